@@ -1,0 +1,61 @@
+// Every setting of the app, read from the build-time environment (VITE_...). The development values in
+// .env fit the stand-in back end; a release build supplies its own. Nothing here is ever logged.
+
+const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+
+function text(key: string, fallback = ''): string {
+  const v = env[key];
+  return v === undefined || v === '' ? fallback : String(v);
+}
+
+function num(key: string, fallback: number): number {
+  const n = Number(env[key]);
+  return Number.isFinite(n) && env[key] !== undefined && env[key] !== '' ? n : fallback;
+}
+
+export const settings = {
+  apiHost: text('VITE_API_HOST', '127.0.0.1'),
+  apiPort: num('VITE_API_PORT', 18080),
+  fileServerPrefix: text('VITE_FILE_SERVER_PREFIX', 'http://127.0.0.1:22000/'),
+  mqttWsUrl: text('VITE_MQTT_WS_URL', 'ws://127.0.0.1:18083/mqtt'),
+  mqttPassword: text('VITE_MQTT_PASSWORD'),
+  signText: text('VITE_SIGN_TEXT'),
+  nonceSeed: num('VITE_NONCE_SEED', 0),
+  nonceFactor: num('VITE_NONCE_FACTOR', 0),
+  nonceAddend: num('VITE_NONCE_ADDEND', 0),
+  /** JSON requests give up after this many milliseconds, multipart ones after the second. */
+  jsonTimeoutMs: num('VITE_JSON_TIMEOUT_MS', 30_000),
+  multipartTimeoutMs: num('VITE_MULTIPART_TIMEOUT_MS', 120_000),
+  defaultAvatar: text('VITE_DEFAULT_AVATAR', '/static/default_avatar.png'),
+  defaultSocialIdPic: text('VITE_DEFAULT_SOCIAL_ID_PIC', '/static/default_social_id.png'),
+  defaultDetailPic: text('VITE_DEFAULT_DETAIL_PIC', '/static/default_detail.png'),
+  placeholderMobile: text('VITE_PLACEHOLDER_MOBILE', '13800000000'),
+  mapKey: text('VITE_MAP_KEY'),
+  oneKeyAppId: text('VITE_ONE_KEY_APP_ID'),
+  oneKeyAppKey: text('VITE_ONE_KEY_APP_KEY'),
+  push: {
+    xiaomiId: text('VITE_PUSH_XIAOMI_ID'),
+    xiaomiKey: text('VITE_PUSH_XIAOMI_KEY'),
+    huaweiId: text('VITE_PUSH_HUAWEI_ID'),
+    oppoKey: text('VITE_PUSH_OPPO_KEY'),
+    oppoSecret: text('VITE_PUSH_OPPO_SECRET'),
+    meizuId: text('VITE_PUSH_MEIZU_ID'),
+    meizuKey: text('VITE_PUSH_MEIZU_KEY'),
+  },
+  wxAppId: text('VITE_WX_APP_ID'),
+  wxMiniProgramId: text('VITE_WX_MINI_PROGRAM_ID'),
+  appStoreHost: text('VITE_APP_STORE_HOST'),
+  appPackageId: text('VITE_APP_PACKAGE_ID', 'com.honglan.recruit'),
+  publicWebPrefix: text('VITE_PUBLIC_WEB_PREFIX'),
+  /** The location stand-in answers with this fix while no device location exists. */
+  standInFix: {
+    latitude: num('VITE_LOC_LATITUDE', 31.236305),
+    longitude: num('VITE_LOC_LONGITUDE', 121.480237),
+    address: text('VITE_LOC_ADDRESS', '上海市黄浦区南京东路'),
+    city: text('VITE_LOC_CITY', '上海市'),
+  },
+  /** Development builds log; release builds write no log line at all. */
+  isDev: Boolean((import.meta as any).env?.DEV),
+};
+
+export type Settings = typeof settings;
