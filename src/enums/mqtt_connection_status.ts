@@ -1,0 +1,18 @@
+import { codeMembers } from '../commons/enum/code_enum';
+
+export const mqttConnectionStatusValues = ['CONNECTING', 'CONNECTED', 'DISCONNECTED', 'FAULTED'] as const;
+/** The state of the chat connection. It is never read from text, so it has no reader. */
+export type MqttConnectionStatus = (typeof mqttConnectionStatusValues)[number];
+export const MqttConnectionStatus = codeMembers(mqttConnectionStatusValues);
+
+const LABELS: Readonly<Record<MqttConnectionStatus, string>> = {
+  CONNECTING: '连接中',
+  CONNECTED: '已连接',
+  DISCONNECTED: '已断开',
+  // A faulted connection is no longer usable; "正在断开" would suggest it is still closing.
+  FAULTED: '连接已失效',
+};
+
+export function mqttConnectionStatusLabel(status: MqttConnectionStatus): string {
+  return LABELS[status];
+}
