@@ -1,0 +1,58 @@
+import { test, expect, type Page } from '@playwright/test';
+
+function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('the app starts on route "/" and shows its first screen without console errors', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  await expect(page).toHaveTitle('弘岚招聘');
+  expect(page.url()).toContain('#/');
+  await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the loading mask blocks back and goes with the last request; an error dialog closes by 取消', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  await page.waitForFunction(() => (window as any).__appTest);
+
+  // Two requests in flight: one mask; the first reply leaves it, the second takes it away.
+  await page.evaluate(() => {
+    const t = (window as any).__appTest;
+    t.navigator.toNamed('/placeholder');
+    t.GetExtension.loading();
+    t.GetExtension.loading();
+  });
+  const mask = page.getByTestId('loading-mask');
+  await expect(mask).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('.route-page[data-route="/placeholder"]')).toBeVisible();
+  await page.evaluate(() => (window as any).__appTest.GetExtension.dismiss());
+  await expect(mask).toHaveCount(1);
+  await page.evaluate(() => (window as any).__appTest.GetExtension.dismiss());
+  await expect(mask).toHaveCount(0);
+
+  await page.evaluate(() => (window as any).__appTest.GetExtension.error('网络错误,请检查网络后重试！'));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('错误');
+  await expect(dialog).toContainText('网络错误,请检查网络后重试！');
+  await page.screenshot({ path: test.info().outputPath('error-dialog.png') });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The page under the dialog stays.
+  await expect(page.locator('.route-page[data-route="/placeholder"]')).toBeVisible();
+
+  // Browser back now closes the page.
+  await page.goBack();
+  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

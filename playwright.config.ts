@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+// @ts-expect-error plain script module
+import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
+
+const APP_PORT = 5180;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    screenshot: 'on',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      port: 18180,
+      reuseExistingServer: false,
+      env: { API_PORT: '18180', FILE_PORT: '22100', MQTT_PORT: '18883', MQTT_WS_PORT: '18183', STANDIN_DB: '.data/e2e.db' },
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      port: APP_PORT,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
+});

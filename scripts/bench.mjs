@@ -1,0 +1,72 @@
+// Start-up figures in headless Chromium: JavaScript loaded for the first screen (gzip), time to the first
+// screen with the CPU slowed 4x (median of 5) beside an empty antd-mobile page built the same way, and the JS
+// heap in use once the first screen shows. Prints figures; asserts nothing.
+import { execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+
+const RUNS = 5;
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.md': 'text/markdown', '.json': 'application/json' };
+
+function serve(root) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function measure(browser, url) {
+  const times = [];
+  let jsGzip = 0;
+  let heap = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    const scripts = [];
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length).catch(() => 0));
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
+    if (i === 0) {
+      jsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+      const metrics = await cdp.send('Performance.getMetrics');
+      heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    }
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], jsGzip, heap };
+}
+
+execSync('npx vite build --outDir dist-bench --emptyOutDir', { stdio: 'ignore' });
+execSync('npx vite build --config bench/empty/vite.config.ts', { stdio: 'ignore' });
+const appServer = await serve('dist-bench');
+const emptyServer = await serve('dist-bench-empty');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const app = await measure(browser, `http://127.0.0.1:${appServer.address().port}/`);
+  const empty = await measure(browser, `http://127.0.0.1:${emptyServer.address().port}/`);
+  const kib = (n) => (n / 1024).toFixed(1);
+  console.log('\nstart-up (CPU slowed 4x, median of 5)');
+  console.log(`  first screen          ${app.median.toFixed(0)} ms   empty antd-mobile page ${empty.median.toFixed(0)} ms   ratio ${(app.median / empty.median).toFixed(2)} (aim: <= 1.5)`);
+  console.log(`  JS for first screen   ${kib(app.jsGzip)} KiB gzip   empty page ${kib(empty.jsGzip)} KiB gzip (aim: <= 150 KiB)`);
+  console.log(`  JS heap in use        ${(app.heap / 1048576).toFixed(1)} MiB   empty page ${(empty.heap / 1048576).toFixed(1)} MiB`);
+} finally {
+  await browser.close();
+  appServer.close();
+  emptyServer.close();
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator, type Binding, type RouteDef } from './navigator';
+import { registry, type Scope } from './registry';
+import { loadingOverlay } from './loading_overlay';
+
+const Screen = () => null;
+
+class TrackingController {
+  static live = 0;
+  id: string;
+  closed = false;
+  constructor() {
+    TrackingController.live++;
+    this.id = navigator.parameters.id;
+  }
+  onClose() {
+    this.closed = true;
+    TrackingController.live--;
+  }
+}
+class TrackingBinding implements Binding {
+  dependencies(scope: Scope) {
+    scope.lazyPut(TrackingController, () => new TrackingController());
+  }
+}
+class AuthController {}
+class AuthBinding implements Binding {
+  dependencies(scope: Scope) {
+    scope.lazyPut(AuthController, () => new AuthController());
+  }
+}
+
+const routes: RouteDef[] = [
+  { name: '/', screen: Screen },
+  { name: '/main/:tabIndex', screen: Screen },
+  { name: '/job/info/tracking/:cid/:id', screen: Screen, binding: new TrackingBinding() },
+  { name: '/applicant/edit/:id', screen: Screen, binding: new TrackingBinding() },
+  { name: '/real/name/unauthed', screen: Screen, binding: new AuthBinding() },
+  { name: '/real/name/authing', screen: Screen, binding: new AuthBinding() },
+  { name: '/chat/box/:id', screen: Screen },
+  { name: '/job/info/edit/list', screen: Screen },
+  { name: '/job/info/edit/:cid/:id', screen: Screen },
+  { name: '/user/agreement', screen: Screen },
+  { name: '/user/agreement/and/privacy/policy', screen: Screen },
+];
+
+/** The controller that the top entry's screen would find. */
+function controllerOfTop<T>(type: abstract new (...a: any[]) => T): T {
+  return navigator.withEntry(navigator.top, () => registry.find(type));
+}
+
+beforeEach(() => {
+  navigator.setRoutes(routes);
+  void navigator.offAllNamed('/');
+});
+afterEach(() => {
+  navigator.resetForTests();
+  registry.resetForTests();
+  loadingOverlay.reset();
+  TrackingController.live = 0;
+});
+
+describe('named routes', () => {
+  it.each([
+    ['/main/2', '/main/:tabIndex', { tabIndex: '2' }],
+    ['/job/info/tracking/7/42', '/job/info/tracking/:cid/:id', { cid: '7', id: '42' }],
+    ['/main/2/', '/main/:tabIndex', { tabIndex: '2' }],
+    ['/job/info/edit/list', '/job/info/edit/list', {}],
+    ['/job/info/edit/3/9', '/job/info/edit/:cid/:id', { cid: '3', id: '9' }],
+    ['/user/agreement', '/user/agreement', {}],
+    ['/user/agreement/and/privacy/policy', '/user/agreement/and/privacy/policy', {}],
+    ['/chat/box/%E5%BC%A0', '/chat/box/:id', { id: '张' }],
+    ['/main/1?from=push', '/main/:tabIndex', { tabIndex: '1', from: 'push' }],
+  ])('%s opens %s with its parameters', async (path, name, params) => {
+    void navigator.toNamed(path);
+    expect(navigator.top?.name).toBe(name);
+    expect(navigator.top?.params).toEqual(params);
+  });
+
+  it('an unknown name opens nothing and resolves to undefined', async () => {
+    const before = navigator.entries.length;
+    await expect(navigator.toNamed('/nowhere/at/all')).resolves.toBeUndefined();
+    expect(navigator.entries.length).toBe(before);
+  });
+
+  it('the page on top is not pushed again unless the caller asks for it', async () => {
+    void navigator.toNamed('/main/2');
+    await expect(navigator.toNamed('/main/2/')).resolves.toBeUndefined();
+    expect(navigator.entries.filter((e) => e.name === '/main/:tabIndex')).toHaveLength(1);
+    void navigator.toNamed('/main/3');
+    void navigator.toNamed('/main/3', { preventDuplicates: false });
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/', '/main/2', '/main/3', '/main/3']);
+  });
+
+  it('offNamed replaces the top page, offAllNamed leaves one page', () => {
+    void navigator.toNamed('/main/2');
+    void navigator.offNamed('/chat/box/1');
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/', '/chat/box/1']);
+    void navigator.offAllNamed('/main/0');
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/main/0']);
+  });
+});
+
+describe('results', () => {
+  it('back hands its result to the caller that pushed the page', async () => {
+    const result = navigator.toNamed<boolean>('/chat/box/3');
+    navigator.back(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('a sheet dismissed without a result gives undefined, with one gives it', async () => {
+    const dismissed = navigator.bottomSheet('pick');
+    navigator.userBack();
+    await expect(dismissed).resolves.toBeUndefined();
+    const picked = navigator.bottomSheet('pick');
+    navigator.back({ id: 5 });
+    await expect(picked).resolves.toEqual({ id: 5 });
+  });
+
+  it('closing every page resolves their callers with undefined', async () => {
+    const a = navigator.toNamed('/main/2');
+    const b = navigator.dialog('x');
+    void navigator.offAllNamed('/');
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('back on the only page does nothing', () => {
+    navigator.back();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('back closes the dialog on top, not the page below it', () => {
+    void navigator.toNamed('/main/2');
+    void navigator.dialog('d');
+    navigator.back();
+    expect(navigator.top?.path).toBe('/main/2');
+  });
+
+  it('a dialog closed from below the top leaves the rest in place', () => {
+    void navigator.toNamed('/main/2');
+    void navigator.dialog('first');
+    const first = navigator.top!;
+    void navigator.dialog('second');
+    navigator.close(first);
+    expect(navigator.entries.map((e) => e.element ?? e.path)).toEqual(['/', '/main/2', 'second']);
+  });
+});
+
+describe('user back', () => {
+  it('is refused while the loading mask shows and when the top entry says no', () => {
+    void navigator.toNamed('/main/2');
+    loadingOverlay.show();
+    expect(navigator.userBack()).toBe(false);
+    loadingOverlay.hide();
+    void navigator.dialog('locked', { canPop: () => false });
+    expect(navigator.userBack()).toBe(false);
+    expect(navigator.entries).toHaveLength(3);
+  });
+
+  it('closes the top entry otherwise', () => {
+    void navigator.toNamed('/main/2');
+    expect(navigator.userBack()).toBe(true);
+    expect(navigator.top?.path).toBe('/');
+  });
+});
+
+describe('controller scope', () => {
+  it('is built for the route entry, reads its parameters and is disposed with it', () => {
+    void navigator.toNamed('/job/info/tracking/1/42');
+    const c = controllerOfTop(TrackingController);
+    expect(c.id).toBe('42');
+    expect(controllerOfTop(TrackingController)).toBe(c);
+    navigator.back();
+    expect(c.closed).toBe(true);
+    expect(TrackingController.live).toBe(0);
+  });
+
+  it('the same route opened twice gets two controllers; closing the upper keeps the lower', () => {
+    void navigator.toNamed('/job/info/tracking/1/42');
+    const lower = controllerOfTop(TrackingController);
+    void navigator.toNamed('/chat/box/9');
+    void navigator.toNamed('/job/info/tracking/1/43');
+    const upper = controllerOfTop(TrackingController);
+    expect(upper).not.toBe(lower);
+    expect([lower.id, upper.id]).toEqual(['42', '43']);
+    navigator.back();
+    expect(upper.closed).toBe(true);
+    expect(lower.closed).toBe(false);
+    navigator.back();
+    expect(controllerOfTop(TrackingController)).toBe(lower);
+  });
+
+  it('routes sharing a binding share the controller of the first while it is open', () => {
+    void navigator.toNamed('/job/info/tracking/1/42');
+    const owner = controllerOfTop(TrackingController);
+    void navigator.toNamed('/applicant/edit/42');
+    expect(controllerOfTop(TrackingController)).toBe(owner);
+    navigator.back();
+    expect(owner.closed).toBe(false);
+    navigator.back();
+    expect(owner.closed).toBe(true);
+  });
+
+  it('a sibling route of one binding shares it; opening the first name again does not', () => {
+    void navigator.toNamed('/real/name/unauthed');
+    const a = controllerOfTop(AuthController);
+    void navigator.toNamed('/real/name/authing');
+    expect(controllerOfTop(AuthController)).toBe(a);
+    void navigator.toNamed('/real/name/unauthed');
+    expect(controllerOfTop(AuthController)).not.toBe(a);
+  });
+
+  it('a dialog above a page finds the page controller; a global lookup finds the top one', () => {
+    void navigator.toNamed('/job/info/tracking/1/42');
+    const c = controllerOfTop(TrackingController);
+    void navigator.bottomSheet('status');
+    expect(controllerOfTop(TrackingController)).toBe(c);
+    expect(registry.find(TrackingController)).toBe(c);
+  });
+
+  it('offAllNamed disposes every scope', () => {
+    void navigator.toNamed('/job/info/tracking/1/42');
+    const c = controllerOfTop(TrackingController);
+    void navigator.offAllNamed('/');
+    expect(c.closed).toBe(true);
+    expect(() => registry.find(TrackingController)).toThrow();
+  });
+});

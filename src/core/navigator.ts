@@ -1,0 +1,315 @@
+// The route stack. Pages, dialogs and bottom sheets are entries of one observable stack, so `back()` always
+// closes whatever is on top. Pages below the top stay mounted; every push returns a promise of the result
+// handed to `back` (undefined when the entry goes without one).
+
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { registry, Scope } from './registry';
+import { matchRoute, normalizePath } from './route_match';
+import { loadingOverlay } from './loading_overlay';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** Registers the controllers of a route in the route's scope. */
+export interface Binding {
+  dependencies(scope: Scope): void;
+}
+
+export interface RouteDef {
+  /** The route name, a path with named parameters. */
+  name: string;
+  screen: ComponentType<any>;
+  binding?: Binding;
+}
+
+export interface OverlayOptions {
+  /** A tap outside closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Asked before a user's back or outside tap closes the entry; false keeps it open. */
+  canPop?: () => boolean;
+  /** Bottom sheets: take the whole height of the screen. */
+  fullHeight?: boolean;
+  /** Bottom sheets: the sheet's own background is drawn by its content. */
+  transparent?: boolean;
+  /** A name for tests and the URL; dialogs have none of their own. */
+  name?: string;
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  /** The concrete path for pages ("/chat/box/12"); the dialog's name otherwise. */
+  readonly path: string;
+  /** The route name the path matched ("/chat/box/:id"). */
+  readonly name: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+  readonly route?: RouteDef;
+  readonly element?: ReactNode;
+  readonly options: OverlayOptions;
+  scope: Scope | null;
+  ownsScope: boolean;
+  resolve: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  arguments?: unknown;
+  /** Do not push when the top page already shows this path (the default); false pushes it again. */
+  preventDuplicates?: boolean;
+}
+
+let nextKey = 1;
+
+export class Navigator {
+  entries: RouteEntry[] = [];
+  private routes = new Map<string, RouteDef>();
+  private patterns: string[] = [];
+  /** The entry whose binding or screen is being built right now (for parameter reads in constructors). */
+  private building: RouteEntry | null = null;
+  /** Whether a view renders the stack; without one, dialogs have nowhere to show. */
+  mounted = false;
+  /** Called for a name that no route has. */
+  onUnknownRoute: (path: string) => void = () => {};
+
+  constructor() {
+    makeObservable<Navigator, 'removeAt' | 'removeFrom'>(this, {
+      entries: observableRef,
+      mounted: observable,
+      top: computed,
+      topPage: computed,
+      push: action,
+      back: action,
+      close: action,
+      removeAt: action,
+      removeFrom: action,
+      offAll: action,
+      setMounted: action,
+    });
+    registry.setActiveScopes(() => this.scopesFrom(this.entries.length - 1));
+  }
+
+  setRoutes(routes: readonly RouteDef[]): void {
+    this.routes.clear();
+    for (const r of routes) this.routes.set(r.name, r);
+    this.patterns = routes.map((r) => r.name);
+  }
+
+  routeNames(): string[] {
+    return [...this.patterns];
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    return undefined;
+  }
+
+  /** The name of the top page's route ("/main/:tabIndex"), or "" before the first page. */
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  /** The parameters of the route being built, or of the top page. */
+  get parameters(): Readonly<Record<string, string>> {
+    return (this.building ?? this.topPage)?.params ?? {};
+  }
+
+  get arguments(): unknown {
+    return (this.building ?? this.topPage)?.arguments;
+  }
+
+  /** Scopes an entry sees: its own and those of the entries below it, nearest first, each once. */
+  scopesFrom(index: number): Scope[] {
+    const out: Scope[] = [];
+    for (let i = Math.min(index, this.entries.length - 1); i >= 0; i--) {
+      const s = this.entries[i].scope;
+      if (s && !s.disposed && !out.includes(s)) out.push(s);
+    }
+    return out;
+  }
+
+  /** Runs `fn` as if inside the entry: lookups start at its scope, parameters are its own. */
+  withEntry<R>(entry: RouteEntry | null | undefined, fn: () => R): R {
+    if (!entry) return fn();
+    const index = this.entries.indexOf(entry);
+    const chain = index >= 0 ? this.scopesFrom(index) : entry.scope ? [entry.scope] : [];
+    const saved = this.building;
+    this.building = entry;
+    try {
+      return registry.withChain(chain, fn);
+    } finally {
+      this.building = saved;
+    }
+  }
+
+  toNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
+    const match = matchRoute(this.patterns, path);
+    if (!match) {
+      this.onUnknownRoute(path);
+      return Promise.resolve(undefined);
+    }
+    const top = this.topPage;
+    if (options.preventDuplicates !== false && top && normalizePath(top.path) === normalizePath(path)) {
+      return Promise.resolve(undefined);
+    }
+    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+  }
+
+  /** Replaces the top page by the named route. */
+  offNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
+    const match = matchRoute(this.patterns, path);
+    if (!match) {
+      this.onUnknownRoute(path);
+      return Promise.resolve(undefined);
+    }
+    const top = this.topPage;
+    if (top) this.removeFrom(this.entries.indexOf(top));
+    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+  }
+
+  /** Closes every entry, then opens the named route alone. */
+  offAllNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
+    const match = matchRoute(this.patterns, path);
+    if (!match) {
+      this.onUnknownRoute(path);
+      return Promise.resolve(undefined);
+    }
+    this.offAll();
+    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+  }
+
+  dialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    const name = options.name ?? 'dialog';
+    return this.push<T>('dialog', name, name, {}, undefined, undefined, element, options);
+  }
+
+  bottomSheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    const name = options.name ?? 'sheet';
+    return this.push<T>('sheet', name, name, {}, undefined, undefined, element, options);
+  }
+
+  /** Opens a named route as a dialog or sheet (pickers and forms that have a route of their own). */
+  openNamedAs<T = unknown>(kind: 'dialog' | 'sheet', path: string, options: PushOptions & OverlayOptions = {}): Promise<T | undefined> {
+    const match = matchRoute(this.patterns, path);
+    if (!match) {
+      this.onUnknownRoute(path);
+      return Promise.resolve(undefined);
+    }
+    return this.push<T>(kind, path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern), undefined, options);
+  }
+
+  push<T>(
+    kind: EntryKind,
+    path: string,
+    name: string,
+    params: Record<string, string>,
+    args: unknown,
+    route?: RouteDef,
+    element?: ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<T | undefined>((r) => {
+      resolve = r as (value: unknown) => void;
+    });
+    const entry: RouteEntry = { key: nextKey++, kind, path, name, params, arguments: args, route, element, options, scope: null, ownsScope: false, resolve };
+    if (route?.binding) {
+      const shared = this.sharedScopeFor(route);
+      if (shared) entry.scope = shared;
+      else {
+        entry.scope = new Scope(name);
+        entry.ownsScope = true;
+      }
+    }
+    this.entries = [...this.entries, entry];
+    if (entry.ownsScope && route?.binding) {
+      const binding = route.binding;
+      this.withEntry(entry, () => binding.dependencies(entry.scope!));
+    }
+    return promise;
+  }
+
+  /**
+   * Routes that use the same binding share the controllers of the one that opened first, as long as it is open;
+   * opening the same route name again concerns another record, so it gets controllers of its own.
+   */
+  private sharedScopeFor(route: RouteDef): Scope | null {
+    const bindingType = (route.binding as object).constructor;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (!e.scope || !e.route?.binding || (e.route.binding as object).constructor !== bindingType) continue;
+      const group = this.entries.filter((x) => x.scope === e.scope);
+      if (group.some((x) => x.name === route.name)) return null;
+      return e.scope;
+    }
+    return null;
+  }
+
+  /** Closes the top entry with a result. The last page stays: there is nothing to go back to. */
+  back(result?: unknown): void {
+    const n = this.entries.length;
+    if (n === 0) return;
+    if (n === 1 && this.entries[0].kind === 'page') return;
+    this.removeAt(n - 1, result);
+  }
+
+  /** A user's back (system button, browser back, tap beside a dialog): refused while a request blocks the
+   * screen or when the top entry says no. */
+  userBack(): boolean {
+    if (loadingOverlay.visible) return false;
+    const top = this.top;
+    if (!top) return false;
+    if (top.options.canPop && !top.options.canPop()) return false;
+    if (this.entries.length === 1) return false;
+    this.back();
+    return true;
+  }
+
+  /** Closes one entry wherever it is in the stack (a dialog closing itself). */
+  close(entry: RouteEntry, result?: unknown): void {
+    const i = this.entries.indexOf(entry);
+    if (i >= 0) this.removeAt(i, result);
+  }
+
+  isOpen(entry: RouteEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  private removeAt(index: number, result?: unknown): void {
+    const entry = this.entries[index];
+    this.entries = this.entries.filter((_, i) => i !== index);
+    this.finish(entry, result);
+  }
+
+  private removeFrom(index: number): void {
+    const removed = this.entries.slice(index);
+    this.entries = this.entries.slice(0, index);
+    for (const e of removed.reverse()) this.finish(e, undefined);
+  }
+
+  offAll(): void {
+    const removed = this.entries;
+    this.entries = [];
+    for (const e of [...removed].reverse()) this.finish(e, undefined);
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    if (entry.ownsScope && entry.scope) entry.scope.dispose();
+    entry.resolve(result);
+  }
+
+  /** Tests only. */
+  resetForTests(): void {
+    this.offAll();
+    this.building = null;
+  }
+}
+
+export const navigator = new Navigator();

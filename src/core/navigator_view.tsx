@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { CenterPopup, Popup } from 'antd-mobile';
+import { useEffect, type ReactNode } from 'react';
+import { navigator, type RouteEntry } from './navigator';
+import { RouteEntryContext } from './route_context';
+import { loadingOverlay } from './loading_overlay';
+
+function dismissByUser(entry: RouteEntry): void {
+  if (entry.options.barrierDismissible === false) return;
+  if (entry.options.canPop && !entry.options.canPop()) return;
+  navigator.close(entry);
+}
+
+const PageView = observer(function PageView({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  const Screen = entry.route!.screen;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div
+        className="route-page"
+        data-route={entry.name}
+        aria-hidden={!visible}
+        style={{ display: visible ? 'flex' : 'none' }}
+      >
+        <Screen />
+      </div>
+    </RouteEntryContext.Provider>
+  );
+});
+
+function overlayContent(entry: RouteEntry): ReactNode {
+  if (entry.element !== undefined) return entry.element;
+  const Screen = entry.route?.screen;
+  return Screen ? <Screen /> : null;
+}
+
+const OverlayView = observer(function OverlayView({ entry, index }: { entry: RouteEntry; index: number }) {
+  const zIndex = 1000 + index;
+  const content = <RouteEntryContext.Provider value={entry}>{overlayContent(entry)}</RouteEntryContext.Provider>;
+  if (entry.kind === 'sheet') {
+    return (
+      <Popup
+        visible
+        position="bottom"
+        onMaskClick={() => dismissByUser(entry)}
+        style={{ zIndex }}
+        bodyClassName="route-sheet"
+        bodyStyle={{
+          height: entry.options.fullHeight ? '100%' : undefined,
+          maxHeight: '100%',
+          background: entry.options.transparent ? 'transparent' : undefined,
+          overflow: 'auto',
+        }}
+        destroyOnClose
+      >
+        <div data-route={entry.name} style={{ height: entry.options.fullHeight ? '100%' : undefined }}>
+          {content}
+        </div>
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup
+      visible
+      onMaskClick={() => dismissByUser(entry)}
+      style={{ zIndex, '--min-width': '0', '--max-width': '100vw' } as any}
+      bodyStyle={{ background: 'transparent', boxShadow: 'none' }}
+      destroyOnClose
+    >
+      <div data-route={entry.name} role="dialog">
+        {content}
+      </div>
+    </CenterPopup>
+  );
+});
+
+const LoadingMask = observer(function LoadingMask({ children }: { children: ReactNode }) {
+  if (!loadingOverlay.visible) return null;
+  return (
+    <div className="loading-mask" role="progressbar" aria-busy="true" data-testid="loading-mask">
+      {children}
+    </div>
+  );
+});
+
+/** Renders the route stack: every page (only the top one visible), the dialogs and sheets above them, and the
+ * loading mask above everything. */
+export const NavigatorView = observer(function NavigatorView({ loading }: { loading: ReactNode }) {
+  useEffect(() => {
+    navigator.setMounted(true);
+    // The start-up benchmark reads this mark: the first page has been committed to the screen.
+    performance.mark?.('first-screen');
+    return () => navigator.setMounted(false);
+  }, []);
+  const entries = navigator.entries;
+  const topPage = navigator.topPage;
+  return (
+    <>
+      {entries.map((e) => (e.kind === 'page' ? <PageView key={e.key} entry={e} visible={e === topPage} /> : null))}
+      {entries.map((e, i) => (e.kind === 'page' ? null : <OverlayView key={e.key} entry={e} index={i} />))}
+      <LoadingMask>{loading}</LoadingMask>
+    </>
+  );
+});

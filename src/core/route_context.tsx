@@ -1,0 +1,32 @@
+import { createContext, useContext, useState } from 'react';
+import { navigator, type RouteEntry } from './navigator';
+import { registry, type TypeKey } from './registry';
+
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The route entry (page, dialog or sheet) this element is shown in. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+export function useParams(): Readonly<Record<string, string>> {
+  return useRouteEntry()?.params ?? {};
+}
+
+/**
+ * The controller of this route: looked up from this entry's scope downwards, once per mounted element. Screens of
+ * routes above that share the binding find the same instance.
+ */
+export function useController<T>(type: TypeKey<T>, tag?: string): T {
+  const entry = useRouteEntry();
+  const [instance] = useState(() => navigator.withEntry(entry, () => registry.find(type, tag)));
+  return instance;
+}
+
+/** Closes the entry this element is shown in (a dialog or sheet closing itself), with a result. */
+export function useCloseEntry(): (result?: unknown) => void {
+  const entry = useRouteEntry();
+  return (result?: unknown) => {
+    if (entry) navigator.close(entry, result);
+  };
+}
