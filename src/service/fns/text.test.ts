@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { filterSpecialLetters } from './text';
+import { generateUniqueStringID } from './unique_id';
+import { safeFileName } from './safe_file_name';
+
+describe('filterSpecialLetters', () => {
+  it.each([
+    ['trims, and drops a space before "]" together with the "]"', '  ["a" ] x  ', '["a" x'],
+    ['drops a line feed, tab or backspace with the "]" after it', 'a\n]b\t]c\b]', 'abc'],
+    ['drops every carriage return', 'a\r\nb\r', 'a\nb'],
+    ['keeps a tab in the middle', 'a\tb', 'a\tb'],
+    ['keeps spaces and line feeds not before "]"', 'a b\nc', 'a b\nc'],
+    ['keeps a "]" with nothing before it', ']x]', ']x]'],
+  ])('%s', (_name, text, out) => {
+    expect(filterSpecialLetters(text)).toBe(out);
+  });
+});
+
+describe('generateUniqueStringID', () => {
+  it('gives different 32-digit lower-case hexadecimal ids of version 4', () => {
+    const a = generateUniqueStringID();
+    const b = generateUniqueStringID();
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+    expect(a[12]).toBe('4');
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['简历.docx', '简历.docx'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\x\\报表.xlsx', '报表.xlsx'],
+    ['a..b.pdf', 'a.b.pdf'],
+    ['..', 'DEFAULT'],
+    ['dir/', 'DEFAULT'],
+    ['  ', 'DEFAULT'],
+    ['na\u0000me\u001f.pdf', 'name.pdf'],
+    [null, 'DEFAULT'],
+    [undefined, 'DEFAULT'],
+    ['', 'DEFAULT'],
+  ])('%j becomes %j', (name, out) => {
+    expect(safeFileName(name, 'DEFAULT')).toBe(out);
+  });
+});

@@ -1,0 +1,7 @@
+import { HttpClient } from './base_service';
+
+/**
+ * A second, bare HTTP client: no base URL, no headers, no operations of its own. Chat message items look it
+ * up; it keeps the client's finite default timeout.
+ */
+export class NetFileService extends HttpClient {}
