@@ -14,6 +14,8 @@ export interface Reply {
   status?: number;
   /** The parsed JSON value when the server declared JSON, the text otherwise; absent when empty. */
   body?: unknown;
+  /** The server declared JSON but the body did not parse; `body` then holds the raw text. */
+  malformed?: boolean;
 }
 
 export type JsonMap = Record<string, unknown>;
@@ -128,17 +130,13 @@ export class HttpClient {
       // A body cut off half-way counts as no reply at all, like a dropped connection.
       const text = await res.text();
       const type = res.headers.get('content-type') ?? '';
-      let body: unknown;
-      if (text !== '') {
-        if (/json/i.test(type)) {
-          try {
-            body = JSON.parse(text);
-          } catch {
-            body = text;
-          }
-        } else body = text;
+      if (text === '') return { status: res.status };
+      if (!/json/i.test(type)) return { status: res.status, body: text };
+      try {
+        return { status: res.status, body: JSON.parse(text) };
+      } catch {
+        return { status: res.status, body: text, malformed: true };
       }
-      return body === undefined ? { status: res.status } : { status: res.status, body };
     } catch (e) {
       logger.debug(`request ${url} ended without reply: ${errorText(e)}`);
       return {};
@@ -419,7 +417,7 @@ export class BaseService extends HttpClient implements Lifecycle {
     }
     const body = reply.body;
     if (body === undefined) return '';
-    if (typeof body === 'string') return body;
+    if (typeof body === 'string' && !reply.malformed) return body;
     const env = viewEnvelope(body);
     if (env.wellFormed && env.code === 0) {
       const result = env.body.result;
