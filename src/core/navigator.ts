@@ -20,6 +20,8 @@ export interface RouteDef {
   name: string;
   screen: ComponentType<any>;
   binding?: Binding;
+  /** Fixed construction arguments of the screen (a title, a code). */
+  props?: Record<string, unknown>;
 }
 
 export interface OverlayOptions {

@@ -21,7 +21,7 @@ const PageView = observer(function PageView({ entry, visible }: { entry: RouteEn
         aria-hidden={!visible}
         style={{ display: visible ? 'flex' : 'none' }}
       >
-        <Screen />
+        <Screen {...entry.route!.props} />
       </div>
     </RouteEntryContext.Provider>
   );
@@ -30,7 +30,7 @@ const PageView = observer(function PageView({ entry, visible }: { entry: RouteEn
 function overlayContent(entry: RouteEntry): ReactNode {
   if (entry.element !== undefined) return entry.element;
   const Screen = entry.route?.screen;
-  return Screen ? <Screen /> : null;
+  return Screen ? <Screen {...entry.route!.props} /> : null;
 }
 
 const OverlayView = observer(function OverlayView({ entry, index }: { entry: RouteEntry; index: number }) {

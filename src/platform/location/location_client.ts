@@ -1,15 +1,110 @@
-// The location part of the map SDK, as the app calls it. On this build the stand-in answers from settings.
+// The location part of the map and location SDK, as the app calls it. Phones get the vendor SDK through a
+// native bridge; this build has no such SDK, so the stand-in below answers with a fix and an address taken
+// from the settings, the way the SDK delivers them: asynchronously, to its one receiver.
 
-export interface LocationClient {
-  /** Nothing of the SDK runs before this. */
-  setAgreePrivacy(agree: boolean): void;
+import { settings } from '../../config/settings';
+
+export interface LocationFix {
+  latitude?: number;
+  longitude?: number;
+  city?: string;
+  address?: string;
+  pois?: { addr?: string }[];
 }
 
+export interface ReverseGeocodeResult {
+  errorCode?: number;
+  address?: string;
+  addressComponent?: { city?: string };
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+export interface LocationClient {
+  /** The platform's location permission, read without asking the user. */
+  permissionStatus(): Promise<PermissionState>;
+  /** Asks the user for the location permission. */
+  requestPermission(): Promise<PermissionState>;
+  setAgreePrivacy(agree: boolean): void;
+  setApiKey(key: string): void;
+  setCoordType(code: number): void;
+  /** Hands an option set to the SDK; false when the platform call failed. */
+  prepareLocation(options: Record<string, unknown>): Promise<boolean>;
+  /** Starts locating; false when the platform call failed. One fix follows for the receiver. */
+  startLocation(): Promise<boolean>;
+  stopLocation(): Promise<boolean>;
+  /** The SDK keeps one receiver: a later one replaces an earlier one. */
+  setReceiver(receiver: (fix: LocationFix) => void): void;
+  reverseGeocode(latitude: number, longitude: number): Promise<ReverseGeocodeResult>;
+}
+
+/** Stand-in of the SDK, driven by settings; tests replace its fix, its geocoding answer or make calls fail. */
 export class StandInLocationClient implements LocationClient {
   agreed = false;
+  apiKey = '';
+  coordType = 0;
+  preparedWith: Record<string, unknown> | null = null;
+  permission: PermissionState = 'granted';
+  fix: LocationFix = {
+    latitude: settings.standInFix.latitude,
+    longitude: settings.standInFix.longitude,
+    city: settings.standInFix.city,
+    address: settings.standInFix.address,
+    pois: [],
+  };
+  geocode: ReverseGeocodeResult = { address: settings.standInFix.address, addressComponent: { city: settings.standInFix.city } };
+  failStart = false;
+  running = false;
+  private receiver: ((fix: LocationFix) => void) | null = null;
+
+  async permissionStatus(): Promise<PermissionState> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    if (this.permission === 'prompt') this.permission = 'granted';
+    return this.permission;
+  }
 
   setAgreePrivacy(agree: boolean): void {
     this.agreed = agree;
+  }
+
+  setApiKey(key: string): void {
+    this.apiKey = key;
+  }
+
+  setCoordType(code: number): void {
+    this.coordType = code;
+  }
+
+  async prepareLocation(options: Record<string, unknown>): Promise<boolean> {
+    this.preparedWith = options;
+    return true;
+  }
+
+  async startLocation(): Promise<boolean> {
+    if (this.failStart) return false;
+    this.running = true;
+    // The fix arrives later, as an event, to whichever receiver is registered by then.
+    setTimeout(() => {
+      if (!this.running) return;
+      this.receiver?.({ ...this.fix, pois: this.fix.pois?.map((p) => ({ ...p })) });
+    }, 0);
+    return true;
+  }
+
+  async stopLocation(): Promise<boolean> {
+    this.running = false;
+    return true;
+  }
+
+  setReceiver(receiver: (fix: LocationFix) => void): void {
+    this.receiver = receiver;
+  }
+
+  async reverseGeocode(): Promise<ReverseGeocodeResult> {
+    return { ...this.geocode };
   }
 }
 

@@ -1,0 +1,36 @@
+import { registry } from '../../core/registry';
+import { LocationMapViewController } from '../controller/location_map_view_controller';
+import { NavMapViewController } from '../../modules/nearest_station/controller/nav_map_view_controller';
+import { MapViewController } from '../../modules/customer_tracking/controller/map_view_controller';
+import { AppProvider } from '../../service/app_provider';
+import { NetFileService } from '../../service/net_file_service';
+import { MqttService } from '../../service/mqtt_service';
+import { AppService } from '../../service/app_service';
+import { WxService } from '../../service/wx_service';
+import { ApnsService } from '../../service/apns_service';
+import { PushMessageService } from '../../service/push_message_service';
+import { LocService } from '../../service/loc_service';
+import { OneKeySignInService } from '../../service/one_key_sign_in_service';
+import { ApplicantHomeController } from '../../modules/home/controller/applicant_home_controller';
+import { createLocationClient } from '../../platform/location/location_client';
+import { isIOS } from '../../service/platform_tag';
+
+/** Fills the registry once, before the first route is built. The order matters: the last entry is built at
+ * once, and building it builds the back-end client, the location service and the session service. */
+export class AppBinding {
+  dependencies(): void {
+    registry.create(LocationMapViewController, () => new LocationMapViewController());
+    registry.create(NavMapViewController, () => new NavMapViewController());
+    registry.create(MapViewController, () => new MapViewController());
+    registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
+    registry.lazyPut(NetFileService, () => new NetFileService(), { fenix: true });
+    registry.lazyPut(MqttService, () => new MqttService(), { fenix: true });
+    registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+    registry.lazyPut(WxService, () => new WxService(), { fenix: true });
+    if (isIOS()) registry.lazyPut(ApnsService, () => new ApnsService(), { fenix: true });
+    else registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
+    registry.lazyPut(LocService, () => new LocService(createLocationClient()), { fenix: true });
+    registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(), { fenix: true });
+    registry.put(ApplicantHomeController, new ApplicantHomeController());
+  }
+}

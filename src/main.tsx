@@ -1,0 +1,40 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import '@fontsource/noto-serif-sc/600.css';
+import '@fontsource/noto-serif-sc/900.css';
+import './theme.css';
+import { App } from './app';
+import { navigator } from './core/navigator';
+import { attachUrlSync } from './core/url_sync';
+import { openAppStore } from './platform/storage/kv_store';
+import { AppBinding } from './commons/bindings/app_binding';
+import { AppPages } from './routes/app_pages';
+import { logger } from './service/logger';
+import { attachBackButton } from './platform/back_button';
+
+// antd-mobile's imperative helpers need to know how to render under React 19.
+unstableSetRender((node, container) => {
+  const el = container as Element & { _root?: ReturnType<typeof createRoot> };
+  el._root ??= createRoot(el);
+  el._root.render(node);
+  return async () => el._root?.unmount();
+});
+
+export async function main(): Promise<void> {
+  // Nothing runs before the store's entries are loaded.
+  await openAppStore();
+  new AppBinding().dependencies();
+  navigator.setRoutes(AppPages.pages);
+  navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);
+  void navigator.offAllNamed(AppPages.INITIAL);
+  attachUrlSync();
+  attachBackButton(() => navigator.userBack());
+  createRoot(document.getElementById('root')!).render(<App />);
+  if (import.meta.env.MODE === 'e2e') {
+    // End-to-end tests reach the dialogs directly where no screen raises them yet.
+    const { GetExtension } = await import('./extension/get_extension');
+    (window as any).__appTest = { GetExtension, navigator };
+  }
+}
+
+void main();

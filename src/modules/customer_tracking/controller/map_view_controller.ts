@@ -1,0 +1,2 @@
+/** The controller of a location note's small map; each map gets its own instance. */
+export class MapViewController {}

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
+import { StandInLocationClient } from '../platform/location/location_client';
+import { AppPages } from '../routes/app_pages';
+import { AppProvider } from './app_provider';
+import { AppService, SIGN_IN_ROUTE } from './app_service';
+import { LocService } from './loc_service';
+import { setPlatformOverride } from './platform_tag';
+import { Auth } from '../models/auth';
+
+let backend: ReturnType<typeof memoryBackend>;
+let location: StandInLocationClient;
+
+function storedSession(label: string, realName: string, employ: string): string {
+  const auth = Auth.fromJson(
+    { id: '11', mobile: '13900000001', realNameAuthStatus: realName },
+    { id: '22', label, name: '李娜' },
+    { id: '33', name: '弘岚人力', authStatus: employ },
+  );
+  return JSON.stringify(auth.toJson2());
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+beforeEach(async () => {
+  backend = memoryBackend();
+  await openAppStore(backend);
+  location = new StandInLocationClient();
+  registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
+  registry.lazyPut(LocService, () => new LocService(location), { fenix: true });
+  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  navigator.setRoutes(AppPages.pages);
+  void navigator.offAllNamed('/');
+  setPlatformOverride('ios');
+});
+afterEach(() => {
+  navigator.resetForTests();
+  registry.resetForTests();
+  setPlatformOverride(null);
+});
+
+const svc = () => registry.find(AppService);
+const paths = () => navigator.entries.map((e) => e.path);
+
+describe('first-screen routing', () => {
+  it.each([
+    ['APPLICANT', 'UNAUTHORIZED', '', '/real/name/unauthed'],
+    ['APPLICANT', 'AUTH_FAILED', 'AUTH_PASSED', '/real/name/unauthed'],
+    ['APPLICANT', 'AUTHORIZING', '', '/real/name/authing'],
+    ['APPLICANT', 'AUTH_PASSED', 'UNAUTHORIZED', '/main/2'],
+    ['RECRUITER', 'UNAUTHORIZED', 'AUTH_PASSED', '/real/name/unauthed'],
+    ['SALESMAN', 'AUTH_FAILED', 'AUTH_PASSED', '/real/name/unauthed'],
+    ['MANAGER', 'AUTHORIZING', 'AUTH_PASSED', '/real/name/authing'],
+    ['RECRUITER', 'AUTH_PASSED', 'UNAUTHORIZED', '/employ/unauthed'],
+    ['SALESMAN', 'AUTH_PASSED', 'AUTH_FAILED', '/employ/unauthed'],
+    ['MANAGER', 'AUTH_PASSED', '', '/employ/unauthed'],
+    ['RECRUITER', 'AUTH_PASSED', 'AUTHORIZING', '/employ/authing'],
+    ['MANAGER', 'AUTH_PASSED', 'AUTH_PASSED', '/main/2'],
+    ['APPLICANT', 'SOMETHING', '', '/real/name/unauthed'],
+  ])('%s with real-name %s and employment "%s" opens %s over the splash', async (label, realName, employ, route) => {
+    backend.data.set('AUTH', storedSession(label, realName, employ));
+    await openAppStore(backend);
+    void svc().autoSignin();
+    await settle();
+    expect(paths()).toEqual(['/', route]);
+    expect(location.preparedWith).not.toBeNull();
+  });
+
+  it('a staff session waits until its main screen is closed; an applicant one does not', async () => {
+    backend.data.set('AUTH', storedSession('RECRUITER', 'AUTH_PASSED', 'AUTH_PASSED'));
+    await openAppStore(backend);
+    let done = false;
+    void svc().autoSignin().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    navigator.back();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ['an unknown user type', storedSession('VISITOR', 'AUTH_PASSED', 'AUTH_PASSED')],
+    ['an empty user type', storedSession('', 'AUTH_PASSED', 'AUTH_PASSED')],
+    ['real-name state ALL', storedSession('APPLICANT', 'ALL', '')],
+    ['employment state ALL', storedSession('MANAGER', 'AUTH_PASSED', 'ALL')],
+    ['an unreadable stored session', '{"account":{"id":"1"}}'],
+  ])('%s is cleared and leads to sign-in', async (_, stored) => {
+    backend.data.set('AUTH', stored);
+    await openAppStore(backend);
+    await svc().autoSignin();
+    await settle();
+    expect(paths()).toEqual([SIGN_IN_ROUTE]);
+    expect(backend.data.has('AUTH')).toBe(false);
+  });
+
+  it('without a session the sign-in screen replaces the top route, once', async () => {
+    await svc().autoSignin();
+    await svc().autoSignin();
+    expect(paths()).toEqual([SIGN_IN_ROUTE]);
+  });
+
+  it('does not push a route that is already on top', async () => {
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTHORIZING', ''));
+    await openAppStore(backend);
+    await svc().autoSignin();
+    await svc().autoSignin();
+    expect(paths()).toEqual(['/', '/real/name/authing']);
+  });
+});
+
+describe('agreement sheet on Android', () => {
+  beforeEach(() => setPlatformOverride('android'));
+
+  it.each([
+    ['agree', true],
+    ['the back arrow', false],
+  ])('%s goes on to sign-in', async (_, result) => {
+    const done = svc().autoSignin();
+    await settle();
+    expect(navigator.top?.kind).toBe('sheet');
+    navigator.back(result);
+    await done;
+    expect(paths()).toEqual([SIGN_IN_ROUTE]);
+  });
+
+  it('closing it without a result opens nothing; the next run shows it again', async () => {
+    const done = svc().autoSignin();
+    await settle();
+    navigator.userBack();
+    await done;
+    expect(paths()).toEqual(['/']);
+    void svc().autoSignin();
+    await settle();
+    expect(navigator.top?.kind).toBe('sheet');
+  });
+
+  it('sign-out closes every page and reaches sign-in even when the sheet is dismissed', async () => {
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTH_PASSED', ''));
+    await openAppStore(backend);
+    void svc().autoSignin();
+    await settle();
+    expect(paths()).toEqual(['/', '/main/2']);
+    const out = svc().signout();
+    await settle();
+    navigator.userBack();
+    await out;
+    expect(paths()).toEqual([SIGN_IN_ROUTE]);
+    expect(backend.data.has('AUTH')).toBe(false);
+  });
+});
+
+describe('current place', () => {
+  it('a fix with a city takes the first point of interest as the address', async () => {
+    location.fix = { latitude: 31.2, longitude: 121.4, city: '上海市', address: '南京西路1号', pois: [{ addr: '静安寺' }] };
+    await svc().onceLocationAsync();
+    expect([svc().latitude, svc().longitude, svc().city, svc().address]).toEqual([31.2, 121.4, '上海市', '静安寺']);
+  });
+
+  it.each([
+    ['no points of interest', { pois: [] as { addr?: string }[], address: '南京西路1号' }, '南京西路1号'],
+    ['no address either', { pois: undefined, address: undefined }, ''],
+  ])('a fix with a city and %s', async (_, extra, address) => {
+    location.fix = { latitude: 31.2, longitude: 121.4, city: '苏州市', ...extra };
+    await svc().onceLocationAsync();
+    expect([svc().city, svc().address]).toEqual(['苏州市', address]);
+  });
+
+  it('a fix without a city asks reverse geocoding; an error there keeps the old texts', async () => {
+    location.fix = { latitude: 30.1, longitude: 120.2 };
+    location.geocode = { address: '西湖区文三路', addressComponent: { city: '杭州市' } };
+    await svc().onceLocationAsync();
+    expect([svc().latitude, svc().city, svc().address]).toEqual([30.1, '杭州市', '西湖区文三路']);
+    location.fix = { latitude: 29.9, longitude: 121.6 };
+    location.geocode = { errorCode: 8 };
+    await svc().onceLocationAsync();
+    expect([svc().latitude, svc().city, svc().address]).toEqual([29.9, '杭州市', '西湖区文三路']);
+  });
+
+  it('a fix without coordinates changes nothing; the call returns before the fix', async () => {
+    const before = [svc().latitude, svc().longitude, svc().address];
+    location.fix = { city: '上海市' };
+    svc().onceLocation();
+    expect([svc().latitude, svc().longitude, svc().address]).toEqual(before);
+    await settle();
+    expect([svc().latitude, svc().longitude, svc().address]).toEqual(before);
+  });
+
+  it('when locating cannot start, no handler is registered', async () => {
+    location.failStart = true;
+    await expect(svc().onceLocationAsync()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,313 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import { Broadcast } from '../core/broadcast';
+import { find, registry } from '../core/registry';
+import { navigator } from '../core/navigator';
+import { Constants } from '../constants/constants';
+import { Auth } from '../models/auth';
+import type { JsonMap } from '../models/json_read';
+import { META_VERSION, Version } from '../models/version';
+import { MetaLib } from '../modules/meta/model/meta_lib';
+import { AppState } from '../modules/meta/state/app_state';
+import { JobCategoryTree } from '../modules/job_category/model/job_category_tree';
+import { authStatusFromCode } from '../enums/auth_status';
+import type { LocationFix } from '../platform/location/location_client';
+import { AppProvider } from './app_provider';
+import { buildFormData } from './form_data';
+import { LocService } from './loc_service';
+import { logger, logText } from './logger';
+import { isAndroid } from './platform_tag';
+import { AgreementSheet } from '../modules/user_policy/agreement_sheet';
+
+export const SIGN_IN_ROUTE = '/mobile/password/sign/in';
+
+const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);
+
+/** A map answer that is the error reply of a failed call rather than a result. */
+function failed(answer: JsonMap): boolean {
+  return typeof answer.code === 'number' && answer.code !== 0;
+}
+
+/** The "list" of an answer as row maps; null when the call failed (the caller keeps what it had). */
+function rowsOf(answer: JsonMap): JsonMap[] | null {
+  const list = answer.list;
+  if (list === undefined) {
+    if (failed(answer) || Object.keys(answer).length === 0) return null;
+    answer.list = [];
+    return [];
+  }
+  if (!Array.isArray(list)) return null;
+  return list.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r));
+}
+
+/** Which screen a session opens first; null when its user type or a state gives none. */
+export function firstRouteOf(auth: Auth): string | null {
+  const type = auth.user.label;
+  const realName = authStatusFromCode(auth.account.realNameAuthStatus);
+  if (type !== 'APPLICANT' && !STAFF.has(type)) return null;
+  if (realName === 'ALL') return null;
+  if (realName === 'UNAUTHORIZED' || realName === 'AUTH_FAILED') return '/real/name/unauthed';
+  if (realName === 'AUTHORIZING') return '/real/name/authing';
+  if (type === 'APPLICANT') return '/main/2';
+  const employ = authStatusFromCode(auth.org.authStatus);
+  if (employ === 'ALL') return null;
+  if (employ === 'UNAUTHORIZED' || employ === 'AUTH_FAILED') return '/employ/unauthed';
+  if (employ === 'AUTHORIZING') return '/employ/authing';
+  return '/main/2';
+}
+
+/** The session, the form metadata and the app-wide caches; the current place; the first-screen routing. */
+export class AppService {
+  readonly state = new AppState();
+  readonly provider: AppProvider;
+  readonly locService: LocService;
+  address = '正在定位中...';
+  city = '上海市';
+  latitude: number = Constants.INITIAL_POSITION_SH.latitude;
+  longitude: number = Constants.INITIAL_POSITION_SH.longitude;
+  readonly remindCounter = new Broadcast<number>();
+
+  constructor() {
+    this.provider = find(AppProvider);
+    this.locService = find(LocService);
+    makeObservable(this, {
+      address: observable,
+      city: observable,
+      latitude: observable,
+      longitude: observable,
+      setPlace: action,
+    });
+  }
+
+  setPlace(place: { latitude?: number; longitude?: number; city?: string; address?: string }): void {
+    if (place.latitude !== undefined) this.latitude = place.latitude;
+    if (place.longitude !== undefined) this.longitude = place.longitude;
+    if (place.city !== undefined) this.city = place.city;
+    if (place.address !== undefined) this.address = place.address;
+  }
+
+  // ---- metadata -------------------------------------------------------------------------------------
+
+  async loadBase(): Promise<boolean> {
+    if (!(await this.tryLoadMeta())) return false;
+    this.state.readAuthFromStorage();
+    await this.loadVers();
+    return true;
+  }
+
+  /** Fills the metadata from memory, the store or the server. False when the library could not be had. */
+  async tryLoadMeta(): Promise<boolean> {
+    const s = this.state;
+    if (s.metaLib.metas.length === 0) {
+      if (s.isMetaLibExisted() && s.readMetaLibFromStorage()) {
+        if (s.versions.length === 0) await this.loadVers();
+        return true;
+      }
+      return this.loadMetaAndDicts();
+    }
+    if (Object.keys(s.metaDicts).length === 0) return this.loadDicts();
+    if (s.versions.length === 0) await this.loadVers();
+    return true;
+  }
+
+  /** Replaces the library and its dictionaries from the server and saves both; on a failed or unreadable
+   * answer everything stays as it was and the result is false. */
+  async loadMetaAndDicts(): Promise<boolean> {
+    const answer = await this.provider.requestMetaLib();
+    if (!Array.isArray(answer.metas)) return false;
+    const lib = MetaLib.fromJsonTolerant(answer);
+    if (!lib) return false;
+    this.state.metaLib = lib;
+    await this.loadDicts();
+    await this.state.save();
+    return true;
+  }
+
+  async loadDicts(): Promise<boolean> {
+    for (const meta of this.state.metaLib.metas) {
+      if (meta.catagory !== 'DICTS') continue;
+      const rows = await this.loadUniversalRows(meta.dataLabel);
+      // A failed dictionary request keeps the rows we had.
+      if (rows !== null) this.state.metaDicts = { ...this.state.metaDicts, [meta.dataLabel]: rows };
+    }
+    return true;
+  }
+
+  private async loadUniversalRows(label: string): Promise<JsonMap[] | null> {
+    return rowsOf(await this.provider.requestUniversalData(label));
+  }
+
+  async loadUniversalData(label: string): Promise<JsonMap[]> {
+    return (await this.loadUniversalRows(label)) ?? [];
+  }
+
+  /** Replaces the version rows; a version row of the metadata whose numbers differ from the held library
+   * reloads the library and its dictionaries. */
+  async loadVers(): Promise<boolean> {
+    const rows = rowsOf(await this.provider.requestVersions());
+    if (rows === null) return true;
+    this.state.versions = Version.listFromJson(rows);
+    const metaVersion = this.state.versions.find((v) => v.vlabel === META_VERSION);
+    const lib = this.state.metaLib;
+    if (metaVersion && lib.metas.length > 0 && !metaVersion.sameNumbers(lib)) {
+      logger.debug('metadata version changed, reloading');
+      await this.loadMetaAndDicts();
+    }
+    return true;
+  }
+
+  async loadJts(): Promise<boolean> {
+    const rows = await this.loadUniversalRows('JOB_TYPE');
+    if (rows !== null) this.state.jts = rows;
+    return true;
+  }
+
+  async jobCategoryTreeRequest(): Promise<boolean> {
+    const answer = await this.provider.jobCategoryTreeRequest();
+    if (failed(answer) || !('categories' in answer)) return true;
+    try {
+      this.state.jobCategoryTree = JobCategoryTree.fromJson(answer);
+    } catch (e) {
+      logger.error('job category tree unreadable', e);
+      return true;
+    }
+    logger.debug(`jobCategoryTreeRequest:${logText(this.state.jobCategoryTree.toJson())}`);
+    return true;
+  }
+
+  async starter2EndData(id: string | number, r: string): Promise<JsonMap[]> {
+    return rowsOf(await this.provider.starter2EndDataRequest(id, r)) ?? [];
+  }
+
+  buildFormData = buildFormData;
+
+  // ---- session --------------------------------------------------------------------------------------
+
+  mobilePasswordSignin(mobile: string, password: string, clientID: string, from: string): Promise<JsonMap> {
+    return this.provider.mobilePasswordSignin(clientID, from, mobile, password);
+  }
+
+  mobileCodeSignin(mobile: string, code: string, clientID: string, from: string): Promise<JsonMap> {
+    return this.provider.mobileCodeSignin(clientID, from, mobile, code);
+  }
+
+  async smsCodeRequest(mobile: string, from: string): Promise<boolean> {
+    logger.debug(`smsCodeRequest:${mobile},${from}`);
+    return this.provider.smsCodeRequest(from, mobile);
+  }
+
+  nearestJobInfoSearch(latitude: number, longitude: number, step: number): Promise<JsonMap> {
+    return this.provider.nearestJobInfoSearch(latitude, longitude, step);
+  }
+
+  jobInfoWithWorkstaionRequest(jobId: string | number, latitude: number, longitude: number, wsId: number): Promise<JsonMap> {
+    return this.provider.jobInfoWithWorkstationRequest(jobId, latitude, longitude, wsId);
+  }
+
+  /** Stores a session that a sign-in answer carried; false when the answer has not all three parts. */
+  async storeSignInAnswer(answer: JsonMap): Promise<boolean> {
+    const { account, user, org } = answer as Record<string, unknown>;
+    const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+    if (!isMap(account) || !isMap(user) || !isMap(org)) return false;
+    try {
+      this.state.auth = Auth.fromJson(account, user, org);
+    } catch (e) {
+      logger.error('sign-in answer unreadable', e);
+      return false;
+    }
+    await this.state.authSave();
+    return true;
+  }
+
+  async refreshAuthData(): Promise<boolean> {
+    const mobile = this.state.auth?.account.mobile ?? null;
+    const answer = await this.provider.autoSyncAuthData(mobile as string);
+    logger.debug(`refreshAuthData:${logText(answer)}`);
+    if ('account' in answer && 'user' in answer && 'org' in answer) {
+      if (await this.storeSignInAnswer(answer)) await this.autoSignin();
+    }
+    return true;
+  }
+
+  /** Signs out completely: every page and its controllers go, chat is disconnected, the session is cleared,
+   * and the sign-in screen opens. */
+  async signout(): Promise<boolean> {
+    await this.state.authClear();
+    this.disconnectChat();
+    await this.autoSignin({ signingOut: true });
+    return true;
+  }
+
+  private disconnectChat(): void {
+    // Disposing the chat service closes its connection; the next lookup builds a fresh one.
+    void import('./mqtt_service').then(({ MqttService }) => registry.delete(MqttService));
+  }
+
+  /**
+   * The first-screen routing, run at start and after every sign-in, sign-out and session change. A session
+   * whose user type or states open no screen is cleared and treated as none.
+   */
+  async autoSignin(options: { signingOut?: boolean } = {}): Promise<boolean> {
+    this.state.readAuthFromStorage();
+    let auth = this.state.auth;
+    let route = auth ? firstRouteOf(auth) : null;
+    if (auth && route === null) {
+      logger.debug('session opens no screen; cleared');
+      await this.state.authClear();
+      auth = undefined;
+    }
+    if (!auth) {
+      if (isAndroid()) {
+        const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), { fullHeight: true, name: 'agreement' });
+        if (agreed === undefined && !options.signingOut) return true;
+      }
+      if (options.signingOut) void navigator.offAllNamed(SIGN_IN_ROUTE);
+      else if (navigator.topPage?.name !== SIGN_IN_ROUTE) void navigator.offNamed(SIGN_IN_ROUTE);
+      return true;
+    }
+    await this.locService.init();
+    route = route!;
+    const opened = navigator.toNamed(route);
+    if (route === '/main/2' && STAFF.has(auth.user.label)) await opened;
+    return true;
+  }
+
+  // ---- place ----------------------------------------------------------------------------------------
+
+  /** One location fix into the current place; returns before the fix arrives. */
+  onceLocation(): void {
+    void this.onceLocationAsync();
+  }
+
+  /** The same, resolving once the fix (and its address) has been taken in, or false when none could start. */
+  onceLocationAsync(): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.locService
+        .singleLocation((fix) => void this.takeFix(fix).then(() => resolve(true)))
+        .then((started) => {
+          if (!started) resolve(false);
+        });
+    });
+  }
+
+  private async takeFix(fix: LocationFix): Promise<void> {
+    try {
+      if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number' || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+        throw new Error('fix without coordinates');
+      }
+      this.setPlace({ latitude: fix.latitude, longitude: fix.longitude });
+      if (!fix.city) {
+        const result = await this.locService.client.reverseGeocode(fix.latitude, fix.longitude);
+        if (!result.errorCode) {
+          this.setPlace({ address: result.address ?? '', city: result.addressComponent?.city ?? undefined });
+        }
+      } else {
+        const poi = fix.pois && fix.pois.length > 0 ? fix.pois[0].addr : undefined;
+        this.setPlace({ city: fix.city, address: poi ?? fix.address ?? '' });
+      }
+      await this.locService.stopLocation();
+    } catch (e) {
+      logger.error('出异常了-01,', e);
+    }
+  }
+}

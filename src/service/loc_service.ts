@@ -1,0 +1,86 @@
+import { settings } from '../config/settings';
+import type { LocationClient, LocationFix } from '../platform/location/location_client';
+import { logger } from './logger';
+import { isAndroid, isIOS } from './platform_tag';
+
+/** BD-09 latitude/longitude, the coordinate type code the map SDK knows as 2. */
+const BMF_COORD_TYPE = 2;
+
+/** Location fixes through the SDK's location client: one fix per request, one receiver at a time. */
+export class LocService {
+  constructor(readonly client: LocationClient) {}
+
+  initAndroidOptions(): Record<string, unknown> {
+    return {
+      coorType: 'bd09ll',
+      isNeedAddress: true,
+      isNeedAltitude: true,
+      isNeedLocationPoiList: true,
+      isNeedNewVersionRgc: true,
+      isNeedLocationDescribe: true,
+      openGps: true,
+      scanspan: 0,
+      locationMode: 'hight_accuracy',
+      locationPurpose: 'sport',
+    };
+  }
+
+  initIOSOptions(): Record<string, unknown> {
+    return {
+      BMKLocationCoordinateType: 'bd09ll',
+      locationTimeout: 10,
+      reGeocodeTimeout: 10,
+      activityType: 'automotiveNavigation',
+      desiredAccuracy: 'best',
+      isNeedNewVersionRgc: true,
+      pausesLocationUpdatesAutomatically: false,
+      allowsBackgroundLocationUpdates: false,
+      distanceFilter: 10,
+    };
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    try {
+      return (await this.client.permissionStatus()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Prepares the SDK at every signed-in start. */
+  async init(): Promise<void> {
+    const granted = await this.requestLocationPermission();
+    logger.debug(`当前权限许可状态：${granted ? 'granted' : 'denied'}`);
+    this.client.setAgreePrivacy(true);
+    if (isIOS()) this.client.setApiKey(settings.mapKey);
+    this.client.setCoordType(BMF_COORD_TYPE);
+    try {
+      await this.client.prepareLocation(isAndroid() ? this.initAndroidOptions() : this.initIOSOptions());
+    } catch (e) {
+      console.log(`prepareLocation failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  async startLocation(): Promise<boolean> {
+    try {
+      return await this.client.startLocation();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Registers `handler` for the next fix; nothing is registered when locating could not start. */
+  async singleLocation(handler: (fix: LocationFix) => void): Promise<boolean> {
+    const started = await this.startLocation();
+    if (started) this.client.setReceiver(handler);
+    return started;
+  }
+
+  async stopLocation(): Promise<boolean> {
+    try {
+      return await this.client.stopLocation();
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** WeChat sharing (mini-program cards). */
+export class WxService {}
