@@ -1,0 +1,48 @@
+// What every API handler gets and gives: the parsed request, the stand-in's parts, and an envelope answer.
+
+import type { GraphStore } from './store';
+import type { FileStore } from './files';
+import type { SmsCodes } from './sms';
+// eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
+import { WireCode } from '../src/wire/envelope';
+
+export interface Ctx {
+  store: GraphStore;
+  files: FileStore;
+  sms: SmsCodes;
+  /** File-server URL prefix, ending in "/". */
+  fileUrl: string;
+  /** API base URL (known once the server listens). */
+  apiUrl: () => string;
+}
+
+export interface Req {
+  /** JSON body, or the text fields of a multipart body (a repeated field gives a list). */
+  body: Record<string, unknown>;
+  /** Stored paths of the uploaded file parts, by field name (multipart only). */
+  files: Record<string, string[]>;
+  multipart: boolean;
+}
+
+/** An envelope, or a plain text body (the file upload answers with the stored path alone). */
+export type Answer = { code: number; result?: string | number } | { text: string };
+
+export type Handler = (req: Req, ctx: Ctx) => Answer | Promise<Answer>;
+
+export type Routes = Record<string, Handler>;
+
+/** Code 0 with the result as JSON text (none when undefined). */
+export function ok(result?: unknown): Answer {
+  return result === undefined ? { code: WireCode.OK } : { code: WireCode.OK, result: JSON.stringify(result) };
+}
+
+/** Code 0 with an integer result, as counters answer. */
+export function count(n: number): Answer {
+  return { code: WireCode.OK, result: Math.trunc(n) };
+}
+
+export function fail(code: number): Answer {
+  return { code };
+}
+
+export const badParams = (): Answer => fail(WireCode.WRONG_PARAMETERS);

@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './app';
+import { TEST_SIGN_TEXT, post, postForm, result } from './test_client';
+import type { Rec } from './store';
+
+let s: StandIn;
+let company: Rec;
+let user: Rec;
+
+beforeAll(async () => {
+  s = await startStandIn({ signText: TEST_SIGN_TEXT, seed: false });
+  company = s.store.create('COMPANY', { name: '测试公司' });
+  user = s.store.create('RECRUITER', { name: '测试专员', avatar: ['static/a.png'] });
+  s.store.connect(company.id, 'EMPLOY', user.id);
+});
+afterAll(() => s.close());
+
+const api = (path: string, body: unknown) => post(s.apiUrl, path, body);
+const res = (path: string, body: unknown) => result(s.apiUrl, path, body);
+
+async function writeClient(name: string): Promise<string> {
+  const r = await postForm(s.apiUrl, '/admin/universal/simple/relationship/form/data/update', [
+    ['pid', company.id],
+    ['r', 'HAS_A_CLIENT_OF'],
+    ['label', 'CLIENT'],
+    ['data', JSON.stringify({ name, contact: '王经理', updateTime: '2024-03-01 10:00:00' })],
+  ]);
+  expect(r.status).toBe(200);
+  expect(r.json.code).toBe(0);
+  return JSON.parse(r.json.result).id;
+}
+
+describe('reading records', () => {
+  it.each([
+    ['a text id', (id: string) => id],
+    ['a numeric id', (id: string) => Number(id)],
+  ])('reads by id given %s', async (_n, idOf) => {
+    const rec = await res('/admin/universal/data/by/id/request', { id: idOf(company.id) });
+    expect(rec).toMatchObject({ id: company.id, label: 'COMPANY', name: '测试公司' });
+  });
+
+  it.each([
+    ['a missing id', { id: '999999' }],
+    ['no id', {}],
+  ])('answers 251 for %s', async (_n, body) => {
+    const r = await api('/admin/universal/data/by/id/request', body);
+    expect(r.json).toEqual({ code: 251 });
+  });
+
+  it('reads by id and label only when the label matches', async () => {
+    expect(await res('/admin/universal/data/by/id/and/label/request', { id: user.id, label: 'RECRUITER' })).toMatchObject({ name: '测试专员' });
+    expect((await api('/admin/universal/data/by/id/and/label/request', { id: user.id, label: 'CLIENT' })).json).toEqual({ code: 251 });
+  });
+});
+
+describe('writing and following relationships', () => {
+  let clientIds: string[] = [];
+  beforeAll(async () => {
+    clientIds = [];
+    for (const n of ['甲客户', '乙客户', '丙客户']) clientIds.push(await writeClient(n));
+  });
+
+  it('stores a record from "data" under its owner and lists it along the relationship', async () => {
+    const { list } = await res('/admin/starter/2/end/data/request', { id: company.id, r: 'HAS_A_CLIENT_OF' });
+    expect(list.map((c: Rec) => c.name).sort()).toEqual(['丙客户', '乙客户', '甲客户']);
+    expect(list.every((c: Rec) => c.label === 'CLIENT' && clientIds.includes(c.id))).toBe(true);
+  });
+
+  it('pages along a relationship with start 0 and a step, with the total count', async () => {
+    const r = await res('/admin/starter/2/end/step/data/request', { id: company.id, r: 'HAS_A_CLIENT_OF', start: 0, step: 2 });
+    expect(r.list).toHaveLength(2);
+    expect(r.totalCount).toBe(3);
+  });
+
+  it('counts along a relationship as an integer result', async () => {
+    const r = await api('/admin/counter/request', { id: company.id, r: 'HAS_A_CLIENT_OF', category: 'STARTER_2_END_COUNTER' });
+    expect(r.json).toEqual({ code: 0, result: 3 });
+  });
+
+  it('links a two-owner write from both owners and names the writer and the client', async () => {
+    const r = await postForm(s.apiUrl, '/admin/universal/bi/relationships/form/data/update', [
+      ['pid', clientIds[0]!],
+      ['r', 'HAS_A_JOB_INFO_OF'],
+      ['oid', user.id],
+      ['or', 'PUBLISH_A_JOB_INFO_OF'],
+      ['label', 'JOB_INFO'],
+      ['data', JSON.stringify({ title: '普工', mngStatus: 'EDIT', authStatus: 'UNAUTHORIZED' })],
+    ]);
+    expect(r.status).toBe(200);
+    const id = JSON.parse(r.json.result).id;
+    for (const [from, rel] of [
+      [clientIds[0]!, 'HAS_A_JOB_INFO_OF'],
+      [user.id, 'PUBLISH_A_JOB_INFO_OF'],
+    ]) {
+      const { list } = await res('/admin/starter/2/end/data/request', { id: from, r: rel });
+      expect(list.map((x: Rec) => x.id)).toEqual([id]);
+    }
+    const job = await res('/admin/universal/data/by/id/request', { id });
+    expect(job).toMatchObject({ title: '普工', ownerId: user.id, userName: '测试专员', clientId: clientIds[0], clientName: '甲客户', companyId: company.id });
+  });
+
+  it.each([
+    ['an owner that does not exist', [['pid', '424242'], ['r', 'HAS_A_CLIENT_OF'], ['label', 'CLIENT'], ['data', '{}']]],
+    ['no relationship name', [['pid', '1000'], ['label', 'CLIENT'], ['data', '{}']]],
+    ['"data" that is not a JSON object', [['pid', '1000'], ['r', 'HAS_A_CLIENT_OF'], ['label', 'CLIENT'], ['data', '[1,2]']]],
+  ])('refuses a write with %s (code 251) and stores nothing', async (_n, fields) => {
+    const before = s.store.byLabel('CLIENT').length;
+    const r = await postForm(s.apiUrl, '/admin/universal/simple/relationship/form/data/update', fields as [string, string][]);
+    expect(r.json).toEqual({ code: 251 });
+    expect(s.store.byLabel('CLIENT')).toHaveLength(before);
+  });
+
+  it('updates an existing record when "data" carries its id', async () => {
+    const r = await postForm(s.apiUrl, '/admin/universal/simple/relationship/form/data/update', [
+      ['pid', company.id],
+      ['r', 'HAS_A_CLIENT_OF'],
+      ['label', 'CLIENT'],
+      ['data', JSON.stringify({ id: clientIds[1], name: '乙客户（新）' })],
+    ]);
+    expect(JSON.parse(r.json.result).id).toBe(clientIds[1]);
+    expect(s.store.get(clientIds[1])!.name).toBe('乙客户（新）');
+    expect(s.store.countEnds(company.id, 'HAS_A_CLIENT_OF')).toBe(3);
+  });
+
+  it('updates props, keeping the keys it was not given; a missing record is code 251', async () => {
+    const ok = await postForm(s.apiUrl, '/admin/universal/data/props/update', [
+      ['id', clientIds[2]!],
+      ['props', JSON.stringify({ contact: '赵总', updateTime: '2024-03-02 09:00:00' })],
+    ]);
+    expect(ok.json).toEqual({ code: 0 });
+    expect(s.store.get(clientIds[2])).toMatchObject({ name: '丙客户', contact: '赵总', updateTime: '2024-03-02 09:00:00' });
+    const missing = await postForm(s.apiUrl, '/admin/universal/data/props/update', [
+      ['id', '987654'],
+      ['props', '{}'],
+    ]);
+    expect(missing.json).toEqual({ code: 251 });
+  });
+
+  it('connects, counts, follows backwards and disconnects', async () => {
+    const fb = s.store.create('FEEDBACK', { content: '希望增加夜班岗位' });
+    const body = { starterId: fb.id, r: 'FEEDBACK_TO', endId: company.id };
+    expect((await api('/admin/connect/create/request', body)).json).toEqual({ code: 0 });
+    expect((await res('/admin/end/2/r/data/request', { id: company.id, r: 'FEEDBACK_TO' })).list.map((x: Rec) => x.id)).toEqual([fb.id]);
+    expect((await api('/admin/connect/remove/request', body)).json).toEqual({ code: 0 });
+    expect((await res('/admin/end/2/r/data/request', { id: company.id, r: 'FEEDBACK_TO' })).list).toEqual([]);
+  });
+
+  it('refuses to connect a record that does not exist', async () => {
+    const r = await api('/admin/connect/create/request', { starterId: company.id, r: 'EMPLOY', endId: '55555' });
+    expect(r.json).toEqual({ code: 251 });
+  });
+
+  it('deletes a record with its relationships', async () => {
+    const id = await writeClient('待删客户');
+    expect(s.store.countEnds(company.id, 'HAS_A_CLIENT_OF')).toBe(4);
+    expect((await api('/admin/delete/object', { pid: company.id, id })).json).toEqual({ code: 0 });
+    expect(s.store.get(id)).toBeUndefined();
+    expect(s.store.countEnds(company.id, 'HAS_A_CLIENT_OF')).toBe(3);
+    expect((await api('/admin/delete/object', { pid: company.id, id })).json).toEqual({ code: 251 });
+  });
+});
+
+describe('label switch, search and counts by properties', () => {
+  beforeAll(() => {
+    s.store.create('ARTICLE', { title: '求职防骗指南', stickToTop: 'HOME_RECOMMENDED', level: 'PUBLIC' });
+    s.store.create('ARTICLE', { title: '招聘例会.纪要', stickToTop: 'STICK_TO_TOP', level: 'INNER' });
+    s.store.create('USER_OPERATION', { opType: 'JOB_BROWSE', jobId: '12' });
+    s.store.create('USER_OPERATION', { opType: 'JOB_BROWSE', jobId: '123' });
+    s.store.create('USER_OPERATION', { opType: 'POST_REGISTRATION', jobId: '12' });
+  });
+
+  it('switches a label only from the label the record holds', async () => {
+    const draft = s.store.create('ARTICLE_DRAFT', { title: '草稿' });
+    expect((await api('/admin/universal/data/label/switch/request', { id: draft.id, fromLabel: 'CLIENT', toLabel: 'ARTICLE' })).json).toEqual({ code: 251 });
+    expect(s.store.get(draft.id)!.label).toBe('ARTICLE_DRAFT');
+    expect((await api('/admin/universal/data/label/switch/request', { id: draft.id, fromLabel: 'ARTICLE_DRAFT', toLabel: 'ARTICLE' })).json).toEqual({ code: 0 });
+    expect(s.store.get(draft.id)!.label).toBe('ARTICLE');
+  });
+
+  const search = (props: object, keywords = '') =>
+    postForm(s.apiUrl, '/admin/universal/data/furry/search/by/label/with/properties', [
+      ['label', 'ARTICLE'],
+      ['keywords', keywords],
+      ['props', JSON.stringify(props)],
+      ['furry', '0'],
+      ['start', '0'],
+      ['step', '100'],
+    ]).then((r) => JSON.parse(r.json.result).list.map((a: Rec) => a.title));
+
+  it.each([
+    [{ stickToTop: 'HOME_RECOMMENDED', level: 'PUBLIC' }, ['求职防骗指南']],
+    [{ level: 'INNER' }, ['招聘例会.纪要']],
+    [{ level: 'PRIVATE' }, []],
+  ])('finds articles whose properties equal %j', async (props, titles) => {
+    expect(await search(props)).toEqual(titles);
+  });
+
+  it('matches keywords literally, not as a pattern', async () => {
+    const keywords = (k: string) => search({}, k);
+    expect(await keywords('例会.')).toEqual(['招聘例会.纪要']);
+    expect(await keywords('.*')).toEqual([]);
+  });
+
+  it.each([
+    ['0', { opType: 'JOB_BROWSE', jobId: '12' }, 1],
+    ['1', { opType: 'JOB_BROWSE', jobId: '12' }, 2],
+    ['0', { opType: 'JOB_BROWSE' }, 2],
+    ['0', {}, 3],
+  ])('counts with furry %s and props %j', async (furry, props, n) => {
+    const r = await api('/admin/universal/data/counter/with/label/and/properties/request', { label: 'USER_OPERATION', props: JSON.stringify(props), furry });
+    expect(r.json).toEqual({ code: 0, result: n });
+  });
+});

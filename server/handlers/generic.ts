@@ -1,0 +1,176 @@
+// The generic record calls: read by id or label, follow relationships, count, search, write with one or
+// two owners, update props, relabel, connect, disconnect, delete, upload. One family over the graph store.
+
+import { badParams, count, ok, type Req, type Routes } from '../context';
+import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
+import { decorate, isPerson, jsonObject, matchKeywords, matchProps, newestFirst, page, str, writerKeys } from '../query';
+
+/** Appends the uploaded paths to the record's list fields ("avatar", "pictures"...). */
+export function withFiles(record: Props, files: Record<string, string[]>): Props {
+  const out = { ...record };
+  for (const [key, paths] of Object.entries(files)) {
+    const held = out[key];
+    const before = Array.isArray(held) ? held.map(String) : typeof held === 'string' && held !== '' ? [held] : [];
+    out[key] = [...before, ...paths];
+  }
+  return out;
+}
+
+/** Keys that the store derives for some kinds when they are written (names of the client and company of a posting). */
+function derivedKeys(store: GraphStore, label: string, owner: Rec | undefined): Props {
+  if (label !== 'JOB_INFO' || !owner || owner.label !== 'CLIENT') return {};
+  const company = store.starts(owner.id, 'HAS_A_CLIENT_OF').find((r) => r.label === 'COMPANY');
+  return {
+    clientId: owner.id,
+    clientName: owner.name ?? '',
+    clientLogo: owner.logo ?? [],
+    ...(company ? { companyId: company.id, companyName: company.name ?? '', companyLogo: company.logo ?? [] } : {}),
+  };
+}
+
+export interface Link {
+  from: string;
+  r: string;
+}
+
+/**
+ * Stores the record of a write form: an "id" of an existing record of that label updates it, anything else
+ * creates a new one; then links it from each owner. Returns undefined when an owner is missing.
+ */
+export function storeRecord(store: GraphStore, label: string, data: Props, files: Record<string, string[]>, links: Link[]): Rec | undefined {
+  const owners = links.map((l) => store.get(l.from));
+  if (!label || links.some((l) => !l.from || !l.r) || owners.some((o) => !o)) return undefined;
+  const record = withFiles(data, files);
+  if (typeof record.updateTime !== 'string') record.updateTime = formatTime();
+  const writerLink = links.findIndex((l) => /^(WRITE|PUBLISH)_/.test(l.r));
+  const writer = writerLink >= 0 ? owners[writerLink] : undefined;
+  const extra: Props = { ...(isPerson(writer) ? writerKeys(store, writer) : {}), ...derivedKeys(store, label, owners[0]) };
+  return store.tx(() => {
+    const existing = store.get(idText(record.id as string));
+    let rec: Rec;
+    if (existing && existing.label === label && idText(record.id as string) !== '0') {
+      store.update(existing.id, record);
+      rec = store.get(existing.id)!;
+    } else {
+      const fresh: Props = { ...record };
+      for (const [k, v] of Object.entries(extra)) if (fresh[k] === undefined || fresh[k] === '') fresh[k] = v;
+      rec = store.create(label, fresh);
+    }
+    for (const l of links) store.connect(l.from, l.r, rec.id);
+    return rec;
+  });
+}
+
+function recordOf(req: Req): Props | undefined {
+  const data = req.body.data;
+  if (data === undefined || data === '') return {};
+  return jsonObject(data);
+}
+
+export const genericRoutes: Routes = {
+  '/admin/universal/data/by/id/request': ({ body }, { store }) => {
+    const rec = store.get(str(body.id));
+    return rec ? ok(decorate(store, rec)) : badParams();
+  },
+
+  '/admin/universal/data/by/id/and/label/request': ({ body }, { store }) => {
+    const rec = store.get(str(body.id));
+    return rec && rec.label === str(body.label) ? ok(decorate(store, rec)) : badParams();
+  },
+
+  '/admin/starter/2/end/data/request': ({ body }, { store }) => {
+    if (!str(body.r)) return badParams();
+    return ok({ list: store.ends(str(body.id), str(body.r)).map((r) => decorate(store, r)) });
+  },
+
+  '/admin/starter/2/end/step/data/request': ({ body }, { store }) => {
+    if (!str(body.r)) return badParams();
+    const p = page(store.ends(str(body.id), str(body.r)), body.start, body.step);
+    return ok({ list: p.list.map((r) => decorate(store, r)), totalCount: p.totalCount });
+  },
+
+  '/admin/end/2/r/data/request': ({ body }, { store }) => {
+    if (!str(body.r)) return badParams();
+    return ok({ list: store.starts(str(body.id), str(body.r)) });
+  },
+
+  '/admin/counter/request': ({ body }, { store }) => {
+    if (!str(body.r)) return badParams();
+    return count(store.countEnds(str(body.id), str(body.r)));
+  },
+
+  '/admin/universal/data/furry/search/by/label/with/properties': ({ body }, { store }) => {
+    const props = body.props === undefined || str(body.props) === '' ? {} : jsonObject(body.props);
+    if (!props || !str(body.label)) return badParams();
+    const rows = store
+      .byLabel(str(body.label))
+      .filter((r) => matchProps(r, props, str(body.furry) === '1') && matchKeywords(r, str(body.keywords)))
+      .sort(newestFirst);
+    const p = page(rows, body.start, body.step);
+    return ok({ list: p.list.map((r) => decorate(store, r)), totalCount: p.totalCount });
+  },
+
+  '/admin/universal/data/counter/with/label/and/properties/request': ({ body }, { store }) => {
+    const props = str(body.props) === '' ? {} : jsonObject(body.props);
+    if (!props || !str(body.label)) return badParams();
+    return count(store.byLabel(str(body.label)).filter((r) => matchProps(r, props, str(body.furry) === '1')).length);
+  },
+
+  '/admin/universal/data/label/switch/request': ({ body }, { store }) => {
+    const to = str(body.toLabel);
+    if (!/^[A-Z][A-Z0-9_]*$/.test(to)) return badParams();
+    return store.relabel(str(body.id), to, str(body.fromLabel) || undefined) ? ok() : badParams();
+  },
+
+  '/admin/connect/create/request': ({ body }, { store }) => {
+    const [s, r, e] = [str(body.starterId), str(body.r), str(body.endId)];
+    if (!s || !r || !e || !store.get(s) || !store.get(e)) return badParams();
+    store.connect(s, r, e);
+    return ok();
+  },
+
+  '/admin/connect/remove/request': ({ body }, { store }) => {
+    const [s, r, e] = [str(body.starterId), str(body.r), str(body.endId)];
+    if (!s || !r || !e) return badParams();
+    store.disconnect(s, r, e);
+    return ok();
+  },
+
+  '/admin/delete/object': ({ body }, { store }) => (store.remove(str(body.id)) ? ok() : badParams()),
+
+  '/admin/universal/simple/relationship/form/data/update': (req, ctx) => {
+    const data = recordOf(req);
+    if (!data) return badParams();
+    const rec = storeRecord(ctx.store, str(req.body.label), data, req.files, [{ from: str(req.body.pid), r: str(req.body.r) }]);
+    return rec ? ok({ id: rec.id }) : badParams();
+  },
+
+  '/admin/universal/bi/relationships/form/data/update': (req, ctx) => {
+    const data = recordOf(req);
+    if (!data) return badParams();
+    const b = req.body;
+    const rec = storeRecord(ctx.store, str(b.label), data, req.files, [
+      { from: str(b.pid), r: str(b.r) },
+      { from: str(b.oid), r: str(b.or) },
+    ]);
+    return rec ? ok({ id: rec.id }) : badParams();
+  },
+
+  '/admin/universal/data/props/update': (req, { store }) => {
+    const props = str(req.body.props) === '' ? {} : jsonObject(req.body.props);
+    const rec = store.get(str(req.body.id));
+    if (!props || !rec) return badParams();
+    // Files add to the list that the form kept, or to the record's own list when the form sent none.
+    const merged: Props = { ...props };
+    for (const [k, paths] of Object.entries(req.files)) {
+      merged[k] = withFiles({ [k]: props[k] !== undefined ? props[k] : rec[k] }, { [k]: paths })[k];
+    }
+    store.update(rec.id, merged);
+    return ok();
+  },
+
+  '/admin/universal/file/upload': ({ files }) => {
+    const path = files.file?.[0];
+    return path ? { text: path } : badParams();
+  },
+};

@@ -1,0 +1,151 @@
+// Small readers and filters that the handlers share: request values, paging, property filters, time spans,
+// and the derived keys that answers carry (writer info, reactions).
+
+import type { GraphStore, Props, Rec } from './store';
+
+/** A request value as trimmed text ("" when absent or null). */
+export function str(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (Array.isArray(v)) return str(v[0]);
+  return String(v).trim();
+}
+
+/** A request value as a non-negative integer, with a default. */
+export function int(v: unknown, fallback: number): number {
+  const n = Number(str(v));
+  return Number.isFinite(n) && str(v) !== '' ? Math.max(0, Math.trunc(n)) : fallback;
+}
+
+/** A finite number, or undefined. */
+export function num(v: unknown): number | undefined {
+  const s = str(v);
+  if (s === '') return undefined;
+  const n = Number(s);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A JSON text that must hold an object; undefined for anything else. */
+export function jsonObject(v: unknown): Props | undefined {
+  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Props;
+  const s = str(v);
+  if (s === '') return undefined;
+  try {
+    const parsed = JSON.parse(s) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Props) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A comma list ("A,B", "'INNER','PUBLIC'") as its items without quotes and blanks. */
+export function list(v: unknown): string[] {
+  return str(v)
+    .split(',')
+    .map((s) => s.trim().replace(/^'+|'+$/g, '').trim())
+    .filter((s) => s !== '');
+}
+
+export interface Page<T> {
+  list: T[];
+  totalCount: number;
+}
+
+/** Rows start .. start+step (a missing or zero step means all). */
+export function page<T>(rows: T[], startV: unknown, stepV: unknown): Page<T> {
+  const start = int(startV, 0);
+  const step = int(stepV, 0);
+  return { list: step > 0 ? rows.slice(start, start + step) : rows.slice(start), totalCount: rows.length };
+}
+
+const asText = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+
+/** Every key of the filter matches: "furry" (fuzzy) compares by containment, otherwise by equal text. Keys with an empty filter value match all. */
+export function matchProps(rec: Props, filter: Props | undefined, fuzzy: boolean): boolean {
+  if (!filter) return true;
+  return Object.entries(filter).every(([k, want]) => {
+    const w = asText(want).trim();
+    if (w === '') return true;
+    const have = asText(rec[k]);
+    return fuzzy ? have.includes(w) : have === w;
+  });
+}
+
+/** The keywords occur literally (no pattern) in one of the given keys, or in any text value when none are given. */
+export function matchKeywords(rec: Props, keywords: string, keys?: string[]): boolean {
+  const k = keywords.trim();
+  if (k === '') return true;
+  const values = keys ? keys.map((key) => rec[key]) : Object.values(rec);
+  return values.some((v) => asText(v).includes(k));
+}
+
+/** A time text lies within the span; missing bounds do not limit. Texts "yyyy-MM-dd HH:mm:ss" compare as texts. */
+export function inSpan(time: unknown, stime: unknown, etime: unknown): boolean {
+  const t = str(time).replace('T', ' ').slice(0, 19);
+  if (t === '') return false;
+  const s = str(stime);
+  const e = str(etime);
+  return (s === '' || t >= s) && (e === '' || t <= e);
+}
+
+/** Newest first by "updateTime", then by id. */
+export function newestFirst(a: Props, b: Props): number {
+  const ta = asText(a.updateTime);
+  const tb = asText(b.updateTime);
+  if (ta !== tb) return ta < tb ? 1 : -1;
+  return Number(b.id) - Number(a.id);
+}
+
+/** First picture path of a text or list value. */
+export function firstPath(v: unknown): string {
+  if (Array.isArray(v)) return v.length > 0 ? asText(v[0]) : '';
+  return asText(v);
+}
+
+const USER_TYPES = new Set(['APPLICANT', 'RECRUITER', 'SALESMAN', 'MANAGER']);
+
+export const isPerson = (r: Rec | undefined): r is Rec => !!r && USER_TYPES.has(r.label);
+
+/** The company that employs the person (by "EMPLOY"), if any. */
+export function employerOf(store: GraphStore, personId: string): Rec | undefined {
+  return store.starts(personId, 'EMPLOY').find((r) => r.label === 'COMPANY');
+}
+
+/** A person as a row of another record's reaction list. */
+export function personRow(p: Rec): Props {
+  return { id: p.id, name: p.name ?? '', avatar: p.avatar ?? [], label: p.label, gender: p.gender ?? '' };
+}
+
+/** Keys that name the writer of a record; set only where the record has none. */
+export function writerKeys(store: GraphStore, writer: Rec): Props {
+  const employer = employerOf(store, writer.id);
+  const avatar = firstPath(writer.avatar);
+  return {
+    ownerId: writer.id,
+    ownerName: writer.name ?? '',
+    ownerAvatar: avatar,
+    userId: writer.id,
+    userName: writer.name ?? '',
+    userAvatar: avatar,
+    userLabel: writer.label,
+    ...(employer ? { companyId: employer.id } : {}),
+  };
+}
+
+const article = (label: string) => (/^[AEIOU]/.test(label) ? 'AN' : 'A');
+
+/**
+ * Adds the lists that the client reads with a record but that live as relationships: who thumbed up,
+ * thumbed down or favoured it, and, for articles and postings, its comments.
+ */
+export function decorate(store: GraphStore, rec: Rec): Rec {
+  const tag = `${article(rec.label)}_${rec.label}_OF`;
+  const out: Rec = { ...rec };
+  const people = (r: string) => store.starts(rec.id, r).filter(isPerson).map(personRow);
+  if (out.thumbUps === undefined) out.thumbUps = people(`THUMB_UP_${tag}`);
+  if (out.thumbDowns === undefined) out.thumbDowns = people(`THUMB_DOWN_${tag}`);
+  if (out.favorites === undefined) out.favorites = people(`FAVORITE_${tag}`);
+  if ((rec.label === 'ARTICLE' || rec.label === 'JOB_INFO') && out.comments === undefined) {
+    out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
+  }
+  return out;
+}

@@ -1,0 +1,200 @@
+// Graph store of the stand-in back end: records ("node": id, label, props) and named relationships
+// ("edge": start, r, end) in one SQLite file. Ids are decimal texts; callers may hand numbers.
+
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Props = Record<string, unknown>;
+
+/** A record as the API hands it out: its props with "id" and "label" (and the store's times when the props lack them). */
+export type Rec = Props & { id: string; label: string };
+
+export type IdLike = string | number | null | undefined;
+
+interface NodeRow {
+  id: string;
+  label: string;
+  props: string;
+  create_time: string;
+  update_time: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss", the form every record time travels in. */
+export function formatTime(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function idText(id: IdLike): string {
+  return id === null || id === undefined ? '' : String(id).trim();
+}
+
+export class GraphStore {
+  readonly db: Database.Database;
+  private nextId: number;
+
+  constructor(file: string) {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS node (
+        id TEXT PRIMARY KEY,
+        label TEXT NOT NULL,
+        props TEXT NOT NULL DEFAULT '{}',
+        create_time TEXT NOT NULL,
+        update_time TEXT NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS node_label ON node(label);
+      CREATE TABLE IF NOT EXISTS edge (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        start_id TEXT NOT NULL,
+        r TEXT NOT NULL,
+        end_id TEXT NOT NULL,
+        UNIQUE (start_id, r, end_id)
+      );
+      CREATE INDEX IF NOT EXISTS edge_start ON edge(start_id, r);
+      CREATE INDEX IF NOT EXISTS edge_end ON edge(end_id, r);
+      CREATE TABLE IF NOT EXISTS credential (
+        account_id TEXT PRIMARY KEY,
+        hash TEXT NOT NULL
+      );
+    `);
+    const row = this.db.prepare('SELECT MAX(CAST(id AS INTEGER)) AS m FROM node').get() as { m: number | null };
+    this.nextId = Math.max(1000, (row.m ?? 0) + 1);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Runs fn in one transaction (the seed writes thousands of rows). */
+  tx<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  private toRec(row: NodeRow): Rec {
+    let props: Props;
+    try {
+      props = JSON.parse(row.props) as Props;
+    } catch {
+      props = {};
+    }
+    delete props.id;
+    delete props.label;
+    return { id: row.id, label: row.label, createTime: row.create_time, updateTime: row.update_time, ...props };
+  }
+
+  create(label: string, props: Props = {}): Rec {
+    const id = String(this.nextId++);
+    const now = formatTime();
+    const clean = { ...props };
+    delete clean.id;
+    delete clean.label;
+    const updateTime = typeof clean.updateTime === 'string' ? clean.updateTime : now;
+    const createTime = typeof clean.createTime === 'string' ? clean.createTime : updateTime;
+    this.db
+      .prepare('INSERT INTO node (id, label, props, create_time, update_time) VALUES (?, ?, ?, ?, ?)')
+      .run(id, label, JSON.stringify(clean), createTime, updateTime);
+    return this.get(id)!;
+  }
+
+  get(id: IdLike): Rec | undefined {
+    const row = this.db.prepare('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
+    return row ? this.toRec(row) : undefined;
+  }
+
+  byLabel(label: string): Rec[] {
+    const rows = this.db.prepare('SELECT * FROM node WHERE label = ? ORDER BY CAST(id AS INTEGER)').all(label) as NodeRow[];
+    return rows.map((r) => this.toRec(r));
+  }
+
+  /** Merges props into the record (keys given replace keys held); false when there is no such record. */
+  update(id: IdLike, props: Props): boolean {
+    const cur = this.db.prepare('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
+    if (!cur) return false;
+    const merged = { ...(JSON.parse(cur.props) as Props), ...props };
+    delete merged.id;
+    delete merged.label;
+    const updateTime = typeof props.updateTime === 'string' ? props.updateTime : formatTime();
+    this.db.prepare('UPDATE node SET props = ?, update_time = ? WHERE id = ?').run(JSON.stringify(merged), updateTime, cur.id);
+    return true;
+  }
+
+  /** Changes the label; with fromLabel given only a record that holds it now is changed. */
+  relabel(id: IdLike, toLabel: string, fromLabel?: string): boolean {
+    const res = fromLabel
+      ? this.db.prepare('UPDATE node SET label = ? WHERE id = ? AND label = ?').run(toLabel, idText(id), fromLabel)
+      : this.db.prepare('UPDATE node SET label = ? WHERE id = ?').run(toLabel, idText(id));
+    return res.changes > 0;
+  }
+
+  /** Removes the record and every relationship that touches it. */
+  remove(id: IdLike): boolean {
+    const key = idText(id);
+    return this.tx(() => {
+      this.db.prepare('DELETE FROM edge WHERE start_id = ? OR end_id = ?').run(key, key);
+      this.db.prepare('DELETE FROM credential WHERE account_id = ?').run(key);
+      return this.db.prepare('DELETE FROM node WHERE id = ?').run(key).changes > 0;
+    });
+  }
+
+  connect(start: IdLike, r: string, end: IdLike): void {
+    this.db.prepare('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)').run(idText(start), r, idText(end));
+  }
+
+  disconnect(start: IdLike, r: string, end: IdLike): boolean {
+    return this.db.prepare('DELETE FROM edge WHERE start_id = ? AND r = ? AND end_id = ?').run(idText(start), r, idText(end)).changes > 0;
+  }
+
+  linked(start: IdLike, r: string, end: IdLike): boolean {
+    return !!this.db.prepare('SELECT 1 FROM edge WHERE start_id = ? AND r = ? AND end_id = ?').get(idText(start), r, idText(end));
+  }
+
+  /** The records that r leads to from start, newest link first. */
+  ends(start: IdLike, r: string): Rec[] {
+    const rows = this.db
+      .prepare('SELECT n.* FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ? ORDER BY e.seq DESC')
+      .all(idText(start), r) as NodeRow[];
+    return rows.map((row) => this.toRec(row));
+  }
+
+  /** The records that point at end by r, newest link first. */
+  starts(end: IdLike, r: string): Rec[] {
+    const rows = this.db
+      .prepare('SELECT n.* FROM edge e JOIN node n ON n.id = e.start_id WHERE e.end_id = ? AND e.r = ? ORDER BY e.seq DESC')
+      .all(idText(end), r) as NodeRow[];
+    return rows.map((row) => this.toRec(row));
+  }
+
+  countEnds(start: IdLike, r: string): number {
+    const row = this.db.prepare('SELECT COUNT(*) AS c FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ?').get(idText(start), r) as { c: number };
+    return row.c;
+  }
+
+  /** Password hashes live apart from the records, so that no record answer can ever carry one. */
+  setCredential(accountId: IdLike, hash: string): void {
+    this.db.prepare('INSERT INTO credential (account_id, hash) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET hash = excluded.hash').run(idText(accountId), hash);
+  }
+
+  credential(accountId: IdLike): string | undefined {
+    const row = this.db.prepare('SELECT hash FROM credential WHERE account_id = ?').get(idText(accountId)) as { hash: string } | undefined;
+    return row?.hash;
+  }
+
+  /** First record of a label whose prop equals value (compared as text). */
+  findOne(label: string, key: string, value: unknown): Rec | undefined {
+    const want = String(value ?? '');
+    return this.byLabel(label).find((r) => String(r[key] ?? '') === want);
+  }
+
+  /** Every record whose prop equals value, whatever its label. */
+  findByProp(key: string, value: unknown): Rec[] {
+    const rows = this.db
+      .prepare("SELECT * FROM node WHERE json_extract(props, '$.' || ?) = ? ORDER BY CAST(id AS INTEGER)")
+      .all(key, String(value ?? '')) as NodeRow[];
+    return rows.map((r) => this.toRec(r));
+  }
+}

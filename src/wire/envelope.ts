@@ -1,0 +1,38 @@
+// The reply envelope and the fault switches that the app and the stand-in back end share as plain data.
+
+/** Every API reply body: "code" 0 is success; "result" is JSON text (an integer for counters). */
+export interface Envelope {
+  code: number;
+  result?: string | number;
+}
+
+/** Envelope codes that the back end answers with. */
+export const WireCode = {
+  OK: 0,
+  USER_MISSING: 12,
+  WRONG_PASSWORD: 15,
+  SMS_CODE_EXPIRED: 24,
+  SMS_CODE_WRONG: 25,
+  SMS_SENT: 26,
+  WRONG_PARAMETERS: 251,
+  FORBIDDEN: 403,
+  SERVER_ERROR: 500,
+} as const;
+
+/** Headers that every signed JSON request carries. */
+export const SIGNED_HEADERS = ['nonce', 'timestamp', 'sign'] as const;
+
+/**
+ * One fault switch of the stand-in back end (end-to-end tests post it to "/__standin/faults").
+ * Without "path" it acts on every API path; "times" makes it clear itself after that many requests.
+ */
+export interface FaultSpec {
+  path?: string;
+  delayMs?: number;
+  drop?: boolean;
+  status?: number;
+  code?: number;
+  malformed?: boolean;
+  empty?: boolean;
+  times?: number;
+}
