@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import '@fontsource/noto-serif-sc/600.css';
-import '@fontsource/noto-serif-sc/900.css';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
@@ -11,6 +9,7 @@ import { AppBinding } from './commons/bindings/app_binding';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { attachBackButton } from './platform/back_button';
+import { GetExtension } from './extension/get_extension';
 
 // antd-mobile's imperative helpers need to know how to render under React 19.
 unstableSetRender((node, container) => {
@@ -30,9 +29,10 @@ export async function main(): Promise<void> {
   attachUrlSync();
   attachBackButton(() => navigator.userBack());
   createRoot(document.getElementById('root')!).render(<App />);
+  // The serif face is large; the first screen does not wait for it (the stack falls back meanwhile).
+  void import('./fonts');
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.
-    const { GetExtension } = await import('./extension/get_extension');
     (window as any).__appTest = { GetExtension, navigator };
   }
 }

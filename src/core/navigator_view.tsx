@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { loadingOverlay } from './loading_overlay';
@@ -21,7 +21,9 @@ const PageView = observer(function PageView({ entry, visible }: { entry: RouteEn
         aria-hidden={!visible}
         style={{ display: visible ? 'flex' : 'none' }}
       >
-        <Screen {...entry.route!.props} />
+        <Suspense fallback={null}>
+          <Screen {...entry.route!.props} />
+        </Suspense>
       </div>
     </RouteEntryContext.Provider>
   );
@@ -35,7 +37,11 @@ function overlayContent(entry: RouteEntry): ReactNode {
 
 const OverlayView = observer(function OverlayView({ entry, index }: { entry: RouteEntry; index: number }) {
   const zIndex = 1000 + index;
-  const content = <RouteEntryContext.Provider value={entry}>{overlayContent(entry)}</RouteEntryContext.Provider>;
+  const content = (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={null}>{overlayContent(entry)}</Suspense>
+    </RouteEntryContext.Provider>
+  );
   if (entry.kind === 'sheet') {
     return (
       <Popup
@@ -95,7 +101,9 @@ export const NavigatorView = observer(function NavigatorView({ loading }: { load
   const topPage = navigator.topPage;
   return (
     <>
-      {entries.map((e) => (e.kind === 'page' ? <PageView key={e.key} entry={e} visible={e === topPage} /> : null))}
+      {entries.map((e) =>
+        e.kind === 'page' ? <PageView key={e.key} entry={e} visible={e === topPage} /> : null,
+      )}
       {entries.map((e, i) => (e.kind === 'page' ? null : <OverlayView key={e.key} entry={e} index={i} />))}
       <LoadingMask>{loading}</LoadingMask>
     </>

@@ -2,15 +2,21 @@ import type { RouteDef } from '../core/navigator';
 import { PlaceholderScreen } from '../commons/placeholder_screen';
 import { SplashScreen } from '../modules/splash/splash_screen';
 import { SplashBinding } from '../modules/splash/splash_binding';
-import {
-  PositionPublishingRulesScreen,
-  PrivacyPolicyScreen,
-  UserAgreementAndPrivacyPolicyScreen,
-  UserAgreementScreen,
-} from '../modules/user_policy/policy_screens';
+import { lazy } from 'react';
 import { pendingBindings as pending } from './pending_bindings';
 
 const splashBinding = new SplashBinding();
+
+// Policy pages carry the markdown renderer: loaded when first opened.
+const policy = () => import('../modules/user_policy/policy_screens');
+const UserAgreementAndPrivacyPolicyScreen = lazy(() =>
+  policy().then((m) => ({ default: m.UserAgreementAndPrivacyPolicyScreen })),
+);
+const UserAgreementScreen = lazy(() => policy().then((m) => ({ default: m.UserAgreementScreen })));
+const PrivacyPolicyScreen = lazy(() => policy().then((m) => ({ default: m.PrivacyPolicyScreen })));
+const PositionPublishingRulesScreen = lazy(() =>
+  policy().then((m) => ({ default: m.PositionPublishingRulesScreen })),
+);
 
 /** Every named screen of the app, in table order: the first route that matches a name wins. Screens of
  * features still to come show the placeholder page (named beside their entry). */

@@ -15,11 +15,17 @@ import type { LocationFix } from '../platform/location/location_client';
 import { AppProvider } from './app_provider';
 import { buildFormData } from './form_data';
 import { LocService } from './loc_service';
+import { MqttService } from './mqtt_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
-import { AgreementSheet } from '../modules/user_policy/agreement_sheet';
+import { lazy } from 'react';
 
 export const SIGN_IN_ROUTE = '/mobile/password/sign/in';
+
+// The agreement carries the markdown renderer: loaded when first shown.
+const AgreementSheet = lazy(() =>
+  import('../modules/user_policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
+);
 
 const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);
 
@@ -200,7 +206,12 @@ export class AppService {
     return this.provider.nearestJobInfoSearch(latitude, longitude, step);
   }
 
-  jobInfoWithWorkstaionRequest(jobId: string | number, latitude: number, longitude: number, wsId: number): Promise<JsonMap> {
+  jobInfoWithWorkstaionRequest(
+    jobId: string | number,
+    latitude: number,
+    longitude: number,
+    wsId: number,
+  ): Promise<JsonMap> {
     return this.provider.jobInfoWithWorkstationRequest(jobId, latitude, longitude, wsId);
   }
 
@@ -240,7 +251,7 @@ export class AppService {
 
   private disconnectChat(): void {
     // Disposing the chat service closes its connection; the next lookup builds a fresh one.
-    void import('./mqtt_service').then(({ MqttService }) => registry.delete(MqttService));
+    registry.delete(MqttService);
   }
 
   /**
@@ -258,7 +269,10 @@ export class AppService {
     }
     if (!auth) {
       if (isAndroid()) {
-        const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), { fullHeight: true, name: 'agreement' });
+        const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), {
+          fullHeight: true,
+          name: 'agreement',
+        });
         if (agreed === undefined && !options.signingOut) return true;
       }
       if (options.signingOut) void navigator.offAllNamed(SIGN_IN_ROUTE);
@@ -292,7 +306,12 @@ export class AppService {
 
   private async takeFix(fix: LocationFix): Promise<void> {
     try {
-      if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number' || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
+      if (
+        typeof fix.latitude !== 'number' ||
+        typeof fix.longitude !== 'number' ||
+        !Number.isFinite(fix.latitude) ||
+        !Number.isFinite(fix.longitude)
+      ) {
         throw new Error('fix without coordinates');
       }
       this.setPlace({ latitude: fix.latitude, longitude: fix.longitude });
