@@ -461,6 +461,8 @@ const ROWS: Row[] = [
   },
 ];
 
+const EMPTY_OK: Record<Mode, unknown> = { map: {}, raw: { code: 0 }, codeFlag: true, statusFlag: true, count: 0, text: '' };
+
 const FAILED: Record<Mode, unknown> = { map: { code: 251 }, raw: { code: 251 }, codeFlag: false, statusFlag: false, count: 0, text: '' };
 
 describe('the provider', () => {
@@ -486,6 +488,14 @@ describe.each(ROWS)('$name', (row) => {
       expect(req.form).toEqual(row.form);
       expect(req.headers).not.toHaveProperty('sign');
     }
+  });
+
+  it(`gives its ${row.mode} value for code 0 without "result"`, async () => {
+    kit.standIn.faults.set({ path: row.path, code: 0 });
+    expect(await row.call(kit.provider)).toEqual(EMPTY_OK[row.mode]);
+    // Only the SMS code request says that it went well.
+    const shown = row.name === 'smsCodeRequest' ? [['success', '短信发送成功！']] : [];
+    expect(kit.dialogs.map((d) => [d.kind, d.text])).toEqual(shown);
   });
 
   it(`shows the code's line and gives its ${row.mode} failure value on an error code`, async () => {
