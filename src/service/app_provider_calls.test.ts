@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from '../../server/seed';
+import { settings } from '../config/settings';
+import { FakeClock, setClock } from '../core/clock';
+import { FilePart, type JsonMap } from './base_service';
+import { buildFormData } from './form_data';
+import { PickedFile } from './fns/picked_file';
+import { startKit, type Kit } from './test_kit';
+
+// What each call gives on success against the seeded stand-in, and its own failure replies.
+
+let kit: Kit;
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(async () => kit.close());
+beforeEach(() => kit.reset());
+
+const store = () => kit.standIn.store;
+const p = () => kit.provider;
+const texts = () => kit.dialogs.map((d) => [d.kind, d.text]);
+const company = () => store().byLabel('COMPANY')[0];
+const accountOf = (mobile: string) => store().findOne('ACCOUNT', 'mobile', mobile)!;
+const userIdOf = (mobile: string) => String(accountOf(mobile).userId);
+const demo = (type: string) => DEMO_ACCOUNTS.find((a) => a.type === type && a.employ === 'AUTH_PASSED')!;
+const list = (m: JsonMap, key = 'list') => m[key] as JsonMap[];
+
+describe('generic record calls', () => {
+  it('read a record by id, and by id and label', async () => {
+    const c = company();
+    expect(await p().universalDataByIdRequest(c.id)).toMatchObject({ id: c.id, label: 'COMPANY', name: c.name });
+    expect(await p().universalDataByIdAndLabelRequest(c.id, 'COMPANY')).toMatchObject({ id: c.id });
+    expect(kit.dialogs).toEqual([]);
+    expect(await p().universalDataByIdAndLabelRequest(c.id, 'CLIENT')).toEqual({ code: 251 });
+    expect(texts()).toEqual([['error', '错误码:[251]错误的参数!']]);
+  });
+
+  it('follow a relationship, all at once or a step at a time, and count it', async () => {
+    const c = company();
+    const total = store().countEnds(c.id, 'HAS_A_CLIENT_OF');
+    expect(total).toBeGreaterThan(1);
+    const all = await p().starter2EndDataRequest(c.id, 'HAS_A_CLIENT_OF');
+    expect(list(all).map((r) => r.label)).toEqual(Array(total).fill('CLIENT'));
+    const stepped = await p().starter2EndStepData(c.id, 'HAS_A_CLIENT_OF', 1);
+    expect(list(stepped)).toHaveLength(1);
+    expect(stepped.totalCount).toBe(total);
+    expect(await p().counterRequest(c.id, 'HAS_A_CLIENT_OF')).toBe(total);
+  });
+
+  it('give an empty list for a record that leads nowhere', async () => {
+    const lone = store().create('NOTE', { text: 'x' });
+    expect(await p().starter2EndDataRequest(lone.id, 'HAS_A_NOTE_OF')).toEqual({ list: [] });
+    expect(await p().counterRequest(lone.id, 'HAS_A_NOTE_OF')).toBe(0);
+  });
+
+  it('list the feedback that points at a record', async () => {
+    const article = store().create('ARTICLE', { title: 't' });
+    const fb = store().create('FEEDBACK', { text: '很好' });
+    store().connect(fb.id, 'FEEDBACK_TO', article.id);
+    expect(list(await p().end2RDataRequest(article.id)).map((r) => r.id)).toEqual([fb.id]);
+  });
+
+  it('load every record of a label', async () => {
+    const names = list(await p().requestUniversalData('COMPANY')).map((r) => r.name);
+    expect(names).toEqual(store().byLabel('COMPANY').map((r) => r.name));
+  });
+
+  it('search articles by properties and count user operations', async () => {
+    const found = list(await p().universalDataFurrySearchByLabelWithProperties('{}'));
+    expect(found.length).toBe(Math.min(100, store().byLabel('ARTICLE').length));
+    expect(found.every((r) => r.label === 'ARTICLE')).toBe(true);
+    expect(await p().universalDataCounterWithLabelAndPropertiesRequest('{}')).toBe(store().byLabel('USER_OPERATION').length);
+  });
+
+  it('relabel, link, unlink and remove records', async () => {
+    const a = store().create('JOB_INFO', { title: 'a' });
+    const b = store().create('ARTICLE', { title: 'b' });
+    expect(await p().universalDataLabelSwitchRequest('JOB_INFO', a.id, 'JOB_INFO_RECYCLED')).toBe(true);
+    expect(store().get(a.id)?.label).toBe('JOB_INFO_RECYCLED');
+    expect(await p().simpleRelationshipUpdate(b.id, 'THUMB_UP_AN_ARTICLE_OF', a.id)).toBe(true);
+    expect(store().linked(a.id, 'THUMB_UP_AN_ARTICLE_OF', b.id)).toBe(true);
+    expect(await p().simpleRelationshipRemove(b.id, 'THUMB_UP_AN_ARTICLE_OF', a.id)).toBe(true);
+    expect(store().linked(a.id, 'THUMB_UP_AN_ARTICLE_OF', b.id)).toBe(false);
+    expect(await p().universalDataRemove({ pid: a.id, id: b.id })).toBe(true);
+    expect(store().get(b.id)).toBeUndefined();
+    expect(kit.dialogs).toEqual([]);
+    // A status-flag call whose reply reports an error fails.
+    expect(await p().universalDataRemove({ pid: a.id, id: b.id })).toBe(false);
+    expect(texts()).toEqual([['error', '错误码:[251]错误的参数!']]);
+  });
+
+  it('write a record with one owner from a record form, with its picture and stored paths', async () => {
+    const clock = new FakeClock(new Date(2024, 2, 13, 10, 0, 0));
+    setClock(clock);
+    try {
+      const owner = store().create('APPLICANT', { name: '王五' });
+      const kept = `${settings.fileServerPrefix}upload/old/a.png`;
+      const values = await buildFormData({ text: '电话沟通，意向强', pictures: [kept, new PickedFile('/camera/note.png', new Uint8Array([1, 2, 3]))] });
+      expect(await p().universalSimpleRelationshipFormDataUpdate({ pid: owner.id, r: 'HAS_A_NOTE_OF', label: 'APPLICANT_NOTE', ...values })).toBe(true);
+      const [note] = store().ends(owner.id, 'HAS_A_NOTE_OF');
+      expect(note).toMatchObject({ label: 'APPLICANT_NOTE', text: '电话沟通，意向强', updateTime: '2024-03-13 10:00:00' });
+      const pictures = note.pictures as string[];
+      expect(pictures[0]).toBe('upload/old/a.png');
+      expect(pictures).toHaveLength(2);
+      const res = await fetch(kit.standIn.fileUrl + pictures[1]);
+      expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3]);
+    } finally {
+      setClock(null);
+    }
+  });
+
+  it('write a record with two owners', async () => {
+    const applicant = store().create('APPLICANT', { name: '赵六' });
+    const writer = store().get(userIdOf(demo('RECRUITER').mobile))!;
+    const values = await buildFormData({ text: '已到岗' });
+    const form = { pid: applicant.id, r: 'HAS_A_NOTE_OF', oid: writer.id, or: 'WRITE_A_NOTE_OF', label: 'APPLICANT_NOTE', ...values };
+    expect(await p().universalBiRelationshipsFormDataUpdate(form)).toBe(true);
+    const [note] = store().ends(applicant.id, 'HAS_A_NOTE_OF');
+    expect(note.text).toBe('已到岗');
+    expect(store().linked(writer.id, 'WRITE_A_NOTE_OF', note.id)).toBe(true);
+  });
+
+  it('update the properties of a record, emptying a list field', async () => {
+    const rec = store().create('CLIENT', { name: '甲', pictures: ['upload/x.png'] });
+    const values = await buildFormData({ name: '乙', pictures: [] }, 'props');
+    expect(await p().universalDataPropsUpdate({ id: rec.id, ...values })).toBe(true);
+    expect(store().get(rec.id)).toMatchObject({ name: '乙', pictures: [] });
+  });
+
+  it('upload a file and hand back its stored path', async () => {
+    const path = await p().universalFileUpload({ file: new FilePart('简历.pdf', new Uint8Array([37, 80, 68, 70])) });
+    expect(path).toMatch(/^upload\//);
+    const res = await fetch(kit.standIn.fileUrl + path);
+    expect(res.status).toBe(200);
+    expect(new TextDecoder().decode(await res.arrayBuffer())).toBe('%PDF');
+  });
+});
+
+describe('sign-in and account calls', () => {
+  const { mobile, password } = DEMO_ACCOUNTS[0];
+
+  it('ask for an SMS code: "sent" is success, shown once', async () => {
+    expect(await p().smsCodeRequest('WEB', mobile)).toBe(true);
+    expect(texts()).toEqual([['success', '返回码:[26]短信发送成功!']]);
+    expect(kit.standIn.sms.last(mobile)).toBeTruthy();
+  });
+
+  it.each([
+    ['an error code', { code: 24 }, [['error', '错误码:[24]短信验证码失效!']]],
+    ['status 500', { status: 500 }, [['error', '网络错误,错误码:[500]请检查网络后重试！']]],
+  ])('fail the SMS code request on %s, with no success dialog', async (_name, fault, dialogs) => {
+    kit.standIn.faults.set({ path: '/admin/request/sms/code', ...fault });
+    expect(await p().smsCodeRequest('WEB', mobile)).toBe(false);
+    expect(texts()).toEqual(dialogs);
+  });
+
+  it('sign in with the password and give the session maps without any password', async () => {
+    const session = await p().mobilePasswordSignin('c0ffee', 'WEB', mobile, password);
+    expect(session).toHaveProperty('account');
+    expect(session).toHaveProperty('user');
+    expect(session).toHaveProperty('org');
+    expect(JSON.stringify(session)).not.toContain(password);
+    expect(kit.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', mobile, 'Wrong1234', 15, '错误码:[15]用户名或者密码错误！'],
+    ['a mobile without account', UNKNOWN_MOBILE, password, 12, '错误码:[12]用户不存在！'],
+  ])('refuse the password sign-in with %s', async (_name, m, pw, code, line) => {
+    const reply = await p().mobilePasswordSignin('c0ffee', 'WEB', m, pw);
+    expect(reply).toEqual({ code });
+    expect(texts()).toEqual([['error', line]]);
+  });
+
+  it('sign in with an SMS code, and refuse a wrong or an expired one', async () => {
+    const m = DEMO_ACCOUNTS[1].mobile;
+    await p().smsCodeRequest('WEB', m);
+    const code = kit.standIn.sms.last(m)!.code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    kit.reset();
+    expect(await p().mobileCodeSignin('c1', 'WEB', m, wrong)).toEqual({ code: 25 });
+    expect(texts()).toEqual([['error', '错误码:[25]短信验证码错误!']]);
+    expect(await p().mobileCodeSignin('c1', 'WEB', m, code)).toHaveProperty('account');
+    await p().smsCodeRequest('WEB', m);
+    kit.standIn.sms.expire(m);
+    kit.reset();
+    const expired = await p().mobileCodeSignin('c1', 'WEB', m, kit.standIn.sms.last(m)!.code);
+    expect(expired).not.toHaveProperty('account');
+    expect(texts()).toEqual([['error', '错误码:[24]短信验证码失效!']]);
+  });
+
+  it('sign in with the carrier token, and sync the session by mobile number', async () => {
+    const m = demo('RECRUITER').mobile;
+    const one = await p().oneKeySignIn('app', 'c2', 'ANDROID', 'abcd', `standin-${m}`);
+    expect((one.account as JsonMap).mobile).toBe(m);
+    const synced = await p().autoSyncAuthData(m);
+    expect((synced.user as JsonMap).id).toBe(userIdOf(m));
+    expect((synced.org as JsonMap).id).toBe(company().id);
+  });
+
+  it('reset a password (code flag), then sign in with the new one', async () => {
+    const m = DEMO_ACCOUNTS[4].mobile;
+    expect(await p().userPasswordReset(m, 'Fresh1234')).toBe(true);
+    expect(await p().mobilePasswordSignin('c3', 'WEB', m, 'Fresh1234')).toHaveProperty('account');
+    expect(await p().userPasswordReset(m, 'short')).toBe(false);
+    expect(texts()).toEqual([['error', '错误码:[251]错误的参数!']]);
+  });
+
+  it('ask to join a company and store the push token', async () => {
+    const staff = DEMO_ACCOUNTS.find((a) => a.type !== 'APPLICANT' && a.employ === 'UNAUTHORIZED')!;
+    const uid = userIdOf(staff.mobile);
+    expect(await p().userJoinCompany(company().id, uid)).toBe(true);
+    expect(store().linked(uid, 'JOIN_A_COMPANY_OF', company().id)).toBe(true);
+    expect(await p().userDeviceTokenUpdate('APPLE', 'IOS', 'apns-token-1', uid)).toBe(true);
+    expect(store().get(uid)).toMatchObject({ deviceToken: 'apns-token-1', deviceBrand: 'APPLE', devicePlatform: 'IOS' });
+  });
+});
+
+describe('app data calls', () => {
+  it('load the version rows, the metadata, the job categories and the contacts', async () => {
+    expect(list(await p().requestVersions()).every((r) => r.label === 'VERSION')).toBe(true);
+    expect(Array.isArray((await p().requestMetaLib()).metas)).toBe(true);
+    expect(Object.keys(await p().jobCategoryTreeRequest()).length).toBeGreaterThan(0);
+    const uid = userIdOf(demo('RECRUITER').mobile);
+    const contacts = (await p().contactsRequest(uid)).contacts as JsonMap[];
+    expect(contacts.length).toBe(store().ends(uid, 'HAS_A_CONTACT_OF').length);
+    expect(kit.dialogs).toEqual([]);
+  });
+
+  it('send a notice and an SMS request', async () => {
+    const receiver = userIdOf(DEMO_ACCOUNTS[0].mobile);
+    const sender = userIdOf(demo('RECRUITER').mobile);
+    expect(await p().notify('请于明天上午九点到岗', 'INTERVIEW_INVITATION', receiver, sender)).toBe(true);
+    const [notice] = store().ends(receiver, 'HAS_A_PUSH_NOTICE_OF');
+    expect(notice).toMatchObject({ ncategory: 'APPLICANT_TRACKING', ntype: 'INTERVIEW_INVITATION', content: '请于明天上午九点到岗' });
+    const props = await buildFormData({ mobile: DEMO_ACCOUNTS[0].mobile, name: '张伟' }, 'props');
+    expect(await p().smsSend({ smsType: 'INTERVIEW_NOTICE', ...props })).toBe(true);
+    expect(store().byLabel('SMS_RECORD').some((r) => r.name === '张伟')).toBe(true);
+  });
+});
