@@ -238,3 +238,151 @@ describe('app data calls', () => {
     expect(store().byLabel('SMS_RECORD').some((r) => r.name === '张伟')).toBe(true);
   });
 });
+
+const WIDE = { stime: '2000-01-01 00:00:00', etime: '2100-01-01 00:00:00' };
+const PAST = { stime: '1990-01-01 00:00:00', etime: '1990-12-31 23:59:59' };
+const applicantsOf = (id: string, r: string) => store().ends(id, r).filter((a) => a.label === 'APPLICANT');
+const ids = (rows: JsonMap[]) => rows.map((r) => String(r.id)).sort();
+
+describe('applicant pools', () => {
+  const recruiter = () => userIdOf(demo('RECRUITER').mobile);
+
+  it('page the company and the recruiter pools', async () => {
+    const all = applicantsOf(company().id, 'HAS_A_APPLICANT_OF');
+    expect(all.length).toBeGreaterThan(3);
+    const page = await p().companyApplicantsRequest(company().id, 3);
+    expect(list(page, 'applicants')).toHaveLength(3);
+    expect(page.totalCount).toBe(all.length);
+    const mine = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF');
+    const minePage = await p().userApplicantsRequest(100, recruiter());
+    expect(ids(list(minePage, 'applicants'))).toEqual(ids(mine));
+  });
+
+  it('search the pools by name', async () => {
+    const target = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').find((a) => typeof a.name === 'string' && a.name !== '')!;
+    const name = String(target.name);
+    expect(ids(list(await p().companyApplicantsSearch(company().id, name), 'applicants'))).toContain(target.id);
+    expect(ids(list(await p().userApplicantsSearch(name, recruiter()), 'applicants'))).toContain(target.id);
+  });
+
+  it('filter the pools by the time of a field', async () => {
+    const wide = await p().companyApplicantsWithTimeRequest(company().id, WIDE.etime, 'createTime', WIDE.stime);
+    expect(wide.totalCount).toBe(applicantsOf(company().id, 'HAS_A_APPLICANT_OF').length);
+    expect(await p().companyApplicantsWithTimeRequest(company().id, PAST.etime, 'createTime', PAST.stime)).toEqual({ applicants: [], totalCount: 0 });
+    const mine = await p().userApplicantsWithTimeRequest(WIDE.etime, 'createTime', WIDE.stime, recruiter());
+    expect(mine.totalCount).toBe(applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').length);
+  });
+
+  it('filter by tracking statuses, and count the recruiter\'s pending ones', async () => {
+    const statuses = ['INTERVIEW_INVITATION', 'INTERVIEW_SUCCESS', 'READY_FOR_WORK'];
+    const rows = list(await p().companyApplicantsWithStatusAndTimeSpanRequest(company().id, WIDE.etime, statuses.join(','), WIDE.stime), 'applicants');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((a) => statuses.includes(String(a.huntingTrackStatus)))).toBe(true);
+    const pending = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').filter((a) => statuses.includes(String(a.huntingTrackStatus)));
+    expect(await p().userApplicantsCounterWithStatusAndTimeSpanRequest(WIDE.etime, WIDE.stime, recruiter())).toBe(pending.length);
+  });
+
+  it('list a client\'s applicants at one status', async () => {
+    const clients = store().ends(company().id, 'HAS_A_CLIENT_OF');
+    const hit = clients
+      .flatMap((c) => ['ON_JOB', 'READY_FOR_WORK', 'INTERVIEW_SUCCESS'].map((st) => ({ c, st, rows: store().ends(c.id, st).filter((a) => a.huntingTrackStatus === st) })))
+      .find((x) => x.rows.length > 0)!;
+    const found = await p().companyApplicantsWithClientAndTimeRequest(hit.c.id, WIDE.etime, hit.st, hit.st, WIDE.stime);
+    expect(ids(list(found, 'applicants'))).toEqual(ids(hit.rows));
+  });
+
+  it('store an applicant for the company and the recruiter', async () => {
+    const values = await buildFormData({ name: '钱七', mobile: '13700000007' });
+    expect(await p().applicantDataFormDataUpdate({ cid: company().id, uid: recruiter(), ...values })).toBe(true);
+    const made = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').find((a) => a.name === '钱七');
+    expect(made).toBeDefined();
+    expect(store().linked(company().id, 'HAS_A_APPLICANT_OF', made!.id)).toBe(true);
+  });
+});
+
+describe('user operations and reports', () => {
+  it('list and count the operations of one person', async () => {
+    const op = store().byLabel('USER_OPERATION')[0];
+    const writer = store().starts(op.id, 'WRITE_AN_USER_OPERATION_OF')[0];
+    const found = await p().applicantUserOperationsRequest('0', '', writer.id, '{}', 'WRITE_AN_USER_OPERATION_OF', 100);
+    const mine = store().ends(writer.id, 'WRITE_AN_USER_OPERATION_OF').filter((o) => o.label === 'USER_OPERATION');
+    expect(ids(list(found))).toEqual(ids(mine));
+    expect(await p().applicantUserOperationsCountRequest(writer.id, '{}', 'WRITE_AN_USER_OPERATION_OF')).toBe(mine.length);
+  });
+
+  it('list and count the operations on the company\'s postings in a span', async () => {
+    const found = await p().companyUserOperationsRequest(WIDE.etime, '', company().id, '{}', 5, WIDE.stime);
+    expect(Number(found.totalCount)).toBeGreaterThan(0);
+    expect(list(found).length).toBe(Math.min(5, Number(found.totalCount)));
+    expect(await p().companyUserOperationsCountRequest(WIDE.etime, company().id, '{}', WIDE.stime)).toBe(found.totalCount);
+    expect(await p().companyUserOperationsCountRequest(PAST.etime, company().id, '{}', PAST.stime)).toBe(0);
+  });
+
+  it('give the client and recruiter performance lists', async () => {
+    const cid = company().id;
+    const uid = userIdOf(demo('RECRUITER').mobile);
+    const client = store().ends(cid, 'HAS_A_CLIENT_OF')[0];
+    const statuses = 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,ON_JOB,READY_FOR_WORK';
+    const results = [
+      await p().clientPerformanceDataRequest(cid, WIDE.etime, WIDE.stime, client.id),
+      await p().clientPerformanceDataByTrackingStatusRequest(cid, WIDE.etime, statuses, WIDE.stime),
+      await p().recruiterPerformanceDataRequest(cid, WIDE.etime, WIDE.stime, uid),
+      await p().recruiterPerformanceDataByTrackingStatusRequest(cid, WIDE.etime, statuses, WIDE.stime),
+    ];
+    for (const r of results) expect(Array.isArray(r.list)).toBe(true);
+    expect(list(results[2]).length).toBeGreaterThan(0);
+    expect(list(results[3]).some((row) => String(row.id) === uid)).toBe(true);
+    expect(kit.dialogs).toEqual([]);
+  });
+});
+
+describe('job postings', () => {
+  const at = { latitude: 31.236305, longitude: 121.480237 };
+
+  it('find the postings nearest to a point, nearest first', async () => {
+    const near = await p().nearestJobInfoSearch(at.latitude, at.longitude, 5);
+    const jobs = list(near, 'jobs');
+    expect(jobs.length).toBeGreaterThan(0);
+    expect(jobs.length).toBeLessThanOrEqual(5);
+    const distances = jobs.map((j) => Number(j.distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const first = jobs[0];
+    const typed = list(await p().nearestJobInfoByJobTypeAndCategories('000000000', String(first.jobType), at.latitude, at.longitude, 50), 'jobs');
+    expect(typed.every((j) => j.jobType === first.jobType)).toBe(true);
+    const searched = list(await p().nearestJobInfoSearchByJobTypes('ALL', at.latitude, at.longitude, String(first.jobTitle)), 'jobs');
+    expect(searched.some((j) => j.jobId === first.jobId)).toBe(true);
+    const detail = await p().jobInfoWithWorkstationRequest(String(first.jobId), at.latitude, at.longitude, Number(first.wsId));
+    expect((detail.job as JsonMap).id).toBe(first.jobId);
+    expect((detail.ws as JsonMap).id).toBe(first.wsId);
+  });
+
+  it('give the raw reply when a nearest search answers code 0 without "result"', async () => {
+    kit.standIn.faults.set({ path: '/admin/nearest/job/info/request', code: 0 });
+    expect(await p().nearestJobInfoSearch(at.latitude, at.longitude, 5)).toEqual({ code: 0 });
+  });
+
+  it('list and count a company\'s postings by state', async () => {
+    const cid = company().id;
+    const listed = await p().relationshipAndStatusesJobInfosRequest('AUTH_PASSED', cid, 'ON_LINE', 'HAS_A_JOB_INFO_OF', 100);
+    const rows = list(listed);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((j) => j.mngStatus === 'ON_LINE' && j.authStatus === 'AUTH_PASSED')).toBe(true);
+    expect(await p().relationshipAndStatusesJobInfosCounterRequest('AUTH_PASSED', cid, 'ON_LINE', 'HAS_A_JOB_INFO_OF')).toBe(listed.totalCount);
+  });
+});
+
+describe('articles', () => {
+  it('list the social circle, the company\'s, its pinned and one author\'s articles', async () => {
+    const circle = list(await p().socialCircleArticlesRequest(100), 'articles');
+    expect(circle.length).toBeGreaterThan(0);
+    expect(circle.every((a) => a.level === 'PUBLIC')).toBe(true);
+    const cid = company().id;
+    const own = list(await p().companyArticlesRequest(cid, 100), 'articles');
+    expect(own.every((a) => ['INNER', 'PUBLIC'].includes(String(a.level)))).toBe(true);
+    const pinned = list(await p().companyStickArticlesRequest(cid), 'articles');
+    expect(pinned.every((a) => a.stickToTop === 'STICK_TO_TOP')).toBe(true);
+    const author = store().starts(String(circle[0].id), 'WRITE_A_ARTICLE_OF')[0];
+    const byAuthor = list(await p().userArticlesRequest('ARTICLE', 100, author.id), 'articles');
+    expect(byAuthor.map((a) => a.id)).toContain(circle[0].id);
+  });
+});
