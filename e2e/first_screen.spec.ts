@@ -1,0 +1,112 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const STORE = 'VELKO-STORAGE.';
+
+async function onPlatform(page: Page, platform: 'android' | 'ios', stored?: Record<string, unknown>) {
+  await page.addInitScript(
+    ([p, prefix, auth]) => {
+      (globalThis as any).__HL_PLATFORM__ = p;
+      if (auth && !sessionStorage.getItem('seeded')) {
+        localStorage.setItem(`${prefix}AUTH`, JSON.stringify(auth));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [platform, STORE, stored ?? null] as const,
+  );
+}
+
+function session(label: string, realName: string, employ: string) {
+  return {
+    account: { id: '1001', sn: 0, clientID: 'c-1001', label: 'ACCOUNT', mobile: '13800001111', mngStatus: 'NORMAL', realNameAuthStatus: realName, realPersonAuthStatus: 'UNAUTHORIZED' },
+    user: { id: '2001', label, name: '王芳', gender: 'FEMALE', socialID: '', avatar: [], socialIDPic: [], props: {} },
+    org: { id: '3001', name: '弘岚人力资源', label: 'COMPANY', profilePic: '', logo: '', authStatus: employ },
+  };
+}
+
+test('a fresh start on Android: placeholder, welcome page, agreement sheet, then sign-in', async ({ page }) => {
+  await onPlatform(page, 'android');
+  await page.goto('/');
+  await expect(page.locator('.placeholder-lines')).toBeVisible();
+  const welcome = page.getByTestId('on-boarding');
+  await expect(welcome).toBeVisible();
+  await expect(welcome).toContainText('弘岚招聘');
+  await expect(welcome.getByText('<隐私政策>')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('welcome.png') });
+  // The countdown ends by itself and the agreement sheet opens.
+  const sheet = page.locator('[data-route="agreement"]');
+  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await expect(sheet).toContainText('弘岚招聘APP用户协议和隐私保护政策');
+  await expect(sheet).toContainText('隐私保护政策');
+  await page.screenshot({ path: test.info().outputPath('agreement.png') });
+  await sheet.getByRole('button', { name: '同意以上内容' }).click();
+  await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a policy link on the welcome page opens its page, and agreeing returns to the welcome page', async ({ page }) => {
+  await onPlatform(page, 'android');
+  await page.goto('/');
+  await page.getByTestId('on-boarding').getByText('<隐私政策>').click();
+  const policy = page.locator('.route-page[data-route="/privacy/policy"]');
+  await expect(policy).toContainText('弘岚招聘APP隐私保护政策');
+  await policy.getByRole('button', { name: '同意以上内容' }).click();
+  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+});
+
+test('refusing the agreement asks first: 取消 keeps the sheet, 确认 ends the app', async ({ page }) => {
+  await onPlatform(page, 'android');
+  await page.goto('/');
+  const sheet = page.locator('[data-route="agreement"]');
+  await expect(sheet.getByRole('button', { name: '拒绝' })).toBeVisible({ timeout: 5000 });
+  await sheet.getByRole('button', { name: '拒绝' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('弘岚招聘APP将会退出!');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '拒绝' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  // A browser tab cannot be closed by its page: nothing of the app is left on it.
+  await expect(page.locator('.route-page')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('on iOS there are no links and no sheet: sign-in follows the countdown', async ({ page }) => {
+  await onPlatform(page, 'ios');
+  await page.goto('/');
+  await expect(page.getByTestId('on-boarding')).toBeVisible();
+  await expect(page.getByText('<用户协议>')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 5000 });
+});
+
+for (const [label, realName, employ, route] of [
+  ['APPLICANT', 'UNAUTHORIZED', '', '/real/name/unauthed'],
+  ['APPLICANT', 'AUTHORIZING', '', '/real/name/authing'],
+  ['APPLICANT', 'AUTH_PASSED', '', '/main/2'],
+  ['RECRUITER', 'AUTH_PASSED', 'UNAUTHORIZED', '/employ/unauthed'],
+  ['MANAGER', 'AUTH_PASSED', 'AUTHORIZING', '/employ/authing'],
+  ['SALESMAN', 'AUTH_PASSED', 'AUTH_PASSED', '/main/2'],
+]) {
+  test(`a stored ${label} session (${realName}/${employ || '-'}) lands on ${route}`, async ({ page }) => {
+    await onPlatform(page, 'android', session(label, realName, employ));
+    await page.goto('/');
+    await page.getByTestId('on-boarding').click();
+    await expect(page).toHaveURL(new RegExp(`#${route}$`));
+    // The splash stays below the pushed route.
+    await expect(page.locator('.route-page[data-route="/"]')).toHaveCount(1);
+  });
+}
+
+test('a damaged stored session is removed and the app goes on to sign-in', async ({ page }) => {
+  await page.addInitScript((prefix) => {
+    (globalThis as any).__HL_PLATFORM__ = 'ios';
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem(`${prefix}AUTH`, '{"account": [1, 2');
+      localStorage.setItem(`${prefix}META_LIB`, '"not a library"');
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, STORE);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 5000 });
+  expect(await page.evaluate((prefix) => localStorage.getItem(`${prefix}AUTH`), STORE)).toBeNull();
+});
