@@ -386,3 +386,52 @@ describe('articles', () => {
     expect(byAuthor.map((a) => a.id)).toContain(circle[0].id);
   });
 });
+
+describe('payroll payments', () => {
+  const account = () => store().byLabel('ALIPAY_MERCHANT_ACCOUNT')[0];
+  const batch = () => store().ends(account().id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF')[0];
+
+  it('sign the merchant account and query a payee binding; Alipay\'s own code is a text inside the result', async () => {
+    const signed = await p().paymentAccountSignAndAuthorize(String(account().mid));
+    expect(String(signed.body)).toMatch(/^http:\/\//);
+    const slip = store().byLabel('BILL_HEADER')[0];
+    const bind = await p().alipayFundTransPayeeBindQuery(account().id, String(slip.socialID));
+    expect(bind).toMatchObject({ code: '10000', bind: 'true' });
+    expect(kit.dialogs).toEqual([]);
+  });
+
+  it('make, pay, query and re-form a batch order', async () => {
+    const [first] = store().ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF');
+    store().update(first.id, { bindStatus: 'UNBOUND' });
+    const aid = account().id;
+    const bid = batch().id;
+    expect(await p().alipayMakeBatchOrderRequest(aid, bid)).toMatchObject({ code: '10000' });
+    expect(String((await p().alipayBatchOrderPayRequest(aid, bid)).body)).toMatch(/^http:\/\//);
+    expect(await p().alipayBatchDetailQueryRequest(aid, bid)).toMatchObject({ code: '10000', batchStatus: 'PART_SUCCESS' });
+    const reformed = await p().alipayBatchOrderReformRequest(aid, bid, 'a1b2c3d4e5f60718293a4b5c6d7e8f90');
+    expect(reformed.code).toBe('10000');
+    expect(store().get(String(reformed.bid))?.batchNo).toBe('a1b2c3d4e5f60718293a4b5c6d7e8f90');
+    expect(kit.dialogs).toEqual([]);
+  });
+});
+
+describe('pay slips', () => {
+  it('search the company\'s slips, list an employee\'s own, and import new ones', async () => {
+    const slip = store().byLabel('BILL_HEADER')[0];
+    const params = await buildFormData({ name: slip.name, mobile: '', socialID: '' }, 'params');
+    const found = await p().companyBillSearch({ pid: company().id, ...params });
+    const rows = list(found);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r.name === slip.name && r.label === 'BILL_HEADER')).toBe(true);
+
+    const own = await p().personalBillDataRequest(String(slip.mobile), String(slip.name), String(slip.socialID), 2);
+    expect(list(own).length).toBe(Math.min(2, Number(own.totalCount)));
+    expect(list(own).every((r) => r.socialID === slip.socialID)).toBe(true);
+
+    const before = store().byLabel('BILL_HEADER').length;
+    const data = JSON.stringify([{ title: '导入工资单', name: '冯八', mobile: '13600000008', socialID: 'x', salary: '5000', fields: [{ sn: '1', name: '基本工资', value: '5000' }] }]);
+    expect(await p().batchImportBillsData({ pid: company().id, data })).toBe(true);
+    expect(store().byLabel('BILL_HEADER').length).toBe(before + 1);
+    expect(kit.dialogs).toEqual([]);
+  });
+});
