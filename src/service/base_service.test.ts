@@ -6,6 +6,7 @@ import { settings } from '../config/settings';
 import { AppProvider } from './app_provider';
 import { BaseService, FilePart, nonceOf, type Reply } from './base_service';
 import { logger } from './logger';
+import { NetFileService } from './net_file_service';
 import { startKit, type Kit } from './test_kit';
 
 let kit: Kit;
@@ -151,6 +152,14 @@ describe('logging', () => {
   });
 });
 
+describe('the bare file client', () => {
+  it('has no base URL and still a finite timeout', () => {
+    const client = new NetFileService();
+    expect(client.baseUrl).toBe('');
+    expect(Number.isFinite(client.timeoutMs) && client.timeoutMs > 0).toBe(true);
+  });
+});
+
 describe('the base URL', () => {
   it('is the settings address unless an override is given', () => {
     const saved = BaseService.baseUrlOverride;
@@ -227,6 +236,18 @@ describe('replies of unexpected shape', () => {
     kit.reset();
     expect(await provider.universalFileUpload({ file: new FilePart('x.png', new Uint8Array([1])) })).toBe('');
     expect(kit.dialogs.map((d) => d.text)).toEqual(['错误码:[251]错误的参数!']);
+  });
+
+  it('write status lines in the small headline style, the plain network line in the medium label style', () => {
+    kit.reset();
+    provider.netErrorHandler({ status: 403 });
+    provider.netErrorHandler({ status: 404 });
+    provider.dataErrorHander(7627);
+    const [forbidden, other, offline] = kit.dialogs.map((d) => d.html);
+    expect(forbidden).toContain('font-size:calc(16 * var(--du))');
+    expect(other).toContain('font-size:calc(12 * var(--du))');
+    expect(offline).toContain('font-size:calc(16 * var(--du))');
+    expect(kit.dialogs.map((d) => d.text)).toEqual(['网络错误,错误码:[403]请检查网络后重试！', '网络错误,请检查网络后重试！', OFFLINE]);
   });
 
   it('hands back the text of a 201 or 202 reply from netErrorHandler without a dialog', () => {
