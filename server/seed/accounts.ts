@@ -12,7 +12,10 @@ export interface DemoAccount {
   gender: 'MALE' | 'FEMALE';
   /** Personal real-name verification. */
   realName: AuthStatusCode;
-  /** Employment verification with the demo company (staff only); "none" = not linked to any company. */
+  /**
+   * Employment verification with the demo company (staff only): AUTH_PASSED employed, AUTHORIZING asked to
+   * join; UNAUTHORIZED and "none" are linked to no company, so their session's company map is empty.
+   */
   employ: AuthStatusCode | 'none';
   /** What the account is good for. */
   note: string;

@@ -1,0 +1,169 @@
+// Alipay actions (stand-in answers in Alipay's shape: "code" "10000" is success; the payment itself is
+// simulated on the records) and the pay-slip search, personal list and bulk import.
+
+import { randomUUID } from 'node:crypto';
+import { badParams, ok, type Ctx, type Routes } from '../context';
+import { formatTime, type GraphStore, type Props, type Rec } from '../store';
+import { isPerson, jsonObject, newestFirst, page, str } from '../query';
+import { storeRecord } from './generic';
+
+const SUCCESS = { code: '10000', msg: 'Success' };
+
+const standInPage = (ctx: Ctx, what: string, query: Record<string, string>) =>
+  `${ctx.apiUrl()}/__standin/alipay/${what}?${new URLSearchParams(query).toString()}`;
+
+/** The batch of an account, or undefined when it is not that account's. */
+function batchOf(store: GraphStore, aid: unknown, bid: unknown): { account: Rec; batch: Rec } | undefined {
+  const account = store.get(str(aid));
+  const batch = store.get(str(bid));
+  if (account?.label !== 'ALIPAY_MERCHANT_ACCOUNT' || batch?.label !== 'ALIPAY_BATCH_ORDER') return undefined;
+  return store.linked(account.id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF', batch.id) ? { account, batch } : undefined;
+}
+
+const ordersOf = (store: GraphStore, batch: Rec) => store.ends(batch.id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF').filter((o) => o.label === 'ALIPAY_PAYMENT_ORDER');
+
+const hex32 = () => randomUUID().replace(/-/g, '');
+
+/** A slip's period lies within the asked period (both ends included). */
+function periodWithin(slip: Rec, btime: unknown, etime: unknown): boolean {
+  const b = str(btime);
+  const e = str(etime);
+  return (b === '' || str(slip.btime) >= b) && (e === '' || str(slip.etime) <= e);
+}
+
+function billMatches(slip: Rec, params: Props): boolean {
+  for (const k of ['name', 'mobile', 'socialID']) {
+    const want = str(params[k]);
+    if (want !== '' && str(slip[k]) !== want) return false;
+  }
+  return periodWithin(slip, params.btime, params.etime);
+}
+
+const byPeriodDesc = (a: Rec, b: Rec) => (str(a.btime) === str(b.btime) ? newestFirst(a, b) : str(a.btime) < str(b.btime) ? 1 : -1);
+
+export const paymentRoutes: Routes = {
+  // Signing is simulated at once; the link is the stand-in's own page.
+  '/admin/payment/account/and/authorize/request': ({ body }, ctx) => {
+    const mid = str(body.mid);
+    const account = mid ? ctx.store.findOne('ALIPAY_MERCHANT_ACCOUNT', 'mid', mid) : undefined;
+    if (!account) return badParams();
+    ctx.store.update(account.id, { signStatus: 'SIGNED', signTime: formatTime(), userId: '2088000000000001', appAuthToken: `standin-${hex32()}` });
+    return ok({ body: standInPage(ctx, 'sign', { mid }) });
+  },
+
+  // Bound when a person of the system holds that resident ID number.
+  '/admin/aplipay/fund/trans/payee/bind/query': ({ body }, { store }) => {
+    const account = store.get(str(body.accountId));
+    if (account?.label !== 'ALIPAY_MERCHANT_ACCOUNT') return badParams();
+    const id = str(body.socialID);
+    const bound = id !== '' && store.findByProp('socialID', id).some(isPerson);
+    return ok({ ...SUCCESS, bind: bound ? 'true' : 'false' });
+  },
+
+  '/admin/aplipay/make/batch/order/request': ({ body }, { store }) => {
+    const found = batchOf(store, body.aid, body.bid);
+    if (!found) return badParams();
+    if (found.account.signStatus !== 'SIGNED') return ok({ code: '40004', msg: 'Business Failed', subCode: 'ACCOUNT_UNSIGNED', subMsg: '商户账户尚未签约' });
+    const orders = ordersOf(store, found.batch);
+    if (orders.length === 0) return ok({ code: '40004', msg: 'Business Failed', subCode: 'EMPTY_ORDERS', subMsg: '批次中没有付款明细' });
+    store.tx(() => {
+      store.update(found.batch.id, { batchStatus: 'WAIT_PAY' });
+      for (const o of orders) store.update(o.id, { paymentStatus: 'APPLIED' });
+    });
+    return ok(SUCCESS);
+  },
+
+  // Paying settles the batch at once: payees whose binding check failed fail, the others succeed.
+  '/admin/aplipay/batch/order/pay/request': ({ body }, ctx) => {
+    const { store } = ctx;
+    const found = batchOf(store, body.aid, body.bid);
+    if (!found || !['INIT', 'WAIT_PAY'].includes(str(found.batch.batchStatus))) return badParams();
+    const orders = ordersOf(store, found.batch);
+    const finishTime = formatTime();
+    let failed = 0;
+    store.tx(() => {
+      for (const o of orders) {
+        const fails = o.bindStatus === 'UNBOUND';
+        if (fails) failed++;
+        store.update(o.id, fails ? { paymentStatus: 'FAIL' } : { paymentStatus: 'SUCCESS', finishTime });
+      }
+      store.update(found.batch.id, { batchStatus: failed === 0 ? 'SUCCESS' : failed === orders.length ? 'FAIL' : 'PART_SUCCESS' });
+    });
+    return ok({ body: standInPage(ctx, 'pay', { bid: found.batch.id }) });
+  },
+
+  // A new batch of the failed payments.
+  '/admin/aplipay/batch/order/reform/request': ({ body }, { store }) => {
+    const found = batchOf(store, body.aid, body.bid);
+    if (!found || found.batch.batchStatus !== 'PART_SUCCESS') return badParams();
+    const failedOrders = ordersOf(store, found.batch).filter((o) => o.paymentStatus === 'FAIL');
+    const fresh = store.tx(() => {
+      const b = storeRecord(store, 'ALIPAY_BATCH_ORDER', { title: `${str(found.batch.title)}-重组`, batchNo: str(body.uuid) || hex32(), batchTransId: hex32(), batchStatus: 'UNENFORCED', remark: '' }, {}, [
+        { from: found.account.id, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF' },
+      ])!;
+      for (const o of failedOrders) {
+        const copy: Props = { ...o, bindStatus: 'UNKNOWN', paymentStatus: 'UNENFORCED', updateTime: formatTime() };
+        for (const k of ['id', 'label', 'createTime', 'finishTime']) delete copy[k];
+        storeRecord(store, 'ALIPAY_PAYMENT_ORDER', copy, {}, [{ from: b.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF' }]);
+      }
+      return b;
+    });
+    return ok({ ...SUCCESS, bid: fresh.id });
+  },
+
+  '/admin/aplipay/batch/detail/query/request': ({ body }, { store }) => {
+    const found = batchOf(store, body.aid, body.bid);
+    if (!found) return badParams();
+    return ok({ ...SUCCESS, batchStatus: str(found.batch.batchStatus) || 'UNENFORCED' });
+  },
+
+  '/admin/company/bill/search': ({ body }, { store }) => {
+    const params = jsonObject(body.params);
+    if (!params || !str(body.pid)) return badParams();
+    const label = str(body.label) || 'BILL_HEADER';
+    const rows = store
+      .ends(str(body.pid), str(body.r) || 'HAS_A_BILL_OF')
+      .filter((b) => b.label === label && billMatches(b, params))
+      .sort(byPeriodDesc);
+    const p = page(rows, body.start, body.step);
+    return ok({ list: p.list, totalCount: p.totalCount });
+  },
+
+  // An employee's own slips, matched on all three facts (a partial identity finds nothing).
+  '/admin/personal/bill/data/request': ({ body }, { store }) => {
+    const [name, mobile, socialID] = [str(body.name), str(body.mobile), str(body.socialID)];
+    if (!name || !mobile || !socialID) return badParams();
+    const rows = store
+      .byLabel('BILL_HEADER')
+      .filter((b) => str(b.name) === name && str(b.mobile) === mobile && str(b.socialID) === socialID)
+      .sort(byPeriodDesc);
+    const p = page(rows, body.start, body.step);
+    return ok({ list: p.list, totalCount: p.totalCount });
+  },
+
+  '/admin/batch/import/bills/data/update': ({ body }, { store }) => {
+    const company = store.get(str(body.pid));
+    let rows: unknown;
+    try {
+      rows = JSON.parse(str(body.data));
+    } catch {
+      rows = undefined;
+    }
+    if (!company || !Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || Array.isArray(r))) return badParams();
+    const r = str(body.r) || 'HAS_A_BILL_OF';
+    const now = formatTime();
+    const created = store.tx(() =>
+      (rows as Props[]).map((row) => {
+        // Imported rows always make new slips, whatever keys they carry.
+        const { fields, id: _id, label: _label, ...header } = row;
+        const slip = storeRecord(store, 'BILL_HEADER', { ...header, updateTime: now }, {}, [{ from: company.id, r }])!;
+        for (const f of Array.isArray(fields) ? fields : []) {
+          if (f && typeof f === 'object') storeRecord(store, 'BILL_FIELD', { sn: str((f as Props).sn), name: str((f as Props).name), value: str((f as Props).value), updateTime: now }, {}, [{ from: slip.id, r: 'HAS_A_BILL_FIELD_OF' }]);
+        }
+        return slip.id;
+      }),
+    );
+    return ok({ count: created.length });
+  },
+};
+

@@ -1,0 +1,175 @@
+// Sign-in, session and account calls, and the app-wide data (metadata, dictionaries, versions, job
+// category tree, contacts), notices and SMS.
+
+import { badParams, fail, ok, type Answer, type Routes } from '../context';
+import { formatTime, type GraphStore, type Props, type Rec } from '../store';
+import { hashPassword, verifyPassword } from '../passwords';
+import { employerOf, isPerson, jsonObject, personRow, str } from '../query';
+import { JOB_CATEGORY_TREE, buildMetaLib } from '../seed/metas';
+import { withFiles } from './generic';
+// eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
+import { WireCode } from '../../src/wire/envelope';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+/** The app's own password rule: 8 to 12 characters with an upper-case letter, a lower-case letter and a digit. */
+const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,12}$/;
+
+/** Keys that stay on the server. */
+const PRIVATE_KEYS = ['deviceToken', 'deviceBrand', 'devicePlatform', 'password', 'encryptedPassword'];
+
+function strip(rec: Rec): Props {
+  const out: Props = { ...rec };
+  for (const k of PRIVATE_KEYS) delete out[k];
+  return out;
+}
+
+function accountByMobile(store: GraphStore, mobile: string): Rec | undefined {
+  return mobile ? store.findOne('ACCOUNT', 'mobile', mobile) : undefined;
+}
+
+/** The company a staff person works for, or has asked to join. */
+function companyOf(store: GraphStore, person: Rec): Rec | undefined {
+  return employerOf(store, person.id) ?? store.ends(person.id, 'JOIN_A_COMPANY_OF').find((r) => r.label === 'COMPANY');
+}
+
+/** The three session maps; the company map carries the person's employment verification as "authStatus". */
+export function sessionOf(store: GraphStore, account: Rec): Props | undefined {
+  const user = store.get(str(account.userId));
+  if (!isPerson(user)) return undefined;
+  const company = user.label === 'APPLICANT' ? undefined : companyOf(store, user);
+  const org = company
+    ? {
+        id: company.id,
+        name: company.name ?? '',
+        label: company.label,
+        profilePic: company.profilePic ?? '',
+        logo: company.logo ?? '',
+        authStatus: str(user.employAuthStatus) || 'UNAUTHORIZED',
+      }
+    : {};
+  return { account: strip(account), user: strip(user), org };
+}
+
+function signedIn(store: GraphStore, account: Rec, clientID: unknown, from: unknown): Answer {
+  store.update(account.id, { clientID: str(clientID), from: str(from), lastSignInTime: formatTime() });
+  const session = sessionOf(store, store.get(account.id)!);
+  return session ? ok(session) : fail(WireCode.USER_MISSING);
+}
+
+/** A mobile number without an account signs up by SMS code as a job seeker. */
+function register(store: GraphStore, mobile: string): Rec {
+  return store.tx(() => {
+    const account = store.create('ACCOUNT', { sn: 0, clientID: '', mobile, mngStatus: 'NORMAL', realNameAuthStatus: 'UNAUTHORIZED', realPersonAuthStatus: 'UNAUTHORIZED' });
+    const user = store.create('APPLICANT', { name: '', gender: '', socialID: '', avatar: [], props: {}, mobile, accountId: account.id, mngStatus: 'NORMAL', city: '' });
+    store.update(account.id, { userId: user.id });
+    return store.get(account.id)!;
+  });
+}
+
+export const sessionRoutes: Routes = {
+  '/admin/request/sms/code': ({ body }, { sms }) => {
+    const mobile = str(body.mobile);
+    if (!MOBILE.test(mobile)) return badParams();
+    sms.issue(mobile);
+    return fail(WireCode.SMS_SENT);
+  },
+
+  '/admin/mobile/password/sign/in': ({ body }, { store }) => {
+    const account = accountByMobile(store, str(body.mobile));
+    if (!account) return fail(WireCode.USER_MISSING);
+    if (!verifyPassword(String(body.password ?? ''), store.credential(account.id))) return fail(WireCode.WRONG_PASSWORD);
+    return signedIn(store, account, body.clientID, body.from);
+  },
+
+  '/admin/sms/code/sign/in': ({ body }, { store, sms }) => {
+    const mobile = str(body.mobile);
+    if (!MOBILE.test(mobile)) return badParams();
+    const check = sms.check(mobile, str(body.code));
+    if (check === 'expired') return fail(WireCode.SMS_CODE_EXPIRED);
+    if (check === 'wrong') return fail(WireCode.SMS_CODE_WRONG);
+    return signedIn(store, accountByMobile(store, mobile) ?? register(store, mobile), body.clientID, body.from);
+  },
+
+  // The stand-in carrier: its one-time token is "standin-" followed by the mobile number the device holds.
+  '/admin/one/key/sign/in': ({ body }, { store }) => {
+    const m = /^standin-(1[3-9]\d{9})$/.exec(str(body.token));
+    if (!m || !str(body.appId)) return badParams();
+    const account = accountByMobile(store, m[1]!);
+    return account ? signedIn(store, account, body.clientID, body.from) : fail(WireCode.USER_MISSING);
+  },
+
+  '/admin/auto/sync/auth/data': ({ body }, { store }) => {
+    const account = accountByMobile(store, str(body.mobile));
+    const session = account && sessionOf(store, account);
+    return session ? ok(session) : fail(WireCode.USER_MISSING);
+  },
+
+  '/admin/use/password/reset': ({ body }, { store }) => {
+    const account = accountByMobile(store, str(body.mobile));
+    if (!account) return fail(WireCode.USER_MISSING);
+    const password = String(body.password ?? '');
+    if (!PASSWORD.test(password)) return badParams();
+    store.setCredential(account.id, hashPassword(password));
+    return ok();
+  },
+
+  '/admin/user/join/company/request': ({ body }, { store }) => {
+    const person = store.get(str(body.uid));
+    const company = store.get(str(body.cid));
+    if (!isPerson(person) || person.label === 'APPLICANT' || company?.label !== 'COMPANY') return badParams();
+    if (employerOf(store, person.id)?.id === company.id) return ok();
+    store.tx(() => {
+      for (const c of store.ends(person.id, 'JOIN_A_COMPANY_OF')) store.disconnect(person.id, 'JOIN_A_COMPANY_OF', c.id);
+      store.connect(person.id, 'JOIN_A_COMPANY_OF', company.id);
+      store.update(person.id, { employAuthStatus: 'AUTHORIZING' });
+    });
+    return ok();
+  },
+
+  '/admin/user/device/token/update': ({ body }, { store }) => {
+    const person = store.get(str(body.uid));
+    if (!isPerson(person) || !str(body.token)) return badParams();
+    store.update(person.id, { deviceToken: str(body.token), deviceBrand: str(body.brand), devicePlatform: str(body.plateform) });
+    return ok();
+  },
+
+  '/admin/load/universal/data': ({ body }, { store }) => {
+    const label = str(body.label);
+    // Accounts are never listed.
+    if (!/^[A-Z][A-Z0-9_]*$/.test(label) || label === 'ACCOUNT') return badParams();
+    return ok({ list: store.byLabel(label).map(strip) });
+  },
+
+  '/admin/request/metas/and/version': () => ok(buildMetaLib()),
+
+  '/admin/job/category/tree/request': () => ok(JOB_CATEGORY_TREE),
+
+  '/admin/contacts/request': ({ body }, { store }) => {
+    const person = store.get(str(body.uid));
+    if (!isPerson(person)) return badParams();
+    return ok({ contacts: store.ends(person.id, 'HAS_A_CONTACT_OF').filter(isPerson).map(personRow) });
+  },
+
+  // A push notice: kept under the receiver (no device push exists here).
+  '/admin/notify': ({ body }, { store }) => {
+    const receiver = store.get(str(body.receiver));
+    if (!receiver || !str(body.ntype)) return badParams();
+    const notice = store.create('PUSH_NOTICE', {
+      ncategory: str(body.ncategory),
+      ntype: str(body.ntype),
+      receiver: receiver.id,
+      sender: str(body.sender),
+      content: String(body.content ?? ''),
+    });
+    store.connect(receiver.id, 'HAS_A_PUSH_NOTICE_OF', notice.id);
+    return ok();
+  },
+
+  // An SMS the server would render and send from its type and structure data; here it is only kept.
+  '/admin/sms/send': ({ body, files }, { store }) => {
+    const props = jsonObject(body.props);
+    if (!props || !/^[A-Z][A-Z0-9_]*$/.test(str(body.smsType))) return badParams();
+    store.create('SMS_RECORD', withFiles({ smsType: str(body.smsType), ...props }, files));
+    return ok();
+  },
+};
