@@ -22,3 +22,26 @@ describe('key-value store', () => {
     expect(store.read('AUTH')).toBeNull();
   });
 });
+
+describe('browser backend', () => {
+  it('keeps entries under the group prefix and leaves other keys alone', async () => {
+    const { localStorageBackend } = await import('./kv_store');
+    const data = new Map<string, string>([['other.AUTH', 'x'], ['VELKO-STORAGE.AUTH', '{"a":1}']]);
+    const storage = {
+      get length() {
+        return data.size;
+      },
+      key: (i: number) => [...data.keys()][i] ?? null,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+      removeItem: (k: string) => void data.delete(k),
+      clear: () => data.clear(),
+    } as Storage;
+    const store = await KeyValueStore.open(localStorageBackend('VELKO-STORAGE', storage));
+    expect(store.readJson('AUTH')).toEqual({ a: 1 });
+    await store.write('META_LIB', '[]');
+    expect(data.get('VELKO-STORAGE.META_LIB')).toBe('[]');
+    await store.remove('AUTH');
+    expect([...data.keys()].sort()).toEqual(['VELKO-STORAGE.META_LIB', 'other.AUTH']);
+  });
+});

@@ -1,6 +1,7 @@
 // The app's key-value store: one named container, opened once at start-up; afterwards reads are synchronous
 // from memory and writes go through to the device store.
 
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export interface KvBackend {
@@ -19,6 +20,31 @@ export function preferencesBackend(group: string): KvBackend {
     set: async (key, value) => (await ready(), await Preferences.set({ key, value })),
     remove: async (key) => (await ready(), await Preferences.remove({ key })),
   };
+}
+
+/**
+ * In a browser the store is localStorage under the same "<group>." key prefix that the device plug-in's web
+ * form uses, read directly so that start-up does not wait for the plug-in's code to load.
+ */
+export function localStorageBackend(group: string, storage: Storage = localStorage): KvBackend {
+  const prefix = `${group}.`;
+  return {
+    keys: async () => {
+      const out: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const k = storage.key(i);
+        if (k?.startsWith(prefix)) out.push(k.slice(prefix.length));
+      }
+      return out;
+    },
+    get: async (key) => storage.getItem(prefix + key),
+    set: async (key, value) => storage.setItem(prefix + key, value),
+    remove: async (key) => storage.removeItem(prefix + key),
+  };
+}
+
+export function defaultBackend(group: string): KvBackend {
+  return Capacitor.isNativePlatform() ? preferencesBackend(group) : localStorageBackend(group);
 }
 
 /** A backend that keeps everything in memory (tests, and a device without storage). */
@@ -90,7 +116,7 @@ export const STORE_GROUP = 'VELKO-STORAGE';
 
 let opened: KeyValueStore | null = null;
 
-export async function openAppStore(backend: KvBackend = preferencesBackend(STORE_GROUP)): Promise<KeyValueStore> {
+export async function openAppStore(backend: KvBackend = defaultBackend(STORE_GROUP)): Promise<KeyValueStore> {
   opened = await KeyValueStore.open(backend);
   return opened;
 }
