@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { BEVEL_SLANT } from './right_bevell';
+import { n, ShapeBox, type OutlineClipper } from './shape_box';
+
+/** A middle segment of a pill: a parallelogram whose slants lean like the pill's seams. */
+export class BiBevellClipper implements OutlineClipper {
+  path(w: number, h: number): string {
+    const s = h * BEVEL_SLANT;
+    return `M ${n(s)} 0 L ${n(w)} 0 L ${n(w - s)} ${n(h)} L 0 ${n(h)} Z`;
+  }
+
+  shouldReclip(): boolean {
+    return false;
+  }
+}
+
+export function BiBevell({ children }: { children?: ReactNode }) {
+  return (
+    <ShapeBox clipper={new BiBevellClipper()} className="bi-bevell">
+      {children}
+    </ShapeBox>
+  );
+}

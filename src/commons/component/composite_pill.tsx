@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { BiBevell } from './bi_bevell';
+import { CustomRectangle } from './custom_rectangle';
+import { LeftBevell } from './left_bevell';
+import { paintCss, type Paint } from './paint';
+import { RightBevell } from './right_bevell';
+
+/** Where a segment sits: its left edge at `left`, or its right edge `right` from the background's right. */
+export type SegmentPlacement = { left: number } | { right: number };
+
+interface CompositePillProps {
+  width: number;
+  height: number;
+  bgColor: Paint;
+  segments: readonly ReactNode[];
+  placements: readonly SegmentPlacement[];
+  className: string;
+}
+
+/** A label pill: a rounded background of the pill's colour and, over it, segments that meet along parallel
+ * slanted seams. The first segment is bevelled on its right, the last on its left, the middle ones on both;
+ * a later segment covers an earlier one where they overlap. The pill never resizes its segments. */
+export function CompositePill({ width, height, bgColor, segments, placements, className }: CompositePillProps) {
+  const last = segments.length - 1;
+  return (
+    <div className={`composite-pill ${className}`} style={{ position: 'relative', width, height, flex: 'none' }}>
+      <CustomRectangle r={2} style={{ position: 'absolute', inset: 0 }}>
+        <div className="composite-pill-background" style={{ width, height, background: paintCss(bgColor) }} />
+      </CustomRectangle>
+      {segments.map((segment, i) => {
+        const shape =
+          i === 0 ? <RightBevell r={2}>{segment}</RightBevell> : i === last ? <LeftBevell r={2}>{segment}</LeftBevell> : <BiBevell>{segment}</BiBevell>;
+        return (
+          <div
+            key={i}
+            className="composite-pill-segment"
+            style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', display: 'flex', ...placements[i] }}
+          >
+            {shape}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { Shadow } from './paint';
+import { n, ShapeBox, type OutlineClipper } from './shape_box';
+
+/** tan 15°: a slanted seam shifts by height × this between its top and bottom end. */
+export const BEVEL_SLANT = Math.tan((15 * Math.PI) / 180);
+
+/** The first (leftmost) segment of a pill: square top-right end, a slanted right edge, rounded left corners. */
+export class RightBevellClipper implements OutlineClipper {
+  constructor(readonly r: number) {}
+
+  path(w: number, h: number): string {
+    const s = h * BEVEL_SLANT;
+    const r = this.r;
+    return (
+      `M ${n(r)} 0 L ${n(w)} 0 L ${n(w - s)} ${n(h)} L ${n(r)} ${n(h)} ` +
+      `A ${n(r)} ${n(r)} 0 0 1 0 ${n(h - r)} L 0 ${n(r)} A ${n(r)} ${n(r)} 0 0 1 ${n(r)} 0 Z`
+    );
+  }
+
+  shouldReclip(): boolean {
+    return false;
+  }
+}
+
+export function RightBevell({ r = 2, children, shadows }: { r?: number; children?: ReactNode; shadows?: readonly Shadow[] }) {
+  return (
+    <ShapeBox clipper={new RightBevellClipper(r)} shadows={shadows} className="right-bevell">
+      {children}
+    </ShapeBox>
+  );
+}

@@ -1,0 +1,57 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useBoxSize } from './layout_hooks';
+import { shadowFilter, type Shadow } from './paint';
+
+/** An outline that clips an element: an SVG path in the element's own pixels. */
+export interface OutlineClipper {
+  path(width: number, height: number): string;
+  /** Whether a new outline object that replaces `old` asks for the outline to be computed again. */
+  shouldReclip(old: OutlineClipper): boolean;
+}
+
+/** Numbers in path texts: short, and without "-0". */
+export function n(v: number): string {
+  const r = Math.round(v * 1000) / 1000;
+  return Object.is(r, -0) ? '0' : String(r);
+}
+
+interface ShapeBoxProps {
+  clipper: OutlineClipper;
+  shadows?: readonly Shadow[];
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Clips its child to the outline and draws the shadows along that outline first. The box takes the size of
+ * its child; until it has a size it draws the child unclipped. */
+export function ShapeBox({ clipper, shadows, children, className, style }: ShapeBoxProps) {
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const cache = useRef<{ clipper: OutlineClipper; width: number; height: number; path: string } | null>(null);
+  let path = '';
+  if (size.width > 0 && size.height > 0) {
+    const old = cache.current;
+    const same =
+      old &&
+      old.width === size.width &&
+      old.height === size.height &&
+      (old.clipper === clipper || !clipper.shouldReclip(old.clipper));
+    if (same) path = old.path;
+    else {
+      path = clipper.path(size.width, size.height);
+      cache.current = { clipper, width: size.width, height: size.height, path };
+    }
+  }
+  const filter = shadowFilter(shadows);
+  const clipped = (
+    <div
+      ref={ref}
+      className={className}
+      data-outline={path || undefined}
+      style={{ display: 'inline-block', verticalAlign: 'top', clipPath: path ? `path('${path}')` : undefined, ...style }}
+    >
+      {children}
+    </div>
+  );
+  return filter ? <div style={{ display: 'inline-block', verticalAlign: 'top', filter }}>{clipped}</div> : clipped;
+}
