@@ -9,7 +9,7 @@ export class BiBevellClipper implements OutlineClipper {
     return `M ${n(s)} 0 L ${n(w)} 0 L ${n(w - s)} ${n(h)} L 0 ${n(h)} Z`;
   }
 
-  shouldReclip(): boolean {
+  shouldReclip(_old?: OutlineClipper): boolean {
     return false;
   }
 }

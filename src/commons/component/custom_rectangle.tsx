@@ -15,7 +15,7 @@ export class CustomRectangleClipper implements OutlineClipper {
     );
   }
 
-  shouldReclip(): boolean {
+  shouldReclip(_old?: OutlineClipper): boolean {
     return false;
   }
 }

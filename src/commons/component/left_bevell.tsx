@@ -16,7 +16,7 @@ export class LeftBevellClipper implements OutlineClipper {
     );
   }
 
-  shouldReclip(): boolean {
+  shouldReclip(_old?: OutlineClipper): boolean {
     return false;
   }
 }

@@ -18,7 +18,7 @@ export class RightBevellClipper implements OutlineClipper {
     );
   }
 
-  shouldReclip(): boolean {
+  shouldReclip(_old?: OutlineClipper): boolean {
     return false;
   }
 }
