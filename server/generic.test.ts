@@ -160,6 +160,36 @@ describe('writing and following relationships', () => {
   });
 });
 
+describe('reactions and protected kinds', () => {
+  it('derives reaction lists from relationships, also after the record was written back whole', async () => {
+    const art = s.store.create('ARTICLE', { title: '点赞测试' });
+    s.store.connect(user.id, 'THUMB_UP_AN_ARTICLE_OF', art.id);
+    const loaded = await res('/admin/universal/data/by/id/and/label/request', { id: art.id, label: 'ARTICLE' });
+    expect(loaded.thumbUps.map((p: Rec) => p.id)).toEqual([user.id]);
+    // The app saves the whole record it loaded; then the like is taken back.
+    await postForm(s.apiUrl, '/admin/universal/data/props/update', [
+      ['id', art.id],
+      ['props', JSON.stringify({ ...loaded, title: '点赞测试（改）' })],
+    ]);
+    await api('/admin/connect/remove/request', { starterId: user.id, r: 'THUMB_UP_AN_ARTICLE_OF', endId: art.id });
+    const again = await res('/admin/universal/data/by/id/request', { id: art.id });
+    expect(again).toMatchObject({ title: '点赞测试（改）', thumbUps: [], comments: [] });
+  });
+
+  it.each([
+    ['a company', () => company.id],
+    ['a person', () => user.id],
+    ['a sign-in account', () => s.store.create('ACCOUNT', { mobile: '13800000099' }).id],
+  ])('refuses to delete %s', async (_n, id) => {
+    expect((await api('/admin/delete/object', { pid: company.id, id: id() })).json).toEqual({ code: 251 });
+    expect(s.store.get(id())).toBeDefined();
+  });
+
+  it('refuses to relabel a company', async () => {
+    expect((await api('/admin/universal/data/label/switch/request', { id: company.id, fromLabel: 'COMPANY', toLabel: 'CLIENT' })).json).toEqual({ code: 251 });
+  });
+});
+
 describe('label switch, search and counts by properties', () => {
   beforeAll(() => {
     s.store.create('ARTICLE', { title: '求职防骗指南', stickToTop: 'HOME_RECOMMENDED', level: 'PUBLIC' });

@@ -133,19 +133,27 @@ export function writerKeys(store: GraphStore, writer: Rec): Props {
 
 const article = (label: string) => (/^[AEIOU]/.test(label) ? 'AN' : 'A');
 
+/** Kinds that people react to and comment on; their reaction lists live as relationships. */
+const REACTED = new Set(['ARTICLE', 'JOB_INFO', 'JOB_INFO_COMMENT', 'JOB_INFO_REPLY', 'ARTICLE_COMMENT', 'ARTICLE_REPLY']);
+const COMMENTED = new Set(['ARTICLE', 'JOB_INFO']);
+
+/** Keys that answers derive from relationships; a record written back whole must not store them. */
+export function withoutDerived(label: string, props: Props): Props {
+  if (!REACTED.has(label)) return props;
+  const out = { ...props };
+  for (const k of ['thumbUps', 'thumbDowns', 'favorites', 'comments']) delete out[k];
+  return out;
+}
+
 /**
  * Adds the lists that the client reads with a record but that live as relationships: who thumbed up,
  * thumbed down or favoured it, and, for articles and postings, its comments.
  */
 export function decorate(store: GraphStore, rec: Rec): Rec {
+  if (!REACTED.has(rec.label)) return rec;
   const tag = `${article(rec.label)}_${rec.label}_OF`;
-  const out: Rec = { ...rec };
   const people = (r: string) => store.starts(rec.id, r).filter(isPerson).map(personRow);
-  if (out.thumbUps === undefined) out.thumbUps = people(`THUMB_UP_${tag}`);
-  if (out.thumbDowns === undefined) out.thumbDowns = people(`THUMB_DOWN_${tag}`);
-  if (out.favorites === undefined) out.favorites = people(`FAVORITE_${tag}`);
-  if ((rec.label === 'ARTICLE' || rec.label === 'JOB_INFO') && out.comments === undefined) {
-    out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
-  }
+  const out: Rec = { ...rec, thumbUps: people(`THUMB_UP_${tag}`), thumbDowns: people(`THUMB_DOWN_${tag}`), favorites: people(`FAVORITE_${tag}`) };
+  if (COMMENTED.has(rec.label)) out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
   return out;
 }

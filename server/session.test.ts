@@ -118,9 +118,11 @@ describe('account calls', () => {
     const a = DEMO_ACCOUNTS[0]!;
     const { user } = await result(s.apiUrl, '/admin/auto/sync/auth/data', { mobile: a.mobile });
     expect((await api('/admin/user/device/token/update', { uid: user.id, token: 'tok-123', brand: 'APPLE', plateform: 'IOS' })).json).toEqual({ code: 0 });
-    expect(s.store.get(user.id)!.deviceToken).toBe('tok-123');
+    expect(s.store.get(user.id)).toMatchObject({ deviceToken: 'tok-123', deviceBrand: 'APPLE', devicePlatform: 'IOS' });
     const again = await api('/admin/auto/sync/auth/data', { mobile: a.mobile });
     expect(again.text).not.toContain('tok-123');
+    const byId = await api('/admin/universal/data/by/id/request', { id: user.id });
+    expect(byId.text).not.toMatch(/tok-123|deviceToken/);
   });
 
   it('never lists accounts', async () => {

@@ -3,7 +3,7 @@
 
 import { badParams, count, ok, type Req, type Routes } from '../context';
 import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
-import { decorate, isPerson, jsonObject, matchKeywords, matchProps, newestFirst, page, str, writerKeys } from '../query';
+import { decorate, isPerson, jsonObject, matchKeywords, matchProps, newestFirst, page, str, withoutDerived, writerKeys } from '../query';
 
 /** Appends the uploaded paths to the record's list fields ("avatar", "pictures"...). */
 export function withFiles(record: Props, files: Record<string, string[]>): Props {
@@ -40,7 +40,7 @@ export interface Link {
 export function storeRecord(store: GraphStore, label: string, data: Props, files: Record<string, string[]>, links: Link[]): Rec | undefined {
   const owners = links.map((l) => store.get(l.from));
   if (!label || links.some((l) => !l.from || !l.r) || owners.some((o) => !o)) return undefined;
-  const record = withFiles(data, files);
+  const record = withoutDerived(label, withFiles(data, files));
   if (typeof record.updateTime !== 'string') record.updateTime = formatTime();
   const writerLink = links.findIndex((l) => /^(WRITE|PUBLISH)_/.test(l.r));
   const writer = writerLink >= 0 ? owners[writerLink] : undefined;
@@ -66,6 +66,9 @@ function recordOf(req: Req): Props | undefined {
   if (data === undefined || data === '') return {};
   return jsonObject(data);
 }
+
+/** Kinds that the generic calls never remove or relabel: sign-in accounts and companies (people are never removed either). */
+const FIXED_KINDS = new Set(['ACCOUNT', 'COMPANY']);
 
 export const genericRoutes: Routes = {
   '/admin/universal/data/by/id/request': ({ body }, { store }) => {
@@ -118,7 +121,8 @@ export const genericRoutes: Routes = {
 
   '/admin/universal/data/label/switch/request': ({ body }, { store }) => {
     const to = str(body.toLabel);
-    if (!/^[A-Z][A-Z0-9_]*$/.test(to)) return badParams();
+    const rec = store.get(str(body.id));
+    if (!/^[A-Z][A-Z0-9_]*$/.test(to) || !rec || FIXED_KINDS.has(rec.label) || FIXED_KINDS.has(to)) return badParams();
     return store.relabel(str(body.id), to, str(body.fromLabel) || undefined) ? ok() : badParams();
   },
 
@@ -136,7 +140,12 @@ export const genericRoutes: Routes = {
     return ok();
   },
 
-  '/admin/delete/object': ({ body }, { store }) => (store.remove(str(body.id)) ? ok() : badParams()),
+  '/admin/delete/object': ({ body }, { store }) => {
+    const rec = store.get(str(body.id));
+    if (!rec || FIXED_KINDS.has(rec.label) || isPerson(rec)) return badParams();
+    store.remove(str(body.id));
+    return ok();
+  },
 
   '/admin/universal/simple/relationship/form/data/update': (req, ctx) => {
     const data = recordOf(req);
@@ -165,7 +174,7 @@ export const genericRoutes: Routes = {
     for (const [k, paths] of Object.entries(req.files)) {
       merged[k] = withFiles({ [k]: props[k] !== undefined ? props[k] : rec[k] }, { [k]: paths })[k];
     }
-    store.update(rec.id, merged);
+    store.update(rec.id, withoutDerived(rec.label, merged));
     return ok();
   },
 

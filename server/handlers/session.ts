@@ -14,14 +14,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 /** The app's own password rule: 8 to 12 characters with an upper-case letter, a lower-case letter and a digit. */
 const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,12}$/;
 
-/** Keys that stay on the server. */
-const PRIVATE_KEYS = ['deviceToken', 'deviceBrand', 'devicePlatform', 'password', 'encryptedPassword'];
-
-function strip(rec: Rec): Props {
-  const out: Props = { ...rec };
-  for (const k of PRIVATE_KEYS) delete out[k];
-  return out;
-}
 
 function accountByMobile(store: GraphStore, mobile: string): Rec | undefined {
   return mobile ? store.findOne('ACCOUNT', 'mobile', mobile) : undefined;
@@ -47,7 +39,8 @@ export function sessionOf(store: GraphStore, account: Rec): Props | undefined {
         authStatus: str(user.employAuthStatus) || 'UNAUTHORIZED',
       }
     : {};
-  return { account: strip(account), user: strip(user), org };
+  // Push tokens and the like never reach the answer: ok() drops server-only keys.
+  return { account, user, org };
 }
 
 function signedIn(store: GraphStore, account: Rec, clientID: unknown, from: unknown): Answer {
@@ -137,7 +130,7 @@ export const sessionRoutes: Routes = {
     const label = str(body.label);
     // Accounts are never listed.
     if (!/^[A-Z][A-Z0-9_]*$/.test(label) || label === 'ACCOUNT') return badParams();
-    return ok({ list: store.byLabel(label).map(strip) });
+    return ok({ list: store.byLabel(label) });
   },
 
   '/admin/request/metas/and/version': () => ok(buildMetaLib()),
