@@ -18,7 +18,7 @@ import { SmsCodes } from './sms';
 import { isSigned } from './signature';
 import { closeBroker, createBroker } from './mqtt';
 import type { Ctx, Handler, Req } from './context';
-import { allRoutes } from './handlers';
+import { MULTIPART_PATHS, allRoutes } from './handlers';
 import { seedStore } from './seed';
 // eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
 import { WireCode } from '../src/wire/envelope';
@@ -196,8 +196,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   app.addHook('onRequest', async (request, reply) => {
     if (await applyFault(faults, request, reply)) return reply;
     const path = pathOf(request);
+    // Unsigned multipart is let through only where the app sends multipart; elsewhere it would skip the signature.
     const multipartBody = /^multipart\/form-data/i.test(String(request.headers['content-type'] ?? ''));
-    if (request.method === 'POST' && path.startsWith('/admin/') && !multipartBody && !isSigned(request.headers, signText)) {
+    const unsignedOk = multipartBody && MULTIPART_PATHS.has(path);
+    if (request.method === 'POST' && path.startsWith('/admin/') && !unsignedOk && !isSigned(request.headers, signText)) {
       return reply.code(403).send({ code: WireCode.FORBIDDEN });
     }
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
-import { allRoutes } from './handlers';
+import { MULTIPART_PATHS, allRoutes } from './handlers';
 import { TEST_SIGN_TEXT, post } from './test_client';
 
 // Every path the app calls.
@@ -84,6 +84,7 @@ describe('API paths', () => {
   it('serves exactly the paths the app calls', () => {
     expect(APP_PATHS).toHaveLength(67);
     expect(Object.keys(allRoutes).sort()).toEqual([...APP_PATHS].sort());
+    for (const p of MULTIPART_PATHS) expect(APP_PATHS).toContain(p);
   });
 
   it.each(APP_PATHS)('%s answers a signed empty request with an envelope', async (path) => {

@@ -37,11 +37,22 @@ describe('request signature', () => {
     expect(r.json).toEqual({ code: 403 });
   });
 
-  it('accepts an unsigned multipart post', async () => {
-    const r = await postForm(s.apiUrl, '/admin/universal/data/counter/with/label/and/properties/request', [['label', 'VERSION']]);
-    // This path is a JSON call; as multipart it is still let through unsigned and answered.
+  it('accepts an unsigned multipart post on a multipart call', async () => {
+    const r = await postForm(s.apiUrl, '/admin/universal/data/furry/search/by/label/with/properties', [
+      ['label', 'ARTICLE'],
+      ['props', '{}'],
+    ]);
     expect(r.status).toBe(200);
     expect(r.json.code).toBe(0);
+  });
+
+  it('refuses an unsigned multipart post on a JSON call, so the form cannot skip the signature', async () => {
+    const r = await postForm(s.apiUrl, '/admin/use/password/reset', [
+      ['mobile', '13800138001'],
+      ['password', 'Newpass123'],
+    ]);
+    expect(r.status).toBe(403);
+    expect(r.json).toEqual({ code: 403 });
   });
 
   it('allows the headers the app sends in a CORS preflight', async () => {
