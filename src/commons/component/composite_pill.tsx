@@ -23,9 +23,10 @@ interface CompositePillProps {
 export function CompositePill({ width, height, bgColor, segments, placements, className }: CompositePillProps) {
   const last = segments.length - 1;
   return (
-    <div className={`composite-pill ${className}`} style={{ position: 'relative', width, height, flex: 'none' }}>
+    // A parent narrower than the pill narrows it (and its background); the segments keep their sizes.
+    <div className={`composite-pill ${className}`} style={{ position: 'relative', width, maxWidth: '100%', height, flex: 'none' }}>
       <CustomRectangle r={2} style={{ position: 'absolute', inset: 0 }}>
-        <div className="composite-pill-background" style={{ width, height, background: paintCss(bgColor) }} />
+        <div className="composite-pill-background" style={{ width: '100%', height: '100%', background: paintCss(bgColor) }} />
       </CustomRectangle>
       {segments.map((segment, i) => {
         const shape =
