@@ -19,7 +19,8 @@ export function insertValue(data: unknown): InsertData {
   return typeof data === 'string' ? data : embeddableFromValue(data);
 }
 
-export function loadDelta(delta: Delta): LoadedDocument {
+/** Loads a document delta into a new tree, or into `root` after emptying it. */
+export function loadDelta(delta: Delta, root: Root = new Root()): LoadedDocument {
   if (delta.isEmpty) throw new ArgumentError('Document Delta cannot be empty.', delta);
   for (const op of delta) {
     if (!op.isInsert) throw new ArgumentError(`Document can only contain insert operations but ${op.key} found.`, delta);
@@ -30,7 +31,7 @@ export function loadDelta(delta: Delta): LoadedDocument {
     delta = Delta.from(delta);
     delta.insert('\n');
   }
-  const root = new Root();
+  while (root.first !== null) root.first.unlink();
   let offset = 0;
   for (const op of delta) {
     const attributes = op._attrs;

@@ -1,0 +1,97 @@
+// Undo and redo steps of a document. Changes made within 400 ms of a step's first change join that step.
+import type { Delta } from '../rich_delta';
+import type { DocChange, Document } from './document';
+
+export class HistoryStack {
+  readonly undoDeltas: Delta[] = [];
+  readonly redoDeltas: Delta[] = [];
+
+  static empty(): HistoryStack {
+    return new HistoryStack();
+  }
+
+  clear(): void {
+    this.undoDeltas.length = 0;
+    this.redoDeltas.length = 0;
+  }
+}
+
+export class History {
+  readonly stack = HistoryStack.empty();
+  /** True only while an undo or redo step is being applied. */
+  recordingSuspended = false;
+  /** Time in ms of the first change of the newest undo step; 0 when no group is open. */
+  groupStartMs = 0;
+  readonly mergeIntervalMs = 400;
+  readonly maxUndoSteps = 100;
+  private readonly _now: () => number;
+
+  /** `now` gives the wall-clock time in milliseconds; tests pass their own clock. */
+  constructor(now: () => number = () => Date.now()) {
+    this._now = now;
+  }
+
+  get hasUndo(): boolean {
+    return this.stack.undoDeltas.length > 0;
+  }
+
+  get hasRedo(): boolean {
+    return this.stack.redoDeltas.length > 0;
+  }
+
+  handleDocChange([before, change]: DocChange): void {
+    if (this.recordingSuspended) return;
+    this.record(change, before);
+  }
+
+  record(change: Delta, before: Delta): void {
+    if (change.isEmpty) return;
+    this.stack.redoDeltas.length = 0;
+    let undo = change.invert(before);
+    const now = Math.floor(this._now());
+    const undoDeltas = this.stack.undoDeltas;
+    // A group lasts from its first change; it does not slide with later ones.
+    if (this.groupStartMs + this.mergeIntervalMs > now && undoDeltas.length > 0) {
+      undo = undo.compose(undoDeltas.pop()!);
+    } else {
+      this.groupStartMs = now;
+    }
+    // A group whose changes cancel out leaves no step at all.
+    if (undo.isEmpty) return;
+    undoDeltas.push(undo);
+    if (undoDeltas.length > this.maxUndoSteps) undoDeltas.shift();
+  }
+
+  /** Applies one undo step: (whether something changed, cursor shift). */
+  undo(document: Document): [boolean, number] {
+    return this._change(document, this.stack.undoDeltas, this.stack.redoDeltas);
+  }
+
+  redo(document: Document): [boolean, number] {
+    return this._change(document, this.stack.redoDeltas, this.stack.undoDeltas);
+  }
+
+  private _change(document: Document, source: Delta[], destination: Delta[]): [boolean, number] {
+    if (source.length === 0) return [false, 0];
+    const delta = source.pop()!;
+    let shift = 0;
+    for (const op of delta) {
+      if (op.isInsert) shift = op.length;
+      else if (op.isDelete) shift = -op.length;
+    }
+    destination.push(delta.invert(document.toDelta()));
+    this.groupStartMs = 0;
+    this.recordingSuspended = true;
+    try {
+      document.compose(delta);
+    } catch (error) {
+      // The document is unchanged: keep the step where it was.
+      destination.pop();
+      source.push(delta);
+      throw error;
+    } finally {
+      this.recordingSuspended = false;
+    }
+    return [true, shift];
+  }
+}

@@ -1,0 +1,248 @@
+// Insert rules: what typing, pasting, Enter and embeds do to line, block and inline styles, links and
+// videos. A rule reads the document at the insertion point and places the data behind the replaced
+// range (index + len), which the document deletes afterwards.
+import { Attribute } from '../documents/attribute';
+import { objectReplacementCharacter } from '../documents/nodes/leaf';
+import { Style } from '../documents/style';
+import { type AttributeMap, isJsonMap } from '../json_value';
+import { Delta, DeltaIterator } from '../rich_delta';
+import { InsertRule, type RuleArguments, getNextNewLine, isEmbedPiece, piecesAround, textOf } from './rule';
+
+const linkKey = Attribute.link.key;
+const headerKey = Attribute.header.key;
+
+/** A video always stands on a line of its own. */
+export class InsertEmbedsRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (!isJsonMap(data) || !Object.prototype.hasOwnProperty.call(data, 'video')) return null;
+    const iter = new DeltaIterator(document);
+    const before = iter.skip(index);
+    iter.skip(len);
+    const cur = iter.next();
+    const lineEndBefore = before === undefined || textOf(before).endsWith('\n');
+    const lineEndAfter = textOf(cur).startsWith('\n');
+    const change = new Delta();
+    change.retain(index + len);
+    if (lineEndBefore && lineEndAfter) {
+      change.insert(data);
+      return change;
+    }
+    // The text before the video keeps its line's style on the line end put in for it.
+    const lineStyle = textOf(cur).includes('\n') ? cur.attributes : getNextNewLine(iter).op?.attributes;
+    if (!lineEndBefore) change.insert('\n', lineStyle);
+    change.insert(data);
+    if (!lineEndAfter) change.insert('\n');
+    return change;
+  }
+}
+
+/** Enter on the empty last line of a block leaves the block. */
+export class AutoExitBlockRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    // Over a selection Enter replaces text; it does not leave the block.
+    if (data !== '\n' || len > 0) return null;
+    const { before, at: cur, iter } = piecesAround(document, index);
+    const block = Style.fromJson(cur._attrs).getBlockExceptHeader();
+    if (cur.isPlain || block === undefined) return null;
+    const atLineStart = before === undefined || textOf(before).endsWith('\n');
+    if (!atLineStart || !textOf(cur).startsWith('\n')) return null;
+    // The same operation holds further line ends of the block: not its last line.
+    if (textOf(cur).length > 1) return null;
+    const next = getNextNewLine(iter).op;
+    if (next !== undefined && !next.isPlain && Style.fromJson(next._attrs).getBlockExceptHeader()?.equals(block)) return null;
+    const attributes: AttributeMap = { ...cur._attrs };
+    const key = Object.keys(attributes).find((k) => Attribute.blockKeysExceptHeader.includes(k))!;
+    attributes[key] = null;
+    const change = new Delta();
+    change.retain(index);
+    change.retain(1, attributes);
+    return change;
+  }
+}
+
+/** New lines inserted inside a block stay in the block. */
+export class PreserveBlockStyleOnInsertRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (typeof data !== 'string' || !data.includes('\n')) return null;
+    const iter = new DeltaIterator(document);
+    iter.skip(index);
+    const { op: lineEnd } = getNextNewLine(iter);
+    const lineStyle = Style.fromJson(lineEnd?._attrs);
+    const blockStyle = lineStyle.getBlocksExceptHeader();
+    if (blockStyle.size === 0) return null;
+    const blockAttributes: AttributeMap = {};
+    for (const [key, attribute] of blockStyle) blockAttributes[key] = attribute.value;
+    const parts = data.split('\n');
+    const change = new Delta();
+    change.retain(index + len);
+    parts.forEach((part, i) => {
+      if (part.length > 0) change.insert(part);
+      if (i === 0) change.insert('\n', lineStyle.toJson());
+      else if (i < parts.length - 1) change.insert('\n', blockAttributes);
+    });
+    // The line end that closes the last part keeps its attributes but loses a heading. It is the first
+    // line end at or after the end of the replaced range, counted from behind the inserted text.
+    const after = new DeltaIterator(document);
+    after.skip(index + len);
+    const closing = getNextNewLine(after);
+    if (closing.op !== undefined && closing.op.hasAttribute(headerKey)) {
+      change.retain(closing.skipped);
+      change.retain(textOf(closing.op).indexOf('\n'));
+      change.retain(1, { [headerKey]: null });
+    }
+    return change;
+  }
+}
+
+/** Enter inside a line's text: both halves keep the line's style. */
+export class PreserveLineStyleOnSplitRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (data !== '\n') return null;
+    const iter = new DeltaIterator(document);
+    const before = iter.skip(index);
+    if (before === undefined || isEmbedPiece(before) || textOf(before).endsWith('\n')) return null;
+    iter.skip(len);
+    const after = iter.next();
+    if (isEmbedPiece(after) || textOf(after).startsWith('\n')) return null;
+    const change = new Delta();
+    change.retain(index + len);
+    if (textOf(after).includes('\n')) {
+      change.insert('\n');
+    } else {
+      change.insert('\n', getNextNewLine(iter).op?.attributes);
+    }
+    return change;
+  }
+}
+
+/** Enter at a line end: the line keeps its style, the new line below starts without a heading. */
+export class ResetLineFormatOnNewLineRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (data !== '\n') return null;
+    const iter = new DeltaIterator(document);
+    iter.skip(index + len);
+    const cur = iter.next();
+    if (isEmbedPiece(cur) || !textOf(cur).startsWith('\n')) return null;
+    const change = new Delta();
+    change.retain(index + len);
+    change.insert('\n', cur.attributes);
+    change.retain(1, cur.hasAttribute(headerKey) ? { [headerKey]: null } : undefined);
+    change.trim();
+    return change;
+  }
+}
+
+/** Whether a word is an absolute http or https URI (RFC 3986 syntax, no white space). */
+function parseHttpUri(text: string): string | null {
+  if (!/^https?:\/\/[^\s]+$/i.test(text) || !/^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+$/.test(text)) return null;
+  try {
+    new URL(text);
+  } catch {
+    return null;
+  }
+  return text;
+}
+
+/** A space typed after a URL makes the URL a link. */
+export class AutoFormatLinksRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (data !== ' ' || len > 0) return null;
+    const iter = new DeltaIterator(document);
+    const before = iter.skip(index);
+    if (before === undefined || isEmbedPiece(before)) return null;
+    const text = textOf(before);
+    const line = text.substring(text.lastIndexOf('\n') + 1);
+    const candidate = line.substring(line.lastIndexOf(' ') + 1);
+    const uri = parseHttpUri(candidate);
+    if (uri === null) return null;
+    const attributes: AttributeMap = { ...(before._attrs ?? {}) };
+    if (Object.prototype.hasOwnProperty.call(attributes, linkKey)) return null;
+    attributes[linkKey] = uri;
+    const change = new Delta();
+    change.retain(index - candidate.length);
+    change.retain(candidate.length, attributes);
+    change.insert(' ', before._attrs);
+    return change;
+  }
+}
+
+/**
+ * Links every URL in the words around the insertion. A match without a scheme ("www.") links to its
+ * https address, so that links made here are only ever http or https addresses.
+ */
+export class AutoFormatMultipleLinksRule extends InsertRule {
+  static readonly linkRegExp = /(https?:\/\/|www\.)[\w.-]+\.[\w.-]+(\/(\S+)?)?/gi;
+
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (typeof data !== 'string') return null;
+    const plain = document.map((op) => (typeof op.data === 'string' ? op.data : objectReplacementCharacter)).join('');
+    let left = plain.substring(0, index);
+    left = left.substring(left.lastIndexOf('\n') + 1);
+    left = left.substring(left.lastIndexOf(' ') + 1).trimStart();
+    // The replaced range goes away: the words around it are the ones before it and after it.
+    let right = plain.substring(index + len);
+    const newline = right.indexOf('\n');
+    if (newline >= 0) right = right.substring(0, newline);
+    const space = right.indexOf(' ');
+    if (space >= 0) right = right.substring(0, space);
+    right = right.trimEnd();
+    const affected = left + data + right;
+    const matches = [...affected.matchAll(AutoFormatMultipleLinksRule.linkRegExp)];
+    if (matches.length === 0) return null;
+    const base = new Delta();
+    base.retain(index + len);
+    base.insert(data);
+    // Positions of `affected` in the document after `base`: left ends at index; the replaced range,
+    // left untouched, lies between it and the inserted data.
+    const format = new Delta();
+    format.retain(index - left.length);
+    let done = 0;
+    let gapDone = len === 0;
+    const formatUpTo = (end: number, attributes: AttributeMap) => {
+      while (done < end) {
+        if (done === left.length && !gapDone) {
+          format.retain(len);
+          gapDone = true;
+        }
+        const stop = done < left.length ? Math.min(end, left.length) : end;
+        format.retain(stop - done, attributes);
+        done = stop;
+      }
+    };
+    for (const match of matches) {
+      formatUpTo(match.index, { [linkKey]: null });
+      const text = match[0];
+      formatUpTo(match.index + text.length, { [linkKey]: /^www\./i.test(text) ? `https://${text}` : text });
+    }
+    formatUpTo(affected.length, { [linkKey]: null });
+    return base.compose(format);
+  }
+}
+
+/** Typed text takes the inline style of the text before it, without a link. */
+export class PreserveInlineStylesRule extends InsertRule {
+  override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    if (typeof data !== 'string' || data.includes('\n')) return null;
+    const iter = new DeltaIterator(document);
+    const prev = iter.skip(len === 0 ? index : index + 1);
+    if (prev === undefined || isEmbedPiece(prev) || textOf(prev).includes('\n')) return null;
+    let attributes = prev.attributes;
+    if (attributes !== undefined && Object.prototype.hasOwnProperty.call(attributes, linkKey)) {
+      delete attributes[linkKey];
+      if (Object.keys(attributes).length === 0) attributes = undefined;
+    }
+    const change = new Delta();
+    change.retain(index + len);
+    change.insert(data, attributes);
+    return change;
+  }
+}
+
+export class CatchAllInsertRule extends InsertRule {
+  override applyRule(_document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
+    const change = new Delta();
+    change.retain(index + len);
+    change.insert(data);
+    return change;
+  }
+}
