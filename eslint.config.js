@@ -40,7 +40,7 @@ export default tseslint.config(
   {
     files: ['server/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '!**/src/wire/**'], message: 'The stand-in back end shares only the wire types in src/wire.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '!**/src/wire', '**/src/*/**', '!**/src/wire/**'], message: 'The stand-in back end shares only the wire types in src/wire.' }] }],
     },
   },
 );

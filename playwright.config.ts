@@ -26,7 +26,7 @@ export default defineConfig({
       command: 'npx tsx server/main.ts',
       port: 18180,
       reuseExistingServer: false,
-      env: { API_PORT: '18180', FILE_PORT: '22100', MQTT_PORT: '18883', MQTT_WS_PORT: '18183', STANDIN_DB: '.data/e2e.db' },
+      env: { API_PORT: '18180', FILE_PORT: '22100', MQTT_PORT: '18883', MQTT_WS_PORT: '18183', STANDIN_DB: '.data/e2e/standin.db' },
       stdout: 'ignore',
       stderr: 'pipe',
     },

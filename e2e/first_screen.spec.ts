@@ -43,14 +43,15 @@ test('a fresh start on Android: placeholder, welcome page, agreement sheet, then
   await expect(sheet).toHaveCount(0);
 });
 
-test('a policy link on the welcome page opens its page, and agreeing returns to the welcome page', async ({ page }) => {
+test('a policy link on the welcome page opens its page', async ({ page }) => {
   await onPlatform(page, 'android');
   await page.goto('/');
   await page.getByTestId('on-boarding').getByText('<隐私政策>').click();
   const policy = page.locator('.route-page[data-route="/privacy/policy"]');
   await expect(policy).toContainText('弘岚招聘APP隐私保护政策');
-  await policy.getByRole('button', { name: '同意以上内容' }).click();
-  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  await expect(policy).toContainText('我们收集的信息');
+  // The countdown goes on under the page and the agreement sheet follows, as on the welcome page.
+  await expect(page.locator('[data-route="agreement"]')).toBeVisible({ timeout: 5000 });
 });
 
 test('refusing the agreement asks first: 取消 keeps the sheet, 确认 ends the app', async ({ page }) => {

@@ -20,7 +20,6 @@ import { closeBroker, createBroker } from './mqtt';
 import type { Ctx, Handler, Req } from './context';
 import { MULTIPART_PATHS, allRoutes } from './handlers';
 import { seedStore } from './seed';
-// eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
 import { WireCode } from '../src/wire/envelope';
 
 export interface StandInOptions {

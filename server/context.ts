@@ -3,7 +3,6 @@
 import type { GraphStore } from './store';
 import type { FileStore } from './files';
 import type { SmsCodes } from './sms';
-// eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
 import { WireCode } from '../src/wire/envelope';
 
 export interface Ctx {

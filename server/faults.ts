@@ -1,7 +1,6 @@
 // Fault switches: make chosen API paths (or all of them) slow, silent, failing or garbled, so that the
 // client's failure paths run against a real socket.
 
-// eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
 import type { FaultSpec } from '../src/wire/envelope';
 
 export type { FaultSpec };

@@ -25,8 +25,9 @@ if (!signText || !mqttPassword) {
 }
 
 const dataDir = join(root, '.data');
-const dbFile = join(dataDir, 'standin.db');
-for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`, join(dataDir, 'files')]) rmSync(f, { recursive: true, force: true });
+// End-to-end runs keep a database of their own, so a running development stand-in is not wiped under them.
+const dbFile = process.env.STANDIN_DB ? resolve(root, process.env.STANDIN_DB) : join(dataDir, 'standin.db');
+for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`, join(dirname(dbFile), 'files')]) rmSync(f, { recursive: true, force: true });
 
 const standIn = await startStandIn({
   apiPort: port('API_PORT', 18080),

@@ -7,7 +7,6 @@ import { hashPassword, verifyPassword } from '../passwords';
 import { employerOf, isPerson, jsonObject, personRow, str } from '../query';
 import { JOB_CATEGORY_TREE, buildMetaLib } from '../seed/metas';
 import { withFiles } from './generic';
-// eslint-disable-next-line no-restricted-imports -- the shared wire types (the rule's src/wire exception does not match yet)
 import { WireCode } from '../../src/wire/envelope';
 
 const MOBILE = /^1[3-9]\d{9}$/;
