@@ -1,6 +1,8 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../core/navigator';
 import { textClass } from './theme';
+import { LogoClip } from './component/logo_clip';
+import { NoDataHintWidget } from './component/no_data_hint_widget';
 
 /** The empty "details" page of an entry that has no content yet. */
 export function PlaceholderScreen() {
@@ -20,10 +22,10 @@ export function PlaceholderScreen() {
         </div>
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <div className="logo-ring" style={{ width: 100, height: 100, border: '10px solid #ff6d00', borderRadius: '50%' }} />
-        <div className={textClass('bodyMedium')} style={{ color: '#999' }}>
-          没有数据！
-        </div>
+        <LogoClip thickness={10}>
+          <div style={{ width: 100, height: 100 }} />
+        </LogoClip>
+        <NoDataHintWidget text="没有数据！" callback={() => {}} />
       </div>
     </div>
   );
