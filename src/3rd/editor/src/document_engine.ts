@@ -1,6 +1,7 @@
 // The document engine's public surface: the delta, attributes and styles, the node tree, the rules,
 // documents with their history, and selections. The widgets and the app import it from here.
 export * from './models/errors';
+export type { AttributeMap } from './models/json_value';
 export * from './models/rich_delta';
 export * from './models/text_selection';
 export * from './models/documents/attribute';

@@ -1,6 +1,5 @@
 // Seeded generators of documents and changes for property tests and benchmarks.
-import type { AttributeMap } from '../json_value';
-import { Delta } from '../rich_delta';
+import { type AttributeMap, Delta } from '../document_engine';
 
 export type Random = () => number;
 

@@ -2,7 +2,7 @@
 // Besides vitest's figures, each run prints the median and the worst time per keystroke.
 import { bench, describe } from 'vitest';
 import { Document, TextSelection } from '../document_engine';
-import { randomDocument, seededRandom } from '../models/test_support/random_documents';
+import { randomDocument, seededRandom } from '../test_support/random_documents';
 import { RichController } from './controller';
 
 const lines = 1_000;

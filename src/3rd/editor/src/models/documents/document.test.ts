@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Delta } from '../rich_delta';
-import { int, randomDocument, randomEdit, seededRandom } from '../test_support/random_documents';
+import { int, randomDocument, randomEdit, seededRandom } from '../../test_support/random_documents';
 import { Attribute } from './attribute';
 import { ChangeSource, type DocChange, Document, videoNewlineTransform } from './document';
 import { BlockEmbed } from './nodes/embeddable';

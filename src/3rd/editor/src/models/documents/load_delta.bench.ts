@@ -2,7 +2,7 @@
 // at 1,000 and 10,000 lines: the per-operation figures should grow no faster than the document.
 import { bench, describe } from 'vitest';
 import { Delta } from '../rich_delta';
-import { int, randomDocument, seededRandom } from '../test_support/random_documents';
+import { int, randomDocument, seededRandom } from '../../test_support/random_documents';
 import { applyChangeToTree, loadDelta } from './load_delta';
 
 const sizes = [1_000, 10_000];

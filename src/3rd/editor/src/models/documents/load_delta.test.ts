@@ -9,7 +9,7 @@ import {
   randomEdit,
   randomText,
   seededRandom,
-} from '../test_support/random_documents';
+} from '../../test_support/random_documents';
 import { applyChangeToTree, loadDelta } from './load_delta';
 import { Block } from './nodes/block';
 import { UnknownEmbeddable } from './nodes/embeddable';
