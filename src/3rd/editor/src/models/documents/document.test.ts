@@ -155,6 +155,45 @@ describe('compose is all or nothing', () => {
   });
 });
 
+describe('edits through the rules over generated documents', () => {
+  const attributes = [Attribute.bold, Attribute.clone(Attribute.bold, null), Attribute.italic, Attribute.h1, Attribute.header, Attribute.ul, Attribute.ol, Attribute.list, Attribute.blockQuote, Attribute.codeBlock, Attribute.indentL2, Attribute.clone(Attribute.link, 'https://a.com'), Attribute.clone(Attribute.link, null)];
+  const texts = ['a', ' ', '\n', 'xy z', 'p\nq', 'https://b.com', ' www.c.org ', '😀', '\n\n'];
+
+  it.each(Array.from({ length: 120 }, (_, i) => i + 1))('keeps delta and tree in step and undoes back to the start (seed %i)', (seed) => {
+    const rnd = seededRandom(seed);
+    const time = clock();
+    const document = Document.fromJson(randomDocument(rnd, 1 + int(rnd, 6)).toJson(), { now: time.now });
+    const original = document.toDelta();
+    for (let i = 0; i < 40; i++) {
+      const length = document.length;
+      const index = int(rnd, length);
+      const len = int(rnd, Math.min(6, length - index));
+      const kind = int(rnd, 4);
+      if (kind === 0) document.replace(index, len, texts[int(rnd, texts.length)]);
+      else if (kind === 1) document.replace(index, len, BlockEmbed.image('u'));
+      else if (kind === 2 && len > 0) document.delete(index, len);
+      else document.format(index, len, attributes[int(rnd, attributes.length)]);
+      agree(document);
+      time.advance(500);
+    }
+    while (document.hasUndo) document.undo();
+    expect(document.toDelta().equals(original)).toBe(true);
+  });
+});
+
+describe('compose refuses a change the tree reads otherwise', () => {
+  it('keeps the document when an insert carries a null attribute', () => {
+    const document = Document.fromJson([{ insert: 'ab\n' }]);
+    const change = new Delta();
+    change.retain(1);
+    change.insert('x', { bold: null });
+    expect(() => document.compose(change)).toThrow('Compose failed');
+    expect(json(document)).toEqual([{ insert: 'ab\n' }]);
+    agree(document);
+    expect(document.hasUndo).toBe(false);
+  });
+});
+
 describe('queries', () => {
   const document = Document.fromJson([{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\n' }, { insert: 'aaa' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'xaa\n' }]);
 

@@ -166,11 +166,12 @@ export class Document {
   /**
    * Applies a change to delta and tree, or to neither: when the tree does not take the change as the
    * delta does, the tree is rebuilt from the previous delta and the error raised. Only a change that
-   * both took is announced and recorded.
+   * both took is announced and recorded. `exact` applies the change without the video line ends.
    */
-  compose(change: Delta): void {
+  compose(change: Delta, { exact = false }: { exact?: boolean } = {}): void {
     change.trim();
-    const c = videoNewlineTransform(change);
+    // History steps restore earlier states exactly; their videos already stand on lines of their own.
+    const c = exact ? change : videoNewlineTransform(change);
     const before = this._delta;
     let after: Delta;
     try {

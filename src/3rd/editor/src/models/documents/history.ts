@@ -83,7 +83,7 @@ export class History {
     this.groupStartMs = 0;
     this.recordingSuspended = true;
     try {
-      document.compose(delta);
+      document.compose(delta, { exact: true });
     } catch (error) {
       // The document is unchanged: keep the step where it was.
       destination.pop();

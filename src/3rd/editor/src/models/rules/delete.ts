@@ -35,9 +35,12 @@ export class EnsureEmbedLineRule extends DeleteRule {
       }
     }
     if (!embedBefore && !embedFound) return null;
+    // Shifted past the range, the delete could reach the document's last line end: that one stays.
+    let length = 0;
+    for (const op of document) length += op.length;
     const change = new Delta();
     change.retain(index + shift);
-    change.delete(len + extra);
+    change.delete(Math.max(0, Math.min(len + extra, length - 1 - (index + shift))));
     return change;
   }
 }

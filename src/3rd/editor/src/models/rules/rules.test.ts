@@ -55,6 +55,7 @@ describe('delete rules', () => {
     ['a range to the end keeps the last line end', [{ insert: 'ab\ncd\n' }], 1, 5, [{ retain: 1 }, { delete: 4 }]],
     ['Backspace after an embed line changes nothing', [{ insert: image }, { insert: '\nabc\n' }], 1, 1, []],
     ['Backspace on an empty line after an embed line removes it', [{ insert: image }, { insert: '\n\nabc\n' }], 1, 1, [{ retain: 2 }, { delete: 1 }]],
+    ["Delete at the end of an embed line before the empty last line keeps the document's last line end", [{ insert: image }, { insert: '\n\n' }], 1, 1, []],
     ['deleting the line end before an embed line deletes nothing', [{ insert: 'ab\n' }, { insert: image }, { insert: '\n' }], 2, 1, []],
     ['a heading line joined with a list line stays a heading out of the list', [{ insert: 'ab' }, { insert: '\n', attributes: h1 }, { insert: 'cd' }, { insert: '\n', attributes: bullet }], 2, 1, [{ retain: 2 }, { delete: 1 }, { retain: 2 }, { retain: 1, attributes: { list: null, header: 1 } }]],
     ['a plain line joined with a list line becomes plain', [{ insert: 'ab\ncd' }, { insert: '\n', attributes: bullet }], 2, 1, [{ retain: 2 }, { delete: 1 }, { retain: 2 }, { retain: 1, attributes: { list: null } }]],
