@@ -20,6 +20,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_setup.ts'],
+          // Benchmarks run once, in node.
+          benchmark: { include: [] },
         },
       },
     ],
