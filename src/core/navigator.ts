@@ -151,40 +151,36 @@ export class Navigator {
     }
   }
 
-  toNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
+  /** Opens the named route: `before` runs once the name is known to match (to clear what the page replaces). */
+  private openPage<T>(path: string, options: PushOptions, before?: () => void): Promise<T | undefined> {
     const match = matchRoute(this.patterns, path);
     if (!match) {
       this.onUnknownRoute(path);
       return Promise.resolve(undefined);
     }
+    before?.();
+    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+  }
+
+  toNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
     const top = this.topPage;
     if (options.preventDuplicates !== false && top && normalizePath(top.path) === normalizePath(path)) {
       return Promise.resolve(undefined);
     }
-    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+    return this.openPage<T>(path, options);
   }
 
   /** Replaces the top page by the named route. */
   offNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
-    const match = matchRoute(this.patterns, path);
-    if (!match) {
-      this.onUnknownRoute(path);
-      return Promise.resolve(undefined);
-    }
-    const top = this.topPage;
-    if (top) this.removeFrom(this.entries.indexOf(top));
-    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+    return this.openPage<T>(path, options, () => {
+      const top = this.topPage;
+      if (top) this.removeFrom(this.entries.indexOf(top));
+    });
   }
 
   /** Closes every entry, then opens the named route alone. */
   offAllNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
-    const match = matchRoute(this.patterns, path);
-    if (!match) {
-      this.onUnknownRoute(path);
-      return Promise.resolve(undefined);
-    }
-    this.offAll();
-    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+    return this.openPage<T>(path, options, () => this.offAll());
   }
 
   dialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
