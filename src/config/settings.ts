@@ -31,8 +31,14 @@ export const settings = {
   defaultDetailPic: text('VITE_DEFAULT_DETAIL_PIC', '/static/default_detail.png'),
   placeholderMobile: text('VITE_PLACEHOLDER_MOBILE', '13800000000'),
   mapKey: text('VITE_MAP_KEY'),
+  /** Carrier one-key login: the Android application id and key (also used where the platform is neither). */
   oneKeyAppId: text('VITE_ONE_KEY_APP_ID'),
   oneKeyAppKey: text('VITE_ONE_KEY_APP_KEY'),
+  /** The iOS pair; a build without its own iOS values uses the Android ones. */
+  oneKeyIosAppId: text('VITE_ONE_KEY_IOS_APP_ID', text('VITE_ONE_KEY_APP_ID')),
+  oneKeyIosAppKey: text('VITE_ONE_KEY_IOS_APP_KEY', text('VITE_ONE_KEY_APP_KEY')),
+  /** The carrier stand-in's SIM card number (development builds without a carrier SDK); empty: no SIM. */
+  oneKeyStandInMobile: text('VITE_ONE_KEY_STANDIN_MOBILE', '13800138001'),
   push: {
     xiaomiId: text('VITE_PUSH_XIAOMI_ID'),
     xiaomiKey: text('VITE_PUSH_XIAOMI_KEY'),

@@ -4,6 +4,10 @@ import { SplashScreen } from '../modules/splash/splash_screen';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { lazy } from 'react';
 import { pendingBindings as pending } from './pending_bindings';
+import { MobilePasswordSigninScreen } from '../modules/sigin/mobile_password_signin_screen';
+import { MobilePasswordSigninBinding } from '../modules/sigin/mobile_password_signin_binding';
+import { MobileCodeSigninScreen } from '../modules/sigin/mobile_code_signin_screen';
+import { MobileCodeSigninBinding } from '../modules/sigin/mobile_code_signin_binding';
 
 const splashBinding = new SplashBinding();
 
@@ -53,12 +57,8 @@ export class AppPages {
       binding: pending.CustomerTrackingBinding,
     }, // CustomerNoteEditScreen
     { name: '/customer/details/:id', screen: PlaceholderScreen, binding: pending.CustomerTrackingBinding }, // CustomerDetailsScreen
-    {
-      name: '/mobile/password/sign/in',
-      screen: PlaceholderScreen,
-      binding: pending.MobilePasswordSigninBinding,
-    }, // MobilePasswordSigninScreen
-    { name: '/mobile/code/sign/in', screen: PlaceholderScreen, binding: pending.MobileCodeSigninBinding }, // MobileCodeSigninScreen
+    { name: '/mobile/password/sign/in', screen: MobilePasswordSigninScreen, binding: new MobilePasswordSigninBinding() },
+    { name: '/mobile/code/sign/in', screen: MobileCodeSigninScreen, binding: new MobileCodeSigninBinding() },
     { name: '/password/reset', screen: PlaceholderScreen, binding: pending.ProfileBinding }, // PasswordResetScreen
     { name: '/client/manage', screen: PlaceholderScreen, binding: pending.ClientManageBinding }, // ClientManageScreen
     { name: '/client/edit/:id', screen: PlaceholderScreen, binding: pending.ClientEditBinding }, // ClientEditScreen

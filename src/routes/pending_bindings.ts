@@ -37,8 +37,6 @@ const names: [string, string][] = [
   ['FullJobDetailsBinding', 'FullJobDetailsController'],
   ['CustomerManageBinding', 'CustomerManageController'],
   ['CustomerTrackingBinding', 'CustomerTrackingController'],
-  ['MobilePasswordSigninBinding', 'MobilePasswordSigninController'],
-  ['MobileCodeSigninBinding', 'MobileCodeSigninController'],
   ['ProfileBinding', 'ProfileController'],
   ['ClientManageBinding', 'ClientManageController'],
   ['ClientEditBinding', 'ClientEditController'],

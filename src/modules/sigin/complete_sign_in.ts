@@ -1,0 +1,16 @@
+import type { JsonMap } from '../../models/json_read';
+import type { AppService } from '../../service/app_service';
+
+/**
+ * Ends every way of signing in: an answer that carries "account", "user" and "org" becomes the stored
+ * session, then the first-screen routing opens what the account's states call for. Any other answer (a
+ * failed call has shown its dialog already) changes nothing. Resolves once the routing step is done; for
+ * staff reaching the main frame that is when the main frame closes again.
+ */
+export async function completeSignIn(appService: AppService, answer: JsonMap): Promise<boolean> {
+  if (!('account' in answer && 'user' in answer && 'org' in answer)) return false;
+  // The routing step reads the session back from the store, so it must have been written first.
+  if (!(await appService.storeSignInAnswer(answer))) return false;
+  await appService.autoSignin();
+  return true;
+}

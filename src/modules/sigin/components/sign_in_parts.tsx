@@ -1,0 +1,152 @@
+// The pieces that the two sign-in screens share: the card on the primary-coloured page, the input rows,
+// the error line, the sign-in button, the agreement row and the link rows.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { Checkbox, Input } from 'antd-mobile';
+import { Colors } from '../../../commons/colors';
+import { textClass } from '../../../commons/theme';
+import { navigator } from '../../../core/navigator';
+import type { TextFieldState } from '../text_field_state';
+import { observer } from 'mobx-react-lite';
+
+const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
+
+export function SignInCard({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.primaryColor.css, padding: '40px 16px', boxSizing: 'border-box' }}
+    >
+      <div
+        style={{
+          background: 'var(--app-background)',
+          borderRadius: 12,
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+          padding: '24px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 20,
+        }}
+      >
+        <img src={logo} alt="" width={64} height={64} style={{ width: 64, height: 64, alignSelf: 'center' }} />
+        <div className={textClass('headlineMedium')} style={{ textAlign: 'center' }}>
+          {title}
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const fieldRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  borderBottom: '1px solid #e0e0e0',
+  padding: '6px 0',
+  minHeight: 40,
+};
+
+/** One input line with an icon in front; the field's text lives in a `TextFieldState`. */
+export const FieldRow = observer(function FieldRow({
+  icon,
+  field,
+  placeholder,
+  type = 'text',
+  inputMode,
+  end,
+  name,
+}: {
+  icon: ReactNode;
+  field: TextFieldState;
+  placeholder: string;
+  type?: 'text' | 'tel' | 'password';
+  inputMode?: 'numeric' | 'tel' | 'text';
+  end?: ReactNode;
+  name: string;
+}) {
+  return (
+    <div style={fieldRow}>
+      <span aria-hidden style={{ fontSize: 20, color: '#757575', display: 'flex' }}>
+        {icon}
+      </span>
+      <Input
+        name={name}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        type={type}
+        inputMode={inputMode}
+        autoComplete="off"
+        value={field.text}
+        onChange={(v) => field.setText(v)}
+        style={{ flex: 1, '--font-size': '16px' } as CSSProperties}
+      />
+      {end}
+    </div>
+  );
+});
+
+export function ErrorLine({ text }: { text: string }) {
+  if (!text) return null;
+  return (
+    <div role="alert" style={{ color: Colors.dangerColor.css, fontSize: 12, fontWeight: 300, whiteSpace: 'pre-wrap' }}>
+      {text}
+    </div>
+  );
+}
+
+export function SignInButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      aria-disabled={!enabled}
+      onClick={enabled ? onPress : undefined}
+      className={textClass('headlineSmall')}
+      style={{
+        height: 44,
+        border: 'none',
+        borderRadius: 4,
+        color: '#ffffff',
+        background: enabled ? Colors.primaryColor.css : '#bdbdbd',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      登录
+    </button>
+  );
+}
+
+function Link({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <a role="link" tabIndex={0} onClick={onTap} style={{ color: Colors.primaryColor.css, textDecoration: 'underline', cursor: 'pointer' }}>
+      {text}
+    </a>
+  );
+}
+
+export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  const open = (route: string) => () => void navigator.toNamed(route);
+  return (
+    <div className={textClass('labelMedium')} style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+      {/* Each tap flips the box, whatever the box itself reports. */}
+      <Checkbox aria-label="同意用户协议、隐私政策和发布规则" checked={agreed} onChange={() => onToggle()} style={{ '--icon-size': '18px' } as CSSProperties} />
+      <span>
+        <Link text="<用户协议>" onTap={open('/user/agreement')} />
+        、
+        <Link text="<隐私政策>" onTap={open('/privacy/policy')} />
+        和
+        <Link text="<发布规则>" onTap={open('/position/publishing/rules')} />
+      </span>
+    </div>
+  );
+}
+
+export function LinkLine({ lead, link, onTap }: { lead: string; link: string; onTap: () => void }) {
+  return (
+    <div className={textClass('labelMedium')} style={{ textAlign: 'center' }}>
+      {lead}
+      <Link text={link} onTap={onTap} />
+    </div>
+  );
+}

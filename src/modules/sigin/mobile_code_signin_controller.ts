@@ -1,0 +1,195 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { clock, type TimerHandle } from '../../core/clock';
+import { find } from '../../core/registry';
+import { GetExtension } from '../../extension/get_extension';
+import { AppService } from '../../service/app_service';
+import { OneKeySignInService } from '../../service/one_key_sign_in_service';
+import { generateUniqueStringID } from '../../service/fns/unique_id';
+import { getFrom } from '../../service/fns/platform';
+import { TextFieldState } from './text_field_state';
+import { AGREEMENT_MESSAGE, MOBILE_REG_EXP, mobileMessage } from './sign_in_rules';
+import { completeSignIn } from './complete_sign_in';
+
+export const CODE_BUTTON_IDLE = '验证码';
+/** Seconds a requested code blocks the next request. */
+export const COUNTDOWN_SECONDS = 120;
+
+/** Sign-in with mobile number and SMS code, and the code button with its 120-second countdown. */
+export class MobileCodeSigninController {
+  readonly appService: AppService;
+  readonly oneKeySignInService: OneKeySignInService;
+  valid = false;
+  errorText = '';
+  codeButtonText = CODE_BUTTON_IDLE;
+  counter = COUNTDOWN_SECONDS;
+  codeButtonWidth = 60;
+  agreed = false;
+  submitting = false;
+  /** The running countdown: a reaction to `counter` that ticks one second after each change. */
+  counterWorker: { dispose(): void } | null = null;
+  readonly mobileController = new TextFieldState();
+  readonly codeController = new TextFieldState();
+  readonly mobileRegExp = MOBILE_REG_EXP;
+  private unlisten: (() => void)[] = [];
+
+  constructor() {
+    this.appService = find(AppService);
+    this.oneKeySignInService = find(OneKeySignInService);
+    makeObservable<MobileCodeSigninController, 'fail' | 'endCountdown' | 'tick'>(this, {
+      valid: observable,
+      errorText: observable,
+      codeButtonText: observable,
+      counter: observable,
+      codeButtonWidth: observable,
+      agreed: observable,
+      submitting: observable,
+      toggleAgreed: action,
+      mobileValidate: action,
+      validate: action,
+      fail: action,
+      setCounter: action,
+      endCountdown: action,
+      tick: action,
+      setSubmitting: action,
+    });
+  }
+
+  onReady(): void {
+    this.unlisten.push(this.mobileController.addListener(() => this.validate()));
+    this.unlisten.push(this.codeController.addListener(() => this.validate()));
+  }
+
+  onClose(): void {
+    this.disposeWorker();
+    for (const off of this.unlisten) off();
+    this.unlisten = [];
+  }
+
+  /** The countdown runs and has not reached its end. */
+  get counting(): boolean {
+    return this.counter !== 0 && this.counter !== COUNTDOWN_SECONDS;
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.validate();
+  }
+
+  setCounter(value: number): void {
+    this.counter = value;
+  }
+
+  setSubmitting(value: boolean): void {
+    this.submitting = value;
+  }
+
+  private fail(message: string): void {
+    this.valid = false;
+    this.errorText = message;
+  }
+
+  /** True for a valid number. Otherwise a number longer than 11 is cut (a change, checked again at once)
+   * and the form is invalid with the mobile message, also when the cut number would be valid. */
+  mobileValidate(): boolean {
+    const typed = this.mobileController.text;
+    if (this.mobileRegExp.test(typed.trim())) return true;
+    const length = typed.trim().length;
+    if (length > 11) this.mobileController.setText(typed.substring(0, 11));
+    this.fail(mobileMessage(length));
+    return false;
+  }
+
+  validate(): void {
+    if (!this.mobileValidate()) return;
+    if (this.codeController.text.trim().length !== 6) {
+      this.fail('验证码不对，为6位数');
+      return;
+    }
+    if (!this.agreed) {
+      this.fail(AGREEMENT_MESSAGE);
+      return;
+    }
+    this.valid = true;
+    this.errorText = '';
+  }
+
+  /** A tap on the code button: ignored while a countdown runs for a valid number. */
+  onCodeButtonTap(): void {
+    if (this.mobileValidate() && this.counting) return;
+    void this.counterDownAndSmsCodeRequest();
+  }
+
+  private disposeWorker(): void {
+    this.counterWorker?.dispose();
+    this.counterWorker = null;
+  }
+
+  private startWorker(): void {
+    let pending: TimerHandle | null = null;
+    const stop: IReactionDisposer = reaction(
+      () => this.counter,
+      () => {
+        if (pending !== null) return;
+        pending = clock().setTimeout(() => {
+          pending = null;
+          this.tick();
+        }, 1000);
+      },
+    );
+    this.counterWorker = {
+      dispose: () => {
+        stop();
+        clock().clearTimeout(pending);
+        pending = null;
+      },
+    };
+  }
+
+  private tick(): void {
+    this.codeButtonText = `${this.counter} 秒`;
+    this.codeButtonWidth = 70;
+    const mobileValid = this.mobileValidate();
+    if (this.counter !== 0 && mobileValid) {
+      this.setCounter(this.counter - 1);
+      return;
+    }
+    if (!mobileValid) GetExtension.error(this.errorText);
+    this.endCountdown();
+  }
+
+  private endCountdown(): void {
+    this.disposeWorker();
+    this.counter = COUNTDOWN_SECONDS;
+    this.codeButtonText = CODE_BUTTON_IDLE;
+  }
+
+  /** Starts (or restarts) the countdown and asks for a code. A request that the server did not take ends
+   * the countdown, so the person can ask again at once instead of waiting for a code that never comes. */
+  async counterDownAndSmsCodeRequest(): Promise<boolean> {
+    this.disposeWorker();
+    this.startWorker();
+    this.setCounter(this.counter - 1);
+    const sent = await this.smsCodeRequest();
+    if (!sent && this.counterWorker) this.endCountdown();
+    return sent;
+  }
+
+  /** Posts the code request; whether the server took it (code 26 "sent" counts). */
+  smsCodeRequest(): Promise<boolean> {
+    return this.appService.smsCodeRequest(this.mobileController.text.trim(), getFrom());
+  }
+
+  async onMobileCodeSignIn(): Promise<boolean> {
+    if (!this.valid || this.submitting) return true;
+    this.setSubmitting(true);
+    try {
+      const mobile = this.mobileController.text.trim();
+      const code = this.codeController.text.trim();
+      const answer = await this.appService.mobileCodeSignin(mobile, code, generateUniqueStringID(), getFrom());
+      await completeSignIn(this.appService, answer);
+    } finally {
+      this.setSubmitting(false);
+    }
+    return true;
+  }
+}
