@@ -8,8 +8,16 @@ import { MobilePasswordSigninScreen } from '../modules/sigin/mobile_password_sig
 import { MobilePasswordSigninBinding } from '../modules/sigin/mobile_password_signin_binding';
 import { MobileCodeSigninScreen } from '../modules/sigin/mobile_code_signin_screen';
 import { MobileCodeSigninBinding } from '../modules/sigin/mobile_code_signin_binding';
+import { AuthProcedureBinding } from '../modules/auth_procedure/auth_procedure_binding';
+import { RealNameUnauthedScreen } from '../modules/auth_procedure/real_name_unauthed_screen';
+import { RealNameAuthingScreen } from '../modules/auth_procedure/real_name_authing_screen';
+import { EmployUnauthedScreen } from '../modules/auth_procedure/employ_unauthed_screen';
+import { EmployAuthingScreen } from '../modules/auth_procedure/employ_authing_screen';
+import { MainScreen } from '../modules/main/main_screen';
+import { MainBinding } from '../modules/main/bindings/main_binding';
 
 const splashBinding = new SplashBinding();
+const mainBinding = new MainBinding();
 
 // Policy pages carry the markdown renderer: loaded when first opened.
 const policy = () => import('../modules/user_policy/policy_screens');
@@ -42,7 +50,7 @@ export class AppPages {
       binding: pending.SocialCircleArticleViewBinding,
     }, // SocialCircleArticleViewScreen
     { name: '/job/category/tree', screen: PlaceholderScreen, binding: pending.JctBinding }, // JobCategoryTreeScreen
-    { name: '/main/:tabIndex', screen: PlaceholderScreen, binding: pending.MainBinding }, // MainScreen
+    { name: '/main/:tabIndex', screen: MainScreen, binding: mainBinding },
     {
       name: '/full/job/details/:jobId/:wsId/:longitude/:latitude',
       screen: PlaceholderScreen,
@@ -142,10 +150,10 @@ export class AppPages {
       screen: PlaceholderScreen,
       binding: pending.WorkStationSelectBinding,
     }, // WorkStationSelectScreen
-    { name: '/real/name/unauthed', screen: PlaceholderScreen, binding: pending.AuthProcedureBinding }, // RealNameUnauthedScreen
-    { name: '/real/name/authing', screen: PlaceholderScreen, binding: pending.AuthProcedureBinding }, // RealNameAuthingScreen
-    { name: '/employ/unauthed', screen: PlaceholderScreen, binding: pending.AuthProcedureBinding }, // EmployUnauthedScreen
-    { name: '/employ/authing', screen: PlaceholderScreen, binding: pending.AuthProcedureBinding }, // EmployAuthingScreen
+    { name: '/real/name/unauthed', screen: RealNameUnauthedScreen, binding: new AuthProcedureBinding() },
+    { name: '/real/name/authing', screen: RealNameAuthingScreen, binding: new AuthProcedureBinding() },
+    { name: '/employ/unauthed', screen: EmployUnauthedScreen, binding: new AuthProcedureBinding() },
+    { name: '/employ/authing', screen: EmployAuthingScreen, binding: new AuthProcedureBinding() },
     { name: '/user/agreement/and/privacy/policy', screen: UserAgreementAndPrivacyPolicyScreen },
     { name: '/user/agreement', screen: UserAgreementScreen },
     { name: '/privacy/policy', screen: PrivacyPolicyScreen },

@@ -1,0 +1,137 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { settings } from '../../../config/settings';
+import { clock } from '../../../core/clock';
+import { navigator } from '../../../core/navigator';
+import { find } from '../../../core/registry';
+import type { Auth } from '../../../models/auth';
+import { AppProvider } from '../../../service/app_provider';
+import { AppService } from '../../../service/app_service';
+import { logger } from '../../../service/logger';
+import { MainController } from '../../main/controller/main_controller';
+
+export const DRAWER_READY_DELAY_MS = 1000;
+
+/** The switch a session may make: a job seeker becomes a recruiter and back; nobody else switches. */
+export interface IdentitySwitchEntry {
+  /** Corner radius of the entry's icon box. */
+  readonly leadingRadius: number;
+  readonly title: string;
+  /** The user type code the switch leads to (shown as a tag). */
+  readonly toLabel: string;
+  readonly fromLabel: string;
+  readonly dialogText: string;
+}
+
+const SWITCHES: readonly IdentitySwitchEntry[] = [
+  { fromLabel: 'APPLICANT', toLabel: 'RECRUITER', leadingRadius: 5, title: '切换为', dialogText: '您确定要切换身份为招聘专员吗？' },
+  { fromLabel: 'RECRUITER', toLabel: 'APPLICANT', leadingRadius: 30, title: '切换为', dialogText: '您确定要切换身份为求职者吗？' },
+];
+
+/** The app's page on the Android app store: https, the store's host, "/o/simple.jsp?pkgname=<id>". Null
+ * when no host is configured. The host setting may carry a scheme or a path; only the host is used. */
+export function downloadPageUrl(hostSetting: string, packageId: string): string | null {
+  const host = hostSetting.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
+  if (!host) return null;
+  try {
+    const url = new URL(`https://${host}/o/simple.jsp`);
+    url.searchParams.set('pkgname', packageId);
+    return url.toString();
+  } catch {
+    return null;
+  }
+}
+
+/** Opens an address in the phone's browser, without waiting for it. */
+export type ExternalOpener = (url: string) => void;
+
+const openInBrowser: ExternalOpener = (url) => {
+  if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+/** One opening of the drawer: made when it opens, removed when it closes. */
+export class MenuDrawerController {
+  readonly provider: AppProvider;
+  readonly appService: AppService;
+  mainController!: MainController;
+  ready = false;
+  openExternal: ExternalOpener = openInBrowser;
+  private closed = false;
+
+  constructor() {
+    this.provider = find(AppProvider);
+    this.appService = find(AppService);
+    makeObservable(this, { ready: observable });
+  }
+
+  onInit(): void {
+    this.mainController = find(MainController);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The drawer shows its entries one second after it opened, once the session data is loaded again. A
+   * failed reload leaves the placeholder. The returned function cancels the wait. */
+  scheduleReady(): () => void {
+    const handle = clock().setTimeout(() => {
+      if (this.closed) return;
+      void this.authReload().then((ok) => {
+        if (ok && !this.closed) runInAction(() => (this.ready = true));
+      });
+    }, DRAWER_READY_DELAY_MS);
+    return () => clock().clearTimeout(handle);
+  }
+
+  authReload(): Promise<boolean> {
+    return this.appService.loadBase();
+  }
+
+  get auth(): Auth | undefined {
+    return this.appService.state.auth;
+  }
+
+  selectTab(index: number): void {
+    this.mainController.selectTab(index);
+    const frame = this.mainController.frameKey;
+    if (frame.isDrawerOpen) frame.closeDrawer();
+  }
+
+  /** The identity switch the session may make: none, or one entry. The user type code is compared exactly. */
+  generateUserListTile(auth: Auth | undefined): IdentitySwitchEntry[] {
+    const label = auth?.user.label;
+    return SWITCHES.filter((s) => s.fromLabel === label);
+  }
+
+  /** Asks the server to switch the user's type, then signs out whatever the answer: the next sign-in gets the
+   * frame of the type the server holds. Only the session's own switch is sent. */
+  async onUserCategorySwitch(fromLabel: string, toLabel: string, id: string): Promise<boolean> {
+    const auth = this.auth;
+    const allowed = !!auth && auth.user.id === id && this.generateUserListTile(auth).some((s) => s.fromLabel === fromLabel && s.toLabel === toLabel);
+    if (!allowed) {
+      logger.debug(`identity switch refused:${fromLabel}->${toLabel}`);
+      return false;
+    }
+    const switched = await this.provider.universalDataLabelSwitchRequest(fromLabel, id, toLabel);
+    await this.signout();
+    return switched;
+  }
+
+  signout(): Promise<boolean> {
+    return this.appService.signout();
+  }
+
+  openFeedback(): void {
+    void navigator.toNamed('/feedback');
+  }
+
+  openDownloadPage(): void {
+    const url = downloadPageUrl(settings.appStoreHost, settings.appPackageId);
+    if (url) this.openExternal(url);
+    else logger.debug('download page: no app-store host configured');
+  }
+}
