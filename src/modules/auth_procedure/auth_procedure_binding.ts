@@ -1,0 +1,12 @@
+import type { Binding } from '../../core/navigator';
+import type { Scope } from '../../core/registry';
+import { AuthProcedureController } from './auth_procedure_controller';
+
+/** The four gates' binding: a gate opened over another gate shares the controller of the one below. */
+export class AuthProcedureBinding implements Binding {
+  readonly controller = AuthProcedureController;
+
+  dependencies(scope: Scope): void {
+    scope.lazyPut(AuthProcedureController, () => new AuthProcedureController());
+  }
+}

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { Colors } from '../../commons/colors';
+import type { TextPiece } from './auth_procedure_controller';
+import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
+import { CompanyField } from './components/company_field';
+
+const COMPANY: readonly TextPiece[] = [
+  { text: '请选择入住公司', style: 'emphasis' },
+  { text: '如果没有入住公司信息，请认证新公司！', style: 'plain' },
+];
+
+/** The employment gate: staff choose the company they work for and ask to join it. */
+export const EmployUnauthedScreen = observer(function EmployUnauthedScreen() {
+  const controller = useGateController();
+  useFirstShown(controller, true);
+  const name = typeof controller.selectedCompany.name === 'string' ? controller.selectedCompany.name : '';
+  return (
+    <GateFrame controller={controller} title="入住公司" kind="unauthed">
+      <Pieces pieces={COMPANY} role="labelLarge" emphasisRole="headlineSmall" color={Colors.secondColor().css} />
+      <CompanyField controller={controller} />
+      <FilledButton disabled={!controller.canJoin || controller.submitting} onPress={() => void controller.userInCompany()}>
+        {`入住[${name}]`}
+      </FilledButton>
+    </GateFrame>
+  );
+});

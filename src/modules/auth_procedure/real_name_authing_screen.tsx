@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import { Colors } from '../../commons/colors';
+import type { TextPiece } from './auth_procedure_controller';
+import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
+
+const REVIEW: readonly TextPiece[] = [
+  {
+    text: '后台小伙伴正在给您进行实名认证过程中，如果期间有弘岚平台客服电话与您确认信息，请您不要拒接，以便于及时给您认证通过。如需快速认证，请直接电话和您联系的',
+    style: 'plain',
+  },
+  { text: '招聘专员', style: 'emphasis' },
+  { text: '，可以让他(她)为您加速认证！', style: 'plain' },
+];
+
+/** Real-name verification under review: the person waits, or refreshes. */
+export const RealNameAuthingScreen = observer(function RealNameAuthingScreen() {
+  const controller = useGateController();
+  useFirstShown(controller, false);
+  return (
+    <GateFrame controller={controller} title="实名认证中..." viewKey="real-name-authing" kind="authing">
+      <Pieces pieces={REVIEW} role="bodySmall" emphasisRole="headlineMedium" color={Colors.secondColor().css} />
+      <div style={{ flex: 1 }} />
+      <FilledButton onPress={() => controller.refresh()}>刷新</FilledButton>
+    </GateFrame>
+  );
+});
