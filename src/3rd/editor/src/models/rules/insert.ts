@@ -1,12 +1,14 @@
 // Insert rules: what typing, pasting, Enter and embeds do to line, block and inline styles, links and
-// videos. A rule reads the document at the insertion point and places the data behind the replaced
-// range (index + len), which the document deletes afterwards.
+// videos. A rule places the data behind the replaced range (index + len), which the document deletes
+// afterwards. Over a replaced range a rule reads its situation from the text before the range and the
+// text after it, as if the range were gone; a line end it writes to close the text before the range
+// takes the style of the line the range starts in, and the text after the range keeps its own line end.
 import { Attribute } from '../documents/attribute';
 import { objectReplacementCharacter } from '../documents/nodes/leaf';
 import { Style } from '../documents/style';
 import { type AttributeMap, isJsonMap } from '../json_value';
 import { Delta, DeltaIterator } from '../rich_delta';
-import { InsertRule, type RuleArguments, getNextNewLine, isEmbedPiece, piecesAround, textOf } from './rule';
+import { InsertRule, type RuleArguments, getNextNewLine, isEmbedPiece, lineEndFrom, piecesAround, textOf } from './rule';
 
 const linkKey = Attribute.link.key;
 const headerKey = Attribute.header.key;
@@ -15,10 +17,8 @@ const headerKey = Attribute.header.key;
 export class InsertEmbedsRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
     if (!isJsonMap(data) || !Object.prototype.hasOwnProperty.call(data, 'video')) return null;
-    const iter = new DeltaIterator(document);
-    const before = iter.skip(index);
-    iter.skip(len);
-    const cur = iter.next();
+    const { before, at, iter } = piecesAround(document, index);
+    const cur = len === 0 ? at : piecesAround(document, index + len).at;
     const lineEndBefore = before === undefined || textOf(before).endsWith('\n');
     const lineEndAfter = textOf(cur).startsWith('\n');
     const change = new Delta();
@@ -27,8 +27,8 @@ export class InsertEmbedsRule extends InsertRule {
       change.insert(data);
       return change;
     }
-    // The text before the video keeps its line's style on the line end put in for it.
-    const lineStyle = textOf(cur).includes('\n') ? cur.attributes : getNextNewLine(iter).op?.attributes;
+    // The text before the video keeps the style of its line on the line end put in for it.
+    const lineStyle = textOf(at).includes('\n') ? at.attributes : getNextNewLine(iter).op?.attributes;
     if (!lineEndBefore) change.insert('\n', lineStyle);
     change.insert(data);
     if (!lineEndAfter) change.insert('\n');
@@ -66,7 +66,7 @@ export class PreserveBlockStyleOnInsertRule extends InsertRule {
     if (typeof data !== 'string' || !data.includes('\n')) return null;
     const iter = new DeltaIterator(document);
     iter.skip(index);
-    const { op: lineEnd } = getNextNewLine(iter);
+    const { op: lineEnd, skipped } = getNextNewLine(iter);
     const lineStyle = Style.fromJson(lineEnd?._attrs);
     const blockStyle = lineStyle.getBlocksExceptHeader();
     if (blockStyle.size === 0) return null;
@@ -80,15 +80,15 @@ export class PreserveBlockStyleOnInsertRule extends InsertRule {
       if (i === 0) change.insert('\n', lineStyle.toJson());
       else if (i < parts.length - 1) change.insert('\n', blockAttributes);
     });
-    // The line end that closes the last part keeps its attributes but loses a heading. It is the first
-    // line end at or after the end of the replaced range, counted from behind the inserted text.
-    const after = new DeltaIterator(document);
-    after.skip(index + len);
-    const closing = getNextNewLine(after);
-    if (closing.op !== undefined && closing.op.hasAttribute(headerKey)) {
-      change.retain(closing.skipped);
-      change.retain(textOf(closing.op).indexOf('\n'));
-      change.retain(1, { [headerKey]: null });
+    // The line's own line end, which closes the last part, keeps its attributes but loses the heading
+    // copied onto the first new line end. When the range holds that line end, the deletion removes it
+    // and the last part runs into the line after the range, which keeps its style.
+    if (lineEnd !== undefined && lineEnd.hasAttribute(headerKey)) {
+      const offset = index + skipped + textOf(lineEnd).indexOf('\n');
+      if (offset >= index + len) {
+        change.retain(offset - index - len);
+        change.retain(1, { [headerKey]: null });
+      }
     }
     return change;
   }
@@ -98,15 +98,14 @@ export class PreserveBlockStyleOnInsertRule extends InsertRule {
 export class PreserveLineStyleOnSplitRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
     if (data !== '\n') return null;
-    const iter = new DeltaIterator(document);
-    const before = iter.skip(index);
+    const { before, at, iter } = piecesAround(document, index);
     if (before === undefined || isEmbedPiece(before) || textOf(before).endsWith('\n')) return null;
-    iter.skip(len);
-    const after = iter.next();
+    const after = len === 0 ? at : piecesAround(document, index + len).at;
     if (isEmbedPiece(after) || textOf(after).startsWith('\n')) return null;
     const change = new Delta();
     change.retain(index + len);
-    if (textOf(after).includes('\n')) {
+    // The style is that of the line the range starts in.
+    if (textOf(at).includes('\n')) {
       change.insert('\n');
     } else {
       change.insert('\n', getNextNewLine(iter).op?.attributes);
@@ -119,14 +118,16 @@ export class PreserveLineStyleOnSplitRule extends InsertRule {
 export class ResetLineFormatOnNewLineRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
     if (data !== '\n') return null;
-    const iter = new DeltaIterator(document);
-    iter.skip(index + len);
-    const cur = iter.next();
+    const { at: cur } = piecesAround(document, index + len);
     if (isEmbedPiece(cur) || !textOf(cur).startsWith('\n')) return null;
+    // The line the range starts in keeps its style. Only when the line end after the range is that
+    // line's own does the new line below lose its heading; a later line's end keeps its style.
+    const lineEnd = len === 0 ? { op: cur, offset: index } : lineEndFrom(document, index);
+    const own = lineEnd.offset === index + len;
     const change = new Delta();
     change.retain(index + len);
-    change.insert('\n', cur.attributes);
-    change.retain(1, cur.hasAttribute(headerKey) ? { [headerKey]: null } : undefined);
+    change.insert('\n', own ? cur.attributes : lineEnd.op?.attributes);
+    change.retain(1, own && cur.hasAttribute(headerKey) ? { [headerKey]: null } : undefined);
     change.trim();
     return change;
   }
@@ -146,7 +147,8 @@ function parseHttpUri(text: string): string | null {
 /** A space typed after a URL makes the URL a link. */
 export class AutoFormatLinksRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
-    if (data !== ' ' || len > 0) return null;
+    if (data !== ' ') return null;
+    // The word is the one before the range; the space goes behind the range, which the document deletes.
     const iter = new DeltaIterator(document);
     const before = iter.skip(index);
     if (before === undefined || isEmbedPiece(before)) return null;
@@ -161,6 +163,7 @@ export class AutoFormatLinksRule extends InsertRule {
     const change = new Delta();
     change.retain(index - candidate.length);
     change.retain(candidate.length, attributes);
+    change.retain(len);
     change.insert(' ', before._attrs);
     return change;
   }

@@ -71,3 +71,17 @@ export function getNextNewLine(iter: DeltaIterator): { op: Operation | undefined
   }
   return { op: undefined, skipped };
 }
+
+/** The first line end at or after `index`: the operation holding it and its document offset. */
+export function lineEndFrom(document: Delta, index: number): { op: Operation | undefined; offset: number } {
+  const iter = new DeltaIterator(document);
+  iter.skip(index);
+  let offset = index;
+  while (iter.hasNext) {
+    const op = iter.next();
+    const p = textOf(op).indexOf('\n');
+    if (p >= 0) return { op, offset: offset + p };
+    offset += op.length;
+  }
+  return { op: undefined, offset };
+}

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Attribute } from '../documents/attribute';
+import { Document } from '../documents/document';
+import { BlockEmbed } from '../documents/nodes/embeddable';
 import { Delta } from '../rich_delta';
+import { int, pick, randomDocument, seededRandom } from '../../test_support/random_documents';
 import { RuleType } from './rule';
 import { Rules } from './rules';
 
@@ -107,5 +110,76 @@ describe('insert rules over a selection', () => {
     ['a URL pasted over a word links behind the range', [{ insert: 'a old b\n' }], 2, 3, 'https://x.com', [{ retain: 5 }, { insert: 'https://x.com', attributes: { link: 'https://x.com' } }]],
   ])('%s', (_name, doc, index, len, data, expected) => {
     expect(apply(RuleType.INSERT, doc, index, { len, data })).toEqual(expected);
+  });
+});
+
+describe('replacing a range through the document', () => {
+  // The data lands where the range was; a line end written to close the text before the range takes the
+  // style of the line the range starts in, and the text after the range keeps its own line end.
+  const h2 = { header: 2 };
+  it.each<[string, Json, number, number, string | Record<string, unknown>, Json]>([
+    ['Enter over text inside a heading: both halves are headings', [{ insert: 'abcd' }, { insert: '\n', attributes: h1 }], 1, 2, '\n', [{ insert: 'a' }, { insert: '\n', attributes: h1 }, { insert: 'd' }, { insert: '\n', attributes: h1 }]],
+    ['Enter over the end of a heading: the new line is no heading', [{ insert: 'abcd' }, { insert: '\n', attributes: h1 }], 2, 2, '\n', [{ insert: 'ab' }, { insert: '\n', attributes: h1 }, { insert: '\n' }]],
+    ['Enter from a heading into a plain line', [{ insert: 'ab' }, { insert: '\n', attributes: h1 }, { insert: 'cd\n' }], 1, 3, '\n', [{ insert: 'a' }, { insert: '\n', attributes: h1 }, { insert: 'd\n' }]],
+    ['Enter from a plain line into a heading', [{ insert: 'ab\ncd' }, { insert: '\n', attributes: h1 }], 1, 3, '\n', [{ insert: 'a\nd' }, { insert: '\n', attributes: h1 }]],
+    ['Enter from a heading to the end of the next heading', [{ insert: 'Title' }, { insert: '\n', attributes: h1 }, { insert: 'Sub' }, { insert: '\n', attributes: h2 }], 2, 7, '\n', [{ insert: 'Ti' }, { insert: '\n', attributes: h1 }, { insert: '\n', attributes: h2 }]],
+    ['Enter over text inside a list item', [{ insert: 'abcd' }, { insert: '\n', attributes: bullet }], 1, 2, '\n', [{ insert: 'a' }, { insert: '\n', attributes: bullet }, { insert: 'd' }, { insert: '\n', attributes: bullet }]],
+    ['Enter from a list item into a plain line', [{ insert: 'ab' }, { insert: '\n', attributes: bullet }, { insert: 'cd\n' }], 1, 3, '\n', [{ insert: 'a' }, { insert: '\n', attributes: bullet }, { insert: 'd\n' }]],
+    ['Enter from a plain line into a list item', [{ insert: 'ab\ncd' }, { insert: '\n', attributes: bullet }], 1, 3, '\n', [{ insert: 'a\nd' }, { insert: '\n', attributes: bullet }]],
+    ['Enter over the whole text of the last item keeps the newline in the list', [{ insert: 'x' }, { insert: '\n', attributes: bullet }, { insert: 'ab' }, { insert: '\n', attributes: bullet }, { insert: '\n' }], 2, 2, '\n', [{ insert: 'x' }, { insert: '\n\n\n', attributes: bullet }, { insert: '\n' }]],
+    ['pasting lines inside a heading item resets the heading below', [{ insert: 'abcd' }, { insert: '\n', attributes: { header: 1, list: 'bullet' } }], 1, 2, 'x\ny', [{ insert: 'ax' }, { insert: '\n', attributes: { header: 1, list: 'bullet' } }, { insert: 'yd' }, { insert: '\n', attributes: bullet }]],
+    ['pasting lines from a heading item into a heading keeps the later heading', [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1, list: 'bullet' } }, { insert: 'Sub' }, { insert: '\n', attributes: h2 }], 2, 5, 'x\ny', [{ insert: 'Tix' }, { insert: '\n', attributes: { header: 1, list: 'bullet' } }, { insert: 'yub' }, { insert: '\n', attributes: h2 }]],
+    ['a video from a heading into a plain line', [{ insert: 'ab' }, { insert: '\n', attributes: h1 }, { insert: 'cd\n' }], 1, 3, video, [{ insert: 'a' }, { insert: '\n', attributes: h1 }, { insert: video }, { insert: '\nd\n' }]],
+    ['a space over a selection after a URL links it and keeps the style', [{ insert: 'https://a.com', attributes: bold }, { insert: 'XY\n' }], 13, 2, ' ', [{ insert: 'https://a.com', attributes: { bold: true, link: 'https://a.com' } }, { insert: ' ', attributes: bold }, { insert: '\n' }]],
+    ['an IME commit keeps the style of the composed text', [{ insert: 'ab' }, { insert: 'ni', attributes: bold }, { insert: '\n' }], 2, 2, '你', [{ insert: 'ab' }, { insert: '你', attributes: bold }, { insert: '\n' }]],
+    ['an autocorrection inside a word', [{ insert: 'see teh cat\n' }], 4, 3, 'the', [{ insert: 'see the cat\n' }]],
+  ])('%s', (_name, body, index, len, data, expected) => {
+    const document = Document.fromJson(body);
+    document.replace(index, len, typeof data === 'string' ? data : BlockEmbed.video(data.video as string));
+    expect(document.toDelta().toJson()).toEqual(expected);
+    expect(document.root.toDelta().equals(document.toDelta())).toBe(true);
+  });
+
+  it('never loses typed text and never touches the replaced range', () => {
+    const rnd = seededRandom(9);
+    const data = ['\n', ' ', 'x', 'x\ny', '\nz\n', 'www.a.com', 'https://b.org/p', '你', image, video];
+    for (let round = 0; round < 400; round++) {
+      const doc = randomDocument(rnd, 1 + int(rnd, 4), false);
+      const text = doc.map((op) => op.data as string).join('');
+      // A range never holds the document's last line end.
+      if (text.length < 2) continue;
+      const index = int(rnd, text.length - 1);
+      const len = 1 + int(rnd, text.length - 2 - index);
+      const value = pick(rnd, data);
+      const change = Rules.instance.apply(RuleType.INSERT, docOf(doc.toJson() as Json), index, { len, data: value });
+      // Nothing is deleted and nothing inserted or formatted inside the range; all inserts follow it.
+      let position = 0;
+      const inserted: unknown[] = [];
+      for (const op of change) {
+        expect(op.isDelete).toBe(false);
+        if (op.isInsert) {
+          expect(position).toBe(index + len);
+          inserted.push(op.data);
+          continue;
+        }
+        if (op.isNotPlain) expect(position + op.length <= index || position >= index + len).toBe(true);
+        position += op.length;
+      }
+      // What goes in is the data, with line ends put around a video only.
+      // (Enter leaving a block, which inserts nothing, does not apply over a range.)
+      if (typeof value === 'string') {
+        expect(inserted.join('')).toBe(value);
+      } else {
+        expect(inserted.filter((x) => typeof x !== 'string')).toEqual([value]);
+        if (value === image) expect(inserted).toEqual([image]);
+        else expect(inserted.every((x) => typeof x !== 'string' || x === '\n')).toBe(true);
+      }
+      // Through the document: the text before the range, the data, the text after it. (Embeds are left
+      // to the delete rules there: a range ending with a line end keeps it before an embed's line.)
+      if (typeof value !== 'string') continue;
+      const document = Document.fromDelta(Delta.from(doc));
+      document.replace(index, len, value);
+      expect(document.toPlainText()).toBe(text.substring(0, index) + value + text.substring(index + len));
+    }
   });
 });
