@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { NavigatorView } from '../../core/navigator_view';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
