@@ -13,11 +13,12 @@ import { RealNameUnauthedScreen } from '../modules/auth_procedure/real_name_unau
 import { RealNameAuthingScreen } from '../modules/auth_procedure/real_name_authing_screen';
 import { EmployUnauthedScreen } from '../modules/auth_procedure/employ_unauthed_screen';
 import { EmployAuthingScreen } from '../modules/auth_procedure/employ_authing_screen';
-import { MainScreen } from '../modules/main/main_screen';
 import { MainBinding } from '../modules/main/bindings/main_binding';
 
 const splashBinding = new SplashBinding();
 const mainBinding = new MainBinding();
+// The main frame carries the toolkit's popup, swipe and badge parts: loaded after sign-in.
+const MainScreen = lazy(() => import('../modules/main/main_screen').then((m) => ({ default: m.MainScreen })));
 
 // Policy pages carry the markdown renderer: loaded when first opened.
 const policy = () => import('../modules/user_policy/policy_screens');

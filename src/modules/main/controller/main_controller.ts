@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, type ReactElement } from 'react';
 import { clock } from '../../../core/clock';
 import { navigator } from '../../../core/navigator';
 import { find, registry } from '../../../core/registry';
@@ -20,7 +20,13 @@ import { FrameKey } from '../frame_key';
 import { START_TAB, tabPageFor, type TabPage } from '../main_tabs';
 import { peerOf, type NotificationRecord } from '../notification_kinds';
 import { openAppSettings, type SettingsOpener } from '../system_settings';
-import { NotificationsSheet, SmsStatusWidget, NotificationList, type SheetResult } from '../components/notifications_sheet';
+import type { SheetResult } from '../components/notifications_sheet';
+
+// The sheet's views come with the toolkit's swipe and popup parts: loaded when the list is first shown.
+const views = () => import('../components/notifications_sheet');
+const NotificationsSheet = lazy(() => views().then((m) => ({ default: m.NotificationsSheet })));
+const NotificationList = lazy(() => views().then((m) => ({ default: m.NotificationList })));
+const SmsStatusWidget = lazy(() => views().then((m) => ({ default: m.SmsStatusWidget })));
 
 export const NOTIFICATION_RELATIONSHIP = 'HAS_A_NOTIFICATION_OF';
 export const START_STEPS_DELAY_MS = 1000;
