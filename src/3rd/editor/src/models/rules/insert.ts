@@ -169,9 +169,47 @@ export class AutoFormatLinksRule extends InsertRule {
   }
 }
 
+/** The address a link made from a URL's text points to: a "www." address gets the https scheme. */
+function linkValueOf(text: string): string {
+  return /^www\./i.test(text) ? `https://${text}` : text;
+}
+
+/**
+ * The inline style typed text inherits: that of the text before it (over a replaced range, of its first
+ * character), without a link; undefined for none, null when the text does not inherit (it holds a line
+ * end, or no text piece precedes it).
+ */
+function inheritedInlineStyle(document: Delta, index: number, len: number, data: string): AttributeMap | undefined | null {
+  if (data.includes('\n')) return null;
+  const iter = new DeltaIterator(document);
+  const prev = iter.skip(len === 0 ? index : index + 1);
+  if (prev === undefined || isEmbedPiece(prev) || textOf(prev).includes('\n')) return null;
+  const attributes = prev.attributes;
+  if (attributes === undefined) return undefined;
+  delete attributes[linkKey];
+  return Object.keys(attributes).length === 0 ? undefined : attributes;
+}
+
+/** The link value of every document character in [from, to); undefined where there is none. */
+function linkValues(document: Delta, from: number, to: number): (unknown | undefined)[] {
+  const values: unknown[] = [];
+  const iter = new DeltaIterator(document);
+  iter.skip(from);
+  while (values.length < to - from && iter.hasNext) {
+    const piece = iter.next(to - from - values.length);
+    const value = piece.hasAttribute(linkKey) ? piece._attrs![linkKey] : undefined;
+    for (let i = 0; i < piece.length; i++) values.push(value);
+  }
+  return values;
+}
+
 /**
  * Links every URL in the words around the insertion. A match without a scheme ("www.") links to its
  * https address, so that links made here are only ever http or https addresses.
+ *
+ * Auto-linking changes only the links it makes itself: a run whose link is the address of its own text
+ * (so the link follows a URL as it is typed). A match that holds text with any other link is left
+ * alone, and so is every such link; the typed text keeps the inline style it inherits.
  */
 export class AutoFormatMultipleLinksRule extends InsertRule {
   static readonly linkRegExp = /(https?:\/\/|www\.)[\w.-]+\.[\w.-]+(\/(\S+)?)?/gi;
@@ -192,48 +230,81 @@ export class AutoFormatMultipleLinksRule extends InsertRule {
     const affected = left + data + right;
     const matches = [...affected.matchAll(AutoFormatMultipleLinksRule.linkRegExp)];
     if (matches.length === 0) return null;
-    const base = new Delta();
-    base.retain(index + len);
-    base.insert(data);
-    // Positions of `affected` in the document after `base`: left ends at index; the replaced range,
-    // left untouched, lies between it and the inserted data.
-    const format = new Delta();
-    format.retain(index - left.length);
-    let done = 0;
-    let gapDone = len === 0;
-    const formatUpTo = (end: number, attributes: AttributeMap) => {
-      while (done < end) {
-        if (done === left.length && !gapDone) {
-          format.retain(len);
-          gapDone = true;
-        }
-        const stop = done < left.length ? Math.min(end, left.length) : end;
-        format.retain(stop - done, attributes);
-        done = stop;
+
+    // Document position of each character of `affected` (-1 for the typed text).
+    const from = index - left.length;
+    const to = index + len + right.length;
+    const documentPosition = (i: number) =>
+      i < left.length ? from + i : i < left.length + data.length ? -1 : index + len + (i - left.length - data.length);
+    // Link runs of the document from one character before the words to one after them; a run that
+    // reaches either end goes on beyond the words and is not one auto-linking made.
+    const windowStart = Math.max(0, from - 1);
+    const links = linkValues(document, windowStart, to + 1);
+    const own: boolean[] = links.map(() => false);
+    for (let start = 0; start < links.length; ) {
+      let end = start + 1;
+      while (end < links.length && links[end] === links[start]) end++;
+      const value = links[start];
+      const bounded = (start > 0 || windowStart === 0) && end < links.length;
+      if (value !== undefined && bounded && value === linkValueOf(plain.substring(windowStart + start, windowStart + end))) {
+        for (let i = start; i < end; i++) own[i] = true;
       }
-    };
-    for (const match of matches) {
-      formatUpTo(match.index, { [linkKey]: null });
-      const text = match[0];
-      formatUpTo(match.index + text.length, { [linkKey]: /^www\./i.test(text) ? `https://${text}` : text });
+      start = end;
     }
-    formatUpTo(affected.length, { [linkKey]: null });
-    return base.compose(format);
+    const linkAt = (position: number) => links[position - windowStart];
+    const isForeign = (position: number) => linkAt(position) !== undefined && !own[position - windowStart];
+
+    // The link each character of `affected` gets; undefined leaves it as it is.
+    const inMatch: boolean[] = new Array<boolean>(affected.length).fill(false);
+    const value: (string | undefined)[] = new Array<string | undefined>(affected.length).fill(undefined);
+    let applied = false;
+    for (const match of matches) {
+      const start = match.index;
+      const end = start + match[0].length;
+      for (let i = start; i < end; i++) inMatch[i] = true;
+      let foreign = false;
+      for (let i = start; i < end && !foreign; i++) foreign = documentPosition(i) >= 0 && isForeign(documentPosition(i));
+      if (foreign) continue;
+      applied = true;
+      for (let i = start; i < end; i++) value[i] = linkValueOf(match[0]);
+    }
+    if (!applied) return null;
+
+    const inherited = inheritedInlineStyle(document, index, len, data) ?? undefined;
+    const attributesAt = (i: number): AttributeMap | undefined => {
+      const position = documentPosition(i);
+      if (position < 0) return value[i] === undefined ? inherited : { ...(inherited ?? {}), [linkKey]: value[i]! };
+      if (value[i] !== undefined) return { [linkKey]: value[i]! };
+      // A link auto-linking made that no match covers any more goes.
+      return !inMatch[i] && linkAt(position) !== undefined && !isForeign(position) ? { [linkKey]: null } : undefined;
+    };
+    const change = new Delta();
+    change.retain(from);
+    for (let i = 0; i < affected.length; ) {
+      if (i === left.length) change.retain(len);
+      const typed = documentPosition(i) < 0;
+      const attributes = attributesAt(i);
+      let j = i + 1;
+      const partEnd = i < left.length ? left.length : typed ? left.length + data.length : affected.length;
+      while (j < partEnd && sameAttributes(attributesAt(j), attributes)) j++;
+      if (typed) change.insert(affected.substring(i, j), attributes);
+      else change.retain(j - i, attributes);
+      i = j;
+    }
+    return change;
   }
+}
+
+function sameAttributes(a: AttributeMap | undefined, b: AttributeMap | undefined): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
 /** Typed text takes the inline style of the text before it, without a link. */
 export class PreserveInlineStylesRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
-    if (typeof data !== 'string' || data.includes('\n')) return null;
-    const iter = new DeltaIterator(document);
-    const prev = iter.skip(len === 0 ? index : index + 1);
-    if (prev === undefined || isEmbedPiece(prev) || textOf(prev).includes('\n')) return null;
-    let attributes = prev.attributes;
-    if (attributes !== undefined && Object.prototype.hasOwnProperty.call(attributes, linkKey)) {
-      delete attributes[linkKey];
-      if (Object.keys(attributes).length === 0) attributes = undefined;
-    }
+    if (typeof data !== 'string') return null;
+    const attributes = inheritedInlineStyle(document, index, len, data);
+    if (attributes === null) return null;
     const change = new Delta();
     change.retain(index + len);
     change.insert(data, attributes);

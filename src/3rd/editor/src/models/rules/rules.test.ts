@@ -80,8 +80,8 @@ describe('insert rules', () => {
     ['a space after an http URL links it', [{ insert: 'see https://a.com\n' }], 17, 0, ' ', [{ retain: 4 }, { retain: 13, attributes: { link: 'https://a.com' } }, { insert: ' ' }]],
     ['the space keeps the word style without the link', [{ insert: 'https://a.com', attributes: bold }, { insert: '\n' }], 13, 0, ' ', [{ retain: 13, attributes: { bold: true, link: 'https://a.com' } }, { insert: ' ', attributes: bold }]],
     ['a space after an ftp address inherits the style only', [{ insert: 'ftp://a.com', attributes: bold }, { insert: '\n' }], 11, 0, ' ', [{ retain: 11 }, { insert: ' ', attributes: bold }]],
-    ['a space after an already linked URL sets the link to its text', [{ insert: 'https://a.com', attributes: { link: 'https://old.com' } }, { insert: '\n' }], 13, 0, ' ', [{ retain: 13, attributes: { link: 'https://a.com' } }, { insert: ' ' }]],
-    ['completing a www address links the word to its https address', [{ insert: 'www.example.co', attributes: bold }, { insert: '\n' }], 14, 0, 'm', [{ retain: 14, attributes: { link: 'https://www.example.com' } }, { insert: 'm', attributes: { link: 'https://www.example.com' } }]],
+    ['a space after a URL with another link leaves the link', [{ insert: 'https://a.com', attributes: { link: 'https://old.com' } }, { insert: '\n' }], 13, 0, ' ', [{ retain: 13 }, { insert: ' ' }]],
+    ['completing a www address links the word to its https address', [{ insert: 'www.example.co', attributes: bold }, { insert: '\n' }], 14, 0, 'm', [{ retain: 14, attributes: { link: 'https://www.example.com' } }, { insert: 'm', attributes: { bold: true, link: 'https://www.example.com' } }]],
     ['typing inside a URL links the whole word', [{ insert: 'see http://a.cm x\n' }], 14, 0, 'o', [{ retain: 4 }, { retain: 10, attributes: { link: 'http://a.com' } }, { insert: 'o', attributes: { link: 'http://a.com' } }, { retain: 1, attributes: { link: 'http://a.com' } }]],
     ['a javascript address is never linked', [{ insert: 'javascript:alert(1)\n' }], 19, 0, ' ', [{ retain: 19 }, { insert: ' ' }]],
     // Line ends
@@ -131,6 +131,7 @@ describe('replacing a range through the document', () => {
     ['pasting lines from a heading item into a heading keeps the later heading', [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1, list: 'bullet' } }, { insert: 'Sub' }, { insert: '\n', attributes: h2 }], 2, 5, 'x\ny', [{ insert: 'Tix' }, { insert: '\n', attributes: { header: 1, list: 'bullet' } }, { insert: 'yub' }, { insert: '\n', attributes: h2 }]],
     ['a video from a heading into a plain line', [{ insert: 'ab' }, { insert: '\n', attributes: h1 }, { insert: 'cd\n' }], 1, 3, video, [{ insert: 'a' }, { insert: '\n', attributes: h1 }, { insert: video }, { insert: '\nd\n' }]],
     ['a space over a selection after a URL links it and keeps the style', [{ insert: 'https://a.com', attributes: bold }, { insert: 'XY\n' }], 13, 2, ' ', [{ insert: 'https://a.com', attributes: { bold: true, link: 'https://a.com' } }, { insert: ' ', attributes: bold }, { insert: '\n' }]],
+    ['a space over a selection after a linked URL keeps its link', [{ insert: 'https://a.com', attributes: { link: 'https://old.com' } }, { insert: 'XY\n' }], 13, 2, ' ', [{ insert: 'https://a.com', attributes: { link: 'https://old.com' } }, { insert: ' \n' }]],
     ['an IME commit keeps the style of the composed text', [{ insert: 'ab' }, { insert: 'ni', attributes: bold }, { insert: '\n' }], 2, 2, '你', [{ insert: 'ab' }, { insert: '你', attributes: bold }, { insert: '\n' }]],
     ['an autocorrection inside a word', [{ insert: 'see teh cat\n' }], 4, 3, 'the', [{ insert: 'see the cat\n' }]],
   ])('%s', (_name, body, index, len, data, expected) => {
@@ -181,5 +182,32 @@ describe('replacing a range through the document', () => {
       document.replace(index, len, value);
       expect(document.toPlainText()).toBe(text.substring(0, index) + value + text.substring(index + len));
     }
+  });
+});
+
+describe('auto-linking', () => {
+  // A link auto-linking made points to the address of its own text; any other link is the writer's.
+  const own = (url: string) => ({ link: url.startsWith('www.') ? `https://${url}` : url });
+  it.each<[string, Json, number, unknown, Json]>([
+    ['a link next to the URL stays', [{ insert: 'here', attributes: link }, { insert: 'www.a.co\n' }], 12, 'm', [{ retain: 4 }, { retain: 8, attributes: own('www.a.com') }, { insert: 'm', attributes: own('www.a.com') }]],
+    ['a link on the URL itself stays, and the typed text is not part of it', [{ insert: 'www.a.cm', attributes: { link: 'https://intranet/x', bold: true } }, { insert: '\n' }], 7, 'o', [{ retain: 7 }, { insert: 'o', attributes: bold }]],
+    ['the link made while typing follows the URL, and the typed text keeps its style', [{ insert: 'www.a.c', attributes: { ...own('www.a.c'), italic: true } }, { insert: '\n' }], 7, 'o', [{ retain: 7, attributes: own('www.a.co') }, { insert: 'o', attributes: { italic: true, ...own('www.a.co') } }]],
+    ['a made link that no match covers any more goes', [{ insert: 'www.a.com', attributes: own('www.a.com') }, { insert: '\n' }], 7, ',', [{ retain: 7, attributes: own('www.a.c') }, { insert: ',' }, { retain: 2, attributes: { link: null } }]],
+    ['a match that reaches into another link is left alone', [{ insert: 'http://a.c' }, { insert: 'x', attributes: link }, { insert: '\n' }], 10, 'o', [{ retain: 10 }, { insert: 'o' }]],
+    ['a pasted text with a line end gets the link only', [{ insert: 'ab', attributes: bold }, { insert: '\n' }], 2, 'x\nwww.b.com', [{ retain: 2 }, { insert: 'x\n' }, { insert: 'www.b.com', attributes: own('www.b.com') }]],
+  ])('%s', (_name, doc, index, data, expected) => {
+    expect(apply(RuleType.INSERT, doc, index, { len: 0, data })).toEqual(expected);
+  });
+
+  it('links a www address typed letter by letter in bold as a whole', () => {
+    const document = Document.fromJson([{ insert: 'x', attributes: bold }, { insert: '\n' }]);
+    const typed = ' www.example.com/a ';
+    [...typed].forEach((ch, i) => document.insert(1 + i, ch));
+    expect(document.toDelta().toJson()).toEqual([
+      { insert: 'x ', attributes: bold },
+      { insert: 'www.example.com/a', attributes: { bold: true, link: 'https://www.example.com/a' } },
+      { insert: ' ', attributes: bold },
+      { insert: '\n' },
+    ]);
   });
 });
