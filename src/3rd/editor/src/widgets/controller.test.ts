@@ -270,6 +270,41 @@ describe('controller operations', () => {
   });
 });
 
+describe('selections stay inside the document', () => {
+  it.each<[string, Json, (c: RichController) => void, [number, number]]>([
+    ['undo with the caret moved before the undone text', [{ insert: 'abc\n' }], (c) => {
+      c.replaceText(0, 0, 'xyz', TextSelection.collapsed(3));
+      c.updateSelection(TextSelection.collapsed(1));
+      c.undo();
+    }, [0, 0]],
+    ['redo of a replacement with the caret moved behind it', [{ insert: 'abcdef\n' }], (c) => {
+      c.replaceText(0, 6, 'x', TextSelection.collapsed(1));
+      c.undo();
+      c.updateSelection(TextSelection.collapsed(2));
+      c.redo();
+    }, [0, 0]],
+    ['a selection given to replaceText before the start', [{ insert: 'ab\n' }], (c) => c.replaceText(0, 0, 'x', new TextSelection(-4, -1)), [0, 0]],
+    ['a backward selection given beyond both ends', [{ insert: 'ab\n' }], (c) => c.updateSelection(new TextSelection(9, -9)), [2, 0]],
+    ['the selection kept when the text under it is deleted', [{ insert: 'abcdef\n' }], (c) => {
+      c.updateSelection(TextSelection.collapsed(6));
+      c.replaceText(0, 6, '');
+    }, [0, 0]],
+  ])('%s', (_name, body, act, [base, extent]) => {
+    const { controller, document } = setUp(body);
+    act(controller);
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([base, extent]);
+    expect(() => document.collectStyle(controller.selection.start, controller.selection.end - controller.selection.start)).not.toThrow();
+  });
+
+  it('limits the selection it is created with, keeping its kind', () => {
+    const document = Document.fromJson([{ insert: 'ab\n' }]);
+    const controller = new RichController(document, new DragTextSelection(-1, 99, undefined, true, true));
+    expect(controller.selection).toBeInstanceOf(DragTextSelection);
+    expect([controller.selection.baseOffset, controller.selection.extentOffset, controller.selection.isDirectional]).toEqual([0, 2, true]);
+    expect((controller.selection as DragTextSelection).first).toBe(true);
+  });
+});
+
 describe('getEmbedNode', () => {
   const body = [{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\ncd\n' }];
   it.each<[string, number, number | null]>([

@@ -56,7 +56,7 @@ export class RichController {
 
   constructor(document: Document, selection: TextSelection, options: RichControllerOptions = {}) {
     this.document = document;
-    this._selection = selection;
+    this._selection = this._clamped(selection);
     this._clipboard = options.clipboard ?? systemClipboard;
   }
 
@@ -126,6 +126,9 @@ export class RichController {
         const shift = getPositionDelta(user, change);
         this._updateSelection(selection.copyWith({ baseOffset: selection.baseOffset + shift, extentOffset: selection.extentOffset + shift }));
       }
+    } else {
+      // The selection stays, but not beyond a document that became shorter.
+      this._selection = this._clamped(this._selection);
     }
     this.notifyListeners();
     this.ignoreFocusOnChange = false;
@@ -188,8 +191,12 @@ export class RichController {
 
   private _applyHistory([changed, shift]: [boolean, number]): void {
     if (!changed) return;
-    if (shift !== 0) this.updateSelection(TextSelection.collapsed(this._selection.baseOffset + shift));
-    else this.notifyListeners();
+    if (shift !== 0) {
+      this.updateSelection(TextSelection.collapsed(this._selection.baseOffset + shift));
+    } else {
+      this._selection = this._clamped(this._selection);
+      this.notifyListeners();
+    }
   }
 
   getSelectionStyle(): Style {
@@ -221,14 +228,23 @@ export class RichController {
     return this.document.querySegmentLeafNode(offset)[1];
   }
 
-  /** Stores a selection limited to the final newline, and drops the pending style. */
+  /** Stores a selection limited to the document, and drops the pending style. */
   private _updateSelection(selection: TextSelection): void {
-    const max = this.document.length - 1;
-    this._selection = selection.copyWith({
-      baseOffset: Math.min(selection.baseOffset, max),
-      extentOffset: Math.min(selection.extentOffset, max),
-    });
+    this._selection = this._clamped(selection);
     this.pendingStyle = new Style();
+  }
+
+  /**
+   * The selection with both offsets inside the document: from 0 to the final newline. A history step
+   * can move a caret that was moved away from the undone change below 0.
+   */
+  private _clamped(selection: TextSelection): TextSelection {
+    const max = this.document.length - 1;
+    const clamp = (offset: number) => Math.max(0, Math.min(offset, max));
+    const base = clamp(selection.baseOffset);
+    const extent = clamp(selection.extentOffset);
+    if (base === selection.baseOffset && extent === selection.extentOffset) return selection;
+    return selection.copyWith({ baseOffset: base, extentOffset: extent });
   }
 }
 

@@ -329,18 +329,40 @@ describe('history', () => {
     expect(json(document)).toEqual(original);
   });
 
-  it('keeps a step whose compose fails and resumes recording', () => {
+  // A broken step: it deletes past the document end.
+  const broken = () => {
+    const delta = new Delta();
+    delta.retain(1);
+    delta.delete(10);
+    return delta;
+  };
+  it.each<[string, 'undo' | 'redo', (document: Document) => void]>([
+    ['undo step in an open group', 'undo', (d) => d.history.stack.undoDeltas.push(broken())],
+    ['redo step in an open group', 'redo', (d) => d.history.stack.redoDeltas.push(broken())],
+    ['redo step above a good one', 'redo', (d) => {
+      d.undo();
+      d.history.stack.redoDeltas.push(broken());
+    }],
+  ])('a failed %s leaves the history as it was and recording on', (_name, step, prepare) => {
     const time = clock();
     const document = Document.fromJson([{ insert: 'ab\n' }], { now: time.now });
     document.insert(2, 'c');
-    // A broken step: deletes past the document end.
-    const broken = new Delta();
-    broken.delete(10);
-    document.history.stack.undoDeltas.push(broken);
-    expect(() => document.undo()).toThrow();
-    expect(document.history.stack.undoDeltas).toHaveLength(2);
-    expect(document.history.stack.redoDeltas).toHaveLength(0);
+    time.advance(500);
+    document.insert(3, 'd');
+    prepare(document);
+    const lists = () => [document.history.stack.undoDeltas.map((d) => d.toJson()), document.history.stack.redoDeltas.map((d) => d.toJson())];
+    const before = { lists: lists(), group: document.history.groupStartMs, text: json(document) };
+    time.advance(100);
+    expect(() => document[step]()).toThrow();
+    expect(lists()).toEqual(before.lists);
+    expect(document.history.groupStartMs).toBe(before.group);
     expect(document.history.recordingSuspended).toBe(false);
+    expect(json(document)).toEqual(before.text);
     agree(document);
+    // Recording goes on: an edit is recorded, into the open group when there is one.
+    const steps = document.history.stack.undoDeltas.length;
+    document.insert(0, 'z');
+    expect(document.history.stack.undoDeltas.length).toBe(before.group === 0 ? steps + 1 : steps);
+    expect(document.hasRedo).toBe(false);
   });
 });

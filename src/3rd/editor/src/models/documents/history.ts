@@ -73,25 +73,25 @@ export class History {
 
   private _change(document: Document, source: Delta[], destination: Delta[]): [boolean, number] {
     if (source.length === 0) return [false, 0];
-    const delta = source.pop()!;
+    const delta = source[source.length - 1];
     let shift = 0;
     for (const op of delta) {
       if (op.isInsert) shift = op.length;
       else if (op.isDelete) shift = -op.length;
     }
-    destination.push(delta.invert(document.toDelta()));
-    this.groupStartMs = 0;
+    // The lists and the open group change only once the step is applied: a step that fails leaves the
+    // history as it was, and recording resumes.
+    const suspended = this.recordingSuspended;
     this.recordingSuspended = true;
     try {
+      const inverse = delta.invert(document.toDelta());
       document.compose(delta, { exact: true });
-    } catch (error) {
-      // The document is unchanged: keep the step where it was.
-      destination.pop();
-      source.push(delta);
-      throw error;
+      source.pop();
+      destination.push(inverse);
     } finally {
-      this.recordingSuspended = false;
+      this.recordingSuspended = suspended;
     }
+    this.groupStartMs = 0;
     return [true, shift];
   }
 }
