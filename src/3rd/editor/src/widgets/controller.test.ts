@@ -305,6 +305,32 @@ describe('selections stay inside the document', () => {
   });
 });
 
+describe('a backward selection is the range from its smaller end', () => {
+  const body: Json = [{ insert: 'ab', attributes: { bold: true } }, { insert: 'cd' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'e' }, { insert: { image: 'u' } }, { insert: 'f\n' }];
+  it.each<[string, [number, number], (c: RichController) => unknown, unknown]>([
+    ['plain text', [1, 3], (c) => c.getPlainText(), 'bc'],
+    ['selection style', [0, 2], (c) => c.getSelectionStyle().toJson(), { bold: true, list: 'bullet' }],
+    ['all styles', [1, 3], (c) => c.getAllSelectionStyles().map((x) => x.toJson()), // Two leaves, the line, its block, then the pending style.
+      [{ bold: true }, undefined, { list: 'bullet' }, { list: 'bullet' }, undefined]],
+    ['individual styles', [1, 3], (c) => c.getAllIndividualSelectionStyles().map(([p, x]) => [p, x.toJson()]), [[0, { bold: true }], [1, undefined]]],
+    ['formatting', [1, 3], (c) => {
+      c.formatSelection(Attribute.italic);
+      return c.document.toDelta().toJson();
+    }, [{ insert: 'a', attributes: { bold: true } }, { insert: 'b', attributes: { bold: true, italic: true } }, { insert: 'c', attributes: { italic: true } }, { insert: 'd' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'e' }, { insert: { image: 'u' } }, { insert: 'f\n' }]],
+    ['indenting', [1, 6], (c) => {
+      c.indentSelection(true);
+      return c.document.toDelta().toJson().filter((op) => op.attributes !== undefined && 'indent' in (op.attributes as object)).length;
+    }, 2],
+    ['the embed at the selection', [6, 8], (c) => getEmbedNode(c)[0], 6],
+  ])('%s', (_name, [start, end], query, expected) => {
+    for (const [base, extent] of [[start, end], [end, start]]) {
+      const { controller } = setUp(body);
+      controller.updateSelection(new TextSelection(base, extent));
+      expect(query(controller)).toEqual(expected);
+    }
+  });
+});
+
 describe('getEmbedNode', () => {
   const body = [{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\ncd\n' }];
   it.each<[string, number, number | null]>([

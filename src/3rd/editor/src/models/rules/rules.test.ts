@@ -4,6 +4,7 @@ import { Document } from '../documents/document';
 import { BlockEmbed } from '../documents/nodes/embeddable';
 import { Delta } from '../rich_delta';
 import { int, pick, randomDocument, seededRandom } from '../../test_support/random_documents';
+import { CatchAllDeleteRule } from './delete';
 import { RuleType } from './rule';
 import { Rules } from './rules';
 
@@ -66,6 +67,24 @@ describe('delete rules', () => {
   ])('%s', (_name, doc, index, len, expected) => {
     const change = Rules.instance.apply(RuleType.DELETE, docOf(doc), index, { len });
     expect(change.toJson()).toEqual(expected);
+  });
+});
+
+describe('CatchAllDeleteRule', () => {
+  // Both branches keep the document before the range; only the last line end is spared.
+  it.each<[string, string, number, number, Json]>([
+    ['something follows the range', 'abcd\n', 1, 2, [{ retain: 1 }, { delete: 2 }]],
+    ['the range reaches the end', 'ab\ncd\n', 3, 3, [{ retain: 3 }, { delete: 2 }]],
+    ['the whole document', 'ab\n', 0, 3, [{ delete: 2 }]],
+    ['only the last line end', 'ab\n', 2, 1, [{ retain: 2 }]],
+  ])('%s', (_name, text, index, len, expected) => {
+    expect(new CatchAllDeleteRule().applyRule(Delta.fromJson([{ insert: text }]), index, { len })?.toJson()).toEqual(expected);
+  });
+
+  it('keeps the text before a range that reaches the end of the document', () => {
+    const document = Document.fromJson([{ insert: 'keep this, drop that\n' }]);
+    document.delete(9, 12);
+    expect(document.toPlainText()).toBe('keep this\n');
   });
 });
 
@@ -209,5 +228,26 @@ describe('auto-linking', () => {
       { insert: ' ', attributes: bold },
       { insert: '\n' },
     ]);
+  });
+
+  // Links made from typed text point only to http and https addresses.
+  it.each<[string, string[]]>([
+    ['https://a.com/x?y=1', ['https://a.com/x?y=1']],
+    ['HTTP://A.COM', ['HTTP://A.COM']],
+    ['www.a.com', ['https://www.a.com']],
+    ['ftp://a.com', []],
+    ['mailto:a@b.com', []],
+    ['javascript:alert(1)', []],
+    ['javascript://a.com/%0Aalert(1)', []],
+    ['data:text/html,<b>x</b>', []],
+    ['file:///etc/passwd', []],
+    ['javascript:http://a.com', ['http://a.com']],
+    ['vbscript:www.a.com', ['https://www.a.com']],
+  ])('typing %j and a space links %j', (word, links) => {
+    const document = new Document();
+    [...`${word} `].forEach((ch, i) => document.insert(i, ch));
+    const values = document.toDelta().toList().flatMap((op) => (op.hasAttribute('link') ? [op._attrs!.link] : []));
+    expect(values).toEqual(links);
+    expect(document.toPlainText()).toBe(`${word} \n`);
   });
 });
