@@ -138,6 +138,15 @@ describe('editing scenarios', () => {
     expect(json()).toEqual([{ insert: 'see ' }, { insert: 'https://example.com/a', attributes: { link: 'https://example.com/a' } }, { insert: ' x\n' }]);
   });
 
+  it('makes a link when a space replaces a selection after a URL', () => {
+    const { controller, json, check, caret } = setUp([{ insert: 'see https://a.comXY\n' }]);
+    controller.updateSelection(new TextSelection(19, 17));
+    controller.replaceText(17, 2, ' ', TextSelection.collapsed(18));
+    check();
+    expect(json()).toEqual([{ insert: 'see ' }, { insert: 'https://a.com', attributes: { link: 'https://a.com' } }, { insert: ' \n' }]);
+    expect(caret()).toBe(18);
+  });
+
   it('undoes and redoes across the 400 ms window', () => {
     const { controller, clock, type, json, check, caret } = setUp();
     type('abc');
