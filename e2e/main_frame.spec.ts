@@ -73,7 +73,7 @@ async function swipeAway(page: Page, card: Locator) {
   const box = (await card.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
   const from = box.x + box.width - 20;
   await touch('touchStart', from);
