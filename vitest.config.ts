@@ -10,6 +10,9 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // antd-mobile's modules import their stylesheets: take its ES build through Vite instead of Node's require.
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+          server: { deps: { inline: ['antd-mobile'] } },
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
         },
       },

@@ -10,6 +10,16 @@ import { solidPng } from './pictures';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
 import { DICTIONARIES, META_VERSION, categoryText } from './metas';
 
+const JOB_TYPE_LABELS: Record<string, string> = {
+  FULL_TIME: '全职',
+  PART_TIME: '兼职',
+  WORK_AT_HOME: '在家办公',
+  INTERN: '实习生',
+  SUMMER_JOB: '暑假工',
+  WINTER_JOB: '寒假工',
+  WEEKEND_JOB: '周末兼职',
+};
+
 export { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from './accounts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -486,7 +496,8 @@ function seedNotifications(s: Seeder, seeker: Rec, recruiter: Rec, company: Rec,
     interviewerMobile: String(station.mobile),
     companyName: String(company.name),
     stationName: String(station.title),
-    jobType: String(job.jobType),
+    // Notices carry the job type's label, as the app's notice writers store it.
+    jobType: JOB_TYPE_LABELS[String(job.jobType)] ?? String(job.jobType),
     jobName: String(job.title),
     sender: recruiter.id,
     receiver: seeker.id,

@@ -11,7 +11,18 @@ function dismissByUser(entry: RouteEntry): void {
   navigator.close(entry);
 }
 
-const PageView = observer(function PageView({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+// Every entry stacks by its place in the route stack, so a page opened from a sheet shows above that sheet.
+const Z_BASE = 1000;
+
+const PageView = observer(function PageView({
+  entry,
+  visible,
+  index,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  index: number;
+}) {
   const Screen = entry.route!.screen;
   return (
     <RouteEntryContext.Provider value={entry}>
@@ -19,7 +30,7 @@ const PageView = observer(function PageView({ entry, visible }: { entry: RouteEn
         className="route-page"
         data-route={entry.name}
         aria-hidden={!visible}
-        style={{ display: visible ? 'flex' : 'none' }}
+        style={{ display: visible ? 'flex' : 'none', zIndex: Z_BASE + index }}
       >
         <Suspense fallback={null}>
           <Screen {...entry.route!.props} />
@@ -36,7 +47,7 @@ function overlayContent(entry: RouteEntry): ReactNode {
 }
 
 const OverlayView = observer(function OverlayView({ entry, index }: { entry: RouteEntry; index: number }) {
-  const zIndex = 1000 + index;
+  const zIndex = Z_BASE + index;
   const content = (
     <RouteEntryContext.Provider value={entry}>
       <Suspense fallback={null}>{overlayContent(entry)}</Suspense>
@@ -48,7 +59,7 @@ const OverlayView = observer(function OverlayView({ entry, index }: { entry: Rou
         visible
         position="bottom"
         onMaskClick={() => dismissByUser(entry)}
-        style={{ zIndex }}
+        style={{ '--z-index': zIndex } as any}
         bodyClassName="route-sheet"
         bodyStyle={{
           height: entry.options.fullHeight ? '100%' : undefined,
@@ -68,7 +79,7 @@ const OverlayView = observer(function OverlayView({ entry, index }: { entry: Rou
     <CenterPopup
       visible
       onMaskClick={() => dismissByUser(entry)}
-      style={{ zIndex, '--min-width': '0', '--max-width': '100vw' } as any}
+      style={{ '--z-index': zIndex, '--min-width': '0', '--max-width': '100vw' } as any}
       bodyStyle={{ background: 'transparent', boxShadow: 'none' }}
       destroyOnClose
     >
@@ -101,8 +112,8 @@ export const NavigatorView = observer(function NavigatorView({ loading }: { load
   const topPage = navigator.topPage;
   return (
     <>
-      {entries.map((e) =>
-        e.kind === 'page' ? <PageView key={e.key} entry={e} visible={e === topPage} /> : null,
+      {entries.map((e, i) =>
+        e.kind === 'page' ? <PageView key={e.key} entry={e} visible={e === topPage} index={i} /> : null,
       )}
       {entries.map((e, i) => (e.kind === 'page' ? null : <OverlayView key={e.key} entry={e} index={i} />))}
       <LoadingMask>{loading}</LoadingMask>
