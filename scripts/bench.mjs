@@ -34,15 +34,21 @@ async function measure(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
-    const scripts = [];
+    const scripts = new Map();
     page.on('response', async (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length).catch(() => 0));
+      if (r.request().resourceType() === 'script') scripts.set(r.url(), r.body().then((b) => gzipSync(b).length).catch(() => 0));
     });
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 60_000 });
     times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
     if (i === 0) {
-      jsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+      // Only what was asked for before the first screen showed; code fetched ahead for later screens is not its cost.
+      const before = await page.evaluate(() => {
+        const mark = performance.getEntriesByName('first-screen')[0].startTime;
+        return performance.getEntriesByType('resource').filter((r) => r.startTime <= mark).map((r) => r.name);
+      });
+      const sizes = await Promise.all([...scripts].filter(([url]) => before.includes(url)).map(([, size]) => size));
+      jsGzip = sizes.reduce((a, b) => a + b, 0);
       const metrics = await cdp.send('Performance.getMetrics');
       heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     }

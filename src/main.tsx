@@ -25,12 +25,21 @@ export async function main(): Promise<void> {
   new AppBinding().dependencies();
   navigator.setRoutes(AppPages.pages);
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);
+  navigator.onRouteLoadError = (path, error) => {
+    logger.error(`route code not loaded:${path}`, error);
+    GetExtension.error(<span className="ts-labelMedium">网络错误,请检查网络后重试！</span>);
+  };
   void navigator.offAllNamed(AppPages.INITIAL);
   attachUrlSync();
   attachBackButton(() => navigator.userBack());
   createRoot(document.getElementById('root')!).render(<App />);
   // The serif face is large; the first screen does not wait for it (the stack falls back meanwhile).
   void import('./fonts');
+  // While the splash shows, fetch the code of the screens that follow it.
+  setTimeout(() => {
+    void navigator.preload('/mobile/password/sign/in');
+    void navigator.preload('/main/:tabIndex');
+  }, 300);
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.
     (window as any).__appTest = { GetExtension, navigator };

@@ -226,3 +226,73 @@ describe('controller scope', () => {
     expect(() => registry.find(TrackingController)).toThrow();
   });
 });
+
+describe('routes whose code loads on first opening', () => {
+  class GateController {
+    id = navigator.parameters.id;
+  }
+  class GateBinding implements Binding {
+    dependencies(scope: Scope) {
+      scope.lazyPut(GateController, () => new GateController());
+    }
+  }
+  const GateScreen = () => null;
+
+  function lazyRoutes(load: () => Promise<{ screen: typeof GateScreen; binding: Binding }>) {
+    navigator.setRoutes([
+      { name: '/', screen: Screen },
+      { name: '/gate/a/:id', load, bindingKey: 'GateBinding' },
+      { name: '/gate/b/:id', load, bindingKey: 'GateBinding' },
+    ]);
+    void navigator.offAllNamed('/');
+  }
+
+  it('is on the stack at once; its binding runs and its screen shows when the code is here', async () => {
+    let loads = 0;
+    lazyRoutes(async () => (loads++, { screen: GateScreen, binding: new GateBinding() }));
+    void navigator.toNamed('/gate/a/5');
+    const entry = navigator.top!;
+    expect(entry.name).toBe('/gate/a/:id');
+    expect(entry.screen.get()).toBeNull();
+    await entry.ready;
+    expect(entry.screen.get()).toBe(GateScreen);
+    expect(controllerOfTop(GateController).id).toBe('5');
+    // The code is loaded once; the next opening is ready at once and shares the binding by its name.
+    void navigator.toNamed('/gate/b/5');
+    expect(navigator.top!.screen.get()).toBe(GateScreen);
+    expect(controllerOfTop(GateController).id).toBe('5');
+    expect(loads).toBe(1);
+  });
+
+  it('a failed load is reported, leaves an empty entry that can be closed, and is tried again next time', async () => {
+    let fail = true;
+    lazyRoutes(async () => {
+      if (fail) throw new Error('offline');
+      return { screen: GateScreen, binding: new GateBinding() };
+    });
+    const failures: string[] = [];
+    navigator.onRouteLoadError = (path) => failures.push(path);
+    void navigator.toNamed('/gate/a/1');
+    await navigator.top!.ready;
+    expect(failures).toEqual(['/gate/a/1']);
+    expect(navigator.top!.screen.get()).toBeNull();
+    navigator.back();
+    fail = false;
+    void navigator.toNamed('/gate/a/1');
+    await navigator.top!.ready;
+    expect(navigator.top!.screen.get()).toBe(GateScreen);
+    navigator.onRouteLoadError = () => {};
+  });
+
+  it('an entry closed before its code arrives registers nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    lazyRoutes(async () => (await gate, { screen: GateScreen, binding: new GateBinding() }));
+    void navigator.toNamed('/gate/a/9');
+    const entry = navigator.top!;
+    navigator.back();
+    release();
+    await entry.ready;
+    expect(() => registry.find(GateController)).toThrow();
+  });
+});

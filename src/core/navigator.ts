@@ -2,7 +2,7 @@
 // closes whatever is on top. Pages below the top stay mounted; every push returns a promise of the result
 // handed to `back` (undefined when the entry goes without one).
 
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, Scope } from './registry';
 import { matchRoute, normalizePath } from './route_match';
@@ -15,11 +15,24 @@ export interface Binding {
   dependencies(scope: Scope): void;
 }
 
+/** What a route's code module gives once loaded. */
+export interface RouteModule {
+  screen: ComponentType<any>;
+  binding?: Binding;
+}
+
 export interface RouteDef {
   /** The route name, a path with named parameters. */
   name: string;
-  screen: ComponentType<any>;
+  screen?: ComponentType<any>;
   binding?: Binding;
+  /**
+   * A route whose screen and binding arrive with their code the first time it opens, so the first screen does
+   * not pay for them. The entry is on the stack at once; its binding runs and its screen shows on arrival.
+   */
+  load?: () => Promise<RouteModule>;
+  /** The binding's name for a loaded route, so routes sharing a binding share controllers before the code is here. */
+  bindingKey?: string;
   /** Fixed construction arguments of the screen (a title, a code). */
   props?: Record<string, unknown>;
 }
@@ -52,6 +65,10 @@ export interface RouteEntry {
   scope: Scope | null;
   ownsScope: boolean;
   resolve: (value: unknown) => void;
+  /** The screen to show; empty until a loaded route's code has arrived. */
+  readonly screen: IObservableValue<ComponentType<any> | null>;
+  /** Settles once the screen is there and the binding has run. */
+  ready: Promise<void>;
 }
 
 export interface PushOptions {
@@ -61,6 +78,12 @@ export interface PushOptions {
 }
 
 let nextKey = 1;
+
+/** What makes two routes share controllers: the binding's name for loaded routes, its class otherwise. */
+function bindingIdOf(route: RouteDef): unknown {
+  if (route.bindingKey !== undefined) return route.bindingKey;
+  return route.binding ? (route.binding as object).constructor : undefined;
+}
 
 export class Navigator {
   entries: RouteEntry[] = [];
@@ -72,6 +95,11 @@ export class Navigator {
   mounted = false;
   /** Called for a name that no route has. */
   onUnknownRoute: (path: string) => void = () => {};
+  /** Called when a route's code cannot be loaded (no network); the entry stays empty and can be closed. */
+  onRouteLoadError: (path: string, error: unknown) => void = () => {};
+  // By loader: routes that share one loader share its code.
+  private modules = new Map<() => Promise<RouteModule>, RouteModule>();
+  private moduleLoads = new Map<() => Promise<RouteModule>, Promise<RouteModule>>();
 
   constructor() {
     makeObservable<Navigator, 'removeAt' | 'removeFrom'>(this, {
@@ -217,8 +245,23 @@ export class Navigator {
     const promise = new Promise<T | undefined>((r) => {
       resolve = r as (value: unknown) => void;
     });
-    const entry: RouteEntry = { key: nextKey++, kind, path, name, params, arguments: args, route, element, options, scope: null, ownsScope: false, resolve };
-    if (route?.binding) {
+    const entry: RouteEntry = {
+      key: nextKey++,
+      kind,
+      path,
+      name,
+      params,
+      arguments: args,
+      route,
+      element,
+      options,
+      scope: null,
+      ownsScope: false,
+      resolve,
+      screen: observable.box<ComponentType<any> | null>(route?.screen ?? null, { deep: false }),
+      ready: Promise.resolve(),
+    };
+    if (route && bindingIdOf(route) !== undefined) {
       const shared = this.sharedScopeFor(route);
       if (shared) entry.scope = shared;
       else {
@@ -227,11 +270,54 @@ export class Navigator {
       }
     }
     this.entries = [...this.entries, entry];
-    if (entry.ownsScope && route?.binding) {
+    if (route?.load) {
+      const loaded = this.modules.get(route.load);
+      if (loaded) this.attach(entry, loaded);
+      else {
+        entry.ready = this.loadModule(route).then(
+          (m) => this.attach(entry, m),
+          (e) => this.onRouteLoadError(path, e),
+        );
+      }
+    } else if (entry.ownsScope && route?.binding) {
       const binding = route.binding;
       this.withEntry(entry, () => binding.dependencies(entry.scope!));
     }
     return promise;
+  }
+
+  private loadModule(route: RouteDef): Promise<RouteModule> {
+    const load = route.load!;
+    let pending = this.moduleLoads.get(load);
+    if (!pending) {
+      pending = load().then((m) => {
+        this.modules.set(load, m);
+        return m;
+      });
+      // A failed load may be tried again at the next opening.
+      pending.catch(() => this.moduleLoads.delete(load));
+      this.moduleLoads.set(load, pending);
+    }
+    return pending;
+  }
+
+  private attach(entry: RouteEntry, m: RouteModule): void {
+    if (entry.ownsScope && m.binding && entry.scope && !entry.scope.disposed) {
+      const binding = m.binding;
+      this.withEntry(entry, () => binding.dependencies(entry.scope!));
+    }
+    runInAction(() => entry.screen.set(m.screen));
+  }
+
+  /** Fetches the code of a route ahead of its first opening (while the user reads another screen). */
+  async preload(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (route?.load) await this.loadModule(route).then(() => undefined, () => undefined);
+  }
+
+  /** The binding a loaded route registered, once its code is here (tests and tools). */
+  loadedModule(route: RouteDef): RouteModule | undefined {
+    return route.load ? this.modules.get(route.load) : undefined;
   }
 
   /**
@@ -239,10 +325,10 @@ export class Navigator {
    * opening the same route name again concerns another record, so it gets controllers of its own.
    */
   private sharedScopeFor(route: RouteDef): Scope | null {
-    const bindingType = (route.binding as object).constructor;
+    const id = bindingIdOf(route);
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
-      if (!e.scope || !e.route?.binding || (e.route.binding as object).constructor !== bindingType) continue;
+      if (!e.scope || !e.route || bindingIdOf(e.route) !== id) continue;
       const group = this.entries.filter((x) => x.scope === e.scope);
       if (group.some((x) => x.name === route.name)) return null;
       return e.scope;

@@ -23,7 +23,7 @@ const PageView = observer(function PageView({
   visible: boolean;
   index: number;
 }) {
-  const Screen = entry.route!.screen;
+  const Screen = entry.screen.get();
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
@@ -33,7 +33,7 @@ const PageView = observer(function PageView({
         style={{ display: visible ? 'flex' : 'none', zIndex: Z_BASE + index }}
       >
         <Suspense fallback={null}>
-          <Screen {...entry.route!.props} />
+          {Screen && <Screen {...entry.route!.props} />}
         </Suspense>
       </div>
     </RouteEntryContext.Provider>
@@ -42,8 +42,8 @@ const PageView = observer(function PageView({
 
 function overlayContent(entry: RouteEntry): ReactNode {
   if (entry.element !== undefined) return entry.element;
-  const Screen = entry.route?.screen;
-  return Screen ? <Screen {...entry.route!.props} /> : null;
+  const Screen = entry.screen.get();
+  return Screen ? <Screen {...entry.route?.props} /> : null;
 }
 
 const OverlayView = observer(function OverlayView({ entry, index }: { entry: RouteEntry; index: number }) {

@@ -17,9 +17,10 @@ beforeAll(async () => {
 });
 afterEach(() => act(() => navigator.resetForTests()));
 
-/** The controller class a route's binding registers. */
+/** The controller class a route's binding registers (for a loaded route, once its code is here). */
 function controllerOf(name: string): (abstract new (...a: any[]) => unknown) | null {
-  const binding = AppPages.pages.find((r) => r.name === name)!.binding;
+  const route = AppPages.pages.find((r) => r.name === name)!;
+  const binding = route.binding ?? navigator.loadedModule(route)?.binding;
   if (!binding) return null;
   if ('controller' in binding) return (binding as { controller: new () => unknown }).controller;
   return name === '/' ? SplashController : null;
@@ -32,14 +33,18 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(104);
   });
 
-  it.each(AppPages.pages.map((r) => [r.name]))('%s opens its screen with its binding’s controller', (name) => {
+  it.each(AppPages.pages.map((r) => [r.name]))('%s opens its screen with its binding’s controller', async (name) => {
     render(<NavigatorView loading={null} />);
     const path = buildPath(name, { tabIndex: 2, id: 7, label: 'ARTICLE', cid: 3, jobId: 8, wsId: 9, longitude: 121.47, latitude: 31.23, uid: 5, ulabel: 'APPLICANT', bid: 1, aid: 2, oid: 4, status: 'AUTH_PASSED' });
     act(() => void navigator.toNamed(path));
     const top = navigator.top!;
     expect(top.name).toBe(name);
+    await act(async () => top.ready);
+    expect(top.screen.get()).not.toBeNull();
     expect(document.querySelector(`[data-route="${CSS.escape(name)}"]`)).not.toBeNull();
     const Controller = controllerOf(name);
+    const route = AppPages.pages.find((r) => r.name === name)!;
+    if (route.binding || route.load) expect(Controller).not.toBeNull();
     if (Controller) {
       const c = navigator.withEntry(top, () => registry.find(Controller));
       expect(c).toBeInstanceOf(Controller);

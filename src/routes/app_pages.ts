@@ -1,24 +1,57 @@
-import type { RouteDef } from '../core/navigator';
+import type { RouteDef, RouteModule } from '../core/navigator';
 import { PlaceholderScreen } from '../commons/placeholder_screen';
 import { SplashScreen } from '../modules/splash/splash_screen';
 import { SplashBinding } from '../modules/splash/splash_binding';
 import { lazy } from 'react';
 import { pendingBindings as pending } from './pending_bindings';
-import { MobilePasswordSigninScreen } from '../modules/sigin/mobile_password_signin_screen';
-import { MobilePasswordSigninBinding } from '../modules/sigin/mobile_password_signin_binding';
-import { MobileCodeSigninScreen } from '../modules/sigin/mobile_code_signin_screen';
-import { MobileCodeSigninBinding } from '../modules/sigin/mobile_code_signin_binding';
-import { AuthProcedureBinding } from '../modules/auth_procedure/auth_procedure_binding';
-import { RealNameUnauthedScreen } from '../modules/auth_procedure/real_name_unauthed_screen';
-import { RealNameAuthingScreen } from '../modules/auth_procedure/real_name_authing_screen';
-import { EmployUnauthedScreen } from '../modules/auth_procedure/employ_unauthed_screen';
-import { EmployAuthingScreen } from '../modules/auth_procedure/employ_authing_screen';
-import { MainBinding } from '../modules/main/bindings/main_binding';
 
 const splashBinding = new SplashBinding();
-const mainBinding = new MainBinding();
-// The main frame carries the toolkit's popup, swipe and badge parts: loaded after sign-in.
-const MainScreen = lazy(() => import('../modules/main/main_screen').then((m) => ({ default: m.MainScreen })));
+
+// Routes past the splash load their screen, binding and controller with their code when first opened, so
+// the first screen carries none of them.
+const signInRoutes = {
+  password: async (): Promise<RouteModule> => {
+    const [s, b] = await Promise.all([
+      import('../modules/sigin/mobile_password_signin_screen'),
+      import('../modules/sigin/mobile_password_signin_binding'),
+    ]);
+    return { screen: s.MobilePasswordSigninScreen, binding: new b.MobilePasswordSigninBinding() };
+  },
+  code: async (): Promise<RouteModule> => {
+    const [s, b] = await Promise.all([
+      import('../modules/sigin/mobile_code_signin_screen'),
+      import('../modules/sigin/mobile_code_signin_binding'),
+    ]);
+    return { screen: s.MobileCodeSigninScreen, binding: new b.MobileCodeSigninBinding() };
+  },
+};
+
+const gate = (screen: () => Promise<RouteModule['screen']>) => async (): Promise<RouteModule> => {
+  const [s, b] = await Promise.all([screen(), import('../modules/auth_procedure/auth_procedure_binding')]);
+  return { screen: s, binding: new b.AuthProcedureBinding() };
+};
+const gateRoutes = {
+  realNameUnauthed: gate(() =>
+    import('../modules/auth_procedure/real_name_unauthed_screen').then((m) => m.RealNameUnauthedScreen),
+  ),
+  realNameAuthing: gate(() =>
+    import('../modules/auth_procedure/real_name_authing_screen').then((m) => m.RealNameAuthingScreen),
+  ),
+  employUnauthed: gate(() =>
+    import('../modules/auth_procedure/employ_unauthed_screen').then((m) => m.EmployUnauthedScreen),
+  ),
+  employAuthing: gate(() =>
+    import('../modules/auth_procedure/employ_authing_screen').then((m) => m.EmployAuthingScreen),
+  ),
+};
+
+const mainRoute = async (): Promise<RouteModule> => {
+  const [s, b] = await Promise.all([
+    import('../modules/main/main_screen'),
+    import('../modules/main/bindings/main_binding'),
+  ]);
+  return { screen: s.MainScreen, binding: new b.MainBinding() };
+};
 
 // Policy pages carry the markdown renderer: loaded when first opened.
 const policy = () => import('../modules/user_policy/policy_screens');
@@ -51,7 +84,7 @@ export class AppPages {
       binding: pending.SocialCircleArticleViewBinding,
     }, // SocialCircleArticleViewScreen
     { name: '/job/category/tree', screen: PlaceholderScreen, binding: pending.JctBinding }, // JobCategoryTreeScreen
-    { name: '/main/:tabIndex', screen: MainScreen, binding: mainBinding },
+    { name: '/main/:tabIndex', load: mainRoute, bindingKey: 'MainBinding' },
     {
       name: '/full/job/details/:jobId/:wsId/:longitude/:latitude',
       screen: PlaceholderScreen,
@@ -66,8 +99,12 @@ export class AppPages {
       binding: pending.CustomerTrackingBinding,
     }, // CustomerNoteEditScreen
     { name: '/customer/details/:id', screen: PlaceholderScreen, binding: pending.CustomerTrackingBinding }, // CustomerDetailsScreen
-    { name: '/mobile/password/sign/in', screen: MobilePasswordSigninScreen, binding: new MobilePasswordSigninBinding() },
-    { name: '/mobile/code/sign/in', screen: MobileCodeSigninScreen, binding: new MobileCodeSigninBinding() },
+    {
+      name: '/mobile/password/sign/in',
+      load: signInRoutes.password,
+      bindingKey: 'MobilePasswordSigninBinding',
+    },
+    { name: '/mobile/code/sign/in', load: signInRoutes.code, bindingKey: 'MobileCodeSigninBinding' },
     { name: '/password/reset', screen: PlaceholderScreen, binding: pending.ProfileBinding }, // PasswordResetScreen
     { name: '/client/manage', screen: PlaceholderScreen, binding: pending.ClientManageBinding }, // ClientManageScreen
     { name: '/client/edit/:id', screen: PlaceholderScreen, binding: pending.ClientEditBinding }, // ClientEditScreen
@@ -151,10 +188,10 @@ export class AppPages {
       screen: PlaceholderScreen,
       binding: pending.WorkStationSelectBinding,
     }, // WorkStationSelectScreen
-    { name: '/real/name/unauthed', screen: RealNameUnauthedScreen, binding: new AuthProcedureBinding() },
-    { name: '/real/name/authing', screen: RealNameAuthingScreen, binding: new AuthProcedureBinding() },
-    { name: '/employ/unauthed', screen: EmployUnauthedScreen, binding: new AuthProcedureBinding() },
-    { name: '/employ/authing', screen: EmployAuthingScreen, binding: new AuthProcedureBinding() },
+    { name: '/real/name/unauthed', load: gateRoutes.realNameUnauthed, bindingKey: 'AuthProcedureBinding' },
+    { name: '/real/name/authing', load: gateRoutes.realNameAuthing, bindingKey: 'AuthProcedureBinding' },
+    { name: '/employ/unauthed', load: gateRoutes.employUnauthed, bindingKey: 'AuthProcedureBinding' },
+    { name: '/employ/authing', load: gateRoutes.employAuthing, bindingKey: 'AuthProcedureBinding' },
     { name: '/user/agreement/and/privacy/policy', screen: UserAgreementAndPrivacyPolicyScreen },
     { name: '/user/agreement', screen: UserAgreementScreen },
     { name: '/privacy/policy', screen: PrivacyPolicyScreen },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { NavigatorView } from '../../core/navigator_view';
 import { navigator } from '../../core/navigator';
@@ -18,6 +18,12 @@ import { AuthProcedureController } from './auth_procedure_controller';
 
 let time: FakeClock;
 let companies: JsonMap[];
+
+// The gates' code arrives with their first opening; fetch it once so each test opens them at once.
+beforeAll(async () => {
+  navigator.setRoutes(AppPages.pages);
+  await Promise.all(['/real/name/unauthed', '/real/name/authing', '/employ/unauthed', '/employ/authing'].map((r) => navigator.preload(r)));
+});
 
 beforeEach(async () => {
   await openAppStore(memoryBackend());

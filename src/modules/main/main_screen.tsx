@@ -9,7 +9,7 @@ import { GetExtension } from '../../extension/get_extension';
 import { DrawerScreen, DRAWER_WIDTH } from '../drawer/drawer_screen';
 import { AlertGlyph, LocationPinGlyph, MenuGlyph } from './components/glyphs';
 import { MainController } from './controller/main_controller';
-import { mainTabs } from './main_tabs';
+import { mainTabs } from './main_tab_items';
 import { unreadCountOf } from './notification_kinds';
 
 const iconBox: CSSProperties = {

@@ -1,6 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { TabPlaceholderPage } from './components/tab_placeholder_page';
-import { ContactsGlyph, DataUsageGlyph, ForumGlyph, PersonGlyph, SupportAgentGlyph, WorkGlyph } from './components/glyphs';
 
 // The five tabs of the main frame. Tab 2 depends on who is signed in: the job seeker's home or the staff
 // home. Each page makes its own controller when shown; the pages of features still to come show a
@@ -11,11 +10,6 @@ export interface TabPage {
   /** The screen's name, for tests and the page's data attribute. */
   readonly screen: string;
   readonly component: ComponentType;
-}
-
-export interface MainTab {
-  readonly icon: ReactNode;
-  readonly title: string;
 }
 
 function placeholder(screen: string, title: string): ComponentType {
@@ -33,16 +27,6 @@ const ProfileScreen = placeholder('ProfileScreen', '我');
 
 export const TAB_COUNT = 5;
 export const START_TAB = 2;
-
-export function mainTabs(applicant: boolean): MainTab[] {
-  return [
-    { icon: <DataUsageGlyph />, title: '圈子' },
-    { icon: <ContactsGlyph />, title: '联系人' },
-    applicant ? { icon: <WorkGlyph />, title: '职位' } : { icon: <SupportAgentGlyph />, title: '综管' },
-    { icon: <ForumGlyph />, title: '直聊' },
-    { icon: <PersonGlyph />, title: '我' },
-  ];
-}
 
 /** The page of a tab, or null for an index outside the tabs. */
 export function tabPageFor(index: number, applicant: boolean): TabPage | null {

@@ -31,6 +31,8 @@ afterEach(() => {
 async function open(route: string) {
   render(<NavigatorView loading={null} />);
   act(() => void navigator.offAllNamed(route));
+  // The screen's code arrives with its first opening.
+  await act(async () => navigator.top!.ready);
   const page = document.querySelector(`.route-page[data-route="${route}"]`) as HTMLElement;
   // The change listeners are added after the first frame.
   await act(async () => new Promise((r) => setTimeout(r, 30)));
