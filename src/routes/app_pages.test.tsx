@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppPages } from './app_pages';
 import { navigator } from '../core/navigator';
@@ -9,13 +9,19 @@ import { pendingBindings } from './pending_bindings';
 import { SplashController } from '../modules/splash/splash_controller';
 import { AppBinding } from '../commons/bindings/app_binding';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
+import { BaseService } from '../service/base_service';
 
 beforeAll(async () => {
+  // Screens that load data on opening must not reach a stand-in someone may be running on the default port.
+  BaseService.baseUrlOverride = 'http://127.0.0.1:9';
   await openAppStore(memoryBackend());
   new AppBinding().dependencies();
   navigator.setRoutes(AppPages.pages);
 });
 afterEach(() => act(() => navigator.resetForTests()));
+afterAll(() => {
+  BaseService.baseUrlOverride = undefined;
+});
 
 /** The controller class a route's binding registers (for a loaded route, once its code is here). */
 function controllerOf(name: string): (abstract new (...a: any[]) => unknown) | null {
