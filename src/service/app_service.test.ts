@@ -163,6 +163,7 @@ describe('current place', () => {
   it.each([
     ['no points of interest', { pois: [] as { addr?: string }[], address: '南京西路1号' }, '南京西路1号'],
     ['no address either', { pois: undefined, address: undefined }, ''],
+    ['a first point of interest without a text', { pois: [{}, { addr: '静安寺' }], address: '南京西路1号' }, ''],
   ])('a fix with a city and %s', async (_, extra, address) => {
     location.fix = { latitude: 31.2, longitude: 121.4, city: '苏州市', ...extra };
     await svc().onceLocationAsync();
@@ -187,6 +188,18 @@ describe('current place', () => {
     expect([svc().latitude, svc().longitude, svc().address]).toEqual(before);
     await settle();
     expect([svc().latitude, svc().longitude, svc().address]).toEqual(before);
+  });
+
+  it('a later fix request takes the fix: the place search leaves the current place alone', async () => {
+    const before = [svc().latitude, svc().longitude, svc().city, svc().address];
+    location.fix = { latitude: 22.5, longitude: 114.1, city: '深圳市', address: '福田区' };
+    svc().onceLocation();
+    const taken: unknown[] = [];
+    await svc().locService.stopLocation();
+    await svc().locService.singleLocation((fix) => taken.push(fix));
+    await settle();
+    expect(taken).toHaveLength(1);
+    expect([svc().latitude, svc().longitude, svc().city, svc().address]).toEqual(before);
   });
 
   it('when locating cannot start, no handler is registered', async () => {

@@ -321,8 +321,10 @@ export class AppService {
           this.setPlace({ address: result.address ?? '', city: result.addressComponent?.city ?? undefined });
         }
       } else {
-        const poi = fix.pois && fix.pois.length > 0 ? fix.pois[0].addr : undefined;
-        this.setPlace({ city: fix.city, address: poi ?? fix.address ?? '' });
+        // The first point of interest names the place better than the street address; when there is one,
+        // its text is used even when empty.
+        const address = fix.pois && fix.pois.length > 0 ? fix.pois[0]?.addr : fix.address;
+        this.setPlace({ city: fix.city, address: typeof address === 'string' ? address : '' });
       }
       await this.locService.stopLocation();
     } catch (e) {

@@ -83,11 +83,15 @@ export class StandInLocationClient implements LocationClient {
     return true;
   }
 
+  private pendingFix: ReturnType<typeof setTimeout> | null = null;
+
   async startLocation(): Promise<boolean> {
     if (this.failStart) return false;
     this.running = true;
-    // The fix arrives later, as an event, to whichever receiver is registered by then.
-    setTimeout(() => {
+    // One fix per start, as with a scan span of 0: a start while a fix is on its way adds none. The fix
+    // arrives later, as an event, to whichever receiver is registered by then.
+    this.pendingFix ??= setTimeout(() => {
+      this.pendingFix = null;
       if (!this.running) return;
       this.receiver?.({ ...this.fix, pois: this.fix.pois?.map((p) => ({ ...p })) });
     }, 0);
@@ -96,6 +100,8 @@ export class StandInLocationClient implements LocationClient {
 
   async stopLocation(): Promise<boolean> {
     this.running = false;
+    if (this.pendingFix !== null) clearTimeout(this.pendingFix);
+    this.pendingFix = null;
     return true;
   }
 
