@@ -126,6 +126,8 @@ describe('placeholder lines', () => {
       expect(width).toBeLessThanOrEqual(95);
       expect(opacity).toBeGreaterThan(0.4 - 1e-9);
       expect(opacity).toBeLessThanOrEqual(0.94);
+      // One second across, one second back.
+      expect(l.style.animationDuration).toBe('1000ms');
     }
   });
 });
