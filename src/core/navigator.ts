@@ -44,6 +44,8 @@ export interface OverlayOptions {
   canPop?: () => boolean;
   /** Bottom sheets: take the whole height of the screen. */
   fullHeight?: boolean;
+  /** Bottom sheets: a drag down that does not scroll the content closes the sheet, like a tap outside. */
+  dragDismissible?: boolean;
   /** Bottom sheets: the sheet's own background is drawn by its content. */
   transparent?: boolean;
   /** A name for tests and the URL; dialogs have none of their own. */

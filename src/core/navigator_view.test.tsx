@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { NavigatorView } from './navigator_view';
+import { act, fireEvent, render } from '@testing-library/react';
+import { DRAG_DISMISS_PX, NavigatorView } from './navigator_view';
 import { navigator } from './navigator';
 
 const Page = () => <div>页面</div>;
@@ -26,5 +26,47 @@ describe('navigator view', () => {
     const sheetZ = Number(sheet.style.getPropertyValue('--z-index'));
     expect(Number(pages[1].style.getPropertyValue('z-index'))).toBeGreaterThan(sheetZ);
     expect(Number(pages[0].style.getPropertyValue('z-index'))).toBeLessThan(sheetZ);
+  });
+});
+
+describe('drag to dismiss a sheet', () => {
+  const open = (dragDismissible: boolean) => {
+    navigator.setRoutes([{ name: '/', screen: Page }]);
+    render(<NavigatorView loading={null} />);
+    let result: unknown = 'pending';
+    act(() => {
+      void navigator.offAllNamed('/');
+      void navigator
+        .bottomSheet(
+          <div className="scroller" style={{ overflowY: 'scroll' }}>
+            <p>协议</p>
+          </div>,
+          { name: 'agreement', fullHeight: true, dragDismissible },
+        )
+        .then((r) => (result = r));
+    });
+    return { sheet: () => document.querySelector<HTMLElement>('[data-route="agreement"]'), result: () => result };
+  };
+
+  const drag = (target: Element, from: number, to: number) =>
+    act(() => {
+      fireEvent.touchStart(target, { touches: [{ clientY: from }] });
+      fireEvent.touchEnd(target, { changedTouches: [{ clientY: to }] });
+    });
+
+  it.each([
+    ['a drag down far enough closes it without a result', true, 100, 100 + DRAG_DISMISS_PX, 0, true],
+    ['a short drag keeps it', true, 100, 100 + DRAG_DISMISS_PX - 1, 0, false],
+    ['a drag up keeps it', true, 300, 100, 0, false],
+    ['a drag that scrolls the text back keeps it', true, 100, 400, 50, false],
+    ['a sheet without the option ignores drags', false, 100, 400, 0, false],
+  ])('%s', async (_, dismissible, from, to, scrollTop, closes) => {
+    const { sheet, result } = open(dismissible);
+    const scroller = sheet()!.querySelector('.scroller')!;
+    scroller.scrollTop = scrollTop;
+    drag(scroller.querySelector('p')!, from, to);
+    await act(async () => {});
+    expect(navigator.entries.some((e) => e.kind === 'sheet')).toBe(!closes);
+    expect(result()).toBe(closes ? undefined : 'pending');
   });
 });

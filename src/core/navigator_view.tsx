@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup } from 'antd-mobile';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type MouseEvent, type ReactNode, type TouchEvent } from 'react';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { loadingOverlay } from './loading_overlay';
@@ -9,6 +9,38 @@ function dismissByUser(entry: RouteEntry): void {
   if (entry.options.barrierDismissible === false) return;
   if (entry.options.canPop && !entry.options.canPop()) return;
   navigator.close(entry);
+}
+
+/** How far a finger must pull a sheet down before letting go closes it. */
+export const DRAG_DISMISS_PX = 80;
+
+/** Whether anything between the touched element and the sheet is scrolled: the drag then scrolls back. */
+function scrolledBetween(target: EventTarget | null, sheet: Element): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/** A drag down on a sheet closes it (as a tap outside would) unless the drag scrolls its content. */
+function useDragDismiss(entry: RouteEntry) {
+  const start = useRef<number | null>(null);
+  if (!entry.options.dragDismissible) return {};
+  const begin = (y: number, target: EventTarget | null, sheet: Element) => {
+    start.current = scrolledBetween(target, sheet) ? null : y;
+  };
+  const end = (y: number) => {
+    const from = start.current;
+    start.current = null;
+    if (from !== null && y - from >= DRAG_DISMISS_PX) dismissByUser(entry);
+  };
+  return {
+    onTouchStart: (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, e.target, e.currentTarget),
+    onTouchEnd: (e: TouchEvent) => end(e.changedTouches[0]?.clientY ?? 0),
+    onTouchCancel: () => (start.current = null),
+    onMouseDown: (e: MouseEvent) => begin(e.clientY, e.target, e.currentTarget),
+    onMouseUp: (e: MouseEvent) => end(e.clientY),
+  };
 }
 
 // Every entry stacks by its place in the route stack, so a page opened from a sheet shows above that sheet.
@@ -48,6 +80,7 @@ function overlayContent(entry: RouteEntry): ReactNode {
 
 const OverlayView = observer(function OverlayView({ entry, index }: { entry: RouteEntry; index: number }) {
   const zIndex = Z_BASE + index;
+  const drag = useDragDismiss(entry);
   const content = (
     <RouteEntryContext.Provider value={entry}>
       <Suspense fallback={null}>{overlayContent(entry)}</Suspense>
@@ -69,7 +102,7 @@ const OverlayView = observer(function OverlayView({ entry, index }: { entry: Rou
         }}
         destroyOnClose
       >
-        <div data-route={entry.name} style={{ height: entry.options.fullHeight ? '100%' : undefined }}>
+        <div data-route={entry.name} style={{ height: entry.options.fullHeight ? '100%' : undefined }} {...drag}>
           {content}
         </div>
       </Popup>

@@ -130,6 +130,8 @@ describe('agreement sheet on Android', () => {
   it('closing it without a result opens nothing; the next run shows it again', async () => {
     const done = svc().autoSignin();
     await settle();
+    // A drag down closes it the same way (the sheet view's own test drives the gesture).
+    expect(navigator.top?.options.dragDismissible).toBe(true);
     navigator.userBack();
     await done;
     expect(paths()).toEqual(['/']);

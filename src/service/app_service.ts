@@ -271,6 +271,7 @@ export class AppService {
       if (isAndroid()) {
         const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), {
           fullHeight: true,
+          dragDismissible: true,
           name: 'agreement',
         });
         if (agreed === undefined && !options.signingOut) return true;
