@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colors, withOpacity } from '../../commons/colors';
 import { FakeClock, setClock } from '../../core/clock';
 import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
@@ -77,6 +78,13 @@ describe('drawer', () => {
     expect(titles.slice(0, 9)).toEqual(['主页面', '圈子', '联系人', '主页面', '直聊', '我', '首选项', expect.stringContaining('切换为'), '反馈消息']);
     expect(titles[9]).toBe('登出');
     expect(titles).toHaveLength(11);
+  });
+
+  it('the minus sign of "首选项" is in the focus colour at 30 %', async () => {
+    const drawer = await showDrawer('APPLICANT');
+    const mark = drawer.querySelector('.drawer-preferences-mark') as HTMLElement;
+    expect(mark.closest('.drawer-entry')!.textContent).toBe('首选项');
+    expect(mark.style.color).toBe(withOpacity(Colors.primaryColor, 0.3).css);
   });
 
   it('"取消" in the switch dialog does nothing; "切换" closes it and switches', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { Colors } from '../../commons/colors';
+import { Colors, withOpacity } from '../../commons/colors';
 import { BiCompositeWidget } from '../../commons/component/bi_composite_widget';
 import { BACKGROUND_CSS } from '../../commons/component/paint';
 import { PillSegment } from '../../commons/component/pill_segment';
@@ -176,7 +176,7 @@ const DrawerEntries = observer(function DrawerEntries({ controller }: { controll
         compact
         title="首选项"
         trailing={
-          <span style={{ color: 'rgba(0, 0, 0, 0.3)', display: 'inline-flex' }}>
+          <span className="drawer-preferences-mark" style={{ color: withOpacity(Colors.primaryColor, 0.3).css, display: 'inline-flex' }}>
             <MinusGlyph />
           </span>
         }
