@@ -267,6 +267,33 @@ describe('notification sheet', () => {
     expect(navigator.topPage?.path).toBe('/main/2');
   });
 
+  it('records with missing or wrong-typed fields still give their cards', async () => {
+    const c = openMain('RECRUITER');
+    const odd: Record<string, unknown>[] = [
+      {},
+      { id: null, label: 42, readStatus: {}, updateTime: 1709251200000 },
+      { id: { x: 1 }, label: 'ON_JOB_BPO_SENT', status: [], interviewDateTime: {}, intervieweeName: ['张'], updateTime: 'yesterday' },
+      { label: 'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT', interviewDateTime: 20240307, interviewerGender: null, updateTime: '2024-13-45 99:00:00' },
+      { label: '__proto__', readStatus: 'read' },
+      { label: 'URGE_TO_SIGN_EMPLOYMENT_CONTRACT', name: null, gender: 7, status: null },
+    ];
+    act(() => runInAction(() => (c.notifications = odd)));
+    const s = await openSheet(c);
+    expect(s.getByText(`共[${odd.length}]条,未读[${odd.length}]条`)).toBeTruthy();
+    const cards = [...sheet()!.querySelectorAll('.notification-card')];
+    expect(cards.map((card) => card.querySelector('.notification-title')?.textContent)).toEqual([
+      '通知消息',
+      '通知消息',
+      '已发外包入职通知',
+      '已发送线下面试官邀约面试',
+      '通知消息',
+      '催签合同',
+    ]);
+    expect(cards.map((card) => card.querySelector('.notification-age')?.textContent)).toEqual(['', '', '', '', '', '']);
+    expect(cards[2].querySelector('.sms-status-text')?.textContent).toBe('未送达');
+    expect(cards[5].querySelector('.notification-text')?.textContent).toContain('贴心提醒您，尊敬的先生');
+  });
+
   it('the back arrow closes the sheet', async () => {
     const c = openMain();
     const done = vi.fn();

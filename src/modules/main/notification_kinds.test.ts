@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOTICE_TEMPLATES } from '../../service/fns/notice_text_fns';
-import { deliveryTextOf, isUnread, NOTICE_KINDS, noticeKindOf, noticeTextOf, peerOf, unreadCountOf } from './notification_kinds';
+import { deliveryTextOf, idText, isUnread, NOTICE_KINDS, noticeKindOf, noticeTextOf, peerOf, unreadCountOf } from './notification_kinds';
 
 const record = {
   interviewDateTime: '2024-03-07 09:05:00',
@@ -91,7 +91,27 @@ describe('record states', () => {
     [{ sender: 7, receiver: 12 }, '99', '12'],
     [{ receiver: 12 }, '12', null],
     [{}, '12', null],
+    [{ sender: '7', receiver: { id: 12 } }, '12', null],
+    [{ sender: ['7'], receiver: 12 }, '12', null],
+    [{ sender: 7.5, receiver: '12' }, '12', null],
+    [{ sender: '7', receiver: '  ' }, '12', null],
   ])('%o seen by user %s: chat with %s', (r, me, peer) => {
     expect(peerOf(r, me)).toBe(peer);
+  });
+
+  it.each([
+    ['a1', 'a1'],
+    [42, '42'],
+    ['', null],
+    [' ', null],
+    [null, null],
+    [undefined, null],
+    [{ id: 1 }, null],
+    [[1], null],
+    [1.5, null],
+    [Number.NaN, null],
+    [true, null],
+  ])('the id %o reads as %s', (v, text) => {
+    expect(idText(v)).toBe(text);
   });
 });

@@ -104,10 +104,16 @@ export function deliveryTextOf(record: NotificationRecord): string {
   return record['status'] === 'DELIVRD' ? '已送达' : '未送达';
 }
 
+/** A user or record id as the server gives it: a text or a whole number. Anything else (a map, a list, a
+ * fraction, an empty text) names nobody, so it is never sent to the server or put into a route. */
+export function idText(v: unknown): string | null {
+  if (typeof v === 'string') return v.trim() === '' ? null : v;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+  return null;
+}
+
 /** The other party of a record: the sender when the signed-in user received it, else its receiver. Ids
  * travel as numbers or texts, so they are compared as text. Null when the record names nobody. */
 export function peerOf(record: NotificationRecord, userId: string): string | null {
-  const text = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v));
-  const peer = text(record['receiver']) === userId ? text(record['sender']) : text(record['receiver']);
-  return peer;
+  return idText(record['receiver']) === userId ? idText(record['sender']) : idText(record['receiver']);
 }

@@ -382,6 +382,19 @@ describe('notifications', () => {
     expect(await c.removeNotification(undefined)).toBe(false);
   });
 
+  it('an id that is not a text or a whole number sends nothing', async () => {
+    const auth = await signIn(SEEKER);
+    const [a] = giveNotices(auth.user.id, [notice('QUITE_JOB')]);
+    const c = openMain();
+    const before = [sentTo(READ_PATH).length, sentTo(REMOVE_PATH).length];
+    for (const id of [{ id: a }, [a], 1.5, '', true]) {
+      expect(await c.readNotification(id)).toBe(false);
+      expect(await c.removeNotification(id)).toBe(false);
+    }
+    expect([sentTo(READ_PATH).length, sentTo(REMOVE_PATH).length]).toEqual(before);
+    expect(store().get(a)).toBeDefined();
+  });
+
   it.each([
     ['readAllNotifications', READ_PATH],
     ['removeAllNotifications', REMOVE_PATH],

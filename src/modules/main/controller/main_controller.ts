@@ -18,7 +18,7 @@ import { isIOS } from '../../../service/platform_tag';
 import { PushMessageService } from '../../../service/push_message_service';
 import { FrameKey } from '../frame_key';
 import { START_TAB, tabPageFor, type TabPage } from '../main_tabs';
-import { peerOf, type NotificationRecord } from '../notification_kinds';
+import { idText, peerOf, type NotificationRecord } from '../notification_kinds';
 import { openAppSettings, type SettingsOpener } from '../system_settings';
 import type { SheetResult } from '../components/notifications_sheet';
 
@@ -291,16 +291,18 @@ export class MainController {
 
   /** Marks one record read; the server's real answer. */
   async readNotification(id: unknown): Promise<boolean> {
-    if (id === undefined || id === null || id === '') return false;
+    const recordId = idText(id);
+    if (recordId === null) return false;
     const form = await this.appService.buildFormData({ readStatus: 'READ' }, 'props');
     if (!form) return false;
-    return this.provider.universalDataPropsUpdate({ id: String(id), ...form });
+    return this.provider.universalDataPropsUpdate({ id: recordId, ...form });
   }
 
   /** Deletes one record; the server's real answer. */
   async removeNotification(id: unknown): Promise<boolean> {
-    if (id === undefined || id === null || id === '') return false;
-    return this.provider.universalDataRemove({ pid: this.auth?.org.id ?? '0', id: String(id) });
+    const recordId = idText(id);
+    if (recordId === null) return false;
+    return this.provider.universalDataRemove({ pid: this.auth?.org.id ?? '0', id: recordId });
   }
 
   /** Runs a write on the list and its reload while the list's buttons wait. */
