@@ -106,6 +106,22 @@ describe('code button and countdown', () => {
     await until(() => codeRequests().length === 2 && f.kit.dialogs.length === 2, 'the second code request');
   });
 
+  it('a tap in the last second, with the counter at 0, starts a full count that ends again', async () => {
+    const c = typed(MOBILE, '', false);
+    c.onCodeButtonTap();
+    await until(() => f.kit.dialogs.length === 1, 'the code request');
+    await seconds(119);
+    expect([c.codeButtonText, c.counter]).toEqual(['1 秒', 0]);
+    c.onCodeButtonTap();
+    await until(() => codeRequests().length === 2 && f.kit.dialogs.length === 2, 'the second code request');
+    expect(c.counter).toBe(119);
+    await seconds(1);
+    expect(c.codeButtonText).toBe('119 秒');
+    await seconds(119);
+    expect([c.codeButtonText, c.counter]).toEqual(['验证码', 120]);
+    expect(time.pendingTimers).toBe(0);
+  });
+
   it('a seven-digit number still sends the request; the refused request ends the countdown at once', async () => {
     const c = typed('1380013', '', false);
     c.onCodeButtonTap();

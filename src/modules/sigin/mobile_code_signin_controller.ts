@@ -167,8 +167,11 @@ export class MobileCodeSigninController {
    * the countdown, so the person can ask again at once instead of waiting for a code that never comes. */
   async counterDownAndSmsCodeRequest(): Promise<boolean> {
     this.disposeWorker();
+    // Every count starts at 119: a tap in the last second (the counter already at 0) would otherwise go on
+    // below zero and never end.
+    this.setCounter(COUNTDOWN_SECONDS);
     this.startWorker();
-    this.setCounter(this.counter - 1);
+    this.setCounter(COUNTDOWN_SECONDS - 1);
     const sent = await this.smsCodeRequest();
     if (!sent && this.counterWorker) this.endCountdown();
     return sent;
