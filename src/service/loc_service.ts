@@ -51,9 +51,14 @@ export class LocService {
   async init(): Promise<void> {
     const granted = await this.requestLocationPermission();
     logger.debug(`当前权限许可状态：${granted ? 'granted' : 'denied'}`);
-    this.client.setAgreePrivacy(true);
-    if (isIOS()) this.client.setApiKey(settings.mapKey);
-    this.client.setCoordType(BMF_COORD_TYPE);
+    // A failing platform call is printed and the start goes on: the first screen must not wait on the SDK.
+    try {
+      this.client.setAgreePrivacy(true);
+      if (isIOS()) this.client.setApiKey(settings.mapKey);
+      this.client.setCoordType(BMF_COORD_TYPE);
+    } catch (e) {
+      console.log(`location SDK setup failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
     try {
       await this.client.prepareLocation(isAndroid() ? this.initAndroidOptions() : this.initIOSOptions());
     } catch (e) {

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StandInLocationClient } from '../platform/location/location_client';
+import { LocService } from './loc_service';
+import { setPlatformOverride } from './platform_tag';
+import { settings } from '../config/settings';
+
+afterEach(() => {
+  setPlatformOverride(null);
+  vi.restoreAllMocks();
+});
+
+describe('preparing the location SDK', () => {
+  it.each([
+    ['android', 'scanspan', '', 2],
+    ['ios', 'locationTimeout', settings.mapKey, 2],
+    ['web', 'locationTimeout', '', 2],
+  ] as const)('on %s: privacy agreed, the key only on iOS, coordinate type 2, its option set', async (platform, optionKey, key, coord) => {
+    setPlatformOverride(platform);
+    const client = new StandInLocationClient();
+    await new LocService(client).init();
+    expect([client.agreed, client.apiKey, client.coordType]).toEqual([true, key, coord]);
+    expect(client.preparedWith).toHaveProperty(optionKey);
+    expect(client.preparedWith!.coorType ?? client.preparedWith!.BMKLocationCoordinateType).toBe('bd09ll');
+  });
+
+  it.each([
+    ['a setup call that throws', (c: StandInLocationClient) => vi.spyOn(c, 'setAgreePrivacy').mockImplementation(() => {
+      throw new Error('no SDK');
+    })],
+    ['option hand-over that fails', (c: StandInLocationClient) => vi.spyOn(c, 'prepareLocation').mockRejectedValue(new Error('no SDK'))],
+    ['a permission read that fails', (c: StandInLocationClient) => vi.spyOn(c, 'permissionStatus').mockRejectedValue(new Error('no SDK'))],
+  ])('%s is printed and the start goes on', async (_, breakIt) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const client = new StandInLocationClient();
+    breakIt(client);
+    await expect(new LocService(client).init()).resolves.toBeUndefined();
+  });
+});
+
+describe('fixes', () => {
+  it('the later of two requests gets the one fix; a failed start registers nothing', async () => {
+    const client = new StandInLocationClient();
+    const svc = new LocService(client);
+    const first = vi.fn();
+    const second = vi.fn();
+    await svc.singleLocation(first);
+    await svc.singleLocation(second);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    client.failStart = true;
+    const third = vi.fn();
+    await expect(svc.singleLocation(third)).resolves.toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(third).not.toHaveBeenCalled();
+  });
+});
