@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Colors } from '../../commons/colors';
 import type { TextPiece } from './auth_procedure_controller';
 import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
-import { CompanyField } from './components/company_field';
+import { CompanyField, companyName } from './components/company_field';
 
 const COMPANY: readonly TextPiece[] = [
   { text: '请选择入住公司', style: 'emphasis' },
@@ -13,7 +13,7 @@ const COMPANY: readonly TextPiece[] = [
 export const EmployUnauthedScreen = observer(function EmployUnauthedScreen() {
   const controller = useGateController();
   useFirstShown(controller, true);
-  const name = typeof controller.selectedCompany.name === 'string' ? controller.selectedCompany.name : '';
+  const name = companyName(controller.selectedCompany);
   return (
     <GateFrame controller={controller} title="入住公司" kind="unauthed">
       <Pieces pieces={COMPANY} role="labelLarge" emphasisRole="headlineSmall" color={Colors.secondColor().css} />

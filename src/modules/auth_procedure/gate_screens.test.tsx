@@ -226,6 +226,13 @@ describe('the employment gate', () => {
     expect((page.getByRole('button', { name: '入住[]' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('a name the server sent as a number shows the same in the label, the field and the join button', async () => {
+    companies = [{ id: 9, name: 2024 }];
+    const page = await openEmploy();
+    expect(document.querySelector('legend')!.textContent).toBe('2024');
+    expect(page.getByRole('button', { name: '入住[2024]' })).toBeTruthy();
+  });
+
   it('the join button asks to join the chosen company', async () => {
     companies = COMPANIES;
     const page = await openEmploy();

@@ -12,9 +12,14 @@ import type { AuthProcedureController } from '../auth_procedure_controller';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
+/** The name a company shows, in the field, the menu and the join button alike. */
+export function companyName(company: JsonMap): string {
+  return text(company.name);
+}
+
 /** The companies whose name holds the search text, taken literally. */
 export function filterCompanies(companies: readonly JsonMap[], search: string): JsonMap[] {
-  return search === '' ? [...companies] : companies.filter((c) => text(c.name).includes(search));
+  return search === '' ? [...companies] : companies.filter((c) => companyName(c).includes(search));
 }
 
 function VillageHouse() {
@@ -34,7 +39,7 @@ export function CompanyRow({ company }: { company: JsonMap }) {
         {logo ? <img src={`${settings.fileServerPrefix}${logo}`} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <VillageHouse />}
       </div>
       <span className="ts-labelSmall" style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {text(company.name)}
+        {companyName(company)}
       </span>
     </div>
   );
@@ -49,7 +54,7 @@ export const CompanyField = observer(function CompanyField({ controller }: { con
   const [cleared, setCleared] = useState(false);
   const selected = controller.selectedCompany;
   const hasItem = !cleared;
-  const name = hasItem ? text(selected.name) : '';
+  const name = hasItem ? companyName(selected) : '';
   const choose = (company: JsonMap) => {
     controller.selectCompany(company);
     setCleared(false);
