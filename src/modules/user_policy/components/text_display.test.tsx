@@ -51,6 +51,22 @@ describe('policy page', () => {
     expect((window as any).hacked).toBeUndefined();
   });
 
+  it.each([
+    ['as a page', () => navigator.toNamed('/privacy/policy')],
+    ['as the agreement sheet', () => navigator.bottomSheet(<Policy />, { name: 'agreement', fullHeight: true })],
+  ])('拒绝 and 确认 end the app %s', async (_, open) => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    act(() => void open());
+    await screen.findByText('正文');
+    fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await act(async () => {});
+    expect(close).toHaveBeenCalledTimes(1);
+    // A browser tab that cannot be closed is left empty.
+    expect(navigator.entries).toHaveLength(0);
+    close.mockRestore();
+  });
+
   it('拒绝 asks first; 取消 leaves the page open', async () => {
     act(() => void navigator.toNamed('/privacy/policy'));
     await screen.findByText('正文');
