@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../core/clock';
 import { navigator } from '../../core/navigator';
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
@@ -12,6 +12,7 @@ beforeEach(async () => {
   await f.setUp();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   setClock(null);
   f.tearDown();
   await f.kit.close();
@@ -217,6 +218,17 @@ describe('first showing', () => {
     expect(employ.ready).toBe(false);
     await until(() => employ.ready, 'the companies');
     expect(employ.companies).toHaveLength(2);
+  });
+
+  it('the employment gate still turns ready when loading its companies breaks', async () => {
+    const time = new FakeClock(0);
+    setClock(time);
+    const c = new AuthProcedureController();
+    vi.spyOn(c.appService, 'loadUniversalData').mockRejectedValue(new Error('unreadable reply'));
+    c.firstShown(true);
+    time.advance(1000);
+    await until(() => c.ready, 'the gate');
+    expect(c.companies).toEqual([]);
   });
 
   it('a gate that goes before its second is up never turns ready', () => {

@@ -5,6 +5,7 @@ import { find } from '../../core/registry';
 import type { JsonMap } from '../../models/json_read';
 import { AppProvider } from '../../service/app_provider';
 import { AppService } from '../../service/app_service';
+import { logger } from '../../service/logger';
 
 /** One run of a paragraph: plain, emphasised (larger, primary colour) or an underlined tappable line. */
 export interface TextPiece {
@@ -79,7 +80,12 @@ export class AuthProcedureController {
     let gone = false;
     const timer = clock().setTimeout(() => {
       void (async () => {
-        if (withCompanies) await this.loadCompanies();
+        try {
+          if (withCompanies) await this.loadCompanies();
+        } catch (e) {
+          // A load that broke is a failed load: the list stays empty and the gate still opens.
+          logger.error('companies could not be loaded', e);
+        }
         if (!gone) this.setReady();
       })();
     }, 1000);
