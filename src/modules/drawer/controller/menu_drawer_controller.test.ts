@@ -207,6 +207,34 @@ describe('identity switch', () => {
     expect(navigator.topPage?.path).toBe(SIGN_IN_ROUTE);
   });
 
+  it('taps while the session is ending start no second switch or sign-out', async () => {
+    const auth = await signIn('APPLICANT');
+    const { drawer } = openDrawer();
+    const signout = vi.spyOn(svc(), 'signout');
+    try {
+      const first = drawer.onUserCategorySwitch('APPLICANT', 'RECRUITER', auth.user.id);
+      const again = drawer.onUserCategorySwitch('APPLICANT', 'RECRUITER', auth.user.id);
+      const out = drawer.signout();
+      expect(await first).toBe(true);
+      expect(await again).toBe(false);
+      expect(await out).toBe(true);
+      expect(kit.sent.filter((s) => s.path === SWITCH_PATH)).toHaveLength(1);
+      expect(signout).toHaveBeenCalledTimes(1);
+      expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE]);
+    } finally {
+      kit.standIn.store.relabel(auth.user.id, 'APPLICANT');
+    }
+  });
+
+  it('a second tap on sign-out waits for the first', async () => {
+    await signIn('MANAGER');
+    const { drawer } = openDrawer();
+    const signout = vi.spyOn(svc(), 'signout');
+    const [a, b] = await Promise.all([drawer.signout(), drawer.signout()]);
+    expect([a, b]).toEqual([true, true]);
+    expect(signout).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a switch from another type than the session’s', 'RECRUITER', 'APPLICANT', true],
     ['a switch the session may not make', 'APPLICANT', 'MANAGER', true],

@@ -56,6 +56,8 @@ export class MenuDrawerController {
   ready = false;
   openExternal: ExternalOpener = openInBrowser;
   private closed = false;
+  /** The switch or sign-out that ends this session, once one has started. */
+  private ending: Promise<boolean> | null = null;
 
   constructor() {
     this.provider = find(AppProvider);
@@ -116,13 +118,20 @@ export class MenuDrawerController {
       logger.debug(`identity switch refused:${fromLabel}->${toLabel}`);
       return false;
     }
-    const switched = await this.provider.universalDataLabelSwitchRequest(fromLabel, id, toLabel);
-    await this.signout();
-    return switched;
+    // A second tap while the session is ending sends nothing more.
+    if (this.ending) return false;
+    this.ending = (async () => {
+      const switched = await this.provider.universalDataLabelSwitchRequest(fromLabel, id, toLabel);
+      await this.appService.signout();
+      return switched;
+    })();
+    return this.ending;
   }
 
+  /** Signs out; a tap while a sign-out or switch is running waits for that one instead of starting another. */
   signout(): Promise<boolean> {
-    return this.appService.signout();
+    if (!this.ending) this.ending = this.appService.signout();
+    return this.ending;
   }
 
   openFeedback(): void {
