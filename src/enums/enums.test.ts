@@ -21,6 +21,7 @@ import {
   jobTypeValues,
   mngStatusFromCode,
   mngStatusValues,
+  MqttConnectionStatus,
   mqttConnectionStatusLabel,
   mqttConnectionStatusValues,
   notificationTypeFromCode,
@@ -197,6 +198,10 @@ describe('labels', () => {
       '已断开',
       '连接已失效',
     ]);
+  });
+
+  it.each(['CLOSING', '', 'toString', undefined])('MqttConnectionStatus outside the states (%s) shows 连接已失效', (value) => {
+    expect(mqttConnectionStatusLabel(value as unknown as MqttConnectionStatus)).toBe('连接已失效');
   });
 });
 

@@ -13,6 +13,7 @@ const LABELS: Readonly<Record<MqttConnectionStatus, string>> = {
   FAULTED: '连接已失效',
 };
 
+/** A value that is no state of the connection (say, one restored from an older build) reads as lapsed. */
 export function mqttConnectionStatusLabel(status: MqttConnectionStatus): string {
-  return LABELS[status];
+  return Object.prototype.hasOwnProperty.call(LABELS, status) ? LABELS[status] : '连接已失效';
 }
