@@ -35,6 +35,10 @@ describe('validID', () => {
     expect(validID(text)).toBe(message);
   });
 
+  it.each([undefined, null])('reads no text (%s) as a number too short', (text) => {
+    expect(validID(text)).toBe('身份证号码位数不够！');
+  });
+
   it('passes month 00 and day 00 on to the check character', () => {
     const body = `${D_BODY.slice(0, 10)}0000${D_BODY.slice(14)}`;
     const check = '10X98765432'[sumMod(body)];

@@ -5,8 +5,9 @@ const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
 
 /** No value for a valid number, else the message to show. */
-export function validID(text: string): string | undefined {
-  if (Array.from(text).length !== 18) return '身份证号码位数不够！';
+export function validID(text: string | null | undefined): string | undefined {
+  // An empty field may hand over no text at all: that is a number too short, not a crash.
+  if (typeof text !== 'string' || Array.from(text).length !== 18) return '身份证号码位数不够！';
   if (!SHAPE.test(text)) return '身份证号码格式错误！';
   let sum = 0;
   for (let i = 0; i < 17; i++) sum += Number(text[i]) * WEIGHTS[i];
