@@ -187,3 +187,15 @@ describe('reading time and time on the job', () => {
     expect(onJobDuration('坏的时间')).toBeUndefined();
   });
 });
+
+describe('times that name no moment', () => {
+  it.each([
+    ['an invalid date', new Date(Number.NaN)],
+    ['NaN', Number.NaN],
+    ['an infinite number', Number.POSITIVE_INFINITY],
+  ])('%s gives no text rather than NaN', (_name, t) => {
+    nowAt(at(2024, 3, 14, 15, 0));
+    expect(formatPrettyTime(t)).toBe('');
+    expect(timeSpan2(t)).toBe('');
+  });
+});

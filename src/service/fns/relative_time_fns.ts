@@ -122,8 +122,12 @@ function partOfDay(hour: number): string {
   return '晚上 ';
 }
 
-/** The time of a chat message or conversation. */
+/** A time that names no moment (an invalid date, a number that is not finite) has no text. */
+const isValidTime = (t: TimeLike): boolean => Number.isFinite(asDate(t).getTime());
+
+/** The time of a chat message or conversation; empty for a time that names no moment. */
 export function formatPrettyTime(t: TimeLike): string {
+  if (!isValidTime(t)) return '';
   const d = asDate(t);
   if (isToday(d)) {
     const m = minutesAgo(d);
@@ -145,8 +149,10 @@ export function timeSpan(text: string): string {
   return t ? timeSpan2(t) : '';
 }
 
-/** The age of a time: years, months, weeks, days, "昨天", hours, minutes or "刚刚". */
+/** The age of a time: years, months, weeks, days, "昨天", hours, minutes or "刚刚"; empty for a time that
+ * names no moment. */
 export function timeSpan2(t: TimeLike): string {
+  if (!isValidTime(t)) return '';
   const time = asDate(t).getTime();
   const diff = clock().now() - time;
   const d = Math.abs(Math.trunc(diff / DAY));
