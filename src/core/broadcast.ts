@@ -11,7 +11,17 @@ export class Broadcast<T> {
   }
 
   add(value: T): void {
-    for (const l of [...this.listeners]) l(value);
+    for (const l of [...this.listeners]) {
+      try {
+        l(value);
+      } catch (e) {
+        // One failing listener must not keep the value from the others, nor fail the sender; the error is
+        // still reported, after this delivery.
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
   }
 
   get hasListeners(): boolean {
