@@ -195,13 +195,15 @@ describe('current place', () => {
   it('a later fix request takes the fix: the place search leaves the current place alone', async () => {
     const before = [svc().latitude, svc().longitude, svc().city, svc().address];
     location.fix = { latitude: 22.5, longitude: 114.1, city: '深圳市', address: '福田区' };
-    svc().onceLocation();
+    const mainFrame = svc().onceLocationAsync();
     const taken: unknown[] = [];
     await svc().locService.stopLocation();
     await svc().locService.singleLocation((fix) => taken.push(fix));
     await settle();
     expect(taken).toHaveLength(1);
     expect([svc().latitude, svc().longitude, svc().city, svc().address]).toEqual(before);
+    // The main frame's request ends without a fix instead of waiting for ever.
+    await expect(mainFrame).resolves.toBe(false);
   });
 
   it('when locating cannot start, no handler is registered', async () => {

@@ -294,11 +294,15 @@ export class AppService {
     void this.onceLocationAsync();
   }
 
-  /** The same, resolving once the fix (and its address) has been taken in, or false when none could start. */
+  /** The same, resolving once the fix (and its address) has been taken in, or false when none could start or a
+   * later request took the fix. */
   onceLocationAsync(): Promise<boolean> {
     return new Promise((resolve) => {
       void this.locService
-        .singleLocation((fix) => void this.takeFix(fix).then(() => resolve(true)))
+        .singleLocation(
+          (fix) => void this.takeFix(fix).then(() => resolve(true)),
+          () => resolve(false),
+        )
         .then((started) => {
           if (!started) resolve(false);
         });

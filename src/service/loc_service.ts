@@ -74,10 +74,26 @@ export class LocService {
     }
   }
 
-  /** Registers `handler` for the next fix; nothing is registered when locating could not start. */
-  async singleLocation(handler: (fix: LocationFix) => void): Promise<boolean> {
+  /** Told when a later request takes the SDK's one receiver before the fix arrived. */
+  private onReplaced: (() => void) | null = null;
+
+  /**
+   * Registers `handler` for the next fix; nothing is registered when locating could not start. The SDK keeps
+   * one receiver: `onReplaced` runs when a later request takes it before a fix reached this one.
+   */
+  async singleLocation(handler: (fix: LocationFix) => void, onReplaced?: () => void): Promise<boolean> {
     const started = await this.startLocation();
-    if (started) this.client.setReceiver(handler);
+    if (started) {
+      const replaced = this.onReplaced;
+      let done = false;
+      this.onReplaced = onReplaced ?? null;
+      this.client.setReceiver((fix) => {
+        if (!done) this.onReplaced = null;
+        done = true;
+        handler(fix);
+      });
+      replaced?.();
+    }
     return started;
   }
 
