@@ -43,8 +43,9 @@ describe('SearchBarWidget', () => {
     const field = screen.getByPlaceholderText('搜索');
     await userEvent.type(field, 'a b ');
     const texts = onSearch.mock.calls.map(([arg]) => arg.searchText);
-    expect(texts).toContain('a');
-    expect(texts.at(-1)).toBe('a b ');
+    // One report per edit (the change and the selection event of a keystroke are one change of the value).
+    expect(texts.slice(-4)).toEqual(['a', 'a ', 'a b', 'a b ']);
+    expect(texts.filter((t) => t !== '')).toHaveLength(4);
     onSearch.mockClear();
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(onSearch).toHaveBeenCalledWith({ searchText: 'a b ' });

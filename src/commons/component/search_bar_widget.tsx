@@ -12,7 +12,17 @@ interface Props {
  * field's text lives as long as this element: a new element starts empty. */
 export function SearchBarWidget({ onSearch }: Props) {
   const input = useRef<HTMLInputElement>(null);
+  // Typing fires both the change and the selection event for one edit: report each editing value once.
+  const last = useRef<string | null>(null);
   const report = () => onSearch?.({ searchText: input.current?.value ?? '' });
+  const reportChange = () => {
+    const el = input.current;
+    if (!el) return;
+    const value = `${el.selectionStart ?? -1}:${el.selectionEnd ?? -1}:${el.value}`;
+    if (value === last.current) return;
+    last.current = value;
+    report();
+  };
   return (
     <div className="search-bar" style={{ position: 'relative', display: 'flex', alignItems: 'center', background: 'var(--app-background, #fff)', boxShadow: `0 1px 5px ${Colors.secondColor(0.1).css}` }}>
       <input
@@ -21,8 +31,8 @@ export function SearchBarWidget({ onSearch }: Props) {
         inputMode="text"
         placeholder="搜索"
         className="search-bar-input"
-        onChange={report}
-        onSelect={report}
+        onChange={reportChange}
+        onSelect={reportChange}
         style={{ ...textStyle('labelLarge'), flex: 1, minWidth: 0, padding: 12, border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit' }}
       />
       <button
