@@ -25,6 +25,24 @@ describe('generateUniqueStringID', () => {
     expect(a).not.toBe(b);
     expect(a[12]).toBe('4');
   });
+
+  it('builds the same layout where crypto.randomUUID is missing (a page outside a secure context)', () => {
+    const own = Object.getOwnPropertyDescriptor(crypto, 'randomUUID');
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      expect(crypto.randomUUID).toBeUndefined();
+      const ids = Array.from({ length: 50 }, () => generateUniqueStringID());
+      for (const id of ids) {
+        expect(id).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+      }
+      expect(new Set(ids).size).toBe(ids.length);
+    } finally {
+      // Put back what was there: an own method, or none (then the prototype's shows through again).
+      if (own) Object.defineProperty(crypto, 'randomUUID', own);
+      else delete (crypto as { randomUUID?: unknown }).randomUUID;
+    }
+    expect(typeof crypto.randomUUID).toBe('function');
+  });
 });
 
 describe('safeFileName', () => {
