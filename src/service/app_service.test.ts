@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
@@ -152,6 +152,58 @@ describe('agreement sheet on Android', () => {
     await out;
     expect(paths()).toEqual([SIGN_IN_ROUTE]);
     expect(backend.data.has('AUTH')).toBe(false);
+  });
+});
+
+describe('session refresh', () => {
+  const answer = (realName: string) => {
+    const stored = JSON.parse(storedSession('APPLICANT', realName, '')) as Record<string, unknown>;
+    return { account: stored.account, user: stored.user, org: stored.org };
+  };
+
+  it('without a session it asks with a null mobile, and an answer without the session changes nothing', async () => {
+    const sync = vi.spyOn(svc().provider, 'autoSyncAuthData').mockResolvedValue({ code: 12 });
+    await expect(svc().refreshAuthData()).resolves.toBe(true);
+    expect(sync).toHaveBeenCalledWith(null);
+    expect([svc().state.auth, paths()]).toEqual([undefined, ['/']]);
+  });
+
+  it.each([
+    ['a failed answer', { code: 12 }],
+    ['an answer missing "org"', { account: {}, user: {} }],
+    ['an answer whose parts are no records', { account: 'x', user: [], org: null }],
+  ])('%s leaves the session and the screens as they were', async (_, reply) => {
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTHORIZING', ''));
+    await openAppStore(backend);
+    await svc().autoSignin();
+    const before = backend.data.get('AUTH');
+    const sync = vi.spyOn(svc().provider, 'autoSyncAuthData').mockResolvedValue(reply);
+    await svc().refreshAuthData();
+    expect(sync).toHaveBeenCalledWith('13900000001');
+    expect(svc().state.auth?.account.realNameAuthStatus).toBe('AUTHORIZING');
+    expect(backend.data.get('AUTH')).toBe(before);
+    expect(paths()).toEqual(['/', '/real/name/authing']);
+  });
+
+  it('a new session is stored and routed by its new states', async () => {
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTHORIZING', ''));
+    await openAppStore(backend);
+    await svc().autoSignin();
+    vi.spyOn(svc().provider, 'autoSyncAuthData').mockResolvedValue(answer('AUTH_PASSED'));
+    await svc().refreshAuthData();
+    await settle();
+    expect(svc().state.auth?.account.realNameAuthStatus).toBe('AUTH_PASSED');
+    expect(JSON.parse(backend.data.get('AUTH')!).account.realNameAuthStatus).toBe('AUTH_PASSED');
+    expect(paths()).toEqual(['/', '/real/name/authing', '/main/2']);
+  });
+
+  it('sign-out keeps the stored metadata for the next user', async () => {
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTH_PASSED', ''));
+    backend.data.set('META_LIB', '{"version":1,"major":0,"minor":0,"metas":[]}');
+    backend.data.set('META_DICTS', '{"JOB_TYPE":[]}');
+    await openAppStore(backend);
+    await svc().signout();
+    expect([backend.data.has('AUTH'), backend.data.has('META_LIB'), backend.data.has('META_DICTS')]).toEqual([false, true, true]);
   });
 });
 
