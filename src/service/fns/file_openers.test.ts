@@ -113,6 +113,19 @@ describe('attachment openers', () => {
     expect(kit.dialogs).toEqual([]);
   });
 
+  it.each([
+    [openWordFile, undefined],
+    [openExcelFile, null],
+    [openPdfFile, ''],
+  ])('end silently for a note without a stored path (%#)', async (open, path) => {
+    kit.reset();
+    await expect(open('a', path)).resolves.toBeUndefined();
+    expect(kit.sent).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(documents.files.size).toBe(0);
+    expect(kit.dialogs).toEqual([]);
+  });
+
   it('only log an error of the viewer and keep the file', async () => {
     openFails = true;
     expect(await openWordFile('a.docx', await upload('a.docx', [7]))).toBe('documents/a.docx');

@@ -43,7 +43,16 @@ async function download(url: string): Promise<Uint8Array | undefined> {
 }
 
 /** Resolves with the path the file was saved at, or undefined when nothing was opened. */
-async function openAttachment(kind: OpenerKind, fileName: string | null | undefined, path: string): Promise<string | undefined> {
+async function openAttachment(
+  kind: OpenerKind,
+  fileName: string | null | undefined,
+  path: string | null | undefined,
+): Promise<string | undefined> {
+  // A note without a stored path has nothing to download: it ends like a failed download.
+  if (typeof path !== 'string' || path.trim() === '') {
+    logger.debug('attachment without a stored path');
+    return undefined;
+  }
   const url = fileUrl(path);
   logger.debug(url);
   const bytes = await download(url);
@@ -76,14 +85,14 @@ async function openAttachment(kind: OpenerKind, fileName: string | null | undefi
   return target;
 }
 
-export function openWordFile(fileName: string | null | undefined, path: string): Promise<string | undefined> {
+export function openWordFile(fileName: string | null | undefined, path: string | null | undefined): Promise<string | undefined> {
   return openAttachment(WORD, fileName, path);
 }
 
-export function openExcelFile(fileName: string | null | undefined, path: string): Promise<string | undefined> {
+export function openExcelFile(fileName: string | null | undefined, path: string | null | undefined): Promise<string | undefined> {
   return openAttachment(EXCEL, fileName, path);
 }
 
-export function openPdfFile(fileName: string | null | undefined, path: string): Promise<string | undefined> {
+export function openPdfFile(fileName: string | null | undefined, path: string | null | undefined): Promise<string | undefined> {
   return openAttachment(PDF, fileName, path);
 }
