@@ -49,6 +49,16 @@ describe('registry kinds', () => {
     expect(Service.made).toBe(2);
   });
 
+  it('an instance disposed before its first frame never runs its ready step', () => {
+    const fake = new FakeClock(0);
+    setClock(fake);
+    registry.lazyPut(Service, () => new Service(), { fenix: true });
+    const first = registry.find(Service);
+    registry.delete(Service);
+    fake.advance(1);
+    expect(first.events).toEqual(['init', 'close']);
+  });
+
   it('lazyPut without fenix is gone after disposal', () => {
     registry.lazyPut(Service, () => new Service());
     registry.find(Service);

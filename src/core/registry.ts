@@ -38,17 +38,28 @@ function afterNextFrame(fn: () => void): void {
   }
 }
 
+// Instances already closed: one disposed before its first frame never runs its ready step.
+const closed = new WeakSet<object>();
+
 function start(instance: unknown): void {
   const life = instance as Lifecycle | null;
   if (life && typeof life === 'object') {
+    closed.delete(life);
     life.onInit?.();
-    if (typeof life.onReady === 'function') afterNextFrame(() => life.onReady?.());
+    if (typeof life.onReady === 'function') {
+      afterNextFrame(() => {
+        if (!closed.has(life)) life.onReady?.();
+      });
+    }
   }
 }
 
 function stop(instance: unknown): void {
   const life = instance as Lifecycle | null;
-  if (life && typeof life === 'object') life.onClose?.();
+  if (life && typeof life === 'object') {
+    closed.add(life);
+    life.onClose?.();
+  }
 }
 
 export class Scope {
