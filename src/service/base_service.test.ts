@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { AppProvider } from './app_provider';
-import { BaseService, FilePart, nonceOf, type Reply } from './base_service';
+import { BaseService, FilePart, nonceOf, sha1Bytes, sha1Hex, type Reply } from './base_service';
 import { logger } from './logger';
 import { NetFileService } from './net_file_service';
 import { startKit, type Kit } from './test_kit';
@@ -259,5 +259,28 @@ describe('replies of unexpected shape', () => {
     ];
     expect(replies.map((r) => provider.netErrorHandler(r))).toEqual(['made', '{"code":0}', '']);
     expect(kit.dialogs).toEqual([]);
+  });
+});
+
+describe('the digest outside a secure context', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
+
+  it.each([
+    ['the empty text', ''],
+    ['abc', 'abc'],
+    ['two blocks', 'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq'],
+    ['55 bytes', 'a'.repeat(55)],
+    ['56 bytes', 'a'.repeat(56)],
+    ['64 bytes', 'a'.repeat(64)],
+    ['a long text', 'x'.repeat(1000)],
+    ['a signed text with Chinese', `12345678|${settings.signText}|1766300000000弘岚`],
+  ])('%s hashes as the standard says', (_, text) => {
+    expect(hex(sha1Bytes(new TextEncoder().encode(text)))).toBe(sha1(text));
+  });
+
+  it('signs without crypto.subtle', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: (a: Uint8Array) => a });
+    await expect(sha1Hex('abc')).resolves.toBe('a9993e364706816aba3e25717850c26c9cd0d89d');
   });
 });
