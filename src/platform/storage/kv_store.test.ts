@@ -45,3 +45,21 @@ describe('browser backend', () => {
     expect([...data.keys()].sort()).toEqual(['VELKO-STORAGE.META_LIB', 'other.AUTH']);
   });
 });
+
+describe('a device store that refuses writes', () => {
+  it('keeps the value in memory, resolves, and still writes the next entries in order', async () => {
+    const backend = memoryBackend();
+    let refuse = true;
+    const set = backend.set;
+    backend.set = async (k, v) => {
+      if (refuse) throw new Error('disk full');
+      return set(k, v);
+    };
+    const store = await KeyValueStore.open(backend);
+    await expect(store.write('AUTH', '{"a":1}')).resolves.toBeUndefined();
+    expect(store.readJson('AUTH')).toEqual({ a: 1 });
+    refuse = false;
+    await store.write('META_LIB', '[]');
+    expect(backend.data.get('META_LIB')).toBe('[]');
+  });
+});

@@ -3,6 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { logger } from '../../service/logger';
 
 export interface KvBackend {
   keys(): Promise<string[]>;
@@ -105,9 +106,10 @@ export class KeyValueStore {
     return this.chain(() => this.backend.remove(key));
   }
 
-  /** Writes reach the device in the order they were made. */
+  /** Writes reach the device in the order they were made. A device that refuses one keeps the app going on
+   * the value in memory: the failure is logged, never handed to the caller. */
   private chain(step: () => Promise<void>): Promise<void> {
-    this.pending = this.pending.then(step, step);
+    this.pending = this.pending.then(step).catch((e) => logger.error('store write failed', e));
     return this.pending;
   }
 }
