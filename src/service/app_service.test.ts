@@ -4,11 +4,10 @@ import { registry } from '../core/registry';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
 import { StandInLocationClient } from '../platform/location/location_client';
 import { AppPages } from '../routes/app_pages';
-import { AppProvider } from './app_provider';
 import { AppService, SIGN_IN_ROUTE } from './app_service';
-import { LocService } from './loc_service';
 import { setPlatformOverride } from './platform_tag';
 import { Auth } from '../models/auth';
+import { registerAppServices } from './test_services';
 
 let backend: ReturnType<typeof memoryBackend>;
 let location: StandInLocationClient;
@@ -30,9 +29,7 @@ beforeEach(async () => {
   backend = memoryBackend();
   await openAppStore(backend);
   location = new StandInLocationClient();
-  registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
-  registry.lazyPut(LocService, () => new LocService(location), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices(undefined, location);
   navigator.setRoutes(AppPages.pages);
   void navigator.offAllNamed('/');
   setPlatformOverride('ios');

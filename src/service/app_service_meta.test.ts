@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../core/registry';
 import { memoryBackend, openAppStore } from '../platform/storage/kv_store';
-import { StandInLocationClient } from '../platform/location/location_client';
-import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
-import { LocService } from './loc_service';
 import { startKit, type Kit } from './test_kit';
 import { META_DICTS_KEY, META_LIB_KEY } from '../modules/meta/state/app_state';
+import { registerAppServices } from './test_services';
 
 // The metadata road against the stand-in back end: which requests a start makes, what it stores, and what a
 // failed or changed answer does.
@@ -23,9 +21,7 @@ beforeEach(async () => {
   kit.reset();
   backend = memoryBackend();
   await openAppStore(backend);
-  registry.put(AppProvider, kit.provider);
-  registry.lazyPut(LocService, () => new LocService(new StandInLocationClient()), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices(() => kit.provider);
 });
 afterEach(() => {
   kit.standIn.faults.clear();

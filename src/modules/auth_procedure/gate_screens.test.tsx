@@ -6,15 +6,14 @@ import { registry } from '../../core/registry';
 import { FakeClock, setClock } from '../../core/clock';
 import { AppPages } from '../../routes/app_pages';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
-import { StandInLocationClient } from '../../platform/location/location_client';
 import { AppProvider } from '../../service/app_provider';
 import { AppService } from '../../service/app_service';
-import { LocService } from '../../service/loc_service';
 import { Auth } from '../../models/auth';
 import type { JsonMap } from '../../models/json_read';
 import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { RecordingSdk } from '../sigin/sign_in_fixture';
 import { AuthProcedureController } from './auth_procedure_controller';
+import { registerAppServices } from '../../service/test_services';
 
 let time: FakeClock;
 let companies: JsonMap[];
@@ -30,9 +29,7 @@ beforeEach(async () => {
   time = new FakeClock(Date.now());
   setClock(time);
   companies = [];
-  registry.lazyPut(AppProvider, () => new AppProvider({ baseUrl: 'http://127.0.0.1:9' }), { fenix: true });
-  registry.lazyPut(LocService, () => new LocService(new StandInLocationClient()), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices();
   registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(new RecordingSdk()), { fenix: true });
   vi.spyOn(AppService.prototype, 'loadUniversalData').mockImplementation(async () => companies.map((c) => ({ ...c })));
   navigator.setRoutes(AppPages.pages);

@@ -6,17 +6,15 @@ import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { registry } from '../../core/registry';
 import { Auth } from '../../models/auth';
-import { StandInLocationClient } from '../../platform/location/location_client';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
-import { AppProvider } from '../../service/app_provider';
 import { AppService } from '../../service/app_service';
-import { LocService } from '../../service/loc_service';
 import { logger } from '../../service/logger';
 import { MqttService } from '../../service/mqtt_service';
 import { MainBinding } from '../main/bindings/main_binding';
 import { MainController } from '../main/controller/main_controller';
 import { MenuDrawerController } from './controller/menu_drawer_controller';
 import { DrawerScreen } from './drawer_screen';
+import { registerAppServices } from '../../service/test_services';
 
 let fake: FakeClock;
 
@@ -30,9 +28,7 @@ beforeEach(async () => {
   fake = new FakeClock(0);
   setClock(fake);
   await openAppStore(memoryBackend());
-  registry.lazyPut(AppProvider, () => new AppProvider({ baseUrl: 'http://127.0.0.1:9' }), { fenix: true });
-  registry.lazyPut(LocService, () => new LocService(new StandInLocationClient()), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices();
   registry.lazyPut(MqttService, () => new MqttService(), { fenix: true });
   vi.spyOn(MainController.prototype, 'readyHook').mockResolvedValue();
   vi.spyOn(MenuDrawerController.prototype, 'authReload').mockResolvedValue(true);

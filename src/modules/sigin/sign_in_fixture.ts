@@ -5,15 +5,13 @@
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
-import { StandInLocationClient } from '../../platform/location/location_client';
-import { AppProvider } from '../../service/app_provider';
 import { AppService } from '../../service/app_service';
-import { LocService } from '../../service/loc_service';
 import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { setPlatformOverride, type PlatformName } from '../../service/platform_tag';
 import { startKit, type Kit } from '../../service/test_kit';
 import { logger } from '../../service/logger';
 import type { AuthPageEvent, AuthThemeConfig, IosAuthTheme, OneKeyLogin, OneKeyResult } from '../../platform/one_key_login/one_key_login';
+import { registerAppServices } from '../../service/test_services';
 
 export const FIRST_ROUTES = [
   '/',
@@ -126,9 +124,7 @@ export async function createFixture(): Promise<Fixture> {
       f.store = memoryBackend();
       await openAppStore(f.store);
       setPlatformOverride(platform);
-      registry.put(AppProvider, kit.provider);
-      registry.lazyPut(LocService, () => new LocService(new StandInLocationClient()), { fenix: true });
-      registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+      registerAppServices(() => kit.provider);
       registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(f.sdk), { fenix: true });
       navigator.setRoutes(FIRST_ROUTES.map((name) => ({ name, screen: Blank })));
       void navigator.offAllNamed('/');

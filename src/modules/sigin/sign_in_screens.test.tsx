@@ -5,21 +5,16 @@ import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { AppPages } from '../../routes/app_pages';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
-import { StandInLocationClient } from '../../platform/location/location_client';
-import { AppProvider } from '../../service/app_provider';
-import { AppService } from '../../service/app_service';
-import { LocService } from '../../service/loc_service';
 import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { RecordingSdk } from './sign_in_fixture';
+import { registerAppServices } from '../../service/test_services';
 
 let sdk: RecordingSdk;
 
 beforeEach(async () => {
   await openAppStore(memoryBackend());
   sdk = new RecordingSdk();
-  registry.lazyPut(AppProvider, () => new AppProvider({ baseUrl: 'http://127.0.0.1:9' }), { fenix: true });
-  registry.lazyPut(LocService, () => new LocService(new StandInLocationClient()), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices();
   registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(sdk), { fenix: true });
   navigator.setRoutes(AppPages.pages);
 });

@@ -5,17 +5,15 @@ import { FakeClock, setClock } from '../../../core/clock';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { Auth } from '../../../models/auth';
-import { StandInLocationClient } from '../../../platform/location/location_client';
 import { memoryBackend, openAppStore } from '../../../platform/storage/kv_store';
-import { AppProvider } from '../../../service/app_provider';
 import { AppService, SIGN_IN_ROUTE } from '../../../service/app_service';
-import { LocService } from '../../../service/loc_service';
 import { MqttService } from '../../../service/mqtt_service';
 import { setPlatformOverride } from '../../../service/platform_tag';
 import { startKit, type Kit } from '../../../service/test_kit';
 import { MainBinding } from '../../main/bindings/main_binding';
 import { MainController } from '../../main/controller/main_controller';
 import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
+import { registerAppServices } from '../../../service/test_services';
 
 const SWITCH_PATH = '/admin/universal/data/label/switch/request';
 const account = (type: string) => DEMO_ACCOUNTS.find((a) => a.type === type && a.realName === 'AUTH_PASSED' && (type === 'APPLICANT' || a.employ === 'AUTH_PASSED'))!;
@@ -33,9 +31,7 @@ beforeEach(async () => {
   fake = new FakeClock(new Date(2024, 2, 1, 10, 0, 0));
   setClock(fake);
   await openAppStore(memoryBackend());
-  registry.lazyPut(AppProvider, () => kit.provider, { fenix: true });
-  registry.lazyPut(LocService, () => new LocService(new StandInLocationClient()), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices(() => kit.provider);
   registry.lazyPut(MqttService, () => new MqttService(), { fenix: true });
   navigator.setRoutes([
     { name: '/main/:tabIndex', screen: () => null, binding: new MainBinding() },

@@ -8,14 +8,13 @@ import { StandInLocationClient, type PermissionState } from '../../../platform/l
 import { memoryBackend, openAppStore } from '../../../platform/storage/kv_store';
 import { MainBinding } from '../bindings/main_binding';
 import { ApnsService } from '../../../service/apns_service';
-import { AppProvider } from '../../../service/app_provider';
 import { AppService } from '../../../service/app_service';
-import { LocService } from '../../../service/loc_service';
 import { MqttService } from '../../../service/mqtt_service';
 import { setPlatformOverride } from '../../../service/platform_tag';
 import { PushMessageService } from '../../../service/push_message_service';
 import { startKit, type Kit } from '../../../service/test_kit';
 import { MainController, NOTIFICATION_RELATIONSHIP, remindWindow, tabIndexFrom } from './main_controller';
+import { registerAppServices } from '../../../service/test_services';
 
 const PASSWORD = DEMO_ACCOUNTS[0].password;
 const mobileOf = (type: string, n = 0) => DEMO_ACCOUNTS.filter((a) => a.type === type && a.realName === 'AUTH_PASSED' && a.employ !== 'UNAUTHORIZED' && a.employ !== 'AUTHORIZING')[n].mobile;
@@ -51,9 +50,7 @@ beforeEach(async () => {
   setClock(fake);
   await openAppStore(memoryBackend());
   location = new StandInLocationClient();
-  registry.lazyPut(AppProvider, () => kit.provider, { fenix: true });
-  registry.lazyPut(LocService, () => new LocService(location), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerAppServices(() => kit.provider, location);
   registry.lazyPut(MqttService, () => new RecordingChat(), { fenix: true });
   registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
   registry.lazyPut(ApnsService, () => new ApnsService(), { fenix: true });
