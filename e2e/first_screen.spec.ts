@@ -17,13 +17,33 @@ async function onPlatform(page: Page, platform: 'android' | 'ios', stored?: Reco
 
 function session(label: string, realName: string, employ: string) {
   return {
-    account: { id: '1001', sn: 0, clientID: 'c-1001', label: 'ACCOUNT', mobile: '13800001111', mngStatus: 'NORMAL', realNameAuthStatus: realName, realPersonAuthStatus: 'UNAUTHORIZED' },
-    user: { id: '2001', label, name: '王芳', gender: 'FEMALE', socialID: '', avatar: [], socialIDPic: [], props: {} },
+    account: {
+      id: '1001',
+      sn: 0,
+      clientID: 'c-1001',
+      label: 'ACCOUNT',
+      mobile: '13800001111',
+      mngStatus: 'NORMAL',
+      realNameAuthStatus: realName,
+      realPersonAuthStatus: 'UNAUTHORIZED',
+    },
+    user: {
+      id: '2001',
+      label,
+      name: '王芳',
+      gender: 'FEMALE',
+      socialID: '',
+      avatar: [],
+      socialIDPic: [],
+      props: {},
+    },
     org: { id: '3001', name: '弘岚人力资源', label: 'COMPANY', profilePic: '', logo: '', authStatus: employ },
   };
 }
 
-test('a fresh start on Android: placeholder, welcome page, agreement sheet, then sign-in', async ({ page }) => {
+test('a fresh start on Android: placeholder, welcome page, agreement sheet, then sign-in', async ({
+  page,
+}) => {
   await onPlatform(page, 'android');
   await page.goto('/');
   await expect(page.locator('.placeholder-lines')).toBeVisible();

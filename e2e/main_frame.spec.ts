@@ -18,7 +18,9 @@ function signText(): string {
   if (process.env.VITE_SIGN_TEXT) return process.env.VITE_SIGN_TEXT;
   const file = new URL('../.env', import.meta.url);
   if (!existsSync(file)) return '';
-  const line = readFileSync(file, 'utf8').split('\n').find((l) => l.startsWith('VITE_SIGN_TEXT='));
+  const line = readFileSync(file, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_SIGN_TEXT='));
   return line ? line.slice('VITE_SIGN_TEXT='.length).trim() : '';
 }
 
@@ -74,7 +76,10 @@ async function swipeAway(page: Page, card: Locator) {
   const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }],
+    });
   const from = box.x + box.width - 20;
   await touch('touchStart', from);
   for (let i = 1; i <= 12; i++) await touch('touchMove', from - (i * (box.width - 60)) / 12);
@@ -97,7 +102,10 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-test('a job seeker: job home, notifications read by asking and deleted by swiping, identity switch to recruiter', async ({ page, request }) => {
+test('a job seeker: job home, notifications read by asking and deleted by swiping, identity switch to recruiter', async ({
+  page,
+  request,
+}) => {
   await start(page);
   await signIn(page, SEEKER.mobile, SEEKER.password);
   await expectMainFrame(page, '职位', 'ApplicantHomeScreen');
@@ -124,7 +132,9 @@ test('a job seeker: job home, notifications read by asking and deleted by swipin
   await expect(page).toHaveURL(/#\/chat\/box\/\d+$/);
   await page.locator('.route-page[data-route="/chat/box/:id"]').getByRole('button', { name: '返回' }).click();
   await expect(s.locator('.notifications-summary')).toHaveText('共[4]条,未读[2]条');
-  await expect(cards(page).filter({ hasText: '线下邀约面试' }).locator('.notification-read-mark')).toHaveText('已读');
+  await expect(cards(page).filter({ hasText: '线下邀约面试' }).locator('.notification-read-mark')).toHaveText(
+    '已读',
+  );
 
   // Swiping a card away asks first; declining keeps it, confirming deletes it on the server.
   await swipeAway(page, cards(page).filter({ hasText: '催签合同' }));
@@ -146,7 +156,9 @@ test('a job seeker: job home, notifications read by asking and deleted by swipin
   await expect(switchEntry).toContainText('招聘专员');
   await page.screenshot({ path: test.info().outputPath('seeker-drawer.png') });
   await switchEntry.click();
-  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('VELKO-STORAGE.AUTH')!).user.id as string);
+  const user = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('VELKO-STORAGE.AUTH')!).user.id as string,
+  );
   try {
     await confirmDialog(page, '您确定要切换身份为招聘专员吗？', '切换');
     await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
@@ -156,11 +168,17 @@ test('a job seeker: job home, notifications read by asking and deleted by swipin
     await signIn(page, SEEKER.mobile, SEEKER.password);
     await expect(page).toHaveURL(/#\/employ\/unauthed$/);
   } finally {
-    await signedPost(request, '/admin/universal/data/label/switch/request', { id: user, fromLabel: 'RECRUITER', toLabel: 'APPLICANT' });
+    await signedPost(request, '/admin/universal/data/label/switch/request', {
+      id: user,
+      fromLabel: 'RECRUITER',
+      toLabel: 'APPLICANT',
+    });
   }
 });
 
-test('a recruiter: staff home, the current place, sent notices with their delivery state, read all, drawer and sign-out', async ({ page }) => {
+test('a recruiter: staff home, the current place, sent notices with their delivery state, read all, drawer and sign-out', async ({
+  page,
+}) => {
   await start(page);
   await signIn(page, RECRUITER.mobile, RECRUITER.password);
   await expectMainFrame(page, '综管', 'ManageHomeScreen');
@@ -173,7 +191,10 @@ test('a recruiter: staff home, the current place, sent notices with their delive
   await openSheet(page);
   const s = sheet(page);
   await expect(s.locator('.notifications-summary')).toHaveText('共[5]条,未读[3]条');
-  const delivery = (title: string) => cards(page).filter({ has: page.locator('.notification-title', { hasText: new RegExp(`^${title}$`) }) }).locator('.sms-status-text');
+  const delivery = (title: string) =>
+    cards(page)
+      .filter({ has: page.locator('.notification-title', { hasText: new RegExp(`^${title}$`) }) })
+      .locator('.sms-status-text');
   await expect(delivery('已发送线下求职者邀约面试')).toHaveText('已送达');
   await expect(delivery('已发送线下面试官邀约面试')).toHaveText('未送达');
   await expect(delivery('已发送面试成功')).toHaveText('未知');
@@ -195,7 +216,10 @@ test('a recruiter: staff home, the current place, sent notices with their delive
 
   // Tabs by the bar, then by the drawer.
   await main.getByRole('button', { name: '直聊' }).click();
-  await expect(main.locator('.main-body [data-screen]')).toHaveAttribute('data-screen', 'ConversationListScreen');
+  await expect(main.locator('.main-body [data-screen]')).toHaveAttribute(
+    'data-screen',
+    'ConversationListScreen',
+  );
   let drawer = await openDrawer(page);
   await expect(drawer.locator('.drawer-user-type')).toHaveText('招聘专员');
   await expect(drawer.getByRole('button', { name: /切换为/ })).toContainText('求职者');

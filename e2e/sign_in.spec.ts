@@ -45,14 +45,18 @@ async function passwordSignIn(page: Page, mobile: string, password: string) {
 }
 
 for (const account of DEMO_ACCOUNTS) {
-  test(`${account.mobile} (${account.type}, ${account.note}) signs in by password and lands on ${firstRoute(account)}`, async ({ page }) => {
+  test(`${account.mobile} (${account.type}, ${account.note}) signs in by password and lands on ${firstRoute(account)}`, async ({
+    page,
+  }) => {
     await start(page);
     await passwordSignIn(page, account.mobile, account.password);
     await expect(page).toHaveURL(new RegExp(`#${firstRoute(account)}$`));
   });
 }
 
-test('the button stays off until the input passes; a wrong password shows code 15 and keeps the person there', async ({ page }) => {
+test('the button stays off until the input passes; a wrong password shows code 15 and keeps the person there', async ({
+  page,
+}) => {
   await start(page);
   const p = signInPage(page);
   await p.getByPlaceholder('手机号码').fill('1380013');
@@ -80,7 +84,9 @@ async function requestCode(page: Page, mobile: string): Promise<string> {
   return issued.code as string;
 }
 
-test('a new person signs up by SMS code, submits name and resident ID, and sees the review gate', async ({ page }) => {
+test('a new person signs up by SMS code, submits name and resident ID, and sees the review gate', async ({
+  page,
+}) => {
   const mobile = '13912340001';
   await start(page);
   await signInPage(page).getByText('短信验证码登录').click();
@@ -144,7 +150,9 @@ test('the code countdown blocks a second request for 120 s, moved by the clock',
   expect(sent).toHaveLength(2);
 });
 
-test('one-key sign-in: the carrier page shows the masked number, and confirming opens the first screen', async ({ page }) => {
+test('one-key sign-in: the carrier page shows the masked number, and confirming opens the first screen', async ({
+  page,
+}) => {
   await start(page, { simMobile: '13800138001' });
   await signInPage(page).getByText('一键登录').click();
   const carrier = page.getByTestId('one-key-auth-page');
@@ -170,7 +178,9 @@ for (const [what, carrier, message] of [
   });
 }
 
-test('one-key sign-in with a number the server does not know shows its error and signs nobody in', async ({ page }) => {
+test('one-key sign-in with a number the server does not know shows its error and signs nobody in', async ({
+  page,
+}) => {
   await start(page, { simMobile: '13911112222' });
   await signInPage(page).getByText('一键登录').click();
   const carrier = page.getByTestId('one-key-auth-page');
@@ -180,7 +190,9 @@ test('one-key sign-in with a number the server does not know shows its error and
   await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
 });
 
-test('one-key sign-in: a failed token and the back button both close the page without a message', async ({ page }) => {
+test('one-key sign-in: a failed token and the back button both close the page without a message', async ({
+  page,
+}) => {
   await start(page, { simMobile: '13800138001', loginCode: 1003 });
   await signInPage(page).getByText('一键登录').click();
   const carrier = page.getByTestId('one-key-auth-page');

@@ -23,7 +23,9 @@ test('the app starts on route "/" and shows its first screen without console err
   expect(errors).toEqual([]);
 });
 
-test('the loading mask blocks back and goes with the last request; an error dialog closes by 取消', async ({ page }) => {
+test('the loading mask blocks back and goes with the last request; an error dialog closes by 取消', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page);
   await page.goto('/');
   await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();

@@ -10,7 +10,16 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const RUNS = 5;
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.md': 'text/markdown', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.md': 'text/markdown',
+  '.json': 'application/json',
+};
 
 function serve(root) {
   const server = createServer((req, res) => {
@@ -36,18 +45,32 @@ async function measure(browser, url) {
     await cdp.send('Performance.enable');
     const scripts = new Map();
     page.on('response', async (r) => {
-      if (r.request().resourceType() === 'script') scripts.set(r.url(), r.body().then((b) => gzipSync(b).length).catch(() => 0));
+      if (r.request().resourceType() === 'script')
+        scripts.set(
+          r.url(),
+          r
+            .body()
+            .then((b) => gzipSync(b).length)
+            .catch(() => 0),
+        );
     });
     await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 60_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
+      timeout: 60_000,
+    });
     times.push(await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime));
     if (i === 0) {
       // Only what was asked for before the first screen showed; code fetched ahead for later screens is not its cost.
       const before = await page.evaluate(() => {
         const mark = performance.getEntriesByName('first-screen')[0].startTime;
-        return performance.getEntriesByType('resource').filter((r) => r.startTime <= mark).map((r) => r.name);
+        return performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime <= mark)
+          .map((r) => r.name);
       });
-      const sizes = await Promise.all([...scripts].filter(([url]) => before.includes(url)).map(([, size]) => size));
+      const sizes = await Promise.all(
+        [...scripts].filter(([url]) => before.includes(url)).map(([, size]) => size),
+      );
       jsGzip = sizes.reduce((a, b) => a + b, 0);
       const metrics = await cdp.send('Performance.getMetrics');
       heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
@@ -68,9 +91,15 @@ try {
   const empty = await measure(browser, `http://127.0.0.1:${emptyServer.address().port}/`);
   const kib = (n) => (n / 1024).toFixed(1);
   console.log('\nstart-up (CPU slowed 4x, median of 5)');
-  console.log(`  first screen          ${app.median.toFixed(0)} ms   empty antd-mobile page ${empty.median.toFixed(0)} ms   ratio ${(app.median / empty.median).toFixed(2)} (aim: <= 1.5)`);
-  console.log(`  JS for first screen   ${kib(app.jsGzip)} KiB gzip   empty page ${kib(empty.jsGzip)} KiB gzip (aim: <= 150 KiB)`);
-  console.log(`  JS heap in use        ${(app.heap / 1048576).toFixed(1)} MiB   empty page ${(empty.heap / 1048576).toFixed(1)} MiB`);
+  console.log(
+    `  first screen          ${app.median.toFixed(0)} ms   empty antd-mobile page ${empty.median.toFixed(0)} ms   ratio ${(app.median / empty.median).toFixed(2)} (aim: <= 1.5)`,
+  );
+  console.log(
+    `  JS for first screen   ${kib(app.jsGzip)} KiB gzip   empty page ${kib(empty.jsGzip)} KiB gzip (aim: <= 150 KiB)`,
+  );
+  console.log(
+    `  JS heap in use        ${(app.heap / 1048576).toFixed(1)} MiB   empty page ${(empty.heap / 1048576).toFixed(1)} MiB`,
+  );
 } finally {
   await browser.close();
   appServer.close();

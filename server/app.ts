@@ -70,7 +70,11 @@ function pathOf(request: FastifyRequest): string {
 async function readRequest(request: FastifyRequest, files: FileStore): Promise<Req> {
   if (!request.isMultipart()) {
     const body = request.body;
-    return { body: body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}, files: {}, multipart: false };
+    return {
+      body: body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
+      files: {},
+      multipart: false,
+    };
   }
   const body: Record<string, unknown> = {};
   const stored: Record<string, string[]> = {};
@@ -81,7 +85,8 @@ async function readRequest(request: FastifyRequest, files: FileStore): Promise<R
     } else {
       const value = String(part.value ?? '');
       const held = body[part.fieldname];
-      body[part.fieldname] = held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
+      body[part.fieldname] =
+        held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
     }
   }
   return { body, files: stored, multipart: true };
@@ -133,7 +138,12 @@ function routeControl(app: FastifyInstance, faults: Faults, sms: SmsCodes): void
   app.get<{ Params: { mobile: string } }>(`${STANDIN}sms/:mobile`, async (request, reply) => {
     const c = sms.last(request.params.mobile);
     if (!c) return reply.code(404).send({ code: 404 });
-    return { mobile: request.params.mobile, code: c.code, expiresAt: c.expiresAt, expired: c.expiresAt < Date.now() };
+    return {
+      mobile: request.params.mobile,
+      code: c.code,
+      expiresAt: c.expiresAt,
+      expired: c.expiresAt < Date.now(),
+    };
   });
   app.post<{ Params: { mobile: string } }>(`${STANDIN}sms/:mobile/expire`, async (request) => {
     sms.expire(request.params.mobile);
@@ -144,7 +154,9 @@ function routeControl(app: FastifyInstance, faults: Faults, sms: SmsCodes): void
     const what = request.params.what.replace(/[^a-z-]/g, '');
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><meta charset="utf-8"><title>支付宝（演示）</title><p>这是开发用的支付宝页面替身：${what}</p>`);
+      .send(
+        `<!doctype html><meta charset="utf-8"><title>支付宝（演示）</title><p>这是开发用的支付宝页面替身：${what}</p>`,
+      );
   });
 }
 
@@ -190,7 +202,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, fieldSize: 10 * 1024 * 1024, files: 40, fields: 200 } });
+  await app.register(multipart, {
+    limits: { fileSize: 50 * 1024 * 1024, fieldSize: 10 * 1024 * 1024, files: 40, fields: 200 },
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (await applyFault(faults, request, reply)) return reply;
@@ -198,14 +212,20 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     // Unsigned multipart is let through only where the app sends multipart; elsewhere it would skip the signature.
     const multipartBody = /^multipart\/form-data/i.test(String(request.headers['content-type'] ?? ''));
     const unsignedOk = multipartBody && MULTIPART_PATHS.has(path);
-    if (request.method === 'POST' && path.startsWith('/admin/') && !unsignedOk && !isSigned(request.headers, signText)) {
+    if (
+      request.method === 'POST' &&
+      path.startsWith('/admin/') &&
+      !unsignedOk &&
+      !isSigned(request.headers, signText)
+    ) {
       return reply.code(403).send({ code: WireCode.FORBIDDEN });
     }
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404 }));
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     reply.code(status).send({ code: status === 500 ? WireCode.SERVER_ERROR : WireCode.WRONG_PARAMETERS });
   });
 
@@ -222,7 +242,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const broker = await createBroker(mqttPassword);
   const fileServer = createFileServer(fileDir);
   try {
-    const apiPort = await app.listen({ port: opts.apiPort ?? 0, host }).then(() => (app.server.address() as AddressInfo).port);
+    const apiPort = await app
+      .listen({ port: opts.apiPort ?? 0, host })
+      .then(() => (app.server.address() as AddressInfo).port);
     const filePort = await listen(fileServer, opts.filePort ?? 0, host);
     const mqttPort = await new Promise<number>((resolve, reject) => {
       broker.tcp.once('error', reject);

@@ -31,12 +31,21 @@ export type Handler = (req: Req, ctx: Ctx) => Answer | Promise<Answer>;
 export type Routes = Record<string, Handler>;
 
 /** Keys that a record may hold on the server but that no answer ever carries, at any depth. */
-export const SERVER_ONLY_KEYS = new Set(['deviceToken', 'deviceBrand', 'devicePlatform', 'password', 'encryptedPassword']);
+export const SERVER_ONLY_KEYS = new Set([
+  'deviceToken',
+  'deviceBrand',
+  'devicePlatform',
+  'password',
+  'encryptedPassword',
+]);
 
 /** Code 0 with the result as JSON text (none when undefined). */
 export function ok(result?: unknown): Answer {
   if (result === undefined) return { code: WireCode.OK };
-  return { code: WireCode.OK, result: JSON.stringify(result, (k, v) => (SERVER_ONLY_KEYS.has(k) ? undefined : v)) };
+  return {
+    code: WireCode.OK,
+    result: JSON.stringify(result, (k, v) => (SERVER_ONLY_KEYS.has(k) ? undefined : v)),
+  };
 }
 
 /** Code 0 with an integer result, as counters answer. */

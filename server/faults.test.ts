@@ -76,18 +76,30 @@ describe('fault switches', () => {
   });
 
   it('is switched over HTTP, unsigned, and cleared the same way', async () => {
-    const set = await fetch(`${s.apiUrl}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: A, status: 500, times: 5 }) });
+    const set = await fetch(`${s.apiUrl}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: A, status: 500, times: 5 }),
+    });
     expect(set.status).toBe(200);
     expect((await call()).status).toBe(500);
     // The control routes themselves are never faulted.
-    await fetch(`${s.apiUrl}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ drop: true }) });
+    await fetch(`${s.apiUrl}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ drop: true }),
+    });
     const clear = await fetch(`${s.apiUrl}/__standin/faults/clear`, { method: 'POST' });
     expect(clear.status).toBe(200);
     expect((await call()).status).toBe(200);
   });
 
   it.each([{ status: 99 }, { delayMs: 'soon' }, [1, 2]])('refuses the switch %j over HTTP', async (spec) => {
-    const r = await fetch(`${s.apiUrl}/__standin/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+    const r = await fetch(`${s.apiUrl}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
     expect(r.status).toBe(400);
     expect(s.faults.list()).toEqual([]);
   });

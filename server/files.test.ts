@@ -29,7 +29,9 @@ describe('file names', () => {
   });
 
   it('maps a nested safe path, leading slashes ignored', () => {
-    expect(resolveStored('/srv/files', '//static/default_avatar.png')).toBe('/srv/files/static/default_avatar.png');
+    expect(resolveStored('/srv/files', '//static/default_avatar.png')).toBe(
+      '/srv/files/static/default_avatar.png',
+    );
   });
 });
 
@@ -58,7 +60,9 @@ describe('multipart record write and the file server', () => {
   });
 
   it('answers the upload with the stored path as plain text', async () => {
-    const r = await postForm(s.apiUrl, '/admin/universal/file/upload', [['file', { name: 'notes.pdf', bytes: bytes('%PDF-1.4') }]]);
+    const r = await postForm(s.apiUrl, '/admin/universal/file/upload', [
+      ['file', { name: 'notes.pdf', bytes: bytes('%PDF-1.4') }],
+    ]);
     expect(r.status).toBe(200);
     expect(r.text).toMatch(/^upload\/\d{8}\/[0-9a-f]{12}_notes\.pdf$/);
     expect(await (await fetch(s.fileUrl + r.text)).text()).toBe('%PDF-1.4');
@@ -72,8 +76,11 @@ describe('multipart record write and the file server', () => {
     }
   });
 
-  it.each(['..%2f..%2fstandin.db', 'upload/%2e%2e/%2e%2e/standin.db', 'nothing/here.png'])('answers 404 for %s', async (p) => {
-    const res = await fetch(s.fileUrl + p);
-    expect(res.status).toBe(404);
-  });
+  it.each(['..%2f..%2fstandin.db', 'upload/%2e%2e/%2e%2e/standin.db', 'nothing/here.png'])(
+    'answers 404 for %s',
+    async (p) => {
+      const res = await fetch(s.fileUrl + p);
+      expect(res.status).toBe(404);
+    },
+  );
 });

@@ -24,7 +24,8 @@ export function safeBaseName(name: string, fallback = 'file'): string {
 /** Maps a requested path onto the folder, or undefined when any segment is unsafe. */
 export function resolveStored(root: string, path: string): string | undefined {
   const segments = path.split('/').filter((s) => s !== '');
-  if (segments.length === 0 || !segments.every((s) => SAFE_SEGMENT.test(s) && !s.includes('..'))) return undefined;
+  if (segments.length === 0 || !segments.every((s) => SAFE_SEGMENT.test(s) && !s.includes('..')))
+    return undefined;
   const abs = resolve(root, ...segments);
   return abs.startsWith(resolve(root) + sep) ? abs : undefined;
 }
@@ -94,7 +95,10 @@ export function createFileServer(root: string): Server {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(abs).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': size });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(abs).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': size,
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(abs).pipe(res);
   });

@@ -48,8 +48,12 @@ describe('reading records', () => {
   });
 
   it('reads by id and label only when the label matches', async () => {
-    expect(await res('/admin/universal/data/by/id/and/label/request', { id: user.id, label: 'RECRUITER' })).toMatchObject({ name: '测试专员' });
-    expect((await api('/admin/universal/data/by/id/and/label/request', { id: user.id, label: 'CLIENT' })).json).toEqual({ code: 251 });
+    expect(
+      await res('/admin/universal/data/by/id/and/label/request', { id: user.id, label: 'RECRUITER' }),
+    ).toMatchObject({ name: '测试专员' });
+    expect(
+      (await api('/admin/universal/data/by/id/and/label/request', { id: user.id, label: 'CLIENT' })).json,
+    ).toEqual({ code: 251 });
   });
 });
 
@@ -67,13 +71,22 @@ describe('writing and following relationships', () => {
   });
 
   it('pages along a relationship with start 0 and a step, with the total count', async () => {
-    const r = await res('/admin/starter/2/end/step/data/request', { id: company.id, r: 'HAS_A_CLIENT_OF', start: 0, step: 2 });
+    const r = await res('/admin/starter/2/end/step/data/request', {
+      id: company.id,
+      r: 'HAS_A_CLIENT_OF',
+      start: 0,
+      step: 2,
+    });
     expect(r.list).toHaveLength(2);
     expect(r.totalCount).toBe(3);
   });
 
   it('counts along a relationship as an integer result', async () => {
-    const r = await api('/admin/counter/request', { id: company.id, r: 'HAS_A_CLIENT_OF', category: 'STARTER_2_END_COUNTER' });
+    const r = await api('/admin/counter/request', {
+      id: company.id,
+      r: 'HAS_A_CLIENT_OF',
+      category: 'STARTER_2_END_COUNTER',
+    });
     expect(r.json).toEqual({ code: 0, result: 3 });
   });
 
@@ -96,16 +109,50 @@ describe('writing and following relationships', () => {
       expect(list.map((x: Rec) => x.id)).toEqual([id]);
     }
     const job = await res('/admin/universal/data/by/id/request', { id });
-    expect(job).toMatchObject({ title: '普工', ownerId: user.id, userName: '测试专员', clientId: clientIds[0], clientName: '甲客户', companyId: company.id });
+    expect(job).toMatchObject({
+      title: '普工',
+      ownerId: user.id,
+      userName: '测试专员',
+      clientId: clientIds[0],
+      clientName: '甲客户',
+      companyId: company.id,
+    });
   });
 
   it.each([
-    ['an owner that does not exist', [['pid', '424242'], ['r', 'HAS_A_CLIENT_OF'], ['label', 'CLIENT'], ['data', '{}']]],
-    ['no relationship name', [['pid', '1000'], ['label', 'CLIENT'], ['data', '{}']]],
-    ['"data" that is not a JSON object', [['pid', '1000'], ['r', 'HAS_A_CLIENT_OF'], ['label', 'CLIENT'], ['data', '[1,2]']]],
+    [
+      'an owner that does not exist',
+      [
+        ['pid', '424242'],
+        ['r', 'HAS_A_CLIENT_OF'],
+        ['label', 'CLIENT'],
+        ['data', '{}'],
+      ],
+    ],
+    [
+      'no relationship name',
+      [
+        ['pid', '1000'],
+        ['label', 'CLIENT'],
+        ['data', '{}'],
+      ],
+    ],
+    [
+      '"data" that is not a JSON object',
+      [
+        ['pid', '1000'],
+        ['r', 'HAS_A_CLIENT_OF'],
+        ['label', 'CLIENT'],
+        ['data', '[1,2]'],
+      ],
+    ],
   ])('refuses a write with %s (code 251) and stores nothing', async (_n, fields) => {
     const before = s.store.byLabel('CLIENT').length;
-    const r = await postForm(s.apiUrl, '/admin/universal/simple/relationship/form/data/update', fields as [string, string][]);
+    const r = await postForm(
+      s.apiUrl,
+      '/admin/universal/simple/relationship/form/data/update',
+      fields as [string, string][],
+    );
     expect(r.json).toEqual({ code: 251 });
     expect(s.store.byLabel('CLIENT')).toHaveLength(before);
   });
@@ -128,7 +175,11 @@ describe('writing and following relationships', () => {
       ['props', JSON.stringify({ contact: '赵总', updateTime: '2024-03-02 09:00:00' })],
     ]);
     expect(ok.json).toEqual({ code: 0 });
-    expect(s.store.get(clientIds[2])).toMatchObject({ name: '丙客户', contact: '赵总', updateTime: '2024-03-02 09:00:00' });
+    expect(s.store.get(clientIds[2])).toMatchObject({
+      name: '丙客户',
+      contact: '赵总',
+      updateTime: '2024-03-02 09:00:00',
+    });
     const missing = await postForm(s.apiUrl, '/admin/universal/data/props/update', [
       ['id', '987654'],
       ['props', '{}'],
@@ -140,13 +191,21 @@ describe('writing and following relationships', () => {
     const fb = s.store.create('FEEDBACK', { content: '希望增加夜班岗位' });
     const body = { starterId: fb.id, r: 'FEEDBACK_TO', endId: company.id };
     expect((await api('/admin/connect/create/request', body)).json).toEqual({ code: 0 });
-    expect((await res('/admin/end/2/r/data/request', { id: company.id, r: 'FEEDBACK_TO' })).list.map((x: Rec) => x.id)).toEqual([fb.id]);
+    expect(
+      (await res('/admin/end/2/r/data/request', { id: company.id, r: 'FEEDBACK_TO' })).list.map(
+        (x: Rec) => x.id,
+      ),
+    ).toEqual([fb.id]);
     expect((await api('/admin/connect/remove/request', body)).json).toEqual({ code: 0 });
     expect((await res('/admin/end/2/r/data/request', { id: company.id, r: 'FEEDBACK_TO' })).list).toEqual([]);
   });
 
   it('refuses to connect a record that does not exist', async () => {
-    const r = await api('/admin/connect/create/request', { starterId: company.id, r: 'EMPLOY', endId: '55555' });
+    const r = await api('/admin/connect/create/request', {
+      starterId: company.id,
+      r: 'EMPLOY',
+      endId: '55555',
+    });
     expect(r.json).toEqual({ code: 251 });
   });
 
@@ -164,14 +223,21 @@ describe('reactions and protected kinds', () => {
   it('derives reaction lists from relationships, also after the record was written back whole', async () => {
     const art = s.store.create('ARTICLE', { title: '点赞测试' });
     s.store.connect(user.id, 'THUMB_UP_AN_ARTICLE_OF', art.id);
-    const loaded = await res('/admin/universal/data/by/id/and/label/request', { id: art.id, label: 'ARTICLE' });
+    const loaded = await res('/admin/universal/data/by/id/and/label/request', {
+      id: art.id,
+      label: 'ARTICLE',
+    });
     expect(loaded.thumbUps.map((p: Rec) => p.id)).toEqual([user.id]);
     // The app saves the whole record it loaded; then the like is taken back.
     await postForm(s.apiUrl, '/admin/universal/data/props/update', [
       ['id', art.id],
       ['props', JSON.stringify({ ...loaded, title: '点赞测试（改）' })],
     ]);
-    await api('/admin/connect/remove/request', { starterId: user.id, r: 'THUMB_UP_AN_ARTICLE_OF', endId: art.id });
+    await api('/admin/connect/remove/request', {
+      starterId: user.id,
+      r: 'THUMB_UP_AN_ARTICLE_OF',
+      endId: art.id,
+    });
     const again = await res('/admin/universal/data/by/id/request', { id: art.id });
     expect(again).toMatchObject({ title: '点赞测试（改）', thumbUps: [], comments: [] });
   });
@@ -186,7 +252,15 @@ describe('reactions and protected kinds', () => {
   });
 
   it('refuses to relabel a company', async () => {
-    expect((await api('/admin/universal/data/label/switch/request', { id: company.id, fromLabel: 'COMPANY', toLabel: 'CLIENT' })).json).toEqual({ code: 251 });
+    expect(
+      (
+        await api('/admin/universal/data/label/switch/request', {
+          id: company.id,
+          fromLabel: 'COMPANY',
+          toLabel: 'CLIENT',
+        })
+      ).json,
+    ).toEqual({ code: 251 });
   });
 });
 
@@ -201,9 +275,25 @@ describe('label switch, search and counts by properties', () => {
 
   it('switches a label only from the label the record holds', async () => {
     const draft = s.store.create('ARTICLE_DRAFT', { title: '草稿' });
-    expect((await api('/admin/universal/data/label/switch/request', { id: draft.id, fromLabel: 'CLIENT', toLabel: 'ARTICLE' })).json).toEqual({ code: 251 });
+    expect(
+      (
+        await api('/admin/universal/data/label/switch/request', {
+          id: draft.id,
+          fromLabel: 'CLIENT',
+          toLabel: 'ARTICLE',
+        })
+      ).json,
+    ).toEqual({ code: 251 });
     expect(s.store.get(draft.id)!.label).toBe('ARTICLE_DRAFT');
-    expect((await api('/admin/universal/data/label/switch/request', { id: draft.id, fromLabel: 'ARTICLE_DRAFT', toLabel: 'ARTICLE' })).json).toEqual({ code: 0 });
+    expect(
+      (
+        await api('/admin/universal/data/label/switch/request', {
+          id: draft.id,
+          fromLabel: 'ARTICLE_DRAFT',
+          toLabel: 'ARTICLE',
+        })
+      ).json,
+    ).toEqual({ code: 0 });
     expect(s.store.get(draft.id)!.label).toBe('ARTICLE');
   });
 
@@ -237,7 +327,11 @@ describe('label switch, search and counts by properties', () => {
     ['0', { opType: 'JOB_BROWSE' }, 2],
     ['0', {}, 3],
   ])('counts with furry %s and props %j', async (furry, props, n) => {
-    const r = await api('/admin/universal/data/counter/with/label/and/properties/request', { label: 'USER_OPERATION', props: JSON.stringify(props), furry });
+    const r = await api('/admin/universal/data/counter/with/label/and/properties/request', {
+      label: 'USER_OPERATION',
+      props: JSON.stringify(props),
+      furry,
+    });
     expect(r.json).toEqual({ code: 0, result: n });
   });
 });

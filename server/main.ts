@@ -14,7 +14,13 @@ if (existsSync(envFile)) process.loadEnvFile(envFile);
 
 const port = (name: string, fallback: number) => {
   const n = Number(process.env[name]);
-  return Number.isInteger(n) && n >= 0 && n < 65536 && process.env[name] !== '' && process.env[name] !== undefined ? n : fallback;
+  return Number.isInteger(n) &&
+    n >= 0 &&
+    n < 65536 &&
+    process.env[name] !== '' &&
+    process.env[name] !== undefined
+    ? n
+    : fallback;
 };
 
 const signText = process.env.VITE_SIGN_TEXT;
@@ -27,7 +33,8 @@ if (!signText || !mqttPassword) {
 const dataDir = join(root, '.data');
 // End-to-end runs keep a database of their own, so a running development stand-in is not wiped under them.
 const dbFile = process.env.STANDIN_DB ? resolve(root, process.env.STANDIN_DB) : join(dataDir, 'standin.db');
-for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`, join(dirname(dbFile), 'files')]) rmSync(f, { recursive: true, force: true });
+for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`, join(dirname(dbFile), 'files')])
+  rmSync(f, { recursive: true, force: true });
 
 const standIn = await startStandIn({
   apiPort: port('API_PORT', 18080),
@@ -45,7 +52,8 @@ console.log(`stand-in API     ${standIn.apiUrl}`);
 console.log(`stand-in files   ${standIn.fileUrl}`);
 console.log(`stand-in MQTT    ${standIn.mqttUrl}  ${standIn.mqttWsUrl}`);
 console.log('demo accounts (stand-in data only):');
-for (const a of DEMO_ACCOUNTS) console.log(`  ${a.mobile}  ${a.password}  ${a.type.padEnd(9)} ${a.name}  ${a.note}`);
+for (const a of DEMO_ACCOUNTS)
+  console.log(`  ${a.mobile}  ${a.password}  ${a.type.padEnd(9)} ${a.name}  ${a.note}`);
 
 let stopping = false;
 const stop = async () => {

@@ -11,7 +11,13 @@ afterAll(() => s.close());
 
 function connect(url: string, password: string): Promise<mqtt.MqttClient> {
   return new Promise((resolve, reject) => {
-    const client = mqtt.connect(url, { username: '1001', password, clientId: `t-${Math.random()}`, reconnectPeriod: 0, connectTimeout: 5000 });
+    const client = mqtt.connect(url, {
+      username: '1001',
+      password,
+      clientId: `t-${Math.random()}`,
+      reconnectPeriod: 0,
+      connectTimeout: 5000,
+    });
     client.once('connect', () => resolve(client));
     client.once('error', (e) => {
       client.end(true);
@@ -31,7 +37,9 @@ describe('MQTT broker', () => {
   it.each([0, 1])('accepts the broker password (transport %i) and relays a publish', async (i) => {
     const url = urls()[i]![1]!;
     const client = await connect(url, TEST_MQTT_PASSWORD);
-    const got = new Promise<string>((resolve) => client.on('message', (_t, payload) => resolve(payload.toString())));
+    const got = new Promise<string>((resolve) =>
+      client.on('message', (_t, payload) => resolve(payload.toString())),
+    );
     await client.subscribeAsync('MESSAGE_RECEIVE', { qos: 1 });
     await client.publishAsync('MESSAGE_RECEIVE', 'hello', { qos: 1 });
     expect(await got).toBe('hello');

@@ -41,7 +41,12 @@ export function jsonObject(v: unknown): Props | undefined {
 export function list(v: unknown): string[] {
   return str(v)
     .split(',')
-    .map((s) => s.trim().replace(/^'+|'+$/g, '').trim())
+    .map((s) =>
+      s
+        .trim()
+        .replace(/^'+|'+$/g, '')
+        .trim(),
+    )
     .filter((s) => s !== '');
 }
 
@@ -57,7 +62,8 @@ export function page<T>(rows: T[], startV: unknown, stepV: unknown): Page<T> {
   return { list: step > 0 ? rows.slice(start, start + step) : rows.slice(start), totalCount: rows.length };
 }
 
-const asText = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+const asText = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /** Every key of the filter matches: "furry" (fuzzy) compares by containment, otherwise by equal text. Keys with an empty filter value match all. */
 export function matchProps(rec: Props, filter: Props | undefined, fuzzy: boolean): boolean {
@@ -134,7 +140,14 @@ export function writerKeys(store: GraphStore, writer: Rec): Props {
 const article = (label: string) => (/^[AEIOU]/.test(label) ? 'AN' : 'A');
 
 /** Kinds that people react to and comment on; their reaction lists live as relationships. */
-const REACTED = new Set(['ARTICLE', 'JOB_INFO', 'JOB_INFO_COMMENT', 'JOB_INFO_REPLY', 'ARTICLE_COMMENT', 'ARTICLE_REPLY']);
+const REACTED = new Set([
+  'ARTICLE',
+  'JOB_INFO',
+  'JOB_INFO_COMMENT',
+  'JOB_INFO_REPLY',
+  'ARTICLE_COMMENT',
+  'ARTICLE_REPLY',
+]);
 const COMMENTED = new Set(['ARTICLE', 'JOB_INFO']);
 
 /** Keys that answers derive from relationships; a record written back whole must not store them. */
@@ -153,7 +166,13 @@ export function decorate(store: GraphStore, rec: Rec): Rec {
   if (!REACTED.has(rec.label)) return rec;
   const tag = `${article(rec.label)}_${rec.label}_OF`;
   const people = (r: string) => store.starts(rec.id, r).filter(isPerson).map(personRow);
-  const out: Rec = { ...rec, thumbUps: people(`THUMB_UP_${tag}`), thumbDowns: people(`THUMB_DOWN_${tag}`), favorites: people(`FAVORITE_${tag}`) };
-  if (COMMENTED.has(rec.label)) out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
+  const out: Rec = {
+    ...rec,
+    thumbUps: people(`THUMB_UP_${tag}`),
+    thumbDowns: people(`THUMB_DOWN_${tag}`),
+    favorites: people(`FAVORITE_${tag}`),
+  };
+  if (COMMENTED.has(rec.label))
+    out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
   return out;
 }

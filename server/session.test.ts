@@ -10,20 +10,33 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const api = (path: string, body: unknown) => post(s.apiUrl, path, body);
-const signIn = (mobile: string, password: string) => api('/admin/mobile/password/sign/in', { mobile, password, clientID: 'client-1', from: 'ANDROID' });
+const signIn = (mobile: string, password: string) =>
+  api('/admin/mobile/password/sign/in', { mobile, password, clientID: 'client-1', from: 'ANDROID' });
 const session = (text: string) => JSON.parse(JSON.parse(text).result);
 
 describe('password sign-in', () => {
-  it.each(DEMO_ACCOUNTS.map((a) => [a.mobile, a] as const))('signs in %s with the session of its type and verification states', async (_m, a) => {
-    const r = await signIn(a.mobile, a.password);
-    expect(r.json.code).toBe(0);
-    const { account, user, org } = session(r.text);
-    expect(account).toMatchObject({ mobile: a.mobile, clientID: 'client-1', realNameAuthStatus: a.realName });
-    expect(user.label).toBe(a.type);
-    // Staff linked to the company (employed, or asking to join) carry their employment state in the company map.
-    if (a.employ === 'AUTH_PASSED' || a.employ === 'AUTHORIZING') expect(org).toMatchObject({ label: 'COMPANY', name: '上海弘岚人力资源有限公司', authStatus: a.employ });
-    else expect(org).toEqual({});
-  });
+  it.each(DEMO_ACCOUNTS.map((a) => [a.mobile, a] as const))(
+    'signs in %s with the session of its type and verification states',
+    async (_m, a) => {
+      const r = await signIn(a.mobile, a.password);
+      expect(r.json.code).toBe(0);
+      const { account, user, org } = session(r.text);
+      expect(account).toMatchObject({
+        mobile: a.mobile,
+        clientID: 'client-1',
+        realNameAuthStatus: a.realName,
+      });
+      expect(user.label).toBe(a.type);
+      // Staff linked to the company (employed, or asking to join) carry their employment state in the company map.
+      if (a.employ === 'AUTH_PASSED' || a.employ === 'AUTHORIZING')
+        expect(org).toMatchObject({
+          label: 'COMPANY',
+          name: '上海弘岚人力资源有限公司',
+          authStatus: a.employ,
+        });
+      else expect(org).toEqual({});
+    },
+  );
 
   it('never puts a password or its hash into the answer', async () => {
     const r = await signIn(DEMO_ACCOUNTS[0]!.mobile, DEMO_ACCOUNTS[0]!.password);
@@ -43,8 +56,10 @@ describe('password sign-in', () => {
 
 describe('SMS code cycle', () => {
   const mobile = DEMO_ACCOUNTS[2]!.mobile;
-  const codeSignIn = (m: string, code: string) => api('/admin/sms/code/sign/in', { mobile: m, code, clientID: 'client-2', from: 'IOS' });
-  const issued = async (m: string) => (await (await fetch(`${s.apiUrl}/__standin/sms/${m}`)).json()).code as string;
+  const codeSignIn = (m: string, code: string) =>
+    api('/admin/sms/code/sign/in', { mobile: m, code, clientID: 'client-2', from: 'IOS' });
+  const issued = async (m: string) =>
+    (await (await fetch(`${s.apiUrl}/__standin/sms/${m}`)).json()).code as string;
 
   it('answers a code request with 26 and keeps the code for tests', async () => {
     expect((await api('/admin/request/sms/code', { mobile, from: 'IOS' })).json).toEqual({ code: 26 });
@@ -88,10 +103,18 @@ describe('SMS code cycle', () => {
 describe('account calls', () => {
   it('resets the password to one that fits the rule, after which only the new one signs in', async () => {
     const a = DEMO_ACCOUNTS[3]!;
-    expect((await api('/admin/use/password/reset', { mobile: a.mobile, password: 'short1A' })).json).toEqual({ code: 251 });
-    expect((await api('/admin/use/password/reset', { mobile: a.mobile, password: 'nouppercase1' })).json).toEqual({ code: 251 });
-    expect((await api('/admin/use/password/reset', { mobile: UNKNOWN_MOBILE, password: 'Newpass123' })).json).toEqual({ code: 12 });
-    expect((await api('/admin/use/password/reset', { mobile: a.mobile, password: 'Newpass123' })).json).toEqual({ code: 0 });
+    expect((await api('/admin/use/password/reset', { mobile: a.mobile, password: 'short1A' })).json).toEqual({
+      code: 251,
+    });
+    expect(
+      (await api('/admin/use/password/reset', { mobile: a.mobile, password: 'nouppercase1' })).json,
+    ).toEqual({ code: 251 });
+    expect(
+      (await api('/admin/use/password/reset', { mobile: UNKNOWN_MOBILE, password: 'Newpass123' })).json,
+    ).toEqual({ code: 12 });
+    expect(
+      (await api('/admin/use/password/reset', { mobile: a.mobile, password: 'Newpass123' })).json,
+    ).toEqual({ code: 0 });
     expect((await signIn(a.mobile, a.password)).json.code).toBe(15);
     expect((await signIn(a.mobile, 'Newpass123')).json.code).toBe(0);
   });
@@ -107,9 +130,21 @@ describe('account calls', () => {
     const a = DEMO_ACCOUNTS.find((x) => x.employ === 'UNAUTHORIZED')!;
     const before = await result(s.apiUrl, '/admin/auto/sync/auth/data', { mobile: a.mobile });
     expect(before.org).toEqual({});
-    const { list } = await result(s.apiUrl, '/admin/load/universal/data', { label: 'COMPANY', currentPageNum: 1, id: 0 });
+    const { list } = await result(s.apiUrl, '/admin/load/universal/data', {
+      label: 'COMPANY',
+      currentPageNum: 1,
+      id: 0,
+    });
     expect(list.length).toBeGreaterThanOrEqual(2);
-    expect((await api('/admin/user/join/company/request', { uid: before.user.id, cid: list[1].id, label: 'COMPANY' })).json).toEqual({ code: 0 });
+    expect(
+      (
+        await api('/admin/user/join/company/request', {
+          uid: before.user.id,
+          cid: list[1].id,
+          label: 'COMPANY',
+        })
+      ).json,
+    ).toEqual({ code: 0 });
     const after = await result(s.apiUrl, '/admin/auto/sync/auth/data', { mobile: a.mobile });
     expect(after.org).toMatchObject({ id: list[1].id, authStatus: 'AUTHORIZING' });
   });
@@ -117,8 +152,21 @@ describe('account calls', () => {
   it('keeps the device token on the server only', async () => {
     const a = DEMO_ACCOUNTS[0]!;
     const { user } = await result(s.apiUrl, '/admin/auto/sync/auth/data', { mobile: a.mobile });
-    expect((await api('/admin/user/device/token/update', { uid: user.id, token: 'tok-123', brand: 'APPLE', plateform: 'IOS' })).json).toEqual({ code: 0 });
-    expect(s.store.get(user.id)).toMatchObject({ deviceToken: 'tok-123', deviceBrand: 'APPLE', devicePlatform: 'IOS' });
+    expect(
+      (
+        await api('/admin/user/device/token/update', {
+          uid: user.id,
+          token: 'tok-123',
+          brand: 'APPLE',
+          plateform: 'IOS',
+        })
+      ).json,
+    ).toEqual({ code: 0 });
+    expect(s.store.get(user.id)).toMatchObject({
+      deviceToken: 'tok-123',
+      deviceBrand: 'APPLE',
+      devicePlatform: 'IOS',
+    });
     const again = await api('/admin/auto/sync/auth/data', { mobile: a.mobile });
     expect(again.text).not.toContain('tok-123');
     const byId = await api('/admin/universal/data/by/id/request', { id: user.id });
@@ -126,13 +174,31 @@ describe('account calls', () => {
   });
 
   it('never lists accounts', async () => {
-    expect((await api('/admin/load/universal/data', { label: 'ACCOUNT', currentPageNum: 1, id: 0 })).json).toEqual({ code: 251 });
+    expect(
+      (await api('/admin/load/universal/data', { label: 'ACCOUNT', currentPageNum: 1, id: 0 })).json,
+    ).toEqual({ code: 251 });
   });
 
   it('signs in through the stand-in carrier token', async () => {
     const a = DEMO_ACCOUNTS[0]!;
-    const r = await api('/admin/one/key/sign/in', { appId: 'app', token: `standin-${a.mobile}`, sign: 'ab', clientID: 'c', from: 'ANDROID' });
+    const r = await api('/admin/one/key/sign/in', {
+      appId: 'app',
+      token: `standin-${a.mobile}`,
+      sign: 'ab',
+      clientID: 'c',
+      from: 'ANDROID',
+    });
     expect(session(r.text).account.mobile).toBe(a.mobile);
-    expect((await api('/admin/one/key/sign/in', { appId: 'app', token: 'forged', sign: 'ab', clientID: 'c', from: 'ANDROID' })).json).toEqual({ code: 251 });
+    expect(
+      (
+        await api('/admin/one/key/sign/in', {
+          appId: 'app',
+          token: 'forged',
+          sign: 'ab',
+          clientID: 'c',
+          from: 'ANDROID',
+        })
+      ).json,
+    ).toEqual({ code: 251 });
   });
 });

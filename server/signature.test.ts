@@ -28,7 +28,10 @@ describe('request signature', () => {
   it.each([
     ['wrong signing text', signedHeaders('another-text1')],
     ['sign of another timestamp', { ...good, timestamp: String(Number(good.timestamp) + 1) }],
-    ['no sign header', { 'Content-type': good['Content-type']!, nonce: good.nonce!, timestamp: good.timestamp! }],
+    [
+      'no sign header',
+      { 'Content-type': good['Content-type']!, nonce: good.nonce!, timestamp: good.timestamp! },
+    ],
     ['no headers at all', { 'Content-type': 'application/json' }],
     ['upper-case garbage sign', { ...good, sign: 'Z'.repeat(40) }],
   ])('refuses %s with 403 and {"code":403}', async (_name, headers) => {
@@ -68,14 +71,26 @@ describe('request signature', () => {
     expect(res.status).toBeLessThan(300);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
-    for (const h of ['nonce', 'timestamp', 'sign', 'content-type', 'access-control-allow-origin', 'access-control-allow-headers', 'access-control-allow-methods']) {
+    for (const h of [
+      'nonce',
+      'timestamp',
+      'sign',
+      'content-type',
+      'access-control-allow-origin',
+      'access-control-allow-headers',
+      'access-control-allow-methods',
+    ]) {
       expect(allowed).toContain(h);
     }
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
   });
 
   it('puts the CORS header on refused replies too, so a browser can read the 403', async () => {
-    const res = await fetch(s.apiUrl + PATH, { method: 'POST', headers: { Origin: 'http://localhost:5173', 'Content-type': 'application/json' }, body: '{}' });
+    const res = await fetch(s.apiUrl + PATH, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:5173', 'Content-type': 'application/json' },
+      body: '{}',
+    });
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });

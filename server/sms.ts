@@ -18,7 +18,11 @@ export class SmsCodes {
 
   issue(mobile: string): IssuedCode {
     const t = this.now();
-    const issued = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), issuedAt: t, expiresAt: t + this.ttlMs };
+    const issued = {
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      issuedAt: t,
+      expiresAt: t + this.ttlMs,
+    };
     this.codes.set(mobile, issued);
     return issued;
   }

@@ -62,7 +62,9 @@ export class GraphStore {
         hash TEXT NOT NULL
       );
     `);
-    const row = this.db.prepare('SELECT MAX(CAST(id AS INTEGER)) AS m FROM node').get() as { m: number | null };
+    const row = this.db.prepare('SELECT MAX(CAST(id AS INTEGER)) AS m FROM node').get() as {
+      m: number | null;
+    };
     this.nextId = Math.max(1000, (row.m ?? 0) + 1);
   }
 
@@ -84,7 +86,13 @@ export class GraphStore {
     }
     delete props.id;
     delete props.label;
-    return { id: row.id, label: row.label, createTime: row.create_time, updateTime: row.update_time, ...props };
+    return {
+      id: row.id,
+      label: row.label,
+      createTime: row.create_time,
+      updateTime: row.update_time,
+      ...props,
+    };
   }
 
   create(label: string, props: Props = {}): Rec {
@@ -107,7 +115,9 @@ export class GraphStore {
   }
 
   byLabel(label: string): Rec[] {
-    const rows = this.db.prepare('SELECT * FROM node WHERE label = ? ORDER BY CAST(id AS INTEGER)').all(label) as NodeRow[];
+    const rows = this.db
+      .prepare('SELECT * FROM node WHERE label = ? ORDER BY CAST(id AS INTEGER)')
+      .all(label) as NodeRow[];
     return rows.map((r) => this.toRec(r));
   }
 
@@ -119,14 +129,18 @@ export class GraphStore {
     delete merged.id;
     delete merged.label;
     const updateTime = typeof props.updateTime === 'string' ? props.updateTime : formatTime();
-    this.db.prepare('UPDATE node SET props = ?, update_time = ? WHERE id = ?').run(JSON.stringify(merged), updateTime, cur.id);
+    this.db
+      .prepare('UPDATE node SET props = ?, update_time = ? WHERE id = ?')
+      .run(JSON.stringify(merged), updateTime, cur.id);
     return true;
   }
 
   /** Changes the label; with fromLabel given only a record that holds it now is changed. */
   relabel(id: IdLike, toLabel: string, fromLabel?: string): boolean {
     const res = fromLabel
-      ? this.db.prepare('UPDATE node SET label = ? WHERE id = ? AND label = ?').run(toLabel, idText(id), fromLabel)
+      ? this.db
+          .prepare('UPDATE node SET label = ? WHERE id = ? AND label = ?')
+          .run(toLabel, idText(id), fromLabel)
       : this.db.prepare('UPDATE node SET label = ? WHERE id = ?').run(toLabel, idText(id));
     return res.changes > 0;
   }
@@ -142,21 +156,31 @@ export class GraphStore {
   }
 
   connect(start: IdLike, r: string, end: IdLike): void {
-    this.db.prepare('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)').run(idText(start), r, idText(end));
+    this.db
+      .prepare('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)')
+      .run(idText(start), r, idText(end));
   }
 
   disconnect(start: IdLike, r: string, end: IdLike): boolean {
-    return this.db.prepare('DELETE FROM edge WHERE start_id = ? AND r = ? AND end_id = ?').run(idText(start), r, idText(end)).changes > 0;
+    return (
+      this.db
+        .prepare('DELETE FROM edge WHERE start_id = ? AND r = ? AND end_id = ?')
+        .run(idText(start), r, idText(end)).changes > 0
+    );
   }
 
   linked(start: IdLike, r: string, end: IdLike): boolean {
-    return !!this.db.prepare('SELECT 1 FROM edge WHERE start_id = ? AND r = ? AND end_id = ?').get(idText(start), r, idText(end));
+    return !!this.db
+      .prepare('SELECT 1 FROM edge WHERE start_id = ? AND r = ? AND end_id = ?')
+      .get(idText(start), r, idText(end));
   }
 
   /** The records that r leads to from start, newest link first. */
   ends(start: IdLike, r: string): Rec[] {
     const rows = this.db
-      .prepare('SELECT n.* FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ? ORDER BY e.seq DESC')
+      .prepare(
+        'SELECT n.* FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ? ORDER BY e.seq DESC',
+      )
       .all(idText(start), r) as NodeRow[];
     return rows.map((row) => this.toRec(row));
   }
@@ -164,23 +188,34 @@ export class GraphStore {
   /** The records that point at end by r, newest link first. */
   starts(end: IdLike, r: string): Rec[] {
     const rows = this.db
-      .prepare('SELECT n.* FROM edge e JOIN node n ON n.id = e.start_id WHERE e.end_id = ? AND e.r = ? ORDER BY e.seq DESC')
+      .prepare(
+        'SELECT n.* FROM edge e JOIN node n ON n.id = e.start_id WHERE e.end_id = ? AND e.r = ? ORDER BY e.seq DESC',
+      )
       .all(idText(end), r) as NodeRow[];
     return rows.map((row) => this.toRec(row));
   }
 
   countEnds(start: IdLike, r: string): number {
-    const row = this.db.prepare('SELECT COUNT(*) AS c FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ?').get(idText(start), r) as { c: number };
+    const row = this.db
+      .prepare(
+        'SELECT COUNT(*) AS c FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ?',
+      )
+      .get(idText(start), r) as { c: number };
     return row.c;
   }
 
   /** Password hashes live apart from the records, so that no record answer can ever carry one. */
   setCredential(accountId: IdLike, hash: string): void {
-    this.db.prepare('INSERT INTO credential (account_id, hash) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET hash = excluded.hash').run(idText(accountId), hash);
+    this.db
+      .prepare(
+        'INSERT INTO credential (account_id, hash) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET hash = excluded.hash',
+      )
+      .run(idText(accountId), hash);
   }
 
   credential(accountId: IdLike): string | undefined {
-    const row = this.db.prepare('SELECT hash FROM credential WHERE account_id = ?').get(idText(accountId)) as { hash: string } | undefined;
+    const row = this.db.prepare('SELECT hash FROM credential WHERE account_id = ?').get(idText(accountId)) as
+      { hash: string } | undefined;
     return row?.hash;
   }
 

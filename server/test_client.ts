@@ -23,7 +23,11 @@ async function read(res: Response): Promise<Reply> {
   return { status: res.status, text, json };
 }
 
-export function signedHeaders(signText = TEST_SIGN_TEXT, nonce = '2648318891', timestamp = String(Date.now())): Record<string, string> {
+export function signedHeaders(
+  signText = TEST_SIGN_TEXT,
+  nonce = '2648318891',
+  timestamp = String(Date.now()),
+): Record<string, string> {
   return {
     'Content-type': 'application/json; charset=utf-8',
     nonce,
@@ -32,7 +36,12 @@ export function signedHeaders(signText = TEST_SIGN_TEXT, nonce = '2648318891', t
   };
 }
 
-export async function post(base: string, path: string, body: unknown, headers: Record<string, string> = signedHeaders()): Promise<Reply> {
+export async function post(
+  base: string,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = signedHeaders(),
+): Promise<Reply> {
   return read(await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) }));
 }
 

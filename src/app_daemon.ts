@@ -5,7 +5,8 @@ export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 export type WorkerFactory = () => { terminate(): void };
 
-const defaultFactory: WorkerFactory = () => new Worker(new URL('./daemon_worker.ts', import.meta.url), { type: 'module' });
+const defaultFactory: WorkerFactory = () =>
+  new Worker(new URL('./daemon_worker.ts', import.meta.url), { type: 'module' });
 
 export class AppDaemon {
   private worker: { terminate(): void } | null = null;
@@ -39,7 +40,11 @@ export class AppDaemon {
 }
 
 /** Turns the page's visibility events into life-cycle states. Returns the function that stops listening. */
-export function watchLifecycle(onState: (state: LifecycleState) => void, doc: Document = document, win: Window = window): () => void {
+export function watchLifecycle(
+  onState: (state: LifecycleState) => void,
+  doc: Document = document,
+  win: Window = window,
+): () => void {
   const visibility = () => onState(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
   const hide = () => onState('detached');
   doc.addEventListener('visibilitychange', visibility);

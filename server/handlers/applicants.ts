@@ -4,7 +4,19 @@
 
 import { badParams, count, ok, type Routes } from '../context';
 import type { GraphStore, Props, Rec } from '../store';
-import { employerOf, firstPath, inSpan, isPerson, jsonObject, list, matchKeywords, matchProps, newestFirst, page, str } from '../query';
+import {
+  employerOf,
+  firstPath,
+  inSpan,
+  isPerson,
+  jsonObject,
+  list,
+  matchKeywords,
+  matchProps,
+  newestFirst,
+  page,
+  str,
+} from '../query';
 import { storeRecord } from './generic';
 
 /** The tracking status codes, in the order the reports list them. */
@@ -38,7 +50,14 @@ const SEARCH_KEYS = ['name', 'mobile', 'socialID', 'city'];
 function applicantRow(store: GraphStore, rec: Rec): Rec {
   if (str(rec.userName) !== '') return rec;
   const recruiter = store.starts(rec.id, 'SERVE_A_APPLICANT_OF').find(isPerson);
-  return recruiter ? { ...rec, userId: recruiter.id, userName: recruiter.name ?? '', userAvatar: firstPath(recruiter.avatar) } : rec;
+  return recruiter
+    ? {
+        ...rec,
+        userId: recruiter.id,
+        userName: recruiter.name ?? '',
+        userAvatar: firstPath(recruiter.avatar),
+      }
+    : rec;
 }
 
 function applicantsAlong(store: GraphStore, start: unknown, r: string): Rec[] {
@@ -58,11 +77,16 @@ const answer = (rows: Rec[], start?: unknown, step?: unknown) => {
 const safeKey = (k: string) => /^[A-Za-z][A-Za-z0-9_]*$/.test(k);
 
 const withStatusIn = (rows: Rec[], statuses: string[], stime: unknown, etime: unknown) =>
-  rows.filter((a) => statuses.includes(str(a.huntingTrackStatus)) && inSpan(a.statusChangeTime, stime, etime));
+  rows.filter(
+    (a) => statuses.includes(str(a.huntingTrackStatus)) && inSpan(a.statusChangeTime, stime, etime),
+  );
 
 /** Count rows per tracking status ({status, count}), largest first, only statuses that occur. */
 function byStatus(rows: Rec[]): Props[] {
-  return TRACKING_STATUSES.map((status) => ({ status, count: rows.filter((a) => str(a.huntingTrackStatus || 'UNKNOWN') === status).length }))
+  return TRACKING_STATUSES.map((status) => ({
+    status,
+    count: rows.filter((a) => str(a.huntingTrackStatus || 'UNKNOWN') === status).length,
+  }))
     .filter((r) => r.count > 0)
     .sort((a, b) => b.count - a.count);
 }
@@ -73,13 +97,16 @@ function clientsOf(store: GraphStore, cid: unknown): Rec[] {
 
 /** Applicants that stand at a status for the client (the relationship named after the status). */
 function atClient(store: GraphStore, client: string, status: string): Rec[] {
-  return store.ends(client, status).filter((a) => a.label === 'APPLICANT' && str(a.huntingTrackStatus) === status);
+  return store
+    .ends(client, status)
+    .filter((a) => a.label === 'APPLICANT' && str(a.huntingTrackStatus) === status);
 }
 
 /** Operations of a company: those on its job postings. */
 function companyOperations(store: GraphStore, cid: string): Rec[] {
   const jobs = new Set<string>();
-  for (const c of clientsOf(store, cid)) for (const j of store.ends(c.id, 'HAS_A_JOB_INFO_OF')) jobs.add(j.id);
+  for (const c of clientsOf(store, cid))
+    for (const j of store.ends(c.id, 'HAS_A_JOB_INFO_OF')) jobs.add(j.id);
   return store.byLabel('USER_OPERATION').filter((op) => jobs.has(str(op.jobId)));
 }
 
@@ -110,40 +137,75 @@ function companyOperationsIn(store: GraphStore, body: Props): Rec[] | undefined 
 }
 
 export const applicantRoutes: Routes = {
-  '/admin/company/applicants/request': ({ body }, { store }) => answer(applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF'), body.start, body.step),
+  '/admin/company/applicants/request': ({ body }, { store }) =>
+    answer(applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF'), body.start, body.step),
 
   '/admin/company/applicants/search': ({ body }, { store }) =>
-    answer(applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF').filter((a) => matchKeywords(a, str(body.searchText), SEARCH_KEYS))),
+    answer(
+      applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF').filter((a) =>
+        matchKeywords(a, str(body.searchText), SEARCH_KEYS),
+      ),
+    ),
 
   '/admin/company/applicants/with/time/span/request': ({ body }, { store }) => {
     const fname = str(body.fname) || 'createTime';
     if (!safeKey(fname)) return badParams();
-    return answer(applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF').filter((a) => inSpan(a[fname], body.stime, body.etime)));
+    return answer(
+      applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF').filter((a) =>
+        inSpan(a[fname], body.stime, body.etime),
+      ),
+    );
   },
 
   '/admin/company/applicants/with/client/and/time/span/request': ({ body }, { store }) => {
     const r = str(body.r);
     if (!r) return badParams();
-    const rows = applicantsAlong(store, body.cid, r).filter((a) => str(a.huntingTrackStatus) === str(body.status) && inSpan(a.statusChangeTime, body.stime, body.etime));
+    const rows = applicantsAlong(store, body.cid, r).filter(
+      (a) =>
+        str(a.huntingTrackStatus) === str(body.status) && inSpan(a.statusChangeTime, body.stime, body.etime),
+    );
     return answer(rows);
   },
 
   '/admin/company/applicants/with/statuses/and/time/span/request': ({ body }, { store }) =>
-    answer(withStatusIn(applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF'), list(body.statuses), body.stime, body.etime)),
+    answer(
+      withStatusIn(
+        applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF'),
+        list(body.statuses),
+        body.stime,
+        body.etime,
+      ),
+    ),
 
-  '/admin/user/applicants/request': ({ body }, { store }) => answer(applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF'), body.start, body.step),
+  '/admin/user/applicants/request': ({ body }, { store }) =>
+    answer(applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF'), body.start, body.step),
 
   '/admin/user/applicants/search': ({ body }, { store }) =>
-    answer(applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) => matchKeywords(a, str(body.searchText), SEARCH_KEYS))),
+    answer(
+      applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) =>
+        matchKeywords(a, str(body.searchText), SEARCH_KEYS),
+      ),
+    ),
 
   '/admin/user/applicants/with/time/span/request': ({ body }, { store }) => {
     const fname = str(body.fname) || 'createTime';
     if (!safeKey(fname)) return badParams();
-    return answer(applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) => inSpan(a[fname], body.stime, body.etime)));
+    return answer(
+      applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) =>
+        inSpan(a[fname], body.stime, body.etime),
+      ),
+    );
   },
 
   '/admin/user/applicants/counter/with/statuses/and/time/span/request': ({ body }, { store }) =>
-    count(withStatusIn(applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF'), list(body.statuses), body.stime, body.etime).length),
+    count(
+      withStatusIn(
+        applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF'),
+        list(body.statuses),
+        body.stime,
+        body.etime,
+      ).length,
+    ),
 
   '/admin/applicant/user/operations/comprehensive/query': ({ body }, { store }) => {
     const rows = applicantOperations(store, body);
@@ -172,7 +234,9 @@ export const applicantRoutes: Routes = {
   // One client's applicants per tracking status in the span ("uid" carries the client's id).
   '/admin/client/performance/data/request': ({ body }, { store }) => {
     const client = str(body.uid);
-    const rows = TRACKING_STATUSES.flatMap((st) => atClient(store, client, st)).filter((a) => inSpan(a.statusChangeTime, body.stime, body.etime));
+    const rows = TRACKING_STATUSES.flatMap((st) => atClient(store, client, st)).filter((a) =>
+      inSpan(a.statusChangeTime, body.stime, body.etime),
+    );
     return ok({ list: byStatus(rows) });
   },
 
@@ -182,7 +246,9 @@ export const applicantRoutes: Routes = {
       .map((c) => ({
         id: c.id,
         name: c.name ?? '',
-        count: statuses.flatMap((st) => atClient(store, c.id, st)).filter((a) => inSpan(a.statusChangeTime, body.stime, body.etime)).length,
+        count: statuses
+          .flatMap((st) => atClient(store, c.id, st))
+          .filter((a) => inSpan(a.statusChangeTime, body.stime, body.etime)).length,
       }))
       .filter((r) => r.count > 0)
       .sort((a, b) => b.count - a.count);
@@ -190,7 +256,9 @@ export const applicantRoutes: Routes = {
   },
 
   '/admin/recruiter/performance/data/request': ({ body }, { store }) => {
-    const rows = applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) => inSpan(a.statusChangeTime, body.stime, body.etime));
+    const rows = applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) =>
+      inSpan(a.statusChangeTime, body.stime, body.etime),
+    );
     return ok({ list: byStatus(rows) });
   },
 
@@ -203,7 +271,12 @@ export const applicantRoutes: Routes = {
         id: p.id,
         name: p.name ?? '',
         avatar: p.avatar ?? [],
-        count: withStatusIn(applicantsAlong(store, p.id, 'SERVE_A_APPLICANT_OF'), statuses, body.stime, body.etime).length,
+        count: withStatusIn(
+          applicantsAlong(store, p.id, 'SERVE_A_APPLICANT_OF'),
+          statuses,
+          body.stime,
+          body.etime,
+        ).length,
       }))
       .filter((r) => r.count > 0)
       .sort((a, b) => b.count - a.count);
@@ -214,8 +287,19 @@ export const applicantRoutes: Routes = {
     const data = jsonObject(body.data);
     const company = store.get(str(body.cid));
     const user = store.get(str(body.uid));
-    if (!data || company?.label !== 'COMPANY' || !isPerson(user) || employerOf(store, user.id)?.id !== company.id) return badParams();
-    const record: Props = { huntingTrackStatus: 'HUNTING', mngStatus: 'NORMAL', companyId: company.id, ...data };
+    if (
+      !data ||
+      company?.label !== 'COMPANY' ||
+      !isPerson(user) ||
+      employerOf(store, user.id)?.id !== company.id
+    )
+      return badParams();
+    const record: Props = {
+      huntingTrackStatus: 'HUNTING',
+      mngStatus: 'NORMAL',
+      companyId: company.id,
+      ...data,
+    };
     const rec = storeRecord(store, 'APPLICANT', record, files, [
       { from: company.id, r: str(body.cr) || 'HAS_A_APPLICANT_OF' },
       { from: user.id, r: str(body.r) || 'SERVE_A_APPLICANT_OF' },

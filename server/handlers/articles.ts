@@ -35,12 +35,19 @@ export const articleRoutes: Routes = {
 
   '/admin/company/articles/request': ({ body }, { store }) => {
     if (!str(body.cid)) return badParams();
-    return paged(store, companyArticles(store, str(body.cid), str(body.label) || 'ARTICLE', body.levels), body.start, body.step);
+    return paged(
+      store,
+      companyArticles(store, str(body.cid), str(body.label) || 'ARTICLE', body.levels),
+      body.start,
+      body.step,
+    );
   },
 
   '/admin/company/stick/articles/request': ({ body }, { store }) => {
     if (!str(body.cid)) return badParams();
-    const rows = companyArticles(store, str(body.cid), str(body.label) || 'ARTICLE', body.levels).filter((a) => a.stickToTop === 'STICK_TO_TOP');
+    const rows = companyArticles(store, str(body.cid), str(body.label) || 'ARTICLE', body.levels).filter(
+      (a) => a.stickToTop === 'STICK_TO_TOP',
+    );
     return ok({ articles: rows.map((a) => decorate(store, a)) });
   },
 

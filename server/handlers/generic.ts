@@ -3,14 +3,29 @@
 
 import { badParams, count, ok, type Req, type Routes } from '../context';
 import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
-import { decorate, isPerson, jsonObject, matchKeywords, matchProps, newestFirst, page, str, withoutDerived, writerKeys } from '../query';
+import {
+  decorate,
+  isPerson,
+  jsonObject,
+  matchKeywords,
+  matchProps,
+  newestFirst,
+  page,
+  str,
+  withoutDerived,
+  writerKeys,
+} from '../query';
 
 /** Appends the uploaded paths to the record's list fields ("avatar", "pictures"...). */
 export function withFiles(record: Props, files: Record<string, string[]>): Props {
   const out = { ...record };
   for (const [key, paths] of Object.entries(files)) {
     const held = out[key];
-    const before = Array.isArray(held) ? held.map(String) : typeof held === 'string' && held !== '' ? [held] : [];
+    const before = Array.isArray(held)
+      ? held.map(String)
+      : typeof held === 'string' && held !== ''
+        ? [held]
+        : [];
     out[key] = [...before, ...paths];
   }
   return out;
@@ -24,7 +39,9 @@ function derivedKeys(store: GraphStore, label: string, owner: Rec | undefined): 
     clientId: owner.id,
     clientName: owner.name ?? '',
     clientLogo: owner.logo ?? [],
-    ...(company ? { companyId: company.id, companyName: company.name ?? '', companyLogo: company.logo ?? [] } : {}),
+    ...(company
+      ? { companyId: company.id, companyName: company.name ?? '', companyLogo: company.logo ?? [] }
+      : {}),
   };
 }
 
@@ -37,14 +54,23 @@ export interface Link {
  * Stores the record of a write form: an "id" of an existing record of that label updates it, anything else
  * creates a new one; then links it from each owner. Returns undefined when an owner is missing.
  */
-export function storeRecord(store: GraphStore, label: string, data: Props, files: Record<string, string[]>, links: Link[]): Rec | undefined {
+export function storeRecord(
+  store: GraphStore,
+  label: string,
+  data: Props,
+  files: Record<string, string[]>,
+  links: Link[],
+): Rec | undefined {
   const owners = links.map((l) => store.get(l.from));
   if (!label || links.some((l) => !l.from || !l.r) || owners.some((o) => !o)) return undefined;
   const record = withoutDerived(label, withFiles(data, files));
   if (typeof record.updateTime !== 'string') record.updateTime = formatTime();
   const writerLink = links.findIndex((l) => /^(WRITE|PUBLISH)_/.test(l.r));
   const writer = writerLink >= 0 ? owners[writerLink] : undefined;
-  const extra: Props = { ...(isPerson(writer) ? writerKeys(store, writer) : {}), ...derivedKeys(store, label, owners[0]) };
+  const extra: Props = {
+    ...(isPerson(writer) ? writerKeys(store, writer) : {}),
+    ...derivedKeys(store, label, owners[0]),
+  };
   return store.tx(() => {
     const existing = store.get(idText(record.id as string));
     let rec: Rec;
@@ -116,13 +142,16 @@ export const genericRoutes: Routes = {
   '/admin/universal/data/counter/with/label/and/properties/request': ({ body }, { store }) => {
     const props = str(body.props) === '' ? {} : jsonObject(body.props);
     if (!props || !str(body.label)) return badParams();
-    return count(store.byLabel(str(body.label)).filter((r) => matchProps(r, props, str(body.furry) === '1')).length);
+    return count(
+      store.byLabel(str(body.label)).filter((r) => matchProps(r, props, str(body.furry) === '1')).length,
+    );
   },
 
   '/admin/universal/data/label/switch/request': ({ body }, { store }) => {
     const to = str(body.toLabel);
     const rec = store.get(str(body.id));
-    if (!/^[A-Z][A-Z0-9_]*$/.test(to) || !rec || FIXED_KINDS.has(rec.label) || FIXED_KINDS.has(to)) return badParams();
+    if (!/^[A-Z][A-Z0-9_]*$/.test(to) || !rec || FIXED_KINDS.has(rec.label) || FIXED_KINDS.has(to))
+      return badParams();
     return store.relabel(str(body.id), to, str(body.fromLabel) || undefined) ? ok() : badParams();
   },
 
@@ -150,7 +179,9 @@ export const genericRoutes: Routes = {
   '/admin/universal/simple/relationship/form/data/update': (req, ctx) => {
     const data = recordOf(req);
     if (!data) return badParams();
-    const rec = storeRecord(ctx.store, str(req.body.label), data, req.files, [{ from: str(req.body.pid), r: str(req.body.r) }]);
+    const rec = storeRecord(ctx.store, str(req.body.label), data, req.files, [
+      { from: str(req.body.pid), r: str(req.body.r) },
+    ]);
     return rec ? ok({ id: rec.id }) : badParams();
   },
 

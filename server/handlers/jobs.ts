@@ -10,7 +10,9 @@ const ALL_CATEGORIES = '000000000';
 /** Great-circle distance in kilometres. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -22,7 +24,9 @@ interface Point {
 function pointOf(body: Props): Point | undefined {
   const lat = num(body.latitude);
   const lng = num(body.longitude);
-  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+  return lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { lat, lng }
+    : undefined;
 }
 
 const online = (job: Rec) => job.mngStatus === 'ON_LINE' && job.authStatus === 'AUTH_PASSED';
@@ -78,7 +82,8 @@ function jobsAlong(store: GraphStore, id: string, r: string): Rec[] {
   const direct = store.ends(id, r).filter((j) => j.label === 'JOB_INFO');
   if (start?.label !== 'COMPANY' || r !== 'HAS_A_JOB_INFO_OF') return direct;
   const seen = new Map(direct.map((j) => [j.id, j]));
-  for (const client of store.ends(id, 'HAS_A_CLIENT_OF')) for (const j of store.ends(client.id, r)) if (j.label === 'JOB_INFO') seen.set(j.id, j);
+  for (const client of store.ends(id, 'HAS_A_CLIENT_OF'))
+    for (const j of store.ends(client.id, r)) if (j.label === 'JOB_INFO') seen.set(j.id, j);
   return [...seen.values()];
 }
 
@@ -103,7 +108,11 @@ export const jobRoutes: Routes = {
   '/admin/nearest/job/info/request': ({ body }, { store }) => {
     const at = pointOf(body);
     if (!at) return badParams();
-    const p = page(nearbyRows(store, at, () => true), body.start, body.step);
+    const p = page(
+      nearbyRows(store, at, () => true),
+      body.start,
+      body.step,
+    );
     return ok({ jobs: p.list, totalCount: p.totalCount });
   },
 
@@ -113,7 +122,13 @@ export const jobRoutes: Routes = {
     const jt = str(body.jt);
     const codes = list(body.categories);
     const anyCategory = codes.length === 0 || codes.includes(ALL_CATEGORIES);
-    const rows = nearbyRows(store, at, (job) => (jt === '' || jt === 'ALL' || job.jobType === jt) && (anyCategory || codes.includes(categoryCode(job))));
+    const rows = nearbyRows(
+      store,
+      at,
+      (job) =>
+        (jt === '' || jt === 'ALL' || job.jobType === jt) &&
+        (anyCategory || codes.includes(categoryCode(job))),
+    );
     const p = page(rows, body.start, body.step);
     return ok({ jobs: p.list, totalCount: p.totalCount });
   },
@@ -123,7 +138,11 @@ export const jobRoutes: Routes = {
     if (!at) return badParams();
     const types = list(body.jts);
     const text = str(body.searchText);
-    const rows = nearbyRows(store, at, (job) => types.length === 0 || types.includes('ALL') || types.includes(str(job.jobType))).filter((row) =>
+    const rows = nearbyRows(
+      store,
+      at,
+      (job) => types.length === 0 || types.includes('ALL') || types.includes(str(job.jobType)),
+    ).filter((row) =>
       matchKeywords(row, text, ['jobTitle', 'category', 'companyName', 'clientName', 'wsTitle', 'address']),
     );
     return ok({ jobs: rows, totalCount: rows.length });
@@ -132,7 +151,12 @@ export const jobRoutes: Routes = {
   '/admin/job/info/with/workstation/request': ({ body }, { store }) => {
     const job = store.get(str(body.jobId));
     const ws = store.get(str(body.wsId));
-    if (job?.label !== 'JOB_INFO' || ws?.label !== 'DUTY_STATION' || !store.linked(job.id, 'WITH_A_WORK_STATION_OF', ws.id)) return badParams();
+    if (
+      job?.label !== 'JOB_INFO' ||
+      ws?.label !== 'DUTY_STATION' ||
+      !store.linked(job.id, 'WITH_A_WORK_STATION_OF', ws.id)
+    )
+      return badParams();
     const at = pointOf(body);
     const distance = at ? stationDistance(ws, at) : undefined;
     return ok({ job: decorate(store, job), ws: distance === undefined ? ws : { ...ws, distance } });

@@ -20,7 +20,8 @@ function batchOf(store: GraphStore, aid: unknown, bid: unknown): { account: Rec;
   return store.linked(account.id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF', batch.id) ? { account, batch } : undefined;
 }
 
-const ordersOf = (store: GraphStore, batch: Rec) => store.ends(batch.id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF').filter((o) => o.label === 'ALIPAY_PAYMENT_ORDER');
+const ordersOf = (store: GraphStore, batch: Rec) =>
+  store.ends(batch.id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF').filter((o) => o.label === 'ALIPAY_PAYMENT_ORDER');
 
 const hex32 = () => randomUUID().replace(/-/g, '');
 
@@ -39,7 +40,8 @@ function billMatches(slip: Rec, params: Props): boolean {
   return periodWithin(slip, params.btime, params.etime);
 }
 
-const byPeriodDesc = (a: Rec, b: Rec) => (str(a.btime) === str(b.btime) ? newestFirst(a, b) : str(a.btime) < str(b.btime) ? 1 : -1);
+const byPeriodDesc = (a: Rec, b: Rec) =>
+  str(a.btime) === str(b.btime) ? newestFirst(a, b) : str(a.btime) < str(b.btime) ? 1 : -1;
 
 export const paymentRoutes: Routes = {
   // Signing is simulated at once; the link is the stand-in's own page.
@@ -47,7 +49,12 @@ export const paymentRoutes: Routes = {
     const mid = str(body.mid);
     const account = mid ? ctx.store.findOne('ALIPAY_MERCHANT_ACCOUNT', 'mid', mid) : undefined;
     if (!account) return badParams();
-    ctx.store.update(account.id, { signStatus: 'SIGNED', signTime: formatTime(), userId: '2088000000000001', appAuthToken: `standin-${hex32()}` });
+    ctx.store.update(account.id, {
+      signStatus: 'SIGNED',
+      signTime: formatTime(),
+      userId: '2088000000000001',
+      appAuthToken: `standin-${hex32()}`,
+    });
     return ok({ body: standInPage(ctx, 'sign', { mid }) });
   },
 
@@ -63,9 +70,21 @@ export const paymentRoutes: Routes = {
   '/admin/aplipay/make/batch/order/request': ({ body }, { store }) => {
     const found = batchOf(store, body.aid, body.bid);
     if (!found) return badParams();
-    if (found.account.signStatus !== 'SIGNED') return ok({ code: '40004', msg: 'Business Failed', subCode: 'ACCOUNT_UNSIGNED', subMsg: '商户账户尚未签约' });
+    if (found.account.signStatus !== 'SIGNED')
+      return ok({
+        code: '40004',
+        msg: 'Business Failed',
+        subCode: 'ACCOUNT_UNSIGNED',
+        subMsg: '商户账户尚未签约',
+      });
     const orders = ordersOf(store, found.batch);
-    if (orders.length === 0) return ok({ code: '40004', msg: 'Business Failed', subCode: 'EMPTY_ORDERS', subMsg: '批次中没有付款明细' });
+    if (orders.length === 0)
+      return ok({
+        code: '40004',
+        msg: 'Business Failed',
+        subCode: 'EMPTY_ORDERS',
+        subMsg: '批次中没有付款明细',
+      });
     store.tx(() => {
       store.update(found.batch.id, { batchStatus: 'WAIT_PAY' });
       for (const o of orders) store.update(o.id, { paymentStatus: 'APPLIED' });
@@ -87,7 +106,9 @@ export const paymentRoutes: Routes = {
         if (fails) failed++;
         store.update(o.id, fails ? { paymentStatus: 'FAIL' } : { paymentStatus: 'SUCCESS', finishTime });
       }
-      store.update(found.batch.id, { batchStatus: failed === 0 ? 'SUCCESS' : failed === orders.length ? 'FAIL' : 'PART_SUCCESS' });
+      store.update(found.batch.id, {
+        batchStatus: failed === 0 ? 'SUCCESS' : failed === orders.length ? 'FAIL' : 'PART_SUCCESS',
+      });
     });
     return ok({ body: standInPage(ctx, 'pay', { bid: found.batch.id }) });
   },
@@ -98,13 +119,30 @@ export const paymentRoutes: Routes = {
     if (!found || found.batch.batchStatus !== 'PART_SUCCESS') return badParams();
     const failedOrders = ordersOf(store, found.batch).filter((o) => o.paymentStatus === 'FAIL');
     const fresh = store.tx(() => {
-      const b = storeRecord(store, 'ALIPAY_BATCH_ORDER', { title: `${str(found.batch.title)}-重组`, batchNo: str(body.uuid) || hex32(), batchTransId: hex32(), batchStatus: 'UNENFORCED', remark: '' }, {}, [
-        { from: found.account.id, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF' },
-      ])!;
+      const b = storeRecord(
+        store,
+        'ALIPAY_BATCH_ORDER',
+        {
+          title: `${str(found.batch.title)}-重组`,
+          batchNo: str(body.uuid) || hex32(),
+          batchTransId: hex32(),
+          batchStatus: 'UNENFORCED',
+          remark: '',
+        },
+        {},
+        [{ from: found.account.id, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF' }],
+      )!;
       for (const o of failedOrders) {
-        const copy: Props = { ...o, bindStatus: 'UNKNOWN', paymentStatus: 'UNENFORCED', updateTime: formatTime() };
+        const copy: Props = {
+          ...o,
+          bindStatus: 'UNKNOWN',
+          paymentStatus: 'UNENFORCED',
+          updateTime: formatTime(),
+        };
         for (const k of ['id', 'label', 'createTime', 'finishTime']) delete copy[k];
-        storeRecord(store, 'ALIPAY_PAYMENT_ORDER', copy, {}, [{ from: b.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF' }]);
+        storeRecord(store, 'ALIPAY_PAYMENT_ORDER', copy, {}, [
+          { from: b.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF' },
+        ]);
       }
       return b;
     });
@@ -149,16 +187,31 @@ export const paymentRoutes: Routes = {
     } catch {
       rows = undefined;
     }
-    if (!company || !Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || Array.isArray(r))) return badParams();
+    if (!company || !Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || Array.isArray(r)))
+      return badParams();
     const r = str(body.r) || 'HAS_A_BILL_OF';
     const now = formatTime();
     const created = store.tx(() =>
       (rows as Props[]).map((row) => {
         // Imported rows always make new slips, whatever keys they carry.
         const { fields, id: _id, label: _label, ...header } = row;
-        const slip = storeRecord(store, 'BILL_HEADER', { ...header, updateTime: now }, {}, [{ from: company.id, r }])!;
+        const slip = storeRecord(store, 'BILL_HEADER', { ...header, updateTime: now }, {}, [
+          { from: company.id, r },
+        ])!;
         for (const f of Array.isArray(fields) ? fields : []) {
-          if (f && typeof f === 'object') storeRecord(store, 'BILL_FIELD', { sn: str((f as Props).sn), name: str((f as Props).name), value: str((f as Props).value), updateTime: now }, {}, [{ from: slip.id, r: 'HAS_A_BILL_FIELD_OF' }]);
+          if (f && typeof f === 'object')
+            storeRecord(
+              store,
+              'BILL_FIELD',
+              {
+                sn: str((f as Props).sn),
+                name: str((f as Props).name),
+                value: str((f as Props).value),
+                updateTime: now,
+              },
+              {},
+              [{ from: slip.id, r: 'HAS_A_BILL_FIELD_OF' }],
+            );
         }
         return slip.id;
       }),
@@ -166,4 +219,3 @@ export const paymentRoutes: Routes = {
     return ok({ count: created.length });
   },
 };
-

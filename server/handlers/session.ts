@@ -13,14 +13,16 @@ const MOBILE = /^1[3-9]\d{9}$/;
 /** The app's own password rule: 8 to 12 characters with an upper-case letter, a lower-case letter and a digit. */
 const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,12}$/;
 
-
 function accountByMobile(store: GraphStore, mobile: string): Rec | undefined {
   return mobile ? store.findOne('ACCOUNT', 'mobile', mobile) : undefined;
 }
 
 /** The company a staff person works for, or has asked to join. */
 function companyOf(store: GraphStore, person: Rec): Rec | undefined {
-  return employerOf(store, person.id) ?? store.ends(person.id, 'JOIN_A_COMPANY_OF').find((r) => r.label === 'COMPANY');
+  return (
+    employerOf(store, person.id) ??
+    store.ends(person.id, 'JOIN_A_COMPANY_OF').find((r) => r.label === 'COMPANY')
+  );
 }
 
 /** The three session maps; the company map carries the person's employment verification as "authStatus". */
@@ -51,8 +53,25 @@ function signedIn(store: GraphStore, account: Rec, clientID: unknown, from: unkn
 /** A mobile number without an account signs up by SMS code as a job seeker. */
 function register(store: GraphStore, mobile: string): Rec {
   return store.tx(() => {
-    const account = store.create('ACCOUNT', { sn: 0, clientID: '', mobile, mngStatus: 'NORMAL', realNameAuthStatus: 'UNAUTHORIZED', realPersonAuthStatus: 'UNAUTHORIZED' });
-    const user = store.create('APPLICANT', { name: '', gender: '', socialID: '', avatar: [], props: {}, mobile, accountId: account.id, mngStatus: 'NORMAL', city: '' });
+    const account = store.create('ACCOUNT', {
+      sn: 0,
+      clientID: '',
+      mobile,
+      mngStatus: 'NORMAL',
+      realNameAuthStatus: 'UNAUTHORIZED',
+      realPersonAuthStatus: 'UNAUTHORIZED',
+    });
+    const user = store.create('APPLICANT', {
+      name: '',
+      gender: '',
+      socialID: '',
+      avatar: [],
+      props: {},
+      mobile,
+      accountId: account.id,
+      mngStatus: 'NORMAL',
+      city: '',
+    });
     store.update(account.id, { userId: user.id });
     return store.get(account.id)!;
   });
@@ -69,7 +88,8 @@ export const sessionRoutes: Routes = {
   '/admin/mobile/password/sign/in': ({ body }, { store }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
-    if (!verifyPassword(String(body.password ?? ''), store.credential(account.id))) return fail(WireCode.WRONG_PASSWORD);
+    if (!verifyPassword(String(body.password ?? ''), store.credential(account.id)))
+      return fail(WireCode.WRONG_PASSWORD);
     return signedIn(store, account, body.clientID, body.from);
   },
 
@@ -79,7 +99,12 @@ export const sessionRoutes: Routes = {
     const check = sms.check(mobile, str(body.code));
     if (check === 'expired') return fail(WireCode.SMS_CODE_EXPIRED);
     if (check === 'wrong') return fail(WireCode.SMS_CODE_WRONG);
-    return signedIn(store, accountByMobile(store, mobile) ?? register(store, mobile), body.clientID, body.from);
+    return signedIn(
+      store,
+      accountByMobile(store, mobile) ?? register(store, mobile),
+      body.clientID,
+      body.from,
+    );
   },
 
   // The stand-in carrier: its one-time token is "standin-" followed by the mobile number the device holds.
@@ -111,7 +136,8 @@ export const sessionRoutes: Routes = {
     if (!isPerson(person) || person.label === 'APPLICANT' || company?.label !== 'COMPANY') return badParams();
     if (employerOf(store, person.id)?.id === company.id) return ok();
     store.tx(() => {
-      for (const c of store.ends(person.id, 'JOIN_A_COMPANY_OF')) store.disconnect(person.id, 'JOIN_A_COMPANY_OF', c.id);
+      for (const c of store.ends(person.id, 'JOIN_A_COMPANY_OF'))
+        store.disconnect(person.id, 'JOIN_A_COMPANY_OF', c.id);
       store.connect(person.id, 'JOIN_A_COMPANY_OF', company.id);
       store.update(person.id, { employAuthStatus: 'AUTHORIZING' });
     });
@@ -121,7 +147,11 @@ export const sessionRoutes: Routes = {
   '/admin/user/device/token/update': ({ body }, { store }) => {
     const person = store.get(str(body.uid));
     if (!isPerson(person) || !str(body.token)) return badParams();
-    store.update(person.id, { deviceToken: str(body.token), deviceBrand: str(body.brand), devicePlatform: str(body.plateform) });
+    store.update(person.id, {
+      deviceToken: str(body.token),
+      deviceBrand: str(body.brand),
+      devicePlatform: str(body.plateform),
+    });
     return ok();
   },
 

@@ -24,10 +24,24 @@ function f(ename: string, cname: string, dataType: string, dictLabel = ''): Fiel
 const hidden = (field: Field): Field => ({ ...field, fieldVisible: 'INVISIBLE' });
 
 function dict(dataLabel: string, selectionType = 'SINGLE_SELECTION'): Field {
-  return { id: nextId(), label: 'META_DICT', sn: sn, dataLabel, dispFieldName: 'name', valueFieldName: 'value', selectionType };
+  return {
+    id: nextId(),
+    label: 'META_DICT',
+    sn: sn,
+    dataLabel,
+    dispFieldName: 'name',
+    valueFieldName: 'value',
+    selectionType,
+  };
 }
 
-function meta(dataLabel: string, name: string, catagory: string, fields: Field[], searchableFields = ''): Field {
+function meta(
+  dataLabel: string,
+  name: string,
+  catagory: string,
+  fields: Field[],
+  searchableFields = '',
+): Field {
   const dictLabels = [...new Set(fields.map((x) => String(x.dictLabel)).filter((x) => x !== ''))];
   return {
     id: nextId(),
@@ -57,7 +71,13 @@ export const DICTIONARIES: Record<string, { name: string; rows: [string, string]
       ['WEEKEND_JOB', '周末兼职'],
     ],
   },
-  GENDER: { name: '性别', rows: [['MALE', '男性'], ['FEMALE', '女性']] },
+  GENDER: {
+    name: '性别',
+    rows: [
+      ['MALE', '男性'],
+      ['FEMALE', '女性'],
+    ],
+  },
   EDUCATION: {
     name: '学历',
     rows: [
@@ -69,7 +89,14 @@ export const DICTIONARIES: Record<string, { name: string; rows: [string, string]
       ['MASTER', '硕士及以上'],
     ],
   },
-  DUTY_CATEGORY: { name: '站点用途', rows: [['WORK', '工作'], ['INTERVIEW', '面试'], ['ALL', '兼用']] },
+  DUTY_CATEGORY: {
+    name: '站点用途',
+    rows: [
+      ['WORK', '工作'],
+      ['INTERVIEW', '面试'],
+      ['ALL', '兼用'],
+    ],
+  },
   INDUSTRY: {
     name: '行业',
     rows: [
@@ -90,24 +117,60 @@ export const DICTIONARIES: Record<string, { name: string; rows: [string, string]
       ['MINOR', '次要'],
     ],
   },
-  SETTLEMENT: { name: '结算方式', rows: [['MONTHLY', '月结'], ['WEEKLY', '周结'], ['DAILY', '日结']] },
+  SETTLEMENT: {
+    name: '结算方式',
+    rows: [
+      ['MONTHLY', '月结'],
+      ['WEEKLY', '周结'],
+      ['DAILY', '日结'],
+    ],
+  },
 };
 
 export const META_VERSION = { mainNumber: 1, minorNumber: 2, revisionNumber: 0 };
 
 const person = (label: string, name: string) =>
-  meta(label, name, 'USERS', [hidden(f('id', '编号', 'STR')), f('name', '姓名', 'STR'), f('gender', '性别', 'STR', 'GENDER'), f('socialID', '身份证号', 'ID'), f('avatar', '头像', 'AVATAR')], 'name');
+  meta(
+    label,
+    name,
+    'USERS',
+    [
+      hidden(f('id', '编号', 'STR')),
+      f('name', '姓名', 'STR'),
+      f('gender', '性别', 'STR', 'GENDER'),
+      f('socialID', '身份证号', 'ID'),
+      f('avatar', '头像', 'AVATAR'),
+    ],
+    'name',
+  );
 
-const textNote = (label: string, name: string) => meta(label, name, 'LOGS', [hidden(f('id', '编号', 'STR')), f('content', '内容', 'TEXT')], 'content');
+const textNote = (label: string, name: string) =>
+  meta(label, name, 'LOGS', [hidden(f('id', '编号', 'STR')), f('content', '内容', 'TEXT')], 'content');
 
 export function buildMetaLib(): Record<string, unknown> {
   sn = 0;
   const dictMetas = Object.entries(DICTIONARIES).map(([label, d]) =>
-    meta(label, d.name, 'DICTS', [hidden(f('id', '编号', 'STR')), f('value', '代码', 'STR'), f('name', '名称', 'STR')]),
+    meta(label, d.name, 'DICTS', [
+      hidden(f('id', '编号', 'STR')),
+      f('value', '代码', 'STR'),
+      f('name', '名称', 'STR'),
+    ]),
   );
   const metas = [
     ...dictMetas,
-    meta('COMPANY', '公司', 'ORGS', [hidden(f('id', '编号', 'STR')), f('name', '公司名称', 'STR'), f('logo', '公司标志', 'LOGO'), f('address', '地址', 'STR'), f('remark', '简介', 'TEXT')], 'name'),
+    meta(
+      'COMPANY',
+      '公司',
+      'ORGS',
+      [
+        hidden(f('id', '编号', 'STR')),
+        f('name', '公司名称', 'STR'),
+        f('logo', '公司标志', 'LOGO'),
+        f('address', '地址', 'STR'),
+        f('remark', '简介', 'TEXT'),
+      ],
+      'name',
+    ),
     meta(
       'CLIENT',
       '客户',
@@ -144,12 +207,29 @@ export function buildMetaLib(): Record<string, unknown> {
       'name,contact,mobile',
     ),
     textNote('CUSTOMER_TEXT_NOTE', '客户跟进记录'),
-    meta('CUSTOMER_RICH_NOTE', '客户图文记录', 'LOGS', [hidden(f('id', '编号', 'STR')), f('title', '标题', 'STR'), f('content', '内容', 'TEXT'), f('pictures', '图片', 'IMG9')], 'title'),
+    meta(
+      'CUSTOMER_RICH_NOTE',
+      '客户图文记录',
+      'LOGS',
+      [
+        hidden(f('id', '编号', 'STR')),
+        f('title', '标题', 'STR'),
+        f('content', '内容', 'TEXT'),
+        f('pictures', '图片', 'IMG9'),
+      ],
+      'title',
+    ),
     meta(
       'CUSTOMER_LOCATION_NOTE',
       '客户拜访地点',
       'LOGS',
-      [hidden(f('id', '编号', 'STR')), f('address', '地址', 'STR'), f('latitude', '纬度', 'STR'), f('longitude', '经度', 'STR'), f('content', '内容', 'TEXT')],
+      [
+        hidden(f('id', '编号', 'STR')),
+        f('address', '地址', 'STR'),
+        f('latitude', '纬度', 'STR'),
+        f('longitude', '经度', 'STR'),
+        f('content', '内容', 'TEXT'),
+      ],
       'address',
     ),
     meta(
@@ -169,7 +249,13 @@ export function buildMetaLib(): Record<string, unknown> {
       ],
       'title,contact,mobile,address',
     ),
-    meta('WORK_STATION_NOTE', '工作地点记录', 'LOGS', [hidden(f('id', '编号', 'STR')), f('content', '内容', 'TEXT'), f('pictures', '图片', 'IMG9')], 'content'),
+    meta(
+      'WORK_STATION_NOTE',
+      '工作地点记录',
+      'LOGS',
+      [hidden(f('id', '编号', 'STR')), f('content', '内容', 'TEXT'), f('pictures', '图片', 'IMG9')],
+      'content',
+    ),
     meta(
       'JOB_INFO',
       '职位',
@@ -220,9 +306,32 @@ export function buildMetaLib(): Record<string, unknown> {
       ],
       'name,mobile,socialID',
     ),
-    meta('APPLICANT_NOTE', '求职者记录', 'LOGS', [hidden(f('id', '编号', 'STR')), f('content', '内容', 'TEXT'), f('attachments', '附件', 'FILE3')], 'content'),
-    meta('COMPLAINT_TICKET', '投诉工单', 'LOGS', [hidden(f('id', '编号', 'STR')), f('title', '标题', 'STR'), f('content', '投诉内容', 'TEXT'), f('pictures', '图片', 'IMG3')], 'title'),
-    meta('FEEDBACK', '意见反馈', 'LOGS', [hidden(f('id', '编号', 'STR')), f('content', '反馈内容', 'TEXT'), f('pictures', '图片', 'IMG3')], 'content'),
+    meta(
+      'APPLICANT_NOTE',
+      '求职者记录',
+      'LOGS',
+      [hidden(f('id', '编号', 'STR')), f('content', '内容', 'TEXT'), f('attachments', '附件', 'FILE3')],
+      'content',
+    ),
+    meta(
+      'COMPLAINT_TICKET',
+      '投诉工单',
+      'LOGS',
+      [
+        hidden(f('id', '编号', 'STR')),
+        f('title', '标题', 'STR'),
+        f('content', '投诉内容', 'TEXT'),
+        f('pictures', '图片', 'IMG3'),
+      ],
+      'title',
+    ),
+    meta(
+      'FEEDBACK',
+      '意见反馈',
+      'LOGS',
+      [hidden(f('id', '编号', 'STR')), f('content', '反馈内容', 'TEXT'), f('pictures', '图片', 'IMG3')],
+      'content',
+    ),
     meta(
       'ALIPAY_MERCHANT_ACCOUNT',
       '支付宝商户账户',
@@ -295,9 +404,26 @@ export const JOB_CATEGORY_TREE = {
       name: '生产制造',
       code: '010000000',
       children: [
-        { name: '普工', code: '010100000', children: [cat('不限', '000000000'), cat('电子厂普工', '010101000'), cat('包装工', '010102000'), cat('流水线操作工', '010103000')] },
-        { name: '质检', code: '010200000', children: [cat('质检员', '010201000'), cat('来料检验', '010202000')] },
-        { name: '技工', code: '010300000', children: [cat('电工', '010301000'), cat('焊工', '010302000'), cat('叉车司机', '010303000')] },
+        {
+          name: '普工',
+          code: '010100000',
+          children: [
+            cat('不限', '000000000'),
+            cat('电子厂普工', '010101000'),
+            cat('包装工', '010102000'),
+            cat('流水线操作工', '010103000'),
+          ],
+        },
+        {
+          name: '质检',
+          code: '010200000',
+          children: [cat('质检员', '010201000'), cat('来料检验', '010202000')],
+        },
+        {
+          name: '技工',
+          code: '010300000',
+          children: [cat('电工', '010301000'), cat('焊工', '010302000'), cat('叉车司机', '010303000')],
+        },
       ],
     },
     {
@@ -305,8 +431,16 @@ export const JOB_CATEGORY_TREE = {
       name: '物流仓储',
       code: '020000000',
       children: [
-        { name: '仓储', code: '020100000', children: [cat('仓库管理员', '020101000'), cat('分拣员', '020102000'), cat('理货员', '020103000')] },
-        { name: '配送', code: '020200000', children: [cat('快递员', '020201000'), cat('外卖骑手', '020202000'), cat('货车司机', '020203000')] },
+        {
+          name: '仓储',
+          code: '020100000',
+          children: [cat('仓库管理员', '020101000'), cat('分拣员', '020102000'), cat('理货员', '020103000')],
+        },
+        {
+          name: '配送',
+          code: '020200000',
+          children: [cat('快递员', '020201000'), cat('外卖骑手', '020202000'), cat('货车司机', '020203000')],
+        },
       ],
     },
     {
@@ -314,7 +448,11 @@ export const JOB_CATEGORY_TREE = {
       name: '餐饮零售',
       code: '030000000',
       children: [
-        { name: '餐饮', code: '030100000', children: [cat('服务员', '030101000'), cat('厨师', '030102000'), cat('洗碗工', '030103000')] },
+        {
+          name: '餐饮',
+          code: '030100000',
+          children: [cat('服务员', '030101000'), cat('厨师', '030102000'), cat('洗碗工', '030103000')],
+        },
         { name: '零售', code: '030200000', children: [cat('收银员', '030201000'), cat('导购', '030202000')] },
       ],
     },
@@ -323,8 +461,16 @@ export const JOB_CATEGORY_TREE = {
       name: '行政客服',
       code: '040000000',
       children: [
-        { name: '客服', code: '040100000', children: [cat('电话客服', '040101000'), cat('在线客服', '040102000')] },
-        { name: '行政', code: '040200000', children: [cat('行政助理', '040201000'), cat('前台', '040202000')] },
+        {
+          name: '客服',
+          code: '040100000',
+          children: [cat('电话客服', '040101000'), cat('在线客服', '040102000')],
+        },
+        {
+          name: '行政',
+          code: '040200000',
+          children: [cat('行政助理', '040201000'), cat('前台', '040202000')],
+        },
       ],
     },
   ],
@@ -333,6 +479,7 @@ export const JOB_CATEGORY_TREE = {
 /** The text a posting stores for its category: name, "-", code. */
 export function categoryText(code: string): string {
   for (const fam of JOB_CATEGORY_TREE.categories)
-    for (const prof of fam.children) for (const c of prof.children) if (c.code === code) return `${c.name}-${c.code}`;
+    for (const prof of fam.children)
+      for (const c of prof.children) if (c.code === code) return `${c.name}-${c.code}`;
   throw new Error(`unknown job category ${code}`);
 }

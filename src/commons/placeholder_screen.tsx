@@ -8,7 +8,10 @@ import { NoDataHintWidget } from './component/no_data_hint_widget';
 export function PlaceholderScreen() {
   return (
     <div className="placeholder-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div className="title-bar" style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative' }}>
+      <div
+        className="title-bar"
+        style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative' }}
+      >
         <button
           type="button"
           aria-label="返回"
@@ -17,11 +20,23 @@ export function PlaceholderScreen() {
         >
           <LeftOutline />
         </button>
-        <div className={textClass('labelLarge')} style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
+        <div
+          className={textClass('labelLarge')}
+          style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
+        >
           详情
         </div>
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
         <LogoClip thickness={10}>
           <div style={{ width: 100, height: 100 }} />
         </LogoClip>

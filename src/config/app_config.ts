@@ -3,7 +3,12 @@ export class App {
   readonly blockSizeVertical: number;
   readonly blockSizeHorizontal: number;
 
-  constructor(readonly context: { width: number; height: number } = { width: window.innerWidth, height: window.innerHeight }) {
+  constructor(
+    readonly context: { width: number; height: number } = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+    },
+  ) {
     this.blockSizeVertical = context.height / 100;
     this.blockSizeHorizontal = context.width / 100;
   }

@@ -101,8 +101,26 @@ describe('Constants.COLOR_MAPPER_LIST', () => {
   it('colours every tracking label, in list order', () => {
     expect(Constants.COLOR_MAPPER_LIST.map((e) => e.label)).toEqual(trackingLabels.split(' '));
     expect(Constants.COLOR_MAPPER_LIST.map((e) => rgbCss(e.rgb))).toEqual([
-      '#2196f3', '#3f51b5', '#ffd740', '#607d8b', '#03a9f4', '#40c4ff', '#4caf50', '#69f0ae', '#8bc34a', '#b2ff59',
-      '#e91e63', '#ff4081', '#9c27b0', '#e040fb', '#673ab7', '#7c4dff', '#ff9800', '#ffab40', '#ff5722', '#ff6e40',
+      '#2196f3',
+      '#3f51b5',
+      '#ffd740',
+      '#607d8b',
+      '#03a9f4',
+      '#40c4ff',
+      '#4caf50',
+      '#69f0ae',
+      '#8bc34a',
+      '#b2ff59',
+      '#e91e63',
+      '#ff4081',
+      '#9c27b0',
+      '#e040fb',
+      '#673ab7',
+      '#7c4dff',
+      '#ff9800',
+      '#ffab40',
+      '#ff5722',
+      '#ff6e40',
       '#ff5252',
     ]);
   });

@@ -12,7 +12,10 @@ describe('broadcast stream', () => {
     b.add(2);
     stop();
     b.add(3);
-    expect([early, late]).toEqual([[1, 2], [2, 3]]);
+    expect([early, late]).toEqual([
+      [1, 2],
+      [2, 3],
+    ]);
   });
 
   it('a listener that fails keeps the value from no other listener and does not fail the sender', async () => {

@@ -80,7 +80,8 @@ export class FakeClock implements Clock {
     const end = this.time + ms;
     for (;;) {
       let due: PendingTimer | undefined;
-      for (const t of this.timers.values()) if (t.at <= end && (!due || t.at < due.at || (t.at === due.at && t.id < due.id))) due = t;
+      for (const t of this.timers.values())
+        if (t.at <= end && (!due || t.at < due.at || (t.at === due.at && t.id < due.id))) due = t;
       if (!due) break;
       this.time = due.at;
       if (due.every === null) this.timers.delete(due.id);

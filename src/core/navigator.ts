@@ -2,7 +2,15 @@
 // closes whatever is on top. Pages below the top stay mounted; every push returns a promise of the result
 // handed to `back` (undefined when the entry goes without one).
 
-import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableValue,
+} from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { registry, Scope } from './registry';
 import { matchRoute, normalizePath } from './route_match';
@@ -139,7 +147,8 @@ export class Navigator {
   }
 
   get topPage(): RouteEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i].kind === 'page') return this.entries[i];
     return undefined;
   }
 
@@ -189,7 +198,14 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     before?.();
-    return this.push<T>('page', path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern));
+    return this.push<T>(
+      'page',
+      path,
+      match.pattern,
+      match.params,
+      options.arguments,
+      this.routes.get(match.pattern),
+    );
   }
 
   toNamed<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
@@ -224,13 +240,26 @@ export class Navigator {
   }
 
   /** Opens a named route as a dialog or sheet (pickers and forms that have a route of their own). */
-  openNamedAs<T = unknown>(kind: 'dialog' | 'sheet', path: string, options: PushOptions & OverlayOptions = {}): Promise<T | undefined> {
+  openNamedAs<T = unknown>(
+    kind: 'dialog' | 'sheet',
+    path: string,
+    options: PushOptions & OverlayOptions = {},
+  ): Promise<T | undefined> {
     const match = matchRoute(this.patterns, path);
     if (!match) {
       this.onUnknownRoute(path);
       return Promise.resolve(undefined);
     }
-    return this.push<T>(kind, path, match.pattern, match.params, options.arguments, this.routes.get(match.pattern), undefined, options);
+    return this.push<T>(
+      kind,
+      path,
+      match.pattern,
+      match.params,
+      options.arguments,
+      this.routes.get(match.pattern),
+      undefined,
+      options,
+    );
   }
 
   push<T>(
@@ -314,7 +343,11 @@ export class Navigator {
   /** Fetches the code of a route ahead of its first opening (while the user reads another screen). */
   async preload(name: string): Promise<void> {
     const route = this.routes.get(name);
-    if (route?.load) await this.loadModule(route).then(() => undefined, () => undefined);
+    if (route?.load)
+      await this.loadModule(route).then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   /** The binding a loaded route registered, once its code is here (tests and tools). */

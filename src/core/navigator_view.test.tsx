@@ -22,7 +22,9 @@ describe('navigator view', () => {
     const pages = [...document.querySelectorAll<HTMLElement>('.route-page')];
     expect(pages.map((p) => p.dataset.route)).toEqual(['/', '/chat/box/:id']);
     expect(pages.map((p) => p.style.display)).toEqual(['none', 'flex']);
-    const sheet = document.querySelector<HTMLElement>('[data-route="notices"]')!.closest('.adm-popup') as HTMLElement;
+    const sheet = document
+      .querySelector<HTMLElement>('[data-route="notices"]')!
+      .closest('.adm-popup') as HTMLElement;
     const sheetZ = Number(sheet.style.getPropertyValue('--z-index'));
     expect(Number(pages[1].style.getPropertyValue('z-index'))).toBeGreaterThan(sheetZ);
     expect(Number(pages[0].style.getPropertyValue('z-index'))).toBeLessThan(sheetZ);
@@ -45,7 +47,10 @@ describe('drag to dismiss a sheet', () => {
         )
         .then((r) => (result = r));
     });
-    return { sheet: () => document.querySelector<HTMLElement>('[data-route="agreement"]'), result: () => result };
+    return {
+      sheet: () => document.querySelector<HTMLElement>('[data-route="agreement"]'),
+      result: () => result,
+    };
   };
 
   const drag = (target: Element, from: number, to: number) =>

@@ -64,9 +64,7 @@ const PageView = observer(function PageView({
         aria-hidden={!visible}
         style={{ display: visible ? 'flex' : 'none', zIndex: Z_BASE + index }}
       >
-        <Suspense fallback={null}>
-          {Screen && <Screen {...entry.route!.props} />}
-        </Suspense>
+        <Suspense fallback={null}>{Screen && <Screen {...entry.route!.props} />}</Suspense>
       </div>
     </RouteEntryContext.Provider>
   );
@@ -102,7 +100,11 @@ const OverlayView = observer(function OverlayView({ entry, index }: { entry: Rou
         }}
         destroyOnClose
       >
-        <div data-route={entry.name} style={{ height: entry.options.fullHeight ? '100%' : undefined }} {...drag}>
+        <div
+          data-route={entry.name}
+          style={{ height: entry.options.fullHeight ? '100%' : undefined }}
+          {...drag}
+        >
           {content}
         </div>
       </Popup>

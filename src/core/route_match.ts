@@ -57,5 +57,7 @@ export function normalizePath(path: string): string {
 
 /** Fills a pattern's parameters: buildPath("/chat/box/:id", {id: 7}) gives "/chat/box/7". */
 export function buildPath(pattern: string, params: Record<string, string | number>): string {
-  return pattern.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => encodeURIComponent(String(params[name] ?? '')));
+  return pattern.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) =>
+    encodeURIComponent(String(params[name] ?? '')),
+  );
 }

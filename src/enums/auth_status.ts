@@ -7,7 +7,10 @@ export const authStatusValues = ['ALL', 'UNAUTHORIZED', 'AUTH_FAILED', 'AUTHORIZ
 export type AuthStatus = (typeof authStatusValues)[number];
 export const AuthStatus = codeMembers(authStatusValues);
 
-export const authStatusFromCode: (text: unknown) => AuthStatus = lenientReader(authStatusValues, 'UNAUTHORIZED');
+export const authStatusFromCode: (text: unknown) => AuthStatus = lenientReader(
+  authStatusValues,
+  'UNAUTHORIZED',
+);
 
 /** 未认证, 认证失败, 正在认证, 认证通过; `ALL` has no name of its own and shows 未认证. */
 export function authStatusLabel(status: AuthStatus): string {

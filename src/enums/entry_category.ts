@@ -5,4 +5,7 @@ export const entryCategoryValues = ['BPO', 'RPO'] as const;
 export type EntryCategory = (typeof entryCategoryValues)[number];
 export const EntryCategory = codeMembers(entryCategoryValues);
 
-export const entryCategoryFromCode: (text: unknown) => EntryCategory = lenientReader(entryCategoryValues, 'BPO');
+export const entryCategoryFromCode: (text: unknown) => EntryCategory = lenientReader(
+  entryCategoryValues,
+  'BPO',
+);

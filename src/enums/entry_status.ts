@@ -6,5 +6,8 @@ export type EntryStatus = (typeof entryStatusValues)[number];
 export const EntryStatus = codeMembers(entryStatusValues);
 
 /** Strict: any other text throws an `InvalidArgumentError` ("枚举 EntryStatus不包含 '...'"). */
-export const entryStatusFromCode: (text: unknown) => EntryStatus = strictReader('EntryStatus', entryStatusValues);
+export const entryStatusFromCode: (text: unknown) => EntryStatus = strictReader(
+  'EntryStatus',
+  entryStatusValues,
+);
 export const isEntryStatus: (text: unknown) => text is EntryStatus = codeGuard(entryStatusValues);

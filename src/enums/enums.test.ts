@@ -64,7 +64,13 @@ const lenient: LenientCase[] = [
     read: mngStatusFromCode,
     fallback: 'NORMAL',
   },
-  { name: 'Gender', values: genderValues, members: ['MALE', 'FEMALE'], read: genderFromCode, fallback: 'MALE' },
+  {
+    name: 'Gender',
+    values: genderValues,
+    members: ['MALE', 'FEMALE'],
+    read: genderFromCode,
+    fallback: 'MALE',
+  },
   {
     name: 'JobType',
     values: jobTypeValues,
@@ -200,9 +206,12 @@ describe('labels', () => {
     ]);
   });
 
-  it.each(['CLOSING', '', 'toString', undefined])('MqttConnectionStatus outside the states (%s) shows 连接已失效', (value) => {
-    expect(mqttConnectionStatusLabel(value as unknown as MqttConnectionStatus)).toBe('连接已失效');
-  });
+  it.each(['CLOSING', '', 'toString', undefined])(
+    'MqttConnectionStatus outside the states (%s) shows 连接已失效',
+    (value) => {
+      expect(mqttConnectionStatusLabel(value as unknown as MqttConnectionStatus)).toBe('连接已失效');
+    },
+  );
 });
 
 describe('readings the screens rely on', () => {

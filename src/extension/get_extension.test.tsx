@@ -79,7 +79,9 @@ describe('framed dialogs', () => {
   it('confirm runs its callback once, after closing, only for 确认', () => {
     // When the callback runs, the dialog has already left the route stack.
     const openAtCall: number[] = [];
-    const onConfirm = vi.fn(() => void openAtCall.push(navigator.entries.filter((e) => e.kind === 'dialog').length));
+    const onConfirm = vi.fn(
+      () => void openAtCall.push(navigator.entries.filter((e) => e.kind === 'dialog').length),
+    );
     act(() => GetExtension.confirm(onConfirm, '确定删除吗?'));
     // The mask beside the dialog closes it without the callback.
     const mask = document.querySelector('.adm-mask') as HTMLElement;

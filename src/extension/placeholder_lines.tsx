@@ -13,7 +13,11 @@ export function PlaceholderLines() {
           key={i}
           className="placeholder-line"
           // The light sweeps across in one second and back in another (the keyframes run alternately).
-          style={{ width: `${(0.95 - 0.23 * s) * 100}%`, opacity: 0.94 - 0.54 * s, animationDuration: `${SWEEP_MS}ms` }}
+          style={{
+            width: `${(0.95 - 0.23 * s) * 100}%`,
+            opacity: 0.94 - 0.54 * s,
+            animationDuration: `${SWEEP_MS}ms`,
+          }}
         />
       ))}
     </div>

@@ -1,5 +1,13 @@
 import { JsonMap, MapReader, readRows } from './json_read';
-import { assignDefined, coordinate, dateTime, firstPicture, plainMap, stampText, yearAgoToSecond } from './record_fields';
+import {
+  assignDefined,
+  coordinate,
+  dateTime,
+  firstPicture,
+  plainMap,
+  stampText,
+  yearAgoToSecond,
+} from './record_fields';
 
 /** An applicant as the pools, the tracking screen and the dashboard see it. */
 export class Applicant {
@@ -59,7 +67,8 @@ export class Applicant {
       userId: r.text('userId'),
       userAvatar: firstPicture(r, 'userAvatar'),
       userName: r.text('userName'),
-      huntingTrackStatus: track === null || track === 'null' ? 'UNKNOWN' : r.text('huntingTrackStatus', 'UNKNOWN'),
+      huntingTrackStatus:
+        track === null || track === 'null' ? 'UNKNOWN' : r.text('huntingTrackStatus', 'UNKNOWN'),
       socialID: r.text('socialID'),
       city: r.text('city'),
       accountId: r.text('accountId'),

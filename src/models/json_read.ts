@@ -109,7 +109,8 @@ export class MapReader {
     if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
     if (typeof v !== 'string') this.fail(key, 'a decimal integer text', v);
     const n = parseDecimalInt(v);
-    if (n === undefined) throw new RecordFormatError(`${this.what}: "${key}" is not a decimal integer: '${v}'`);
+    if (n === undefined)
+      throw new RecordFormatError(`${this.what}: "${key}" is not a decimal integer: '${v}'`);
     return n;
   }
 

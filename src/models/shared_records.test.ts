@@ -85,7 +85,8 @@ describe('Applicant', () => {
       longitude: 0,
       props: {},
     });
-    for (const t of [a.updateTime, a.createTime, a.statusChangeTime]) expect(t.getTime()).toBe(YEAR_AGO.getTime());
+    for (const t of [a.updateTime, a.createTime, a.statusChangeTime])
+      expect(t.getTime()).toBe(YEAR_AGO.getTime());
   });
 
   it.each([
@@ -177,7 +178,12 @@ describe('Article', () => {
       latitude: '31.2',
     };
     const article = Article.fromJson(map);
-    expect(article).toMatchObject({ id: '8', label: 'ARTICLE', userAvatar: 'a.png', comments: [{ id: 'c1' }] });
+    expect(article).toMatchObject({
+      id: '8',
+      label: 'ARTICLE',
+      userAvatar: 'a.png',
+      comments: [{ id: 'c1' }],
+    });
     expect(article).not.toHaveProperty('latitude');
     expect(article.toJson()).toEqual({
       id: '8',
@@ -205,7 +211,14 @@ describe('Article', () => {
 
 describe('ContactInfo', () => {
   it('writes its short JSON form and text form', () => {
-    const c = new ContactInfo({ id: '3', name: '张伟', label: 'RECRUITER', gender: 'MALE', avatar: 'z.png', tagIndex: 'Z' });
+    const c = new ContactInfo({
+      id: '3',
+      name: '张伟',
+      label: 'RECRUITER',
+      gender: 'MALE',
+      avatar: 'z.png',
+      tagIndex: 'Z',
+    });
     expect(c.toJson()).toEqual({ id: '3', name: '张伟', avatar: 'z.png', gender: 'MALE' });
     expect(c.toString()).toBe('{"id":"3","name":"张伟","avatar":"z.png","gender":"MALE"}');
     expect(c.showTagHeader).toBe(false);
@@ -222,7 +235,12 @@ describe('Version', () => {
   });
 
   it('parses the numbers from decimal texts', () => {
-    const v = Version.fromJson({ vlabel: 'META_VERSION', mainNumber: '2', minorNumber: '10', revisionNumber: 3 });
+    const v = Version.fromJson({
+      vlabel: 'META_VERSION',
+      mainNumber: '2',
+      minorNumber: '10',
+      revisionNumber: 3,
+    });
     expect([v.mainNumber, v.minorNumber, v.revisionNumber]).toEqual([2, 10, 3]);
     expect(v.sameNumbers({ mainNumber: 2, minorNumber: 10, revisionNumber: 3 })).toBe(true);
     expect(v.sameNumbers({ mainNumber: 2, minorNumber: 10, revisionNumber: 4 })).toBe(false);
@@ -233,9 +251,9 @@ describe('Version', () => {
   });
 
   it('skips a malformed row of a list', () => {
-    expect(Version.listFromJson([{ mainNumber: 'x' }, { vlabel: 'META_VERSION' }]).map((v) => v.vlabel)).toEqual([
-      'META_VERSION',
-    ]);
+    expect(
+      Version.listFromJson([{ mainNumber: 'x' }, { vlabel: 'META_VERSION' }]).map((v) => v.vlabel),
+    ).toEqual(['META_VERSION']);
   });
 });
 
@@ -252,7 +270,10 @@ describe('report rows', () => {
 
   it('skips a performance row whose status is outside the tracking list', () => {
     expect(() => RecruiterPerformanceItem.fromJson({ status: 'ON_BOARD' })).toThrow(RecordFormatError);
-    const rows = ClientPerformanceItem.listFromJson([{ status: 'ON_BOARD', count: 1 }, { status: 'QUITE_JOB', count: 2 }]);
+    const rows = ClientPerformanceItem.listFromJson([
+      { status: 'ON_BOARD', count: 1 },
+      { status: 'QUITE_JOB', count: 2 },
+    ]);
     expect(rows).toEqual([new ClientPerformanceItem('离职', 2)]);
   });
 

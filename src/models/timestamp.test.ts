@@ -16,12 +16,17 @@ describe('parseTimestamp', () => {
     expect(parseTimestamp(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', '时间', '2024/03/05 08:09:10', '2023-02-29 00:00:00', '2024-13-01', '2024-03-05 24:00:00', '20240305'])(
-    'rejects %j',
-    (text) => {
-      expect(parseTimestamp(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    '时间',
+    '2024/03/05 08:09:10',
+    '2023-02-29 00:00:00',
+    '2024-13-01',
+    '2024-03-05 24:00:00',
+    '20240305',
+  ])('rejects %j', (text) => {
+    expect(parseTimestamp(text)).toBeUndefined();
+  });
 });
 
 describe('formatTimestamp', () => {

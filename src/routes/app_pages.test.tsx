@@ -39,23 +39,41 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(104);
   });
 
-  it.each(AppPages.pages.map((r) => [r.name]))('%s opens its screen with its binding’s controller', async (name) => {
-    render(<NavigatorView loading={null} />);
-    const path = buildPath(name, { tabIndex: 2, id: 7, label: 'ARTICLE', cid: 3, jobId: 8, wsId: 9, longitude: 121.47, latitude: 31.23, uid: 5, ulabel: 'APPLICANT', bid: 1, aid: 2, oid: 4, status: 'AUTH_PASSED' });
-    act(() => void navigator.toNamed(path));
-    const top = navigator.top!;
-    expect(top.name).toBe(name);
-    await act(async () => top.ready);
-    expect(top.screen.get()).not.toBeNull();
-    expect(document.querySelector(`[data-route="${CSS.escape(name)}"]`)).not.toBeNull();
-    const Controller = controllerOf(name);
-    const route = AppPages.pages.find((r) => r.name === name)!;
-    if (route.binding || route.load) expect(Controller).not.toBeNull();
-    if (Controller) {
-      const c = navigator.withEntry(top, () => registry.find(Controller));
-      expect(c).toBeInstanceOf(Controller);
-    }
-  });
+  it.each(AppPages.pages.map((r) => [r.name]))(
+    '%s opens its screen with its binding’s controller',
+    async (name) => {
+      render(<NavigatorView loading={null} />);
+      const path = buildPath(name, {
+        tabIndex: 2,
+        id: 7,
+        label: 'ARTICLE',
+        cid: 3,
+        jobId: 8,
+        wsId: 9,
+        longitude: 121.47,
+        latitude: 31.23,
+        uid: 5,
+        ulabel: 'APPLICANT',
+        bid: 1,
+        aid: 2,
+        oid: 4,
+        status: 'AUTH_PASSED',
+      });
+      act(() => void navigator.toNamed(path));
+      const top = navigator.top!;
+      expect(top.name).toBe(name);
+      await act(async () => top.ready);
+      expect(top.screen.get()).not.toBeNull();
+      expect(document.querySelector(`[data-route="${CSS.escape(name)}"]`)).not.toBeNull();
+      const Controller = controllerOf(name);
+      const route = AppPages.pages.find((r) => r.name === name)!;
+      if (route.binding || route.load) expect(Controller).not.toBeNull();
+      if (Controller) {
+        const c = navigator.withEntry(top, () => registry.find(Controller));
+        expect(c).toBeInstanceOf(Controller);
+      }
+    },
+  );
 
   it.each([
     ['/main/2/', '/main/:tabIndex'],
@@ -80,6 +98,9 @@ describe('route table', () => {
   it('the operation-list routes carry their titles and codes', () => {
     const props = (n: string) => AppPages.pages.find((r) => r.name === n)!.props;
     expect(props('/applicant/job/browse/list/search')).toEqual({ title: '职位浏览历史', code: 'JOB_BROWSE' });
-    expect(props('/company/job/post/registraction/list/search')).toEqual({ title: '职位报名历史', code: 'POST_REGISTRATION' });
+    expect(props('/company/job/post/registraction/list/search')).toEqual({
+      title: '职位报名历史',
+      code: 'POST_REGISTRATION',
+    });
   });
 });

@@ -30,7 +30,13 @@ const file = (name: string) => new FilePart(name, new Uint8Array([1, 2]));
 
 const ROWS: Row[] = [
   // generic records
-  { name: 'universalDataByIdRequest', path: '/admin/universal/data/by/id/request', mode: 'map', call: (p) => p.universalDataByIdRequest('7'), json: { id: '7' } },
+  {
+    name: 'universalDataByIdRequest',
+    path: '/admin/universal/data/by/id/request',
+    mode: 'map',
+    call: (p) => p.universalDataByIdRequest('7'),
+    json: { id: '7' },
+  },
   {
     name: 'universalDataByIdAndLabelRequest',
     path: '/admin/universal/data/by/id/and/label/request',
@@ -38,7 +44,13 @@ const ROWS: Row[] = [
     call: (p) => p.universalDataByIdAndLabelRequest(7, 'JOB_INFO'),
     json: { id: 7, label: 'JOB_INFO' },
   },
-  { name: 'starter2EndDataRequest', path: '/admin/starter/2/end/data/request', mode: 'map', call: (p) => p.starter2EndDataRequest('7', 'HAS_A_NOTE_OF'), json: { id: '7', r: 'HAS_A_NOTE_OF' } },
+  {
+    name: 'starter2EndDataRequest',
+    path: '/admin/starter/2/end/data/request',
+    mode: 'map',
+    call: (p) => p.starter2EndDataRequest('7', 'HAS_A_NOTE_OF'),
+    json: { id: '7', r: 'HAS_A_NOTE_OF' },
+  },
   {
     name: 'starter2EndStepData',
     path: '/admin/starter/2/end/step/data/request',
@@ -46,7 +58,13 @@ const ROWS: Row[] = [
     call: (p) => p.starter2EndStepData('7', 'HAS_A_NOTE_OF', 20),
     json: { id: '7', r: 'HAS_A_NOTE_OF', start: 0, step: 20 },
   },
-  { name: 'end2RDataRequest', path: '/admin/end/2/r/data/request', mode: 'map', call: (p) => p.end2RDataRequest('7'), json: { id: '7', r: 'FEEDBACK_TO' } },
+  {
+    name: 'end2RDataRequest',
+    path: '/admin/end/2/r/data/request',
+    mode: 'map',
+    call: (p) => p.end2RDataRequest('7'),
+    json: { id: '7', r: 'FEEDBACK_TO' },
+  },
   {
     name: 'counterRequest',
     path: '/admin/counter/request',
@@ -54,7 +72,13 @@ const ROWS: Row[] = [
     call: (p) => p.counterRequest('7', 'HAS_A_NOTE_OF'),
     json: { id: '7', r: 'HAS_A_NOTE_OF', category: 'STARTER_2_END_COUNTER' },
   },
-  { name: 'requestUniversalData', path: '/admin/load/universal/data', mode: 'map', call: (p) => p.requestUniversalData('DICT'), json: { label: 'DICT', currentPageNum: 1, id: 0 } },
+  {
+    name: 'requestUniversalData',
+    path: '/admin/load/universal/data',
+    mode: 'map',
+    call: (p) => p.requestUniversalData('DICT'),
+    json: { label: 'DICT', currentPageNum: 1, id: 0 },
+  },
   {
     name: 'universalDataFurrySearchByLabelWithProperties',
     path: '/admin/universal/data/furry/search/by/label/with/properties',
@@ -97,12 +121,25 @@ const ROWS: Row[] = [
     call: (p) => p.simpleRelationshipRemove(42, 'THUMB_UP_AN_ARTICLE_OF', 7),
     json: { starterId: 7, r: 'THUMB_UP_AN_ARTICLE_OF', endId: 42 },
   },
-  { name: 'universalDataRemove', path: '/admin/delete/object', mode: 'statusFlag', call: (p) => p.universalDataRemove({ pid: '3', id: '9' }), json: { pid: '3', id: '9' } },
+  {
+    name: 'universalDataRemove',
+    path: '/admin/delete/object',
+    mode: 'statusFlag',
+    call: (p) => p.universalDataRemove({ pid: '3', id: '9' }),
+    json: { pid: '3', id: '9' },
+  },
   {
     name: 'universalSimpleRelationshipFormDataUpdate',
     path: '/admin/universal/simple/relationship/form/data/update',
     mode: 'statusFlag',
-    call: (p) => p.universalSimpleRelationshipFormDataUpdate({ data: '{"a":1}', pictures: [file('p.png')], label: 'NOTE', pid: 7, r: 'HAS_A_NOTE_OF' }),
+    call: (p) =>
+      p.universalSimpleRelationshipFormDataUpdate({
+        data: '{"a":1}',
+        pictures: [file('p.png')],
+        label: 'NOTE',
+        pid: 7,
+        r: 'HAS_A_NOTE_OF',
+      }),
     form: [
       ['pid', '7'],
       ['r', 'HAS_A_NOTE_OF'],
@@ -116,7 +153,14 @@ const ROWS: Row[] = [
     path: '/admin/universal/bi/relationships/form/data/update',
     mode: 'statusFlag',
     call: (p) =>
-      p.universalBiRelationshipsFormDataUpdate({ label: 'APPLICANT_NOTE', data: '{}', or: 'WRITE_A_NOTE_OF', oid: 5, r: 'HAS_A_NOTE_OF', pid: 7 }),
+      p.universalBiRelationshipsFormDataUpdate({
+        label: 'APPLICANT_NOTE',
+        data: '{}',
+        or: 'WRITE_A_NOTE_OF',
+        oid: 5,
+        r: 'HAS_A_NOTE_OF',
+        pid: 7,
+      }),
     form: [
       ['pid', '7'],
       ['r', 'HAS_A_NOTE_OF'],
@@ -145,7 +189,13 @@ const ROWS: Row[] = [
     form: [['file', '<cv.pdf>']],
   },
   // sign-in, account, app data
-  { name: 'smsCodeRequest', path: '/admin/request/sms/code', mode: 'statusFlag', call: (p) => p.smsCodeRequest('WEB', '13900000001'), json: { mobile: '13900000001', from: 'WEB' } },
+  {
+    name: 'smsCodeRequest',
+    path: '/admin/request/sms/code',
+    mode: 'statusFlag',
+    call: (p) => p.smsCodeRequest('WEB', '13900000001'),
+    json: { mobile: '13900000001', from: 'WEB' },
+  },
   {
     name: 'mobilePasswordSignin',
     path: '/admin/mobile/password/sign/in',
@@ -167,9 +217,27 @@ const ROWS: Row[] = [
     call: (p) => p.oneKeySignIn('app1', 'cid1', 'IOS', 'ab12', 'tok'),
     json: { appId: 'app1', token: 'tok', sign: 'ab12', clientID: 'cid1', from: 'IOS' },
   },
-  { name: 'autoSyncAuthData', path: '/admin/auto/sync/auth/data', mode: 'map', call: (p) => p.autoSyncAuthData('13900000001'), json: { mobile: '13900000001' } },
-  { name: 'userPasswordReset', path: '/admin/use/password/reset', mode: 'codeFlag', call: (p) => p.userPasswordReset('13900000001', 'pw2'), json: { mobile: '13900000001', password: 'pw2' } },
-  { name: 'userJoinCompany', path: '/admin/user/join/company/request', mode: 'statusFlag', call: (p) => p.userJoinCompany('2', '5'), json: { uid: '5', cid: '2', label: 'COMPANY' } },
+  {
+    name: 'autoSyncAuthData',
+    path: '/admin/auto/sync/auth/data',
+    mode: 'map',
+    call: (p) => p.autoSyncAuthData('13900000001'),
+    json: { mobile: '13900000001' },
+  },
+  {
+    name: 'userPasswordReset',
+    path: '/admin/use/password/reset',
+    mode: 'codeFlag',
+    call: (p) => p.userPasswordReset('13900000001', 'pw2'),
+    json: { mobile: '13900000001', password: 'pw2' },
+  },
+  {
+    name: 'userJoinCompany',
+    path: '/admin/user/join/company/request',
+    mode: 'statusFlag',
+    call: (p) => p.userJoinCompany('2', '5'),
+    json: { uid: '5', cid: '2', label: 'COMPANY' },
+  },
   {
     name: 'userDeviceTokenUpdate',
     path: '/admin/user/device/token/update',
@@ -177,16 +245,46 @@ const ROWS: Row[] = [
     call: (p) => p.userDeviceTokenUpdate('APPLE', 'IOS', 'devtok', '5'),
     json: { uid: '5', token: 'devtok', brand: 'APPLE', plateform: 'IOS' },
   },
-  { name: 'requestVersions', path: '/admin/load/universal/data', mode: 'map', call: (p) => p.requestVersions(), json: { label: 'VERSION', currentPageNum: 1, id: 0 } },
-  { name: 'requestMetaLib', path: '/admin/request/metas/and/version', mode: 'map', call: (p) => p.requestMetaLib(), json: { label: 'META', currentPageNum: 1, id: 0 } },
-  { name: 'jobCategoryTreeRequest', path: '/admin/job/category/tree/request', mode: 'map', call: (p) => p.jobCategoryTreeRequest(), json: {} },
-  { name: 'contactsRequest', path: '/admin/contacts/request', mode: 'map', call: (p) => p.contactsRequest('5'), json: { uid: '5' } },
+  {
+    name: 'requestVersions',
+    path: '/admin/load/universal/data',
+    mode: 'map',
+    call: (p) => p.requestVersions(),
+    json: { label: 'VERSION', currentPageNum: 1, id: 0 },
+  },
+  {
+    name: 'requestMetaLib',
+    path: '/admin/request/metas/and/version',
+    mode: 'map',
+    call: (p) => p.requestMetaLib(),
+    json: { label: 'META', currentPageNum: 1, id: 0 },
+  },
+  {
+    name: 'jobCategoryTreeRequest',
+    path: '/admin/job/category/tree/request',
+    mode: 'map',
+    call: (p) => p.jobCategoryTreeRequest(),
+    json: {},
+  },
+  {
+    name: 'contactsRequest',
+    path: '/admin/contacts/request',
+    mode: 'map',
+    call: (p) => p.contactsRequest('5'),
+    json: { uid: '5' },
+  },
   {
     name: 'notify',
     path: '/admin/notify',
     mode: 'statusFlag',
     call: (p) => p.notify('面试通知', 'INTERVIEW_INVITATION', '6', '5'),
-    json: { ncategory: 'APPLICANT_TRACKING', ntype: 'INTERVIEW_INVITATION', receiver: '6', sender: '5', content: '面试通知' },
+    json: {
+      ncategory: 'APPLICANT_TRACKING',
+      ntype: 'INTERVIEW_INVITATION',
+      receiver: '6',
+      sender: '5',
+      content: '面试通知',
+    },
   },
   {
     name: 'smsSend',
@@ -234,8 +332,20 @@ const ROWS: Row[] = [
     call: (p) => p.companyApplicantsWithStatusAndTimeSpanRequest('2', 'E', 'ON_JOB,READY_FOR_WORK', 'S'),
     json: { cid: '2', statuses: 'ON_JOB,READY_FOR_WORK', stime: 'S', etime: 'E' },
   },
-  { name: 'userApplicantsRequest', path: '/admin/user/applicants/request', mode: 'map', call: (p) => p.userApplicantsRequest(20, '5'), json: { uid: '5', label: 'APPLICANT', start: 0, step: 20 } },
-  { name: 'userApplicantsSearch', path: '/admin/user/applicants/search', mode: 'map', call: (p) => p.userApplicantsSearch('李', '5'), json: { uid: '5', label: 'APPLICANT', searchText: '李' } },
+  {
+    name: 'userApplicantsRequest',
+    path: '/admin/user/applicants/request',
+    mode: 'map',
+    call: (p) => p.userApplicantsRequest(20, '5'),
+    json: { uid: '5', label: 'APPLICANT', start: 0, step: 20 },
+  },
+  {
+    name: 'userApplicantsSearch',
+    path: '/admin/user/applicants/search',
+    mode: 'map',
+    call: (p) => p.userApplicantsSearch('李', '5'),
+    json: { uid: '5', label: 'APPLICANT', searchText: '李' },
+  },
   {
     name: 'userApplicantsWithTimeRequest',
     path: '/admin/user/applicants/with/time/span/request',
@@ -248,7 +358,12 @@ const ROWS: Row[] = [
     path: '/admin/user/applicants/counter/with/statuses/and/time/span/request',
     mode: 'count',
     call: (p) => p.userApplicantsCounterWithStatusAndTimeSpanRequest('E', 'S', '5'),
-    json: { uid: '5', statuses: 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK', stime: 'S', etime: 'E' },
+    json: {
+      uid: '5',
+      statuses: 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK',
+      stime: 'S',
+      etime: 'E',
+    },
   },
   {
     name: 'applicantUserOperationsRequest',
@@ -342,7 +457,13 @@ const ROWS: Row[] = [
     name: 'applicantDataFormDataUpdate',
     path: '/admin/applicant/data/update',
     mode: 'statusFlag',
-    call: (p) => p.applicantDataFormDataUpdate({ data: '{"name":"王五"}', uid: '5', cid: '2', avatar: [file('me.jpg')] }),
+    call: (p) =>
+      p.applicantDataFormDataUpdate({
+        data: '{"name":"王五"}',
+        uid: '5',
+        cid: '2',
+        avatar: [file('me.jpg')],
+      }),
     form: [
       ['cid', '2'],
       ['cr', 'HAS_A_APPLICANT_OF'],
@@ -385,17 +506,32 @@ const ROWS: Row[] = [
     name: 'relationshipAndStatusesJobInfosRequest',
     path: '/admin/relationship/and/statuses/job/infos/request',
     mode: 'raw',
-    call: (p) => p.relationshipAndStatusesJobInfosRequest('AUTH_PASSED', '2', 'ON_LINE', 'HAS_A_JOB_INFO_OF', 10),
-    json: { id: '2', r: 'HAS_A_JOB_INFO_OF', mngStatuses: 'ON_LINE', authStatuses: 'AUTH_PASSED', start: 0, step: 10 },
+    call: (p) =>
+      p.relationshipAndStatusesJobInfosRequest('AUTH_PASSED', '2', 'ON_LINE', 'HAS_A_JOB_INFO_OF', 10),
+    json: {
+      id: '2',
+      r: 'HAS_A_JOB_INFO_OF',
+      mngStatuses: 'ON_LINE',
+      authStatuses: 'AUTH_PASSED',
+      start: 0,
+      step: 10,
+    },
   },
   {
     name: 'relationshipAndStatusesJobInfosCounterRequest',
     path: '/admin/relationship/and/statuses/job/infos/counter/request',
     mode: 'count',
-    call: (p) => p.relationshipAndStatusesJobInfosCounterRequest('AUTH_PASSED', '2', 'ON_LINE', 'HAS_A_JOB_INFO_OF'),
+    call: (p) =>
+      p.relationshipAndStatusesJobInfosCounterRequest('AUTH_PASSED', '2', 'ON_LINE', 'HAS_A_JOB_INFO_OF'),
     json: { id: '2', r: 'HAS_A_JOB_INFO_OF', mngStatuses: 'ON_LINE', authStatuses: 'AUTH_PASSED' },
   },
-  { name: 'socialCircleArticlesRequest', path: '/admin/social/circle/articles/request', mode: 'map', call: (p) => p.socialCircleArticlesRequest(10), json: { levels: "'PUBLIC'", start: 0, step: 10 } },
+  {
+    name: 'socialCircleArticlesRequest',
+    path: '/admin/social/circle/articles/request',
+    mode: 'map',
+    call: (p) => p.socialCircleArticlesRequest(10),
+    json: { levels: "'PUBLIC'", start: 0, step: 10 },
+  },
   {
     name: 'companyArticlesRequest',
     path: '/admin/company/articles/request',
@@ -410,8 +546,20 @@ const ROWS: Row[] = [
     call: (p) => p.companyStickArticlesRequest('2'),
     json: { cid: '2', label: 'ARTICLE', levels: "'INNER','PUBLIC'" },
   },
-  { name: 'userArticlesRequest', path: '/admin/user/articles/request', mode: 'map', call: (p) => p.userArticlesRequest('ARTICLE', 10, '5'), json: { uid: '5', label: 'ARTICLE', start: 0, step: 10 } },
-  { name: 'paymentAccountSignAndAuthorize', path: '/admin/payment/account/and/authorize/request', mode: 'map', call: (p) => p.paymentAccountSignAndAuthorize('21'), json: { mid: '21' } },
+  {
+    name: 'userArticlesRequest',
+    path: '/admin/user/articles/request',
+    mode: 'map',
+    call: (p) => p.userArticlesRequest('ARTICLE', 10, '5'),
+    json: { uid: '5', label: 'ARTICLE', start: 0, step: 10 },
+  },
+  {
+    name: 'paymentAccountSignAndAuthorize',
+    path: '/admin/payment/account/and/authorize/request',
+    mode: 'map',
+    call: (p) => p.paymentAccountSignAndAuthorize('21'),
+    json: { mid: '21' },
+  },
   {
     name: 'alipayFundTransPayeeBindQuery',
     path: '/admin/aplipay/fund/trans/payee/bind/query',
@@ -419,8 +567,20 @@ const ROWS: Row[] = [
     call: (p) => p.alipayFundTransPayeeBindQuery('21', '110105194912310025'),
     json: { accountId: '21', socialID: '110105194912310025' },
   },
-  { name: 'alipayMakeBatchOrderRequest', path: '/admin/aplipay/make/batch/order/request', mode: 'map', call: (p) => p.alipayMakeBatchOrderRequest('21', '22'), json: { aid: '21', bid: '22' } },
-  { name: 'alipayBatchOrderPayRequest', path: '/admin/aplipay/batch/order/pay/request', mode: 'map', call: (p) => p.alipayBatchOrderPayRequest('21', '22'), json: { aid: '21', bid: '22' } },
+  {
+    name: 'alipayMakeBatchOrderRequest',
+    path: '/admin/aplipay/make/batch/order/request',
+    mode: 'map',
+    call: (p) => p.alipayMakeBatchOrderRequest('21', '22'),
+    json: { aid: '21', bid: '22' },
+  },
+  {
+    name: 'alipayBatchOrderPayRequest',
+    path: '/admin/aplipay/batch/order/pay/request',
+    mode: 'map',
+    call: (p) => p.alipayBatchOrderPayRequest('21', '22'),
+    json: { aid: '21', bid: '22' },
+  },
   {
     name: 'alipayBatchOrderReformRequest',
     path: '/admin/aplipay/batch/order/reform/request',
@@ -428,7 +588,13 @@ const ROWS: Row[] = [
     call: (p) => p.alipayBatchOrderReformRequest('21', '22', 'u1'),
     json: { aid: '21', bid: '22', uuid: 'u1' },
   },
-  { name: 'alipayBatchDetailQueryRequest', path: '/admin/aplipay/batch/detail/query/request', mode: 'map', call: (p) => p.alipayBatchDetailQueryRequest('21', '22'), json: { aid: '21', bid: '22' } },
+  {
+    name: 'alipayBatchDetailQueryRequest',
+    path: '/admin/aplipay/batch/detail/query/request',
+    mode: 'map',
+    call: (p) => p.alipayBatchDetailQueryRequest('21', '22'),
+    json: { aid: '21', bid: '22' },
+  },
   {
     name: 'companyBillSearch',
     path: '/admin/company/bill/search',
@@ -461,9 +627,23 @@ const ROWS: Row[] = [
   },
 ];
 
-const EMPTY_OK: Record<Mode, unknown> = { map: {}, raw: { code: 0 }, codeFlag: true, statusFlag: true, count: 0, text: '' };
+const EMPTY_OK: Record<Mode, unknown> = {
+  map: {},
+  raw: { code: 0 },
+  codeFlag: true,
+  statusFlag: true,
+  count: 0,
+  text: '',
+};
 
-const FAILED: Record<Mode, unknown> = { map: { code: 251 }, raw: { code: 251 }, codeFlag: false, statusFlag: false, count: 0, text: '' };
+const FAILED: Record<Mode, unknown> = {
+  map: { code: 251 },
+  raw: { code: 251 },
+  codeFlag: false,
+  statusFlag: false,
+  count: 0,
+  text: '',
+};
 
 describe('the provider', () => {
   it('has one row per method: 68 methods on 67 paths', () => {

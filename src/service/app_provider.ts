@@ -42,7 +42,9 @@ export class AppProvider extends BaseService {
   }
 
   async starter2EndStepData(id: Id, r: string, step: number): Promise<JsonMap> {
-    return this.readRawMap(await this.exPost('/admin/starter/2/end/step/data/request', { id, r, start: 0, step }));
+    return this.readRawMap(
+      await this.exPost('/admin/starter/2/end/step/data/request', { id, r, start: 0, step }),
+    );
   }
 
   async end2RDataRequest(id: Id): Promise<JsonMap> {
@@ -50,7 +52,9 @@ export class AppProvider extends BaseService {
   }
 
   async counterRequest(id: Id, r: string): Promise<number> {
-    return this.readCount(await this.exPost('/admin/counter/request', { id, r, category: 'STARTER_2_END_COUNTER' }));
+    return this.readCount(
+      await this.exPost('/admin/counter/request', { id, r, category: 'STARTER_2_END_COUNTER' }),
+    );
   }
 
   async requestUniversalData(label: string): Promise<JsonMap> {
@@ -81,7 +85,9 @@ export class AppProvider extends BaseService {
   }
 
   async universalDataLabelSwitchRequest(fromLabel: string, id: Id, toLabel: string): Promise<boolean> {
-    return this.readStatusFlag(await this.exPost('/admin/universal/data/label/switch/request', { id, fromLabel, toLabel }));
+    return this.readStatusFlag(
+      await this.exPost('/admin/universal/data/label/switch/request', { id, fromLabel, toLabel }),
+    );
   }
 
   /** Links starterId to endId by r. Note the order: the end of the relationship comes first. */
@@ -100,16 +106,22 @@ export class AppProvider extends BaseService {
 
   async universalSimpleRelationshipFormDataUpdate(form: MultipartForm): Promise<boolean> {
     const body = shapeForm(form, ['pid', 'r', 'label', 'data']);
-    return this.readStatusFlag(await this.exFiles('/admin/universal/simple/relationship/form/data/update', body));
+    return this.readStatusFlag(
+      await this.exFiles('/admin/universal/simple/relationship/form/data/update', body),
+    );
   }
 
   async universalBiRelationshipsFormDataUpdate(form: MultipartForm): Promise<boolean> {
     const body = shapeForm(form, ['pid', 'r', 'oid', 'or', 'label', 'data']);
-    return this.readStatusFlag(await this.exFiles('/admin/universal/bi/relationships/form/data/update', body));
+    return this.readStatusFlag(
+      await this.exFiles('/admin/universal/bi/relationships/form/data/update', body),
+    );
   }
 
   async universalDataPropsUpdate(form: MultipartForm): Promise<boolean> {
-    return this.readCodeFlag(await this.exFiles('/admin/universal/data/props/update', shapeForm(form, ['id', 'props'])));
+    return this.readCodeFlag(
+      await this.exFiles('/admin/universal/data/props/update', shapeForm(form, ['id', 'props'])),
+    );
   }
 
   /** The stored path of the uploaded file, or the empty text. */
@@ -131,8 +143,15 @@ export class AppProvider extends BaseService {
     return ok;
   }
 
-  async mobilePasswordSignin(clientID: string, from: string, mobile: string, password: string): Promise<JsonMap> {
-    const map = this.readMap(await this.exPost('/admin/mobile/password/sign/in', { mobile, password, clientID, from }));
+  async mobilePasswordSignin(
+    clientID: string,
+    from: string,
+    mobile: string,
+    password: string,
+  ): Promise<JsonMap> {
+    const map = this.readMap(
+      await this.exPost('/admin/mobile/password/sign/in', { mobile, password, clientID, from }),
+    );
     if (map.code !== undefined && map.code !== 0) logger.debug(`code:${String(map.code)}`);
     return map;
   }
@@ -141,7 +160,13 @@ export class AppProvider extends BaseService {
     return this.readMap(await this.exPost('/admin/sms/code/sign/in', { mobile, code, clientID, from }));
   }
 
-  async oneKeySignIn(appId: string, clientID: string, from: string, sign: string, token: string): Promise<JsonMap> {
+  async oneKeySignIn(
+    appId: string,
+    clientID: string,
+    from: string,
+    sign: string,
+    token: string,
+  ): Promise<JsonMap> {
     // Neither the carrier token nor the signature goes into the log.
     logger.debug(`oneKeyLogin:appId:${appId},clientID:${clientID},sign:${sign ? '******' : ''},from:${from}`);
     const reply = await this.exPost('/admin/one/key/sign/in', { appId, token, sign, clientID, from });
@@ -158,22 +183,32 @@ export class AppProvider extends BaseService {
   }
 
   async userJoinCompany(cid: Id, uid: Id): Promise<boolean> {
-    return this.readStatusFlag(await this.exPost('/admin/user/join/company/request', { uid, cid, label: 'COMPANY' }));
+    return this.readStatusFlag(
+      await this.exPost('/admin/user/join/company/request', { uid, cid, label: 'COMPANY' }),
+    );
   }
 
   async userDeviceTokenUpdate(brand: string, plateform: string, token: string, uid: Id): Promise<boolean> {
-    return this.readStatusFlag(await this.exPost('/admin/user/device/token/update', { uid, token, brand, plateform }));
+    return this.readStatusFlag(
+      await this.exPost('/admin/user/device/token/update', { uid, token, brand, plateform }),
+    );
   }
 
   async requestVersions(): Promise<JsonMap> {
     logger.debug('requestVersions-01');
-    const reply = await this.exPost('/admin/load/universal/data', { label: 'VERSION', currentPageNum: 1, id: 0 });
+    const reply = await this.exPost('/admin/load/universal/data', {
+      label: 'VERSION',
+      currentPageNum: 1,
+      id: 0,
+    });
     logger.debug(`requestVersions-02 ${logText(reply.body ?? {})}`);
     return this.readMap(reply);
   }
 
   async requestMetaLib(): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/request/metas/and/version', { label: 'META', currentPageNum: 1, id: 0 }));
+    return this.readMap(
+      await this.exPost('/admin/request/metas/and/version', { label: 'META', currentPageNum: 1, id: 0 }),
+    );
   }
 
   async jobCategoryTreeRequest(): Promise<JsonMap> {
@@ -186,9 +221,17 @@ export class AppProvider extends BaseService {
     return this.readMap(await this.exPost('/admin/contacts/request', { uid }));
   }
 
-  async notify(content: string, ntype: string, receiver: Id, sender: Id, options: { ncategory?: string } = {}): Promise<boolean> {
+  async notify(
+    content: string,
+    ntype: string,
+    receiver: Id,
+    sender: Id,
+    options: { ncategory?: string } = {},
+  ): Promise<boolean> {
     const ncategory = options.ncategory ?? 'APPLICANT_TRACKING';
-    return this.readStatusFlag(await this.exPost('/admin/notify', { ncategory, ntype, receiver, sender, content }));
+    return this.readStatusFlag(
+      await this.exPost('/admin/notify', { ncategory, ntype, receiver, sender, content }),
+    );
   }
 
   async smsSend(form: MultipartForm): Promise<boolean> {
@@ -200,42 +243,90 @@ export class AppProvider extends BaseService {
   // ---- applicants, user operations, reports ----
 
   async companyApplicantsRequest(cid: Id, step: number): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/company/applicants/request', { cid, label: APPLICANT, start: 0, step }));
-  }
-
-  async companyApplicantsSearch(cid: Id, searchText: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/company/applicants/search', { cid, label: APPLICANT, searchText }));
-  }
-
-  async companyApplicantsWithTimeRequest(cid: Id, etime: string, fname: string, stime: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/company/applicants/with/time/span/request', { cid, fname, stime, etime }));
-  }
-
-  async companyApplicantsWithClientAndTimeRequest(cid: Id, etime: string, r: string, status: string, stime: string): Promise<JsonMap> {
     return this.readMap(
-      await this.exPost('/admin/company/applicants/with/client/and/time/span/request', { cid, r, status, stime, etime }),
+      await this.exPost('/admin/company/applicants/request', { cid, label: APPLICANT, start: 0, step }),
     );
   }
 
-  async companyApplicantsWithStatusAndTimeSpanRequest(cid: Id, etime: string, statuses: string, stime: string): Promise<JsonMap> {
+  async companyApplicantsSearch(cid: Id, searchText: string): Promise<JsonMap> {
     return this.readMap(
-      await this.exPost('/admin/company/applicants/with/statuses/and/time/span/request', { cid, statuses, stime, etime }),
+      await this.exPost('/admin/company/applicants/search', { cid, label: APPLICANT, searchText }),
+    );
+  }
+
+  async companyApplicantsWithTimeRequest(
+    cid: Id,
+    etime: string,
+    fname: string,
+    stime: string,
+  ): Promise<JsonMap> {
+    return this.readMap(
+      await this.exPost('/admin/company/applicants/with/time/span/request', { cid, fname, stime, etime }),
+    );
+  }
+
+  async companyApplicantsWithClientAndTimeRequest(
+    cid: Id,
+    etime: string,
+    r: string,
+    status: string,
+    stime: string,
+  ): Promise<JsonMap> {
+    return this.readMap(
+      await this.exPost('/admin/company/applicants/with/client/and/time/span/request', {
+        cid,
+        r,
+        status,
+        stime,
+        etime,
+      }),
+    );
+  }
+
+  async companyApplicantsWithStatusAndTimeSpanRequest(
+    cid: Id,
+    etime: string,
+    statuses: string,
+    stime: string,
+  ): Promise<JsonMap> {
+    return this.readMap(
+      await this.exPost('/admin/company/applicants/with/statuses/and/time/span/request', {
+        cid,
+        statuses,
+        stime,
+        etime,
+      }),
     );
   }
 
   async userApplicantsRequest(step: number, uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/user/applicants/request', { uid, label: APPLICANT, start: 0, step }));
+    return this.readMap(
+      await this.exPost('/admin/user/applicants/request', { uid, label: APPLICANT, start: 0, step }),
+    );
   }
 
   async userApplicantsSearch(searchText: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/user/applicants/search', { uid, label: APPLICANT, searchText }));
+    return this.readMap(
+      await this.exPost('/admin/user/applicants/search', { uid, label: APPLICANT, searchText }),
+    );
   }
 
-  async userApplicantsWithTimeRequest(etime: string, fname: string, stime: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/user/applicants/with/time/span/request', { uid, fname, stime, etime }));
+  async userApplicantsWithTimeRequest(
+    etime: string,
+    fname: string,
+    stime: string,
+    uid: Id,
+  ): Promise<JsonMap> {
+    return this.readMap(
+      await this.exPost('/admin/user/applicants/with/time/span/request', { uid, fname, stime, etime }),
+    );
   }
 
-  async userApplicantsCounterWithStatusAndTimeSpanRequest(etime: string, stime: string, uid: Id): Promise<number> {
+  async userApplicantsCounterWithStatusAndTimeSpanRequest(
+    etime: string,
+    stime: string,
+    uid: Id,
+  ): Promise<number> {
     const reply = await this.exPost('/admin/user/applicants/counter/with/statuses/and/time/span/request', {
       uid,
       statuses: 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK',
@@ -246,7 +337,14 @@ export class AppProvider extends BaseService {
     return this.readCount(reply);
   }
 
-  async applicantUserOperationsRequest(furry: string, keywords: string, pid: Id, props: string, r: string, step: number): Promise<JsonMap> {
+  async applicantUserOperationsRequest(
+    furry: string,
+    keywords: string,
+    pid: Id,
+    props: string,
+    r: string,
+    step: number,
+  ): Promise<JsonMap> {
     const reply = await this.exFiles('/admin/applicant/user/operations/comprehensive/query', {
       pid,
       r,
@@ -274,7 +372,14 @@ export class AppProvider extends BaseService {
     return this.readCount(reply);
   }
 
-  async companyUserOperationsRequest(etime: string, keywords: string, pid: Id, props: string, step: number, stime: string): Promise<JsonMap> {
+  async companyUserOperationsRequest(
+    etime: string,
+    keywords: string,
+    pid: Id,
+    props: string,
+    step: number,
+    stime: string,
+  ): Promise<JsonMap> {
     const reply = await this.exFiles('/admin/company/user/operations/comprehensive/query', {
       pid,
       keywords,
@@ -289,7 +394,12 @@ export class AppProvider extends BaseService {
     return this.readMap(reply);
   }
 
-  async companyUserOperationsCountRequest(etime: string, pid: Id, props: string, stime: string): Promise<number> {
+  async companyUserOperationsCountRequest(
+    etime: string,
+    pid: Id,
+    props: string,
+    stime: string,
+  ): Promise<number> {
     const reply = await this.exFiles('/admin/company/user/operations/comprehensive/query/count/request', {
       pid,
       keywords: '',
@@ -303,76 +413,163 @@ export class AppProvider extends BaseService {
   }
 
   async clientPerformanceDataRequest(cid: Id, etime: string, stime: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/client/performance/data/request', { cid, uid, stime, etime }));
+    return this.readMap(
+      await this.exPost('/admin/client/performance/data/request', { cid, uid, stime, etime }),
+    );
   }
 
-  async clientPerformanceDataByTrackingStatusRequest(cid: Id, etime: string, statuses: string, stime: string): Promise<JsonMap> {
+  async clientPerformanceDataByTrackingStatusRequest(
+    cid: Id,
+    etime: string,
+    statuses: string,
+    stime: string,
+  ): Promise<JsonMap> {
     return this.readMap(
-      await this.exPost('/admin/client/performance/data/by/tracking/status/request', { cid, statuses, stime, etime }),
+      await this.exPost('/admin/client/performance/data/by/tracking/status/request', {
+        cid,
+        statuses,
+        stime,
+        etime,
+      }),
     );
   }
 
   async recruiterPerformanceDataRequest(cid: Id, etime: string, stime: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/recruiter/performance/data/request', { cid, uid, stime, etime }));
+    return this.readMap(
+      await this.exPost('/admin/recruiter/performance/data/request', { cid, uid, stime, etime }),
+    );
   }
 
-  async recruiterPerformanceDataByTrackingStatusRequest(cid: Id, etime: string, statuses: string, stime: string): Promise<JsonMap> {
+  async recruiterPerformanceDataByTrackingStatusRequest(
+    cid: Id,
+    etime: string,
+    statuses: string,
+    stime: string,
+  ): Promise<JsonMap> {
     return this.readMap(
-      await this.exPost('/admin/recruiter/performance/data/by/tracking/status/request', { cid, statuses, stime, etime }),
+      await this.exPost('/admin/recruiter/performance/data/by/tracking/status/request', {
+        cid,
+        statuses,
+        stime,
+        etime,
+      }),
     );
   }
 
   async applicantDataFormDataUpdate(form: MultipartForm): Promise<boolean> {
-    const body = shapeForm(form, ['cid', ['cr', 'HAS_A_APPLICANT_OF'], 'uid', ['r', 'SERVE_A_APPLICANT_OF'], 'data']);
+    const body = shapeForm(form, [
+      'cid',
+      ['cr', 'HAS_A_APPLICANT_OF'],
+      'uid',
+      ['r', 'SERVE_A_APPLICANT_OF'],
+      'data',
+    ]);
     return this.readStatusFlag(await this.exFiles('/admin/applicant/data/update', body));
   }
 
   // ---- jobs, articles, payments, pay slips ----
 
   async nearestJobInfoSearch(latitude: number, longitude: number, step: number): Promise<JsonMap> {
-    return this.readRawMap(await this.exPost('/admin/nearest/job/info/request', { longitude, latitude, start: 0, step }));
+    return this.readRawMap(
+      await this.exPost('/admin/nearest/job/info/request', { longitude, latitude, start: 0, step }),
+    );
   }
 
-  async nearestJobInfoByJobTypeAndCategories(categories: string, jt: string, latitude: number, longitude: number, step: number): Promise<JsonMap> {
+  async nearestJobInfoByJobTypeAndCategories(
+    categories: string,
+    jt: string,
+    latitude: number,
+    longitude: number,
+    step: number,
+  ): Promise<JsonMap> {
     const path = '/admin/nearest/job/info/by/job/type/and/categories/request';
     logger.debug(`nearestJobInfoByJobTypeAndCategories:${path}`);
     return this.readRawMap(await this.exPost(path, { jt, categories, longitude, latitude, start: 0, step }));
   }
 
-  async nearestJobInfoSearchByJobTypes(jts: string, latitude: number, longitude: number, searchText: string): Promise<JsonMap> {
+  async nearestJobInfoSearchByJobTypes(
+    jts: string,
+    latitude: number,
+    longitude: number,
+    searchText: string,
+  ): Promise<JsonMap> {
     const path = '/admin/nearest/job/info/search/by/job/types/request';
     logger.debug(`nearestJobInfoSearchByJobTypes:${path}`);
     return this.readRawMap(await this.exPost(path, { jts, longitude, latitude, searchText }));
   }
 
-  async jobInfoWithWorkstationRequest(jobId: Id, latitude: number, longitude: number, wsId: number): Promise<JsonMap> {
-    return this.readRawMap(await this.exPost('/admin/job/info/with/workstation/request', { longitude, latitude, wsId, jobId }));
-  }
-
-  async relationshipAndStatusesJobInfosRequest(authStatuses: string, id: Id, mngStatuses: string, r: string, step: number): Promise<JsonMap> {
+  async jobInfoWithWorkstationRequest(
+    jobId: Id,
+    latitude: number,
+    longitude: number,
+    wsId: number,
+  ): Promise<JsonMap> {
     return this.readRawMap(
-      await this.exPost('/admin/relationship/and/statuses/job/infos/request', { id, r, mngStatuses, authStatuses, start: 0, step }),
+      await this.exPost('/admin/job/info/with/workstation/request', { longitude, latitude, wsId, jobId }),
     );
   }
 
-  async relationshipAndStatusesJobInfosCounterRequest(authStatuses: string, id: Id, mngStatuses: string, r: string): Promise<number> {
+  async relationshipAndStatusesJobInfosRequest(
+    authStatuses: string,
+    id: Id,
+    mngStatuses: string,
+    r: string,
+    step: number,
+  ): Promise<JsonMap> {
+    return this.readRawMap(
+      await this.exPost('/admin/relationship/and/statuses/job/infos/request', {
+        id,
+        r,
+        mngStatuses,
+        authStatuses,
+        start: 0,
+        step,
+      }),
+    );
+  }
+
+  async relationshipAndStatusesJobInfosCounterRequest(
+    authStatuses: string,
+    id: Id,
+    mngStatuses: string,
+    r: string,
+  ): Promise<number> {
     return this.readCount(
-      await this.exPost('/admin/relationship/and/statuses/job/infos/counter/request', { id, r, mngStatuses, authStatuses }),
+      await this.exPost('/admin/relationship/and/statuses/job/infos/counter/request', {
+        id,
+        r,
+        mngStatuses,
+        authStatuses,
+      }),
     );
   }
 
   async socialCircleArticlesRequest(step: number): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/social/circle/articles/request', { levels: PUBLIC_LEVELS, start: 0, step }));
+    return this.readMap(
+      await this.exPost('/admin/social/circle/articles/request', { levels: PUBLIC_LEVELS, start: 0, step }),
+    );
   }
 
   async companyArticlesRequest(cid: Id, step: number): Promise<JsonMap> {
     return this.readMap(
-      await this.exPost('/admin/company/articles/request', { cid, label: ARTICLE, levels: COMPANY_LEVELS, start: 0, step }),
+      await this.exPost('/admin/company/articles/request', {
+        cid,
+        label: ARTICLE,
+        levels: COMPANY_LEVELS,
+        start: 0,
+        step,
+      }),
     );
   }
 
   async companyStickArticlesRequest(cid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/company/stick/articles/request', { cid, label: ARTICLE, levels: COMPANY_LEVELS }));
+    return this.readMap(
+      await this.exPost('/admin/company/stick/articles/request', {
+        cid,
+        label: ARTICLE,
+        levels: COMPANY_LEVELS,
+      }),
+    );
   }
 
   async userArticlesRequest(label: string, step: number, uid: Id): Promise<JsonMap> {
@@ -384,7 +581,9 @@ export class AppProvider extends BaseService {
   }
 
   async alipayFundTransPayeeBindQuery(accountId: Id, socialID: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/aplipay/fund/trans/payee/bind/query', { accountId, socialID }));
+    return this.readMap(
+      await this.exPost('/admin/aplipay/fund/trans/payee/bind/query', { accountId, socialID }),
+    );
   }
 
   async alipayMakeBatchOrderRequest(aid: Id, bid: Id): Promise<JsonMap> {
@@ -408,12 +607,22 @@ export class AppProvider extends BaseService {
     return this.readMap(await this.exFiles('/admin/company/bill/search', body));
   }
 
-  async personalBillDataRequest(mobile: string, name: string, socialID: string, step: number): Promise<JsonMap> {
-    return this.readRawMap(await this.exPost('/admin/personal/bill/data/request', { name, mobile, socialID, start: 0, step }));
+  async personalBillDataRequest(
+    mobile: string,
+    name: string,
+    socialID: string,
+    step: number,
+  ): Promise<JsonMap> {
+    return this.readRawMap(
+      await this.exPost('/admin/personal/bill/data/request', { name, mobile, socialID, start: 0, step }),
+    );
   }
 
   async batchImportBillsData(form: MultipartForm): Promise<boolean> {
-    const reply = await this.exFiles('/admin/batch/import/bills/data/update', shapeForm(form, ['pid', ['r', 'HAS_A_BILL_OF'], 'data']));
+    const reply = await this.exFiles(
+      '/admin/batch/import/bills/data/update',
+      shapeForm(form, ['pid', ['r', 'HAS_A_BILL_OF'], 'data']),
+    );
     if (reply.status === 200) logger.debug(`response.body:${logText(reply.body)}`);
     return this.readCodeFlag(reply);
   }

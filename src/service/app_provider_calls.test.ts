@@ -28,7 +28,11 @@ const list = (m: JsonMap, key = 'list') => m[key] as JsonMap[];
 describe('generic record calls', () => {
   it('read a record by id, and by id and label', async () => {
     const c = company();
-    expect(await p().universalDataByIdRequest(c.id)).toMatchObject({ id: c.id, label: 'COMPANY', name: c.name });
+    expect(await p().universalDataByIdRequest(c.id)).toMatchObject({
+      id: c.id,
+      label: 'COMPANY',
+      name: c.name,
+    });
     expect(await p().universalDataByIdAndLabelRequest(c.id, 'COMPANY')).toMatchObject({ id: c.id });
     expect(kit.dialogs).toEqual([]);
     expect(await p().universalDataByIdAndLabelRequest(c.id, 'CLIENT')).toEqual({ code: 251 });
@@ -62,14 +66,20 @@ describe('generic record calls', () => {
 
   it('load every record of a label', async () => {
     const names = list(await p().requestUniversalData('COMPANY')).map((r) => r.name);
-    expect(names).toEqual(store().byLabel('COMPANY').map((r) => r.name));
+    expect(names).toEqual(
+      store()
+        .byLabel('COMPANY')
+        .map((r) => r.name),
+    );
   });
 
   it('search articles by properties and count user operations', async () => {
     const found = list(await p().universalDataFurrySearchByLabelWithProperties('{}'));
     expect(found.length).toBe(Math.min(100, store().byLabel('ARTICLE').length));
     expect(found.every((r) => r.label === 'ARTICLE')).toBe(true);
-    expect(await p().universalDataCounterWithLabelAndPropertiesRequest('{}')).toBe(store().byLabel('USER_OPERATION').length);
+    expect(await p().universalDataCounterWithLabelAndPropertiesRequest('{}')).toBe(
+      store().byLabel('USER_OPERATION').length,
+    );
   });
 
   it('relabel, link, unlink and remove records', async () => {
@@ -95,10 +105,24 @@ describe('generic record calls', () => {
     try {
       const owner = store().create('APPLICANT', { name: '王五' });
       const kept = `${settings.fileServerPrefix}upload/old/a.png`;
-      const values = await buildFormData({ text: '电话沟通，意向强', pictures: [kept, new PickedFile('/camera/note.png', new Uint8Array([1, 2, 3]))] });
-      expect(await p().universalSimpleRelationshipFormDataUpdate({ pid: owner.id, r: 'HAS_A_NOTE_OF', label: 'APPLICANT_NOTE', ...values })).toBe(true);
+      const values = await buildFormData({
+        text: '电话沟通，意向强',
+        pictures: [kept, new PickedFile('/camera/note.png', new Uint8Array([1, 2, 3]))],
+      });
+      expect(
+        await p().universalSimpleRelationshipFormDataUpdate({
+          pid: owner.id,
+          r: 'HAS_A_NOTE_OF',
+          label: 'APPLICANT_NOTE',
+          ...values,
+        }),
+      ).toBe(true);
       const [note] = store().ends(owner.id, 'HAS_A_NOTE_OF');
-      expect(note).toMatchObject({ label: 'APPLICANT_NOTE', text: '电话沟通，意向强', updateTime: '2024-03-13 10:00:00' });
+      expect(note).toMatchObject({
+        label: 'APPLICANT_NOTE',
+        text: '电话沟通，意向强',
+        updateTime: '2024-03-13 10:00:00',
+      });
       const pictures = note.pictures as string[];
       expect(pictures[0]).toBe('upload/old/a.png');
       expect(pictures).toHaveLength(2);
@@ -113,7 +137,14 @@ describe('generic record calls', () => {
     const applicant = store().create('APPLICANT', { name: '赵六' });
     const writer = store().get(userIdOf(demo('RECRUITER').mobile))!;
     const values = await buildFormData({ text: '已到岗' });
-    const form = { pid: applicant.id, r: 'HAS_A_NOTE_OF', oid: writer.id, or: 'WRITE_A_NOTE_OF', label: 'APPLICANT_NOTE', ...values };
+    const form = {
+      pid: applicant.id,
+      r: 'HAS_A_NOTE_OF',
+      oid: writer.id,
+      or: 'WRITE_A_NOTE_OF',
+      label: 'APPLICANT_NOTE',
+      ...values,
+    };
     expect(await p().universalBiRelationshipsFormDataUpdate(form)).toBe(true);
     const [note] = store().ends(applicant.id, 'HAS_A_NOTE_OF');
     expect(note.text).toBe('已到岗');
@@ -128,7 +159,9 @@ describe('generic record calls', () => {
   });
 
   it('upload a file and hand back its stored path', async () => {
-    const path = await p().universalFileUpload({ file: new FilePart('简历.pdf', new Uint8Array([37, 80, 68, 70])) });
+    const path = await p().universalFileUpload({
+      file: new FilePart('简历.pdf', new Uint8Array([37, 80, 68, 70])),
+    });
     expect(path).toMatch(/^upload\//);
     const res = await fetch(kit.standIn.fileUrl + path);
     expect(res.status).toBe(200);
@@ -212,7 +245,11 @@ describe('sign-in and account calls', () => {
     expect(await p().userJoinCompany(company().id, uid)).toBe(true);
     expect(store().linked(uid, 'JOIN_A_COMPANY_OF', company().id)).toBe(true);
     expect(await p().userDeviceTokenUpdate('APPLE', 'IOS', 'apns-token-1', uid)).toBe(true);
-    expect(store().get(uid)).toMatchObject({ deviceToken: 'apns-token-1', deviceBrand: 'APPLE', devicePlatform: 'IOS' });
+    expect(store().get(uid)).toMatchObject({
+      deviceToken: 'apns-token-1',
+      deviceBrand: 'APPLE',
+      devicePlatform: 'IOS',
+    });
   });
 });
 
@@ -232,16 +269,27 @@ describe('app data calls', () => {
     const sender = userIdOf(demo('RECRUITER').mobile);
     expect(await p().notify('请于明天上午九点到岗', 'INTERVIEW_INVITATION', receiver, sender)).toBe(true);
     const [notice] = store().ends(receiver, 'HAS_A_PUSH_NOTICE_OF');
-    expect(notice).toMatchObject({ ncategory: 'APPLICANT_TRACKING', ntype: 'INTERVIEW_INVITATION', content: '请于明天上午九点到岗' });
+    expect(notice).toMatchObject({
+      ncategory: 'APPLICANT_TRACKING',
+      ntype: 'INTERVIEW_INVITATION',
+      content: '请于明天上午九点到岗',
+    });
     const props = await buildFormData({ mobile: DEMO_ACCOUNTS[0].mobile, name: '张伟' }, 'props');
     expect(await p().smsSend({ smsType: 'INTERVIEW_NOTICE', ...props })).toBe(true);
-    expect(store().byLabel('SMS_RECORD').some((r) => r.name === '张伟')).toBe(true);
+    expect(
+      store()
+        .byLabel('SMS_RECORD')
+        .some((r) => r.name === '张伟'),
+    ).toBe(true);
   });
 });
 
 const WIDE = { stime: '2000-01-01 00:00:00', etime: '2100-01-01 00:00:00' };
 const PAST = { stime: '1990-01-01 00:00:00', etime: '1990-12-31 23:59:59' };
-const applicantsOf = (id: string, r: string) => store().ends(id, r).filter((a) => a.label === 'APPLICANT');
+const applicantsOf = (id: string, r: string) =>
+  store()
+    .ends(id, r)
+    .filter((a) => a.label === 'APPLICANT');
 const ids = (rows: JsonMap[]) => rows.map((r) => String(r.id)).sort();
 
 describe('applicant pools', () => {
@@ -259,41 +307,80 @@ describe('applicant pools', () => {
   });
 
   it('search the pools by name', async () => {
-    const target = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').find((a) => typeof a.name === 'string' && a.name !== '')!;
+    const target = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').find(
+      (a) => typeof a.name === 'string' && a.name !== '',
+    )!;
     const name = String(target.name);
-    expect(ids(list(await p().companyApplicantsSearch(company().id, name), 'applicants'))).toContain(target.id);
+    expect(ids(list(await p().companyApplicantsSearch(company().id, name), 'applicants'))).toContain(
+      target.id,
+    );
     expect(ids(list(await p().userApplicantsSearch(name, recruiter()), 'applicants'))).toContain(target.id);
   });
 
   it('filter the pools by the time of a field', async () => {
-    const wide = await p().companyApplicantsWithTimeRequest(company().id, WIDE.etime, 'createTime', WIDE.stime);
+    const wide = await p().companyApplicantsWithTimeRequest(
+      company().id,
+      WIDE.etime,
+      'createTime',
+      WIDE.stime,
+    );
     expect(wide.totalCount).toBe(applicantsOf(company().id, 'HAS_A_APPLICANT_OF').length);
-    expect(await p().companyApplicantsWithTimeRequest(company().id, PAST.etime, 'createTime', PAST.stime)).toEqual({ applicants: [], totalCount: 0 });
+    expect(
+      await p().companyApplicantsWithTimeRequest(company().id, PAST.etime, 'createTime', PAST.stime),
+    ).toEqual({ applicants: [], totalCount: 0 });
     const mine = await p().userApplicantsWithTimeRequest(WIDE.etime, 'createTime', WIDE.stime, recruiter());
     expect(mine.totalCount).toBe(applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').length);
   });
 
-  it('filter by tracking statuses, and count the recruiter\'s pending ones', async () => {
+  it("filter by tracking statuses, and count the recruiter's pending ones", async () => {
     const statuses = ['INTERVIEW_INVITATION', 'INTERVIEW_SUCCESS', 'READY_FOR_WORK'];
-    const rows = list(await p().companyApplicantsWithStatusAndTimeSpanRequest(company().id, WIDE.etime, statuses.join(','), WIDE.stime), 'applicants');
+    const rows = list(
+      await p().companyApplicantsWithStatusAndTimeSpanRequest(
+        company().id,
+        WIDE.etime,
+        statuses.join(','),
+        WIDE.stime,
+      ),
+      'applicants',
+    );
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((a) => statuses.includes(String(a.huntingTrackStatus)))).toBe(true);
-    const pending = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').filter((a) => statuses.includes(String(a.huntingTrackStatus)));
-    expect(await p().userApplicantsCounterWithStatusAndTimeSpanRequest(WIDE.etime, WIDE.stime, recruiter())).toBe(pending.length);
+    const pending = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').filter((a) =>
+      statuses.includes(String(a.huntingTrackStatus)),
+    );
+    expect(
+      await p().userApplicantsCounterWithStatusAndTimeSpanRequest(WIDE.etime, WIDE.stime, recruiter()),
+    ).toBe(pending.length);
   });
 
-  it('list a client\'s applicants at one status', async () => {
+  it("list a client's applicants at one status", async () => {
     const clients = store().ends(company().id, 'HAS_A_CLIENT_OF');
     const hit = clients
-      .flatMap((c) => ['ON_JOB', 'READY_FOR_WORK', 'INTERVIEW_SUCCESS'].map((st) => ({ c, st, rows: store().ends(c.id, st).filter((a) => a.huntingTrackStatus === st) })))
+      .flatMap((c) =>
+        ['ON_JOB', 'READY_FOR_WORK', 'INTERVIEW_SUCCESS'].map((st) => ({
+          c,
+          st,
+          rows: store()
+            .ends(c.id, st)
+            .filter((a) => a.huntingTrackStatus === st),
+        })),
+      )
       .find((x) => x.rows.length > 0)!;
-    const found = await p().companyApplicantsWithClientAndTimeRequest(hit.c.id, WIDE.etime, hit.st, hit.st, WIDE.stime);
+    const found = await p().companyApplicantsWithClientAndTimeRequest(
+      hit.c.id,
+      WIDE.etime,
+      hit.st,
+      hit.st,
+      WIDE.stime,
+    );
     expect(ids(list(found, 'applicants'))).toEqual(ids(hit.rows));
   });
 
   it('store an applicant for the company and the recruiter', async () => {
     const values = await buildFormData({ name: '钱七', mobile: '13700000007' });
-    expect(await p().applicantDataFormDataUpdate({ cid: company().id, uid: recruiter(), ...values })).toBe(true);
+    expect(await p().applicantDataFormDataUpdate({ cid: company().id, uid: recruiter(), ...values })).toBe(
+      true,
+    );
     const made = applicantsOf(recruiter(), 'SERVE_A_APPLICANT_OF').find((a) => a.name === '钱七');
     expect(made).toBeDefined();
     expect(store().linked(company().id, 'HAS_A_APPLICANT_OF', made!.id)).toBe(true);
@@ -304,17 +391,30 @@ describe('user operations and reports', () => {
   it('list and count the operations of one person', async () => {
     const op = store().byLabel('USER_OPERATION')[0];
     const writer = store().starts(op.id, 'WRITE_AN_USER_OPERATION_OF')[0];
-    const found = await p().applicantUserOperationsRequest('0', '', writer.id, '{}', 'WRITE_AN_USER_OPERATION_OF', 100);
-    const mine = store().ends(writer.id, 'WRITE_AN_USER_OPERATION_OF').filter((o) => o.label === 'USER_OPERATION');
+    const found = await p().applicantUserOperationsRequest(
+      '0',
+      '',
+      writer.id,
+      '{}',
+      'WRITE_AN_USER_OPERATION_OF',
+      100,
+    );
+    const mine = store()
+      .ends(writer.id, 'WRITE_AN_USER_OPERATION_OF')
+      .filter((o) => o.label === 'USER_OPERATION');
     expect(ids(list(found))).toEqual(ids(mine));
-    expect(await p().applicantUserOperationsCountRequest(writer.id, '{}', 'WRITE_AN_USER_OPERATION_OF')).toBe(mine.length);
+    expect(await p().applicantUserOperationsCountRequest(writer.id, '{}', 'WRITE_AN_USER_OPERATION_OF')).toBe(
+      mine.length,
+    );
   });
 
-  it('list and count the operations on the company\'s postings in a span', async () => {
+  it("list and count the operations on the company's postings in a span", async () => {
     const found = await p().companyUserOperationsRequest(WIDE.etime, '', company().id, '{}', 5, WIDE.stime);
     expect(Number(found.totalCount)).toBeGreaterThan(0);
     expect(list(found).length).toBe(Math.min(5, Number(found.totalCount)));
-    expect(await p().companyUserOperationsCountRequest(WIDE.etime, company().id, '{}', WIDE.stime)).toBe(found.totalCount);
+    expect(await p().companyUserOperationsCountRequest(WIDE.etime, company().id, '{}', WIDE.stime)).toBe(
+      found.totalCount,
+    );
     expect(await p().companyUserOperationsCountRequest(PAST.etime, company().id, '{}', PAST.stime)).toBe(0);
   });
 
@@ -347,11 +447,28 @@ describe('job postings', () => {
     const distances = jobs.map((j) => Number(j.distance));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     const first = jobs[0];
-    const typed = list(await p().nearestJobInfoByJobTypeAndCategories('000000000', String(first.jobType), at.latitude, at.longitude, 50), 'jobs');
+    const typed = list(
+      await p().nearestJobInfoByJobTypeAndCategories(
+        '000000000',
+        String(first.jobType),
+        at.latitude,
+        at.longitude,
+        50,
+      ),
+      'jobs',
+    );
     expect(typed.every((j) => j.jobType === first.jobType)).toBe(true);
-    const searched = list(await p().nearestJobInfoSearchByJobTypes('ALL', at.latitude, at.longitude, String(first.jobTitle)), 'jobs');
+    const searched = list(
+      await p().nearestJobInfoSearchByJobTypes('ALL', at.latitude, at.longitude, String(first.jobTitle)),
+      'jobs',
+    );
     expect(searched.some((j) => j.jobId === first.jobId)).toBe(true);
-    const detail = await p().jobInfoWithWorkstationRequest(String(first.jobId), at.latitude, at.longitude, Number(first.wsId));
+    const detail = await p().jobInfoWithWorkstationRequest(
+      String(first.jobId),
+      at.latitude,
+      at.longitude,
+      Number(first.wsId),
+    );
     expect((detail.job as JsonMap).id).toBe(first.jobId);
     expect((detail.ws as JsonMap).id).toBe(first.wsId);
   });
@@ -361,18 +478,31 @@ describe('job postings', () => {
     expect(await p().nearestJobInfoSearch(at.latitude, at.longitude, 5)).toEqual({ code: 0 });
   });
 
-  it('list and count a company\'s postings by state', async () => {
+  it("list and count a company's postings by state", async () => {
     const cid = company().id;
-    const listed = await p().relationshipAndStatusesJobInfosRequest('AUTH_PASSED', cid, 'ON_LINE', 'HAS_A_JOB_INFO_OF', 100);
+    const listed = await p().relationshipAndStatusesJobInfosRequest(
+      'AUTH_PASSED',
+      cid,
+      'ON_LINE',
+      'HAS_A_JOB_INFO_OF',
+      100,
+    );
     const rows = list(listed);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((j) => j.mngStatus === 'ON_LINE' && j.authStatus === 'AUTH_PASSED')).toBe(true);
-    expect(await p().relationshipAndStatusesJobInfosCounterRequest('AUTH_PASSED', cid, 'ON_LINE', 'HAS_A_JOB_INFO_OF')).toBe(listed.totalCount);
+    expect(
+      await p().relationshipAndStatusesJobInfosCounterRequest(
+        'AUTH_PASSED',
+        cid,
+        'ON_LINE',
+        'HAS_A_JOB_INFO_OF',
+      ),
+    ).toBe(listed.totalCount);
   });
 });
 
 describe('articles', () => {
-  it('list the social circle, the company\'s, its pinned and one author\'s articles', async () => {
+  it("list the social circle, the company's, its pinned and one author's articles", async () => {
     const circle = list(await p().socialCircleArticlesRequest(100), 'articles');
     expect(circle.length).toBeGreaterThan(0);
     expect(circle.every((a) => a.level === 'PUBLIC')).toBe(true);
@@ -391,7 +521,7 @@ describe('payroll payments', () => {
   const account = () => store().byLabel('ALIPAY_MERCHANT_ACCOUNT')[0];
   const batch = () => store().ends(account().id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF')[0];
 
-  it('sign the merchant account and query a payee binding; Alipay\'s own code is a text inside the result', async () => {
+  it("sign the merchant account and query a payee binding; Alipay's own code is a text inside the result", async () => {
     const signed = await p().paymentAccountSignAndAuthorize(String(account().mid));
     expect(String(signed.body)).toMatch(/^http:\/\//);
     const slip = store().byLabel('BILL_HEADER')[0];
@@ -407,7 +537,10 @@ describe('payroll payments', () => {
     const bid = batch().id;
     expect(await p().alipayMakeBatchOrderRequest(aid, bid)).toMatchObject({ code: '10000' });
     expect(String((await p().alipayBatchOrderPayRequest(aid, bid)).body)).toMatch(/^http:\/\//);
-    expect(await p().alipayBatchDetailQueryRequest(aid, bid)).toMatchObject({ code: '10000', batchStatus: 'PART_SUCCESS' });
+    expect(await p().alipayBatchDetailQueryRequest(aid, bid)).toMatchObject({
+      code: '10000',
+      batchStatus: 'PART_SUCCESS',
+    });
     const reformed = await p().alipayBatchOrderReformRequest(aid, bid, 'a1b2c3d4e5f60718293a4b5c6d7e8f90');
     expect(reformed.code).toBe('10000');
     expect(store().get(String(reformed.bid))?.batchNo).toBe('a1b2c3d4e5f60718293a4b5c6d7e8f90');
@@ -416,7 +549,7 @@ describe('payroll payments', () => {
 });
 
 describe('pay slips', () => {
-  it('search the company\'s slips, list an employee\'s own, and import new ones', async () => {
+  it("search the company's slips, list an employee's own, and import new ones", async () => {
     const slip = store().byLabel('BILL_HEADER')[0];
     const params = await buildFormData({ name: slip.name, mobile: '', socialID: '' }, 'params');
     const found = await p().companyBillSearch({ pid: company().id, ...params });
@@ -424,12 +557,26 @@ describe('pay slips', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.name === slip.name && r.label === 'BILL_HEADER')).toBe(true);
 
-    const own = await p().personalBillDataRequest(String(slip.mobile), String(slip.name), String(slip.socialID), 2);
+    const own = await p().personalBillDataRequest(
+      String(slip.mobile),
+      String(slip.name),
+      String(slip.socialID),
+      2,
+    );
     expect(list(own).length).toBe(Math.min(2, Number(own.totalCount)));
     expect(list(own).every((r) => r.socialID === slip.socialID)).toBe(true);
 
     const before = store().byLabel('BILL_HEADER').length;
-    const data = JSON.stringify([{ title: '导入工资单', name: '冯八', mobile: '13600000008', socialID: 'x', salary: '5000', fields: [{ sn: '1', name: '基本工资', value: '5000' }] }]);
+    const data = JSON.stringify([
+      {
+        title: '导入工资单',
+        name: '冯八',
+        mobile: '13600000008',
+        socialID: 'x',
+        salary: '5000',
+        fields: [{ sn: '1', name: '基本工资', value: '5000' }],
+      },
+    ]);
     expect(await p().batchImportBillsData({ pid: company().id, data })).toBe(true);
     expect(store().byLabel('BILL_HEADER').length).toBe(before + 1);
     expect(kit.dialogs).toEqual([]);

@@ -58,20 +58,25 @@ describe('first-screen routing', () => {
     ['RECRUITER', 'AUTH_PASSED', 'AUTHORIZING', '/employ/authing'],
     ['MANAGER', 'AUTH_PASSED', 'AUTH_PASSED', '/main/2'],
     ['APPLICANT', 'SOMETHING', '', '/real/name/unauthed'],
-  ])('%s with real-name %s and employment "%s" opens %s over the splash', async (label, realName, employ, route) => {
-    backend.data.set('AUTH', storedSession(label, realName, employ));
-    await openAppStore(backend);
-    void svc().autoSignin();
-    await settle();
-    expect(paths()).toEqual(['/', route]);
-    expect(location.preparedWith).not.toBeNull();
-  });
+  ])(
+    '%s with real-name %s and employment "%s" opens %s over the splash',
+    async (label, realName, employ, route) => {
+      backend.data.set('AUTH', storedSession(label, realName, employ));
+      await openAppStore(backend);
+      void svc().autoSignin();
+      await settle();
+      expect(paths()).toEqual(['/', route]);
+      expect(location.preparedWith).not.toBeNull();
+    },
+  );
 
   it('a staff session waits until its main screen is closed; an applicant one does not', async () => {
     backend.data.set('AUTH', storedSession('RECRUITER', 'AUTH_PASSED', 'AUTH_PASSED'));
     await openAppStore(backend);
     let done = false;
-    void svc().autoSignin().then(() => (done = true));
+    void svc()
+      .autoSignin()
+      .then(() => (done = true));
     await settle();
     expect(done).toBe(false);
     navigator.back();
@@ -200,21 +205,40 @@ describe('session refresh', () => {
     backend.data.set('META_DICTS', '{"JOB_TYPE":[]}');
     await openAppStore(backend);
     await svc().signout();
-    expect([backend.data.has('AUTH'), backend.data.has('META_LIB'), backend.data.has('META_DICTS')]).toEqual([false, true, true]);
+    expect([backend.data.has('AUTH'), backend.data.has('META_LIB'), backend.data.has('META_DICTS')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });
 
 describe('current place', () => {
   it('a fix with a city takes the first point of interest as the address', async () => {
-    location.fix = { latitude: 31.2, longitude: 121.4, city: '上海市', address: '南京西路1号', pois: [{ addr: '静安寺' }] };
+    location.fix = {
+      latitude: 31.2,
+      longitude: 121.4,
+      city: '上海市',
+      address: '南京西路1号',
+      pois: [{ addr: '静安寺' }],
+    };
     await svc().onceLocationAsync();
-    expect([svc().latitude, svc().longitude, svc().city, svc().address]).toEqual([31.2, 121.4, '上海市', '静安寺']);
+    expect([svc().latitude, svc().longitude, svc().city, svc().address]).toEqual([
+      31.2,
+      121.4,
+      '上海市',
+      '静安寺',
+    ]);
   });
 
   it.each([
     ['no points of interest', { pois: [] as { addr?: string }[], address: '南京西路1号' }, '南京西路1号'],
     ['no address either', { pois: undefined, address: undefined }, ''],
-    ['a first point of interest without a text', { pois: [{}, { addr: '静安寺' }], address: '南京西路1号' }, ''],
+    [
+      'a first point of interest without a text',
+      { pois: [{}, { addr: '静安寺' }], address: '南京西路1号' },
+      '',
+    ],
   ])('a fix with a city and %s', async (_, extra, address) => {
     location.fix = { latitude: 31.2, longitude: 121.4, city: '苏州市', ...extra };
     await svc().onceLocationAsync();

@@ -108,7 +108,10 @@ describe('multipart requests', () => {
 describe('the loading mask', () => {
   it('goes with every reply, also a failed one, before the error dialog opens', async () => {
     kit.standIn.faults.set({ path: '/admin/counter/request', drop: true, times: 1 });
-    await Promise.all([kit.provider.counterRequest(1, 'HAS_A_NOTE_OF'), kit.provider.requestUniversalData('COMPANY')]);
+    await Promise.all([
+      kit.provider.counterRequest(1, 'HAS_A_NOTE_OF'),
+      kit.provider.requestUniversalData('COMPANY'),
+    ]);
     expect(kit.events.filter((e) => e === 'loading')).toHaveLength(2);
     expect(kit.events.filter((e) => e === 'dismiss')).toHaveLength(2);
     // The failed call's dialog comes after its own dismissal.
@@ -144,8 +147,16 @@ describe('logging', () => {
       logger.enabled = wasEnabled;
     }
     const all = lines.join('\n');
-    expect(lines.some((l) => l.startsWith('exPost,url:/admin/mobile/password/sign/in,data:') && l.includes('13912345678'))).toBe(true);
-    expect(lines.some((l) => l.startsWith('exPost,url:/admin/use/password/reset,data:') && l.includes('13912345678'))).toBe(true);
+    expect(
+      lines.some(
+        (l) => l.startsWith('exPost,url:/admin/mobile/password/sign/in,data:') && l.includes('13912345678'),
+      ),
+    ).toBe(true);
+    expect(
+      lines.some(
+        (l) => l.startsWith('exPost,url:/admin/use/password/reset,data:') && l.includes('13912345678'),
+      ),
+    ).toBe(true);
     expect(all).not.toContain('Secret#Pass1');
     expect(all).not.toContain('Other#Pass2');
     expect(all).not.toContain(settings.signText);
@@ -181,7 +192,11 @@ describe('the base URL', () => {
 // that is no JSON): a small server answers exactly what each case needs.
 describe('replies of unexpected shape', () => {
   let server: Server;
-  let answer: { status: number; type: string; body: string } = { status: 200, type: 'application/json', body: '{}' };
+  let answer: { status: number; type: string; body: string } = {
+    status: 200,
+    type: 'application/json',
+    body: '{}',
+  };
   let provider: AppProvider;
 
   beforeAll(async () => {
@@ -198,13 +213,24 @@ describe('replies of unexpected shape', () => {
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
   const OFFLINE = '网络错误,服务器不在线，请联系管理员或者稍后再试！';
-  const json = (body: unknown, status = 200) => ({ status, type: 'application/json; charset=utf-8', body: JSON.stringify(body) });
+  const json = (body: unknown, status = 200) => ({
+    status,
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+  });
 
   it.each([
     ['a body without "code"', json({ result: '{"a":1}' }), { result: '{"a":1}', code: 7627 }, 0, false, true],
     ['a text body', { status: 200, type: 'text/plain', body: 'hello' }, { code: 7627 }, 0, false, true],
     ['an array body', json([1, 2]), { code: 7627 }, 0, false, true],
-    ['a "code" that is a text', json({ code: '0', result: '{}' }), { code: 7627, result: '{}' }, 0, false, false],
+    [
+      'a "code" that is a text',
+      json({ code: '0', result: '{}' }),
+      { code: 7627, result: '{}' },
+      0,
+      false,
+      false,
+    ],
     ['a "code" that is a fraction', json({ code: 0.5 }), { code: 7627 }, 0, false, false],
     ['a "result" that is no JSON', json({ code: 0, result: '{"a":' }), { code: 7627 }, 0, true, true],
     ['a "result" that holds an array', json({ code: 0, result: '[1]' }), { code: 7627 }, 0, true, true],
@@ -231,7 +257,9 @@ describe('replies of unexpected shape', () => {
 
   it('reads an upload answered as an envelope by its "result"', async () => {
     answer = json({ code: 0, result: 'upload/x.png' });
-    expect(await provider.universalFileUpload({ file: new FilePart('x.png', new Uint8Array([1])) })).toBe('upload/x.png');
+    expect(await provider.universalFileUpload({ file: new FilePart('x.png', new Uint8Array([1])) })).toBe(
+      'upload/x.png',
+    );
     answer = json({ code: 251 });
     kit.reset();
     expect(await provider.universalFileUpload({ file: new FilePart('x.png', new Uint8Array([1])) })).toBe('');
@@ -247,7 +275,11 @@ describe('replies of unexpected shape', () => {
     expect(forbidden).toContain('font-size:calc(16 * var(--du))');
     expect(other).toContain('font-size:calc(12 * var(--du))');
     expect(offline).toContain('font-size:calc(16 * var(--du))');
-    expect(kit.dialogs.map((d) => d.text)).toEqual(['网络错误,错误码:[403]请检查网络后重试！', '网络错误,请检查网络后重试！', OFFLINE]);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([
+      '网络错误,错误码:[403]请检查网络后重试！',
+      '网络错误,请检查网络后重试！',
+      OFFLINE,
+    ]);
   });
 
   it('hands back the text of a 201 or 202 reply from netErrorHandler without a dialog', () => {

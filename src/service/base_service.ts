@@ -32,7 +32,8 @@ export class FilePart {
   ) {}
 }
 
-export type FormValue = string | number | boolean | FilePart | null | undefined | readonly (string | number | boolean | FilePart)[];
+export type FormValue =
+  string | number | boolean | FilePart | null | undefined | readonly (string | number | boolean | FilePart)[];
 
 /** The named entries of a multipart form, in the order the caller put them. */
 export type MultipartForm = Record<string, FormValue>;
@@ -50,12 +51,23 @@ const smallHeadline = { fontSize: du(16), fontWeight: 600, color: '#000' };
 const mediumLabel = { fontSize: du(12), fontWeight: 600, color: '#000' };
 
 /** One dialog line: lead text, the code in brackets in small red type, then the message. */
-export function dialogLine(lead: string, code: string | number | undefined, message: string, style: 'headline' | 'label' = 'headline'): ReactElement {
+export function dialogLine(
+  lead: string,
+  code: string | number | undefined,
+  message: string,
+  style: 'headline' | 'label' = 'headline',
+): ReactElement {
   return createElement(
     'div',
     { className: 'reply-line', style: style === 'headline' ? smallHeadline : mediumLabel },
     lead,
-    code === undefined ? null : createElement('span', { className: 'reply-code', style: { color: RED, fontSize: du(10) } }, `[${code}]`),
+    code === undefined
+      ? null
+      : createElement(
+          'span',
+          { className: 'reply-code', style: { color: RED, fontSize: du(10) } },
+          `[${code}]`,
+        ),
     message,
   );
 }
@@ -125,7 +137,13 @@ export function sha1Bytes(bytes: Uint8Array): Uint8Array {
     let [a, b, c, d, e] = h;
     for (let i = 0; i < 80; i++) {
       const [f, k] =
-        i < 20 ? [(b & c) | (~b & d), 0x5a827999] : i < 40 ? [b ^ c ^ d, 0x6ed9eba1] : i < 60 ? [(b & c) | (b & d) | (c & d), 0x8f1bbcdc] : [b ^ c ^ d, 0xca62c1d6];
+        i < 20
+          ? [(b & c) | (~b & d), 0x5a827999]
+          : i < 40
+            ? [b ^ c ^ d, 0x6ed9eba1]
+            : i < 60
+              ? [(b & c) | (b & d) | (c & d), 0x8f1bbcdc]
+              : [b ^ c ^ d, 0xca62c1d6];
       const t = (((a << 5) | (a >>> 27)) + f + e + k + w[i]) >>> 0;
       e = d;
       d = c;
@@ -149,7 +167,9 @@ export async function sha1Hex(text: string): Promise<string> {
   const bytes = new TextEncoder().encode(text);
   // A page served over plain http from another host than localhost has no crypto.subtle; every request
   // would fail before it left, so the digest is computed here then.
-  const digest = globalThis.crypto?.subtle ? new Uint8Array(await crypto.subtle.digest('SHA-1', bytes)) : sha1Bytes(bytes);
+  const digest = globalThis.crypto?.subtle
+    ? new Uint8Array(await crypto.subtle.digest('SHA-1', bytes))
+    : sha1Bytes(bytes);
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -209,7 +229,8 @@ interface EnvelopeView {
 function viewEnvelope(body: unknown): EnvelopeView {
   if (body === undefined) return { code: OFFLINE_CODE, body: {}, empty: true, wellFormed: false };
   // Plain text, an array or garbled JSON is no envelope: read as a server that answered nothing usable.
-  if (!isPlainObject(body)) return { code: OFFLINE_CODE, body: { code: OFFLINE_CODE }, empty: false, wellFormed: false };
+  if (!isPlainObject(body))
+    return { code: OFFLINE_CODE, body: { code: OFFLINE_CODE }, empty: false, wellFormed: false };
   if (!('code' in body) || body.code === undefined) {
     body.code = OFFLINE_CODE;
     return { code: OFFLINE_CODE, body, empty: false, wellFormed: false };
@@ -322,7 +343,9 @@ export class BaseService extends HttpClient implements Lifecycle {
 
   private showRequestFailure(error: unknown, reply: Reply | undefined): void {
     if (reply?.status === undefined) {
-      GetExtension.error(dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'));
+      GetExtension.error(
+        dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'),
+      );
     } else {
       this.netErrorHandler(reply);
     }
@@ -333,7 +356,11 @@ export class BaseService extends HttpClient implements Lifecycle {
     logger.debug(logText(reply));
     const status = reply.status;
     if (status === 200 || status === 201 || status === 202) {
-      return typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : logText(reply.body);
+      return typeof reply.body === 'string'
+        ? reply.body
+        : reply.body === undefined
+          ? ''
+          : logText(reply.body);
     }
     if (status === 403 || status === 500) {
       GetExtension.error(dialogLine('网络错误,错误码:', status, '请检查网络后重试！'));

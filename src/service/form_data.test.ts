@@ -89,6 +89,8 @@ describe('buildFormData', () => {
     });
     expect(await buildFormData({ pictures: [gone] })).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
-    expect(renderToStaticMarkup(error.mock.calls[0][0] as ReactElement).replace(/<[^>]+>/g, '')).toBe('文件读取失败[gone.jpg]请重新选择后再试！');
+    expect(renderToStaticMarkup(error.mock.calls[0][0] as ReactElement).replace(/<[^>]+>/g, '')).toBe(
+      '文件读取失败[gone.jpg]请重新选择后再试！',
+    );
   });
 });

@@ -13,8 +13,14 @@ import { logger, logText } from './logger';
 
 /** Stored paths travel without the file-server prefix. */
 function storedItem(item: unknown): string {
-  if (typeof item === 'string' && item.includes(settings.fileServerPrefix)) return item.replace(settings.fileServerPrefix, '');
-  const text = typeof item === 'string' ? item : item !== null && typeof item === 'object' ? JSON.stringify(item) : String(item);
+  if (typeof item === 'string' && item.includes(settings.fileServerPrefix))
+    return item.replace(settings.fileServerPrefix, '');
+  const text =
+    typeof item === 'string'
+      ? item
+      : item !== null && typeof item === 'object'
+        ? JSON.stringify(item)
+        : String(item);
   return filterSpecialLetters(text);
 }
 
@@ -24,7 +30,10 @@ function storedItem(item: unknown): string {
  * list field is written as `[]`, so removing the last picture removes it on the server too.
  * Resolves with null, after an error dialog, when a picked file can no longer be read: nothing is saved.
  */
-export async function buildFormData(values?: Record<string, unknown> | null, fk = 'data'): Promise<MultipartForm | null> {
+export async function buildFormData(
+  values?: Record<string, unknown> | null,
+  fk = 'data',
+): Promise<MultipartForm | null> {
   const copy: Record<string, unknown> = { ...(values ?? {}) };
   logger.debug(`vmap:${logText(copy)}`);
 

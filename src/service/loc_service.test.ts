@@ -14,21 +14,34 @@ describe('preparing the location SDK', () => {
     ['android', 'scanspan', '', 2],
     ['ios', 'locationTimeout', settings.mapKey, 2],
     ['web', 'locationTimeout', '', 2],
-  ] as const)('on %s: privacy agreed, the key only on iOS, coordinate type 2, its option set', async (platform, optionKey, key, coord) => {
-    setPlatformOverride(platform);
-    const client = new StandInLocationClient();
-    await new LocService(client).init();
-    expect([client.agreed, client.apiKey, client.coordType]).toEqual([true, key, coord]);
-    expect(client.preparedWith).toHaveProperty(optionKey);
-    expect(client.preparedWith!.coorType ?? client.preparedWith!.BMKLocationCoordinateType).toBe('bd09ll');
-  });
+  ] as const)(
+    'on %s: privacy agreed, the key only on iOS, coordinate type 2, its option set',
+    async (platform, optionKey, key, coord) => {
+      setPlatformOverride(platform);
+      const client = new StandInLocationClient();
+      await new LocService(client).init();
+      expect([client.agreed, client.apiKey, client.coordType]).toEqual([true, key, coord]);
+      expect(client.preparedWith).toHaveProperty(optionKey);
+      expect(client.preparedWith!.coorType ?? client.preparedWith!.BMKLocationCoordinateType).toBe('bd09ll');
+    },
+  );
 
   it.each([
-    ['a setup call that throws', (c: StandInLocationClient) => vi.spyOn(c, 'setAgreePrivacy').mockImplementation(() => {
-      throw new Error('no SDK');
-    })],
-    ['option hand-over that fails', (c: StandInLocationClient) => vi.spyOn(c, 'prepareLocation').mockRejectedValue(new Error('no SDK'))],
-    ['a permission read that fails', (c: StandInLocationClient) => vi.spyOn(c, 'permissionStatus').mockRejectedValue(new Error('no SDK'))],
+    [
+      'a setup call that throws',
+      (c: StandInLocationClient) =>
+        vi.spyOn(c, 'setAgreePrivacy').mockImplementation(() => {
+          throw new Error('no SDK');
+        }),
+    ],
+    [
+      'option hand-over that fails',
+      (c: StandInLocationClient) => vi.spyOn(c, 'prepareLocation').mockRejectedValue(new Error('no SDK')),
+    ],
+    [
+      'a permission read that fails',
+      (c: StandInLocationClient) => vi.spyOn(c, 'permissionStatus').mockRejectedValue(new Error('no SDK')),
+    ],
   ])('%s is printed and the start goes on', async (_, breakIt) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const client = new StandInLocationClient();

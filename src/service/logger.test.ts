@@ -11,7 +11,8 @@ describe('log masking', () => {
     };
     const text = logText(body);
     expect(text).toContain('13912345678');
-    for (const secret of ['secret-1', 'tk-9f8e7d', '"x"', 'e3b0c442', '804213']) expect(text).not.toContain(secret);
+    for (const secret of ['secret-1', 'tk-9f8e7d', '"x"', 'e3b0c442', '804213'])
+      expect(text).not.toContain(secret);
   });
 
   it("keeps a reply envelope's numeric code, which is no secret", () => {

@@ -1,7 +1,15 @@
 import { settings } from '../config/settings';
 
 // Values under these keys never reach a log line, at any depth of a logged map.
-const MASKED_KEYS = new Set(['password', 'encryptedPassword', 'token', 'sign', 'code', 'smsCode', 'accessToken']);
+const MASKED_KEYS = new Set([
+  'password',
+  'encryptedPassword',
+  'token',
+  'sign',
+  'code',
+  'smsCode',
+  'accessToken',
+]);
 const MASK = '******';
 
 /** A copy of `value` with secret values masked, for logging. SMS "code" is masked; the reply envelope's

@@ -3,9 +3,20 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registry } from '../core/registry';
 import { settings } from '../config/settings';
 import { createFixture, settle, until, type Fixture } from '../modules/sigin/sign_in_fixture';
-import { StandInOneKeyLogin, maskMobile, type AuthPageState, type AuthPageView } from '../platform/one_key_login/stand_in_one_key_login';
+import {
+  StandInOneKeyLogin,
+  maskMobile,
+  type AuthPageState,
+  type AuthPageView,
+} from '../platform/one_key_login/stand_in_one_key_login';
 import { agreementParts } from '../platform/one_key_login/stand_in_auth_page';
-import { OneKeySignInService, androidAuthTheme, iosAuthTheme, oneKeySign, openFailureText } from './one_key_sign_in_service';
+import {
+  OneKeySignInService,
+  androidAuthTheme,
+  iosAuthTheme,
+  oneKeySign,
+  openFailureText,
+} from './one_key_sign_in_service';
 
 let f: Fixture;
 beforeAll(async () => {
@@ -15,7 +26,8 @@ afterAll(async () => f.kit.close());
 afterEach(() => f.tearDown());
 
 const service = () => registry.find(OneKeySignInService);
-const oneKeyRequests = () => f.kit.sent.filter((r) => r.path === '/admin/one/key/sign/in').map((r) => JSON.parse(r.json!));
+const oneKeyRequests = () =>
+  f.kit.sent.filter((r) => r.path === '/admin/one/key/sign/in').map((r) => JSON.parse(r.json!));
 
 describe('opening the carrier page', () => {
   beforeEach(async () => f.setUp('android'));
@@ -97,7 +109,9 @@ describe('the signed request', () => {
     await service().oneKeyLoginWithToken(token);
     await service().oneKeyLoginWithToken(token);
     const [a, b] = oneKeyRequests();
-    const expected = createHmac('sha256', settings.oneKeyAppKey).update(`appId${settings.oneKeyAppId}token${token}`).digest('hex');
+    const expected = createHmac('sha256', settings.oneKeyAppKey)
+      .update(`appId${settings.oneKeyAppId}token${token}`)
+      .digest('hex');
     expect(Object.keys(a)).toEqual(['appId', 'token', 'sign', 'clientID', 'from']);
     expect(a).toMatchObject({ appId: settings.oneKeyAppId, token, sign: expected, from: 'ANDROID' });
     expect(b.sign).toBe(a.sign);
@@ -114,7 +128,14 @@ describe('the signed request', () => {
   it('the signature is lower-case hex of 64 digits and depends on every input', async () => {
     const base = await oneKeySign('k1', 'id1', 't1');
     expect(base).toMatch(/^[0-9a-f]{64}$/);
-    expect(new Set([base, await oneKeySign('k2', 'id1', 't1'), await oneKeySign('k1', 'id2', 't1'), await oneKeySign('k1', 'id1', 't2')]).size).toBe(4);
+    expect(
+      new Set([
+        base,
+        await oneKeySign('k2', 'id1', 't1'),
+        await oneKeySign('k1', 'id2', 't1'),
+        await oneKeySign('k1', 'id1', 't2'),
+      ]).size,
+    ).toBe(4);
   });
 
   it('no log line holds the token, the signature or the application key', async () => {
@@ -124,7 +145,9 @@ describe('the signed request', () => {
     await until(() => f.paths().length > 1, 'the first screen');
     const sign = oneKeyRequests()[0].sign as string;
     expect(f.logs.length).toBeGreaterThan(0);
-    expect(f.logs.filter((l) => l.includes(token) || l.includes(sign) || l.includes(settings.oneKeyAppKey))).toEqual([]);
+    expect(
+      f.logs.filter((l) => l.includes(token) || l.includes(sign) || l.includes(settings.oneKeyAppKey)),
+    ).toEqual([]);
   });
 });
 
@@ -134,7 +157,13 @@ describe('preparation', () => {
   it('initialises, prefetches and hands over the page configuration and its listeners', async () => {
     service().initOneKeyConfig();
     await until(() => f.sdk.calls.includes('setActionListener'), 'the configuration');
-    expect(f.sdk.calls).toEqual([`init:${settings.oneKeyAppId}`, 'getPhoneInfo', 'setAuthThemeConfig', 'setCustomViewClickListener', 'setActionListener']);
+    expect(f.sdk.calls).toEqual([
+      `init:${settings.oneKeyAppId}`,
+      'getPhoneInfo',
+      'setAuthThemeConfig',
+      'setCustomViewClickListener',
+      'setActionListener',
+    ]);
     expect(f.logs).toContain('预取号成功！code:1000,message:ok');
   });
 
@@ -152,10 +181,13 @@ describe('preparation', () => {
   it.each([
     [390, 195, 195],
     [375, 187.5, 187],
-  ])('on a %i wide screen the login button is half the width (Android whole pixels)', (width, ios, android) => {
-    expect(iosAuthTheme(width).loginButton.width).toBe(ios);
-    expect(androidAuthTheme(width).loginButton.width).toBe(android);
-  });
+  ])(
+    'on a %i wide screen the login button is half the width (Android whole pixels)',
+    (width, ios, android) => {
+      expect(iosAuthTheme(width).loginButton.width).toBe(ios);
+      expect(androidAuthTheme(width).loginButton.width).toBe(android);
+    },
+  );
 
   it('the agreement links point at the public web site', () => {
     const links = iosAuthTheme().agreements;

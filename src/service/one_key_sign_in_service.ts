@@ -60,7 +60,13 @@ export function oneKeyApp(): { appId: string; appKey: string; from: 'IOS' | 'AND
 /** Lower-case hex HMAC-SHA256 of "appId" + id + "token" + token, keyed with the application key. */
 export async function oneKeySign(appKey: string, appId: string, token: string): Promise<string> {
   const enc = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', enc.encode(appKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(appKey),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
   const mac = await crypto.subtle.sign('HMAC', key, enc.encode(`appId${appId}token${token}`));
   return Array.from(new Uint8Array(mac), (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -94,7 +100,16 @@ export function iosAuthTheme(width = screenWidth()): IosAuthTheme {
       barTintColor: '#BAFF8C',
     },
     logo: { image: 'app_logo_transparent', width: 64, height: 64, top: 120, centerX: 0 },
-    number: { color: '#ff6d00', size: 24, bold: true, align: 'right', width: 200, height: 40, centerX: 0, centerY: -20 },
+    number: {
+      color: '#ff6d00',
+      size: 24,
+      bold: true,
+      align: 'right',
+      width: 200,
+      height: 40,
+      centerX: 0,
+      centerY: -20,
+    },
     loginButton: {
       text: '一键登录',
       textColor: '#FFFFFF',
@@ -110,12 +125,46 @@ export function iosAuthTheme(width = screenWidth()): IosAuthTheme {
     },
     agreements: agreementLinks(),
     agreementPieces: ['接受', '、', '和', '授权'],
-    agreementText: { size: 12, bold: false, color: '#000000', linkColor: '#000000', align: 'center', lineSpacing: 5, left: 60, right: 60, bottom: 50 },
-    checkbox: { hidden: false, checked: false, width: 40, height: 40, centerOnText: true, uncheckedImage: 'checkboxround0', checkedImage: 'checkboxround1' },
-    slogan: { size: 12, bold: false, color: '#ffffff', align: 'center', height: 15, left: 0, right: 0, bottom: 30 },
+    agreementText: {
+      size: 12,
+      bold: false,
+      color: '#000000',
+      linkColor: '#000000',
+      align: 'center',
+      lineSpacing: 5,
+      left: 60,
+      right: 60,
+      bottom: 50,
+    },
+    checkbox: {
+      hidden: false,
+      checked: false,
+      width: 40,
+      height: 40,
+      centerOnText: true,
+      uncheckedImage: 'checkboxround0',
+      checkedImage: 'checkboxround1',
+    },
+    slogan: {
+      size: 12,
+      bold: false,
+      color: '#ffffff',
+      align: 'center',
+      height: 15,
+      left: 0,
+      right: 0,
+      bottom: 30,
+    },
     sdkSlogan: { hidden: true, height: 15, left: 0, right: 0, bottom: 15 },
     loading: { cornerRadius: 10, backgroundColor: '#000000', tintColor: '#FFFFFF' },
-    page: { fullScreen: true, transition: 'flipHorizontal', animated: true, portraitOnly: true, autorotate: false, agreementPagesFullScreen: true },
+    page: {
+      fullScreen: true,
+      transition: 'flipHorizontal',
+      animated: true,
+      portraitOnly: true,
+      autorotate: false,
+      agreementPagesFullScreen: true,
+    },
     closeAfterLogin: true,
   };
 }
@@ -123,10 +172,28 @@ export function iosAuthTheme(width = screenWidth()): IosAuthTheme {
 export function androidAuthTheme(width = screenWidth()): AndroidAuthTheme {
   return {
     backgroundImage: 'sy_login_bg',
-    navigationBar: { hidden: false, transparent: true, statusBarHidden: false, title: '', titleColor: '#80ADFF', titleSize: 16, backImage: 'nav_button_white', backHidden: false },
+    navigationBar: {
+      hidden: false,
+      transparent: true,
+      statusBarHidden: false,
+      title: '',
+      titleColor: '#80ADFF',
+      titleSize: 16,
+      backImage: 'nav_button_white',
+      backHidden: false,
+    },
     logo: { image: 'app_logo_transparent', width: 64, height: 64, offsetY: 40 },
     number: { color: '#ff6d00', size: 24, offsetY: 260 },
-    loginButton: { text: '一键登录', textColor: '#ffffff', textSize: 16, bold: false, backgroundImage: 'login_btn_bg', width: Math.floor(width / 2), height: 60, offsetY: 320 },
+    loginButton: {
+      text: '一键登录',
+      textColor: '#ffffff',
+      textSize: 16,
+      bold: false,
+      backgroundImage: 'login_btn_bg',
+      width: Math.floor(width / 2),
+      height: 60,
+      offsetY: 320,
+    },
     agreements: agreementLinks(),
     agreementPieces: ['同意后登录', '、', '、', '和', '授权'],
     agreementText: { size: 8, bold: false, color: '#ffffff', linkColor: '#ffffff' },
@@ -161,7 +228,9 @@ export class OneKeySignInService {
         this.getPhoneInfoPlatformState(
           ({ code, message }) => {
             logger.debug(`预取号成功！code:${code},message:${message}`);
-            this.setAuthThemeConfig((event) => logger.debug(`authPageAction:type:${event.type},code:${event.code},message:${event.message}`));
+            this.setAuthThemeConfig((event) =>
+              logger.debug(`authPageAction:type:${event.type},code:${event.code},message:${event.message}`),
+            );
           },
           ({ code, message }) => logger.debug(`预取号错误！code:${code},message:${message}`),
         ),
@@ -173,11 +242,18 @@ export class OneKeySignInService {
     void this.settle(this.sdk.init(oneKeyApp().appId), onOk, onFail);
   }
 
-  getPhoneInfoPlatformState(onOk: (result: OneKeyResult) => void, onFail: (failure: OneKeyFailure) => void): void {
+  getPhoneInfoPlatformState(
+    onOk: (result: OneKeyResult) => void,
+    onFail: (failure: OneKeyFailure) => void,
+  ): void {
     void this.settle(this.sdk.getPhoneInfo(), onOk, onFail);
   }
 
-  private async settle(step: Promise<OneKeyResult>, onOk: (r: OneKeyResult) => void, onFail: (f: OneKeyFailure) => void): Promise<void> {
+  private async settle(
+    step: Promise<OneKeyResult>,
+    onOk: (r: OneKeyResult) => void,
+    onFail: (f: OneKeyFailure) => void,
+  ): Promise<void> {
     let r: OneKeyResult;
     try {
       r = await step;
@@ -204,7 +280,10 @@ export class OneKeySignInService {
     );
   }
 
-  async openSignInAuthPlatformState(onToken: (token: string) => void, onFail: (failure: OneKeyFailure) => void): Promise<void> {
+  async openSignInAuthPlatformState(
+    onToken: (token: string) => void,
+    onFail: (failure: OneKeyFailure) => void,
+  ): Promise<void> {
     this.sdk.setLoginListener((result) => {
       this.sdk.setLoadingVisible(true);
       if (result.code === ONE_KEY_OK) {

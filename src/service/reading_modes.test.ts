@@ -97,7 +97,14 @@ interface FaultCase {
   expect: Record<Mode, Outcome>;
 }
 
-const same = (o: Outcome): Record<Mode, Outcome> => ({ map: o, raw: o, codeFlag: o, statusFlag: o, count: o, text: o });
+const same = (o: Outcome): Record<Mode, Outcome> => ({
+  map: o,
+  raw: o,
+  codeFlag: o,
+  statusFlag: o,
+  count: o,
+  text: o,
+});
 
 const CASES: FaultCase[] = [
   {
@@ -150,33 +157,72 @@ const CASES: FaultCase[] = [
   {
     name: 'status 404 without a body',
     fault: { empty: true, status: 404 },
-    expect: { map: [{}, [OFF]], raw: [{}, [OFF]], codeFlag: [false, [NET]], statusFlag: [false, [NET]], count: [0, [OFF]], text: ['', [NET]] },
+    expect: {
+      map: [{}, [OFF]],
+      raw: [{}, [OFF]],
+      codeFlag: [false, [NET]],
+      statusFlag: [false, [NET]],
+      count: [0, [OFF]],
+      text: ['', [NET]],
+    },
   },
   {
     name: 'status 403 with its envelope',
     fault: { status: 403 },
-    expect: { ...same([false, [L403]]), map: [{ code: 403 }, [L403]], raw: [{ code: 403 }, [L403]], count: [0, [L403]], text: ['', [L403]] },
+    expect: {
+      ...same([false, [L403]]),
+      map: [{ code: 403 }, [L403]],
+      raw: [{ code: 403 }, [L403]],
+      count: [0, [L403]],
+      text: ['', [L403]],
+    },
   },
   {
     name: 'status 404 with its envelope',
     fault: { status: 404 },
-    expect: { ...same([false, [NET]]), map: [{ code: 404 }, [NET]], raw: [{ code: 404 }, [NET]], count: [0, [NET]], text: ['', [NET]] },
+    expect: {
+      ...same([false, [NET]]),
+      map: [{ code: 404 }, [NET]],
+      raw: [{ code: 404 }, [NET]],
+      count: [0, [NET]],
+      text: ['', [NET]],
+    },
   },
   {
     name: 'status 500 with its envelope',
     fault: { status: 500 },
-    expect: { ...same([false, [L500]]), map: [{ code: 500 }, [L500]], raw: [{ code: 500 }, [L500]], count: [0, [L500]], text: ['', [L500]] },
+    expect: {
+      ...same([false, [L500]]),
+      map: [{ code: 500 }, [L500]],
+      raw: [{ code: 500 }, [L500]],
+      count: [0, [L500]],
+      text: ['', [L500]],
+    },
   },
   {
     name: 'a dropped connection',
     fault: { drop: true },
-    expect: { map: [{}, [OFF]], raw: [{}, [OFF]], codeFlag: [false, [NET]], statusFlag: [false, [NET]], count: [0, [OFF]], text: ['', [NET]] },
+    expect: {
+      map: [{}, [OFF]],
+      raw: [{}, [OFF]],
+      codeFlag: [false, [NET]],
+      statusFlag: [false, [NET]],
+      count: [0, [OFF]],
+      text: ['', [NET]],
+    },
   },
   {
     name: 'a timeout',
     fault: { delayMs: 1500 },
     quick: true,
-    expect: { map: [{}, [OFF]], raw: [{}, [OFF]], codeFlag: [false, [NET]], statusFlag: [false, [NET]], count: [0, [OFF]], text: ['', [NET]] },
+    expect: {
+      map: [{}, [OFF]],
+      raw: [{}, [OFF]],
+      codeFlag: [false, [NET]],
+      statusFlag: [false, [NET]],
+      count: [0, [OFF]],
+      text: ['', [NET]],
+    },
   },
   {
     // A garbled body is no envelope: a status-flag call keeps its 200.
@@ -220,7 +266,9 @@ describe('dialog lines', () => {
     const [d] = kit.dialogs;
     expect(d.kind).toBe('error');
     expect(d.text).toBe('错误码:[15]用户名或者密码错误！');
-    expect(d.html).toMatch(/^<div[^>]*>错误码:<span[^>]*style="color:#f44336;font-size:calc\(10 \* var\(--du\)\)"[^>]*>\[15\]<\/span>用户名或者密码错误！<\/div>$/);
+    expect(d.html).toMatch(
+      /^<div[^>]*>错误码:<span[^>]*style="color:#f44336;font-size:calc\(10 \* var\(--du\)\)"[^>]*>\[15\]<\/span>用户名或者密码错误！<\/div>$/,
+    );
   });
 
   it.each([

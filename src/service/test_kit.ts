@@ -31,7 +31,12 @@ export interface ShownDialog {
 /** Plain text and markup of a dialog's content. */
 export function contentOf(node: ReactNode): { text: string; html: string } {
   const html = isValidElement(node) ? renderToStaticMarkup(node) : String(node ?? '');
-  const text = html.replace(/<[^>]+>/g, '').replace(/&quot;/g, '"').replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+  const text = html
+    .replace(/<[^>]+>/g, '')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>');
   return { text, html };
 }
 
@@ -64,17 +69,21 @@ export async function startKit(): Promise<Kit> {
   // Development logging is on under vitest; keep the test output readable.
   logger.setSink(() => {});
   const realFetch = globalThis.fetch;
-  const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const entry: SentRequest = { url, path: new URL(url).pathname, headers: headersOf(init) };
-    if (typeof init?.body === 'string') entry.json = init.body;
-    else if (init?.body instanceof FormData) {
-      entry.form = [];
-      init.body.forEach((v, k) => entry.form!.push([k, typeof v === 'string' ? v : `<${(v as File).name}>`]));
-    }
-    sent.push(entry);
-    return realFetch(input, init);
-  });
+  const fetchSpy = vi
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const entry: SentRequest = { url, path: new URL(url).pathname, headers: headersOf(init) };
+      if (typeof init?.body === 'string') entry.json = init.body;
+      else if (init?.body instanceof FormData) {
+        entry.form = [];
+        init.body.forEach((v, k) =>
+          entry.form!.push([k, typeof v === 'string' ? v : `<${(v as File).name}>`]),
+        );
+      }
+      sent.push(entry);
+      return realFetch(input, init);
+    });
   const spies = [
     fetchSpy,
     vi.spyOn(GetExtension, 'error').mockImplementation((c) => {

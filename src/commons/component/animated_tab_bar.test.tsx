@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../core/clock';
 import { logger } from '../../service/logger';
-import { AnimatedTabBar, badgeText, HalfPainter, TabData, tabBarGeometry, type AnimatedTabBarProps } from './animated_tab_bar';
+import {
+  AnimatedTabBar,
+  badgeText,
+  HalfPainter,
+  TabData,
+  tabBarGeometry,
+  type AnimatedTabBarProps,
+} from './animated_tab_bar';
 
 const TITLES = ['首页', '职位', '工作台', '消息', '我的'];
 const glyph = (name: string): ReactNode => <i data-glyph={name}>{name}</i>;
@@ -30,7 +37,8 @@ beforeEach(() => {
         return dark;
       },
       addEventListener: (_: string, fn: () => void) => darkListeners.push(fn),
-      removeEventListener: (_: string, fn: () => void) => (darkListeners = darkListeners.filter((f) => f !== fn)),
+      removeEventListener: (_: string, fn: () => void) =>
+        (darkListeners = darkListeners.filter((f) => f !== fn)),
     }),
   });
 });
@@ -63,8 +71,10 @@ const circleIcon = () => document.querySelector('.animated-tab-bar-active-icon')
 const circleGlyph = () => circleIcon().querySelector('[data-glyph]')?.getAttribute('data-glyph');
 const circleBadge = () => circleIcon().querySelector('.adm-badge-content')?.textContent ?? null;
 const cells = () => [...document.querySelectorAll<HTMLElement>('.tab-item')];
-const titleShown = (i: number) => cells()[i].querySelector('.tab-item-title')!.getAttribute('aria-hidden') === 'false';
-const iconShown = (i: number) => cells()[i].querySelector('.tab-item-icon')!.getAttribute('aria-hidden') === 'false';
+const titleShown = (i: number) =>
+  cells()[i].querySelector('.tab-item-title')!.getAttribute('aria-hidden') === 'false';
+const iconShown = (i: number) =>
+  cells()[i].querySelector('.tab-item-icon')!.getAttribute('aria-hidden') === 'false';
 const cellBadge = (i: number) => cells()[i].querySelector('.adm-badge-content')?.textContent ?? null;
 
 describe('AnimatedTabBar', () => {
@@ -168,7 +178,9 @@ describe('AnimatedTabBar', () => {
     dark = true;
     renderBar();
     expect(bar().style.background).toBe('#212121');
-    expect((document.querySelector('.animated-tab-bar-cup path') as SVGPathElement).style.fill).toBe('#212121');
+    expect((document.querySelector('.animated-tab-bar-cup path') as SVGPathElement).style.fill).toBe(
+      '#212121',
+    );
     const circle = document.querySelector('.animated-tab-bar-circle') as HTMLElement;
     expect(circle.style.background).toBe('#ff6d00');
   });

@@ -107,7 +107,7 @@ type ColorName = 'circleColor' | 'activeIconColor' | 'inactiveIconColor' | 'text
 export class AnimatedTabBarState {
   currentSelected = 0;
   currentCounter = 0;
-  nextIcon: ReactNode = <SearchOutline />;
+  nextIcon: ReactNode = (<SearchOutline />);
   activeIcon: ReactNode = this.nextIcon;
   activeIconAlpha = 1;
   circleAlignX = 0;
@@ -177,14 +177,25 @@ function subscribeDark(onChange: () => void) {
 }
 
 function readDark(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia(DARK_QUERY).matches
+  );
 }
 
 /** A count badge in the primary colour, its top-right corner 10 outside the icon box's top-right corner. */
 function TabBadge({ count }: { count: number }) {
   const text = badgeText(count);
   if (text === undefined) return null;
-  return <Badge className="tab-badge" content={text} color={Colors.primaryColor.css} style={{ position: 'absolute', top: -10, right: -10 }} />;
+  return (
+    <Badge
+      className="tab-badge"
+      content={text}
+      color={Colors.primaryColor.css}
+      style={{ position: 'absolute', top: -10, right: -10 }}
+    />
+  );
 }
 
 /** Translates a layer of the cell so that alignment factor `a` places it vertically in the 60-high cell. */
@@ -202,9 +213,22 @@ export interface TabItemProps {
 }
 
 /** One cell: its title slides up into view when selected, its icon button slides out above and fades. */
-export function TabItem({ tabKey, title, icon, selected, onTap, textColor, iconColor, badgeCount }: TabItemProps) {
+export function TabItem({
+  tabKey,
+  title,
+  icon,
+  selected,
+  onTap,
+  textColor,
+  iconColor,
+  badgeCount,
+}: TabItemProps) {
   return (
-    <div className="tab-item" data-selected={selected} style={{ flex: '1 1 0', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}>
+    <div
+      className="tab-item"
+      data-selected={selected}
+      style={{ flex: '1 1 0', minWidth: 0, height: '100%', position: 'relative', overflow: 'hidden' }}
+    >
       <div
         className="tab-item-title"
         aria-hidden={!selected}
@@ -267,7 +291,19 @@ export function TabItem({ tabKey, title, icon, selected, onTap, textColor, iconC
             WebkitTapHighlightColor: 'transparent',
           }}
         >
-          <span className="tab-item-glyph" style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', fontSize: 24, lineHeight: 0 }}>
+          <span
+            className="tab-item-glyph"
+            style={{
+              position: 'relative',
+              display: 'inline-flex',
+              width: 24,
+              height: 24,
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 24,
+              lineHeight: 0,
+            }}
+          >
             {icon}
             <TabBadge count={badgeCount} />
           </span>
@@ -334,14 +370,25 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
   const barColor = state.barBackgroundColor;
   const painter = new HalfPainter(barColor);
   const clipper = new HalfClipper();
-  const centred = { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' } as const;
+  const centred = {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+  } as const;
 
   return (
     <div
       ref={barRef}
       className="animated-tab-bar"
       data-current-selected={state.currentSelected}
-      style={{ position: 'relative', height: BAR_HEIGHT, width: '100%', background: barColor, boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.12)' }}
+      style={{
+        position: 'relative',
+        height: BAR_HEIGHT,
+        width: '100%',
+        background: barColor,
+        boxShadow: '0 -1px 8px rgba(0, 0, 0, 0.12)',
+      }}
     >
       <div className="animated-tab-bar-cells" style={{ display: 'flex', height: '100%' }}>
         {tabs.map((tab, i) => (
@@ -358,7 +405,10 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
           />
         ))}
       </div>
-      <div className="animated-tab-bar-float-layer" style={{ position: 'absolute', left: 0, right: 0, top: -37.5, bottom: 0, pointerEvents: 'none' }}>
+      <div
+        className="animated-tab-bar-float-layer"
+        style={{ position: 'absolute', left: 0, right: 0, top: -37.5, bottom: 0, pointerEvents: 'none' }}
+      >
         <div
           className="animated-tab-bar-float"
           data-circle-align-x={state.circleAlignX}
@@ -373,9 +423,27 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
         >
           <div
             className="animated-tab-bar-rim"
-            style={{ ...centred, width: `min(75px, 100%)`, height: 75, clipPath: clipper.css, pointerEvents: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              ...centred,
+              width: `min(75px, 100%)`,
+              height: 75,
+              clipPath: clipper.css,
+              pointerEvents: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            <div style={{ width: 55, height: 55, borderRadius: '50%', background: '#ffffff', boxShadow: '0 0 8px rgba(0, 0, 0, 0.12)', flex: 'none' }} />
+            <div
+              style={{
+                width: 55,
+                height: 55,
+                borderRadius: '50%',
+                background: '#ffffff',
+                boxShadow: '0 0 8px rgba(0, 0, 0, 0.12)',
+                flex: 'none',
+              }}
+            />
           </div>
           <svg
             className="animated-tab-bar-cup"
@@ -384,11 +452,24 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
             height={geometry.cupHeight}
             style={{ ...centred, overflow: 'visible', pointerEvents: 'auto' }}
           >
-            <path d={painter.path(geometry.cupWidth, geometry.cupHeight)} style={{ fill: painter.arcPaint }} />
+            <path
+              d={painter.path(geometry.cupWidth, geometry.cupHeight)}
+              style={{ fill: painter.arcPaint }}
+            />
           </svg>
           <div
             className="animated-tab-bar-circle"
-            style={{ ...centred, width: 45, height: 45, borderRadius: '50%', background: state.circleColor, pointerEvents: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              ...centred,
+              width: 45,
+              height: 45,
+              borderRadius: '50%',
+              background: state.circleColor,
+              pointerEvents: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <span
               className="animated-tab-bar-active-icon"

@@ -11,14 +11,33 @@ export function avatarNotePath(avatar: unknown): string {
 }
 
 /** The round avatar of note and timeline tiles. */
-export function AvatarNoteIndicator({ avatar, height, width }: { avatar?: string | readonly string[] | null; height: number; width: number }) {
+export function AvatarNoteIndicator({
+  avatar,
+  height,
+  width,
+}: {
+  avatar?: string | readonly string[] | null;
+  height: number;
+  width: number;
+}) {
   return (
     <div
       className="avatar-note-indicator"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', border: `3px solid ${Colors.secondColor(0.2).css}`, flex: 'none' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '50%',
+        border: `3px solid ${Colors.secondColor(0.2).css}`,
+        flex: 'none',
+      }}
     >
       <div style={{ width, height, borderRadius: 30, overflow: 'hidden' }}>
-        <img src={fileUrl(avatarNotePath(avatar))} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          src={fileUrl(avatarNotePath(avatar))}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       </div>
     </div>
   );

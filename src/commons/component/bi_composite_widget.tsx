@@ -16,7 +16,14 @@ interface Props {
 }
 
 /** A two-part label pill, e.g. "签约状态" beside "已签约". Background (leftWidth + rightWidth) × (height + 5). */
-export function BiCompositeWidget({ leftWidth, rightWidth, height, left, right, bgColor = BI_COMPOSITE_DEFAULT_BG }: Props) {
+export function BiCompositeWidget({
+  leftWidth,
+  rightWidth,
+  height,
+  left,
+  right,
+  bgColor = BI_COMPOSITE_DEFAULT_BG,
+}: Props) {
   return (
     <CompositePill
       className="bi-composite"

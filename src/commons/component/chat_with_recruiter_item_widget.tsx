@@ -38,7 +38,16 @@ export function ChatWithRecruiterItemWidget({ record, onTap }: { record: PersonR
               <div style={{ width: 10, flex: 'none' }} />
               <div
                 className="chat-with-recruiter-name"
-                style={{ ...textStyle('labelLarge'), width: screenWidth - 170, height: 40, display: 'flex', alignItems: 'center', textAlign: 'left', overflow: 'hidden', whiteSpace: 'nowrap' }}
+                style={{
+                  ...textStyle('labelLarge'),
+                  width: screenWidth - 170,
+                  height: 40,
+                  display: 'flex',
+                  alignItems: 'center',
+                  textAlign: 'left',
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {name}
               </div>
@@ -46,14 +55,45 @@ export function ChatWithRecruiterItemWidget({ record, onTap }: { record: PersonR
           }
           middle={
             <div
-              style={{ ...textStyle('labelSmall'), fontSize: 8, fontWeight: 600, color: BACKGROUND_CSS, width: 100, height: 18, background: Colors.primaryColor.css, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                ...textStyle('labelSmall'),
+                fontSize: 8,
+                fontWeight: 600,
+                color: BACKGROUND_CSS,
+                width: 100,
+                height: 18,
+                background: Colors.primaryColor.css,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               人事经理
             </div>
           }
           right={
-            <div style={{ width: 80, height: 24, background: '#4caf50', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={{ width: 16, height: 16, borderRadius: '50%', background: 'rgba(255, 255, 255, 0.2)', color: BACKGROUND_CSS, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                width: 80,
+                height: 24,
+                background: '#4caf50',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <span
+                style={{
+                  width: 16,
+                  height: 16,
+                  borderRadius: '50%',
+                  background: 'rgba(255, 255, 255, 0.2)',
+                  color: BACKGROUND_CSS,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <WeChatGlyph size={12} />
               </span>
               <span style={{ width: 2 }} />
@@ -62,7 +102,10 @@ export function ChatWithRecruiterItemWidget({ record, onTap }: { record: PersonR
           }
         />
       </div>
-      <div className="chat-with-recruiter-divider" style={{ width: (screenWidth * 4) / 5, height: 2, background: '#f5f5f5', margin: '0 auto' }} />
+      <div
+        className="chat-with-recruiter-divider"
+        style={{ width: (screenWidth * 4) / 5, height: 2, background: '#f5f5f5', margin: '0 auto' }}
+      />
     </TapItem>
   );
 }

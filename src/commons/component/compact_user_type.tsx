@@ -5,7 +5,17 @@ import { userTypeTagName } from './user_type_widget';
 /** A 54 × 16 user-type tag with one chip. */
 export function CompactUserType({ label }: { label?: string | null }) {
   return (
-    <div className="compact-user-type" style={{ position: 'relative', width: 54, height: 16, borderRadius: 20, background: withOpacity(Colors.primaryColor, 0.2).css, flex: 'none' }}>
+    <div
+      className="compact-user-type"
+      style={{
+        position: 'relative',
+        width: 54,
+        height: 16,
+        borderRadius: 20,
+        background: withOpacity(Colors.primaryColor, 0.2).css,
+        flex: 'none',
+      }}
+    >
       <span
         style={{
           position: 'absolute',

@@ -20,22 +20,47 @@ interface CompositePillProps {
 /** A label pill: a rounded background of the pill's colour and, over it, segments that meet along parallel
  * slanted seams. The first segment is bevelled on its right, the last on its left, the middle ones on both;
  * a later segment covers an earlier one where they overlap. The pill never resizes its segments. */
-export function CompositePill({ width, height, bgColor, segments, placements, className }: CompositePillProps) {
+export function CompositePill({
+  width,
+  height,
+  bgColor,
+  segments,
+  placements,
+  className,
+}: CompositePillProps) {
   const last = segments.length - 1;
   return (
     // A parent narrower than the pill narrows it (and its background); the segments keep their sizes.
-    <div className={`composite-pill ${className}`} style={{ position: 'relative', width, maxWidth: '100%', height, flex: 'none' }}>
+    <div
+      className={`composite-pill ${className}`}
+      style={{ position: 'relative', width, maxWidth: '100%', height, flex: 'none' }}
+    >
       <CustomRectangle r={2} style={{ position: 'absolute', inset: 0 }}>
-        <div className="composite-pill-background" style={{ width: '100%', height: '100%', background: paintCss(bgColor) }} />
+        <div
+          className="composite-pill-background"
+          style={{ width: '100%', height: '100%', background: paintCss(bgColor) }}
+        />
       </CustomRectangle>
       {segments.map((segment, i) => {
         const shape =
-          i === 0 ? <RightBevell r={2}>{segment}</RightBevell> : i === last ? <LeftBevell r={2}>{segment}</LeftBevell> : <BiBevell>{segment}</BiBevell>;
+          i === 0 ? (
+            <RightBevell r={2}>{segment}</RightBevell>
+          ) : i === last ? (
+            <LeftBevell r={2}>{segment}</LeftBevell>
+          ) : (
+            <BiBevell>{segment}</BiBevell>
+          );
         return (
           <div
             key={i}
             className="composite-pill-segment"
-            style={{ position: 'absolute', top: '50%', transform: 'translateY(-50%)', display: 'flex', ...placements[i] }}
+            style={{
+              position: 'absolute',
+              top: '50%',
+              transform: 'translateY(-50%)',
+              display: 'flex',
+              ...placements[i],
+            }}
           >
             {shape}
           </div>

@@ -51,7 +51,11 @@ interface Props {
  * room for the arrow in its child (padding of at least d on the arrow's edge). */
 export function CustomContainerWithArrow2({ edge, p, a, d, children, shadows }: Props) {
   return (
-    <ShapeBox clipper={new CustomContainerWithArrow2Clipper(edge, p, a, d)} shadows={shadows} className={`arrow-box arrow-box-${edge}`}>
+    <ShapeBox
+      clipper={new CustomContainerWithArrow2Clipper(edge, p, a, d)}
+      shadows={shadows}
+      className={`arrow-box arrow-box-${edge}`}
+    >
       {children}
     </ShapeBox>
   );

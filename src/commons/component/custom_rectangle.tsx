@@ -34,7 +34,17 @@ export function CustomRectangle({ r = 2, children, shadows, style, className }: 
     ? shadows.map((s) => `0 ${s.elevation / 2}px ${s.elevation}px ${paintCss(s.color)}`).join(', ')
     : undefined;
   return (
-    <div className={className} style={{ display: 'inline-block', verticalAlign: 'top', borderRadius: r, overflow: 'hidden', boxShadow, ...style }}>
+    <div
+      className={className}
+      style={{
+        display: 'inline-block',
+        verticalAlign: 'top',
+        borderRadius: r,
+        overflow: 'hidden',
+        boxShadow,
+        ...style,
+      }}
+    >
       {children}
     </div>
   );

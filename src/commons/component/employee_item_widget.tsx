@@ -21,7 +21,8 @@ export function employeeTypeName(label: unknown): string {
 
 export type PersonRecord = Readonly<Record<string, unknown>>;
 
-const nameText = (record: PersonRecord) => (typeof record['name'] === 'string' ? record['name'] : record['name'] == null ? '' : String(record['name']));
+const nameText = (record: PersonRecord) =>
+  typeof record['name'] === 'string' ? record['name'] : record['name'] == null ? '' : String(record['name']);
 
 /** A card with a person's avatar, name and user type. The record is only read: a record without a name
  * shows an empty name and is left as it was. */
@@ -32,7 +33,12 @@ export function EmployeeItemWidget({ record, onTap }: { record: PersonRecord; on
     <TapItem
       onTap={onTap}
       className="employee-item"
-      style={{ margin: 10, padding: 10, background: 'rgba(255, 255, 255, 0.9)', boxShadow: `0 0.2px 0 ${Colors.secondColor(0.5).css}` }}
+      style={{
+        margin: 10,
+        padding: 10,
+        background: 'rgba(255, 255, 255, 0.9)',
+        boxShadow: `0 0.2px 0 ${Colors.secondColor(0.5).css}`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
         <PersonAvatar avatar={record['avatar']} radius={24} iconSize={24} />
@@ -46,15 +52,37 @@ export function EmployeeItemWidget({ record, onTap }: { record: PersonRecord; on
             left={
               <div
                 className="employee-item-name"
-                style={{ ...textStyle('labelLarge'), width: leftWidth, height: 24, background: BACKGROUND_CSS, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+                style={{
+                  ...textStyle('labelLarge'),
+                  width: leftWidth,
+                  height: 24,
+                  background: BACKGROUND_CSS,
+                  display: 'flex',
+                  alignItems: 'center',
+                  overflow: 'hidden',
+                }}
               >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{nameText(record)}</span>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {nameText(record)}
+                </span>
               </div>
             }
             right={
               <div
                 className="employee-item-type"
-                style={{ ...textStyle('labelMedium'), fontSize: 10, fontWeight: 600, color: BACKGROUND_CSS, width: 80, height: 20, background: Colors.primaryColor.css, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
+                style={{
+                  ...textStyle('labelMedium'),
+                  fontSize: 10,
+                  fontWeight: 600,
+                  color: BACKGROUND_CSS,
+                  width: 80,
+                  height: 20,
+                  background: Colors.primaryColor.css,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {employeeTypeName(record['label'])}
               </div>

@@ -21,7 +21,15 @@ export class LeftBevellClipper implements OutlineClipper {
   }
 }
 
-export function LeftBevell({ r = 2, children, shadows }: { r?: number; children?: ReactNode; shadows?: readonly Shadow[] }) {
+export function LeftBevell({
+  r = 2,
+  children,
+  shadows,
+}: {
+  r?: number;
+  children?: ReactNode;
+  shadows?: readonly Shadow[];
+}) {
   return (
     <ShapeBox clipper={new LeftBevellClipper(r)} shadows={shadows} className="left-bevell">
       {children}

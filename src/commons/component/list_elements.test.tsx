@@ -157,7 +157,8 @@ describe('pinned headers', () => {
 });
 
 describe('ScrollIndexedWidget', () => {
-  const rows = (n: number, start = 0) => Array.from({ length: n }, (_, i) => ({ index: start + i, offset: (start + i) * 60 }));
+  const rows = (n: number, start = 0) =>
+    Array.from({ length: n }, (_, i) => ({ index: start + i, offset: (start + i) * 60 }));
 
   it.each([
     ['at the top', rows(10), 0, [0, 5]],

@@ -20,7 +20,8 @@ export function LogoClip({ thickness = 10, children }: { thickness?: number; chi
   const painter = new LogoClipPainter(thickness);
   const { cx, cy, outer, inner } = painter.rings(size.width, size.height);
   useEffect(() => {
-    if (size.width > 0) logger.debug(`radius:${decimalText(size.width / 2)}, thickness:${decimalText(thickness)}`);
+    if (size.width > 0)
+      logger.debug(`radius:${decimalText(size.width / 2)}, thickness:${decimalText(thickness)}`);
   }, [size.width, size.height, thickness]);
   return (
     <div ref={ref} className="logo-clip" style={{ position: 'relative', display: 'inline-block' }}>
@@ -31,7 +32,13 @@ export function LogoClip({ thickness = 10, children }: { thickness?: number; chi
           height={size.height}
           style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
         >
-          <circle className="logo-clip-outer" cx={cx} cy={cy} r={outer} style={{ fill: Colors.primaryColor.css }} />
+          <circle
+            className="logo-clip-outer"
+            cx={cx}
+            cy={cy}
+            r={outer}
+            style={{ fill: Colors.primaryColor.css }}
+          />
           <circle className="logo-clip-inner" cx={cx} cy={cy} r={inner} style={{ fill: BACKGROUND_CSS }} />
         </svg>
       )}

@@ -18,7 +18,9 @@ export interface Shadow {
 /** The CSS filter that draws the shadows along the (clipped) outline of the element inside it. */
 export function shadowFilter(shadows: readonly Shadow[] | undefined): CSSProperties['filter'] {
   if (!shadows || shadows.length === 0) return undefined;
-  return shadows.map((s) => `drop-shadow(0 ${s.elevation / 2}px ${s.elevation}px ${paintCss(s.color)})`).join(' ');
+  return shadows
+    .map((s) => `drop-shadow(0 ${s.elevation / 2}px ${s.elevation}px ${paintCss(s.color)})`)
+    .join(' ');
 }
 
 /** The theme's background colour (white). */

@@ -76,7 +76,9 @@ describe('ChatWithRecruiterItemWidget', () => {
     const { container } = render(<ChatWithRecruiterItemWidget record={{ name: '赵六' }} onTap={() => {}} />);
     const pill = container.querySelector('.triple-composite') as HTMLElement;
     expect([pill.style.width, pill.style.height]).toEqual(['330px', '44px']);
-    expect((container.querySelector('.chat-with-recruiter-divider') as HTMLElement).style.width).toBe('288px');
+    expect((container.querySelector('.chat-with-recruiter-divider') as HTMLElement).style.width).toBe(
+      '288px',
+    );
     expect(container.textContent).toBe('赵六人事经理直聊');
   });
 });

@@ -20,7 +20,15 @@ export function PinnedHeader({ delegate }: { delegate: PinnedHeaderDelegate }) {
   return (
     <div
       className="pinned-header"
-      style={{ position: 'sticky', top: 0, zIndex: 2, height: delegate.maxExtent, minHeight: delegate.minExtent, overflow: 'hidden', background: 'var(--app-background, #fff)' }}
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: delegate.maxExtent,
+        minHeight: delegate.minExtent,
+        overflow: 'hidden',
+        background: 'var(--app-background, #fff)',
+      }}
     >
       {built.current!.content}
     </div>

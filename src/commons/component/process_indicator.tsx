@@ -6,8 +6,21 @@ export function ProcessIndicator({ size = 64 }: { size?: number }) {
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
-    <svg className="process-indicator" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="presentation">
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={Colors.secondColor(1).css} strokeWidth={stroke} />
+    <svg
+      className="process-indicator"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="presentation"
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={Colors.secondColor(1).css}
+        strokeWidth={stroke}
+      />
       <circle
         className="process-indicator-arc"
         cx={size / 2}

@@ -23,7 +23,15 @@ export class RightBevellClipper implements OutlineClipper {
   }
 }
 
-export function RightBevell({ r = 2, children, shadows }: { r?: number; children?: ReactNode; shadows?: readonly Shadow[] }) {
+export function RightBevell({
+  r = 2,
+  children,
+  shadows,
+}: {
+  r?: number;
+  children?: ReactNode;
+  shadows?: readonly Shadow[];
+}) {
   return (
     <ShapeBox clipper={new RightBevellClipper(r)} shadows={shadows} className="right-bevell">
       {children}

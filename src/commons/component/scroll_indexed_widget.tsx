@@ -11,7 +11,11 @@ export interface LaidOutRow {
  * (0 when none does), `last` the highest index among the rows that start at or before the trailing edge.
  * Rows are visited in ascending index order.
  */
-export function visibleRowRange(rows: readonly LaidOutRow[], scrollOffset: number, viewport: number): [number, number] {
+export function visibleRowRange(
+  rows: readonly LaidOutRow[],
+  scrollOffset: number,
+  viewport: number,
+): [number, number] {
   let first = 0;
   let last = 0;
   const sorted = [...rows].sort((a, b) => a.index - b.index);
@@ -47,7 +51,8 @@ export function ScrollIndexedWidget({ callback, children, className, style }: Pr
     const rows: LaidOutRow[] = [];
     el.querySelectorAll<HTMLElement>('[data-index]').forEach((row) => {
       const index = Number(row.dataset.index);
-      if (Number.isInteger(index)) rows.push({ index, offset: row.getBoundingClientRect().top - top + el.scrollTop });
+      if (Number.isInteger(index))
+        rows.push({ index, offset: row.getBoundingClientRect().top - top + el.scrollTop });
     });
     const [first, last] = visibleRowRange(rows, el.scrollTop, el.clientHeight);
     callback(first, last);

@@ -24,7 +24,16 @@ export function SearchBarWidget({ onSearch }: Props) {
     report();
   };
   return (
-    <div className="search-bar" style={{ position: 'relative', display: 'flex', alignItems: 'center', background: 'var(--app-background, #fff)', boxShadow: `0 1px 5px ${Colors.secondColor(0.1).css}` }}>
+    <div
+      className="search-bar"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        background: 'var(--app-background, #fff)',
+        boxShadow: `0 1px 5px ${Colors.secondColor(0.1).css}`,
+      }}
+    >
       <input
         ref={input}
         type="text"
@@ -33,14 +42,32 @@ export function SearchBarWidget({ onSearch }: Props) {
         className="search-bar-input"
         onChange={reportChange}
         onSelect={reportChange}
-        style={{ ...textStyle('labelLarge'), flex: 1, minWidth: 0, padding: 12, border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit' }}
+        style={{
+          ...textStyle('labelLarge'),
+          flex: 1,
+          minWidth: 0,
+          padding: 12,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+        }}
       />
       <button
         type="button"
         aria-label="搜索"
         className="search-bar-button"
         onClick={report}
-        style={{ position: 'absolute', right: 0, border: 'none', background: 'none', padding: 12, lineHeight: 0, color: Colors.hintColor.css, opacity: 0.5 }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          border: 'none',
+          background: 'none',
+          padding: 12,
+          lineHeight: 0,
+          color: Colors.hintColor.css,
+          opacity: 0.5,
+        }}
       >
         <SearchOutline fontSize={20} />
       </button>

@@ -48,10 +48,19 @@ export function ShapeBox({ clipper, shadows, children, className, style }: Shape
       ref={ref}
       className={className}
       data-outline={path || undefined}
-      style={{ display: 'inline-block', verticalAlign: 'top', clipPath: path ? `path('${path}')` : undefined, ...style }}
+      style={{
+        display: 'inline-block',
+        verticalAlign: 'top',
+        clipPath: path ? `path('${path}')` : undefined,
+        ...style,
+      }}
     >
       {children}
     </div>
   );
-  return filter ? <div style={{ display: 'inline-block', verticalAlign: 'top', filter }}>{clipped}</div> : clipped;
+  return filter ? (
+    <div style={{ display: 'inline-block', verticalAlign: 'top', filter }}>{clipped}</div>
+  ) : (
+    clipped
+  );
 }

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../service/logger';
 import { BiBevellClipper } from './bi_bevell';
 import { BiCompositeWidget } from './bi_composite_widget';
-import { CustomContainerWithArrow2, CustomContainerWithArrow2Clipper } from './custom_container_with_arrow_widget_2';
+import {
+  CustomContainerWithArrow2,
+  CustomContainerWithArrow2Clipper,
+} from './custom_container_with_arrow_widget_2';
 import { CustomRectangleClipper } from './custom_rectangle';
 import { LeftBevellClipper } from './left_bevell';
 import { LogoClip, LogoClipPainter } from './logo_clip';
@@ -81,10 +84,63 @@ describe('outlines', () => {
   });
 
   it.each([
-    ['right', [[0, 0], [185, 0], [190, 5], [190, 10], [200, 15], [190, 20], [190, 55], [185, 60], [0, 60]]],
-    ['left', [[15, 0], [200, 0], [200, 60], [15, 60], [10, 55], [10, 20], [0, 15], [10, 10], [10, 5], [15, 0]]],
-    ['top', [[0, 60], [0, 15], [5, 10], [10, 10], [15, 0], [20, 10], [195, 10], [200, 15], [200, 60]]],
-    ['bottom', [[0, 0], [200, 0], [200, 45], [195, 50], [20, 50], [15, 60], [10, 50], [5, 50], [0, 45]]],
+    [
+      'right',
+      [
+        [0, 0],
+        [185, 0],
+        [190, 5],
+        [190, 10],
+        [200, 15],
+        [190, 20],
+        [190, 55],
+        [185, 60],
+        [0, 60],
+      ],
+    ],
+    [
+      'left',
+      [
+        [15, 0],
+        [200, 0],
+        [200, 60],
+        [15, 60],
+        [10, 55],
+        [10, 20],
+        [0, 15],
+        [10, 10],
+        [10, 5],
+        [15, 0],
+      ],
+    ],
+    [
+      'top',
+      [
+        [0, 60],
+        [0, 15],
+        [5, 10],
+        [10, 10],
+        [15, 0],
+        [20, 10],
+        [195, 10],
+        [200, 15],
+        [200, 60],
+      ],
+    ],
+    [
+      'bottom',
+      [
+        [0, 0],
+        [200, 0],
+        [200, 45],
+        [195, 50],
+        [20, 50],
+        [15, 60],
+        [10, 50],
+        [5, 50],
+        [0, 45],
+      ],
+    ],
   ] as const)('the arrow box with the arrow on the %s edge', (edge, expected) => {
     expect(points(new CustomContainerWithArrow2Clipper(edge, 10, 10, 10).path(200, 60))).toEqual(expected);
   });
@@ -121,7 +177,15 @@ describe('label pills', () => {
   const seg = (w: number, text: string) => <div style={{ width: w, height: 20 }}>{text}</div>;
 
   it('the two-part pill: a 170 × 25 background, danger colour at half opacity by default', () => {
-    const { container } = render(<BiCompositeWidget leftWidth={80} rightWidth={90} height={20} left={seg(80, '签约状态')} right={seg(90, '已签约')} />);
+    const { container } = render(
+      <BiCompositeWidget
+        leftWidth={80}
+        rightWidth={90}
+        height={20}
+        left={seg(80, '签约状态')}
+        right={seg(90, '已签约')}
+      />,
+    );
     const pill = container.querySelector('.bi-composite') as HTMLElement;
     expect([pill.style.width, pill.style.height]).toEqual(['170px', '25px']);
     const bg = container.querySelector('.composite-pill-background') as HTMLElement;
@@ -136,28 +200,87 @@ describe('label pills', () => {
   });
 
   it('takes the given background colour', () => {
-    const { container } = render(<BiCompositeWidget leftWidth={10} rightWidth={10} height={10} left={null} right={null} bgColor="#ffffff" />);
-    expect((container.querySelector('.composite-pill-background') as HTMLElement).style.background).toBe('#ffffff');
+    const { container } = render(
+      <BiCompositeWidget
+        leftWidth={10}
+        rightWidth={10}
+        height={10}
+        left={null}
+        right={null}
+        bgColor="#ffffff"
+      />,
+    );
+    expect((container.querySelector('.composite-pill-background') as HTMLElement).style.background).toBe(
+      '#ffffff',
+    );
   });
 
   it.each([
     [
       'three parts',
-      <TripleCompositeWidget leftWidth={150} middleWidth={100} rightWidth={80} height={40} left="a" middle="b" right="c" bgColor="#fff" />,
+      <TripleCompositeWidget
+        leftWidth={150}
+        middleWidth={100}
+        rightWidth={80}
+        height={40}
+        left="a"
+        middle="b"
+        right="c"
+        bgColor="#fff"
+      />,
       ['330px', '44px'],
-      [['2px', ''], ['150px', ''], ['', '2px']],
+      [
+        ['2px', ''],
+        ['150px', ''],
+        ['', '2px'],
+      ],
     ],
     [
       'four parts',
-      <QuadCompositeWidget w1={40} w2={50} w3={60} w4={70} height={20} s1="a" s2="b" s3="c" s4="d" bgColor="#fff" />,
+      <QuadCompositeWidget
+        w1={40}
+        w2={50}
+        w3={60}
+        w4={70}
+        height={20}
+        s1="a"
+        s2="b"
+        s3="c"
+        s4="d"
+        bgColor="#fff"
+      />,
       ['220px', '25px'],
-      [['2px', ''], ['41px', ''], ['', '71px'], ['', '2px']],
+      [
+        ['2px', ''],
+        ['41px', ''],
+        ['', '71px'],
+        ['', '2px'],
+      ],
     ],
     [
       'five parts',
-      <QuintupleCompositeWidget w1={40} w2={50} w3={60} w4={70} w5={30} height={20} s1="a" s2="b" s3="c" s4="d" s5="e" bgColor="#fff" />,
+      <QuintupleCompositeWidget
+        w1={40}
+        w2={50}
+        w3={60}
+        w4={70}
+        w5={30}
+        height={20}
+        s1="a"
+        s2="b"
+        s3="c"
+        s4="d"
+        s5="e"
+        bgColor="#fff"
+      />,
       ['250px', '24px'],
-      [['2px', ''], ['40px', ''], ['90px', ''], ['', '30px'], ['', '2px']],
+      [
+        ['2px', ''],
+        ['40px', ''],
+        ['90px', ''],
+        ['', '30px'],
+        ['', '2px'],
+      ],
     ],
   ] as const)('%s: background size and segment places', (_name, element, size, places) => {
     const { container } = render(element);

@@ -14,7 +14,16 @@ interface Props {
 }
 
 /** A three-part label pill; background of the widths' sum × (height + 4). */
-export function TripleCompositeWidget({ leftWidth, middleWidth, rightWidth, height, left, middle, right, bgColor }: Props) {
+export function TripleCompositeWidget({
+  leftWidth,
+  middleWidth,
+  rightWidth,
+  height,
+  left,
+  middle,
+  right,
+  bgColor,
+}: Props) {
   return (
     <CompositePill
       className="triple-composite"

@@ -16,5 +16,12 @@ export function userTypeTagName(label: unknown): string {
 }
 
 export function UserTypeWidget({ label }: { label?: string | null }) {
-  return <TitleValueBar barColor={withOpacity(Colors.primaryColor, 0.2)} title="类型" value={userTypeTagName(label)} valueColor={Colors.primaryColor} />;
+  return (
+    <TitleValueBar
+      barColor={withOpacity(Colors.primaryColor, 0.2)}
+      title="类型"
+      value={userTypeTagName(label)}
+      valueColor={Colors.primaryColor}
+    />
+  );
 }

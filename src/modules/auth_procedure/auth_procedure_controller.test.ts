@@ -3,7 +3,11 @@ import { FakeClock, setClock } from '../../core/clock';
 import { navigator } from '../../core/navigator';
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
 import { createFixture, settle, until, type Fixture } from '../sigin/sign_in_fixture';
-import { AuthProcedureController, type RealNameFormState, type RealNameValues } from './auth_procedure_controller';
+import {
+  AuthProcedureController,
+  type RealNameFormState,
+  type RealNameValues,
+} from './auth_procedure_controller';
 
 // The gates change verification states on the server: every test gets a freshly seeded stand-in.
 let f: Fixture;
@@ -36,11 +40,17 @@ function form(values: RealNameValues | null): RealNameFormState {
 }
 
 const multipartWrites = () =>
-  f.kit.sent.filter((r) => r.path === '/admin/universal/data/props/update').map((r) => Object.fromEntries(r.form!));
+  f.kit.sent
+    .filter((r) => r.path === '/admin/universal/data/props/update')
+    .map((r) => Object.fromEntries(r.form!));
 
 describe('status paragraph', () => {
   it.each([
-    ['UNAUTHORIZED', 11, '弘岚招聘APP有志于构建一个简单、透明、公平、公正的求职招聘社区，为人力资源供需双方提供快捷、高效的沟通渠道，让求职者和招聘方以真实有效的方式高效沟通，需要您进行实名认证。'],
+    [
+      'UNAUTHORIZED',
+      11,
+      '弘岚招聘APP有志于构建一个简单、透明、公平、公正的求职招聘社区，为人力资源供需双方提供快捷、高效的沟通渠道，让求职者和招聘方以真实有效的方式高效沟通，需要您进行实名认证。',
+    ],
     ['AUTH_FAILED', 3, '实名认证失败!请重新提交认证信息,查看后台反馈详情获知认证失败原因！'],
     ['AUTHORIZING', 0, ''],
     ['AUTH_PASSED', 0, ''],
@@ -55,7 +65,12 @@ describe('status paragraph', () => {
   it('emphasises the key words and makes the failure line open the feedback list', async () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
     const c = new AuthProcedureController();
-    expect(c.generateRealNameAuthInfo().filter((p) => p.style === 'emphasis').map((p) => p.text)).toEqual(['简单', '透明', '公平', '公正', '求职招聘社区']);
+    expect(
+      c
+        .generateRealNameAuthInfo()
+        .filter((p) => p.style === 'emphasis')
+        .map((p) => p.text),
+    ).toEqual(['简单', '透明', '公平', '公正', '求职招聘社区']);
     f.appService().state.auth!.account.realNameAuthStatus = 'AUTH_FAILED';
     const [failed, , link] = c.generateRealNameAuthInfo();
     expect([failed!.style, link!.style]).toEqual(['emphasis', 'link']);
@@ -81,7 +96,11 @@ describe('real-name submission', () => {
     const [person, account] = multipartWrites();
     expect(Object.keys(person!)).toEqual(['id', 'props']);
     expect(person!.id).toBe(auth.user.id);
-    expect(JSON.parse(person!.props!)).toMatchObject({ name: '陈 静', socialID: VALID_ID, updateTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(JSON.parse(person!.props!)).toMatchObject({
+      name: '陈 静',
+      socialID: VALID_ID,
+      updateTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
     expect(account!.id).toBe(auth.account.id);
     expect(JSON.parse(account!.props!)).toMatchObject({ realNameAuthStatus: 'AUTHORIZING' });
     expect(closed).toEqual([true]);
@@ -101,7 +120,10 @@ describe('real-name submission', () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
     f.kit.standIn.faults.set({ path: '/admin/universal/data/props/update', code: 251, times: 1 });
     let closed = false;
-    await new AuthProcedureController().userFormSave(form({ name: '陈静', socialID: VALID_ID }), () => (closed = true));
+    await new AuthProcedureController().userFormSave(
+      form({ name: '陈静', socialID: VALID_ID }),
+      () => (closed = true),
+    );
     expect(multipartWrites()).toHaveLength(1);
     expect(f.kit.dialogs.map((d) => d.text)).toEqual(['错误码:[251]错误的参数!']);
     expect(closed).toBe(false);
@@ -117,7 +139,8 @@ describe('real-name submission', () => {
     const original = c.appProvider.universalDataPropsUpdate.bind(c.appProvider);
     c.appProvider.universalDataPropsUpdate = async (form) => {
       writes++;
-      if (writes === 2) f.kit.standIn.faults.set({ path: '/admin/universal/data/props/update', status: 500, times: 1 });
+      if (writes === 2)
+        f.kit.standIn.faults.set({ path: '/admin/universal/data/props/update', status: 500, times: 1 });
       return original(form);
     };
     let closed = false;
@@ -168,7 +191,11 @@ describe('companies and joining', () => {
     c.selectCompany(c.companies[1]!);
     await c.userInCompany();
     const body = JSON.parse(f.kit.sent.find((r) => r.path === '/admin/user/join/company/request')!.json!);
-    expect(body).toEqual({ uid: f.appService().state.auth!.user.id, cid: c.companies[1]!.id, label: 'COMPANY' });
+    expect(body).toEqual({
+      uid: f.appService().state.auth!.user.id,
+      cid: c.companies[1]!.id,
+      label: 'COMPANY',
+    });
     expect(f.paths()).toEqual(['/', '/employ/unauthed', '/employ/authing']);
     expect(f.appService().state.auth!.org.authStatus).toBe('AUTHORIZING');
   });
@@ -186,7 +213,10 @@ describe('companies and joining', () => {
     await c.loadCompanies();
     f.kit.standIn.faults.set({ path: '/admin/user/join/company/request', status: 500, times: 1 });
     await c.userInCompany();
-    expect(f.kit.sent.map((r) => r.path).slice(-2)).toEqual(['/admin/user/join/company/request', '/admin/auto/sync/auth/data']);
+    expect(f.kit.sent.map((r) => r.path).slice(-2)).toEqual([
+      '/admin/user/join/company/request',
+      '/admin/auto/sync/auth/data',
+    ]);
     expect(f.paths()).toEqual(['/', '/employ/unauthed']);
   });
 

@@ -110,14 +110,20 @@ export class AuthProcedureController {
         emphasis('公正'),
         plain('的'),
         emphasis('求职招聘社区'),
-        plain('，为人力资源供需双方提供快捷、高效的沟通渠道，让求职者和招聘方以真实有效的方式高效沟通，需要您进行实名认证。'),
+        plain(
+          '，为人力资源供需双方提供快捷、高效的沟通渠道，让求职者和招聘方以真实有效的方式高效沟通，需要您进行实名认证。',
+        ),
       ];
     }
     if (status === 'AUTH_FAILED') {
       return [
         emphasis('实名认证失败!'),
         plain('请重新提交认证信息,'),
-        { text: '查看后台反馈详情获知认证失败原因！', style: 'link', onTap: () => void navigator.toNamed('/feedback') },
+        {
+          text: '查看后台反馈详情获知认证失败原因！',
+          style: 'link',
+          onTap: () => void navigator.toNamed('/feedback'),
+        },
       ];
     }
     return [];
@@ -128,7 +134,10 @@ export class AuthProcedureController {
    * state "under review"; each write only after the one before succeeded. Then the gate closes with true and
    * the re-sync opens the review gate. Always true.
    */
-  async userFormSave(form: RealNameFormState | null | undefined, closeGate: (result: boolean) => void = (r) => navigator.back(r)): Promise<boolean> {
+  async userFormSave(
+    form: RealNameFormState | null | undefined,
+    closeGate: (result: boolean) => void = (r) => navigator.back(r),
+  ): Promise<boolean> {
     if (!form || this.submitting) return true;
     let values: RealNameValues;
     try {
@@ -141,10 +150,15 @@ export class AuthProcedureController {
     this.setSubmitting(true);
     try {
       // A name keeps its inner spaces; an ID number is a code and loses every white-space character.
-      const person = await this.appService.buildFormData({ name: (values.name ?? '').trim(), socialID: (values.socialID ?? '').replace(/\s/g, '') }, 'props');
-      if (!person || !(await this.appProvider.universalDataPropsUpdate({ id: auth.user.id, ...person }))) return true;
+      const person = await this.appService.buildFormData(
+        { name: (values.name ?? '').trim(), socialID: (values.socialID ?? '').replace(/\s/g, '') },
+        'props',
+      );
+      if (!person || !(await this.appProvider.universalDataPropsUpdate({ id: auth.user.id, ...person })))
+        return true;
       const account = await this.appService.buildFormData({ realNameAuthStatus: 'AUTHORIZING' }, 'props');
-      if (!account || !(await this.appProvider.universalDataPropsUpdate({ id: auth.account.id, ...account }))) return true;
+      if (!account || !(await this.appProvider.universalDataPropsUpdate({ id: auth.account.id, ...account })))
+        return true;
       closeGate(true);
       await this.appService.refreshAuthData();
     } finally {

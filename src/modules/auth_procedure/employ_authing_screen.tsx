@@ -17,7 +17,12 @@ export const EmployAuthingScreen = observer(function EmployAuthingScreen() {
   useFirstShown(controller, false);
   return (
     <GateFrame controller={controller} title="雇佣认证中..." viewKey="employ-authing" kind="authing">
-      <Pieces pieces={REVIEW} role="bodySmall" emphasisRole="headlineMedium" color={Colors.secondColor().css} />
+      <Pieces
+        pieces={REVIEW}
+        role="bodySmall"
+        emphasisRole="headlineMedium"
+        color={Colors.secondColor().css}
+      />
       <div style={{ flex: 1 }} />
       <FilledButton onPress={() => controller.refresh()}>刷新</FilledButton>
     </GateFrame>

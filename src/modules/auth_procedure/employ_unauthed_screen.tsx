@@ -16,9 +16,17 @@ export const EmployUnauthedScreen = observer(function EmployUnauthedScreen() {
   const name = companyName(controller.selectedCompany);
   return (
     <GateFrame controller={controller} title="入住公司" kind="unauthed">
-      <Pieces pieces={COMPANY} role="labelLarge" emphasisRole="headlineSmall" color={Colors.secondColor().css} />
+      <Pieces
+        pieces={COMPANY}
+        role="labelLarge"
+        emphasisRole="headlineSmall"
+        color={Colors.secondColor().css}
+      />
       <CompanyField controller={controller} />
-      <FilledButton disabled={!controller.canJoin || controller.submitting} onPress={() => void controller.userInCompany()}>
+      <FilledButton
+        disabled={!controller.canJoin || controller.submitting}
+        onPress={() => void controller.userInCompany()}
+      >
         {`入住[${name}]`}
       </FilledButton>
     </GateFrame>

@@ -21,7 +21,11 @@ let companies: JsonMap[];
 // The gates' code arrives with their first opening; fetch it once so each test opens them at once.
 beforeAll(async () => {
   navigator.setRoutes(AppPages.pages);
-  await Promise.all(['/real/name/unauthed', '/real/name/authing', '/employ/unauthed', '/employ/authing'].map((r) => navigator.preload(r)));
+  await Promise.all(
+    ['/real/name/unauthed', '/real/name/authing', '/employ/unauthed', '/employ/authing'].map((r) =>
+      navigator.preload(r),
+    ),
+  );
 });
 
 beforeEach(async () => {
@@ -31,7 +35,9 @@ beforeEach(async () => {
   companies = [];
   registerAppServices();
   registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(new RecordingSdk()), { fenix: true });
-  vi.spyOn(AppService.prototype, 'loadUniversalData').mockImplementation(async () => companies.map((c) => ({ ...c })));
+  vi.spyOn(AppService.prototype, 'loadUniversalData').mockImplementation(async () =>
+    companies.map((c) => ({ ...c })),
+  );
   navigator.setRoutes(AppPages.pages);
 });
 afterEach(() => {
@@ -89,7 +95,9 @@ describe('the real-name gate', () => {
     await second();
     expect(page.getByText('实名认证失败!')).toBeTruthy();
     expect((page.getByLabelText('姓名', { selector: 'input' }) as HTMLInputElement).value).toBe('陈静');
-    expect((page.getByLabelText('身份证号码', { selector: 'input' }) as HTMLInputElement).value).toBe('310101199001011234');
+    expect((page.getByLabelText('身份证号码', { selector: 'input' }) as HTMLInputElement).value).toBe(
+      '310101199001011234',
+    );
     act(() => fireEvent.click(page.getByText('查看后台反馈详情获知认证失败原因！')));
     expect(navigator.topPage?.path).toBe('/feedback');
   });
@@ -107,8 +115,14 @@ describe('the real-name gate', () => {
     fireEvent.change(page.getByLabelText('姓名', { selector: 'input' }), { target: { value: name } });
     fireEvent.change(page.getByLabelText('身份证号码', { selector: 'input' }), { target: { value: id } });
     await act(async () => fireEvent.click(page.getByRole('button', { name: '提交审核' })));
-    await waitFor(() => expect(page.getByTestId('real_name_auth').querySelectorAll('.adm-form-item-feedback-error')).toHaveLength(messages.length));
-    const shown = [...page.getByTestId('real_name_auth').querySelectorAll('.adm-form-item-feedback-error')].map((e) => e.textContent);
+    await waitFor(() =>
+      expect(
+        page.getByTestId('real_name_auth').querySelectorAll('.adm-form-item-feedback-error'),
+      ).toHaveLength(messages.length),
+    );
+    const shown = [
+      ...page.getByTestId('real_name_auth').querySelectorAll('.adm-form-item-feedback-error'),
+    ].map((e) => e.textContent);
     expect(shown).toEqual(messages);
     expect(save).not.toHaveBeenCalled();
   });
@@ -130,24 +144,29 @@ describe('review gates', () => {
   it.each([
     ['/real/name/authing', 'real-name-authing', '实名认证中...', '招聘专员'],
     ['/employ/authing', 'employ-authing', '雇佣认证中...', '请直接电话和您联系的，以便于快速审核通过！'],
-  ])('%s shows its title, paragraph and 刷新, which re-syncs without waiting', async (route, key, title, words) => {
-    signIn('AUTHORIZING');
-    const page = open(route);
-    await second();
-    const card = page.getByTestId(key);
-    expect(card.textContent).toContain(title);
-    expect(card.textContent).toContain(words);
-    const refresh = vi.spyOn(registry.find(AppService), 'refreshAuthData').mockResolvedValue(true);
-    fireEvent.click(page.getByRole('button', { name: '刷新' }));
-    expect(refresh).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s shows its title, paragraph and 刷新, which re-syncs without waiting',
+    async (route, key, title, words) => {
+      signIn('AUTHORIZING');
+      const page = open(route);
+      await second();
+      const card = page.getByTestId(key);
+      expect(card.textContent).toContain(title);
+      expect(card.textContent).toContain(words);
+      const refresh = vi.spyOn(registry.find(AppService), 'refreshAuthData').mockResolvedValue(true);
+      fireEvent.click(page.getByRole('button', { name: '刷新' }));
+      expect(refresh).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a gate opened over a gate whose controller is alive skips the placeholder', async () => {
     signIn('AUTHORIZING');
     open('/real/name/authing');
     await second();
     act(() => void navigator.toNamed('/employ/authing'));
-    expect(document.querySelector('.route-page[data-route="/employ/authing"] [data-testid="employ-authing"]')).not.toBeNull();
+    expect(
+      document.querySelector('.route-page[data-route="/employ/authing"] [data-testid="employ-authing"]'),
+    ).not.toBeNull();
     const below = navigator.withEntry(navigator.entries[1], () => registry.find(AuthProcedureController));
     const above = navigator.withEntry(navigator.top, () => registry.find(AuthProcedureController));
     expect(above).toBe(below);
@@ -235,7 +254,9 @@ describe('the employment gate', () => {
     const page = await openEmploy();
     const join = vi.spyOn(registry.find(AppProvider), 'userJoinCompany').mockResolvedValue(true);
     vi.spyOn(registry.find(AppService), 'refreshAuthData').mockResolvedValue(true);
-    await act(async () => fireEvent.click(page.getByRole('button', { name: '入住[上海弘岚人力资源有限公司]' })));
+    await act(async () =>
+      fireEvent.click(page.getByRole('button', { name: '入住[上海弘岚人力资源有限公司]' })),
+    );
     expect(join).toHaveBeenCalledWith('c1', '22');
   });
 });

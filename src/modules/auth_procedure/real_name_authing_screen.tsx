@@ -18,7 +18,12 @@ export const RealNameAuthingScreen = observer(function RealNameAuthingScreen() {
   useFirstShown(controller, false);
   return (
     <GateFrame controller={controller} title="实名认证中..." viewKey="real-name-authing" kind="authing">
-      <Pieces pieces={REVIEW} role="bodySmall" emphasisRole="headlineMedium" color={Colors.secondColor().css} />
+      <Pieces
+        pieces={REVIEW}
+        role="bodySmall"
+        emphasisRole="headlineMedium"
+        color={Colors.secondColor().css}
+      />
       <div style={{ flex: 1 }} />
       <FilledButton onPress={() => controller.refresh()}>刷新</FilledButton>
     </GateFrame>

@@ -14,8 +14,20 @@ export const RealNameUnauthedScreen = observer(function RealNameUnauthedScreen()
   const [formKey] = Form.useForm<RealNameValues>();
   const values = controller.appService.state.auth?.user.toJson() ?? {};
   return (
-    <GateFrame controller={controller} title="实名认证" viewKey="real_name_auth" kind="unauthed" scaledWaves scrolls>
-      <Pieces pieces={controller.generateRealNameAuthInfo()} role="labelLarge" emphasisRole="headlineSmall" color={Colors.secondColor().css} />
+    <GateFrame
+      controller={controller}
+      title="实名认证"
+      viewKey="real_name_auth"
+      kind="unauthed"
+      scaledWaves
+      scrolls
+    >
+      <Pieces
+        pieces={controller.generateRealNameAuthInfo()}
+        role="labelLarge"
+        emphasisRole="headlineSmall"
+        color={Colors.secondColor().css}
+      />
       <UnauthedUserForm controller={controller} values={values} formKey={formKey} onClose={(r) => close(r)} />
     </GateFrame>
   );

@@ -44,7 +44,11 @@ afterEach(() => {
 });
 
 async function showDrawer(label: string): Promise<HTMLElement> {
-  registry.find(AppService).state.auth = Auth.fromJson({ id: '1' }, { id: '20', label, name: '王芳', avatar: ['avatar/20.png'] }, { id: '30' });
+  registry.find(AppService).state.auth = Auth.fromJson(
+    { id: '1' },
+    { id: '20', label, name: '王芳', avatar: ['avatar/20.png'] },
+    { id: '30' },
+  );
   act(() => void navigator.toNamed('/main/2'));
   await act(async () => fake.advance(1000));
   await screen.findByText('反馈消息');
@@ -71,7 +75,17 @@ describe('drawer', () => {
   it('lists its entries in order', async () => {
     const drawer = await showDrawer('APPLICANT');
     const titles = [...drawer.querySelectorAll('.drawer-entry')].map((e) => e.textContent);
-    expect(titles.slice(0, 9)).toEqual(['主页面', '圈子', '联系人', '主页面', '直聊', '我', '首选项', expect.stringContaining('切换为'), '反馈消息']);
+    expect(titles.slice(0, 9)).toEqual([
+      '主页面',
+      '圈子',
+      '联系人',
+      '主页面',
+      '直聊',
+      '我',
+      '首选项',
+      expect.stringContaining('切换为'),
+      '反馈消息',
+    ]);
     expect(titles[9]).toBe('登出');
     expect(titles).toHaveLength(11);
   });
@@ -84,7 +98,9 @@ describe('drawer', () => {
   });
 
   it('"取消" in the switch dialog does nothing; "切换" closes it and switches', async () => {
-    const switchSpy = vi.spyOn(MenuDrawerController.prototype, 'onUserCategorySwitch').mockResolvedValue(true);
+    const switchSpy = vi
+      .spyOn(MenuDrawerController.prototype, 'onUserCategorySwitch')
+      .mockResolvedValue(true);
     const drawer = await showDrawer('RECRUITER');
     fireEvent.click(within(drawer).getByText('切换为'));
     let dialog = screen.getByRole('dialog');

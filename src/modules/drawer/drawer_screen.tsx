@@ -29,7 +29,15 @@ import { MenuDrawerController, type IdentitySwitchEntry } from './controller/men
 
 export const DRAWER_WIDTH = 300;
 
-function EntryIcon({ children, size = 24, radius = 5 }: { children: ReactNode; size?: number; radius?: number }) {
+function EntryIcon({
+  children,
+  size = 24,
+  radius = 5,
+}: {
+  children: ReactNode;
+  size?: number;
+  radius?: number;
+}) {
   return (
     <span
       className="drawer-entry-icon"
@@ -53,7 +61,19 @@ function EntryIcon({ children, size = 24, radius = 5 }: { children: ReactNode; s
   );
 }
 
-function Entry({ icon, title, trailing, onTap, compact }: { icon?: ReactNode; title: ReactNode; trailing?: ReactNode; onTap?: () => void; compact?: boolean }) {
+function Entry({
+  icon,
+  title,
+  trailing,
+  onTap,
+  compact,
+}: {
+  icon?: ReactNode;
+  title: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  compact?: boolean;
+}) {
   const style: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -74,9 +94,19 @@ function Entry({ icon, title, trailing, onTap, compact }: { icon?: ReactNode; ti
       {trailing}
     </>
   );
-  if (!onTap) return <div className="drawer-entry drawer-heading" style={style}>{body}</div>;
+  if (!onTap)
+    return (
+      <div className="drawer-entry drawer-heading" style={style}>
+        {body}
+      </div>
+    );
   return (
-    <button type="button" className="drawer-entry" style={{ ...style, ...textStyle('bodyMedium') }} onClick={onTap}>
+    <button
+      type="button"
+      className="drawer-entry"
+      style={{ ...style, ...textStyle('bodyMedium') }}
+      onClick={onTap}
+    >
       {body}
     </button>
   );
@@ -86,20 +116,47 @@ function Entry({ icon, title, trailing, onTap, compact }: { icon?: ReactNode; ti
 function SwitchDialog({ text, onSwitch }: { text: string; onSwitch: () => void }) {
   const close = useCloseEntry();
   return (
-    <div className="switch-dialog" style={{ width: 280, background: BACKGROUND_CSS, borderRadius: 8, padding: 20, boxSizing: 'border-box' }}>
+    <div
+      className="switch-dialog"
+      style={{
+        width: 280,
+        background: BACKGROUND_CSS,
+        borderRadius: 8,
+        padding: 20,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 22, height: 22, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: Colors.secondColor().css }}>
+        <span
+          style={{
+            width: 22,
+            height: 22,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 20,
+            color: Colors.secondColor().css,
+          }}
+        >
           <InfoGlyph />
         </span>
         <span style={{ width: 15 }} />
-        <span style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>确认</span>
+        <span style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          确认
+        </span>
       </div>
       <div style={{ margin: '16px 0' }}>{text}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button
           type="button"
           className="switch-dialog-confirm"
-          style={{ border: 'none', background: 'none', color: Colors.primaryColor.css, fontSize: 15, fontFamily: 'inherit' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: Colors.primaryColor.css,
+            fontSize: 15,
+            fontFamily: 'inherit',
+          }}
           onClick={() => {
             close(true);
             onSwitch();
@@ -107,7 +164,11 @@ function SwitchDialog({ text, onSwitch }: { text: string; onSwitch: () => void }
         >
           切换
         </button>
-        <button type="button" style={{ border: 'none', background: 'none', fontSize: 15, fontFamily: 'inherit' }} onClick={() => close(false)}>
+        <button
+          type="button"
+          style={{ border: 'none', background: 'none', fontSize: 15, fontFamily: 'inherit' }}
+          onClick={() => close(false)}
+        >
           取消
         </button>
       </div>
@@ -127,7 +188,14 @@ const DrawerHeader = observer(function DrawerHeader({ controller }: { controller
       onClick={() => controller.selectTab(2)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, cursor: 'pointer' }}
     >
-      <img className="drawer-avatar" src={fileUrl(avatar)} alt="" width={72} height={72} style={{ borderRadius: '50%', objectFit: 'cover', background: BACKGROUND_CSS }} />
+      <img
+        className="drawer-avatar"
+        src={fileUrl(avatar)}
+        alt=""
+        width={72}
+        height={72}
+        style={{ borderRadius: '50%', objectFit: 'cover', background: BACKGROUND_CSS }}
+      />
       <div className="drawer-name" style={textStyle('labelLarge')}>
         {user?.name ?? ''}
       </div>
@@ -156,7 +224,10 @@ const DrawerHeader = observer(function DrawerHeader({ controller }: { controller
 function openSwitchDialog(controller: MenuDrawerController, entry: IdentitySwitchEntry): void {
   const id = controller.auth?.user.id ?? '';
   void navigator.dialog<boolean>(
-    <SwitchDialog text={entry.dialogText} onSwitch={() => void controller.onUserCategorySwitch(entry.fromLabel, entry.toLabel, id)} />,
+    <SwitchDialog
+      text={entry.dialogText}
+      onSwitch={() => void controller.onUserCategorySwitch(entry.fromLabel, entry.toLabel, id)}
+    />,
     { name: 'identity-switch' },
   );
 }
@@ -167,16 +238,59 @@ const DrawerEntries = observer(function DrawerEntries({ controller }: { controll
   return (
     <div className="drawer-entries" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12 }}>
       <Entry compact title={<span style={textStyle('labelLarge')}>主页面</span>} />
-      <Entry icon={<EntryIcon><DataUsageGlyph /></EntryIcon>} title="圈子" onTap={tab(0)} />
-      <Entry icon={<EntryIcon size={26}><ContactsGlyph /></EntryIcon>} title="联系人" onTap={tab(1)} />
-      <Entry icon={<EntryIcon><EngineeringGlyph /></EntryIcon>} title="主页面" onTap={tab(2)} />
-      <Entry icon={<EntryIcon><ForumGlyph /></EntryIcon>} title="直聊" onTap={tab(3)} />
-      <Entry icon={<EntryIcon><PersonGlyph /></EntryIcon>} title="我" onTap={tab(4)} />
+      <Entry
+        icon={
+          <EntryIcon>
+            <DataUsageGlyph />
+          </EntryIcon>
+        }
+        title="圈子"
+        onTap={tab(0)}
+      />
+      <Entry
+        icon={
+          <EntryIcon size={26}>
+            <ContactsGlyph />
+          </EntryIcon>
+        }
+        title="联系人"
+        onTap={tab(1)}
+      />
+      <Entry
+        icon={
+          <EntryIcon>
+            <EngineeringGlyph />
+          </EntryIcon>
+        }
+        title="主页面"
+        onTap={tab(2)}
+      />
+      <Entry
+        icon={
+          <EntryIcon>
+            <ForumGlyph />
+          </EntryIcon>
+        }
+        title="直聊"
+        onTap={tab(3)}
+      />
+      <Entry
+        icon={
+          <EntryIcon>
+            <PersonGlyph />
+          </EntryIcon>
+        }
+        title="我"
+        onTap={tab(4)}
+      />
       <Entry
         compact
         title="首选项"
         trailing={
-          <span className="drawer-preferences-mark" style={{ color: withOpacity(Colors.primaryColor, 0.3).css, display: 'inline-flex' }}>
+          <span
+            className="drawer-preferences-mark"
+            style={{ color: withOpacity(Colors.primaryColor, 0.3).css, display: 'inline-flex' }}
+          >
             <MinusGlyph />
           </span>
         }
@@ -184,15 +298,43 @@ const DrawerEntries = observer(function DrawerEntries({ controller }: { controll
       {switches.map((s) => (
         <Entry
           key={s.fromLabel}
-          icon={<EntryIcon radius={s.leadingRadius}><SwitchRightGlyph /></EntryIcon>}
+          icon={
+            <EntryIcon radius={s.leadingRadius}>
+              <SwitchRightGlyph />
+            </EntryIcon>
+          }
           title={s.title}
           trailing={<UserTypeWidget label={s.toLabel} />}
           onTap={() => openSwitchDialog(controller, s)}
         />
       ))}
-      <Entry icon={<EntryIcon><FeedbackGlyph /></EntryIcon>} title="反馈消息" onTap={() => controller.openFeedback()} />
-      <Entry icon={<EntryIcon><LogoutGlyph /></EntryIcon>} title="登出" onTap={() => void controller.signout()} />
-      <Entry compact title={<span className="drawer-notice" style={textStyle('bodySmall')}>{settings.operatorNotice}</span>} onTap={() => controller.openDownloadPage()} />
+      <Entry
+        icon={
+          <EntryIcon>
+            <FeedbackGlyph />
+          </EntryIcon>
+        }
+        title="反馈消息"
+        onTap={() => controller.openFeedback()}
+      />
+      <Entry
+        icon={
+          <EntryIcon>
+            <LogoutGlyph />
+          </EntryIcon>
+        }
+        title="登出"
+        onTap={() => void controller.signout()}
+      />
+      <Entry
+        compact
+        title={
+          <span className="drawer-notice" style={textStyle('bodySmall')}>
+            {settings.operatorNotice}
+          </span>
+        }
+        onTap={() => controller.openDownloadPage()}
+      />
     </div>
   );
 });
@@ -203,7 +345,9 @@ export const DrawerScreen = observer(function DrawerScreen() {
   const entry = useRouteEntry();
   const [controller, setController] = useState<MenuDrawerController | null>(null);
   useEffect(() => {
-    const made = navigator.withEntry(entry, () => registry.put(MenuDrawerController, new MenuDrawerController()));
+    const made = navigator.withEntry(entry, () =>
+      registry.put(MenuDrawerController, new MenuDrawerController()),
+    );
     setController(made);
     const cancel = made.scheduleReady();
     return () => {
@@ -212,7 +356,16 @@ export const DrawerScreen = observer(function DrawerScreen() {
     };
   }, [entry]);
   return (
-    <div className="drawer-screen" style={{ width: DRAWER_WIDTH, height: '100%', display: 'flex', flexDirection: 'column', background: BACKGROUND_CSS }}>
+    <div
+      className="drawer-screen"
+      style={{
+        width: DRAWER_WIDTH,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: BACKGROUND_CSS,
+      }}
+    >
       {controller?.ready ? (
         <>
           <div style={{ height: 40, flex: 'none' }} />

@@ -45,7 +45,11 @@ afterEach(() => {
 });
 
 function signedIn(label: string) {
-  registry.find(AppService).state.auth = Auth.fromJson({ id: '1' }, { id: '20', label, name: '王芳' }, { id: '30' });
+  registry.find(AppService).state.auth = Auth.fromJson(
+    { id: '1' },
+    { id: '20', label, name: '王芳' },
+    { id: '30' },
+  );
 }
 
 function openMain(label = 'APPLICANT', ready = true): MainController {
@@ -85,14 +89,18 @@ describe('main screen', () => {
     openMain(label);
     const cells = [...document.querySelectorAll('.tab-item-title')].map((e) => e.textContent);
     expect(cells).toEqual(['圈子', '联系人', title, '直聊', '我']);
-    expect(document.querySelector('.tab-item[data-selected="true"] .tab-item-title')!.textContent).toBe(title);
+    expect(document.querySelector('.tab-item[data-selected="true"] .tab-item-title')!.textContent).toBe(
+      title,
+    );
     expect(document.querySelector('.main-body [data-screen]')!.getAttribute('data-screen')).toBe(page);
   });
 
   it('a tapped tab shows its page; the tab shown keeps its page', () => {
     const c = openMain();
     fireEvent.click(screen.getByRole('button', { name: '直聊' }));
-    expect(document.querySelector('.main-body [data-screen]')!.getAttribute('data-screen')).toBe('ConversationListScreen');
+    expect(document.querySelector('.main-body [data-screen]')!.getAttribute('data-screen')).toBe(
+      'ConversationListScreen',
+    );
     const page = document.querySelector('.main-body [data-screen]');
     act(() => c.selectTab(3));
     expect(document.querySelector('.main-body [data-screen]')).toBe(page);
@@ -157,7 +165,9 @@ describe('main screen', () => {
     expect(c.currentPage?.screen).toBe('ProfileScreen');
     expect(registry.isRegistered(MenuDrawerController)).toBe(false);
     // The bar keeps the tab it highlights: only its own taps move it.
-    expect(document.querySelector('.tab-item[data-selected="true"] .tab-item-title')!.textContent).toBe('职位');
+    expect(document.querySelector('.tab-item[data-selected="true"] .tab-item-title')!.textContent).toBe(
+      '职位',
+    );
   });
 
   it('a drawer closed within its first second leaves no controller and reloads nothing', () => {
@@ -194,7 +204,14 @@ describe('notification sheet', () => {
       runInAction(
         () =>
           (c.notifications = [
-            { id: '1', label: 'READY_FOR_WORK_SENT', status: 'DELIVRD', readStatus: 'READ', updateTime: '2024-03-01 08:00:00', intervieweeName: '张伟' },
+            {
+              id: '1',
+              label: 'READY_FOR_WORK_SENT',
+              status: 'DELIVRD',
+              readStatus: 'READ',
+              updateTime: '2024-03-01 08:00:00',
+              intervieweeName: '张伟',
+            },
             { id: '2', label: 'READY_FOR_WORK', updateTime: '2024-02-29 08:00:00', intervieweeName: '张伟' },
             { id: '3', label: 'INTERVIEW_SUCCESS_SENT', status: 'UNDELIV' },
             { id: '4', label: 'QUITE_JOB_SENT' },
@@ -206,9 +223,21 @@ describe('notification sheet', () => {
     expect(s.getByText('共[5]条,未读[4]条')).toBeTruthy();
     const cards = [...sheet()!.querySelectorAll('.notification-card')];
     const of = (i: number, sel: string) => cards[i].querySelector(sel)?.textContent ?? null;
-    expect(cards.map((_, i) => of(i, '.notification-title'))).toEqual(['待入职通知', '待入职通知', '已发送面试成功', '已发离职通知', '通知消息']);
+    expect(cards.map((_, i) => of(i, '.notification-title'))).toEqual([
+      '待入职通知',
+      '待入职通知',
+      '已发送面试成功',
+      '已发离职通知',
+      '通知消息',
+    ]);
     expect(cards.map((_, i) => of(i, '.sms-status-text'))).toEqual(['已送达', null, '未送达', '未知', null]);
-    expect(cards.map((_, i) => of(i, '.notification-read-mark'))).toEqual(['已读', '未读', '未读', '未读', '未读']);
+    expect(cards.map((_, i) => of(i, '.notification-read-mark'))).toEqual([
+      '已读',
+      '未读',
+      '未读',
+      '未读',
+      '未读',
+    ]);
     expect(cards.map((_, i) => of(i, '.notification-age'))).toEqual(['2小时前', '昨天', '', '', '']);
     expect(of(0, '.notification-text')).toContain('尊敬的张伟先生，为了您能够顺利入职');
     expect(of(4, '.notification-text')).toBe('');
@@ -218,21 +247,24 @@ describe('notification sheet', () => {
   it.each([
     ['全部已读', '请确认真的要全部通知设置为已读吗？', 'readAllNotifications'],
     ['全部删除', '请确认真的要删除全部通知吗？', 'removeAllNotifications'],
-  ] as const)('%s asks first; declining does nothing, confirming runs it', async (button, question, action) => {
-    const c = openMain();
-    const run = vi.spyOn(c, action).mockResolvedValue();
-    act(() => runInAction(() => (c.notifications = unread(2))));
-    const s = await openSheet(c);
-    fireEvent.click(s.getByText(button));
-    let dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toContain(question);
-    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
-    expect(run).not.toHaveBeenCalled();
-    fireEvent.click(s.getByText(button));
-    dialog = screen.getByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
-    expect(run).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    '%s asks first; declining does nothing, confirming runs it',
+    async (button, question, action) => {
+      const c = openMain();
+      const run = vi.spyOn(c, action).mockResolvedValue();
+      act(() => runInAction(() => (c.notifications = unread(2))));
+      const s = await openSheet(c);
+      fireEvent.click(s.getByText(button));
+      let dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toContain(question);
+      fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+      expect(run).not.toHaveBeenCalled();
+      fireEvent.click(s.getByText(button));
+      dialog = screen.getByRole('dialog');
+      fireEvent.click(within(dialog).getByRole('button', { name: '确认' }));
+      expect(run).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the delete action of a card asks, then deletes that record', async () => {
     const c = openMain();
@@ -250,7 +282,11 @@ describe('notification sheet', () => {
   it('咨询详情 marks the record read, opens the chat with the other party, and comes back to a reloaded list', async () => {
     const c = openMain('RECRUITER');
     const read = vi.spyOn(c, 'readNotification').mockResolvedValue(true);
-    act(() => runInAction(() => (c.notifications = [{ id: '9', label: 'QUITE_JOB_SENT', sender: '20', receiver: '77' }])));
+    act(() =>
+      runInAction(
+        () => (c.notifications = [{ id: '9', label: 'QUITE_JOB_SENT', sender: '20', receiver: '77' }]),
+      ),
+    );
     const s = await openSheet(c);
     vi.mocked(c.loadNotifications).mockClear();
     await act(async () => fireEvent.click(s.getByText('咨询详情')));
@@ -268,8 +304,20 @@ describe('notification sheet', () => {
     const odd: Record<string, unknown>[] = [
       {},
       { id: null, label: 42, readStatus: {}, updateTime: 1709251200000 },
-      { id: { x: 1 }, label: 'ON_JOB_BPO_SENT', status: [], interviewDateTime: {}, intervieweeName: ['张'], updateTime: 'yesterday' },
-      { label: 'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT', interviewDateTime: 20240307, interviewerGender: null, updateTime: '2024-13-45 99:00:00' },
+      {
+        id: { x: 1 },
+        label: 'ON_JOB_BPO_SENT',
+        status: [],
+        interviewDateTime: {},
+        intervieweeName: ['张'],
+        updateTime: 'yesterday',
+      },
+      {
+        label: 'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT',
+        interviewDateTime: 20240307,
+        interviewerGender: null,
+        updateTime: '2024-13-45 99:00:00',
+      },
       { label: '__proto__', readStatus: 'read' },
       { label: 'URGE_TO_SIGN_EMPLOYMENT_CONTRACT', name: null, gender: 7, status: null },
     ];
@@ -285,7 +333,14 @@ describe('notification sheet', () => {
       '通知消息',
       '催签合同',
     ]);
-    expect(cards.map((card) => card.querySelector('.notification-age')?.textContent)).toEqual(['', '', '', '', '', '']);
+    expect(cards.map((card) => card.querySelector('.notification-age')?.textContent)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(cards[2].querySelector('.sms-status-text')?.textContent).toBe('未送达');
     expect(cards[5].querySelector('.notification-text')?.textContent).toContain('贴心提醒您，尊敬的先生');
   });

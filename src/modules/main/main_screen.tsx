@@ -38,11 +38,26 @@ const PlaceTitle = observer(function PlaceTitle({ controller }: { controller: Ma
     else void controller.locateFromTitle();
   };
   return (
-    <button type="button" className="main-place-title" onClick={onTap} style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, flex: 1 }}>
+    <button
+      type="button"
+      className="main-place-title"
+      onClick={onTap}
+      style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, flex: 1 }}
+    >
       <span style={{ ...iconBox, width: 22, height: 22, fontSize: 14, color: Colors.primaryColor.css }}>
         <LocationPinGlyph />
       </span>
-      <span className="main-place-text" style={{ fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+      <span
+        className="main-place-text"
+        style={{
+          fontSize: 13,
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
         {granted ? controller.appService.address : '点击获取位置信息，加载就近职位信息'}
       </span>
     </button>
@@ -63,7 +78,12 @@ const Bell = observer(function Bell({ controller }: { controller: MainController
         <AlertGlyph />
       </span>
       {unread !== undefined && (
-        <Badge className="main-bell-badge" content={unread} color={Colors.primaryColor.css} style={{ position: 'absolute', top: -6, right: -8 }} />
+        <Badge
+          className="main-bell-badge"
+          content={unread}
+          color={Colors.primaryColor.css}
+          style={{ position: 'absolute', top: -6, right: -8 }}
+        />
       )}
     </button>
   );
@@ -82,7 +102,14 @@ const MainTabBar = observer(function MainTabBar({ controller }: { controller: Ma
   const { remindCount, unreadCount } = controller;
   const tabs = useMemo(
     () =>
-      mainTabs(applicant).map((t, i) => new TabData({ icon: t.icon, title: t.title, badgeCount: i === 2 ? remindCount : i === 3 ? unreadCount : 0 })),
+      mainTabs(applicant).map(
+        (t, i) =>
+          new TabData({
+            icon: t.icon,
+            title: t.title,
+            badgeCount: i === 2 ? remindCount : i === 3 ? unreadCount : 0,
+          }),
+      ),
     [applicant, remindCount, unreadCount],
   );
   return (
@@ -118,14 +145,36 @@ const MainFrame = observer(function MainFrame({ controller }: { controller: Main
   // Read so that a selectTab always redraws the frame.
   void controller.updateCount;
   return (
-    <div className="main-frame" style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
-      <div className="main-app-bar" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, flex: 'none', background: 'transparent' }}>
+    <div
+      className="main-frame"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+    >
+      <div
+        className="main-app-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 56,
+          flex: 'none',
+          background: 'transparent',
+        }}
+      >
         <button
           type="button"
           aria-label="菜单"
           className="main-menu-button"
           onClick={() => controller.frameKey.openDrawer()}
-          style={{ ...plainButton, width: 48, height: 48, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 24, color: Colors.hintColor.css }}
+          style={{
+            ...plainButton,
+            width: 48,
+            height: 48,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 24,
+            color: Colors.hintColor.css,
+          }}
         >
           <MenuGlyph />
         </button>
@@ -149,7 +198,12 @@ export const MainScreen = observer(function MainScreen() {
   const controller = useController(MainController);
   // Every display of the screen runs the start steps once more, a second after it shows.
   useEffect(() => controller.scheduleStartSteps(), [controller]);
-  if (!controller.ready) return <div className="main-screen main-loading" style={{ width: '100%' }}>{GetExtension.placeholder()}</div>;
+  if (!controller.ready)
+    return (
+      <div className="main-screen main-loading" style={{ width: '100%' }}>
+        {GetExtension.placeholder()}
+      </div>
+    );
   return (
     <div className="main-screen" style={{ width: '100%', height: '100%' }}>
       <MainFrame controller={controller} />

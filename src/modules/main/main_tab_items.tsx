@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ContactsGlyph, DataUsageGlyph, ForumGlyph, PersonGlyph, SupportAgentGlyph, WorkGlyph } from './components/glyphs';
+import {
+  ContactsGlyph,
+  DataUsageGlyph,
+  ForumGlyph,
+  PersonGlyph,
+  SupportAgentGlyph,
+  WorkGlyph,
+} from './components/glyphs';
 
 // The tab bar's icons and titles; kept apart from the page table so the controller loads no icons.
 

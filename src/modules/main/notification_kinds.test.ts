@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { NOTICE_TEMPLATES } from '../../service/fns/notice_text_fns';
-import { deliveryTextOf, idText, isUnread, NOTICE_KINDS, noticeKindOf, noticeTextOf, peerOf, unreadCountOf } from './notification_kinds';
+import {
+  deliveryTextOf,
+  idText,
+  isUnread,
+  NOTICE_KINDS,
+  noticeKindOf,
+  noticeTextOf,
+  peerOf,
+  unreadCountOf,
+} from './notification_kinds';
 
 const record = {
   interviewDateTime: '2024-03-07 09:05:00',
@@ -25,17 +34,47 @@ describe('notification kinds', () => {
   });
 
   it.each([
-    ['INTERVIEW_INVITATION_NOTIFICATION', '线下邀约面试', 'renderOfflineIntervieweeInvitationSmsWithStructureData', false],
-    ['INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT', '已发送线下面试官邀约面试', 'renderOfflineInterviewerInvitationSmsWithStructureData', true],
-    ['TRAINING_INVITATION_ONLINE_NOTIFICATION_TRAINER_SENT', '已发送线上培训师邀约面试', 'renderOnlineTrainerInvitationSmsWithStructureData', true],
-    ['PROBATION_INVITATION_ONLINE_NOTIFICATION_PROBATER_SENT', '已发送线上施工老师邀约试工', 'renderOnlineProbaterInvitationSmsWithStructureData', true],
-    ['PROBATION_INVITATION_OFFLINE_NOTIFICATION_PROBATER_SENT', '已发送线下培训师邀约试工', 'renderOfflineProbaterInvitationSmsWithStructureData', true],
+    [
+      'INTERVIEW_INVITATION_NOTIFICATION',
+      '线下邀约面试',
+      'renderOfflineIntervieweeInvitationSmsWithStructureData',
+      false,
+    ],
+    [
+      'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT',
+      '已发送线下面试官邀约面试',
+      'renderOfflineInterviewerInvitationSmsWithStructureData',
+      true,
+    ],
+    [
+      'TRAINING_INVITATION_ONLINE_NOTIFICATION_TRAINER_SENT',
+      '已发送线上培训师邀约面试',
+      'renderOnlineTrainerInvitationSmsWithStructureData',
+      true,
+    ],
+    [
+      'PROBATION_INVITATION_ONLINE_NOTIFICATION_PROBATER_SENT',
+      '已发送线上施工老师邀约试工',
+      'renderOnlineProbaterInvitationSmsWithStructureData',
+      true,
+    ],
+    [
+      'PROBATION_INVITATION_OFFLINE_NOTIFICATION_PROBATER_SENT',
+      '已发送线下培训师邀约试工',
+      'renderOfflineProbaterInvitationSmsWithStructureData',
+      true,
+    ],
     ['INTERVIEW_FAILURE', '面试未通过', 'renderInterviewFailureSmsWithStructureData', false],
     ['INTERVIEW_FAILURE_SENT', '已发送面试失败', 'renderInterviewFailureSmsWithStructureData', true],
     ['ON_JOB_RPO_SENT', '已发代招聘入职通知', 'renderOnJobRpoSmsWithStructureData', true],
     ['READY_FOR_WORK', '待入职通知', 'renderReadyForWorkSmsWithStructureData', false],
     ['READY_FOR_WORK_SENT', '待入职通知', 'renderReadyForWorkSmsWithStructureData', true],
-    ['URGE_TO_SIGN_EMPLOYMENT_CONTRACT_SENT', '已发催签合同', 'renderUrgeToSignEmploymentSmsWithStructureData', true],
+    [
+      'URGE_TO_SIGN_EMPLOYMENT_CONTRACT_SENT',
+      '已发催签合同',
+      'renderUrgeToSignEmploymentSmsWithStructureData',
+      true,
+    ],
     ['PROBATION_FAILURE_SENT', '已发送试工未通过', 'renderProbationFailureSmsWithStructureData', true],
   ] as const)('%s: title %s, text of %s, delivery state %s', (label, title, template, delivery) => {
     const r = { ...record, label };
@@ -49,11 +88,14 @@ describe('notification kinds', () => {
     expect([...used].sort()).toEqual(Object.keys(NOTICE_TEMPLATES).sort());
   });
 
-  it.each([['SYSTEM_MAINTENANCE'], ['ready_for_work'], [undefined], [42]])('kind %s is unknown: "通知消息", no text, no delivery state', (label) => {
-    const r = { ...record, label };
-    expect(noticeKindOf(r)).toEqual({ title: '通知消息', template: null, delivery: false });
-    expect(noticeTextOf(r)).toBe('');
-  });
+  it.each([['SYSTEM_MAINTENANCE'], ['ready_for_work'], [undefined], [42]])(
+    'kind %s is unknown: "通知消息", no text, no delivery state',
+    (label) => {
+      const r = { ...record, label };
+      expect(noticeKindOf(r)).toEqual({ title: '通知消息', template: null, delivery: false });
+      expect(noticeTextOf(r)).toBe('');
+    },
+  );
 
   it('a record without its template fields still gives a text', () => {
     expect(noticeTextOf({ label: 'INTERVIEW_SUCCESS' })).toContain('【弘岚招聘APP】');

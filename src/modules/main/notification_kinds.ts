@@ -1,4 +1,8 @@
-import { NOTICE_TEMPLATES, type NoticeTemplateName, type SmsStructureData } from '../../service/fns/notice_text_fns';
+import {
+  NOTICE_TEMPLATES,
+  type NoticeTemplateName,
+  type SmsStructureData,
+} from '../../service/fns/notice_text_fns';
 import { readStatusFromCode } from '../../enums/read_status';
 import { logger } from '../../service/logger';
 
@@ -15,25 +19,120 @@ export interface NoticeKind {
 
 /** Invitations: each kind with its own template and title. */
 const INVITATIONS: readonly [string, NoticeTemplateName, boolean, string][] = [
-  ['INTERVIEW_INVITATION_NOTIFICATION', 'renderOfflineIntervieweeInvitationSmsWithStructureData', false, '线下邀约面试'],
-  ['INTERVIEW_INVITATION_OFFLINE_NOTIFICATION', 'renderOfflineIntervieweeInvitationSmsWithStructureData', false, '线下邀约面试'],
-  ['INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWEE_SENT', 'renderOfflineIntervieweeInvitationSmsWithStructureData', true, '已发送线下求职者邀约面试'],
-  ['INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT', 'renderOfflineInterviewerInvitationSmsWithStructureData', true, '已发送线下面试官邀约面试'],
-  ['INTERVIEW_INVITATION_ONLINE_NOTIFICATION', 'renderOnlineIntervieweeInvitationSmsWithStructureData', false, '线上邀约面试'],
-  ['INTERVIEW_INVITATION_ONLINE_NOTIFICATION_INTERVIEWEE_SENT', 'renderOnlineIntervieweeInvitationSmsWithStructureData', true, '已发送线上求职者邀约面试'],
-  ['INTERVIEW_INVITATION_ONLINE_NOTIFICATION_INTERVIEWER_SENT', 'renderOnlineInterviewerInvitationSmsWithStructureData', true, '已发送线上面试官邀约面试'],
-  ['TRAINING_INVITATION_ONLINE_NOTIFICATION', 'renderOnlineTraineeInvitationSmsWithStructureData', false, '线上邀约培训'],
-  ['TRAINING_INVITATION_ONLINE_NOTIFICATION_TRAINEE_SENT', 'renderOnlineTraineeInvitationSmsWithStructureData', true, '已发送线上求职者邀约培训'],
-  ['TRAINING_INVITATION_ONLINE_NOTIFICATION_TRAINER_SENT', 'renderOnlineTrainerInvitationSmsWithStructureData', true, '已发送线上培训师邀约面试'],
-  ['TRAINING_INVITATION_OFFLINE_NOTIFICATION', 'renderOfflineTraineeInvitationSmsWithStructureData', false, '线下邀约培训'],
-  ['TRAINING_INVITATION_OFFLINE_NOTIFICATION_TRAINEE_SENT', 'renderOfflineTraineeInvitationSmsWithStructureData', true, '已发送线下求职者邀约培训'],
-  ['TRAINING_INVITATION_OFFLINE_NOTIFICATION_TRAINER_SENT', 'renderOfflineTrainerInvitationSmsWithStructureData', true, '已发送线下培训师邀约培训'],
-  ['PROBATION_INVITATION_ONLINE_NOTIFICATION', 'renderOnlineProbateeInvitationSmsWithStructureData', false, '线上邀约试工'],
-  ['PROBATION_INVITATION_ONLINE_NOTIFICATION_PROBATEE_SENT', 'renderOnlineProbateeInvitationSmsWithStructureData', true, '已发送线上求职者邀约试工'],
-  ['PROBATION_INVITATION_ONLINE_NOTIFICATION_PROBATER_SENT', 'renderOnlineProbaterInvitationSmsWithStructureData', true, '已发送线上施工老师邀约试工'],
-  ['PROBATION_INVITATION_OFFLINE_NOTIFICATION', 'renderOfflineProbateeInvitationSmsWithStructureData', false, '线下邀约试工'],
-  ['PROBATION_INVITATION_OFFLINE_NOTIFICATION_PROBATEE_SENT', 'renderOfflineProbateeInvitationSmsWithStructureData', true, '已发送线下求职者邀约试工'],
-  ['PROBATION_INVITATION_OFFLINE_NOTIFICATION_PROBATER_SENT', 'renderOfflineProbaterInvitationSmsWithStructureData', true, '已发送线下培训师邀约试工'],
+  [
+    'INTERVIEW_INVITATION_NOTIFICATION',
+    'renderOfflineIntervieweeInvitationSmsWithStructureData',
+    false,
+    '线下邀约面试',
+  ],
+  [
+    'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION',
+    'renderOfflineIntervieweeInvitationSmsWithStructureData',
+    false,
+    '线下邀约面试',
+  ],
+  [
+    'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWEE_SENT',
+    'renderOfflineIntervieweeInvitationSmsWithStructureData',
+    true,
+    '已发送线下求职者邀约面试',
+  ],
+  [
+    'INTERVIEW_INVITATION_OFFLINE_NOTIFICATION_INTERVIEWER_SENT',
+    'renderOfflineInterviewerInvitationSmsWithStructureData',
+    true,
+    '已发送线下面试官邀约面试',
+  ],
+  [
+    'INTERVIEW_INVITATION_ONLINE_NOTIFICATION',
+    'renderOnlineIntervieweeInvitationSmsWithStructureData',
+    false,
+    '线上邀约面试',
+  ],
+  [
+    'INTERVIEW_INVITATION_ONLINE_NOTIFICATION_INTERVIEWEE_SENT',
+    'renderOnlineIntervieweeInvitationSmsWithStructureData',
+    true,
+    '已发送线上求职者邀约面试',
+  ],
+  [
+    'INTERVIEW_INVITATION_ONLINE_NOTIFICATION_INTERVIEWER_SENT',
+    'renderOnlineInterviewerInvitationSmsWithStructureData',
+    true,
+    '已发送线上面试官邀约面试',
+  ],
+  [
+    'TRAINING_INVITATION_ONLINE_NOTIFICATION',
+    'renderOnlineTraineeInvitationSmsWithStructureData',
+    false,
+    '线上邀约培训',
+  ],
+  [
+    'TRAINING_INVITATION_ONLINE_NOTIFICATION_TRAINEE_SENT',
+    'renderOnlineTraineeInvitationSmsWithStructureData',
+    true,
+    '已发送线上求职者邀约培训',
+  ],
+  [
+    'TRAINING_INVITATION_ONLINE_NOTIFICATION_TRAINER_SENT',
+    'renderOnlineTrainerInvitationSmsWithStructureData',
+    true,
+    '已发送线上培训师邀约面试',
+  ],
+  [
+    'TRAINING_INVITATION_OFFLINE_NOTIFICATION',
+    'renderOfflineTraineeInvitationSmsWithStructureData',
+    false,
+    '线下邀约培训',
+  ],
+  [
+    'TRAINING_INVITATION_OFFLINE_NOTIFICATION_TRAINEE_SENT',
+    'renderOfflineTraineeInvitationSmsWithStructureData',
+    true,
+    '已发送线下求职者邀约培训',
+  ],
+  [
+    'TRAINING_INVITATION_OFFLINE_NOTIFICATION_TRAINER_SENT',
+    'renderOfflineTrainerInvitationSmsWithStructureData',
+    true,
+    '已发送线下培训师邀约培训',
+  ],
+  [
+    'PROBATION_INVITATION_ONLINE_NOTIFICATION',
+    'renderOnlineProbateeInvitationSmsWithStructureData',
+    false,
+    '线上邀约试工',
+  ],
+  [
+    'PROBATION_INVITATION_ONLINE_NOTIFICATION_PROBATEE_SENT',
+    'renderOnlineProbateeInvitationSmsWithStructureData',
+    true,
+    '已发送线上求职者邀约试工',
+  ],
+  [
+    'PROBATION_INVITATION_ONLINE_NOTIFICATION_PROBATER_SENT',
+    'renderOnlineProbaterInvitationSmsWithStructureData',
+    true,
+    '已发送线上施工老师邀约试工',
+  ],
+  [
+    'PROBATION_INVITATION_OFFLINE_NOTIFICATION',
+    'renderOfflineProbateeInvitationSmsWithStructureData',
+    false,
+    '线下邀约试工',
+  ],
+  [
+    'PROBATION_INVITATION_OFFLINE_NOTIFICATION_PROBATEE_SENT',
+    'renderOfflineProbateeInvitationSmsWithStructureData',
+    true,
+    '已发送线下求职者邀约试工',
+  ],
+  [
+    'PROBATION_INVITATION_OFFLINE_NOTIFICATION_PROBATER_SENT',
+    'renderOfflineProbaterInvitationSmsWithStructureData',
+    true,
+    '已发送线下培训师邀约试工',
+  ],
 ];
 
 /** Outcomes: the kind itself and the kind + "_SENT" share one template; each has its own title. */
@@ -43,16 +142,36 @@ const OUTCOMES: readonly [string, NoticeTemplateName, string, string][] = [
   ['INTERVIEW_SUCCESS', 'renderInterviewSuccessSmsWithStructureData', '面试成功', '已发送面试成功'],
   ['ON_JOB_BPO', 'renderOnJobBpoSmsWithStructureData', '入职通知', '已发外包入职通知'],
   ['ON_JOB_RPO', 'renderOnJobRpoSmsWithStructureData', '入职通知', '已发代招聘入职通知'],
-  ['URGE_TO_SIGN_EMPLOYMENT_CONTRACT', 'renderUrgeToSignEmploymentSmsWithStructureData', '催签合同', '已发催签合同'],
+  [
+    'URGE_TO_SIGN_EMPLOYMENT_CONTRACT',
+    'renderUrgeToSignEmploymentSmsWithStructureData',
+    '催签合同',
+    '已发催签合同',
+  ],
   ['QUITE_JOB', 'renderQuiteJobSmsWithStructureData', '离职通知', '已发离职通知'],
   ['READY_FOR_WORK', 'renderReadyForWorkSmsWithStructureData', '待入职通知', '待入职通知'],
   ['NOT_ON_BOARD', 'renderNotOnBoardSmsWithStructureData', '未入职通知', '未入职通知'],
   ['TRAINING_NOT_ARRIVED', 'renderTrainingNotArrivedSmsWithStructureData', '培训未参加', '已发送培训未参加'],
   ['TRAINING_SUCCESS', 'renderTrainingSuccessSmsWithStructureData', '培训通过', '已发送培训通过'],
   ['TRAINING_FAILURE', 'renderTrainingFailureSmsWithStructureData', '培训未通过', '已发送培训未通过'],
-  ['TRAINING_NOT_FINISHED', 'renderTrainingNotFinishedSmsWithStructureData', '培训未完成', '已发送培训未完成'],
-  ['PROBATION_NOT_ARRIVED', 'renderProbationNotArrivedSmsWithStructureData', '试工未参加', '已发送试工未参加'],
-  ['PROBATION_NOT_FINISHED', 'renderProbationNotFinishedSmsWithStructureData', '试工未完成', '已发送试工未完成'],
+  [
+    'TRAINING_NOT_FINISHED',
+    'renderTrainingNotFinishedSmsWithStructureData',
+    '培训未完成',
+    '已发送培训未完成',
+  ],
+  [
+    'PROBATION_NOT_ARRIVED',
+    'renderProbationNotArrivedSmsWithStructureData',
+    '试工未参加',
+    '已发送试工未参加',
+  ],
+  [
+    'PROBATION_NOT_FINISHED',
+    'renderProbationNotFinishedSmsWithStructureData',
+    '试工未完成',
+    '已发送试工未完成',
+  ],
   ['PROBATION_SUCCESS', 'renderProbationSuccessSmsWithStructureData', '试工通过', '已发送试工通过'],
   ['PROBATION_FAILURE', 'renderProbationFailureSmsWithStructureData', '试工未通过', '已发送试工未通过'],
 ];

@@ -193,7 +193,10 @@ describe('sign-in against the stand-in', () => {
     const right = issuedCode(f.kit, MOBILE);
     c.codeController.setText(right === '000000' ? '111111' : '000000');
     await c.onMobileCodeSignIn();
-    expect(f.kit.dialogs.map((d) => d.text)).toEqual(['返回码:[26]短信发送成功!', '错误码:[25]短信验证码错误!']);
+    expect(f.kit.dialogs.map((d) => d.text)).toEqual([
+      '返回码:[26]短信发送成功!',
+      '错误码:[25]短信验证码错误!',
+    ]);
     expect(f.paths()).toEqual(['/']);
     expect(f.appService().state.auth).toBeUndefined();
   });

@@ -188,7 +188,12 @@ export class MobileCodeSigninController {
     try {
       const mobile = this.mobileController.text.trim();
       const code = this.codeController.text.trim();
-      const answer = await this.appService.mobileCodeSignin(mobile, code, generateUniqueStringID(), getFrom());
+      const answer = await this.appService.mobileCodeSignin(
+        mobile,
+        code,
+        generateUniqueStringID(),
+        getFrom(),
+      );
       await completeSignIn(this.appService, answer);
     } finally {
       this.setSubmitting(false);

@@ -4,17 +4,37 @@ import { useController } from '../../core/route_context';
 import { navigator } from '../../core/navigator';
 import { textClass } from '../../commons/theme';
 import { MobileCodeSigninController } from './mobile_code_signin_controller';
-import { AgreementRow, ErrorLine, FieldRow, LinkLine, SignInButton, SignInCard } from './components/sign_in_parts';
+import {
+  AgreementRow,
+  ErrorLine,
+  FieldRow,
+  LinkLine,
+  SignInButton,
+  SignInCard,
+} from './components/sign_in_parts';
 
 /** Sign-in with mobile number and a six-digit SMS code. */
 export const MobileCodeSigninScreen = observer(function MobileCodeSigninScreen() {
   const c = useController(MobileCodeSigninController);
   return (
     <SignInCard title="短信验证码登录" testId="mobile-code-sign-in">
-      <FieldRow name="mobile" icon={<PhoneFill />} field={c.mobileController} placeholder="手机号码" type="tel" inputMode="tel" />
+      <FieldRow
+        name="mobile"
+        icon={<PhoneFill />}
+        field={c.mobileController}
+        placeholder="手机号码"
+        type="tel"
+        inputMode="tel"
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <FieldRow name="code" icon={<MessageOutline />} field={c.codeController} placeholder="验证码" inputMode="numeric" />
+          <FieldRow
+            name="code"
+            icon={<MessageOutline />}
+            field={c.codeController}
+            placeholder="验证码"
+            inputMode="numeric"
+          />
         </div>
         <button
           type="button"
@@ -39,7 +59,11 @@ export const MobileCodeSigninScreen = observer(function MobileCodeSigninScreen()
       <ErrorLine text={c.errorText} />
       <SignInButton enabled={c.valid && !c.submitting} onPress={() => void c.onMobileCodeSignIn()} />
       <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} />
-      <LinkLine lead="我有密码" link="密码登录" onTap={() => void navigator.toNamed('/mobile/password/sign/in')} />
+      <LinkLine
+        lead="我有密码"
+        link="密码登录"
+        onTap={() => void navigator.toNamed('/mobile/password/sign/in')}
+      />
       <LinkLine lead="没有账号?" link="一键登录" onTap={() => void c.oneKeySignInService.tryOneKeyLogin()} />
     </SignInCard>
   );

@@ -93,13 +93,16 @@ describe('input check', () => {
     ['\n', '不能包含\n字符'],
     ['\r', '不能包含\r字符'],
     ['\b', '不能包含\b字符'],
-  ])('a %j inside the password leaves the field and its message stays until the next change', (ch, message) => {
-    const c = typed(MOBILE, `Abcd${ch}efg1`, true);
-    expect(c.passwordController.text).toBe(PASSWORD);
-    expect([c.valid, c.errorText]).toEqual([false, message]);
-    c.mobileController.setText(` ${MOBILE}`);
-    expect([c.valid, c.errorText]).toEqual([true, '']);
-  });
+  ])(
+    'a %j inside the password leaves the field and its message stays until the next change',
+    (ch, message) => {
+      const c = typed(MOBILE, `Abcd${ch}efg1`, true);
+      expect(c.passwordController.text).toBe(PASSWORD);
+      expect([c.valid, c.errorText]).toEqual([false, message]);
+      c.mobileController.setText(` ${MOBILE}`);
+      expect([c.valid, c.errorText]).toEqual([true, '']);
+    },
+  );
 
   it('the eye button flips the password between hidden and shown', () => {
     const c = controller();
@@ -152,7 +155,9 @@ describe('sign-in against the stand-in', () => {
     await c.onMobilePasswordSignin();
     await first;
     await c.onMobilePasswordSignin();
-    const ids = f.kit.sent.filter((r) => r.path === '/admin/mobile/password/sign/in').map((r) => JSON.parse(r.json!).clientID);
+    const ids = f.kit.sent
+      .filter((r) => r.path === '/admin/mobile/password/sign/in')
+      .map((r) => JSON.parse(r.json!).clientID);
     expect(ids).toHaveLength(2);
     expect(ids[0]).not.toBe(ids[1]);
   });

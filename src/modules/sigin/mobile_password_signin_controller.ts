@@ -5,7 +5,13 @@ import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { generateUniqueStringID } from '../../service/fns/unique_id';
 import { getFrom } from '../../service/fns/platform';
 import { TextFieldState } from './text_field_state';
-import { AGREEMENT_MESSAGE, FORBIDDEN_PASSWORD_CHARS, MOBILE_REG_EXP, mobileMessage, passwordShapeMessage } from './sign_in_rules';
+import {
+  AGREEMENT_MESSAGE,
+  FORBIDDEN_PASSWORD_CHARS,
+  MOBILE_REG_EXP,
+  mobileMessage,
+  passwordShapeMessage,
+} from './sign_in_rules';
 import { completeSignIn } from './complete_sign_in';
 
 /** Sign-in with mobile number and password: checks the input on every change and signs in. */
@@ -115,7 +121,12 @@ export class MobilePasswordSigninController {
     try {
       const mobile = this.mobileController.text.trim();
       const password = this.passwordController.text.trim();
-      const answer = await this.appService.mobilePasswordSignin(mobile, password, generateUniqueStringID(), getFrom());
+      const answer = await this.appService.mobilePasswordSignin(
+        mobile,
+        password,
+        generateUniqueStringID(),
+        getFrom(),
+      );
       await completeSignIn(this.appService, answer);
     } finally {
       this.setSubmitting(false);

@@ -10,7 +10,13 @@ import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { setPlatformOverride, type PlatformName } from '../../service/platform_tag';
 import { startKit, type Kit } from '../../service/test_kit';
 import { logger } from '../../service/logger';
-import type { AuthPageEvent, AuthThemeConfig, IosAuthTheme, OneKeyLogin, OneKeyResult } from '../../platform/one_key_login/one_key_login';
+import type {
+  AuthPageEvent,
+  AuthThemeConfig,
+  IosAuthTheme,
+  OneKeyLogin,
+  OneKeyResult,
+} from '../../platform/one_key_login/one_key_login';
 import { registerAppServices } from '../../service/test_services';
 
 export const FIRST_ROUTES = [

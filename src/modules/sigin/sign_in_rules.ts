@@ -1,7 +1,8 @@
 // Input rules shared by the two sign-in screens.
 
 /** Eleven digits, "1" then 3 to 9; tested against the trimmed number. */
-export const MOBILE_REG_EXP = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+export const MOBILE_REG_EXP =
+  /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 export const AGREEMENT_MESSAGE = '请同意用户协议、隐私政策和发布规则之后登录！';
 

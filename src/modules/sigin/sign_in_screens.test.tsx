@@ -34,14 +34,21 @@ async function open(route: string) {
   return within(page);
 }
 
-const input = (page: ReturnType<typeof within>, hint: string) => page.getByPlaceholderText(hint) as HTMLInputElement;
+const input = (page: ReturnType<typeof within>, hint: string) =>
+  page.getByPlaceholderText(hint) as HTMLInputElement;
 const type = (el: HTMLInputElement, value: string) => fireEvent.change(el, { target: { value } });
 
 describe('password sign-in screen', () => {
   it('shows its items in order, with the button off and no message before the person acts', async () => {
     const page = await open('/mobile/password/sign/in');
     const text = page.getByTestId('mobile-password-sign-in').textContent!;
-    const order = ['密码登录', '登录', '<用户协议>、<隐私政策>和<发布规则>', '忘记密码?短信验证码登录', '没有账号?一键登录'];
+    const order = [
+      '密码登录',
+      '登录',
+      '<用户协议>、<隐私政策>和<发布规则>',
+      '忘记密码?短信验证码登录',
+      '没有账号?一键登录',
+    ];
     const positions = order.map((t) => text.indexOf(t));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
@@ -94,7 +101,8 @@ describe('SMS-code sign-in screen', () => {
   it('shows its items and the idle code button 60 wide', async () => {
     const page = await open('/mobile/code/sign/in');
     const text = page.getByTestId('mobile-code-sign-in').textContent!;
-    for (const t of ['短信验证码登录', '验证码', '我有密码密码登录', '没有账号?一键登录']) expect(text).toContain(t);
+    for (const t of ['短信验证码登录', '验证码', '我有密码密码登录', '没有账号?一键登录'])
+      expect(text).toContain(t);
     const button = page.getByTestId('code-button');
     expect(button.textContent).toBe('验证码');
     expect(button.style.width).toBe('60px');

@@ -44,8 +44,20 @@ function runsAt(times: number[], tapAt?: number, c?: SplashController): number[]
 describe('splash countdown', () => {
   it.each([
     ['the countdown starts the routing at 2 s, once', 1000, undefined, [1999, 2000, 6000], [0, 1, 1]],
-    ['a tap at 1.2 s starts it at once; the countdown then starts nothing', 1000, 1200, [1199, 1200, 6000], [0, 1, 1]],
-    ['a late welcome page: the first step after it starts the routing', 3500, undefined, [3000, 3999, 4000, 9000], [0, 0, 1, 1]],
+    [
+      'a tap at 1.2 s starts it at once; the countdown then starts nothing',
+      1000,
+      1200,
+      [1199, 1200, 6000],
+      [0, 1, 1],
+    ],
+    [
+      'a late welcome page: the first step after it starts the routing',
+      3500,
+      undefined,
+      [3000, 3999, 4000, 9000],
+      [0, 0, 1, 1],
+    ],
   ])('%s', (_, welcomeAt, tapAt, times, runs) => {
     const c = start(welcomeAt);
     expect(runsAt(times, tapAt, c)).toEqual(runs);

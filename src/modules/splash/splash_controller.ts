@@ -15,7 +15,12 @@ export class SplashController {
 
   constructor() {
     this.appService = find(AppService);
-    makeObservable(this, { countdown: observable, welcome: observable, setWelcome: action, setCountdown: action });
+    makeObservable(this, {
+      countdown: observable,
+      welcome: observable,
+      setWelcome: action,
+      setCountdown: action,
+    });
   }
 
   onInit(): void {

@@ -42,7 +42,8 @@ async function showSplash(platform: 'android' | 'ios') {
 }
 
 const advance = (ms: number) => act(() => clock.advance(ms));
-const linksLine = () => screen.queryByText((_, el) => el?.textContent === '查看<用户协议>、<隐私政策>和<发布规则>');
+const linksLine = () =>
+  screen.queryByText((_, el) => el?.textContent === '查看<用户协议>、<隐私政策>和<发布规则>');
 
 describe('splash screen', () => {
   it('a tap before the welcome page does nothing; the welcome page shows at 1 s', async () => {

@@ -14,8 +14,22 @@ const logo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;
 
 function renderBoardingWidget() {
   return (
-    <div style={{ width: new App().blockSizeHorizontal * 75, padding: 8, boxSizing: 'border-box', display: 'flex', justifyContent: 'center' }}>
-      <img src={logo} alt="弘岚招聘" width={96} height={96} style={{ width: 96, height: 96, borderRadius: 10, objectFit: 'fill' }} />
+    <div
+      style={{
+        width: new App().blockSizeHorizontal * 75,
+        padding: 8,
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={logo}
+        alt="弘岚招聘"
+        width={96}
+        height={96}
+        style={{ width: 96, height: 96, borderRadius: 10, objectFit: 'fill' }}
+      />
     </div>
   );
 }
@@ -45,13 +59,37 @@ export const SplashScreen = observer(function SplashScreen() {
       key="on-boarding"
       data-testid="on-boarding"
       onClick={() => void controller.autoSignin()}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'rgba(255,255,255,0.96)' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'rgba(255,255,255,0.96)',
+      }}
     >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--app-background)' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'var(--app-background)',
+        }}
+      >
         {renderBoardingWidget()}
       </div>
-      <div style={{ height: 150, background: 'var(--app-background)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div className={textClass('headlineLarge')} style={{ height: 64, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          height: 150,
+          background: 'var(--app-background)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          className={textClass('headlineLarge')}
+          style={{ height: 64, display: 'flex', alignItems: 'center' }}
+        >
           弘岚招聘
         </div>
         {isAndroid() && (

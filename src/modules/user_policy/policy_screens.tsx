@@ -1,7 +1,12 @@
 import { TextDisplayWidget } from './components/text_display';
 
 export function UserAgreementAndPrivacyPolicyScreen() {
-  return <TextDisplayWidget title="弘岚招聘APP用户协议和隐私保护政策" assetPath="res/user_agreement_and_privacy_policy.md" />;
+  return (
+    <TextDisplayWidget
+      title="弘岚招聘APP用户协议和隐私保护政策"
+      assetPath="res/user_agreement_and_privacy_policy.md"
+    />
+  );
 }
 
 export function UserAgreementScreen() {

@@ -15,7 +15,8 @@ export const webFileOpener: FileOpener = {
   storagePermissionGranted: async () => true,
   requestStoragePermission: async () => true,
   async open(path, mimeType) {
-    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') throw new Error('no file viewer on this platform');
+    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
+      throw new Error('no file viewer on this platform');
     const bytes = await documentsDirectory().read(path);
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
     const a = document.createElement('a');

@@ -44,7 +44,11 @@ export const canvasImageCompressor: ImageCompressor = {
         if (!ctx) throw new Error('no 2d canvas');
         ctx.drawImage(bitmap, 0, 0, width, height);
         blob = await new Promise<Blob>((resolve, reject) =>
-          canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('picture encoding failed'))), 'image/jpeg', quality / 100),
+          canvas.toBlob(
+            (b) => (b ? resolve(b) : reject(new Error('picture encoding failed'))),
+            'image/jpeg',
+            quality / 100,
+          ),
         );
       }
       return {

@@ -52,7 +52,10 @@ export class StandInLocationClient implements LocationClient {
     address: settings.standInFix.address,
     pois: [],
   };
-  geocode: ReverseGeocodeResult = { address: settings.standInFix.address, addressComponent: { city: settings.standInFix.city } };
+  geocode: ReverseGeocodeResult = {
+    address: settings.standInFix.address,
+    addressComponent: { city: settings.standInFix.city },
+  };
   failStart = false;
   running = false;
   private receiver: ((fix: LocationFix) => void) | null = null;

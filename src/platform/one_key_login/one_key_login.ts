@@ -52,7 +52,16 @@ export interface IosAuthTheme {
     barTintColor: string;
   };
   logo: { image: string; width: number; height: number; top: number; centerX: number };
-  number: { color: string; size: number; bold: boolean; align: 'right' | 'center' | 'left'; width: number; height: number; centerX: number; centerY: number };
+  number: {
+    color: string;
+    size: number;
+    bold: boolean;
+    align: 'right' | 'center' | 'left';
+    width: number;
+    height: number;
+    centerX: number;
+    centerY: number;
+  };
   loginButton: {
     text: string;
     textColor: string;
@@ -68,22 +77,74 @@ export interface IosAuthTheme {
   };
   agreements: AgreementLink[];
   agreementPieces: string[];
-  agreementText: { size: number; bold: boolean; color: string; linkColor: string; align: 'center'; lineSpacing: number; left: number; right: number; bottom: number };
-  checkbox: { hidden: boolean; checked: boolean; width: number; height: number; centerOnText: boolean; uncheckedImage: string; checkedImage: string };
-  slogan: { size: number; bold: boolean; color: string; align: 'center'; height: number; left: number; right: number; bottom: number };
+  agreementText: {
+    size: number;
+    bold: boolean;
+    color: string;
+    linkColor: string;
+    align: 'center';
+    lineSpacing: number;
+    left: number;
+    right: number;
+    bottom: number;
+  };
+  checkbox: {
+    hidden: boolean;
+    checked: boolean;
+    width: number;
+    height: number;
+    centerOnText: boolean;
+    uncheckedImage: string;
+    checkedImage: string;
+  };
+  slogan: {
+    size: number;
+    bold: boolean;
+    color: string;
+    align: 'center';
+    height: number;
+    left: number;
+    right: number;
+    bottom: number;
+  };
   sdkSlogan: { hidden: boolean; height: number; left: number; right: number; bottom: number };
   loading: { cornerRadius: number; backgroundColor: string; tintColor: string };
-  page: { fullScreen: boolean; transition: 'flipHorizontal'; animated: boolean; portraitOnly: boolean; autorotate: boolean; agreementPagesFullScreen: boolean };
+  page: {
+    fullScreen: boolean;
+    transition: 'flipHorizontal';
+    animated: boolean;
+    portraitOnly: boolean;
+    autorotate: boolean;
+    agreementPagesFullScreen: boolean;
+  };
   closeAfterLogin: boolean;
 }
 
 /** The authorisation page's configuration on Android. */
 export interface AndroidAuthTheme {
   backgroundImage: string;
-  navigationBar: { hidden: boolean; transparent: boolean; statusBarHidden: boolean; title: string; titleColor: string; titleSize: number; backImage: string; backHidden: boolean };
+  navigationBar: {
+    hidden: boolean;
+    transparent: boolean;
+    statusBarHidden: boolean;
+    title: string;
+    titleColor: string;
+    titleSize: number;
+    backImage: string;
+    backHidden: boolean;
+  };
   logo: { image: string; width: number; height: number; offsetY: number };
   number: { color: string; size: number; offsetY: number };
-  loginButton: { text: string; textColor: string; textSize: number; bold: boolean; backgroundImage: string; width: number; height: number; offsetY: number };
+  loginButton: {
+    text: string;
+    textColor: string;
+    textSize: number;
+    bold: boolean;
+    backgroundImage: string;
+    width: number;
+    height: number;
+    offsetY: number;
+  };
   agreements: AgreementLink[];
   agreementPieces: string[];
   agreementText: { size: number; bold: boolean; color: string; linkColor: string };

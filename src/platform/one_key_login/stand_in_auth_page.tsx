@@ -16,7 +16,10 @@ export interface AgreementPart {
 
 /** The sentence around the agreement names: piece, name, piece, name, ... and the pieces left over. */
 export function agreementParts(pieces: readonly string[], links: readonly AgreementLink[]): AgreementPart[] {
-  const names: AgreementPart[] = [{ text: CARRIER_TERMS }, ...links.map((l) => ({ text: l.name, link: l.url }))];
+  const names: AgreementPart[] = [
+    { text: CARRIER_TERMS },
+    ...links.map((l) => ({ text: l.name, link: l.url })),
+  ];
   const out: AgreementPart[] = [];
   const n = Math.max(pieces.length, names.length);
   for (let i = 0; i < n; i++) {
@@ -88,15 +91,30 @@ export function AuthPage({ state, actions }: { state: AuthPageState; actions: Au
       data-testid="one-key-auth-page"
       role="dialog"
       aria-label="本机号码一键登录"
-      style={{ position: 'fixed', inset: 0, zIndex: 20000, background: 'linear-gradient(#ffe0c2, #ffffff 55%)', ...column, fontSize: 14 }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20000,
+        background: 'linear-gradient(#ffe0c2, #ffffff 55%)',
+        ...column,
+        fontSize: 14,
+      }}
     >
       <div style={{ alignSelf: 'stretch', height: 44, display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={actions.back} style={{ border: 'none', background: 'none', fontSize: 22, padding: '0 14px' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={actions.back}
+          style={{ border: 'none', background: 'none', fontSize: 22, padding: '0 14px' }}
+        >
           ‹
         </button>
       </div>
       <img src={logo} alt="" width={64} height={64} style={{ marginTop: 40 }} />
-      <div data-testid="one-key-number" style={{ marginTop: 60, color: look.numberColor, fontSize: look.numberSize, fontWeight: 700 }}>
+      <div
+        data-testid="one-key-number"
+        style={{ marginTop: 60, color: look.numberColor, fontSize: look.numberSize, fontWeight: 700 }}
+      >
         {state.maskedNumber}
       </div>
       <button
@@ -117,12 +135,33 @@ export function AuthPage({ state, actions }: { state: AuthPageState; actions: Au
       <div role="status" style={{ minHeight: 20, marginTop: 8, color: '#ff3b30', fontSize: 12 }}>
         {state.hint}
       </div>
-      <label style={{ margin: '20px 40px 0', display: 'flex', alignItems: 'flex-start', gap: 6, color: look.agreementColor, fontSize: look.agreementSize, lineHeight: 1.6 }}>
-        <input type="checkbox" aria-label="同意协议" checked={state.checked} onChange={actions.toggleCheckbox} />
+      <label
+        style={{
+          margin: '20px 40px 0',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 6,
+          color: look.agreementColor,
+          fontSize: look.agreementSize,
+          lineHeight: 1.6,
+        }}
+      >
+        <input
+          type="checkbox"
+          aria-label="同意协议"
+          checked={state.checked}
+          onChange={actions.toggleCheckbox}
+        />
         <span>
           {agreementParts(look.pieces, look.links).map((p, i) =>
             p.link !== undefined ? (
-              <a key={i} href={safeLink(p.link)} target="_blank" rel="noopener noreferrer" style={{ color: look.agreementColor }}>
+              <a
+                key={i}
+                href={safeLink(p.link)}
+                target="_blank"
+                rel="noopener noreferrer"
+                style={{ color: look.agreementColor }}
+              >
                 {p.text}
               </a>
             ) : (
@@ -131,14 +170,33 @@ export function AuthPage({ state, actions }: { state: AuthPageState; actions: Au
           )}
         </span>
       </label>
-      <div style={{ marginTop: 'auto', marginBottom: 30, color: look.sloganColor, fontSize: 12 }}>认证服务由运营商提供（开发替身）</div>
+      <div style={{ marginTop: 'auto', marginBottom: 30, color: look.sloganColor, fontSize: 12 }}>
+        认证服务由运营商提供（开发替身）
+      </div>
       {state.loading && (
         <div
           role="progressbar"
           aria-busy="true"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          <div style={{ width: 80, height: 80, borderRadius: 10, background: '#000000', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: 80,
+              height: 80,
+              borderRadius: 10,
+              background: '#000000',
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             …
           </div>
         </div>

@@ -49,7 +49,9 @@ export interface AuthPageView {
 }
 
 function result(code: number, message: string, token?: string): OneKeyResult {
-  return token === undefined ? { code, message, innerCode: code, innerDesc: message } : { code, message, innerCode: code, innerDesc: message, token };
+  return token === undefined
+    ? { code, message, innerCode: code, innerDesc: message }
+    : { code, message, innerCode: code, innerDesc: message, token };
 }
 
 /** "138****8001". */
@@ -60,7 +62,10 @@ export function maskMobile(mobile: string): string {
 /** The scenario of this run: the settings' SIM card, and in end-to-end builds what the test set on the page. */
 export function defaultScenario(): CarrierScenario {
   const base: CarrierScenario = { simMobile: settings.oneKeyStandInMobile || null };
-  const fromTest = import.meta.env?.MODE === 'e2e' ? (globalThis as { __HL_ONE_KEY__?: Partial<CarrierScenario> }).__HL_ONE_KEY__ : undefined;
+  const fromTest =
+    import.meta.env?.MODE === 'e2e'
+      ? (globalThis as { __HL_ONE_KEY__?: Partial<CarrierScenario> }).__HL_ONE_KEY__
+      : undefined;
   return fromTest ? { ...base, ...fromTest } : base;
 }
 
@@ -104,7 +109,7 @@ export class StandInOneKeyLogin implements OneKeyLogin {
 
   async getPhoneInfo(): Promise<OneKeyResult> {
     const s = this.scenario();
-    const code = !this.initialized ? 1023 : s.prefetchCode ?? (s.simMobile ? ONE_KEY_OK : 1002);
+    const code = !this.initialized ? 1023 : (s.prefetchCode ?? (s.simMobile ? ONE_KEY_OK : 1002));
     this.prefetched = code === ONE_KEY_OK;
     return result(code, code === ONE_KEY_OK ? '预取号成功' : '预取号失败');
   }
@@ -139,7 +144,11 @@ export class StandInOneKeyLogin implements OneKeyLogin {
     const checked = (iosConfig ? iosConfig.checkbox.checked : android?.checkbox.checked) ?? false;
     this.state = { theme, maskedNumber: maskMobile(s.simMobile), checked, loading: false, hint: '' };
     await this.draw();
-    this.onAction?.({ type: 1, code: ONE_KEY_OK, message: this.prefetched ? '授权页拉起成功' : '授权页拉起成功（未预取号）' });
+    this.onAction?.({
+      type: 1,
+      code: ONE_KEY_OK,
+      message: this.prefetched ? '授权页拉起成功' : '授权页拉起成功（未预取号）',
+    });
     return result(ONE_KEY_OK, '授权页拉起成功');
   }
 
@@ -168,7 +177,11 @@ export class StandInOneKeyLogin implements OneKeyLogin {
     if (!this.state) return;
     this.state = { ...this.state, checked: !this.state.checked, hint: '' };
     this.onControl?.('checkbox');
-    this.onAction?.({ type: 2, code: this.state.checked ? 1 : 0, message: this.state.checked ? '勾选协议' : '取消勾选协议' });
+    this.onAction?.({
+      type: 2,
+      code: this.state.checked ? 1 : 0,
+      message: this.state.checked ? '勾选协议' : '取消勾选协议',
+    });
     void this.draw();
   }
 
@@ -183,9 +196,14 @@ export class StandInOneKeyLogin implements OneKeyLogin {
     }
     const s = this.scenario();
     const code = s.loginCode ?? ONE_KEY_OK;
-    const answer = code === ONE_KEY_OK && s.simMobile ? result(ONE_KEY_OK, '获取token成功', `standin-${s.simMobile}`) : result(code, '一键登录获取token失败');
+    const answer =
+      code === ONE_KEY_OK && s.simMobile
+        ? result(ONE_KEY_OK, '获取token成功', `standin-${s.simMobile}`)
+        : result(code, '一键登录获取token失败');
     this.onLogin?.(answer);
-    const closeAfterLogin = this.iosConfig ? this.iosConfig.closeAfterLogin : (this.config?.android.closeAfterLogin ?? true);
+    const closeAfterLogin = this.iosConfig
+      ? this.iosConfig.closeAfterLogin
+      : (this.config?.android.closeAfterLogin ?? true);
     if (closeAfterLogin) this.finishAuthActivity();
   }
 
@@ -193,6 +211,10 @@ export class StandInOneKeyLogin implements OneKeyLogin {
   private async draw(): Promise<void> {
     this.view ??= domView();
     const view = await this.view;
-    view.render(this.state, { back: () => this.tapBack(), login: () => this.tapLogin(), toggleCheckbox: () => this.tapCheckbox() });
+    view.render(this.state, {
+      back: () => this.tapBack(),
+      login: () => this.tapLogin(),
+      toggleCheckbox: () => this.tapCheckbox(),
+    });
   }
 }

@@ -26,7 +26,10 @@ describe('key-value store', () => {
 describe('browser backend', () => {
   it('keeps entries under the group prefix and leaves other keys alone', async () => {
     const { localStorageBackend } = await import('./kv_store');
-    const data = new Map<string, string>([['other.AUTH', 'x'], ['VELKO-STORAGE.AUTH', '{"a":1}']]);
+    const data = new Map<string, string>([
+      ['other.AUTH', 'x'],
+      ['VELKO-STORAGE.AUTH', '{"a":1}'],
+    ]);
     const storage = {
       get length() {
         return data.size;

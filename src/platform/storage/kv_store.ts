@@ -49,7 +49,9 @@ export function defaultBackend(group: string): KvBackend {
 }
 
 /** A backend that keeps everything in memory (tests, and a device without storage). */
-export function memoryBackend(initial: Record<string, string> = {}): KvBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): KvBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

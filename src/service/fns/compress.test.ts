@@ -13,7 +13,14 @@ function fakeCompressor() {
     async compress(bytes, options) {
       calls.push(options);
       const size = Math.floor(bytes.length * options.scale * options.scale);
-      return { bytes: new Uint8Array(size), width: 0, height: 0, sourceWidth: 0, sourceHeight: 0, extension: 'jpg' };
+      return {
+        bytes: new Uint8Array(size),
+        width: 0,
+        height: 0,
+        sourceWidth: 0,
+        sourceHeight: 0,
+        extension: 'jpg',
+      };
     },
   };
   return { compressor, calls };
@@ -57,7 +64,14 @@ describe('compress', () => {
     const compressor: ImageCompressor = {
       async compress() {
         calls.push(++n);
-        return { bytes: new Uint8Array((150 + n) * KIB), width: 0, height: 0, sourceWidth: 0, sourceHeight: 0, extension: 'jpg' };
+        return {
+          bytes: new Uint8Array((150 + n) * KIB),
+          width: 0,
+          height: 0,
+          sourceWidth: 0,
+          sourceHeight: 0,
+          extension: 'jpg',
+        };
       },
     };
     const out = await compress(picture(500 * KIB), { compressor, documents: new MemoryDocumentsDirectory() });
@@ -67,7 +81,14 @@ describe('compress', () => {
 
   it('keeps the original when no pass made it smaller', async () => {
     const compressor: ImageCompressor = {
-      compress: async (b) => ({ bytes: new Uint8Array(b.length + 1), width: 0, height: 0, sourceWidth: 0, sourceHeight: 0, extension: 'jpg' }),
+      compress: async (b) => ({
+        bytes: new Uint8Array(b.length + 1),
+        width: 0,
+        height: 0,
+        sourceWidth: 0,
+        sourceHeight: 0,
+        extension: 'jpg',
+      }),
     };
     const file = picture(150 * KIB);
     const documents = new MemoryDocumentsDirectory();
@@ -90,6 +111,8 @@ describe('compress', () => {
         throw new Error('not a picture');
       },
     };
-    await expect(compress(picture(200 * KIB), { compressor, documents: new MemoryDocumentsDirectory() })).rejects.toThrow('not a picture');
+    await expect(
+      compress(picture(200 * KIB), { compressor, documents: new MemoryDocumentsDirectory() }),
+    ).rejects.toThrow('not a picture');
   });
 });

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
-import { MemoryDocumentsDirectory, setDocumentsDirectory } from '../../platform/file_opener/documents_directory';
+import {
+  MemoryDocumentsDirectory,
+  setDocumentsDirectory,
+} from '../../platform/file_opener/documents_directory';
 import { setFileOpener, webFileOpener, type FileOpener } from '../../platform/file_opener/file_opener';
 import { FilePart } from '../base_service';
 import { startKit, type Kit } from '../test_kit';
@@ -53,7 +56,11 @@ const saved = (path: string) => [...(documents.files.get(path) ?? [])];
 
 describe('attachment openers', () => {
   it.each([
-    [openWordFile, 'WORD文件.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      openWordFile,
+      'WORD文件.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     [openExcelFile, 'EXCEL文件.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
     [openPdfFile, 'PDF文件.pdf', 'application/pdf'],
   ])('save under the given name, or the default name, and open the file', async (open, fallback, mime) => {

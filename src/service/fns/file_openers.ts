@@ -25,7 +25,11 @@ const EXCEL: OpenerKind = {
   permissionMessage: '写excel临时文件权限失败',
   mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
-const PDF: OpenerKind = { fallbackName: 'PDF文件.pdf', permissionMessage: '写pdf临时文件权限失败', mimeType: 'application/pdf' };
+const PDF: OpenerKind = {
+  fallbackName: 'PDF文件.pdf',
+  permissionMessage: '写pdf临时文件权限失败',
+  mimeType: 'application/pdf',
+};
 
 async function download(url: string): Promise<Uint8Array | undefined> {
   const abort = new AbortController();
@@ -85,14 +89,23 @@ async function openAttachment(
   return target;
 }
 
-export function openWordFile(fileName: string | null | undefined, path: string | null | undefined): Promise<string | undefined> {
+export function openWordFile(
+  fileName: string | null | undefined,
+  path: string | null | undefined,
+): Promise<string | undefined> {
   return openAttachment(WORD, fileName, path);
 }
 
-export function openExcelFile(fileName: string | null | undefined, path: string | null | undefined): Promise<string | undefined> {
+export function openExcelFile(
+  fileName: string | null | undefined,
+  path: string | null | undefined,
+): Promise<string | undefined> {
   return openAttachment(EXCEL, fileName, path);
 }
 
-export function openPdfFile(fileName: string | null | undefined, path: string | null | undefined): Promise<string | undefined> {
+export function openPdfFile(
+  fileName: string | null | undefined,
+  path: string | null | undefined,
+): Promise<string | undefined> {
   return openAttachment(PDF, fileName, path);
 }

@@ -30,21 +30,77 @@ const T = '【弘岚招聘APP】';
 
 const cases: [NoticeTemplateName, SmsStructureData, string][] = [
   // Outcomes.
-  ['renderInterviewSuccessSmsWithStructureData', swapped, `${T}亲爱的张三女士，恭喜您通过【全职仓库管理员】的面试！请您保持电话通畅，注意接收入职的通知电话或者短信；`],
-  ['renderInterviewSuccessSmsWithStructureData', data, `${T}尊敬的张三先生，恭喜您通过【全职仓库管理员】的面试！请您保持电话通畅，注意接收入职的通知电话或者短信；`],
-  ['renderInterviewFailureSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾通知您没有通过【全职仓库管理员】的面试！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderInterviewNotArrivedSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾您没有出席【全职仓库管理员】的面试！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderTrainingSuccessSmsWithStructureData', data, `${T}尊敬的张三先生，恭喜您通过【全职仓库管理员】的培训！请您保持电话通畅，注意接收入职的通知电话或者短信；`],
-  ['renderTrainingFailureSmsWithStructureData', swapped, `${T}亲爱的张三女士，很遗憾通知您没有通过【全职仓库管理员】的培训！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderTrainingNotFinishedSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾得知您没有完成【全职仓库管理员】的培训！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderTrainingNotArrivedSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾您没有出席【全职仓库管理员】的培训！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderProbationSuccessSmsWithStructureData', data, `${T}尊敬的张三先生，恭喜您通过【全职仓库管理员】的试工！请您保持电话通畅，注意接收入职的通知电话或者短信；`],
-  ['renderProbationFailureSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾通知您没有通过【全职仓库管理员】的试工！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderProbationNotFinishedSmsWithStructureData', swapped, `${T}亲爱的张三女士，很遗憾得知您没有完成【全职仓库管理员】的试工！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`],
-  ['renderProbationNotArrivedSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾您没有出席【全职仓库管理员】的试工！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`],
+  [
+    'renderInterviewSuccessSmsWithStructureData',
+    swapped,
+    `${T}亲爱的张三女士，恭喜您通过【全职仓库管理员】的面试！请您保持电话通畅，注意接收入职的通知电话或者短信；`,
+  ],
+  [
+    'renderInterviewSuccessSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，恭喜您通过【全职仓库管理员】的面试！请您保持电话通畅，注意接收入职的通知电话或者短信；`,
+  ],
+  [
+    'renderInterviewFailureSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾通知您没有通过【全职仓库管理员】的面试！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderInterviewNotArrivedSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾您没有出席【全职仓库管理员】的面试！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderTrainingSuccessSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，恭喜您通过【全职仓库管理员】的培训！请您保持电话通畅，注意接收入职的通知电话或者短信；`,
+  ],
+  [
+    'renderTrainingFailureSmsWithStructureData',
+    swapped,
+    `${T}亲爱的张三女士，很遗憾通知您没有通过【全职仓库管理员】的培训！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderTrainingNotFinishedSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾得知您没有完成【全职仓库管理员】的培训！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderTrainingNotArrivedSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾您没有出席【全职仓库管理员】的培训！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderProbationSuccessSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，恭喜您通过【全职仓库管理员】的试工！请您保持电话通畅，注意接收入职的通知电话或者短信；`,
+  ],
+  [
+    'renderProbationFailureSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾通知您没有通过【全职仓库管理员】的试工！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderProbationNotFinishedSmsWithStructureData',
+    swapped,
+    `${T}亲爱的张三女士，很遗憾得知您没有完成【全职仓库管理员】的试工！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
+  [
+    'renderProbationNotArrivedSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾您没有出席【全职仓库管理员】的试工！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
   // Texts of the job.
-  ['renderReadyForWorkSmsWithStructureData', data, `${T}尊敬的张三先生，为了您能够顺利入职，请您提前做好如下准备工作：\n1、和人事经理确认的证件或者入职资料；\n2、登录弘岚招聘APP按要求填写【入职必备】；`],
-  ['renderNotOnBoardSmsWithStructureData', swapped, `${T}亲爱的张三女士，很遗憾得知您没有抓住我们双方努力付出所争取的入职【仓库管理员】的机会！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`],
+  [
+    'renderReadyForWorkSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，为了您能够顺利入职，请您提前做好如下准备工作：\n1、和人事经理确认的证件或者入职资料；\n2、登录弘岚招聘APP按要求填写【入职必备】；`,
+  ],
+  [
+    'renderNotOnBoardSmsWithStructureData',
+    swapped,
+    `${T}亲爱的张三女士，很遗憾得知您没有抓住我们双方努力付出所争取的入职【仓库管理员】的机会！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`,
+  ],
   [
     'renderOnJobRpoSmsWithStructureData',
     data,
@@ -55,10 +111,22 @@ const cases: [NoticeTemplateName, SmsStructureData, string][] = [
     { ...data, jobName: '普工', interviewDateTime: '2024-03-07 09:05:00' },
     `${T}尊敬的张三先生，欢迎您入职【全职普工】岗位，入职安排如下：\n1、时间：3月7日 9:05；\n2、地址：东区厂房工业路8号；\n3、登录弘岚招聘APP【入职必备】确认【入职单】办理入职手续；\n4、请及时签署【电子劳动合同】，并在【入职单】更新合同签署状态；\n请您按照入职安排完成各事项，方便每月查询工资单，保障您的合法权益。`,
   ],
-  ['renderQuiteJobSmsWithStructureData', data, `${T}尊敬的张三先生，很遗憾得知您已离职，请您及时在【弘岚招聘APP】上办理离职手续，以便于顺利结算工资。如果您对APP上其他职位感兴趣，请联系人事经理为您再次安排面试。`],
+  [
+    'renderQuiteJobSmsWithStructureData',
+    data,
+    `${T}尊敬的张三先生，很遗憾得知您已离职，请您及时在【弘岚招聘APP】上办理离职手续，以便于顺利结算工资。如果您对APP上其他职位感兴趣，请联系人事经理为您再次安排面试。`,
+  ],
   [
     'renderUrgeToSignEmploymentSmsWithStructureData',
-    { name: '王五', gender: 'FEMALE', mobile: '137xxxxxxxx', uuid: 'u', sender: '1', receiver: '2', readStatus: 'UNREAD' },
+    {
+      name: '王五',
+      gender: 'FEMALE',
+      mobile: '137xxxxxxxx',
+      uuid: 'u',
+      sender: '1',
+      receiver: '2',
+      readStatus: 'UNREAD',
+    },
     `${T}贴心提醒您，亲爱的王五女士，请您及时签署【电子劳动合同】，保障您的合法权益；如您已签署，请登录弘岚招聘APP【入职必备】在【入职单】中确认；`,
   ],
   // Candidate invitations.
@@ -141,7 +209,10 @@ describe('notice templates', () => {
   });
 
   it.each(['MAIL', 'female', '', undefined])('gender %j gives the male wording', (gender) => {
-    const text = NOTICE_TEMPLATES.renderInterviewSuccessSmsWithStructureData({ ...data, intervieweeGender: gender });
+    const text = NOTICE_TEMPLATES.renderInterviewSuccessSmsWithStructureData({
+      ...data,
+      intervieweeGender: gender,
+    });
     expect(text.startsWith(`${T}尊敬的张三先生，`)).toBe(true);
   });
 
@@ -149,12 +220,17 @@ describe('notice templates', () => {
     for (const interviewAddress of [undefined, '']) {
       const input = { ...data, interviewAddress };
       expect(NOTICE_TEMPLATES.renderOnJobRpoSmsWithStructureData(input)).toContain('\n2、地址：东区厂房；');
-      expect(NOTICE_TEMPLATES.renderOfflineProbaterInvitationSmsWithStructureData(input)).toContain('\n4、地点：东区厂房；');
+      expect(NOTICE_TEMPLATES.renderOfflineProbaterInvitationSmsWithStructureData(input)).toContain(
+        '\n4、地点：东区厂房；',
+      );
     }
   });
 
   it('the offline candidate texts name no station or address', () => {
-    for (const name of ['renderOfflineIntervieweeInvitationSmsWithStructureData', 'renderOfflineTraineeInvitationSmsWithStructureData'] as const) {
+    for (const name of [
+      'renderOfflineIntervieweeInvitationSmsWithStructureData',
+      'renderOfflineTraineeInvitationSmsWithStructureData',
+    ] as const) {
       const text = NOTICE_TEMPLATES[name](data);
       expect(text).not.toContain('东区厂房');
       expect(text).not.toContain('2、');
@@ -165,7 +241,9 @@ describe('notice templates', () => {
     expect(renderUrgeToSignEmploymentSmsWithStructureData()).toBe(
       `${T}贴心提醒您，尊敬的先生，请您及时签署【电子劳动合同】，保障您的合法权益；如您已签署，请登录弘岚招聘APP【入职必备】在【入职单】中确认；`,
     );
-    expect(renderUrgeToSignEmploymentSmsWithStructureData(null)).toBe(renderUrgeToSignEmploymentSmsWithStructureData({}));
+    expect(renderUrgeToSignEmploymentSmsWithStructureData(null)).toBe(
+      renderUrgeToSignEmploymentSmsWithStructureData({}),
+    );
   });
 
   it('a stored record lacking keys renders empty values, never "undefined" or "null"', () => {
@@ -177,7 +255,8 @@ describe('notice templates', () => {
   });
 
   it('no text ends with a line feed or a blank', () => {
-    for (const template of Object.values(NOTICE_TEMPLATES)) expect(template(data)).toBe(template(data).trimEnd());
+    for (const template of Object.values(NOTICE_TEMPLATES))
+      expect(template(data)).toBe(template(data).trimEnd());
   });
 });
 

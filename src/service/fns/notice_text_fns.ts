@@ -63,8 +63,10 @@ const FAILED = '，很遗憾通知您没有通过【';
 const ABSENT = '，很遗憾您没有出席【';
 const UNFINISHED = '，很遗憾得知您没有完成【';
 const passedClosing = (stage: string) => `】的${stage}！请您保持电话通畅，注意接收入职的通知电话或者短信；`;
-const retryClosing = (stage: string) => `】的${stage}！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`;
-const absentClosing = (stage: string) => `】的${stage}！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`;
+const retryClosing = (stage: string) =>
+  `】的${stage}！如果您还对其他职位感兴趣，期望您拨冗联系人事经理为您再次安排面试；`;
+const absentClosing = (stage: string) =>
+  `】的${stage}！鉴于很多用人单位对您优秀履历的认可，期望您拨冗联系人事经理为您再次安排面试；`;
 
 export const renderInterviewSuccessSmsWithStructureData = outcome(PASSED, passedClosing('面试'));
 export const renderInterviewFailureSmsWithStructureData = outcome(FAILED, retryClosing('面试'));
@@ -107,7 +109,8 @@ function onJobArrangement(data: SmsStructureData): string {
 }
 
 export const renderOnJobRpoSmsWithStructureData: NoticeTemplate = (data) =>
-  onJobArrangement(data) + '；\n3、登录弘岚招聘APP【入职必备】确认【入职单】办理入职手续；\n请您按照入职安排完成各事项，保障您的合法权益。';
+  onJobArrangement(data) +
+  '；\n3、登录弘岚招聘APP【入职必备】确认【入职单】办理入职手续；\n请您按照入职安排完成各事项，保障您的合法权益。';
 
 export const renderOnJobBpoSmsWithStructureData: NoticeTemplate = (data) =>
   onJobArrangement(data) +
@@ -122,8 +125,14 @@ export const renderQuiteJobSmsWithStructureData: NoticeTemplate = (data) =>
 export function renderUrgeToSignEmploymentSmsWithStructureData(data?: SmsStructureData | null): string {
   const map = data ?? {};
   const name = text(map, 'name');
-  const greeting = isFemale(map, 'gender') ? `贴心提醒您，亲爱的${name}女士` : `贴心提醒您，尊敬的${name}先生`;
-  return APP_TAG + greeting + '，请您及时签署【电子劳动合同】，保障您的合法权益；如您已签署，请登录弘岚招聘APP【入职必备】在【入职单】中确认；';
+  const greeting = isFemale(map, 'gender')
+    ? `贴心提醒您，亲爱的${name}女士`
+    : `贴心提醒您，尊敬的${name}先生`;
+  return (
+    APP_TAG +
+    greeting +
+    '，请您及时签署【电子劳动合同】，保障您的合法权益；如您已签署，请登录弘岚招聘APP【入职必备】在【入职单】中确认；'
+  );
 }
 
 // Invitations: the candidate's text and the staff contact's text of each stage and style.
@@ -145,7 +154,8 @@ function candidateInvitation(headline: string, staffLabel: string, closing: stri
 }
 
 const ONLINE_CLOSING = ')；\n3、线上入口：遵照人事经理安排。\n请注意商务礼仪，着商务正装，祝您顺利。';
-const offlineClosing = (stage: string) => `)；\n4、${stage}要求：请您携带好相关证件。\n请注意商务礼仪，着商务正装，祝您顺利。`;
+const offlineClosing = (stage: string) =>
+  `)；\n4、${stage}要求：请您携带好相关证件。\n请注意商务礼仪，着商务正装，祝您顺利。`;
 
 export const renderOnlineIntervieweeInvitationSmsWithStructureData = candidateInvitation(
   '】面试的机会！现通知线上面试安排如下：\n1、时间：',
@@ -178,7 +188,12 @@ export const renderOfflineProbateeInvitationSmsWithStructureData = candidateInvi
   offlineClosing('试工'),
 );
 
-function staffInvitation(openerFemale: string, openerMale: string, headline: string, offline: boolean): NoticeTemplate {
+function staffInvitation(
+  openerFemale: string,
+  openerMale: string,
+  headline: string,
+  offline: boolean,
+): NoticeTemplate {
   return (data) => {
     const female = isFemale(data, 'interviewerGender');
     const place = offline ? '；\n4、地点：' + text(data, 'stationName') + text(data, 'interviewAddress') : '';

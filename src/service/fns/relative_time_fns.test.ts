@@ -155,9 +155,12 @@ describe('readDateTimeText', () => {
     expect(readDateTimeText('2024-03-05T09:07:00+08:00')?.toISOString()).toBe('2024-03-05T01:07:00.000Z');
   });
 
-  it.each(['', '2024-13-01 00:00:00', '2023-02-29 10:00:00', '2024-03-05 24:00:00', 'yesterday', null, 5])('%j is unreadable', (text) => {
-    expect(readDateTimeText(text)).toBeUndefined();
-  });
+  it.each(['', '2024-13-01 00:00:00', '2023-02-29 10:00:00', '2024-03-05 24:00:00', 'yesterday', null, 5])(
+    '%j is unreadable',
+    (text) => {
+      expect(readDateTimeText(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('reading time and time on the job', () => {

@@ -61,7 +61,8 @@ export function dateTimeFields(text: unknown): DateTimeFields | undefined {
 export function readDateTimeText(text: unknown): Date | undefined {
   const f = dateTimeFields(text);
   if (!f) return undefined;
-  if (f.offsetMinutes === undefined) return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  if (f.offsetMinutes === undefined)
+    return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   const utc = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
   return new Date(utc - f.offsetMinutes * MINUTE);
 }
@@ -138,7 +139,8 @@ export function formatPrettyTime(t: TimeLike): string {
   // Yesterday and the day before come first, so that they are named also across a year end.
   if (isYestoday(d)) return `昨天 ${clockText(d)}`;
   if (isTheDayBeforeYestoday(d)) return `前天 ${clockText(d)}`;
-  if (!isThisYear(d)) return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clockText(d)}`;
+  if (!isThisYear(d))
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clockText(d)}`;
   if (isThisWeek(d)) return `${WEEKDAYS[d.getDay()]} ${clockText(d)}`;
   return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${clockText(d)}`;
 }

@@ -13,7 +13,10 @@ export function timeCostWidget(seconds: number): ReactElement {
   const [lead, number, unit] = timeCostParts(seconds);
   const word = { fontSize: 6, fontWeight: 700 } as const;
   return (
-    <span className="time-cost" style={{ display: 'inline-block', textAlign: 'center', whiteSpace: 'nowrap', color: BACKGROUND }}>
+    <span
+      className="time-cost"
+      style={{ display: 'inline-block', textAlign: 'center', whiteSpace: 'nowrap', color: BACKGROUND }}
+    >
       <span style={word}>{lead}</span>
       <span style={{ fontSize: 10, fontWeight: 700 }}>{number}</span>
       <span style={word}>{unit}</span>
@@ -46,7 +49,10 @@ export function caculateOnJobDurationWidget(start: string, etime?: string | null
     );
   }
   return (
-    <span className="on-job-duration" style={{ display: 'inline-block', textAlign: 'start', whiteSpace: 'nowrap' }}>
+    <span
+      className="on-job-duration"
+      style={{ display: 'inline-block', textAlign: 'start', whiteSpace: 'nowrap' }}
+    >
       {content}
     </span>
   );

@@ -7,7 +7,10 @@ const withoutControls = (s: string) =>
 
 /** The last path segment of `name` without control characters; `fallback` when nothing usable is left. */
 export function safeFileName(name: string | null | undefined, fallback: string): string {
-  const base = withoutControls(name ?? '').split(/[\\/]/).pop() ?? '';
+  const base =
+    withoutControls(name ?? '')
+      .split(/[\\/]/)
+      .pop() ?? '';
   const trimmed = base.trim();
   if (trimmed === '' || /^\.+$/.test(trimmed)) return fallback;
   // A name made of dots only is gone already; dots inside a name stay, ".." runs cannot climb out any more.

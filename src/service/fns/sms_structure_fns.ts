@@ -14,7 +14,10 @@ export type SmsStructure = Record<string, string>;
 /** The parts of the session the generators read: the signed-in user's id and the company's name. */
 export interface SessionSource {
   readonly state?: {
-    readonly auth?: { readonly user?: { readonly id?: unknown } | null; readonly org?: { readonly name?: unknown } | null } | null;
+    readonly auth?: {
+      readonly user?: { readonly id?: unknown } | null;
+      readonly org?: { readonly name?: unknown } | null;
+    } | null;
   } | null;
 }
 
@@ -125,7 +128,12 @@ function inOrder(values: Record<string, string>, keys: readonly string[]): SmsSt
   return out;
 }
 
-function sessionSources(app: SessionSource | null | undefined, applicant: ApplicantFields, job: PlainRecord, station: PlainRecord): Sources {
+function sessionSources(
+  app: SessionSource | null | undefined,
+  applicant: ApplicantFields,
+  job: PlainRecord,
+  station: PlainRecord,
+): Sources {
   const auth = app?.state?.auth;
   return {
     sender: valueText(auth?.user?.id),
@@ -265,7 +273,8 @@ export type NoticeBuilder = (
 ) => string;
 
 function builder(template: NoticeTemplate, withStation = true): NoticeBuilder {
-  return (applicant, job, station, org, form) => template(renderMap(applicant, job, station, org, form, withStation));
+  return (applicant, job, station, org, form) =>
+    template(renderMap(applicant, job, station, org, form, withStation));
 }
 
 export const renderInterviewSuccessSms = builder(notices.renderInterviewSuccessSmsWithStructureData);
@@ -284,15 +293,45 @@ export const renderNotOnBoardSms = builder(notices.renderNotOnBoardSmsWithStruct
 export const renderOnJobRpoSms = builder(notices.renderOnJobRpoSmsWithStructureData);
 export const renderOnJobBpoSms = builder(notices.renderOnJobBpoSmsWithStructureData);
 export const renderQuiteJobSms = builder(notices.renderQuiteJobSmsWithStructureData);
-export const renderOnlineIntervieweeInvitationSms = builder(notices.renderOnlineIntervieweeInvitationSmsWithStructureData, false);
-export const renderOfflineIntervieweeInvitationSms = builder(notices.renderOfflineIntervieweeInvitationSmsWithStructureData, false);
-export const renderOnlineInterviewerInvitationSms = builder(notices.renderOnlineInterviewerInvitationSmsWithStructureData);
-export const renderOfflineInterviewerInvitationSms = builder(notices.renderOfflineInterviewerInvitationSmsWithStructureData);
-export const renderOnlineTraineeInvitationSms = builder(notices.renderOnlineTraineeInvitationSmsWithStructureData, false);
-export const renderOfflineTraineeInvitationSms = builder(notices.renderOfflineTraineeInvitationSmsWithStructureData, false);
-export const renderOnlineTrainerInvitationSms = builder(notices.renderOnlineTrainerInvitationSmsWithStructureData);
-export const renderOfflineTrainerInvitationSms = builder(notices.renderOfflineTrainerInvitationSmsWithStructureData);
-export const renderOnlineProbateeInvitationSms = builder(notices.renderOnlineProbateeInvitationSmsWithStructureData, false);
-export const renderOfflineProbateeInvitationSms = builder(notices.renderOfflineProbateeInvitationSmsWithStructureData, false);
-export const renderOnlineProbaterInvitationSms = builder(notices.renderOnlineProbaterInvitationSmsWithStructureData);
-export const renderOfflineProbaterInvitationSms = builder(notices.renderOfflineProbaterInvitationSmsWithStructureData);
+export const renderOnlineIntervieweeInvitationSms = builder(
+  notices.renderOnlineIntervieweeInvitationSmsWithStructureData,
+  false,
+);
+export const renderOfflineIntervieweeInvitationSms = builder(
+  notices.renderOfflineIntervieweeInvitationSmsWithStructureData,
+  false,
+);
+export const renderOnlineInterviewerInvitationSms = builder(
+  notices.renderOnlineInterviewerInvitationSmsWithStructureData,
+);
+export const renderOfflineInterviewerInvitationSms = builder(
+  notices.renderOfflineInterviewerInvitationSmsWithStructureData,
+);
+export const renderOnlineTraineeInvitationSms = builder(
+  notices.renderOnlineTraineeInvitationSmsWithStructureData,
+  false,
+);
+export const renderOfflineTraineeInvitationSms = builder(
+  notices.renderOfflineTraineeInvitationSmsWithStructureData,
+  false,
+);
+export const renderOnlineTrainerInvitationSms = builder(
+  notices.renderOnlineTrainerInvitationSmsWithStructureData,
+);
+export const renderOfflineTrainerInvitationSms = builder(
+  notices.renderOfflineTrainerInvitationSmsWithStructureData,
+);
+export const renderOnlineProbateeInvitationSms = builder(
+  notices.renderOnlineProbateeInvitationSmsWithStructureData,
+  false,
+);
+export const renderOfflineProbateeInvitationSms = builder(
+  notices.renderOfflineProbateeInvitationSmsWithStructureData,
+  false,
+);
+export const renderOnlineProbaterInvitationSms = builder(
+  notices.renderOnlineProbaterInvitationSmsWithStructureData,
+);
+export const renderOfflineProbaterInvitationSms = builder(
+  notices.renderOfflineProbaterInvitationSmsWithStructureData,
+);

@@ -116,7 +116,10 @@ describe('time spans', () => {
       'THIS_QUARTER',
     ]);
     const withTomorrow = generateTimeSpanWithTomorrow(t);
-    expect(withTomorrow.map((e) => e.code)).toEqual(['TOMORROW', ...generateNormalTimeSpan(t).map((e) => e.code)]);
+    expect(withTomorrow.map((e) => e.code)).toEqual([
+      'TOMORROW',
+      ...generateNormalTimeSpan(t).map((e) => e.code),
+    ]);
   });
 
   it('gives the single week and month entries of the same table', () => {

@@ -55,7 +55,12 @@ function thisMonthSpan(t: Date) {
 }
 
 function lastMonthSpan(t: Date) {
-  return entry('LAST_MONTH', '上月', new Date(t.getFullYear(), t.getMonth() - 1, 1), new Date(t.getFullYear(), t.getMonth(), 1));
+  return entry(
+    'LAST_MONTH',
+    '上月',
+    new Date(t.getFullYear(), t.getMonth() - 1, 1),
+    new Date(t.getFullYear(), t.getMonth(), 1),
+  );
 }
 
 function thisQuarterSpan(t: Date) {
@@ -65,7 +70,15 @@ function thisQuarterSpan(t: Date) {
 /** Today, yesterday, this and last week, this and last month, this quarter, in that order. */
 export function generateNormalTimeSpan(t: Time): TimeSpanEntry[] {
   const d = asDate(t);
-  return [todaySpan(d), yesterdaySpan(d), thisWeekSpan(d), lastWeekSpan(d), thisMonthSpan(d), lastMonthSpan(d), thisQuarterSpan(d)];
+  return [
+    todaySpan(d),
+    yesterdaySpan(d),
+    thisWeekSpan(d),
+    lastWeekSpan(d),
+    thisMonthSpan(d),
+    lastMonthSpan(d),
+    thisQuarterSpan(d),
+  ];
 }
 
 /** Tomorrow followed by the normal spans. */

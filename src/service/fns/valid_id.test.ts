@@ -21,7 +21,11 @@ describe('validID', () => {
     ['19 characters', `${X_BODY}X1`, '身份证号码位数不够！'],
     ['empty', '', '身份证号码位数不够！'],
     ['leading zero', `0${X_BODY.slice(1)}X`, '身份证号码格式错误！'],
-    ['13th character not 0 to 3', `${D_BODY.slice(0, 12)}4${D_BODY.slice(13)}${D_CHECK}`, '身份证号码格式错误！'],
+    [
+      '13th character not 0 to 3',
+      `${D_BODY.slice(0, 12)}4${D_BODY.slice(13)}${D_CHECK}`,
+      '身份证号码格式错误！',
+    ],
     ['month 13', `${D_BODY.slice(0, 10)}13${D_BODY.slice(12)}${D_CHECK}`, '身份证号码格式错误！'],
     ['a letter inside', `${D_BODY.slice(0, 5)}A${D_BODY.slice(6)}${D_CHECK}`, '身份证号码格式错误！'],
     ['last character a letter other than X', `${D_BODY}Y`, '身份证号码格式错误！'],

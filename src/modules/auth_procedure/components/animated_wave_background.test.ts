@@ -35,7 +35,9 @@ describe('wave timing', () => {
   it('shows the same picture again after its period, with the offset added', () => {
     const speed = 0.9;
     const p = wavePeriodMs(speed);
-    expect(curvePath(waveValueAt(p + 1234, speed, Math.PI), 100, 100)).toBe(curvePath(waveValueAt(1234, speed, Math.PI), 100, 100));
+    expect(curvePath(waveValueAt(p + 1234, speed, Math.PI), 100, 100)).toBe(
+      curvePath(waveValueAt(1234, speed, Math.PI), 100, 100),
+    );
     expect(waveValueAt(0, speed, Math.PI)).toBe(Math.PI);
     expect(waveValueAt(1250, 1.0, 0)).toBeCloseTo(Math.PI / 2);
   });

@@ -98,7 +98,13 @@ export function AnimatedBackground() {
   useFrames((ms) => {
     if (box.current) box.current.style.backgroundImage = gradient(backgroundColorsAt(ms));
   });
-  return <div ref={box} data-testid="animated-background" style={{ position: 'absolute', inset: 0, backgroundImage: gradient(backgroundColorsAt(0)) }} />;
+  return (
+    <div
+      ref={box}
+      data-testid="animated-background"
+      style={{ position: 'absolute', inset: 0, backgroundImage: gradient(backgroundColorsAt(0)) }}
+    />
+  );
 }
 
 /** Draws one wave shape for a phase; the box stretches it to its own size. */
@@ -107,13 +113,29 @@ export function CurvePainter({ value }: { value: number }) {
 }
 
 /** One rolling wave, as wide as its parent and `height` tall. */
-export function AnimatedWave({ height, speed, offset }: { height: number | string; speed: number; offset: number }) {
+export function AnimatedWave({
+  height,
+  speed,
+  offset,
+}: {
+  height: number | string;
+  speed: number;
+  offset: number;
+}) {
   const path = useRef<SVGPathElement>(null);
   useFrames((ms) => {
     path.current?.setAttribute('d', curvePath(waveValueAt(ms, speed, offset), 100, 100));
   });
   return (
-    <svg className="animated-wave" width="100%" height={height} viewBox="0 0 100 100" preserveAspectRatio="none" style={{ display: 'block' }} aria-hidden>
+    <svg
+      className="animated-wave"
+      width="100%"
+      height={height}
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      style={{ display: 'block' }}
+      aria-hidden
+    >
       <path ref={path} d={curvePath(offset, 100, 100)} fill={WAVE_FILL} />
     </svg>
   );
@@ -121,7 +143,15 @@ export function AnimatedWave({ height, speed, offset }: { height: number | strin
 
 /** Stretches a layer over the parent and sets `view` at its bottom centre. */
 export function onBottom(view: ReactNode): ReactNode {
-  const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', pointerEvents: 'none' };
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    pointerEvents: 'none',
+  };
   return <div style={layer}>{view}</div>;
 }
 

@@ -10,7 +10,8 @@ import { settings } from '../../../config/settings';
 import type { JsonMap } from '../../../models/json_read';
 import type { AuthProcedureController } from '../auth_procedure_controller';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /** The name a company shows, in the field, the menu and the join button alike. */
 export function companyName(company: JsonMap): string {
@@ -34,20 +35,62 @@ function VillageHouse() {
 export function CompanyRow({ company }: { company: JsonMap }) {
   const logo = text(company.logo);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'var(--app-background)', minWidth: 0 }}>
-      <div style={{ width: 48, height: 48, borderRadius: '50%', background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flex: 'none' }}>
-        {logo ? <img src={`${settings.fileServerPrefix}${logo}`} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <VillageHouse />}
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: 'var(--app-background)',
+        minWidth: 0,
+      }}
+    >
+      <div
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          background: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        {logo ? (
+          <img
+            src={`${settings.fileServerPrefix}${logo}`}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : (
+          <VillageHouse />
+        )}
       </div>
-      <span className="ts-labelSmall" style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        className="ts-labelSmall"
+        style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {companyName(company)}
       </span>
     </div>
   );
 }
 
-const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 6, fontSize: 18, color: '#757575', display: 'flex' };
+const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 6,
+  fontSize: 18,
+  color: '#757575',
+  display: 'flex',
+};
 
-export const CompanyField = observer(function CompanyField({ controller }: { controller: AuthProcedureController }) {
+export const CompanyField = observer(function CompanyField({
+  controller,
+}: {
+  controller: AuthProcedureController;
+}) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   // After the clear control the field holds nothing at all (not even the empty record).
@@ -63,11 +106,29 @@ export const CompanyField = observer(function CompanyField({ controller }: { con
   };
   return (
     <div style={{ position: 'relative' }}>
-      <fieldset style={{ border: `1px solid ${open ? Colors.primaryColor.css : '#bdbdbd'}`, borderRadius: 4, margin: 0, padding: '4px 8px 8px', minWidth: 0 }}>
+      <fieldset
+        style={{
+          border: `1px solid ${open ? Colors.primaryColor.css : '#bdbdbd'}`,
+          borderRadius: 4,
+          margin: 0,
+          padding: '4px 8px 8px',
+          minWidth: 0,
+        }}
+      >
         <legend style={{ padding: '0 4px', fontSize: 12, color: '#616161' }}>{name}</legend>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <div role="button" tabIndex={0} aria-label="选择客户" onClick={() => setOpen(!open)} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-            {hasItem ? <CompanyRow company={selected} /> : <span style={{ color: '#9e9e9e', fontSize: 14 }}>没有客户数据</span>}
+          <div
+            role="button"
+            tabIndex={0}
+            aria-label="选择客户"
+            onClick={() => setOpen(!open)}
+            style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+          >
+            {hasItem ? (
+              <CompanyRow company={selected} />
+            ) : (
+              <span style={{ color: '#9e9e9e', fontSize: 14 }}>没有客户数据</span>
+            )}
           </div>
           {hasItem && Object.keys(selected).length > 0 && (
             <button
@@ -91,7 +152,18 @@ export const CompanyField = observer(function CompanyField({ controller }: { con
         <div
           role="listbox"
           aria-label="公司"
-          style={{ position: 'absolute', left: 0, right: 0, top: '100%', zIndex: 10, background: 'var(--app-background)', boxShadow: '0 4px 12px rgba(0,0,0,0.2)', padding: 8, maxHeight: 280, overflowY: 'auto' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '100%',
+            zIndex: 10,
+            background: 'var(--app-background)',
+            boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
+            padding: 8,
+            maxHeight: 280,
+            overflowY: 'auto',
+          }}
         >
           <SearchBar placeholder="搜索" value={search} onChange={setSearch} />
           {filterCompanies(controller.companies, search).map((c, i) => (
@@ -100,7 +172,13 @@ export const CompanyField = observer(function CompanyField({ controller }: { con
               role="option"
               aria-selected={c === selected}
               onClick={() => choose(c)}
-              style={{ marginTop: 8, padding: 8, borderRadius: 6, boxShadow: '0 1px 4px rgba(0,0,0,0.15)', cursor: 'pointer' }}
+              style={{
+                marginTop: 8,
+                padding: 8,
+                borderRadius: 6,
+                boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+                cursor: 'pointer',
+              }}
             >
               <CompanyRow company={c} />
             </div>

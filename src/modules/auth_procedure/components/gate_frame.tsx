@@ -19,7 +19,9 @@ export function useGateController(): AuthProcedureController {
   const entry = useRouteEntry();
   const [controller] = useState(() =>
     navigator.withEntry(entry, () =>
-      registry.isRegistered(AuthProcedureController) ? registry.find(AuthProcedureController) : new AuthProcedureController(),
+      registry.isRegistered(AuthProcedureController)
+        ? registry.find(AuthProcedureController)
+        : new AuthProcedureController(),
     ),
   );
   return controller;
@@ -30,7 +32,17 @@ export function useFirstShown(controller: AuthProcedureController, withCompanies
   useEffect(() => controller.firstShown(withCompanies), [controller, withCompanies]);
 }
 
-export function Pieces({ pieces, role, emphasisRole, color }: { pieces: readonly TextPiece[]; role: TextRole; emphasisRole: TextRole; color: string }) {
+export function Pieces({
+  pieces,
+  role,
+  emphasisRole,
+  color,
+}: {
+  pieces: readonly TextPiece[];
+  role: TextRole;
+  emphasisRole: TextRole;
+  color: string;
+}) {
   return (
     <div className={textClass(role)} style={{ color, lineHeight: 1.7 }}>
       {pieces.map((p, i) => {
@@ -43,7 +55,13 @@ export function Pieces({ pieces, role, emphasisRole, color }: { pieces: readonly
         }
         if (p.style === 'link') {
           return (
-            <a key={i} role="link" tabIndex={0} onClick={p.onTap} style={{ textDecoration: 'underline', fontWeight: 100, cursor: 'pointer' }}>
+            <a
+              key={i}
+              role="link"
+              tabIndex={0}
+              onClick={p.onTap}
+              style={{ textDecoration: 'underline', fontWeight: 100, cursor: 'pointer' }}
+            >
               {p.text}
             </a>
           );
@@ -54,7 +72,15 @@ export function Pieces({ pieces, role, emphasisRole, color }: { pieces: readonly
   );
 }
 
-export function FilledButton({ children, onPress, disabled = false }: { children: ReactNode; onPress: () => void; disabled?: boolean }) {
+export function FilledButton({
+  children,
+  onPress,
+  disabled = false,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -79,8 +105,16 @@ export function FilledButton({ children, onPress, disabled = false }: { children
 function SignInLinks() {
   const link: CSSProperties = { color: Colors.secondColor().css, cursor: 'pointer' };
   return (
-    <div className={textClass('labelLarge')} style={{ display: 'flex', justifyContent: 'center', gap: 24, padding: '8px 0' }}>
-      <a role="link" tabIndex={0} style={link} onClick={() => void navigator.toNamed('/mobile/password/sign/in')}>
+    <div
+      className={textClass('labelLarge')}
+      style={{ display: 'flex', justifyContent: 'center', gap: 24, padding: '8px 0' }}
+    >
+      <a
+        role="link"
+        tabIndex={0}
+        style={link}
+        onClick={() => void navigator.toNamed('/mobile/password/sign/in')}
+      >
         切换到密码登录
       </a>
       <a role="link" tabIndex={0} style={link} onClick={() => void navigator.toNamed('/mobile/code/sign/in')}>
@@ -105,7 +139,15 @@ export interface GateFrameProps {
 }
 
 /** The gate: the loading placeholder until the controller is ready, then background, waves and card. */
-export const GateFrame = observer(function GateFrame({ controller, title, viewKey, kind, scaledWaves = false, scrolls = false, children }: GateFrameProps) {
+export const GateFrame = observer(function GateFrame({
+  controller,
+  title,
+  viewKey,
+  kind,
+  scaledWaves = false,
+  scrolls = false,
+  children,
+}: GateFrameProps) {
   if (!controller.ready) {
     return <div style={{ padding: '40px 16px', width: '100%' }}>{GetExtension.placeholder()}</div>;
   }
@@ -122,7 +164,9 @@ export const GateFrame = observer(function GateFrame({ controller, title, viewKe
         overflow: 'hidden',
         background: safe ? Colors.primaryColor.css : 'rgba(255, 255, 255, 0.96)',
         boxSizing: 'border-box',
-        padding: safe ? 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' : 0,
+        padding: safe
+          ? 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+          : 0,
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -143,7 +187,13 @@ export const GateFrame = observer(function GateFrame({ controller, title, viewKe
               boxSizing: 'border-box',
             }}
           >
-            <img src={logo} alt="" width={64} height={64} style={{ width: 64, height: 64, alignSelf: 'center', flex: 'none' }} />
+            <img
+              src={logo}
+              alt=""
+              width={64}
+              height={64}
+              style={{ width: 64, height: 64, alignSelf: 'center', flex: 'none' }}
+            />
             <div className={textClass('headlineMedium')} style={{ textAlign: 'center' }}>
               {title}
             </div>

@@ -45,7 +45,10 @@ export const UnauthedUserForm = observer(function UnauthedUserForm({
       layout="vertical"
       initialValues={{ name: text(values.name), socialID: text(values.socialID) }}
       footer={
-        <FilledButton disabled={controller.submitting} onPress={() => void controller.userFormSave(formKey, onClose)}>
+        <FilledButton
+          disabled={controller.submitting}
+          onPress={() => void controller.userFormSave(formKey, onClose)}
+        >
           提交审核
         </FilledButton>
       }
@@ -53,7 +56,13 @@ export const UnauthedUserForm = observer(function UnauthedUserForm({
       <Form.Item name="name" label="姓名" validateTrigger={[]} validateFirst rules={[required('姓名')]}>
         <Input aria-label="姓名" autoComplete="off" />
       </Form.Item>
-      <Form.Item name="socialID" label="身份证号码" validateTrigger={[]} validateFirst rules={[required('身份证号码'), residentId]}>
+      <Form.Item
+        name="socialID"
+        label="身份证号码"
+        validateTrigger={[]}
+        validateFirst
+        rules={[required('身份证号码'), residentId]}
+      >
         <Input aria-label="身份证号码" autoComplete="off" />
       </Form.Item>
     </Form>

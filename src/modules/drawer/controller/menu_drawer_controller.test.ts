@@ -16,7 +16,11 @@ import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller'
 import { registerAppServices } from '../../../service/test_services';
 
 const SWITCH_PATH = '/admin/universal/data/label/switch/request';
-const account = (type: string) => DEMO_ACCOUNTS.find((a) => a.type === type && a.realName === 'AUTH_PASSED' && (type === 'APPLICANT' || a.employ === 'AUTH_PASSED'))!;
+const account = (type: string) =>
+  DEMO_ACCOUNTS.find(
+    (a) =>
+      a.type === type && a.realName === 'AUTH_PASSED' && (type === 'APPLICANT' || a.employ === 'AUTH_PASSED'),
+  )!;
 
 let kit: Kit;
 let fake: FakeClock;
@@ -51,7 +55,11 @@ const svc = () => registry.find(AppService);
 
 async function signIn(type: string): Promise<Auth> {
   const a = account(type);
-  expect(await svc().storeSignInAnswer(await kit.provider.mobilePasswordSignin('c-1', 'IOS', a.mobile, a.password))).toBe(true);
+  expect(
+    await svc().storeSignInAnswer(
+      await kit.provider.mobilePasswordSignin('c-1', 'IOS', a.mobile, a.password),
+    ),
+  ).toBe(true);
   kit.reset();
   return svc().state.auth!;
 }
@@ -62,7 +70,9 @@ function openDrawer(): { main: MainController; drawer: MenuDrawerController } {
   const entry = navigator.top;
   const main = navigator.withEntry(entry, () => registry.find(MainController));
   main.frameKey.openDrawer();
-  const drawer = navigator.withEntry(entry, () => registry.put(MenuDrawerController, new MenuDrawerController()));
+  const drawer = navigator.withEntry(entry, () =>
+    registry.put(MenuDrawerController, new MenuDrawerController()),
+  );
   return { main, drawer };
 }
 
@@ -72,8 +82,30 @@ function sessionWith(label: string): Auth {
 
 describe('identity switch entries', () => {
   it.each([
-    ['APPLICANT', [{ fromLabel: 'APPLICANT', toLabel: 'RECRUITER', leadingRadius: 5, title: '切换为', dialogText: '您确定要切换身份为招聘专员吗？' }]],
-    ['RECRUITER', [{ fromLabel: 'RECRUITER', toLabel: 'APPLICANT', leadingRadius: 30, title: '切换为', dialogText: '您确定要切换身份为求职者吗？' }]],
+    [
+      'APPLICANT',
+      [
+        {
+          fromLabel: 'APPLICANT',
+          toLabel: 'RECRUITER',
+          leadingRadius: 5,
+          title: '切换为',
+          dialogText: '您确定要切换身份为招聘专员吗？',
+        },
+      ],
+    ],
+    [
+      'RECRUITER',
+      [
+        {
+          fromLabel: 'RECRUITER',
+          toLabel: 'APPLICANT',
+          leadingRadius: 30,
+          title: '切换为',
+          dialogText: '您确定要切换身份为求职者吗？',
+        },
+      ],
+    ],
     ['SALESMAN', []],
     ['MANAGER', []],
     ['recruiter', []],
@@ -88,8 +120,16 @@ describe('identity switch entries', () => {
 
 describe('download link', () => {
   it.each([
-    ['app.example.com', 'com.honglan.recruit', 'https://app.example.com/o/simple.jsp?pkgname=com.honglan.recruit'],
-    ['https://app.example.com', 'com.honglan.recruit', 'https://app.example.com/o/simple.jsp?pkgname=com.honglan.recruit'],
+    [
+      'app.example.com',
+      'com.honglan.recruit',
+      'https://app.example.com/o/simple.jsp?pkgname=com.honglan.recruit',
+    ],
+    [
+      'https://app.example.com',
+      'com.honglan.recruit',
+      'https://app.example.com/o/simple.jsp?pkgname=com.honglan.recruit',
+    ],
     ['http://app.example.com/store/', 'a.b', 'https://app.example.com/o/simple.jsp?pkgname=a.b'],
     ['app.example.com', 'x&y=1', 'https://app.example.com/o/simple.jsp?pkgname=x%26y%3D1'],
     ['', 'a.b', null],
@@ -184,7 +224,9 @@ describe('identity switch', () => {
     const { drawer } = openDrawer();
     try {
       expect(await drawer.onUserCategorySwitch(from, to, auth.user.id)).toBe(true);
-      expect(kit.sent.filter((s) => s.path === SWITCH_PATH).map((s) => JSON.parse(s.json!))).toEqual([{ id: auth.user.id, fromLabel: from, toLabel: to }]);
+      expect(kit.sent.filter((s) => s.path === SWITCH_PATH).map((s) => JSON.parse(s.json!))).toEqual([
+        { id: auth.user.id, fromLabel: from, toLabel: to },
+      ]);
       expect(kit.standIn.store.get(auth.user.id)!.label).toBe(to);
       expect(svc().state.auth).toBeUndefined();
       expect(navigator.topPage?.path).toBe(SIGN_IN_ROUTE);

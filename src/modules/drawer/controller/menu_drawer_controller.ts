@@ -23,14 +23,29 @@ export interface IdentitySwitchEntry {
 }
 
 const SWITCHES: readonly IdentitySwitchEntry[] = [
-  { fromLabel: 'APPLICANT', toLabel: 'RECRUITER', leadingRadius: 5, title: '切换为', dialogText: '您确定要切换身份为招聘专员吗？' },
-  { fromLabel: 'RECRUITER', toLabel: 'APPLICANT', leadingRadius: 30, title: '切换为', dialogText: '您确定要切换身份为求职者吗？' },
+  {
+    fromLabel: 'APPLICANT',
+    toLabel: 'RECRUITER',
+    leadingRadius: 5,
+    title: '切换为',
+    dialogText: '您确定要切换身份为招聘专员吗？',
+  },
+  {
+    fromLabel: 'RECRUITER',
+    toLabel: 'APPLICANT',
+    leadingRadius: 30,
+    title: '切换为',
+    dialogText: '您确定要切换身份为求职者吗？',
+  },
 ];
 
 /** The app's page on the Android app store: https, the store's host, "/o/simple.jsp?pkgname=<id>". Null
  * when no host is configured. The host setting may carry a scheme or a path; only the host is used. */
 export function downloadPageUrl(hostSetting: string, packageId: string): string | null {
-  const host = hostSetting.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
+  const host = hostSetting
+    .trim()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/[/?#].*$/, '');
   if (!host) return null;
   try {
     const url = new URL(`https://${host}/o/simple.jsp`);
@@ -113,7 +128,10 @@ export class MenuDrawerController {
    * frame of the type the server holds. Only the session's own switch is sent. */
   async onUserCategorySwitch(fromLabel: string, toLabel: string, id: string): Promise<boolean> {
     const auth = this.auth;
-    const allowed = !!auth && auth.user.id === id && this.generateUserListTile(auth).some((s) => s.fromLabel === fromLabel && s.toLabel === toLabel);
+    const allowed =
+      !!auth &&
+      auth.user.id === id &&
+      this.generateUserListTile(auth).some((s) => s.fromLabel === fromLabel && s.toLabel === toLabel);
     if (!allowed) {
       logger.debug(`identity switch refused:${fromLabel}->${toLabel}`);
       return false;

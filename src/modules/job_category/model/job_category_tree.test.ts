@@ -10,7 +10,16 @@ const answer = () => ({
       icon: 'food',
       name: '餐饮',
       code: 'F01',
-      children: [{ name: '服务员', code: 'F0101', children: [{ name: '传菜员', code: 'F010101' }, { name: null, code: 'F010102' }] }],
+      children: [
+        {
+          name: '服务员',
+          code: 'F0101',
+          children: [
+            { name: '传菜员', code: 'F010101' },
+            { name: null, code: 'F010102' },
+          ],
+        },
+      ],
     },
     { name: '物流', code: 'L01' },
   ],
@@ -37,10 +46,16 @@ describe('job category tree', () => {
 
   it.each([
     ['a family name that is null', { categories: [{ name: null }] }],
-    ['profession children that are a text', { categories: [{ children: [{ name: 'a', code: 'b', children: 'x' }] }] }],
+    [
+      'profession children that are a text',
+      { categories: [{ children: [{ name: 'a', code: 'b', children: 'x' }] }] },
+    ],
     ['categories that are not a list', { categories: {} }],
     ['an element that is not an object', { categories: ['x'] }],
-    ['a category code that is a number', { categories: [{ children: [{ name: 'a', code: 'b', children: [{ code: 3 }] }] }] }],
+    [
+      'a category code that is a number',
+      { categories: [{ children: [{ name: 'a', code: 'b', children: [{ code: 3 }] }] }] },
+    ],
   ])('%s fails the whole read', (_, map) => {
     expect(() => JobCategoryTree.fromJson(map as any)).toThrow();
   });

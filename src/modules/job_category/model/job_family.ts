@@ -20,7 +20,12 @@ export class JobFamily {
   }
 
   toJson(): JsonMap {
-    return { icon: this.icon ?? '', name: this.name ?? '', code: this.code ?? '', children: childrenText(this.children) };
+    return {
+      icon: this.icon ?? '',
+      name: this.name ?? '',
+      code: this.code ?? '',
+      children: childrenText(this.children),
+    };
   }
 
   copyWith(other: JobFamily): JobFamily {

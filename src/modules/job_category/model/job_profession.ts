@@ -22,7 +22,11 @@ export class JobProfession {
   }
 
   copyWith(other: JobProfession): JobProfession {
-    return new JobProfession(other.name, other.code, other.children?.map((c) => c.copyWith(c)));
+    return new JobProfession(
+      other.name,
+      other.code,
+      other.children?.map((c) => c.copyWith(c)),
+    );
   }
 
   equals(other: unknown): boolean {

@@ -11,7 +11,14 @@ import { GetExtension } from '../../../extension/get_extension';
 import { timeSpan } from '../../../service/fns/relative_time_fns';
 import { timeBasedUuid } from '../../../service/fns/sms_structure_fns';
 import type { MainController } from '../controller/main_controller';
-import { deliveryTextOf, isUnread, noticeKindOf, noticeTextOf, unreadCountOf, type NotificationRecord } from '../notification_kinds';
+import {
+  deliveryTextOf,
+  isUnread,
+  noticeKindOf,
+  noticeTextOf,
+  unreadCountOf,
+  type NotificationRecord,
+} from '../notification_kinds';
 import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from './glyphs';
 
 /** How the sheet closed: by the user, or to open the chat with a record's other party. */
@@ -55,7 +62,13 @@ export function SmsStatusWidget({ record, sent }: { record: NotificationRecord; 
   );
 }
 
-const NotificationCard = observer(function NotificationCard({ controller, record }: { controller: MainController; record: NotificationRecord }) {
+const NotificationCard = observer(function NotificationCard({
+  controller,
+  record,
+}: {
+  controller: MainController;
+  record: NotificationRecord;
+}) {
   const close = useCloseEntry();
   const swipe = useRef<SwipeActionRef>(null);
   const kind = noticeKindOf(record);
@@ -64,7 +77,10 @@ const NotificationCard = observer(function NotificationCard({ controller, record
     // The card slides back at once; it goes only when the server has deleted it and the list reloads.
     swipe.current?.close();
     if (controller.notificationsBusy) return;
-    GetExtension.confirm(() => void controller.removeNotificationAndReload(record['id']), '请确认真的要删除这条通知吗？');
+    GetExtension.confirm(
+      () => void controller.removeNotificationAndReload(record['id']),
+      '请确认真的要删除这条通知吗？',
+    );
   };
   const updateTime = record['updateTime'];
   return (
@@ -115,7 +131,8 @@ const NotificationCard = observer(function NotificationCard({ controller, record
                 fontWeight: 600,
                 fontFamily: 'inherit',
                 opacity: busy ? 0.6 : 1,
-                clipPath: 'polygon(4px 0, calc(100% - 4px) 0, 100% 4px, 100% calc(100% - 4px), calc(100% - 4px) 100%, 4px 100%, 0 calc(100% - 4px), 0 4px)',
+                clipPath:
+                  'polygon(4px 0, calc(100% - 4px) 0, 100% 4px, 100% calc(100% - 4px), calc(100% - 4px) 100%, 4px 100%, 0 calc(100% - 4px), 0 4px)',
               }}
             >
               <ChatGlyph fontSize={14} />
@@ -130,7 +147,11 @@ const NotificationCard = observer(function NotificationCard({ controller, record
 
 /** The cards of the list, or the empty hint. Cards take fresh keys at every drawing, so a card whose delete
  * was declined is drawn anew in its place. */
-export const NotificationList = observer(function NotificationList({ controller }: { controller: MainController }) {
+export const NotificationList = observer(function NotificationList({
+  controller,
+}: {
+  controller: MainController;
+}) {
   const records = controller.notifications;
   if (records.length === 0) return <NoDataHintWidget text="没有通知" callback={() => {}} />;
   return (
@@ -143,7 +164,11 @@ export const NotificationList = observer(function NotificationList({ controller 
 });
 
 /** The notification list as a full-height sheet over the main frame (its top 50 stays free). */
-export const NotificationsSheet = observer(function NotificationsSheet({ controller }: { controller: MainController }) {
+export const NotificationsSheet = observer(function NotificationsSheet({
+  controller,
+}: {
+  controller: MainController;
+}) {
   const close = useCloseEntry();
   const records = controller.notifications;
   const unread = unreadCountOf(records);
@@ -151,9 +176,31 @@ export const NotificationsSheet = observer(function NotificationsSheet({ control
   return (
     <div className="notifications-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 50, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: BACKGROUND_CSS }}>
-        <div className="notifications-app-bar" style={{ display: 'flex', alignItems: 'center', height: 48, flex: 'none', background: BACKGROUND_CSS }}>
-          <button type="button" aria-label="返回" onClick={() => close()} style={{ ...textButton, color: '#000', fontSize: 22, padding: '0 12px' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: BACKGROUND_CSS,
+        }}
+      >
+        <div
+          className="notifications-app-bar"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 48,
+            flex: 'none',
+            background: BACKGROUND_CSS,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => close()}
+            style={{ ...textButton, color: '#000', fontSize: 22, padding: '0 12px' }}
+          >
             <BackspaceGlyph />
           </button>
           <div style={{ flex: 1, fontSize: 18, fontWeight: 600 }}>通知列表</div>
@@ -162,7 +209,12 @@ export const NotificationsSheet = observer(function NotificationsSheet({ control
               type="button"
               disabled={busy}
               style={textButton}
-              onClick={() => GetExtension.confirm(() => void controller.readAllNotifications(), '请确认真的要全部通知设置为已读吗？')}
+              onClick={() =>
+                GetExtension.confirm(
+                  () => void controller.readAllNotifications(),
+                  '请确认真的要全部通知设置为已读吗？',
+                )
+              }
             >
               全部已读
             </button>
@@ -172,12 +224,23 @@ export const NotificationsSheet = observer(function NotificationsSheet({ control
               type="button"
               disabled={busy}
               style={textButton}
-              onClick={() => GetExtension.confirm(() => void controller.removeAllNotifications(), '请确认真的要删除全部通知吗？')}
+              onClick={() =>
+                GetExtension.confirm(
+                  () => void controller.removeAllNotifications(),
+                  '请确认真的要删除全部通知吗？',
+                )
+              }
             >
               全部删除
             </button>
           )}
-          <button type="button" aria-label="刷新" disabled={busy} style={{ ...textButton, color: 'green', fontSize: 20 }} onClick={() => void controller.loadNotifications()}>
+          <button
+            type="button"
+            aria-label="刷新"
+            disabled={busy}
+            style={{ ...textButton, color: 'green', fontSize: 20 }}
+            onClick={() => void controller.loadNotifications()}
+          >
             <RefreshGlyph />
           </button>
         </div>

@@ -8,7 +8,15 @@ export function TabPlaceholderPage({ screen, title }: { screen: string; title: s
     <div
       className="tab-placeholder-page"
       data-screen={screen}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, height: '100%' }}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+      }}
     >
       <div className={textClass('labelLarge')}>{title}</div>
       <LogoClip thickness={10}>

@@ -17,7 +17,14 @@ import { MainController, NOTIFICATION_RELATIONSHIP, remindWindow, tabIndexFrom }
 import { registerAppServices } from '../../../service/test_services';
 
 const PASSWORD = DEMO_ACCOUNTS[0].password;
-const mobileOf = (type: string, n = 0) => DEMO_ACCOUNTS.filter((a) => a.type === type && a.realName === 'AUTH_PASSED' && a.employ !== 'UNAUTHORIZED' && a.employ !== 'AUTHORIZING')[n].mobile;
+const mobileOf = (type: string, n = 0) =>
+  DEMO_ACCOUNTS.filter(
+    (a) =>
+      a.type === type &&
+      a.realName === 'AUTH_PASSED' &&
+      a.employ !== 'UNAUTHORIZED' &&
+      a.employ !== 'AUTHORIZING',
+  )[n].mobile;
 const SEEKER = mobileOf('APPLICANT');
 const RECRUITER = mobileOf('RECRUITER');
 const NOTIFY_PATH = '/admin/starter/2/end/data/request';
@@ -156,15 +163,18 @@ describe('ready hook', () => {
   it.each([
     ['ios', ApnsService, PushMessageService],
     ['android', PushMessageService, ApnsService],
-  ] as const)('on %s it builds the push service of the platform and starts chat with the account', async (platform, built, notBuilt) => {
-    setPlatformOverride(platform);
-    const auth = await signIn(SEEKER);
-    const c = openMain();
-    await c.readyHook();
-    expect(registry.global.hasInstance(built)).toBe(true);
-    expect(registry.global.hasInstance(notBuilt)).toBe(false);
-    expect((c.mqttService as RecordingChat).started.map((a) => a.id)).toEqual([auth.account.id]);
-  });
+  ] as const)(
+    'on %s it builds the push service of the platform and starts chat with the account',
+    async (platform, built, notBuilt) => {
+      setPlatformOverride(platform);
+      const auth = await signIn(SEEKER);
+      const c = openMain();
+      await c.readyHook();
+      expect(registry.global.hasInstance(built)).toBe(true);
+      expect(registry.global.hasInstance(notBuilt)).toBe(false);
+      expect((c.mqttService as RecordingChat).started.map((a) => a.id)).toEqual([auth.account.id]);
+    },
+  );
 
   it('a failed metadata load chooses no tab and starts neither push nor chat', async () => {
     await signIn(SEEKER);
@@ -221,7 +231,12 @@ describe('start steps', () => {
     expect(c.notifications.length).toBe(store().ends(auth.user.id, NOTIFICATION_RELATIONSHIP).length);
     expect(c.notifications.length).toBeGreaterThan(0);
     expect(jsonOf(COUNTER_PATH)).toEqual([
-      { uid: auth.user.id, statuses: 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK', stime: '2023-03-02 23:59:59', etime: '2024-02-29 23:59:59' },
+      {
+        uid: auth.user.id,
+        statuses: 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK',
+        stime: '2023-03-02 23:59:59',
+        etime: '2024-02-29 23:59:59',
+      },
     ]);
     expect(c.locationPermission).toBe('granted');
     expect(c.ready).toBe(true);
@@ -237,14 +252,17 @@ describe('start steps', () => {
     expect(kit.dialogs.map((d) => d.kind)).toEqual(['error']);
   });
 
-  it.each([SEEKER, mobileOf('SALESMAN'), mobileOf('MANAGER')])('%s: no overdue request and the permission stays denied', async (mobile) => {
-    await signIn(mobile);
-    const c = openMain();
-    await c.startSteps();
-    expect(sentTo(COUNTER_PATH)).toEqual([]);
-    expect(c.locationPermission).toBe('denied');
-    expect(c.ready).toBe(true);
-  });
+  it.each([SEEKER, mobileOf('SALESMAN'), mobileOf('MANAGER')])(
+    '%s: no overdue request and the permission stays denied',
+    async (mobile) => {
+      await signIn(mobile);
+      const c = openMain();
+      await c.startSteps();
+      expect(sentTo(COUNTER_PATH)).toEqual([]);
+      expect(c.locationPermission).toBe('denied');
+      expect(c.ready).toBe(true);
+    },
+  );
 
   it('start one second after the screen shows; a screen that goes first cancels them', async () => {
     await signIn(SEEKER);
@@ -281,18 +299,21 @@ describe('location permission and place pick', () => {
     ['granted', true, 'granted', false],
     ['prompt', false, 'granted', false],
     ['denied', false, 'denied', true],
-  ] as [PermissionState, boolean, PermissionState, boolean][])('permission %s: yields %s, ends %s, settings opened: %s', async (before, result, after, settingsOpened) => {
-    await signIn(SEEKER);
-    const c = openMain();
-    const settings = vi.fn();
-    c.openSettings = settings;
-    location.permission = before;
-    const asked = vi.spyOn(location, 'requestPermission');
-    expect(await c.requestLocationPermission()).toBe(result);
-    expect(c.locationPermission).toBe(after);
-    expect(asked).toHaveBeenCalledTimes(before === 'granted' ? 0 : 1);
-    expect(settings).toHaveBeenCalledTimes(settingsOpened ? 1 : 0);
-  });
+  ] as [PermissionState, boolean, PermissionState, boolean][])(
+    'permission %s: yields %s, ends %s, settings opened: %s',
+    async (before, result, after, settingsOpened) => {
+      await signIn(SEEKER);
+      const c = openMain();
+      const settings = vi.fn();
+      c.openSettings = settings;
+      location.permission = before;
+      const asked = vi.spyOn(location, 'requestPermission');
+      expect(await c.requestLocationPermission()).toBe(result);
+      expect(c.locationPermission).toBe(after);
+      expect(asked).toHaveBeenCalledTimes(before === 'granted' ? 0 : 1);
+      expect(settings).toHaveBeenCalledTimes(settingsOpened ? 1 : 0);
+    },
+  );
 
   it('a tap on the hint with the permission refused for good opens the settings and still asks for a fix', async () => {
     await signIn(SEEKER);
@@ -307,8 +328,16 @@ describe('location permission and place pick', () => {
 
   const start = { latitude: 31.1, longitude: 121.1, address: '旧地址', city: '旧城' };
   it.each([
-    ['a full place', { pt: { latitude: 30.5, longitude: 120.5 }, address: '新地址', city: '杭州市' }, { latitude: 30.5, longitude: 120.5, address: '新地址', city: '杭州市' }],
-    ['a place without texts', { pt: { latitude: 30.5, longitude: 120.5 } }, { latitude: 30.5, longitude: 120.5, address: '旧地址', city: '旧城' }],
+    [
+      'a full place',
+      { pt: { latitude: 30.5, longitude: 120.5 }, address: '新地址', city: '杭州市' },
+      { latitude: 30.5, longitude: 120.5, address: '新地址', city: '杭州市' },
+    ],
+    [
+      'a place without texts',
+      { pt: { latitude: 30.5, longitude: 120.5 } },
+      { latitude: 30.5, longitude: 120.5, address: '旧地址', city: '旧城' },
+    ],
     ['a place without a point', { address: '新地址', city: '杭州市' }, start],
     ['a point that is not a number', { pt: { latitude: 'x', longitude: 120.5 }, address: '新地址' }, start],
     ['nothing', undefined, start],
@@ -326,11 +355,19 @@ describe('location permission and place pick', () => {
 });
 
 describe('notifications', () => {
-  const notice = (label: string, extra: Record<string, unknown> = {}) => ({ label, interviewDateTime: '2024-03-02 09:30:00', intervieweeName: '张伟', ...extra });
+  const notice = (label: string, extra: Record<string, unknown> = {}) => ({
+    label,
+    interviewDateTime: '2024-03-02 09:30:00',
+    intervieweeName: '张伟',
+    ...extra,
+  });
 
   it('load the list of the session user; a failed load keeps the rows', async () => {
     const auth = await signIn(SEEKER);
-    const ids = giveNotices(auth.user.id, [notice('INTERVIEW_SUCCESS'), notice('ON_JOB_BPO', { readStatus: 'READ' })]);
+    const ids = giveNotices(auth.user.id, [
+      notice('INTERVIEW_SUCCESS'),
+      notice('ON_JOB_BPO', { readStatus: 'READ' }),
+    ]);
     const c = openMain();
     expect(await c.loadNotifications()).toBe(true);
     expect(c.notifications.map((r) => r.id).sort()).toEqual([...ids].sort());
@@ -395,23 +432,32 @@ describe('notifications', () => {
   it.each([
     ['readAllNotifications', READ_PATH],
     ['removeAllNotifications', REMOVE_PATH],
-  ] as const)('%s: one request per record in list order, then one reload; a failure does not stop it', async (action, path) => {
-    const auth = await signIn(SEEKER);
-    giveNotices(auth.user.id, [notice('INTERVIEW_SUCCESS'), notice('QUITE_JOB'), notice('NOT_ON_BOARD')]);
-    const c = openMain();
-    await c.loadNotifications();
-    const listed = c.notifications.map((r) => r.id);
-    kit.reset();
-    // The first request fails; the others still go.
-    kit.standIn.faults.set({ path, code: 4, times: 1 });
-    await c[action]();
-    expect(kit.sent.map((s) => s.path)).toEqual([path, path, path, NOTIFY_PATH]);
-    const sentIds = path === READ_PATH ? sentTo(path).map((s) => Object.fromEntries(s.form!).id) : jsonOf(path).map((j) => j.id);
-    expect(sentIds).toEqual(listed);
-    const left = action === 'readAllNotifications' ? c.notifications.filter((r) => r.readStatus !== 'READ') : c.notifications;
-    expect(left.map((r) => r.id)).toEqual([listed[0]]);
-    expect(c.notificationsBusy).toBe(false);
-  });
+  ] as const)(
+    '%s: one request per record in list order, then one reload; a failure does not stop it',
+    async (action, path) => {
+      const auth = await signIn(SEEKER);
+      giveNotices(auth.user.id, [notice('INTERVIEW_SUCCESS'), notice('QUITE_JOB'), notice('NOT_ON_BOARD')]);
+      const c = openMain();
+      await c.loadNotifications();
+      const listed = c.notifications.map((r) => r.id);
+      kit.reset();
+      // The first request fails; the others still go.
+      kit.standIn.faults.set({ path, code: 4, times: 1 });
+      await c[action]();
+      expect(kit.sent.map((s) => s.path)).toEqual([path, path, path, NOTIFY_PATH]);
+      const sentIds =
+        path === READ_PATH
+          ? sentTo(path).map((s) => Object.fromEntries(s.form!).id)
+          : jsonOf(path).map((j) => j.id);
+      expect(sentIds).toEqual(listed);
+      const left =
+        action === 'readAllNotifications'
+          ? c.notifications.filter((r) => r.readStatus !== 'READ')
+          : c.notifications;
+      expect(left.map((r) => r.id)).toEqual([listed[0]]);
+      expect(c.notificationsBusy).toBe(false);
+    },
+  );
 
   it('a second bulk action while one runs is ignored', async () => {
     const auth = await signIn(SEEKER);
@@ -428,8 +474,18 @@ describe('notifications', () => {
   });
 
   it.each([
-    ['a staff user’s sent record opens the chat with its receiver', RECRUITER, (me: string) => ({ sender: me, receiver: '9001' }), '9001'],
-    ['a job seeker’s record opens the chat with its sender', SEEKER, (me: string) => ({ sender: '9002', receiver: me }), '9002'],
+    [
+      'a staff user’s sent record opens the chat with its receiver',
+      RECRUITER,
+      (me: string) => ({ sender: me, receiver: '9001' }),
+      '9001',
+    ],
+    [
+      'a job seeker’s record opens the chat with its sender',
+      SEEKER,
+      (me: string) => ({ sender: '9002', receiver: me }),
+      '9002',
+    ],
     ['a record naming nobody opens no chat', SEEKER, () => ({}), null],
   ])('%s', async (_name, mobile, parties, peer) => {
     const auth = await signIn(mobile);

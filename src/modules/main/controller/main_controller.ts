@@ -48,7 +48,8 @@ function rowsOf(answer: JsonMap): JsonMap[] | null {
   const list = answer['list'];
   if (Array.isArray(list)) {
     const rows = list.filter(isMap);
-    if (rows.length < list.length) logger.debug(`notifications: ${list.length - rows.length} malformed rows skipped`);
+    if (rows.length < list.length)
+      logger.debug(`notifications: ${list.length - rows.length} malformed rows skipped`);
     return rows;
   }
   return null;
@@ -217,13 +218,18 @@ export class MainController {
     const page = tabPageFor(index, this.isApplicant());
     // The tab already shown keeps its page (and the state of its controller).
     const shown = this.currentPage;
-    if (page && !(shown && shown.index === page.index && shown.screen === page.screen)) this.currentPage = page;
+    if (page && !(shown && shown.index === page.index && shown.screen === page.screen))
+      this.currentPage = page;
     this.updateCount++;
   }
 
   async loadDelayedRemindMeCounter(): Promise<boolean> {
     const { stime, etime } = remindWindow(clock().now());
-    const count = await this.provider.userApplicantsCounterWithStatusAndTimeSpanRequest(etime, stime, this.userId);
+    const count = await this.provider.userApplicantsCounterWithStatusAndTimeSpanRequest(
+      etime,
+      stime,
+      this.userId,
+    );
     this.appService.remindCounter.add(count);
     return true;
   }
@@ -271,9 +277,20 @@ export class MainController {
     const pt = (place as PickedPlace).pt;
     if (!isMap(pt)) return;
     const { latitude, longitude } = pt as { latitude?: unknown; longitude?: unknown };
-    if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    if (
+      typeof latitude !== 'number' ||
+      typeof longitude !== 'number' ||
+      !Number.isFinite(latitude) ||
+      !Number.isFinite(longitude)
+    )
+      return;
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-    this.appService.setPlace({ latitude, longitude, address: text(place['address']), city: text(place['city']) });
+    this.appService.setPlace({
+      latitude,
+      longitude,
+      address: text(place['address']),
+      city: text(place['city']),
+    });
   }
 
   // ---- notifications ---------------------------------------------------------------------------------
@@ -358,11 +375,14 @@ export class MainController {
   /** Opens the notification sheet; returns when the user closes it. */
   async openNotificationsBottomSheet(): Promise<void> {
     for (;;) {
-      const result = await navigator.bottomSheet<SheetResult>(createElement(NotificationsSheet, { controller: this }), {
-        fullHeight: true,
-        transparent: true,
-        name: 'notifications',
-      });
+      const result = await navigator.bottomSheet<SheetResult>(
+        createElement(NotificationsSheet, { controller: this }),
+        {
+          fullHeight: true,
+          transparent: true,
+          name: 'notifications',
+        },
+      );
       if (!result || result.kind !== 'chat' || this.closed) return;
       await navigator.toNamed(`/chat/box/${result.peer}`);
       if (this.closed) return;

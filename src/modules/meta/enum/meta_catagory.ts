@@ -14,5 +14,8 @@ export const metaCatagoryValues = [
 export type MetaCatagory = (typeof metaCatagoryValues)[number];
 export const MetaCatagory = codeMembers(metaCatagoryValues);
 
-export const metaCatagoryFromCode: (text: unknown) => MetaCatagory = strictReader('MetaCatagory', metaCatagoryValues);
+export const metaCatagoryFromCode: (text: unknown) => MetaCatagory = strictReader(
+  'MetaCatagory',
+  metaCatagoryValues,
+);
 export const isMetaCatagory: (text: unknown) => text is MetaCatagory = codeGuard(metaCatagoryValues);

@@ -58,8 +58,11 @@ describe.each(cases)('$name', ({ name, values, read, members, unknown }) => {
     expect(read(code)).toBe(code);
   });
 
-  it.each([unknown, '', codes[0].toLowerCase(), ` ${codes[0]}`])('rejects %j naming the enumeration', (text) => {
-    expect(() => read(text)).toThrow(InvalidArgumentError);
-    expect(() => read(text)).toThrow(`枚举 ${name}不包含 '${text}'`);
-  });
+  it.each([unknown, '', codes[0].toLowerCase(), ` ${codes[0]}`])(
+    'rejects %j naming the enumeration',
+    (text) => {
+      expect(() => read(text)).toThrow(InvalidArgumentError);
+      expect(() => read(text)).toThrow(`枚举 ${name}不包含 '${text}'`);
+    },
+  );
 });

@@ -48,7 +48,14 @@ function serverAnswer() {
         dicts: [dict(), dict({ id: 'd2', sn: 0, selectionType: 'MULTI_SELECTION' })],
         fields: [
           field(),
-          field({ id: 'f2', sn: 2, ename: 'jobType', dataType: 'STR', typeFrom: 'DICT', dictLabel: 'JOB_TYPE' }),
+          field({
+            id: 'f2',
+            sn: 2,
+            ename: 'jobType',
+            dataType: 'STR',
+            typeFrom: 'DICT',
+            dictLabel: 'JOB_TYPE',
+          }),
           field({ id: 'f3', sn: 3, ename: 'logo', dataType: 'IMG9', fieldVisible: 'INVISIBLE' }),
         ],
         searchableFields: 'name,mobile',
@@ -63,7 +70,11 @@ function serverAnswer() {
 /** Everything a library holds, for comparing two of them field by field. */
 const dump = (lib: MetaLib) => ({
   numbers: [lib.mainNumber, lib.minorNumber, lib.revisionNumber],
-  metas: lib.metas.map((m) => ({ ...m, dicts: m.dicts.map((d) => ({ ...d })), fields: m.fields.map((f) => ({ ...f })) })),
+  metas: lib.metas.map((m) => ({
+    ...m,
+    dicts: m.dicts.map((d) => ({ ...d })),
+    fields: m.fields.map((f) => ({ ...f })),
+  })),
 });
 
 let logged: string[] = [];
@@ -113,9 +124,21 @@ describe('MetaLib server form', () => {
 
   it.each([
     ['a definition without "catagory"', (a: any) => delete a.metas[1].catagory, "枚举 MetaCatagory不包含 ''"],
-    ['a definition of catagory "DICT"', (a: any) => (a.metas[1].catagory = 'DICT'), "枚举 MetaCatagory不包含 'DICT'"],
-    ['a field of dataType "MAP"', (a: any) => (a.metas[0].fields[1].dataType = 'MAP'), "枚举 DataType不包含 'MAP'"],
-    ['a field without "typeFrom"', (a: any) => delete a.metas[0].fields[0].typeFrom, "枚举 TypeFrom不包含 ''"],
+    [
+      'a definition of catagory "DICT"',
+      (a: any) => (a.metas[1].catagory = 'DICT'),
+      "枚举 MetaCatagory不包含 'DICT'",
+    ],
+    [
+      'a field of dataType "MAP"',
+      (a: any) => (a.metas[0].fields[1].dataType = 'MAP'),
+      "枚举 DataType不包含 'MAP'",
+    ],
+    [
+      'a field without "typeFrom"',
+      (a: any) => delete a.metas[0].fields[0].typeFrom,
+      "枚举 TypeFrom不包含 ''",
+    ],
     [
       'a field with "fieldVisible" "HIDDEN"',
       (a: any) => (a.metas[0].fields[0].fieldVisible = 'HIDDEN'),
@@ -206,7 +229,10 @@ describe('MetaLib stored form', () => {
 
   it.each([
     ['a stored "sn" that is not decimal', () => Dict.fromJson2({ ...dict(), sn: 'twelve' })],
-    ['a stored "fields" text that is not JSON', () => UniversalMeta.fromJson2({ catagory: 'BIZS', fields: '[oops' })],
+    [
+      'a stored "fields" text that is not JSON',
+      () => UniversalMeta.fromJson2({ catagory: 'BIZS', fields: '[oops' }),
+    ],
     ['a stored "dicts" list instead of text', () => UniversalMeta.fromJson2({ catagory: 'BIZS', dicts: [] })],
     ['a stored definition that is not JSON', () => MetaLib.fromJson2({ metas: ['{'] })],
     ['a stored definition given as a map', () => MetaLib.fromJson2({ metas: [{ catagory: 'BIZS' }] })],
@@ -266,8 +292,10 @@ describe('equality', () => {
     expect(a.equals(c)).toBe(false);
     expect(Dict.fromJson(dict()).equals(Dict.fromJson(dict({ sn: 99 })))).toBe(true);
     expect(Dict.fromJson(dict()).equals(Dict.fromJson(dict({ id: 'd9' })))).toBe(false);
-    expect(UniversalMeta.fromJson({ id: 'm', catagory: 'BIZS' }).equals(UniversalMeta.fromJson({ id: 'm', catagory: 'LOGS' }))).toBe(
-      true,
-    );
+    expect(
+      UniversalMeta.fromJson({ id: 'm', catagory: 'BIZS' }).equals(
+        UniversalMeta.fromJson({ id: 'm', catagory: 'LOGS' }),
+      ),
+    ).toBe(true);
   });
 });

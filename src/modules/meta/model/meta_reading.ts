@@ -38,7 +38,12 @@ export function readNestedMaps(r: MapReader, key: string, mode: MetaReadMode): u
 }
 
 /** Reads every item with `read`; strict mode fails on the first bad item, tolerant mode skips it. */
-export function readItems<T>(items: unknown[], read: (item: unknown) => T, what: string, mode: MetaReadMode): T[] {
+export function readItems<T>(
+  items: unknown[],
+  read: (item: unknown) => T,
+  what: string,
+  mode: MetaReadMode,
+): T[] {
   const out: T[] = [];
   items.forEach((item, i) => {
     try {

@@ -1,7 +1,15 @@
 import { JsonMap, MapReader } from '../../../models/json_read';
 import { MetaCatagory, metaCatagoryFromCode } from '../enum/meta_catagory';
 import { Dict } from './dict';
-import { mapItem, MetaReadMode, readItems, readNestedMaps, readSn, STRICT_SERVER, STRICT_STORED } from './meta_reading';
+import {
+  mapItem,
+  MetaReadMode,
+  readItems,
+  readNestedMaps,
+  readSn,
+  STRICT_SERVER,
+  STRICT_STORED,
+} from './meta_reading';
 import { UniversalMetaField } from './universal_meta_field';
 
 /** The description of one record kind: its fields in display order and the dictionaries they use. */
@@ -67,7 +75,17 @@ export class UniversalMeta {
     const catagory = metaCatagoryFromCode(r.take('catagory', ''));
     const searchableFields = r.optText('searchableFields');
     const remark = r.optText('remark');
-    return new UniversalMeta(catagory, { id, label, sn, name, dataLabel, dicts, fields, searchableFields, remark });
+    return new UniversalMeta(catagory, {
+      id,
+      label,
+      sn,
+      name,
+      dataLabel,
+      dicts,
+      fields,
+      searchableFields,
+      remark,
+    });
   }
 
   /** The stored form (also what screens log of a definition). */

@@ -61,7 +61,11 @@ describe('stored metadata', () => {
 
   it.each([
     ['rows per label', '{"JOB_TYPE":[{"id":"1"}],"GENDER":[]}', { JOB_TYPE: [{ id: '1' }], GENDER: [] }],
-    ['a label whose rows are no list, which is left out', '{"JOB_TYPE":[{"id":"1"}],"BAD":"x"}', { JOB_TYPE: [{ id: '1' }] }],
+    [
+      'a label whose rows are no list, which is left out',
+      '{"JOB_TYPE":[{"id":"1"}],"BAD":"x"}',
+      { JOB_TYPE: [{ id: '1' }] },
+    ],
     ['a list instead of a map, which is removed', '[1]', {}],
   ])('dictionaries stored as %s', async (_, dicts, expected) => {
     const lib = JSON.stringify({ version: 1, major: 0, minor: 0, metas: [] });

@@ -86,7 +86,8 @@ export class AppState {
     logger.debug(`META_DICTS has data:${dicts !== null}`);
     if (dicts !== null && typeof dicts === 'object' && !Array.isArray(dicts)) {
       const next: DictRows = {};
-      for (const [label, rows] of Object.entries(dicts as Record<string, unknown>)) if (isRowList(rows)) next[label] = rows;
+      for (const [label, rows] of Object.entries(dicts as Record<string, unknown>))
+        if (isRowList(rows)) next[label] = rows;
       this.metaDicts = next;
     } else if (dicts !== null) {
       void this.store.remove(META_DICTS_KEY);

@@ -11,11 +11,26 @@ import { observer } from 'mobx-react-lite';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 
-export function SignInCard({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+export function SignInCard({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <div
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.primaryColor.css, padding: '40px 16px', boxSizing: 'border-box' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        background: Colors.primaryColor.css,
+        padding: '40px 16px',
+        boxSizing: 'border-box',
+      }}
     >
       <div
         style={{
@@ -28,7 +43,13 @@ export function SignInCard({ title, children, testId }: { title: string; childre
           gap: 20,
         }}
       >
-        <img src={logo} alt="" width={64} height={64} style={{ width: 64, height: 64, alignSelf: 'center' }} />
+        <img
+          src={logo}
+          alt=""
+          width={64}
+          height={64}
+          style={{ width: 64, height: 64, alignSelf: 'center' }}
+        />
         <div className={textClass('headlineMedium')} style={{ textAlign: 'center' }}>
           {title}
         </div>
@@ -89,7 +110,10 @@ export const FieldRow = observer(function FieldRow({
 export function ErrorLine({ text }: { text: string }) {
   if (!text) return null;
   return (
-    <div role="alert" style={{ color: Colors.dangerColor.css, fontSize: 12, fontWeight: 300, whiteSpace: 'pre-wrap' }}>
+    <div
+      role="alert"
+      style={{ color: Colors.dangerColor.css, fontSize: 12, fontWeight: 300, whiteSpace: 'pre-wrap' }}
+    >
       {text}
     </div>
   );
@@ -119,7 +143,12 @@ export function SignInButton({ enabled, onPress }: { enabled: boolean; onPress: 
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <a role="link" tabIndex={0} onClick={onTap} style={{ color: Colors.primaryColor.css, textDecoration: 'underline', cursor: 'pointer' }}>
+    <a
+      role="link"
+      tabIndex={0}
+      onClick={onTap}
+      style={{ color: Colors.primaryColor.css, textDecoration: 'underline', cursor: 'pointer' }}
+    >
       {text}
     </a>
   );
@@ -128,9 +157,17 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const open = (route: string) => () => void navigator.toNamed(route);
   return (
-    <div className={textClass('labelMedium')} style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+    <div
+      className={textClass('labelMedium')}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}
+    >
       {/* Each tap flips the box, whatever the box itself reports. */}
-      <Checkbox aria-label="同意用户协议、隐私政策和发布规则" checked={agreed} onChange={() => onToggle()} style={{ '--icon-size': '18px' } as CSSProperties} />
+      <Checkbox
+        aria-label="同意用户协议、隐私政策和发布规则"
+        checked={agreed}
+        onChange={() => onToggle()}
+        style={{ '--icon-size': '18px' } as CSSProperties}
+      />
       <span>
         <Link text="<用户协议>" onTap={open('/user/agreement')} />
         、

@@ -12,7 +12,10 @@ const Policy = () => <TextDisplayWidget title="弘岚招聘APP隐私保护政策
 beforeEach(() => {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response('# 标题\n\n正文<script>window.hacked = 1</script><img src=x onerror="window.hacked=2">')),
+    vi.fn(
+      async () =>
+        new Response('# 标题\n\n正文<script>window.hacked = 1</script><img src=x onerror="window.hacked=2">'),
+    ),
   );
   navigator.setRoutes([
     { name: '/', screen: Page },
@@ -53,7 +56,10 @@ describe('policy page', () => {
 
   it.each([
     ['as a page', () => navigator.toNamed('/privacy/policy')],
-    ['as the agreement sheet', () => navigator.bottomSheet(<Policy />, { name: 'agreement', fullHeight: true })],
+    [
+      'as the agreement sheet',
+      () => navigator.bottomSheet(<Policy />, { name: 'agreement', fullHeight: true }),
+    ],
   ])('拒绝 and 确认 end the app %s', async (_, open) => {
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     act(() => void open());

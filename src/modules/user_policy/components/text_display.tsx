@@ -34,17 +34,33 @@ export function TextDisplayWidget({ title, assetPath }: { title: string; assetPa
       <span className={textClass('bodyMedium')}>弘岚招聘APP将会退出!</span>,
     );
   return (
-    <div className="text-display" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div className="title-bar" style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative', flexShrink: 0 }}>
+    <div
+      className="text-display"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <div
+        className="title-bar"
+        style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative', flexShrink: 0 }}
+      >
         <button
           type="button"
           aria-label="返回"
           onClick={() => close(false)}
-          style={{ border: 'none', background: 'none', padding: '0 12px', fontSize: 22, color: 'var(--app-hint)', zIndex: 1 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '0 12px',
+            fontSize: 22,
+            color: 'var(--app-hint)',
+            zIndex: 1,
+          }}
         >
           <LeftOutline />
         </button>
-        <div className={textClass('labelLarge')} style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center' }}>
+        <div
+          className={textClass('labelLarge')}
+          style={{ position: 'absolute', left: 48, right: 48, textAlign: 'center' }}
+        >
           {title}
         </div>
       </div>
@@ -70,7 +86,12 @@ export function TextDisplayWidget({ title, assetPath }: { title: string; assetPa
           <button type="button" className="policy-refuse" onClick={refuse} style={{ width: 80 }}>
             拒绝
           </button>
-          <button type="button" className="policy-agree" onClick={() => close(true)} style={{ width: 'calc(100vw - 160px)' }}>
+          <button
+            type="button"
+            className="policy-agree"
+            onClick={() => close(true)}
+            style={{ width: 'calc(100vw - 160px)' }}
+          >
             同意以上内容
           </button>
         </div>

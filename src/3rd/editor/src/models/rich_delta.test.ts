@@ -25,15 +25,46 @@ describe('push', () => {
 
   it.each<[string, Json, Json]>([
     ['text inserts with equal attributes merge', [{ insert: 'ab' }, { insert: 'c' }], [{ insert: 'abc' }]],
-    ['different attributes stay apart', [{ insert: 'ab', attributes: bold }, { insert: 'c' }], [{ insert: 'ab', attributes: bold }, { insert: 'c' }]],
-    ['no map then an empty map merges into the empty map', [{ insert: 'a' }, { insert: 'b', attributes: {} }], [{ insert: 'ab', attributes: {} }]],
+    [
+      'different attributes stay apart',
+      [{ insert: 'ab', attributes: bold }, { insert: 'c' }],
+      [{ insert: 'ab', attributes: bold }, { insert: 'c' }],
+    ],
+    [
+      'no map then an empty map merges into the empty map',
+      [{ insert: 'a' }, { insert: 'b', attributes: {} }],
+      [{ insert: 'ab', attributes: {} }],
+    ],
     ['two embeds stay two', [{ insert: image }, { insert: image }], [{ insert: image }, { insert: image }]],
-    ['text then embed stay apart', [{ insert: 'a' }, { insert: image }], [{ insert: 'a' }, { insert: image }]],
+    [
+      'text then embed stay apart',
+      [{ insert: 'a' }, { insert: image }],
+      [{ insert: 'a' }, { insert: image }],
+    ],
     ['deletes merge', [{ delete: 2 }, { delete: 3 }], [{ delete: 5 }]],
-    ['retains with equal attributes merge', [{ retain: 2, attributes: bold }, { retain: 1, attributes: bold }], [{ retain: 3, attributes: bold }]],
-    ['an insert after a lone delete goes in front', [{ delete: 2 }, { insert: 'x' }], [{ insert: 'x' }, { delete: 2 }]],
-    ['an insert goes before a trailing delete', [{ retain: 3 }, { delete: 2 }, { insert: 'x' }], [{ retain: 3 }, { insert: 'x' }, { delete: 2 }]],
-    ['and does not merge with the insert before the delete', [{ insert: 'a' }, { delete: 1 }, { insert: 'x' }], [{ insert: 'a' }, { insert: 'x' }, { delete: 1 }]],
+    [
+      'retains with equal attributes merge',
+      [
+        { retain: 2, attributes: bold },
+        { retain: 1, attributes: bold },
+      ],
+      [{ retain: 3, attributes: bold }],
+    ],
+    [
+      'an insert after a lone delete goes in front',
+      [{ delete: 2 }, { insert: 'x' }],
+      [{ insert: 'x' }, { delete: 2 }],
+    ],
+    [
+      'an insert goes before a trailing delete',
+      [{ retain: 3 }, { delete: 2 }, { insert: 'x' }],
+      [{ retain: 3 }, { insert: 'x' }, { delete: 2 }],
+    ],
+    [
+      'and does not merge with the insert before the delete',
+      [{ insert: 'a' }, { delete: 1 }, { insert: 'x' }],
+      [{ insert: 'a' }, { insert: 'x' }, { delete: 1 }],
+    ],
   ])('%s', (_name, input, expected) => {
     expect(json(d(input))).toEqual(expected);
   });
@@ -54,22 +85,72 @@ describe('push', () => {
 
 describe('compose', () => {
   it.each<[string, Json, Json, Json]>([
-    ['retain with bold formats one character', [{ insert: 'ab\n' }], [{ retain: 1 }, { retain: 1, attributes: bold }], [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n' }]],
-    ['a null removes the attribute and the inserts merge', [{ insert: 'b', attributes: bold }, { insert: '\n' }], [{ retain: 1, attributes: { bold: null } }], [{ insert: 'b\n' }]],
-    ['between two changes the null stays', [{ retain: 2, attributes: bold }], [{ retain: 2, attributes: { bold: null } }], [{ retain: 2, attributes: { bold: null } }]],
+    [
+      'retain with bold formats one character',
+      [{ insert: 'ab\n' }],
+      [{ retain: 1 }, { retain: 1, attributes: bold }],
+      [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n' }],
+    ],
+    [
+      'a null removes the attribute and the inserts merge',
+      [{ insert: 'b', attributes: bold }, { insert: '\n' }],
+      [{ retain: 1, attributes: { bold: null } }],
+      [{ insert: 'b\n' }],
+    ],
+    [
+      'between two changes the null stays',
+      [{ retain: 2, attributes: bold }],
+      [{ retain: 2, attributes: { bold: null } }],
+      [{ retain: 2, attributes: { bold: null } }],
+    ],
     ['delete inside a document', [{ insert: 'abc\n' }], [{ retain: 1 }, { delete: 1 }], [{ insert: 'ac\n' }]],
-    ['no trailing retain in the result', [{ insert: 'abc\n' }], [{ retain: 2 }, { insert: 'x' }, { retain: 2 }], [{ insert: 'abxc\n' }]],
-    ['an empty delta with a change gives the change less its trailing retain', [], [{ retain: 1 }, { insert: 'x', attributes: bold }, { retain: 4 }], [{ retain: 1 }, { insert: 'x', attributes: bold }]],
-    ['an embed takes bold, its line end stays plain', [{ insert: image }, { insert: '\n' }], [{ retain: 1, attributes: bold }], [{ insert: image, attributes: bold }, { insert: '\n' }]],
-    ['an insert deleted by the next change vanishes', [{ insert: 'ab' }], [{ retain: 1 }, { delete: 1 }], [{ insert: 'a' }]],
-    ['a retain deleted by the next change becomes the delete', [{ retain: 3 }], [{ retain: 1 }, { delete: 2 }], [{ retain: 1 }, { delete: 2 }]],
-    ['an earlier delete comes before a later insert', [{ delete: 1 }], [{ insert: 'x' }], [{ insert: 'x' }, { delete: 1 }]],
+    [
+      'no trailing retain in the result',
+      [{ insert: 'abc\n' }],
+      [{ retain: 2 }, { insert: 'x' }, { retain: 2 }],
+      [{ insert: 'abxc\n' }],
+    ],
+    [
+      'an empty delta with a change gives the change less its trailing retain',
+      [],
+      [{ retain: 1 }, { insert: 'x', attributes: bold }, { retain: 4 }],
+      [{ retain: 1 }, { insert: 'x', attributes: bold }],
+    ],
+    [
+      'an embed takes bold, its line end stays plain',
+      [{ insert: image }, { insert: '\n' }],
+      [{ retain: 1, attributes: bold }],
+      [{ insert: image, attributes: bold }, { insert: '\n' }],
+    ],
+    [
+      'an insert deleted by the next change vanishes',
+      [{ insert: 'ab' }],
+      [{ retain: 1 }, { delete: 1 }],
+      [{ insert: 'a' }],
+    ],
+    [
+      'a retain deleted by the next change becomes the delete',
+      [{ retain: 3 }],
+      [{ retain: 1 }, { delete: 2 }],
+      [{ retain: 1 }, { delete: 2 }],
+    ],
+    [
+      'an earlier delete comes before a later insert',
+      [{ delete: 1 }],
+      [{ insert: 'x' }],
+      [{ insert: 'x' }, { delete: 1 }],
+    ],
   ])('%s', (_name, a, b, expected) => {
     expect(json(d(a).compose(d(b)))).toEqual(expected);
   });
 
   it('gives a pushed document back for an empty change', () => {
-    const doc = d([{ insert: 'a', attributes: bold }, { insert: 'b\n' }, { insert: image }, { insert: '\n', attributes: { header: 1 } }]);
+    const doc = d([
+      { insert: 'a', attributes: bold },
+      { insert: 'b\n' },
+      { insert: image },
+      { insert: '\n', attributes: { header: 1 } },
+    ]);
     expect(doc.compose(new Delta()).equals(doc)).toBe(true);
   });
 
@@ -113,10 +194,30 @@ describe('composeAttributes and invertAttributes', () => {
 
 describe('invert', () => {
   it.each<[string, Json, Json, Json]>([
-    ['a delete gives the text back', [{ retain: 1 }, { delete: 1 }], [{ insert: 'abc\n' }], [{ retain: 1 }, { insert: 'b' }]],
-    ['a format gives a null for the missing attribute', [{ retain: 2, attributes: bold }], [{ insert: 'a', attributes: bold }, { insert: 'b\n' }], [{ retain: 1 }, { retain: 1, attributes: { bold: null } }]],
-    ['an insert gives a delete', [{ retain: 2 }, { insert: 'xy' }], [{ insert: 'abc\n' }], [{ retain: 2 }, { delete: 2 }]],
-    ['a deleted embed comes back with its attributes', [{ delete: 1 }], [{ insert: image, attributes: bold }, { insert: '\n' }], [{ insert: image, attributes: bold }]],
+    [
+      'a delete gives the text back',
+      [{ retain: 1 }, { delete: 1 }],
+      [{ insert: 'abc\n' }],
+      [{ retain: 1 }, { insert: 'b' }],
+    ],
+    [
+      'a format gives a null for the missing attribute',
+      [{ retain: 2, attributes: bold }],
+      [{ insert: 'a', attributes: bold }, { insert: 'b\n' }],
+      [{ retain: 1 }, { retain: 1, attributes: { bold: null } }],
+    ],
+    [
+      'an insert gives a delete',
+      [{ retain: 2 }, { insert: 'xy' }],
+      [{ insert: 'abc\n' }],
+      [{ retain: 2 }, { delete: 2 }],
+    ],
+    [
+      'a deleted embed comes back with its attributes',
+      [{ delete: 1 }],
+      [{ insert: image, attributes: bold }, { insert: '\n' }],
+      [{ insert: image, attributes: bold }],
+    ],
     ['anything against an empty base is empty', [{ retain: 1 }, { delete: 1 }], [], []],
     ['an empty change is empty', [], [{ insert: 'abc\n' }], []],
   ])('%s', (_name, change, base, expected) => {
@@ -166,7 +267,9 @@ describe('DeltaIterator', () => {
   });
 
   it('skips over whole operations into the middle of one', () => {
-    const iter = new DeltaIterator(d([{ insert: 'a', attributes: bold }, { insert: 'bcd' }, { insert: image }, { insert: '\n' }]));
+    const iter = new DeltaIterator(
+      d([{ insert: 'a', attributes: bold }, { insert: 'bcd' }, { insert: image }, { insert: '\n' }]),
+    );
     expect(iter.skip(3)?.toJson()).toEqual({ insert: 'bc' });
     expect(iter.next().toJson()).toEqual({ insert: 'd' });
   });
@@ -181,14 +284,26 @@ describe('DeltaIterator', () => {
 
 describe('slice, trim, concat', () => {
   it('slices a range of characters', () => {
-    expect(json(d([{ insert: 'abc', attributes: bold }, { insert: '\n' }]).slice(1, 3))).toEqual([{ insert: 'bc', attributes: bold }]);
-    expect(json(d([{ insert: 'ab' }, { insert: image }, { insert: 'cd\n' }]).slice(1, 4))).toEqual([{ insert: 'b' }, { insert: image }, { insert: 'c' }]);
+    expect(json(d([{ insert: 'abc', attributes: bold }, { insert: '\n' }]).slice(1, 3))).toEqual([
+      { insert: 'bc', attributes: bold },
+    ]);
+    expect(json(d([{ insert: 'ab' }, { insert: image }, { insert: 'cd\n' }]).slice(1, 4))).toEqual([
+      { insert: 'b' },
+      { insert: image },
+      { insert: 'c' },
+    ]);
   });
 
   it.each<[Json, Json]>([
     [[{ insert: 'a' }, { retain: 3 }], [{ insert: 'a' }]],
-    [[{ insert: 'a' }, { retain: 3, attributes: bold }], [{ insert: 'a' }, { retain: 3, attributes: bold }]],
-    [[{ retain: 3 }, { delete: 1 }], [{ retain: 3 }, { delete: 1 }]],
+    [
+      [{ insert: 'a' }, { retain: 3, attributes: bold }],
+      [{ insert: 'a' }, { retain: 3, attributes: bold }],
+    ],
+    [
+      [{ retain: 3 }, { delete: 1 }],
+      [{ retain: 3 }, { delete: 1 }],
+    ],
   ])('trim %j', (input, expected) => {
     const delta = d(input);
     delta.trim();
@@ -221,7 +336,8 @@ describe('equality and hash', () => {
 
 describe('JSON', () => {
   it('writes key first, then attributes, also an empty map', () => {
-    const text = '[{"insert":"a","attributes":{}},{"insert":"b","attributes":{"bold":true}},{"insert":{"image":"u"}},{"insert":"\\n","attributes":{"header":1}},{"retain":3,"attributes":{"bold":null}},{"delete":2}]';
+    const text =
+      '[{"insert":"a","attributes":{}},{"insert":"b","attributes":{"bold":true}},{"insert":{"image":"u"}},{"insert":"\\n","attributes":{"header":1}},{"retain":3,"attributes":{"bold":null}},{"delete":2}]';
     expect(JSON.stringify(Delta.fromJson(JSON.parse(text)).toJson())).toBe(text);
   });
 

@@ -51,7 +51,12 @@ export class Operation {
    */
   readonly _keepsUnderRetain: boolean;
 
-  private constructor(key: OperationKey, length: number | undefined, data: unknown, attributes: AttributeMap | undefined) {
+  private constructor(
+    key: OperationKey,
+    length: number | undefined,
+    data: unknown,
+    attributes: AttributeMap | undefined,
+  ) {
     this.key = key;
     this._length = length;
     this.data = data;
@@ -73,16 +78,23 @@ export class Operation {
   }
 
   /** Internal: builds an operation whose attribute map is already a private copy. */
-  static _raw(key: OperationKey, length: number | undefined, data: unknown, attributes: AttributeMap | undefined): Operation {
+  static _raw(
+    key: OperationKey,
+    length: number | undefined,
+    data: unknown,
+    attributes: AttributeMap | undefined,
+  ): Operation {
     return new Operation(key, length, data, attributes);
   }
 
   static fromJson(map: unknown): Operation {
-    if (!isJsonMap(map)) throw new TypeError(`A delta operation must be an object, got ${JSON.stringify(map)}.`);
+    if (!isJsonMap(map))
+      throw new TypeError(`A delta operation must be an object, got ${JSON.stringify(map)}.`);
     const readAttributes = (): AttributeMap | undefined => {
       const attributes = map[Operation.attributesKey];
       if (attributes === undefined || attributes === null) return undefined;
-      if (!isJsonMap(attributes)) throw new TypeError(`Operation "attributes" must be an object, got ${JSON.stringify(attributes)}.`);
+      if (!isJsonMap(attributes))
+        throw new TypeError(`Operation "attributes" must be an object, got ${JSON.stringify(attributes)}.`);
       return jsonCopy(attributes);
     };
     const readCount = (key: string): number | undefined => {
@@ -172,7 +184,9 @@ export class Operation {
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { [this.key]: this.key === 'insert' ? jsonCopy(this.data) : (this._length ?? null) };
+    const json: Record<string, unknown> = {
+      [this.key]: this.key === 'insert' ? jsonCopy(this.data) : (this._length ?? null),
+    };
     if (this._attributes !== undefined) json[Operation.attributesKey] = jsonCopy(this._attributes);
     return json;
   }
@@ -363,7 +377,13 @@ export class Delta {
         let end = thisIter.index;
         for (; end < ops.length; end++) {
           const op = ops[end];
-          if (op.key === 'delete' || !op._keepsUnderRetain || op._length === undefined || taken + op._length > room) break;
+          if (
+            op.key === 'delete' ||
+            !op._keepsUnderRetain ||
+            op._length === undefined ||
+            taken + op._length > room
+          )
+            break;
           taken += op._length;
         }
         if (end > thisIter.index) {
@@ -447,13 +467,20 @@ export class Delta {
     return index;
   }
 
-  static composeAttributes(a: AttributeMap | null | undefined, b: AttributeMap | null | undefined, keepNull = false): AttributeMap | undefined {
+  static composeAttributes(
+    a: AttributeMap | null | undefined,
+    b: AttributeMap | null | undefined,
+    keepNull = false,
+  ): AttributeMap | undefined {
     const result: AttributeMap = { ...(a ?? {}), ...(b ?? {}) };
     if (!keepNull) for (const k of Object.keys(result)) if (result[k] === null) delete result[k];
     return isEmptyMap(result) ? undefined : result;
   }
 
-  static invertAttributes(attr: AttributeMap | null | undefined, base: AttributeMap | null | undefined): AttributeMap {
+  static invertAttributes(
+    attr: AttributeMap | null | undefined,
+    base: AttributeMap | null | undefined,
+  ): AttributeMap {
     const a = attr ?? {};
     const b = base ?? {};
     const has = (m: AttributeMap, k: string) => Object.prototype.hasOwnProperty.call(m, k);
@@ -573,7 +600,10 @@ export class DeltaIterator {
     const attributes = copyAttributes(op._attrs);
     if (op.isInsert) {
       if (typeof op.data === 'string') {
-        const text = opOffset === 0 && taken === op.data.length ? op.data : op.data.substring(opOffset, opOffset + taken);
+        const text =
+          opOffset === 0 && taken === op.data.length
+            ? op.data
+            : op.data.substring(opOffset, opOffset + taken);
         return Operation._raw('insert', text.length, text, attributes);
       }
       return Operation._raw('insert', 1, op.data, attributes);
@@ -627,6 +657,7 @@ export class DeltaIterator {
   }
 
   private _checkUnchanged(): void {
-    if (this._modificationCount !== this.delta.modificationCount) throw new ConcurrentModificationError(this.delta);
+    if (this._modificationCount !== this.delta.modificationCount)
+      throw new ConcurrentModificationError(this.delta);
   }
 }

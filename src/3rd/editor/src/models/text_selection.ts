@@ -11,7 +11,12 @@ export class TextSelection {
   readonly affinity: TextAffinity;
   readonly isDirectional: boolean;
 
-  constructor(baseOffset: number, extentOffset: number, affinity = TextAffinity.downstream, isDirectional = false) {
+  constructor(
+    baseOffset: number,
+    extentOffset: number,
+    affinity = TextAffinity.downstream,
+    isDirectional = false,
+  ) {
     this.baseOffset = baseOffset;
     this.extentOffset = extentOffset;
     this.affinity = affinity;
@@ -35,7 +40,13 @@ export class TextSelection {
   }
 
   /** A copy with new offsets that keeps the kind of selection and its flags. */
-  copyWith({ baseOffset = this.baseOffset, extentOffset = this.extentOffset }: { baseOffset?: number; extentOffset?: number }): TextSelection {
+  copyWith({
+    baseOffset = this.baseOffset,
+    extentOffset = this.extentOffset,
+  }: {
+    baseOffset?: number;
+    extentOffset?: number;
+  }): TextSelection {
     return new TextSelection(baseOffset, extentOffset, this.affinity, this.isDirectional);
   }
 
@@ -59,12 +70,24 @@ export class TextSelection {
 export class DragTextSelection extends TextSelection {
   readonly first: boolean;
 
-  constructor(baseOffset: number, extentOffset: number, affinity = TextAffinity.downstream, isDirectional = false, first = false) {
+  constructor(
+    baseOffset: number,
+    extentOffset: number,
+    affinity = TextAffinity.downstream,
+    isDirectional = false,
+    first = false,
+  ) {
     super(baseOffset, extentOffset, affinity, isDirectional);
     this.first = first;
   }
 
-  override copyWith({ baseOffset = this.baseOffset, extentOffset = this.extentOffset }: { baseOffset?: number; extentOffset?: number }): DragTextSelection {
+  override copyWith({
+    baseOffset = this.baseOffset,
+    extentOffset = this.extentOffset,
+  }: {
+    baseOffset?: number;
+    extentOffset?: number;
+  }): DragTextSelection {
     return new DragTextSelection(baseOffset, extentOffset, this.affinity, this.isDirectional, this.first);
   }
 

@@ -97,7 +97,16 @@ export function randomChange(rnd: Random, length: number): Delta {
       change.retain(n);
       position += n;
     } else if (kind === 1) {
-      change.retain(n, pick(rnd, [{ bold: true }, { bold: null }, { header: 1 }, { list: null }, { italic: true, color: null }]));
+      change.retain(
+        n,
+        pick(rnd, [
+          { bold: true },
+          { bold: null },
+          { header: 1 },
+          { list: null },
+          { italic: true, color: null },
+        ]),
+      );
       position += n;
     } else if (kind === 2) {
       change.delete(n);
@@ -144,14 +153,28 @@ export function randomEdit(rnd: Random, doc: Delta): Delta {
   } else if (kind === 2) {
     const start = int(rnd, length - 1);
     change.retain(start);
-    change.retain(1 + int(rnd, Math.min(10, length - 1 - start)), pick(rnd, [{ bold: true }, { bold: null }, { italic: true }, { link: null }]));
+    change.retain(
+      1 + int(rnd, Math.min(10, length - 1 - start)),
+      pick(rnd, [{ bold: true }, { bold: null }, { italic: true }, { link: null }]),
+    );
   } else {
     const ends = newlineOffsets(doc);
     let position = 0;
     for (const end of ends) {
       if (rnd() < 0.7) continue;
       change.retain(end - position);
-      change.retain(1, pick(rnd, [{ header: 1 }, { header: null }, { list: 'bullet' }, { list: null }, { indent: 2 }, { blockquote: true }, { list: 'ordered', header: null }]));
+      change.retain(
+        1,
+        pick(rnd, [
+          { header: 1 },
+          { header: null },
+          { list: 'bullet' },
+          { list: null },
+          { indent: 2 },
+          { blockquote: true },
+          { list: 'ordered', header: null },
+        ]),
+      );
       position = end + 1;
     }
   }

@@ -20,7 +20,9 @@ function setUp(body?: Json) {
   const clock = { now: () => now, advance: (ms: number) => (now += ms) };
   const document = body ? Document.fromJson(body, { now: clock.now }) : new Document({ now: clock.now });
   const clipboard: string[] = [];
-  const controller = new RichController(document, TextSelection.collapsed(0), { clipboard: { setText: (t) => void clipboard.push(t) } });
+  const controller = new RichController(document, TextSelection.collapsed(0), {
+    clipboard: { setText: (t) => void clipboard.push(t) },
+  });
   let notified = 0;
   controller.addListener(() => notified++);
   const caret = () => controller.selection.baseOffset;
@@ -61,7 +63,12 @@ describe('editing scenarios', () => {
     check();
     type('\ntwo');
     check();
-    expect(json()).toEqual([{ insert: 'one' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'two' }, { insert: '\n', attributes: { list: 'bullet' } }]);
+    expect(json()).toEqual([
+      { insert: 'one' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'two' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
     // Enter in the middle of an item splits it; both halves stay in the list.
     controller.updateSelection(TextSelection.collapsed(5));
     type('\n');
@@ -92,7 +99,11 @@ describe('editing scenarios', () => {
     controller.formatSelection(Attribute.h1);
     type('\nbody');
     check();
-    expect(json()).toEqual([{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'body\n' }]);
+    expect(json()).toEqual([
+      { insert: 'Title' },
+      { insert: '\n', attributes: { header: 1 } },
+      { insert: 'body\n' },
+    ]);
   });
 
   it('pastes multi-line text over a selection', () => {
@@ -111,7 +122,12 @@ describe('editing scenarios', () => {
     const card = new CustomBlockEmbed('job', JSON.stringify([{ insert: '{"id":7}\n' }]));
     controller.replaceText(caret(), 0, BlockEmbed.custom(card), TextSelection.collapsed(caret() + 1));
     check();
-    expect(json()).toEqual([{ insert: 'a' }, { insert: { image: 'https://example.com/p.png' } }, { insert: { custom: card.toJsonString() } }, { insert: 'b\n' }]);
+    expect(json()).toEqual([
+      { insert: 'a' },
+      { insert: { image: 'https://example.com/p.png' } },
+      { insert: { custom: card.toJsonString() } },
+      { insert: 'b\n' },
+    ]);
     const [offset, embed] = getEmbedNode(controller);
     expect(offset).toBe(2);
     expect(CustomBlockEmbed.fromJsonString(embed.value.data as string).type).toBe('job');
@@ -123,7 +139,11 @@ describe('editing scenarios', () => {
     controller.updateSelection(new TextSelection(6, 11));
     controller.formatSelection(Attribute.bold);
     check();
-    expect(json()).toEqual([{ insert: 'hello ' }, { insert: 'world', attributes: { bold: true } }, { insert: '\n' }]);
+    expect(json()).toEqual([
+      { insert: 'hello ' },
+      { insert: 'world', attributes: { bold: true } },
+      { insert: '\n' },
+    ]);
     expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([6, 11]);
     expect(controller.getSelectionStyle().toJson()).toEqual({ bold: true });
   });
@@ -132,10 +152,18 @@ describe('editing scenarios', () => {
     const { type, json, check, caret } = setUp();
     type('see https://example.com/a ');
     check();
-    expect(json()).toEqual([{ insert: 'see ' }, { insert: 'https://example.com/a', attributes: { link: 'https://example.com/a' } }, { insert: ' \n' }]);
+    expect(json()).toEqual([
+      { insert: 'see ' },
+      { insert: 'https://example.com/a', attributes: { link: 'https://example.com/a' } },
+      { insert: ' \n' },
+    ]);
     expect(caret()).toBe(26);
     type('x');
-    expect(json()).toEqual([{ insert: 'see ' }, { insert: 'https://example.com/a', attributes: { link: 'https://example.com/a' } }, { insert: ' x\n' }]);
+    expect(json()).toEqual([
+      { insert: 'see ' },
+      { insert: 'https://example.com/a', attributes: { link: 'https://example.com/a' } },
+      { insert: ' x\n' },
+    ]);
   });
 
   it('makes a link when a space replaces a selection after a URL', () => {
@@ -143,7 +171,11 @@ describe('editing scenarios', () => {
     controller.updateSelection(new TextSelection(19, 17));
     controller.replaceText(17, 2, ' ', TextSelection.collapsed(18));
     check();
-    expect(json()).toEqual([{ insert: 'see ' }, { insert: 'https://a.com', attributes: { link: 'https://a.com' } }, { insert: ' \n' }]);
+    expect(json()).toEqual([
+      { insert: 'see ' },
+      { insert: 'https://a.com', attributes: { link: 'https://a.com' } },
+      { insert: ' \n' },
+    ]);
     expect(caret()).toBe(18);
   });
 
@@ -184,7 +216,11 @@ describe('pending style', () => {
     expect(s.controller.getSelectionStyle().toJson()).toEqual({ bold: true });
     s.type('c');
     s.check();
-    expect(s.json()).toEqual([{ insert: 'ab' }, { insert: 'c', attributes: { bold: true } }, { insert: '\n' }]);
+    expect(s.json()).toEqual([
+      { insert: 'ab' },
+      { insert: 'c', attributes: { bold: true } },
+      { insert: '\n' },
+    ]);
     expect(s.controller.pendingStyle.isEmpty).toBe(true);
     expect(s.caret()).toBe(3);
   });
@@ -225,7 +261,10 @@ describe('controller operations', () => {
   });
 
   it('leaves the caret where it was when Enter only takes an empty item out of its list', () => {
-    const { controller, caret } = setUp([{ insert: 'a' }, { insert: '\n\n', attributes: { list: 'bullet' } }]);
+    const { controller, caret } = setUp([
+      { insert: 'a' },
+      { insert: '\n\n', attributes: { list: 'bullet' } },
+    ]);
     controller.updateSelection(TextSelection.collapsed(2));
     controller.replaceText(2, 0, '\n', TextSelection.collapsed(3));
     expect(caret()).toBe(2);
@@ -238,17 +277,29 @@ describe('controller operations', () => {
     ['decrease without indent does nothing', {}, false, undefined],
     ['increase without indent', {}, true, 1],
   ])('indent: %s', (_name, attributes, increase, expected) => {
-    const body = [{ insert: 'ab' }, { insert: '\n', ...(Object.keys(attributes).length ? { attributes } : {}) }];
+    const body = [
+      { insert: 'ab' },
+      { insert: '\n', ...(Object.keys(attributes).length ? { attributes } : {}) },
+    ];
     const { controller, document } = setUp(body);
     controller.indentSelection(increase);
     expect(document.collectStyle(0, 0).get('indent')?.value).toBe(expected);
   });
 
   it('gives every selected line the same new indent', () => {
-    const { controller, document } = setUp([{ insert: 'a' }, { insert: '\n', attributes: { indent: 1 } }, { insert: 'b\n' }]);
+    const { controller, document } = setUp([
+      { insert: 'a' },
+      { insert: '\n', attributes: { indent: 1 } },
+      { insert: 'b\n' },
+    ]);
     controller.updateSelection(new TextSelection(0, 3));
     controller.indentSelection(true);
-    expect(document.toDelta().toJson()).toEqual([{ insert: 'a' }, { insert: '\n', attributes: { indent: 1 } }, { insert: 'b' }, { insert: '\n', attributes: { indent: 1 } }]);
+    expect(document.toDelta().toJson()).toEqual([
+      { insert: 'a' },
+      { insert: '\n', attributes: { indent: 1 } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { indent: 1 } },
+    ]);
   });
 
   it('empties the system clipboard text when an image is copied', () => {
@@ -259,80 +310,174 @@ describe('controller operations', () => {
   });
 
   it('answers text and style queries over the selection', () => {
-    const { controller } = setUp([{ insert: 'a', attributes: { bold: true } }, { insert: { image: 'u' } }, { insert: 'b\nc\n' }]);
+    const { controller } = setUp([
+      { insert: 'a', attributes: { bold: true } },
+      { insert: { image: 'u' } },
+      { insert: 'b\nc\n' },
+    ]);
     controller.updateSelection(new TextSelection(4, 0));
     expect(controller.getPlainText()).toBe('ab\n');
     // Three leaves, the line, then the pending style.
-    expect(controller.getAllSelectionStyles().map((x) => x.toJson())).toEqual([{ bold: true }, undefined, undefined, undefined, undefined]);
+    expect(controller.getAllSelectionStyles().map((x) => x.toJson())).toEqual([
+      { bold: true },
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(controller.getAllIndividualSelectionStyles().map(([p, x]) => [p, x.toJson()])).toEqual([
       [0, { bold: true }],
       [1, undefined],
     ]);
-    expect(controller.plainTextEditingValue).toEqual({ text: 'a\uFFFCb\nc\n', selection: controller.selection, composing: { start: -1, end: -1 } });
+    expect(controller.plainTextEditingValue).toEqual({
+      text: 'a\uFFFCb\nc\n',
+      selection: controller.selection,
+      composing: { start: -1, end: -1 },
+    });
     expect(controller.queryNode(1)).toBeInstanceOf(Embed);
   });
 
   it('passes errors through without moving the selection or notifying', () => {
     const { controller, notified } = setUp([{ insert: 'ab\n' }]);
-    expect(() => controller.formatText(0, 1, Attribute.clone(Attribute.width, 3))).toThrow('Apply rules failed');
+    expect(() => controller.formatText(0, 1, Attribute.clone(Attribute.width, 3))).toThrow(
+      'Apply rules failed',
+    );
     expect(notified()).toBe(0);
   });
 });
 
 describe('selections stay inside the document', () => {
   it.each<[string, Json, (c: RichController) => void, [number, number]]>([
-    ['undo with the caret moved before the undone text', [{ insert: 'abc\n' }], (c) => {
-      c.replaceText(0, 0, 'xyz', TextSelection.collapsed(3));
-      c.updateSelection(TextSelection.collapsed(1));
-      c.undo();
-    }, [0, 0]],
-    ['redo of a replacement with the caret moved behind it', [{ insert: 'abcdef\n' }], (c) => {
-      c.replaceText(0, 6, 'x', TextSelection.collapsed(1));
-      c.undo();
-      c.updateSelection(TextSelection.collapsed(2));
-      c.redo();
-    }, [0, 0]],
-    ['a selection given to replaceText before the start', [{ insert: 'ab\n' }], (c) => c.replaceText(0, 0, 'x', new TextSelection(-4, -1)), [0, 0]],
-    ['a backward selection given beyond both ends', [{ insert: 'ab\n' }], (c) => c.updateSelection(new TextSelection(9, -9)), [2, 0]],
-    ['the selection kept when the text under it is deleted', [{ insert: 'abcdef\n' }], (c) => {
-      c.updateSelection(TextSelection.collapsed(6));
-      c.replaceText(0, 6, '');
-    }, [0, 0]],
+    [
+      'undo with the caret moved before the undone text',
+      [{ insert: 'abc\n' }],
+      (c) => {
+        c.replaceText(0, 0, 'xyz', TextSelection.collapsed(3));
+        c.updateSelection(TextSelection.collapsed(1));
+        c.undo();
+      },
+      [0, 0],
+    ],
+    [
+      'redo of a replacement with the caret moved behind it',
+      [{ insert: 'abcdef\n' }],
+      (c) => {
+        c.replaceText(0, 6, 'x', TextSelection.collapsed(1));
+        c.undo();
+        c.updateSelection(TextSelection.collapsed(2));
+        c.redo();
+      },
+      [0, 0],
+    ],
+    [
+      'a selection given to replaceText before the start',
+      [{ insert: 'ab\n' }],
+      (c) => c.replaceText(0, 0, 'x', new TextSelection(-4, -1)),
+      [0, 0],
+    ],
+    [
+      'a backward selection given beyond both ends',
+      [{ insert: 'ab\n' }],
+      (c) => c.updateSelection(new TextSelection(9, -9)),
+      [2, 0],
+    ],
+    [
+      'the selection kept when the text under it is deleted',
+      [{ insert: 'abcdef\n' }],
+      (c) => {
+        c.updateSelection(TextSelection.collapsed(6));
+        c.replaceText(0, 6, '');
+      },
+      [0, 0],
+    ],
   ])('%s', (_name, body, act, [base, extent]) => {
     const { controller, document } = setUp(body);
     act(controller);
     expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([base, extent]);
-    expect(() => document.collectStyle(controller.selection.start, controller.selection.end - controller.selection.start)).not.toThrow();
+    expect(() =>
+      document.collectStyle(
+        controller.selection.start,
+        controller.selection.end - controller.selection.start,
+      ),
+    ).not.toThrow();
   });
 
   it('limits the selection it is created with, keeping its kind', () => {
     const document = Document.fromJson([{ insert: 'ab\n' }]);
     const controller = new RichController(document, new DragTextSelection(-1, 99, undefined, true, true));
     expect(controller.selection).toBeInstanceOf(DragTextSelection);
-    expect([controller.selection.baseOffset, controller.selection.extentOffset, controller.selection.isDirectional]).toEqual([0, 2, true]);
+    expect([
+      controller.selection.baseOffset,
+      controller.selection.extentOffset,
+      controller.selection.isDirectional,
+    ]).toEqual([0, 2, true]);
     expect((controller.selection as DragTextSelection).first).toBe(true);
   });
 });
 
 describe('a backward selection is the range from its smaller end', () => {
-  const body: Json = [{ insert: 'ab', attributes: { bold: true } }, { insert: 'cd' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'e' }, { insert: { image: 'u' } }, { insert: 'f\n' }];
+  const body: Json = [
+    { insert: 'ab', attributes: { bold: true } },
+    { insert: 'cd' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+    { insert: 'e' },
+    { insert: { image: 'u' } },
+    { insert: 'f\n' },
+  ];
   it.each<[string, [number, number], (c: RichController) => unknown, unknown]>([
     ['plain text', [1, 3], (c) => c.getPlainText(), 'bc'],
     ['selection style', [0, 2], (c) => c.getSelectionStyle().toJson(), { bold: true, list: 'bullet' }],
-    ['all styles', [1, 3], (c) => c.getAllSelectionStyles().map((x) => x.toJson()), // Two leaves, the line, its block, then the pending style.
-      [{ bold: true }, undefined, { list: 'bullet' }, { list: 'bullet' }, undefined]],
-    ['individual styles', [1, 3], (c) => c.getAllIndividualSelectionStyles().map(([p, x]) => [p, x.toJson()]), [[0, { bold: true }], [1, undefined]]],
-    ['formatting', [1, 3], (c) => {
-      c.formatSelection(Attribute.italic);
-      return c.document.toDelta().toJson();
-    }, [{ insert: 'a', attributes: { bold: true } }, { insert: 'b', attributes: { bold: true, italic: true } }, { insert: 'c', attributes: { italic: true } }, { insert: 'd' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'e' }, { insert: { image: 'u' } }, { insert: 'f\n' }]],
-    ['indenting', [1, 6], (c) => {
-      c.indentSelection(true);
-      return c.document.toDelta().toJson().filter((op) => op.attributes !== undefined && 'indent' in (op.attributes as object)).length;
-    }, 2],
+    [
+      'all styles',
+      [1, 3],
+      (c) => c.getAllSelectionStyles().map((x) => x.toJson()), // Two leaves, the line, its block, then the pending style.
+      [{ bold: true }, undefined, { list: 'bullet' }, { list: 'bullet' }, undefined],
+    ],
+    [
+      'individual styles',
+      [1, 3],
+      (c) => c.getAllIndividualSelectionStyles().map(([p, x]) => [p, x.toJson()]),
+      [
+        [0, { bold: true }],
+        [1, undefined],
+      ],
+    ],
+    [
+      'formatting',
+      [1, 3],
+      (c) => {
+        c.formatSelection(Attribute.italic);
+        return c.document.toDelta().toJson();
+      },
+      [
+        { insert: 'a', attributes: { bold: true } },
+        { insert: 'b', attributes: { bold: true, italic: true } },
+        { insert: 'c', attributes: { italic: true } },
+        { insert: 'd' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'e' },
+        { insert: { image: 'u' } },
+        { insert: 'f\n' },
+      ],
+    ],
+    [
+      'indenting',
+      [1, 6],
+      (c) => {
+        c.indentSelection(true);
+        return c.document
+          .toDelta()
+          .toJson()
+          .filter((op) => op.attributes !== undefined && 'indent' in (op.attributes as object)).length;
+      },
+      2,
+    ],
     ['the embed at the selection', [6, 8], (c) => getEmbedNode(c)[0], 6],
   ])('%s', (_name, [start, end], query, expected) => {
-    for (const [base, extent] of [[start, end], [end, start]]) {
+    for (const [base, extent] of [
+      [start, end],
+      [end, start],
+    ]) {
       const { controller } = setUp(body);
       controller.updateSelection(new TextSelection(base, extent));
       expect(query(controller)).toEqual(expected);
@@ -350,7 +495,10 @@ describe('getEmbedNode', () => {
   ])('%s', (_name, offset, expected) => {
     const { controller } = setUp(body);
     controller.updateSelection(TextSelection.collapsed(offset));
-    if (expected === null) expect(() => getEmbedNode(controller)).toThrow(`Embed node not found by offset ${Math.max(0, offset - 1)}`);
+    if (expected === null)
+      expect(() => getEmbedNode(controller)).toThrow(
+        `Embed node not found by offset ${Math.max(0, offset - 1)}`,
+      );
     else expect(getEmbedNode(controller)[0]).toBe(expected);
   });
 });
@@ -374,11 +522,31 @@ describe('getPositionDelta', () => {
   it.each<[string, Json, Json, number]>([
     ['same change', [{ retain: 2 }, { insert: 'a' }], [{ retain: 2 }, { insert: 'a' }], 0],
     ['empty actual change', [{ retain: 2 }, { insert: 'a' }], [], 0],
-    ['the rules only changed a line style', [{ retain: 2 }, { insert: '\n' }], [{ retain: 2 }, { retain: 1, attributes: { list: null } }], -1],
-    ['the rules added text after the insert', [{ retain: 2 }, { insert: 'a' }], [{ retain: 2 }, { insert: 'a' }, { insert: 'bc' }], 2],
-    ['the rules added a line break', [{ retain: 2 }, { insert: 'a' }], [{ retain: 2 }, { insert: 'a' }, { insert: '\n' }], 0],
+    [
+      'the rules only changed a line style',
+      [{ retain: 2 }, { insert: '\n' }],
+      [{ retain: 2 }, { retain: 1, attributes: { list: null } }],
+      -1,
+    ],
+    [
+      'the rules added text after the insert',
+      [{ retain: 2 }, { insert: 'a' }],
+      [{ retain: 2 }, { insert: 'a' }, { insert: 'bc' }],
+      2,
+    ],
+    [
+      'the rules added a line break',
+      [{ retain: 2 }, { insert: 'a' }],
+      [{ retain: 2 }, { insert: 'a' }, { insert: '\n' }],
+      0,
+    ],
     ['a delete the rules kept', [{ retain: 2 }, { delete: 1 }], [{ retain: 3 }], 1],
-    ['linking a URL and a space', [{ retain: 5 }, { insert: ' ' }], [{ retain: 1 }, { retain: 4, attributes: { link: 'x' } }, { insert: ' ' }], 0],
+    [
+      'linking a URL and a space',
+      [{ retain: 5 }, { insert: ' ' }],
+      [{ retain: 1 }, { retain: 4, attributes: { link: 'x' } }, { insert: ' ' }],
+      0,
+    ],
   ])('%s', (_name, user, actual, shift) => {
     expect(getPositionDelta(delta(user), delta(actual))).toBe(shift);
   });

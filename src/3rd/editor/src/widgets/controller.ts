@@ -103,10 +103,18 @@ export class RichController {
     let change: Delta | undefined;
     if (!(len < 1 && data === '')) change = this.document.replace(index, len, data);
     const pending = this.pendingStyle;
-    if (pending.isNotEmpty && change !== undefined && change.isNotEmpty && change.length <= 2 && change.last.isInsert) {
+    if (
+      pending.isNotEmpty &&
+      change !== undefined &&
+      change.isNotEmpty &&
+      change.length <= 2 &&
+      change.last.isInsert
+    ) {
       // A lone newline never takes the toggled inline attributes.
       const loneNewline =
-        change.length === 2 && change.last.data === '\n' && pending.values.every((a) => a.scope === AttributeScope.INLINE);
+        change.length === 2 &&
+        change.last.data === '\n' &&
+        pending.values.every((a) => a.scope === AttributeScope.INLINE);
       if (!loneNewline) {
         const format = new Delta();
         format.retain(index);
@@ -124,7 +132,12 @@ export class RichController {
         user.insert(data instanceof Embeddable ? data.toJson() : data);
         user.delete(len);
         const shift = getPositionDelta(user, change);
-        this._updateSelection(selection.copyWith({ baseOffset: selection.baseOffset + shift, extentOffset: selection.extentOffset + shift }));
+        this._updateSelection(
+          selection.copyWith({
+            baseOffset: selection.baseOffset + shift,
+            extentOffset: selection.extentOffset + shift,
+          }),
+        );
       }
     } else {
       // The selection stays, but not beyond a document that became shorter.
@@ -220,7 +233,11 @@ export class RichController {
   }
 
   get plainTextEditingValue(): EditingValue {
-    return { text: this.document.toPlainText(), selection: this._selection, composing: { start: -1, end: -1 } };
+    return {
+      text: this.document.toPlainText(),
+      selection: this._selection,
+      composing: { start: -1, end: -1 },
+    };
   }
 
   /** The leaf at a document offset, or null. */

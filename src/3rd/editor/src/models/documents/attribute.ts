@@ -42,7 +42,14 @@ export class Attribute<T = unknown> {
     return order === undefined ? registryKeys.length : order;
   }
 
-  static readonly blockKeysExceptHeader: readonly string[] = ['list', 'align', 'code-block', 'blockquote', 'indent', 'direction'];
+  static readonly blockKeysExceptHeader: readonly string[] = [
+    'list',
+    'align',
+    'code-block',
+    'blockquote',
+    'indent',
+    'direction',
+  ];
   static readonly exclusiveBlockKeys: readonly string[] = ['header', 'list', 'code-block', 'blockquote'];
 
   // Shared constants, created below once the classes exist.
@@ -93,7 +100,10 @@ export class Attribute<T = unknown> {
   equals(other: unknown): boolean {
     if (this === other) return true;
     return (
-      other instanceof Attribute && other.key === this.key && other.scope === this.scope && jsonEquals(other.value, this.value)
+      other instanceof Attribute &&
+      other.key === this.key &&
+      other.scope === this.scope &&
+      jsonEquals(other.value, this.value)
     );
   }
 

@@ -53,10 +53,26 @@ describe('creating and loading', () => {
   });
 
   it.each<[string, Json, Json]>([
-    ['text before a video', [{ insert: 'ab' }, { insert: video }, { insert: '\n' }], [{ insert: 'ab\n' }, { insert: video }, { insert: '\n' }]],
-    ['text after a video', [{ insert: 'a\n' }, { insert: video }, { insert: 'b\n' }], [{ insert: 'a\n' }, { insert: video }, { insert: '\nb\n' }]],
-    ['a video already on its own line', [{ insert: 'a\n' }, { insert: video }, { insert: '\n' }], [{ insert: 'a\n' }, { insert: video }, { insert: '\n' }]],
-    ['an image stays inline', [{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\n' }], [{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\n' }]],
+    [
+      'text before a video',
+      [{ insert: 'ab' }, { insert: video }, { insert: '\n' }],
+      [{ insert: 'ab\n' }, { insert: video }, { insert: '\n' }],
+    ],
+    [
+      'text after a video',
+      [{ insert: 'a\n' }, { insert: video }, { insert: 'b\n' }],
+      [{ insert: 'a\n' }, { insert: video }, { insert: '\nb\n' }],
+    ],
+    [
+      'a video already on its own line',
+      [{ insert: 'a\n' }, { insert: video }, { insert: '\n' }],
+      [{ insert: 'a\n' }, { insert: video }, { insert: '\n' }],
+    ],
+    [
+      'an image stays inline',
+      [{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\n' }],
+      [{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\n' }],
+    ],
   ])('puts a video on its own line: %s', (_name, body, expected) => {
     const document = Document.fromJson(body);
     expect(json(document)).toEqual(expected);
@@ -90,7 +106,11 @@ describe('edits', () => {
     change.retain(2);
     change.insert('x');
     change.insert(video);
-    expect(videoNewlineTransform(change).toJson()).toEqual([{ retain: 2 }, { insert: 'x\n' }, { insert: video }]);
+    expect(videoNewlineTransform(change).toJson()).toEqual([
+      { retain: 2 },
+      { insert: 'x\n' },
+      { insert: video },
+    ]);
     document.compose(change);
     expect(json(document)).toEqual([{ insert: 'abx\n' }, { insert: video }, { insert: '\n' }]);
     agree(document);
@@ -135,7 +155,11 @@ describe('edits', () => {
 
 describe('compose is all or nothing', () => {
   it('restores the tree, raises and neither emits nor records when the tree refuses a change', async () => {
-    const document = Document.fromJson([{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd\n' }]);
+    const document = Document.fromJson([
+      { insert: 'ab' },
+      { insert: '\n', attributes: { header: 1 } },
+      { insert: 'cd\n' },
+    ]);
     const before = document.toDelta();
     const events: DocChange[] = [];
     document.changes.listen((e) => events.push(e));
@@ -156,29 +180,46 @@ describe('compose is all or nothing', () => {
 });
 
 describe('edits through the rules over generated documents', () => {
-  const attributes = [Attribute.bold, Attribute.clone(Attribute.bold, null), Attribute.italic, Attribute.h1, Attribute.header, Attribute.ul, Attribute.ol, Attribute.list, Attribute.blockQuote, Attribute.codeBlock, Attribute.indentL2, Attribute.clone(Attribute.link, 'https://a.com'), Attribute.clone(Attribute.link, null)];
+  const attributes = [
+    Attribute.bold,
+    Attribute.clone(Attribute.bold, null),
+    Attribute.italic,
+    Attribute.h1,
+    Attribute.header,
+    Attribute.ul,
+    Attribute.ol,
+    Attribute.list,
+    Attribute.blockQuote,
+    Attribute.codeBlock,
+    Attribute.indentL2,
+    Attribute.clone(Attribute.link, 'https://a.com'),
+    Attribute.clone(Attribute.link, null),
+  ];
   const texts = ['a', ' ', '\n', 'xy z', 'p\nq', 'https://b.com', ' www.c.org ', '😀', '\n\n'];
 
-  it.each(Array.from({ length: 120 }, (_, i) => i + 1))('keeps delta and tree in step and undoes back to the start (seed %i)', (seed) => {
-    const rnd = seededRandom(seed);
-    const time = clock();
-    const document = Document.fromJson(randomDocument(rnd, 1 + int(rnd, 6)).toJson(), { now: time.now });
-    const original = document.toDelta();
-    for (let i = 0; i < 40; i++) {
-      const length = document.length;
-      const index = int(rnd, length);
-      const len = int(rnd, Math.min(6, length - index));
-      const kind = int(rnd, 4);
-      if (kind === 0) document.replace(index, len, texts[int(rnd, texts.length)]);
-      else if (kind === 1) document.replace(index, len, BlockEmbed.image('u'));
-      else if (kind === 2 && len > 0) document.delete(index, len);
-      else document.format(index, len, attributes[int(rnd, attributes.length)]);
-      agree(document);
-      time.advance(500);
-    }
-    while (document.hasUndo) document.undo();
-    expect(document.toDelta().equals(original)).toBe(true);
-  });
+  it.each(Array.from({ length: 120 }, (_, i) => i + 1))(
+    'keeps delta and tree in step and undoes back to the start (seed %i)',
+    (seed) => {
+      const rnd = seededRandom(seed);
+      const time = clock();
+      const document = Document.fromJson(randomDocument(rnd, 1 + int(rnd, 6)).toJson(), { now: time.now });
+      const original = document.toDelta();
+      for (let i = 0; i < 40; i++) {
+        const length = document.length;
+        const index = int(rnd, length);
+        const len = int(rnd, Math.min(6, length - index));
+        const kind = int(rnd, 4);
+        if (kind === 0) document.replace(index, len, texts[int(rnd, texts.length)]);
+        else if (kind === 1) document.replace(index, len, BlockEmbed.image('u'));
+        else if (kind === 2 && len > 0) document.delete(index, len);
+        else document.format(index, len, attributes[int(rnd, attributes.length)]);
+        agree(document);
+        time.advance(500);
+      }
+      while (document.hasUndo) document.undo();
+      expect(document.toDelta().equals(original)).toBe(true);
+    },
+  );
 });
 
 describe('compose refuses a change the tree reads otherwise', () => {
@@ -195,7 +236,14 @@ describe('compose refuses a change the tree reads otherwise', () => {
 });
 
 describe('queries', () => {
-  const document = Document.fromJson([{ insert: 'ab' }, { insert: { image: 'u' } }, { insert: '\n' }, { insert: 'aaa' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'xaa\n' }]);
+  const document = Document.fromJson([
+    { insert: 'ab' },
+    { insert: { image: 'u' } },
+    { insert: '\n' },
+    { insert: 'aaa' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+    { insert: 'xaa\n' },
+  ]);
 
   it('finds the line at an offset, inside blocks too', () => {
     const query = document.queryChild(5);
@@ -235,14 +283,19 @@ describe('change stream', () => {
   it('delivers changes later, in order, to the listeners present then', async () => {
     const document = new Document();
     const seen: string[] = [];
-    document.changes.listen(([before, change, source]) => seen.push(`${before.length}:${JSON.stringify(change.toJson())}:${source}`));
+    document.changes.listen(([before, change, source]) =>
+      seen.push(`${before.length}:${JSON.stringify(change.toJson())}:${source}`),
+    );
     document.insert(0, 'a');
     document.insert(1, 'b');
     expect(seen).toEqual([]);
     const late: DocChange[] = [];
     const stop = document.changes.listen((e) => late.push(e));
     await Promise.resolve();
-    expect(seen).toEqual([`1:[{"insert":"a"}]:${ChangeSource.LOCAL}`, `1:[{"retain":1},{"insert":"b"}]:LOCAL`]);
+    expect(seen).toEqual([
+      `1:[{"insert":"a"}]:${ChangeSource.LOCAL}`,
+      `1:[{"retain":1},{"insert":"b"}]:LOCAL`,
+    ]);
     expect(late).toHaveLength(2);
     stop();
     document.insert(0, 'c');
@@ -322,7 +375,9 @@ describe('history', () => {
   });
 
   it('undoes a video deletion exactly', () => {
-    const document = Document.fromJson([{ insert: 'a\n' }, { insert: video }, { insert: '\nb\n' }], { now: clock().now });
+    const document = Document.fromJson([{ insert: 'a\n' }, { insert: video }, { insert: '\nb\n' }], {
+      now: clock().now,
+    });
     const original = json(document);
     document.delete(2, 1);
     document.undo();
@@ -339,10 +394,14 @@ describe('history', () => {
   it.each<[string, 'undo' | 'redo', (document: Document) => void]>([
     ['undo step in an open group', 'undo', (d) => d.history.stack.undoDeltas.push(broken())],
     ['redo step in an open group', 'redo', (d) => d.history.stack.redoDeltas.push(broken())],
-    ['redo step above a good one', 'redo', (d) => {
-      d.undo();
-      d.history.stack.redoDeltas.push(broken());
-    }],
+    [
+      'redo step above a good one',
+      'redo',
+      (d) => {
+        d.undo();
+        d.history.stack.redoDeltas.push(broken());
+      },
+    ],
   ])('a failed %s leaves the history as it was and recording on', (_name, step, prepare) => {
     const time = clock();
     const document = Document.fromJson([{ insert: 'ab\n' }], { now: time.now });
@@ -350,7 +409,10 @@ describe('history', () => {
     time.advance(500);
     document.insert(3, 'd');
     prepare(document);
-    const lists = () => [document.history.stack.undoDeltas.map((d) => d.toJson()), document.history.stack.redoDeltas.map((d) => d.toJson())];
+    const lists = () => [
+      document.history.stack.undoDeltas.map((d) => d.toJson()),
+      document.history.stack.redoDeltas.map((d) => d.toJson()),
+    ];
     const before = { lists: lists(), group: document.history.groupStartMs, text: json(document) };
     time.advance(100);
     expect(() => document[step]()).toThrow();

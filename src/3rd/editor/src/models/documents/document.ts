@@ -70,10 +70,21 @@ export function videoNewlineTransform(delta: Delta): Delta {
   ops.forEach((op, i) => {
     result.push(op);
     const next = ops[i + 1];
-    if (next?.isInsert && isVideo(next.data) && typeof op.data === 'string' && op.data.length > 0 && !op.data.endsWith('\n')) {
+    if (
+      next?.isInsert &&
+      isVideo(next.data) &&
+      typeof op.data === 'string' &&
+      op.data.length > 0 &&
+      !op.data.endsWith('\n')
+    ) {
       result.push(Operation.insert('\n'));
     }
-    if (op.isInsert && isVideo(op.data) && next?.isInsert && !(typeof next.data === 'string' && next.data.startsWith('\n'))) {
+    if (
+      op.isInsert &&
+      isVideo(op.data) &&
+      next?.isInsert &&
+      !(typeof next.data === 'string' && next.data.startsWith('\n'))
+    ) {
       result.push(Operation.insert('\n'));
     }
   });

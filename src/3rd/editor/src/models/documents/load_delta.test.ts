@@ -27,7 +27,11 @@ function plainTextOf(doc: Delta): string {
 describe('loading', () => {
   it.each<[string, unknown, string]>([
     ['an empty delta', [], 'Document Delta cannot be empty.'],
-    ['a retain', [{ insert: 'a\n' }, { retain: 1 }], 'Document can only contain insert operations but retain found.'],
+    [
+      'a retain',
+      [{ insert: 'a\n' }, { retain: 1 }],
+      'Document can only contain insert operations but retain found.',
+    ],
     ['a delete', [{ delete: 1 }], 'Document can only contain insert operations but delete found.'],
   ])('refuses %s', (_name, json, message) => {
     expect(() => load(json)).toThrow(ArgumentError);
@@ -42,10 +46,22 @@ describe('loading', () => {
 
   it.each<[string, Json, Json]>([
     ['text without a final newline', [{ insert: 'Hello' }], [{ insert: 'Hello\n' }]],
-    ['formatted text without a final newline', [{ insert: 'a\nb', attributes: { bold: true } }], [{ insert: 'a\nb', attributes: { bold: true } }, { insert: '\n' }]],
-    ['an embed at the end', [{ insert: 'a\n' }, { insert: { image: 'u' } }], [{ insert: 'a\n' }, { insert: { image: 'u' } }, { insert: '\n' }]],
+    [
+      'formatted text without a final newline',
+      [{ insert: 'a\nb', attributes: { bold: true } }],
+      [{ insert: 'a\nb', attributes: { bold: true } }, { insert: '\n' }],
+    ],
+    [
+      'an embed at the end',
+      [{ insert: 'a\n' }, { insert: { image: 'u' } }],
+      [{ insert: 'a\n' }, { insert: { image: 'u' } }, { insert: '\n' }],
+    ],
     ['texts split over inserts', [{ insert: 'ab' }, { insert: 'c\n' }], [{ insert: 'abc\n' }]],
-    ['null attribute values', [{ insert: 'ab', attributes: { bold: null } }, { insert: '\n' }], [{ insert: 'ab\n' }]],
+    [
+      'null attribute values',
+      [{ insert: 'ab', attributes: { bold: null } }, { insert: '\n' }],
+      [{ insert: 'ab\n' }],
+    ],
     ['an empty insert', [{ insert: 'a' }, { insert: '' }, { insert: '\n' }], [{ insert: 'a\n' }]],
   ])('mends %s so that delta and tree agree', (_name, json, expected) => {
     const { root, delta } = load(json);
@@ -54,7 +70,11 @@ describe('loading', () => {
   });
 
   it('keeps a consistent stored body exactly as read', () => {
-    const json = [{ insert: 'a', attributes: {} }, { insert: 'b', attributes: { bold: true } }, { insert: '\n' }];
+    const json = [
+      { insert: 'a', attributes: {} },
+      { insert: 'b', attributes: { bold: true } },
+      { insert: '\n' },
+    ];
     const loaded = Delta.fromJson(json);
     const { delta } = loadDelta(loaded);
     expect(delta).toBe(loaded);
@@ -78,7 +98,10 @@ describe('loading', () => {
   });
 
   it('keeps unknown attribute values and keys', () => {
-    const json = [{ insert: 'a', attributes: { size: { em: 2 }, mystery: [1] } }, { insert: '\n', attributes: { header: 'big', list: 'stars' } }];
+    const json = [
+      { insert: 'a', attributes: { size: { em: 2 }, mystery: [1] } },
+      { insert: '\n', attributes: { header: 'big', list: 'stars' } },
+    ];
     const { root, delta } = load(json);
     expect(delta.toJson()).toEqual(json);
     expect(root.first).toBeInstanceOf(Block);
@@ -98,7 +121,11 @@ describe('loading', () => {
     change.insert('x');
     change.retain(1, { bold: true });
     applyChangeToTree(root, change);
-    expect(root.toDelta().toJson()).toEqual([{ insert: 'x' }, { insert: 7, attributes: { bold: true } }, { insert: '\n' }]);
+    expect(root.toDelta().toJson()).toEqual([
+      { insert: 'x' },
+      { insert: 7, attributes: { bold: true } },
+      { insert: '\n' },
+    ]);
     expect(root.toDelta().equals(delta.compose(change))).toBe(true);
   });
 });
@@ -147,7 +174,11 @@ describe('properties over generated documents', () => {
     expect(root.length).toBe(plain.length);
     // Every line starts right after the previous line's newline.
     let start = 0;
-    for (let line: Line | null = (root.first instanceof Block ? root.first.first : root.first) as Line; line; line = line.nextLine) {
+    for (
+      let line: Line | null = (root.first instanceof Block ? root.first.first : root.first) as Line;
+      line;
+      line = line.nextLine
+    ) {
       expect(line.documentOffset).toBe(start);
       expect(plain.substring(start, start + line.length)).toBe(line.toPlainText());
       start += line.length;
@@ -161,7 +192,9 @@ describe('properties over generated documents', () => {
       const line = (q.node instanceof Block ? q.node.queryChild(q.offset, false).node : q.node) as Line;
       const inLine = offset - line.documentOffset;
       expect(line.containsOffset(offset)).toBe(true);
-      expect(line.getPlainText(inLine, len)).toBe(plain.substring(offset, offset + len).replaceAll(objectReplacementCharacter, ''));
+      expect(line.getPlainText(inLine, len)).toBe(
+        plain.substring(offset, offset + len).replaceAll(objectReplacementCharacter, ''),
+      );
     }
   });
 

@@ -23,7 +23,8 @@ export function insertValue(data: unknown): InsertData {
 export function loadDelta(delta: Delta, root: Root = new Root()): LoadedDocument {
   if (delta.isEmpty) throw new ArgumentError('Document Delta cannot be empty.', delta);
   for (const op of delta) {
-    if (!op.isInsert) throw new ArgumentError(`Document can only contain insert operations but ${op.key} found.`, delta);
+    if (!op.isInsert)
+      throw new ArgumentError(`Document can only contain insert operations but ${op.key} found.`, delta);
   }
   // Every line ends with a newline, the last one included.
   const last = delta.last;

@@ -40,7 +40,14 @@ describe('Attribute', () => {
   });
 
   it('keeps the two key sets in their order', () => {
-    expect(Attribute.blockKeysExceptHeader).toEqual(['list', 'align', 'code-block', 'blockquote', 'indent', 'direction']);
+    expect(Attribute.blockKeysExceptHeader).toEqual([
+      'list',
+      'align',
+      'code-block',
+      'blockquote',
+      'indent',
+      'direction',
+    ]);
     expect(Attribute.exclusiveBlockKeys).toEqual(['header', 'list', 'code-block', 'blockquote']);
   });
 
@@ -90,7 +97,9 @@ describe('Style', () => {
 
   it('removeAll drops keys whatever their values', () => {
     const style = Style.fromJson({ bold: true, italic: true, list: 'bullet' });
-    expect(style.removeAll([Attribute.clone(Attribute.bold, null), Attribute.ol]).toJson()).toEqual({ italic: true });
+    expect(style.removeAll([Attribute.clone(Attribute.bold, null), Attribute.ol]).toJson()).toEqual({
+      italic: true,
+    });
   });
 
   it.each<[Record<string, unknown>, Record<string, unknown> | undefined]>([
@@ -103,7 +112,12 @@ describe('Style', () => {
   });
 
   it('getBlocksExceptHeader keeps only block keys other than header', () => {
-    const blocks = Style.fromJson({ header: 1, list: 'bullet', bold: true, indent: null }).getBlocksExceptHeader();
+    const blocks = Style.fromJson({
+      header: 1,
+      list: 'bullet',
+      bold: true,
+      indent: null,
+    }).getBlocksExceptHeader();
     expect([...blocks.keys()]).toEqual(['list', 'indent']);
   });
 

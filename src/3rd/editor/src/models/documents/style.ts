@@ -16,7 +16,10 @@ export class Style {
     if (map == null) return new Style();
     const attributes = new Map<string, Attribute>();
     for (const [key, value] of Object.entries(map)) {
-      attributes.set(key, Attribute.fromKeyValue(key, value) ?? new Attribute(key, AttributeScope.IGNORE, value));
+      attributes.set(
+        key,
+        Attribute.fromKeyValue(key, value) ?? new Attribute(key, AttributeScope.IGNORE, value),
+      );
     }
     return new Style(attributes);
   }
@@ -101,7 +104,8 @@ export class Style {
 
   getBlocksExceptHeader(): Map<string, Attribute> {
     const map = new Map<string, Attribute>();
-    for (const [key, attribute] of this._attributes) if (Attribute.blockKeysExceptHeader.includes(key)) map.set(key, attribute);
+    for (const [key, attribute] of this._attributes)
+      if (Attribute.blockKeysExceptHeader.includes(key)) map.set(key, attribute);
     return map;
   }
 
@@ -113,7 +117,8 @@ export class Style {
   /** Agrees with `equals`, which ignores the order of the entries. */
   hashCode(): number {
     let h = 29;
-    for (const [key, attribute] of this._attributes) h = (h + combineHashes([jsonHash(key), attribute.hashCode()])) | 0;
+    for (const [key, attribute] of this._attributes)
+      h = (h + combineHashes([jsonHash(key), attribute.hashCode()])) | 0;
     return h;
   }
 
@@ -123,7 +128,10 @@ export class Style {
 }
 
 /** Equality of two attribute maps entry by entry, regardless of order. */
-export function attributeMapsEqual(a: ReadonlyMap<string, Attribute>, b: ReadonlyMap<string, Attribute>): boolean {
+export function attributeMapsEqual(
+  a: ReadonlyMap<string, Attribute>,
+  b: ReadonlyMap<string, Attribute>,
+): boolean {
   if (a.size !== b.size) return false;
   for (const [key, attribute] of a) {
     const theirs = b.get(key);

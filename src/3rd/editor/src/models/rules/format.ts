@@ -73,7 +73,12 @@ function formatLineEnds(text: string, op: Operation, attribute: Attribute, first
 /** Setting one exclusive block attribute removes the others from the line. */
 function removedBlocks(attribute: Attribute, attributes: AttributeMap | undefined): AttributeMap {
   const removed: AttributeMap = {};
-  if (!Attribute.exclusiveBlockKeys.includes(attribute.key) || attribute.value === null || attributes === undefined) return removed;
+  if (
+    !Attribute.exclusiveBlockKeys.includes(attribute.key) ||
+    attribute.value === null ||
+    attributes === undefined
+  )
+    return removed;
   for (const key of Object.keys(attributes)) {
     if (Attribute.exclusiveBlockKeys.includes(key) && key !== attribute.key) removed[key] = null;
   }

@@ -8,7 +8,15 @@ import { objectReplacementCharacter } from '../documents/nodes/leaf';
 import { Style } from '../documents/style';
 import { type AttributeMap, isJsonMap } from '../json_value';
 import { Delta, DeltaIterator } from '../rich_delta';
-import { InsertRule, type RuleArguments, getNextNewLine, isEmbedPiece, lineEndFrom, piecesAround, textOf } from './rule';
+import {
+  InsertRule,
+  type RuleArguments,
+  getNextNewLine,
+  isEmbedPiece,
+  lineEndFrom,
+  piecesAround,
+  textOf,
+} from './rule';
 
 const linkKey = Attribute.link.key;
 const headerKey = Attribute.header.key;
@@ -49,7 +57,12 @@ export class AutoExitBlockRule extends InsertRule {
     // The same operation holds further line ends of the block: not its last line.
     if (textOf(cur).length > 1) return null;
     const next = getNextNewLine(iter).op;
-    if (next !== undefined && !next.isPlain && Style.fromJson(next._attrs).getBlockExceptHeader()?.equals(block)) return null;
+    if (
+      next !== undefined &&
+      !next.isPlain &&
+      Style.fromJson(next._attrs).getBlockExceptHeader()?.equals(block)
+    )
+      return null;
     const attributes: AttributeMap = { ...cur._attrs };
     const key = Object.keys(attributes).find((k) => Attribute.blockKeysExceptHeader.includes(k))!;
     attributes[key] = null;
@@ -135,7 +148,8 @@ export class ResetLineFormatOnNewLineRule extends InsertRule {
 
 /** Whether a word is an absolute http or https URI (RFC 3986 syntax, no white space). */
 function parseHttpUri(text: string): string | null {
-  if (!/^https?:\/\/[^\s]+$/i.test(text) || !/^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+$/.test(text)) return null;
+  if (!/^https?:\/\/[^\s]+$/i.test(text) || !/^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+$/.test(text))
+    return null;
   try {
     new URL(text);
   } catch {
@@ -179,7 +193,12 @@ function linkValueOf(text: string): string {
  * character), without a link; undefined for none, null when the text does not inherit (it holds a line
  * end, or no text piece precedes it).
  */
-function inheritedInlineStyle(document: Delta, index: number, len: number, data: string): AttributeMap | undefined | null {
+function inheritedInlineStyle(
+  document: Delta,
+  index: number,
+  len: number,
+  data: string,
+): AttributeMap | undefined | null {
   if (data.includes('\n')) return null;
   const iter = new DeltaIterator(document);
   const prev = iter.skip(len === 0 ? index : index + 1);
@@ -216,7 +235,9 @@ export class AutoFormatMultipleLinksRule extends InsertRule {
 
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
     if (typeof data !== 'string') return null;
-    const plain = document.map((op) => (typeof op.data === 'string' ? op.data : objectReplacementCharacter)).join('');
+    const plain = document
+      .map((op) => (typeof op.data === 'string' ? op.data : objectReplacementCharacter))
+      .join('');
     let left = plain.substring(0, index);
     left = left.substring(left.lastIndexOf('\n') + 1);
     left = left.substring(left.lastIndexOf(' ') + 1).trimStart();
@@ -235,18 +256,26 @@ export class AutoFormatMultipleLinksRule extends InsertRule {
     const from = index - left.length;
     const to = index + len + right.length;
     const documentPosition = (i: number) =>
-      i < left.length ? from + i : i < left.length + data.length ? -1 : index + len + (i - left.length - data.length);
+      i < left.length
+        ? from + i
+        : i < left.length + data.length
+          ? -1
+          : index + len + (i - left.length - data.length);
     // Link runs of the document from one character before the words to one after them; a run that
     // reaches either end goes on beyond the words and is not one auto-linking made.
     const windowStart = Math.max(0, from - 1);
     const links = linkValues(document, windowStart, to + 1);
     const own: boolean[] = links.map(() => false);
-    for (let start = 0; start < links.length; ) {
+    for (let start = 0; start < links.length;) {
       let end = start + 1;
       while (end < links.length && links[end] === links[start]) end++;
       const value = links[start];
       const bounded = (start > 0 || windowStart === 0) && end < links.length;
-      if (value !== undefined && bounded && value === linkValueOf(plain.substring(windowStart + start, windowStart + end))) {
+      if (
+        value !== undefined &&
+        bounded &&
+        value === linkValueOf(plain.substring(windowStart + start, windowStart + end))
+      ) {
         for (let i = start; i < end; i++) own[i] = true;
       }
       start = end;
@@ -263,7 +292,8 @@ export class AutoFormatMultipleLinksRule extends InsertRule {
       const end = start + match[0].length;
       for (let i = start; i < end; i++) inMatch[i] = true;
       let foreign = false;
-      for (let i = start; i < end && !foreign; i++) foreign = documentPosition(i) >= 0 && isForeign(documentPosition(i));
+      for (let i = start; i < end && !foreign; i++)
+        foreign = documentPosition(i) >= 0 && isForeign(documentPosition(i));
       if (foreign) continue;
       applied = true;
       for (let i = start; i < end; i++) value[i] = linkValueOf(match[0]);
@@ -273,14 +303,17 @@ export class AutoFormatMultipleLinksRule extends InsertRule {
     const inherited = inheritedInlineStyle(document, index, len, data) ?? undefined;
     const attributesAt = (i: number): AttributeMap | undefined => {
       const position = documentPosition(i);
-      if (position < 0) return value[i] === undefined ? inherited : { ...(inherited ?? {}), [linkKey]: value[i]! };
+      if (position < 0)
+        return value[i] === undefined ? inherited : { ...(inherited ?? {}), [linkKey]: value[i]! };
       if (value[i] !== undefined) return { [linkKey]: value[i]! };
       // A link auto-linking made that no match covers any more goes.
-      return !inMatch[i] && linkAt(position) !== undefined && !isForeign(position) ? { [linkKey]: null } : undefined;
+      return !inMatch[i] && linkAt(position) !== undefined && !isForeign(position)
+        ? { [linkKey]: null }
+        : undefined;
     };
     const change = new Delta();
     change.retain(from);
-    for (let i = 0; i < affected.length; ) {
+    for (let i = 0; i < affected.length;) {
       if (i === left.length) change.retain(len);
       const typed = documentPosition(i) < 0;
       const attributes = attributesAt(i);

@@ -51,7 +51,10 @@ export function isEmbedPiece(op: Operation | undefined): boolean {
 }
 
 /** The piece that ends at `index` (undefined at 0) and the piece that starts there. */
-export function piecesAround(document: Delta, index: number): { before: Operation | undefined; at: Operation; iter: DeltaIterator } {
+export function piecesAround(
+  document: Delta,
+  index: number,
+): { before: Operation | undefined; at: Operation; iter: DeltaIterator } {
   const iter = new DeltaIterator(document);
   const before = iter.skip(index);
   const at = iter.next();

@@ -2,7 +2,12 @@
 import type { Attribute } from '../documents/attribute';
 import type { Delta } from '../rich_delta';
 import { CatchAllDeleteRule, EnsureEmbedLineRule, PreserveLineStyleOnMergeRule } from './delete';
-import { FormatLinkAtCaretPositionRule, ResolveImageFormatRule, ResolveInlineFormatRule, ResolveLineFormatRule } from './format';
+import {
+  FormatLinkAtCaretPositionRule,
+  ResolveImageFormatRule,
+  ResolveInlineFormatRule,
+  ResolveLineFormatRule,
+} from './format';
 import {
   AutoExitBlockRule,
   AutoFormatLinksRule,

@@ -73,7 +73,12 @@ export class Block extends Container<Line> {
 }
 
 /** Forwards an insert to the child at the index, opening a first line in an empty container. */
-export function insertIntoContainer(container: Container, index: number, data: InsertData, style?: Style | null): void {
+export function insertIntoContainer(
+  container: Container,
+  index: number,
+  data: InsertData,
+  style?: Style | null,
+): void {
   if (container.isEmpty) {
     const line = container.defaultChild()!;
     container.add(line);

@@ -43,7 +43,10 @@ export class UnknownEmbeddable extends Embeddable {
 
   constructor(raw: unknown) {
     const keys = isJsonMap(raw) ? Object.keys(raw) : [];
-    super(keys.length > 0 ? keys[0] : UnknownEmbeddable.unknownType, keys.length > 0 ? (raw as Record<string, unknown>)[keys[0]] : raw);
+    super(
+      keys.length > 0 ? keys[0] : UnknownEmbeddable.unknownType,
+      keys.length > 0 ? (raw as Record<string, unknown>)[keys[0]] : raw,
+    );
     this.raw = jsonCopy(raw);
   }
 

@@ -18,7 +18,8 @@ export abstract class Leaf extends Node {
   /** An `Embed` for an embeddable, else a `Text`. */
   static create(data: unknown): Leaf {
     if (data instanceof Embeddable) return new Embed(data);
-    if (typeof data !== 'string') throw new TypeError(`A leaf holds a text or an embed, got ${String(data)}.`);
+    if (typeof data !== 'string')
+      throw new TypeError(`A leaf holds a text or an embed, got ${String(data)}.`);
     return new Text(data);
   }
 
@@ -56,7 +57,8 @@ export abstract class Leaf extends Node {
       remaining -= n;
       if (remaining <= 0) break;
       const next = part.next;
-      if (!(next instanceof Leaf)) throw new RangeError(`Format range runs past the line: ${remaining} left.`);
+      if (!(next instanceof Leaf))
+        throw new RangeError(`Format range runs past the line: ${remaining} left.`);
       leaf = next;
       at = 0;
     }
@@ -77,7 +79,8 @@ export abstract class Leaf extends Node {
       before.push(prev);
       remaining -= n;
       if (remaining <= 0) break;
-      if (!(next instanceof Leaf)) throw new RangeError(`Delete range runs past the line: ${remaining} left.`);
+      if (!(next instanceof Leaf))
+        throw new RangeError(`Delete range runs past the line: ${remaining} left.`);
       leaf = next;
       at = 0;
     }

@@ -114,7 +114,8 @@ export class Line extends Container<Leaf> {
       const length = line.length;
       const n = Math.min(length - at, remaining);
       const newlineDeleted = at + n === length;
-      if (newlineDeleted && line.nextLine === null) throw new RangeError("The document's last line end cannot be deleted.");
+      if (newlineDeleted && line.nextLine === null)
+        throw new RangeError("The document's last line end cannot be deleted.");
       if (newlineDeleted) {
         line.clearStyle();
         if (n > 1) line._deleteLeaves(at, n - 1);
@@ -319,7 +320,8 @@ export class Line extends Container<Leaf> {
       partial.push({ result, excluded });
     });
     let style = partial[partial.length - 1].result;
-    for (let i = partial.length - 2; i >= 0; i--) style = foldStyle(partial[i].result, style, partial[i].excluded);
+    for (let i = partial.length - 2; i >= 0; i--)
+      style = foldStyle(partial[i].result, style, partial[i].excluded);
     return style;
   }
 

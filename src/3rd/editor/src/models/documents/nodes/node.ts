@@ -136,7 +136,7 @@ export abstract class Container<T extends Node = Node> extends Node {
   }
 
   *children(): IterableIterator<T> {
-    for (let n = this._first; n !== null; ) {
+    for (let n = this._first; n !== null;) {
       const next = n._next as T | null;
       yield n;
       n = next;

@@ -4,7 +4,13 @@ import { Delta } from '../../rich_delta';
 import { insertValue, loadDelta } from '../load_delta';
 import { Style } from '../style';
 import { Block } from './block';
-import { BlockEmbed, CustomBlockEmbed, Embeddable, embeddableFromValue, UnknownEmbeddable } from './embeddable';
+import {
+  BlockEmbed,
+  CustomBlockEmbed,
+  Embeddable,
+  embeddableFromValue,
+  UnknownEmbeddable,
+} from './embeddable';
 import { Embed, Leaf, Text } from './leaf';
 import { Line } from './line';
 import { Root } from './root';
@@ -34,15 +40,32 @@ describe('insert', () => {
     ],
     [
       'a newline with the list attribute inside a list line stays in the block',
-      [{ insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'bcd' }, { insert: '\n', attributes: { list: 'bullet' } }],
+      [
+        { insert: 'a' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'bcd' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+      ],
       [3, '\n', { list: 'bullet' }],
-      [{ insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'b' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'cd' }, { insert: '\n', attributes: { list: 'bullet' } }],
+      [
+        { insert: 'a' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'b' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+        { insert: 'cd' },
+        { insert: '\n', attributes: { list: 'bullet' } },
+      ],
     ],
     [
       'text inherits nothing from its neighbours',
       [{ insert: 'ab', attributes: bold }, { insert: '\n' }],
       [1, 'x'],
-      [{ insert: 'a', attributes: bold }, { insert: 'x' }, { insert: 'b', attributes: bold }, { insert: '\n' }],
+      [
+        { insert: 'a', attributes: bold },
+        { insert: 'x' },
+        { insert: 'b', attributes: bold },
+        { insert: '\n' },
+      ],
     ],
     [
       'an embed goes inside a line next to text',
@@ -63,7 +86,12 @@ describe('insert', () => {
   });
 
   it('keeps the block and adds one line when the list newline is inserted', () => {
-    const root = load([{ insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'bcd' }, { insert: '\n', attributes: { list: 'bullet' } }]);
+    const root = load([
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'bcd' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
     root.insert(3, '\n', s({ list: 'bullet' }));
     expect(root.childCount).toBe(1);
     expect((root.first as Block).childCount).toBe(3);
@@ -73,15 +101,32 @@ describe('insert', () => {
 describe('format', () => {
   it('splits a list block when the middle line leaves it', () => {
     const list = { list: 'bullet' };
-    const root = load([{ insert: 'a' }, { insert: '\n', attributes: list }, { insert: 'b' }, { insert: '\n', attributes: list }, { insert: 'c' }, { insert: '\n', attributes: list }]);
+    const root = load([
+      { insert: 'a' },
+      { insert: '\n', attributes: list },
+      { insert: 'b' },
+      { insert: '\n', attributes: list },
+      { insert: 'c' },
+      { insert: '\n', attributes: list },
+    ]);
     root.retain(3, 1, s({ list: null }));
     const kinds = [...root.children()].map((c) => (c instanceof Block ? `block(${c.childCount})` : 'line'));
     expect(kinds).toEqual(['block(1)', 'line', 'block(1)']);
-    expect(out(root)).toEqual([{ insert: 'a' }, { insert: '\n', attributes: list }, { insert: 'b\nc' }, { insert: '\n', attributes: list }]);
+    expect(out(root)).toEqual([
+      { insert: 'a' },
+      { insert: '\n', attributes: list },
+      { insert: 'b\nc' },
+      { insert: '\n', attributes: list },
+    ]);
   });
 
   it('moves a line between blocks and merges equal neighbours', () => {
-    const root = load([{ insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'b' }, { insert: '\n', attributes: { list: 'ordered' } }]);
+    const root = load([
+      { insert: 'a' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
     expect(root.childCount).toBe(2);
     root.retain(3, 1, s({ list: 'bullet' }));
     expect(root.childCount).toBe(1);
@@ -96,7 +141,12 @@ describe('format', () => {
   });
 
   it('joins equal neighbouring texts again after a format', () => {
-    const root = load([{ insert: 'a', attributes: bold }, { insert: 'b' }, { insert: 'c', attributes: bold }, { insert: '\n' }]);
+    const root = load([
+      { insert: 'a', attributes: bold },
+      { insert: 'b' },
+      { insert: 'c', attributes: bold },
+      { insert: '\n' },
+    ]);
     root.retain(1, 1, s(bold));
     expect((root.first as Line).childCount).toBe(1);
   });
@@ -104,12 +154,42 @@ describe('format', () => {
 
 describe('delete', () => {
   it.each<[string, Json, [number, number], Json]>([
-    ['joining ab and cd keeps the second line style', [{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd' }, { insert: '\n', attributes: { header: 2 } }], [2, 1], [{ insert: 'abcd' }, { insert: '\n', attributes: { header: 2 } }]],
-    ['an emptied first line leaves the second', [{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd\n' }], [0, 3], [{ insert: 'cd\n' }]],
-    ['bold neighbours merge after a delete', [{ insert: 'a', attributes: bold }, { insert: 'x' }, { insert: 'b', attributes: bold }, { insert: '\n' }], [1, 1], [{ insert: 'ab', attributes: bold }, { insert: '\n' }]],
+    [
+      'joining ab and cd keeps the second line style',
+      [
+        { insert: 'ab' },
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: 'cd' },
+        { insert: '\n', attributes: { header: 2 } },
+      ],
+      [2, 1],
+      [{ insert: 'abcd' }, { insert: '\n', attributes: { header: 2 } }],
+    ],
+    [
+      'an emptied first line leaves the second',
+      [{ insert: 'ab' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'cd\n' }],
+      [0, 3],
+      [{ insert: 'cd\n' }],
+    ],
+    [
+      'bold neighbours merge after a delete',
+      [
+        { insert: 'a', attributes: bold },
+        { insert: 'x' },
+        { insert: 'b', attributes: bold },
+        { insert: '\n' },
+      ],
+      [1, 1],
+      [{ insert: 'ab', attributes: bold }, { insert: '\n' }],
+    ],
     ['a range over three lines', [{ insert: 'ab\ncd\nef\ngh\n' }], [1, 7], [{ insert: 'a\ngh\n' }]],
     ['a range over four lines', [{ insert: 'ab\ncd\nef\ngh\n' }], [1, 9], [{ insert: 'ah\n' }]],
-    ['a line joined into a list line goes into the list', [{ insert: 'ab\ncd' }, { insert: '\n', attributes: { list: 'bullet' } }], [2, 1], [{ insert: 'abcd' }, { insert: '\n', attributes: { list: 'bullet' } }]],
+    [
+      'a line joined into a list line goes into the list',
+      [{ insert: 'ab\ncd' }, { insert: '\n', attributes: { list: 'bullet' } }],
+      [2, 1],
+      [{ insert: 'abcd' }, { insert: '\n', attributes: { list: 'bullet' } }],
+    ],
   ])('%s', (_name, doc, [index, len], expected) => {
     const root = load(doc);
     root.delete(index, len);
@@ -117,7 +197,13 @@ describe('delete', () => {
   });
 
   it('keeps an embed between two bold texts apart', () => {
-    const root = load([{ insert: 'a', attributes: bold }, { insert: image }, { insert: 'x' }, { insert: 'b', attributes: bold }, { insert: '\n' }]);
+    const root = load([
+      { insert: 'a', attributes: bold },
+      { insert: image },
+      { insert: 'x' },
+      { insert: 'b', attributes: bold },
+      { insert: '\n' },
+    ]);
     root.delete(2, 1);
     expect((root.first as Line).childCount).toBe(3);
   });
@@ -169,7 +255,12 @@ describe('queries', () => {
   });
 
   it('walks into blocks for document offsets', () => {
-    const r = load([{ insert: 'a\n' }, { insert: 'bc' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'd\n' }]);
+    const r = load([
+      { insert: 'a\n' },
+      { insert: 'bc' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'd\n' },
+    ]);
     const block = r.queryChild(2, false).node as Block;
     expect(block).toBeInstanceOf(Block);
     const line = block.first as Line;
@@ -182,12 +273,46 @@ describe('queries', () => {
 
 describe('styles of ranges', () => {
   it.each<[string, Json, [number, number], Record<string, unknown> | undefined]>([
-    ['bold a then bold italic b', [{ insert: 'a', attributes: bold }, { insert: 'b', attributes: { bold: true, italic: true } }, { insert: '\n' }], [0, 2], { bold: true, italic: true }],
-    ['plain a then bold b', [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n' }], [0, 2], undefined],
-    ['bold a then plain b', [{ insert: 'a', attributes: bold }, { insert: 'b' }, { insert: '\n' }], [0, 2], undefined],
-    ['caret before b', [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n', attributes: { header: 1 } }], [1, 0], { bold: true, header: 1 }],
-    ['caret at the end of the line', [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n' }], [2, 0], bold],
-    ['in a list block', [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'bullet', indent: 1 } }], [0, 1], { list: 'bullet', indent: 1 }],
+    [
+      'bold a then bold italic b',
+      [
+        { insert: 'a', attributes: bold },
+        { insert: 'b', attributes: { bold: true, italic: true } },
+        { insert: '\n' },
+      ],
+      [0, 2],
+      { bold: true, italic: true },
+    ],
+    [
+      'plain a then bold b',
+      [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n' }],
+      [0, 2],
+      undefined,
+    ],
+    [
+      'bold a then plain b',
+      [{ insert: 'a', attributes: bold }, { insert: 'b' }, { insert: '\n' }],
+      [0, 2],
+      undefined,
+    ],
+    [
+      'caret before b',
+      [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n', attributes: { header: 1 } }],
+      [1, 0],
+      { bold: true, header: 1 },
+    ],
+    [
+      'caret at the end of the line',
+      [{ insert: 'a' }, { insert: 'b', attributes: bold }, { insert: '\n' }],
+      [2, 0],
+      bold,
+    ],
+    [
+      'in a list block',
+      [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'bullet', indent: 1 } }],
+      [0, 1],
+      { list: 'bullet', indent: 1 },
+    ],
   ])('collectStyle: %s', (_name, doc, [offset, len], expected) => {
     const root = load(doc);
     const line = (root.first instanceof Block ? root.first.first : root.first) as Line;
@@ -195,13 +320,26 @@ describe('styles of ranges', () => {
   });
 
   it('collects all styles of a range over two lines', () => {
-    const r = load([{ insert: 'a', attributes: bold }, { insert: 'b' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'c', attributes: { italic: true } }, { insert: '\n' }]);
+    const r = load([
+      { insert: 'a', attributes: bold },
+      { insert: 'b' },
+      { insert: '\n', attributes: { header: 1 } },
+      { insert: 'c', attributes: { italic: true } },
+      { insert: '\n' },
+    ]);
     const styles = (r.first as Line).collectAllStyles(0, 4).map((st) => st.toJson());
     expect(styles).toEqual([bold, undefined, { header: 1 }, { italic: true }, undefined]);
   });
 
   it('counts individual style positions from the start of the range, skipping embeds within a line', () => {
-    const r = load([{ insert: 'ab', attributes: bold }, { insert: image }, { insert: 'c\n' }, { insert: 'de\n' }, { insert: 'f', attributes: bold }, { insert: '\n' }]);
+    const r = load([
+      { insert: 'ab', attributes: bold },
+      { insert: image },
+      { insert: 'c\n' },
+      { insert: 'de\n' },
+      { insert: 'f', attributes: bold },
+      { insert: '\n' },
+    ]);
     const styles = (r.first as Line).collectAllIndividualStyles(1, 9).map(([pos, st]) => [pos, st.toJson()]);
     expect(styles).toEqual([
       [0, bold],
@@ -306,7 +444,11 @@ describe('embeddables', () => {
 
 describe('text forms', () => {
   it('prints lines and blocks', () => {
-    const r = load([{ insert: 'a', attributes: { italic: true, bold: true } }, { insert: 'b' }, { insert: '\n', attributes: { list: 'bullet' } }]);
+    const r = load([
+      { insert: 'a', attributes: { italic: true, bold: true } },
+      { insert: 'b' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+    ]);
     expect(r.toString()).toBe(
       '§ {Attribute{key: list, scope: AttributeScope.BLOCK, value: bullet}}\n  └ ¶ ⟨a⟩bolditalic → ⟨b⟩ ⏎ {Attribute{key: list, scope: AttributeScope.BLOCK, value: bullet}}',
     );
