@@ -20,6 +20,7 @@ const appFolders = [
   'platform',
   'proto',
   'main',
+  'app',
 ];
 const appPatterns = appFolders.flatMap((f) => [
   `**/src/${f}`,
@@ -27,7 +28,24 @@ const appPatterns = appFolders.flatMap((f) => [
   `../${f}`,
   `../${f}/**`,
   `../../${f}/**`,
+  `@/${f}`,
+  `@/${f}/**`,
 ]);
+const kitPatterns = ['**/src/3rd/**', '../3rd/**', '@/3rd', '@/3rd/**'];
+const testSupport = ['**/test_support', '**/test_support/**', 'vitest', '@testing-library/*'];
+
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.bench.ts',
+  '**/test_support/**',
+  'src/test_setup.ts',
+  'server/test_client.ts',
+];
+
+function restrict(patterns, message) {
+  return { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }] };
+}
 
 export default tseslint.config(
   {
@@ -44,58 +62,79 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true,
+          // act() with a synchronous callback finishes its work before it returns.
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: '@testing-library/react' },
+            { from: 'package', name: 'act', package: 'react' },
+            { from: 'package', name: 'act', package: 'react-dom/test-utils' },
+          ],
+        },
+      ],
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
   {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  // Later blocks win for the files they match: each list below is complete for its files.
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: restrict(testSupport, 'Product code never imports test helpers.'),
+  },
+  {
     files: ['src/core/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: appPatterns.concat(['**/src/3rd/**', '../3rd/**']),
-              message: 'The core imports nothing of the app.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrict(appPatterns.concat(kitPatterns), 'The core imports nothing of the app.'),
+  },
+  {
+    files: ['src/core/**'],
+    ignores: testFiles,
+    rules: restrict(
+      appPatterns.concat(kitPatterns, testSupport),
+      'The core imports nothing of the app or of tests.',
+    ),
   },
   {
     files: ['src/3rd/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: appPatterns, message: 'Kits under 3rd import only React, the core and each other.' },
-          ],
-        },
-      ],
-    },
+    rules: restrict(appPatterns, 'Kits under 3rd import only React, the core and each other.'),
+  },
+  {
+    files: ['src/3rd/**'],
+    ignores: testFiles,
+    rules: restrict(
+      appPatterns.concat(testSupport),
+      'Kits under 3rd import only React, the core and each other, and no test helpers.',
+    ),
   },
   {
     files: ['server/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/src/*', '!**/src/wire', '**/src/*/**', '!**/src/wire/**'],
-              message: 'The stand-in back end shares only the wire types in src/wire.',
-            },
-          ],
-        },
+    rules: restrict(
+      [
+        '**/src/*',
+        '!**/src/wire',
+        '**/src/*/**',
+        '!**/src/wire/**',
+        '@/*',
+        '!@/wire',
+        '@/*/**',
+        '!@/wire/**',
       ],
-    },
+      'The stand-in back end shares only the wire types in src/wire.',
+    ),
   },
 );

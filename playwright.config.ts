@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain script module
 import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
+// @ts-expect-error plain script module
+import { e2ePorts } from './scripts/e2e_ports.mjs';
 
-const APP_PORT = 5180;
+const ports = e2ePorts();
+const APP_PORT = ports.app;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,13 +27,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      port: 18180,
+      port: ports.api,
       reuseExistingServer: false,
       env: {
-        API_PORT: '18180',
-        FILE_PORT: '22100',
-        MQTT_PORT: '18883',
-        MQTT_WS_PORT: '18183',
+        API_PORT: String(ports.api),
+        FILE_PORT: String(ports.file),
+        MQTT_PORT: String(ports.mqtt),
+        MQTT_WS_PORT: String(ports.mqttWs),
         STANDIN_DB: '.data/e2e/standin.db',
       },
       stdout: 'ignore',

@@ -2,12 +2,14 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+// @ts-expect-error plain script module
+import { e2ePorts } from '../scripts/e2e_ports.mjs';
 
 // The signed-in main frame as a new user walks it: sign in, the tab pages of the user type, the notification
 // sheet with the seeded notifications (read one by asking about it, delete one by swiping it away), the drawer,
 // the identity switch and sign-out, against the stand-in back end (API on port 18180 in end-to-end runs).
 
-const API = 'http://127.0.0.1:18180';
+const API = `http://127.0.0.1:${e2ePorts().api}`;
 
 test.use({ hasTouch: true });
 const SEEKER = DEMO_ACCOUNTS.find((a) => a.mobile === '13800138001')!;

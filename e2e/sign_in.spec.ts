@@ -1,10 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/accounts';
+// @ts-expect-error plain script module
+import { e2ePorts } from '../scripts/e2e_ports.mjs';
 
 // Sign-in as a new user walks it: password, SMS code, carrier one-key login, and the real-name gate, against
 // the stand-in back end (API on port 18180 in end-to-end runs).
 
-const API = 'http://127.0.0.1:18180';
+const API = `http://127.0.0.1:${e2ePorts().api}`;
 
 interface Carrier {
   simMobile?: string | null;

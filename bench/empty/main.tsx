@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { Button, ConfigProvider } from 'antd-mobile';
 
 function Empty() {
-  useEffect(() => performance.mark('first-screen'), []);
+  useEffect(() => {
+    performance.mark('first-screen');
+  }, []);
   return (
     <ConfigProvider>
       <Button color="primary">空白页</Button>

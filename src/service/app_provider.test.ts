@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppProvider } from './app_provider';
 import { FilePart } from './base_service';
-import { startKit, type Kit } from './test_kit';
+import { startKit, type Kit } from './test_support/test_kit';
 
 // Every provider method: the path and body it sends (keys in contract order), and what it shows and gives
 // when the server answers an error code. What each gives on success is checked in app_provider_calls.test.ts.

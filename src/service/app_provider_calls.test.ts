@@ -5,7 +5,7 @@ import { FakeClock, setClock } from '../core/clock';
 import { FilePart, type JsonMap } from './base_service';
 import { buildFormData } from './form_data';
 import { PickedFile } from './fns/picked_file';
-import { startKit, type Kit } from './test_kit';
+import { startKit, type Kit } from './test_support/test_kit';
 
 // What each call gives on success against the seeded stand-in, and its own failure replies.
 

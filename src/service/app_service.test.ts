@@ -7,7 +7,7 @@ import { AppPages } from '../routes/app_pages';
 import { AppService, SIGN_IN_ROUTE } from './app_service';
 import { setPlatformOverride } from './platform_tag';
 import { Auth } from '../models/auth';
-import { registerAppServices } from './test_services';
+import { registerAppServices } from './test_support/test_services';
 
 let backend: ReturnType<typeof memoryBackend>;
 let location: StandInLocationClient;

@@ -7,7 +7,7 @@ import { AppProvider } from './app_provider';
 import { BaseService, FilePart, nonceOf, sha1Bytes, sha1Hex, type Reply } from './base_service';
 import { logger } from './logger';
 import { NetFileService } from './net_file_service';
-import { startKit, type Kit } from './test_kit';
+import { startKit, type Kit } from './test_support/test_kit';
 
 let kit: Kit;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../core/registry';
 import { settings } from '../config/settings';
-import { createFixture, settle, until, type Fixture } from '../modules/sigin/sign_in_fixture';
+import { createFixture, settle, until, type Fixture } from '../modules/sigin/test_support/sign_in_fixture';
 import {
   StandInOneKeyLogin,
   maskMobile,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../wire/envelope';
 import type { AppProvider } from './app_provider';
 import { FilePart } from './base_service';
-import { startKit, type Kit } from './test_kit';
+import { startKit, type Kit } from './test_support/test_kit';
 
 // Every way a reply can go wrong, for each of the six ways a call reads its reply, against the stand-in.
 

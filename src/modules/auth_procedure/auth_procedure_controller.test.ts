@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../core/clock';
 import { navigator } from '../../core/navigator';
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
-import { createFixture, settle, until, type Fixture } from '../sigin/sign_in_fixture';
+import { createFixture, settle, until, type Fixture } from '../sigin/test_support/sign_in_fixture';
 import {
   AuthProcedureController,
   type RealNameFormState,

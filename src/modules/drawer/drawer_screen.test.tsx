@@ -14,7 +14,7 @@ import { MainBinding } from '../main/bindings/main_binding';
 import { MainController } from '../main/controller/main_controller';
 import { MenuDrawerController } from './controller/menu_drawer_controller';
 import { DrawerScreen } from './drawer_screen';
-import { registerAppServices } from '../../service/test_services';
+import { registerAppServices } from '../../service/test_support/test_services';
 
 let fake: FakeClock;
 

@@ -14,7 +14,7 @@ import { MenuDrawerController } from '../drawer/controller/menu_drawer_controlle
 import { MainBinding } from './bindings/main_binding';
 import { MainController } from './controller/main_controller';
 import { MainScreen } from './main_screen';
-import { registerAppServices } from '../../service/test_services';
+import { registerAppServices } from '../../service/test_support/test_services';
 
 let fake: FakeClock;
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '../../core/clock';
 import { MobileCodeSigninController } from './mobile_code_signin_controller';
-import { createFixture, issuedCode, settle, until, type Fixture } from './sign_in_fixture';
+import { createFixture, issuedCode, settle, until, type Fixture } from './test_support/sign_in_fixture';
 
 let f: Fixture;
 let time: FakeClock;

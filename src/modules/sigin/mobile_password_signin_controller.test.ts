@@ -5,7 +5,7 @@ import { Auth } from '../../models/auth';
 import { AUTH_KEY } from '../meta/state/app_state';
 import { MobilePasswordSigninController } from './mobile_password_signin_controller';
 import { completeSignIn } from './complete_sign_in';
-import { createFixture, settle, until, type Fixture } from './sign_in_fixture';
+import { createFixture, settle, until, type Fixture } from './test_support/sign_in_fixture';
 
 let f: Fixture;
 beforeAll(async () => {

@@ -6,8 +6,8 @@ import { registry } from '../../core/registry';
 import { AppPages } from '../../routes/app_pages';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
 import { OneKeySignInService } from '../../service/one_key_sign_in_service';
-import { RecordingSdk } from './sign_in_fixture';
-import { registerAppServices } from '../../service/test_services';
+import { RecordingSdk } from './test_support/sign_in_fixture';
+import { registerAppServices } from '../../service/test_support/test_services';
 
 let sdk: RecordingSdk;
 

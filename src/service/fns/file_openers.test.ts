@@ -6,7 +6,7 @@ import {
 } from '../../platform/file_opener/documents_directory';
 import { setFileOpener, webFileOpener, type FileOpener } from '../../platform/file_opener/file_opener';
 import { FilePart } from '../base_service';
-import { startKit, type Kit } from '../test_kit';
+import { startKit, type Kit } from '../test_support/test_kit';
 import { openExcelFile, openPdfFile, openWordFile } from './file_openers';
 
 let kit: Kit;

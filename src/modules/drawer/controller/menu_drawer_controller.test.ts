@@ -9,11 +9,11 @@ import { memoryBackend, openAppStore } from '../../../platform/storage/kv_store'
 import { AppService, SIGN_IN_ROUTE } from '../../../service/app_service';
 import { MqttService } from '../../../service/mqtt_service';
 import { setPlatformOverride } from '../../../service/platform_tag';
-import { startKit, type Kit } from '../../../service/test_kit';
+import { startKit, type Kit } from '../../../service/test_support/test_kit';
 import { MainBinding } from '../../main/bindings/main_binding';
 import { MainController } from '../../main/controller/main_controller';
 import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
-import { registerAppServices } from '../../../service/test_services';
+import { registerAppServices } from '../../../service/test_support/test_services';
 
 const SWITCH_PATH = '/admin/universal/data/label/switch/request';
 const account = (type: string) =>

@@ -12,9 +12,9 @@ import { AppService } from '../../../service/app_service';
 import { MqttService } from '../../../service/mqtt_service';
 import { setPlatformOverride } from '../../../service/platform_tag';
 import { PushMessageService } from '../../../service/push_message_service';
-import { startKit, type Kit } from '../../../service/test_kit';
+import { startKit, type Kit } from '../../../service/test_support/test_kit';
 import { MainController, NOTIFICATION_RELATIONSHIP, remindWindow, tabIndexFrom } from './main_controller';
-import { registerAppServices } from '../../../service/test_services';
+import { registerAppServices } from '../../../service/test_support/test_services';
 
 const PASSWORD = DEMO_ACCOUNTS[0].password;
 const mobileOf = (type: string, n = 0) =>

@@ -4,12 +4,12 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { isValidElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../server/app';
-import { settings } from '../config/settings';
-import { GetExtension } from '../extension/get_extension';
-import { AppProvider } from './app_provider';
-import type { BaseServiceOptions } from './base_service';
-import { logger } from './logger';
+import { startStandIn, type StandIn } from '../../../server/app';
+import { settings } from '../../config/settings';
+import { GetExtension } from '../../extension/get_extension';
+import { AppProvider } from '../app_provider';
+import type { BaseServiceOptions } from '../base_service';
+import { logger } from '../logger';
 
 export interface SentRequest {
   url: string;
