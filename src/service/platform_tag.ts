@@ -7,14 +7,21 @@ let override: PlatformName | null = null;
 
 export function platformName(): PlatformName {
   if (override) return override;
-  // End-to-end runs pick the platform per test (a phone build knows its own).
-  const e2e =
-    import.meta.env.MODE === 'e2e'
-      ? (globalThis as { __HL_PLATFORM__?: PlatformName }).__HL_PLATFORM__
-      : undefined;
-  if (e2e) return e2e;
+  // Outside release builds a desktop browser can play a phone: end-to-end runs set __HL_PLATFORM__ per
+  // test, a developer opens the app with ?platform=android or ?platform=ios (a phone build knows its own).
+  if (import.meta.env.MODE !== 'production') {
+    const pretend = pretendedPlatform();
+    if (pretend) return pretend;
+  }
   const p = Capacitor.getPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+function pretendedPlatform(): PlatformName | null {
+  const set = (globalThis as { __HL_PLATFORM__?: unknown }).__HL_PLATFORM__;
+  const asked = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('platform');
+  for (const p of [set, asked]) if (p === 'android' || p === 'ios' || p === 'web') return p;
+  return null;
 }
 
 export function setPlatformOverride(p: PlatformName | null): void {
