@@ -18,9 +18,18 @@ import { loadingOverlay } from './loading_overlay';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** Registers the controllers of a route in the route's scope. */
+/** What a binding knows of the route entry it registers controllers for. */
+export interface BindingRoute {
+  /** The path's parameters ("/chat/box/:id" opened as "/chat/box/12" gives {id: "12"}). */
+  readonly params: Readonly<Record<string, string>>;
+  /** The arguments the opener passed. */
+  readonly arguments: unknown;
+}
+
+/** Registers the controllers of a route in the route's scope, handing each what it needs (the route's
+ * parameters and arguments, the services) through its constructor. */
 export interface Binding {
-  dependencies(scope: Scope): void;
+  dependencies(scope: Scope, route: BindingRoute): void;
 }
 
 /** What a route's code module gives once loaded. */
@@ -311,8 +320,7 @@ export class Navigator {
         );
       }
     } else if (entry.ownsScope && route?.binding) {
-      const binding = route.binding;
-      this.withEntry(entry, () => binding.dependencies(entry.scope!));
+      this.bind(entry, route.binding);
     }
     return promise;
   }
@@ -333,11 +341,13 @@ export class Navigator {
   }
 
   private attach(entry: RouteEntry, m: RouteModule): void {
-    if (entry.ownsScope && m.binding && entry.scope && !entry.scope.disposed) {
-      const binding = m.binding;
-      this.withEntry(entry, () => binding.dependencies(entry.scope!));
-    }
+    if (entry.ownsScope && m.binding && entry.scope && !entry.scope.disposed) this.bind(entry, m.binding);
     runInAction(() => entry.screen.set(m.screen));
+  }
+
+  private bind(entry: RouteEntry, binding: Binding): void {
+    const route: BindingRoute = { params: entry.params, arguments: entry.arguments };
+    this.withEntry(entry, () => binding.dependencies(entry.scope!, route));
   }
 
   /** Fetches the code of a route ahead of its first opening (while the user reads another screen). */

@@ -6,6 +6,7 @@
 // binding owns a scope for its controllers (see navigator.ts), disposed with that entry.
 
 import { clock } from './clock';
+import { Controller } from './controller';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -58,7 +59,12 @@ function stop(instance: unknown): void {
   const life = instance as Lifecycle | null;
   if (life && typeof life === 'object') {
     closed.add(life);
-    life.onClose?.();
+    try {
+      life.onClose?.();
+    } finally {
+      // What a controller owns ends with it, also when its own closing step fails.
+      if (life instanceof Controller) life.closeOwned();
+    }
   }
 }
 
