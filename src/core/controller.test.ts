@@ -124,7 +124,7 @@ describe('controller base', () => {
     const fake = new FakeClock(0);
     setClock(fake);
     class Broken extends Counter {
-      onClose(): void {
+      override onClose(): void {
         throw new Error('close broke');
       }
     }

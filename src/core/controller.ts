@@ -99,6 +99,12 @@ export abstract class Controller {
     return this.own(stream.listen(listener));
   }
 
+  /** The registry's closing step. A subclass that overrides it calls `super.onClose()`; the registry ends
+   * what the controller owns in any case. */
+  onClose(): void {
+    this.closeOwned();
+  }
+
   /**
    * Runs every owned disposer, the latest first, and marks the controller closed. The registry calls this
    * right after `onClose`; a disposer that throws keeps none of the others from running.

@@ -296,3 +296,44 @@ describe('routes whose code loads on first opening', () => {
     expect(() => registry.find(GateController)).toThrow();
   });
 });
+
+describe('overlay scopes', () => {
+  class PanelController {
+    closed = false;
+    constructor(readonly tracking: TrackingController) {}
+    onClose() {
+      this.closed = true;
+    }
+  }
+  const panelBinding: Binding = {
+    dependencies(scope) {
+      scope.lazyPut(PanelController, () => new PanelController(registry.find(TrackingController)));
+    },
+  };
+
+  it('an overlay inside a page finds the page’s controllers; its own end when it closes, or with the page', () => {
+    void navigator.toNamed('/job/info/tracking/1/2');
+    const page = navigator.top!;
+    const close = navigator.openOverlayScope(page, panelBinding);
+    const panel = controllerOfTop(PanelController);
+    expect(panel.tracking).toBe(controllerOfTop(TrackingController));
+    close();
+    expect(panel.closed).toBe(true);
+    expect(() => controllerOfTop(PanelController)).toThrow();
+
+    navigator.openOverlayScope(page, panelBinding);
+    const again = controllerOfTop(PanelController);
+    expect(again).not.toBe(panel);
+    navigator.back();
+    expect(again.closed).toBe(true);
+    expect(page.overlays).toEqual([]);
+  });
+
+  it('an overlay of an entry no longer open registers nothing', () => {
+    void navigator.toNamed('/job/info/tracking/1/2');
+    const page = navigator.top!;
+    navigator.back();
+    navigator.openOverlayScope(page, panelBinding)();
+    expect(registry.isRegistered(PanelController)).toBe(false);
+  });
+});

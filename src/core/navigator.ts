@@ -83,6 +83,8 @@ export interface RouteEntry {
   readonly options: OverlayOptions;
   scope: Scope | null;
   ownsScope: boolean;
+  /** Scopes of overlays shown inside the entry (a drawer), newest last; each closes with its overlay. */
+  overlays: Scope[];
   resolve: (value: unknown) => void;
   /** The screen to show; empty until a loaded route's code has arrived. */
   readonly screen: IObservableValue<ComponentType<any> | null>;
@@ -179,7 +181,9 @@ export class Navigator {
   scopesFrom(index: number): Scope[] {
     const out: Scope[] = [];
     for (let i = Math.min(index, this.entries.length - 1); i >= 0; i--) {
-      const s = this.entries[i].scope;
+      const e = this.entries[i];
+      for (let j = e.overlays.length - 1; j >= 0; j--) out.push(e.overlays[j]);
+      const s = e.scope;
       if (s && !s.disposed && !out.includes(s)) out.push(s);
     }
     return out;
@@ -297,6 +301,7 @@ export class Navigator {
       options,
       scope: null,
       ownsScope: false,
+      overlays: [],
       resolve,
       screen: observable.box<ComponentType<any> | null>(route?.screen ?? null, { deep: false }),
       ready: Promise.resolve(),
@@ -345,9 +350,29 @@ export class Navigator {
     runInAction(() => entry.screen.set(m.screen));
   }
 
-  private bind(entry: RouteEntry, binding: Binding): void {
+  private bind(entry: RouteEntry, binding: Binding, scope: Scope = entry.scope!): void {
     const route: BindingRoute = { params: entry.params, arguments: entry.arguments };
-    this.withEntry(entry, () => binding.dependencies(entry.scope!, route));
+    this.withEntry(entry, () => binding.dependencies(scope, route));
+  }
+
+  /**
+   * Gives an overlay shown inside an entry (a drawer, a panel) a scope of its own, as a page has: the binding
+   * registers the overlay's controllers there, lookups made in the entry find them first, and they are
+   * disposed when the overlay closes (the returned function) or with the entry itself.
+   */
+  openOverlayScope(entry: RouteEntry, binding: Binding, name = 'overlay'): () => void {
+    const scope = new Scope(`${entry.name} ${name}`);
+    if (!this.entries.includes(entry)) {
+      scope.dispose();
+      return () => {};
+    }
+    entry.overlays.push(scope);
+    this.bind(entry, binding, scope);
+    return () => {
+      const i = entry.overlays.indexOf(scope);
+      if (i >= 0) entry.overlays.splice(i, 1);
+      scope.dispose();
+    };
   }
 
   /** Fetches the code of a route ahead of its first opening (while the user reads another screen). */
@@ -430,6 +455,7 @@ export class Navigator {
   }
 
   private finish(entry: RouteEntry, result: unknown): void {
+    for (const overlay of entry.overlays.splice(0).reverse()) overlay.dispose();
     if (entry.ownsScope && entry.scope) entry.scope.dispose();
     entry.resolve(result);
   }

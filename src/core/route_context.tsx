@@ -1,5 +1,5 @@
-import { createContext, useContext, useState } from 'react';
-import { navigator, type RouteEntry } from './navigator';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { navigator, type Binding, type RouteEntry } from './navigator';
 import { registry, type TypeKey } from './registry';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -29,4 +29,24 @@ export function useCloseEntry(): (result?: unknown) => void {
   return (result?: unknown) => {
     if (entry) navigator.close(entry, result);
   };
+}
+
+/**
+ * The controller of an overlay shown inside this route (a drawer): while the element is mounted, the binding's
+ * registrations live in a scope of their own under the route entry, and closing the overlay disposes them.
+ * Null until the first effect has run. The binding must be one constant object.
+ */
+export function useOverlayController<T>(type: TypeKey<T>, binding: Binding): T | null {
+  const entry = useRouteEntry();
+  const [instance, setInstance] = useState<T | null>(null);
+  useEffect(() => {
+    if (!entry) return;
+    const close = navigator.openOverlayScope(entry, binding, type.name);
+    setInstance(navigator.withEntry(entry, () => registry.find(type)));
+    return () => {
+      close();
+      setInstance(null);
+    };
+  }, [entry, binding, type]);
+  return instance;
 }

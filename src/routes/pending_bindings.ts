@@ -2,13 +2,14 @@
 // so the route table is complete and routes that share a binding already share one controller. A feature's
 // own binding and controller replace the entry here when that feature lands.
 
+import { Controller } from '../core/controller';
 import type { Binding } from '../core/navigator';
 import type { Scope } from '../core/registry';
 
-type ControllerClass = new () => object;
+type ControllerClass = new () => Controller;
 
 function controllerNamed(name: string): ControllerClass {
-  return { [name]: class {} }[name] as ControllerClass;
+  return { [name]: class extends Controller {} }[name] as ControllerClass;
 }
 
 export interface PendingBinding extends Binding {

@@ -31,6 +31,9 @@ export class AppBinding {
     else registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
     registry.lazyPut(LocService, () => new LocService(createLocationClient()), { fenix: true });
     registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(), { fenix: true });
-    registry.put(ApplicantHomeController, new ApplicantHomeController());
+    registry.put(
+      ApplicantHomeController,
+      new ApplicantHomeController(registry.find(AppProvider), registry.find(AppService)),
+    );
   }
 }

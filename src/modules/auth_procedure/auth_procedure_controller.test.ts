@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../core/clock';
 import { navigator } from '../../core/navigator';
+import { find } from '@/core/registry';
+import { AppProvider } from '@/service/app_provider';
+import { AppService } from '@/service/app_service';
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
 import { createFixture, settle, until, type Fixture } from '../sigin/test_support/sign_in_fixture';
 import {
@@ -21,6 +24,9 @@ afterEach(async () => {
   f.tearDown();
   await f.kit.close();
 });
+
+/** A gate's controller made as its binding makes it. */
+const gate = () => new AuthProcedureController(find(AppProvider), find(AppService));
 
 const password = DEMO_ACCOUNTS[0]!.password;
 const UNVERIFIED_APPLICANT = '13800138005';
@@ -57,14 +63,14 @@ describe('status paragraph', () => {
   ])('for %s: %i pieces', async (status, count, text) => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
     f.appService().state.auth!.account.realNameAuthStatus = status;
-    const pieces = new AuthProcedureController().generateRealNameAuthInfo();
+    const pieces = gate().generateRealNameAuthInfo();
     expect(pieces).toHaveLength(count);
     expect(pieces.map((p) => p.text).join('')).toBe(text);
   });
 
   it('emphasises the key words and makes the failure line open the feedback list', async () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
-    const c = new AuthProcedureController();
+    const c = gate();
     expect(
       c
         .generateRealNameAuthInfo()
@@ -79,7 +85,7 @@ describe('status paragraph', () => {
   });
 
   it('is empty when nobody is signed in', () => {
-    expect(new AuthProcedureController().generateRealNameAuthInfo()).toEqual([]);
+    expect(gate().generateRealNameAuthInfo()).toEqual([]);
   });
 });
 
@@ -88,7 +94,7 @@ describe('real-name submission', () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
     const auth = f.appService().state.auth!;
     const closed: boolean[] = [];
-    const c = new AuthProcedureController();
+    const c = gate();
     await c.userFormSave(form({ name: ' 陈 静 ', socialID: VALID_ID }), (r) => {
       closed.push(r);
       navigator.back(r);
@@ -111,8 +117,8 @@ describe('real-name submission', () => {
 
   it('a form that does not validate sends nothing', async () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
-    await expect(new AuthProcedureController().userFormSave(form(null))).resolves.toBe(true);
-    await expect(new AuthProcedureController().userFormSave(null)).resolves.toBe(true);
+    await expect(gate().userFormSave(form(null))).resolves.toBe(true);
+    await expect(gate().userFormSave(null)).resolves.toBe(true);
     expect(f.kit.sent).toEqual([]);
   });
 
@@ -120,10 +126,7 @@ describe('real-name submission', () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
     f.kit.standIn.faults.set({ path: '/admin/universal/data/props/update', code: 251, times: 1 });
     let closed = false;
-    await new AuthProcedureController().userFormSave(
-      form({ name: '陈静', socialID: VALID_ID }),
-      () => (closed = true),
-    );
+    await gate().userFormSave(form({ name: '陈静', socialID: VALID_ID }), () => (closed = true));
     expect(multipartWrites()).toHaveLength(1);
     expect(f.kit.dialogs.map((d) => d.text)).toEqual(['错误码:[251]错误的参数!']);
     expect(closed).toBe(false);
@@ -134,7 +137,7 @@ describe('real-name submission', () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
     const auth = f.appService().state.auth!;
     let writes = 0;
-    const c = new AuthProcedureController();
+    const c = gate();
     // The server fails only the second write.
     const original = c.appProvider.universalDataPropsUpdate.bind(c.appProvider);
     c.appProvider.universalDataPropsUpdate = async (form) => {
@@ -155,7 +158,7 @@ describe('real-name submission', () => {
 
   it('a second tap while the writes run sends them only once', async () => {
     await signedIn(UNVERIFIED_APPLICANT, '/real/name/unauthed');
-    const c = new AuthProcedureController();
+    const c = gate();
     const values = { name: '陈静', socialID: VALID_ID };
     const first = c.userFormSave(form(values), (r) => navigator.back(r));
     await settle(1);
@@ -168,7 +171,7 @@ describe('real-name submission', () => {
 describe('companies and joining', () => {
   it('loads the companies and preselects the first', async () => {
     await signedIn(STAFF_WITHOUT_COMPANY, '/employ/unauthed');
-    const c = new AuthProcedureController();
+    const c = gate();
     await c.loadCompanies();
     expect(c.companies.map((r) => r.name)).toEqual(['上海弘岚人力资源有限公司', '上海鼎盛劳务派遣有限公司']);
     expect(c.selectedCompany).toBe(c.companies[0]);
@@ -178,7 +181,7 @@ describe('companies and joining', () => {
   it('a failed load leaves the list empty and nothing selected', async () => {
     await signedIn(STAFF_WITHOUT_COMPANY, '/employ/unauthed');
     f.kit.standIn.faults.set({ path: '/admin/load/universal/data', code: 500, times: 1 });
-    const c = new AuthProcedureController();
+    const c = gate();
     await c.loadCompanies();
     expect([c.companies, c.selectedCompany, c.canJoin]).toEqual([[], {}, false]);
     expect(f.kit.dialogs).toHaveLength(1);
@@ -186,7 +189,7 @@ describe('companies and joining', () => {
 
   it('joining the chosen company puts it under review and opens the review gate over this one', async () => {
     await signedIn(STAFF_WITHOUT_COMPANY, '/employ/unauthed');
-    const c = new AuthProcedureController();
+    const c = gate();
     await c.loadCompanies();
     c.selectCompany(c.companies[1]!);
     await c.userInCompany();
@@ -202,14 +205,14 @@ describe('companies and joining', () => {
 
   it('without a chosen company the join sends nothing', async () => {
     await signedIn(STAFF_WITHOUT_COMPANY, '/employ/unauthed');
-    const c = new AuthProcedureController();
+    const c = gate();
     await c.userInCompany();
     expect(f.kit.sent).toEqual([]);
   });
 
   it('a refused join still re-syncs and the gate stays', async () => {
     await signedIn(STAFF_WITHOUT_COMPANY, '/employ/unauthed');
-    const c = new AuthProcedureController();
+    const c = gate();
     await c.loadCompanies();
     f.kit.standIn.faults.set({ path: '/admin/user/join/company/request', status: 500, times: 1 });
     await c.userInCompany();
@@ -222,7 +225,7 @@ describe('companies and joining', () => {
 
   it('refreshing while the review runs keeps the same single gate', async () => {
     await signedIn('13800138006', '/real/name/authing');
-    const c = new AuthProcedureController();
+    const c = gate();
     c.refresh();
     await until(() => f.kit.sent.some((r) => r.path === '/admin/auto/sync/auth/data'), 'the re-sync');
     await settle();
@@ -235,14 +238,14 @@ describe('first showing', () => {
     await signedIn(STAFF_WITHOUT_COMPANY, '/employ/unauthed');
     const time = new FakeClock(Date.now());
     setClock(time);
-    const plain = new AuthProcedureController();
+    const plain = gate();
     plain.firstShown(false);
     time.advance(999);
     expect(plain.ready).toBe(false);
     time.advance(1);
     expect(plain.ready).toBe(true);
 
-    const employ = new AuthProcedureController();
+    const employ = gate();
     employ.firstShown(true);
     time.advance(1000);
     expect(employ.ready).toBe(false);
@@ -253,7 +256,7 @@ describe('first showing', () => {
   it('the employment gate still turns ready when loading its companies breaks', async () => {
     const time = new FakeClock(0);
     setClock(time);
-    const c = new AuthProcedureController();
+    const c = gate();
     vi.spyOn(c.appService, 'loadUniversalData').mockRejectedValue(new Error('unreadable reply'));
     c.firstShown(true);
     time.advance(1000);
@@ -264,7 +267,7 @@ describe('first showing', () => {
   it('a gate that goes before its second is up never turns ready', () => {
     const time = new FakeClock(0);
     setClock(time);
-    const c = new AuthProcedureController();
+    const c = gate();
     const stop = c.firstShown(false);
     stop();
     time.advance(5000);

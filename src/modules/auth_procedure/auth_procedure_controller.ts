@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { clock } from '../../core/clock';
+import { Controller } from '@/core/controller';
 import { navigator } from '../../core/navigator';
-import { find } from '../../core/registry';
 import type { JsonMap } from '../../models/json_read';
-import { AppProvider } from '../../service/app_provider';
-import { AppService } from '../../service/app_service';
+import type { AppProvider } from '../../service/app_provider';
+import type { AppService } from '../../service/app_service';
 import { logger } from '../../service/logger';
 
 /** One run of a paragraph: plain, emphasised (larger, primary colour) or an underlined tappable line. */
@@ -33,18 +32,18 @@ const emphasis = (text: string): TextPiece => ({ text, style: 'emphasis' });
  * request, and the re-sync that lets the routing step open whatever now applies. The gates never decide a
  * verification state; the server's reviewers do.
  */
-export class AuthProcedureController {
-  readonly appProvider: AppProvider;
-  readonly appService: AppService;
+export class AuthProcedureController extends Controller {
   companies: JsonMap[] = [];
   selectedCompany: JsonMap = {};
   ready = false;
   /** A submit or join is under way: its button takes no second tap until the re-sync is done. */
   submitting = false;
 
-  constructor() {
-    this.appProvider = find(AppProvider);
-    this.appService = find(AppService);
+  constructor(
+    readonly appProvider: AppProvider,
+    readonly appService: AppService,
+  ) {
+    super();
     makeObservable(this, {
       companies: observableRef,
       selectedCompany: observableRef,
@@ -78,7 +77,7 @@ export class AuthProcedureController {
    * Returns the function that stops the wait when the gate goes first. */
   firstShown(withCompanies: boolean): () => void {
     let gone = false;
-    const timer = clock().setTimeout(() => {
+    const stopTimer = this.timeout(() => {
       void (async () => {
         try {
           if (withCompanies) await this.loadCompanies();
@@ -86,12 +85,12 @@ export class AuthProcedureController {
           // A load that broke is a failed load: the list stays empty and the gate still opens.
           logger.error('companies could not be loaded', e);
         }
-        if (!gone) this.setReady();
+        if (!gone && !this.isClosed) this.setReady();
       })();
     }, 1000);
     return () => {
       gone = true;
-      clock().clearTimeout(timer);
+      stopTimer();
     };
   }
 

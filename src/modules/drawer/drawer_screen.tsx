@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { Colors, withOpacity } from '../../commons/colors';
 import { BiCompositeWidget } from '../../commons/component/bi_composite_widget';
@@ -8,8 +8,7 @@ import { PillSegment } from '../../commons/component/pill_segment';
 import { UserTypeWidget } from '../../commons/component/user_type_widget';
 import { textStyle } from '../../commons/theme';
 import { navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { useCloseEntry, useRouteEntry } from '../../core/route_context';
+import { useCloseEntry, useOverlayController } from '../../core/route_context';
 import { userTypeFromCode, userTypeLabel } from '../../enums/user_type';
 import { GetExtension } from '../../extension/get_extension';
 import { fileUrl } from '../../service/fns/file_url';
@@ -26,6 +25,7 @@ import {
   SwitchRightGlyph,
 } from '../main/components/glyphs';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
+import { MenuDrawerBinding } from './menu_drawer_binding';
 
 export const DRAWER_WIDTH = 300;
 
@@ -339,22 +339,13 @@ const DrawerEntries = observer(function DrawerEntries({ controller }: { controll
   );
 });
 
+const drawerBinding = new MenuDrawerBinding();
+
 /** The side drawer of the main frame. Each opening makes its own controller and shows the placeholder until
  * the session data has been loaded again. */
 export const DrawerScreen = observer(function DrawerScreen() {
-  const entry = useRouteEntry();
-  const [controller, setController] = useState<MenuDrawerController | null>(null);
-  useEffect(() => {
-    const made = navigator.withEntry(entry, () =>
-      registry.put(MenuDrawerController, new MenuDrawerController()),
-    );
-    setController(made);
-    const cancel = made.scheduleReady();
-    return () => {
-      cancel();
-      registry.delete(MenuDrawerController);
-    };
-  }, [entry]);
+  const controller = useOverlayController(MenuDrawerController, drawerBinding);
+  useEffect(() => controller?.scheduleReady(), [controller]);
   return (
     <div
       className="drawer-screen"

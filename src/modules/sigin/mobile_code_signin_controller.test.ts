@@ -1,4 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { find } from '@/core/registry';
+import { AppService } from '@/service/app_service';
+import { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { FakeClock, setClock } from '../../core/clock';
 import { MobileCodeSigninController } from './mobile_code_signin_controller';
 import { createFixture, issuedCode, settle, until, type Fixture } from './test_support/sign_in_fixture';
@@ -23,7 +26,7 @@ const MOBILE = '13800138005';
 const codeRequests = () => f.kit.sent.filter((r) => r.path === '/admin/request/sms/code');
 
 function controller(): MobileCodeSigninController {
-  const c = new MobileCodeSigninController();
+  const c = new MobileCodeSigninController(find(AppService), find(OneKeySignInService));
   c.onReady();
   return c;
 }

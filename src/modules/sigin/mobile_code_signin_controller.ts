@@ -1,9 +1,8 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { clock, type TimerHandle } from '../../core/clock';
-import { find } from '../../core/registry';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, type Disposer } from '@/core/controller';
 import { GetExtension } from '../../extension/get_extension';
-import { AppService } from '../../service/app_service';
-import { OneKeySignInService } from '../../service/one_key_sign_in_service';
+import type { AppService } from '../../service/app_service';
+import type { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { generateUniqueStringID } from '../../service/fns/unique_id';
 import { getFrom } from '../../service/fns/platform';
 import { TextFieldState } from './text_field_state';
@@ -15,9 +14,7 @@ export const CODE_BUTTON_IDLE = '验证码';
 export const COUNTDOWN_SECONDS = 120;
 
 /** Sign-in with mobile number and SMS code, and the code button with its 120-second countdown. */
-export class MobileCodeSigninController {
-  readonly appService: AppService;
-  readonly oneKeySignInService: OneKeySignInService;
+export class MobileCodeSigninController extends Controller {
   valid = false;
   errorText = '';
   codeButtonText = CODE_BUTTON_IDLE;
@@ -25,16 +22,17 @@ export class MobileCodeSigninController {
   codeButtonWidth = 60;
   agreed = false;
   submitting = false;
-  /** The running countdown: a reaction to `counter` that ticks one second after each change. */
-  counterWorker: { dispose(): void } | null = null;
+  /** Stops the running countdown: a reaction to `counter` that ticks one second after each change. */
+  private stopCounter: Disposer | null = null;
   readonly mobileController = new TextFieldState();
   readonly codeController = new TextFieldState();
   readonly mobileRegExp = MOBILE_REG_EXP;
-  private unlisten: (() => void)[] = [];
 
-  constructor() {
-    this.appService = find(AppService);
-    this.oneKeySignInService = find(OneKeySignInService);
+  constructor(
+    readonly appService: AppService,
+    readonly oneKeySignInService: OneKeySignInService,
+  ) {
+    super();
     makeObservable<MobileCodeSigninController, 'fail' | 'endCountdown' | 'tick'>(this, {
       valid: observable,
       errorText: observable,
@@ -55,14 +53,8 @@ export class MobileCodeSigninController {
   }
 
   onReady(): void {
-    this.unlisten.push(this.mobileController.addListener(() => this.validate()));
-    this.unlisten.push(this.codeController.addListener(() => this.validate()));
-  }
-
-  onClose(): void {
-    this.disposeWorker();
-    for (const off of this.unlisten) off();
-    this.unlisten = [];
+    this.own(this.mobileController.addListener(() => this.validate()));
+    this.own(this.codeController.addListener(() => this.validate()));
   }
 
   /** The countdown runs and has not reached its end. */
@@ -120,28 +112,26 @@ export class MobileCodeSigninController {
   }
 
   private disposeWorker(): void {
-    this.counterWorker?.dispose();
-    this.counterWorker = null;
+    this.stopCounter?.();
+    this.stopCounter = null;
   }
 
   private startWorker(): void {
-    let pending: TimerHandle | null = null;
-    const stop: IReactionDisposer = reaction(
+    let pending: Disposer | null = null;
+    const stop = this.reaction(
       () => this.counter,
       () => {
         if (pending !== null) return;
-        pending = clock().setTimeout(() => {
+        pending = this.timeout(() => {
           pending = null;
           this.tick();
         }, 1000);
       },
     );
-    this.counterWorker = {
-      dispose: () => {
-        stop();
-        clock().clearTimeout(pending);
-        pending = null;
-      },
+    this.stopCounter = () => {
+      stop();
+      pending?.();
+      pending = null;
     };
   }
 
@@ -173,7 +163,7 @@ export class MobileCodeSigninController {
     this.startWorker();
     this.setCounter(COUNTDOWN_SECONDS - 1);
     const sent = await this.smsCodeRequest();
-    if (!sent && this.counterWorker) this.endCountdown();
+    if (!sent && this.stopCounter) this.endCountdown();
     return sent;
   }
 

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { find } from '@/core/registry';
+import { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
-import { firstRouteOf } from '../../service/app_service';
+import { AppService, firstRouteOf } from '../../service/app_service';
 import { Auth } from '../../models/auth';
 import { AUTH_KEY } from '../meta/state/app_state';
 import { MobilePasswordSigninController } from './mobile_password_signin_controller';
@@ -19,7 +21,7 @@ const MOBILE = '13800138001';
 const PASSWORD = 'Abcdefg1';
 
 function controller(): MobilePasswordSigninController {
-  const c = new MobilePasswordSigninController();
+  const c = new MobilePasswordSigninController(find(AppService), find(OneKeySignInService));
   c.onInit();
   c.onReady();
   return c;

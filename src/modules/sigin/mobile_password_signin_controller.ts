@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { find } from '../../core/registry';
-import { AppService } from '../../service/app_service';
-import { OneKeySignInService } from '../../service/one_key_sign_in_service';
+import { Controller } from '@/core/controller';
+import type { AppService } from '../../service/app_service';
+import type { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { generateUniqueStringID } from '../../service/fns/unique_id';
 import { getFrom } from '../../service/fns/platform';
 import { TextFieldState } from './text_field_state';
@@ -15,9 +15,7 @@ import {
 import { completeSignIn } from './complete_sign_in';
 
 /** Sign-in with mobile number and password: checks the input on every change and signs in. */
-export class MobilePasswordSigninController {
-  readonly appService: AppService;
-  readonly oneKeySignInService: OneKeySignInService;
+export class MobilePasswordSigninController extends Controller {
   obscure = true;
   valid = false;
   errorText = '';
@@ -27,11 +25,12 @@ export class MobilePasswordSigninController {
   readonly mobileController = new TextFieldState();
   readonly passwordController = new TextFieldState();
   readonly mobileRegExp = MOBILE_REG_EXP;
-  private unlisten: (() => void)[] = [];
 
-  constructor() {
-    this.appService = find(AppService);
-    this.oneKeySignInService = find(OneKeySignInService);
+  constructor(
+    readonly appService: AppService,
+    readonly oneKeySignInService: OneKeySignInService,
+  ) {
+    super();
     makeObservable<MobilePasswordSigninController, 'fail' | 'pass'>(this, {
       obscure: observable,
       valid: observable,
@@ -53,13 +52,8 @@ export class MobilePasswordSigninController {
   }
 
   onReady(): void {
-    this.unlisten.push(this.mobileController.addListener(() => this.validate()));
-    this.unlisten.push(this.passwordController.addListener(() => this.validate()));
-  }
-
-  onClose(): void {
-    for (const off of this.unlisten) off();
-    this.unlisten = [];
+    this.own(this.mobileController.addListener(() => this.validate()));
+    this.own(this.passwordController.addListener(() => this.validate()));
   }
 
   toggleObscure(): void {

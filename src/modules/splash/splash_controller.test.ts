@@ -20,7 +20,7 @@ afterEach(() => {
 
 /** The splash as the screen drives it: ready after the first frame, the welcome page `welcomeAt` ms later. */
 function start(welcomeAt = 1000): SplashController {
-  const c = new SplashController();
+  const c = new SplashController(registry.find(AppService));
   c.onInit();
   clock.setTimeout(() => c.setWelcome(true), welcomeAt);
   c.onReady();

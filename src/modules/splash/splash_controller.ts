@@ -1,20 +1,18 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { clock, type TimerHandle } from '../../core/clock';
-import { find } from '../../core/registry';
-import { AppService } from '../../service/app_service';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, type Disposer } from '@/core/controller';
+import type { AppService } from '@/service/app_service';
 
 /** Counts the welcome page down two one-second steps, then starts the first-screen routing. */
-export class SplashController {
-  readonly appService: AppService;
+export class SplashController extends Controller {
   countdown = 0;
   welcome = false;
-  private everWorker: IReactionDisposer | null = null;
-  private intervalWorker: IReactionDisposer | null = null;
-  private waiting: TimerHandle | null = null;
   routingStarted = false;
+  /** The pending one-second step, while one waits. */
+  private tick: Disposer | null = null;
+  private stopCountdown: Disposer = () => {};
 
-  constructor() {
-    this.appService = find(AppService);
+  constructor(readonly appService: AppService) {
+    super();
     makeObservable(this, {
       countdown: observable,
       welcome: observable,
@@ -24,22 +22,28 @@ export class SplashController {
   }
 
   onInit(): void {
-    this.everWorker = reaction(
+    const routeAtEnd = this.reaction(
       () => this.countdown,
       (count) => {
         if (count < 1 && this.welcome) void this.autoSignin();
       },
     );
-    this.intervalWorker = reaction(
+    const stepEachSecond = this.reaction(
       () => this.countdown,
       () => {
-        if (this.waiting !== null) return;
-        this.waiting = clock().setTimeout(() => {
-          this.waiting = null;
+        if (this.tick !== null) return;
+        this.tick = this.timeout(() => {
+          this.tick = null;
           this.setCountdown(this.countdown - 1);
         }, 1000);
       },
     );
+    this.stopCountdown = () => {
+      routeAtEnd();
+      stepEachSecond();
+      this.tick?.();
+      this.tick = null;
+    };
   }
 
   onReady(): void {
@@ -54,22 +58,10 @@ export class SplashController {
     this.welcome = value;
   }
 
-  private disposeWorkers(): void {
-    this.everWorker?.();
-    this.intervalWorker?.();
-    this.everWorker = this.intervalWorker = null;
-    clock().clearTimeout(this.waiting);
-    this.waiting = null;
-  }
-
   /** Stops the countdown and runs the routing step (a tap on the welcome page or the countdown's end). */
   async autoSignin(): Promise<void> {
-    this.disposeWorkers();
+    this.stopCountdown();
     this.routingStarted = true;
     await this.appService.autoSignin();
-  }
-
-  onClose(): void {
-    this.disposeWorkers();
   }
 }

@@ -1,30 +1,21 @@
 // What the four gates share: their controller lookup, the first-show wait, the layers (background, waves,
 // card), the paragraphs of styled pieces, the filled buttons and the two sign-in links.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../../../commons/colors';
 import { textClass, type TextRole } from '../../../commons/theme';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { useRouteEntry } from '../../../core/route_context';
+import { useController } from '../../../core/route_context';
 import { GetExtension } from '../../../extension/get_extension';
 import { AuthProcedureController, type TextPiece } from '../auth_procedure_controller';
 import { WaveBackdrop } from './animated_wave_background';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 
-/** The gate's controller: the one its route registered, or one of its own when none is registered. */
+/** The gate's controller: the one its route's binding registered (shared by a gate opened above). */
 export function useGateController(): AuthProcedureController {
-  const entry = useRouteEntry();
-  const [controller] = useState(() =>
-    navigator.withEntry(entry, () =>
-      registry.isRegistered(AuthProcedureController)
-        ? registry.find(AuthProcedureController)
-        : new AuthProcedureController(),
-    ),
-  );
-  return controller;
+  return useController(AuthProcedureController);
 }
 
 /** Starts the gate's first-show wait once, when it is first shown. */

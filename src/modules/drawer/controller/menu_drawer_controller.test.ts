@@ -13,6 +13,7 @@ import { startKit, type Kit } from '../../../service/test_support/test_kit';
 import { MainBinding } from '../../main/bindings/main_binding';
 import { MainController } from '../../main/controller/main_controller';
 import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
+import { MenuDrawerBinding } from '../menu_drawer_binding';
 import { registerAppServices } from '../../../service/test_support/test_services';
 
 const SWITCH_PATH = '/admin/universal/data/label/switch/request';
@@ -70,9 +71,8 @@ function openDrawer(): { main: MainController; drawer: MenuDrawerController } {
   const entry = navigator.top;
   const main = navigator.withEntry(entry, () => registry.find(MainController));
   main.frameKey.openDrawer();
-  const drawer = navigator.withEntry(entry, () =>
-    registry.put(MenuDrawerController, new MenuDrawerController()),
-  );
+  navigator.openOverlayScope(entry!, new MenuDrawerBinding());
+  const drawer = navigator.withEntry(entry, () => registry.find(MenuDrawerController));
   return { main, drawer };
 }
 

@@ -1,13 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { settings } from '../../../config/settings';
-import { clock } from '../../../core/clock';
+import { Controller } from '@/core/controller';
 import { navigator } from '../../../core/navigator';
-import { find } from '../../../core/registry';
 import type { Auth } from '../../../models/auth';
-import { AppProvider } from '../../../service/app_provider';
-import { AppService } from '../../../service/app_service';
+import type { AppProvider } from '../../../service/app_provider';
+import type { AppService } from '../../../service/app_service';
 import { logger } from '../../../service/logger';
-import { MainController } from '../../main/controller/main_controller';
+import type { MainController } from '../../main/controller/main_controller';
 
 export const DRAWER_READY_DELAY_MS = 1000;
 
@@ -63,45 +62,31 @@ const openInBrowser: ExternalOpener = (url) => {
   if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
 };
 
-/** One opening of the drawer: made when it opens, removed when it closes. */
-export class MenuDrawerController {
-  readonly provider: AppProvider;
-  readonly appService: AppService;
-  mainController!: MainController;
+/** One opening of the drawer: made when it opens, removed when it closes (the drawer's own scope under the
+ * main route). */
+export class MenuDrawerController extends Controller {
   ready = false;
   openExternal: ExternalOpener = openInBrowser;
-  private closed = false;
   /** The switch or sign-out that ends this session, once one has started. */
   private ending: Promise<boolean> | null = null;
 
-  constructor() {
-    this.provider = find(AppProvider);
-    this.appService = find(AppService);
+  constructor(
+    readonly provider: AppProvider,
+    readonly appService: AppService,
+    readonly mainController: MainController,
+  ) {
+    super();
     makeObservable(this, { ready: observable });
-  }
-
-  onInit(): void {
-    this.mainController = find(MainController);
-  }
-
-  onClose(): void {
-    this.closed = true;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   /** The drawer shows its entries one second after it opened, once the session data is loaded again. A
    * failed reload leaves the placeholder. The returned function cancels the wait. */
   scheduleReady(): () => void {
-    const handle = clock().setTimeout(() => {
-      if (this.closed) return;
+    return this.timeout(() => {
       void this.authReload().then((ok) => {
-        if (ok && !this.closed) runInAction(() => (this.ready = true));
+        if (ok && !this.isClosed) runInAction(() => (this.ready = true));
       });
     }, DRAWER_READY_DELAY_MS);
-    return () => clock().clearTimeout(handle);
   }
 
   authReload(): Promise<boolean> {

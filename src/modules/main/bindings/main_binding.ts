@@ -1,5 +1,9 @@
-import type { Binding } from '../../../core/navigator';
-import { registry, type Scope } from '../../../core/registry';
+import type { Binding, BindingRoute } from '@/core/navigator';
+import { find, registry, type Scope } from '@/core/registry';
+import { AppProvider } from '@/service/app_provider';
+import { AppService } from '@/service/app_service';
+import { LocService } from '@/service/loc_service';
+import { MqttService } from '@/service/mqtt_service';
 import { MainController } from '../controller/main_controller';
 
 /** Registers the main frame's controller for the route, unless one is registered already: then that one
@@ -7,8 +11,17 @@ import { MainController } from '../controller/main_controller';
 export class MainBinding implements Binding {
   readonly controller = MainController;
 
-  dependencies(scope: Scope): void {
+  dependencies(scope: Scope, route: BindingRoute): void {
     if (registry.isRegistered(MainController)) return;
-    scope.lazyPut(MainController, () => new MainController());
+    scope.lazyPut(MainController, () => {
+      // Built with the frame so the title's location fixes find it prepared.
+      find(LocService);
+      return new MainController(
+        find(AppProvider),
+        find(AppService),
+        find(MqttService),
+        route.params['tabIndex'],
+      );
+    });
   }
 }

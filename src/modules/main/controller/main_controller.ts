@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement, lazy, type ReactElement } from 'react';
 import { clock } from '../../../core/clock';
+import { Controller } from '@/core/controller';
 import { navigator } from '../../../core/navigator';
 import { find, registry } from '../../../core/registry';
 import type { Account } from '../../../models/account';
@@ -8,12 +9,11 @@ import type { JsonMap } from '../../../models/json_read';
 import { userTypeFromCode } from '../../../enums/user_type';
 import type { PermissionState } from '../../../platform/location/location_client';
 import { ApnsService } from '../../../service/apns_service';
-import { AppProvider } from '../../../service/app_provider';
-import { AppService } from '../../../service/app_service';
+import type { AppProvider } from '../../../service/app_provider';
+import type { AppService } from '../../../service/app_service';
 import { formatDateTime } from '../../../service/fns/date_time';
-import { LocService } from '../../../service/loc_service';
 import { logger } from '../../../service/logger';
-import { MqttService } from '../../../service/mqtt_service';
+import type { MqttService } from '../../../service/mqtt_service';
 import { isIOS } from '../../../service/platform_tag';
 import { PushMessageService } from '../../../service/push_message_service';
 import { FrameKey } from '../frame_key';
@@ -77,11 +77,8 @@ export function tabIndexFrom(param: string | undefined): number {
  * The signed-in main frame: the session reload, the tab page, the two badge counts, device push and chat
  * start, the place of the title and the notification list.
  */
-export class MainController {
+export class MainController extends Controller {
   readonly frameKey = new FrameKey();
-  readonly provider: AppProvider;
-  readonly appService: AppService;
-  readonly mqttService: MqttService;
   unreadCount = 0;
   remindCount = 0;
   notifications: readonly NotificationRecord[] = [];
@@ -96,18 +93,16 @@ export class MainController {
   /** The settings page of the app, where a refused permission can be granted. */
   openSettings: SettingsOpener = openAppSettings;
 
-  private readonly tabParam: string | undefined;
-  private readonly unbind: (() => void)[] = [];
   private loadSeq = 0;
-  private closed = false;
 
-  constructor() {
-    this.provider = find(AppProvider);
-    this.appService = find(AppService);
-    this.mqttService = find(MqttService);
-    // Building the location service here prepares it for the title's fixes; we keep no reference.
-    find(LocService);
-    this.tabParam = navigator.parameters['tabIndex'];
+  /** `tabParam` is the route's "tabIndex" parameter, as the path gave it. */
+  constructor(
+    readonly provider: AppProvider,
+    readonly appService: AppService,
+    readonly mqttService: MqttService,
+    private readonly tabParam: string | undefined,
+  ) {
+    super();
     makeObservable<MainController, 'setUnread' | 'setRemind'>(this, {
       unreadCount: observable,
       remindCount: observable,
@@ -121,8 +116,8 @@ export class MainController {
       setUnread: action,
       setRemind: action,
     });
-    this.unbind.push(this.mqttService.unreadCountStream.listen((n) => this.setUnread(n)));
-    this.unbind.push(this.appService.remindCounter.listen((n) => this.setRemind(n)));
+    this.subscribe(this.mqttService.unreadCountStream, (n) => this.setUnread(n));
+    this.subscribe(this.appService.remindCounter, (n) => this.setRemind(n));
   }
 
   private setUnread(n: number): void {
@@ -138,15 +133,6 @@ export class MainController {
     void this.readyHook();
   }
 
-  onClose(): void {
-    this.closed = true;
-    for (const off of this.unbind.splice(0)) off();
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   private get auth() {
     return this.appService.state.auth;
   }
@@ -158,7 +144,7 @@ export class MainController {
 
   async readyHook(): Promise<void> {
     // Without the form metadata nothing else can work: no tab, no push, no chat.
-    if (!(await this.authReload()) || this.closed) return;
+    if (!(await this.authReload()) || this.isClosed) return;
     this.selectTab(tabIndexFrom(this.tabParam));
     this.startPush();
     const account = this.auth?.account;
@@ -183,24 +169,23 @@ export class MainController {
 
   /** The main screen's start steps, one second after it shows; the returned function cancels them. */
   scheduleStartSteps(): () => void {
-    const handle = clock().setTimeout(() => void this.startSteps(), START_STEPS_DELAY_MS);
-    return () => clock().clearTimeout(handle);
+    return this.timeout(() => void this.startSteps(), START_STEPS_DELAY_MS);
   }
 
   async startSteps(): Promise<void> {
     if (this.appService.state.metaLib.metas.length === 0) {
       if (!(await this.appService.loadBase())) return;
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.appService.onceLocation();
     await this.loadNotifications();
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (this.auth?.user.label === 'RECRUITER') {
       await this.loadDelayedRemindMeCounter();
       const state = await this.readPermission();
       runInAction(() => (this.locationPermission = state));
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     runInAction(() => (this.ready = true));
   }
 
@@ -383,11 +368,11 @@ export class MainController {
           name: 'notifications',
         },
       );
-      if (!result || result.kind !== 'chat' || this.closed) return;
+      if (!result || result.kind !== 'chat' || this.isClosed) return;
       await navigator.toNamed(`/chat/box/${result.peer}`);
-      if (this.closed) return;
+      if (this.isClosed) return;
       await this.loadNotifications();
-      if (this.closed || !navigator.mounted) return;
+      if (this.isClosed || !navigator.mounted) return;
     }
   }
 
