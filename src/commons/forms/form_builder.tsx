@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { FormKey, FormStore, type FieldSpec } from './form_store';
+
+const FormContext = createContext<FormStore | null>(null);
+
+interface FormBuilderProps {
+  /** The screen's handle to the form; filled while the form is on screen. */
+  formKey?: FormKey;
+  /** A store the caller keeps itself (a controller); without one the form makes its own. */
+  store?: FormStore;
+  enabled?: boolean;
+  children?: ReactNode;
+}
+
+/** The form around a record's fields: its fields register in one store, which the screen validates and
+ * reads through its form key. */
+export function FormBuilder({ formKey, store, enabled = true, children }: FormBuilderProps) {
+  const [own] = useState(() => store ?? new FormStore({ enabled }));
+  useEffect(() => own.setEnabled(enabled), [own, enabled]);
+  useEffect(() => {
+    if (!formKey) return;
+    formKey.attach(own);
+    return () => formKey.detach(own);
+  }, [formKey, own]);
+  return (
+    <FormContext.Provider value={own}>
+      <form className="form-builder" noValidate onSubmit={(e) => e.preventDefault()}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+export function useFormStore(): FormStore {
+  const store = useContext(FormContext);
+  if (!store) throw new Error('a form field needs a FormBuilder around it');
+  return store;
+}
+
+/** Registers the field while it is on screen and gives what its editor needs. Call from an observer. */
+export function useFormField(spec: FieldSpec) {
+  const store = useFormStore();
+  // Registering is idempotent: a re-render keeps the entered value (see FormStore.register).
+  store.register(spec);
+  const { name } = spec;
+  useEffect(() => {
+    store.mount(name);
+    return () => store.unmount(name);
+  }, [store, name]);
+  return {
+    store,
+    value: store.getValue(name),
+    error: store.errorOf(name),
+    enabled: store.enabled,
+    onChange: (value: unknown) => store.setValue(name, value),
+  };
+}
