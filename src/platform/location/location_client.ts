@@ -3,6 +3,8 @@
 // from the settings, the way the SDK delivers them: asynchronously, to its one receiver.
 
 import { settings } from '../../config/settings';
+import { SearchErrorCode } from '../map/map_sdk';
+import { nearestPlace } from '../map/stand_in_places';
 
 export interface LocationFix {
   latitude?: number;
@@ -15,7 +17,7 @@ export interface LocationFix {
 export interface ReverseGeocodeResult {
   errorCode?: number;
   address?: string;
-  addressComponent?: { city?: string };
+  addressComponent?: { province?: string; city?: string; district?: string; street?: string };
 }
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
@@ -52,10 +54,8 @@ export class StandInLocationClient implements LocationClient {
     address: settings.standInFix.address,
     pois: [],
   };
-  geocode: ReverseGeocodeResult = {
-    address: settings.standInFix.address,
-    addressComponent: { city: settings.standInFix.city },
-  };
+  /** A test's fixed geocoding answer; without one the stand-in map's known places answer. */
+  geocode: ReverseGeocodeResult | null = null;
   failStart = false;
   running = false;
   private receiver: ((fix: LocationFix) => void) | null = null;
@@ -112,8 +112,19 @@ export class StandInLocationClient implements LocationClient {
     this.receiver = receiver;
   }
 
-  async reverseGeocode(): Promise<ReverseGeocodeResult> {
-    return { ...this.geocode };
+  async reverseGeocode(latitude: number, longitude: number): Promise<ReverseGeocodeResult> {
+    if (this.geocode) return { ...this.geocode };
+    const place = nearestPlace({ latitude, longitude });
+    if (!place) return { errorCode: SearchErrorCode.RESULT_NOT_FOUND };
+    return {
+      address: place.address,
+      addressComponent: {
+        province: place.province,
+        city: place.city,
+        district: place.area,
+        street: place.street,
+      },
+    };
   }
 }
 
