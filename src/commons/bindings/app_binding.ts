@@ -13,6 +13,7 @@ import { LocService } from '../../service/loc_service';
 import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { ApplicantHomeController } from '../../modules/home/controller/applicant_home_controller';
 import { createLocationClient } from '../../platform/location/location_client';
+import { mapSdk } from '../../platform/map/create_map_sdk';
 import { isIOS } from '../../service/platform_tag';
 
 /** Fills the registry once, before the first route is built. The order matters: the last entry is built at
@@ -20,7 +21,10 @@ import { isIOS } from '../../service/platform_tag';
 export class AppBinding {
   dependencies(): void {
     registry.create(LocationMapViewController, () => new LocationMapViewController());
-    registry.create(NavMapViewController, () => new NavMapViewController());
+    registry.create(
+      NavMapViewController,
+      () => new NavMapViewController(registry.find(LocService), mapSdk().search),
+    );
     registry.create(MapViewController, () => new MapViewController());
     registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
     registry.lazyPut(NetFileService, () => new NetFileService(), { fenix: true });

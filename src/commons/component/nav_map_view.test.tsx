@@ -12,7 +12,7 @@ import {
   recordingMapSdk,
   type RecordingMapSdk,
 } from '@/platform/map/test_support/recording_map_sdk';
-import { offlineProvider, registerAppServices } from '@/service/test_support/test_services';
+import { LocService } from '@/service/loc_service';
 import { CompactNavMapView, NavMapView } from './nav_map_view';
 
 const WORK = { latitude: 31.208525, longitude: 121.602543, address: '上海市浦东新区碧波路690号' };
@@ -37,8 +37,7 @@ beforeEach(() => {
   sdk = recordingMapSdk();
   setMapSdk(sdk);
   location = new StandInLocationClient();
-  registerAppServices(offlineProvider, location);
-  registry.create(NavMapViewController, () => new NavMapViewController());
+  registry.create(NavMapViewController, () => new NavMapViewController(new LocService(location), sdk.search));
   writeText = vi.fn<(text: string) => Promise<void>>(async () => {});
   Object.defineProperty(globalThis.navigator, 'clipboard', { value: { writeText }, configurable: true });
   shown.length = 0;

@@ -1,11 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { find } from '@/core/registry';
 import { logLongPress } from '@/commons/controller/map_long_press';
 import { MapPanelController } from '@/commons/controller/map_panel_controller';
-import { mapSdk } from '@/platform/map/create_map_sdk';
 import { SearchErrorCode, type MapHandle, type MapSearch, type RouteLine } from '@/platform/map/map_sdk';
 import { locationDataAt, placeMarker, USER_MARKER_ICON } from '@/platform/map/map_options';
-import { LocService } from '@/service/loc_service';
+import type { LocService } from '@/service/loc_service';
 import { logger } from '@/service/logger';
 
 /** What a page hands a work-place map panel: the work place (1) and the start point (2). */
@@ -31,8 +29,8 @@ export class NavMapViewController extends MapPanelController {
   routeLines: RouteLine[] = [];
 
   constructor(
-    private readonly locService: LocService = find(LocService),
-    private readonly search: MapSearch = mapSdk().search,
+    private readonly locService: LocService,
+    private readonly search: MapSearch,
   ) {
     super();
     makeObservable(this, {
