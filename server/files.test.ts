@@ -84,3 +84,43 @@ describe('multipart record write and the file server', () => {
     },
   );
 });
+
+describe('file server fault switches', () => {
+  const path = 'static/default_avatar.png';
+  const control = (body: unknown, route = '__standin/faults') =>
+    fetch(s.fileUrl + route, { method: 'POST', body: JSON.stringify(body) });
+  const whole = async () => new Uint8Array(await (await fetch(s.fileUrl + path)).arrayBuffer());
+
+  it.each([
+    ['slow', true],
+    ['slow-unsized', false],
+  ])('%s sends the same bytes in pieces, with Content-Length: %s', async (mode, sized) => {
+    const want = await whole();
+    expect((await control({ path, mode, chunks: 3, chunkDelayMs: 60, times: 1 })).status).toBe(200);
+    const res = await fetch(s.fileUrl + path);
+    expect(res.headers.get('content-length')).toBe(sized ? String(want.length) : null);
+    const reader = res.body!.getReader();
+    const first = await reader.read();
+    expect(first.value!.length).toBeLessThan(want.length);
+    const parts = [first.value!];
+    for (let r = await reader.read(); !r.done; r = await reader.read()) parts.push(r.value);
+    expect(new Uint8Array(Buffer.concat(parts))).toEqual(want);
+    expect((await fetch(s.fileUrl + path)).headers.get('content-length')).toBe(String(want.length));
+  });
+
+  it('"missing" answers 404 for its path only, until cleared', async () => {
+    await control({ path: `/${path}`, mode: 'missing' });
+    expect((await fetch(s.fileUrl + path)).status).toBe(404);
+    expect((await fetch(s.fileUrl + path)).status).toBe(404);
+    expect((await fetch(s.fileUrl + 'static/default_social_id.png')).status).toBe(200);
+    await control({}, '__standin/faults/clear');
+    expect((await fetch(s.fileUrl + path)).status).toBe(200);
+  });
+
+  it.each([{}, { mode: 'fast' }, { mode: 'slow', chunks: 0 }, { mode: 'slow', chunkDelayMs: 'x' }, [1]])(
+    'refuses the switch %j',
+    async (body) => {
+      expect((await control(body)).status).toBe(400);
+    },
+  );
+});

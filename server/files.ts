@@ -1,8 +1,8 @@
 // Uploaded files: stored under one folder, served by a plain GET on the file server's own port.
 // Stored paths are relative ("upload/20240301/ab12cd34_photo.jpg"); names are reduced to safe base names.
 
-import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 
@@ -69,9 +69,120 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-export function createFileServer(root: string): Server {
+/**
+ * A fault switch of the file server: "slow" sends the file in `chunks` pieces `chunkDelayMs` apart with its
+ * Content-Length, "slow-unsized" the same as chunked transfer without a length, "missing" answers 404.
+ */
+export interface FileFault {
+  /** The stored path it acts on; every path when absent. */
+  path?: string;
+  mode: 'slow' | 'slow-unsized' | 'missing';
+  chunks?: number;
+  chunkDelayMs?: number;
+  /** Acts on this many requests, then goes. */
+  times?: number;
+}
+
+const trimPath = (p: string) => p.replace(/^\/+/, '');
+
+export class FileFaults {
+  private switches: FileFault[] = [];
+
+  /** A switch for the same path (or for every path) replaces the earlier one. */
+  set(fault: FileFault): void {
+    const path = fault.path ? trimPath(fault.path) : undefined;
+    this.switches = this.switches.filter((f) => f.path !== path);
+    this.switches.push({ ...fault, path });
+  }
+
+  clear(): void {
+    this.switches = [];
+  }
+
+  take(path: string): FileFault | undefined {
+    const p = trimPath(path);
+    const hit = this.switches.find((f) => f.path === p) ?? this.switches.find((f) => f.path === undefined);
+    if (hit && typeof hit.times === 'number' && --hit.times <= 0)
+      this.switches = this.switches.filter((f) => f !== hit);
+    return hit;
+  }
+}
+
+/** Reads a switch from untrusted JSON, keeping only well-typed, bounded values. */
+export function parseFileFault(body: unknown): FileFault | undefined {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const b = body as Record<string, unknown>;
+  if (b.mode !== 'slow' && b.mode !== 'slow-unsized' && b.mode !== 'missing') return undefined;
+  const fault: FileFault = { mode: b.mode };
+  if (b.path !== undefined) {
+    if (typeof b.path !== 'string') return undefined;
+    fault.path = b.path;
+  }
+  const bounds = { chunks: [1, 1000], chunkDelayMs: [0, 60_000], times: [1, 1_000_000] } as const;
+  for (const k of ['chunks', 'chunkDelayMs', 'times'] as const) {
+    if (b[k] === undefined) continue;
+    const n = Number(b[k]);
+    if (!Number.isInteger(n) || n < bounds[k][0] || n > bounds[k][1]) return undefined;
+    fault[k] = n;
+  }
+  return fault;
+}
+
+const FAULTS_ROUTE = '/__standin/faults';
+
+/** The control routes of the file server's switches: POST a switch as JSON, or POST .../clear. */
+function controlFaults(req: IncomingMessage, res: ServerResponse, faults: FileFaults): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  req.on('data', (c: Buffer) => {
+    size += c.length;
+    if (size > 16_384) req.destroy();
+    else chunks.push(c);
+  });
+  req.on('end', () => {
+    if (req.url === `${FAULTS_ROUTE}/clear`) {
+      faults.clear();
+      res.writeHead(200).end();
+      return;
+    }
+    let fault: FileFault | undefined;
+    try {
+      fault = parseFileFault(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+    } catch {
+      fault = undefined;
+    }
+    if (!fault) {
+      res.writeHead(400).end();
+      return;
+    }
+    faults.set(fault);
+    res.writeHead(200).end();
+  });
+}
+
+/** Sends the bytes in pieces, a pause between them; stops when the client goes away. */
+function sendSlowly(res: ServerResponse, bytes: Buffer, fault: FileFault): void {
+  const n = Math.min(fault.chunks ?? 10, Math.max(1, bytes.length));
+  const step = Math.ceil(bytes.length / n);
+  let sent = 0;
+  let timer: NodeJS.Timeout | undefined;
+  res.on('close', () => clearTimeout(timer));
+  const next = () => {
+    res.write(bytes.subarray(sent, sent + step));
+    sent += step;
+    if (sent >= bytes.length) res.end();
+    else timer = setTimeout(next, fault.chunkDelayMs ?? 200);
+  };
+  next();
+}
+
+export function createFileServer(root: string, faults = new FileFaults()): Server {
   return createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'POST' && (req.url === FAULTS_ROUTE || req.url === `${FAULTS_ROUTE}/clear`)) {
+      controlFaults(req, res, faults);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -91,14 +202,21 @@ export function createFileServer(root: string): Server {
     } catch {
       size = -1;
     }
-    if (!abs || size < 0) {
+    const fault = abs && size >= 0 ? faults.take(path) : undefined;
+    if (!abs || size < 0 || fault?.mode === 'missing') {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(abs).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
-    });
+    const type = TYPES[extname(abs).toLowerCase()] ?? 'application/octet-stream';
+    if (fault && req.method === 'GET') {
+      res.writeHead(
+        200,
+        fault.mode === 'slow' ? { 'Content-Type': type, 'Content-Length': size } : { 'Content-Type': type },
+      );
+      sendSlowly(res, readFileSync(abs), fault);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(abs).pipe(res);
   });
