@@ -32,7 +32,10 @@ export function jsonCopy<T>(value: T): T {
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map((v) => jsonCopy(v)) as T;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = jsonCopy(v);
+  for (const k in value) {
+    if (Object.prototype.hasOwnProperty.call(value, k))
+      out[k] = jsonCopy((value as Record<string, unknown>)[k]);
+  }
   return out as T;
 }
 

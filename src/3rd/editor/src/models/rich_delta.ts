@@ -33,6 +33,23 @@ function showValue(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+function readAttributes(map: Record<string, unknown>): AttributeMap | undefined {
+  const attributes = map[Operation.attributesKey];
+  if (attributes === undefined || attributes === null) return undefined;
+  if (!isJsonMap(attributes))
+    throw new TypeError(`Operation "attributes" must be an object, got ${JSON.stringify(attributes)}.`);
+  return jsonCopy(attributes);
+}
+
+function readCount(map: Record<string, unknown>, key: string): number | undefined {
+  const value = map[key];
+  if (value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Operation "${key}" must be an integer, got ${JSON.stringify(value)}.`);
+  }
+  return value;
+}
+
 export class Operation {
   static readonly insertKey = 'insert';
   static readonly deleteKey = 'delete';
@@ -90,33 +107,17 @@ export class Operation {
   static fromJson(map: unknown): Operation {
     if (!isJsonMap(map))
       throw new TypeError(`A delta operation must be an object, got ${JSON.stringify(map)}.`);
-    const readAttributes = (): AttributeMap | undefined => {
-      const attributes = map[Operation.attributesKey];
-      if (attributes === undefined || attributes === null) return undefined;
-      if (!isJsonMap(attributes))
-        throw new TypeError(`Operation "attributes" must be an object, got ${JSON.stringify(attributes)}.`);
-      return jsonCopy(attributes);
-    };
-    const readCount = (key: string): number | undefined => {
-      const value = map[key];
-      if (value === null) return undefined;
-      if (typeof value !== 'number' || !Number.isInteger(value)) {
-        throw new TypeError(`Operation "${key}" must be an integer, got ${JSON.stringify(value)}.`);
-      }
-      return value;
-    };
     if (Object.prototype.hasOwnProperty.call(map, 'insert')) {
       const data = map.insert;
       if (data === null || data === undefined) throw new TypeError('Operation "insert" must not be null.');
-      const attributes = readAttributes();
-      return new Operation('insert', typeof data === 'string' ? data.length : 1, jsonCopy(data), attributes);
+      const length = typeof data === 'string' ? data.length : 1;
+      return new Operation('insert', length, jsonCopy(data), readAttributes(map));
     }
     if (Object.prototype.hasOwnProperty.call(map, 'delete')) {
-      return new Operation('delete', readCount('delete'), '', undefined);
+      return new Operation('delete', readCount(map, 'delete'), '', undefined);
     }
     if (Object.prototype.hasOwnProperty.call(map, 'retain')) {
-      const length = readCount('retain');
-      return new Operation('retain', length, '', readAttributes());
+      return new Operation('retain', readCount(map, 'retain'), '', readAttributes(map));
     }
     throw new ArgumentError('Invalid data for Delta operation.', map);
   }

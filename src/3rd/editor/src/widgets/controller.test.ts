@@ -10,7 +10,10 @@ import {
   TextSelection,
 } from '../document_engine';
 import { getDiff, getPositionDelta } from '../utils/diff';
+import { expectAgrees, trackDocuments } from '../test_support/track_documents';
 import { RichController, getEmbedNode } from './controller';
+
+trackDocuments();
 
 type Json = Record<string, unknown>[];
 
@@ -37,7 +40,7 @@ function setUp(body?: Json) {
   const json = () => document.toDelta().toJson();
   /** After every step: delta and tree agree and the JSON form round-trips into an equal document. */
   const check = () => {
-    expect(document.root.toDelta().equals(document.toDelta())).toBe(true);
+    expectAgrees(document);
     const text = JSON.stringify(document.toDelta().toJson());
     const reloaded = Document.fromJson(JSON.parse(text));
     expect(JSON.stringify(reloaded.toDelta().toJson())).toBe(text);

@@ -39,9 +39,13 @@ describe(`type ${keystrokes} characters through the controller`, () => {
   for (const lines of sizes) {
     let time = 0;
     const document = Document.fromDelta(randomDocument(seededRandom(lines), lines), { now: () => time });
-    const controller = new RichController(document, TextSelection.collapsed(Math.floor(document.length / 2)), {
-      clipboard: { setText() {} },
-    });
+    const controller = new RichController(
+      document,
+      TextSelection.collapsed(Math.floor(document.length / 2)),
+      {
+        clipboard: { setText() {} },
+      },
+    );
     const times: number[] = [];
     bench(
       `${lines} lines`,

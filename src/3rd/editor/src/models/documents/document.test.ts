@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Delta } from '../rich_delta';
 import { int, randomDocument, randomEdit, seededRandom } from '../../test_support/random_documents';
+import { expectAgrees, trackDocuments } from '../../test_support/track_documents';
 import { Attribute } from './attribute';
 import { ChangeSource, type DocChange, Document, videoNewlineTransform } from './document';
 import { BlockEmbed } from './nodes/embeddable';
@@ -16,9 +17,8 @@ function clock(start = 10_000) {
   return { now: () => now, advance: (ms: number) => (now += ms) };
 }
 
-function agree(document: Document) {
-  expect(document.root.toDelta().equals(document.toDelta())).toBe(true);
-}
+trackDocuments();
+const agree = expectAgrees;
 
 describe('creating and loading', () => {
   it('starts as one empty line', () => {
@@ -283,7 +283,7 @@ describe('change stream', () => {
   it('delivers changes later, in order, to the listeners present then', async () => {
     const document = new Document();
     const seen: string[] = [];
-    document.changes.listen(([before, change, source]) =>
+    document.changes.listen(({ before, change, source }) =>
       seen.push(`${before.length}:${JSON.stringify(change.toJson())}:${source}`),
     );
     document.insert(0, 'a');

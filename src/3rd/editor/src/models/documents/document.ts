@@ -1,7 +1,7 @@
 // The rich-text document: a delta of inserts and the node tree, kept in step through every change.
 import { ArgumentError } from '../errors';
 import { isJsonMap } from '../json_value';
-import { Delta, Operation } from '../rich_delta';
+import { Delta, DeltaIterator, Operation } from '../rich_delta';
 import { RuleType } from '../rules/rule';
 import { Rules } from '../rules/rules';
 import type { Attribute } from './attribute';
@@ -19,8 +19,47 @@ export enum ChangeSource {
   LOCAL = 'LOCAL',
 }
 
-/** (the document's delta before the change, the change, where it came from) */
-export type DocChange = readonly [before: Delta, change: Delta, source: ChangeSource];
+/**
+ * One change of a document: the change, where it came from, and the document's delta before it. That
+ * delta is made only when asked for (from the document's later state and the inverses of the changes
+ * since), so that a keystroke never copies the whole document.
+ */
+export class DocChange {
+  readonly change: Delta;
+  readonly source: ChangeSource;
+  /** @internal The change that undoes this one. */
+  readonly _inverse: Delta;
+  /** @internal The document's next change, once there is one. */
+  _next: DocChange | null = null;
+  private _before: Delta | null = null;
+  private readonly _document: Document;
+
+  constructor(document: Document, change: Delta, inverse: Delta, source: ChangeSource) {
+    this._document = document;
+    this.change = change;
+    this._inverse = inverse;
+    this.source = source;
+  }
+
+  /** The document's delta before the change (a copy). */
+  get before(): Delta {
+    if (this._before === null) {
+      // Walk to the newest change whose state is known, then back, each delta from the one after it.
+      const chain: DocChange[] = [this];
+      let event = this._next;
+      while (event !== null && event._before === null) {
+        chain.push(event);
+        event = event._next;
+      }
+      let after = event === null ? this._document.toDelta() : event._before!;
+      for (let i = chain.length - 1; i >= 0; i--) {
+        after = after.compose(chain[i]._inverse);
+        chain[i]._before = after;
+      }
+    }
+    return Delta.from(this._before!);
+  }
+}
 
 export type ChangeListener = (change: DocChange) => void;
 
@@ -65,6 +104,7 @@ function isVideo(value: unknown): boolean {
  * grows it; and nothing behind a change's last video insert, where the document's own text follows.
  */
 export function videoNewlineTransform(delta: Delta): Delta {
+  if (!delta._operations.some((op) => op.isInsert && isVideo(op.data))) return Delta.from(delta);
   const result = new Delta();
   const ops = delta.toList();
   ops.forEach((op, i) => {
@@ -91,19 +131,29 @@ export function videoNewlineTransform(delta: Delta): Delta {
   return result;
 }
 
+/** A run of whole lines: the first and the last, and the document offsets where the run starts and ends. */
+interface LineRun {
+  first: Line;
+  last: Line;
+  start: number;
+  end: number;
+}
+
 export class Document {
   readonly root = new Root();
   readonly rules = Rules.instance;
   readonly history: History;
   readonly changes = new ChangeStream();
-  private _delta: Delta;
+  // The tree is the document; its delta is made when asked for and kept until the next change.
+  private _delta: Delta | null = null;
+  private _lastChange: DocChange | null = null;
 
   /** A document of one empty line. */
   constructor(options: DocumentOptions = {}) {
     this.history = new History(options.now);
-    this._delta = new Delta();
-    this._delta.insert('\n');
-    this._load(this._delta);
+    const delta = new Delta();
+    delta.insert('\n');
+    this._load(delta);
   }
 
   /** From decoded delta JSON; videos get lines of their own. */
@@ -127,6 +177,7 @@ export class Document {
 
   /** The document's delta (a copy). */
   toDelta(): Delta {
+    this._delta ??= this.root.toDelta();
     return Delta.from(this._delta);
   }
 
@@ -148,13 +199,15 @@ export class Document {
   insert(index: number, data: string | Embeddable, replaceLength = 0): Delta {
     const value = data instanceof Embeddable ? data.toJson() : data;
     if (value === '') return new Delta();
-    const change = this.rules.apply(RuleType.INSERT, this, index, { len: replaceLength, data: value });
+    const change = this._applyRules(RuleType.INSERT, index, { len: replaceLength, data: value });
     this.compose(change);
     return change;
   }
 
+  /** Deletes a range; a length of 0 or less deletes nothing and gives an empty change. */
   delete(index: number, len: number): Delta {
-    const change = this.rules.apply(RuleType.DELETE, this, index, { len });
+    if (!(len > 0)) return new Delta();
+    const change = this._applyRules(RuleType.DELETE, index, { len });
     if (change.isNotEmpty) this.compose(change);
     return change;
   }
@@ -168,84 +221,200 @@ export class Document {
   }
 
   format(index: number, len: number, attribute: Attribute): Delta {
-    const change = this.rules.apply(RuleType.FORMAT, this, index, { len, attribute });
+    const change = this._applyRules(RuleType.FORMAT, index, { len, attribute });
     if (change.isEmpty) return new Delta();
     this.compose(change);
     return new Delta().compose(change);
   }
 
   /**
-   * Applies a change to delta and tree, or to neither: when the tree does not take the change as the
-   * delta does, the tree is rebuilt from the previous delta and the error raised. Only a change that
-   * both took is announced and recorded. `exact` applies the change without the video line ends.
+   * The rules read only the lines around an edit: from the line the range starts in to the line after
+   * the one it ends in (what they look at: the line ends and words around the range, the next line's
+   * block). Their change is moved to the run's place in the document. Custom rules get everything.
    */
-  compose(change: Delta, { exact = false }: { exact?: boolean } = {}): void {
+  private _applyRules(
+    type: RuleType,
+    index: number,
+    args: { len: number; data?: unknown; attribute?: Attribute },
+  ): Delta {
+    const length = this.length;
+    if (this.rules.customRules.length > 0 || !(index >= 0 && index <= length))
+      return this.rules.apply(type, this, index, args);
+    const last = Math.min(Math.max(index + args.len, index), length - 1);
+    const run = this._lineRun(Math.min(index, length - 1), last);
+    const after = run.last.nextLine;
+    const window = this._writeLines(run.first, after ?? run.last);
+    const local = this.rules.applyTo(type, window, index - run.start, args);
+    if (run.start === 0 || local.isEmpty) return local;
+    const change = new Delta();
+    change.retain(run.start);
+    for (const op of local) change.push(op);
+    return change;
+  }
+
+  /** The deltas of the lines from `first` to `last`. */
+  private _writeLines(first: Line, last: Line): Delta {
+    const delta = new Delta();
+    for (let line: Line | null = first; line !== null; line = line.nextLine) {
+      line._writeDelta(delta);
+      if (line === last) break;
+    }
+    return delta;
+  }
+
+  /**
+   * Applies a change to delta and tree, or to neither: when the tree does not take the change as the
+   * delta does, the tree is rebuilt as it was and the error raised. Only a change that both took is
+   * announced and recorded. `exact` applies the change without the video line ends.
+   *
+   * Only the lines the change touches are read: their delta before the change, composed with it, must
+   * equal what the tree holds there afterwards (the tree edits lines only at the change's positions;
+   * blocks that join or split around them keep their style, so the lines elsewhere read as before).
+   */
+  compose(change: Delta, { exact = false }: { exact?: boolean } = {}): DocChange {
     change.trim();
     // History steps restore earlier states exactly; their videos already stand on lines of their own.
     const c = exact ? change : videoNewlineTransform(change);
-    const before = this._delta;
-    let after: Delta;
+    const length = this.length;
+    // The part of the document the change reaches: [first, end) before the change.
+    let first = -1;
+    let end = 0;
     try {
-      after = before.compose(c);
+      let position = 0;
+      for (const op of c) {
+        if (op.isRetain && op.isPlain) {
+          position += op.length;
+          continue;
+        }
+        if (first < 0) first = position;
+        if (!op.isInsert) position += op.length;
+        end = position;
+      }
     } catch (error) {
       throw new Error('_delta compose failed', { cause: error });
     }
+    if (first < 0) return this._announce(c, new Delta());
+    if (end > length)
+      throw new Error('Compose failed', {
+        cause: new RangeError(`The change reaches ${end}, past ${length}.`),
+      });
+    const run = this._lineRun(Math.min(first, length - 1), Math.min(end, length - 1));
+    const lineBefore = this._lineBefore(run.first);
+    const lineAfter = run.last.nextLine;
+    const before = this._writeLines(run.first, run.last);
+    const local = new DeltaIterator(c);
+    local.skip(run.start);
+    const shifted = new Delta();
+    while (local.hasNext) shifted.push(local.next());
+    let expected: Delta;
+    let inverse: Delta;
+    try {
+      expected = before.compose(shifted);
+      inverse = new Delta();
+      inverse.retain(run.start);
+      for (const op of shifted.invert(before)) inverse.push(op);
+    } catch (error) {
+      throw new Error('_delta compose failed', { cause: error });
+    }
+    let expectedLength = 0;
+    for (const op of expected) expectedLength += op.length;
     let agree = false;
     let cause: unknown;
     try {
       applyChangeToTree(this.root, c);
-      agree = this._treeAgrees(after, c);
+      agree =
+        expectedLength > 0 &&
+        this.length === length - (run.end - run.start) + expectedLength &&
+        this._linesFrom(run.start, expectedLength).equals(expected);
     } catch (error) {
       cause = error;
     }
     if (!agree) {
-      loadDelta(before, this.root);
+      this._restore(lineBefore, before, lineAfter);
       throw new Error('Compose failed', cause === undefined ? undefined : { cause });
     }
-    this._delta = after;
-    const event: DocChange = [Delta.from(before), c, ChangeSource.LOCAL];
+    return this._announce(c, inverse);
+  }
+
+  private _announce(change: Delta, inverse: Delta): DocChange {
+    this._delta = null;
+    const event = new DocChange(this, change, inverse, ChangeSource.LOCAL);
+    if (this._lastChange !== null) this._lastChange._next = event;
+    this._lastChange = event;
     this.changes.emit(event);
     this.history.handleDocChange(event);
+    return event;
+  }
+
+  /** The deltas of the lines from the one at `start` on, until `length` characters are written. */
+  private _linesFrom(start: number, length: number): Delta {
+    const delta = new Delta();
+    let written = 0;
+    for (
+      let line: Line | null = this._lineRun(start, start).first;
+      line !== null && written < length;
+      line = line.nextLine
+    ) {
+      line._writeDelta(delta);
+      written += line.length;
+    }
+    return delta;
   }
 
   /**
-   * Compares tree and delta over the lines the change touched. They agreed before the change, and the
-   * tree edits lines only at the change's positions (blocks that join or split around them keep their
-   * style), so the lines elsewhere give the same operations as before.
+   * After a change the tree refused: the lines outside the change were not edited, so the document is
+   * the lines up to `lineBefore`, the run as it was, and the lines from `lineAfter` on.
    */
-  private _treeAgrees(after: Delta, change: Delta): boolean {
-    let length = 0;
-    for (const op of after) length += op.length;
-    if (length !== this.root.length) return false;
-    let position = 0;
-    let first = -1;
-    let last = -1;
-    for (const op of change) {
-      if (op.isRetain && op.isPlain) {
-        position += op.length;
-        continue;
+  private _restore(lineBefore: Line | null, run: Delta, lineAfter: Line | null): void {
+    if (this._delta !== null) {
+      loadDelta(this._delta, this.root);
+      return;
+    }
+    const delta = new Delta();
+    if (lineBefore !== null) {
+      const first = this.root.first;
+      for (
+        let line: Line | null = first instanceof Block ? first.first : (first as Line);
+        line !== null;
+        line = line.nextLine
+      ) {
+        line._writeDelta(delta);
+        if (line === lineBefore) break;
       }
-      if (first < 0) first = position;
-      if (!op.isDelete) position += op.length;
-      last = position;
     }
-    if (first < 0) return true;
-    const end = Math.min(last, length - 1);
-    const firstLine = this._lineAt(first);
-    const lastLine = this._lineAt(end);
-    const treePart = new Delta();
-    for (let line: Line | null = firstLine; line !== null; line = line.nextLine) {
-      line._writeDelta(treePart);
-      if (line === lastLine) break;
-    }
-    const start = firstLine.documentOffset;
-    return treePart.equals(after.slice(start, lastLine.documentOffset + lastLine.length));
+    for (const op of run) delta.push(op);
+    for (let line = lineAfter; line !== null; line = line.nextLine) line._writeDelta(delta);
+    loadDelta(delta, this.root);
   }
 
-  private _lineAt(offset: number): Line {
-    const query = this.queryChild(offset);
-    if (!(query.node instanceof Line)) throw new RangeError(`No line at ${offset}.`);
-    return query.node;
+  /** The line before a line in document order, or null. */
+  private _lineBefore(line: Line): Line | null {
+    const previous = line.previous;
+    if (previous !== null) return previous as Line;
+    const parent = line.parent;
+    const outer = parent instanceof Block ? parent.previous : null;
+    if (outer === null) return null;
+    return outer instanceof Block ? outer.last : (outer as Line);
+  }
+
+  /** The lines holding the offsets `from` and `to` (both inside the document), and those between. */
+  private _lineRun(from: number, to: number): LineRun {
+    const [first, start] = this._lineAt(from);
+    let last = first;
+    let end = start + first.length;
+    while (end <= to) {
+      last = last.nextLine!;
+      end += last.length;
+    }
+    return { first, last, start, end };
+  }
+
+  /** The line holding an offset and the offset where it starts. */
+  private _lineAt(offset: number): [Line, number] {
+    if (!(offset >= 0 && offset < this.length))
+      throw new RangeError(`Offset ${offset} lies outside the document.`);
+    const query = this._queryLine(offset);
+    return [query.node as Line, offset - query.offset];
   }
 
   /** The line at a document offset (descending into blocks) and the offset inside it. */

@@ -39,15 +39,21 @@ export class History {
     return this.stack.redoDeltas.length > 0;
   }
 
-  handleDocChange([before, change]: DocChange): void {
+  handleDocChange(event: DocChange): void {
     if (this.recordingSuspended) return;
-    this.record(change, before);
+    this.recordUndo(event.change, event._inverse);
   }
 
+  /** Records a change made to the document `before`. */
   record(change: Delta, before: Delta): void {
+    this.recordUndo(change, change.invert(before));
+  }
+
+  /** Records a change by the change that undoes it. */
+  recordUndo(change: Delta, inverse: Delta): void {
     if (change.isEmpty) return;
     this.stack.redoDeltas.length = 0;
-    let undo = change.invert(before);
+    let undo = inverse;
     const now = Math.floor(this._now());
     const undoDeltas = this.stack.undoDeltas;
     // A group lasts from its first change; it does not slide with later ones.
@@ -84,10 +90,9 @@ export class History {
     const suspended = this.recordingSuspended;
     this.recordingSuspended = true;
     try {
-      const inverse = delta.invert(document.toDelta());
-      document.compose(delta, { exact: true });
+      const event = document.compose(delta, { exact: true });
       source.pop();
-      destination.push(inverse);
+      destination.push(event._inverse);
     } finally {
       this.recordingSuspended = suspended;
     }

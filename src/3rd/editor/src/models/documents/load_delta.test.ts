@@ -10,11 +10,14 @@ import {
   randomText,
   seededRandom,
 } from '../../test_support/random_documents';
-import { applyChangeToTree, loadDelta } from './load_delta';
+import { applyChangeToTree, insertValue, loadDelta } from './load_delta';
 import { Block } from './nodes/block';
 import { UnknownEmbeddable } from './nodes/embeddable';
 import { Embed, objectReplacementCharacter } from './nodes/leaf';
 import { Line } from './nodes/line';
+import { Container, type Node } from './nodes/node';
+import { Root } from './nodes/root';
+import { Style } from './style';
 
 type Json = Record<string, unknown>[];
 const load = (json: unknown) => loadDelta(Delta.fromJson(json));
@@ -165,6 +168,47 @@ describe('properties over generated documents', () => {
       expect(root.toDelta().equals(delta)).toBe(true);
     }
   });
+
+  /** The tree's shape: kinds, nesting, values and styles (with their values). */
+  function shape(node: Node): unknown {
+    const style = node.style.toJson() ?? null;
+    if (node instanceof Container) return [node.constructor.name, style, [...node.children()].map(shape)];
+    return [node.constructor.name, style, node.toPlainText()];
+  }
+
+  it.each(seeds)(
+    'loading builds the tree that inserting the operations one by one builds (seed %i)',
+    (seed) => {
+      const rnd = seededRandom(seed);
+      // Stored bodies as read: texts split over inserts, null values, several lines in one styled insert.
+      const ops: Record<string, unknown>[] = [];
+      for (const op of randomDocument(rnd, 1 + int(rnd, 8)).toJson()) {
+        const attributes = op.attributes as Record<string, unknown> | undefined;
+        if (rnd() < 0.1) ops.push({ insert: '' });
+        const withNull = rnd() < 0.2 ? { ...(attributes ?? {}), italic: null } : attributes;
+        if (typeof op.insert === 'string' && op.insert.length > 1 && rnd() < 0.4) {
+          const cut = 1 + int(rnd, op.insert.length - 1);
+          ops.push({ insert: op.insert.substring(0, cut), attributes: withNull });
+          ops.push({ insert: op.insert.substring(cut), attributes });
+        } else ops.push({ insert: op.insert, attributes: withNull });
+        if (rnd() < 0.1) ops.push({ insert: 'p\nq\n', attributes: { list: 'bullet', bold: true } });
+      }
+      const delta = Delta.fromJson(ops);
+      const reference = new Root();
+      let offset = 0;
+      for (const op of delta) {
+        reference.insert(
+          offset,
+          insertValue(op.data),
+          op._attrs === undefined ? null : Style.fromJson(op._attrs),
+        );
+        offset += op.length;
+      }
+      if (reference.last instanceof Line && reference.last.style.isEmpty && reference.childCount > 1)
+        reference.last.unlink();
+      expect(shape(loadDelta(delta).root)).toEqual(shape(reference));
+    },
+  );
 
   it.each(seeds)('offsets stay right with surrogate pairs and embeds (seed %i)', (seed) => {
     const rnd = seededRandom(seed);

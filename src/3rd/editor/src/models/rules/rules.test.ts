@@ -4,11 +4,13 @@ import { Document } from '../documents/document';
 import { BlockEmbed } from '../documents/nodes/embeddable';
 import { Delta } from '../rich_delta';
 import { int, pick, randomDocument, seededRandom } from '../../test_support/random_documents';
+import { expectAgrees, trackDocuments } from '../../test_support/track_documents';
 import { CatchAllDeleteRule } from './delete';
 import { RuleType } from './rule';
 import { Rules } from './rules';
 
 type Json = Record<string, unknown>[];
+trackDocuments();
 const docOf = (json: Json) => ({ toDelta: () => Delta.fromJson(json) });
 const apply = (
   type: RuleType,
@@ -651,7 +653,7 @@ describe('replacing a range through the document', () => {
     const document = Document.fromJson(body);
     document.replace(index, len, typeof data === 'string' ? data : BlockEmbed.video(data.video as string));
     expect(document.toDelta().toJson()).toEqual(expected);
-    expect(document.root.toDelta().equals(document.toDelta())).toBe(true);
+    expectAgrees(document);
   });
 
   it('never loses typed text and never touches the replaced range', () => {

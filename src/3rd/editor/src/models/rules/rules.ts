@@ -1,6 +1,6 @@
 // The ordered rule list: the first rule of the requested type that answers writes the change.
 import type { Attribute } from '../documents/attribute';
-import type { Delta } from '../rich_delta';
+import { Delta } from '../rich_delta';
 import { CatchAllDeleteRule, EnsureEmbedLineRule, PreserveLineStyleOnMergeRule } from './delete';
 import {
   FormatLinkAtCaretPositionRule,
@@ -19,7 +19,7 @@ import {
   PreserveLineStyleOnSplitRule,
   ResetLineFormatOnNewLineRule,
 } from './insert';
-import type { Rule, RuleType } from './rule';
+import { type Rule, RuleType } from './rule';
 
 export class Rules {
   private static _instance: Rules | undefined;
@@ -51,14 +51,36 @@ export class Rules {
     return Rules._instance;
   }
 
+  /** The change for an edit; a delete of nothing (length 0 or less) is an empty change. */
   apply(
     type: RuleType,
     document: { toDelta(): Delta },
     index: number,
-    { len, data, attribute }: { len?: number; data?: unknown; attribute?: Attribute } = {},
+    args: { len?: number; data?: unknown; attribute?: Attribute } = {},
   ): Delta {
-    const delta = document.toDelta();
-    for (const rule of [...this.customRules, ...this.rules]) {
+    if (type === RuleType.DELETE && !((args.len ?? 0) > 0)) return new Delta();
+    return this._apply([...this.customRules, ...this.rules], type, document.toDelta(), index, args);
+  }
+
+  /** The built-in rules over a part of a document that holds the lines around the edit. */
+  applyTo(
+    type: RuleType,
+    delta: Delta,
+    index: number,
+    args: { len?: number; data?: unknown; attribute?: Attribute } = {},
+  ): Delta {
+    if (type === RuleType.DELETE && !((args.len ?? 0) > 0)) return new Delta();
+    return this._apply(this.rules, type, delta, index, args);
+  }
+
+  private _apply(
+    rules: readonly Rule[],
+    type: RuleType,
+    delta: Delta,
+    index: number,
+    { len, data, attribute }: { len?: number; data?: unknown; attribute?: Attribute },
+  ): Delta {
+    for (const rule of rules) {
       if (rule.type !== type) continue;
       const change = rule.applyRule(delta, index, { len, data, attribute });
       if (change !== null) {

@@ -8,7 +8,7 @@ import { type InsertData, Node } from './node';
 export const objectReplacementCharacter = '\uFFFC';
 
 export abstract class Leaf extends Node {
-  protected _value: string | Embeddable;
+  declare protected _value: string | Embeddable;
 
   protected constructor(value: string | Embeddable) {
     super();
@@ -132,7 +132,7 @@ export class Text extends Leaf {
   override set value(text: string) {
     const grown = text.length - (this._value as string).length;
     this._value = text;
-    this.parent?._lengthChanged(grown);
+    this.parent?._lengthChanged(grown, this);
   }
 
   override get length(): number {

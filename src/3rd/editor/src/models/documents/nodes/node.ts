@@ -6,14 +6,23 @@ import type { Embeddable } from './embeddable';
 
 export type InsertData = string | Embeddable;
 
+// Fields are assigned in the constructors rather than declared with initialisers: defining class fields
+// one by one on every node is a large part of loading a long document.
 export abstract class Node {
   /** The container holding this node; null for the root and for a detached node. */
-  parent: Container | null = null;
-  style: Style = Style.empty;
+  declare parent: Container | null;
+  declare style: Style;
   /** @internal sibling links, owned by the parent's list */
-  _prev: Node | null = null;
+  declare _prev: Node | null;
   /** @internal */
-  _next: Node | null = null;
+  declare _next: Node | null;
+
+  constructor() {
+    this.parent = null;
+    this.style = Style.empty;
+    this._prev = null;
+    this._next = null;
+  }
 
   abstract get length(): number;
   abstract newInstance(): Node;
@@ -109,11 +118,26 @@ export class ChildQuery {
 }
 
 export abstract class Container<T extends Node = Node> extends Node {
-  private _first: T | null = null;
-  private _last: T | null = null;
-  private _count = 0;
+  declare private _first: T | null;
+  declare private _last: T | null;
+  declare private _count: number;
   // Kept up to date on every change below, so that lengths and offset queries do not sum the tree.
-  private _childrenLength = 0;
+  declare private _childrenLength: number;
+  // The child the last query found and where it starts: the next query nearby (typing goes on in the
+  // same line) starts from there instead of from the first child. Dropped whenever a change may have
+  // moved its start: a length change through another child, or a child linked or removed before it.
+  declare private _finger: Node | null;
+  declare private _fingerStart: number;
+
+  constructor() {
+    super();
+    this._first = null;
+    this._last = null;
+    this._count = 0;
+    this._childrenLength = 0;
+    this._finger = null;
+    this._fingerStart = 0;
+  }
 
   get first(): T | null {
     return this._first;
@@ -157,9 +181,13 @@ export abstract class Container<T extends Node = Node> extends Node {
     return this._childrenLength;
   }
 
-  /** @internal A node below this container grew (or shrank) by `delta` characters. */
-  _lengthChanged(delta: number): void {
-    for (let c: Container | null = this; c !== null; c = c.parent) c._childrenLength += delta;
+  /** @internal A node below this container, inside its child `child`, grew (or shrank) by `delta` characters. */
+  _lengthChanged(delta: number, child: Node): void {
+    let through: Node = child;
+    for (let c: Container | null = this; c !== null; through = c, c = c.parent) {
+      c._childrenLength += delta;
+      if (c._finger !== through) c._finger = null;
+    }
   }
 
   add(node: T): void {
@@ -176,11 +204,15 @@ export abstract class Container<T extends Node = Node> extends Node {
     else this._first = node._next as T | null;
     if (node._next !== null) node._next._prev = node._prev;
     else this._last = node._prev as T | null;
+    // A child after the finger leaves its start where it was.
+    const finger = this._finger;
+    const keep = finger !== null && finger !== node && node._prev === finger;
     node._prev = null;
     node._next = null;
     node.parent = null;
     this._count--;
-    this._lengthChanged(-node.length);
+    this._lengthChanged(-node.length, node);
+    this._finger = keep ? finger : null;
   }
 
   /** @internal Puts a node between two neighbouring children (either may be null at an end). */
@@ -194,7 +226,9 @@ export abstract class Container<T extends Node = Node> extends Node {
     if (next !== null) next._prev = node;
     else this._last = node as T;
     this._count++;
-    this._lengthChanged(node.length);
+    const finger = this._finger;
+    this._lengthChanged(node.length, node);
+    if (finger !== null && prev === finger) this._finger = finger;
   }
 
   /** Moves all children, in order, to the end of another container, and joins them at the seam. */
@@ -225,12 +259,29 @@ export abstract class Container<T extends Node = Node> extends Node {
       if (inLast < last.length || (inclusive && inLast === last.length)) return new ChildQuery(last, inLast);
       return ChildQuery.empty;
     }
-    for (let n: Node | null = this._first; n !== null; n = n._next) {
-      const len = n.length;
-      if (offset < len || (inclusive && offset === len && n._next === null)) return new ChildQuery(n, offset);
-      offset -= len;
+    // From the finger when there is one, else from the first child; backwards when the offset lies
+    // before the finger.
+    let node: Node | null = this._finger;
+    let start = this._fingerStart;
+    if (node === null) {
+      node = this._first;
+      start = 0;
     }
-    return ChildQuery.empty;
+    if (offset < start) {
+      while (node !== null && offset < start) {
+        node = node._prev;
+        if (node !== null) start -= node.length;
+      }
+    } else {
+      while (node !== null && offset >= start + node.length) {
+        start += node.length;
+        node = node._next;
+      }
+    }
+    if (node === null) return ChildQuery.empty;
+    this._finger = node;
+    this._fingerStart = start;
+    return new ChildQuery(node, offset - start);
   }
 
   override toPlainText(): string {
