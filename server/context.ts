@@ -4,6 +4,7 @@ import type { GraphStore } from './store';
 import type { FileStore } from './files';
 import type { SmsCodes } from './sms';
 import { WireCode } from '../src/wire/envelope';
+import type { CallName } from '../src/wire/endpoints';
 
 export interface Ctx {
   store: GraphStore;
@@ -28,7 +29,8 @@ export type Answer = { code: number; result?: string | number } | { text: string
 
 export type Handler = (req: Req, ctx: Ctx) => Answer | Promise<Answer>;
 
-export type Routes = Record<string, Handler>;
+/** Handlers by the call they answer (the endpoint table holds each call's path). */
+export type Routes = Partial<Record<CallName, Handler>>;
 
 /** Keys that a record may hold on the server but that no answer ever carries, at any depth. */
 export const SERVER_ONLY_KEYS = new Set([

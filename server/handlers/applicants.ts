@@ -137,17 +137,17 @@ function companyOperationsIn(store: GraphStore, body: Props): Rec[] | undefined 
 }
 
 export const applicantRoutes: Routes = {
-  '/admin/company/applicants/request': ({ body }, { store }) =>
+  companyApplicantsRequest: ({ body }, { store }) =>
     answer(applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF'), body.start, body.step),
 
-  '/admin/company/applicants/search': ({ body }, { store }) =>
+  companyApplicantsSearch: ({ body }, { store }) =>
     answer(
       applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF').filter((a) =>
         matchKeywords(a, str(body.searchText), SEARCH_KEYS),
       ),
     ),
 
-  '/admin/company/applicants/with/time/span/request': ({ body }, { store }) => {
+  companyApplicantsWithTimeRequest: ({ body }, { store }) => {
     const fname = str(body.fname) || 'createTime';
     if (!safeKey(fname)) return badParams();
     return answer(
@@ -157,7 +157,7 @@ export const applicantRoutes: Routes = {
     );
   },
 
-  '/admin/company/applicants/with/client/and/time/span/request': ({ body }, { store }) => {
+  companyApplicantsWithClientAndTimeRequest: ({ body }, { store }) => {
     const r = str(body.r);
     if (!r) return badParams();
     const rows = applicantsAlong(store, body.cid, r).filter(
@@ -167,7 +167,7 @@ export const applicantRoutes: Routes = {
     return answer(rows);
   },
 
-  '/admin/company/applicants/with/statuses/and/time/span/request': ({ body }, { store }) =>
+  companyApplicantsWithStatusAndTimeSpanRequest: ({ body }, { store }) =>
     answer(
       withStatusIn(
         applicantsAlong(store, body.cid, 'HAS_A_APPLICANT_OF'),
@@ -177,17 +177,17 @@ export const applicantRoutes: Routes = {
       ),
     ),
 
-  '/admin/user/applicants/request': ({ body }, { store }) =>
+  userApplicantsRequest: ({ body }, { store }) =>
     answer(applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF'), body.start, body.step),
 
-  '/admin/user/applicants/search': ({ body }, { store }) =>
+  userApplicantsSearch: ({ body }, { store }) =>
     answer(
       applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) =>
         matchKeywords(a, str(body.searchText), SEARCH_KEYS),
       ),
     ),
 
-  '/admin/user/applicants/with/time/span/request': ({ body }, { store }) => {
+  userApplicantsWithTimeRequest: ({ body }, { store }) => {
     const fname = str(body.fname) || 'createTime';
     if (!safeKey(fname)) return badParams();
     return answer(
@@ -197,7 +197,7 @@ export const applicantRoutes: Routes = {
     );
   },
 
-  '/admin/user/applicants/counter/with/statuses/and/time/span/request': ({ body }, { store }) =>
+  userApplicantsCounterWithStatusAndTimeSpanRequest: ({ body }, { store }) =>
     count(
       withStatusIn(
         applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF'),
@@ -207,32 +207,32 @@ export const applicantRoutes: Routes = {
       ).length,
     ),
 
-  '/admin/applicant/user/operations/comprehensive/query': ({ body }, { store }) => {
+  applicantUserOperationsRequest: ({ body }, { store }) => {
     const rows = applicantOperations(store, body);
     if (!rows) return badParams();
     const p = page(rows, body.start, body.step);
     return ok({ list: p.list, totalCount: p.totalCount });
   },
 
-  '/admin/applicant/user/operations/comprehensive/query/count/request': ({ body }, { store }) => {
+  applicantUserOperationsCountRequest: ({ body }, { store }) => {
     const rows = applicantOperations(store, body);
     return rows ? count(rows.length) : badParams();
   },
 
-  '/admin/company/user/operations/comprehensive/query': ({ body }, { store }) => {
+  companyUserOperationsRequest: ({ body }, { store }) => {
     const rows = companyOperationsIn(store, body);
     if (!rows) return badParams();
     const p = page(rows, body.start, body.step);
     return ok({ list: p.list, totalCount: p.totalCount });
   },
 
-  '/admin/company/user/operations/comprehensive/query/count/request': ({ body }, { store }) => {
+  companyUserOperationsCountRequest: ({ body }, { store }) => {
     const rows = companyOperationsIn(store, body);
     return rows ? count(rows.length) : badParams();
   },
 
   // One client's applicants per tracking status in the span ("uid" carries the client's id).
-  '/admin/client/performance/data/request': ({ body }, { store }) => {
+  clientPerformanceDataRequest: ({ body }, { store }) => {
     const client = str(body.uid);
     const rows = TRACKING_STATUSES.flatMap((st) => atClient(store, client, st)).filter((a) =>
       inSpan(a.statusChangeTime, body.stime, body.etime),
@@ -240,7 +240,7 @@ export const applicantRoutes: Routes = {
     return ok({ list: byStatus(rows) });
   },
 
-  '/admin/client/performance/data/by/tracking/status/request': ({ body }, { store }) => {
+  clientPerformanceDataByTrackingStatusRequest: ({ body }, { store }) => {
     const statuses = list(body.statuses);
     const rows = clientsOf(store, body.cid)
       .map((c) => ({
@@ -255,14 +255,14 @@ export const applicantRoutes: Routes = {
     return ok({ list: rows });
   },
 
-  '/admin/recruiter/performance/data/request': ({ body }, { store }) => {
+  recruiterPerformanceDataRequest: ({ body }, { store }) => {
     const rows = applicantsAlong(store, body.uid, 'SERVE_A_APPLICANT_OF').filter((a) =>
       inSpan(a.statusChangeTime, body.stime, body.etime),
     );
     return ok({ list: byStatus(rows) });
   },
 
-  '/admin/recruiter/performance/data/by/tracking/status/request': ({ body }, { store }) => {
+  recruiterPerformanceDataByTrackingStatusRequest: ({ body }, { store }) => {
     const statuses = list(body.statuses);
     const rows = store
       .ends(str(body.cid), 'EMPLOY')
@@ -283,7 +283,7 @@ export const applicantRoutes: Routes = {
     return ok({ list: rows });
   },
 
-  '/admin/applicant/data/update': ({ body, files }, { store }) => {
+  applicantDataFormDataUpdate: ({ body, files }, { store }) => {
     const data = jsonObject(body.data);
     const company = store.get(str(body.cid));
     const user = store.get(str(body.uid));

@@ -24,7 +24,7 @@ const paged = (store: GraphStore, rows: Rec[], start: unknown, step: unknown) =>
 };
 
 export const articleRoutes: Routes = {
-  '/admin/social/circle/articles/request': ({ body }, { store }) => {
+  socialCircleArticlesRequest: ({ body }, { store }) => {
     const inLevels = levelsOf(body.levels);
     const rows = store
       .byLabel('ARTICLE')
@@ -33,7 +33,7 @@ export const articleRoutes: Routes = {
     return paged(store, rows, body.start, body.step);
   },
 
-  '/admin/company/articles/request': ({ body }, { store }) => {
+  companyArticlesRequest: ({ body }, { store }) => {
     if (!str(body.cid)) return badParams();
     return paged(
       store,
@@ -43,7 +43,7 @@ export const articleRoutes: Routes = {
     );
   },
 
-  '/admin/company/stick/articles/request': ({ body }, { store }) => {
+  companyStickArticlesRequest: ({ body }, { store }) => {
     if (!str(body.cid)) return badParams();
     const rows = companyArticles(store, str(body.cid), str(body.label) || 'ARTICLE', body.levels).filter(
       (a) => a.stickToTop === 'STICK_TO_TOP',
@@ -51,7 +51,7 @@ export const articleRoutes: Routes = {
     return ok({ articles: rows.map((a) => decorate(store, a)) });
   },
 
-  '/admin/user/articles/request': ({ body }, { store }) => {
+  userArticlesRequest: ({ body }, { store }) => {
     const label = str(body.label) || 'ARTICLE';
     const rows = store
       .ends(str(body.uid), 'WRITE_A_ARTICLE_OF')

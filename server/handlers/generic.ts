@@ -97,38 +97,38 @@ function recordOf(req: Req): Props | undefined {
 const FIXED_KINDS = new Set(['ACCOUNT', 'COMPANY']);
 
 export const genericRoutes: Routes = {
-  '/admin/universal/data/by/id/request': ({ body }, { store }) => {
+  universalDataByIdRequest: ({ body }, { store }) => {
     const rec = store.get(str(body.id));
     return rec ? ok(decorate(store, rec)) : badParams();
   },
 
-  '/admin/universal/data/by/id/and/label/request': ({ body }, { store }) => {
+  universalDataByIdAndLabelRequest: ({ body }, { store }) => {
     const rec = store.get(str(body.id));
     return rec && rec.label === str(body.label) ? ok(decorate(store, rec)) : badParams();
   },
 
-  '/admin/starter/2/end/data/request': ({ body }, { store }) => {
+  starter2EndDataRequest: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
     return ok({ list: store.ends(str(body.id), str(body.r)).map((r) => decorate(store, r)) });
   },
 
-  '/admin/starter/2/end/step/data/request': ({ body }, { store }) => {
+  starter2EndStepData: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
     const p = page(store.ends(str(body.id), str(body.r)), body.start, body.step);
     return ok({ list: p.list.map((r) => decorate(store, r)), totalCount: p.totalCount });
   },
 
-  '/admin/end/2/r/data/request': ({ body }, { store }) => {
+  end2RDataRequest: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
     return ok({ list: store.starts(str(body.id), str(body.r)) });
   },
 
-  '/admin/counter/request': ({ body }, { store }) => {
+  counterRequest: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
     return count(store.countEnds(str(body.id), str(body.r)));
   },
 
-  '/admin/universal/data/furry/search/by/label/with/properties': ({ body }, { store }) => {
+  universalDataFurrySearchByLabelWithProperties: ({ body }, { store }) => {
     const props = body.props === undefined || str(body.props) === '' ? {} : jsonObject(body.props);
     if (!props || !str(body.label)) return badParams();
     const rows = store
@@ -139,7 +139,7 @@ export const genericRoutes: Routes = {
     return ok({ list: p.list.map((r) => decorate(store, r)), totalCount: p.totalCount });
   },
 
-  '/admin/universal/data/counter/with/label/and/properties/request': ({ body }, { store }) => {
+  universalDataCounterWithLabelAndPropertiesRequest: ({ body }, { store }) => {
     const props = str(body.props) === '' ? {} : jsonObject(body.props);
     if (!props || !str(body.label)) return badParams();
     return count(
@@ -147,7 +147,7 @@ export const genericRoutes: Routes = {
     );
   },
 
-  '/admin/universal/data/label/switch/request': ({ body }, { store }) => {
+  universalDataLabelSwitchRequest: ({ body }, { store }) => {
     const to = str(body.toLabel);
     const rec = store.get(str(body.id));
     if (!/^[A-Z][A-Z0-9_]*$/.test(to) || !rec || FIXED_KINDS.has(rec.label) || FIXED_KINDS.has(to))
@@ -155,28 +155,28 @@ export const genericRoutes: Routes = {
     return store.relabel(str(body.id), to, str(body.fromLabel) || undefined) ? ok() : badParams();
   },
 
-  '/admin/connect/create/request': ({ body }, { store }) => {
+  simpleRelationshipUpdate: ({ body }, { store }) => {
     const [s, r, e] = [str(body.starterId), str(body.r), str(body.endId)];
     if (!s || !r || !e || !store.get(s) || !store.get(e)) return badParams();
     store.connect(s, r, e);
     return ok();
   },
 
-  '/admin/connect/remove/request': ({ body }, { store }) => {
+  simpleRelationshipRemove: ({ body }, { store }) => {
     const [s, r, e] = [str(body.starterId), str(body.r), str(body.endId)];
     if (!s || !r || !e) return badParams();
     store.disconnect(s, r, e);
     return ok();
   },
 
-  '/admin/delete/object': ({ body }, { store }) => {
+  universalDataRemove: ({ body }, { store }) => {
     const rec = store.get(str(body.id));
     if (!rec || FIXED_KINDS.has(rec.label) || isPerson(rec)) return badParams();
     store.remove(str(body.id));
     return ok();
   },
 
-  '/admin/universal/simple/relationship/form/data/update': (req, ctx) => {
+  universalSimpleRelationshipFormDataUpdate: (req, ctx) => {
     const data = recordOf(req);
     if (!data) return badParams();
     const rec = storeRecord(ctx.store, str(req.body.label), data, req.files, [
@@ -185,7 +185,7 @@ export const genericRoutes: Routes = {
     return rec ? ok({ id: rec.id }) : badParams();
   },
 
-  '/admin/universal/bi/relationships/form/data/update': (req, ctx) => {
+  universalBiRelationshipsFormDataUpdate: (req, ctx) => {
     const data = recordOf(req);
     if (!data) return badParams();
     const b = req.body;
@@ -196,7 +196,7 @@ export const genericRoutes: Routes = {
     return rec ? ok({ id: rec.id }) : badParams();
   },
 
-  '/admin/universal/data/props/update': (req, { store }) => {
+  universalDataPropsUpdate: (req, { store }) => {
     const props = str(req.body.props) === '' ? {} : jsonObject(req.body.props);
     const rec = store.get(str(req.body.id));
     if (!props || !rec) return badParams();
@@ -209,7 +209,7 @@ export const genericRoutes: Routes = {
     return ok();
   },
 
-  '/admin/universal/file/upload': ({ files }) => {
+  universalFileUpload: ({ files }) => {
     const path = files.file?.[0];
     return path ? { text: path } : badParams();
   },

@@ -1,6 +1,8 @@
-// Every API path of the stand-in, gathered from the handler families.
+// Every API path of the stand-in: the handler families answer calls by name, the endpoint table gives
+// each call's path.
 
-import type { Routes } from '../context';
+import type { Handler, Routes } from '../context';
+import { CALLS, ENDPOINTS } from '../../src/wire/endpoints';
 import { genericRoutes } from './generic';
 import { sessionRoutes } from './session';
 import { applicantRoutes } from './applicants';
@@ -8,7 +10,7 @@ import { jobRoutes } from './jobs';
 import { articleRoutes } from './articles';
 import { paymentRoutes } from './payments';
 
-export const allRoutes: Routes = {
+const handlers: Routes = {
   ...genericRoutes,
   ...sessionRoutes,
   ...applicantRoutes,
@@ -17,19 +19,13 @@ export const allRoutes: Routes = {
   ...paymentRoutes,
 };
 
+/** Handlers by path; calls that share a path are answered by the one handler either of them names. */
+export const allRoutes: Readonly<Record<string, Handler>> = Object.fromEntries(
+  CALLS.flatMap((name) => {
+    const handler = handlers[name];
+    return handler ? [[ENDPOINTS[name].path, handler] as const] : [];
+  }),
+);
+
 /** The calls the app sends as multipart forms, which carry no signature; every other call must be signed JSON. */
-export const MULTIPART_PATHS: ReadonlySet<string> = new Set([
-  '/admin/universal/data/furry/search/by/label/with/properties',
-  '/admin/universal/simple/relationship/form/data/update',
-  '/admin/universal/bi/relationships/form/data/update',
-  '/admin/universal/data/props/update',
-  '/admin/universal/file/upload',
-  '/admin/sms/send',
-  '/admin/applicant/user/operations/comprehensive/query',
-  '/admin/applicant/user/operations/comprehensive/query/count/request',
-  '/admin/company/user/operations/comprehensive/query',
-  '/admin/company/user/operations/comprehensive/query/count/request',
-  '/admin/applicant/data/update',
-  '/admin/company/bill/search',
-  '/admin/batch/import/bills/data/update',
-]);
+export { MULTIPART_PATHS } from '../../src/wire/endpoints';

@@ -105,7 +105,7 @@ function postingsIn(store: GraphStore, body: Props): Rec[] | undefined {
 }
 
 export const jobRoutes: Routes = {
-  '/admin/nearest/job/info/request': ({ body }, { store }) => {
+  nearestJobInfoSearch: ({ body }, { store }) => {
     const at = pointOf(body);
     if (!at) return badParams();
     const p = page(
@@ -116,7 +116,7 @@ export const jobRoutes: Routes = {
     return ok({ jobs: p.list, totalCount: p.totalCount });
   },
 
-  '/admin/nearest/job/info/by/job/type/and/categories/request': ({ body }, { store }) => {
+  nearestJobInfoByJobTypeAndCategories: ({ body }, { store }) => {
     const at = pointOf(body);
     if (!at) return badParams();
     const jt = str(body.jt);
@@ -133,7 +133,7 @@ export const jobRoutes: Routes = {
     return ok({ jobs: p.list, totalCount: p.totalCount });
   },
 
-  '/admin/nearest/job/info/search/by/job/types/request': ({ body }, { store }) => {
+  nearestJobInfoSearchByJobTypes: ({ body }, { store }) => {
     const at = pointOf(body);
     if (!at) return badParams();
     const types = list(body.jts);
@@ -148,7 +148,7 @@ export const jobRoutes: Routes = {
     return ok({ jobs: rows, totalCount: rows.length });
   },
 
-  '/admin/job/info/with/workstation/request': ({ body }, { store }) => {
+  jobInfoWithWorkstationRequest: ({ body }, { store }) => {
     const job = store.get(str(body.jobId));
     const ws = store.get(str(body.wsId));
     if (
@@ -162,14 +162,14 @@ export const jobRoutes: Routes = {
     return ok({ job: decorate(store, job), ws: distance === undefined ? ws : { ...ws, distance } });
   },
 
-  '/admin/relationship/and/statuses/job/infos/request': ({ body }, { store }) => {
+  relationshipAndStatusesJobInfosRequest: ({ body }, { store }) => {
     const rows = postingsIn(store, body);
     if (!rows) return badParams();
     const p = page(rows, body.start, body.step);
     return ok({ list: p.list, totalCount: p.totalCount });
   },
 
-  '/admin/relationship/and/statuses/job/infos/counter/request': ({ body }, { store }) => {
+  relationshipAndStatusesJobInfosCounterRequest: ({ body }, { store }) => {
     const rows = postingsIn(store, body);
     return rows ? count(rows.length) : badParams();
   },

@@ -45,7 +45,7 @@ const byPeriodDesc = (a: Rec, b: Rec) =>
 
 export const paymentRoutes: Routes = {
   // Signing is simulated at once; the link is the stand-in's own page.
-  '/admin/payment/account/and/authorize/request': ({ body }, ctx) => {
+  paymentAccountSignAndAuthorize: ({ body }, ctx) => {
     const mid = str(body.mid);
     const account = mid ? ctx.store.findOne('ALIPAY_MERCHANT_ACCOUNT', 'mid', mid) : undefined;
     if (!account) return badParams();
@@ -59,7 +59,7 @@ export const paymentRoutes: Routes = {
   },
 
   // Bound when a person of the system holds that resident ID number.
-  '/admin/aplipay/fund/trans/payee/bind/query': ({ body }, { store }) => {
+  alipayFundTransPayeeBindQuery: ({ body }, { store }) => {
     const account = store.get(str(body.accountId));
     if (account?.label !== 'ALIPAY_MERCHANT_ACCOUNT') return badParams();
     const id = str(body.socialID);
@@ -67,7 +67,7 @@ export const paymentRoutes: Routes = {
     return ok({ ...SUCCESS, bind: bound ? 'true' : 'false' });
   },
 
-  '/admin/aplipay/make/batch/order/request': ({ body }, { store }) => {
+  alipayMakeBatchOrderRequest: ({ body }, { store }) => {
     const found = batchOf(store, body.aid, body.bid);
     if (!found) return badParams();
     if (found.account.signStatus !== 'SIGNED')
@@ -93,7 +93,7 @@ export const paymentRoutes: Routes = {
   },
 
   // Paying settles the batch at once: payees whose binding check failed fail, the others succeed.
-  '/admin/aplipay/batch/order/pay/request': ({ body }, ctx) => {
+  alipayBatchOrderPayRequest: ({ body }, ctx) => {
     const { store } = ctx;
     const found = batchOf(store, body.aid, body.bid);
     if (!found || !['INIT', 'WAIT_PAY'].includes(str(found.batch.batchStatus))) return badParams();
@@ -114,7 +114,7 @@ export const paymentRoutes: Routes = {
   },
 
   // A new batch of the failed payments.
-  '/admin/aplipay/batch/order/reform/request': ({ body }, { store }) => {
+  alipayBatchOrderReformRequest: ({ body }, { store }) => {
     const found = batchOf(store, body.aid, body.bid);
     if (!found || found.batch.batchStatus !== 'PART_SUCCESS') return badParams();
     const failedOrders = ordersOf(store, found.batch).filter((o) => o.paymentStatus === 'FAIL');
@@ -149,13 +149,13 @@ export const paymentRoutes: Routes = {
     return ok({ ...SUCCESS, bid: fresh.id });
   },
 
-  '/admin/aplipay/batch/detail/query/request': ({ body }, { store }) => {
+  alipayBatchDetailQueryRequest: ({ body }, { store }) => {
     const found = batchOf(store, body.aid, body.bid);
     if (!found) return badParams();
     return ok({ ...SUCCESS, batchStatus: str(found.batch.batchStatus) || 'UNENFORCED' });
   },
 
-  '/admin/company/bill/search': ({ body }, { store }) => {
+  companyBillSearch: ({ body }, { store }) => {
     const params = jsonObject(body.params);
     if (!params || !str(body.pid)) return badParams();
     const label = str(body.label) || 'BILL_HEADER';
@@ -168,7 +168,7 @@ export const paymentRoutes: Routes = {
   },
 
   // An employee's own slips, matched on all three facts (a partial identity finds nothing).
-  '/admin/personal/bill/data/request': ({ body }, { store }) => {
+  personalBillDataRequest: ({ body }, { store }) => {
     const [name, mobile, socialID] = [str(body.name), str(body.mobile), str(body.socialID)];
     if (!name || !mobile || !socialID) return badParams();
     const rows = store
@@ -179,7 +179,7 @@ export const paymentRoutes: Routes = {
     return ok({ list: p.list, totalCount: p.totalCount });
   },
 
-  '/admin/batch/import/bills/data/update': ({ body }, { store }) => {
+  batchImportBillsData: ({ body }, { store }) => {
     const company = store.get(str(body.pid));
     let rows: unknown;
     try {

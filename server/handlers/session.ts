@@ -78,14 +78,14 @@ function register(store: GraphStore, mobile: string): Rec {
 }
 
 export const sessionRoutes: Routes = {
-  '/admin/request/sms/code': ({ body }, { sms }) => {
+  smsCodeRequest: ({ body }, { sms }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
     sms.issue(mobile);
     return fail(WireCode.SMS_SENT);
   },
 
-  '/admin/mobile/password/sign/in': ({ body }, { store }) => {
+  mobilePasswordSignin: ({ body }, { store }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
     if (!verifyPassword(String(body.password ?? ''), store.credential(account.id)))
@@ -93,7 +93,7 @@ export const sessionRoutes: Routes = {
     return signedIn(store, account, body.clientID, body.from);
   },
 
-  '/admin/sms/code/sign/in': ({ body }, { store, sms }) => {
+  mobileCodeSignin: ({ body }, { store, sms }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
     const check = sms.check(mobile, str(body.code));
@@ -108,20 +108,20 @@ export const sessionRoutes: Routes = {
   },
 
   // The stand-in carrier: its one-time token is "standin-" followed by the mobile number the device holds.
-  '/admin/one/key/sign/in': ({ body }, { store }) => {
+  oneKeySignIn: ({ body }, { store }) => {
     const m = /^standin-(1[3-9]\d{9})$/.exec(str(body.token));
     if (!m || !str(body.appId)) return badParams();
     const account = accountByMobile(store, m[1]!);
     return account ? signedIn(store, account, body.clientID, body.from) : fail(WireCode.USER_MISSING);
   },
 
-  '/admin/auto/sync/auth/data': ({ body }, { store }) => {
+  autoSyncAuthData: ({ body }, { store }) => {
     const account = accountByMobile(store, str(body.mobile));
     const session = account && sessionOf(store, account);
     return session ? ok(session) : fail(WireCode.USER_MISSING);
   },
 
-  '/admin/use/password/reset': ({ body }, { store }) => {
+  userPasswordReset: ({ body }, { store }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
     const password = String(body.password ?? '');
@@ -130,7 +130,7 @@ export const sessionRoutes: Routes = {
     return ok();
   },
 
-  '/admin/user/join/company/request': ({ body }, { store }) => {
+  userJoinCompany: ({ body }, { store }) => {
     const person = store.get(str(body.uid));
     const company = store.get(str(body.cid));
     if (!isPerson(person) || person.label === 'APPLICANT' || company?.label !== 'COMPANY') return badParams();
@@ -144,7 +144,7 @@ export const sessionRoutes: Routes = {
     return ok();
   },
 
-  '/admin/user/device/token/update': ({ body }, { store }) => {
+  userDeviceTokenUpdate: ({ body }, { store }) => {
     const person = store.get(str(body.uid));
     if (!isPerson(person) || !str(body.token)) return badParams();
     store.update(person.id, {
@@ -155,25 +155,25 @@ export const sessionRoutes: Routes = {
     return ok();
   },
 
-  '/admin/load/universal/data': ({ body }, { store }) => {
+  requestUniversalData: ({ body }, { store }) => {
     const label = str(body.label);
     // Accounts are never listed.
     if (!/^[A-Z][A-Z0-9_]*$/.test(label) || label === 'ACCOUNT') return badParams();
     return ok({ list: store.byLabel(label) });
   },
 
-  '/admin/request/metas/and/version': () => ok(buildMetaLib()),
+  requestMetaLib: () => ok(buildMetaLib()),
 
-  '/admin/job/category/tree/request': () => ok(JOB_CATEGORY_TREE),
+  jobCategoryTreeRequest: () => ok(JOB_CATEGORY_TREE),
 
-  '/admin/contacts/request': ({ body }, { store }) => {
+  contactsRequest: ({ body }, { store }) => {
     const person = store.get(str(body.uid));
     if (!isPerson(person)) return badParams();
     return ok({ contacts: store.ends(person.id, 'HAS_A_CONTACT_OF').filter(isPerson).map(personRow) });
   },
 
   // A push notice: kept under the receiver (no device push exists here).
-  '/admin/notify': ({ body }, { store }) => {
+  notify: ({ body }, { store }) => {
     const receiver = store.get(str(body.receiver));
     if (!receiver || !str(body.ntype)) return badParams();
     const notice = store.create('PUSH_NOTICE', {
@@ -188,7 +188,7 @@ export const sessionRoutes: Routes = {
   },
 
   // An SMS the server would render and send from its type and structure data; here it is only kept.
-  '/admin/sms/send': ({ body, files }, { store }) => {
+  smsSend: ({ body, files }, { store }) => {
     const props = jsonObject(body.props);
     if (!props || !/^[A-Z][A-Z0-9_]*$/.test(str(body.smsType))) return badParams();
     store.create('SMS_RECORD', withFiles({ smsType: str(body.smsType), ...props }, files));

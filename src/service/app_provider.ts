@@ -1,24 +1,19 @@
-import { BaseService, type Id, type JsonMap, type MultipartForm, type FormValue } from './base_service';
+import { ENDPOINTS as E } from '@/wire/endpoints';
+import { GetExtension } from '@/extension/get_extension';
+import { WireCode } from '@/wire/envelope';
+import { BaseService } from './base_service';
+import type { JsonMap } from './http_client';
 import { logger, logText } from './logger';
-import { GetExtension } from '../extension/get_extension';
+import type { MultipartForm } from './multipart_form';
+import { statusFlagCode } from './reading_modes';
 
-// One method per back-end operation. Body keys go in the order the server's contract lists them; every
-// method reads its reply in one fixed way and none of them throws: a failure ends in a dialog and the
-// method's failure value (the raw or an empty map, false, 0 or the empty text).
+// One method per back-end operation. The endpoint table holds each call's path, body kind, key order and
+// reading mode; a method gives the values (fixed ones and the caller's) and none of them throws: a
+// failure ends in a dialog and the mode's failure value (the raw or an empty map, false, 0 or the empty
+// text).
 
-/** A form entry the method fills itself, or one the caller must supply, in contract order. */
-type Slot = string | readonly [string, FormValue];
-
-/** The caller's form with the contract's keys first, in order (fixed values set), then the caller's others. */
-function shapeForm(form: MultipartForm, slots: readonly Slot[]): MultipartForm {
-  const out: MultipartForm = {};
-  for (const slot of slots) {
-    if (typeof slot === 'string') out[slot] = form[slot];
-    else out[slot[0]] = slot[1];
-  }
-  for (const [k, v] of Object.entries(form)) if (!(k in out)) out[k] = v;
-  return out;
-}
+/** A record id: callers hand numbers or decimal texts, and the body carries whichever they give. */
+export type Id = string | number;
 
 const APPLICANT = 'APPLICANT';
 const USER_OPERATION = 'USER_OPERATION';
@@ -30,39 +25,36 @@ export class AppProvider extends BaseService {
   // ---- generic records ----
 
   async universalDataByIdRequest(id: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/universal/data/by/id/request', { id }));
+    return this.request(E.universalDataByIdRequest, { id });
   }
 
   async universalDataByIdAndLabelRequest(id: Id, label: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/universal/data/by/id/and/label/request', { id, label }));
+    return this.request(E.universalDataByIdAndLabelRequest, { id, label });
   }
 
   async starter2EndDataRequest(id: Id, r: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/starter/2/end/data/request', { id, r }));
+    return this.request(E.starter2EndDataRequest, { id, r });
   }
 
   async starter2EndStepData(id: Id, r: string, step: number): Promise<JsonMap> {
-    return this.readRawMap(
-      await this.exPost('/admin/starter/2/end/step/data/request', { id, r, start: 0, step }),
-    );
+    return this.request(E.starter2EndStepData, { id, r, start: 0, step });
   }
 
   async end2RDataRequest(id: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/end/2/r/data/request', { id, r: 'FEEDBACK_TO' }));
+    return this.request(E.end2RDataRequest, { id, r: 'FEEDBACK_TO' });
   }
 
   async counterRequest(id: Id, r: string): Promise<number> {
-    return this.readCount(
-      await this.exPost('/admin/counter/request', { id, r, category: 'STARTER_2_END_COUNTER' }),
-    );
+    return this.request(E.counterRequest, { id, r, category: 'STARTER_2_END_COUNTER' });
   }
 
   async requestUniversalData(label: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/load/universal/data', { label, currentPageNum: 1, id: 0 }));
+    return this.request(E.requestUniversalData, { label, currentPageNum: 1, id: 0 });
   }
 
   async universalDataFurrySearchByLabelWithProperties(props: string): Promise<JsonMap> {
-    const reply = await this.exFiles('/admin/universal/data/furry/search/by/label/with/properties', {
+    const endpoint = E.universalDataFurrySearchByLabelWithProperties;
+    const reply = await this.post(endpoint, {
       label: ARTICLE,
       keywords: '',
       props,
@@ -71,62 +63,49 @@ export class AppProvider extends BaseService {
       step: 100,
     });
     logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readMap(reply);
+    return this.read(endpoint, reply);
   }
 
   async universalDataCounterWithLabelAndPropertiesRequest(props: string): Promise<number> {
-    const reply = await this.exPost('/admin/universal/data/counter/with/label/and/properties/request', {
-      label: USER_OPERATION,
-      props,
-      furry: '1',
-    });
+    const endpoint = E.universalDataCounterWithLabelAndPropertiesRequest;
+    const reply = await this.post(endpoint, { label: USER_OPERATION, props, furry: '1' });
     logger.debug(`response body:${logText(reply.body)}`);
-    return this.readCount(reply);
+    return this.read(endpoint, reply);
   }
 
   async universalDataLabelSwitchRequest(fromLabel: string, id: Id, toLabel: string): Promise<boolean> {
-    return this.readStatusFlag(
-      await this.exPost('/admin/universal/data/label/switch/request', { id, fromLabel, toLabel }),
-    );
+    return this.request(E.universalDataLabelSwitchRequest, { id, fromLabel, toLabel });
   }
 
   /** Links starterId to endId by r. Note the order: the end of the relationship comes first. */
   async simpleRelationshipUpdate(endId: Id, r: string, starterId: Id): Promise<boolean> {
-    return this.readStatusFlag(await this.exPost('/admin/connect/create/request', { starterId, r, endId }));
+    return this.request(E.simpleRelationshipUpdate, { starterId, r, endId });
   }
 
   async simpleRelationshipRemove(endId: Id, r: string, starterId: Id): Promise<boolean> {
-    return this.readStatusFlag(await this.exPost('/admin/connect/remove/request', { starterId, r, endId }));
+    return this.request(E.simpleRelationshipRemove, { starterId, r, endId });
   }
 
   /** `data`: "pid" (the owner's id) and "id" (the record's id). */
   async universalDataRemove(data: JsonMap): Promise<boolean> {
-    return this.readStatusFlag(await this.exPost('/admin/delete/object', data));
+    return this.request(E.universalDataRemove, data);
   }
 
   async universalSimpleRelationshipFormDataUpdate(form: MultipartForm): Promise<boolean> {
-    const body = shapeForm(form, ['pid', 'r', 'label', 'data']);
-    return this.readStatusFlag(
-      await this.exFiles('/admin/universal/simple/relationship/form/data/update', body),
-    );
+    return this.request(E.universalSimpleRelationshipFormDataUpdate, form);
   }
 
   async universalBiRelationshipsFormDataUpdate(form: MultipartForm): Promise<boolean> {
-    const body = shapeForm(form, ['pid', 'r', 'oid', 'or', 'label', 'data']);
-    return this.readStatusFlag(
-      await this.exFiles('/admin/universal/bi/relationships/form/data/update', body),
-    );
+    return this.request(E.universalBiRelationshipsFormDataUpdate, form);
   }
 
   async universalDataPropsUpdate(form: MultipartForm): Promise<boolean> {
-    return this.readCodeFlag(
-      await this.exFiles('/admin/universal/data/props/update', shapeForm(form, ['id', 'props'])),
-    );
+    return this.request(E.universalDataPropsUpdate, form);
   }
 
   /** The stored path of the uploaded file, or the empty text. */
   async universalFileUpload(form: MultipartForm): Promise<string> {
-    const text = this.readText(await this.exFiles('/admin/universal/file/upload', shapeForm(form, ['file'])));
+    const text = await this.request(E.universalFileUpload, form);
     logger.debug(`universalFileUpload:${text}`);
     return text;
   }
@@ -136,10 +115,11 @@ export class AppProvider extends BaseService {
   /** True when the server took the request; code 26 ("sent") counts as taken. */
   async smsCodeRequest(from: string, mobile: string): Promise<boolean> {
     logger.debug(`smsCodeRequest:${mobile},${from}`);
-    const reply = await this.exPost('/admin/request/sms/code', { mobile, from });
-    const ok = this.readStatusFlag(reply, [26]);
+    const endpoint = E.smsCodeRequest;
+    const reply = await this.post(endpoint, { mobile, from });
+    const ok = this.read(endpoint, reply, { accept: [WireCode.SMS_SENT] });
     // Code 26 has shown its own success line already.
-    if (ok && this.statusFlagCode(reply) === 0) GetExtension.success('短信发送成功！');
+    if (ok && statusFlagCode(reply) === WireCode.OK) GetExtension.success('短信发送成功！');
     return ok;
   }
 
@@ -149,15 +129,13 @@ export class AppProvider extends BaseService {
     mobile: string,
     password: string,
   ): Promise<JsonMap> {
-    const map = this.readMap(
-      await this.exPost('/admin/mobile/password/sign/in', { mobile, password, clientID, from }),
-    );
+    const map = await this.request(E.mobilePasswordSignin, { mobile, password, clientID, from });
     if (map.code !== undefined && map.code !== 0) logger.debug(`code:${String(map.code)}`);
     return map;
   }
 
   async mobileCodeSignin(clientID: string, from: string, mobile: string, code: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/sms/code/sign/in', { mobile, code, clientID, from }));
+    return this.request(E.mobileCodeSignin, { mobile, code, clientID, from });
   }
 
   async oneKeySignIn(
@@ -169,56 +147,49 @@ export class AppProvider extends BaseService {
   ): Promise<JsonMap> {
     // Neither the carrier token nor the signature goes into the log.
     logger.debug(`oneKeyLogin:appId:${appId},clientID:${clientID},sign:${sign ? '******' : ''},from:${from}`);
-    const reply = await this.exPost('/admin/one/key/sign/in', { appId, token, sign, clientID, from });
+    const endpoint = E.oneKeySignIn;
+    const reply = await this.post(endpoint, { appId, token, sign, clientID, from });
     logger.debug(`oneKeySignIn restMap:${logText(reply.body)}`);
-    return this.readMap(reply);
+    return this.read(endpoint, reply);
   }
 
   async autoSyncAuthData(mobile: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/auto/sync/auth/data', { mobile }));
+    return this.request(E.autoSyncAuthData, { mobile });
   }
 
   async userPasswordReset(mobile: string, password: string): Promise<boolean> {
-    return this.readCodeFlag(await this.exPost('/admin/use/password/reset', { mobile, password }));
+    return this.request(E.userPasswordReset, { mobile, password });
   }
 
   async userJoinCompany(cid: Id, uid: Id): Promise<boolean> {
-    return this.readStatusFlag(
-      await this.exPost('/admin/user/join/company/request', { uid, cid, label: 'COMPANY' }),
-    );
+    return this.request(E.userJoinCompany, { uid, cid, label: 'COMPANY' });
   }
 
   async userDeviceTokenUpdate(brand: string, plateform: string, token: string, uid: Id): Promise<boolean> {
-    return this.readStatusFlag(
-      await this.exPost('/admin/user/device/token/update', { uid, token, brand, plateform }),
-    );
+    return this.request(E.userDeviceTokenUpdate, { uid, token, brand, plateform });
   }
 
   async requestVersions(): Promise<JsonMap> {
     logger.debug('requestVersions-01');
-    const reply = await this.exPost('/admin/load/universal/data', {
-      label: 'VERSION',
-      currentPageNum: 1,
-      id: 0,
-    });
+    const endpoint = E.requestVersions;
+    const reply = await this.post(endpoint, { label: 'VERSION', currentPageNum: 1, id: 0 });
     logger.debug(`requestVersions-02 ${logText(reply.body ?? {})}`);
-    return this.readMap(reply);
+    return this.read(endpoint, reply);
   }
 
   async requestMetaLib(): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/request/metas/and/version', { label: 'META', currentPageNum: 1, id: 0 }),
-    );
+    return this.request(E.requestMetaLib, { label: 'META', currentPageNum: 1, id: 0 });
   }
 
   async jobCategoryTreeRequest(): Promise<JsonMap> {
-    const reply = await this.exPost('/admin/job/category/tree/request', {});
+    const endpoint = E.jobCategoryTreeRequest;
+    const reply = await this.post(endpoint, {});
     logger.debug(`jobCategoryTreeRequest restMap:${logText(reply.body)}`);
-    return this.readMap(reply);
+    return this.read(endpoint, reply);
   }
 
   async contactsRequest(uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/contacts/request', { uid }));
+    return this.request(E.contactsRequest, { uid });
   }
 
   async notify(
@@ -229,29 +200,24 @@ export class AppProvider extends BaseService {
     options: { ncategory?: string } = {},
   ): Promise<boolean> {
     const ncategory = options.ncategory ?? 'APPLICANT_TRACKING';
-    return this.readStatusFlag(
-      await this.exPost('/admin/notify', { ncategory, ntype, receiver, sender, content }),
-    );
+    return this.request(E.notify, { ncategory, ntype, receiver, sender, content });
   }
 
   async smsSend(form: MultipartForm): Promise<boolean> {
-    const reply = await this.exFiles('/admin/sms/send', shapeForm(form, ['smsType', 'props']));
+    const endpoint = E.smsSend;
+    const reply = await this.post(endpoint, form);
     if (reply.status === 200) logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readCodeFlag(reply);
+    return this.read(endpoint, reply);
   }
 
   // ---- applicants, user operations, reports ----
 
   async companyApplicantsRequest(cid: Id, step: number): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/applicants/request', { cid, label: APPLICANT, start: 0, step }),
-    );
+    return this.request(E.companyApplicantsRequest, { cid, label: APPLICANT, start: 0, step });
   }
 
   async companyApplicantsSearch(cid: Id, searchText: string): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/applicants/search', { cid, label: APPLICANT, searchText }),
-    );
+    return this.request(E.companyApplicantsSearch, { cid, label: APPLICANT, searchText });
   }
 
   async companyApplicantsWithTimeRequest(
@@ -260,9 +226,7 @@ export class AppProvider extends BaseService {
     fname: string,
     stime: string,
   ): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/applicants/with/time/span/request', { cid, fname, stime, etime }),
-    );
+    return this.request(E.companyApplicantsWithTimeRequest, { cid, fname, stime, etime });
   }
 
   async companyApplicantsWithClientAndTimeRequest(
@@ -272,15 +236,7 @@ export class AppProvider extends BaseService {
     status: string,
     stime: string,
   ): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/applicants/with/client/and/time/span/request', {
-        cid,
-        r,
-        status,
-        stime,
-        etime,
-      }),
-    );
+    return this.request(E.companyApplicantsWithClientAndTimeRequest, { cid, r, status, stime, etime });
   }
 
   async companyApplicantsWithStatusAndTimeSpanRequest(
@@ -289,26 +245,15 @@ export class AppProvider extends BaseService {
     statuses: string,
     stime: string,
   ): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/applicants/with/statuses/and/time/span/request', {
-        cid,
-        statuses,
-        stime,
-        etime,
-      }),
-    );
+    return this.request(E.companyApplicantsWithStatusAndTimeSpanRequest, { cid, statuses, stime, etime });
   }
 
   async userApplicantsRequest(step: number, uid: Id): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/user/applicants/request', { uid, label: APPLICANT, start: 0, step }),
-    );
+    return this.request(E.userApplicantsRequest, { uid, label: APPLICANT, start: 0, step });
   }
 
   async userApplicantsSearch(searchText: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/user/applicants/search', { uid, label: APPLICANT, searchText }),
-    );
+    return this.request(E.userApplicantsSearch, { uid, label: APPLICANT, searchText });
   }
 
   async userApplicantsWithTimeRequest(
@@ -317,9 +262,7 @@ export class AppProvider extends BaseService {
     stime: string,
     uid: Id,
   ): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/user/applicants/with/time/span/request', { uid, fname, stime, etime }),
-    );
+    return this.request(E.userApplicantsWithTimeRequest, { uid, fname, stime, etime });
   }
 
   async userApplicantsCounterWithStatusAndTimeSpanRequest(
@@ -327,14 +270,15 @@ export class AppProvider extends BaseService {
     stime: string,
     uid: Id,
   ): Promise<number> {
-    const reply = await this.exPost('/admin/user/applicants/counter/with/statuses/and/time/span/request', {
+    const endpoint = E.userApplicantsCounterWithStatusAndTimeSpanRequest;
+    const reply = await this.post(endpoint, {
       uid,
       statuses: 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK',
       stime,
       etime,
     });
     logger.debug(`userApplicantsCounterWithStatusAndTimeSpanRequest:${logText(reply.body)}`);
-    return this.readCount(reply);
+    return this.read(endpoint, reply);
   }
 
   async applicantUserOperationsRequest(
@@ -345,7 +289,8 @@ export class AppProvider extends BaseService {
     r: string,
     step: number,
   ): Promise<JsonMap> {
-    const reply = await this.exFiles('/admin/applicant/user/operations/comprehensive/query', {
+    const endpoint = E.applicantUserOperationsRequest;
+    const reply = await this.post(endpoint, {
       pid,
       r,
       label: USER_OPERATION,
@@ -356,11 +301,12 @@ export class AppProvider extends BaseService {
       step,
     });
     logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readMap(reply);
+    return this.read(endpoint, reply);
   }
 
   async applicantUserOperationsCountRequest(pid: Id, props: string, r: string): Promise<number> {
-    const reply = await this.exFiles('/admin/applicant/user/operations/comprehensive/query/count/request', {
+    const endpoint = E.applicantUserOperationsCountRequest;
+    const reply = await this.post(endpoint, {
       pid,
       r,
       label: USER_OPERATION,
@@ -369,7 +315,7 @@ export class AppProvider extends BaseService {
       furry: '0',
     });
     logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readCount(reply);
+    return this.read(endpoint, reply);
   }
 
   async companyUserOperationsRequest(
@@ -380,7 +326,8 @@ export class AppProvider extends BaseService {
     step: number,
     stime: string,
   ): Promise<JsonMap> {
-    const reply = await this.exFiles('/admin/company/user/operations/comprehensive/query', {
+    const endpoint = E.companyUserOperationsRequest;
+    const reply = await this.post(endpoint, {
       pid,
       keywords,
       props,
@@ -391,7 +338,7 @@ export class AppProvider extends BaseService {
       step,
     });
     logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readMap(reply);
+    return this.read(endpoint, reply);
   }
 
   async companyUserOperationsCountRequest(
@@ -400,22 +347,14 @@ export class AppProvider extends BaseService {
     props: string,
     stime: string,
   ): Promise<number> {
-    const reply = await this.exFiles('/admin/company/user/operations/comprehensive/query/count/request', {
-      pid,
-      keywords: '',
-      props,
-      furry: '0',
-      stime,
-      etime,
-    });
+    const endpoint = E.companyUserOperationsCountRequest;
+    const reply = await this.post(endpoint, { pid, keywords: '', props, furry: '0', stime, etime });
     logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readCount(reply);
+    return this.read(endpoint, reply);
   }
 
   async clientPerformanceDataRequest(cid: Id, etime: string, stime: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/client/performance/data/request', { cid, uid, stime, etime }),
-    );
+    return this.request(E.clientPerformanceDataRequest, { cid, uid, stime, etime });
   }
 
   async clientPerformanceDataByTrackingStatusRequest(
@@ -424,20 +363,11 @@ export class AppProvider extends BaseService {
     statuses: string,
     stime: string,
   ): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/client/performance/data/by/tracking/status/request', {
-        cid,
-        statuses,
-        stime,
-        etime,
-      }),
-    );
+    return this.request(E.clientPerformanceDataByTrackingStatusRequest, { cid, statuses, stime, etime });
   }
 
   async recruiterPerformanceDataRequest(cid: Id, etime: string, stime: string, uid: Id): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/recruiter/performance/data/request', { cid, uid, stime, etime }),
-    );
+    return this.request(E.recruiterPerformanceDataRequest, { cid, uid, stime, etime });
   }
 
   async recruiterPerformanceDataByTrackingStatusRequest(
@@ -446,33 +376,21 @@ export class AppProvider extends BaseService {
     statuses: string,
     stime: string,
   ): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/recruiter/performance/data/by/tracking/status/request', {
-        cid,
-        statuses,
-        stime,
-        etime,
-      }),
-    );
+    return this.request(E.recruiterPerformanceDataByTrackingStatusRequest, { cid, statuses, stime, etime });
   }
 
   async applicantDataFormDataUpdate(form: MultipartForm): Promise<boolean> {
-    const body = shapeForm(form, [
-      'cid',
-      ['cr', 'HAS_A_APPLICANT_OF'],
-      'uid',
-      ['r', 'SERVE_A_APPLICANT_OF'],
-      'data',
-    ]);
-    return this.readStatusFlag(await this.exFiles('/admin/applicant/data/update', body));
+    return this.request(E.applicantDataFormDataUpdate, {
+      ...form,
+      cr: 'HAS_A_APPLICANT_OF',
+      r: 'SERVE_A_APPLICANT_OF',
+    });
   }
 
   // ---- jobs, articles, payments, pay slips ----
 
   async nearestJobInfoSearch(latitude: number, longitude: number, step: number): Promise<JsonMap> {
-    return this.readRawMap(
-      await this.exPost('/admin/nearest/job/info/request', { longitude, latitude, start: 0, step }),
-    );
+    return this.request(E.nearestJobInfoSearch, { longitude, latitude, start: 0, step });
   }
 
   async nearestJobInfoByJobTypeAndCategories(
@@ -482,9 +400,9 @@ export class AppProvider extends BaseService {
     longitude: number,
     step: number,
   ): Promise<JsonMap> {
-    const path = '/admin/nearest/job/info/by/job/type/and/categories/request';
-    logger.debug(`nearestJobInfoByJobTypeAndCategories:${path}`);
-    return this.readRawMap(await this.exPost(path, { jt, categories, longitude, latitude, start: 0, step }));
+    const endpoint = E.nearestJobInfoByJobTypeAndCategories;
+    logger.debug(`nearestJobInfoByJobTypeAndCategories:${endpoint.path}`);
+    return this.request(endpoint, { jt, categories, longitude, latitude, start: 0, step });
   }
 
   async nearestJobInfoSearchByJobTypes(
@@ -493,9 +411,9 @@ export class AppProvider extends BaseService {
     longitude: number,
     searchText: string,
   ): Promise<JsonMap> {
-    const path = '/admin/nearest/job/info/search/by/job/types/request';
-    logger.debug(`nearestJobInfoSearchByJobTypes:${path}`);
-    return this.readRawMap(await this.exPost(path, { jts, longitude, latitude, searchText }));
+    const endpoint = E.nearestJobInfoSearchByJobTypes;
+    logger.debug(`nearestJobInfoSearchByJobTypes:${endpoint.path}`);
+    return this.request(endpoint, { jts, longitude, latitude, searchText });
   }
 
   async jobInfoWithWorkstationRequest(
@@ -504,9 +422,7 @@ export class AppProvider extends BaseService {
     longitude: number,
     wsId: number,
   ): Promise<JsonMap> {
-    return this.readRawMap(
-      await this.exPost('/admin/job/info/with/workstation/request', { longitude, latitude, wsId, jobId }),
-    );
+    return this.request(E.jobInfoWithWorkstationRequest, { longitude, latitude, wsId, jobId });
   }
 
   async relationshipAndStatusesJobInfosRequest(
@@ -516,16 +432,14 @@ export class AppProvider extends BaseService {
     r: string,
     step: number,
   ): Promise<JsonMap> {
-    return this.readRawMap(
-      await this.exPost('/admin/relationship/and/statuses/job/infos/request', {
-        id,
-        r,
-        mngStatuses,
-        authStatuses,
-        start: 0,
-        step,
-      }),
-    );
+    return this.request(E.relationshipAndStatusesJobInfosRequest, {
+      id,
+      r,
+      mngStatuses,
+      authStatuses,
+      start: 0,
+      step,
+    });
   }
 
   async relationshipAndStatusesJobInfosCounterRequest(
@@ -534,77 +448,62 @@ export class AppProvider extends BaseService {
     mngStatuses: string,
     r: string,
   ): Promise<number> {
-    return this.readCount(
-      await this.exPost('/admin/relationship/and/statuses/job/infos/counter/request', {
-        id,
-        r,
-        mngStatuses,
-        authStatuses,
-      }),
-    );
+    return this.request(E.relationshipAndStatusesJobInfosCounterRequest, {
+      id,
+      r,
+      mngStatuses,
+      authStatuses,
+    });
   }
 
   async socialCircleArticlesRequest(step: number): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/social/circle/articles/request', { levels: PUBLIC_LEVELS, start: 0, step }),
-    );
+    return this.request(E.socialCircleArticlesRequest, { levels: PUBLIC_LEVELS, start: 0, step });
   }
 
   async companyArticlesRequest(cid: Id, step: number): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/articles/request', {
-        cid,
-        label: ARTICLE,
-        levels: COMPANY_LEVELS,
-        start: 0,
-        step,
-      }),
-    );
+    return this.request(E.companyArticlesRequest, {
+      cid,
+      label: ARTICLE,
+      levels: COMPANY_LEVELS,
+      start: 0,
+      step,
+    });
   }
 
   async companyStickArticlesRequest(cid: Id): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/company/stick/articles/request', {
-        cid,
-        label: ARTICLE,
-        levels: COMPANY_LEVELS,
-      }),
-    );
+    return this.request(E.companyStickArticlesRequest, { cid, label: ARTICLE, levels: COMPANY_LEVELS });
   }
 
   async userArticlesRequest(label: string, step: number, uid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/user/articles/request', { uid, label, start: 0, step }));
+    return this.request(E.userArticlesRequest, { uid, label, start: 0, step });
   }
 
   async paymentAccountSignAndAuthorize(mid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/payment/account/and/authorize/request', { mid }));
+    return this.request(E.paymentAccountSignAndAuthorize, { mid });
   }
 
   async alipayFundTransPayeeBindQuery(accountId: Id, socialID: string): Promise<JsonMap> {
-    return this.readMap(
-      await this.exPost('/admin/aplipay/fund/trans/payee/bind/query', { accountId, socialID }),
-    );
+    return this.request(E.alipayFundTransPayeeBindQuery, { accountId, socialID });
   }
 
   async alipayMakeBatchOrderRequest(aid: Id, bid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/aplipay/make/batch/order/request', { aid, bid }));
+    return this.request(E.alipayMakeBatchOrderRequest, { aid, bid });
   }
 
   async alipayBatchOrderPayRequest(aid: Id, bid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/aplipay/batch/order/pay/request', { aid, bid }));
+    return this.request(E.alipayBatchOrderPayRequest, { aid, bid });
   }
 
   async alipayBatchOrderReformRequest(aid: Id, bid: Id, uuid: string): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/aplipay/batch/order/reform/request', { aid, bid, uuid }));
+    return this.request(E.alipayBatchOrderReformRequest, { aid, bid, uuid });
   }
 
   async alipayBatchDetailQueryRequest(aid: Id, bid: Id): Promise<JsonMap> {
-    return this.readMap(await this.exPost('/admin/aplipay/batch/detail/query/request', { aid, bid }));
+    return this.request(E.alipayBatchDetailQueryRequest, { aid, bid });
   }
 
   async companyBillSearch(form: MultipartForm): Promise<JsonMap> {
-    const body = shapeForm(form, ['pid', ['r', 'HAS_A_BILL_OF'], ['label', 'BILL_HEADER'], 'params']);
-    return this.readMap(await this.exFiles('/admin/company/bill/search', body));
+    return this.request(E.companyBillSearch, { ...form, r: 'HAS_A_BILL_OF', label: 'BILL_HEADER' });
   }
 
   async personalBillDataRequest(
@@ -613,17 +512,13 @@ export class AppProvider extends BaseService {
     socialID: string,
     step: number,
   ): Promise<JsonMap> {
-    return this.readRawMap(
-      await this.exPost('/admin/personal/bill/data/request', { name, mobile, socialID, start: 0, step }),
-    );
+    return this.request(E.personalBillDataRequest, { name, mobile, socialID, start: 0, step });
   }
 
   async batchImportBillsData(form: MultipartForm): Promise<boolean> {
-    const reply = await this.exFiles(
-      '/admin/batch/import/bills/data/update',
-      shapeForm(form, ['pid', ['r', 'HAS_A_BILL_OF'], 'data']),
-    );
+    const endpoint = E.batchImportBillsData;
+    const reply = await this.post(endpoint, { ...form, r: 'HAS_A_BILL_OF' });
     if (reply.status === 200) logger.debug(`response.body:${logText(reply.body)}`);
-    return this.readCodeFlag(reply);
+    return this.read(endpoint, reply);
   }
 }

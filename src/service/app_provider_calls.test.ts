@@ -2,10 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from '../../server/seed';
 import { settings } from '../config/settings';
 import { FakeClock, setClock } from '../core/clock';
-import { FilePart, type JsonMap } from './base_service';
+import type { JsonMap } from './http_client';
+import { FilePart } from './multipart_form';
 import { buildFormData } from './form_data';
 import { PickedFile } from './fns/picked_file';
 import { startKit, type Kit } from './test_support/test_kit';
+import { ENDPOINTS } from '../wire/endpoints';
 
 // What each call gives on success against the seeded stand-in, and its own failure replies.
 
@@ -182,7 +184,7 @@ describe('sign-in and account calls', () => {
     ['an error code', { code: 24 }, [['error', '错误码:[24]短信验证码失效!']]],
     ['status 500', { status: 500 }, [['error', '网络错误,错误码:[500]请检查网络后重试！']]],
   ])('fail the SMS code request on %s, with no success dialog', async (_name, fault, dialogs) => {
-    kit.standIn.faults.set({ path: '/admin/request/sms/code', ...fault });
+    kit.standIn.faults.set({ path: ENDPOINTS.smsCodeRequest.path, ...fault });
     expect(await p().smsCodeRequest('WEB', mobile)).toBe(false);
     expect(texts()).toEqual(dialogs);
   });
@@ -474,7 +476,7 @@ describe('job postings', () => {
   });
 
   it('give the raw reply when a nearest search answers code 0 without "result"', async () => {
-    kit.standIn.faults.set({ path: '/admin/nearest/job/info/request', code: 0 });
+    kit.standIn.faults.set({ path: ENDPOINTS.nearestJobInfoSearch.path, code: 0 });
     expect(await p().nearestJobInfoSearch(at.latitude, at.longitude, 5)).toEqual({ code: 0 });
   });
 

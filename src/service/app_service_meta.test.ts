@@ -5,6 +5,7 @@ import { AppService } from './app_service';
 import { startKit, type Kit } from './test_support/test_kit';
 import { META_DICTS_KEY, META_LIB_KEY } from '../modules/meta/state/app_state';
 import { registerAppServices } from './test_support/test_services';
+import { ENDPOINTS } from '../wire/endpoints';
 
 // The metadata road against the stand-in back end: which requests a start makes, what it stores, and what a
 // failed or changed answer does.
@@ -32,7 +33,7 @@ const svc = () => registry.find(AppService);
 /** The labels asked of the generic data call, in order. */
 const asked = () =>
   kit.sent
-    .filter((r) => r.path === '/admin/load/universal/data' || r.path === '/admin/request/metas/and/version')
+    .filter((r) => r.path === ENDPOINTS.requestUniversalData.path || r.path === ENDPOINTS.requestMetaLib.path)
     .map((r) => JSON.parse(r.json ?? '{}').label as string);
 
 describe('metadata', () => {
@@ -68,7 +69,7 @@ describe('metadata', () => {
   });
 
   it('a failed library answer keeps what was held and saves nothing', async () => {
-    kit.standIn.faults.set({ path: '/admin/request/metas/and/version', code: 500, times: 1 });
+    kit.standIn.faults.set({ path: ENDPOINTS.requestMetaLib.path, code: 500, times: 1 });
     await expect(svc().loadBase()).resolves.toBe(false);
     expect(svc().state.metaLib.metas).toEqual([]);
     expect(backend.data.has(META_LIB_KEY)).toBe(false);
@@ -77,7 +78,7 @@ describe('metadata', () => {
   it('a failed dictionary answer keeps the rows held before', async () => {
     await svc().loadBase();
     const [label, rows] = Object.entries(svc().state.metaDicts)[0];
-    kit.standIn.faults.set({ path: '/admin/load/universal/data', status: 500 });
+    kit.standIn.faults.set({ path: ENDPOINTS.requestUniversalData.path, status: 500 });
     await svc().loadDicts();
     expect(svc().state.metaDicts[label]).toEqual(rows);
   });
@@ -94,7 +95,7 @@ describe('metadata', () => {
   it('loading notes along a relationship gives the answer’s rows, and none for a failed answer', async () => {
     const job = kit.standIn.store.byLabel('JOB_INFO')[0];
     expect(Array.isArray(await svc().starter2EndData(job.id, 'HAS_A_STATION_OF'))).toBe(true);
-    kit.standIn.faults.set({ path: '/admin/starter/2/end/data/request', code: 251, times: 1 });
+    kit.standIn.faults.set({ path: ENDPOINTS.starter2EndDataRequest.path, code: 251, times: 1 });
     await expect(svc().starter2EndData(job.id, 'HAS_A_STATION_OF')).resolves.toEqual([]);
   });
 
@@ -102,7 +103,7 @@ describe('metadata', () => {
     await svc().jobCategoryTreeRequest();
     const families = svc().state.jobCategoryTree.categories!.length;
     expect(families).toBeGreaterThan(0);
-    kit.standIn.faults.set({ path: '/admin/job/category/tree/request', code: 500, times: 1 });
+    kit.standIn.faults.set({ path: ENDPOINTS.jobCategoryTreeRequest.path, code: 500, times: 1 });
     await svc().jobCategoryTreeRequest();
     expect(svc().state.jobCategoryTree.categories!.length).toBe(families);
   });

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { settings } from '../config/settings';
 import { FakeClock, setClock } from '../core/clock';
 import { GetExtension } from '../extension/get_extension';
-import { FilePart } from './base_service';
+import { FilePart } from './multipart_form';
 import { buildFormData } from './form_data';
 import { PickedFile } from './fns/picked_file';
 

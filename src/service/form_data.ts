@@ -1,7 +1,8 @@
 import { settings } from '../config/settings';
 import { clock } from '../core/clock';
 import { GetExtension } from '../extension/get_extension';
-import { dialogLine, FilePart, type MultipartForm } from './base_service';
+import { FilePart, type MultipartForm } from './multipart_form';
+import { dialogLine } from './reply_dialogs';
 import { formatDateTime } from './fns/date_time';
 import { asPickedFile, isPickedFile } from './fns/picked_file';
 import { safeFileName } from './fns/safe_file_name';

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { logText, maskSecrets } from './logger';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GetExtension } from '../extension/get_extension';
+import { AppProvider } from './app_provider';
+import { buildFormData } from './form_data';
+import { logger, logText, maskSecrets } from './logger';
 
 describe('log masking', () => {
   it('masks secrets at any depth and keeps the rest', () => {
@@ -17,5 +22,102 @@ describe('log masking', () => {
 
   it("keeps a reply envelope's numeric code, which is no secret", () => {
     expect(maskSecrets({ code: 15, result: '{}' })).toEqual({ code: 15, result: '{}' });
+  });
+
+  it('masks below any number of levels, and copes with a value that holds itself', () => {
+    let deep: Record<string, unknown> = { password: 'at-the-bottom', name: '底层' };
+    for (let i = 0; i < 200; i++) deep = { level: i, inner: i % 2 ? deep : [deep] };
+    const text = logText(deep);
+    expect(text).toContain('底层');
+    expect(text).not.toContain('at-the-bottom');
+
+    const loop: Record<string, unknown> = { token: 'tk-loop' };
+    loop.self = loop;
+    expect(logText(loop)).not.toContain('tk-loop');
+  });
+
+  it.each([
+    ['a reply "result"', { code: 0, result: '{"account":{"mobile":"13900000001"},"token":"jwt.abc"}' }],
+    ['a list in a text', { code: 0, result: '[{"sign":"jwt.abc"},{"mobile":"13900000001"}]' }],
+    [
+      'a text in a text',
+      { code: 0, result: JSON.stringify({ data: '{"password":"jwt.abc"}', mobile: '13900000001' }) },
+    ],
+  ])('masks inside JSON text: %s', (_name, reply) => {
+    const text = logText(reply);
+    expect(text).toContain('13900000001');
+    expect(text).not.toContain('jwt.abc');
+    expect(text.startsWith('{"code":0,')).toBe(true);
+  });
+
+  it.each([
+    ['a request body', { mobile: '13900000001', code: 804213 }, 'request'],
+    ['a form', { props: JSON.stringify({ mobile: '13900000001', code: 804213 }) }, 'request'],
+    ['a map inside a reply', { code: 0, result: '{"mobile":"13900000001","code":804213}' }, 'reply'],
+  ] as const)('masks a numeric SMS code in %s', (_name, value, kind) => {
+    const text = logText(value, kind);
+    expect(text).toContain('13900000001');
+    expect(text).not.toContain('804213');
+  });
+});
+
+// A back end that answers a sign-in with the session and a token in its "result" text, and takes every
+// form write.
+describe('what a sign-in and a form write log', () => {
+  let server: Server;
+  let provider: AppProvider;
+  const SESSION = { account: { mobile: '13912345678', accessToken: 'acc-77aa' }, token: 'jwt.e30.sig' };
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ code: 0, result: JSON.stringify(SESSION) }));
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    provider = new AppProvider({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  it('holds no secret, and still the mobile number and the envelope code', async () => {
+    vi.spyOn(GetExtension, 'loading').mockImplementation(() => {});
+    vi.spyOn(GetExtension, 'dismiss').mockImplementation(() => {});
+    const lines: string[] = [];
+    const wasEnabled = logger.enabled;
+    logger.enabled = true;
+    logger.setSink((_level, line) => lines.push(line));
+    try {
+      expect(await provider.oneKeySignIn('app-1', 'cid-1', 'ANDROID', 'sign-5e5e', 'carrier-tok')).toEqual(
+        SESSION,
+      );
+      const values = await buildFormData({ name: '王五', password: 'Form#Pass1', props: { code: 804213 } });
+      expect(
+        await provider.universalDataPropsUpdate({
+          id: 9,
+          code: 804213,
+          props: JSON.stringify({ token: 'push-tok-1', mobile: '13912345678' }),
+          ...values,
+        }),
+      ).toBe(true);
+    } finally {
+      logger.setSink(null);
+      logger.enabled = wasEnabled;
+      vi.restoreAllMocks();
+    }
+    const all = lines.join('\n');
+    for (const secret of [
+      'jwt.e30.sig',
+      'acc-77aa',
+      'sign-5e5e',
+      'carrier-tok',
+      'Form#Pass1',
+      '804213',
+      'push-tok-1',
+    ])
+      expect(all).not.toContain(secret);
+    expect(all).toContain('13912345678');
+    expect(all).toContain('王五');
+    expect(lines.some((l) => l.startsWith('oneKeySignIn restMap:{"code":0,'))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 // Values under these keys never reach a log line, at any depth of a logged map.
 const MASKED_KEYS = new Set([
@@ -12,29 +12,76 @@ const MASKED_KEYS = new Set([
 ]);
 const MASK = '******';
 
-/** A copy of `value` with secret values masked, for logging. SMS "code" is masked; the reply envelope's
- * numeric "code" is kept, since it is what a developer reads the log for. */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  if (value instanceof FormData) {
-    const out: Record<string, unknown> = {};
-    value.forEach((v, k) => {
-      out[k] = typeof v === 'string' ? (MASKED_KEYS.has(k) ? MASK : v) : `<file ${(v as File).name}>`;
-    });
+/**
+ * What a logged value is. A reply's top level is its envelope, whose numeric "code" is what a developer
+ * reads the log for; in a request (a body or a form) every "code" is the SMS code the user typed.
+ */
+export type LogKind = 'reply' | 'request';
+
+// A text that looks like JSON ("result" of a reply, "props" and "data" of a form) is masked inside too.
+const JSON_TEXT = /^\s*(\{[\s\S]*\}|\[[\s\S]*\])\s*$/;
+
+function maskedText(text: string): string {
+  if (!JSON_TEXT.test(text)) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  return JSON.stringify(maskSecrets(parsed, 'request'));
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+function entriesOf(value: object): [string, unknown][] {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const out: [string, unknown][] = [];
+    value.forEach((v, k) => out.push([k, typeof v === 'string' ? v : `<file ${(v as File).name}>`]));
     return out;
   }
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (MASKED_KEYS.has(k) && !(k === 'code' && typeof v === 'number')) out[k] = MASK;
-    else out[k] = maskSecrets(v, depth + 1);
+  return Object.entries(value);
+}
+
+/**
+ * A copy of `value` with secret values masked, for logging, at any depth and inside JSON texts. Every
+ * "code" is masked except the numeric envelope code at the top of a reply.
+ */
+export function maskSecrets(value: unknown, kind: LogKind = 'reply'): unknown {
+  if (typeof value === 'string') return maskedText(value);
+  if (value === null || typeof value !== 'object') return value;
+  // An explicit work list instead of recursion: no depth is too deep, and a cycle is cut where it closes.
+  const copies = new Map<object, Container>();
+  const work: [source: object, target: Container, top: boolean][] = [];
+  const copyOf = (source: object, top: boolean): Container => {
+    const held = copies.get(source);
+    if (held) return held;
+    const target: Container = Array.isArray(source) ? [] : {};
+    copies.set(source, target);
+    work.push([source, target, top]);
+    return target;
+  };
+  const root = copyOf(value, true);
+  for (let job = work.pop(); job; job = work.pop()) {
+    const [source, target, top] = job;
+    for (const [k, v] of entriesOf(source)) {
+      let out: unknown;
+      if (!Array.isArray(source) && MASKED_KEYS.has(k)) {
+        const envelopeCode = k === 'code' && top && kind === 'reply' && typeof v === 'number';
+        out = envelopeCode || v === undefined ? v : MASK;
+      } else if (typeof v === 'string') out = maskedText(v);
+      else if (v !== null && typeof v === 'object') out = copyOf(v, false);
+      else out = v;
+      if (Array.isArray(target)) target.push(out);
+      else target[k] = out;
+    }
   }
-  return out;
+  return root;
 }
 
 /** The text form of a value for a log line, secrets masked. */
-export function logText(value: unknown): string {
-  const masked = maskSecrets(value);
+export function logText(value: unknown, kind: LogKind = 'reply'): string {
+  const masked = maskSecrets(value, kind);
   if (typeof masked === 'string') return masked;
   try {
     return JSON.stringify(masked);

@@ -1,4 +1,4 @@
-import { HttpClient } from './base_service';
+import { HttpClient } from './http_client';
 
 /**
  * A second, bare HTTP client: no base URL, no headers, no operations of its own. Chat message items look it

@@ -10,6 +10,7 @@ import {
   type AuthPageView,
 } from '../platform/one_key_login/stand_in_one_key_login';
 import { agreementParts } from '../platform/one_key_login/stand_in_auth_page';
+import { ENDPOINTS } from '../wire/endpoints';
 import {
   OneKeySignInService,
   androidAuthTheme,
@@ -27,7 +28,7 @@ afterEach(() => f.tearDown());
 
 const service = () => registry.find(OneKeySignInService);
 const oneKeyRequests = () =>
-  f.kit.sent.filter((r) => r.path === '/admin/one/key/sign/in').map((r) => JSON.parse(r.json!));
+  f.kit.sent.filter((r) => r.path === ENDPOINTS.oneKeySignIn.path).map((r) => JSON.parse(r.json!));
 
 describe('opening the carrier page', () => {
   beforeEach(async () => f.setUp('android'));

@@ -1,8 +1,11 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../wire/envelope';
-import type { AppProvider } from './app_provider';
-import { FilePart } from './base_service';
+import { AppProvider } from './app_provider';
+import { FilePart } from './multipart_form';
 import { startKit, type Kit } from './test_support/test_kit';
+import { ENDPOINTS } from '../wire/endpoints';
 
 // Every way a reply can go wrong, for each of the six ways a call reads its reply, against the stand-in.
 
@@ -32,12 +35,12 @@ interface Probe {
 
 const PROBES: Record<Mode, Probe> = {
   map: {
-    path: '/admin/universal/data/by/id/request',
+    path: ENDPOINTS.universalDataByIdRequest.path,
     call: (p) => p.universalDataByIdRequest(companyId),
     success: (r) => expect(r).toMatchObject({ id: companyId, label: 'COMPANY' }),
   },
   raw: {
-    path: '/admin/starter/2/end/step/data/request',
+    path: ENDPOINTS.starter2EndStepData.path,
     call: (p) => p.starter2EndStepData(companyId, 'HAS_A_CLIENT_OF', 2),
     success: (r) => {
       const total = kit.standIn.store.countEnds(companyId, 'HAS_A_CLIENT_OF');
@@ -46,7 +49,7 @@ const PROBES: Record<Mode, Probe> = {
     },
   },
   codeFlag: {
-    path: '/admin/universal/data/props/update',
+    path: ENDPOINTS.universalDataPropsUpdate.path,
     call: (p) => p.universalDataPropsUpdate({ id: companyId, props: JSON.stringify({ slogan: '诚信为本' }) }),
     success: (r) => {
       expect(r).toBe(true);
@@ -54,7 +57,7 @@ const PROBES: Record<Mode, Probe> = {
     },
   },
   statusFlag: {
-    path: '/admin/connect/create/request',
+    path: ENDPOINTS.simpleRelationshipUpdate.path,
     call: (p) => p.simpleRelationshipUpdate(otherId, 'FOLLOWS_A_CLIENT_OF', companyId),
     success: (r) => {
       expect(r).toBe(true);
@@ -62,7 +65,7 @@ const PROBES: Record<Mode, Probe> = {
     },
   },
   count: {
-    path: '/admin/counter/request',
+    path: ENDPOINTS.counterRequest.path,
     call: (p) => p.counterRequest(companyId, 'HAS_A_CLIENT_OF'),
     success: (r) => {
       expect(r).toBe(kit.standIn.store.countEnds(companyId, 'HAS_A_CLIENT_OF'));
@@ -70,7 +73,7 @@ const PROBES: Record<Mode, Probe> = {
     },
   },
   text: {
-    path: '/admin/universal/file/upload',
+    path: ENDPOINTS.universalFileUpload.path,
     call: (p) => p.universalFileUpload({ file: new FilePart('简历.pdf', new Uint8Array([37, 80, 68, 70])) }),
     success: (r) => {
       expect(typeof r).toBe('string');
@@ -280,5 +283,93 @@ describe('dialog lines', () => {
     kit.standIn.faults.set({ path: PROBES.count.path, code });
     expect(await PROBES.count.call(kit.provider)).toBe(0);
     expect(kit.dialogs.map((d) => [d.kind, d.text])).toEqual([['error', line]]);
+  });
+});
+
+// Replies the stand-in never gives (a body that is no envelope, a "code" that is no integer, a "result"
+// that is no JSON): a small server answers exactly what each case needs.
+describe('replies of unexpected shape', () => {
+  let server: Server;
+  let answer: { status: number; type: string; body: string } = {
+    status: 200,
+    type: 'application/json',
+    body: '{}',
+  };
+  let provider: AppProvider;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(answer.status, { 'content-type': answer.type });
+        res.end(answer.body);
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    provider = new AppProvider({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  const OFFLINE = '网络错误,服务器不在线，请联系管理员或者稍后再试！';
+  const json = (body: unknown, status = 200) => ({
+    status,
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+  });
+
+  it.each([
+    ['a body without "code"', json({ result: '{"a":1}' }), { result: '{"a":1}', code: 7627 }, 0, false, true],
+    ['a text body', { status: 200, type: 'text/plain', body: 'hello' }, { code: 7627 }, 0, false, true],
+    ['an array body', json([1, 2]), { code: 7627 }, 0, false, true],
+    [
+      'a "code" that is a text',
+      json({ code: '0', result: '{}' }),
+      { code: 7627, result: '{}' },
+      0,
+      false,
+      false,
+    ],
+    ['a "code" that is a fraction', json({ code: 0.5 }), { code: 7627 }, 0, false, false],
+    ['a "result" that is no JSON', json({ code: 0, result: '{"a":' }), { code: 7627 }, 0, true, true],
+    ['a "result" that holds an array', json({ code: 0, result: '[1]' }), { code: 7627 }, 0, true, true],
+  ])('%s is a failed reply, never a crash', async (_name, reply, map, count, codeFlag, statusFlag) => {
+    answer = reply;
+    kit.reset();
+    expect(await provider.universalDataByIdRequest(1)).toEqual(map);
+    expect(await provider.counterRequest(1, 'R')).toBe(count);
+    expect(await provider.userPasswordReset('1', 'p')).toBe(codeFlag);
+    expect(await provider.simpleRelationshipUpdate(1, 'R', 2)).toBe(statusFlag);
+    // The map and count calls showed the server-offline line; a flag call shows one only when it failed.
+    expect(kit.dialogs.slice(0, 2).map((d) => d.text)).toEqual([OFFLINE, OFFLINE]);
+    expect(kit.dialogs).toHaveLength(2 + (codeFlag ? 0 : 1) + (statusFlag ? 0 : 1));
+  });
+
+  it('reads a count "result" given as a text of digits, and rejects one that is no integer', async () => {
+    answer = json({ code: 0, result: '42' });
+    expect(await provider.counterRequest(1, 'R')).toBe(42);
+    answer = json({ code: 0, result: 4.5 });
+    kit.reset();
+    expect(await provider.counterRequest(1, 'R')).toBe(0);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([OFFLINE]);
+  });
+
+  it('reads an upload answered with plain text as the stored path, with no dialog', async () => {
+    answer = { status: 200, type: 'text/plain; charset=utf-8', body: 'upload/2024/简历.pdf' };
+    kit.reset();
+    expect(await provider.universalFileUpload({ file: new FilePart('简历.pdf', new Uint8Array([1])) })).toBe(
+      'upload/2024/简历.pdf',
+    );
+    expect(kit.dialogs).toEqual([]);
+  });
+
+  it('reads an upload answered as an envelope by its "result"', async () => {
+    answer = json({ code: 0, result: 'upload/x.png' });
+    expect(await provider.universalFileUpload({ file: new FilePart('x.png', new Uint8Array([1])) })).toBe(
+      'upload/x.png',
+    );
+    answer = json({ code: 251 });
+    kit.reset();
+    expect(await provider.universalFileUpload({ file: new FilePart('x.png', new Uint8Array([1])) })).toBe('');
+    expect(kit.dialogs.map((d) => d.text)).toEqual(['错误码:[251]错误的参数!']);
   });
 });

@@ -17,6 +17,8 @@ export const WireCode = {
   WRONG_PARAMETERS: 251,
   FORBIDDEN: 403,
   SERVER_ERROR: 500,
+  /** No reply, or none that can be read: the app's own code for a server that is not there. */
+  OFFLINE: 7627,
 } as const;
 
 /** Headers that every signed JSON request carries. */

@@ -5,7 +5,7 @@ import {
   setDocumentsDirectory,
 } from '../../platform/file_opener/documents_directory';
 import { setFileOpener, webFileOpener, type FileOpener } from '../../platform/file_opener/file_opener';
-import { FilePart } from '../base_service';
+import { FilePart } from '../multipart_form';
 import { startKit, type Kit } from '../test_support/test_kit';
 import { openExcelFile, openPdfFile, openWordFile } from './file_openers';
 

@@ -1,0 +1,188 @@
+import { WireCode } from '@/wire/envelope';
+import type { ReadingMode } from '@/wire/endpoints';
+import { isPlainObject, type JsonMap, type Reply } from './http_client';
+import { logger, logText } from './logger';
+import { dataErrorHander, netErrorHandler } from './reply_dialogs';
+
+// The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
+// failure value.
+
+/** What each reading mode gives. */
+export interface ModeValue {
+  map: JsonMap;
+  raw: JsonMap;
+  codeFlag: boolean;
+  statusFlag: boolean;
+  count: number;
+  text: string;
+}
+
+export interface ReadOptions {
+  /** Envelope codes other than 0 that a status-flag call counts as success (after their dialog). */
+  accept?: readonly number[];
+}
+
+const OFFLINE = WireCode.OFFLINE;
+
+/** An envelope as the reading modes see it: its code (7627 when unreadable) and the body to hand back. */
+interface EnvelopeView {
+  code: number;
+  body: JsonMap;
+  /** The reply had no body at all. */
+  empty: boolean;
+  /** The body was an object whose "code" was a proper integer. */
+  wellFormed: boolean;
+}
+
+function viewEnvelope(body: unknown): EnvelopeView {
+  if (body === undefined) return { code: OFFLINE, body: {}, empty: true, wellFormed: false };
+  // Plain text, an array or garbled JSON is no envelope: read as a server that answered nothing usable.
+  if (!isPlainObject(body))
+    return { code: OFFLINE, body: { code: OFFLINE }, empty: false, wellFormed: false };
+  if (!('code' in body) || body.code === undefined) {
+    body.code = OFFLINE;
+    return { code: OFFLINE, body, empty: false, wellFormed: false };
+  }
+  if (typeof body.code !== 'number' || !Number.isSafeInteger(body.code)) {
+    return { code: OFFLINE, body: { ...body, code: OFFLINE }, empty: false, wellFormed: false };
+  }
+  return { code: body.code, body, empty: false, wellFormed: true };
+}
+
+function integerOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Decodes the "result" text of a successful envelope; no result gives an empty map. */
+export function readMap(reply: Reply): JsonMap {
+  return readMapReply(reply, false);
+}
+
+/** As `readMap`, but a "result" that is absent or not a text hands back the reply body itself. */
+export function readRawMap(reply: Reply): JsonMap {
+  return readMapReply(reply, true);
+}
+
+function readMapReply(reply: Reply, raw: boolean): JsonMap {
+  const env = viewEnvelope(reply.body);
+  if (env.code !== 0) {
+    dataErrorHander(env.code);
+    return env.body;
+  }
+  const result = env.body.result;
+  if (result === undefined || result === null) return raw ? env.body : {};
+  if (typeof result === 'string') {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(result);
+    } catch {
+      decoded = undefined;
+    }
+    if (isPlainObject(decoded)) return decoded;
+  } else if (raw) {
+    return env.body;
+  } else if (isPlainObject(result)) {
+    return result;
+  }
+  // A result that holds no map is as useless to the caller as no reply.
+  dataErrorHander(OFFLINE);
+  return { code: OFFLINE };
+}
+
+/** True only for status 200 with envelope code 0. */
+export function readCodeFlag(reply: Reply): boolean {
+  logger.debug(`response.statusCode:${reply.status}`);
+  if (reply.status !== 200) {
+    netErrorHandler(reply);
+    return false;
+  }
+  logger.debug(`response.body:${logText(reply.body)}`);
+  const env = viewEnvelope(reply.body);
+  if (env.code === 0) return true;
+  dataErrorHander(env.code);
+  return false;
+}
+
+/**
+ * Status 200, and an envelope (when the reply carries one) with code 0. A 200 reply without a body or
+ * with a body that is no envelope counts as success; `accept` names further codes that do.
+ */
+export function readStatusFlag(reply: Reply, accept: readonly number[] = []): boolean {
+  logger.debug(`response.statusCode:${reply.status}`);
+  if (reply.status !== 200) {
+    netErrorHandler(reply);
+    return false;
+  }
+  const code = statusFlagCode(reply);
+  if (code === 0) return true;
+  dataErrorHander(code);
+  return accept.includes(code);
+}
+
+/** The code a status-flag call judges a 200 reply by: 0 when the body is no envelope. */
+export function statusFlagCode(reply: Reply): number {
+  const body = reply.body;
+  if (!isPlainObject(body) || !('code' in body) || body.code === undefined) return 0;
+  return typeof body.code === 'number' && Number.isSafeInteger(body.code) ? body.code : OFFLINE;
+}
+
+/** The integer "result" of a successful envelope, 0 when absent; 0 after the dialog on failure. */
+export function readCount(reply: Reply): number {
+  const env = viewEnvelope(reply.body);
+  if (env.code !== 0) {
+    dataErrorHander(env.code);
+    return 0;
+  }
+  const result = env.body.result;
+  if (result === undefined || result === null) return 0;
+  const n = integerOf(result);
+  if (n !== undefined) return n;
+  dataErrorHander(OFFLINE);
+  return 0;
+}
+
+/**
+ * The body text of a 200 reply (the empty text when there is none). A 200 reply that is an envelope is
+ * read as one: its text "result" on code 0, the code's dialog and the empty text otherwise, so that an
+ * error envelope is never taken for a stored path.
+ */
+export function readText(reply: Reply): string {
+  logger.debug(`response.statusCode:${reply.status}`);
+  if (reply.status !== 200) {
+    netErrorHandler(reply);
+    return '';
+  }
+  const body = reply.body;
+  if (body === undefined) return '';
+  if (typeof body === 'string' && !reply.malformed) return body;
+  const env = viewEnvelope(body);
+  if (env.wellFormed && env.code === 0) {
+    const result = env.body.result;
+    return typeof result === 'string' ? result : '';
+  }
+  dataErrorHander(env.code);
+  return '';
+}
+
+const READERS: { [M in ReadingMode]: (reply: Reply, options: ReadOptions) => ModeValue[M] } = {
+  map: readMap,
+  raw: readRawMap,
+  codeFlag: readCodeFlag,
+  statusFlag: (reply, options) => readStatusFlag(reply, options.accept),
+  count: readCount,
+  text: readText,
+};
+
+/** Reads a reply in the given mode. */
+export function readReply<M extends ReadingMode>(
+  mode: M,
+  reply: Reply,
+  options: ReadOptions = {},
+): ModeValue[M] {
+  return READERS[mode](reply, options);
+}

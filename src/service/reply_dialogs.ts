@@ -1,0 +1,92 @@
+import { createElement, type ReactElement } from 'react';
+import { du } from '@/core/design_units';
+import { GetExtension } from '@/extension/get_extension';
+import { WireCode } from '@/wire/envelope';
+import { errorText, type Reply } from './http_client';
+import { logger, logText } from './logger';
+
+// The dialogs that turn a failed reply into something the user can read.
+
+const RED = '#f44336';
+
+const smallHeadline = { fontSize: du(16), fontWeight: 600, color: '#000' };
+const mediumLabel = { fontSize: du(12), fontWeight: 600, color: '#000' };
+
+/** One dialog line: lead text, the code in brackets in small red type, then the message. */
+export function dialogLine(
+  lead: string,
+  code: string | number | undefined,
+  message: string,
+  style: 'headline' | 'label' = 'headline',
+): ReactElement {
+  return createElement(
+    'div',
+    { className: 'reply-line', style: style === 'headline' ? smallHeadline : mediumLabel },
+    lead,
+    code === undefined
+      ? null
+      : createElement(
+          'span',
+          { className: 'reply-code', style: { color: RED, fontSize: du(10) } },
+          `[${code}]`,
+        ),
+    message,
+  );
+}
+
+const NETWORK_LEAD = '网络错误,错误码:';
+const NETWORK_MESSAGE = '请检查网络后重试！';
+
+const DATA_ERRORS: Partial<Record<number, { lead: string; message: string; success?: boolean }>> = {
+  [WireCode.USER_MISSING]: { lead: '错误码:', message: '用户不存在！' },
+  [WireCode.WRONG_PASSWORD]: { lead: '错误码:', message: '用户名或者密码错误！' },
+  [WireCode.SMS_CODE_EXPIRED]: { lead: '错误码:', message: '短信验证码失效!' },
+  [WireCode.SMS_CODE_WRONG]: { lead: '错误码:', message: '短信验证码错误!' },
+  [WireCode.SMS_SENT]: { lead: '返回码:', message: '短信发送成功!', success: true },
+  [WireCode.WRONG_PARAMETERS]: { lead: '错误码:', message: '错误的参数!' },
+  [WireCode.FORBIDDEN]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },
+  [WireCode.SERVER_ERROR]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },
+};
+
+/** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */
+export function netErrorHandler(reply: Reply): string | undefined {
+  logger.debug(`status:${reply.status},body:${logText(reply.body)}`);
+  const status = reply.status;
+  if (status === 200 || status === 201 || status === 202) {
+    return typeof reply.body === 'string'
+      ? reply.body
+      : reply.body === undefined
+        ? ''
+        : JSON.stringify(reply.body);
+  }
+  if (status === 403 || status === 500) {
+    GetExtension.error(dialogLine(NETWORK_LEAD, status, NETWORK_MESSAGE));
+  } else {
+    GetExtension.error(dialogLine('', undefined, '网络错误,请检查网络后重试！', 'label'));
+  }
+  return undefined;
+}
+
+/** The dialog for an envelope code other than 0. */
+export function dataErrorHander(code: number): void {
+  logger.debug(`code:${code}`);
+  const row = DATA_ERRORS[code];
+  if (row) {
+    const line = dialogLine(row.lead, code, row.message);
+    if (row.success) GetExtension.success(line);
+    else GetExtension.error(line);
+  } else if (code === WireCode.OFFLINE) {
+    GetExtension.error(dialogLine('', undefined, '网络错误,服务器不在线，请联系管理员或者稍后再试！'));
+  } else {
+    GetExtension.error(dialogLine('', undefined, '网络错误,请检查网络后重试！'));
+  }
+}
+
+/** The dialog for a request that failed before or while it was sent. */
+export function showRequestFailure(error: unknown, reply: Reply | undefined): void {
+  if (reply?.status === undefined) {
+    GetExtension.error(dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'));
+  } else {
+    netErrorHandler(reply);
+  }
+}
