@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
 import { MULTIPART_PATHS, allRoutes } from './handlers';
-import { TEST_SIGN_TEXT, post } from './test_client';
+import { TEST_SIGN_TEXT, post, postForm } from './test_client';
 import { API_PATHS } from '../src/wire/endpoints';
 
 // Every path the app calls.
@@ -18,6 +18,12 @@ describe('API paths', () => {
     expect(APP_PATHS).toHaveLength(67);
     expect(Object.keys(allRoutes).sort()).toEqual([...APP_PATHS].sort());
     for (const p of MULTIPART_PATHS) expect(APP_PATHS).toContain(p);
+    expect(MULTIPART_PATHS.size).toBe(13);
+  });
+
+  it.each(APP_PATHS)('%s takes an unsigned form only where the app sends one', async (path) => {
+    const r = await postForm(s.apiUrl, path, [['probe', '1']]);
+    expect(r.status).toBe(MULTIPART_PATHS.has(path) ? 200 : 403);
   });
 
   it.each(APP_PATHS)('%s answers a signed empty request with an envelope', async (path) => {
