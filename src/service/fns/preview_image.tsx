@@ -11,7 +11,7 @@ const ZoomView = lazy(() => import('@/3rd/zoom_view/src/zoom_view').then((m) => 
 const TAP_SLOP_PX = 18;
 
 /** The picture, full screen; a lone tap beside it (not a finger that joins a pinch) closes the dialog. */
-function PicturePreview({ src }: { src: string }) {
+function ImagePreview({ src }: { src: string }) {
   const close = useCloseEntry();
   const down = useRef(new Set<number>());
   const outsideTap = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -34,8 +34,8 @@ function PicturePreview({ src }: { src: string }) {
   };
   return (
     <div
-      className="picture-preview"
-      data-testid="picture-preview"
+      className="image-preview"
+      data-testid="image-preview"
       onPointerDownCapture={onDown}
       onPointerUpCapture={onUp}
       onPointerCancelCapture={onCancel}
@@ -52,5 +52,5 @@ function PicturePreview({ src }: { src: string }) {
  */
 export async function previewImage({ url }: { url: string }): Promise<void> {
   const src = /^(https?:|blob:|data:)/i.test(url) ? url : fileUrl(url);
-  await navigator.dialog(<PicturePreview src={src} />, { name: 'picture-preview' });
+  await navigator.dialog(<ImagePreview src={src} />, { name: 'image-preview' });
 }

@@ -1,7 +1,8 @@
 // Where and how large the picture is drawn. Every change goes to the output stream (the view redraws from
 // it); full changes also reach the ignorable listeners, which clamp the position and follow the scale state.
 
-import { Broadcast } from '@/core/broadcast';
+import type { Broadcast } from '@/core/broadcast';
+import { NotifierController } from './notifier_controller';
 import { IgnorableValueNotifier } from '../utils/ignorable_change_notifier';
 import { ZERO_OFFSET, offsetEquals, type Offset } from '../utils/geometry';
 
@@ -32,13 +33,13 @@ export class ZoomViewControllerValue {
 
 const sameValue = (a: ZoomViewControllerValue, b: ZoomViewControllerValue) => a.equals(b);
 
-export class ZoomViewController {
-  private readonly notifier: IgnorableValueNotifier<ZoomViewControllerValue>;
-  private readonly output = new Broadcast<ZoomViewControllerValue>();
+export class ZoomViewController extends NotifierController<ZoomViewControllerValue> {
+  protected readonly notifier: IgnorableValueNotifier<ZoomViewControllerValue>;
   /** The value before the most recent change. */
   prevValue: ZoomViewControllerValue;
 
   constructor() {
+    super();
     const first = new ZoomViewControllerValue(ZERO_OFFSET, undefined, 0, undefined);
     this.notifier = new IgnorableValueNotifier(first, sameValue);
     this.prevValue = first;
@@ -123,18 +124,5 @@ export class ZoomViewController {
       change.rotation ?? v.rotation,
       change.rotationFocusPoint ?? v.rotationFocusPoint,
     );
-  }
-
-  addIgnorableListener(listener: () => void): void {
-    this.notifier.addIgnorableListener(listener);
-  }
-
-  removeIgnorableListener(listener: () => void): void {
-    this.notifier.removeIgnorableListener(listener);
-  }
-
-  dispose(): void {
-    this.output.close();
-    this.notifier.dispose();
   }
 }

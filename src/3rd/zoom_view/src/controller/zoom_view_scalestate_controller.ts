@@ -1,20 +1,21 @@
 // The picture's named scale state. Setting it (a double tap) reaches the ignorable listener that starts the
 // animation; `setInvisibly` (the state following a gesture) only tells the output stream.
 
-import { Broadcast } from '@/core/broadcast';
+import type { Broadcast } from '@/core/broadcast';
+import { NotifierController } from './notifier_controller';
 import { IgnorableValueNotifier } from '../utils/ignorable_change_notifier';
 import { ZoomViewScaleState, isZooming } from '../zoom_view_scale_state';
 
-export class ZoomViewScaleStateController {
+export class ZoomViewScaleStateController extends NotifierController<ZoomViewScaleState> {
   private notifierMade: IgnorableValueNotifier<ZoomViewScaleState> | undefined;
-  private readonly output = new Broadcast<ZoomViewScaleState>();
   previousScaleState: ZoomViewScaleState = ZoomViewScaleState.initial;
 
   constructor() {
+    super();
     this.output.add(ZoomViewScaleState.initial);
   }
 
-  private get notifier(): IgnorableValueNotifier<ZoomViewScaleState> {
+  protected get notifier(): IgnorableValueNotifier<ZoomViewScaleState> {
     if (!this.notifierMade) {
       const made = new IgnorableValueNotifier<ZoomViewScaleState>(ZoomViewScaleState.initial);
       made.addListener(() => this.output.add(made.value));
@@ -49,18 +50,5 @@ export class ZoomViewScaleStateController {
 
   get isZooming(): boolean {
     return isZooming(this.scaleState);
-  }
-
-  addIgnorableListener(listener: () => void): void {
-    this.notifier.addIgnorableListener(listener);
-  }
-
-  removeIgnorableListener(listener: () => void): void {
-    this.notifier.removeIgnorableListener(listener);
-  }
-
-  dispose(): void {
-    this.output.close();
-    this.notifierMade?.dispose();
   }
 }

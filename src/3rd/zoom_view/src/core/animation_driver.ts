@@ -86,4 +86,6 @@ export class AnimationDriver<T> {
   }
 }
 
-export const lerpNumber = (a: number, b: number, t: number): number => a + (b - a) * t;
+/** Exactly the ends at 0 and 1, so an animation ends on the very value it aimed at. */
+export const lerpNumber = (a: number, b: number, t: number): number =>
+  t === 0 ? a : t === 1 ? b : a + (b - a) * t;
