@@ -5,7 +5,7 @@ export function e2ePorts() {
     app: 5180 + offset,
     api: 18180 + offset,
     file: 22100 + offset,
-    mqtt: 18883 + offset,
+    mqtt: 18886 + offset, // ends apart from the WebSocket port, so no two offsets share a port
     mqttWs: 18183 + offset,
   };
 }
