@@ -10,6 +10,7 @@ import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { attachBackButton } from './platform/back_button';
 import { GetExtension } from './extension/get_extension';
+import { Routes } from '@/routes/route_catalogue';
 
 // antd-mobile's imperative helpers need to know how to render under React 19.
 unstableSetRender((node, container) => {
@@ -37,8 +38,8 @@ export async function main(): Promise<void> {
   void import('./fonts');
   // While the splash shows, fetch the code of the screens that follow it.
   setTimeout(() => {
-    void navigator.preload('/mobile/password/sign/in');
-    void navigator.preload('/main/:tabIndex');
+    void navigator.preload(Routes.mobilePasswordSignin.name);
+    void navigator.preload(Routes.main.name);
   }, 300);
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppPages } from './app_pages';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { NavigatorView } from '../core/navigator_view';
 import { buildPath } from '../core/route_match';
-import { pendingBindings } from './pending_bindings';
+import { pendingBindings } from './pending_routes';
 import { SplashController } from '../modules/splash/splash_controller';
 import { AppBinding } from '../commons/bindings/app_binding';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
@@ -14,12 +14,20 @@ import { BaseService } from '../service/base_service';
 beforeAll(async () => {
   // Screens that load data on opening must not reach a stand-in someone may be running on the default port.
   BaseService.baseUrlOverride = 'http://127.0.0.1:9';
+  // Nor fetch the app's own assets (the policy documents) from a page server there is none of here.
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+    /^https?:/.test(String(input))
+      ? realFetch(input, init)
+      : Promise.resolve(new Response('', { status: 404 })),
+  );
   await openAppStore(memoryBackend());
   new AppBinding().dependencies();
   navigator.setRoutes(AppPages.pages);
 });
 afterEach(() => act(() => navigator.resetForTests()));
 afterAll(() => {
+  vi.unstubAllGlobals();
   BaseService.baseUrlOverride = undefined;
 });
 
@@ -32,11 +40,132 @@ function controllerOf(name: string): (abstract new (...a: any[]) => unknown) | n
   return name === '/' ? SplashController : null;
 }
 
+/** The route table's fixed order. */
+const TABLE = [
+  '/',
+  '/placeholder',
+  '/social/circle',
+  '/social/circle/articles',
+  '/social/circle/article/view/:id/:label',
+  '/job/category/tree',
+  '/main/:tabIndex',
+  '/full/job/details/:jobId/:wsId/:longitude/:latitude',
+  '/customer/manage',
+  '/customer/tracking/:id',
+  '/customer/edit/:id',
+  '/customer/note/edit/:label',
+  '/customer/details/:id',
+  '/mobile/password/sign/in',
+  '/mobile/code/sign/in',
+  '/password/reset',
+  '/client/manage',
+  '/client/edit/:id',
+  '/client/details/:id',
+  '/duty/station/manage',
+  '/duty/station/tracking/:cid/:id',
+  '/duty/station/edit/:cid/:id',
+  '/duty/station/details/:cid/:id',
+  '/work/station/note/edit',
+  '/work/station/contact/edit/:cid/:id',
+  '/nearest/work/station/note/edit',
+  '/nearest/work/station/contact/edit/:jobId/:wsId/:longitude/:latitude',
+  '/poi/search',
+  '/job/info/edit/list',
+  '/job/info/draft/list',
+  '/job/info/unauthorized/and/offline/list',
+  '/job/info/auth/unauthorized/and/recycling/list',
+  '/job/info/authorizing/and/offline/list',
+  '/job/info/auth/failed/and/offline/list',
+  '/job/info/auth/passed/and/offline/list',
+  '/job/info/auth/passed/and/online/list',
+  '/job/info/edit/:cid/:id',
+  '/job/info/copy/:cid/:id',
+  '/job/info/details/:cid/:id',
+  '/job/info/tracking/:cid/:id',
+  '/client/select',
+  '/work/station/select/:cid/:jobId',
+  '/real/name/unauthed',
+  '/real/name/authing',
+  '/employ/unauthed',
+  '/employ/authing',
+  '/user/agreement/and/privacy/policy',
+  '/user/agreement',
+  '/privacy/policy',
+  '/position/publishing/rules',
+  '/user/articles',
+  '/article/view/:id/:label',
+  '/article/edit/:id/:label',
+  '/company/articles',
+  '/user/man/power',
+  '/company/man/power',
+  '/applicant/tracking/:id',
+  '/applicant/edit/:id',
+  '/applicant/social/id/edit/:id',
+  '/applicant/mobile/edit/:id',
+  '/applicant/black/listed/note/:id',
+  '/applicant/normal/note/:id',
+  '/applicant/forbidden/note/:id',
+  '/applicant/details/:id',
+  '/full/applicant/view/job/details/:jobId/:wsId/:longitude/:latitude',
+  '/compact/applicant/view/job/details/:jobId/:wsId/:longitude/:latitude',
+  '/job/info/comment/edit/:id',
+  '/job/info/reply/edit/:id/:uid/:ulabel',
+  '/article/comment/edit/:id',
+  '/article/reply/edit/:id/:uid/:ulabel',
+  '/bill/manage',
+  '/bill/header/edit/:id',
+  '/bill/field/edit/:bid/:id',
+  '/bill/tracking/:id',
+  '/bill/details/:id',
+  '/personal/bill/search',
+  '/personal/entry/prepared',
+  '/personal/entry/prepared/social/id/edit',
+  '/personal/entry/prepared/name/edit',
+  '/personal/entry/prepared/bank/edit',
+  '/applicant/real/name/auth/note/:id/:status',
+  '/user/info/:id',
+  '/chat/box/:id',
+  '/applicant/man/power/delivery',
+  '/employee/list',
+  '/employee/details/:aid/:uid/:label',
+  '/recruiter/selector/:aid',
+  '/payment/account/manage',
+  '/aplipay/merchant/account/edit/:id',
+  '/aplipay/merchant/account/tracking/:id',
+  '/aplipay/batch/order/edit/:aid/:bid',
+  '/aplipay/payment/order/edit/:aid/:bid/:oid',
+  '/aplipay/batch/order/tracking/:aid/:bid',
+  '/aplipay/payment/order/details/:aid/:bid/:oid',
+  '/feedback',
+  '/complaint/ticket/edit/:id',
+  '/recruiter/performance/data/:uid',
+  '/client/performance/data/:uid',
+  '/client/report/data',
+  '/applicant/home/job/info/search',
+  '/applicant/job/browse/list/search',
+  '/company/job/browse/list/search',
+  '/applicant/job/post/registraction/list/search',
+  '/company/job/post/registraction/list/search',
+];
+
 describe('route table', () => {
-  it('has the 104 routes with unique names', () => {
+  it('has the 104 routes with unique names, in the table’s order', () => {
     const names = AppPages.pages.map((r) => r.name);
     expect(names).toHaveLength(104);
     expect(new Set(names).size).toBe(104);
+    expect(names).toEqual(TABLE);
+  });
+
+  it('only the splash comes with the first screen’s code; every other route loads its own', () => {
+    expect(AppPages.pages.filter((r) => r.screen).map((r) => r.name)).toEqual(['/']);
+    expect(AppPages.pages.filter((r) => r.load)).toHaveLength(103);
+  });
+
+  it('every route with a binding carries the binding’s name as its scope key', async () => {
+    for (const r of AppPages.pages) {
+      const binding = r.binding ?? (r.load ? (await r.load()).binding : undefined);
+      expect(r.bindingKey).toBe(binding?.constructor.name);
+    }
   });
 
   it.each(AppPages.pages.map((r) => [r.name]))(
@@ -67,7 +196,7 @@ describe('route table', () => {
       expect(document.querySelector(`[data-route="${CSS.escape(name)}"]`)).not.toBeNull();
       const Controller = controllerOf(name);
       const route = AppPages.pages.find((r) => r.name === name)!;
-      if (route.binding || route.load) expect(Controller).not.toBeNull();
+      if (route.binding || route.bindingKey) expect(Controller).not.toBeNull();
       if (Controller) {
         const c = navigator.withEntry(top, () => registry.find(Controller));
         expect(c).toBeInstanceOf(Controller);
@@ -85,11 +214,13 @@ describe('route table', () => {
     expect(navigator.top!.name).toBe(name);
   });
 
-  it('the customer screens share the controller that the tracking screen made', () => {
+  it('the customer screens share the controller that the tracking screen made', async () => {
     const Controller = pendingBindings.CustomerTrackingBinding.controller;
     act(() => void navigator.toNamed('/customer/tracking/7'));
+    await act(async () => navigator.top!.ready);
     const tracking = navigator.withEntry(navigator.top, () => registry.find(Controller));
     act(() => void navigator.toNamed('/customer/edit/7'));
+    await act(async () => navigator.top!.ready);
     expect(navigator.withEntry(navigator.top, () => registry.find(Controller))).toBe(tracking);
     act(() => navigator.back());
     expect(navigator.withEntry(navigator.top, () => registry.find(Controller))).toBe(tracking);

@@ -19,8 +19,11 @@ import { MqttService } from './mqtt_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
 import { lazy } from 'react';
+import { Routes } from '@/routes/route_catalogue';
 
-export const SIGN_IN_ROUTE = '/mobile/password/sign/in';
+export const SIGN_IN_ROUTE = Routes.mobilePasswordSignin.path();
+/** The main frame on its start tab, where a signed-in session with nothing to verify lands. */
+const MAIN_FRAME = Routes.main.path({ tabIndex: 2 });
 
 // The agreement carries the markdown renderer: loaded when first shown.
 const AgreementSheet = lazy(() =>
@@ -52,14 +55,14 @@ export function firstRouteOf(auth: Auth): string | null {
   const realName = authStatusFromCode(auth.account.realNameAuthStatus);
   if (type !== 'APPLICANT' && !STAFF.has(type)) return null;
   if (realName === 'ALL') return null;
-  if (realName === 'UNAUTHORIZED' || realName === 'AUTH_FAILED') return '/real/name/unauthed';
-  if (realName === 'AUTHORIZING') return '/real/name/authing';
-  if (type === 'APPLICANT') return '/main/2';
+  if (realName === 'UNAUTHORIZED' || realName === 'AUTH_FAILED') return Routes.realNameUnauthed.path();
+  if (realName === 'AUTHORIZING') return Routes.realNameAuthing.path();
+  if (type === 'APPLICANT') return MAIN_FRAME;
   const employ = authStatusFromCode(auth.org.authStatus);
   if (employ === 'ALL') return null;
-  if (employ === 'UNAUTHORIZED' || employ === 'AUTH_FAILED') return '/employ/unauthed';
-  if (employ === 'AUTHORIZING') return '/employ/authing';
-  return '/main/2';
+  if (employ === 'UNAUTHORIZED' || employ === 'AUTH_FAILED') return Routes.employUnauthed.path();
+  if (employ === 'AUTHORIZING') return Routes.employAuthing.path();
+  return MAIN_FRAME;
 }
 
 /** The session, the form metadata and the app-wide caches; the current place; the first-screen routing. */
@@ -283,7 +286,7 @@ export class AppService {
     await this.locService.init();
     route = route!;
     const opened = navigator.toNamed(route);
-    if (route === '/main/2' && STAFF.has(auth.user.label)) await opened;
+    if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;
     return true;
   }
 

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../models/json_read';
 import type { AppProvider } from '../../service/app_provider';
 import type { AppService } from '../../service/app_service';
 import { logger } from '../../service/logger';
+import { Routes } from '@/routes/route_catalogue';
 
 /** One run of a paragraph: plain, emphasised (larger, primary colour) or an underlined tappable line. */
 export interface TextPiece {
@@ -121,7 +122,7 @@ export class AuthProcedureController extends Controller {
         {
           text: '查看后台反馈详情获知认证失败原因！',
           style: 'link',
-          onTap: () => void navigator.toNamed('/feedback'),
+          onTap: () => void navigator.toNamed(Routes.feedbackManage.path()),
         },
       ];
     }

@@ -12,6 +12,7 @@ import {
   SignInButton,
   SignInCard,
 } from './components/sign_in_parts';
+import { Routes } from '@/routes/route_catalogue';
 
 /** Sign-in with mobile number and a six-digit SMS code. */
 export const MobileCodeSigninScreen = observer(function MobileCodeSigninScreen() {
@@ -62,7 +63,7 @@ export const MobileCodeSigninScreen = observer(function MobileCodeSigninScreen()
       <LinkLine
         lead="我有密码"
         link="密码登录"
-        onTap={() => void navigator.toNamed('/mobile/password/sign/in')}
+        onTap={() => void navigator.toNamed(Routes.mobilePasswordSignin.path())}
       />
       <LinkLine lead="没有账号?" link="一键登录" onTap={() => void c.oneKeySignInService.tryOneKeyLogin()} />
     </SignInCard>

@@ -11,6 +11,7 @@ import {
   SignInButton,
   SignInCard,
 } from './components/sign_in_parts';
+import { Routes } from '@/routes/route_catalogue';
 
 /** Sign-in with mobile number and password: the default sign-in screen. */
 export const MobilePasswordSigninScreen = observer(function MobilePasswordSigninScreen() {
@@ -55,7 +56,7 @@ export const MobilePasswordSigninScreen = observer(function MobilePasswordSignin
       <LinkLine
         lead="忘记密码?"
         link="短信验证码登录"
-        onTap={() => void navigator.toNamed('/mobile/code/sign/in')}
+        onTap={() => void navigator.toNamed(Routes.mobileCodeSignin.path())}
       />
       <LinkLine lead="没有账号?" link="一键登录" onTap={() => void c.oneKeySignInService.tryOneKeyLogin()} />
     </SignInCard>

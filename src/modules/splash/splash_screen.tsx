@@ -9,6 +9,7 @@ import { App } from '../../config/app_config';
 import { settings } from '../../config/settings';
 import { isAndroid } from '../../service/platform_tag';
 import { SplashController } from './splash_controller';
+import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;
 
@@ -34,10 +35,16 @@ function renderBoardingWidget() {
   );
 }
 
-function PolicyLink({ route, text }: { route: string; text: string }) {
+function PolicyLink({
+  route,
+  text,
+}: {
+  route: RouteRef<'/user/agreement' | '/privacy/policy' | '/position/publishing/rules'>;
+  text: string;
+}) {
   const open = (e: MouseEvent) => {
     e.stopPropagation();
-    void navigator.toNamed(route);
+    void navigator.toNamed(route.path());
   };
   return (
     <a className={`splash-link ${textClass('labelSmall')}`} role="link" onClick={open}>
@@ -95,9 +102,9 @@ export const SplashScreen = observer(function SplashScreen() {
         {isAndroid() && (
           <div className={textClass('labelMedium')} style={{ padding: '0 20px' }}>
             查看
-            <PolicyLink route="/user/agreement" text="<用户协议>" />、
-            <PolicyLink route="/privacy/policy" text="<隐私政策>" />和
-            <PolicyLink route="/position/publishing/rules" text="<发布规则>" />
+            <PolicyLink route={Routes.userAgreement} text="<用户协议>" />、
+            <PolicyLink route={Routes.privacyPolicy} text="<隐私政策>" />和
+            <PolicyLink route={Routes.positionPublishingRules} text="<发布规则>" />
           </div>
         )}
         <div style={{ height: 5 }} />

@@ -10,6 +10,7 @@ import { useController } from '../../../core/route_context';
 import { GetExtension } from '../../../extension/get_extension';
 import { AuthProcedureController, type TextPiece } from '../auth_procedure_controller';
 import { WaveBackdrop } from './animated_wave_background';
+import { Routes } from '@/routes/route_catalogue';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 
@@ -104,11 +105,16 @@ function SignInLinks() {
         role="link"
         tabIndex={0}
         style={link}
-        onClick={() => void navigator.toNamed('/mobile/password/sign/in')}
+        onClick={() => void navigator.toNamed(Routes.mobilePasswordSignin.path())}
       >
         切换到密码登录
       </a>
-      <a role="link" tabIndex={0} style={link} onClick={() => void navigator.toNamed('/mobile/code/sign/in')}>
+      <a
+        role="link"
+        tabIndex={0}
+        style={link}
+        onClick={() => void navigator.toNamed(Routes.mobileCodeSignin.path())}
+      >
         切换到验证码登录
       </a>
     </div>

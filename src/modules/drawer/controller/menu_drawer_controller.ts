@@ -7,6 +7,7 @@ import type { AppProvider } from '../../../service/app_provider';
 import type { AppService } from '../../../service/app_service';
 import { logger } from '../../../service/logger';
 import type { MainController } from '../../main/controller/main_controller';
+import { Routes } from '@/routes/route_catalogue';
 
 export const DRAWER_READY_DELAY_MS = 1000;
 
@@ -138,7 +139,7 @@ export class MenuDrawerController extends Controller {
   }
 
   openFeedback(): void {
-    void navigator.toNamed('/feedback');
+    void navigator.toNamed(Routes.feedbackManage.path());
   }
 
   openDownloadPage(): void {

@@ -21,6 +21,7 @@ import { START_TAB, tabPageFor, type TabPage } from '../main_tabs';
 import { idText, peerOf, type NotificationRecord } from '../notification_kinds';
 import { openAppSettings, type SettingsOpener } from '../system_settings';
 import type { SheetResult } from '../components/notifications_sheet';
+import { Routes } from '@/routes/route_catalogue';
 
 // The sheet's views come with the toolkit's swipe and popup parts: loaded when the list is first shown.
 const views = () => import('../components/notifications_sheet');
@@ -251,7 +252,7 @@ export class MainController extends Controller {
 
   /** Lets the user pick the current place on the map. */
   async openPoiSearchScreen(): Promise<boolean> {
-    const place = await navigator.toNamed<PickedPlace>('/poi/search');
+    const place = await navigator.toNamed<PickedPlace>(Routes.poiSearch.path());
     this.takePlace(place);
     return true;
   }
@@ -369,7 +370,7 @@ export class MainController extends Controller {
         },
       );
       if (!result || result.kind !== 'chat' || this.isClosed) return;
-      await navigator.toNamed(`/chat/box/${result.peer}`);
+      await navigator.toNamed(Routes.chatBox.path({ id: result.peer }));
       if (this.isClosed) return;
       await this.loadNotifications();
       if (this.isClosed || !navigator.mounted) return;

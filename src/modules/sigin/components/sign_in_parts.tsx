@@ -8,6 +8,9 @@ import { textClass } from '../../../commons/theme';
 import { navigator } from '../../../core/navigator';
 import type { TextFieldState } from '../text_field_state';
 import { observer } from 'mobx-react-lite';
+import { Routes, type RouteRef } from '@/routes/route_catalogue';
+
+type PolicyRoute = '/user/agreement' | '/privacy/policy' | '/position/publishing/rules';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 
@@ -155,7 +158,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
-  const open = (route: string) => () => void navigator.toNamed(route);
+  const open = (route: RouteRef<PolicyRoute>) => () => void navigator.toNamed(route.path());
   return (
     <div
       className={textClass('labelMedium')}
@@ -169,11 +172,11 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
         style={{ '--icon-size': '18px' } as CSSProperties}
       />
       <span>
-        <Link text="<用户协议>" onTap={open('/user/agreement')} />
+        <Link text="<用户协议>" onTap={open(Routes.userAgreement)} />
         、
-        <Link text="<隐私政策>" onTap={open('/privacy/policy')} />
+        <Link text="<隐私政策>" onTap={open(Routes.privacyPolicy)} />
         和
-        <Link text="<发布规则>" onTap={open('/position/publishing/rules')} />
+        <Link text="<发布规则>" onTap={open(Routes.positionPublishingRules)} />
       </span>
     </div>
   );

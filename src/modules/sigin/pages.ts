@@ -1,0 +1,10 @@
+import { MobileCodeSigninBinding } from './mobile_code_signin_binding';
+import { MobileCodeSigninScreen } from './mobile_code_signin_screen';
+import { MobilePasswordSigninBinding } from './mobile_password_signin_binding';
+import { MobilePasswordSigninScreen } from './mobile_password_signin_screen';
+
+export const screens = { MobilePasswordSigninScreen, MobileCodeSigninScreen };
+export const bindings = {
+  MobilePasswordSigninBinding: new MobilePasswordSigninBinding(),
+  MobileCodeSigninBinding: new MobileCodeSigninBinding(),
+};

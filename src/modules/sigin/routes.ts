@@ -1,0 +1,11 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+export const signInRoutes = featureManifest('sigin', () => import('./pages'), [
+  {
+    route: Routes.mobilePasswordSignin,
+    screen: 'MobilePasswordSigninScreen',
+    binding: 'MobilePasswordSigninBinding',
+  },
+  { route: Routes.mobileCodeSignin, screen: 'MobileCodeSigninScreen', binding: 'MobileCodeSigninBinding' },
+]);

@@ -1,0 +1,190 @@
+// Routes of features still to come. Each shows the placeholder page under its final route name and binding
+// name (the final screen's name is noted beside it); the binding registers an empty controller under the final controller name, so
+// routes that share a binding already share one controller. A feature that lands writes its own manifest
+// with the same entries (`src/modules/<feature>/routes.ts`), puts it in the route table in place of its
+// group here, and deletes the group.
+
+import { Controller } from '@/core/controller';
+import type { Binding } from '@/core/navigator';
+import type { Scope } from '@/core/registry';
+import type { FeatureManifest, FeaturePages, ManifestRoute } from './feature_manifest';
+import { Routes } from './route_catalogue';
+
+type ControllerClass = new () => Controller;
+
+export interface PendingBinding extends Binding {
+  readonly controller: ControllerClass;
+}
+
+/** The binding "XBinding" registers an empty "XController". */
+function pendingBinding(name: string): PendingBinding {
+  const controllerName = name.replace(/Binding$/, 'Controller');
+  const controller = { [controllerName]: class extends Controller {} }[controllerName] as ControllerClass;
+  const BindingClass = {
+    [name]: class implements PendingBinding {
+      readonly controller = controller;
+      dependencies(scope: Scope): void {
+        scope.lazyPut(controller, () => new controller());
+      }
+    },
+  }[name];
+  return new BindingClass();
+}
+
+/** One instance of each pending binding, by binding name; routes that share a binding share the instance. */
+export const pendingBindings: Record<string, PendingBinding> = {};
+
+/** A route that shows the placeholder page; its final screen's name is noted beside it. */
+export type PlaceholderRoute = Omit<ManifestRoute, 'screen'>;
+
+// The placeholder page's code comes when the first such route opens, as a built feature's would.
+const loadPages = (): Promise<FeaturePages> =>
+  import('@/commons/placeholder_screen').then((m) => ({
+    screens: { PlaceholderScreen: m.PlaceholderScreen },
+    bindings: pendingBindings,
+  }));
+
+/** A feature's routes that show the placeholder page until the feature is built. */
+export function placeholderManifest(feature: string, entries: readonly PlaceholderRoute[]): FeatureManifest {
+  const routes = entries.map((r) => {
+    if (r.binding !== undefined) pendingBindings[r.binding] ??= pendingBinding(r.binding);
+    return { ...r, screen: 'PlaceholderScreen' };
+  });
+  return { feature, routes, load: loadPages };
+}
+
+export const pendingRoutes = {
+  article: placeholderManifest('article', [
+    { route: Routes.socialCircle, binding: 'SocialCircleBinding' }, // SocialCircleScreen
+    { route: Routes.socialCircleArticles, binding: 'SocialCircleArticlesBinding' }, // SocialCircleArticlesScreen
+    { route: Routes.socialCircleArticleView, binding: 'SocialCircleArticleViewBinding' }, // SocialCircleArticleViewScreen
+    { route: Routes.userArticles, binding: 'UserArticlesBinding' }, // UserArticlesScreen
+    { route: Routes.articleView, binding: 'ArticleViewBinding' }, // ArticleViewScreen
+    { route: Routes.articleEdit, binding: 'ArticleEditBinding' }, // ArticleEditScreen
+    { route: Routes.companyArticles, binding: 'CompanyArticlesBinding' }, // CompanyArticlesScreen
+    { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
+    { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
+  ]),
+  job_category: placeholderManifest('job_category', [
+    { route: Routes.jobCategoryTree, binding: 'JctBinding' }, // JobCategoryTreeScreen
+  ]),
+  station: placeholderManifest('station', [
+    { route: Routes.fullJobDetails, binding: 'FullJobDetailsBinding' }, // FullJobDetailsScreen
+    { route: Routes.dutyStationManage, binding: 'DutyStationManageBinding' }, // DutyStationManageScreen
+    { route: Routes.dutyStationTracking, binding: 'DutyStationTrackingBinding' }, // DutyStationTrackingScreen
+    { route: Routes.dutyStationEdit, binding: 'DutyStationEditBinding' }, // DutyStationEditScreen
+    { route: Routes.dutyStationDetails, binding: 'DutyStationEditBinding' }, // DutyStationDetailsScreen
+    { route: Routes.workStationNoteEdit, binding: 'DutyStationEditBinding' }, // WorkStationNoteEditScreen
+    { route: Routes.workStationContactEdit, binding: 'DutyStationEditBinding' }, // WorkStationContactEditScreen
+    { route: Routes.nearestWorkStationNoteEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationNoteEditScreen
+    { route: Routes.nearestWorkStationContactEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationContactEditScreen
+    { route: Routes.poiSearch, binding: 'PoiSearchBinding' }, // PoiSearchScreen
+  ]),
+  customer: placeholderManifest('customer', [
+    { route: Routes.customerManage, binding: 'CustomerManageBinding' }, // CustomerManageScreen
+    { route: Routes.customerTracking, binding: 'CustomerTrackingBinding' }, // CustomerTrackingScreen
+    { route: Routes.customerEdit, binding: 'CustomerTrackingBinding' }, // CustomerEditScreen
+    { route: Routes.customerNoteEdit, binding: 'CustomerTrackingBinding' }, // CustomerNoteEditScreen
+    { route: Routes.customerDetails, binding: 'CustomerTrackingBinding' }, // CustomerDetailsScreen
+    { route: Routes.clientManage, binding: 'ClientManageBinding' }, // ClientManageScreen
+    { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
+    { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
+  ]),
+  profile: placeholderManifest('profile', [
+    { route: Routes.passwordReset, binding: 'ProfileBinding' }, // PasswordResetScreen
+    { route: Routes.personalEntryPrepared, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedScreen
+    { route: Routes.personalEntryPreparedSocialIDEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedSocialIDEditScreen
+    { route: Routes.personalEntryPreparedNameEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedNameEditScreen
+    { route: Routes.personalEntryPreparedBankEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedBankEditScreen
+    { route: Routes.feedbackManage, binding: 'FeedbackManageBinding' }, // FeedbackManageScreen
+    { route: Routes.complaintTicketEdit, binding: 'ComplaintTicketTrackingBinding' }, // ComplaintTicketEditScreen
+  ]),
+  job_info: placeholderManifest('job_info', [
+    { route: Routes.jobInfoEditList, binding: 'JobInfoListBinding' }, // JobInfoEditListScreen
+    { route: Routes.jobInfoDraftList, binding: 'JobInfoListBinding' }, // JobInfoDraftListScreen
+    { route: Routes.jobInfoUnauthorizedAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoUnauthorizedAndOfflineListScreen
+    { route: Routes.jobInfoUnauthorizedAndRecyclingList, binding: 'JobInfoListBinding' }, // JobInfoUnauthorizedAndRecyclingListScreen
+    { route: Routes.jobInfoAuthorizingAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoAuthorizingAndOfflineListScreen
+    { route: Routes.jobInfoAuthFailedAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoAuthFailedAndOfflineListScreen
+    { route: Routes.jobInfoAuthPassedAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoAuthPassedAndOfflineListScreen
+    { route: Routes.jobInfoAuthPassedAndOnlineList, binding: 'JobInfoListBinding' }, // JobInfoAuthPassedAndOnlineListScreen
+    { route: Routes.jobInfoEdit, binding: 'JobInfoEditBinding' }, // JobInfoEditScreen
+    { route: Routes.jobInfoCopy, binding: 'JobInfoEditBinding' }, // JobInfoCopyScreen
+    { route: Routes.jobInfoDetails, binding: 'JobInfoEditBinding' }, // JobInfoDetailsScreen
+    { route: Routes.jobInfoTracking, binding: 'JobInfoTrackingBinding' }, // JobInfoTrackingScreen
+    { route: Routes.clientSelect, binding: 'ClientSelectBinding' }, // ClientSelectScreen
+    { route: Routes.workStationSelect, binding: 'WorkStationSelectBinding' }, // WorkStationSelectScreen
+  ]),
+  man_power: placeholderManifest('man_power', [
+    { route: Routes.userManPower, binding: 'UserManPowerBinding' }, // UserManPowerScreen
+    { route: Routes.companyManPower, binding: 'CompanyManPowerBinding' }, // CompanyManPowerScreen
+    { route: Routes.userInfo, binding: 'UserInfoBinding' }, // UserInfoScreen
+    { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
+    { route: Routes.employeeList, binding: 'EmployeeListBinding' }, // EmployeeListScreen
+    { route: Routes.employeeDetails, binding: 'EmployeeDetailsBinding' }, // EmployeeDetailsScreen
+    { route: Routes.recruiterList, binding: 'RecruiterListBinding' }, // RecruiterListScreen
+    {
+      route: Routes.applicantJobBrowseList,
+      binding: 'ApplicantUserOperationListBinding',
+      props: { title: '职位浏览历史', code: 'JOB_BROWSE' },
+    }, // ApplicantUserOperationListScreen
+    {
+      route: Routes.companyJobBrowseList,
+      binding: 'CompanyUserOperationListBinding',
+      props: { title: '职位浏览历史', code: 'JOB_BROWSE' },
+    }, // CompanyUserOperationListScreen
+    {
+      route: Routes.applicantJobPostRegistrationList,
+      binding: 'ApplicantUserOperationListBinding',
+      props: { title: '职位报名历史', code: 'POST_REGISTRATION' },
+    }, // ApplicantUserOperationListScreen
+    {
+      route: Routes.companyJobPostRegistrationList,
+      binding: 'CompanyUserOperationListBinding',
+      props: { title: '职位报名历史', code: 'POST_REGISTRATION' },
+    }, // CompanyUserOperationListScreen
+  ]),
+  applicant_tracking: placeholderManifest('applicant_tracking', [
+    { route: Routes.applicantTracking, binding: 'ApplicantTrackingBinding' }, // ApplicantTrackingScreen
+    { route: Routes.applicantEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantEditScreen
+    { route: Routes.applicantSocialIdEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantSocialIdEditScreen
+    { route: Routes.applicantMobileEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantMobileEditScreen
+    { route: Routes.applicantBlackListedNote, binding: 'ApplicantTrackingBinding' }, // ApplicantBlackListedNoteScreen
+    { route: Routes.applicantNormalNote, binding: 'ApplicantTrackingBinding' }, // ApplicantNormalNoteScreen
+    { route: Routes.applicantForbiddenNote, binding: 'ApplicantTrackingBinding' }, // ApplicantForbiddenNoteScreen
+    { route: Routes.applicantDetails, binding: 'ApplicantTrackingBinding' }, // ApplicantDetailsScreen
+    { route: Routes.applicantRealNameAuthNote, binding: 'ApplicantTrackingBinding' }, // ApplicantRealNameAuthNoteScreen
+  ]),
+  applicant_job_view: placeholderManifest('applicant_job_view', [
+    { route: Routes.fullApplicantViewJobDetails, binding: 'ApplicantViewJobDetailsBinding' }, // FullApplicantViewJobDetailsScreen
+    { route: Routes.compactApplicantViewJobDetails, binding: 'ApplicantViewJobDetailsBinding' }, // CompactApplicantViewJobDetailsScreen
+    { route: Routes.jobInfoCommentEdit, binding: 'JobInfoCommentBinding' }, // JobInfoCommentEditScreen
+    { route: Routes.jobInfoReplyEdit, binding: 'JobInfoReplyBinding' }, // JobInfoReplyEditScreen
+    { route: Routes.applicantHomeJobInfoSearch }, // ApplicantHomeJobInfoSearchScreen
+  ]),
+  bill: placeholderManifest('bill', [
+    { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
+    { route: Routes.billHeaderEdit, binding: 'BillHeaderEditBinding' }, // BillHeaderEditScreen
+    { route: Routes.billFieldEdit, binding: 'BillFieldEditBinding' }, // BillFieldEditScreen
+    { route: Routes.billTracking, binding: 'BillTrackingBinding' }, // BillTrackingScreen
+    { route: Routes.billDetails, binding: 'BillTrackingBinding' }, // BillDetailsScreen
+    { route: Routes.personalBillSearch, binding: 'PersonalBillSearchBinding' }, // PersonalBillSearchScreen
+  ]),
+  chat: placeholderManifest('chat', [
+    { route: Routes.chatBox, binding: 'ChatBoxBinding' }, // ChatBoxScreen
+  ]),
+  payment: placeholderManifest('payment', [
+    { route: Routes.paymentAccountManage, binding: 'PaymentManageBinding' }, // PaymentAccountManageScreen
+    { route: Routes.alipayAccountEdit, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountEditScreen
+    { route: Routes.alipayAccountTracking, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountTrackingScreen
+    { route: Routes.alipayBatchOrderEdit, binding: 'AlipayBatchOrderTrackingBinding' }, // AlipayBatchOrderEditScreen
+    { route: Routes.alipayPaymentOrderEdit, binding: 'AlipayPaymentOrderTrackingBinding' }, // AlipayPaymentOrderEditScreen
+    { route: Routes.alipayBatchOrderTracking, binding: 'AlipayBatchOrderTrackingBinding' }, // AlipayBatchOrderTrackingScreen
+    { route: Routes.alipayPaymentOrderDetails, binding: 'AlipayPaymentOrderTrackingBinding' }, // AlipayPaymentOrderDetailsScreen
+  ]),
+  report: placeholderManifest('report', [
+    { route: Routes.recruiterPerformanceReport, binding: 'RecruiterPerformanceReportBinding' }, // RecruiterPerformanceReportScreen
+    { route: Routes.clientPerformanceReport, binding: 'ClientPerformanceReportBinding' }, // ClientPerformanceReportScreen
+    { route: Routes.clientReport, binding: 'ClientReportBinding' }, // ClientReportScreen
+  ]),
+} satisfies Record<string, FeatureManifest>;
