@@ -42,35 +42,53 @@ interface Point {
   y: number;
 }
 
+/**
+ * Touches with their own time stamps, so the timing that the gestures read (double-tap gap, release
+ * velocity) is exactly the one written here however busy the machine is.
+ */
 class Fingers {
+  /** Seconds, the clock of the touch events. */
+  private t = Date.now() / 1000;
+
   constructor(private readonly cdp: CDPSession) {}
 
-  send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
+  /** A new gesture starts at the present moment (never before the last one ended). */
+  private now() {
+    this.t = Math.max(this.t, Date.now() / 1000);
+  }
+
+  async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], afterMs = 0) {
+    this.t += afterMs / 1000;
+    await this.cdp.send('Input.dispatchTouchEvent', {
       type,
+      timestamp: this.t,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
     });
   }
 
-  async tap(at: Point) {
+  private async press(at: Point) {
     await this.send('touchStart', [at]);
-    await this.send('touchEnd', []);
+    await this.send('touchEnd', [], 40);
+  }
+
+  async tap(at: Point) {
+    this.now();
+    await this.press(at);
   }
 
   async doubleTap(at: Point = { x: W / 2, y: H / 2 }) {
     await this.tap(at);
-    await new Promise((r) => setTimeout(r, 60));
-    await this.tap(at);
+    this.t += 0.06;
+    await this.press(at);
   }
 
-  /** One finger from `from` by `steps` equal moves of (dx, dy), `pauseMs` apart, lifted at once. */
-  async drag(from: Point, dx: number, dy: number, steps: number, pauseMs: number) {
+  /** One finger from `from` by `steps` equal moves of (dx, dy), `everyMs` apart, lifted with the last. */
+  async drag(from: Point, dx: number, dy: number, steps: number, everyMs: number) {
+    this.now();
     await this.send('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((r) => setTimeout(r, pauseMs));
-      await this.send('touchMove', [{ x: from.x + dx * i, y: from.y + dy * i }]);
-    }
-    await this.send('touchEnd', []);
+    for (let i = 1; i <= steps; i++)
+      await this.send('touchMove', [{ x: from.x + dx * i, y: from.y + dy * i }], everyMs);
+    await this.send('touchEnd', [], 5);
   }
 
   /** Two fingers on a horizontal line through `centre`, each `from` then `to` pixels away from it. */
@@ -79,13 +97,11 @@ class Fingers {
       { x: centre.x - d, y: centre.y },
       { x: centre.x + d, y: centre.y },
     ];
+    this.now();
     await this.send('touchStart', at(from).slice(0, 1));
-    await this.send('touchStart', at(from));
-    for (let i = 1; i <= steps; i++) {
-      await new Promise((r) => setTimeout(r, 16));
-      await this.send('touchMove', at(from + ((to - from) * i) / steps));
-    }
-    await this.send('touchEnd', []);
+    await this.send('touchStart', at(from), 10);
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', at(from + ((to - from) * i) / steps), 16);
+    await this.send('touchEnd', [], 200);
   }
 }
 
@@ -167,21 +183,23 @@ test('a pan stops at the edge; a fast flick moves on 100 px, a slow one or one w
   await fingers.doubleTap();
   await fingers.doubleTap();
   await expectDrawn(page, 1);
-  // Far to the right, slowly: it stops where its left edge meets the view's.
+  // Slowly to the right (200 px/s): it follows the finger only; further on it stops at its left edge.
   await fingers.drag({ x: 20, y: 420 }, 10, 0, 35, 50);
   await expectDrawn(page, 1, panOf(10, 35));
   await fingers.drag({ x: 20, y: 420 }, 30, 0, 40, 20);
   await expectDrawn(page, 1, EDGE_X);
-  // Slowly back to the left: it follows the finger only.
-  await fingers.drag({ x: 300, y: 420 }, -5, 0, 12, 60);
-  const slow = EDGE_X + panOf(-5, 12);
+  // Back to the left at 350 px/s: no flick.
+  await fingers.drag({ x: 300, y: 420 }, -7, 0, 12, 20);
+  const slow = EDGE_X + panOf(-7, 12);
   await expectDrawn(page, 1, slow);
-  // A fast flick to the left: 100 px further than the finger went.
-  await fingers.drag({ x: 300, y: 420 }, -30, 0, 6, 10);
-  await expectDrawn(page, 1, slow + panOf(-30, 6) - 100);
+  // At 450 px/s: 100 px further than the finger went.
+  await fingers.drag({ x: 300, y: 420 }, -9, 0, 12, 20);
+  const flung = slow + panOf(-9, 12) - 100;
+  await expectDrawn(page, 1, flung);
   // Fast to the right again: the flick ends at the edge.
   await fingers.drag({ x: 20, y: 420 }, 40, 0, 8, 10);
-  await expectDrawn(page, 1, Math.min(EDGE_X, slow + panOf(-30, 6) - 100 + panOf(40, 8) + 100));
+  expect(flung + panOf(40, 8) + 100).toBeGreaterThan(EDGE_X);
+  await expectDrawn(page, 1, EDGE_X);
 });
 
 test('back and a tap beside the picture close the preview; its promise resolves each time', async ({

@@ -16,7 +16,7 @@ export interface ZoomViewCoreProps {
 }
 
 /** Feeds the box's pointers to the recognizer; fingers that come down elsewhere during a gesture join it. */
-function listenToPointers(box: HTMLElement, gestures: ZoomViewGestureRecognizer): () => void {
+function attachGestureDetector(box: HTMLElement, gestures: ZoomViewGestureRecognizer): () => void {
   const at = (e: PointerEvent) => ({ x: e.clientX, y: e.clientY });
   const capture = (e: PointerEvent) => {
     try {
@@ -84,7 +84,7 @@ export function ZoomViewCore(props: ZoomViewCoreProps) {
     const state = new ZoomViewCoreState(configRef.current);
     stateRef.current = state;
     state.attach({ box: boxRef.current!, picture: pictureRef.current! });
-    const stop = listenToPointers(boxRef.current!, state.gestures);
+    const stop = attachGestureDetector(boxRef.current!, state.gestures);
     return () => {
       stop();
       state.dispose();
