@@ -8,15 +8,19 @@ interface FormBuilderProps {
   formKey?: FormKey;
   /** A store the caller keeps itself (a controller); without one the form makes its own. */
   store?: FormStore;
+  /** Whether the fields can be changed (default: yes, or as the given store says). */
   enabled?: boolean;
   children?: ReactNode;
 }
 
 /** The form around a record's fields: its fields register in one store, which the screen validates and
  * reads through its form key. */
-export function FormBuilder({ formKey, store, enabled = true, children }: FormBuilderProps) {
+export function FormBuilder({ formKey, store, enabled, children }: FormBuilderProps) {
   const [own] = useState(() => store ?? new FormStore({ enabled }));
-  useEffect(() => own.setEnabled(enabled), [own, enabled]);
+  // Without the prop, a caller's own store keeps the state it was given.
+  useEffect(() => {
+    if (enabled !== undefined) own.setEnabled(enabled);
+  }, [own, enabled]);
   useEffect(() => {
     if (!formKey) return;
     formKey.attach(own);

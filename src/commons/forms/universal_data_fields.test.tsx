@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
+import { fileUrl } from '@/service/fns/file_url';
 import { logger } from '@/service/logger';
 import { FormBuilder } from './form_builder';
-import { FormKey } from './form_store';
+import { FormKey, FormStore } from './form_store';
 import { UniversalDataFields } from './universal_data_fields';
 import { metaOf, renderInForm, seededAppService, seededMetaLib } from './test_support/seeded_meta';
 
@@ -240,6 +241,23 @@ describe('UniversalDataFields editors', () => {
     expect(kept.store().value.gender).toBe('FEMALE');
   });
 
+  it('an IMG field holds one picture at the file server; a text path and a list path read alike', () => {
+    const pictureMeta = metaOf([
+      ['photo', '照片', 'IMG'],
+      ['logo', '标志', 'LOGO'],
+    ]);
+    const { store, container } = renderInForm(
+      <UniversalDataFields
+        appService={appService}
+        values={{ photo: '/p/a.jpg', logo: ['/p/logo.png'] }}
+        meta={pictureMeta}
+        hiddenFields={['id']}
+      />,
+    );
+    expect(store().value).toEqual({ photo: [fileUrl('/p/a.jpg')], logo: [fileUrl('/p/logo.png')] });
+    expect(container.querySelectorAll('.img-field-add')).toHaveLength(0);
+  });
+
   it('shows the loading placeholder while there is no metadata', () => {
     const { container } = renderInForm(
       <UniversalDataFields appService={appService} values={{}} meta={undefined} hiddenFields={['id']} />,
@@ -300,5 +318,23 @@ describe('the form store behind the fields', () => {
     expect(store.value).toEqual({ name: '张三', age: '20' });
     view.unmount();
     expect(key.currentState).toBeUndefined();
+  });
+
+  it('can live in a controller: a store handed to the form keeps its state', () => {
+    const store = new FormStore({ enabled: false });
+    render(
+      <FormBuilder store={store}>
+        <UniversalDataFields
+          appService={appService}
+          values={{ name: '张三', age: 3 }}
+          meta={meta}
+          hiddenFields={[]}
+        />
+      </FormBuilder>,
+    );
+    expect((screen.getByLabelText('姓名') as HTMLInputElement).disabled).toBe(true);
+    expect(store.value).toEqual({ name: '张三', age: '3' });
+    act(() => store.setEnabled(true));
+    expect((screen.getByLabelText('姓名') as HTMLInputElement).disabled).toBe(false);
   });
 });
