@@ -66,6 +66,11 @@ test('a large picture from the gallery is shrunk into a copy before it joins the
   expect(value.content).toBe('三楼热水器\n一直不出热水');
   expect(value.pictures).toEqual([expect.stringMatching(/^file:documents\/noise_[0-9a-f]+\.jpg$/)]);
   await page.screenshot({ path: test.info().outputPath('complaint-form.png') });
+  // The card's thumbnail (the default picture of an empty field) opens the shared zoomable preview.
+  await page.locator('[data-ename="pictures"] .data-details-thumb').click();
+  await expect(page.getByTestId('zoom-view-box')).toBeVisible();
+  await page.mouse.click(195, 100);
+  await expect(page.getByTestId('picture-preview')).toHaveCount(0);
   await page.locator('.entrance-ticket').scrollIntoViewIfNeeded();
   await expect(page.locator('.entrance-ticket-status')).toHaveText('在职');
   await page.screenshot({ path: test.info().outputPath('ticket.png') });

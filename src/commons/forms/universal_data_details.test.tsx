@@ -1,18 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { navigator } from '@/core/navigator';
-import { NavigatorView } from '@/core/navigator_view';
 import { fileUrl } from '@/service/fns/file_url';
 import { logger } from '@/service/logger';
+import { previewImage } from '@/service/fns/preview_image';
 import { UniversalDataDetails } from './universal_data_details';
 import { metaOf, seededMetaLib } from './test_support/seeded_meta';
 
-beforeEach(() => logger.setSink(() => {}));
-afterEach(() => {
-  logger.setSink(null);
-  act(() => navigator.resetForTests());
+// The preview itself is the zoom view's own; here only what the card hands it counts.
+vi.mock('@/service/fns/preview_image', () => ({ previewImage: vi.fn(async () => {}) }));
+
+beforeEach(() => {
+  logger.setSink(() => {});
+  vi.mocked(previewImage).mockClear();
 });
+afterEach(() => logger.setSink(null));
 
 const lib = seededMetaLib();
 
@@ -87,19 +89,9 @@ describe('UniversalDataDetails', () => {
     expect(values).toEqual({ logo: [] });
   });
 
-  it('opens a thumbnail fitted to the screen; back and a tap beside the picture close it', () => {
-    render(<NavigatorView loading={null} />);
+  it('opens a tapped thumbnail in the shared picture preview', () => {
     render(<UniversalDataDetails meta={meta} values={{ pictures: ['/p/a.jpg', '/p/b.jpg'] }} />);
-    const open = () => fireEvent.click(row('pictures').querySelectorAll('button')[1]);
-    act(open);
-    const preview = screen.getByTestId('picture-preview');
-    expect(preview.querySelector('img')!.getAttribute('src')).toBe(fileUrl('/p/b.jpg'));
-    act(() => void fireEvent.click(preview.querySelector('img')!));
-    expect(screen.queryByTestId('picture-preview')).not.toBeNull();
-    act(() => navigator.back());
-    expect(navigator.entries).toHaveLength(0);
-    act(open);
-    act(() => void fireEvent.click(screen.getByTestId('picture-preview')));
-    expect(navigator.entries).toHaveLength(0);
+    fireEvent.click(row('pictures').querySelectorAll('button')[1]);
+    expect(previewImage).toHaveBeenCalledExactlyOnceWith({ url: fileUrl('/p/b.jpg') });
   });
 });

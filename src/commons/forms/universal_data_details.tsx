@@ -3,9 +3,9 @@ import { settings } from '@/config/settings';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
 import { fileUrl } from '@/service/fns/file_url';
+import { previewImage } from '@/service/fns/preview_image';
 import { logger, logText } from '@/service/logger';
 import { imgValue } from './picture_values';
-import { openPicturePreview } from './picture_preview';
 import './universal_data_details.css';
 
 const PICTURE_TYPES = new Set(['LOGO', 'AVATAR', 'IMG', 'IMG3', 'IMG6', 'IMG9']);
@@ -44,7 +44,7 @@ function Pictures({ value }: { value: unknown }) {
             type="button"
             key={`${i}:${path}`}
             className="data-details-thumb"
-            onClick={() => void openPicturePreview(url)}
+            onClick={() => void previewImage({ url })}
           >
             <img src={url} alt="" />
           </button>
