@@ -1,0 +1,18 @@
+// The tab kit: a tab controller, the linked tab strip with its underline, the linked tab and page views and
+// the carousel page dots.
+
+export {
+  TabController,
+  TabControllerContext,
+  DefaultTabController,
+  useTabController,
+  TAB_CHANGE_MS,
+} from './tab_controller';
+export { LinkedTabBar, Tab, linkedTabBarPreferredHeight, type LinkedTabBarProps } from './linked_tab_bar';
+export { LinkedUnderlineTabIndicator, type BorderSide, type TabIndicatorDecoration } from './indicators';
+export { LinkedTabBarView, type LinkedTabBarViewProps } from './linked_tab_bar_view';
+export { LinkedPageView, type KeyedPage } from './linked_page_view';
+export { CarouselIndicator, type CarouselIndicatorProps } from './carousel_indicator';
+export type { LabelStyle } from './label_style';
+export type { DirectionalInsets } from './geometry';
+export { cubicBezier, ease, fastOutSlowIn, linear, type Curve } from './curves';

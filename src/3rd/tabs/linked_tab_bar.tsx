@@ -1,0 +1,306 @@
+import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ease } from './curves';
+import { animateValue } from './frames';
+import {
+  indicatorRectAt,
+  scrollOffsetForValue,
+  selectedness,
+  tabOffsets,
+  tabScrollOffset,
+  type ControllerState,
+  type DirectionalInsets,
+  type Rect,
+  type StripLayout,
+} from './geometry';
+import type { TabIndicatorDecoration } from './indicators';
+import { blendLabel, resolveLabelStyles, type LabelStyle } from './label_style';
+import { TAB_CHANGE_MS, useTabController, type TabController } from './tab_controller';
+import './linked_tab_bar.css';
+
+// A row of tab labels bound to a tab controller. The indicator and the label looks are written straight to
+// the page on every tick of the controller; React renders the strip again only when the index changes.
+
+export interface LinkedTabBarProps {
+  tabs: readonly ReactNode[];
+  controller?: TabController;
+  /** The strip scrolls sideways and each tab takes its natural width (default: tabs share the width). */
+  scrollable?: boolean;
+  indicator: TabIndicatorDecoration;
+  indicatorOnTop?: boolean;
+  /** Colour of the selected label. */
+  labelColor?: string;
+  unselectedLabelStyle?: LabelStyle;
+  /** Space around each label, in px (default 16 at the start and end). */
+  labelPadding?: DirectionalInsets;
+  /** Called after a tap has started the change. */
+  onTap?: (index: number) => void;
+  className?: string;
+}
+
+const DEFAULT_PADDING: DirectionalInsets = { start: 16, top: 0, end: 16, bottom: 0 };
+
+/** A standard tab label: a text, an icon, or both (then the tab is taller). */
+export function Tab({ text, icon, children }: { text?: ReactNode; icon?: ReactNode; children?: ReactNode }) {
+  const content = children ?? text;
+  const both = content != null && icon != null;
+  return (
+    <div className={both ? 'ltb-tab-content ltb-tab-content--both' : 'ltb-tab-content'}>
+      {icon != null && <span className="ltb-tab-icon">{icon}</span>}
+      {content}
+    </div>
+  );
+}
+
+/** The strip's preferred height: 74 when a standard tab has both a text and an icon, else 48. */
+export function linkedTabBarPreferredHeight(tabs: readonly ReactNode[]): number {
+  const both = tabs.some(
+    (t) =>
+      isValidElement<{ text?: ReactNode; icon?: ReactNode; children?: ReactNode }>(t) &&
+      t.type === Tab &&
+      (t.props.text ?? t.props.children) != null &&
+      t.props.icon != null,
+  );
+  return both ? 74 : 48;
+}
+
+function stateOf(c: TabController): ControllerState {
+  return {
+    index: c.index,
+    previousIndex: c.previousIndex,
+    value: c.value,
+    indexIsChanging: c.indexIsChanging,
+    length: c.length,
+  };
+}
+
+const round3 = (v: number) => Math.round(v * 1000) / 1000;
+
+export function LinkedTabBar(props: LinkedTabBarProps) {
+  const controller = useTabController(props.controller);
+  const count = controller.length;
+  if (count === 0 || props.tabs.length === 0) return <div className="ltb ltb-empty" />;
+  return <TabStrip key={count} {...props} controller={controller} />;
+}
+
+function TabStrip({
+  tabs,
+  controller,
+  scrollable = false,
+  indicator,
+  indicatorOnTop = false,
+  labelColor,
+  unselectedLabelStyle,
+  labelPadding = DEFAULT_PADDING,
+  onTap,
+  className,
+}: LinkedTabBarProps & { controller: TabController }) {
+  const [selectedIndex, setSelectedIndex] = useState(controller.index);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
+  // Everything the per-tick painting reads, kept out of React so a tick never renders.
+  const live = useRef({
+    selectedIndex: controller.index,
+    layout: null as StripLayout | null,
+    lastRect: null as Rect | null,
+    lastLooks: [] as number[],
+    viewport: 0,
+    maxScroll: 0,
+    hadViewport: false,
+    stopScroll: null as (() => void) | null,
+    paint: null as (() => void) | null,
+  });
+  const styles = resolveLabelStyles(labelColor, unselectedLabelStyle);
+  const config = useRef({ indicator, styles, scrollable });
+  config.current = { indicator, styles, scrollable };
+
+  const n = Math.min(tabs.length, controller.length);
+
+  useLayoutEffect(() => {
+    const l = live.current;
+    const root = rootRef.current!;
+    const row = rowRef.current!;
+
+    const setScroll = (offset: number) => {
+      const rtl = l.layout?.rtl ?? false;
+      root.scrollLeft = rtl ? -offset : offset;
+    };
+    const centredOffset = (i: number) =>
+      l.layout ? tabScrollOffset(l.layout, i, l.viewport, 0, l.maxScroll) : 0;
+    const currentScroll = () => Math.abs(root.scrollLeft);
+
+    const paint = () => {
+      const layout = l.layout;
+      if (!layout || layout.offsets.length < 2) return;
+      const { indicator, styles } = config.current;
+      const state = stateOf(controller);
+      const rect = indicatorRectAt(layout, state, l.lastRect);
+      l.lastRect = rect;
+      const { bar, color } = indicator.paint(rect, layout.rtl);
+      const el = indicatorRef.current;
+      if (el) {
+        el.style.transform = `translate(${round3(bar.left)}px, ${round3(bar.top)}px)`;
+        el.style.width = `${round3(bar.width)}px`;
+        el.style.height = `${round3(bar.height)}px`;
+        el.style.borderRadius = `${round3(bar.radius)}px`;
+        el.style.background = color;
+      }
+      for (let i = 0; i < n; i++) {
+        const s = round3(selectedness(i, state, l.selectedIndex));
+        if (l.lastLooks[i] === s) continue;
+        l.lastLooks[i] = s;
+        const tab = tabRefs.current[i];
+        if (!tab) continue;
+        const look = blendLabel(styles, s);
+        tab.style.color = look.color;
+        tab.style.fontSize = `calc(${round3(look.fontSize)} * var(--du, 1px))`;
+        tab.style.fontWeight = String(look.fontWeight);
+      }
+    };
+
+    const measure = () => {
+      const rowBox = row.getBoundingClientRect();
+      const rtl = getComputedStyle(root).direction === 'rtl';
+      const lefts: number[] = [];
+      const widths: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const tab = tabRefs.current[i];
+        const label = labelRefs.current[i];
+        lefts.push(tab ? tab.getBoundingClientRect().left - rowBox.left : 0);
+        widths.push(label ? label.getBoundingClientRect().width : 0);
+      }
+      l.layout = {
+        offsets: tabOffsets(lefts, rowBox.width, rtl),
+        labelWidths: widths,
+        rtl,
+        height: rowBox.height,
+        stripWidth: rowBox.width,
+      };
+      l.viewport = root.clientWidth;
+      l.maxScroll = Math.max(0, root.scrollWidth - root.clientWidth);
+      // Until the strip has had a width, every layout puts the selected tab in the centre at once.
+      if (config.current.scrollable && !l.hadViewport) {
+        setScroll(centredOffset(l.selectedIndex));
+        if (l.viewport > 0) l.hadViewport = true;
+      }
+      l.lastLooks = [];
+      paint();
+    };
+
+    const onIndex = () => {
+      if (controller.index !== l.selectedIndex) {
+        l.selectedIndex = controller.index;
+        if (config.current.scrollable && l.layout) {
+          l.stopScroll?.();
+          l.stopScroll = animateValue(
+            currentScroll(),
+            centredOffset(l.selectedIndex),
+            TAB_CHANGE_MS,
+            ease,
+            setScroll,
+            () => (l.stopScroll = null),
+          );
+        }
+      }
+      setSelectedIndex(controller.index);
+      l.lastLooks = [];
+      paint();
+    };
+
+    const onAnimation = () => {
+      if (!controller.indexIsChanging && config.current.scrollable && l.layout) {
+        l.selectedIndex = controller.index;
+        l.stopScroll?.();
+        l.stopScroll = null;
+        setScroll(scrollOffsetForValue(l.layout, stateOf(controller), l.viewport, 0, l.maxScroll));
+      }
+      paint();
+    };
+
+    l.paint = paint;
+    measure();
+    const offIndex = controller.addListener(onIndex);
+    const offAnimation = controller.addAnimationListener(onAnimation);
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(measure);
+      observer.observe(root);
+      observer.observe(row);
+      for (const label of labelRefs.current) if (label) observer.observe(label);
+    }
+    return () => {
+      offIndex();
+      offAnimation();
+      observer?.disconnect();
+      l.paint = null;
+      l.stopScroll?.();
+      l.stopScroll = null;
+    };
+  }, [controller, n]);
+
+  // A new decoration or new label looks paint at once, without waiting for a tick.
+  useEffect(() => {
+    const l = live.current;
+    l.lastLooks = [];
+    l.paint?.();
+  }, [indicator, labelColor, unselectedLabelStyle]);
+
+  const handleTap = (i: number) => {
+    controller.animateTo(i);
+    onTap?.(i);
+  };
+
+  const classes = [
+    'ltb',
+    scrollable ? 'ltb--scrollable' : 'ltb--fixed',
+    indicatorOnTop ? 'ltb--on-top' : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div className={classes} ref={rootRef}>
+      <div className="ltb-row" role="tablist" ref={rowRef}>
+        <div className="ltb-indicator" ref={indicatorRef} />
+        {tabs.slice(0, n).map((tab, i) => (
+          <div
+            key={i}
+            className="ltb-tab"
+            role="tab"
+            aria-selected={i === selectedIndex}
+            aria-posinset={i + 1}
+            aria-setsize={n}
+            tabIndex={i === selectedIndex ? 0 : -1}
+            data-index={i}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            onClick={() => handleTap(i)}
+          >
+            <div
+              className="ltb-pad"
+              style={{
+                paddingInlineStart: labelPadding.start,
+                paddingInlineEnd: labelPadding.end,
+                paddingTop: labelPadding.top,
+                paddingBottom: labelPadding.bottom,
+              }}
+            >
+              <span
+                className="ltb-label"
+                ref={(el) => {
+                  labelRefs.current[i] = el;
+                }}
+              >
+                {tab}
+              </span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
