@@ -1,0 +1,161 @@
+// The growing list view: a pull-to-refresh frame whose header tells how the pull-down load went, rows drawn
+// only where they are on screen (lists grow to thousands of rows), and a footer that tells how many rows are
+// loaded and grows the list when the user pulls up past its end.
+
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { GetExtension } from '@/extension/get_extension';
+import type { GrowingListModel } from './growing_list_model';
+import { listTexts } from './list_texts';
+import './growing_list.css';
+
+/** How far past the end the user pulls up before a release grows the list. */
+export const PULL_UP_THRESHOLD = 48;
+/** Rows drawn above and below the visible ones. */
+const OVERSCAN = 6;
+/** Height assumed for the viewport before it was measured (tests, first frame). */
+const FALLBACK_VIEWPORT = 900;
+
+export interface GrowingListProps<T> {
+  model: GrowingListModel<T>;
+  /** The rows to draw (the model's rows, or a filtered view of them). Defaults to the model's rows. */
+  rows?: readonly T[];
+  /** Until true the list is the standard placeholder. Defaults to true. */
+  loaded?: boolean;
+  /** The height of one row, gap included, in pixels: rows are laid out by it. */
+  rowHeight: number;
+  rowKey: (row: T, index: number) => string;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Pull down: reload; the header shows its result when the promise ends. */
+  onPullDown: () => Promise<unknown>;
+  /** Pull up past the end (a release beyond the threshold, or a wheel turn at the end). */
+  onPullUp: () => void;
+  className?: string;
+}
+
+function FooterView<T>({ model }: { model: GrowingListModel<T> }) {
+  const n = model.rows.length;
+  switch (model.footer) {
+    case 'failed':
+      return <>{listTexts.footerFailed}</>;
+    case 'loading':
+      return <SpinLoading className="growing-list-spinner" aria-label="加载中" />;
+    case 'ready':
+      return <>{listTexts.footerReady}</>;
+    case 'noMore':
+      return <>{listTexts.footerNoMore}</>;
+    case 'allLoaded':
+      return <>{listTexts.footerAllLoaded(n)}</>;
+    case 'rowsLeft':
+      return <>{listTexts.footerRowsLeft(n)}</>;
+  }
+}
+const Footer = observer(FooterView) as typeof FooterView;
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+}
+
+function GrowingListView<T>(props: GrowingListProps<T>) {
+  const { model, rowHeight, rowKey, renderRow, onPullDown, onPullUp, className } = props;
+  const rows = props.rows ?? model.rows;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const touchStart = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    model.attachScroller(el);
+    if (!el) return;
+    const measure = () => setViewport({ top: el.scrollTop, height: el.clientHeight });
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      model.attachScroller(null);
+    };
+  }, [model, props.loaded]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    model.setScrollOffset(el.scrollTop);
+    setViewport({ top: el.scrollTop, height: el.clientHeight });
+  }, [model]);
+
+  // Pull up: a touch that starts at the end of the list and drags up past the threshold grows it on
+  // release; a wheel turn down at the end does the same on desktops.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const start = (e: TouchEvent) => {
+      touchStart.current = atEnd(el) ? (e.touches[0]?.clientY ?? null) : null;
+    };
+    const move = (e: TouchEvent) => {
+      if (touchStart.current === null) return;
+      const y = e.touches[0]?.clientY ?? touchStart.current;
+      model.setReadyToGrow(touchStart.current - y > PULL_UP_THRESHOLD);
+    };
+    const end = () => {
+      touchStart.current = null;
+      if (model.readyToGrow) onPullUp();
+    };
+    const wheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && atEnd(el) && !model.growing) onPullUp();
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('wheel', wheel, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('wheel', wheel);
+    };
+  }, [model, onPullUp, props.loaded]);
+
+  if (props.loaded === false) return GetExtension.placeholder();
+
+  const height = viewport.height || FALLBACK_VIEWPORT;
+  const first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN);
+  const last = Math.min(rows.length, Math.ceil((viewport.top + height) / rowHeight) + OVERSCAN);
+  const shown: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const row = rows[i];
+    shown.push(
+      <div
+        key={rowKey(row, i)}
+        className="growing-list-row"
+        data-index={i}
+        style={{ top: i * rowHeight, height: rowHeight }}
+      >
+        {renderRow(row, i)}
+      </div>,
+    );
+  }
+  const n = model.rows.length;
+  return (
+    <div ref={scroller} className={`growing-list ${className ?? ''}`} onScroll={onScroll}>
+      <PullToRefresh
+        onRefresh={onPullDown}
+        refreshingText={listTexts.headerLoading}
+        completeText={model.failed ? listTexts.headerFailed : listTexts.headerDone(n)}
+      >
+        <div className="growing-list-body" role="list" style={{ height: rows.length * rowHeight }}>
+          {shown}
+        </div>
+        <div className="growing-list-footer" role="status">
+          <Footer model={model} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The growing list of the app's list screens; see `GrowingListModel` for its state. */
+export const GrowingList = observer(GrowingListView) as typeof GrowingListView;

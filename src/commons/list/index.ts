@@ -1,0 +1,12 @@
+// The list kit of the app's list screens.
+export { GrowingList, PULL_UP_THRESHOLD, type GrowingListProps } from './growing_list';
+export {
+  GrowingListModel,
+  GROW_BY,
+  SCROLL_RESTORE_MS,
+  type FooterState,
+  type ListPage,
+  type LoadOutcome,
+} from './growing_list_model';
+export { listTexts } from './list_texts';
+export { SwipeAwayRow } from './swipe_away_row';

@@ -1,0 +1,48 @@
+// A row that the user swipes away to either side over a red strip with a delete mark. Letting it go hands
+// the row to `onSwipedAway`, which decides (confirm, refuse, remove); the row slides back at once, and
+// stays in the list until the owner's reload drops it.
+
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useMemo, useRef, type ReactNode } from 'react';
+import './growing_list.css';
+
+interface Props {
+  onSwipedAway: () => void;
+  /** Without it the row does not swipe (pickers that show the same cards without removal). */
+  disabled?: boolean;
+  children: ReactNode;
+}
+
+export function SwipeAwayRow({ onSwipedAway, disabled, children }: Props) {
+  const ref = useRef<SwipeActionRef>(null);
+  const actions = useMemo(
+    () => [
+      {
+        key: 'delete',
+        color: 'danger',
+        text: (
+          <span className="swipe-away-strip" aria-label="删除">
+            <DeleteOutline />
+          </span>
+        ),
+      },
+    ],
+    [],
+  );
+  if (disabled) return <>{children}</>;
+  return (
+    <SwipeAction
+      ref={ref}
+      className="swipe-away-row"
+      leftActions={actions}
+      rightActions={actions}
+      onActionsReveal={() => {
+        ref.current?.close();
+        onSwipedAway();
+      }}
+    >
+      {children}
+    </SwipeAction>
+  );
+}
