@@ -1,0 +1,235 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The rich-text view on its harness page in Chromium at 390 x 844: a seeded article renders, and for
+// every offset of each kind of line the caret rectangle of the view's geometry is that of a collapsed
+// DOM Range at the same place, the position under the caret's centre gives the offset back, and moves
+// up and down keep x.
+
+const long =
+  'Soft wraps come from this rather long Latin sentence, with https://example.com/a/very/long/address';
+const body = [
+  { insert: '招聘启事' },
+  { insert: '\n', attributes: { header: 1 } },
+  { insert: '我们正在招聘前端工程师，欢迎投递简历。' },
+  { insert: '\n' },
+  { insert: long },
+  { insert: '\n' },
+  { insert: 'ab' },
+  { insert: { image: 'p.png' } },
+  { insert: 'cd\n' },
+  { insert: { image: 'q.png' } },
+  { insert: '\n\n' },
+  { insert: '第一项' },
+  { insert: '\n', attributes: { list: 'ordered' } },
+  { insert: 'second item' },
+  { insert: '\n', attributes: { list: 'ordered' } },
+  { insert: 'const x = 1;' },
+  { insert: '\n', attributes: { 'code-block': true } },
+  { insert: 'x += 2;' },
+  { insert: '\n', attributes: { 'code-block': true } },
+  { insert: { custom: JSON.stringify({ job_info: '{"id":7}' }) } },
+  { insert: '\n' },
+  { insert: { custom: '{oops' } },
+  { insert: '\n' },
+];
+
+/** Line kinds and their [start, end) offsets in the body above (the end is the line end). */
+const lines: [string, number, number][] = [];
+{
+  let start = 0;
+  let text = '';
+  for (const op of body) text += typeof op.insert === 'string' ? op.insert : '\uFFFC';
+  const names = [
+    'heading',
+    'Chinese',
+    'Latin with soft wraps',
+    'inline embed',
+    'embed only',
+    'empty',
+    'list 1',
+    'list 2',
+    'code 1',
+    'code 2',
+    'card',
+    'bad card',
+  ];
+  for (const name of names) {
+    const end = text.indexOf('\n', start);
+    lines.push([name, start, end]);
+    start = end + 1;
+  }
+}
+
+async function mount(page: Page, platform: 'android' | 'ios', extra: Record<string, unknown> = {}) {
+  await page.goto('/harness/editor/');
+  await page.waitForFunction(() => 'editorHarness' in window);
+  await page.evaluate(
+    ([json, p, x]) =>
+      (window as never as { editorHarness: { mount(o: unknown): void } }).editorHarness.mount({
+        body: json,
+        platform: p,
+        ...x,
+      }),
+    [body, platform, extra] as const,
+  );
+  await page.waitForFunction(() =>
+    (window as never as { editorHarness: { ready(): boolean } }).editorHarness.ready(),
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`renders a seeded article and measures carets (${platform})`, async ({ page }, info) => {
+    await mount(page, platform);
+    const texts = page.locator('[data-rte-text]');
+    await expect(texts).toHaveCount(lines.length);
+    await expect(texts.nth(0)).toHaveText('招聘启事');
+    await expect(page.locator('.rte-marker').nth(0)).toHaveText('1.');
+    await expect(page.locator('.rte-marker').nth(1)).toHaveText('2.');
+    await expect(page.locator('.rte-marker').nth(2)).toHaveText('1');
+    await expect(page.locator('.harness-card')).toHaveText('{"id":7}');
+    await expect(page.locator('.rte-unsupported')).toHaveText('不支持的内容');
+    expect(await page.locator('a').count()).toBe(0);
+    await page.screenshot({ path: info.outputPath(`article-${platform}.png`), fullPage: true });
+
+    const results = await page.evaluate((spans) => {
+      type Rect = { left: number; top: number; width: number; height: number };
+      const harness = (
+        window as never as {
+          editorHarness: {
+            geometry(): {
+              getRectForCaret(o: number): Rect | null;
+              getPositionForOffset(x: number, y: number): number | null;
+              getPositionAbove(o: number): number | null;
+              getPositionBelow(o: number): number | null;
+            };
+          };
+        }
+      ).editorHarness;
+      const geometry = harness.geometry();
+      const elements = Array.from(document.querySelectorAll<HTMLElement>('[data-rte-text]'));
+      /** The test's own collapsed Range: the text node holding the offset (the start of the next leaf). */
+      const domRect = (element: HTMLElement, local: number): Rect | null => {
+        const leaves = Array.from(element.children) as HTMLElement[];
+        let start = 0;
+        for (let i = 0; i < leaves.length; i++) {
+          const leaf = leaves[i];
+          const length = leaf.dataset.leaf === 'embed' ? 1 : (leaf.textContent ?? '').length;
+          if (local < start + length || (i === leaves.length - 1 && local === start + length)) {
+            if (leaf.dataset.leaf === 'embed') {
+              const box = leaf.getBoundingClientRect();
+              return {
+                left: local > start ? box.right : box.left,
+                top: box.top,
+                width: 0,
+                height: box.height,
+              };
+            }
+            const range = document.createRange();
+            range.setStart(leaf.firstChild!, local - start);
+            range.collapse(true);
+            const rects = range.getClientRects();
+            const rect = rects[rects.length - 1] ?? range.getBoundingClientRect();
+            return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+          }
+          start += length;
+        }
+        return null;
+      };
+      const failures: string[] = [];
+      let checked = 0;
+      spans.forEach(([name, start, end], index) => {
+        for (let offset = start; offset <= end; offset++) {
+          const mine = geometry.getRectForCaret(offset);
+          const theirs = domRect(elements[index], offset - start);
+          if (mine === null) {
+            failures.push(`${name} ${offset}: no caret`);
+            continue;
+          }
+          if (
+            theirs !== null &&
+            (Math.abs(mine.left - theirs.left) > 1 || Math.abs(mine.top - theirs.top) > 1)
+          )
+            failures.push(`${name} ${offset}: ${JSON.stringify(mine)} vs ${JSON.stringify(theirs)}`);
+          const back = geometry.getPositionForOffset(mine.left + 0.5, mine.top + mine.height / 2);
+          // Under the centre of a caret after an embed lies the embed's right half: the same offset.
+          if (back !== offset) failures.push(`${name} ${offset}: position under the caret ${back}`);
+          checked++;
+        }
+      });
+      // Up and down from the middle of each text line keep x within a character.
+      const moves: string[] = [];
+      for (const [name, start, end] of spans) {
+        const offset = Math.floor((start + end) / 2);
+        const from = geometry.getRectForCaret(offset)!;
+        for (const target of [geometry.getPositionBelow(offset), geometry.getPositionAbove(offset)]) {
+          if (target === null) continue;
+          const to = geometry.getRectForCaret(target)!;
+          if (to.top === from.top) moves.push(`${name} ${offset} -> ${target}: same row`);
+          // Only a row that does not reach as far as x stops short of it (or starts after it).
+          const own = spans.find(([, s, e]) => target >= s && target <= e)!;
+          if (Math.abs(to.left - from.left) > 24 && target !== own[1] && target !== own[2])
+            moves.push(`${name} ${offset} -> ${target}: x ${from.left} to ${to.left}`);
+        }
+      }
+      return { failures, checked, moves };
+    }, lines);
+    expect(results.failures).toEqual([]);
+    expect(results.moves).toEqual([]);
+    expect(results.checked).toBeGreaterThan(100);
+  });
+}
+
+test('a soft-wrapped line has several rows and the caret moves between them', async ({ page }) => {
+  await mount(page, 'android');
+  const [, start, end] = lines[2];
+  const rows = await page.evaluate(
+    ([s, e]) => {
+      const g = (
+        window as never as {
+          editorHarness: {
+            geometry(): {
+              getLineBoundary(o: number): { start: number; end: number };
+              getPositionBelow(o: number): number | null;
+            };
+          };
+        }
+      ).editorHarness.geometry();
+      const first = g.getLineBoundary(s);
+      const below = g.getPositionBelow(s)!;
+      return { first, below, second: g.getLineBoundary(below), end: e };
+    },
+    [start, end],
+  );
+  expect(rows.first.start).toBe(start);
+  expect(rows.first.end).toBeLessThan(end);
+  // The wrap offset ends the upper row (upstream) and starts the lower one (downstream).
+  expect(rows.below).toBe(rows.first.end);
+  expect(rows.second.start).toBe(rows.first.end);
+  expect(rows.second.end).toBeGreaterThan(rows.second.start);
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`paints the caret at the selection while editing, not on a read-only page (${platform})`, async ({
+    page,
+  }) => {
+    const [, start] = lines[1];
+    await mount(page, platform, { selection: [start + 2, start + 2] });
+    const caret = page.locator(`.rte-caret.rte-caret-${platform}`);
+    await expect(caret).toHaveCount(1);
+    const expected = await page.evaluate((o) => {
+      const g = (
+        window as never as { editorHarness: { geometry(): { getRectForCaret(o: number): { left: number } } } }
+      ).editorHarness.geometry();
+      return g.getRectForCaret(o).left;
+    }, start + 2);
+    const box = (await caret.boundingBox())!;
+    expect(Math.abs(box.x - expected)).toBeLessThan(1);
+    expect(box.width).toBe(2);
+    await mount(page, platform, { selection: [start + 2, start + 6] });
+    await expect(page.locator('.rte-caret')).toHaveCount(0);
+    expect(await page.locator('.rte-selection').count()).toBe(4);
+    await mount(page, platform, { readOnly: true, selection: [start + 2, start + 2] });
+    await expect(page.locator('.rte-caret')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,519 @@
+// The rendered document: one element per top-level line and block, styled spans for the leaves, list
+// markers, and the caret and selection painted over the lines that hold them. A line renders again
+// only when its signature changes (its leaves and styles, its marker and spacing, its part of the
+// selection, focus and read-only), so a keystroke changes the elements of one line.
+import {
+  type CSSProperties,
+  type ReactNode,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Block } from '../document_engine';
+import { Embed, type Leaf, Text } from '../document_engine';
+import { Line } from '../document_engine';
+import type { Node } from '../document_engine';
+import type { Style } from '../document_engine';
+import { TextAffinity } from '../document_engine';
+import { cssColor, withOpacity } from '../utils/color';
+import type { RichController } from './controller';
+import {
+  type BlockDecoration,
+  type DefaultStyles,
+  type EditorPlatform,
+  type EditorTheme,
+  type Spacing,
+  type TextStyle,
+  defaultStylesFor,
+  defaultTheme,
+  mergeStyles,
+} from './default_styles';
+import { type EmbedBuilder, buildEmbed } from './embeds';
+import { EditorGeometry, LineRegistry } from './geometry';
+import {
+  ListNumbering,
+  blockDecoration,
+  blockIndentWidth,
+  blockTextStyle,
+  indentLevel,
+  inlineTextStyle,
+  lineSpacingInBlock,
+  lineTextStyle,
+  lineVerticalSpacing,
+  textAlign,
+} from './line_styles';
+import './rich_editor.css';
+
+export interface RichEditorViewProps {
+  controller: RichController;
+  readOnly?: boolean;
+  /** The app's platform; 'web' looks like Android. */
+  platform?: EditorPlatform | 'web';
+  theme?: Partial<EditorTheme>;
+  customStyles?: Partial<DefaultStyles>;
+  embedBuilders?: readonly EmbedBuilder[];
+  /** Whether the editor holds focus: the caret shows only then. */
+  focused?: boolean;
+  /** Text shown in an empty editor. */
+  placeholder?: string;
+  /** Receives the geometry of the rendered document once it is mounted. */
+  onGeometry?: (geometry: EditorGeometry) => void;
+}
+
+/** React keys from node identity: lines and blocks are changed in place by the engine. */
+const ids = new WeakMap<Node, number>();
+let nextId = 1;
+function keyOf(node: Node): number {
+  let id = ids.get(node);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(node, id);
+  }
+  return id;
+}
+
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.italic !== undefined) css.fontStyle = style.italic ? 'italic' : 'normal';
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  if (style.lineHeight !== undefined) css.lineHeight = style.lineHeight;
+  if (style.fontFamily !== undefined) css.fontFamily = JSON.stringify(style.fontFamily);
+  if (style.decoration !== undefined) {
+    const lines = [
+      style.decoration.underline ? 'underline' : '',
+      style.decoration.lineThrough ? 'line-through' : '',
+    ]
+      .filter((x) => x !== '')
+      .join(' ');
+    css.textDecorationLine = lines === '' ? 'none' : lines;
+  }
+  if (style.decorationColor !== undefined) css.textDecorationColor = cssColor(style.decorationColor);
+  if (style.backgroundColor !== undefined) css.backgroundColor = cssColor(style.backgroundColor);
+  return css;
+}
+
+function decorationCss(decoration: BlockDecoration | undefined): CSSProperties {
+  const css: CSSProperties = {};
+  if (decoration === undefined) return css;
+  if (decoration.background !== undefined) css.backgroundColor = cssColor(decoration.background);
+  if (decoration.leftBorder !== undefined)
+    css.borderInlineStart = `${decoration.leftBorder.width}px solid ${cssColor(decoration.leftBorder.color)}`;
+  if (decoration.radius !== undefined) css.borderRadius = decoration.radius;
+  return css;
+}
+
+/** What a line shows of the selection: the caret's local offset, or a local range; null for neither. */
+interface LineSelection {
+  caret: number | null;
+  start: number;
+  end: number;
+}
+
+interface LineModel {
+  line: Line;
+  marker: { kind: 'number' | 'bullet' | 'checkbox' | 'code'; label: string; checked?: boolean } | null;
+  indent: number;
+  spacing: Spacing;
+  selection: LineSelection | null;
+}
+
+interface ViewContext {
+  controller: RichController;
+  styles: DefaultStyles;
+  readOnly: boolean;
+  platform: EditorPlatform;
+  focused: boolean;
+  builders: readonly EmbedBuilder[];
+  registry: LineRegistry;
+  selectionColor: number;
+  caretColor: number;
+}
+
+function leafSignature(leaf: Leaf): string {
+  const style = JSON.stringify(leaf.style.toJson() ?? null);
+  if (leaf instanceof Text) return `t${leaf.value.length}:${leaf.value}${style}`;
+  return `e${JSON.stringify((leaf as Embed).value.toJson())}${style}`;
+}
+
+function lineSignature(model: LineModel, blockStyle: Style | null, context: ViewContext): string {
+  let signature = '';
+  for (const leaf of model.line.children()) signature += leafSignature(leaf);
+  signature += `|${JSON.stringify(model.line.style.toJson() ?? null)}|${JSON.stringify(blockStyle?.toJson() ?? null)}`;
+  signature += `|${JSON.stringify(model.marker)}|${model.indent}|${model.spacing.join(',')}`;
+  const selection = model.selection;
+  if (selection !== null) signature += `|s${selection.caret ?? ''}:${selection.start}-${selection.end}`;
+  signature += `|${context.focused}|${context.readOnly}|${context.platform}`;
+  return signature;
+}
+
+function selectionIn(start: number, length: number, context: ViewContext): LineSelection | null {
+  const selection = context.controller.selection;
+  if (selection.isCollapsed) {
+    const at = selection.baseOffset;
+    if (at < start || at >= start + length) return null;
+    return { caret: at - start, start: 0, end: 0 };
+  }
+  const from = Math.max(selection.start, start);
+  const to = Math.min(selection.end, start + length - 1);
+  if (from >= to) return null;
+  return { caret: null, start: from - start, end: to - start };
+}
+
+/** The list marker of a line in a block, counting ordered lines in document order. */
+function markerOf(
+  blockStyle: Style,
+  lineStyle: Style,
+  index: number,
+  numbering: ListNumbering,
+): LineModel['marker'] {
+  const list = lineStyle.get('list')?.value ?? blockStyle.get('list')?.value;
+  const level = indentLevel(blockStyle);
+  if (list === 'ordered') return { kind: 'number', label: `${numbering.ordered(level)}.` };
+  if (list === 'bullet' || list === 'checked' || list === 'unchecked') {
+    numbering.otherList(level);
+    if (list === 'bullet') return { kind: 'bullet', label: '•' };
+    return { kind: 'checkbox', label: '', checked: list === 'checked' };
+  }
+  numbering.other();
+  // Code lines are numbered by their place in the block, apart from the lists.
+  if (blockStyle.containsKey('code-block')) return { kind: 'code', label: String(index) };
+  return null;
+}
+
+function LineBody({ model, context }: { model: LineModel; context: ViewContext }) {
+  const { line } = model;
+  const { styles, controller, readOnly, builders } = context;
+  const style = line.parent instanceof Block ? line.style.mergeAll(line.parent.style) : line.style;
+  const lineStyle = lineTextStyle(style, styles);
+  const children: ReactNode[] = [];
+  let i = 0;
+  const onlyEmbed = line.childCount === 1 && line.first instanceof Embed;
+  for (const leaf of line.children()) {
+    if (leaf instanceof Text) {
+      const inline = inlineTextStyle(leaf.style, style, styles);
+      const code = leaf.style.containsKey('code');
+      children.push(
+        <span
+          key={i++}
+          data-leaf="text"
+          className={code ? 'rte-code' : undefined}
+          style={
+            code
+              ? {
+                  ...textStyleCss(inline),
+                  backgroundColor: cssColor(styles.inlineCode.backgroundColor),
+                  borderRadius: styles.inlineCode.radius,
+                }
+              : textStyleCss(inline)
+          }
+        >
+          {leaf.value}
+        </span>,
+      );
+    } else {
+      children.push(
+        <span
+          key={i++}
+          data-leaf="embed"
+          className={onlyEmbed ? 'rte-embed rte-embed-only' : 'rte-embed'}
+          contentEditable={false}
+        >
+          {buildEmbed(builders, controller, leaf as Embed, readOnly)}
+        </span>,
+      );
+    }
+  }
+  const css: CSSProperties = { ...textStyleCss(lineStyle), textAlign: textAlign(style) };
+  return (
+    <div
+      className="rte-text"
+      data-rte-text=""
+      style={css}
+      ref={(element) => context.registry.register(line, element)}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Marker({ model, context }: { model: LineModel; context: ViewContext }) {
+  const marker = model.marker;
+  if (marker === null) return null;
+  const leading = textStyleCss(context.styles.leading.style);
+  if (marker.kind === 'checkbox') {
+    return (
+      <span className="rte-marker rte-marker-checkbox" style={{ width: model.indent }}>
+        <span
+          className={marker.checked ? 'rte-checkbox rte-checked' : 'rte-checkbox'}
+          aria-checked={marker.checked}
+          role="checkbox"
+        />
+      </span>
+    );
+  }
+  if (marker.kind === 'code') {
+    const code = context.styles.code.style;
+    const color = code.color === undefined ? undefined : cssColor(withOpacity(code.color, 0.4));
+    return (
+      <span
+        className="rte-marker rte-marker-code"
+        style={{ ...textStyleCss(code), color, width: model.indent, paddingInlineEnd: 16 }}
+      >
+        {marker.label}
+      </span>
+    );
+  }
+  return (
+    <span
+      className="rte-marker"
+      style={{
+        ...leading,
+        fontWeight: marker.kind === 'bullet' ? 700 : leading.fontWeight,
+        width: model.indent,
+        paddingInlineEnd: marker.kind === 'bullet' ? 13 : 8,
+      }}
+    >
+      {marker.label}
+    </span>
+  );
+}
+
+/** The caret and selection boxes of one line, measured again whenever the line's signature changes. */
+function LineOverlay({
+  model,
+  context,
+  signature,
+}: {
+  model: LineModel;
+  context: ViewContext;
+  signature: string;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const [boxes, setBoxes] = useState<{ caret: CSSProperties | null; selection: CSSProperties[] }>({
+    caret: null,
+    selection: [],
+  });
+  const selection = model.selection;
+  const showCaret = selection?.caret != null && context.focused && !context.readOnly;
+  const caretAt = selection?.caret ?? -1;
+  const from = selection?.start ?? 0;
+  const to = selection?.end ?? 0;
+  useLayoutEffect(() => {
+    const element = host.current;
+    const text = context.registry.element(model.line);
+    if (element === null || text === undefined) return;
+    const origin = element.getBoundingClientRect();
+    const geometry = new EditorGeometry(context.controller.document, context.registry);
+    const start = model.line.documentOffset;
+    let caret: CSSProperties | null = null;
+    if (showCaret) {
+      const rect = geometry.getRectForCaret(start + caretAt);
+      if (rect !== null) {
+        const fontSize = Number.parseFloat(getComputedStyle(text).fontSize) || 16;
+        // iOS: a rounded caret of the font's height centred on the row; Android: square, the row's height.
+        const height = context.platform === 'ios' ? Math.min(rect.height, fontSize * 1.2) : rect.height;
+        const top = rect.top + (rect.height - height) / 2;
+        caret = {
+          left: Math.max(0, rect.left - origin.left),
+          top: top - origin.top,
+          height,
+          backgroundColor: cssColor(context.caretColor),
+        };
+      }
+    }
+    const selectionBoxes: CSSProperties[] = [];
+    if (to > from) {
+      for (let k = from; k < to; k++) {
+        const a = geometry.getRectForCaret(start + k);
+        const b = geometry.getRectForCaret(start + k + 1, TextAffinity.upstream);
+        if (a === null) continue;
+        const right = b !== null && Math.abs(b.top - a.top) < 1 && b.left > a.left ? b.left : a.left + 6;
+        selectionBoxes.push({
+          left: a.left - origin.left,
+          top: a.top - origin.top,
+          width: right - a.left,
+          height: a.height,
+          backgroundColor: cssColor(context.selectionColor),
+        });
+      }
+    }
+    setBoxes({ caret, selection: selectionBoxes });
+  }, [model.line, context, showCaret, caretAt, from, to, signature]);
+  return (
+    <div className="rte-overlay" aria-hidden="true" ref={host}>
+      {boxes.selection.map((style, i) => (
+        <div key={i} className="rte-selection" style={style} />
+      ))}
+      {boxes.caret !== null && (
+        <div className={`rte-caret rte-caret-${context.platform}`} style={boxes.caret} />
+      )}
+    </div>
+  );
+}
+
+const LineView = memo(
+  function LineView({
+    model,
+    context,
+    signature,
+  }: {
+    model: LineModel;
+    context: ViewContext;
+    signature: string;
+  }) {
+    const [top, bottom] = model.spacing;
+    return (
+      <div
+        className="rte-line"
+        style={{ marginTop: top, marginBottom: bottom, paddingInlineStart: model.indent }}
+      >
+        <Marker model={model} context={context} />
+        <LineBody model={model} context={context} />
+        <LineOverlay model={model} context={context} signature={signature} />
+      </div>
+    );
+  },
+  (a, b) => a.signature === b.signature && a.context === b.context,
+);
+
+const BlockView = memo(
+  function BlockView({
+    block,
+    lines,
+    context,
+  }: {
+    block: Block;
+    lines: { model: LineModel; signature: string }[];
+    context: ViewContext;
+    signature: string;
+  }) {
+    const outer = blockTextStyle(block.style, context.styles).verticalSpacing;
+    const code = block.style.containsKey('code-block');
+    return (
+      <div
+        className="rte-block"
+        style={{
+          marginTop: outer[0],
+          marginBottom: outer[1],
+          padding: code ? 16 : undefined,
+          ...decorationCss(blockDecoration(block.style, context.styles)),
+        }}
+      >
+        {lines.map(({ model, signature }) => (
+          <LineView key={keyOf(model.line)} model={model} context={context} signature={signature} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.signature === b.signature && a.context === b.context,
+);
+
+/** The read-only rendering and the caret and selection of a controller's document. */
+export function RichEditorView(props: RichEditorViewProps) {
+  const { controller, readOnly = false, focused = false, embedBuilders = [], onGeometry } = props;
+  const platform: EditorPlatform = props.platform === 'ios' ? 'ios' : 'android';
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const listener = () => setVersion((v) => v + 1);
+    controller.addListener(listener);
+    const stop = controller.changes.listen(listener);
+    return () => {
+      controller.removeListener(listener);
+      stop();
+    };
+  }, [controller]);
+  const registry = useMemo(() => new LineRegistry(), []);
+  const theme = useMemo<EditorTheme>(
+    () => ({ ...defaultTheme, ...props.theme, platform }),
+    [props.theme, platform],
+  );
+  const styles = useMemo(
+    () => mergeStyles(defaultStylesFor(theme), props.customStyles),
+    [theme, props.customStyles],
+  );
+  const context = useMemo<ViewContext>(
+    () => ({
+      controller,
+      styles,
+      readOnly,
+      platform,
+      focused,
+      builders: embedBuilders,
+      registry,
+      caretColor: theme.primary,
+      selectionColor: withOpacity(theme.primary, 0.4),
+    }),
+    [controller, styles, readOnly, platform, focused, embedBuilders, registry, theme.primary],
+  );
+  useEffect(() => {
+    onGeometry?.(new EditorGeometry(controller.document, registry));
+  }, [onGeometry, controller, registry]);
+
+  const document = controller.document;
+  const numbering = new ListNumbering();
+  const children: ReactNode[] = [];
+  let start = 0;
+  for (const child of document.root.children()) {
+    if (child instanceof Line) {
+      numbering.other();
+      const model: LineModel = {
+        line: child,
+        marker: null,
+        indent: 0,
+        spacing: lineVerticalSpacing(child.style, styles),
+        selection: selectionIn(start, child.length, context),
+      };
+      children.push(
+        <LineView
+          key={keyOf(child)}
+          model={model}
+          context={context}
+          signature={lineSignature(model, null, context)}
+        />,
+      );
+      start += child.length;
+      continue;
+    }
+    const block = child as Block;
+    const count = block.childCount;
+    const lines: { model: LineModel; signature: string }[] = [];
+    let index = 1;
+    for (const line of block.children()) {
+      const model: LineModel = {
+        line,
+        marker: markerOf(block.style, line.style, index, numbering),
+        indent: blockIndentWidth(block.style),
+        spacing: lineSpacingInBlock(block.style, styles, index, count),
+        selection: selectionIn(start, line.length, context),
+      };
+      lines.push({ model, signature: lineSignature(model, block.style, context) });
+      start += line.length;
+      index++;
+    }
+    children.push(
+      <BlockView
+        key={keyOf(block)}
+        block={block}
+        lines={lines}
+        context={context}
+        signature={lines.map((l) => l.signature).join('\u0000')}
+      />,
+    );
+  }
+  const empty = props.placeholder !== undefined && document.isEmpty();
+  return (
+    <div className={readOnly ? 'rte-root rte-read-only' : 'rte-root'} data-platform={platform}>
+      {empty && (
+        <div className="rte-placeholder" style={textStyleCss(styles.placeholder.style)} aria-hidden="true">
+          {props.placeholder}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
