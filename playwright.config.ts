@@ -1,4 +1,5 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type Project } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 // @ts-expect-error plain script module
 import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
 // @ts-expect-error plain script module
@@ -6,6 +7,19 @@ import { e2ePorts } from './scripts/e2e_ports.mjs';
 
 const ports = e2ePorts();
 const APP_PORT = ports.app;
+
+// E2E_REVERSE=1 (npm run test:e2e:reverse) runs the spec files last to first against one stand-in, each
+// file a project that waits for the one before, so a file that leans on another's leftovers shows up.
+const specFiles = readdirSync('e2e')
+  .filter((f) => f.endsWith('.spec.ts'))
+  .sort();
+const reversed: Project[] | undefined = process.env.E2E_REVERSE
+  ? [...specFiles].reverse().map((file, i, all) => ({
+      name: file,
+      testMatch: file,
+      dependencies: i > 0 ? [all[i - 1]!] : [],
+    }))
+  : undefined;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,6 +29,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  ...(reversed ? { projects: reversed } : {}),
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

@@ -1,41 +1,16 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-// @ts-expect-error plain script module
-import { e2ePorts } from '../scripts/e2e_ports.mjs';
+import { expect, test } from './support/standin';
 
 // The signed-in main frame as a new user walks it: sign in, the tab pages of the user type, the notification
 // sheet with the seeded notifications (read one by asking about it, delete one by swiping it away), the drawer,
 // the identity switch and sign-out, against the stand-in back end (API on port 18180 in end-to-end runs).
 
-const API = `http://127.0.0.1:${e2ePorts().api}`;
-
 test.use({ hasTouch: true });
+// The tests read, delete and relabel records: each starts from a fresh world.
+test.beforeEach(({ reset }) => reset());
 const SEEKER = DEMO_ACCOUNTS.find((a) => a.mobile === '13800138001')!;
 const RECRUITER = DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!;
-
-/** The development signing text the stand-in checks (the same .env the app is built with). */
-function signText(): string {
-  if (process.env.VITE_SIGN_TEXT) return process.env.VITE_SIGN_TEXT;
-  const file = new URL('../.env', import.meta.url);
-  if (!existsSync(file)) return '';
-  const line = readFileSync(file, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_SIGN_TEXT='));
-  return line ? line.slice('VITE_SIGN_TEXT='.length).trim() : '';
-}
-
-/** A signed JSON call to the stand-in, outside the app (for setting data back after a test). */
-async function signedPost(request: APIRequestContext, path: string, body: Record<string, unknown>) {
-  const nonce = String(100000 + Math.floor(Math.random() * 800000));
-  const timestamp = String(Date.now());
-  const sign = createHash('sha1').update(`${nonce}|${signText()}|${timestamp}`).digest('hex');
-  const res = await request.post(`${API}${path}`, { data: body, headers: { nonce, timestamp, sign } });
-  expect(res.status()).toBe(200);
-  const envelope = await res.json();
-  return envelope.result ? JSON.parse(envelope.result) : {};
-}
 
 async function start(page: Page) {
   await page.addInitScript(() => {
@@ -106,7 +81,7 @@ async function openDrawer(page: Page): Promise<Locator> {
 
 test('a job seeker: job home, notifications read by asking and deleted by swiping, identity switch to recruiter', async ({
   page,
-  request,
+  api,
 }) => {
   await start(page);
   await signIn(page, SEEKER.mobile, SEEKER.password);
@@ -170,7 +145,7 @@ test('a job seeker: job home, notifications read by asking and deleted by swipin
     await signIn(page, SEEKER.mobile, SEEKER.password);
     await expect(page).toHaveURL(/#\/employ\/unauthed$/);
   } finally {
-    await signedPost(request, '/admin/universal/data/label/switch/request', {
+    await api.call('/admin/universal/data/label/switch/request', {
       id: user,
       fromLabel: 'RECRUITER',
       toLabel: 'APPLICANT',

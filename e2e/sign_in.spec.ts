@@ -1,12 +1,12 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/accounts';
-// @ts-expect-error plain script module
-import { e2ePorts } from '../scripts/e2e_ports.mjs';
+import { expect, test } from './support/standin';
 
 // Sign-in as a new user walks it: password, SMS code, carrier one-key login, and the real-name gate, against
 // the stand-in back end (API on port 18180 in end-to-end runs).
 
-const API = `http://127.0.0.1:${e2ePorts().api}`;
+// Sign-up writes an account and every code request an SMS code: each test starts from a fresh world.
+test.beforeEach(({ reset }) => reset());
 
 interface Carrier {
   simMobile?: string | null;
@@ -75,25 +75,25 @@ test('the button stays off until the input passes; a wrong password shows code 1
   await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
 });
 
-async function requestCode(page: Page, mobile: string): Promise<string> {
+async function requestCode(page: Page, mobile: string, smsCode: (mobile: string) => Promise<string>) {
   const p = codePage(page);
   await p.getByPlaceholder('手机号码').fill(mobile);
   await p.getByTestId('code-button').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('短信发送成功');
   await dialog.getByRole('button', { name: '关闭' }).click();
-  const issued = await (await page.request.get(`${API}/__standin/sms/${mobile}`)).json();
-  return issued.code as string;
+  return smsCode(mobile);
 }
 
 test('a new person signs up by SMS code, submits name and resident ID, and sees the review gate', async ({
   page,
+  api,
 }) => {
   const mobile = '13912340001';
   await start(page);
   await signInPage(page).getByText('短信验证码登录').click();
   await expect(page).toHaveURL(/#\/mobile\/code\/sign\/in$/);
-  const code = await requestCode(page, mobile);
+  const code = await requestCode(page, mobile, api.smsCode);
   const p = codePage(page);
   await p.locator('.adm-checkbox').click();
 
@@ -126,7 +126,7 @@ test('a new person signs up by SMS code, submits name and resident ID, and sees 
   await expect(page.locator('.route-page[data-route="/real/name/authing"]')).toHaveCount(1);
 });
 
-test('the code countdown blocks a second request for 120 s, moved by the clock', async ({ page }) => {
+test('the code countdown blocks a second request for 120 s, moved by the clock', async ({ page, api }) => {
   await page.clock.install();
   await start(page);
   await signInPage(page).getByText('短信验证码登录').click();
@@ -134,7 +134,7 @@ test('the code countdown blocks a second request for 120 s, moved by the clock',
   page.on('request', (r) => {
     if (r.url().endsWith('/admin/request/sms/code')) sent.push(r.url());
   });
-  await requestCode(page, '13912340002');
+  await requestCode(page, '13912340002', api.smsCode);
   const button = codePage(page).getByTestId('code-button');
   // Frames do not advance on their own under the test clock: taps skip the wait for a still layout.
   const tap = () => button.click({ force: true });

@@ -13,13 +13,14 @@ import { randomBytes } from 'node:crypto';
 
 import { GraphStore } from './store';
 import { FileStore, createFileServer } from './files';
-import { Faults, parseFaultSpec } from './faults';
+import { Faults, parseFaultSpec, type FaultSpec } from './faults';
 import { SmsCodes } from './sms';
-import { isSigned } from './signature';
+import { SIGN_WINDOW_DEFAULT_MS, SignatureGate } from './signature';
+import { Journal, maskBody, type RequestEntry } from './journal';
 import { closeBroker, createBroker } from './mqtt';
 import type { Ctx, Handler, Req } from './context';
 import { MULTIPART_PATHS, allRoutes } from './handlers';
-import { seedStore } from './seed';
+import { SCENARIOS, seedStore } from './seed';
 import { WireCode } from '../src/wire/envelope';
 
 export interface StandInOptions {
@@ -32,6 +33,10 @@ export interface StandInOptions {
   signText?: string;
   mqttPassword?: string;
   host?: string;
+  /** Scenario of the first seed (and of a reset without one): a name of SCENARIOS. */
+  scenario?: string;
+  /** How far a signed request's timestamp may lie from the server's clock, either way (default 10 minutes). */
+  signWindowMs?: number;
 }
 
 export interface StandIn {
@@ -46,6 +51,12 @@ export interface StandIn {
   sms: SmsCodes;
   /** Folder that holds the uploaded and seeded files. */
   fileDir: string;
+  journal: Journal;
+  /**
+   * A fresh world: empties the store, the files, the fault switches, the SMS codes, the replay memory of
+   * the signature check, the journal and the broker's retained messages, then seeds the scenario.
+   */
+  reset(scenario?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -95,11 +106,7 @@ async function readRequest(request: FastifyRequest, files: FileStore): Promise<R
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Carries out a fault switch; true when the request was answered (or dropped) here. */
-async function applyFault(faults: Faults, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  const path = pathOf(request);
-  if (request.method === 'OPTIONS' || path.startsWith(STANDIN)) return false;
-  const f = faults.take(path);
-  if (!f) return false;
+async function applyFault(f: FaultSpec, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (f.delayMs) await wait(f.delayMs);
   if (f.drop) {
     reply.hijack();
@@ -122,8 +129,35 @@ async function applyFault(faults: Faults, request: FastifyRequest, reply: Fastif
   return false;
 }
 
-function routeControl(app: FastifyInstance, faults: Faults, sms: SmsCodes): void {
+/**
+ * The path the router matched ("/admin/counter/request" also for "/%61dmin/counter/request"), so that a
+ * percent-encoded spelling cannot pass a check the plain one must pass; the raw path when nothing matched.
+ */
+function routeOf(request: FastifyRequest): string {
+  return request.routeOptions.url ?? pathOf(request);
+}
+
+function routeControl(
+  app: FastifyInstance,
+  faults: Faults,
+  sms: SmsCodes,
+  journal: Journal,
+  reset: (scenario?: string) => Promise<void>,
+): void {
   app.get(`${STANDIN}health`, async () => ({ ok: true }));
+  app.post<{ Querystring: { scenario?: string } }>(`${STANDIN}reset`, async (request, reply) => {
+    const scenario = request.query.scenario || 'default';
+    if (!Object.hasOwn(SCENARIOS, scenario))
+      return reply.code(400).send({ code: WireCode.WRONG_PARAMETERS, scenarios: Object.keys(SCENARIOS) });
+    const t0 = performance.now();
+    await reset(scenario);
+    return { code: 0, scenario, ms: Math.round(performance.now() - t0) };
+  });
+  app.get(`${STANDIN}journal`, async () => journal.view());
+  app.post(`${STANDIN}journal/clear`, async () => {
+    journal.clear();
+    return { code: 0 };
+  });
   app.get(`${STANDIN}faults`, async () => ({ faults: faults.list() }));
   app.post(`${STANDIN}faults`, async (request, reply) => {
     const spec = parseFaultSpec(request.body);
@@ -190,10 +224,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const files = new FileStore(fileDir);
   const faults = new Faults();
   const sms = new SmsCodes();
-  if (opts.seed !== false && store.byLabel('COMPANY').length === 0) seedStore(store, files);
+  const journal = new Journal();
+  const gate = new SignatureGate(signText, opts.signWindowMs ?? SIGN_WINDOW_DEFAULT_MS);
+  const firstScenario = opts.scenario ?? 'default';
+  if (!Object.hasOwn(SCENARIOS, firstScenario)) throw new Error(`unknown scenario: ${firstScenario}`);
+  if (opts.seed !== false && store.byLabel('COMPANY').length === 0) seedStore(store, files, firstScenario);
 
   let apiUrl = '';
-  const ctx: Ctx = { store, files, sms, fileUrl: '', apiUrl: () => apiUrl };
+  const ctx: Ctx = { store, files, sms, journal, fileUrl: '', apiUrl: () => apiUrl };
 
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   await app.register(cors, {
@@ -206,20 +244,44 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     limits: { fileSize: 50 * 1024 * 1024, fieldSize: 10 * 1024 * 1024, files: 40, fields: 200 },
   });
 
+  // What each request has been read as, between the hooks and its handler.
+  const entries = new WeakMap<FastifyRequest, RequestEntry>();
+  const pending = new WeakMap<FastifyRequest, { fault: FaultSpec; mustSign: boolean }>();
+
   app.addHook('onRequest', async (request, reply) => {
-    if (await applyFault(faults, request, reply)) return reply;
-    const path = pathOf(request);
-    // Unsigned multipart is let through only where the app sends multipart; elsewhere it would skip the signature.
+    if (request.method === 'OPTIONS') return;
+    const path = routeOf(request);
     const multipartBody = /^multipart\/form-data/i.test(String(request.headers['content-type'] ?? ''));
-    const unsignedOk = multipartBody && MULTIPART_PATHS.has(path);
-    if (
-      request.method === 'POST' &&
-      path.startsWith('/admin/') &&
-      !unsignedOk &&
-      !isSigned(request.headers, signText)
-    ) {
-      return reply.code(403).send({ code: WireCode.FORBIDDEN });
+    const api = request.method === 'POST' && path.startsWith('/admin/');
+    if (api) entries.set(request, journal.request(path, multipartBody));
+    // Unsigned multipart is let through only where the app sends multipart; elsewhere it would skip the signature.
+    const mustSign = api && !(multipartBody && MULTIPART_PATHS.has(path));
+    // A fault acts before the signature check; it is carried out once the JSON body is read, for the journal.
+    const fault = path.startsWith(STANDIN) ? undefined : faults.take(path);
+    if (fault) {
+      pending.set(request, { fault, mustSign });
+      return;
     }
+    if (mustSign && !gate.admit(request.headers)) return reply.code(403).send({ code: WireCode.FORBIDDEN });
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry && !request.isMultipart()) entry.body = maskBody(request.body ?? {});
+    const held = pending.get(request);
+    if (!held) return;
+    if (await applyFault(held.fault, request, reply)) {
+      if (entry) entry.fault = true;
+      return reply;
+    }
+    // A switch that only delays lets the request go on to the signature check.
+    if (held.mustSign && !gate.admit(request.headers))
+      return reply.code(403).send({ code: WireCode.FORBIDDEN });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404 }));
@@ -229,17 +291,42 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     reply.code(status).send({ code: status === 500 ? WireCode.SERVER_ERROR : WireCode.WRONG_PARAMETERS });
   });
 
-  routeControl(app, faults, sms);
+  const clearRetained = async () => {
+    // The broker's in-memory store; an empty retained payload removes a topic's retained message.
+    const { persistence } = broker.aedes as unknown as {
+      persistence: {
+        createRetainedStream(pattern: string): AsyncIterable<{ topic: string }>;
+        storeRetained(packet: { topic: string; payload: Buffer }): Promise<void>;
+      };
+    };
+    const topics: string[] = [];
+    for await (const packet of persistence.createRetainedStream('#')) topics.push(packet.topic);
+    for (const topic of topics) await persistence.storeRetained({ topic, payload: Buffer.alloc(0) });
+  };
+  const reset = async (scenario = firstScenario) => {
+    faults.clear();
+    sms.clear();
+    gate.clear();
+    journal.clear();
+    await clearRetained();
+    store.clear();
+    files.clear();
+    seedStore(store, files, scenario);
+  };
+
+  const broker = await createBroker(mqttPassword);
+  routeControl(app, faults, sms, journal, reset);
   for (const [path, handler] of Object.entries(allRoutes) as [string, Handler][]) {
     app.post(path, async (request, reply) => {
       const req = await readRequest(request, files);
+      const entry = entries.get(request);
+      if (entry && req.multipart) entry.body = maskBody(req.body);
       const answer = await handler(req, ctx);
       if ('text' in answer) return reply.type('text/plain; charset=utf-8').send(answer.text);
       return reply.send(answer);
     });
   }
 
-  const broker = await createBroker(mqttPassword);
   const fileServer = createFileServer(fileDir);
   try {
     const apiPort = await app
@@ -264,6 +351,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       faults,
       sms,
       fileDir,
+      journal,
+      reset,
       async close() {
         if (closed) return;
         closed = true;

@@ -3,6 +3,7 @@
 import type { GraphStore } from './store';
 import type { FileStore } from './files';
 import type { SmsCodes } from './sms';
+import type { Journal } from './journal';
 import { WireCode } from '../src/wire/envelope';
 import type { CallName } from '../src/wire/endpoints';
 
@@ -10,6 +11,8 @@ export interface Ctx {
   store: GraphStore;
   files: FileStore;
   sms: SmsCodes;
+  /** Where the SMS and push notices that the stand-in stores are noted for tests. */
+  journal: Journal;
   /** File-server URL prefix, ending in "/". */
   fileUrl: string;
   /** API base URL (known once the server listens). */

@@ -61,6 +61,34 @@ describe('fault switches', () => {
     expect(s.faults.list()).toEqual([]);
   });
 
+  it.each<[string, FaultSpec, number[]]>([
+    ['skip alone fails every request after the first n', { code: 251, skip: 2 }, [0, 0, 251, 251, 251]],
+    ['skip with times fails only the n+1st', { code: 251, skip: 1, times: 1 }, [0, 251, 0, 0, 0]],
+    ['skip 0 acts at once', { code: 251, skip: 0, times: 2 }, [251, 251, 0, 0, 0]],
+  ])('%s', async (_name, spec, want) => {
+    s.faults.set({ path: A, ...spec });
+    const codes = [];
+    for (let i = 0; i < want.length; i++) {
+      codes.push((await call(A)).json.code);
+      // Other paths do not use up the skips.
+      expect((await call(B)).json.code).toBe(0);
+    }
+    expect(codes).toEqual(want);
+  });
+
+  it('the requests a skipping switch lets pass still need their signature', async () => {
+    s.faults.set({ path: A, code: 251, skip: 1 });
+    const unsigned = await post(s.apiUrl, A, body, { 'Content-type': 'application/json' });
+    expect(unsigned.status).toBe(403);
+    expect((await call(A)).json.code).toBe(251);
+  });
+
+  it('a delay-only switch lets the request go on to the signature check', async () => {
+    s.faults.set({ path: A, delayMs: 10 });
+    expect((await post(s.apiUrl, A, body, { 'Content-type': 'application/json' })).status).toBe(403);
+    expect((await call(A)).json.code).toBe(0);
+  });
+
   it('a path switch acts on that path only, and wins over a switch for every path', async () => {
     s.faults.set({ path: A, code: 12 });
     expect((await call(B)).json.code).toBe(0);
@@ -94,13 +122,16 @@ describe('fault switches', () => {
     expect((await call()).status).toBe(200);
   });
 
-  it.each([{ status: 99 }, { delayMs: 'soon' }, [1, 2]])('refuses the switch %j over HTTP', async (spec) => {
-    const r = await fetch(`${s.apiUrl}/__standin/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(spec),
-    });
-    expect(r.status).toBe(400);
-    expect(s.faults.list()).toEqual([]);
-  });
+  it.each([{ status: 99 }, { delayMs: 'soon' }, { skip: -1 }, [1, 2]])(
+    'refuses the switch %j over HTTP',
+    async (spec) => {
+      const r = await fetch(`${s.apiUrl}/__standin/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(spec),
+      });
+      expect(r.status).toBe(400);
+      expect(s.faults.list()).toEqual([]);
+    },
+  );
 });

@@ -28,6 +28,11 @@ export class Faults {
   take(path: string): FaultSpec | undefined {
     const hit = this.switches.find((s) => s.path === path) ?? this.switches.find((s) => s.path === undefined);
     if (!hit) return undefined;
+    // "skip" lets that many matching requests pass before the switch acts.
+    if (typeof hit.skip === 'number' && hit.skip > 0) {
+      hit.skip -= 1;
+      return undefined;
+    }
     if (typeof hit.times === 'number') {
       hit.times -= 1;
       if (hit.times <= 0) this.switches = this.switches.filter((s) => s !== hit);
@@ -42,7 +47,7 @@ export function parseFaultSpec(body: unknown): FaultSpec | undefined {
   const b = body as Record<string, unknown>;
   const spec: FaultSpec = {};
   if (typeof b.path === 'string' && b.path) spec.path = b.path;
-  for (const k of ['delayMs', 'status', 'code', 'times'] as const) {
+  for (const k of ['delayMs', 'status', 'code', 'times', 'skip'] as const) {
     if (b[k] !== undefined) {
       const n = Number(b[k]);
       if (!Number.isFinite(n)) return undefined;
@@ -51,6 +56,7 @@ export function parseFaultSpec(body: unknown): FaultSpec | undefined {
   }
   for (const k of ['drop', 'malformed', 'empty'] as const) if (b[k] !== undefined) spec[k] = Boolean(b[k]);
   if (spec.status !== undefined && (spec.status < 200 || spec.status > 599)) return undefined;
+  if (spec.skip !== undefined && spec.skip < 0) return undefined;
   if (spec.delayMs !== undefined && (spec.delayMs < 0 || spec.delayMs > 600_000)) return undefined;
   return spec;
 }

@@ -1,7 +1,7 @@
 // Uploaded files: stored under one folder, served by a plain GET on the file server's own port.
 // Stored paths are relative ("upload/20240301/ab12cd34_photo.jpg"); names are reduced to safe base names.
 
-import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -35,6 +35,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export class FileStore {
   constructor(readonly root: string) {
     mkdirSync(root, { recursive: true });
+  }
+
+  /** Removes every stored file (uploads and seed pictures alike). */
+  clear(): void {
+    rmSync(this.root, { recursive: true, force: true });
+    mkdirSync(this.root, { recursive: true });
   }
 
   /** Stores the bytes and gives the stored path. */

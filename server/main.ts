@@ -1,6 +1,8 @@
 // Entry of `npm run server`: the stand-in back end on its fixed ports, with a fresh seeded database at
 // every start. Ports come from API_PORT, FILE_PORT, MQTT_PORT and MQTT_WS_PORT; the signing text and the
 // broker password from the repository's .env (the same development values the app is built with).
+// STANDIN_SCENARIO seeds a scenario from the start; STANDIN_SIGN_WINDOW_MS widens or narrows how far a
+// signed request's timestamp may lie from this machine's clock (default 10 minutes either way).
 
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -30,6 +32,14 @@ if (!signText || !mqttPassword) {
   process.exit(1);
 }
 
+const signWindowMs = process.env.STANDIN_SIGN_WINDOW_MS
+  ? Number(process.env.STANDIN_SIGN_WINDOW_MS)
+  : undefined;
+if (signWindowMs !== undefined && !(Number.isFinite(signWindowMs) && signWindowMs > 0)) {
+  console.error('STANDIN_SIGN_WINDOW_MS must be a positive number of milliseconds.');
+  process.exit(1);
+}
+
 const dataDir = join(root, '.data');
 // End-to-end runs keep a database of their own, so a running development stand-in is not wiped under them.
 const dbFile = process.env.STANDIN_DB ? resolve(root, process.env.STANDIN_DB) : join(dataDir, 'standin.db');
@@ -46,6 +56,8 @@ const standIn = await startStandIn({
   seed: true,
   signText,
   mqttPassword,
+  scenario: process.env.STANDIN_SCENARIO || undefined,
+  signWindowMs,
 });
 
 console.log(`stand-in API     ${standIn.apiUrl}`);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
-import { residentId } from './seed';
+import { readFileSync } from 'node:fs';
+import { DEMO_ACCOUNTS, residentId } from './seed';
 import { JOB_CATEGORY_TREE } from './seed/metas';
 import { TEST_SIGN_TEXT, result } from './test_client';
 import type { Props } from './store';
@@ -112,5 +113,13 @@ describe('seed data', () => {
     for (const p of s.store.byLabel('RECRUITER').concat(s.store.byLabel('APPLICANT')))
       for (const n of s.store.ends(p.id, 'HAS_A_NOTIFICATION_OF')) kinds.add(n.label);
     expect(kinds.size).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('README', () => {
+  it('lists every demo account in its demo table', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const rows = new Set([...readme.matchAll(/^\| (1\d{10}) \|/gm)].map((m) => m[1]));
+    expect([...rows].sort()).toEqual(DEMO_ACCOUNTS.map((a) => a.mobile).sort());
   });
 });

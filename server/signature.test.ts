@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
-import { signOf } from './signature';
-import { TEST_SIGN_TEXT, post, postForm, signedHeaders } from './test_client';
+import { SignatureGate, signOf } from './signature';
+import { TEST_SIGN_TEXT, nextTimestamp, post, postForm, signedHeaders } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -93,5 +93,77 @@ describe('request signature', () => {
     });
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
+  // The router decodes the path; the check must look at the route it matched, not at the raw text.
+  it.each([
+    '/%61dmin/counter/request',
+    '/%61%64%6d%69%6e/counter/request',
+    '/admin/%63ounter/request',
+    '/admin/./counter/request',
+  ])('refuses the unsigned encoded path %s that reaches a signed route', async (path) => {
+    const unsigned = await post(s.apiUrl, path, BODY, { 'Content-type': 'application/json' });
+    expect(unsigned.status).toBe(403);
+    expect(unsigned.json).toEqual({ code: 403 });
+    expect((await post(s.apiUrl, path, BODY)).json.code).toBe(0);
+  });
+
+  it('refuses an unsigned multipart post on an encoded spelling of a JSON call', async () => {
+    const r = await postForm(s.apiUrl, '/%61dmin/use/password/reset', [
+      ['mobile', '13800138001'],
+      ['password', 'Newpass123'],
+    ]);
+    expect(r.status).toBe(403);
+  });
+
+  const MINUTE = 60_000;
+  it.each([
+    ['11 minutes old', -11 * MINUTE, 403],
+    ['11 minutes ahead', 11 * MINUTE, 403],
+    ['9 minutes old', -9 * MINUTE, 200],
+    ['9 minutes ahead', 9 * MINUTE, 200],
+  ])('takes a timestamp %s as %i', async (_name, offset, status) => {
+    const headers = signedHeaders(TEST_SIGN_TEXT, '2648318891', String(Number(nextTimestamp()) + offset));
+    expect((await post(s.apiUrl, PATH, BODY, headers)).status).toBe(status);
+  });
+
+  it('refuses the same signed request sent again', async () => {
+    const headers = signedHeaders();
+    expect((await post(s.apiUrl, PATH, BODY, headers)).status).toBe(200);
+    const again = await post(s.apiUrl, PATH, BODY, headers);
+    expect(again.status).toBe(403);
+    expect(again.json).toEqual({ code: 403 });
+    // Another nonce signs another pair: a different request of the same millisecond passes.
+    const other = signedHeaders(TEST_SIGN_TEXT, '1234567', headers.timestamp);
+    expect((await post(s.apiUrl, PATH, BODY, other)).status).toBe(200);
+  });
+
+  it('hands out strictly increasing timestamps to the test helpers', () => {
+    const stamps = Array.from({ length: 50 }, () => Number(signedHeaders().timestamp));
+    for (let i = 1; i < stamps.length; i++) expect(stamps[i]).toBeGreaterThan(stamps[i - 1]!);
+  });
+});
+
+describe('signature gate', () => {
+  const headersAt = (t: number, nonce = '42') => ({
+    nonce,
+    timestamp: String(t),
+    sign: signOf(nonce, 'txt', String(t)),
+  });
+
+  it('follows a window setting and forgets pairs once they are too old to come back', () => {
+    let now = 1_000_000;
+    const gate = new SignatureGate('txt', 5_000, () => now);
+    expect(gate.admit(headersAt(now - 5_000))).toBe(true);
+    expect(gate.admit(headersAt(now - 5_001))).toBe(false);
+    expect(gate.admit(headersAt(now + 5_001))).toBe(false);
+    const h = headersAt(now);
+    expect(gate.admit(h)).toBe(true);
+    expect(gate.admit(h)).toBe(false);
+    now += 5_001;
+    // Too old now: refused for its age, whatever the memory held.
+    expect(gate.admit(h)).toBe(false);
+    gate.clear();
+    expect(gate.admit(headersAt(now))).toBe(true);
   });
 });

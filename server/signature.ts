@@ -19,3 +19,38 @@ export function isSigned(headers: Record<string, HeaderValue>, signText: string)
   const want = Buffer.from(signOf(nonce, signText, timestamp), 'hex');
   return timingSafeEqual(want, Buffer.from(sign, 'hex'));
 }
+
+export const SIGN_WINDOW_DEFAULT_MS = 10 * 60_000;
+
+/**
+ * Signed requests as a sound server takes them: a correct signature, a timestamp (milliseconds) within the
+ * window either way of the server's clock, and no (timestamp, sign) pair seen before within that window.
+ */
+export class SignatureGate {
+  private seen = new Map<string, number>();
+
+  constructor(
+    private readonly signText: string,
+    readonly windowMs: number = SIGN_WINDOW_DEFAULT_MS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  admit(headers: Record<string, HeaderValue>): boolean {
+    if (!isSigned(headers, this.signText)) return false;
+    const timestamp = one(headers.timestamp);
+    const at = Number(timestamp);
+    const now = this.now();
+    if (!Number.isSafeInteger(at) || Math.abs(now - at) > this.windowMs) return false;
+    // Pairs older than the window cannot come back: their timestamp is refused by now.
+    for (const [key, t] of this.seen) if (now - t > this.windowMs) this.seen.delete(key);
+    const key = `${timestamp}|${one(headers.sign).toLowerCase()}`;
+    if (this.seen.has(key)) return false;
+    this.seen.set(key, at);
+    return true;
+  }
+
+  /** Forgets the pairs seen (a reset world starts with an empty replay memory). */
+  clear(): void {
+    this.seen.clear();
+  }
+}

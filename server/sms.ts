@@ -27,6 +27,10 @@ export class SmsCodes {
     return issued;
   }
 
+  clear(): void {
+    this.codes.clear();
+  }
+
   /** The code last issued to the mobile number, still valid or not. */
   last(mobile: string): IssuedCode | undefined {
     return this.codes.get(mobile);

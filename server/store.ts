@@ -72,6 +72,16 @@ export class GraphStore {
     this.db.close();
   }
 
+  /** Empties every table and starts the ids again, so a reseeded world gets the same ids as a fresh one. */
+  clear(): void {
+    this.tx(() => {
+      this.db.exec(
+        "DELETE FROM edge; DELETE FROM node; DELETE FROM credential; DELETE FROM sqlite_sequence WHERE name = 'edge';",
+      );
+    });
+    this.nextId = 1000;
+  }
+
   /** Runs fn in one transaction (the seed writes thousands of rows). */
   tx<T>(fn: () => T): T {
     return this.db.transaction(fn)();

@@ -23,10 +23,19 @@ async function read(res: Response): Promise<Reply> {
   return { status: res.status, text, json };
 }
 
+// The stand-in refuses a (timestamp, sign) pair it has seen: two requests in one millisecond must not share one.
+let lastTimestamp = 0;
+
+/** Now in milliseconds, strictly later than every timestamp handed out before in this process. */
+export function nextTimestamp(): string {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return String(lastTimestamp);
+}
+
 export function signedHeaders(
   signText = TEST_SIGN_TEXT,
   nonce = '2648318891',
-  timestamp = String(Date.now()),
+  timestamp = nextTimestamp(),
 ): Record<string, string> {
   return {
     'Content-type': 'application/json; charset=utf-8',

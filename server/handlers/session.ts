@@ -173,25 +173,28 @@ export const sessionRoutes: Routes = {
   },
 
   // A push notice: kept under the receiver (no device push exists here).
-  notify: ({ body }, { store }) => {
+  notify: ({ body }, { store, journal }) => {
     const receiver = store.get(str(body.receiver));
     if (!receiver || !str(body.ntype)) return badParams();
-    const notice = store.create('PUSH_NOTICE', {
-      ncategory: str(body.ncategory),
-      ntype: str(body.ntype),
+    const push = {
       receiver: receiver.id,
       sender: str(body.sender),
+      ncategory: str(body.ncategory),
+      ntype: str(body.ntype),
       content: String(body.content ?? ''),
-    });
+    };
+    const notice = store.create('PUSH_NOTICE', push);
     store.connect(receiver.id, 'HAS_A_PUSH_NOTICE_OF', notice.id);
+    journal.stored('push', push);
     return ok();
   },
 
   // An SMS the server would render and send from its type and structure data; here it is only kept.
-  smsSend: ({ body, files }, { store }) => {
+  smsSend: ({ body, files }, { store, journal }) => {
     const props = jsonObject(body.props);
     if (!props || !/^[A-Z][A-Z0-9_]*$/.test(str(body.smsType))) return badParams();
     store.create('SMS_RECORD', withFiles({ smsType: str(body.smsType), ...props }, files));
+    journal.stored('sms', { smsType: str(body.smsType), props });
     return ok();
   },
 };

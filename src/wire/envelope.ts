@@ -26,7 +26,9 @@ export const SIGNED_HEADERS = ['nonce', 'timestamp', 'sign'] as const;
 
 /**
  * One fault switch of the stand-in back end (end-to-end tests post it to "/__standin/faults").
- * Without "path" it acts on every API path; "times" makes it clear itself after that many requests.
+ * Without "path" it acts on every API path; "skip" lets that many matching requests pass first, so one
+ * step of a chain that uses a path twice can be failed alone; "times" makes it clear itself after acting
+ * that many times.
  */
 export interface FaultSpec {
   path?: string;
@@ -37,4 +39,5 @@ export interface FaultSpec {
   malformed?: boolean;
   empty?: boolean;
   times?: number;
+  skip?: number;
 }

@@ -1,0 +1,136 @@
+// Playwright fixtures over the stand-in back end: a fresh world (`reset`), a signed-in app (`signedInAs`)
+// and signed calls from the test itself (`api`). Signing is the stand-in test client's, with the
+// development signing text the app is built with.
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
+import { signedHeaders } from '../../server/test_client';
+// @ts-expect-error plain script module
+import { e2ePorts } from '../../scripts/e2e_ports.mjs';
+
+export { expect };
+
+/** The stand-in's API origin in end-to-end runs. */
+export const API = `http://127.0.0.1:${e2ePorts().api}`;
+
+/** The development signing text the stand-in checks (the same .env the app is built with). */
+function signText(): string {
+  if (process.env.VITE_SIGN_TEXT) return process.env.VITE_SIGN_TEXT;
+  const file = new URL('../../.env', import.meta.url);
+  if (!existsSync(file)) return '';
+  const line = readFileSync(file, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_SIGN_TEXT='));
+  return line ? line.slice('VITE_SIGN_TEXT='.length).trim() : '';
+}
+
+export interface StandInApi {
+  /** A signed JSON call; gives the decoded "result" of a code-0 answer (fails the test otherwise). */
+  call(path: string, body: Record<string, unknown>): Promise<any>;
+  /** Sets a fault switch (see FaultSpec in src/wire/envelope.ts). */
+  fault(spec: Record<string, unknown>): Promise<void>;
+  /** The request journal: { requests, sms, push }. */
+  journal(): Promise<any>;
+  clearJournal(): Promise<void>;
+  /** The SMS code last issued to the mobile number. */
+  smsCode(mobile: string): Promise<string>;
+}
+
+export function standInApi(request: APIRequestContext): StandInApi {
+  const control = async (path: string, data?: unknown) => {
+    const res = await request.post(`${API}/__standin/${path}`, data === undefined ? {} : { data });
+    expect(res.status(), `/__standin/${path}`).toBe(200);
+    return res.json();
+  };
+  return {
+    async call(path, body) {
+      const { nonce, timestamp, sign } = signedHeaders(signText());
+      const res = await request.post(`${API}${path}`, {
+        data: body,
+        headers: { nonce: nonce!, timestamp: timestamp!, sign: sign! },
+      });
+      expect(res.status(), path).toBe(200);
+      const envelope = await res.json();
+      expect(envelope.code, `${path} answered ${JSON.stringify(envelope)}`).toBe(0);
+      return typeof envelope.result === 'string' ? JSON.parse(envelope.result) : envelope.result;
+    },
+    fault: async (spec) => void (await control('faults', spec)),
+    journal: async () => (await request.get(`${API}/__standin/journal`)).json(),
+    clearJournal: async () => void (await control('journal/clear')),
+    async smsCode(mobile) {
+      const res = await request.get(`${API}/__standin/sms/${mobile}`);
+      expect(res.status()).toBe(200);
+      return (await res.json()).code as string;
+    },
+  };
+}
+
+/** Reseeds the stand-in: the base world, or the base world with a scenario's data ("paging", "report"). */
+export async function resetStandIn(request: APIRequestContext, scenario?: string): Promise<void> {
+  const query = scenario ? `?scenario=${encodeURIComponent(scenario)}` : '';
+  const res = await request.post(`${API}/__standin/reset${query}`);
+  expect(res.status(), `reset ${scenario ?? ''}`).toBe(200);
+}
+
+export interface SignInOptions {
+  /** The platform the app believes it runs on (default "ios": no agreement sheet). */
+  platform?: 'ios' | 'android';
+  /** The password (default: the demo account's). */
+  password?: string;
+}
+
+/**
+ * Signs the demo account in through the API, stores the session as the app stores it and opens the app,
+ * which starts signed in and lands on the account's first screen. Gives the session (account, user, org).
+ */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  options: SignInOptions = {},
+): Promise<any> {
+  const password = options.password ?? DEMO_ACCOUNTS.find((a) => a.mobile === mobile)?.password;
+  if (!password) throw new Error(`no demo account ${mobile}: give its password`);
+  const session = await standInApi(request).call('/admin/mobile/password/sign/in', {
+    mobile,
+    password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await page.addInitScript(
+    ([platform, auth]) => {
+      (globalThis as any).__HL_PLATFORM__ = platform;
+      // Only the first load gets the session: a sign-out within the test stays signed out on reload.
+      if (!sessionStorage.getItem('e2e-signed-in')) {
+        localStorage.setItem('VELKO-STORAGE.AUTH', JSON.stringify(auth));
+        sessionStorage.setItem('e2e-signed-in', '1');
+      }
+    },
+    [options.platform ?? 'ios', session] as const,
+  );
+  await page.goto('/');
+  await page.getByTestId('on-boarding').click();
+  await expect(page).not.toHaveURL(/#\/$/);
+  return session;
+}
+
+interface Fixtures {
+  /** Reseeds the stand-in (a scenario name adds its data). */
+  reset: (scenario?: string) => Promise<void>;
+  /** Opens the app signed in as the demo account of that mobile number; gives the session. */
+  signedInAs: (mobile: string, options?: SignInOptions) => Promise<any>;
+  api: StandInApi;
+}
+
+export const test = base.extend<Fixtures>({
+  reset: async ({ request }, provide) => {
+    await provide((scenario) => resetStandIn(request, scenario));
+  },
+  signedInAs: async ({ page, request }, provide) => {
+    await provide((mobile, options) => signInAs(page, request, mobile, options));
+  },
+  api: async ({ request }, provide) => {
+    await provide(standInApi(request));
+  },
+});
