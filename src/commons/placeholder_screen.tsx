@@ -3,42 +3,26 @@ import { navigator } from '../core/navigator';
 import { textClass } from './theme';
 import { LogoClip } from './component/logo_clip';
 import { NoDataHintWidget } from './component/no_data_hint_widget';
+import './placeholder_screen.css';
 
 /** The empty "details" page of an entry that has no content yet. */
 export function PlaceholderScreen() {
   return (
-    <div className="placeholder-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        className="title-bar"
-        style={{ display: 'flex', alignItems: 'center', height: 48, position: 'relative' }}
-      >
+    <div className="placeholder-screen">
+      <div className="title-bar placeholder-title-bar">
         <button
           type="button"
           aria-label="返回"
+          className="placeholder-back"
           onClick={() => navigator.back(true)}
-          style={{ border: 'none', background: 'none', padding: '0 12px', fontSize: 22, color: '#000' }}
         >
           <LeftOutline />
         </button>
-        <div
-          className={textClass('labelLarge')}
-          style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
-        >
-          详情
-        </div>
+        <div className={`placeholder-title ${textClass('labelLarge')}`}>详情</div>
       </div>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-        }}
-      >
+      <div className="placeholder-body">
         <LogoClip thickness={10}>
-          <div style={{ width: 100, height: 100 }} />
+          <div className="placeholder-logo" />
         </LogoClip>
         <NoDataHintWidget text="没有数据！" callback={() => {}} />
       </div>

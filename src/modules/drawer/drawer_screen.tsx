@@ -26,6 +26,7 @@ import {
 } from '../main/components/glyphs';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
 import { MenuDrawerBinding } from './menu_drawer_binding';
+import './drawer_screen.css';
 
 export const DRAWER_WIDTH = 300;
 
@@ -181,20 +182,14 @@ const DrawerHeader = observer(function DrawerHeader({ controller }: { controller
   const avatar = user ? user.avatarForDisplay[0] : settings.defaultAvatar;
   const pill: CSSProperties = { fontSize: 8, fontWeight: 600 };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="drawer-header"
-      onClick={() => controller.selectTab(2)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, cursor: 'pointer' }}
-    >
+    <div role="button" tabIndex={0} className="drawer-header" onClick={() => controller.selectTab(2)}>
       <img
         className="drawer-avatar"
         src={fileUrl(avatar)}
         alt=""
         width={72}
         height={72}
-        style={{ borderRadius: '50%', objectFit: 'cover', background: BACKGROUND_CSS }}
+        style={{ background: BACKGROUND_CSS }}
       />
       <div className="drawer-name" style={textStyle('labelLarge')}>
         {user?.name ?? ''}
@@ -236,7 +231,7 @@ const DrawerEntries = observer(function DrawerEntries({ controller }: { controll
   const tab = (i: number) => () => controller.selectTab(i);
   const switches = controller.generateUserListTile(controller.auth);
   return (
-    <div className="drawer-entries" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12 }}>
+    <div className="drawer-entries">
       <Entry compact title={<span style={textStyle('labelLarge')}>主页面</span>} />
       <Entry
         icon={
@@ -347,26 +342,15 @@ export const DrawerScreen = observer(function DrawerScreen() {
   const controller = useOverlayController(MenuDrawerController, drawerBinding);
   useEffect(() => controller?.scheduleReady(), [controller]);
   return (
-    <div
-      className="drawer-screen"
-      style={{
-        width: DRAWER_WIDTH,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: BACKGROUND_CSS,
-      }}
-    >
+    <div className="drawer-screen" style={{ width: DRAWER_WIDTH, background: BACKGROUND_CSS }}>
       {controller?.ready ? (
         <>
-          <div style={{ height: 40, flex: 'none' }} />
+          <div className="drawer-top-gap" />
           <DrawerHeader controller={controller} />
           <DrawerEntries controller={controller} />
         </>
       ) : (
-        <div className="drawer-loading" style={{ paddingTop: 40 }}>
-          {GetExtension.placeholder()}
-        </div>
+        <div className="drawer-loading">{GetExtension.placeholder()}</div>
       )}
     </div>
   );
