@@ -53,7 +53,7 @@ class Fingers {
   constructor(private readonly cdp: CDPSession) {}
 
   /** A new gesture starts at the present moment (never before the last one ended). */
-  private now() {
+  now() {
     this.t = Math.max(this.t, Date.now() / 1000);
   }
 
@@ -217,6 +217,26 @@ test('back and a tap beside the picture close the preview; its promise resolves 
   await page.goBack();
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
   await expect(page.getByTestId('closed')).toHaveText('2');
+});
+
+test('a second finger that comes down beside the picture joins the pinch instead of closing the preview', async ({
+  page,
+}) => {
+  const fingers = await openPreview(page);
+  await expectDrawn(page, FIT);
+  // Fitted, the box spans y 324.5 to 519.5: the first finger is on it, the second below it.
+  const at = (d: number) => [
+    { x: W / 2, y: 480 - d },
+    { x: W / 2, y: 480 + d },
+  ];
+  fingers.now();
+  await fingers.send('touchStart', at(80).slice(0, 1));
+  await fingers.send('touchStart', at(80), 10);
+  for (let i = 1; i <= 6; i++) await fingers.send('touchMove', at(80 + i * 10), 16);
+  await fingers.send('touchEnd', [], 200);
+  await expectDrawn(page, FIT * (140 / 80));
+  await expect(page.getByTestId('image-preview')).toBeVisible();
+  await expect(page.getByTestId('closed')).toHaveText('0');
 });
 
 test('a picture that cannot be had shows the broken-picture view: nothing to zoom, a tap closes', async ({
