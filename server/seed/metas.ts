@@ -127,7 +127,7 @@ export const DICTIONARIES: Record<string, { name: string; rows: [string, string]
   },
 };
 
-export const META_VERSION = { mainNumber: 1, minorNumber: 2, revisionNumber: 0 };
+export const META_VERSION = { mainNumber: 1, minorNumber: 2, revisionNumber: 1 };
 
 const person = (label: string, name: string) =>
   meta(
@@ -319,11 +319,11 @@ export function buildMetaLib(): Record<string, unknown> {
       'LOGS',
       [
         hidden(f('id', '编号', 'STR')),
-        f('title', '标题', 'STR'),
+        f('name', '标题', 'STR'),
         f('content', '投诉内容', 'TEXT'),
         f('pictures', '图片', 'IMG3'),
       ],
-      'title',
+      'name',
     ),
     meta(
       'FEEDBACK',

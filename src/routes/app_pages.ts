@@ -1,5 +1,7 @@
 import type { RouteDef } from '@/core/navigator';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
+import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
+import { feedbackRoutes } from '@/modules/feedback/routes';
 import { mainRoutes } from '@/modules/main/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
 import * as splashPages from '@/modules/splash/pages';
@@ -27,6 +29,8 @@ export class AppPages {
     pending.station,
     pending.customer,
     pending.profile,
+    feedbackRoutes,
+    complaintTicketRoutes,
     pending.job_info,
     pending.man_power,
     pending.applicant_tracking,

@@ -96,8 +96,6 @@ export const pendingRoutes = {
     { route: Routes.personalEntryPreparedSocialIDEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedSocialIDEditScreen
     { route: Routes.personalEntryPreparedNameEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedNameEditScreen
     { route: Routes.personalEntryPreparedBankEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedBankEditScreen
-    { route: Routes.feedbackManage, binding: 'FeedbackManageBinding' }, // FeedbackManageScreen
-    { route: Routes.complaintTicketEdit, binding: 'ComplaintTicketTrackingBinding' }, // ComplaintTicketEditScreen
   ]),
   job_info: placeholderManifest('job_info', [
     { route: Routes.jobInfoEditList, binding: 'JobInfoListBinding' }, // JobInfoEditListScreen

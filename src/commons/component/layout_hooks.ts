@@ -52,3 +52,23 @@ export function useMountedRef() {
   }, []);
   return mounted;
 }
+
+/** How much of the window's bottom the on-screen keyboard covers (0 without one, and where the browser
+ * does not tell), kept current while the keyboard comes and goes. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const read = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    read();
+    viewport.addEventListener('resize', read);
+    viewport.addEventListener('scroll', read);
+    return () => {
+      viewport.removeEventListener('resize', read);
+      viewport.removeEventListener('scroll', read);
+    };
+  }, []);
+  return inset;
+}

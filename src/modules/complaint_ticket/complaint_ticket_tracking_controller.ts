@@ -1,0 +1,185 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { FormKey } from '@/commons/forms/form_store';
+import { Controller, type Disposer } from '@/core/controller';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
+import { customerFormSave } from '@/modules/customer_tracking/controller/customer_form_save';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
+
+export const COMPLAINT_TICKET = 'COMPLAINT_TICKET';
+/** From the company to the ticket. */
+export const HAS_A_COMPLAINT_TICKET_OF = 'HAS_A_COMPLAINT_TICKET_OF';
+/** From the writer to the ticket. */
+export const WRITE_A_COMPLAINT_TICKET_OF = 'WRITE_A_COMPLAINT_TICKET_OF';
+
+/** Why the screen holds no ticket to edit. */
+export type TicketLoadFailure = 'failed' | 'badId';
+
+/**
+ * A complaint ticket being written (id 0) or edited: the route's id, the loaded ticket and the save. A
+ * ticket that did not load is no ticket: the form stays empty and nothing can be saved over the real one
+ * until it has loaded.
+ */
+export class ComplaintTicketTrackingController extends Controller {
+  id = 0;
+  ticket: JsonMap = {};
+  ready = false;
+  /** Set while the edited ticket could not be had; cleared by a reload that brings it. */
+  loadFailure: TicketLoadFailure | null = null;
+  /** A save is under way: the save button takes no second tap until it has ended. */
+  saving = false;
+  private loadSeq = 0;
+
+  constructor(
+    readonly appProvider: AppProvider,
+    readonly appService: AppService,
+    /** The route's "id" parameter as it came. */
+    private readonly routeId: string | undefined,
+  ) {
+    super();
+    makeObservable(this, {
+      id: observable,
+      ticket: observableRef,
+      ready: observable,
+      loadFailure: observable,
+      saving: observable,
+      setId: action,
+      setTicket: action,
+      setReady: action,
+      setLoadFailure: action,
+      setSaving: action,
+    });
+  }
+
+  setId(id: number): void {
+    this.id = id;
+  }
+  setTicket(ticket: JsonMap): void {
+    this.ticket = ticket;
+  }
+  setReady(): void {
+    this.ready = true;
+  }
+  setLoadFailure(failure: TicketLoadFailure | null): void {
+    this.loadFailure = failure;
+  }
+  setSaving(saving: boolean): void {
+    this.saving = saving;
+  }
+
+  /** The form metadata of tickets; none when the library has no such kind. */
+  get meta(): UniversalMeta | undefined {
+    return this.appService.state.metaLib.find(COMPLAINT_TICKET);
+  }
+
+  /** The values the form starts from: the loaded ticket when editing, nothing for a new one. */
+  get values(): JsonMap | null {
+    return this.id !== 0 && this.loadFailure === null ? this.ticket : null;
+  }
+
+  /** A new ticket, or an edited one that has loaded with its id. */
+  get canSave(): boolean {
+    if (!this.ready || this.saving || this.loadFailure !== null || !this.meta) return false;
+    return this.id === 0 || this.hasTicket;
+  }
+
+  private get hasTicket(): boolean {
+    return String(this.ticket.id ?? '') === String(this.id);
+  }
+
+  /** The screen's first showing: one second later it reads the route's id, loads the ticket (when one is
+   * edited) and becomes ready. Gives the function that stops the wait. */
+  firstShown(): Disposer {
+    return this.timeout(() => void this.open(), 1000);
+  }
+
+  private async open(): Promise<void> {
+    const text = (this.routeId ?? '0').trim() || '0';
+    // Only a decimal id names a ticket; anything else is never sent.
+    if (/^\d+$/.test(text) && Number.isSafeInteger(Number(text))) {
+      this.setId(Number(text));
+    } else {
+      this.setLoadFailure('badId');
+    }
+    // The form is built from the metadata: fetch it when the app holds none yet.
+    await this.appService.tryLoadMeta();
+    if (this.loadFailure === null) await this.complaintTicketRequest();
+    if (!this.isClosed) this.setReady();
+  }
+
+  /**
+   * Loads the edited ticket; false at once for a new one. True when a ticket with the id arrived; a failed
+   * answer (its dialog shown) is not kept and leaves the screen without a ticket.
+   */
+  async complaintTicketRequest(): Promise<boolean> {
+    if (this.id === 0) return false;
+    const seq = ++this.loadSeq;
+    const answer = await this.appProvider.universalDataByIdAndLabelRequest(String(this.id), COMPLAINT_TICKET);
+    if (seq !== this.loadSeq || this.isClosed) return false;
+    if (isJsonMap(answer) && String(answer.id ?? '') === String(this.id)) {
+      this.setTicket(answer);
+      this.setLoadFailure(null);
+      return true;
+    }
+    this.setLoadFailure('failed');
+    return false;
+  }
+
+  /** The retry after a failed load. */
+  async reload(): Promise<boolean> {
+    if (this.loadFailure !== 'failed') return false;
+    return this.complaintTicketRequest();
+  }
+
+  /**
+   * The save button: a new ticket is written under the writer (and the company), an edited one has its
+   * properties updated. Closes the screen with true once the server took it. Gives whether it was saved.
+   */
+  async save(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
+    if (!this.canSave) return false;
+    this.setSaving(true);
+    try {
+      return this.id !== 0
+        ? await customerFormSave(this, formKey, back)
+        : await this.complaintTicketFormSubmit(formKey, back);
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  /** Writes a new ticket from the form. False when the form is not there or not valid, or the write failed. */
+  async complaintTicketFormSubmit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
+    const form = formKey.currentState;
+    if (!form) {
+      logger.debug('formKey.currentState null');
+      return false;
+    }
+    if (!form.saveAndValidate()) return false;
+    const auth = this.appService.state.auth;
+    if (!auth) return false;
+    const data = await this.appService.buildFormData(form.value);
+    if (!data) return false;
+    const companyId = auth.org.id;
+    // A job seeker belongs to no company: the ticket is filed under the writer alone.
+    const saved =
+      companyId !== '' && companyId !== '0'
+        ? await this.appProvider.universalBiRelationshipsFormDataUpdate({
+            pid: companyId,
+            r: HAS_A_COMPLAINT_TICKET_OF,
+            oid: auth.user.id,
+            or: WRITE_A_COMPLAINT_TICKET_OF,
+            label: COMPLAINT_TICKET,
+            ...data,
+          })
+        : await this.appProvider.universalSimpleRelationshipFormDataUpdate({
+            pid: auth.user.id,
+            r: WRITE_A_COMPLAINT_TICKET_OF,
+            label: COMPLAINT_TICKET,
+            ...data,
+          });
+    if (saved) back(true);
+    return saved;
+  }
+}

@@ -1,0 +1,11 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+/** Writing a complaint ticket (id 0) and editing one. */
+export const complaintTicketRoutes = featureManifest('complaint_ticket', () => import('./pages'), [
+  {
+    route: Routes.complaintTicketEdit,
+    screen: 'ComplaintTicketEditScreen',
+    binding: 'ComplaintTicketTrackingBinding',
+  },
+]);

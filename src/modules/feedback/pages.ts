@@ -1,0 +1,5 @@
+import { FeedbackManageBinding } from './feedback_manage_binding';
+import { FeedbackManageScreen } from './feedback_manage_screen';
+
+export const screens = { FeedbackManageScreen };
+export const bindings = { FeedbackManageBinding: new FeedbackManageBinding() };
