@@ -208,14 +208,14 @@ test('back and a tap beside the picture close the preview; its promise resolves 
   const fingers = await openPreview(page);
   await expect(page.getByTestId('zoom-view-box')).toBeVisible();
   await fingers.tap({ x: W / 2, y: H / 2 });
-  await expect(page.getByTestId('image-preview')).toBeVisible();
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
   await fingers.tap({ x: W / 2, y: 100 });
-  await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  await expect(page.getByTestId('picture-preview')).toHaveCount(0);
   await expect(page.getByTestId('closed')).toHaveText('1');
   await page.getByRole('button', { name: '打开图片' }).click();
   await expect(page.getByTestId('zoom-view-box')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  await expect(page.getByTestId('picture-preview')).toHaveCount(0);
   await expect(page.getByTestId('closed')).toHaveText('2');
 });
 
@@ -235,7 +235,7 @@ test('a second finger that comes down beside the picture joins the pinch instead
   for (let i = 1; i <= 6; i++) await fingers.send('touchMove', at(80 + i * 10), 16);
   await fingers.send('touchEnd', [], 200);
   await expectDrawn(page, FIT * (140 / 80));
-  await expect(page.getByTestId('image-preview')).toBeVisible();
+  await expect(page.getByTestId('picture-preview')).toBeVisible();
   await expect(page.getByTestId('closed')).toHaveText('0');
 });
 
@@ -250,7 +250,7 @@ test('a picture that cannot be had shows the broken-picture view: nothing to zoo
   await expect(page.getByTestId('zoom-view-error')).toBeVisible();
   await expect(page.getByTestId('zoom-view-box')).toHaveCount(0);
   await fingers.tap({ x: W / 2, y: H / 2 });
-  await expect(page.getByTestId('image-preview')).toHaveCount(0);
+  await expect(page.getByTestId('picture-preview')).toHaveCount(0);
   await expect(page.getByTestId('closed')).toHaveText('1');
 });
 

@@ -34,8 +34,8 @@ function ImagePreview({ src }: { src: string }) {
   };
   return (
     <div
-      className="image-preview"
-      data-testid="image-preview"
+      className="picture-preview"
+      data-testid="picture-preview"
       onPointerDownCapture={onDown}
       onPointerUpCapture={onUp}
       onPointerCancelCapture={onCancel}
@@ -52,5 +52,5 @@ function ImagePreview({ src }: { src: string }) {
  */
 export async function previewImage({ url }: { url: string }): Promise<void> {
   const src = /^(https?:|blob:|data:)/i.test(url) ? url : fileUrl(url);
-  await navigator.dialog(<ImagePreview src={src} />, { name: 'image-preview' });
+  await navigator.dialog(<ImagePreview src={src} />, { name: 'picture-preview' });
 }
