@@ -271,6 +271,9 @@ export class AppService {
       auth = undefined;
     }
     if (!auth) {
+      // A sign-out closes every page (and their controllers) before anything that follows opens: the
+      // agreement sheet shows over the sign-in page, never over the signed-out frame.
+      if (options.signingOut) void navigator.offAllNamed(SIGN_IN_ROUTE);
       if (isAndroid()) {
         const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), {
           fullHeight: true,
@@ -279,8 +282,8 @@ export class AppService {
         });
         if (agreed === undefined && !options.signingOut) return true;
       }
-      if (options.signingOut) void navigator.offAllNamed(SIGN_IN_ROUTE);
-      else if (navigator.topPage?.name !== SIGN_IN_ROUTE) void navigator.offNamed(SIGN_IN_ROUTE);
+      if (!options.signingOut && navigator.topPage?.name !== SIGN_IN_ROUTE)
+        void navigator.offNamed(SIGN_IN_ROUTE);
       return true;
     }
     await this.locService.init();

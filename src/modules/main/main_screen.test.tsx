@@ -266,6 +266,19 @@ describe('notification sheet', () => {
     },
   );
 
+  it('cards are kept across redraws: a busy list and a reload of the same records remount none', async () => {
+    const c = openMain();
+    act(() => runInAction(() => (c.notifications = unread(2))));
+    await openSheet(c);
+    const before = [...sheet()!.querySelectorAll('.notification-card')];
+    act(() => runInAction(() => (c.notificationsBusy = true)));
+    act(() => runInAction(() => (c.notifications = unread(1, 1))));
+    const after = [...sheet()!.querySelectorAll('.notification-card')];
+    expect(after).toHaveLength(2);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+  });
+
   it('the delete action of a card asks, then deletes that record', async () => {
     const c = openMain();
     const remove = vi.spyOn(c, 'removeNotificationAndReload').mockResolvedValue();

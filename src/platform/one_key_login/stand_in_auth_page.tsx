@@ -83,6 +83,27 @@ function lookOf(theme: AuthPageState['theme']): Look {
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
+/** Relative luminance of a "#rgb" or "#rrggbb" colour (0 black to 1 white); null for any other text. */
+export function luminance(color: string): number | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim());
+  if (!m) return null;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The page itself is light. A carrier draws the configured background picture behind light agreement text;
+ * the stand-in has no picture, so light text gets a dark band of its own to stay readable. */
+const AGREEMENT_BAND = '#3a2a1e';
+
+function agreementBackdrop(color: string): CSSProperties {
+  const l = luminance(color);
+  return l !== null && l > 0.4 ? { background: AGREEMENT_BAND, borderRadius: 6, padding: '6px 10px' } : {};
+}
+
 export function AuthPage({ state, actions }: { state: AuthPageState; actions: AuthPageActions }) {
   const look = lookOf(state.theme);
   const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
@@ -136,6 +157,7 @@ export function AuthPage({ state, actions }: { state: AuthPageState; actions: Au
         {state.hint}
       </div>
       <label
+        className="one-key-agreement"
         style={{
           margin: '20px 40px 0',
           display: 'flex',
@@ -144,6 +166,7 @@ export function AuthPage({ state, actions }: { state: AuthPageState; actions: Au
           color: look.agreementColor,
           fontSize: look.agreementSize,
           lineHeight: 1.6,
+          ...agreementBackdrop(look.agreementColor),
         }}
       >
         <input

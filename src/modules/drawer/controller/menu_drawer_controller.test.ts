@@ -213,6 +213,19 @@ describe('drawer controller', () => {
     expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE]);
     expect(main.isClosed).toBe(true);
   });
+
+  it('an Android sign-out closes every page before it opens sign-in and the agreement sheet over it', async () => {
+    setPlatformOverride('android');
+    await signIn('APPLICANT');
+    const { main, drawer } = openDrawer();
+    const done = drawer.signout();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('agreement'));
+    expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE, 'agreement']);
+    expect(main.isClosed).toBe(true);
+    navigator.back(true);
+    expect(await done).toBe(true);
+    expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE]);
+  });
 });
 
 describe('identity switch', () => {

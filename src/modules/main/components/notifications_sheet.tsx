@@ -9,10 +9,10 @@ import { PillSegment } from '../../../commons/component/pill_segment';
 import { useCloseEntry } from '../../../core/route_context';
 import { GetExtension } from '../../../extension/get_extension';
 import { timeSpan } from '../../../service/fns/relative_time_fns';
-import { timeBasedUuid } from '../../../service/fns/sms_structure_fns';
 import type { MainController } from '../controller/main_controller';
 import {
   deliveryTextOf,
+  idText,
   isUnread,
   noticeKindOf,
   noticeTextOf,
@@ -145,8 +145,8 @@ const NotificationCard = observer(function NotificationCard({
   );
 });
 
-/** The cards of the list, or the empty hint. Cards take fresh keys at every drawing, so a card whose delete
- * was declined is drawn anew in its place. */
+/** The cards of the list, or the empty hint. Cards are keyed by their record's id, so a redraw (a busy
+ * list, a reload) keeps each card and its half-done swipe; a declined delete slides its card back itself. */
 export const NotificationList = observer(function NotificationList({
   controller,
 }: {
@@ -156,8 +156,8 @@ export const NotificationList = observer(function NotificationList({
   if (records.length === 0) return <NoDataHintWidget text="没有通知" callback={() => {}} />;
   return (
     <div className="notification-list">
-      {records.map((r) => (
-        <NotificationCard key={timeBasedUuid()} controller={controller} record={r} />
+      {records.map((r, i) => (
+        <NotificationCard key={idText(r['id']) ?? `row-${i}`} controller={controller} record={r} />
       ))}
     </div>
   );
