@@ -1,39 +1,23 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { seededDictRows, seededMetaLib } from '@/commons/forms/test_support/seeded_meta';
-import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
-import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
 import { Auth } from '@/models/auth';
 import type { JsonMap } from '@/models/json_read';
 import { MetaLib } from '@/modules/meta/model/meta_lib';
-import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { AppPages } from '@/routes/app_pages';
 import { Routes } from '@/routes/route_catalogue';
+import { flush, routeScreenTests } from '@/routes/test_support/route_screen';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
-import { registerAppServices } from '@/service/test_support/test_services';
 
 const ROUTE = Routes.complaintTicketEdit.name;
 const TICKET: JsonMap = { id: '77', name: '工资拖欠', content: '三月工资至今未发', pictures: [] };
-let time: FakeClock;
 let writes: MultipartForm[];
 let loadAnswers: JsonMap[];
 
-beforeAll(async () => {
-  navigator.setRoutes(AppPages.pages);
-  await navigator.preload(ROUTE);
-});
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await openAppStore(memoryBackend());
-  time = new FakeClock(Date.now());
-  setClock(time);
-  registerAppServices();
-  navigator.setRoutes(AppPages.pages);
+const screen = routeScreenTests(ROUTE, () => {
   const svc = registry.find(AppService);
   svc.state.metaLib = seededMetaLib();
   svc.state.metaDicts = seededDictRows();
@@ -54,33 +38,11 @@ beforeEach(async () => {
   vi.spyOn(AppProvider.prototype, 'universalDataByIdAndLabelRequest').mockImplementation(
     async () => loadAnswers.shift() ?? { ...TICKET },
   );
-  render(<NavigatorView loading={null} />);
-});
-afterEach(() => {
-  act(() => navigator.resetForTests());
-  registry.resetForTests();
-  setClock(null);
-  vi.restoreAllMocks();
-  logger.setSink(null);
 });
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-/** Opens the route over a page; gives the page and the promise of its result. */
+/** Opens the route over a page; gives the page, its queries and the promise of its result. */
 async function open(id: string) {
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    void navigator.offAllNamed(Routes.placeholder.path());
-    result = navigator.toNamed(Routes.complaintTicketEdit.path({ id }));
-  });
-  const page = document.querySelector(`.route-page[data-route="${ROUTE}"]`) as HTMLElement;
-  expect(page.querySelector('.placeholder-lines')).not.toBeNull();
-  await act(async () => {
-    time.advance(1000);
-    await flush();
-  });
+  const { page, result } = await screen.open(Routes.complaintTicketEdit.path({ id }));
   return { page, view: within(page), result };
 }
 

@@ -1,35 +1,19 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
-import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
 import { Auth } from '@/models/auth';
 import type { JsonMap } from '@/models/json_read';
-import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { AppPages } from '@/routes/app_pages';
 import { Routes } from '@/routes/route_catalogue';
+import { routeScreenTests } from '@/routes/test_support/route_screen';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
-import { registerAppServices } from '@/service/test_support/test_services';
 
 const ROUTE = Routes.feedbackManage.name;
-let time: FakeClock;
 let rows: JsonMap[];
 
-beforeAll(async () => {
-  navigator.setRoutes(AppPages.pages);
-  await navigator.preload(ROUTE);
-});
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await openAppStore(memoryBackend());
-  time = new FakeClock(Date.now());
-  setClock(time);
-  registerAppServices();
-  navigator.setRoutes(AppPages.pages);
+const screen = routeScreenTests(ROUTE, () => {
   registry.find(AppService).state.auth = Auth.fromJson(
     { id: '31', mobile: '13800138013' },
     { id: '32', label: 'APPLICANT' },
@@ -49,28 +33,10 @@ beforeEach(async () => {
   vi.spyOn(AppProvider.prototype, 'end2RDataRequest').mockImplementation(async () => ({
     list: rows.map((r) => ({ ...r })),
   }));
-  render(<NavigatorView loading={null} />);
-});
-afterEach(() => {
-  act(() => navigator.resetForTests());
-  registry.resetForTests();
-  setClock(null);
-  vi.restoreAllMocks();
-  logger.setSink(null);
 });
 
 async function openList() {
-  act(() => {
-    void navigator.offAllNamed(Routes.placeholder.path());
-    void navigator.toNamed(ROUTE);
-  });
-  const page = document.querySelector(`.route-page[data-route="${ROUTE}"]`) as HTMLElement;
-  expect(page.querySelector('.placeholder-lines')).not.toBeNull();
-  await act(async () => {
-    time.advance(1000);
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-  return page;
+  return (await screen.open(Routes.feedbackManage.path())).page;
 }
 
 const items = (page: HTMLElement) => [...page.querySelectorAll('.feedback-item')] as HTMLElement[];
