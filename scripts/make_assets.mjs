@@ -1,5 +1,5 @@
 // Draws the app's pictures (public/img) with the browser, so the repository carries no binary we cannot
-// remake: the logos and the map markers.
+// remake: the logos, the map markers, the profile header and the payment-binding code.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
@@ -47,9 +47,48 @@ async function drawMapMarkers(page) {
   }
 }
 
+// The profile tab's header: soft orange waves under a light sky.
+const profileHeader = `
+<div id="p" style="width:720px;height:700px;background:linear-gradient(160deg,#ffe0c2 0%,#fff3e6 55%,#ffffff 100%);">
+  <svg width="720" height="700" viewBox="0 0 720 700">
+    <path d="M0 470 C160 400 300 540 460 470 S700 420 720 450 V700 H0 Z" fill="#ff8807" opacity="0.35"/>
+    <path d="M0 540 C180 480 320 600 500 540 S690 500 720 520 V700 H0 Z" fill="#ff6d00" opacity="0.45"/>
+    <circle cx="600" cy="140" r="70" fill="#ffffff" opacity="0.6"/>
+  </svg>
+</div>`;
+
+// The payment provider's binding code as a picture: finder squares and a fixed module pattern (a
+// deployment puts its provider's own picture here).
+function qrPicture() {
+  const n = 29;
+  const cells = [];
+  let seed = 20240601;
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const finder = (x, y) =>
+    x < 7 && y < 7 ? (x === 0 || y === 0 || x === 6 || y === 6 || (x > 1 && x < 5 && y > 1 && y < 5)) : null;
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) {
+      const f = finder(x, y) ?? finder(n - 1 - x, y) ?? finder(x, n - 1 - y);
+      const inZone = (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9);
+      const on = f !== null ? f : !inZone && rnd() > 0.5;
+      if (on) cells.push(`<rect x="${x * 8 + 16}" y="${y * 8 + 16}" width="8" height="8"/>`);
+    }
+  return `<div id="q" style="width:264px;height:264px;background:#ffffff;">
+  <svg width="264" height="264" viewBox="0 0 264 264" fill="#111111">${cells.join('')}</svg></div>`;
+}
+
+async function drawProfilePictures(page) {
+  await page.setViewportSize({ width: 720, height: 700 });
+  await page.setContent(`<body style="margin:0">${profileHeader}</body>`);
+  await page.locator('#p').screenshot({ path: 'public/img/profile.png' });
+  await page.setContent(`<body style="margin:0">${qrPicture()}</body>`);
+  await page.locator('#q').screenshot({ path: 'public/img/sqb_qr.png' });
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage({ viewport: { width: 256, height: 256 } });
 mkdirSync('public/img', { recursive: true });
 await drawLogos(page);
 await drawMapMarkers(page);
+await drawProfilePictures(page);
 await browser.close();

@@ -200,10 +200,12 @@ export const genericRoutes: Routes = {
     const props = str(req.body.props) === '' ? {} : jsonObject(req.body.props);
     const rec = store.get(str(req.body.id));
     if (!props || !rec) return badParams();
-    // Files add to the list that the form kept, or to the record's own list when the form sent none.
+    // Files add to the list that the form kept, or to the record's own list when the form sent none. A
+    // person's avatar sent alone is a new avatar: it takes the old one's place.
     const merged: Props = { ...props };
     for (const [k, paths] of Object.entries(req.files)) {
-      merged[k] = withFiles({ [k]: props[k] !== undefined ? props[k] : rec[k] }, { [k]: paths })[k];
+      const kept = props[k] !== undefined ? props[k] : k === 'avatar' && isPerson(rec) ? [] : rec[k];
+      merged[k] = withFiles({ [k]: kept }, { [k]: paths })[k];
     }
     store.update(rec.id, withoutDerived(rec.label, merged));
     return ok();

@@ -3,6 +3,7 @@ import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { mainRoutes } from '@/modules/main/routes';
+import { profileRoutes } from '@/modules/profile/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
 import * as splashPages from '@/modules/splash/pages';
 import { splashRoutes } from '@/modules/splash/routes';
@@ -28,7 +29,8 @@ export class AppPages {
     pending.job_category,
     pending.station,
     pending.customer,
-    pending.profile,
+    profileRoutes,
+    pending.entry_prepared,
     feedbackRoutes,
     complaintTicketRoutes,
     pending.job_info,

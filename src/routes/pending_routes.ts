@@ -90,8 +90,7 @@ export const pendingRoutes = {
     { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
     { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
   ]),
-  profile: placeholderManifest('profile', [
-    { route: Routes.passwordReset, binding: 'ProfileBinding' }, // PasswordResetScreen
+  entry_prepared: placeholderManifest('entry_prepared', [
     { route: Routes.personalEntryPrepared, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedScreen
     { route: Routes.personalEntryPreparedSocialIDEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedSocialIDEditScreen
     { route: Routes.personalEntryPreparedNameEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedNameEditScreen

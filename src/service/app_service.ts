@@ -288,6 +288,12 @@ export class AppService {
     }
     await this.locService.init();
     route = route!;
+    // Inside the signed-in app a re-sync only updates the session: the frame in use stays, and only a gate
+    // that now applies replaces everything.
+    if (navigator.entries.some((e) => e.name === Routes.main.name)) {
+      if (route !== MAIN_FRAME) void navigator.offAllNamed(route);
+      return true;
+    }
     const opened = navigator.toNamed(route);
     if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;
     return true;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ProfileScreen } from '@/modules/profile/profile_screen';
 import { TabPlaceholderPage } from './components/tab_placeholder_page';
 
 // The five tabs of the main frame. Tab 2 depends on who is signed in: the job seeker's home or the staff
@@ -23,7 +24,6 @@ const ContactsScreen = placeholder('ContactsScreen', '联系人');
 const ApplicantHomeScreen = placeholder('ApplicantHomeScreen', '职位');
 const ManageHomeScreen = placeholder('ManageHomeScreen', '综管');
 const ConversationListScreen = placeholder('ConversationListScreen', '直聊');
-const ProfileScreen = placeholder('ProfileScreen', '我');
 
 export const TAB_COUNT = 5;
 export const START_TAB = 2;
