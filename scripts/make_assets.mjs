@@ -63,9 +63,9 @@ function qrPicture() {
   const n = 29;
   const cells = [];
   let seed = 20240601;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const finder = (x, y) =>
-    x < 7 && y < 7 ? (x === 0 || y === 0 || x === 6 || y === 6 || (x > 1 && x < 5 && y > 1 && y < 5)) : null;
+    x < 7 && y < 7 ? x === 0 || y === 0 || x === 6 || y === 6 || (x > 1 && x < 5 && y > 1 && y < 5) : null;
   for (let y = 0; y < n; y++)
     for (let x = 0; x < n; x++) {
       const f = finder(x, y) ?? finder(n - 1 - x, y) ?? finder(x, n - 1 - y);

@@ -254,3 +254,28 @@ describe('password reset', () => {
     expect(f.kit.dialogs.map((d) => d.kind)).toEqual(['error']);
   });
 });
+
+describe('re-sync inside the signed-in app', () => {
+  it('keeps the frame in use when the main frame still applies, from a page over it too', async () => {
+    await onTab(SEEKER);
+    void navigator.toNamed('/password/reset');
+    await f.appService().refreshAuthData();
+    await settle();
+    expect(f.paths()).toEqual(['/', '/main/4', '/password/reset']);
+  });
+
+  it('replaces everything by the gate that now applies', async () => {
+    await onTab(SEEKER);
+    void navigator.toNamed('/password/reset');
+    const account = f.appService().state.auth!.account;
+    expect(
+      await f.kit.provider.universalDataPropsUpdate({
+        id: account.id,
+        props: JSON.stringify({ realNameAuthStatus: 'AUTHORIZING' }),
+      }),
+    ).toBe(true);
+    await f.appService().refreshAuthData();
+    await settle();
+    expect(f.paths()).toEqual(['/real/name/authing']);
+  });
+});
