@@ -1,5 +1,6 @@
 // Harness of the rich-text view: the test hands a body, read-only or editable, and the platform through
 // `window.editorHarness.mount`; the page exposes the document's JSON, the selection and the geometry.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {
   Document,
@@ -67,6 +68,8 @@ const harness = {
     const at = controller.selection.baseOffset;
     controller.replaceText(at, 0, text, TextSelection.collapsed(at + text.length));
   },
+  /** Types and renders at once (for timing a keystroke up to its laid-out lines). */
+  typeSync: (text: string) => flushSync(() => harness.type(text)),
   geometry: () => geometry,
 };
 (window as unknown as { editorHarness: typeof harness }).editorHarness = harness;

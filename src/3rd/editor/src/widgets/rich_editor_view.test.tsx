@@ -137,7 +137,10 @@ describe('rendering a document', () => {
     expect(blocks[1].style.backgroundColor).toBe('rgba(250, 250, 250, 1)');
     expect(blocks[1].style.padding).toBe('16px');
     const lines = [...container.querySelectorAll<HTMLElement>('.rte-line')];
-    expect(lines.map((l) => l.style.paddingInlineStart)).toEqual(['16px', '32px', '48px']);
+    // A line with a marker sets its indent as the marker's column.
+    expect(lines.map((l) => l.style.paddingInlineStart || l.style.gridTemplateColumns.split(' ')[0])).toEqual(
+      ['16px', '32px', '48px'],
+    );
   });
 
   it.each<[string, Json, string, string]>([

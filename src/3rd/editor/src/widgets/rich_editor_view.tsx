@@ -4,6 +4,7 @@
 // selection, focus and read-only), so a keystroke changes the elements of one line.
 import {
   type CSSProperties,
+  type ReactElement,
   type ReactNode,
   memo,
   useEffect,
@@ -12,12 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Block } from '../document_engine';
-import { Embed, type Leaf, Text } from '../document_engine';
-import { Line } from '../document_engine';
-import type { Node } from '../document_engine';
-import type { Style } from '../document_engine';
-import { TextAffinity } from '../document_engine';
+import { Block, Embed, Line, type Node, type Style, Text, TextAffinity } from '../document_engine';
 import { cssColor, withOpacity } from '../utils/color';
 import type { RichController } from './controller';
 import {
@@ -134,20 +130,44 @@ interface ViewContext {
   caretColor: number;
 }
 
-function leafSignature(leaf: Leaf): string {
-  const style = JSON.stringify(leaf.style.toJson() ?? null);
-  if (leaf instanceof Text) return `t${leaf.value.length}:${leaf.value}${style}`;
-  return `e${JSON.stringify((leaf as Embed).value.toJson())}${style}`;
+// Styles are immutable and shared between nodes: each one's text form is made once.
+const styleKeys = new WeakMap<Style, string>();
+function styleKey(style: Style | null): string {
+  if (style === null) return '';
+  let key = styleKeys.get(style);
+  if (key === undefined) {
+    key = JSON.stringify(style.toJson() ?? null);
+    styleKeys.set(style, key);
+  }
+  return key;
 }
 
-function lineSignature(model: LineModel, blockStyle: Style | null, context: ViewContext): string {
-  let signature = '';
-  for (const leaf of model.line.children()) signature += leafSignature(leaf);
-  signature += `|${JSON.stringify(model.line.style.toJson() ?? null)}|${JSON.stringify(blockStyle?.toJson() ?? null)}`;
-  signature += `|${JSON.stringify(model.marker)}|${model.indent}|${model.spacing.join(',')}`;
+// A line's content key, kept until the line (or the block around it) changes: the engine counts the
+// changes below every container, so an unchanged line costs no walk over its leaves.
+const contentKeys = new WeakMap<Line, { version: number; parent: Node | null; key: string }>();
+function contentKey(line: Line, blockStyle: Style | null): string {
+  const cached = contentKeys.get(line);
+  if (cached !== undefined && cached.version === line._version && cached.parent === line.parent)
+    return cached.key;
+  let key = '';
+  for (const leaf of line.children()) {
+    key +=
+      leaf instanceof Text
+        ? `t${leaf.value.length}:${leaf.value}${styleKey(leaf.style)}`
+        : `e${JSON.stringify((leaf as Embed).value.toJson())}${styleKey(leaf.style)}`;
+  }
+  key += `|${styleKey(line.style)}|${styleKey(blockStyle)}`;
+  contentKeys.set(line, { version: line._version, parent: line.parent, key });
+  return key;
+}
+
+function lineSignature(model: LineModel, blockStyle: Style | null): string {
+  let signature = contentKey(model.line, blockStyle);
+  const marker = model.marker;
+  if (marker !== null) signature += `|${marker.kind}:${marker.label}:${marker.checked ?? ''}`;
+  signature += `|${model.indent}|${model.spacing[0]},${model.spacing[1]}`;
   const selection = model.selection;
   if (selection !== null) signature += `|s${selection.caret ?? ''}:${selection.start}-${selection.end}`;
-  signature += `|${context.focused}|${context.readOnly}|${context.platform}`;
   return signature;
 }
 
@@ -283,6 +303,12 @@ function Marker({ model, context }: { model: LineModel; context: ViewContext }) 
   );
 }
 
+interface OverlayBoxes {
+  caret: CSSProperties | null;
+  selection: CSSProperties[];
+}
+const noBoxes: OverlayBoxes = { caret: null, selection: [] };
+
 /** The caret and selection boxes of one line, measured again whenever the line's signature changes. */
 function LineOverlay({
   model,
@@ -294,16 +320,18 @@ function LineOverlay({
   signature: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const [boxes, setBoxes] = useState<{ caret: CSSProperties | null; selection: CSSProperties[] }>({
-    caret: null,
-    selection: [],
-  });
+  const [boxes, setBoxes] = useState<OverlayBoxes>(noBoxes);
   const selection = model.selection;
   const showCaret = selection?.caret != null && context.focused && !context.readOnly;
   const caretAt = selection?.caret ?? -1;
   const from = selection?.start ?? 0;
   const to = selection?.end ?? 0;
   useLayoutEffect(() => {
+    // Most lines hold neither: they measure nothing (no layout is forced) and keep no state.
+    if (!showCaret && to <= from) {
+      setBoxes(noBoxes);
+      return;
+    }
     const element = host.current;
     const text = context.registry.element(model.line);
     if (element === null || text === undefined) return;
@@ -369,12 +397,23 @@ const LineView = memo(
     const [top, bottom] = model.spacing;
     return (
       <div
-        className="rte-line"
-        style={{ marginTop: top, marginBottom: bottom, paddingInlineStart: model.indent }}
+        // Only the line with the caret or selection is positioned (for its overlay): thousands of
+        // positioned lines would each be a paint layer of their own.
+        className={model.selection === null ? 'rte-line' : 'rte-line rte-line-active'}
+        style={
+          model.marker === null
+            ? { marginTop: top, marginBottom: bottom, paddingInlineStart: model.indent }
+            : {
+                marginTop: top,
+                marginBottom: bottom,
+                gridTemplateColumns: `${model.indent}px minmax(0, 1fr)`,
+              }
+        }
+        data-marker={model.marker === null ? undefined : ''}
       >
         <Marker model={model} context={context} />
         <LineBody model={model} context={context} />
-        <LineOverlay model={model} context={context} signature={signature} />
+        {model.selection !== null && <LineOverlay model={model} context={context} signature={signature} />}
       </div>
     );
   },
@@ -413,19 +452,28 @@ const BlockView = memo(
   (a, b) => a.signature === b.signature && a.context === b.context,
 );
 
+// The element last rendered for a top-level node: handed to React again while its signature and the
+// view context stay, so that React skips it without comparing its properties.
+const elements = new WeakMap<Node, { signature: string; context: ViewContext; element: ReactElement }>();
+function reused(node: Node, signature: string, context: ViewContext, make: () => ReactElement): ReactElement {
+  const cached = elements.get(node);
+  if (cached !== undefined && cached.signature === signature && cached.context === context)
+    return cached.element;
+  const element = make();
+  elements.set(node, { signature, context, element });
+  return element;
+}
+
 /** The read-only rendering and the caret and selection of a controller's document. */
 export function RichEditorView(props: RichEditorViewProps) {
   const { controller, readOnly = false, focused = false, embedBuilders = [], onGeometry } = props;
   const platform: EditorPlatform = props.platform === 'ios' ? 'ios' : 'android';
   const [, setVersion] = useState(0);
   useEffect(() => {
+    // Every change goes through the controller, which tells its listeners at once.
     const listener = () => setVersion((v) => v + 1);
     controller.addListener(listener);
-    const stop = controller.changes.listen(listener);
-    return () => {
-      controller.removeListener(listener);
-      stop();
-    };
+    return () => controller.removeListener(listener);
   }, [controller]);
   const registry = useMemo(() => new LineRegistry(), []);
   const theme = useMemo<EditorTheme>(
@@ -468,13 +516,11 @@ export function RichEditorView(props: RichEditorViewProps) {
         spacing: lineVerticalSpacing(child.style, styles),
         selection: selectionIn(start, child.length, context),
       };
+      const signature = lineSignature(model, null);
       children.push(
-        <LineView
-          key={keyOf(child)}
-          model={model}
-          context={context}
-          signature={lineSignature(model, null, context)}
-        />,
+        reused(child, signature, context, () => (
+          <LineView key={keyOf(child)} model={model} context={context} signature={signature} />
+        )),
       );
       start += child.length;
       continue;
@@ -491,18 +537,15 @@ export function RichEditorView(props: RichEditorViewProps) {
         spacing: lineSpacingInBlock(block.style, styles, index, count),
         selection: selectionIn(start, line.length, context),
       };
-      lines.push({ model, signature: lineSignature(model, block.style, context) });
+      lines.push({ model, signature: lineSignature(model, block.style) });
       start += line.length;
       index++;
     }
+    const signature = lines.map((l) => l.signature).join('\u0000');
     children.push(
-      <BlockView
-        key={keyOf(block)}
-        block={block}
-        lines={lines}
-        context={context}
-        signature={lines.map((l) => l.signature).join('\u0000')}
-      />,
+      reused(block, signature, context, () => (
+        <BlockView key={keyOf(block)} block={block} lines={lines} context={context} signature={signature} />
+      )),
     );
   }
   const empty = props.placeholder !== undefined && document.isEmpty();

@@ -185,3 +185,25 @@ describe('loading', () => {
     expect(document.toDelta().toJson()).toEqual(body);
   });
 });
+
+describe('change counts of containers', () => {
+  it('grow for the lines an edit changes, and only for them', () => {
+    const document = Document.fromJson([
+      { insert: 'ab\ncd' },
+      { insert: '\n', attributes: { list: 'bullet' } },
+      { insert: 'ef\n' },
+    ]);
+    const [first, block, third] = [...document.root.children()];
+    const second = (block as unknown as { first: typeof first }).first;
+    const versions = () => [first, second, third].map((n) => (n as unknown as { _version: number })._version);
+    const before = versions();
+    document.insert(1, 'x');
+    const afterText = versions();
+    expect(afterText[0]).toBeGreaterThan(before[0]);
+    expect(afterText.slice(1)).toEqual(before.slice(1));
+    document.format(4, 1, Attribute.bold);
+    const afterFormat = versions();
+    expect(afterFormat[1]).toBeGreaterThan(afterText[1]);
+    expect([afterFormat[0], afterFormat[2]]).toEqual([afterText[0], afterText[2]]);
+  });
+});

@@ -73,11 +73,21 @@ export abstract class Node {
   }
 
   applyStyle(style: Style): void {
-    this.style = this.style.mergeAll(style);
+    const merged = this.style.mergeAll(style);
+    if (merged === this.style) return;
+    this.style = merged;
+    this._touch();
   }
 
   clearStyle(): void {
+    if (this.style === Style.empty) return;
     this.style = Style.empty;
+    this._touch();
+  }
+
+  /** @internal Marks this node's container (and itself, for a container) and their ancestors as changed. */
+  _touch(): void {
+    for (let c: Node | null = this; c !== null; c = c.parent) if (c instanceof Container) c._version++;
   }
 
   insertBefore(node: Node): void {
@@ -128,6 +138,11 @@ export abstract class Container<T extends Node = Node> extends Node {
   // moved its start: a length change through another child, or a child linked or removed before it.
   declare private _finger: Node | null;
   declare private _fingerStart: number;
+  /**
+   * @internal Grows on every change below this container (texts, styles, children): a view can tell
+   * an unchanged line or block from its number.
+   */
+  declare _version: number;
 
   constructor() {
     super();
@@ -137,6 +152,7 @@ export abstract class Container<T extends Node = Node> extends Node {
     this._childrenLength = 0;
     this._finger = null;
     this._fingerStart = 0;
+    this._version = 0;
   }
 
   get first(): T | null {
@@ -186,6 +202,7 @@ export abstract class Container<T extends Node = Node> extends Node {
     let through: Node = child;
     for (let c: Container | null = this; c !== null; through = c, c = c.parent) {
       c._childrenLength += delta;
+      c._version++;
       if (c._finger !== through) c._finger = null;
     }
   }

@@ -1,0 +1,135 @@
+// Rendering figures of the rich-text view in headless Chromium with the CPU slowed 4x: time from
+// mounting a 1,000-line and a 10,000-line article to its first paint, and after one keystroke the
+// elements changed (a MutationObserver) and the lines they belong to. Prints figures; asserts nothing.
+import { execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+
+const OUT = 'dist-bench-editor';
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
+const RUNS = 3;
+
+function serve(root) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end();
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** An article of `lines` lines: paragraphs with bold and links, headings, lists, quotes and code. */
+function article(lines) {
+  const ops = [];
+  for (let i = 0; i < lines; i++) {
+    const kind = i % 20;
+    ops.push({ insert: `第${i}行 招聘前端工程师 ` });
+    ops.push({ insert: 'bold words', attributes: { bold: true } });
+    ops.push({ insert: ' and a link ' });
+    ops.push({ insert: 'https://example.com', attributes: { link: 'https://example.com' } });
+    const line =
+      kind === 0
+        ? { header: 2 }
+        : kind < 4
+          ? { list: 'ordered' }
+          : kind < 6
+            ? { list: 'bullet', indent: 1 }
+            : kind === 7
+              ? { blockquote: true }
+              : kind === 9
+                ? { 'code-block': true }
+                : undefined;
+    ops.push(line === undefined ? { insert: '\n' } : { insert: '\n', attributes: line });
+  }
+  return ops;
+}
+
+const env = { ...process.env };
+delete env.E2E_PORT_OFFSET;
+execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env });
+const server = await serve(OUT);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  console.log('\nrich-text view (CPU slowed 4x)');
+  for (const lines of [1_000, 10_000]) {
+    const body = article(lines);
+    const paints = [];
+    let mutation = null;
+    let keystrokes = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`http://127.0.0.1:${server.address().port}/harness/editor/`);
+      await page.waitForFunction(() => 'editorHarness' in window);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const ms = await page.evaluate(
+        (json) =>
+          new Promise((resolve) => {
+            const start = performance.now();
+            window.editorHarness.mount({ body: json, selection: [5, 5] });
+            // The frame after the one that painted the mounted view.
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+          }),
+        body,
+      );
+      paints.push(ms);
+      if (run === 0) {
+        mutation = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const root = document.querySelector('.rte-root');
+              const targets = new Set();
+              const observer = new MutationObserver((records) =>
+                records.forEach((r) => targets.add(r.target)),
+              );
+              observer.observe(root, {
+                subtree: true,
+                childList: true,
+                characterData: true,
+                attributes: true,
+              });
+              window.editorHarness.typeSync('x');
+              for (const r of observer.takeRecords()) targets.add(r.target);
+              observer.disconnect();
+              const lineOf = (node) =>
+                (node instanceof Element ? node : node.parentElement)?.closest('.rte-line');
+              const lines = new Set([...targets].map(lineOf));
+              resolve({
+                elements: targets.size,
+                lines: lines.size,
+                outside: lines.has(null) || lines.has(undefined),
+              });
+            }),
+        );
+        // Keystrokes rendered at once, up to the laid-out lines (the paint follows in the next frame).
+        keystrokes = await page.evaluate(async () => {
+          const times = [];
+          for (let i = 0; i < 30; i++) {
+            await new Promise((r) => requestAnimationFrame(() => r()));
+            const start = performance.now();
+            window.editorHarness.typeSync(i % 10 === 9 ? ' ' : 'x');
+            document.querySelector('.rte-caret')?.getBoundingClientRect();
+            times.push(performance.now() - start);
+          }
+          return times.sort((a, b) => a - b);
+        });
+      }
+      await context.close();
+    }
+    paints.sort((a, b) => a - b);
+    console.log(
+      `  ${String(lines).padStart(6)} lines   first paint ${paints[Math.floor(RUNS / 2)].toFixed(0)} ms (median of ${RUNS})   keystroke to laid-out caret: median ${keystrokes[15].toFixed(1)} ms, p95 ${keystrokes[28].toFixed(1)} ms   one keystroke changed ${mutation.elements} elements in ${mutation.lines} line(s)${mutation.outside ? ' and outside lines' : ''}`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
