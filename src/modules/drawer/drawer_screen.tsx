@@ -26,6 +26,7 @@ import {
 } from '../main/components/glyphs';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
 import { MenuDrawerBinding } from './menu_drawer_binding';
+import { LoadFailedWidget } from '../../commons/component/load_failed_widget';
 import './drawer_screen.css';
 
 export const DRAWER_WIDTH = 300;
@@ -350,7 +351,13 @@ export const DrawerScreen = observer(function DrawerScreen() {
           <DrawerEntries controller={controller} />
         </>
       ) : (
-        <div className="drawer-loading">{GetExtension.placeholder()}</div>
+        <div className="drawer-loading">
+          {controller?.loadFailed ? (
+            <LoadFailedWidget onRetry={() => void controller.reload()} />
+          ) : (
+            GetExtension.placeholder()
+          )}
+        </div>
       )}
     </div>
   );

@@ -170,6 +170,27 @@ describe('main screen', () => {
     );
   });
 
+  it('a failed start shows the failed state in place of the placeholder; 重试 runs the start again', () => {
+    const c = openMain('APPLICANT', false);
+    const retry = vi.spyOn(c, 'retry').mockResolvedValue();
+    expect(screen.queryByText('加载失败,请重试！')).toBeNull();
+    act(() => c.setLoadFailed(true));
+    expect(screen.getByText('加载失败,请重试！')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a drawer whose reload fails shows the failed state; 重试 loads again and shows the entries', async () => {
+    vi.mocked(MenuDrawerController.prototype.authReload).mockResolvedValueOnce(false);
+    openMain();
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    await act(async () => fake.advance(1000));
+    const drawer = within(document.querySelector('.drawer-screen') as HTMLElement);
+    fireEvent.click(await drawer.findByRole('button', { name: '重试' }));
+    expect(await drawer.findByText('反馈消息')).toBeTruthy();
+    expect(MenuDrawerController.prototype.authReload).toHaveBeenCalledTimes(2);
+  });
+
   it('a drawer closed within its first second leaves no controller and reloads nothing', () => {
     const c = openMain();
     act(() => c.frameKey.openDrawer());

@@ -7,6 +7,7 @@ import { BACKGROUND_CSS } from '../../commons/component/paint';
 import { useController } from '../../core/route_context';
 import { GetExtension } from '../../extension/get_extension';
 import { DrawerScreen, DRAWER_WIDTH } from '../drawer/drawer_screen';
+import { LoadFailedWidget } from '../../commons/component/load_failed_widget';
 import { AlertGlyph, LocationPinGlyph, MenuGlyph } from './components/glyphs';
 import { MainController } from './controller/main_controller';
 import { mainTabs } from './main_tab_items';
@@ -201,7 +202,11 @@ export const MainScreen = observer(function MainScreen() {
   if (!controller.ready)
     return (
       <div className="main-screen main-loading" style={{ width: '100%' }}>
-        {GetExtension.placeholder()}
+        {controller.loadFailed ? (
+          <LoadFailedWidget onRetry={() => void controller.retry()} />
+        ) : (
+          GetExtension.placeholder()
+        )}
       </div>
     );
   return (

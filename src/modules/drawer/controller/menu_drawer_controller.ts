@@ -67,7 +67,10 @@ const openInBrowser: ExternalOpener = (url) => {
  * main route). */
 export class MenuDrawerController extends Controller {
   ready = false;
+  /** The session reload failed: the drawer shows the failed state with a retry. */
+  loadFailed = false;
   openExternal: ExternalOpener = openInBrowser;
+  private loading: Promise<void> | null = null;
   /** The switch or sign-out that ends this session, once one has started. */
   private ending: Promise<boolean> | null = null;
 
@@ -77,17 +80,28 @@ export class MenuDrawerController extends Controller {
     readonly mainController: MainController,
   ) {
     super();
-    makeObservable(this, { ready: observable });
+    makeObservable(this, { ready: observable, loadFailed: observable });
   }
 
   /** The drawer shows its entries one second after it opened, once the session data is loaded again. A
    * failed reload leaves the placeholder. The returned function cancels the wait. */
   scheduleReady(): () => void {
-    return this.timeout(() => {
-      void this.authReload().then((ok) => {
-        if (ok && !this.isClosed) runInAction(() => (this.ready = true));
-      });
-    }, DRAWER_READY_DELAY_MS);
+    return this.timeout(() => void this.reload(), DRAWER_READY_DELAY_MS);
+  }
+
+  /** Loads the session data again: the entries when it succeeds, the failed state when not. Also the
+   * failed state's retry; a tap while a load runs starts no second one. */
+  reload(): Promise<void> {
+    this.loading ??= this.authReload()
+      .then((ok) => {
+        if (!this.isClosed)
+          runInAction(() => {
+            if (ok) this.ready = true;
+            this.loadFailed = !ok;
+          });
+      })
+      .finally(() => (this.loading = null));
+    return this.loading;
   }
 
   authReload(): Promise<boolean> {

@@ -186,6 +186,21 @@ describe('ready hook', () => {
     expect((c.mqttService as RecordingChat).started).toEqual([]);
   });
 
+  it('a start while the back end is down: one error, the failed state; a retry once it answers brings the frame up', async () => {
+    await signIn(SEEKER);
+    const c = openMain();
+    kit.standIn.faults.set({ path: META_PATH, drop: true });
+    await c.readyHook();
+    await c.startSteps();
+    expect(kit.dialogs).toHaveLength(1);
+    expect([c.loadFailed, c.ready, c.currentPage]).toEqual([true, false, null]);
+    kit.standIn.faults.clear();
+    await c.retry();
+    expect([c.loadFailed, c.ready]).toEqual([false, true]);
+    expect(c.currentPage?.screen).toBe('ApplicantHomeScreen');
+    expect(kit.dialogs).toHaveLength(1);
+  });
+
   it('a chat service without a connection start is left alone', async () => {
     registry.global.remove(MqttService);
     registry.lazyPut(MqttService, () => new MqttService(), { fenix: true });

@@ -95,6 +95,13 @@ export class MainController extends Controller {
   openSettings: SettingsOpener = openAppSettings;
 
   private loadSeq = 0;
+  /** The ready hook's session load while it runs. */
+  private pendingLoad: Promise<boolean> | null = null;
+  /** The ready hook could not load the metadata: nothing starts until a retry. */
+  private hookFailed = false;
+  private retrying = false;
+  /** The first loads failed: the screen shows the failed state with a retry instead of its placeholder. */
+  loadFailed = false;
 
   /** `tabParam` is the route's "tabIndex" parameter, as the path gave it. */
   constructor(
@@ -109,6 +116,8 @@ export class MainController extends Controller {
       remindCount: observable,
       notifications: observableRef,
       ready: observable,
+      loadFailed: observable,
+      setLoadFailed: action,
       currentPage: observableRef,
       locationPermission: observable,
       updateCount: observable,
@@ -145,7 +154,18 @@ export class MainController extends Controller {
 
   async readyHook(): Promise<void> {
     // Without the form metadata nothing else can work: no tab, no push, no chat.
-    if (!(await this.authReload()) || this.isClosed) return;
+    const load = this.authReload();
+    this.pendingLoad = load;
+    const loaded = await load.finally(() => {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+    });
+    if (this.isClosed) return;
+    if (!loaded) {
+      // Its error has been shown; the start steps wait for a retry instead of asking (and failing) again.
+      this.hookFailed = true;
+      this.setLoadFailed(true);
+      return;
+    }
     this.selectTab(tabIndexFrom(this.tabParam));
     this.startPush();
     const account = this.auth?.account;
@@ -174,10 +194,15 @@ export class MainController extends Controller {
   }
 
   async startSteps(): Promise<void> {
+    if (this.hookFailed) return;
     if (this.appService.state.metaLib.metas.length === 0) {
-      if (!(await this.appService.loadBase())) return;
+      // The ready hook's load, when it is still under way, serves here too: one request, one error.
+      if (!(await (this.pendingLoad ?? this.appService.loadBase()))) {
+        if (!this.isClosed) this.setLoadFailed(true);
+        return;
+      }
     }
-    if (this.isClosed) return;
+    if (this.hookFailed || this.isClosed) return;
     this.appService.onceLocation();
     await this.loadNotifications();
     if (this.isClosed) return;
@@ -187,7 +212,28 @@ export class MainController extends Controller {
       runInAction(() => (this.locationPermission = state));
     }
     if (this.isClosed) return;
-    runInAction(() => (this.ready = true));
+    runInAction(() => {
+      this.ready = true;
+      this.loadFailed = false;
+    });
+  }
+
+  setLoadFailed(value: boolean): void {
+    this.loadFailed = value;
+  }
+
+  /** The failed state's retry: the ready hook's loads and the start steps once more. */
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      this.hookFailed = false;
+      this.setLoadFailed(false);
+      await this.readyHook();
+      if (!this.hookFailed && !this.isClosed) await this.startSteps();
+    } finally {
+      this.retrying = false;
+    }
   }
 
   /** Form metadata, stored session and version rows, loaded again; false when the metadata could not be had. */

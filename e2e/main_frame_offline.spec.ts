@@ -1,0 +1,34 @@
+import { test, expect, API } from './support/standin';
+
+// A start with a stored session while the back end is down: one error dialog, the main frame's failed
+// state with a retry, and the frame once the back end answers again.
+
+const META = '/admin/request/metas/and/version';
+const OFFLINE = '网络错误,服务器不在线，请联系管理员或者稍后再试！';
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${API}/__standin/faults/clear`);
+});
+
+test('one failure shows one dialog; 重试 brings the frame up when the back end answers again', async ({
+  page,
+  request,
+  api,
+  signedInAs,
+}) => {
+  await api.fault({ path: META, drop: true });
+  await signedInAs('13800138001');
+  const main = page.locator('.route-page[data-route="/main/:tabIndex"]');
+  await expect(main.getByText('加载失败,请重试！')).toBeVisible({ timeout: 10_000 });
+  // The start steps come a second after the frame shows: give them time to ask (and fail) again.
+  await page.waitForTimeout(2500);
+  await expect(page.getByText(OFFLINE)).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('failed-start.png') });
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  await request.post(`${API}/__standin/faults/clear`);
+  await main.getByRole('button', { name: '重试' }).click();
+  await expect(main.locator('.tab-item').first()).toBeVisible();
+  await expect(main.getByText('加载失败,请重试！')).toHaveCount(0);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+});
