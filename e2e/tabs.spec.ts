@@ -360,3 +360,27 @@ test.describe('linked tabs', () => {
     expect(g1.indicator.centre).toBeCloseTo(g1.labels[1].centre, 0);
   });
 });
+
+test.describe('home slider', () => {
+  const current = (page: Page) => page.locator('.home-slider').getAttribute('data-current');
+
+  test('swipes snap to a picture and loop both ways; the bar of the picture shown lights up', async ({
+    page,
+  }) => {
+    await page.goto('/harness/tabs/?slider=1');
+    const slider = page.locator('.home-slider');
+    await expect(slider).toBeVisible();
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const finger = await Finger.on(page);
+    await finger.swipe({ from: [300, y], to: [80, y] });
+    await expect.poll(() => current(page)).toBe('1');
+    await expect(page.locator('.home-slider-bar[data-selected=true]')).toHaveCount(1);
+    expect(await page.locator('.home-slider-bar').nth(1).getAttribute('data-selected')).toBe('true');
+    for (const expected of ['0', '4']) {
+      await finger.swipe({ from: [80, y], to: [300, y] });
+      await expect.poll(() => current(page)).toBe(expected);
+    }
+    await expect(page.getByRole('img', { name: 'img/slider5.png' })).toBeInViewport();
+  });
+});

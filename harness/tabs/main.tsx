@@ -7,10 +7,11 @@ import {
   LinkedUnderlineTabIndicator,
   TabController,
 } from '@/3rd/tabs';
+import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
 import './harness.css';
 
 // Three outer pages, the middle one holding a nested linked view of three pages; a strip and page dots on
-// the outer controller. Tests read the controllers through window.__tabs.
+// the outer controller. Tests read the controllers through window.__tabs. With ?slider=1: the home slider.
 
 const query = new URLSearchParams(location.search);
 if (query.get('rtl') === '1') document.documentElement.dir = 'rtl';
@@ -88,7 +89,5 @@ function Harness() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Harness />
-  </StrictMode>,
+  <StrictMode>{query.get('slider') === '1' ? <HomeSliderWidget /> : <Harness />}</StrictMode>,
 );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { PagePosition } from './page_position';
 import './linked_page_view.css';
@@ -50,8 +50,13 @@ export function LinkedPageView({ pages, position, className, children, rootRef }
       const [lo, hi] = rangeRef.current;
       if (next[0] !== lo || next[1] !== hi) {
         rangeRef.current = next;
-        // Pages coming into sight are there before the frame is painted.
+        const kind = position.activityKind;
         if (inEffect) setRange(next);
+        // Under a finger (or settling from one) a page coming into sight is built in slices between frames:
+        // it enters at the edge, so a frame or two late is not seen, and a heavy page never stalls the swipe.
+        else if (kind === 'drag' || kind === 'ballistic' || kind === 'hold')
+          startTransition(() => setRange(next));
+        // Jumps and tapped changes show the page in the very frame they move.
         else flushSync(() => setRange(next));
       }
     };
@@ -65,8 +70,8 @@ export function LinkedPageView({ pages, position, className, children, rootRef }
       write();
     };
     const off = position.listen(write);
-    measure();
-    inEffect = false;
+    // Measured when the observer first reports, after the browser's own layout: a view that comes into sight
+    // forces no extra layout.
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(() => {
@@ -75,7 +80,8 @@ export function LinkedPageView({ pages, position, className, children, rootRef }
         inEffect = false;
       });
       observer.observe(view);
-    }
+    } else measure();
+    inEffect = false;
     return () => {
       off();
       observer?.disconnect();

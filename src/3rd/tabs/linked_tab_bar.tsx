@@ -117,6 +117,9 @@ function TabStrip({
   config.current = { indicator, styles, scrollable };
 
   const n = Math.min(tabs.length, controller.length);
+  // One line height for both looks, so a blend changes the labels' widths but never the strip's height
+  // (which would lay out everything below it on every frame).
+  const lineHeight = `calc(${Math.max(styles.selected.fontSize, styles.unselected.fontSize) * 1.25} * var(--du, 1px))`;
 
   useLayoutEffect(() => {
     const l = live.current;
@@ -220,16 +223,17 @@ function TabStrip({
     };
 
     l.paint = paint;
-    measure();
     const offIndex = controller.addListener(onIndex);
     const offAnimation = controller.addAnimationListener(onAnimation);
+    // The observer's first report comes after the browser's own layout, before the frame is painted: a strip
+    // that comes into sight (a page being dragged in) forces no extra layout.
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
       observer = new ResizeObserver(measure);
       observer.observe(root);
       observer.observe(row);
       for (const label of labelRefs.current) if (label) observer.observe(label);
-    }
+    } else measure();
     return () => {
       offIndex();
       offAnimation();
@@ -246,6 +250,17 @@ function TabStrip({
     l.lastLooks = [];
     l.paint?.();
   }, [indicator, labelColor, unselectedLabelStyle]);
+
+  // The looks at render time; ticks write them straight to the page afterwards.
+  const renderState = stateOf(controller);
+  const initialLook = (i: number) => {
+    const look = blendLabel(styles, round3(selectedness(i, renderState, selectedIndex)));
+    return {
+      color: look.color,
+      fontSize: `calc(${round3(look.fontSize)} * var(--du, 1px))`,
+      fontWeight: look.fontWeight,
+    };
+  };
 
   const handleTap = (i: number) => {
     controller.animateTo(i);
@@ -278,6 +293,7 @@ function TabStrip({
             ref={(el) => {
               tabRefs.current[i] = el;
             }}
+            style={initialLook(i)}
             onClick={() => handleTap(i)}
           >
             <div
@@ -291,6 +307,7 @@ function TabStrip({
             >
               <span
                 className="ltb-label"
+                style={{ lineHeight }}
                 ref={(el) => {
                   labelRefs.current[i] = el;
                 }}

@@ -179,8 +179,12 @@ export function LinkedTabBarView({ children, controller: given, className }: Lin
       const order = l.pages.slice();
       [order[stone], order[previous]] = [order[previous], order[stone]];
       l.warp++;
-      flushSync(() => setSwapped(order));
-      position.jumpTo(stone * w);
+      // The swap and the jump in one render: the old page only moves to the stepping stone, it is not
+      // built again, and the page that was under it is never built at all.
+      flushSync(() => {
+        setSwapped(order);
+        position.jumpTo(stone * w);
+      });
       await position.animateTo(selected * w, TAB_CHANGE_MS, ease);
       l.warp--;
       // Back to the screen's pages: the same ones when its list did not change meanwhile, else the new ones.
