@@ -12,7 +12,7 @@ import type { Server } from 'node:http';
 import { randomBytes } from 'node:crypto';
 
 import { GraphStore } from './store';
-import { FileStore, createFileServer } from './files';
+import { FileFaults, FileStore, createFileServer } from './files';
 import { Faults, parseFaultSpec, type FaultSpec } from './faults';
 import { SmsCodes } from './sms';
 import { SIGN_WINDOW_DEFAULT_MS, SignatureGate } from './signature';
@@ -223,6 +223,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const store = new GraphStore(dbFile);
   const files = new FileStore(fileDir);
   const faults = new Faults();
+  const fileFaults = new FileFaults();
   const sms = new SmsCodes();
   const journal = new Journal();
   const gate = new SignatureGate(signText, opts.signWindowMs ?? SIGN_WINDOW_DEFAULT_MS);
@@ -305,6 +306,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   };
   const reset = async (scenario = firstScenario) => {
     faults.clear();
+    fileFaults.clear();
     sms.clear();
     gate.clear();
     journal.clear();
@@ -327,7 +329,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     });
   }
 
-  const fileServer = createFileServer(fileDir);
+  const fileServer = createFileServer(fileDir, fileFaults);
   try {
     const apiPort = await app
       .listen({ port: opts.apiPort ?? 0, host })

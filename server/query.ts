@@ -158,11 +158,69 @@ export function withoutDerived(label: string, props: Props): Props {
   return out;
 }
 
+/** The writer of a record: the person linked to it by the write relationship, else the one its "ownerId" names. */
+function writerOf(store: GraphStore, rec: Rec, r: string): Rec | undefined {
+  const linked = store.starts(rec.id, r).find(isPerson);
+  if (linked) return linked;
+  const named = store.get(str(rec.ownerId));
+  return isPerson(named) ? named : undefined;
+}
+
+const avatarList = (v: unknown): unknown[] =>
+  Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? [v] : [];
+
+/** Keys an applicant answer carries in "props": the record's own properties, as written and merged. */
+function applicantProps(rec: Rec): Props {
+  const held = rec.props && typeof rec.props === 'object' && !Array.isArray(rec.props) ? rec.props : {};
+  const own: Props = { ...(held as Props), ...rec };
+  for (const k of ['id', 'label', 'props']) delete own[k];
+  return own;
+}
+
+/** A ticket with the applicant it belongs to and the user who wrote it, as its links say. */
+function ticketView(store: GraphStore, rec: Rec): Rec {
+  const holders = store.starts(rec.id, 'HAS_AN_ENTRANCE_TICKET_OF').filter(isPerson);
+  const applicant = holders.find((p) => p.label === 'APPLICANT') ?? holders[0];
+  const writer = writerOf(store, rec, 'WRITE_AN_ENTRANCE_TICKET_OF');
+  return {
+    ...rec,
+    ...(applicant
+      ? {
+          applicantId: applicant.id,
+          applicantName: applicant.name ?? '',
+          applicantMobile: applicant.mobile ?? '',
+          applicantGender: applicant.gender ?? '',
+          applicantAvatar: avatarList(applicant.avatar),
+        }
+      : {}),
+    ...(writer ? { ownerId: writer.id, ownerAvatar: avatarList(writer.avatar) } : {}),
+  };
+}
+
+/** The replies under a comment or reply, the whole thread depth first, each level oldest first. */
+function thread(store: GraphStore, start: Rec, seen = new Set<string>([start.id])): Rec[] {
+  const out: Rec[] = [];
+  const children = store
+    .ends(start.id, 'HAS_A_JOB_INFO_REPLY_OF')
+    .filter((r) => r.label === 'JOB_INFO_REPLY')
+    .reverse();
+  for (const reply of children) {
+    if (seen.has(reply.id)) continue;
+    seen.add(reply.id);
+    out.push(decorate(store, reply), ...thread(store, reply, seen));
+  }
+  return out;
+}
+
 /**
- * Adds the lists that the client reads with a record but that live as relationships: who thumbed up,
- * thumbed down or favoured it, and, for articles and postings, its comments.
+ * Adds what the client reads with a record but what lives as relationships: who thumbed up, thumbed
+ * down or favoured it and, for articles and postings, its comments; a job comment's writer and its
+ * whole reply thread, a reply's writer; a ticket's applicant and writer; an applicant's own properties
+ * under "props".
  */
 export function decorate(store: GraphStore, rec: Rec): Rec {
+  if (rec.label === 'APPLICANT') return { ...rec, props: applicantProps(rec) };
+  if (rec.label === 'ENTRENCE_TICKET') return ticketView(store, rec);
   if (!REACTED.has(rec.label)) return rec;
   const tag = `${article(rec.label)}_${rec.label}_OF`;
   const people = (r: string) => store.starts(rec.id, r).filter(isPerson).map(personRow);
@@ -174,5 +232,16 @@ export function decorate(store: GraphStore, rec: Rec): Rec {
   };
   if (COMMENTED.has(rec.label))
     out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
+  if (rec.label === 'JOB_INFO_COMMENT' || rec.label === 'JOB_INFO_REPLY') {
+    const writer = writerOf(store, rec, `WRITE_${tag}`);
+    if (writer) {
+      out.ownerId = writer.id;
+      out.ownerName = writer.name ?? '';
+      out.ownerAvatar = avatarList(writer.avatar);
+      if (rec.label === 'JOB_INFO_COMMENT') out.ownerLabel = writer.label;
+      else out.ownerLabels = [writer.label];
+    }
+    if (rec.label === 'JOB_INFO_COMMENT') out.replies = thread(store, rec);
+  }
   return out;
 }

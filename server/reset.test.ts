@@ -54,6 +54,13 @@ describe('POST /__standin/reset', () => {
     await post(s.apiUrl, '/admin/request/sms/code', { mobile: '13912345678' });
     expect(s.sms.last('13912345678')).toBeDefined();
     s.faults.set({ path: '/admin/never/asked', code: 7 });
+    const fileFault = () =>
+      fetch(`${s.fileUrl}__standin/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: 'static/default_avatar.png', mode: 'missing' }),
+      });
+    expect((await fileFault()).status).toBe(200);
+    expect((await fetch(`${s.fileUrl}static/default_avatar.png`)).status).toBe(404);
     const publisher = await mqtt.connectAsync(s.mqttUrl, {
       username: '1001',
       password: TEST_MQTT_PASSWORD,
@@ -76,6 +83,7 @@ describe('POST /__standin/reset', () => {
     expect(existsSync(join(s.fileDir, upload.text))).toBe(false);
     expect(existsSync(join(s.fileDir, 'static/default_avatar.png'))).toBe(true);
     expect(s.faults.list()).toEqual([]);
+    expect((await fetch(`${s.fileUrl}static/default_avatar.png`)).status).toBe(200);
     expect(s.sms.last('13912345678')).toBeUndefined();
     expect(s.journal.view()).toEqual({ requests: [], sms: [], push: [] });
     expect(await retainedOn('STATUS/1001')).toBeUndefined();

@@ -5,6 +5,7 @@
 import { badParams, count, ok, type Routes } from '../context';
 import type { GraphStore, Props, Rec } from '../store';
 import {
+  decorate,
   employerOf,
   firstPath,
   inSpan,
@@ -48,16 +49,17 @@ const SEARCH_KEYS = ['name', 'mobile', 'socialID', 'city'];
 
 /** An applicant as the lists carry it: with the recruiter who serves it as "userId"/"userName"/"userAvatar" when the record has none. */
 function applicantRow(store: GraphStore, rec: Rec): Rec {
-  if (str(rec.userName) !== '') return rec;
+  const row = decorate(store, rec);
+  if (str(rec.userName) !== '') return row;
   const recruiter = store.starts(rec.id, 'SERVE_A_APPLICANT_OF').find(isPerson);
   return recruiter
     ? {
-        ...rec,
+        ...row,
         userId: recruiter.id,
         userName: recruiter.name ?? '',
         userAvatar: firstPath(recruiter.avatar),
       }
-    : rec;
+    : row;
 }
 
 function applicantsAlong(store: GraphStore, start: unknown, r: string): Rec[] {

@@ -60,6 +60,7 @@ function nearbyRows(store: GraphStore, at: Point, keep: (job: Rec) => boolean): 
         clientLogo: job.clientLogo ?? [],
         clientName: job.clientName ?? '',
         grossIncome: job.grossIncome ?? '',
+        displayPattern: job.displayPattern ?? 'COMPACT',
         wsTitle: ws.title ?? '',
         contact: ws.contact ?? '',
         mobile: ws.mobile ?? '',
@@ -159,7 +160,9 @@ export const jobRoutes: Routes = {
       return badParams();
     const at = pointOf(body);
     const distance = at ? stationDistance(ws, at) : undefined;
-    return ok({ job: decorate(store, job), ws: distance === undefined ? ws : { ...ws, distance } });
+    // The page reads the distance on the job; the station keeps it too.
+    const withDistance = <T extends Props>(r: T) => (distance === undefined ? r : { ...r, distance });
+    return ok({ job: withDistance(decorate(store, job)), ws: withDistance(ws) });
   },
 
   relationshipAndStatusesJobInfosRequest: ({ body }, { store }) => {

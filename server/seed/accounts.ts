@@ -144,6 +144,16 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     employ: 'AUTH_PASSED',
     note: '招聘专员（报表里的第三位）',
   },
+  {
+    mobile: '13800138013',
+    password: PASSWORD,
+    type: 'APPLICANT',
+    name: '郭磊',
+    gender: 'MALE',
+    realName: 'AUTH_FAILED',
+    employ: 'none',
+    note: '求职者，实名认证未通过，有三条反馈消息',
+  },
 ];
 
 /** A mobile number that has no account (for the "user missing" path). */

@@ -1,6 +1,6 @@
 // The company's applicant pool through the tracking statuses, with their status notes and entrance tickets.
 
-import type { Rec } from '../store';
+import type { Props, Rec } from '../store';
 import { COLORS, Seeder, daysAgo, minutesAgo, residentId } from './seeder';
 import type { Person } from './people';
 import type { Station } from './stations';
@@ -15,6 +15,8 @@ interface ApplicantRow {
   recruiter: number;
   job: number;
   age: number;
+  /** Further properties of the record (as the applicant forms write them). */
+  extra?: Props;
 }
 
 const APPLICANTS: ApplicantRow[] = [
@@ -39,6 +41,12 @@ const APPLICANTS: ApplicantRow[] = [
     recruiter: 0,
     job: 0,
     age: 24,
+    extra: {
+      bankName: '中国工商银行上海张江支行',
+      bankAccount: '6222021001123456789',
+      station: '瑞丰张江一厂',
+      remark: '希望做长白班，可提前一周到岗',
+    },
   },
   {
     name: '李军',
@@ -194,6 +202,55 @@ const APPLICANTS: ApplicantRow[] = [
     job: 6,
     age: 19,
   },
+  {
+    name: '郑海涛',
+    gender: 'MALE',
+    mobile: '13761094825',
+    city: '上海市',
+    status: 'INTERVIEW_FAILURE',
+    changedDaysAgo: 15,
+    recruiter: 0,
+    job: 3,
+    age: 38,
+    extra: { mngStatus: 'BLACK_LISTED', remark: '多次爽约，已拉黑' },
+  },
+  {
+    name: '何晓梅',
+    gender: 'FEMALE',
+    mobile: '15900621847',
+    city: '上海市',
+    status: 'HUNTING',
+    changedDaysAgo: 11,
+    recruiter: 1,
+    job: 4,
+    age: 29,
+    extra: { mngStatus: 'FORBIDDEN', remark: '资料造假，账号禁用' },
+  },
+  {
+    name: '冯建华',
+    gender: 'MALE',
+    mobile: '18602173954',
+    city: '昆山市',
+    // A status code the app does not know: it must read as unknown, not fail.
+    status: 'TRANSFERRED_OUT',
+    changedDaysAgo: 7,
+    recruiter: 2,
+    job: 2,
+    age: 44,
+    extra: { remark: '=HYPERLINK("http://example.com","备注以等号开头")' },
+  },
+  {
+    name: '蒋小燕',
+    gender: 'FEMALE',
+    mobile: '',
+    city: '上海市',
+    status: 'INVITATION',
+    changedDaysAgo: 2,
+    recruiter: 0,
+    job: 1,
+    age: 21,
+    extra: { remark: '未留手机号，通过微信联系' },
+  },
 ];
 
 const STATUS_NOTE: Record<string, string> = {
@@ -210,6 +267,138 @@ const STATUS_NOTE: Record<string, string> = {
   INVITATION: '电话邀约，意向较强',
 };
 
+/** Where and by whom an applicant of the pool is served. */
+export interface PoolPlace {
+  company: Rec;
+  recruiter: Rec;
+  job: Rec;
+  station: Station;
+}
+
+export interface PoolApplicant {
+  name: string;
+  gender: 'MALE' | 'FEMALE';
+  mobile: string;
+  city: string;
+  status: string;
+  /** "yyyy-MM-dd HH:mm:ss" of the last status change. */
+  changed: string;
+  age: number;
+  /** The job seeker's own record when the applicant has an account: the pool keeps that one record. */
+  person?: Person;
+  avatar?: unknown;
+  socialID?: string;
+  createTime?: string;
+  extra?: Props;
+  /** Uuid of the entrance ticket of an ON_JOB or QUITE_JOB applicant. */
+  ticketUUID?: string;
+  contractSigningStatus?: 'SIGNED' | 'UNSIGNED';
+}
+
+const ENTRY_CATEGORY = 'BPO';
+
+/**
+ * One applicant of the company's pool, served by the recruiter, linked from the client by its status, with
+ * its status note and, once on the job, its entrance ticket. An applicant with an account is the job
+ * seeker's own record with the pool's properties merged in.
+ */
+export function poolApplicant(s: Seeder, place: PoolPlace, a: PoolApplicant): Rec {
+  const { company, recruiter, job, station } = place;
+  const client = station.client;
+  const onJob = a.status === 'ON_JOB' || a.status === 'QUITE_JOB';
+  const signing = a.contractSigningStatus ?? 'UNSIGNED';
+  const props: Props = {
+    name: a.name,
+    gender: a.gender,
+    mobile: a.mobile,
+    socialID: a.socialID ?? '',
+    avatar: a.avatar ?? [],
+    age: a.age,
+    education: a.age % 2 === 0 ? 'SENIOR' : 'JUNIOR',
+    city: a.city,
+    address: `${a.city}某某路${100 + (a.age % 50)}号`,
+    expectedJob: String(job.title),
+    huntingTrackStatus: a.status,
+    statusChangeTime: a.changed,
+    companyId: company.id,
+    clientId: client.id,
+    clientName: String(client.name),
+    jobInfoId: job.id,
+    jobTitle: String(job.title),
+    stationId: station.rec.id,
+    stationTitle: String(station.rec.title),
+    accountId: a.person ? a.person.account.id : '',
+    mngStatus: 'NORMAL',
+    realNameAuthStatus: 'AUTH_PASSED',
+    realPersonAuthStatus: 'UNAUTHORIZED',
+    latitude: String(station.rec.latitude),
+    longitude: String(station.rec.longitude),
+    userId: recruiter.id,
+    userName: String(recruiter.name),
+    userAvatar: Array.isArray(recruiter.avatar) ? String(recruiter.avatar[0]) : '',
+    // What the on-the-job change writes on the applicant.
+    ...(onJob ? { jobType: job.jobType, entryCategory: ENTRY_CATEGORY, contractSigningStatus: signing } : {}),
+    ...a.extra,
+    createTime: a.createTime ?? a.changed,
+    updateTime: a.changed,
+  };
+  let rec: Rec;
+  if (a.person) {
+    s.store.update(a.person.rec.id, props);
+    rec = s.store.get(a.person.rec.id)!;
+  } else {
+    rec = s.node('APPLICANT', props);
+  }
+  s.link(company, 'HAS_A_APPLICANT_OF', rec);
+  s.link(recruiter, 'SERVE_A_APPLICANT_OF', rec);
+  if (a.status !== 'HUNTING') s.link(client, a.status, rec);
+  const note = STATUS_NOTE[a.status];
+  if (note) {
+    s.write(
+      'APPLICANT_NOTE',
+      {
+        noteType: 'TRACKING_STATUS',
+        note,
+        status: a.status,
+        statusChangeTime: a.changed,
+        companyId: company.id,
+        clientId: client.id,
+        stationId: station.rec.id,
+        jobInfoId: job.id,
+        ...(a.status === 'ON_JOB' && a.ticketUUID ? { ticketUUID: a.ticketUUID } : {}),
+        updateTime: a.changed,
+      },
+      [
+        [rec, 'HAS_A_NOTE_OF'],
+        [recruiter, 'WRITE_A_NOTE_OF'],
+      ],
+    );
+  }
+  if (onJob && a.ticketUUID) {
+    s.write(
+      'ENTRENCE_TICKET',
+      {
+        uuid: a.ticketUUID,
+        entryCategory: ENTRY_CATEGORY,
+        entryStatus: a.status,
+        contractSigningStatus: signing,
+        jobName: String(job.title),
+        jobType: job.jobType,
+        stationName: String(station.rec.title),
+        address: String(station.rec.address),
+        statusChangeTime: a.status === 'ON_JOB' ? a.changed : String(a.createTime ?? a.changed),
+        ...(a.status === 'QUITE_JOB' ? { quiteJobTime: a.changed } : {}),
+        updateTime: a.changed,
+      },
+      [
+        [rec, 'HAS_AN_ENTRANCE_TICKET_OF'],
+        [recruiter, 'WRITE_AN_ENTRANCE_TICKET_OF'],
+      ],
+    );
+  }
+  return rec;
+}
+
 export function seedApplicants(
   s: Seeder,
   company: Rec,
@@ -222,99 +411,31 @@ export function seedApplicants(
   return APPLICANTS.map((a, i) => {
     const job = jobs[a.job]!;
     const station = stations.find((st) => st.client.id === job.clientId) ?? stations[0]!;
-    const client = station.client;
-    const recruiter = recruiters[a.recruiter]!;
     const changed =
       a.changedDaysAgo === 0 ? minutesAgo(40 + i * 7) : daysAgo(a.changedDaysAgo, 9 + (i % 8), (i * 13) % 60);
-    const person = people.get(a.mobile);
+    const person = a.mobile ? people.get(a.mobile) : undefined;
     const birthYear = new Date().getFullYear() - a.age;
-    const rec = s.node('APPLICANT', {
-      name: a.name,
-      gender: a.gender,
-      mobile: a.mobile,
-      socialID: person
-        ? String(person.rec.socialID)
-        : residentId(
-            areas[i % areas.length]!,
-            `${birthYear}0${1 + (i % 9)}${10 + (i % 18)}`,
-            String(300 + i * 11),
-          ),
-      avatar: person
-        ? person.rec.avatar
-        : [s.picture(`static/avatar/a${i + 1}.png`, COLORS[(i + 7) % COLORS.length]!)],
-      age: a.age,
-      education: i % 2 === 0 ? 'SENIOR' : 'JUNIOR',
-      city: a.city,
-      address: `${a.city}某某路${100 + i}号`,
-      expectedJob: String(job.title),
-      huntingTrackStatus: a.status,
-      statusChangeTime: changed,
-      companyId: company.id,
-      clientId: client.id,
-      jobInfoId: job.id,
-      jobTitle: String(job.title),
-      stationId: station.rec.id,
-      stationTitle: String(station.rec.title),
-      accountId: person ? person.account.id : '',
-      mngStatus: 'NORMAL',
-      realNameAuthStatus: 'AUTH_PASSED',
-      realPersonAuthStatus: 'UNAUTHORIZED',
-      latitude: String(station.rec.latitude),
-      longitude: String(station.rec.longitude),
-      userId: recruiter.id,
-      userName: String(recruiter.name),
-      userAvatar: Array.isArray(recruiter.avatar) ? String(recruiter.avatar[0]) : '',
-      props: {},
-      createTime: daysAgo(a.changedDaysAgo + 3 + (i % 5)),
-      updateTime: changed,
-    });
-    s.link(company, 'HAS_A_APPLICANT_OF', rec);
-    s.link(recruiter, 'SERVE_A_APPLICANT_OF', rec);
-    if (a.status !== 'HUNTING') s.link(client, a.status, rec);
-    const note = STATUS_NOTE[a.status];
-    if (note) {
-      s.write(
-        'APPLICANT_NOTE',
-        {
-          noteType: 'TRACKING_STATUS',
-          note,
-          status: a.status,
-          statusChangeTime: changed,
-          companyId: company.id,
-          clientId: client.id,
-          stationId: station.rec.id,
-          jobInfoId: job.id,
-          updateTime: changed,
-        },
-        [
-          [rec, 'HAS_A_NOTE_OF'],
-          [recruiter, 'WRITE_A_NOTE_OF'],
-        ],
-      );
-    }
-    if (a.status === 'ON_JOB') {
-      const ticket = s.write(
-        'ENTRENCE_TICKET',
-        {
-          applicantAvatar: rec.avatar,
-          applicantName: a.name,
-          entryStatus: 'ON_JOB',
-          jobType: job.jobType,
-          entryCategory: 'BPO',
-          contractSigningStatus: i === 0 ? 'SIGNED' : 'UNSIGNED',
-          stationName: String(station.rec.title),
-          address: String(station.rec.address),
-          statusChangeTime: changed,
-          ticketUUID: `seed-ticket-${i + 1}`,
-          updateTime: changed,
-        },
-        [
-          [rec, 'HAS_AN_ENTRANCE_TICKET_OF'],
-          [recruiter, 'WRITE_AN_ENTRANCE_TICKET_OF'],
-        ],
-      );
-      if (person) s.link(person.rec, 'HAS_AN_ENTRANCE_TICKET_OF', ticket);
-    }
-    return rec;
+    return poolApplicant(
+      s,
+      { company, recruiter: recruiters[a.recruiter]!, job, station },
+      {
+        ...a,
+        changed,
+        person,
+        socialID: person
+          ? String(person.rec.socialID)
+          : residentId(
+              areas[i % areas.length]!,
+              `${birthYear}0${1 + (i % 9)}${10 + (i % 18)}`,
+              String(300 + i * 11),
+            ),
+        avatar: person
+          ? person.rec.avatar
+          : [s.picture(`static/avatar/a${i + 1}.png`, COLORS[(i + 7) % COLORS.length]!)],
+        createTime: daysAgo(a.changedDaysAgo + 3 + (i % 5)),
+        ticketUUID: a.status === 'ON_JOB' || a.status === 'QUITE_JOB' ? `seed-ticket-${i + 1}` : undefined,
+        contractSigningStatus: i === 0 ? 'SIGNED' : 'UNSIGNED',
+      },
+    );
   });
 }

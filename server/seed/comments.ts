@@ -13,10 +13,32 @@ export function seedComments(s: Seeder, jobs: Rec[], seeker: Rec, recruiter: Rec
       [seeker, 'WRITE_A_JOB_INFO_COMMENT_OF'],
     ],
   );
-  s.write('JOB_INFO_REPLY', { content: '六人间，有空调和独立卫浴。', updateTime: daysAgo(3, 21) }, [
-    [c1, 'HAS_A_JOB_INFO_REPLY_OF'],
-    [recruiter, 'WRITE_A_JOB_INFO_REPLY_OF'],
-  ]);
+  // A reply carries whom it answers ("tid", "tname", "tavatar"), as the reply form writes it.
+  const answering = (who: Rec) => ({ tid: who.id, tname: String(who.name ?? ''), tavatar: who.avatar ?? [] });
+  const r1 = s.write(
+    'JOB_INFO_REPLY',
+    { content: '六人间，有空调和独立卫浴。', ...answering(seeker), updateTime: daysAgo(3, 21) },
+    [
+      [c1, 'HAS_A_JOB_INFO_REPLY_OF'],
+      [recruiter, 'WRITE_A_JOB_INFO_REPLY_OF'],
+    ],
+  );
+  s.write(
+    'JOB_INFO_REPLY',
+    { content: '好的，谢谢！宿舍离厂区远吗？', ...answering(recruiter), updateTime: daysAgo(3, 22) },
+    [
+      [r1, 'HAS_A_JOB_INFO_REPLY_OF'],
+      [seeker, 'WRITE_A_JOB_INFO_REPLY_OF'],
+    ],
+  );
+  s.write(
+    'JOB_INFO_REPLY',
+    { content: '步行五分钟，厂区有班车。', ...answering(seeker), updateTime: daysAgo(2, 9) },
+    [
+      [c1, 'HAS_A_JOB_INFO_REPLY_OF'],
+      [recruiter, 'WRITE_A_JOB_INFO_REPLY_OF'],
+    ],
+  );
   s.write('JOB_INFO_COMMENT', { content: '工资几号发？', updateTime: daysAgo(1, 12) }, [
     [job, 'HAS_A_JOB_INFO_COMMENT_OF'],
     [seeker, 'WRITE_A_JOB_INFO_COMMENT_OF'],

@@ -16,6 +16,7 @@ import { seedNotifications } from './notifications';
 import { seedBills, seedPayroll } from './payroll';
 import { seedCustomers } from './customers';
 import { seedAppData } from './app_data';
+import { seedFeedback } from './feedback';
 import { SCENARIOS } from './scenarios';
 
 export { SCENARIOS } from './scenarios';
@@ -68,7 +69,7 @@ function seedBase(s: Seeder): World {
   const jobs = seedJobs(s, stations, [...recruiters, manager.rec]);
   const applicants = seedApplicants(s, company, recruiters, jobs, stations, people);
   const seekers = [seeker.rec, p('13800138005').rec, p('13800138006').rec];
-  seedOperations(s, seekers, jobs, stations, applicants[0]!);
+  seedOperations(s, seekers, jobs, stations);
   seedComments(s, jobs, seeker.rec, recruiter.rec);
   seedArticles(s, [manager.rec, recruiter.rec, salesman.rec], seekers);
   seedNotifications(s, seeker.rec, recruiter.rec, company, jobs[0]!, stations[0]!.rec);
@@ -76,6 +77,7 @@ function seedBase(s: Seeder): World {
   seedPayroll(s, company, [seeker, p('13800138011'), p('13800138012')]);
   seedCustomers(s, company, salesman.rec);
   seedAppData(s);
+  seedFeedback(s, p('13800138013').account, manager.rec);
   s.link(seeker.rec, 'HAS_A_CONTACT_OF', recruiter.rec);
   s.link(recruiter.rec, 'HAS_A_CONTACT_OF', seeker.rec);
   s.link(recruiter.rec, 'HAS_A_CONTACT_OF', p('13800138005').rec);

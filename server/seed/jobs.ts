@@ -52,6 +52,15 @@ export function seedJobs(s: Seeder, stations: Station[], publishers: Rec[]): Rec
           mobile: String(publisher.mobile ?? ''),
           welfare: '包吃包住，五险一金，满勤奖300元，节日福利',
           requirement: '身体健康，能吃苦耐劳，服从管理',
+          requirements:
+            jobType === 'FULL_TIME' ? '18-45周岁，身体健康，能适应两班倒' : '18周岁以上，时间灵活',
+          salaryStructure:
+            jobType === 'FULL_TIME'
+              ? '底薪2690元+加班费+绩效奖金+满勤奖300元'
+              : `${grossIncome}，按实际工时结算`,
+          remark: i === 0 ? '名额有限，报名后请保持电话畅通' : '',
+          // The first posting is shown as a full card in the job lists.
+          ...(i === 0 ? { displayPattern: 'FULL' } : {}),
           description: `${first.client.name}直招${title}，工作地点${first.rec.title}，薪资按时发放。`,
           pictures: [],
           mngStatus,

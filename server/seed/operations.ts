@@ -4,13 +4,7 @@ import type { Rec } from '../store';
 import { Seeder, daysAgo, minutesAgo } from './seeder';
 import type { Station } from './stations';
 
-export function seedOperations(
-  s: Seeder,
-  seekers: Rec[],
-  jobs: Rec[],
-  stations: Station[],
-  zhangApplicant: Rec,
-): void {
+export function seedOperations(s: Seeder, seekers: Rec[], jobs: Rec[], stations: Station[]): void {
   const online = jobs.filter((j) => j.mngStatus === 'ON_LINE');
   const ops: [number, number, string, string][] = [
     [0, 0, 'JOB_BROWSE', minutesAgo(25)],
@@ -29,7 +23,7 @@ export function seedOperations(
     const job = online[ji % online.length]!;
     const station = stations.find((st) => s.store.linked(job.id, 'WITH_A_WORK_STATION_OF', st.rec.id))!;
     const verb = opType === 'JOB_BROWSE' ? '浏览职位:' : '报名职位:';
-    const op = s.write(
+    s.write(
       'USER_OPERATION',
       {
         opType,
@@ -43,6 +37,5 @@ export function seedOperations(
         [seeker, 'WRITE_AN_USER_OPERATION_OF'],
       ],
     );
-    if (si === 0) s.link(zhangApplicant, 'HAS_AN_USER_OPERATION_OF', op);
   }
 }

@@ -1,10 +1,177 @@
 // Scenarios: data added on top of the base world for the tests of one kind of screen. `POST
 // /__standin/reset?scenario=NAME` seeds one; without a name the base world alone ("default").
 
+import { formatTime } from '../store';
 import type { World } from './index';
+import { COLORS, daysAgo } from './seeder';
+import { companyClient, stationNote, workStation, type Station } from './stations';
+import { poolApplicant } from './applicants';
 
 export type Scenario = (world: World) => void;
 
+/** The test user of the staff roads: the recruiter 13800138002, who writes and serves in the scenarios. */
+export const TEST_RECRUITER_MOBILE = '13800138002';
+
+/** What the "paging" scenario holds, for the tests that page through it. */
+export const PAGING = {
+  client: '上海众创物流园管理有限公司',
+  stations: 130,
+  /** Every third station is written by the test user, the others by the manager. */
+  stationsOfTestUser: 44,
+  /** Notes on the first station of the client. */
+  notes: 3,
+  /** The company pool in all, the base world's applicants included. */
+  pool: 137,
+} as const;
+
+/** What the "report" scenario holds: applicants of one client at one status, this month, per recruiter. */
+export const REPORT = {
+  /** The base world's first client. */
+  client: '上海瑞丰电子科技有限公司',
+  status: 'INTERVIEW_SUCCESS',
+  perRecruiter: 2,
+  recruiters: 3,
+} as const;
+
+const SURNAMES = [
+  ...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程',
+];
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '丽',
+  '强',
+  '磊',
+  '军',
+  '洋',
+  '勇',
+  '艳',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀兰',
+  '霞',
+  '平',
+  '刚',
+  '桂英',
+];
+const PAGING_STATUSES = [
+  'HUNTING',
+  'INVITATION',
+  'INTERVIEW_INVITATION',
+  'INTERVIEW_SUCCESS',
+  'INTERVIEW_FAILURE',
+  'TRAINING_INVITATION',
+  'READY_FOR_WORK',
+  'NOT_ON_BOARD',
+];
+
+/** n-th generated person: a name, a gender and a mobile number that no base record uses. */
+function generated(n: number, prefix: string) {
+  return {
+    name: SURNAMES[n % SURNAMES.length]! + GIVEN[(n * 7) % GIVEN.length]!,
+    gender: n % 2 === 0 ? ('MALE' as const) : ('FEMALE' as const),
+    mobile: `${prefix}${String(n).padStart(4, '0')}`,
+  };
+}
+
+function paging(w: World): void {
+  const { s, company } = w;
+  const manager = w.person('13800138004').rec;
+  const tester = w.person(TEST_RECRUITER_MOBILE).rec;
+  const client = companyClient(s, company, manager, {
+    name: PAGING.client,
+    industry: 'LOGISTICS',
+    contact: '沈国平',
+    mobile: '13818672045',
+    address: '上海市浦东新区航头镇航都路18号',
+    settlement: 'MONTHLY',
+    logo: [s.picture('static/logo/paging_client.png', COLORS[4]!)],
+    remark: '园区仓库众多',
+    updateTime: daysAgo(100),
+  });
+  const picture = s.picture('static/station/paging.png', COLORS[6]!);
+  const stations: Station[] = [];
+  for (let i = 0; i < PAGING.stations; i++) {
+    stations.push(
+      workStation(s, client, i % 3 === 0 ? tester : manager, {
+        title: `众创物流园${i + 1}号仓`,
+        logo: [picture],
+        contact: '沈国平',
+        gender: 'MALE',
+        mobile: '13818672045',
+        address: `上海市浦东新区航都路18号${i + 1}号仓`,
+        // A grid south-east of the centre, a few hundred metres apart.
+        latitude: (31.05 + (i % 13) * 0.004).toFixed(6),
+        longitude: (121.58 + Math.floor(i / 13) * 0.004).toFixed(6),
+        dutyCategory: i % 4 === 0 ? 'INTERVIEW' : 'WORK',
+        pictures: [picture],
+        remark: '',
+        // Newest first is the list's order: the first station is the newest.
+        updateTime: formatTime(new Date(Date.now() - (i + 1) * 60_000)),
+      }),
+    );
+  }
+  const first = stations[0]!.rec;
+  ['仓库入口在南门，北门只走货车。', '夜班有加班餐补。', '周日上午消防检查，暂停面试。'].forEach((note, i) =>
+    stationNote(s, first, i === 1 ? manager : tester, note, daysAgo(3 - i, 14)),
+  );
+
+  const job = w.jobs[2]!;
+  const station = w.stations.find((st) => st.client.id === job.clientId)!;
+  const pooled = s.store.ends(company.id, 'HAS_A_APPLICANT_OF').length;
+  for (let n = 0; n < PAGING.pool - pooled; n++) {
+    poolApplicant(
+      s,
+      { company, recruiter: w.recruiters[n % w.recruiters.length]!, job, station },
+      {
+        ...generated(n, '1370000'),
+        city: '上海市',
+        status: PAGING_STATUSES[n % PAGING_STATUSES.length]!,
+        changed: daysAgo(1 + (n % 60), 9 + (n % 9), n % 60),
+        age: 19 + (n % 30),
+      },
+    );
+  }
+}
+
+/** A time inside the current month, never later than now: part `k` of `parts` of the month so far. */
+function inThisMonth(k: number, parts: number): string {
+  const now = Date.now() - 60_000;
+  const start = new Date();
+  start.setDate(1);
+  start.setHours(0, 0, 1, 0);
+  const from = start.getTime();
+  return formatTime(new Date(from + Math.max(0, now - from) * (k / parts)));
+}
+
+function report(w: World): void {
+  const { s, company } = w;
+  const station = w.stations.find((st) => st.client.name === REPORT.client)!;
+  const job = w.jobs.find((j) => j.clientId === station.client.id)!;
+  const count = REPORT.perRecruiter * REPORT.recruiters;
+  for (let n = 0; n < count; n++) {
+    poolApplicant(
+      s,
+      { company, recruiter: w.recruiters[n % REPORT.recruiters]!, job, station },
+      {
+        ...generated(n, '1360000'),
+        city: '上海市',
+        status: REPORT.status,
+        changed: inThisMonth(n + 1, count + 1),
+        age: 22 + n,
+      },
+    );
+  }
+}
+
 export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
+  paging,
+  report,
 };

@@ -1,11 +1,36 @@
 // Clients of the demo company and their work stations around Shanghai, with one station note.
 
-import type { Rec } from '../store';
+import type { Props, Rec } from '../store';
 import { COLORS, Seeder, daysAgo } from './seeder';
 
 export interface Station {
   rec: Rec;
   client: Rec;
+}
+
+/** A client of the company written by the user. */
+export function companyClient(s: Seeder, company: Rec, writer: Rec, data: Props): Rec {
+  return s.write('CLIENT', data, [
+    [company, 'HAS_A_CLIENT_OF'],
+    [writer, 'WRITE_A_CLIENT_OF'],
+  ]);
+}
+
+/** A work station of the client written by the user, as the station form writes it. */
+export function workStation(s: Seeder, client: Rec, writer: Rec, data: Props): Station {
+  const rec = s.write('DUTY_STATION', data, [
+    [client, 'HAS_A_STATION_OF'],
+    [writer, 'WRITE_A_STATION_OF'],
+  ]);
+  return { rec, client };
+}
+
+/** A note on a station, written by the user. */
+export function stationNote(s: Seeder, station: Rec, writer: Rec, content: string, updateTime: string): Rec {
+  return s.write('WORK_STATION_NOTE', { content, pictures: [], updateTime }, [
+    [station, 'HAS_A_WORK_STATION_NOTE_OF'],
+    [writer, 'WRITE_A_WORK_STATION_NOTE_OF'],
+  ]);
 }
 
 export function seedClientsAndStations(
@@ -49,19 +74,12 @@ export function seedClientsAndStations(
     },
   ];
   const clients = clientData.map((c, i) =>
-    s.write(
-      'CLIENT',
-      {
-        ...c,
-        logo: [s.picture(`static/logo/client${i + 1}.png`, COLORS[(i + 3) % COLORS.length]!)],
-        remark: '长期合作客户',
-        updateTime: daysAgo(90 - i * 5),
-      },
-      [
-        [company, 'HAS_A_CLIENT_OF'],
-        [writer, 'WRITE_A_CLIENT_OF'],
-      ],
-    ),
+    companyClient(s, company, writer, {
+      ...c,
+      logo: [s.picture(`static/logo/client${i + 1}.png`, COLORS[(i + 3) % COLORS.length]!)],
+      remark: '长期合作客户',
+      updateTime: daysAgo(90 - i * 5),
+    }),
   );
   // BD-09 points around Shanghai: [client index, title, address, latitude, longitude, contact, gender, mobile, category]
   const stationData: [number, string, string, number, number, string, string, string, string][] = [
@@ -150,47 +168,31 @@ export function seedClientsAndStations(
       121.234051,
       '曹俊',
       'MALE',
-      '13661981207',
+      // A station whose contact left no mobile number.
+      '',
       'INTERVIEW',
     ],
   ];
   const stations = stationData.map(
-    ([ci, title, address, lat, lng, contact, gender, mobile, dutyCategory], i) => {
-      const client = clients[ci]!;
-      const rec = s.write(
-        'DUTY_STATION',
-        {
-          title,
-          logo: [s.picture(`static/station/logo${i + 1}.png`, COLORS[(i + 5) % COLORS.length]!)],
-          contact,
-          gender,
-          mobile,
-          address,
-          latitude: lat.toFixed(6),
-          longitude: lng.toFixed(6),
-          dutyCategory,
-          pictures: [
-            s.picture(`static/station/p${i + 1}a.png`, COLORS[i % COLORS.length]!),
-            s.picture(`static/station/p${i + 1}b.png`, COLORS[(i + 1) % COLORS.length]!),
-          ],
-          remark: '门口有保安，请提前联系站点负责人',
-          updateTime: daysAgo(80 - i * 3),
-        },
-        [
-          [client, 'HAS_A_STATION_OF'],
-          [i % 2 === 0 ? writer : salesman, 'WRITE_A_STATION_OF'],
+    ([ci, title, address, lat, lng, contact, gender, mobile, dutyCategory], i) =>
+      workStation(s, clients[ci]!, i % 2 === 0 ? writer : salesman, {
+        title,
+        logo: [s.picture(`static/station/logo${i + 1}.png`, COLORS[(i + 5) % COLORS.length]!)],
+        contact,
+        gender,
+        mobile,
+        address,
+        latitude: lat.toFixed(6),
+        longitude: lng.toFixed(6),
+        dutyCategory,
+        pictures: [
+          s.picture(`static/station/p${i + 1}a.png`, COLORS[i % COLORS.length]!),
+          s.picture(`static/station/p${i + 1}b.png`, COLORS[(i + 1) % COLORS.length]!),
         ],
-      );
-      return { rec, client };
-    },
+        remark: '门口有保安，请提前联系站点负责人',
+        updateTime: daysAgo(80 - i * 3),
+      }),
   );
-  s.write(
-    'WORK_STATION_NOTE',
-    { content: '站点食堂中午11点开饭，面试者请错峰到达。', pictures: [], updateTime: daysAgo(6) },
-    [
-      [stations[0]!.rec, 'HAS_A_WORK_STATION_NOTE_OF'],
-      [writer, 'WRITE_A_WORK_STATION_NOTE_OF'],
-    ],
-  );
+  stationNote(s, stations[0]!.rec, writer, '站点食堂中午11点开饭，面试者请错峰到达。', daysAgo(6));
   return { clients, stations };
 }
