@@ -9,6 +9,7 @@ import { Colors } from '../../../commons/colors';
 import { settings } from '../../../config/settings';
 import type { JsonMap } from '../../../models/json_read';
 import type { AuthProcedureController } from '../auth_procedure_controller';
+import './company_field.css';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -115,7 +116,9 @@ export const CompanyField = observer(function CompanyField({
           minWidth: 0,
         }}
       >
-        <legend style={{ padding: '0 4px', fontSize: 12, color: '#616161' }}>{name}</legend>
+        <legend className="company-field-label" style={{ padding: '0 4px', fontSize: 12, color: '#616161' }}>
+          {name}
+        </legend>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <div
             role="button"

@@ -10,6 +10,7 @@ import { useController } from '../../../core/route_context';
 import { GetExtension } from '../../../extension/get_extension';
 import { AuthProcedureController, type TextPiece } from '../auth_procedure_controller';
 import { WaveBackdrop } from './animated_wave_background';
+import './gate_frame.css';
 import { Routes } from '@/routes/route_catalogue';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
@@ -78,7 +79,7 @@ export function FilledButton({
       type="button"
       disabled={disabled}
       onClick={disabled ? undefined : onPress}
-      className={textClass('headlineSmall')}
+      className={`gate-button ${textClass('headlineSmall')}`}
       style={{
         height: 48,
         border: 'none',
