@@ -4,6 +4,7 @@ export * from './src/utils/diff';
 export * from './src/widgets/controller';
 export * from './src/utils/color';
 export * from './src/widgets/default_styles';
+export * from './src/widgets/editor_services';
 export * from './src/widgets/embeds';
 export * from './src/widgets/geometry';
 export * from './src/widgets/line_styles';

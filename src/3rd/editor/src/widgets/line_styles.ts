@@ -223,6 +223,26 @@ export class ListNumbering {
   /** True while only indented list lines followed the last top-level ordered line. */
   private _continues = false;
 
+  /** The whole state as a text (equal texts, equal numbers from here on). */
+  key(): string {
+    let key = `${this._topLevel}:${this._continues ? 1 : 0}`;
+    for (const [level, n] of this._levels) key += `;${level}=${n}`;
+    return key;
+  }
+
+  /** Takes the state a `key` gave. */
+  restore(key: string): void {
+    const [head, ...levels] = key.split(';');
+    const [top, continues] = head.split(':');
+    this._topLevel = Number(top);
+    this._continues = continues === '1';
+    this._levels.clear();
+    for (const entry of levels) {
+      const [level, n] = entry.split('=');
+      this._levels.set(Number(level), Number(n));
+    }
+  }
+
   /** A line that is no list line ends the top-level run; nested levels keep their numbers. */
   other(): void {
     this._continues = false;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Document, TextSelection } from '../document_engine';
+import { Attribute, Document, TextSelection } from '../document_engine';
 import { RichController } from './controller';
 import type { EmbedBuilder } from './embeds';
 import { RichEditorView } from './rich_editor_view';
@@ -241,5 +241,28 @@ describe('updates', () => {
       await Promise.resolve();
     });
     expect(builds).toBe(31);
+  });
+
+  it('renumbers lines far below a change and follows a switch to read-only', async () => {
+    const body: Json = [];
+    for (let i = 0; i < 40; i++) {
+      body.push({ insert: `top ${i}` }, { insert: '\n', attributes: { list: 'ordered' } });
+      body.push({ insert: `sub ${i}` }, { insert: '\n', attributes: { list: 'ordered', indent: 1 } });
+    }
+    const document = Document.fromJson(body);
+    const controller = new RichController(document, TextSelection.collapsed(0), {
+      clipboard: { setText() {} },
+    });
+    const view = render(<RichEditorView controller={controller} focused />);
+    const markers = () => [...view.container.querySelectorAll('.rte-marker')].map((m) => m.textContent);
+    expect(markers().slice(-2)).toEqual(['40.', 'a.']);
+    await act(async () => {
+      controller.formatText(0, 0, Attribute.clone(Attribute.list, null));
+      await Promise.resolve();
+    });
+    expect(markers().slice(-2)).toEqual(['39.', 'a.']);
+    expect(view.container.querySelector('.rte-read-only')).toBeNull();
+    view.rerender(<RichEditorView controller={controller} focused readOnly />);
+    expect(view.container.querySelector('.rte-read-only')).not.toBeNull();
   });
 });

@@ -504,50 +504,24 @@ export function RichEditorView(props: RichEditorViewProps) {
 
   const document = controller.document;
   const numbering = new ListNumbering();
-  const children: ReactNode[] = [];
+  // Top-level nodes go in chunks that start at nodes of fixed identity (so inserting a line moves no
+  // other line to another chunk). A chunk whose nodes, change counts, incoming list numbers and part of
+  // the selection are as before is handed to React as it was; a keystroke renders one chunk.
+  const chunks: ReactNode[] = [];
+  const selection = controller.selection;
   let start = 0;
+  let chunk: Node[] = [];
+  const flush = () => {
+    if (chunk.length === 0) return;
+    chunks.push(renderChunk(chunk, start, selection.start, selection.end, numbering, context));
+    for (const node of chunk) start += node.length;
+    chunk = [];
+  };
   for (const child of document.root.children()) {
-    if (child instanceof Line) {
-      numbering.other();
-      const model: LineModel = {
-        line: child,
-        marker: null,
-        indent: 0,
-        spacing: lineVerticalSpacing(child.style, styles),
-        selection: selectionIn(start, child.length, context),
-      };
-      const signature = lineSignature(model, null);
-      children.push(
-        reused(child, signature, context, () => (
-          <LineView key={keyOf(child)} model={model} context={context} signature={signature} />
-        )),
-      );
-      start += child.length;
-      continue;
-    }
-    const block = child as Block;
-    const count = block.childCount;
-    const lines: { model: LineModel; signature: string }[] = [];
-    let index = 1;
-    for (const line of block.children()) {
-      const model: LineModel = {
-        line,
-        marker: markerOf(block.style, line.style, index, numbering),
-        indent: blockIndentWidth(block.style),
-        spacing: lineSpacingInBlock(block.style, styles, index, count),
-        selection: selectionIn(start, line.length, context),
-      };
-      lines.push({ model, signature: lineSignature(model, block.style) });
-      start += line.length;
-      index++;
-    }
-    const signature = lines.map((l) => l.signature).join('\u0000');
-    children.push(
-      reused(block, signature, context, () => (
-        <BlockView key={keyOf(block)} block={block} lines={lines} context={context} signature={signature} />
-      )),
-    );
+    if (chunk.length > 0 && (keyOf(child) % 32 === 0 || chunk.length >= 256)) flush();
+    chunk.push(child);
   }
+  flush();
   const empty = props.placeholder !== undefined && document.isEmpty();
   return (
     <div className={readOnly ? 'rte-root rte-read-only' : 'rte-root'} data-platform={platform}>
@@ -556,7 +530,98 @@ export function RichEditorView(props: RichEditorViewProps) {
           {props.placeholder}
         </div>
       )}
-      {children}
+      {chunks}
     </div>
   );
+}
+
+// A chunk's items are made anew only when its key or the view context changed.
+const Chunk = memo(
+  function Chunk({ items }: { items: ReactNode[] }) {
+    return <>{items}</>;
+  },
+  (a, b) => a.items === b.items,
+);
+
+const chunkCache = new WeakMap<
+  Node,
+  { key: string; context: ViewContext; element: ReactElement; numbering: string }
+>();
+
+/** The element of one chunk, reused while its key is the same; advances the list numbers past it. */
+function renderChunk(
+  nodes: Node[],
+  start: number,
+  selectionStart: number,
+  selectionEnd: number,
+  numbering: ListNumbering,
+  context: ViewContext,
+): ReactElement {
+  let length = 0;
+  let key = numbering.key();
+  for (const node of nodes) {
+    key += `,${keyOf(node)}.${(node as Line | Block)._version}`;
+    length += node.length;
+  }
+  // The caret at the chunk's end belongs to the next chunk, unless this one ends the document.
+  const touched = selectionEnd >= start && selectionStart < start + length;
+  if (touched) key += `|${selectionStart}-${selectionEnd}`;
+  const cached = chunkCache.get(nodes[0]);
+  if (cached !== undefined && cached.key === key && cached.context === context) {
+    numbering.restore(cached.numbering);
+    return cached.element;
+  }
+  const items: ReactNode[] = [];
+  let at = start;
+  for (const child of nodes) {
+    items.push(renderNode(child, at, numbering, context));
+    at += child.length;
+  }
+  const element = <Chunk key={keyOf(nodes[0])} items={items} />;
+  chunkCache.set(nodes[0], { key, context, element, numbering: numbering.key() });
+  return element;
+}
+
+function renderNode(
+  child: Node,
+  start: number,
+  numbering: ListNumbering,
+  context: ViewContext,
+): ReactElement {
+  const { styles } = context;
+  if (child instanceof Line) {
+    numbering.other();
+    const model: LineModel = {
+      line: child,
+      marker: null,
+      indent: 0,
+      spacing: lineVerticalSpacing(child.style, styles),
+      selection: selectionIn(start, child.length, context),
+    };
+    const signature = lineSignature(model, null);
+    return reused(child, signature, context, () => (
+      <LineView key={keyOf(child)} model={model} context={context} signature={signature} />
+    ));
+  }
+  const block = child as Block;
+  const count = block.childCount;
+  const lines: { model: LineModel; signature: string }[] = [];
+  let index = 1;
+  let at = start;
+  for (const line of block.children()) {
+    const model: LineModel = {
+      line,
+      marker: markerOf(block.style, line.style, index, numbering),
+      indent: blockIndentWidth(block.style),
+      spacing: lineSpacingInBlock(block.style, styles, index, count),
+      selection: selectionIn(at, line.length, context),
+    };
+    lines.push({ model, signature: lineSignature(model, block.style) });
+    at += line.length;
+    index++;
+  }
+  const signature = lines.map((l) => l.signature).join('\u0000');
+  return reused(block, signature, context, () => (
+    <BlockView key={keyOf(block)} block={block} lines={lines} context={context} signature={signature} />
+  ));
 }
