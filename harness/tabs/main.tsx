@@ -26,7 +26,7 @@ const underline = new LinkedUnderlineTabIndicator({
   borderSide: { color: DANGER, width: 2 },
   indicatorWidth: 20,
 });
-const grey = { fontSize: 14, fontWeight: 600, color: '#999999' };
+const grey = { fontSize: { du: 14 }, fontWeight: 600, color: '#999999' };
 
 function rows(prefix: string) {
   return Array.from({ length: 40 }, (_, i) => (

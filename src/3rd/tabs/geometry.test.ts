@@ -10,7 +10,7 @@ import {
   type StripLayout,
 } from './geometry';
 import { CarouselHighlightIndicator, LinkedUnderlineTabIndicator } from './indicators';
-import { blendLabel, resolveLabelStyles } from './label_style';
+import { blendLabel, lineHeightCss, resolveLabelStyles } from './label_style';
 
 // Three tabs 100, 60 and 140 wide with labels 68, 28 and 108 wide (16 of padding each side), 40 high.
 function strip(rtl = false): StripLayout {
@@ -91,10 +91,25 @@ describe('label looks', () => {
   });
 
   it('the unselected colour is the label colour at alpha 178; sizes and colours blend linearly', () => {
-    const styles = resolveLabelStyles('#000000', { fontSize: 14, color: '#999999' });
-    expect(blendLabel(styles, 1)).toEqual({ fontSize: 10, fontWeight: 600, color: 'rgba(0, 0, 0, 1)' });
-    expect(blendLabel(styles, 0)).toEqual({ fontSize: 14, fontWeight: 600, color: 'rgba(0, 0, 0, 0.698)' });
-    expect(blendLabel(styles, 0.5).fontSize).toBe(12);
+    const styles = resolveLabelStyles('#000000', { fontSize: { du: 14 }, color: '#999999' });
+    expect(blendLabel(styles, 1)).toEqual({
+      fontSize: 'calc(10 * var(--du, 1px))',
+      fontWeight: 600,
+      color: 'rgba(0, 0, 0, 1)',
+    });
+    expect(blendLabel(styles, 0)).toEqual({
+      fontSize: 'calc(14 * var(--du, 1px))',
+      fontWeight: 600,
+      color: 'rgba(0, 0, 0, 0.698)',
+    });
+    expect(blendLabel(styles, 0.5).fontSize).toBe('calc(12 * var(--du, 1px))');
+  });
+
+  it('a size in logical pixels blends with the design-unit size of the selected look', () => {
+    const styles = resolveLabelStyles('#000000', { fontSize: 14 });
+    expect(blendLabel(styles, 0).fontSize).toBe('14px');
+    expect(blendLabel(styles, 0.5).fontSize).toBe('calc(7px + 5 * var(--du, 1px))');
+    expect(lineHeightCss(styles)).toBe('calc(max(calc(10 * var(--du, 1px)), 14px) * 1.25)');
   });
 });
 

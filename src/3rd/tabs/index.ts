@@ -13,6 +13,6 @@ export { LinkedUnderlineTabIndicator, type BorderSide, type TabIndicatorDecorati
 export { LinkedTabBarView, type LinkedTabBarViewProps } from './linked_tab_bar_view';
 export { LinkedPageView, type KeyedPage } from './linked_page_view';
 export { CarouselIndicator, type CarouselIndicatorProps } from './carousel_indicator';
-export type { LabelStyle } from './label_style';
+export type { LabelStyle, FontSize } from './label_style';
 export type { DirectionalInsets } from './geometry';
 export { cubicBezier, ease, fastOutSlowIn, linear, type Curve } from './curves';

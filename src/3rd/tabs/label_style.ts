@@ -1,20 +1,56 @@
 import { colorCss, lerpColor, parseColor, withAlpha, type Rgba } from './color';
 import { lerp } from './geometry';
 
-// Label text styles and their blend. Font sizes are in design units.
+// Label text styles and their blend.
+
+/** A font size: a number of logical pixels, or design units that follow the screen size. */
+export type FontSize = number | { du: number };
 
 export interface LabelStyle {
-  fontSize?: number;
+  fontSize?: FontSize;
   fontWeight?: number;
   color?: string;
 }
 
-/** The small label style of the text set meant for use on the primary colour. */
-export const PRIMARY_SMALL_LABEL: Required<LabelStyle> = { fontSize: 10, fontWeight: 600, color: '#ffffff' };
+/** A size as logical pixels plus design units, so sizes of both kinds blend linearly. */
+export interface Size {
+  px: number;
+  du: number;
+}
+
+export function toSize(f: FontSize): Size {
+  return typeof f === 'number' ? { px: f, du: 0 } : { px: 0, du: f.du };
+}
+
+const r3 = (v: number) => Math.round(v * 1000) / 1000;
+
+export function sizeCss(s: Size): string {
+  if (s.du === 0) return `${r3(s.px)}px`;
+  if (s.px === 0) return `calc(${r3(s.du)} * var(--du, 1px))`;
+  return `calc(${r3(s.px)}px + ${r3(s.du)} * var(--du, 1px))`;
+}
+
+/** The small label style of the text set meant for use on the primary colour (10 design units). */
+export const PRIMARY_SMALL_LABEL: Required<LabelStyle> = {
+  fontSize: { du: 10 },
+  fontWeight: 600,
+  color: '#ffffff',
+};
+
+interface ResolvedLook {
+  fontSize: Size;
+  fontWeight: number;
+  color: Rgba;
+}
 
 export interface ResolvedLabelStyles {
-  selected: { fontSize: number; fontWeight: number; color: Rgba };
-  unselected: { fontSize: number; fontWeight: number; color: Rgba };
+  selected: ResolvedLook;
+  unselected: ResolvedLook;
+}
+
+/** One line height that fits both looks (1.25 times the larger size). */
+export function lineHeightCss(styles: ResolvedLabelStyles): string {
+  return `calc(max(${sizeCss(styles.selected.fontSize)}, ${sizeCss(styles.unselected.fontSize)}) * 1.25)`;
 }
 
 /** Selected and unselected looks: the unselected colour is the selected one at alpha 178 of 255. */
@@ -26,9 +62,9 @@ export function resolveLabelStyles(
   const un = unselectedLabelStyle ?? base;
   const selectedColor = parseColor(labelColor ?? base.color);
   return {
-    selected: { fontSize: base.fontSize, fontWeight: base.fontWeight, color: selectedColor },
+    selected: { fontSize: toSize(base.fontSize), fontWeight: base.fontWeight, color: selectedColor },
     unselected: {
-      fontSize: un.fontSize ?? base.fontSize,
+      fontSize: toSize(un.fontSize ?? base.fontSize),
       fontWeight: un.fontWeight ?? base.fontWeight,
       color: withAlpha(selectedColor, 178),
     },
@@ -39,7 +75,10 @@ export function resolveLabelStyles(
 export function blendLabel(styles: ResolvedLabelStyles, s: number) {
   const { selected: a, unselected: b } = styles;
   return {
-    fontSize: lerp(b.fontSize, a.fontSize, s),
+    fontSize: sizeCss({
+      px: lerp(b.fontSize.px, a.fontSize.px, s),
+      du: lerp(b.fontSize.du, a.fontSize.du, s),
+    }),
     // Weights come in steps of 100.
     fontWeight: Math.min(900, Math.max(100, Math.round(lerp(b.fontWeight, a.fontWeight, s) / 100) * 100)),
     color: colorCss(lerpColor(b.color, a.color, s)),

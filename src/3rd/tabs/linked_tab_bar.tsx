@@ -13,7 +13,7 @@ import {
   type StripLayout,
 } from './geometry';
 import type { TabIndicatorDecoration } from './indicators';
-import { blendLabel, resolveLabelStyles, type LabelStyle } from './label_style';
+import { blendLabel, lineHeightCss, resolveLabelStyles, type LabelStyle } from './label_style';
 import { TAB_CHANGE_MS, useTabController, type TabController } from './tab_controller';
 import './linked_tab_bar.css';
 
@@ -119,9 +119,11 @@ function TabStrip({
   const n = Math.min(tabs.length, controller.length);
   // One line height for both looks, so a blend changes the labels' widths but never the strip's height
   // (which would lay out everything below it on every frame).
-  const lineHeight = `calc(${Math.max(styles.selected.fontSize, styles.unselected.fontSize) * 1.25} * var(--du, 1px))`;
+  const lineHeight = lineHeightCss(styles);
 
   useLayoutEffect(() => {
+    // A disposed controller moves no more: nothing to paint, nothing to listen to.
+    if (!controller.hasAnimation) return;
     const l = live.current;
     const root = rootRef.current!;
     const row = rowRef.current!;
@@ -158,7 +160,7 @@ function TabStrip({
         if (!tab) continue;
         const look = blendLabel(styles, s);
         tab.style.color = look.color;
-        tab.style.fontSize = `calc(${round3(look.fontSize)} * var(--du, 1px))`;
+        tab.style.fontSize = look.fontSize;
         tab.style.fontWeight = String(look.fontWeight);
       }
     };
@@ -257,7 +259,7 @@ function TabStrip({
     const look = blendLabel(styles, round3(selectedness(i, renderState, selectedIndex)));
     return {
       color: look.color,
-      fontSize: `calc(${round3(look.fontSize)} * var(--du, 1px))`,
+      fontSize: look.fontSize,
       fontWeight: look.fontWeight,
     };
   };

@@ -159,6 +159,7 @@ export function LinkedTabBarView({ children, controller: given, className }: Lin
 
   // Page to controller and controller to page.
   useLayoutEffect(() => {
+    if (!controller.hasAnimation) return;
     const l = live.current;
     const position = link.position;
     l.selectedIndex = controller.index;
