@@ -233,3 +233,52 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(page.locator('.rte-caret')).toHaveCount(0);
   });
 }
+
+test('word boundaries over Chinese, Latin and emoji, and both places of a wrap offset', async ({ page }) => {
+  const text = '我们招聘工程师 hello world 😀x';
+  const long = 'word '.repeat(30);
+  await page.goto('/harness/editor/');
+  await page.waitForFunction(() => 'editorHarness' in window);
+  await page.evaluate(
+    (json) =>
+      (window as never as { editorHarness: { mount(o: unknown): void } }).editorHarness.mount({ body: json }),
+    [{ insert: `${text}\n${long}\n` }],
+  );
+  await page.waitForFunction(() =>
+    (window as never as { editorHarness: { ready(): boolean } }).editorHarness.ready(),
+  );
+  const result = await page.evaluate(
+    ([t]) => {
+      type G = {
+        getWordBoundary(o: number): { start: number; end: number };
+        getLineBoundary(o: number): { start: number; end: number };
+        getRectForCaret(o: number, a?: string): { left: number; top: number };
+      };
+      const g = (window as never as { editorHarness: { geometry(): G } }).editorHarness.geometry();
+      const word = (o: number) => {
+        const b = g.getWordBoundary(o);
+        return t.substring(b.start, b.end);
+      };
+      const start = t.length + 1;
+      const wrap = g.getLineBoundary(start).end;
+      return {
+        words: [0, 9, 14, t.indexOf('😀')].map(word),
+        wrap: wrap - start,
+        upstream: g.getRectForCaret(wrap, 'upstream'),
+        downstream: g.getRectForCaret(wrap, 'downstream'),
+        rowStart: g.getRectForCaret(start),
+      };
+    },
+    [text] as const,
+  );
+  // The segmenter's words: a Chinese word, Latin words, the emoji as one piece.
+  expect(text.substring(0, 7)).toContain(result.words[0]);
+  expect(result.words[0].length).toBeGreaterThan(0);
+  expect(result.words.slice(1)).toEqual(['hello', 'world', '😀']);
+  // The wrap offset: upstream at the end of the upper row, downstream at the start of the lower one.
+  expect(result.wrap).toBeGreaterThan(0);
+  expect(result.upstream.top).toBe(result.rowStart.top);
+  expect(result.downstream.top).toBeGreaterThan(result.upstream.top);
+  expect(result.downstream.left).toBeCloseTo(result.rowStart.left, 0);
+  expect(result.upstream.left).toBeGreaterThan(result.downstream.left);
+});
