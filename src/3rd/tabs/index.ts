@@ -4,7 +4,8 @@
 export {
   TabController,
   TabControllerContext,
-  DefaultTabController,
+  TabControllerProvider,
+  useOwnTabController,
   useTabController,
   TAB_CHANGE_MS,
 } from './tab_controller';

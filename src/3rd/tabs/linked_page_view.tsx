@@ -70,6 +70,12 @@ export function LinkedPageView({ pages, position, className, children, rootRef }
       write();
     };
     const off = position.listen(write);
+    // Pages move only by the transform: a focused field inside a page must not scroll the view itself.
+    const noImplicitScroll = () => {
+      if (view.scrollLeft !== 0) view.scrollLeft = 0;
+      if (view.scrollTop !== 0) view.scrollTop = 0;
+    };
+    view.addEventListener('scroll', noImplicitScroll);
     // Measured when the observer first reports, after the browser's own layout: a view that comes into sight
     // forces no extra layout.
     let observer: ResizeObserver | null = null;
@@ -84,6 +90,7 @@ export function LinkedPageView({ pages, position, className, children, rootRef }
     inEffect = false;
     return () => {
       off();
+      view.removeEventListener('scroll', noImplicitScroll);
       observer?.disconnect();
     };
   }, [position, count]);

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CarouselIndicator } from './carousel_indicator';
 import { LinkedUnderlineTabIndicator } from './indicators';
 import { LinkedTabBar, linkedTabBarPreferredHeight, Tab } from './linked_tab_bar';
-import { TabController } from './tab_controller';
+import { TabController, useOwnTabController } from './tab_controller';
 
 const underline = new LinkedUnderlineTabIndicator({
   borderSide: { color: '#ff6d00', width: 2 },
@@ -38,5 +38,18 @@ describe('linked tab bar', () => {
     const { container } = render(<CarouselIndicator controller={c} selectedColor="#ff6d00" />);
     expect(container.querySelectorAll('.carousel-indicator-bar')).toHaveLength(3);
     expect(container.querySelector('.carousel-indicator')!.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('own tab controller', () => {
+  it('stays the same across renders and is made again, keeping its index, when the length changes', () => {
+    const { result, rerender } = renderHook(({ n }) => useOwnTabController(n, 2), { initialProps: { n: 4 } });
+    const first = result.current;
+    rerender({ n: 4 });
+    expect(result.current).toBe(first);
+    first.index = 3;
+    rerender({ n: 2 });
+    expect(result.current).not.toBe(first);
+    expect([result.current.length, result.current.index]).toEqual([2, 1]);
   });
 });

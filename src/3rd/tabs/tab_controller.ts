@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { ease, type Curve } from './curves';
 import { animateValue } from './frames';
 
@@ -159,7 +159,17 @@ export class TabController {
 /** The controller that an enclosing screen provides to strips and views given none. */
 export const TabControllerContext = createContext<TabController | null>(null);
 
-export const DefaultTabController = TabControllerContext.Provider;
+export const TabControllerProvider = TabControllerContext.Provider;
+
+/** A controller for the calling component: made once, made again when the length changes (keeping the index
+ * where it still exists). It holds nothing that outlives its last listener, so it needs no disposing. */
+export function useOwnTabController(length: number, initialIndex = 0): TabController {
+  const [own, setOwn] = useState(() => new TabController({ length, initialIndex }));
+  if (own.length === Math.max(0, Math.floor(length))) return own;
+  const next = new TabController({ length, initialIndex: Math.min(own.index, Math.max(0, length - 1)) });
+  setOwn(next);
+  return next;
+}
 
 /** The given controller, else the enclosing one; a strip or view without either is a programming error. */
 export function useTabController(given: TabController | undefined): TabController {
