@@ -7,6 +7,7 @@ import { expect, test, type StandInApi } from './support/standin';
 
 test.beforeEach(({ reset }) => reset());
 
+const REJECTED = '13800138013';
 const RECRUITER = '13800138002';
 const SEEKER = '13800138001';
 const TICKET_ROUTE = '/complaint/ticket/edit/:id';
@@ -62,6 +63,33 @@ async function addPicture(page: Page, ticket: Locator) {
 async function ticketsAlong(api: StandInApi, id: string, r: string): Promise<TicketRecord[]> {
   return (await api.call('/admin/starter/2/end/data/request', { id, r })).list;
 }
+
+test('the rejected job seeker reads the reasons from the gate link and narrows them by a word', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(REJECTED);
+  await expect(page).toHaveURL(/#\/real\/name\/unauthed$/);
+  await page.getByText('查看后台反馈详情获知认证失败原因！').click();
+  const list = await expectFeedbackList(page, 3);
+  await expect(list.locator('.feedback-item-content').first()).not.toHaveText('');
+  // The writer's picture shows on every card, whether the record holds it as a list or as one path.
+  await expect(list.locator('.feedback-item img.feedback-item-avatar')).toHaveCount(3);
+  await expect(list.locator('.feedback-item-owner').first()).toHaveText('刘洋');
+  await page.screenshot({ path: test.info().outputPath('feedback-list.png') });
+
+  const search = list.getByPlaceholder('搜索');
+  await search.fill('客服');
+  await expect(list.locator('.feedback-item')).toHaveCount(1);
+  await expect(list.locator('.feedback-item-content')).toContainText('客服');
+  await expect(list.locator('.title-bar-title')).toHaveText('反馈消息列表[3]');
+  await page.screenshot({ path: test.info().outputPath('feedback-search.png') });
+  await search.fill('');
+  await expect(list.locator('.feedback-item')).toHaveCount(3);
+
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/real\/name\/unauthed$/);
+});
 
 test('the drawer entry 反馈消息 opens the account’s feedback list', async ({ page, signedInAs }) => {
   await signedInAs(SEEKER);

@@ -191,6 +191,10 @@ describe('tickets, comments and jobs', () => {
       expect(f.content).not.toBe('');
       expect(f.ownerName).toBe('刘洋');
     }
+    // The writer's picture in both forms the app reads: a list and one path.
+    const avatars = list.map((f: Props) => f.ownerAvatar);
+    expect(avatars.filter((a: unknown) => Array.isArray(a) && a.length > 0)).toHaveLength(1);
+    expect(avatars.filter((a: unknown) => typeof a === 'string' && a !== '')).toHaveLength(2);
     const lib = await api('/admin/request/metas/and/version', { label: 'META', currentPageNum: 1, id: 0 });
     const complaint = (lib.metas as Props[]).find((m) => m.dataLabel === 'COMPLAINT_TICKET')!;
     expect((complaint.fields as Props[]).map((f) => f.ename)).toContain('name');

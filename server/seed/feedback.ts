@@ -9,12 +9,18 @@ const MESSAGES: [string, number][] = [
   ['如有疑问，请在工作日9:00-18:00联系客服：400-820-1234。', 1],
 ];
 
-/** Three feedback records to the account, written by a staff member of the back office. */
+/** Three feedback records to the account, written by a staff member of the back office. The writer's
+ * picture comes as one path, as the server fills it; the first record carries it as a list, as older
+ * records do. */
 export function seedFeedback(s: Seeder, account: Rec, writer: Rec): void {
+  const avatars = Array.isArray(writer.avatar) ? writer.avatar.map(String) : [];
   MESSAGES.forEach(([content, ago], i) => {
-    const feedback = s.write('FEEDBACK', { content, updateTime: daysAgo(ago, 10 + i) }, [
-      [writer, 'WRITE_A_FEEDBACK_OF'],
-    ]);
+    const data = { content, updateTime: daysAgo(ago, 10 + i) };
+    const feedback = s.write(
+      'FEEDBACK',
+      i === 0 && avatars.length > 0 ? { ...data, ownerAvatar: avatars } : data,
+      [[writer, 'WRITE_A_FEEDBACK_OF']],
+    );
     s.link(feedback, 'FEEDBACK_TO', account);
   });
 }
