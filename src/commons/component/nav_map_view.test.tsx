@@ -55,7 +55,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+// The stand-ins answer on later turns of the event loop, one per hop: wait turns, not time.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0));
+  });
 const passHandOver = () => act(() => clock.advance(2000));
 // user-event would put its own clipboard in place of the test's; a plain click keeps it.
 const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));

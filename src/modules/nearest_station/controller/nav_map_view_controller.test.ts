@@ -33,7 +33,11 @@ beforeEach(() => {
 afterEach(() => setClock(null));
 
 /** Lets the geocoding answer and the route answer (separate events) arrive. */
-const answers = () => new Promise((r) => setTimeout(r, 5));
+// The stand-ins answer on later turns of the event loop, one turn per hop (geocoding, then route
+// planning): wait a fixed number of turns, not a span of time that a busy machine can outrun.
+const answers = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0));
+};
 
 function panel(search: MapSearch = new StandInMapSearch()) {
   const controller = new NavMapViewController(new LocService(location), search);
