@@ -554,3 +554,36 @@ describe('getPositionDelta', () => {
     expect(getPositionDelta(delta(user), delta(actual))).toBe(shift);
   });
 });
+
+describe('the style at a caret is what typing there gets', () => {
+  const body: Json = [
+    { insert: 'ab', attributes: { bold: true } },
+    { insert: 'cd' },
+    { insert: 'ef', attributes: { link: 'https://a.com', italic: true } },
+    { insert: { image: 'u' } },
+    { insert: 'g' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+    { insert: 'h', attributes: { bold: true } },
+    { insert: '\n' },
+  ];
+  it.each<[string, number, Record<string, unknown> | undefined]>([
+    ['after bold text, before plain text', 2, { bold: true, list: 'bullet' }],
+    ['after plain text, before a link', 4, { list: 'bullet' }],
+    ['after a link: its other attributes, not the link', 6, { italic: true, list: 'bullet' }],
+    ['after an embed', 7, { list: 'bullet' }],
+    ['at a line start, before bold text', 9, undefined],
+    ['at a line end after bold text', 10, { bold: true }],
+    ['at the start of the document', 0, { list: 'bullet' }],
+  ])('%s', (_name, offset, expected) => {
+    const { controller } = setUp(body);
+    controller.updateSelection(TextSelection.collapsed(offset));
+    expect(controller.getSelectionStyle().toJson()).toEqual(expected);
+  });
+
+  it('adds the pending style', () => {
+    const { controller } = setUp(body);
+    controller.updateSelection(TextSelection.collapsed(4));
+    controller.formatText(4, 0, Attribute.underline);
+    expect(controller.getSelectionStyle().toJson()).toEqual({ list: 'bullet', underline: true });
+  });
+});

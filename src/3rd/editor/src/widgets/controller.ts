@@ -3,13 +3,16 @@
 import {
   Attribute,
   AttributeScope,
+  Block,
   type ChangeStream,
   Delta,
   type Document,
   Embed,
   Embeddable,
   type Leaf,
+  Line,
   Style,
+  Text,
   TextSelection,
 } from '../document_engine';
 import { getPositionDelta } from '../utils/diff';
@@ -212,9 +215,28 @@ export class RichController {
     }
   }
 
+  /**
+   * The style of the selection. At a caret it is what typing there gets: the inline attributes of the
+   * character before the caret in its line (none at a line start or after an embed; never a link),
+   * the line's and its block's attributes, and the pending style.
+   */
   getSelectionStyle(): Style {
     const { start, end } = this._selection;
-    return this.document.collectStyle(start, end - start).mergeAll(this.pendingStyle);
+    if (start !== end) return this.document.collectStyle(start, end - start).mergeAll(this.pendingStyle);
+    const query = this.document.queryChild(start);
+    const line = query.node as Line;
+    let style = new Style();
+    if (query.offset > 0) {
+      const before = line.queryChild(query.offset - 1, false).node;
+      if (before instanceof Text) {
+        const inline = [...before.style.attributes.values()].filter(
+          (a) => a.scope === AttributeScope.INLINE && a.key !== Attribute.link.key,
+        );
+        style = new Style(new Map(inline.map((a) => [a.key, a])));
+      }
+    }
+    const lineStyle = line.parent instanceof Block ? line.style.mergeAll(line.parent.style) : line.style;
+    return style.mergeAll(lineStyle).mergeAll(this.pendingStyle);
   }
 
   getAllSelectionStyles(): Style[] {
