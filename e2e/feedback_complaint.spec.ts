@@ -151,6 +151,10 @@ test('a job seeker, who has no company, files a ticket as its writer', async ({ 
   const { user } = await signedInAs(SEEKER);
   await expect(page).toHaveURL(/#\/main\/2$/);
   const ticket = await openTicket(page, 0);
+  await expect(ticket.locator('.title-bar-title')).toHaveText('投诉单');
+  await ticket.getByRole('button', { name: /保存/ }).click();
+  await expect(ticket.getByText('[标题]字段为必填项！')).toBeVisible();
+  await expect(ticket.getByText('[投诉内容]字段为必填项！')).toBeVisible();
   await ticket.getByLabel('标题').fill('招聘信息不实');
   await ticket.getByLabel('投诉内容').fill('面试时说的薪资与岗位信息不一致');
   await addPicture(page, ticket);

@@ -9,6 +9,7 @@ import { Routes } from '@/routes/route_catalogue';
 import { routeScreenTests } from '@/routes/test_support/route_screen';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+import { ownerAvatarPath } from './components/feedback_item_widget';
 
 const ROUTE = Routes.feedbackManage.name;
 let rows: JsonMap[];
@@ -49,6 +50,19 @@ function search(page: HTMLElement, text: string) {
     fireEvent.change(input, { target: { value: text } });
   });
 }
+
+describe('the writer’s picture', () => {
+  it.each([
+    [['static/a.png', 'static/b.png'], 'static/a.png'],
+    ['static/c.png', 'static/c.png'],
+    [[], undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j shows %j', (avatar, path) => {
+    expect(ownerAvatarPath(avatar)).toBe(path);
+  });
+});
 
 describe('the feedback list', () => {
   it('shows the title with the count, the search box and one card per message', async () => {
