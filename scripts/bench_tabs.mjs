@@ -3,6 +3,7 @@
 // (one of them far); display frames and long tasks meanwhile, for three rounds on one page (the first one
 // pays for code run the first time). Prints figures; asserts nothing.
 import { execSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
@@ -91,6 +92,8 @@ try {
   };
 
   console.log('\ntab swipes on the tab harness (CPU slowed 4x; 7 swipes and 2 tab taps per round)');
+  // A busy machine takes the page's thread away now and then, which shows as long tasks of its own.
+  console.log(`  machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`);
   for (let r = 1; r <= 3; r++) {
     const { totalMs, frames, longTasks, index } = await round();
     const gaps = frames
