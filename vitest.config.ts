@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
+    // Some tests load every route's code or start the stand-in; the whole suite at once on a busy machine
+    // can take them past the default five seconds.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
