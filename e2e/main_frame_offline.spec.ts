@@ -6,6 +6,7 @@ import { test, expect, API } from './support/standin';
 const META = '/admin/request/metas/and/version';
 const OFFLINE = '网络错误,服务器不在线，请联系管理员或者稍后再试！';
 
+test.beforeEach(({ reset }) => reset());
 test.afterEach(async ({ request }) => {
   await request.post(`${API}/__standin/faults/clear`);
 });
