@@ -1,4 +1,5 @@
 import { test, expect } from './support/standin';
+import { TINY_PNG } from './support/pictures';
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 
@@ -16,12 +17,6 @@ async function openProfile(page: Page) {
   await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
   await expect(tab(page).locator('.profile-header')).toBeVisible();
 }
-
-/** A tiny PNG picture (1 x 1). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('a job seeker’s tab: card, counters, avatar change, push switch, honest cancellation', async ({
   page,
@@ -49,7 +44,7 @@ test('a job seeker’s tab: card, counters, avatar change, push switch, honest c
   const before = await t.locator('.profile-avatar').getAttribute('src');
   const chooser = page.waitForEvent('filechooser');
   await t.getByRole('button', { name: '更换头像' }).click();
-  await (await chooser).setFiles({ name: 'new_face.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'new_face.png', mimeType: 'image/png', buffer: TINY_PNG });
   await expect(t.locator('.profile-avatar')).not.toHaveAttribute('src', before ?? '');
   await expect(t.locator('.profile-avatar')).toHaveAttribute('src', /new_face/);
   const user = await api.call('/admin/universal/data/by/id/request', { id: session.user.id });

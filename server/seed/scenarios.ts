@@ -170,8 +170,50 @@ function report(w: World): void {
   }
 }
 
+/** The job seeker 13800138001 with more entrance tickets: one on the job and unsigned from a second
+ * recruiter, and one not on board that names no writer. */
+const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
+  const seeker = person('13800138001').rec;
+  const station = stations[1] ?? stations[0]!;
+  const common = {
+    applicantAvatar: seeker.avatar,
+    applicantName: seeker.name,
+    jobType: jobs[1]?.jobType ?? 'FULL_TIME',
+    stationName: String(station.rec.title),
+    address: String(station.rec.address),
+  };
+  s.write(
+    'ENTRENCE_TICKET',
+    {
+      ...common,
+      entryStatus: 'ON_JOB',
+      entryCategory: 'RPO',
+      contractSigningStatus: 'UNSIGNED',
+      statusChangeTime: '2026-11-02 09:00:00',
+      ticketUUID: 'scenario-ticket-unsigned',
+    },
+    [
+      [seeker, 'HAS_AN_ENTRANCE_TICKET_OF'],
+      [recruiters[1] ?? recruiters[0]!, 'WRITE_AN_ENTRANCE_TICKET_OF'],
+    ],
+  );
+  s.write(
+    'ENTRENCE_TICKET',
+    {
+      ...common,
+      entryStatus: 'NOT_ON_BOARD',
+      entryCategory: 'BPO',
+      contractSigningStatus: 'UNSIGNED',
+      statusChangeTime: '2026-12-01 09:00:00',
+      ticketUUID: 'scenario-ticket-ownerless',
+    },
+    [[seeker, 'HAS_AN_ENTRANCE_TICKET_OF']],
+  );
+};
+
 export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
   paging,
   report,
+  onboarding,
 };

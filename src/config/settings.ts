@@ -53,6 +53,8 @@ export const settings = {
   appStoreHost: text('VITE_APP_STORE_HOST'),
   appPackageId: text('VITE_APP_PACKAGE_ID', 'com.honglan.recruit'),
   publicWebPrefix: text('VITE_PUBLIC_WEB_PREFIX'),
+  /** The payment provider's mini-program link that binds a resident ID to an Alipay account (https). */
+  alipayBindingLink: text('VITE_ALIPAY_BINDING_LINK'),
   /** The operator's one-line notice under the welcome page. */
   operatorNotice: text('VITE_OPERATOR_NOTICE', '弘岚人力资源服务 · 沪ICP备00000000号'),
   /** The location stand-in answers with this fix while no device location exists. */

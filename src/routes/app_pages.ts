@@ -1,6 +1,7 @@
 import type { RouteDef } from '@/core/navigator';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
+import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { mainRoutes } from '@/modules/main/routes';
 import { profileRoutes } from '@/modules/profile/routes';
@@ -30,7 +31,7 @@ export class AppPages {
     pending.station,
     pending.customer,
     profileRoutes,
-    pending.entry_prepared,
+    entryPreparedRoutes,
     feedbackRoutes,
     complaintTicketRoutes,
     pending.job_info,

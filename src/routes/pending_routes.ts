@@ -90,12 +90,6 @@ export const pendingRoutes = {
     { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
     { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
   ]),
-  entry_prepared: placeholderManifest('entry_prepared', [
-    { route: Routes.personalEntryPrepared, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedScreen
-    { route: Routes.personalEntryPreparedSocialIDEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedSocialIDEditScreen
-    { route: Routes.personalEntryPreparedNameEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedNameEditScreen
-    { route: Routes.personalEntryPreparedBankEdit, binding: 'PersonalEntryPreparedBinding' }, // PersonalEntryPreparedBankEditScreen
-  ]),
   job_info: placeholderManifest('job_info', [
     { route: Routes.jobInfoEditList, binding: 'JobInfoListBinding' }, // JobInfoEditListScreen
     { route: Routes.jobInfoDraftList, binding: 'JobInfoListBinding' }, // JobInfoDraftListScreen

@@ -8,12 +8,10 @@ import type { FormKey } from '@/commons/forms/form_store';
 import { picturePicker, type PicturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { compress } from '@/service/fns/compress';
-import type { PickedFile } from '@/service/fns/picked_file';
+import { changeAvatar } from '@/service/avatar_change';
 import { getFrom } from '@/service/fns/platform';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import type { JsonMap } from '@/models/json_read';
-import { logger } from '@/service/logger';
 import { readPushOff, writePushOff } from '../push_opt_out';
 
 const USER_OPERATION_OF = 'WRITE_AN_USER_OPERATION_OF';
@@ -152,27 +150,10 @@ export class ProfileController extends Controller {
 
   /** Picks one picture, shrinks it, writes it as the person's avatar and re-reads the session. */
   async updateAvatar(): Promise<boolean> {
-    const auth = this.auth;
-    if (!auth || this.busy) return true;
-    const picked = await this.picker.pick('gallery', { multiple: false });
-    const file = picked[0];
-    if (!file) return true;
+    if (!this.auth || this.busy) return true;
     this.setBusy(true);
     try {
-      let small: PickedFile;
-      try {
-        small = await compress(file);
-      } catch (e) {
-        logger.error('avatar could not be shrunk', e);
-        GetExtension.error('图片处理失败，请换一张图片再试！');
-        return true;
-      }
-      const form = await this.service.buildFormData({ avatar: [small] }, 'props');
-      if (!form) return true;
-      if (await this.provider.universalDataPropsUpdate({ id: auth.user.id, ...form })) {
-        await this.service.refreshAuthData();
-        this.redraw();
-      }
+      if (await changeAvatar(this.picker, this.provider, this.service)) this.redraw();
     } finally {
       this.setBusy(false);
     }

@@ -1,0 +1,43 @@
+import { Divider } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/applicant_tracking_btn_group_widget';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { useCloseEntry } from '@/core/route_context';
+import type { JsonMap } from '@/models/json_read';
+import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
+import { DateTimeField } from './date_time_field';
+import './quit_job_sheet.css';
+
+/** The quit report of one ticket: the leave time and the three buttons. Closes with false from its back
+ * arrow, with true once the quit is written. */
+export const QuitJobSheet = observer(function QuitJobSheet({
+  controller: c,
+  ticket,
+}: {
+  controller: PersonalEntryPreparedController;
+  ticket: JsonMap;
+}) {
+  const close = useCloseEntry();
+  // One starting value per opening: the form keeps what the person picks until "清空".
+  const [initial] = useState(() => c.quitSheetInitialTime());
+  return (
+    <div className="quit-job-sheet">
+      <PageTopBar title="离职" onBack={() => close(false)} />
+      <div className="quit-job-sheet-body">
+        <FormBuilder formKey={c.formKey}>
+          <DateTimeField name="stime" label="离职时间" initialValue={initial} />
+        </FormBuilder>
+        <Divider />
+        <ApplicantTrackingBtnGroupWidget
+          disabled={c.busy}
+          onCancel={() => close(false)}
+          onClear={() => c.formKey.currentState?.reset()}
+          onConfirm={() => void c.quitJob(c.formKey, ticket, () => close(true))}
+        />
+        <div className="quit-job-sheet-filler" />
+      </div>
+    </div>
+  );
+});

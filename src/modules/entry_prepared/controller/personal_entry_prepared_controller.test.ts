@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
+import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
+import { FakeClock, setClock } from '@/core/clock';
+import { navigator } from '@/core/navigator';
+import { find } from '@/core/registry';
+import type { JsonMap } from '@/models/json_read';
+import { AppProvider } from '@/service/app_provider';
+import { AppService } from '@/service/app_service';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { createFixture, settle, type Fixture } from '../../sigin/test_support/sign_in_fixture';
+import { PersonalEntryPreparedController } from './personal_entry_prepared_controller';
+
+// The checklist's writes against a freshly seeded stand-in (with the seeker's extra tickets). A write can be
+// made to fail at any step: the steps after it must not run.
+let f: Fixture;
+beforeEach(async () => {
+  f = await createFixture();
+  await f.setUp();
+  await f.kit.standIn.reset('onboarding');
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  setClock(null);
+  f.tearDown();
+  await f.kit.close();
+});
+
+const SEEKER = '13800138001';
+const WRITE = '/admin/universal/data/props/update';
+const NOTE = '/admin/universal/bi/relationships/form/data/update';
+
+/** Signed in on the main frame, the checklist's controller with the person and tickets loaded. */
+async function checklist(): Promise<PersonalEntryPreparedController> {
+  const answer = await f.kit.provider.mobilePasswordSignin(
+    'c'.repeat(32),
+    'WEB',
+    SEEKER,
+    DEMO_ACCOUNTS[0]!.password,
+  );
+  expect(await f.appService().storeSignInAnswer(answer)).toBe(true);
+  void navigator.toNamed('/main/4');
+  await settle();
+  const c = new PersonalEntryPreparedController(find(AppProvider), find(AppService));
+  await c.personRequest();
+  await c.loadEntranceTickets();
+  f.kit.reset();
+  return c;
+}
+
+/** Makes the n-th write (props update or note, counted from 1) fail as a refused call would. */
+function failAt(n: number | null): void {
+  let count = 0;
+  const provider = find(AppProvider);
+  for (const name of ['universalDataPropsUpdate', 'universalBiRelationshipsFormDataUpdate'] as const) {
+    const real = provider[name].bind(provider);
+    vi.spyOn(provider, name).mockImplementation(async (form) => {
+      count++;
+      return count === n ? false : real(form);
+    });
+  }
+}
+
+/** The writes that reached the stand-in: which record, and what. */
+const writes = () =>
+  f.kit.sent
+    .filter((r) => r.path === WRITE || r.path === NOTE)
+    .map((r) => {
+      const form = new Map(r.form!);
+      return r.path === NOTE
+        ? {
+            note: JSON.parse(form.get('data')!).note as string,
+            time: JSON.parse(form.get('data')!).updateTime,
+          }
+        : { id: form.get('id'), props: JSON.parse(form.get('props')!) as JsonMap };
+    });
+
+const byUuid = (c: PersonalEntryPreparedController, uuid: string) =>
+  c.tickets.find((t) => t.ticketUUID === uuid)!;
+
+describe('已签: person, then ticket, then note', () => {
+  it.each([
+    [null, 3, true],
+    [1, 0, false],
+    [2, 1, false],
+    [3, 2, false],
+  ])('failing write %s: %i writes stored, tickets read again: %s', async (failing, stored, reloaded) => {
+    const c = await checklist();
+    const t = byUuid(c, 'scenario-ticket-unsigned');
+    failAt(failing);
+    await c.sign4Applicant(t);
+    const w = writes();
+    expect(w).toHaveLength(stored);
+    if (stored >= 1)
+      expect(w[0]).toMatchObject({ id: c.person.id, props: { contractSigningStatus: 'SIGNED' } });
+    if (stored >= 2) expect(w[1]).toEqual({ id: t.id, props: { contractSigningStatus: 'SIGNED' } });
+    if (stored >= 3) expect(w[2]!.note).toMatch(/^签署了入职单合同, 岗位类型:/);
+    expect(f.kit.sent.some((r) => r.path === '/admin/starter/2/end/data/request')).toBe(reloaded);
+    if (reloaded) expect(byUuid(c, 'scenario-ticket-unsigned').contractSigningStatus).toBe('SIGNED');
+  });
+
+  it.each([
+    ['signed', 'seed-ticket-1'],
+    ['not on board', 'scenario-ticket-ownerless'],
+  ])('a ticket %s offers no signing: nothing is written', async (_, uuid) => {
+    const c = await checklist();
+    await c.sign4Applicant(byUuid(c, uuid));
+    expect(f.kit.sent).toEqual([]);
+  });
+
+  it('a ticket without an id writes nothing', async () => {
+    const c = await checklist();
+    await c.sign4Applicant({ ...byUuid(c, 'scenario-ticket-unsigned'), id: '' });
+    expect(f.kit.sent).toEqual([]);
+  });
+});
+
+describe('离职: person, then ticket, then note, at the chosen leave time', () => {
+  const leave = new Date(2026, 11, 20, 18, 30, 0);
+  const sheet = (value: unknown) => filledFormKey([{ name: 'stime', value }]);
+
+  it.each([
+    [null, 3, true],
+    [1, 0, false],
+    [2, 1, false],
+    [3, 2, false],
+  ])('failing write %s: %i writes stored, sheet closed: %s', async (failing, stored, closed) => {
+    const c = await checklist();
+    const t = byUuid(c, 'seed-ticket-1');
+    failAt(failing);
+    const close = vi.fn();
+    await c.quitJob(sheet(leave), t, close);
+    const w = writes();
+    expect(w).toHaveLength(stored);
+    if (stored >= 1)
+      expect(w[0]).toMatchObject({
+        id: c.person.id,
+        props: { huntingTrackStatus: 'QUITE_JOB', statusChangeTime: '2026-12-20 18:30:00' },
+      });
+    if (stored >= 2)
+      expect(w[1]).toEqual({
+        id: t.id,
+        props: { entryStatus: 'QUITE_JOB', quiteJobTime: '2026-12-20 18:30:00' },
+      });
+    if (stored >= 3)
+      expect(w[2]!.note).toMatch(/,在职状态:在职,合同签约:已签合同,.*,离职时间:2026-12-20 18:30:00$/);
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+    if (closed) {
+      expect(byUuid(c, 'seed-ticket-1')).toMatchObject({
+        entryStatus: 'QUITE_JOB',
+        quiteJobTime: '2026-12-20 18:30:00',
+      });
+      expect(c.person.statusChangeTime).toBe('2026-12-20 18:30:00');
+    }
+  });
+
+  it('the sheet proposes the day the checklist was opened at 09:00:00, even when that day is past', async () => {
+    setClock(new FakeClock(new Date(2026, 0, 5, 15, 42, 7)));
+    const c = new PersonalEntryPreparedController(find(AppProvider), find(AppService));
+    setClock(new FakeClock(new Date(2026, 2, 1, 8, 0, 0)));
+    expect(c.quitSheetInitialTime()).toEqual(new Date(2026, 0, 5, 9, 0, 0));
+  });
+
+  it('a ticket that is not on the job writes nothing and keeps the sheet', async () => {
+    const c = await checklist();
+    const close = vi.fn();
+    await c.quitJob(sheet(leave), byUuid(c, 'scenario-ticket-ownerless'), close);
+    expect(f.kit.sent).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('edit pages', () => {
+  const nameForm = (name: string) =>
+    filledFormKey([{ name: 'name', value: name, valueTransformer: trimEnds }]);
+  const bankForm = (bankName: string, bankAccount: string) =>
+    filledFormKey([
+      { name: 'bankName', value: bankName, valueTransformer: trimEnds },
+      { name: 'bankAccount', value: bankAccount, valueTransformer: removeWhiteSpace },
+    ]);
+
+  it.each([
+    [null, 2, true],
+    [1, 0, false],
+    [2, 1, true],
+  ])('failing write %s: %i stored, page closed with true: %s', async (failing, stored, closed) => {
+    const c = await checklist();
+    failAt(failing);
+    const close = vi.fn();
+    await c.personBankFormSave(bankForm(' 招商银行 张江支行 ', '6225 8812 3456'), close);
+    const w = writes();
+    expect(w).toHaveLength(stored);
+    if (stored >= 1)
+      expect(w[0]).toMatchObject({
+        id: f.appService().state.auth!.user.id,
+        props: { bankName: '招商银行 张江支行', bankAccount: '622588123456' },
+      });
+    if (stored >= 2) expect(w[1]!.note).toBe('支行名称修改为: 招商银行 张江支行 ,卡号修改为:6225 8812 3456');
+    expect(close.mock.calls).toEqual(closed ? [[true]] : []);
+    expect(f.kit.sent.some((r) => r.path === '/admin/auto/sync/auth/data')).toBe(closed);
+  });
+
+  it('the name keeps its inner space; the re-sync keeps the frame in use', async () => {
+    const c = await checklist();
+    const close = vi.fn();
+    await c.personNameFormSave(nameForm(' 张 三丰 '), close);
+    expect(writes()[0]).toMatchObject({ props: { name: '张 三丰' } });
+    expect(f.appService().state.auth!.user.name).toBe('张 三丰');
+    expect(f.paths().filter((p) => p.startsWith('/main/'))).toEqual(['/main/4']);
+  });
+
+  it('an invalid form sends nothing', async () => {
+    const c = await checklist();
+    const key = filledFormKey([
+      { name: 'name', value: ' ', validators: [(v) => (String(v).trim() ? undefined : '姓名为必填项！')] },
+    ]);
+    await c.personNameFormSave(key, vi.fn());
+    expect(f.kit.sent).toEqual([]);
+    expect(key.currentState!.errorOf('name')).toBe('姓名为必填项！');
+  });
+
+  it('each note carries the time of its own writing', async () => {
+    const c = await checklist();
+    const clock = new FakeClock(new Date(2026, 11, 26, 10, 0, 0));
+    setClock(clock);
+    await c.noteAdd('first');
+    clock.advance(65_000);
+    await c.noteAdd('second');
+    expect(writes().map((w) => w.time)).toEqual(['2026-12-26 10:00:00', '2026-12-26 10:01:05']);
+  });
+});
+
+describe('loading', () => {
+  it('a failed person read keeps no record; the tickets are still read', async () => {
+    const c = await checklist();
+    f.kit.standIn.faults.set({ path: '/admin/universal/data/by/id/request', code: 1, times: 1 });
+    await c.personRequest();
+    expect(c.person).toEqual({});
+    await c.loadEntranceTickets();
+    expect(c.tickets).toHaveLength(3);
+  });
+
+  it('tapped tabs are taken only from 0 to 2', async () => {
+    const c = await checklist();
+    c.tapTab(2);
+    c.tapTab(3);
+    c.tapTab(-1);
+    expect(c.tabIndex).toBe(2);
+  });
+});

@@ -1,0 +1,254 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { TabController } from '@/3rd/tabs';
+import { FormKey } from '@/commons/forms/form_store';
+import { clock } from '@/core/clock';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import type { JsonMap } from '@/models/json_read';
+import { picturePicker, type PicturePicker } from '@/platform/picture_picker/picture_picker';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { changeAvatar } from '@/service/avatar_change';
+import { formatDateTime } from '@/service/fns/date_time';
+import { idOf, quitNoteText, signNoteText, ticketActions } from '../entry_ticket_rules';
+
+export const FIRST_LOAD_DELAY_MS = 1000;
+/** After an edit page saved, the person is read again this much later. */
+export const RELOAD_DELAY_MS = 1000;
+export const TICKET_RELATIONSHIP = 'HAS_AN_ENTRANCE_TICKET_OF';
+export const QUIT_NODE = { code: 'QUITE_JOB', label: '离职' } as const;
+
+/** How an edit page closes: true after a save. */
+export type PageCloser = (result: boolean) => void;
+
+const now = () => formatDateTime(clock().now());
+
+/** The three edit pages: the fields each saves and the note that says what changed. */
+const EDITS = {
+  name: { fields: ['name'], note: (v: JsonMap) => `姓名修改为:${String(v.name ?? '')}` },
+  socialID: { fields: ['socialID'], note: (v: JsonMap) => `身份证件号修改为:${String(v.socialID ?? '')}` },
+  bank: {
+    fields: ['bankName', 'bankAccount'],
+    note: (v: JsonMap) =>
+      `支行名称修改为:${String(v.bankName ?? '')},卡号修改为:${String(v.bankAccount ?? '')}`,
+  },
+} as const;
+export type EditKind = keyof typeof EDITS;
+
+/**
+ * The onboarding checklist and its three edit pages: the person's own record and entrance tickets, the
+ * contract signing and the quit report of a ticket, the avatar change and the notes about each change.
+ * Every sequence of writes stops at its first failure, and a note follows only the writes it describes.
+ */
+export class PersonalEntryPreparedController extends Controller {
+  /** The quit sheet's form. */
+  readonly formKey = new FormKey();
+  readonly createdAt = new Date(clock().now());
+  person: JsonMap = {};
+  tickets: JsonMap[] = [];
+  loaded = false;
+  /** The tab last tapped (its icon is highlighted); a swipe does not change it. */
+  tabIndex = 0;
+  /** A write and its reload are running: the buttons that write take no second tap. */
+  busy = false;
+  readonly tabController = new TabController({ length: 3, initialIndex: 0 });
+
+  constructor(
+    readonly provider: AppProvider,
+    readonly service: AppService,
+    readonly picker: PicturePicker = picturePicker(),
+  ) {
+    super();
+    makeObservable<PersonalEntryPreparedController, 'setPerson' | 'setTickets'>(this, {
+      person: observableRef,
+      tickets: observableRef,
+      loaded: observable,
+      tabIndex: observable,
+      busy: observable,
+      setPerson: action,
+      setTickets: action,
+      setLoaded: action,
+      tapTab: action,
+      setBusy: action,
+    });
+    this.own(() => this.tabController.dispose());
+  }
+
+  private get userId(): string {
+    return this.service.state.auth?.user.id ?? '';
+  }
+
+  private setPerson(person: JsonMap): void {
+    this.person = person;
+  }
+
+  private setTickets(tickets: JsonMap[]): void {
+    this.tickets = tickets;
+  }
+
+  setLoaded(): void {
+    this.loaded = true;
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  tapTab(index: number): void {
+    if (index === 0 || index === 1 || index === 2) this.tabIndex = index;
+  }
+
+  /** A page's first showing: one second later the person (and, for the checklist, the tickets) load. */
+  firstShown(withTickets: boolean): () => void {
+    if (this.loaded) return () => {};
+    return this.timeout(() => {
+      void (async () => {
+        await this.personRequest();
+        if (withTickets && !this.isClosed) await this.loadEntranceTickets();
+        if (!this.isClosed) this.setLoaded();
+      })();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  /** The person's own record; a failed read leaves no record (its error has been shown). */
+  async personRequest(): Promise<boolean> {
+    const id = this.userId;
+    if (id === '') return true;
+    const answer = await this.provider.universalDataByIdRequest(id);
+    this.setPerson(idOf(answer) !== '' ? answer : {});
+    return true;
+  }
+
+  async loadEntranceTickets(): Promise<void> {
+    const id = idOf(this.person) || this.userId;
+    if (id === '') return;
+    this.setTickets(await this.service.starter2EndData(id, TICKET_RELATIONSHIP));
+  }
+
+  /** Opens an edit page; after a save the person is read again a second later. */
+  async openEditPage(route: string): Promise<void> {
+    const result = await navigator.toNamed<boolean>(route);
+    if (result === true) this.timeout(() => void this.personRequest(), RELOAD_DELAY_MS);
+  }
+
+  private async propsUpdate(id: string, props: JsonMap): Promise<boolean> {
+    if (id === '') return false;
+    return this.provider.universalDataPropsUpdate({ id, props: JSON.stringify(props) });
+  }
+
+  /** One note about the person, stamped with the time of writing. True when it was stored. */
+  async noteAdd(note: string): Promise<boolean> {
+    const id = this.userId;
+    if (id === '') return false;
+    return this.provider.universalBiRelationshipsFormDataUpdate({
+      pid: id,
+      oid: id,
+      r: 'HAS_A_NOTE_OF',
+      or: 'WRITE_A_NOTE_OF',
+      label: 'APPLICANT_NOTE',
+      data: JSON.stringify({ noteType: 'NOTE', note, updateTime: now() }),
+    });
+  }
+
+  /** Runs a sequence of writes, one after the other, while no other runs. */
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      await run();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** "已签": the person, then the ticket, then the note; the list is read again after the writes. */
+  async sign4Applicant(ticket: JsonMap): Promise<boolean> {
+    if (!ticketActions(ticket).sign) return true;
+    await this.exclusive(async () => {
+      const wrote =
+        (await this.propsUpdate(idOf(this.person), { contractSigningStatus: 'SIGNED', updateTime: now() })) &&
+        (await this.propsUpdate(idOf(ticket), { contractSigningStatus: 'SIGNED' })) &&
+        (await this.noteAdd(signNoteText(ticket)));
+      if (wrote && !this.isClosed) await this.loadEntranceTickets();
+    });
+    return true;
+  }
+
+  /** The quit sheet's initial leave time: the day the checklist was opened, at 09:00:00. */
+  quitSheetInitialTime(): Date {
+    const d = new Date(this.createdAt.getTime());
+    d.setHours(9, 0, 0, 0);
+    return d;
+  }
+
+  /**
+   * "确定" of the quit sheet: the person, then the ticket (left at the chosen time), then the note; then the
+   * person and the tickets are read again and the sheet closes. A failed step leaves the sheet open.
+   */
+  async quitJob(formKey: FormKey, ticket: JsonMap, closeSheet: () => void): Promise<boolean> {
+    const form = formKey.currentState;
+    if (!form || !form.saveAndValidate() || !ticketActions(ticket).quit) return true;
+    const chosen = form.value.stime;
+    const leaveTime =
+      chosen instanceof Date && !Number.isNaN(chosen.getTime()) ? formatDateTime(chosen) : now();
+    await this.exclusive(async () => {
+      const ok =
+        (await this.propsUpdate(idOf(this.person), {
+          huntingTrackStatus: QUIT_NODE.code,
+          statusChangeTime: leaveTime,
+          updateTime: now(),
+        })) &&
+        (await this.propsUpdate(idOf(ticket), { entryStatus: QUIT_NODE.code, quiteJobTime: leaveTime })) &&
+        (await this.noteAdd(quitNoteText(ticket, QUIT_NODE.label, leaveTime)));
+      if (!ok) return;
+      await this.personRequest();
+      await this.loadEntranceTickets();
+      closeSheet();
+    });
+    return true;
+  }
+
+  async updateAvatar(): Promise<boolean> {
+    await this.exclusive(async () => {
+      if (await changeAvatar(this.picker, this.provider, this.service)) await this.personRequest();
+    });
+    return true;
+  }
+
+  /**
+   * An edit page's save: the transformed values to the person's record, then the note with the values as
+   * typed; then the page closes with true and the session is read again. A failed write keeps the page
+   * open with what was typed, and writes no note.
+   */
+  async editSave(kind: EditKind, formKey: FormKey, close: PageCloser): Promise<boolean> {
+    const form = formKey.currentState;
+    if (!form || !form.saveAndValidate()) return true;
+    const id = this.userId;
+    if (id === '') return true;
+    const { fields, note } = EDITS[kind];
+    const values = form.value;
+    const typed = form.instantValue;
+    const picked: JsonMap = {};
+    for (const f of fields) picked[f] = values[f];
+    await this.exclusive(async () => {
+      const props = await this.service.buildFormData(picked, 'props');
+      if (!props || !(await this.provider.universalDataPropsUpdate({ id, ...props }))) return;
+      await this.noteAdd(note(typed));
+      close(true);
+      await this.service.refreshAuthData();
+    });
+    return true;
+  }
+
+  personNameFormSave(formKey: FormKey, close: PageCloser): Promise<boolean> {
+    return this.editSave('name', formKey, close);
+  }
+
+  personSocialIDFormSave(formKey: FormKey, close: PageCloser): Promise<boolean> {
+    return this.editSave('socialID', formKey, close);
+  }
+
+  personBankFormSave(formKey: FormKey, close: PageCloser): Promise<boolean> {
+    return this.editSave('bank', formKey, close);
+  }
+}

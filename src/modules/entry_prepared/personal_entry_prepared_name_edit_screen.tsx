@@ -1,0 +1,7 @@
+import type { FormKey } from '@/commons/forms/form_store';
+import { EntryEditPage } from './components/entry_edit_page';
+import { NAME_EDIT } from './entry_edit_fields';
+
+export function PersonalEntryPreparedNameEditScreen({ formKey }: { formKey?: FormKey }) {
+  return <EntryEditPage spec={NAME_EDIT} formKey={formKey} />;
+}
