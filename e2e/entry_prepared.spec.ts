@@ -124,7 +124,7 @@ test('the checklist: avatar, the three edit pages, tab pages, sign, quit and 咨
   await expect(tiles.nth(2).locator('.ticket-action')).toHaveText(['离职', '咨询']);
   await tiles.nth(1).getByRole('button', { name: '已签' }).click();
   await expect(tiles.nth(1).locator('.ticket-action')).toHaveText(['离职', '咨询']);
-  const signed = (await tickets()).find((x) => x.ticketUUID === 'scenario-ticket-unsigned')!;
+  const signed = (await tickets()).find((x) => x.uuid === 'scenario-ticket-unsigned')!;
   expect(signed.contractSigningStatus).toBe('SIGNED');
   expect((await person()).contractSigningStatus).toBe('SIGNED');
 
@@ -149,7 +149,7 @@ test('the checklist: avatar, the three edit pages, tab pages, sign, quit and 咨
   await sheet.locator('.tracking-btn', { hasText: '确定' }).click();
   await expect(sheet).toHaveCount(0);
   const quit = (await tickets()).find(
-    (x) => x.ticketUUID !== 'scenario-ticket-unsigned' && x.entryStatus === 'QUITE_JOB',
+    (x) => x.uuid !== 'scenario-ticket-unsigned' && x.entryStatus === 'QUITE_JOB',
   )!;
   expect(quit.quiteJobTime).toBe(`${day} 18:00:00`);
   expect((await person()).statusChangeTime).toBe(`${day} 18:00:00`);

@@ -176,8 +176,6 @@ const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
   const seeker = person('13800138001').rec;
   const station = stations[1] ?? stations[0]!;
   const common = {
-    applicantAvatar: seeker.avatar,
-    applicantName: seeker.name,
     jobType: jobs[1]?.jobType ?? 'FULL_TIME',
     stationName: String(station.rec.title),
     address: String(station.rec.address),
@@ -190,7 +188,7 @@ const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
       entryCategory: 'RPO',
       contractSigningStatus: 'UNSIGNED',
       statusChangeTime: '2026-11-02 09:00:00',
-      ticketUUID: 'scenario-ticket-unsigned',
+      uuid: 'scenario-ticket-unsigned',
     },
     [
       [seeker, 'HAS_AN_ENTRANCE_TICKET_OF'],
@@ -205,7 +203,7 @@ const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
       entryCategory: 'BPO',
       contractSigningStatus: 'UNSIGNED',
       statusChangeTime: '2026-12-01 09:00:00',
-      ticketUUID: 'scenario-ticket-ownerless',
+      uuid: 'scenario-ticket-ownerless',
     },
     [[seeker, 'HAS_AN_ENTRANCE_TICKET_OF']],
   );

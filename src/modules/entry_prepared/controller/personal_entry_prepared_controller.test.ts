@@ -75,8 +75,7 @@ const writes = () =>
         : { id: form.get('id'), props: JSON.parse(form.get('props')!) as JsonMap };
     });
 
-const byUuid = (c: PersonalEntryPreparedController, uuid: string) =>
-  c.tickets.find((t) => t.ticketUUID === uuid)!;
+const byUuid = (c: PersonalEntryPreparedController, uuid: string) => c.tickets.find((t) => t.uuid === uuid)!;
 
 describe('已签: person, then ticket, then note', () => {
   it.each([
