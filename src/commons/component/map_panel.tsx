@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { mapSdk } from '@/platform/map/create_map_sdk';
 import type { MapHandle } from '@/platform/map/map_sdk';
 import { standardMapOptions } from '@/platform/map/map_options';
@@ -14,7 +14,12 @@ export function usePanelController<T extends { onClose(): void }>(make: () => T)
 /** The map of a panel with the app's standard options; it fills the box its panel gives it. */
 export function PanelMap({ onMapCreated }: { onMapCreated(handle: MapHandle): void }) {
   const [{ View, options }] = useState(() => ({ View: mapSdk().View, options: standardMapOptions() }));
-  return <View options={options} onMapCreated={onMapCreated} />;
+  // The map's code may still be on its way (it loads with the first map): the panel's box stays empty meanwhile.
+  return (
+    <Suspense fallback={null}>
+      <View options={options} onMapCreated={onMapCreated} />
+    </Suspense>
+  );
 }
 
 /** What stands in a panel's place when its place cannot be shown. */

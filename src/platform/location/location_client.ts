@@ -4,7 +4,6 @@
 
 import { settings } from '../../config/settings';
 import { SearchErrorCode } from '../map/map_sdk';
-import { nearestPlace } from '../map/stand_in_places';
 
 export interface LocationFix {
   latitude?: number;
@@ -114,6 +113,8 @@ export class StandInLocationClient implements LocationClient {
 
   async reverseGeocode(latitude: number, longitude: number): Promise<ReverseGeocodeResult> {
     if (this.geocode) return { ...this.geocode };
+    // The table of known places is the stand-in's data, not the first screen's: fetched on first use.
+    const { nearestPlace } = await import('../map/stand_in_places');
     const place = nearestPlace({ latitude, longitude });
     if (!place) return { errorCode: SearchErrorCode.RESULT_NOT_FOUND };
     return {

@@ -1,8 +1,18 @@
-import type { MapSdk } from './map_sdk';
-import { StandInMapSearch } from './stand_in_map_search';
-import { StandInMapView } from './stand_in_map_view';
+import { lazy } from 'react';
+import type { MapSdk, MapSearch } from './map_sdk';
 
-const standInMapSdk: MapSdk = { View: StandInMapView, search: new StandInMapSearch() };
+// The stand-in's drawing and its table of places load with the first map, not with the first screen.
+const standIn = () => import('./stand_in_sdk');
+
+const standInMapSdk: MapSdk = {
+  View: lazy(async () => ({ default: (await standIn()).StandInMapView })),
+  search: {
+    poiCitySearch: async (option, onResult) =>
+      (await standIn()).standInSearch.poiCitySearch(option, onResult),
+    drivingRouteSearch: async (option, onResult) =>
+      (await standIn()).standInSearch.drivingRouteSearch(option, onResult),
+  } satisfies MapSearch,
+};
 
 let current: MapSdk = standInMapSdk;
 
