@@ -4,6 +4,7 @@ import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { mainRoutes } from '@/modules/main/routes';
+import { manPowerRoutes } from '@/modules/man_power/routes';
 import { profileRoutes } from '@/modules/profile/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
 import * as splashPages from '@/modules/splash/pages';
@@ -35,6 +36,7 @@ export class AppPages {
     feedbackRoutes,
     complaintTicketRoutes,
     pending.job_info,
+    manPowerRoutes,
     pending.man_power,
     pending.applicant_tracking,
     pending.applicant_job_view,

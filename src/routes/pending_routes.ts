@@ -107,8 +107,6 @@ export const pendingRoutes = {
     { route: Routes.workStationSelect, binding: 'WorkStationSelectBinding' }, // WorkStationSelectScreen
   ]),
   man_power: placeholderManifest('man_power', [
-    { route: Routes.userManPower, binding: 'UserManPowerBinding' }, // UserManPowerScreen
-    { route: Routes.companyManPower, binding: 'CompanyManPowerBinding' }, // CompanyManPowerScreen
     { route: Routes.userInfo, binding: 'UserInfoBinding' }, // UserInfoScreen
     { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
     { route: Routes.employeeList, binding: 'EmployeeListBinding' }, // EmployeeListScreen
