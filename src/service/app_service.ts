@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ApplicantHomeController } from '../modules/home/controller/applicant_home_controller';
 import { createElement } from 'react';
 import { Broadcast } from '../core/broadcast';
 import { find, registry } from '../core/registry';
@@ -248,6 +249,8 @@ export class AppService {
   async signout(): Promise<boolean> {
     await this.state.authClear();
     this.disconnectChat();
+    // The job seeker home lives as long as the app: the next user starts from nothing.
+    if (registry.isRegistered(ApplicantHomeController)) registry.find(ApplicantHomeController).clearSession();
     await this.autoSignin({ signingOut: true });
     return true;
   }
