@@ -1,0 +1,117 @@
+import {
+  CollectMoneyOutline,
+  CompassOutline,
+  EnvironmentOutline,
+  ShopbagOutline,
+  TagOutline,
+  TruckOutline,
+} from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Colors } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { fileUrl } from '@/service/fns/file_url';
+import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
+import type { JsonMap } from '@/models/json_read';
+import './job_cards.css';
+
+/** A text field of a job map; absent or not text reads as empty. */
+export function jobText(job: JsonMap, key: string): string {
+  const v = job[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** The Chinese label of a job's type; an absent or unknown code reads as full time. */
+export function jobTypeText(job: JsonMap): string {
+  return jobTypeLabel(jobTypeFromCode(job.jobType));
+}
+
+/** The logo path of a company or client: a path, or the first of a list; none when absent or empty. */
+export function logoPath(value: unknown): string | null {
+  const first = Array.isArray(value) ? (value[0] as unknown) : value;
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+function InfoRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <div className="job-card-row">
+      <span className="job-card-icon">{icon}</span>
+      <span className="job-card-value">{children}</span>
+    </div>
+  );
+}
+
+function Logo({ value }: { value: unknown }) {
+  const path = logoPath(value);
+  if (path === null) {
+    return (
+      <span className="job-card-logo job-card-logo-none" aria-label="无标志">
+        <ShopbagOutline />
+      </span>
+    );
+  }
+  return <img className="job-card-logo" src={fileUrl(path)} alt="" />;
+}
+
+/** The rows both cards begin with: category, type pill, title, separator, distance. */
+function CardHead({ job }: { job: JsonMap }) {
+  return (
+    <>
+      <div className="job-card-end">
+        <TagOutline />
+        <span className="job-card-category">{jobText(job, 'category')}</span>
+      </div>
+      <div className="job-card-end">
+        <BiCompositeWidget
+          leftWidth={40}
+          rightWidth={60}
+          height={16}
+          bgColor={Colors.primaryColor}
+          left={<span className="job-card-type-key">类型</span>}
+          right={<span className="job-card-type-value">{jobTypeText(job)}</span>}
+        />
+      </div>
+      <div className="job-card-title">{jobText(job, 'jobTitle')}</div>
+      <SeparatorWidget dashHeight={1} color={Colors.hintColor} dashWidth={5} />
+      <InfoRow icon={<TruckOutline />}>
+        距我<b className="job-card-distance">{jobText(job, 'distance')}</b>公里
+      </InfoRow>
+    </>
+  );
+}
+
+/** The compact card of a job: a pure view of one job map. */
+export function CompactJobListItemWidget({ job }: { job: JsonMap }) {
+  return (
+    <div className="job-card" data-card="compact">
+      <CardHead job={job} />
+      <InfoRow icon={<CollectMoneyOutline />}>
+        <span className="job-card-line">{jobText(job, 'grossIncome')}</span>
+      </InfoRow>
+    </div>
+  );
+}
+
+/** The full card of a job: the compact rows plus company, client, station and address. */
+export function FullJobListItemWidget({ job }: { job: JsonMap }) {
+  return (
+    <div className="job-card" data-card="full">
+      <CardHead job={job} />
+      <InfoRow icon={<Logo value={job.companyLogo} />}>
+        <span className="job-card-line">{jobText(job, 'companyName')}</span>
+      </InfoRow>
+      <InfoRow icon={<Logo value={job.clientLogo} />}>
+        <span className="job-card-line">{jobText(job, 'clientName')}</span>
+      </InfoRow>
+      <InfoRow icon={<CollectMoneyOutline />}>
+        <span className="job-card-line">{jobText(job, 'grossIncome')}</span>
+      </InfoRow>
+      <InfoRow icon={<CompassOutline />}>
+        <span className="job-card-line">{jobText(job, 'wsTitle')}</span>
+      </InfoRow>
+      <InfoRow icon={<EnvironmentOutline />}>
+        <span className="job-card-address">{jobText(job, 'address')}</span>
+      </InfoRow>
+    </div>
+  );
+}
