@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { expect, test } from './support/standin';
+import { swipeAway } from './support/gestures';
 
 // The signed-in main frame as a new user walks it: sign in, the tab pages of the user type, the notification
 // sheet with the seeded notifications (read one by asking about it, delete one by swiping it away), the drawer,
@@ -45,23 +46,6 @@ async function expectMainFrame(page: Page, tab2: string, screen: string) {
 async function openSheet(page: Page) {
   await mainPage(page).getByRole('button', { name: '通知' }).click();
   await expect(sheet(page).getByText('通知列表')).toBeVisible();
-}
-
-/** Swipes a card to the left with a finger (the card's swipe follows touches only). */
-async function swipeAway(page: Page, card: Locator) {
-  const box = (await card.boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }],
-    });
-  const from = box.x + box.width - 20;
-  await touch('touchStart', from);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', from - (i * (box.width - 60)) / 12);
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 async function confirmDialog(page: Page, text: string, button = '确认') {

@@ -78,3 +78,39 @@ export function seedJobs(s: Seeder, stations: Station[], publishers: Rec[]): Rec
     },
   );
 }
+
+/** Further postings of one publisher in one state pair, each under a client and at one of its stations
+ * (long lists: paging, search, the 1,000-row benchmark). */
+export function seedMorePostings(
+  s: Seeder,
+  stations: Station[],
+  publisher: Rec,
+  count: number,
+  mngStatus: string,
+  authStatus: string,
+): void {
+  for (let i = 0; i < count; i++) {
+    const at = stations[i % stations.length]!;
+    const job = s.write(
+      'JOB_INFO',
+      {
+        title: `批量岗位${String(i + 1).padStart(4, '0')}`,
+        jobType: i % 2 === 0 ? 'FULL_TIME' : 'PART_TIME',
+        category: categoryText('010101000'),
+        grossIncome: `${5000 + (i % 20) * 100}元/月`,
+        headcount: 1 + (i % 9),
+        contact: String(publisher.name ?? ''),
+        mobile: String(publisher.mobile ?? ''),
+        mngStatus,
+        authStatus,
+        sharedStatus: 'UNSHARED',
+        updateTime: daysAgo(60 + Math.floor(i / 24), i % 24),
+      },
+      [
+        [at.client, 'HAS_A_JOB_INFO_OF'],
+        [publisher, 'PUBLISH_A_JOB_INFO_OF'],
+      ],
+    );
+    s.link(job, 'WITH_A_WORK_STATION_OF', at.rec);
+  }
+}

@@ -6,6 +6,7 @@ import type { World } from './index';
 import { COLORS, daysAgo } from './seeder';
 import { companyClient, stationNote, workStation, type Station } from './stations';
 import { poolApplicant } from './applicants';
+import { seedMorePostings } from './jobs';
 
 export type Scenario = (world: World) => void;
 
@@ -214,4 +215,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   paging,
   report,
   onboarding,
+  // The test recruiter's edit list holds 126 postings: one page of 100, then two pulls.
+  postings: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 125, 'EDIT', 'UNAUTHORIZED'),
+  // 1,000 more of the test recruiter's postings online, for the list benchmark.
+  postings_1000: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 1000, 'ON_LINE', 'AUTH_PASSED'),
 };

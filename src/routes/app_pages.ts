@@ -3,6 +3,7 @@ import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
+import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { mainRoutes } from '@/modules/main/routes';
 import { manPowerRoutes } from '@/modules/man_power/routes';
 import { profileRoutes } from '@/modules/profile/routes';
@@ -35,6 +36,7 @@ export class AppPages {
     entryPreparedRoutes,
     feedbackRoutes,
     complaintTicketRoutes,
+    jobInfoRoutes,
     pending.job_info,
     manPowerRoutes,
     pending.man_power,

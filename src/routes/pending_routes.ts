@@ -91,18 +91,9 @@ export const pendingRoutes = {
     { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
   ]),
   job_info: placeholderManifest('job_info', [
-    { route: Routes.jobInfoEditList, binding: 'JobInfoListBinding' }, // JobInfoEditListScreen
-    { route: Routes.jobInfoDraftList, binding: 'JobInfoListBinding' }, // JobInfoDraftListScreen
-    { route: Routes.jobInfoUnauthorizedAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoUnauthorizedAndOfflineListScreen
-    { route: Routes.jobInfoUnauthorizedAndRecyclingList, binding: 'JobInfoListBinding' }, // JobInfoUnauthorizedAndRecyclingListScreen
-    { route: Routes.jobInfoAuthorizingAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoAuthorizingAndOfflineListScreen
-    { route: Routes.jobInfoAuthFailedAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoAuthFailedAndOfflineListScreen
-    { route: Routes.jobInfoAuthPassedAndOfflineList, binding: 'JobInfoListBinding' }, // JobInfoAuthPassedAndOfflineListScreen
-    { route: Routes.jobInfoAuthPassedAndOnlineList, binding: 'JobInfoListBinding' }, // JobInfoAuthPassedAndOnlineListScreen
     { route: Routes.jobInfoEdit, binding: 'JobInfoEditBinding' }, // JobInfoEditScreen
     { route: Routes.jobInfoCopy, binding: 'JobInfoEditBinding' }, // JobInfoCopyScreen
     { route: Routes.jobInfoDetails, binding: 'JobInfoEditBinding' }, // JobInfoDetailsScreen
-    { route: Routes.jobInfoTracking, binding: 'JobInfoTrackingBinding' }, // JobInfoTrackingScreen
     { route: Routes.clientSelect, binding: 'ClientSelectBinding' }, // ClientSelectScreen
     { route: Routes.workStationSelect, binding: 'WorkStationSelectBinding' }, // WorkStationSelectScreen
   ]),

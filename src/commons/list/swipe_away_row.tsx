@@ -7,6 +7,9 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, type ReactNode } from 'react';
 import './growing_list.css';
 
+/** Pixels a pointer may move sideways between press and release and still count as a tap. */
+const SWIPE_NOT_TAP = 8;
+
 interface Props {
   onSwipedAway: () => void;
   /** Without it the row does not swipe (pickers that show the same cards without removal). */
@@ -16,6 +19,7 @@ interface Props {
 
 export function SwipeAwayRow({ onSwipedAway, disabled, children }: Props) {
   const ref = useRef<SwipeActionRef>(null);
+  const downX = useRef<number | null>(null);
   const actions = useMemo(
     () => [
       {
@@ -32,17 +36,30 @@ export function SwipeAwayRow({ onSwipedAway, disabled, children }: Props) {
   );
   if (disabled) return <>{children}</>;
   return (
-    <SwipeAction
-      ref={ref}
-      className="swipe-away-row"
-      leftActions={actions}
-      rightActions={actions}
-      onActionsReveal={() => {
-        ref.current?.close();
-        onSwipedAway();
+    // A drag that ends over the row is a swipe, never a tap on what the row holds.
+    <div
+      className="swipe-away-frame"
+      onPointerDownCapture={(e) => (downX.current = e.clientX)}
+      onClickCapture={(e) => {
+        if (downX.current !== null && Math.abs(e.clientX - downX.current) > SWIPE_NOT_TAP) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+        downX.current = null;
       }}
     >
-      {children}
-    </SwipeAction>
+      <SwipeAction
+        ref={ref}
+        className="swipe-away-row"
+        leftActions={actions}
+        rightActions={actions}
+        onActionsReveal={() => {
+          ref.current?.close();
+          onSwipedAway();
+        }}
+      >
+        {children}
+      </SwipeAction>
+    </div>
   );
 }
