@@ -1,16 +1,10 @@
-import { Button } from 'antd-mobile';
-import {
-  CheckShieldOutline,
-  ClockCircleOutline,
-  ExclamationCircleOutline,
-  PayCircleOutline,
-  SetOutline,
-} from 'antd-mobile-icons';
+import { CheckShieldOutline, ClockCircleOutline, PayCircleOutline, SetOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LinkedTabBar, LinkedUnderlineTabIndicator } from '@/3rd/tabs';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { PinnedHeader } from '@/commons/component/pinned_header';
 import { TitleBar } from '@/commons/component/title_bar';
@@ -131,15 +125,11 @@ export const JobInfoTrackingScreen = observer(function JobInfoTrackingScreen() {
     return (
       <div className="job-info-tracking">
         <TitleBar title="详情页面" onBack={() => close(false)} />
-        <div className="job-info-tracking-failed" role="alert">
-          <ExclamationCircleOutline />
-          <span>{c.loadFailed ? '岗位信息加载失败！' : '没有岗位信息！'}</span>
-          {c.currentJobId !== 0 && (
-            <Button size="small" color="primary" onClick={() => void c.jobInfoRequest()}>
-              重新加载
-            </Button>
-          )}
-        </div>
+        {c.loadFailed ? (
+          <LoadFailedWidget onRetry={() => void c.jobInfoRequest()} />
+        ) : (
+          <NoDataHintWidget text="没有岗位信息！" />
+        )}
       </div>
     );
   return (
