@@ -282,3 +282,76 @@ test('word boundaries over Chinese, Latin and emoji, and both places of a wrap o
   expect(result.downstream.left).toBeCloseTo(result.rowStart.left, 0);
   expect(result.upstream.left).toBeGreaterThan(result.downstream.left);
 });
+
+test('selection handle points and revealing the caret in the editor scroll view', async ({ page }) => {
+  await mount(page, 'android', { scrollHeight: 200 });
+  type Point = { x: number; y: number; direction?: string };
+  type Harness = {
+    endpoints(base: number, extent: number): Point[];
+    select(base: number, extent: number): void;
+    revealCaret(): number | null;
+    scrolled(): number;
+    inViewport(): { start: boolean; end: boolean };
+  };
+  const [, chinese, , , , , , , code] = lines;
+  const measured = await page.evaluate(
+    ([from, to, last]) => {
+      const harness = (window as never as { editorHarness: Harness }).editorHarness;
+      const origin = document.querySelector('.rte-scroll-content')!.getBoundingClientRect();
+      const chars = Array.from(document.querySelectorAll<HTMLElement>('[data-rte-text]'))[1].firstChild!
+        .firstChild!;
+      // The test's own ranges: one character at each end of the selection.
+      const first = document.createRange();
+      first.setStart(chars, 0);
+      first.setEnd(chars, 1);
+      const lastChar = document.createRange();
+      lastChar.setStart(chars, 4);
+      lastChar.setEnd(chars, 5);
+      const a = first.getClientRects()[0];
+      const b = lastChar.getClientRects()[0];
+      const before = harness.inViewport();
+      const caret = harness.endpoints(from, from);
+      const range = harness.endpoints(from, to);
+      harness.select(last, last);
+      const offscreen = harness.inViewport();
+      const revealed = harness.revealCaret();
+      const scrolled = harness.scrolled();
+      const after = harness.inViewport();
+      const again = harness.revealCaret();
+      return {
+        before,
+        caret,
+        range,
+        expected: {
+          caret: { x: a.left - origin.left, y: a.bottom - origin.top },
+          base: { x: a.left - origin.left, y: a.bottom - origin.top },
+          extent: { x: b.right - origin.left, y: b.bottom - origin.top },
+        },
+        offscreen,
+        revealed,
+        scrolled,
+        after,
+        again,
+      };
+    },
+    [chinese[1], chinese[1] + 5, code[1] + 3] as const,
+  );
+  const near = (p: Point, q: { x: number; y: number }) => {
+    expect(Math.abs(p.x - q.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(p.y - q.y)).toBeLessThanOrEqual(1.5);
+  };
+  expect(measured.before).toEqual({ start: true, end: true });
+  expect(measured.caret).toHaveLength(1);
+  expect(measured.caret[0].direction).toBeUndefined();
+  near(measured.caret[0], measured.expected.caret);
+  expect(measured.range).toHaveLength(2);
+  near(measured.range[0], measured.expected.base);
+  near(measured.range[1], measured.expected.extent);
+  expect(measured.range[1].direction).toBe('ltr');
+  // The code line lies below the 200 px viewport until it is revealed, then in it without a second move.
+  expect(measured.offscreen).toEqual({ start: false, end: false });
+  expect(measured.revealed).toBeGreaterThan(0);
+  expect(measured.scrolled).toBe(measured.revealed);
+  expect(measured.after).toEqual({ start: true, end: true });
+  expect(measured.again).toBeNull();
+});

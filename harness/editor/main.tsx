@@ -8,7 +8,9 @@ import {
   type EmbedBuilder,
   RichController,
   RichEditorView,
+  RichSingleChildScrollView,
   TextSelection,
+  ViewportOffset,
 } from '@/3rd/editor';
 import './harness.css';
 
@@ -18,6 +20,8 @@ interface MountOptions {
   platform?: 'android' | 'ios' | 'web';
   selection?: [number, number];
   focused?: boolean;
+  /** Puts the view in a scroll view this many pixels high. */
+  scrollHeight?: number;
 }
 
 /** Test embeds: an image as a sized box, a job card as its decoded text. */
@@ -35,23 +39,40 @@ const builders: EmbedBuilder[] = [
 const root = createRoot(document.getElementById('root')!);
 let controller: RichController | null = null;
 let geometry: EditorGeometry | null = null;
+let offset: ViewportOffset | null = null;
+
+/** The scrolled content's top left in the viewport (the origin of content coordinates). */
+function contentOrigin(): { left: number; top: number } {
+  const box = document.querySelector('.rte-scroll-content')!.getBoundingClientRect();
+  return { left: box.left, top: box.top };
+}
 
 function mount(options: MountOptions): void {
   const doc = Document.fromJson(options.body);
   const [base, extent] = options.selection ?? [0, 0];
   controller = new RichController(doc, new TextSelection(base, extent), { clipboard: { setText() {} } });
   geometry = null;
+  const view = (
+    <RichEditorView
+      key={Math.random()}
+      controller={controller}
+      readOnly={options.readOnly ?? false}
+      platform={options.platform ?? 'android'}
+      focused={options.focused ?? true}
+      embedBuilders={builders}
+      onGeometry={(g) => (geometry = g)}
+    />
+  );
+  offset = options.scrollHeight === undefined ? null : new ViewportOffset();
   root.render(
     <div className="harness-page">
-      <RichEditorView
-        key={Math.random()}
-        controller={controller}
-        readOnly={options.readOnly ?? false}
-        platform={options.platform ?? 'android'}
-        focused={options.focused ?? true}
-        embedBuilders={builders}
-        onGeometry={(g) => (geometry = g)}
-      />
+      {offset === null ? (
+        view
+      ) : (
+        <div className="harness-scroll" style={{ height: options.scrollHeight }}>
+          <RichSingleChildScrollView offset={offset} viewportBuilder={() => view} className="harness-fill" />
+        </div>
+      )}
     </div>,
   );
 }
@@ -71,5 +92,26 @@ const harness = {
   /** Types and renders at once (for timing a keystroke up to its laid-out lines). */
   typeSync: (text: string) => flushSync(() => harness.type(text)),
   geometry: () => geometry,
+  scrolled: () => offset?.pixels ?? 0,
+  /** The handle points of the selection, in content coordinates. */
+  endpoints: (base: number, extent: number) =>
+    geometry?.getEndpointsForSelection(new TextSelection(base, extent), contentOrigin()) ?? [],
+  /** Scrolls the caret (or the selection's end) into view as the editor does when it reveals it. */
+  revealCaret: () => {
+    if (offset === null || geometry === null || controller === null) return null;
+    const to = geometry.getOffsetToRevealCursor(
+      controller.selection,
+      offset.viewportDimension,
+      offset.pixels,
+      0,
+      contentOrigin(),
+    );
+    if (to !== null) offset.jumpTo(to);
+    return to;
+  },
+  inViewport: () => {
+    const box = document.querySelector('.rte-scroll')!.getBoundingClientRect();
+    return geometry!.selectionInViewport(controller!.selection, box);
+  },
 };
 (window as unknown as { editorHarness: typeof harness }).editorHarness = harness;

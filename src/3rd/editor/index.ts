@@ -9,3 +9,4 @@ export * from './src/widgets/embeds';
 export * from './src/widgets/geometry';
 export * from './src/widgets/line_styles';
 export * from './src/widgets/rich_editor_view';
+export * from './src/widgets/rich_single_child_scroll_view';

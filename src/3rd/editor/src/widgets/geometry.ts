@@ -4,12 +4,21 @@ import type { Document } from '../document_engine';
 import { Block } from '../document_engine';
 import { Line } from '../document_engine';
 import { TextAffinity } from '../document_engine';
+import type { TextSelection } from '../models/text_selection';
 
 export interface CaretRect {
   left: number;
   top: number;
   width: number;
   height: number;
+}
+
+/** Where a selection handle stands: the bottom of the caret or selection edge at that end. */
+export interface SelectionPoint {
+  x: number;
+  y: number;
+  /** The text's direction at that end; none for a caret. */
+  direction?: 'ltr';
 }
 
 export interface TextRange {
@@ -136,6 +145,71 @@ export class EditorGeometry {
     return rectOf(chosen);
   }
 
+  /**
+   * The points the selection handles stand on, relative to the origin (the editor's top left in the
+   * viewport): one for a caret, at the bottom of its row; base and extent for a range, at the bottom
+   * left of its first box and the bottom right of its last.
+   */
+  getEndpointsForSelection(selection: TextSelection, origin = { left: 0, top: 0 }): SelectionPoint[] {
+    const at = (offset: number, affinity: TextAffinity) => {
+      const rect = this.getRectForCaret(offset, affinity);
+      return rect === null ? null : { x: rect.left - origin.left, y: rect.top + rect.height - origin.top };
+    };
+    if (selection.isCollapsed) {
+      const point = at(selection.extentOffset, selection.affinity);
+      return point === null ? [] : [point];
+    }
+    const base = at(selection.start, TextAffinity.downstream);
+    // The range's last box ends on the row of its last character, also when the end is at a soft wrap.
+    const extent = at(selection.end, TextAffinity.upstream);
+    if (base === null || extent === null) return [];
+    return [
+      { ...base, direction: 'ltr' },
+      { ...extent, direction: 'ltr' },
+    ];
+  }
+
+  /**
+   * Whether the selection's start and end carets lie in the visible rectangle (viewport coordinates,
+   * grown by half a pixel so that a caret on its edge counts as seen).
+   */
+  selectionInViewport(
+    selection: TextSelection,
+    visible: { left: number; top: number; width: number; height: number },
+  ): { start: boolean; end: boolean } {
+    const seen = (offset: number) => {
+      const rect = this.getRectForCaret(offset, selection.affinity);
+      if (rect === null) return false;
+      return (
+        rect.left >= visible.left - 0.5 &&
+        rect.left <= visible.left + visible.width + 0.5 &&
+        rect.top >= visible.top - 0.5 &&
+        rect.top <= visible.top + visible.height + 0.5
+      );
+    };
+    return { start: seen(selection.start), end: seen(selection.end) };
+  }
+
+  /**
+   * The scroll offset that brings the caret (or the dragged end of a selection) into the viewport with
+   * 8 px to spare, or null when it is in view already. `origin` is the scrolled content's top left in
+   * the viewport coordinates of the geometry, so points become content coordinates.
+   */
+  getOffsetToRevealCursor(
+    selection: TextSelection,
+    viewportHeight: number,
+    scrollOffset: number,
+    offsetInViewport: number,
+    origin = { left: 0, top: 0 },
+    dragLast = false,
+  ): number | null {
+    const endpoints = this.getEndpointsForSelection(selection, origin);
+    if (endpoints.length === 0) return null;
+    const e = dragLast && !selection.isCollapsed ? endpoints[endpoints.length - 1] : endpoints[0];
+    const height = this.getRectForCaret(selection.extentOffset, selection.affinity)?.height ?? 0;
+    return offsetToRevealCursor(e.y, height, viewportHeight, scrollOffset, offsetInViewport);
+  }
+
   /** The document offset under a viewport point. */
   getPositionForOffset(x: number, y: number): number | null {
     const hit = caretFromPoint(x, y);
@@ -244,6 +318,23 @@ export class EditorGeometry {
     const x = Math.max(box.left + leftPadding(targetText) + 0.5, Math.min(caret.left, box.right - 0.5));
     return this.getPositionForOffset(x, target.top + target.height / 2);
   }
+}
+
+/** The scroll offset that shows a caret row (bottom y, height) with an 8 px margin; null when in view. */
+export function offsetToRevealCursor(
+  bottom: number,
+  lineHeight: number,
+  viewportHeight: number,
+  scrollOffset: number,
+  offsetInViewport: number,
+): number | null {
+  const top = bottom - lineHeight - 8 + offsetInViewport;
+  const low = bottom + 8 + offsetInViewport;
+  let d: number;
+  if (top < scrollOffset) d = top;
+  else if (low > scrollOffset + viewportHeight) d = low - viewportHeight;
+  else return null;
+  return Math.max(d, 0);
 }
 
 function leftPadding(text: HTMLElement): number {
