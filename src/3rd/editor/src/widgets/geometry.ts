@@ -4,7 +4,7 @@ import type { Document } from '../document_engine';
 import { Block } from '../document_engine';
 import { Line } from '../document_engine';
 import { TextAffinity } from '../document_engine';
-import type { TextSelection } from '../models/text_selection';
+import type { TextSelection } from '../document_engine';
 
 export interface CaretRect {
   left: number;
