@@ -145,6 +145,18 @@ test('the checklist: avatar, the three edit pages, tab pages, sign, quit and 咨
   await page.waitForTimeout(400);
   await picker.locator('.adm-picker-header-button').last().click();
   await expect(field).toHaveText(`${day} 18:00:00`);
+  // 清空 puts the proposed time back; the time is picked again.
+  await sheet.locator('.tracking-btn', { hasText: '清空' }).click();
+  await expect(field).toHaveText(`${day} 09:00:00`);
+  await field.click();
+  await picker
+    .locator('.adm-picker-view-column')
+    .nth(3)
+    .getByText('18', { exact: true })
+    .dispatchEvent('click');
+  await page.waitForTimeout(400);
+  await picker.locator('.adm-picker-header-button').last().click();
+  await expect(field).toHaveText(`${day} 18:00:00`);
   await page.screenshot({ path: test.info().outputPath('quit-sheet.png') });
   await sheet.locator('.tracking-btn', { hasText: '确定' }).click();
   await expect(sheet).toHaveCount(0);

@@ -99,6 +99,13 @@ test('password reset: a wrong current password sends nothing, the right one rese
   await p.getByRole('button', { name: /重置/ }).click();
   await expect(p.getByText('8到12位包含大小写字母,数字')).toBeVisible();
 
+  // The eye shows and hides the typed characters.
+  await expect(p.getByLabel('重置密码')).toHaveAttribute('type', 'password');
+  await p.getByRole('button', { name: '显示密码' }).click();
+  await expect(p.getByLabel('重置密码')).toHaveAttribute('type', 'text');
+  await p.getByRole('button', { name: '隐藏密码' }).click();
+  await expect(p.getByLabel('重置密码')).toHaveAttribute('type', 'password');
+
   await p.getByLabel('当前密码').fill('Wrong12345');
   await p.getByLabel('重置密码').fill('Fresh2024ab');
   await p.getByRole('button', { name: /重置/ }).click();

@@ -8,7 +8,13 @@ import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
-import { createFixture, settle, type Fixture } from '../../sigin/test_support/sign_in_fixture';
+import {
+  createFixture,
+  FIRST_ROUTES,
+  settle,
+  until,
+  type Fixture,
+} from '../../sigin/test_support/sign_in_fixture';
 import { PersonalEntryPreparedController } from './personal_entry_prepared_controller';
 
 // The checklist's writes against a freshly seeded stand-in (with the seeker's extra tickets). A write can be
@@ -226,6 +232,33 @@ describe('edit pages', () => {
     clock.advance(65_000);
     await c.noteAdd('second');
     expect(writes().map((w) => w.time)).toEqual(['2026-12-26 10:00:00', '2026-12-26 10:01:05']);
+  });
+});
+
+describe('what an edit page gives back', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('closed with %s: the person is read again %i times a second later', async (result, reads) => {
+    const c = await checklist();
+    navigator.setRoutes(
+      [...FIRST_ROUTES, '/personal/entry/prepared/name/edit'].map((name) => ({ name, screen: () => null })),
+    );
+    const clock = new FakeClock(Date.now());
+    setClock(clock);
+    const opened = c.openEditPage('/personal/entry/prepared/name/edit');
+    await settle();
+    navigator.back(result);
+    await opened;
+    const readsOf = () => f.kit.sent.filter((r) => r.path === '/admin/universal/data/by/id/request').length;
+    clock.advance(999);
+    await settle();
+    expect(readsOf()).toBe(0);
+    clock.advance(1);
+    await until(() => readsOf() >= reads, 'person read');
+    await settle();
+    expect(readsOf()).toBe(reads);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   type Fixture,
 } from '../../sigin/test_support/sign_in_fixture';
 import { NEW_PASSWORD_RULES } from '../password_rules';
-import { PUSH_OFF_KEY, readPushOff } from '../push_opt_out';
+import { PUSH_OFF_KEY, readPushOff } from '@/service/push_opt_out';
 import { CANCELLATION_TEXT, ProfileController } from './profile_controller';
 
 // The tab's and the reset page's operations against a freshly seeded stand-in.

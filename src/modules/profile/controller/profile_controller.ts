@@ -12,7 +12,7 @@ import { changeAvatar } from '@/service/avatar_change';
 import { getFrom } from '@/service/fns/platform';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import type { JsonMap } from '@/models/json_read';
-import { readPushOff, writePushOff } from '../push_opt_out';
+import { readPushOff, writePushOff } from '@/service/push_opt_out';
 
 const USER_OPERATION_OF = 'WRITE_AN_USER_OPERATION_OF';
 export const READY_DELAY_MS = 1000;
