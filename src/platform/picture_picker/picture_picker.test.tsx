@@ -32,3 +32,12 @@ describe('WebPicturePicker', () => {
     expect(document.querySelector('input.picture-picker-input')).toBeNull();
   });
 });
+
+describe('WebPicturePicker for videos', () => {
+  it('asks the file input for videos', async () => {
+    const picking = new WebPicturePicker().pick('camera', { multiple: false, kind: 'video' });
+    expect(input().accept).toBe('video/*');
+    input().dispatchEvent(new Event('cancel'));
+    await expect(picking).resolves.toEqual([]);
+  });
+});

@@ -7,6 +7,8 @@ export type PictureSource = 'camera' | 'gallery';
 export interface PickOptions {
   /** Gallery only: the user may choose several pictures. */
   multiple: boolean;
+  /** What to pick: pictures unless asked for videos (the rich-text editor's video button). */
+  kind?: 'image' | 'video';
 }
 
 export interface PicturePicker {
@@ -20,11 +22,11 @@ const FOCUS_CANCEL_MS = 1500;
 
 /** The browser's file input (the phone's web view shows its camera and library chooser for it). */
 export class WebPicturePicker implements PicturePicker {
-  pick(source: PictureSource, { multiple }: PickOptions): Promise<PickedFile[]> {
+  pick(source: PictureSource, { multiple, kind = 'image' }: PickOptions): Promise<PickedFile[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = kind === 'video' ? 'video/*' : 'image/*';
       input.className = 'picture-picker-input';
       input.hidden = true;
       if (source === 'camera') input.setAttribute('capture', 'environment');

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { PickedFile } from '@/service/fns/picked_file';
+import { type EditorDevice, createEditorServices, launchableAddress } from './app_editor_services';
+
+function device(overrides: Partial<EditorDevice> = {}) {
+  const calls: string[] = [];
+  const base: EditorDevice = {
+    open: (url) => void calls.push(`open ${url}`),
+    readClipboard: async () => '剪贴板',
+    writeClipboard: async (text) => void calls.push(`copy ${text}`),
+    pick: async () => [],
+    fetch: async () => new Blob([new Uint8Array([9])]),
+    keep: async (_file, name) => void calls.push(`keep ${name}`),
+    vibrate: (ms) => (calls.push(`vibrate ${ms}`), true),
+  };
+  return { calls, device: { ...base, ...overrides } };
+}
+
+describe('launching links from content', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['mailto:hr@example.com', 'mailto:hr@example.com'],
+    ['tel:+86 138-0013-8000', 'tel:+8613800138000'],
+    ['tel:%2B86;ext=1', 'tel:+861'],
+    ['tel:abc', null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;end', null],
+    ['not an address', null],
+  ])('%s', async (url, opened) => {
+    expect(launchableAddress(url)).toBe(opened);
+    const { calls, device: d } = device();
+    expect(await createEditorServices(d).launchUrl(url)).toBe(opened !== null);
+    expect(calls).toEqual(opened === null ? [] : [`open ${opened}`]);
+  });
+});
+
+describe('the other editor services', () => {
+  it('reads a refused clipboard as empty and writes through', async () => {
+    const { calls, device: d } = device({ readClipboard: () => Promise.reject(new Error('denied')) });
+    const services = createEditorServices(d);
+    expect(await services.clipboard.getText()).toBeNull();
+    await services.clipboard.setText('复制');
+    expect(calls).toEqual(['copy 复制']);
+    expect(await createEditorServices(device().device).clipboard.getText()).toBe('剪贴板');
+  });
+
+  it('hands over the first picked file with its type, or null when cancelled', async () => {
+    const kinds: string[] = [];
+    const { device: d } = device({
+      pick: async (source, kind) => {
+        kinds.push(`${source} ${kind}`);
+        return kind === 'video' ? [new PickedFile('/dcim/clip.MOV', new Uint8Array([1, 2]))] : [];
+      },
+    });
+    const services = createEditorServices(d);
+    expect(await services.pickImage('camera')).toBeNull();
+    const video = await services.pickVideo('gallery');
+    expect(kinds).toEqual(['camera image', 'gallery video']);
+    expect(video?.name).toBe('clip.MOV');
+    expect(video?.type).toBe('video/quicktime');
+    expect(new Uint8Array(await video!.data.arrayBuffer())).toEqual(new Uint8Array([1, 2]));
+  });
+
+  it('saves under a safe name and reports a failed download as false', async () => {
+    const { calls, device: d } = device();
+    const services = createEditorServices(d);
+    expect(await services.saveToGallery('https://cdn.example.com/p/%2E%2E%2Fphoto.jpg')).toBe(true);
+    expect(await services.saveToGallery('https://cdn.example.com/')).toBe(true);
+    expect(calls).toEqual(['keep photo.jpg', 'keep picture']);
+    const failing = createEditorServices(device({ fetch: () => Promise.reject(new Error('404')) }).device);
+    expect(await failing.saveToGallery('https://cdn.example.com/gone.png')).toBe(false);
+  });
+
+  it('gives touch feedback where the device can, and nothing breaks where it cannot', () => {
+    const { calls, device: d } = device();
+    createEditorServices(d).hapticSelection();
+    expect(calls).toEqual(['vibrate 10']);
+    expect(() =>
+      createEditorServices(device({ vibrate: () => false }).device).hapticSelection(),
+    ).not.toThrow();
+  });
+});

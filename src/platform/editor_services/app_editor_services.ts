@@ -1,0 +1,149 @@
+// The app's side of the rich-text editor's platform services: links open outside the app, the system
+// clipboard, the camera and gallery pickers, saving a picture, and touch feedback. Where the device
+// offers no such thing (a desktop browser), each falls back to what the browser can do.
+import type { EditorServices, PickedFile as EditorFile } from '@/3rd/editor';
+import { writeClipboardText } from '@/platform/clipboard/clipboard';
+import { type PictureSource, picturePicker } from '@/platform/picture_picker/picture_picker';
+import type { PickedFile } from '@/service/fns/picked_file';
+import { safeFileName } from '@/service/fns/safe_file_name';
+
+/** What the services use of the device; tests hand in their own. */
+export interface EditorDevice {
+  /** Opens an address in the system browser or its handler. */
+  open(url: string): void;
+  readClipboard(): Promise<string>;
+  writeClipboard(text: string): Promise<void>;
+  pick(source: PictureSource, kind: 'image' | 'video'): Promise<PickedFile[]>;
+  /** Fetches a picture or video by address. */
+  fetch(url: string): Promise<Blob>;
+  /** Keeps a file where the user finds it (the gallery; the downloads of a browser). */
+  keep(file: Blob, name: string): Promise<void>;
+  /** Returns false when the device cannot vibrate. */
+  vibrate(ms: number): boolean;
+}
+
+/**
+ * The address a link from content may open, or null: only web, mail and phone addresses, and a phone
+ * address keeps only its digits and "+" (nothing else reaches the dialler).
+ */
+export function launchableAddress(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  switch (parsed.protocol) {
+    case 'http:':
+    case 'https:':
+    case 'mailto:':
+      return parsed.href;
+    case 'tel:': {
+      const number = decodeURIComponent(parsed.pathname).replace(/[^\d+]/g, '');
+      return number === '' ? null : `tel:${number}`;
+    }
+    default:
+      return null;
+  }
+}
+
+const mimeTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+};
+
+function mimeTypeOf(name: string, fallback: string): string {
+  const extension = /\.([^.]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  return mimeTypes[extension] ?? fallback;
+}
+
+async function toEditorFile(files: PickedFile[], kind: 'image' | 'video'): Promise<EditorFile | null> {
+  const file = files[0];
+  if (file === undefined) return null;
+  const type = mimeTypeOf(file.name, kind === 'video' ? 'video/mp4' : 'image/jpeg');
+  const bytes = await file.readBytes();
+  return { name: file.name, type, data: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }) };
+}
+
+/** The name a saved file takes: the last segment of its address, made safe, with a default. */
+function savedName(url: string): string {
+  let segment = '';
+  try {
+    segment = decodeURIComponent(new URL(url, 'http://localhost/').pathname.split('/').pop() ?? '');
+  } catch {
+    segment = '';
+  }
+  return safeFileName(segment, 'picture');
+}
+
+export const browserEditorDevice: EditorDevice = {
+  open(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  async readClipboard() {
+    const clipboard = globalThis.navigator?.clipboard;
+    if (typeof clipboard?.readText !== 'function') throw new Error('no clipboard');
+    return clipboard.readText();
+  },
+  writeClipboard: writeClipboardText,
+  pick: (source, kind) => picturePicker().pick(source, { multiple: false, kind }),
+  async fetch(url) {
+    const reply = await globalThis.fetch(url);
+    if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+    return reply.blob();
+  },
+  async keep(file, name) {
+    // A browser has no gallery: the file goes to its downloads.
+    const address = URL.createObjectURL(file);
+    const a = document.createElement('a');
+    a.href = address;
+    a.download = name;
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+  },
+  vibrate(ms) {
+    const navigator = globalThis.navigator as Navigator | undefined;
+    return typeof navigator?.vibrate === 'function' ? navigator.vibrate(ms) : false;
+  },
+};
+
+export function createEditorServices(device: EditorDevice = browserEditorDevice): EditorServices {
+  return {
+    async launchUrl(url) {
+      const address = launchableAddress(url);
+      if (address === null) return false;
+      device.open(address);
+      return true;
+    },
+    clipboard: {
+      // A refused or missing clipboard reads as empty, so paste does nothing rather than fail.
+      getText: () => device.readClipboard().catch(() => null),
+      setText: (text) => device.writeClipboard(text),
+    },
+    pickImage: async (source) => toEditorFile(await device.pick(source, 'image'), 'image'),
+    pickVideo: async (source) => toEditorFile(await device.pick(source, 'video'), 'video'),
+    async saveToGallery(url) {
+      try {
+        await device.keep(await device.fetch(url), savedName(url));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    hapticSelection() {
+      // Without a vibrator there is simply no feedback.
+      device.vibrate(10);
+    },
+  };
+}
