@@ -75,7 +75,7 @@ async function toEditorFile(files: PickedFile[], kind: 'image' | 'video'): Promi
 
 /** The name a saved file takes: the last segment of its address, made safe, with a default. */
 function savedName(url: string): string {
-  let segment = '';
+  let segment: string;
   try {
     segment = decodeURIComponent(new URL(url, 'http://localhost/').pathname.split('/').pop() ?? '');
   } catch {
