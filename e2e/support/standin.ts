@@ -66,7 +66,7 @@ export function standInApi(request: APIRequestContext): StandInApi {
   };
 }
 
-/** Reseeds the stand-in: the base world, or the base world with a scenario's data ("paging", "report"). */
+/** Reseeds the stand-in: the base world, or the base world with a scenario's data ("paging", "report", "contacts"). */
 export async function resetStandIn(request: APIRequestContext, scenario?: string): Promise<void> {
   const query = scenario ? `?scenario=${encodeURIComponent(scenario)}` : '';
   const res = await request.post(`${API}/__standin/reset${query}`);

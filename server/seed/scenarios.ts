@@ -210,6 +210,22 @@ const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
   );
 };
 
+/** What the "contacts" scenario holds: job seekers in the test recruiter's address book. */
+export const CONTACTS = {
+  count: 60,
+} as const;
+
+/** An address book long enough to scroll: job seekers under many pinyin letters, and some named in Latin. */
+function contacts(w: World): void {
+  const tester = w.person(TEST_RECRUITER_MOBILE).rec;
+  for (let i = 0; i < CONTACTS.count; i++) {
+    const name =
+      i % 10 === 9 ? `Amy ${i}` : `${SURNAMES[i % SURNAMES.length]!}${GIVEN[(i * 7) % GIVEN.length]!}`;
+    const rec = w.s.node('APPLICANT', { name, gender: i % 2 ? 'FEMALE' : 'MALE', avatar: [] });
+    w.s.link(tester, 'HAS_A_CONTACT_OF', rec);
+  }
+}
+
 export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
   paging,
@@ -219,4 +235,5 @@ export const SCENARIOS: Record<string, Scenario> = {
   postings: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 125, 'EDIT', 'UNAUTHORIZED'),
   // 1,000 more of the test recruiter's postings online, for the list benchmark.
   postings_1000: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 1000, 'ON_LINE', 'AUTH_PASSED'),
+  contacts,
 };

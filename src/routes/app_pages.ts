@@ -1,5 +1,6 @@
 import type { RouteDef } from '@/core/navigator';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
+import { contactsRoutes } from '@/modules/contacts/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
@@ -40,6 +41,7 @@ export class AppPages {
     pending.job_info,
     manPowerRoutes,
     pending.man_power,
+    contactsRoutes,
     pending.applicant_tracking,
     pending.applicant_job_view,
     pending.bill,

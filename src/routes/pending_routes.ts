@@ -98,7 +98,6 @@ export const pendingRoutes = {
     { route: Routes.workStationSelect, binding: 'WorkStationSelectBinding' }, // WorkStationSelectScreen
   ]),
   man_power: placeholderManifest('man_power', [
-    { route: Routes.userInfo, binding: 'UserInfoBinding' }, // UserInfoScreen
     { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
     { route: Routes.employeeList, binding: 'EmployeeListBinding' }, // EmployeeListScreen
     { route: Routes.employeeDetails, binding: 'EmployeeDetailsBinding' }, // EmployeeDetailsScreen

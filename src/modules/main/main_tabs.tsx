@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ContactsScreen } from '@/modules/contacts/contacts_screen';
 import { ProfileScreen } from '@/modules/profile/profile_screen';
 import { TabPlaceholderPage } from './components/tab_placeholder_page';
 
@@ -20,7 +21,6 @@ function placeholder(screen: string, title: string): ComponentType {
 }
 
 const SocialCircleArticlesScreen = placeholder('SocialCircleArticlesScreen', '圈子');
-const ContactsScreen = placeholder('ContactsScreen', '联系人');
 const ApplicantHomeScreen = placeholder('ApplicantHomeScreen', '职位');
 const ManageHomeScreen = placeholder('ManageHomeScreen', '综管');
 const ConversationListScreen = placeholder('ConversationListScreen', '直聊');
