@@ -12,6 +12,7 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { fileUrl } from '@/service/fns/file_url';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { caculateOnJobDurationWidget } from '@/service/fns/relative_time_widgets';
+import { useRef } from 'react';
 import './applicant_item_widget.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -72,10 +73,25 @@ function OnJobLines({ a }: { a: Applicant }) {
   );
 }
 
+/** How far a press may move and still be a tap: the end of a swipe is no tap. */
+const TAP_SLOP = 10;
+
 export function ApplicantItemWidget({ applicant: a, onTap }: { applicant: Applicant; onTap: () => void }) {
   const onJob = a.huntingTrackStatus === 'ON_JOB';
+  const down = useRef<{ x: number; y: number } | null>(null);
   return (
-    <div className="applicant-item" role="button" tabIndex={0} onClick={onTap}>
+    <div
+      className="applicant-item"
+      role="button"
+      tabIndex={0}
+      onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
+      onClick={(e) => {
+        const from = down.current;
+        down.current = null;
+        if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP) return;
+        onTap();
+      }}
+    >
       {onJob ? (
         <OnJobLines a={a} />
       ) : (

@@ -84,10 +84,14 @@ describe('ApplicantItemWidget', () => {
     expect(applicantAvatarPath(avatar)).toBe(path);
   });
 
-  it('a tap runs the callback', () => {
+  it('a tap runs the callback, a swipe does not', () => {
     const onTap = vi.fn();
     render(<ApplicantItemWidget applicant={applicant({})} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // the release of a sideways swipe is no tap
+    fireEvent.pointerDown(screen.getByRole('button'), { clientX: 300, clientY: 40 });
+    fireEvent.click(screen.getByRole('button'), { clientX: 40, clientY: 42 });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,9 @@
 // The span button of a pool and the drop-down panel of periods under it.
 
-import { Button, CalendarPickerView } from 'antd-mobile';
+import { Button, CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
 import { DownOutline, FileOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import { useCloseEntry } from '@/core/route_context';
 import type { ManPowerController, PickedRange } from '../man_power_controller';
@@ -100,6 +100,9 @@ export function TimeSpanFormDialog() {
   const [range, setRange] = useState<[Date, Date] | null>(null);
   // A new key empties the calendar's own selection.
   const [generation, setGeneration] = useState(0);
+  const calendar = useRef<CalendarPickerViewRef>(null);
+  // The calendar reaches back to 1970: open it on this month.
+  useEffect(() => calendar.current?.jumpToToday(), [generation]);
   return (
     <div className="span-dialog" role="dialog" aria-label="时间段选择">
       <div className="span-dialog-title">
@@ -112,6 +115,7 @@ export function TimeSpanFormDialog() {
         </div>
         <CalendarPickerView
           key={generation}
+          ref={calendar}
           selectionMode="range"
           min={MIN}
           max={MAX}
