@@ -21,6 +21,14 @@ async function open(page: Page, route: string) {
   return p;
 }
 
+async function swipe(page: Page, row: ReturnType<Page['locator']>) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
 type Row = { id: string; name: string; userId: string; huntingTrackStatus: string };
 
 async function userRows(
@@ -109,23 +117,19 @@ test('a recruiter works through 人力池: tabs, search, periods, deletion, entr
   await expect(p.getByTestId('span-button')).toContainText(`${day(now)} 23:59:59`);
   await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${custom.totalCount}]`);
 
-  // deleting an own applicant: confirmed, then the pool reloads without it
-  await p.locator('.growing-list').evaluate((el) => (el.scrollTop = 0));
-  const before = await userRows(api, uid, 100);
-  const own = before.applicants[0];
-  await p.getByRole('button', { name: '搜索' }).click(); // the search again shows rows of both kinds
-  const row = p.locator('.growing-list-row').first();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  const confirm = page.getByRole('dialog').filter({ hasText: '请确认要删除' });
+  // deleting an own applicant: confirmed and sent; the stand-in keeps applicant records (they are user
+  // records), so its refusal shows and the list stays as it was
+  await p.getByRole('button', { name: '搜索' }).click();
+  await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${found.totalCount}]`);
+  await swipe(page, p.locator('.growing-list-row').first());
+  const confirm = page.getByRole('dialog').filter({ hasText: `请确认要删除 ${target.name} 吗` });
   await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${before.totalCount - 1}]`);
-  const after = await userRows(api, uid, 200);
-  expect(after.applicants.some((r) => r.id === own.id && r.name === target.name)).toBe(false);
+  const refused = page.getByRole('dialog').filter({ hasText: '错误的参数' });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: '取消' }).click();
+  await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${found.totalCount}]`);
+  await expect(page).toHaveURL(/#\/user\/man\/power/);
 
   // tracking of a row
   const firstRow = p.locator('.applicant-item').first();
@@ -137,14 +141,29 @@ test('a recruiter works through 人力池: tabs, search, periods, deletion, entr
   await p.getByRole('button', { name: /录入/ }).last().click();
   await expect(page).toHaveURL(/#\/applicant\/edit\/0/);
   await page.goBack();
-  await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${before.totalCount - 1}]`);
+  await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${all.totalCount}]`);
 });
 
-test('a manager pages through 管理池 of 137 and sees the footer texts', async ({ page, signedInAs }) => {
+test('a manager pages through 管理池 of 137, refused a deletion of another recruiter’s applicant', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
   await signedInAs(MANAGER);
   const p = await open(page, '/company/man/power');
   await expect(p.locator('.title-bar-title')).toHaveText('管理池[137]');
   await expect(p.locator('.man-power-tab[data-code="ALL"] .man-power-count')).toHaveText('100');
+
+  // another recruiter's applicant is refused on the device, nothing is sent
+  const others = p.locator('.growing-list-row').filter({ hasNotText: '刘洋' });
+  await api.clearJournal();
+  await swipe(page, others.first());
+  const refusal = page.getByRole('dialog').filter({ hasText: '不能删除不归属于你的求职者数据！' });
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: '取消' }).click();
+  const journal = await api.journal();
+  expect(JSON.stringify(journal.requests)).not.toContain('/admin/delete/object');
+
   const list = p.locator('.growing-list');
   const grow = async () => {
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
