@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import {
   Document,
   type EditorGeometry,
+  InputProxy,
   type EmbedBuilder,
   RichController,
   RichEditorView,
@@ -22,6 +23,8 @@ interface MountOptions {
   focused?: boolean;
   /** Puts the view in a scroll view this many pixels high. */
   scrollHeight?: number;
+  /** Attaches the hidden text input (the live-input surface). */
+  input?: boolean;
 }
 
 /** Test embeds: an image as a sized box, a job card as its decoded text. */
@@ -40,6 +43,8 @@ const root = createRoot(document.getElementById('root')!);
 let controller: RichController | null = null;
 let geometry: EditorGeometry | null = null;
 let offset: ViewportOffset | null = null;
+let input: InputProxy | null = null;
+let detachInput: (() => void) | null = null;
 
 /** The scrolled content's top left in the viewport (the origin of content coordinates). */
 function contentOrigin(): { left: number; top: number } {
@@ -63,6 +68,13 @@ function mount(options: MountOptions): void {
       onGeometry={(g) => (geometry = g)}
     />
   );
+  detachInput?.();
+  input = null;
+  detachInput = null;
+  if (options.input === true) {
+    input = new InputProxy(controller, options.readOnly ?? false);
+    detachInput = input.attach(document.body);
+  }
   offset = options.scrollHeight === undefined ? null : new ViewportOffset();
   root.render(
     <div className="harness-page">
@@ -92,6 +104,7 @@ const harness = {
   /** Types and renders at once (for timing a keystroke up to its laid-out lines). */
   typeSync: (text: string) => flushSync(() => harness.type(text)),
   geometry: () => geometry,
+  focusInput: () => input?.focus(),
   scrolled: () => offset?.pixels ?? 0,
   /** The handle points of the selection, in content coordinates. */
   endpoints: (base: number, extent: number) =>

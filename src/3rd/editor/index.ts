@@ -10,3 +10,4 @@ export * from './src/widgets/geometry';
 export * from './src/widgets/line_styles';
 export * from './src/widgets/rich_editor_view';
 export * from './src/widgets/rich_single_child_scroll_view';
+export * from './src/widgets/input_proxy';

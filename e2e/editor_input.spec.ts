@@ -1,0 +1,100 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The editor's hidden text input on its harness page: typed keys, Enter, Backspace, soft-keyboard
+// edits without key events and Chinese composition through the IME all end in the document, and a
+// read-only editor takes none of them.
+
+type Harness = {
+  mount(o: unknown): void;
+  ready(): boolean;
+  json(): { insert: unknown; attributes?: Record<string, unknown> }[];
+  selection(): [number, number];
+  select(base: number, extent: number): void;
+  focusInput(): void;
+};
+
+async function mount(page: Page, body: unknown[], selection: [number, number], readOnly = false) {
+  await page.goto('/harness/editor/');
+  await page.waitForFunction(() => 'editorHarness' in window);
+  await page.evaluate(
+    ([b, s, r]) =>
+      (window as never as { editorHarness: Harness }).editorHarness.mount({
+        body: b,
+        selection: s,
+        readOnly: r,
+        input: true,
+      }),
+    [body, selection, readOnly] as const,
+  );
+  await page.waitForFunction(() => (window as never as { editorHarness: Harness }).editorHarness.ready());
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.focusInput());
+}
+
+const json = (page: Page) =>
+  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.json());
+const selection = (page: Page) =>
+  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
+
+test('keys, Enter and Backspace reach the document through the text input', async ({ page }) => {
+  await mount(page, [{ insert: 'ab\n' }], [2, 2]);
+  expect(await page.evaluate(() => document.activeElement?.className)).toBe('rte-input');
+  await page.keyboard.type('c d');
+  expect(await json(page)).toEqual([{ insert: 'abc d\n' }]);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('第二行');
+  expect(await json(page)).toEqual([{ insert: 'abc d\n第二行\n' }]);
+  expect(await selection(page)).toEqual([9, 9]);
+  // Backspace at the start of the second line joins it to the first.
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(6, 6));
+  await page.keyboard.press('Backspace');
+  expect(await json(page)).toEqual([{ insert: 'abc d第二行\n' }]);
+  expect(await selection(page)).toEqual([5, 5]);
+  // Emoji are two code units: one Backspace removes both.
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(8, 8));
+  await page.keyboard.type('😀');
+  await page.keyboard.press('Backspace');
+  expect(await json(page)).toEqual([{ insert: 'abc d第二行\n' }]);
+});
+
+test('Enter in a list continues the list; soft-keyboard edits without key events', async ({ page }) => {
+  await mount(page, [{ insert: '第一项' }, { insert: '\n', attributes: { list: 'bullet' } }], [3, 3]);
+  await page.evaluate(() => document.execCommand('insertText', false, '！'));
+  await page.evaluate(() => document.execCommand('insertParagraph'));
+  await page.evaluate(() => document.execCommand('insertText', false, '二'));
+  expect(await json(page)).toEqual([
+    { insert: '第一项！' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+    { insert: '二' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
+  await page.evaluate(() => document.execCommand('delete'));
+  expect(await json(page)).toEqual([
+    { insert: '第一项！' },
+    { insert: '\n\n', attributes: { list: 'bullet' } },
+  ]);
+  expect(await selection(page)).toEqual([5, 5]);
+});
+
+test('Chinese composition shows as it is composed and commits once', async ({ page }) => {
+  await mount(page, [{ insert: '招聘\n' }], [2, 2]);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+  expect(await json(page)).toEqual([{ insert: '招聘ni\n' }]);
+  await cdp.send('Input.imeSetComposition', { text: 'ni hao', selectionStart: 6, selectionEnd: 6 });
+  expect(await json(page)).toEqual([{ insert: '招聘ni hao\n' }]);
+  await cdp.send('Input.insertText', { text: '你好' });
+  expect(await json(page)).toEqual([{ insert: '招聘你好\n' }]);
+  expect(await selection(page)).toEqual([4, 4]);
+  await page.keyboard.type('!');
+  expect(await json(page)).toEqual([{ insert: '招聘你好!\n' }]);
+});
+
+test('a read-only editor takes no input', async ({ page }) => {
+  await mount(page, [{ insert: '只读\n' }], [1, 1], true);
+  expect(await page.evaluate(() => document.activeElement?.className ?? '')).not.toBe('rte-input');
+  await page.focus('.rte-input').catch(() => undefined);
+  await page.keyboard.type('x');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Enter');
+  expect(await json(page)).toEqual([{ insert: '只读\n' }]);
+});

@@ -1,0 +1,155 @@
+// The editor's text input: a hidden text area that holds the caret's line, so the soft keyboard and the
+// IME have a real text field to work on. Plain edits arrive as `beforeinput` and are applied to the
+// document directly (the text area is then written again). A composition, and an edit that comes
+// without `beforeinput` (a soft keyboard's own commands), is left to the browser: the changed text is
+// diffed against what was written last, so candidates appear in the document as they are composed.
+// Nothing is written to the text area while a composition runs.
+import { Line, TextSelection } from '../document_engine';
+import { getDiff } from '../utils/diff';
+import type { RichController } from './controller';
+
+export class InputProxy {
+  readonly element: HTMLTextAreaElement;
+  private readonly _controller: RichController;
+  private _readOnly: boolean;
+  /** The text last written, and the document offset of its first character. */
+  private _written = '';
+  private _lineStart = 0;
+  private _composing = false;
+
+  constructor(controller: RichController, readOnly = false) {
+    this._controller = controller;
+    this._readOnly = readOnly;
+    const element = document.createElement('textarea');
+    element.className = 'rte-input';
+    element.setAttribute('autocapitalize', 'sentences');
+    element.setAttribute('autocomplete', 'off');
+    element.setAttribute('enterkeyhint', 'enter');
+    element.setAttribute('aria-hidden', 'true');
+    element.spellcheck = true;
+    element.readOnly = readOnly;
+    this.element = element;
+  }
+
+  set readOnly(value: boolean) {
+    this._readOnly = value;
+    this.element.readOnly = value;
+  }
+
+  /** Puts the text area into the host and starts listening; the returned function undoes both. */
+  attach(host: HTMLElement): () => void {
+    const element = this.element;
+    const onBeforeInput = (event: InputEvent) => this._beforeInput(event);
+    const onInput = () => this._input();
+    const onStart = () => (this._composing = true);
+    const onEnd = () => {
+      this._composing = false;
+      this.sync();
+    };
+    const onChange = () => {
+      if (!this._composing) this.sync();
+    };
+    element.addEventListener('beforeinput', onBeforeInput);
+    element.addEventListener('input', onInput);
+    element.addEventListener('compositionstart', onStart);
+    element.addEventListener('compositionend', onEnd);
+    this._controller.addListener(onChange);
+    host.appendChild(element);
+    this.sync();
+    return () => {
+      this._controller.removeListener(onChange);
+      element.removeEventListener('beforeinput', onBeforeInput);
+      element.removeEventListener('input', onInput);
+      element.removeEventListener('compositionstart', onStart);
+      element.removeEventListener('compositionend', onEnd);
+      element.remove();
+    };
+  }
+
+  /** Focuses the text area without scrolling the page (call inside the tap's own handler). */
+  focus(): void {
+    if (!this._readOnly) this.element.focus({ preventScroll: true });
+  }
+
+  /** Writes the caret's line and the selection inside it into the text area. */
+  sync(): void {
+    const { document } = this._controller;
+    const selection = this._controller.selection;
+    const at = Math.max(0, Math.min(selection.extentOffset, document.length - 1));
+    const line = document.queryChild(at).node;
+    if (!(line instanceof Line)) return;
+    const start = line.documentOffset;
+    const text = line.toPlainText().slice(0, -1);
+    this._lineStart = start;
+    this._written = text;
+    if (this.element.value !== text) this.element.value = text;
+    const clamp = (offset: number) => Math.max(0, Math.min(offset - start, text.length));
+    this.element.setSelectionRange(clamp(selection.start), clamp(selection.end));
+  }
+
+  private _beforeInput(event: InputEvent): void {
+    if (this._readOnly) {
+      event.preventDefault();
+      return;
+    }
+    // A composition changes the text area itself; the input that follows tells what it did.
+    if (event.isComposing || event.inputType === 'insertCompositionText') return;
+    const selection = this._controller.selection;
+    const start = selection.start;
+    const length = selection.end - start;
+    switch (event.inputType) {
+      case 'insertText':
+      case 'insertReplacementText':
+        this._replace(start, length, event.data ?? event.dataTransfer?.getData('text/plain') ?? '');
+        break;
+      case 'insertLineBreak':
+      case 'insertParagraph':
+        this._replace(start, length, '\n');
+        break;
+      case 'deleteContentBackward':
+        if (length > 0) this._replace(start, length, '');
+        else if (start > 0) {
+          const size = this._isLowSurrogateBefore(start) ? 2 : 1;
+          this._replace(start - size, size, '');
+        }
+        break;
+      case 'deleteContentForward':
+        if (length > 0) this._replace(start, length, '');
+        else if (start < this._controller.document.length - 1) this._replace(start, 1, '');
+        break;
+      default:
+        // Other edits (formatting shortcuts, drag and drop) do not come through the text area.
+        break;
+    }
+    event.preventDefault();
+    this.sync();
+  }
+
+  private _input(): void {
+    const value = this.element.value;
+    const cursor = this.element.selectionEnd;
+    const diff = getDiff(this._written, value, cursor);
+    this._written = value;
+    if (diff.deletedText === '' && diff.insertedText === '') return;
+    this._controller.replaceText(
+      this._lineStart + diff.start,
+      diff.deletedText.length,
+      diff.insertedText,
+      TextSelection.collapsed(this._lineStart + cursor),
+    );
+    // After a composition the line is written again at its end; an edit outside one is written now.
+    if (!this._composing) this.sync();
+  }
+
+  private _replace(index: number, length: number, text: string): void {
+    this._controller.replaceText(index, length, text, TextSelection.collapsed(index + text.length));
+  }
+
+  private _isLowSurrogateBefore(offset: number): boolean {
+    const local = offset - this._lineStart;
+    if (local < 2) return false;
+    const code = this._written.charCodeAt(local - 1);
+    const high = this._written.charCodeAt(local - 2);
+    return code >= 0xdc00 && code <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
+  }
+}
