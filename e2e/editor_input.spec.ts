@@ -73,6 +73,25 @@ test('Enter in a list continues the list; soft-keyboard edits without key events
     { insert: '\n\n', attributes: { list: 'bullet' } },
   ]);
   expect(await selection(page)).toEqual([5, 5]);
+  // The soft keyboard's delete at the empty item's start joins it to the item above.
+  await page.evaluate(() => document.execCommand('delete'));
+  expect(await json(page)).toEqual([
+    { insert: '第一项！' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
+  expect(await selection(page)).toEqual([4, 4]);
+  // At the document's start there is nothing before to join.
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(0, 0));
+  await page.evaluate(() => document.execCommand('delete'));
+  expect(await json(page)).toEqual([
+    { insert: '第一项！' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
+  await page.evaluate(() => document.execCommand('insertText', false, '新'));
+  expect(await json(page)).toEqual([
+    { insert: '新第一项！' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
 });
 
 test('Chinese composition shows as it is composed and commits once', async ({ page }) => {

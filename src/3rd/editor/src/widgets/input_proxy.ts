@@ -8,6 +8,12 @@ import { Line, TextSelection } from '../document_engine';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
 
+/**
+ * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when
+ * there is something to delete, so its Backspace there removes this mark instead.
+ */
+const MARK = '\u200b';
+
 export class InputProxy {
   readonly element: HTMLTextAreaElement;
   private readonly _controller: RichController;
@@ -79,11 +85,11 @@ export class InputProxy {
     const line = document.queryChild(at).node;
     if (!(line instanceof Line)) return;
     const start = line.documentOffset;
-    const text = line.toPlainText().slice(0, -1);
+    const text = MARK + line.toPlainText().slice(0, -1);
     this._lineStart = start;
     this._written = text;
     if (this.element.value !== text) this.element.value = text;
-    const clamp = (offset: number) => Math.max(0, Math.min(offset - start, text.length));
+    const clamp = (offset: number) => Math.max(1, Math.min(offset - start + 1, text.length));
     this.element.setSelectionRange(clamp(selection.start), clamp(selection.end));
   }
 
@@ -131,11 +137,21 @@ export class InputProxy {
     const diff = getDiff(this._written, value, cursor);
     this._written = value;
     if (diff.deletedText === '' && diff.insertedText === '') return;
+    if (diff.start === 0) {
+      const start = this._lineStart;
+      const inserted = diff.insertedText.replace(MARK, '');
+      // Only the mark went: a delete at the line's start, which joins the line to the one before.
+      if (diff.deletedText === MARK && inserted === '') {
+        if (start > 0) this._replace(start - 1, 1, '');
+      } else this._replace(start, diff.deletedText.length - 1, inserted);
+      this.sync();
+      return;
+    }
     this._controller.replaceText(
-      this._lineStart + diff.start,
+      this._lineStart + diff.start - 1,
       diff.deletedText.length,
       diff.insertedText,
-      TextSelection.collapsed(this._lineStart + cursor),
+      TextSelection.collapsed(this._lineStart + cursor - 1),
     );
     // After a composition the line is written again at its end; an edit outside one is written now.
     if (!this._composing) this.sync();
@@ -146,8 +162,8 @@ export class InputProxy {
   }
 
   private _isLowSurrogateBefore(offset: number): boolean {
-    const local = offset - this._lineStart;
-    if (local < 2) return false;
+    const local = offset - this._lineStart + 1;
+    if (local < 3) return false;
     const code = this._written.charCodeAt(local - 1);
     const high = this._written.charCodeAt(local - 2);
     return code >= 0xdc00 && code <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
