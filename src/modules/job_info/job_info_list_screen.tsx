@@ -1,6 +1,6 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
@@ -16,6 +16,23 @@ import './job_info_list_screen.css';
 export const POSTING_ROW_HEIGHT = 232;
 
 const rowKey = (p: JsonMap, i: number) => String(p.id ?? `row-${i}`);
+
+/** One card in its swipe frame; drawn again only when its posting changes, not at every scroll step. */
+const PostingRow = memo(function PostingRow({
+  posting,
+  controller,
+}: {
+  posting: JsonMap;
+  controller: JobInfoListController;
+}) {
+  return (
+    <div className="job-info-list-row">
+      <SwipeAwayRow onSwipedAway={() => controller.onSwipedAway(posting)}>
+        <JobInfoItemWidget jobInfo={posting} onTap={() => void controller.openPosting(posting)} />
+      </SwipeAwayRow>
+    </div>
+  );
+});
 
 /** One of the eight posting lists: title with the server's count, search over the loaded rows, the cards
  * in a growing list; the edit list adds postings. */
@@ -34,13 +51,7 @@ export const JobInfoListScreen = observer(function JobInfoListScreen({ pair }: {
         rows={c.filter(c.jobInfos)}
         rowHeight={POSTING_ROW_HEIGHT}
         rowKey={rowKey}
-        renderRow={(p) => (
-          <div className="job-info-list-row">
-            <SwipeAwayRow onSwipedAway={() => c.onSwipedAway(p)}>
-              <JobInfoItemWidget jobInfo={p} onTap={() => void c.openPosting(p)} />
-            </SwipeAwayRow>
-          </div>
-        )}
+        renderRow={(p) => <PostingRow posting={p} controller={c} />}
         onPullDown={c.onPullDown}
         onPullUp={c.onPullUp}
       />
