@@ -80,8 +80,19 @@ test('a recruiter works through 人力池: tabs, search, periods, deletion, entr
     stime: week.start,
     etime: week.end,
   });
-  await p.getByTestId('span-button').click();
   const panel = p.getByTestId('span-panel');
+  // a second tap on the button and a tap outside close the panel without a request
+  await api.clearJournal();
+  await p.getByTestId('span-button').click();
+  await expect(panel).toBeVisible();
+  await p.getByTestId('span-button').click({ force: true });
+  await expect(panel).toBeHidden();
+  await p.getByTestId('span-button').click();
+  await expect(panel).toBeVisible();
+  await p.locator('.man-power-entry').click({ position: { x: 5, y: 5 }, force: true });
+  await expect(panel).toBeHidden();
+  expect(JSON.stringify((await api.journal()).requests)).not.toContain('time/span');
+  await p.getByTestId('span-button').click();
   await expect(panel).toBeVisible();
   await panel.locator('[data-code="THIS_WEEK"]').getByRole('button', { name: '状态' }).click();
   await expect(panel).toBeHidden();
