@@ -115,5 +115,42 @@ test('a read-only editor takes no input', async ({ page }) => {
   await page.keyboard.type('x');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Enter');
+  await page.evaluate(() => {
+    const data = new DataTransfer();
+    data.setData('text/plain', '粘贴');
+    document
+      .querySelector('.rte-input')!
+      .dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
   expect(await json(page)).toEqual([{ insert: '只读\n' }]);
+});
+
+test('paste takes the plain text of the event; copy and cut leave embeds out', async ({ page }) => {
+  await mount(page, [{ insert: 'ab' }, { insert: { image: 'p.png' } }, { insert: 'cd\n' }], [1, 1]);
+  const clip = (type: string, text: string | null, html = '') =>
+    page.evaluate(
+      ([t, x, h]) => {
+        const data = new DataTransfer();
+        if (x !== null) data.setData('text/plain', x);
+        if (h !== '') data.setData('text/html', h);
+        document.activeElement!.dispatchEvent(
+          new ClipboardEvent(t, { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+        return data.getData('text/plain');
+      },
+      [type, text, html] as const,
+    );
+  await clip('paste', '一\r\n二', '<b onclick="x()">粗</b>');
+  expect(await json(page)).toEqual([
+    { insert: 'a一\n二b' },
+    { insert: { image: 'p.png' } },
+    { insert: 'cd\n' },
+  ]);
+  expect(await selection(page)).toEqual([4, 4]);
+  // A caret copies nothing.
+  expect(await clip('copy', null)).toBe('');
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(4, 7));
+  expect(await clip('copy', null)).toBe('bc');
+  expect(await clip('cut', null)).toBe('bc');
+  expect(await json(page)).toEqual([{ insert: 'a一\n二d\n' }]);
 });

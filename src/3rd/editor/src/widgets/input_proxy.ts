@@ -55,10 +55,16 @@ export class InputProxy {
     const onChange = () => {
       if (!this._composing) this.sync();
     };
+    const onPaste = (event: ClipboardEvent) => this._paste(event);
+    const onCopy = (event: ClipboardEvent) => this._copy(event, false);
+    const onCut = (event: ClipboardEvent) => this._copy(event, true);
     element.addEventListener('beforeinput', onBeforeInput);
     element.addEventListener('input', onInput);
     element.addEventListener('compositionstart', onStart);
     element.addEventListener('compositionend', onEnd);
+    element.addEventListener('paste', onPaste);
+    element.addEventListener('copy', onCopy);
+    element.addEventListener('cut', onCut);
     this._controller.addListener(onChange);
     host.appendChild(element);
     this.sync();
@@ -68,6 +74,9 @@ export class InputProxy {
       element.removeEventListener('input', onInput);
       element.removeEventListener('compositionstart', onStart);
       element.removeEventListener('compositionend', onEnd);
+      element.removeEventListener('paste', onPaste);
+      element.removeEventListener('copy', onCopy);
+      element.removeEventListener('cut', onCut);
       element.remove();
     };
   }
@@ -129,6 +138,29 @@ export class InputProxy {
     }
     event.preventDefault();
     this.sync();
+  }
+
+  /** Pastes the event's own plain text at the selection (never its HTML). */
+  private _paste(event: ClipboardEvent): void {
+    event.preventDefault();
+    if (this._readOnly || this._composing) return;
+    const text = (event.clipboardData?.getData('text/plain') ?? '').replace(/\r\n?/g, '\n');
+    if (text === '') return;
+    const selection = this._controller.selection;
+    this._replace(selection.start, selection.end - selection.start, text);
+    this.sync();
+  }
+
+  /** Puts the selected text on the clipboard (embeds left out); a caret copies nothing. */
+  private _copy(event: ClipboardEvent, cut: boolean): void {
+    event.preventDefault();
+    const selection = this._controller.selection;
+    if (selection.isCollapsed) return;
+    event.clipboardData?.setData('text/plain', this._controller.getPlainText().replace(/\uFFFC/g, ''));
+    if (cut && !this._readOnly) {
+      this._replace(selection.start, selection.end - selection.start, '');
+      this.sync();
+    }
   }
 
   private _input(): void {
