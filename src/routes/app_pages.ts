@@ -1,6 +1,7 @@
 import type { RouteDef } from '@/core/navigator';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
+import { employeeRoutes } from '@/modules/employee/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
@@ -42,6 +43,7 @@ export class AppPages {
     manPowerRoutes,
     pending.man_power,
     contactsRoutes,
+    employeeRoutes,
     pending.applicant_tracking,
     pending.applicant_job_view,
     pending.bill,

@@ -99,7 +99,6 @@ export const pendingRoutes = {
   ]),
   man_power: placeholderManifest('man_power', [
     { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
-    { route: Routes.employeeList, binding: 'EmployeeListBinding' }, // EmployeeListScreen
     { route: Routes.employeeDetails, binding: 'EmployeeDetailsBinding' }, // EmployeeDetailsScreen
     { route: Routes.recruiterList, binding: 'RecruiterListBinding' }, // RecruiterListScreen
     {

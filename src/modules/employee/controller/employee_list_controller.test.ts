@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registry, find } from '@/core/registry';
+import type { JsonMap } from '@/models/json_read';
+import { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { signedIn } from '@/service/test_support/signed_in';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { EmployeeListController, filterEmployees } from './employee_list_controller';
+
+const PATH = '/admin/starter/2/end/step/data/request';
+
+describe('the name filter', () => {
+  const rows: JsonMap[] = [{ name: '李娜' }, { name: '王强' }, {}, { name: '李强' }];
+  it.each([
+    ['', rows],
+    ['李', [rows[0], rows[3]]],
+    ['强', [rows[1], rows[3]]],
+    ['赵', []],
+  ])('%j keeps %j', (text, kept) => {
+    expect(filterEmployees(rows, text)).toEqual(kept);
+  });
+  it('no rows give none', () => expect(filterEmployees([], '李')).toEqual([]));
+  it('an empty search text leaves the filter as it was', () => {
+    const c = new EmployeeListController({} as AppProvider, {} as AppService);
+    c.onSearch('李');
+    c.onSearch('');
+    expect(c.filterText).toBe('李');
+  });
+});
+
+describe('loading against the stand-in', () => {
+  let kit: Kit;
+  let svc: AppService;
+  beforeAll(async () => {
+    kit = await startKit();
+  });
+  afterAll(async () => kit.close());
+  beforeEach(async () => {
+    kit.reset();
+    svc = await signedIn(kit, '13800138004');
+  });
+  afterEach(() => registry.resetForTests());
+
+  const steps = () =>
+    kit.sent.filter((r) => r.path.endsWith(PATH)).map((r) => JSON.parse(r.json!) as JsonMap);
+
+  it('lists the company’s people with the server’s count; pull down and up ask from row 0', async () => {
+    const c = new EmployeeListController(find(AppProvider), svc);
+    await c.loadEmployees(100);
+    const employed = kit.standIn.store.ends(svc.state.auth!.org.id, 'EMPLOY');
+    expect(c.list.rows.map((r) => r.id).sort()).toEqual(employed.map((r) => r.id).sort());
+    expect(c.count).toBe(employed.length);
+    await c.refresh();
+    c.loadMore();
+    expect(steps()).toEqual([
+      { id: svc.state.auth!.org.id, r: 'EMPLOY', start: 0, step: 100 },
+      { id: svc.state.auth!.org.id, r: 'EMPLOY', start: 0, step: employed.length },
+    ]);
+  });
+
+  it('a failed load keeps the rows and the count', async () => {
+    const c = new EmployeeListController(find(AppProvider), svc);
+    await c.loadEmployees(100);
+    const before = [c.list.rows, c.count] as const;
+    kit.standIn.faults.set({ path: PATH, code: 7 });
+    await c.loadEmployees(100);
+    expect([c.list.rows, c.count]).toEqual(before);
+    expect(kit.dialogs.map((d) => d.kind)).toEqual(['error']);
+  });
+});
