@@ -1,5 +1,13 @@
 import { test, expect } from './support/standin';
 
+interface EmployeeRow {
+  id: string;
+  accountId: string;
+  label: string;
+  name?: string;
+}
+declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
 // The employee list as a manager opens it (by its route, as the dashboard's tile will): the company's
 // people with the count, the name filter that an emptied box leaves standing, a row opening the person's page.
 
@@ -12,7 +20,7 @@ test('a manager’s employee list: count, name filter, a person’s page', async
   await reset();
   const session = await signedInAs('13800138004');
   await page.evaluate(() => {
-    void (window as any).__appTest.navigator.toNamed('/employee/list');
+    void window.__appTest.navigator.toNamed('/employee/list');
   });
   const list = page.getByTestId('employee-list');
   const answer = await api.call('/admin/starter/2/end/step/data/request', {
@@ -21,14 +29,15 @@ test('a manager’s employee list: count, name filter, a person’s page', async
     start: 0,
     step: 100,
   });
-  const total: number = answer.totalCount;
+  const total = answer.totalCount as number;
+  const employees = answer.list as EmployeeRow[];
   expect(total).toBeGreaterThan(3);
   await expect(list.getByText(`雇员列表[${total}]`)).toBeVisible();
   await expect(list.locator('.growing-list-footer')).toHaveText(`加载完成,共[${total}]条数据！`);
 
   const box = list.locator('input');
   await box.fill('李');
-  const names: string[] = answer.list.map((r: any) => r.name ?? '').filter((n: string) => n.includes('李'));
+  const names: string[] = employees.map((r) => r.name ?? '').filter((n) => n.includes('李'));
   expect(names.length).toBeGreaterThan(0);
   const rows = list.locator('.employee-item');
   await expect(rows).toHaveCount(names.length);
@@ -36,7 +45,7 @@ test('a manager’s employee list: count, name filter, a person’s page', async
   await expect(rows).toHaveCount(names.length);
   await page.screenshot({ path: test.info().outputPath('employee-list.png') });
 
-  const first = answer.list.find((r: any) => String(r.name ?? '').includes('李'));
+  const first = employees.find((r) => (r.name ?? '').includes('李'))!;
   await rows.first().click();
   await expect(page).toHaveURL(
     new RegExp(`#/employee/details/${first.accountId}/${first.id}/${first.label}$`),
