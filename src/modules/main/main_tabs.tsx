@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ContactsScreen } from '@/modules/contacts/contacts_screen';
+import { ApplicantHomeScreen } from '@/modules/home/applicant_home_screen';
 import { ProfileScreen } from '@/modules/profile/profile_screen';
 import { TabPlaceholderPage } from './components/tab_placeholder_page';
 
@@ -21,7 +22,6 @@ function placeholder(screen: string, title: string): ComponentType {
 }
 
 const SocialCircleArticlesScreen = placeholder('SocialCircleArticlesScreen', '圈子');
-const ApplicantHomeScreen = placeholder('ApplicantHomeScreen', '职位');
 const ManageHomeScreen = placeholder('ManageHomeScreen', '综管');
 const ConversationListScreen = placeholder('ConversationListScreen', '直聊');
 

@@ -57,6 +57,14 @@ async function started(): Promise<void> {
 }
 
 describe('the reload rules of the choices', () => {
+  it('a controller put in the registry reloads once per choice', async () => {
+    registry.put(ApplicantHomeController, home);
+    home.selectJobType(1);
+    await settled();
+    expect([count(NEAREST), count(CONCERNED)]).toEqual([1, 1]);
+    registry.delete(ApplicantHomeController);
+  });
+
   it('the first job type choice reloads even with the value held, an equal one after it does not', async () => {
     home.setSelectedJobType('ALL');
     await settled();

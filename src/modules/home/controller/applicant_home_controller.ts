@@ -95,11 +95,12 @@ export class ApplicantHomeController extends Controller {
       selectFamily: action,
       clearSession: action,
     });
-    this.onInit();
+    // Installed here, not in the registry's init step: the controller may be made outside the registry.
+    this.watchChoices();
   }
 
   /** The choice reactions: a new code list or another job type reloads both job lists side by side. */
-  private onInit(): void {
+  private watchChoices(): void {
     this.reaction(
       () => this.choiceTick,
       () => {

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInApi } from './support/standin';
+
+const NEAREST = '/admin/nearest/job/info/by/job/type/and/categories/request';
+const CONCERNED = '/admin/nearest/job/info/request';
+const ARTICLES = '/admin/universal/data/furry/search/by/label/with/properties';
+
+async function counts(api: StandInApi): Promise<[number, number, number]> {
+  const { requests } = (await api.journal()) as { requests: { path: string }[] };
+  const n = (p: string) => requests.filter((r) => r.path === p).length;
+  return [n(NEAREST), n(ARTICLES), n(CONCERNED)];
+}
+
+async function homeShown(page: Page): Promise<void> {
+  await expect(page.locator('.home-jobs [data-card]').first()).toBeVisible({ timeout: 15_000 });
+}
+
+test('a job seeker home: cards, a job type and a category reload, tab returns reload once each', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  await homeShown(page);
+  await expect(page.locator('.home-jobs [data-card="full"]').first()).toBeVisible();
+  await expect(page.locator('.home-jobs [data-card="compact"]').first()).toBeVisible();
+  expect(await counts(api)).toEqual([1, 1, 1]);
+
+  // Another job type reloads the two job lists; the marked one again reloads nothing.
+  await api.clearJournal();
+  const toggles = page.getByRole('toolbar', { name: '职位类型' }).getByRole('button');
+  await toggles.nth(1).click();
+  await expect(toggles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => counts(api)).toEqual([1, 0, 1]);
+  await toggles.nth(1).click();
+  await page.waitForTimeout(500);
+  expect(await counts(api)).toEqual([1, 0, 1]);
+  await toggles.nth(0).click();
+  await expect.poll(() => counts(api)).toEqual([2, 0, 2]);
+
+  // A category chip is chosen, shows in the chosen row, and reloads.
+  const chip = page.locator('.home-chip[aria-pressed="false"]').first();
+  const name = (await chip.textContent()) ?? '';
+  await chip.click();
+  await expect(page.getByLabel('已选类别')).toContainText(name);
+  await expect.poll(() => counts(api)).toEqual([3, 0, 3]);
+
+  // Ten returns to tab 2: ten reloads, each of the three lists once.
+  await api.clearJournal();
+  for (let i = 0; i < 10; i++) {
+    await page.getByRole('button', { name: '直聊', exact: true }).click();
+    await page.getByRole('button', { name: '职位', exact: true }).click();
+    await homeShown(page);
+    await expect.poll(() => counts(api)).toEqual([i + 1, i + 1, i + 1]);
+  }
+
+  // A tap on a job opens its view.
+  await page.locator('.home-jobs .job-row').first().click();
+  await expect(page).toHaveURL(/\/(full|compact)\/applicant\/view\/job\/details\/[^/]+\/[^/]+\//);
+});
