@@ -40,12 +40,18 @@ const count = (path: string) => kit.sent.filter((r) => r.path === path).length;
 const bodies = (path: string) =>
   kit.sent.filter((r) => r.path === path).map((r) => JSON.parse(r.json!) as Record<string, unknown>);
 
-/** Lets the requests started so far reach the stand-in and come back. */
+/** Lets the requests started so far reach the stand-in and come back: every loading mask shown is gone
+ * again, and nothing new started for a few turns. */
 async function settled(): Promise<void> {
+  const open = () =>
+    kit.events.filter((e) => e === 'loading').length - kit.events.filter((e) => e === 'dismiss').length;
+  let quiet = 0;
   let last = -1;
-  for (let i = 0; i < 40 && last !== kit.events.length; i++) {
+  const end = Date.now() + 5000;
+  while (quiet < 3 && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 10));
+    quiet = open() === 0 && kit.events.length === last ? quiet + 1 : 0;
     last = kit.events.length;
-    await new Promise((r) => setTimeout(r, 5));
   }
 }
 
@@ -145,14 +151,17 @@ describe('the start sequence', () => {
   it('retries the metadata every 10 s while shown, never twice at once, and not while away', async () => {
     kit.standIn.faults.set({ path: '/admin/job/category/tree/request', code: 7 });
     const treeCalls = () => kit.sent.filter((r) => r.path.includes('category')).length;
+    // The retry's wait is the only timer of a controller that has loaded no jobs.
+    const retryArmed = () => until(() => clock.pendingTimers > 0, 'the retry wait');
     let unmount = home.tabMounted();
     clock.advance(1000);
-    await until(() => treeCalls() === 1, 'first try');
-    await settled();
+    await retryArmed();
+    expect(treeCalls()).toBe(1);
     clock.advance(10_000);
     await until(() => treeCalls() === 2, 'second try');
-    await settled();
+    await retryArmed();
     unmount();
+    expect(clock.pendingTimers).toBe(0);
     clock.advance(60_000);
     await settled();
     expect(treeCalls()).toBe(2);
@@ -160,7 +169,8 @@ describe('the start sequence', () => {
     unmount = home.tabMounted();
     clock.advance(1000);
     await until(() => treeCalls() === 3, 'third try');
-    await settled();
+    await retryArmed();
+    expect(clock.pendingTimers).toBe(1);
     kit.standIn.faults.clear();
     clock.advance(10_000);
     await until(() => home.ready, 'the load after the retry');
