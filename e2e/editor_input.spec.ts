@@ -11,6 +11,7 @@ type Harness = {
   selection(): [number, number];
   select(base: number, extent: number): void;
   focusInput(): void;
+  undo(): void;
 };
 
 async function mount(page: Page, body: unknown[], selection: [number, number], readOnly = false) {
@@ -106,6 +107,13 @@ test('Chinese composition shows as it is composed and commits once', async ({ pa
   expect(await selection(page)).toEqual([4, 4]);
   await page.keyboard.type('!');
   expect(await json(page)).toEqual([{ insert: '招聘你好!\n' }]);
+  // However long it took, the composition is one undo step, apart from the typing after it.
+  const undo = () =>
+    page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.undo());
+  await undo();
+  expect(await json(page)).toEqual([{ insert: '招聘你好\n' }]);
+  await undo();
+  expect(await json(page)).toEqual([{ insert: '招聘\n' }]);
 });
 
 test('a read-only editor takes no input', async ({ page }) => {

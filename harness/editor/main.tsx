@@ -105,6 +105,7 @@ const harness = {
   typeSync: (text: string) => flushSync(() => harness.type(text)),
   geometry: () => geometry,
   focusInput: () => input?.focus(),
+  undo: () => controller?.undo(),
   scrolled: () => offset?.pixels ?? 0,
   /** The handle points of the selection, in content coordinates. */
   endpoints: (base: number, extent: number) =>

@@ -47,9 +47,13 @@ export class InputProxy {
     const element = this.element;
     const onBeforeInput = (event: InputEvent) => this._beforeInput(event);
     const onInput = () => this._input();
-    const onStart = () => (this._composing = true);
+    const onStart = () => {
+      this._composing = true;
+      this._controller.document.history.beginGroup();
+    };
     const onEnd = () => {
       this._composing = false;
+      this._controller.document.history.endGroup();
       this.sync();
     };
     const onChange = () => {

@@ -325,6 +325,29 @@ describe('history', () => {
     expect(document.undo()).toEqual([false, 0]);
   });
 
+  it('keeps a held group as one step of its own, however long it lasts', () => {
+    const time = clock();
+    const document = new Document({ now: time.now });
+    typeAt(document, 0, 'a');
+    time.advance(100);
+    document.history.beginGroup();
+    document.insert(1, 'n');
+    time.advance(1000);
+    document.replace(1, 1, 'ni');
+    time.advance(5000);
+    document.replace(1, 2, '你');
+    document.history.endGroup();
+    time.advance(100);
+    typeAt(document, 2, 'b');
+    expect(document.toPlainText()).toBe('a你b\n');
+    document.undo();
+    expect(document.toPlainText()).toBe('a你\n');
+    document.undo();
+    expect(document.toPlainText()).toBe('a\n');
+    document.undo();
+    expect(document.toPlainText()).toBe('\n');
+  });
+
   it('leaves no step for a character typed and deleted within the window', () => {
     const time = clock();
     const document = new Document({ now: time.now });

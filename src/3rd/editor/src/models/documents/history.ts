@@ -25,6 +25,8 @@ export class History {
   readonly mergeIntervalMs = 400;
   readonly maxUndoSteps = 100;
   private readonly _now: () => number;
+  /** Set between `beginGroup` and `endGroup`: every change joins one step, however long it takes. */
+  private _held: 'open' | 'started' | null = null;
 
   /** `now` gives the wall-clock time in milliseconds; tests pass their own clock. */
   constructor(now: () => number = () => Date.now()) {
@@ -44,6 +46,20 @@ export class History {
     this.recordUndo(event.change, event._inverse);
   }
 
+  /**
+   * Opens a step that takes every change until `endGroup` (an IME composition: undo removes the
+   * committed text at once, never its intermediate letters). Its first change starts a step of its own.
+   */
+  beginGroup(): void {
+    this._held = 'open';
+  }
+
+  endGroup(): void {
+    this._held = null;
+    // Typing right after the composition is a step of its own.
+    this.groupStartMs = 0;
+  }
+
   /** Records a change made to the document `before`. */
   record(change: Delta, before: Delta): void {
     this.recordUndo(change, change.invert(before));
@@ -57,7 +73,10 @@ export class History {
     const now = Math.floor(this._now());
     const undoDeltas = this.stack.undoDeltas;
     // A group lasts from its first change; it does not slide with later ones.
-    if (this.groupStartMs + this.mergeIntervalMs > now && undoDeltas.length > 0) {
+    const merge =
+      this._held === null ? this.groupStartMs + this.mergeIntervalMs > now : this._held === 'started';
+    if (this._held === 'open') this._held = 'started';
+    if (merge && undoDeltas.length > 0) {
       undo = undo.compose(undoDeltas.pop()!);
     } else {
       this.groupStartMs = now;
