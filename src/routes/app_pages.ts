@@ -6,9 +6,11 @@ import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
+import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { mainRoutes } from '@/modules/main/routes';
 import { manPowerRoutes } from '@/modules/man_power/routes';
 import { profileRoutes } from '@/modules/profile/routes';
+import { poiSearchRoutes } from '@/modules/poi_search/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
 import * as splashPages from '@/modules/splash/pages';
 import { splashRoutes } from '@/modules/splash/routes';
@@ -33,6 +35,8 @@ export class AppPages {
     pending.article,
     pending.job_category,
     pending.station,
+    dutyStationRoutes,
+    poiSearchRoutes,
     pending.customer,
     profileRoutes,
     entryPreparedRoutes,

@@ -70,15 +70,9 @@ export const pendingRoutes = {
   ]),
   station: placeholderManifest('station', [
     { route: Routes.fullJobDetails, binding: 'FullJobDetailsBinding' }, // FullJobDetailsScreen
-    { route: Routes.dutyStationManage, binding: 'DutyStationManageBinding' }, // DutyStationManageScreen
     { route: Routes.dutyStationTracking, binding: 'DutyStationTrackingBinding' }, // DutyStationTrackingScreen
-    { route: Routes.dutyStationEdit, binding: 'DutyStationEditBinding' }, // DutyStationEditScreen
-    { route: Routes.dutyStationDetails, binding: 'DutyStationEditBinding' }, // DutyStationDetailsScreen
-    { route: Routes.workStationNoteEdit, binding: 'DutyStationEditBinding' }, // WorkStationNoteEditScreen
-    { route: Routes.workStationContactEdit, binding: 'DutyStationEditBinding' }, // WorkStationContactEditScreen
     { route: Routes.nearestWorkStationNoteEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationNoteEditScreen
     { route: Routes.nearestWorkStationContactEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationContactEditScreen
-    { route: Routes.poiSearch, binding: 'PoiSearchBinding' }, // PoiSearchScreen
   ]),
   customer: placeholderManifest('customer', [
     { route: Routes.customerManage, binding: 'CustomerManageBinding' }, // CustomerManageScreen

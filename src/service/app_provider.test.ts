@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(async () => kit.close());
 beforeEach(() => kit.reset());
 
-type Mode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'text';
+type Mode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'text';
 
 interface Row {
   name: CallName;
@@ -65,6 +65,12 @@ const ROWS: Row[] = [
     mode: 'count',
     call: (p) => p.counterRequest('7', 'HAS_A_NOTE_OF'),
     json: { id: '7', r: 'HAS_A_NOTE_OF', category: 'STARTER_2_END_COUNTER' },
+  },
+  {
+    name: 'counterRequestOrNull',
+    mode: 'countOrNull',
+    call: (p) => p.counterRequestOrNull('7', 'HAS_A_WORK_STATION_NOTE_OF'),
+    json: { id: '7', r: 'HAS_A_WORK_STATION_NOTE_OF', category: 'STARTER_2_END_COUNTER' },
   },
   {
     name: 'requestUniversalData',
@@ -565,6 +571,7 @@ const EMPTY_OK: Record<Mode, unknown> = {
   codeFlag: true,
   statusFlag: true,
   count: 0,
+  countOrNull: 0,
   text: '',
 };
 
@@ -574,6 +581,7 @@ const FAILED: Record<Mode, unknown> = {
   codeFlag: false,
   statusFlag: false,
   count: 0,
+  countOrNull: null,
   text: '',
 };
 
@@ -586,12 +594,13 @@ const NO_ENVELOPE: Record<Mode, [unknown, string[]]> = {
   codeFlag: [false, [OFF]],
   statusFlag: [true, []],
   count: [0, [OFF]],
+  countOrNull: [null, [OFF]],
   text: ['', []],
 };
 
 describe('the provider', () => {
-  it('has one row per method: 68 methods on 67 paths, each a call of the endpoint table', () => {
-    expect(new Set(ROWS.map((r) => r.name)).size).toBe(68);
+  it('has one row per method: 69 methods on 67 paths, each a call of the endpoint table', () => {
+    expect(new Set(ROWS.map((r) => r.name)).size).toBe(69);
     expect(ROWS.map((r) => r.name).sort()).toEqual([...CALLS].sort());
     expect(new Set(ROWS.map((r) => ENDPOINTS[r.name].path)).size).toBe(67);
     const proto = Object.getPrototypeOf(kit.provider) as object;

@@ -48,6 +48,12 @@ export class AppProvider extends BaseService {
     return this.request(E.counterRequest, { id, r, category: 'STARTER_2_END_COUNTER' });
   }
 
+  /** The counter, or null when the call failed (after its dialog): a removal guarded by a count must not
+   * take a failed count for 0. */
+  async counterRequestOrNull(id: Id, r: string): Promise<number | null> {
+    return this.request(E.counterRequestOrNull, { id, r, category: 'STARTER_2_END_COUNTER' });
+  }
+
   async requestUniversalData(label: string): Promise<JsonMap> {
     return this.request(E.requestUniversalData, { label, currentPageNum: 1, id: 0 });
   }

@@ -14,6 +14,7 @@ export interface ModeValue {
   codeFlag: boolean;
   statusFlag: boolean;
   count: number;
+  countOrNull: number | null;
   text: string;
 }
 
@@ -133,17 +134,22 @@ export function statusFlagCode(reply: Reply): number {
 
 /** The integer "result" of a successful envelope, 0 when absent; 0 after the dialog on failure. */
 export function readCount(reply: Reply): number {
+  return readCountOrNull(reply) ?? 0;
+}
+
+/** As `readCount`, but null after the dialog on failure, for callers that must not take a failure for 0. */
+export function readCountOrNull(reply: Reply): number | null {
   const env = viewEnvelope(reply.body);
   if (env.code !== 0) {
     dataErrorHander(env.code);
-    return 0;
+    return null;
   }
   const result = env.body.result;
   if (result === undefined || result === null) return 0;
   const n = integerOf(result);
   if (n !== undefined) return n;
   dataErrorHander(OFFLINE);
-  return 0;
+  return null;
 }
 
 /**
@@ -175,6 +181,7 @@ const READERS: { [M in ReadingMode]: (reply: Reply, options: ReadOptions) => Mod
   codeFlag: readCodeFlag,
   statusFlag: (reply, options) => readStatusFlag(reply, options.accept),
   count: readCount,
+  countOrNull: readCountOrNull,
   text: readText,
 };
 

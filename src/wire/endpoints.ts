@@ -13,7 +13,7 @@
  * - `text`: the stored text of an upload: a 200 body of plain text, or the text "result" of a code-0
  *   envelope; the empty text on failure.
  */
-export type ReadingMode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'text';
+export type ReadingMode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'text';
 
 /** Signed JSON, or an unsigned multipart form (its file parts follow the keys). */
 export type BodyKind = 'json' | 'multipart';
@@ -58,6 +58,8 @@ export const ENDPOINTS = {
   starter2EndStepData: json('/admin/starter/2/end/step/data/request', ['id', 'r', 'start', 'step'], 'raw'),
   end2RDataRequest: json('/admin/end/2/r/data/request', ['id', 'r'], 'map'),
   counterRequest: json('/admin/counter/request', ['id', 'r', 'category'], 'count'),
+  // The same count for callers that must tell a failure from 0 (a removal guarded by it).
+  counterRequestOrNull: json('/admin/counter/request', ['id', 'r', 'category'], 'countOrNull'),
   requestUniversalData: loadUniversalData,
   universalDataFurrySearchByLabelWithProperties: multipart(
     '/admin/universal/data/furry/search/by/label/with/properties',

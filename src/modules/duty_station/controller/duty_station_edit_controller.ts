@@ -1,0 +1,200 @@
+// The station form and the details page of one station: the record is read when the route names one, a
+// new station is written under its client and its writer, an edited one in place; the position comes from
+// the place picker.
+
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import type { FormKey } from '@/commons/forms/form_store';
+import { decimalText } from '@/commons/component/paint';
+import type { PoiInfo } from '@/platform/map/map_sdk';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import type { JsonMap } from '@/service/http_client';
+import { logger, logText } from '@/service/logger';
+import type { MultipartForm } from '@/service/multipart_form';
+import { Routes } from '@/routes/route_catalogue';
+import { idText } from '../model/duty_station';
+
+/** Wait after the first build before the route's ids are read, and again before the form shows. */
+export const FORM_STEP_DELAY_MS = 1000;
+
+/** The route value as an integer; a missing or unreadable one counts as 0. */
+export function routeInt(v: string | undefined): number {
+  const n = Number.parseInt(v ?? '0', 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+function isPlace(v: unknown): v is PoiInfo {
+  if (v === null || typeof v !== 'object') return false;
+  const pt = (v as PoiInfo).pt;
+  return (
+    pt !== null && typeof pt === 'object' && Number.isFinite(pt.latitude) && Number.isFinite(pt.longitude)
+  );
+}
+
+export class DutyStationEditController extends Controller {
+  stationId = 0;
+  clientId = 0;
+  /** The loaded record; null when none loaded (a new station, or a failed read). */
+  station: JsonMap | null = null;
+  /** The read of an existing station failed: the form is not shown and nothing can be saved. */
+  loadFailed = false;
+  ready = false;
+  saving = false;
+
+  constructor(
+    readonly appService: AppService,
+    readonly provider: AppProvider,
+    private readonly params: Readonly<Record<string, string>>,
+  ) {
+    super();
+    makeObservable(this, {
+      stationId: observable,
+      clientId: observable,
+      station: observableRef,
+      loadFailed: observable,
+      ready: observable,
+      saving: observable,
+    });
+  }
+
+  /** What the form and its back arrow go back with. */
+  get result(): { code: number; cid: number } {
+    return { code: 0, cid: this.clientId };
+  }
+
+  /** The first build of the form or the details page: ids from the route, the record, then ready. */
+  start(options: { secondDelay: boolean }): void {
+    this.timeout(() => {
+      action(() => {
+        this.clientId = routeInt(this.params.cid);
+        this.stationId = routeInt(this.params.id);
+      })();
+      void this.dutyStationRequest().then(() => {
+        const show = action(() => {
+          this.ready = true;
+        });
+        if (options.secondDelay) this.timeout(show, FORM_STEP_DELAY_MS);
+        else show();
+      });
+    }, FORM_STEP_DELAY_MS);
+  }
+
+  async dutyStationRequest(): Promise<boolean> {
+    if (this.stationId === 0) return false;
+    const answer = await this.provider.universalDataByIdAndLabelRequest(
+      String(this.stationId),
+      'DUTY_STATION',
+    );
+    logger.debug(`dutyStationRequest, dutyStation:${logText(answer)}`);
+    const ok = idText(answer.id) !== '';
+    action(() => {
+      // An error reply is not a record: it is neither shown nor written back.
+      this.station = ok ? answer : null;
+      this.loadFailed = !ok;
+    })();
+    return ok;
+  }
+
+  /** Whether the form may be saved: a new station, or an existing one whose record has loaded. */
+  get editable(): boolean {
+    return this.stationId === 0 || this.station !== null;
+  }
+
+  private validValues(formKey: FormKey): Record<string, unknown> | null {
+    const form = formKey.currentState;
+    if (!form) {
+      logger.debug('formKey.currentState null');
+      return null;
+    }
+    const ok = form.saveAndValidate();
+    if (!ok) {
+      logger.debug(`validate:${ok}`);
+      return null;
+    }
+    return form.value;
+  }
+
+  private async send(
+    build: () => Promise<MultipartForm | null>,
+    write: (form: MultipartForm) => Promise<boolean>,
+  ) {
+    if (this.saving || !this.editable) return true;
+    action(() => {
+      this.saving = true;
+    })();
+    try {
+      const form = await build();
+      if (!form) return true;
+      GetExtension.loading();
+      try {
+        logger.debug(`mp:${logText(form)}`);
+        if (await write(form)) navigator.back(this.result);
+      } finally {
+        GetExtension.dismiss();
+      }
+    } finally {
+      action(() => {
+        this.saving = false;
+      })();
+    }
+    return true;
+  }
+
+  /** Creates the station under its client, linked from its writer. */
+  dutyStationFormSubmit(formKey: FormKey): Promise<boolean> {
+    return this.send(
+      async () => {
+        const values = this.validValues(formKey);
+        if (!values) return null;
+        const data = await this.appService.buildFormData(values);
+        if (!data) return null;
+        return {
+          pid: String(this.clientId),
+          r: 'HAS_A_STATION_OF',
+          oid: this.appService.state.auth?.user.id ?? '',
+          or: 'WRITE_A_STATION_OF',
+          label: 'DUTY_STATION',
+          ...data,
+        };
+      },
+      (form) => this.provider.universalBiRelationshipsFormDataUpdate(form),
+    );
+  }
+
+  /** Saves every value of the form into the station in place. */
+  dutyStationFormSave(formKey: FormKey): Promise<boolean> {
+    return this.send(
+      async () => {
+        const values = this.validValues(formKey);
+        if (!values) return null;
+        const props = await this.appService.buildFormData(values, 'props');
+        if (!props) return null;
+        return { id: String(this.stationId), ...props };
+      },
+      (form) => this.provider.universalDataPropsUpdate(form),
+    );
+  }
+
+  /** The position from the place picker, as if typed; the address stays as it is. */
+  async tryLocation(formKey: FormKey): Promise<void> {
+    const poi = await navigator.toNamed(Routes.poiSearch.path());
+    logger.debug(`poi:${poi === undefined ? 'null' : 'place'}`);
+    if (!isPlace(poi)) return;
+    logger.debug(`province:${poi.province},area:${poi.area},city:${poi.city},${poi.zipCode}`);
+    const form = formKey.currentState;
+    if (!form) return;
+    if (form.has('latitude')) form.setValue('latitude', decimalText(poi.pt.latitude));
+    if (form.has('longitude')) form.setValue('longitude', decimalText(poi.pt.longitude));
+  }
+
+  /** The details page's edit: the form, and a fresh read one second after it returns. */
+  async edit(): Promise<void> {
+    const result = await navigator.toNamed(
+      Routes.dutyStationEdit.path({ cid: this.clientId, id: this.stationId }),
+    );
+    if (result !== undefined) this.timeout(() => void this.dutyStationRequest(), FORM_STEP_DELAY_MS);
+  }
+}

@@ -1,0 +1,11 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+export const dutyStationRoutes = featureManifest('duty_station', () => import('./pages'), [
+  { route: Routes.dutyStationManage, screen: 'DutyStationManageScreen', binding: 'DutyStationManageBinding' },
+  { route: Routes.dutyStationEdit, screen: 'DutyStationEditScreen', binding: 'DutyStationEditBinding' },
+  { route: Routes.dutyStationDetails, screen: 'DutyStationDetailsScreen', binding: 'DutyStationEditBinding' },
+  // WorkStationNoteEditScreen and WorkStationContactEditScreen
+  { route: Routes.workStationNoteEdit, screen: 'PlaceholderScreen', binding: 'DutyStationEditBinding' },
+  { route: Routes.workStationContactEdit, screen: 'PlaceholderScreen', binding: 'DutyStationEditBinding' },
+]);

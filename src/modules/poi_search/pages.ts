@@ -1,0 +1,5 @@
+import { PoiSearchBinding } from './poi_search_binding';
+import { PoiSearchScreen } from './poi_search_screen';
+
+export const screens = { PoiSearchScreen };
+export const bindings = { PoiSearchBinding: new PoiSearchBinding() };
