@@ -52,7 +52,12 @@ export function ClientChoice({ clients, current, onChoose }: Props) {
         )}
         <DownOutline className="client-choice-arrow" />
       </div>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyClassName="client-choice-menu">
+      <Popup
+        visible={open}
+        getContainer={null}
+        onMaskClick={() => setOpen(false)}
+        bodyClassName="client-choice-menu"
+      >
         <SearchBar placeholder="搜索" value={query} onChange={setQuery} />
         <div className="client-choice-items" role="listbox">
           {matching.length === 0 ? (
