@@ -39,6 +39,7 @@ export class GrowingListModel<T> {
   scrollOffset = 0;
 
   private seq = 0;
+  private inFlight = 0;
   private scroller: HTMLElement | null = null;
 
   constructor(options: { knowsTotal?: boolean } = {}) {
@@ -79,6 +80,11 @@ export class GrowingListModel<T> {
     return this.allLoaded ? 'allLoaded' : 'rowsLeft';
   }
 
+  /** Loads started and not yet answered (stale ones included). */
+  get loadsInFlight(): number {
+    return this.inFlight;
+  }
+
   /** The step of the next grow: loaded + 20, at most the total; null when every row is loaded. */
   nextStep(growBy = GROW_BY): number | null {
     if (this.allLoaded) return null;
@@ -93,10 +99,13 @@ export class GrowingListModel<T> {
   async load(fetch: () => Promise<ListPage<T> | null>): Promise<LoadOutcome> {
     const mine = ++this.seq;
     let page: ListPage<T> | null;
+    this.inFlight++;
     try {
       page = await fetch();
     } catch {
       page = null;
+    } finally {
+      this.inFlight--;
     }
     if (mine !== this.seq) return 'stale';
     if (!page) {
