@@ -216,9 +216,9 @@ export const CONTACTS = {
 } as const;
 
 /** An address book long enough to scroll: job seekers under many pinyin letters, and some named in Latin. */
-function contacts(w: World): void {
+function contacts(w: World, count: number = CONTACTS.count): void {
   const tester = w.person(TEST_RECRUITER_MOBILE).rec;
-  for (let i = 0; i < CONTACTS.count; i++) {
+  for (let i = 0; i < count; i++) {
     const name =
       i % 10 === 9 ? `Amy ${i}` : `${SURNAMES[i % SURNAMES.length]!}${GIVEN[(i * 7) % GIVEN.length]!}`;
     const rec = w.s.node('APPLICANT', { name, gender: i % 2 ? 'FEMALE' : 'MALE', avatar: [] });
@@ -235,5 +235,7 @@ export const SCENARIOS: Record<string, Scenario> = {
   postings: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 125, 'EDIT', 'UNAUTHORIZED'),
   // 1,000 more of the test recruiter's postings online, for the list benchmark.
   postings_1000: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 1000, 'ON_LINE', 'AUTH_PASSED'),
-  contacts,
+  contacts: (w) => contacts(w),
+  // 5,000 people in the test recruiter's address book, for the contacts benchmark.
+  contacts_5000: (w) => contacts(w, 5000),
 };
