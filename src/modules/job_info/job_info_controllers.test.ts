@@ -220,7 +220,9 @@ describe('a posting list', () => {
     await c.addPosting();
     expect(opened).toEqual(paths);
     clock.advance(1000);
-    await new Promise((r) => setTimeout(r, 30));
+    // Wait for the reloads themselves, not a span of time that a busy machine can outrun.
+    if (reloads > 0) await until(() => sentTo(LIST_PATH).length >= reloads);
+    else await new Promise((r) => setTimeout(r, 30));
     expect(sentTo(LIST_PATH)).toHaveLength(reloads);
   });
 });
@@ -352,7 +354,8 @@ describe('the posting page', () => {
       r: STATIONS_RELATION,
       endId: station,
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // The reload is due a second after the removal's answer: wait until it is on the clock, then move it.
+    await until(() => clock.pendingTimers > 0);
     clock.advance(1000);
     await until(() => c.stations.length === 1);
   });
