@@ -86,3 +86,22 @@ test('a job seeker’s contact page: 直聊 opens the chat with the record’s i
   await info.getByRole('button', { name: '直聊' }).click();
   await expect(page).toHaveURL(new RegExp(`#/chat/box/${id}$`));
 });
+
+test('a failed address book shows the hint; a tap on it loads the contacts', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  await api.fault({ path: '/admin/contacts/request', code: 251, times: 1 });
+  await mainPage(page).getByRole('button', { name: '联系人', exact: true }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  const hint = tab(page).getByText('没有数据，点击加载！');
+  await expect(hint).toBeVisible();
+  await expect(tab(page).getByTestId('contacts-header')).toHaveCount(0);
+  await hint.click();
+  await expect(tab(page).getByTestId('contacts-header')).toBeVisible();
+  await expect(tab(page).locator('.contacts-tile-name')).toHaveText(['李娜']);
+});
