@@ -56,7 +56,11 @@ test('a job seeker home: cards, a job type and a category reload, tab returns re
     await expect.poll(() => counts(api)).toEqual([i + 1, i + 1, i + 1]);
   }
 
-  // A tap on a job opens its view.
-  await page.locator('.home-jobs .job-row').first().click();
+  // The search finds "普工" among every job type, with the server's count.
+  await page.getByRole('button', { name: '搜索职位' }).click();
+  await page.getByPlaceholder('搜索').fill('  普工 ');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.getByText(/搜索到\[\d+\]条记录/)).toBeVisible();
+  await page.locator('.job-search-results .job-row').first().click();
   await expect(page).toHaveURL(/\/(full|compact)\/applicant\/view\/job\/details\/[^/]+\/[^/]+\//);
 });

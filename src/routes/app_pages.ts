@@ -5,6 +5,7 @@ import { employeeRoutes } from '@/modules/employee/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
+import { homeRoutes } from '@/modules/home/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { mainRoutes } from '@/modules/main/routes';
@@ -50,6 +51,7 @@ export class AppPages {
     employeeRoutes,
     pending.applicant_tracking,
     pending.applicant_job_view,
+    homeRoutes,
     pending.bill,
     pending.chat,
     pending.payment,

@@ -132,7 +132,6 @@ export const pendingRoutes = {
     { route: Routes.compactApplicantViewJobDetails, binding: 'ApplicantViewJobDetailsBinding' }, // CompactApplicantViewJobDetailsScreen
     { route: Routes.jobInfoCommentEdit, binding: 'JobInfoCommentBinding' }, // JobInfoCommentEditScreen
     { route: Routes.jobInfoReplyEdit, binding: 'JobInfoReplyBinding' }, // JobInfoReplyEditScreen
-    { route: Routes.applicantHomeJobInfoSearch }, // ApplicantHomeJobInfoSearchScreen
   ]),
   bill: placeholderManifest('bill', [
     { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
