@@ -1,0 +1,76 @@
+// The app in headless Chromium, signed in against an in-process stand-in world, with the CPU slowed 4x and
+// long tasks recorded in `window.__longTasks`: the common start of the benchmarks of staff screens.
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { serveStatic } from './static_server.mjs';
+import { startStandIn } from '../server/app.ts';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts.ts';
+import { signedHeaders } from '../server/test_client.ts';
+
+export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Seeds `scenario`, builds the app against it into `out`, signs `mobile` in and opens the app on its first
+ * screen. `prepare(page)` runs before the first load (request routes and the like).
+ */
+export async function openSignedInApp({ scenario, mobile, out, prepare = async () => {} }) {
+  const signText = readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_SIGN_TEXT='))
+    ?.slice('VITE_SIGN_TEXT='.length)
+    .trim();
+  const standIn = await startStandIn({ scenario, signText });
+  const env = {
+    ...process.env,
+    VITE_API_PORT: new URL(standIn.apiUrl).port,
+    VITE_FILE_SERVER_PREFIX: standIn.fileUrl,
+  };
+  delete env.E2E_PORT_OFFSET;
+  execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir`, { stdio: 'ignore', env });
+
+  const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
+  const signIn = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {
+    method: 'POST',
+    headers: signedHeaders(signText),
+    body: JSON.stringify({ mobile, password, clientID: '', from: 'bench' }),
+  });
+  const reply = await signIn.json();
+  if (reply.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+  const session = JSON.parse(reply.result);
+
+  const server = await serveStatic(out);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const close = async () => {
+    await browser.close();
+    server.close();
+    await standIn.close();
+  };
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.addInitScript((auth) => {
+      globalThis.__HL_PLATFORM__ = 'ios';
+      localStorage.setItem('VELKO-STORAGE.AUTH', JSON.stringify(auth));
+    }, session);
+    await prepare(page);
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.getByTestId('on-boarding').click();
+    await page.waitForFunction(() => location.hash.startsWith('#/main'));
+    await pause(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const w = window;
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    return { page, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
