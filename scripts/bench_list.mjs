@@ -1,7 +1,7 @@
 // Scroll figures of the list kit in headless Chromium with the CPU slowed 4x: 10,000 station cards, a
 // finger flinging the list down and back up through CDP touches; display frames and long tasks meanwhile,
 // for three rounds on one page. Prints figures; asserts nothing.
-import { execSync } from 'node:child_process';
+import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
@@ -9,12 +9,9 @@ import { serveStatic } from './static_server.mjs';
 
 const OUT = 'dist-bench-list';
 const ROWS = 10_000;
-const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // The harness page exists only in the end-to-end build.
-const env = { ...process.env };
-delete env.E2E_PORT_OFFSET;
-execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env });
+buildE2e(OUT);
 
 const server = await serveStatic(OUT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -27,19 +24,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await pause(500);
 
-  await page.evaluate(() => {
-    const w = window;
-    w.__frames = [];
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    const frame = (t) => {
-      w.__frames.push(t);
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await recordFramesAndLongTasks(page);
 
   let time = 0;
   const touch = (type, points, afterMs) => {

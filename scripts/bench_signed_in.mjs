@@ -1,15 +1,15 @@
 // The app in headless Chromium, signed in against an in-process stand-in world, with the CPU slowed 4x and
 // long tasks recorded in `window.__longTasks`: the common start of the benchmarks of staff screens.
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
+import { buildE2e, pause } from './bench_page.mjs';
 import { startStandIn } from '../server/app.ts';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts.ts';
 import { signedHeaders } from '../server/test_client.ts';
 
-export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+export { pause } from './bench_page.mjs';
 
 /**
  * Seeds `scenario`, builds the app against it into `out`, signs `mobile` in and opens the app on its first
@@ -22,13 +22,7 @@ export async function openSignedInApp({ scenario, mobile, out, prepare = async (
     ?.slice('VITE_SIGN_TEXT='.length)
     .trim();
   const standIn = await startStandIn({ scenario, signText });
-  const env = {
-    ...process.env,
-    VITE_API_PORT: new URL(standIn.apiUrl).port,
-    VITE_FILE_SERVER_PREFIX: standIn.fileUrl,
-  };
-  delete env.E2E_PORT_OFFSET;
-  execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir`, { stdio: 'ignore', env });
+  buildE2e(out, { VITE_API_PORT: new URL(standIn.apiUrl).port, VITE_FILE_SERVER_PREFIX: standIn.fileUrl });
 
   const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
   const signIn = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {

@@ -1,43 +1,23 @@
 // Pinch figures of the picture preview in headless Chromium with the CPU slowed 4x: a 4000 x 3000 picture,
 // two fingers spreading and closing again through CDP touches; display frames and long tasks during the
 // pinch. Prints figures; asserts nothing. Run with tsx (it draws the picture with the stand-in's encoder).
-import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { serveStatic } from './static_server.mjs';
 import { patternPng } from '../server/seed/pictures.ts';
 
 const OUT = 'dist-bench-zoom';
 const PICTURE = patternPng(4000, 3000);
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path === '/files/pattern.png') {
-      res.writeHead(200, { 'content-type': 'image/png', 'content-length': PICTURE.length });
-      return void res.end(PICTURE);
-    }
-    let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end();
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-
 // The harness page exists only in the end-to-end build; its file server prefix points at this server.
-const env = { ...process.env, VITE_FILE_SERVER_PREFIX: '/files/' };
-delete env.E2E_PORT_OFFSET;
-execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env });
+buildE2e(OUT, { VITE_FILE_SERVER_PREFIX: '/files/' });
 
-const server = await serve(OUT);
+const server = await serveStatic(OUT, (path, res) => {
+  if (path !== '/files/pattern.png') return false;
+  res.writeHead(200, { 'content-type': 'image/png', 'content-length': PICTURE.length });
+  res.end(PICTURE);
+  return true;
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -51,19 +31,7 @@ try {
   const openMs = Date.now() - opened;
   await pause(1000);
 
-  await page.evaluate(() => {
-    const w = window;
-    w.__frames = [];
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    const frame = (t) => {
-      w.__frames.push(t);
-      w.__frameLoop = requestAnimationFrame(frame);
-    };
-    w.__frameLoop = requestAnimationFrame(frame);
-  });
+  await recordFramesAndLongTasks(page);
 
   const centre = { x: 195, y: 422 };
   const fingers = (d) => [

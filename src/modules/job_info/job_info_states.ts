@@ -4,7 +4,6 @@
 import { lenientReader, codeMembers } from '@/commons/enum/code_enum';
 import { authStatusFromCode, type AuthStatus } from '@/enums/auth_status';
 import type { JsonMap } from '@/models/json_read';
-import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 export const jobMngStatusValues = ['EDIT', 'DRAFT', 'ON_LINE', 'OFF_LINE', 'RECYCLING'] as const;
 /** The management state of a job posting, stored in "mngStatus" as the member's name. */
@@ -128,78 +127,7 @@ export function actionsFor({ mngStatus, authStatus }: StatePair): readonly Actio
 }
 
 /** One of the eight lists: its route, the pair it asks for and its title. */
-export interface PostingList {
-  readonly screen: string;
-  readonly route: RouteRef;
-  readonly mngStatuses: JobMngStatus;
-  readonly authStatuses: AuthStatus;
-  readonly title: (n: number) => string;
-  /** The edit list alone starts new postings. */
-  readonly canAdd: boolean;
-}
-
-const list = <const S extends string>(
-  screen: S,
-  route: RouteRef,
-  mngStatuses: JobMngStatus,
-  authStatuses: AuthStatus,
-  name: string,
-  canAdd = false,
-): PostingList & { readonly screen: S } => ({
-  screen,
-  route,
-  mngStatuses,
-  authStatuses,
-  title: (n) => `${name}[${n}]`,
-  canAdd,
-});
-
-export const POSTING_LISTS = [
-  list('JobInfoEditListScreen', Routes.jobInfoEditList, 'EDIT', 'ALL', '职位在编列表', true),
-  list('JobInfoDraftListScreen', Routes.jobInfoDraftList, 'DRAFT', 'ALL', '职位草稿箱'),
-  list(
-    'JobInfoUnauthorizedAndOfflineListScreen',
-    Routes.jobInfoUnauthorizedAndOfflineList,
-    'OFF_LINE',
-    'UNAUTHORIZED',
-    '离线未审核',
-  ),
-  list(
-    'JobInfoAuthorizingAndOfflineListScreen',
-    Routes.jobInfoAuthorizingAndOfflineList,
-    'OFF_LINE',
-    'AUTHORIZING',
-    '离线审核中',
-  ),
-  list(
-    'JobInfoAuthFailedAndOfflineListScreen',
-    Routes.jobInfoAuthFailedAndOfflineList,
-    'OFF_LINE',
-    'AUTH_FAILED',
-    '审核失败',
-  ),
-  list(
-    'JobInfoAuthPassedAndOfflineListScreen',
-    Routes.jobInfoAuthPassedAndOfflineList,
-    'OFF_LINE',
-    'AUTH_PASSED',
-    '离线',
-  ),
-  list(
-    'JobInfoAuthPassedAndOnlineListScreen',
-    Routes.jobInfoAuthPassedAndOnlineList,
-    'ON_LINE',
-    'AUTH_PASSED',
-    '线上',
-  ),
-  list(
-    'JobInfoUnauthorizedAndRecyclingListScreen',
-    Routes.jobInfoUnauthorizedAndRecyclingList,
-    'RECYCLING',
-    'UNAUTHORIZED',
-    '回收箱',
-  ),
-] as const;
+export { POSTING_LISTS, type PostingList } from './posting_lists';
 
 /** Only the posting's owner deletes it, on the page as in the lists. */
 export function ownsPosting(posting: JsonMap, userId: string | undefined): boolean {

@@ -1,6 +1,6 @@
 import { featureManifest } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
-import { POSTING_LISTS } from './job_info_states';
+import { POSTING_LISTS } from './posting_lists';
 
 /** The eight posting lists and the page of one posting. */
 export const jobInfoRoutes = featureManifest('job_info', () => import('./pages'), [
