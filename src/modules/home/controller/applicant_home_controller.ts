@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, type Disposer } from '@/core/controller';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { Article } from '@/models/article';
+import type { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
 import { JobCategoryTree } from '@/modules/job_category/model/job_category_tree';
 import { JobFamily } from '@/modules/job_category/model/job_family';
@@ -222,6 +222,9 @@ export class ApplicantHomeController extends Controller {
       JSON.stringify({ authStatus: 'AUTH_PASSED', stickToTop: 'HOME_RECOMMENDED', level: 'PUBLIC' }),
     );
     if (seq !== this.articlesSeq || !Array.isArray(answer.list) || this.isClosed) return true;
+    // The article reader comes with the first articles: the app builds this controller at start-up.
+    const { Article } = await import('@/models/article');
+    if (seq !== this.articlesSeq || this.isClosed) return true;
     const articles: Article[] = [];
     for (const row of answer.list as unknown[]) {
       try {
