@@ -180,6 +180,8 @@ describe('a posting list', () => {
     await until(() => sentTo(DELETE_PATH).length === 1);
     expect(bodyOf(DELETE_PATH)).toEqual({ pid: svc.state.auth!.user.id, id: own.id });
     await until(() => !store().get(String(own.id)));
+    // The reload is due two seconds after the answer: wait until it is on the clock before moving the clock.
+    await until(() => clock.pendingTimers > 0);
     clock.advance(1999);
     expect(sentTo(LIST_PATH)).toHaveLength(0);
     clock.advance(1);
