@@ -1,0 +1,61 @@
+// The entry every tracking timeline tile is built on: a grey line through a round avatar, no line before
+// the list's first record or after its last, and the body beside it (heading row, time, extra lines, text).
+
+import type { ReactNode } from 'react';
+import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
+import { textClass } from '@/commons/theme';
+import './timeline_entry.css';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const idOf = (row: unknown): string =>
+  row && typeof row === 'object' ? text((row as Record<string, unknown>).id) : '';
+
+/** Whether `record` is the first and the last of `records`, recognised by "id". */
+export function timelineEnds(
+  record: Record<string, unknown>,
+  records: readonly unknown[],
+): { first: boolean; last: boolean } {
+  const id = idOf(record);
+  return {
+    first: records.length > 0 && idOf(records[0]) === id,
+    last: records.length > 0 && idOf(records[records.length - 1]) === id,
+  };
+}
+
+export interface TimelineEntryProps {
+  /** The record the entry shows: its "id", "userName", "userAvatar", "updateTime" and "note" are read. */
+  record: Record<string, unknown>;
+  /** The list that holds the record, for the first and the last entry. */
+  records: readonly unknown[];
+  /** Items of the heading row after the writer's name. */
+  heading?: ReactNode;
+  /** Lines between the time and the note text. */
+  extra?: ReactNode;
+  /** What stands in place of the plain note text. */
+  noteLine?: ReactNode;
+  /** The indicator's picture, when it is not the record's "userAvatar". */
+  avatar?: unknown;
+}
+
+export function TimelineEntry({ record, records, heading, extra, noteLine, avatar }: TimelineEntryProps) {
+  const { first, last } = timelineEnds(record, records);
+  const picture = avatar === undefined ? record.userAvatar : avatar;
+  return (
+    <div className="timeline-entry" data-first={first} data-last={last}>
+      <div className="timeline-entry-rail">
+        <div className={`timeline-entry-line ${first ? 'timeline-entry-line-none' : ''}`} />
+        <AvatarNoteIndicator avatar={picture as string | string[] | null} width={24} height={24} />
+        <div className={`timeline-entry-line ${last ? 'timeline-entry-line-none' : ''}`} />
+      </div>
+      <div className="timeline-entry-body">
+        <div className="timeline-entry-heading">
+          <span className={`timeline-entry-name ${textClass('labelLarge')}`}>{text(record.userName)}</span>
+          {heading}
+        </div>
+        <div className={`timeline-entry-time ${textClass('bodySmall')}`}>{text(record.updateTime)}</div>
+        {extra}
+        {noteLine ?? <div className={textClass('labelMedium')}>{text(record.note)}</div>}
+      </div>
+    </div>
+  );
+}
