@@ -50,6 +50,24 @@ describe('tab controller', () => {
     expect([c.index, c.previousIndex, c.value, c.indexIsChanging, heard]).toEqual([0, 1, 0, false, 1]);
   });
 
+  it('a change back to where the value still stands ends at once', () => {
+    // Chosen again before the first frame of the glide away from it.
+    const c = new TabController({ length: 3 });
+    const heard: string[] = [];
+    c.addListener(() => heard.push(`index ${c.index} changing ${c.indexIsChanging}`));
+    c.animateTo(1);
+    c.animateTo(0);
+    expect([c.index, c.value, c.indexIsChanging]).toEqual([0, 0, false]);
+    expect(heard).toEqual([
+      'index 1 changing true',
+      'index 0 changing false', // the glide to 1 stopped
+      'index 0 changing true',
+      'index 0 changing false',
+    ]);
+    time.advance(400);
+    expect([c.index, c.value]).toEqual([0, 0]);
+  });
+
   it('fewer than two tabs never change; a disposed controller has no animation', () => {
     const one = new TabController({ length: 1 });
     one.animateTo(1);

@@ -111,7 +111,9 @@ export class TabController {
         this.changing--;
         this.notify(this.indexListeners);
       };
-      const stop = animateValue(
+      // Declared first: a change to where the value already stands ends inside `animateValue`.
+      let stop: (() => void) | null = null;
+      stop = animateValue(
         this._value,
         target,
         duration,

@@ -1,0 +1,84 @@
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { LinkedTabBar, LinkedUnderlineTabIndicator, linkedTabBarPreferredHeight } from '@/3rd/tabs';
+import { Colors } from '@/commons/colors';
+import { useBoxSize } from '@/commons/component/layout_hooks';
+import { PinnedHeader, type PinnedHeaderDelegate } from '@/commons/component/pinned_header';
+import { roomAfterLast } from './section_geometry';
+import type { SectionTabs } from './section_tabs';
+import './section_page.css';
+
+const UNDERLINE = new LinkedUnderlineTabIndicator({
+  borderSide: { color: Colors.primaryColor.css, width: 2 },
+  indicatorWidth: 20,
+});
+const UNSELECTED = { fontSize: 14, fontWeight: 600, color: '#999999' };
+
+export interface SectionPageProps {
+  /** The page's tabs and sections; the controller that owns it disposes it. */
+  model: SectionTabs;
+  /** One label per section, in order. */
+  tabs: readonly ReactNode[];
+  /** What scrolls away above the pinned bar (pictures); may be empty. */
+  header?: ReactNode;
+  /** The sections, in tab order. */
+  sections: readonly ReactNode[];
+  className?: string;
+}
+
+/** One scrolling body: the header, the tab bar pinned at the top once reached, then the sections. */
+export function SectionPage({ model, tabs, header, sections, className }: SectionPageProps) {
+  const body = useRef<HTMLDivElement>(null);
+  const [bodyRef, bodySize] = useBoxSize();
+  const [lastRef, lastSize] = useBoxSize();
+  const barHeight = linkedTabBarPreferredHeight(tabs);
+  const labels = useRef(tabs);
+  labels.current = tabs;
+  const delegate = useMemo<PinnedHeaderDelegate>(
+    () => ({
+      minExtent: barHeight,
+      maxExtent: barHeight,
+      build: () => (
+        <LinkedTabBar
+          tabs={labels.current}
+          controller={model.tabs}
+          indicator={UNDERLINE}
+          labelColor="#000000"
+          unselectedLabelStyle={UNSELECTED}
+          onTap={(i) => model.tapTab(i)}
+        />
+      ),
+      shouldRebuild: () => true,
+    }),
+    // A new label (a count that changed) builds the bar again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, barHeight, tabs.map((t) => (typeof t === 'string' ? t : '')).join('\u0000')],
+  );
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    bodyRef(el);
+    return model.attach(el, barHeight);
+  }, [model, barHeight, bodyRef]);
+  // Stable ref callbacks: a new one on every render would detach and attach the sections each time.
+  const sectionRefs = useMemo(
+    () =>
+      Array.from({ length: model.count }, (_, i) => (el: HTMLDivElement | null) => {
+        model.sectionRef(i)(el);
+        if (i === model.count - 1) lastRef(el);
+      }),
+    [model, lastRef],
+  );
+  const room = roomAfterLast(bodySize.height, barHeight, lastSize.height);
+  return (
+    <div ref={body} className={`section-page ${className ?? ''}`} data-testid="section-page">
+      {header}
+      <PinnedHeader delegate={delegate} />
+      {sections.map((section, i) => (
+        <div key={i} ref={sectionRefs[i]} className="section-page-section" data-section={i}>
+          {section}
+        </div>
+      ))}
+      <div className="section-page-room" style={{ height: room }} />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import './speed_dial.css';
+
+/** One entry of the dial: its label, its mark and what choosing it runs. */
+export interface SpeedDialEntry {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly run: () => unknown;
+}
+
+export interface SpeedDialProps {
+  entries: readonly SpeedDialEntry[];
+  /** Written on opening, closing and a long press (a debug line); nothing else happens then. */
+  onDebug?: (line: string) => void;
+}
+
+/** The round floating button of a page that unfolds its entries upward over the page dimmed to 20 %.
+ * Choosing an entry closes the dial and runs it; a tap on the dim layer closes it. The page that holds it
+ * is positioned (the dial and its layer sit inside it). */
+export function SpeedDial({ entries, onDebug }: SpeedDialProps) {
+  const [open, setOpen] = useState(false);
+  const toggle = (next: boolean) => {
+    onDebug?.(next ? 'speed dial open' : 'speed dial closed');
+    setOpen(next);
+  };
+  return (
+    <>
+      {open && (
+        <div className="section-dial-dim" onClick={() => toggle(false)} data-testid="speed-dial-dim" />
+      )}
+      <div className={`section-dial ${open ? 'section-dial-open' : ''}`}>
+        {open && (
+          <div className="section-dial-entries" role="menu">
+            {entries.map((e) => (
+              <button
+                key={e.label}
+                type="button"
+                role="menuitem"
+                className="section-dial-entry"
+                onContextMenu={(ev) => {
+                  ev.preventDefault();
+                  onDebug?.(`speed dial long press:${e.label}`);
+                }}
+                onClick={() => {
+                  toggle(false);
+                  void e.run();
+                }}
+              >
+                <span className="section-dial-label">{e.label}</span>
+                <span className="section-dial-icon">{e.icon}</span>
+              </button>
+            ))}
+          </div>
+        )}
+        <button
+          type="button"
+          className="section-dial-main"
+          title="快捷菜单"
+          aria-label="快捷菜单"
+          aria-expanded={open}
+          onClick={() => toggle(!open)}
+        >
+          {open ? <CloseOutline /> : <UnorderedListOutline />}
+        </button>
+      </div>
+    </>
+  );
+}
