@@ -1,0 +1,360 @@
+// The back-end side of a tracking status change, as one chain of awaited writes.
+//
+// Every status sheet ends here. `submitStatusChange` is the whole road of one submission:
+//
+//   1. the SMS previews, when there are recipients, are shown for confirmation; a decline ends the run
+//      with nothing written (`'declined'`);
+//   2. `runStatusChange` writes, each step awaited and examined, stopping at the first failure:
+//        createRelationship  client -[new status]-> applicant (before the old one goes, so a failure
+//                            leaves the old status in place)
+//        removeRelationship  client of the old status -[old status]-> applicant (skipped when the status
+//                            and client are unchanged, or when the old status is no tracking status)
+//        updateProperties    the applicant's key properties, stamped with the time of the write
+//        ...beforeNote       steps of the sheet that the note describes (the entrance ticket)
+//        writeNote           the TRACKING_STATUS note, stamped with the time of the write
+//        storeNotice         the notification record under the applicant   (when `notice` is given)
+//        push                the push notice to the applicant               (when `notice` is given)
+//      A failed step has already shown its error dialog; the run ends `'failed'` with the steps' results;
+//   3. the page reloads (`refresh`), also after a failure that left something written;
+//   4. per SMS recipient a detached chain asks the server to send the SMS and then stores the sent record
+//      under the signed-in user; a failure there shows the non-modal "短信发送失败".
+//
+// Input (`StatusChangeInput`): the applicant (id, name, mobile, its current status as loaded), the tracking
+// node of the new status, the client, job posting and station records of the sheet, the status change
+// time text ("yyyy-MM-dd HH:mm:ss", the sheet's time or an earlier note's), the note text and extra note
+// keys, the notice (record label, notice type, push text, structure data) and the SMS requests (preview
+// title and text, SMS type, sent record label, structure data). `oldClientId` names the client of the old
+// status; absent, the one the last change stored on the applicant, else the current client.
+//
+// Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
+
+import { clock } from '@/core/clock';
+import { Constants, type Triple } from '@/constants/constants';
+import type { NotificationType } from '@/enums/notification_type';
+import type { Applicant } from '@/models/applicant';
+import type { AppService } from '@/service/app_service';
+import type { SmsStructure } from '@/service/fns/sms_structure_fns';
+import { formatDateTime } from '@/service/fns/date_time';
+import { logger } from '@/service/logger';
+import type { MultipartForm } from '@/service/multipart_form';
+import { smsContentAssurance, type SmsPreview } from './sms_content_assurance';
+
+export type { SmsPreview };
+
+/** A client, job posting or station record as the tracking page holds it; may be empty. */
+export type PlainRecord = Readonly<Record<string, unknown>> | null | undefined;
+
+/** The notification record stored under the applicant and the push notice sent to it. */
+export interface StatusNotice {
+  /** Label of the record under the applicant, e.g. "INTERVIEW_SUCCESS". */
+  label: string;
+  type: NotificationType;
+  /** The push notice's text. */
+  text: string;
+  /** The SMS structure data the record keeps (its own uuid). */
+  structure: SmsStructure;
+}
+
+/** One SMS recipient: what the preview shows and what is sent and recorded. */
+export interface SmsRequest extends SmsPreview {
+  smsType: string;
+  /** Label of the sent record under the signed-in user, e.g. "INTERVIEW_SUCCESS_SENT". */
+  sentLabel: string;
+  structure: SmsStructure;
+}
+
+/** A write of the sheet's own, run inside the chain (before the note that describes it). */
+export interface ChainStep {
+  name: string;
+  run: () => Promise<boolean>;
+}
+
+export interface StatusChangeInput {
+  applicant: Pick<Applicant, 'id' | 'name' | 'mobile' | 'huntingTrackStatus'> & {
+    readonly props?: Readonly<Record<string, unknown>>;
+  };
+  /** The new status. */
+  node: Triple;
+  client: PlainRecord;
+  job: PlainRecord;
+  station: PlainRecord;
+  statusChangeTime: string;
+  noteText: string;
+  /** Further keys of the note after the common ones (the ticket's uuid). */
+  noteExtra?: Readonly<Record<string, string>>;
+  /** The client of the old status; see the file's head. */
+  oldClientId?: string;
+  beforeNote?: readonly ChainStep[];
+  notice?: StatusNotice;
+  sms?: readonly SmsRequest[];
+}
+
+export type StepName =
+  | 'createRelationship'
+  | 'removeRelationship'
+  | 'updateProperties'
+  | 'writeNote'
+  | 'storeNotice'
+  | 'push'
+  | (string & {});
+
+export interface StepResult {
+  name: StepName;
+  ok: boolean;
+  /** Not sent: nothing to do (see the file's head). */
+  skipped?: boolean;
+}
+
+export interface StatusChangeResult {
+  ok: boolean;
+  steps: StepResult[];
+  /** The step that failed, when one did. */
+  failed?: StepName;
+}
+
+const TRACKING_CODES = new Set(Constants.TRACKING_STATUS_LIST.map((t) => t.code));
+
+/** Only codes of the tracking status list name a status relationship. */
+export function isTrackingStatus(code: unknown): code is string {
+  return typeof code === 'string' && TRACKING_CODES.has(code);
+}
+
+/** A record value as text; absent and null give the empty text. */
+export function text(record: PlainRecord, key: string): string {
+  const v = record?.[key];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Why a sheet cannot be submitted with these choices, or null: a client and a job with a type. */
+export function missingChoice(client: PlainRecord, job: PlainRecord): string | null {
+  if (!text(client, 'id')) return '请选择客户';
+  if (!text(job, 'id') || !text(job, 'jobType')) return '请选择职位';
+  return null;
+}
+
+/** The client whose relationship holds the old status: the last change's, else the current one. */
+export function oldClientOf(input: StatusChangeInput): string {
+  return input.oldClientId || text(input.applicant.props, 'clientId') || text(input.client, 'id');
+}
+
+const now = () => formatDateTime(clock().now());
+
+/** The ids of the signed-in session, or null when nobody is signed in. */
+function sessionIds(app: AppService): { userId: string; companyId: string } | null {
+  const auth = app.state.auth;
+  if (!auth) return null;
+  return { userId: auth.user.id, companyId: auth.org.id };
+}
+
+/** The TRACKING_STATUS note map: common keys in their order, then the sheet's extra keys. */
+export function trackingNote(input: StatusChangeInput, companyId: string): Record<string, string> {
+  return {
+    noteType: 'TRACKING_STATUS',
+    status: input.node.code,
+    companyId,
+    clientId: text(input.client, 'id'),
+    stationId: text(input.station, 'id'),
+    jobInfoId: text(input.job, 'id'),
+    statusChangeTime: input.statusChangeTime,
+    note: input.noteText,
+    ...input.noteExtra,
+  };
+}
+
+/** The "ntype" of a push notice: the type's own name; the unknown type is spelt as the server knows it. */
+export function noticeTypeCode(type: NotificationType): string {
+  return type === 'UNKNOWN' ? 'UNKNONWN' : type;
+}
+
+/** A record written under `pid` along HAS_A_NOTIFICATION_OF; false when the form cannot be built. */
+export async function storeNotification(
+  app: AppService,
+  pid: string,
+  label: string,
+  structure: SmsStructure,
+): Promise<boolean> {
+  const built = await app.buildFormData(structure, 'data');
+  if (!built) return false;
+  const form: MultipartForm = { pid, r: 'HAS_A_NOTIFICATION_OF', label, ...built };
+  return app.provider.universalSimpleRelationshipFormDataUpdate(form);
+}
+
+/** Runs the status change's writes; see the file's head. */
+export async function runStatusChange(
+  app: AppService,
+  input: StatusChangeInput,
+): Promise<StatusChangeResult> {
+  const provider = app.provider;
+  const applicantId = input.applicant.id;
+  const steps: StepResult[] = [];
+  const result = (ok: boolean): StatusChangeResult => {
+    const failed = steps.find((s) => !s.ok)?.name;
+    return failed === undefined ? { ok, steps } : { ok, steps, failed };
+  };
+  const newCode = input.node.code;
+  const session = sessionIds(app);
+  const clientId = text(input.client, 'id');
+  if (!session || !applicantId || !clientId || !isTrackingStatus(newCode)) {
+    logger.debug(
+      `runStatusChange refused: applicant:${applicantId}, client:${clientId}, status:${newCode}, signed in:${!!session}`,
+    );
+    steps.push({ name: 'createRelationship', ok: false, skipped: true });
+    return result(false);
+  }
+  const step = async (name: StepName, run: () => Promise<boolean>): Promise<boolean> => {
+    logger.debug(`runStatusChange ${name}, applicant:${applicantId}`);
+    const ok = await run();
+    steps.push({ name, ok });
+    if (!ok) logger.debug(`runStatusChange ${name} failed, applicant:${applicantId}`);
+    return ok;
+  };
+
+  const oldCode = input.applicant.huntingTrackStatus;
+  const oldClient = oldClientOf(input);
+
+  if (
+    !(await step('createRelationship', () =>
+      provider.simpleRelationshipUpdate(applicantId, newCode, clientId),
+    ))
+  )
+    return result(false);
+
+  if (!isTrackingStatus(oldCode)) {
+    logger.debug(`runStatusChange removeRelationship skipped: "${oldCode}" is no tracking status`);
+    steps.push({ name: 'removeRelationship', ok: true, skipped: true });
+  } else if (oldCode === newCode && oldClient === clientId) {
+    // The relationship just created is the old one: removing it would lose the status.
+    steps.push({ name: 'removeRelationship', ok: true, skipped: true });
+  } else if (
+    !(await step('removeRelationship', () =>
+      provider.simpleRelationshipRemove(applicantId, oldCode, oldClient),
+    ))
+  ) {
+    return result(false);
+  }
+
+  const properties = {
+    huntingTrackStatus: newCode,
+    statusChangeTime: input.statusChangeTime,
+    companyId: session.companyId,
+    clientId,
+    jobInfoId: text(input.job, 'id'),
+    jobTitle: text(input.job, 'title'),
+    stationId: text(input.station, 'id'),
+    stationTitle: text(input.station, 'title'),
+  };
+  if (
+    !(await step('updateProperties', () =>
+      provider.universalDataPropsUpdate({
+        id: applicantId,
+        props: JSON.stringify({ ...properties, updateTime: now() }),
+      }),
+    ))
+  )
+    return result(false);
+
+  for (const extra of input.beforeNote ?? []) if (!(await step(extra.name, extra.run))) return result(false);
+
+  const note = trackingNote(input, session.companyId);
+  logger.debug(`updateNote: applicant:${applicantId}, status:${note.status}, time:${note.statusChangeTime}`);
+  if (
+    !(await step('writeNote', () =>
+      provider.universalBiRelationshipsFormDataUpdate({
+        pid: applicantId,
+        r: 'HAS_A_NOTE_OF',
+        oid: session.userId,
+        or: 'WRITE_A_NOTE_OF',
+        label: 'APPLICANT_NOTE',
+        data: JSON.stringify({ ...note, updateTime: now() }),
+      }),
+    ))
+  )
+    return result(false);
+
+  const notice = input.notice;
+  if (notice) {
+    if (
+      !(await step('storeNotice', () => storeNotification(app, applicantId, notice.label, notice.structure)))
+    )
+      return result(false);
+    logger.debug(`notify, receiver:${applicantId},sender:${session.userId} type:${notice.type}`);
+    if (
+      !(await step('push', () =>
+        provider.notify(notice.text, noticeTypeCode(notice.type), applicantId, session.userId),
+      ))
+    )
+      return result(false);
+  }
+  return result(true);
+}
+
+/**
+ * One recipient's SMS: the send request, then the sent record under the signed-in user, which is only
+ * written once the server took the request. True when both succeeded; a failure calls `onFailed`.
+ */
+export async function sendSms(
+  app: AppService,
+  sms: SmsRequest,
+  onFailed: () => void = showSmsFailed,
+): Promise<boolean> {
+  const userId = sessionIds(app)?.userId;
+  const built = await app.buildFormData(sms.structure, 'props');
+  let ok = false;
+  if (userId && built) {
+    logger.debug(`smsSend: type:${sms.smsType}, receiver:${sms.structure['receiver'] ?? ''}`);
+    ok =
+      (await app.provider.smsSend({ smsType: sms.smsType, ...built })) &&
+      (await storeNotification(app, userId, sms.sentLabel, sms.structure));
+  }
+  if (!ok) {
+    logger.debug(`smsSend ${sms.smsType} failed`);
+    onFailed();
+  }
+  return ok;
+}
+
+/** The non-modal note that a detached SMS send failed (the page stays usable). */
+export function showSmsFailed(): void {
+  void import('antd-mobile').then(({ Toast }) => Toast.show({ content: '短信发送失败' }));
+}
+
+export type SubmitOutcome = 'declined' | 'failed' | 'done';
+
+export interface SubmitHooks {
+  /** Asks the user to confirm the previews; the confirmation sheet by default. */
+  confirm?: (previews: readonly SmsPreview[]) => Promise<boolean>;
+  /** Reloads the tracking page. */
+  refresh: () => Promise<unknown>;
+  /** Called once the change is written and the page reloaded, before the SMS chains run (closes the sheet). */
+  done?: () => void;
+  /** Receives the detached SMS chains (tests await them). */
+  onSmsStarted?: (chains: Promise<boolean>[]) => void;
+  onSmsFailed?: () => void;
+}
+
+/** One submission of a status sheet; see the file's head. */
+export async function submitStatusChange(
+  app: AppService,
+  input: StatusChangeInput,
+  hooks: SubmitHooks,
+): Promise<SubmitOutcome> {
+  const sms = input.sms ?? [];
+  logger.debug(`submitStatusChange-01 开始: applicant:${input.applicant.id}, status:${input.node.code}`);
+  if (sms.length > 0) {
+    const confirmed = await (hooks.confirm ?? smsContentAssurance)(
+      sms.map(({ title, content }) => ({ title, content })),
+    );
+    logger.debug(`result:${confirmed}`);
+    if (!confirmed) return 'declined';
+  }
+  const result = await runStatusChange(app, input);
+  if (!result.ok) {
+    if (result.steps.some((s) => s.ok && !s.skipped)) await hooks.refresh();
+    return 'failed';
+  }
+  await hooks.refresh();
+  hooks.done?.();
+  const chains = sms.map((one) => sendSms(app, one, hooks.onSmsFailed));
+  hooks.onSmsStarted?.(chains);
+  return 'done';
+}
