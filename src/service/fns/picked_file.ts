@@ -12,6 +12,14 @@ export class PickedFile {
     return this.path.split(/[\\/]/).pop() ?? '';
   }
 
+  /** The size in bytes when it is known without reading the file. */
+  get size(): number | undefined {
+    const s = this.source;
+    if (s instanceof Uint8Array) return s.length;
+    if (typeof s === 'function') return undefined;
+    return s.size;
+  }
+
   async readBytes(): Promise<Uint8Array> {
     const s = this.source;
     if (s instanceof Uint8Array) return s;
