@@ -6,6 +6,7 @@ import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { homeRoutes } from '@/modules/home/routes';
+import { applicantJobViewRoutes } from '@/modules/applicant_job_view/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { mainRoutes } from '@/modules/main/routes';
@@ -50,7 +51,7 @@ export class AppPages {
     contactsRoutes,
     employeeRoutes,
     pending.applicant_tracking,
-    pending.applicant_job_view,
+    applicantJobViewRoutes,
     homeRoutes,
     pending.bill,
     pending.chat,

@@ -127,12 +127,6 @@ export const pendingRoutes = {
     { route: Routes.applicantDetails, binding: 'ApplicantTrackingBinding' }, // ApplicantDetailsScreen
     { route: Routes.applicantRealNameAuthNote, binding: 'ApplicantTrackingBinding' }, // ApplicantRealNameAuthNoteScreen
   ]),
-  applicant_job_view: placeholderManifest('applicant_job_view', [
-    { route: Routes.fullApplicantViewJobDetails, binding: 'ApplicantViewJobDetailsBinding' }, // FullApplicantViewJobDetailsScreen
-    { route: Routes.compactApplicantViewJobDetails, binding: 'ApplicantViewJobDetailsBinding' }, // CompactApplicantViewJobDetailsScreen
-    { route: Routes.jobInfoCommentEdit, binding: 'JobInfoCommentBinding' }, // JobInfoCommentEditScreen
-    { route: Routes.jobInfoReplyEdit, binding: 'JobInfoReplyBinding' }, // JobInfoReplyEditScreen
-  ]),
   bill: placeholderManifest('bill', [
     { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
     { route: Routes.billHeaderEdit, binding: 'BillHeaderEditBinding' }, // BillHeaderEditScreen

@@ -1,0 +1,32 @@
+// What other features use of the job views: the comment and reply pages, their tiles and the comment list.
+//
+// Pages (open them by route; each returns true once its record was stored, false from its back arrow,
+// nothing from the system's back; reload your comments only on true):
+//   Routes.jobInfoCommentEdit.path({ id: jobId })                      new comment on a job
+//   Routes.jobInfoReplyEdit.path({ id, uid: writerId, ulabel: type })  new reply to a comment or a reply
+//
+// Tiles: `JobInfoCommentListItemWidget({ comment, actions })`, `JobInfoReplyListItemWidget({ reply, actions })`
+//   draw one record as the server lists it ("ownerAvatar", "ownerName", "content", "pictures",
+//   "updateTime"; a reply also "tavatar", "tname"); `actions` is the row you put under it.
+//
+// The whole list with reactions, answers and swipe deletion: `JobCommentList({ comments, actions })` over a
+// `JobCommentActions`, made once by your page's controller with a `JobCommentsHost`: the controller itself
+// (appProvider, appService, timeout, isClosed) plus `commentsJobId()` (the job's id text) and
+// `reloadComments()`. `actions.openJobInfoCommentFormScreen()` opens the new-comment page and reloads one
+// second after it saved.
+
+export {
+  JobCommentActions,
+  hasReacted,
+  reactionCount,
+  reactionRelationship,
+  type EntryKind,
+  type JobCommentsHost,
+  type Reaction,
+} from './controller/job_comment_actions';
+export { JobCommentList } from './components/job_comment_list';
+export {
+  JobInfoCommentListItemWidget,
+  JobInfoReplyListItemWidget,
+} from './components/job_info_comment_tiles';
+export { ReactionButton, ReactionRow } from './components/reaction_button';
