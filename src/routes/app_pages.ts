@@ -11,6 +11,8 @@ import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { mainRoutes } from '@/modules/main/routes';
 import { manPowerRoutes } from '@/modules/man_power/routes';
+import { applicantUserOperationListRoutes } from '@/modules/applicant_user_operation_list/routes';
+import { companyUserOperationListRoutes } from '@/modules/company_user_operation_list/routes';
 import { profileRoutes } from '@/modules/profile/routes';
 import { poiSearchRoutes } from '@/modules/poi_search/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
@@ -48,6 +50,8 @@ export class AppPages {
     pending.job_info,
     manPowerRoutes,
     pending.man_power,
+    applicantUserOperationListRoutes,
+    companyUserOperationListRoutes,
     contactsRoutes,
     employeeRoutes,
     pending.applicant_tracking,

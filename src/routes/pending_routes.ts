@@ -95,26 +95,6 @@ export const pendingRoutes = {
     { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
     { route: Routes.employeeDetails, binding: 'EmployeeDetailsBinding' }, // EmployeeDetailsScreen
     { route: Routes.recruiterList, binding: 'RecruiterListBinding' }, // RecruiterListScreen
-    {
-      route: Routes.applicantJobBrowseList,
-      binding: 'ApplicantUserOperationListBinding',
-      props: { title: '职位浏览历史', code: 'JOB_BROWSE' },
-    }, // ApplicantUserOperationListScreen
-    {
-      route: Routes.companyJobBrowseList,
-      binding: 'CompanyUserOperationListBinding',
-      props: { title: '职位浏览历史', code: 'JOB_BROWSE' },
-    }, // CompanyUserOperationListScreen
-    {
-      route: Routes.applicantJobPostRegistrationList,
-      binding: 'ApplicantUserOperationListBinding',
-      props: { title: '职位报名历史', code: 'POST_REGISTRATION' },
-    }, // ApplicantUserOperationListScreen
-    {
-      route: Routes.companyJobPostRegistrationList,
-      binding: 'CompanyUserOperationListBinding',
-      props: { title: '职位报名历史', code: 'POST_REGISTRATION' },
-    }, // CompanyUserOperationListScreen
   ]),
   applicant_tracking: placeholderManifest('applicant_tracking', [
     { route: Routes.applicantTracking, binding: 'ApplicantTrackingBinding' }, // ApplicantTrackingScreen
