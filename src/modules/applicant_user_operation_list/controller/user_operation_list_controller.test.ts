@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { FakeClock, setClock, systemClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
@@ -30,7 +40,7 @@ afterEach(() => {
   confirm?.mockRestore();
 });
 
-let confirm: ReturnType<typeof vi.spyOn<typeof GetExtension, 'confirm'>> | undefined;
+let confirm: MockInstance<typeof GetExtension.confirm> | undefined;
 /** Answers the confirmation: "确认" when `accept`, else nothing (as "取消"). */
 const answerConfirm = (accept: boolean) => {
   confirm?.mockRestore();
