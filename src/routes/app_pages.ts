@@ -7,6 +7,7 @@ import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { homeRoutes } from '@/modules/home/routes';
 import { applicantJobViewRoutes } from '@/modules/applicant_job_view/routes';
+import { jobCategoryRoutes } from '@/modules/job_category/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { mainRoutes } from '@/modules/main/routes';
@@ -37,7 +38,7 @@ export class AppPages {
     mainRoutes,
     policyRoutes,
     pending.article,
-    pending.job_category,
+    jobCategoryRoutes,
     pending.station,
     dutyStationRoutes,
     poiSearchRoutes,
@@ -47,7 +48,6 @@ export class AppPages {
     feedbackRoutes,
     complaintTicketRoutes,
     jobInfoRoutes,
-    pending.job_info,
     manPowerRoutes,
     pending.man_power,
     applicantUserOperationListRoutes,

@@ -65,9 +65,6 @@ export const pendingRoutes = {
     { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
     { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
   ]),
-  job_category: placeholderManifest('job_category', [
-    { route: Routes.jobCategoryTree, binding: 'JctBinding' }, // JobCategoryTreeScreen
-  ]),
   station: placeholderManifest('station', [
     { route: Routes.fullJobDetails, binding: 'FullJobDetailsBinding' }, // FullJobDetailsScreen
     { route: Routes.dutyStationTracking, binding: 'DutyStationTrackingBinding' }, // DutyStationTrackingScreen
@@ -83,13 +80,6 @@ export const pendingRoutes = {
     { route: Routes.clientManage, binding: 'ClientManageBinding' }, // ClientManageScreen
     { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
     { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
-  ]),
-  job_info: placeholderManifest('job_info', [
-    { route: Routes.jobInfoEdit, binding: 'JobInfoEditBinding' }, // JobInfoEditScreen
-    { route: Routes.jobInfoCopy, binding: 'JobInfoEditBinding' }, // JobInfoCopyScreen
-    { route: Routes.jobInfoDetails, binding: 'JobInfoEditBinding' }, // JobInfoDetailsScreen
-    { route: Routes.clientSelect, binding: 'ClientSelectBinding' }, // ClientSelectScreen
-    { route: Routes.workStationSelect, binding: 'WorkStationSelectBinding' }, // WorkStationSelectScreen
   ]),
   man_power: placeholderManifest('man_power', [
     { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen

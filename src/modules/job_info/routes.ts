@@ -2,8 +2,14 @@ import { featureManifest } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 import { POSTING_LISTS } from './posting_lists';
 
-/** The eight posting lists and the page of one posting. */
+/** The eight posting lists, the page of one posting, its forms and details, the client picker and the
+ * station linking. */
 export const jobInfoRoutes = featureManifest('job_info', () => import('./pages'), [
   ...POSTING_LISTS.map((l) => ({ route: l.route, screen: l.screen, binding: 'JobInfoListBinding' as const })),
   { route: Routes.jobInfoTracking, screen: 'JobInfoTrackingScreen', binding: 'JobInfoTrackingBinding' },
+  { route: Routes.jobInfoEdit, screen: 'JobInfoEditScreen', binding: 'JobInfoEditBinding' },
+  { route: Routes.jobInfoCopy, screen: 'JobInfoCopyScreen', binding: 'JobInfoEditBinding' },
+  { route: Routes.jobInfoDetails, screen: 'JobInfoDetailsScreen', binding: 'JobInfoEditBinding' },
+  { route: Routes.clientSelect, screen: 'ClientSelectScreen', binding: 'ClientSelectBinding' },
+  { route: Routes.workStationSelect, screen: 'WorkStationSelectScreen', binding: 'WorkStationSelectBinding' },
 ]);
