@@ -1,28 +1,38 @@
 import { Button } from 'antd-mobile';
+import { textClass } from '@/commons/theme';
 import './applicant_tracking_btn_group_widget.css';
 
-/** The row that ends every status form: "取消", "清空" and "确定", left to right. */
+/** The row that ends every status form: "取消", "清空" and "确定", left to right. It checks nothing:
+ * validating and submitting are the confirm callback's work. */
 export function ApplicantTrackingBtnGroupWidget({
   onCancel,
   onClear,
   onConfirm,
   disabled,
+  confirmDisabled,
 }: {
   onCancel: () => void;
   onClear: () => void;
   onConfirm: () => void;
-  /** While a confirmed change is being written. */
+  /** While a confirmed change is being written: 清空 and 确定 are off. */
   disabled?: boolean;
+  /** 确定 alone is off (nothing to submit yet). */
+  confirmDisabled?: boolean;
 }) {
+  const label = `tracking-btn ${textClass('labelSmall')}`;
   return (
     <div className="tracking-btn-group">
-      <Button className="tracking-btn" onClick={onCancel}>
+      <Button className={`${label} tracking-btn-cancel`} onClick={onCancel}>
         取消
       </Button>
-      <Button className="tracking-btn" onClick={onClear} disabled={disabled}>
+      <Button className={`${label} tracking-btn-clear`} onClick={onClear} disabled={disabled}>
         清空
       </Button>
-      <Button className="tracking-btn" color="primary" onClick={onConfirm} disabled={disabled}>
+      <Button
+        className={`${label} tracking-btn-confirm`}
+        onClick={onConfirm}
+        disabled={disabled || confirmDisabled}
+      >
         确定
       </Button>
     </div>

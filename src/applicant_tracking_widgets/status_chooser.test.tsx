@@ -1,0 +1,244 @@
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
+import type { AppService } from '@/service/app_service';
+import { signedIn } from '@/service/test_support/signed_in';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { Constants } from '@/constants/constants';
+import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
+import { ApplicantTrackingFullInterviewInvitationForm, chosenTargets } from './invitation_forms';
+import { openStatusChooser } from './status_chooser';
+import type { FullStatusSheetProps } from './status_sheet_types';
+import { renderDropdownSearchs } from './tracking_pickers';
+import { statusSheetState } from './tracking_sheet_host';
+import { TestSheetHost } from './test_support/sheet_host';
+
+let kit: Kit;
+let service: AppService;
+let host: TestSheetHost;
+
+const WRITES = [
+  '/admin/universal/data/props/update',
+  '/admin/connect/remove/request',
+  '/admin/connect/create/request',
+  '/admin/universal/bi/relationships/form/data/update',
+];
+const writesSent = () => kit.sent.map((r) => r.path).filter((p) => WRITES.includes(p));
+const store = () => kit.standIn.store;
+const applicantNamed = (name: string) => store().findOne('APPLICANT', 'name', name)!;
+
+function Blank() {
+  return <div>跟踪页</div>;
+}
+
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(() => kit.close());
+
+async function openPage(name: string): Promise<TestSheetHost> {
+  const h = new TestSheetHost(kit.provider, Number(applicantNamed(name).id));
+  await h.load(String(service.state.auth!.org.id));
+  return h;
+}
+
+beforeEach(async () => {
+  await kit.standIn.reset();
+  service = await signedIn(kit, '13800138002');
+  navigator.setRoutes([{ name: '/t', screen: Blank }]);
+  render(<NavigatorView loading={null} />);
+  act(() => void navigator.toNamed('/t'));
+  host = await openPage('刘芳');
+  kit.reset();
+});
+afterEach(() => {
+  act(() => navigator.resetForTests());
+  host.close();
+  registry.resetForTests();
+  for (const k of Object.keys(FULL_STATUS_SHEET_CONTENTS)) delete FULL_STATUS_SHEET_CONTENTS[k];
+});
+
+const chooser = () => document.querySelector('[data-route="status-chooser"]') as HTMLElement | null;
+const sheet = () => document.querySelector('[data-route^="status-sheet-"]') as HTMLElement | null;
+const chip = (label: string) =>
+  within(chooser()!)
+    .getAllByText(label)
+    .map((e) => e.closest('.adm-selector-item') as HTMLElement)
+    .find(Boolean)!;
+const isChecked = (el: HTMLElement) => el.getAttribute('aria-selected') === 'true';
+
+function open(): Promise<void> {
+  let done!: Promise<void>;
+  act(() => {
+    done = openStatusChooser(host, { provider: kit.provider, appService: service });
+  });
+  return done;
+}
+
+describe('status chooser', () => {
+  it('shows the 21 statuses with the current one chosen; tapping it clears the choice and opens nothing', async () => {
+    void open();
+    const chips = [...chooser()!.querySelectorAll('.adm-selector-item')];
+    expect(chips.map((c) => c.textContent)).toEqual(Constants.TRACKING_STATUS_LIST.map((t) => t.label));
+    expect(chips.filter((c) => isChecked(c as HTMLElement)).map((c) => c.textContent)).toEqual(['邀约面试']);
+    expect(within(chooser()!).getByText('选择状态')).toBeTruthy();
+    expect(within(chooser()!).getByText('请选择实际状态')).toBeTruthy();
+
+    act(() => fireEvent.click(chip('邀约面试')));
+    expect(isChecked(chip('邀约面试'))).toBe(false);
+    expect(sheet()).toBeNull();
+
+    act(() => fireEvent.click(chip('邀约面试')));
+    await waitFor(() => expect(sheet()?.dataset.route).toBe('status-sheet-INTERVIEW_INVITATION'));
+    expect(within(sheet()!).getByText('刘芳面试邀约')).toBeTruthy();
+    // The chooser stays beneath the sheet.
+    expect(chooser()).not.toBeNull();
+  });
+
+  it('any status may be chosen, with no check of their order', async () => {
+    void open();
+    act(() => fireEvent.click(chip('离职')));
+    await waitFor(() => expect(within(sheet()!).getByText('请选择刘芳的离职时间')).toBeTruthy());
+  });
+
+  it('取消 and the back arrow close it and write nothing', async () => {
+    let done = open();
+    act(() => fireEvent.click(within(chooser()!).getByText('取消')));
+    await done;
+    expect(chooser()).toBeNull();
+    done = open();
+    act(() => fireEvent.click(within(chooser()!).getByLabelText('返回')));
+    await done;
+    expect(chooser()).toBeNull();
+    expect(writesSent()).toEqual([]);
+  });
+
+  it('求职中 is written at once: no sheet, the page shows it, the chooser closes', async () => {
+    const done = open();
+    act(() => fireEvent.click(chip('求职中')));
+    expect(sheet()).toBeNull();
+    await act(() => done);
+    expect(chooser()).toBeNull();
+    const rec = store().get(applicantNamed('刘芳').id)!;
+    expect(rec.huntingTrackStatus).toBe('HUNTING');
+    expect(store().linked(String(rec.clientId), 'INTERVIEW_INVITATION', rec.id)).toBe(false);
+    expect(host.applicant.huntingTrackStatus).toBe('HUNTING');
+    expect(writesSent()).toEqual([WRITES[0], WRITES[1], WRITES[3]]);
+  });
+});
+
+describe('full status sheets', () => {
+  /** Opens a status's sheet from the chooser; `done` settles when the chooser has closed. */
+  async function openSheet(label: string): Promise<{ done: Promise<void> }> {
+    const done = open();
+    // The applicant's own status is chosen already: a first tap clears it.
+    if (isChecked(chip(label))) act(() => fireEvent.click(chip(label)));
+    act(() => fireEvent.click(chip(label)));
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    return { done };
+  }
+  const picker = (id: string) => sheet()!.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+  const pickerText = (id: string) => picker(id)!.querySelector('.tracking-picker-selected')!.textContent;
+
+  it('its back arrow writes nothing and closes the chooser too', async () => {
+    const { done } = await openSheet('到面通过');
+    act(() => fireEvent.click(within(sheet()!).getByLabelText('返回')));
+    await act(() => done);
+    expect(sheet()).toBeNull();
+    expect(chooser()).toBeNull();
+    expect(writesSent()).toEqual([]);
+    expect(store().get(applicantNamed('刘芳').id)!.huntingTrackStatus).toBe('INTERVIEW_INVITATION');
+  });
+
+  it('without its content: the pickers, the button row and a 确定 that is off; 取消 closes both', async () => {
+    const { done } = await openSheet('到面通过');
+    expect(within(sheet()!).getByText('刘芳面试成功')).toBeTruthy();
+    expect(picker('client-picker')).not.toBeNull();
+    expect(picker('job-picker')).not.toBeNull();
+    expect(picker('station-picker')).not.toBeNull();
+    expect(within(sheet()!).getByText('确定').closest('button')!.disabled).toBe(true);
+    act(() => fireEvent.click(within(sheet()!).getByText('取消')));
+    await act(() => done);
+    expect(chooser()).toBeNull();
+  });
+
+  it('a newly picked client brings its first station and job posting into the pickers', async () => {
+    await openSheet('到面通过');
+    const other = host.clients[1]!;
+    expect(pickerText('client-picker')).toBe(String(host.clients[0]!['name']));
+    act(() => fireEvent.click(picker('client-picker')!.querySelector('.tracking-picker-field')!));
+    act(() => fireEvent.click(within(picker('client-picker')!).getByText(String(other['name']))));
+    await act(() => host.clientLoads);
+    const stations = store().ends(String(other['id']), 'HAS_A_STATION_OF');
+    const jobs = store().ends(String(other['id']), 'HAS_A_JOB_INFO_OF');
+    expect(host.currentClient).toBe(other);
+    await waitFor(() => expect(pickerText('station-picker')).toContain(String(stations[0]!.title)));
+    expect(pickerText('job-picker')).toContain(String(jobs[0]!.title));
+  });
+
+  it('hands its content the page state, its own form key and the second choice; redraws keep the form', async () => {
+    const seen: FullStatusSheetProps[] = [];
+    FULL_STATUS_SHEET_CONTENTS['INTERVIEW_INVITATION'] = function Probe(p) {
+      seen.push(p);
+      return (
+        <>
+          {renderDropdownSearchs(p)}
+          <ApplicantTrackingFullInterviewInvitationForm
+            formKey={p.formKey}
+            inviteStyle={p.choice!}
+            onStyleChanged={p.onChoiceChanged!}
+          />
+          <button type="button" onClick={() => p.close()}>
+            完成
+          </button>
+        </>
+      );
+    };
+    const state = statusSheetState(host);
+    let { done } = await openSheet('邀约面试');
+    const last = () => seen.at(-1)!;
+    expect(last().node).toBe(Constants.trackingNode('INTERVIEW_INVITATION'));
+    expect(last().formKey).toBe(state.fullFormKey('INTERVIEW_INVITATION'));
+    expect(last().formKey).not.toBe(state.fullFormKey('TRAINING_INVITATION'));
+    expect(last().applicant).toBe(host.applicant);
+    expect(last().choice).toBe(1);
+    expect(sheet()!.querySelector('[data-field="onlineTargets"]')!.hasAttribute('hidden')).toBe(true);
+
+    // Drop the applicant from the offline recipients, then switch to 线上: the sheet redraws.
+    act(() =>
+      fireEvent.click(within(sheet()!.querySelector('[data-field="offlineTargets"]')!).getByText('候选人')),
+    );
+    act(() => fireEvent.click(within(sheet()!).getByText('线上')));
+    expect(state.interviewStyle).toBe(0);
+    expect(state.trainingStyle).toBe(1);
+    expect(last().choice).toBe(0);
+    expect(sheet()!.querySelector('[data-field="offlineTargets"]')!.hasAttribute('hidden')).toBe(true);
+    // A change of the page's state redraws the content; the form keeps what was chosen.
+    const station = host.stations[1] ?? host.stations[0]!;
+    act(() => last().onStationSelected(station));
+    expect(last().currentStation).toBe(station);
+    const values = last().formKey.currentState!.value;
+    expect(chosenTargets(values, 1)).toEqual(['1']);
+    expect(chosenTargets(values, 0)).toEqual(['0', '1']);
+
+    // The content closes the sheet: the chooser goes with it.
+    act(() => fireEvent.click(within(sheet()!).getByText('完成')));
+    await act(() => done);
+    expect(chooser()).toBeNull();
+
+    // The manner stays the preset on this page; the form starts afresh.
+    ({ done } = await openSheet('邀约面试'));
+    expect(last().choice).toBe(0);
+    expect(chosenTargets(last().formKey.currentState!.value, 1)).toEqual(['0', '1']);
+    act(() => fireEvent.click(within(sheet()!).getByText('完成')));
+    await act(() => done);
+
+    // Another page starts at 线下 and 外包.
+    const other = await openPage('李军');
+    expect(statusSheetState(other).secondChoice('INTERVIEW_INVITATION')!.value).toBe(1);
+    expect(statusSheetState(other).secondChoice('ON_JOB')!.value).toBe(0);
+    other.close();
+  });
+});

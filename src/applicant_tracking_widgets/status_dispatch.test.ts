@@ -1,0 +1,154 @@
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '../constants/constants';
+import { FakeClock, setClock } from '../core/clock';
+import { registry } from '../core/registry';
+import type { AppService } from '../service/app_service';
+import { signedIn } from '../service/test_support/signed_in';
+import { startKit, type Kit } from '../service/test_support/test_kit';
+import { writeDirectStatus } from './status_dispatch';
+import { TestSheetHost } from './test_support/sheet_host';
+
+let kit: Kit;
+let service: AppService;
+let host: TestSheetHost;
+
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(() => kit.close());
+
+const store = () => kit.standIn.store;
+const applicantNamed = (name: string) => store().findOne('APPLICANT', 'name', name)!;
+const notesOf = (id: string) => store().ends(id, 'HAS_A_NOTE_OF');
+/** The notes written by the change under test (the seed's are older). */
+const newNotesOf = (id: string, since: number) => notesOf(id).filter((n) => Number(n.id) > since);
+const lastId = () =>
+  Math.max(
+    ...store()
+      .byLabel('APPLICANT_NOTE')
+      .map((n) => Number(n.id)),
+  );
+const node = (code: string) => Constants.trackingNode(code)!;
+
+beforeEach(async () => {
+  await kit.standIn.reset();
+  service = await signedIn(kit, '13800138002');
+  setClock(new FakeClock(new Date(2025, 2, 4, 9, 30, 0).getTime()));
+  host = new TestSheetHost(kit.provider, Number(applicantNamed('刘芳').id));
+  await host.load(String(service.state.auth!.org.id));
+  kit.reset();
+});
+afterEach(() => {
+  host.close();
+  setClock(null);
+  registry.resetForTests();
+});
+
+describe('the direct change to 未知 / 求职中', () => {
+  it.each(['HUNTING', 'UNKNOWN'])(
+    '%s: status and times, the old client link gone, then one note, then the reload',
+    async (code) => {
+      const applicant = applicantNamed('刘芳');
+      const clientId = String(applicant.clientId);
+      expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(true);
+      const since = lastId();
+      const reloadsBefore = host.reloads;
+
+      expect(await writeDirectStatus(host, node(code), { provider: kit.provider, appService: service })).toBe(
+        true,
+      );
+
+      const after = store().get(applicant.id)!;
+      expect(after).toMatchObject({
+        huntingTrackStatus: code,
+        statusChangeTime: '2025-03-04 09:30:00',
+        updateTime: '2025-03-04 09:30:00',
+        // What the last change recorded stays.
+        clientId: applicant.clientId,
+        jobInfoId: applicant.jobInfoId,
+      });
+      expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(false);
+      const notes = newNotesOf(applicant.id, since);
+      expect(notes).toHaveLength(1);
+      const label = Constants.trackingStatusLabel(code);
+      expect(notes[0]).toMatchObject({
+        noteType: 'TRACKING_STATUS',
+        status: code,
+        statusChangeTime: '2025-03-04 09:30:00',
+        note: `状态变更为:${label},变更时间:2025-03-04 09:30:00 `,
+        updateTime: '2025-03-04 09:30:00',
+      });
+      expect(
+        store()
+          .starts(notes[0]!.id, 'WRITE_A_NOTE_OF')
+          .map((r) => r.id),
+      ).toEqual([String(service.state.auth!.user.id)]);
+      // Props first, then the link, then the note; the page reloads afterwards.
+      expect(kit.sent.map((r) => r.path).slice(0, 3)).toEqual([
+        '/admin/universal/data/props/update',
+        '/admin/connect/remove/request',
+        '/admin/universal/bi/relationships/form/data/update',
+      ]);
+      expect(host.reloads).toBe(reloadsBefore + 1);
+      expect(host.applicant.huntingTrackStatus).toBe(code);
+    },
+  );
+
+  it('stamps the time of the write, not the time the page opened', async () => {
+    const fake = new FakeClock(new Date(2025, 2, 4, 11, 5, 7).getTime());
+    setClock(fake);
+    const since = lastId();
+    await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service });
+    const id = applicantNamed('刘芳').id;
+    expect(store().get(id)!.statusChangeTime).toBe('2025-03-04 11:05:07');
+    expect(newNotesOf(id, since).map((n) => n.updateTime)).toEqual(['2025-03-04 11:05:07']);
+  });
+
+  it.each([
+    ['the status update', '/admin/universal/data/props/update'],
+    ['the link removal', '/admin/connect/remove/request'],
+  ])('a failed %s writes no note, shows the error and still reloads', async (_what, path) => {
+    const id = applicantNamed('刘芳').id;
+    const notesBefore = notesOf(id).length;
+    kit.standIn.faults.set({ path, code: 251, times: 1 });
+    const reloadsBefore = host.reloads;
+    expect(
+      await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service }),
+    ).toBe(false);
+    expect(notesOf(id)).toHaveLength(notesBefore);
+    expect(kit.dialogs.map((d) => d.kind)).toContain('error');
+    expect(host.reloads).toBe(reloadsBefore + 1);
+    if (path.endsWith('props/update'))
+      expect(store().get(id)!.huntingTrackStatus).toBe('INTERVIEW_INVITATION');
+  });
+
+  it('choosing the status the applicant has keeps its client link', async () => {
+    await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service });
+    kit.reset();
+    expect(
+      await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service }),
+    ).toBe(true);
+    expect(kit.sent.map((r) => r.path)).not.toContain('/admin/connect/remove/request');
+  });
+
+  it('falls back to the current client when the applicant names none', async () => {
+    const id = applicantNamed('刘芳').id;
+    const clientId = String(store().get(id)!.clientId);
+    store().update(id, { clientId: '' });
+    await host.applicantRequest();
+    runInAction(() => (host.currentClient = host.clients.find((c) => String(c['id']) === clientId)!));
+    kit.reset();
+    await writeDirectStatus(host, node('UNKNOWN'), { provider: kit.provider, appService: service });
+    expect(store().linked(clientId, 'INTERVIEW_INVITATION', id)).toBe(false);
+  });
+
+  it('writes nothing for an applicant that did not load', async () => {
+    const empty = new TestSheetHost(kit.provider, 0);
+    expect(
+      await writeDirectStatus(empty, node('HUNTING'), { provider: kit.provider, appService: service }),
+    ).toBe(false);
+    expect(kit.sent).toEqual([]);
+    empty.close();
+  });
+});

@@ -1,0 +1,169 @@
+// The full status sheets of the tracking page: one bottom sheet per status other than UNKNOWN and HUNTING,
+// opened from the status chooser. The sheet draws the title bar (a back arrow that closes it and writes
+// nothing, the title naming the applicant) and below it the content of its status.
+//
+// Plugging in a status's content:
+//   1. Write a component that takes `FullStatusSheetProps` (./status_sheet_types.ts) and returns everything
+//      below the title bar, top to bottom: typically `renderDropdownSearchs(props)` (./tracking_pickers),
+//      a form on `props.formKey` (the invitation forms in ./invitation_forms, or fields of
+//      ./tracking_form_fields), a divider, `ApplicantTrackingBtnGroupWidget` and a filler.
+//   2. Add it to `FULL_STATUS_SHEET_CONTENTS` (./full_status_sheet_contents.ts) under its status code.
+// The content is drawn again with the current values whenever the page's applicant, clients, stations,
+// job postings, current choices or the sheet's second choice change; its form's entries live on the form
+// key and survive that. The content carries out the change: after the status change it awaits
+// `props.refresh()` once, then calls `props.close()`. Closing the sheet, however it happens, also closes the
+// chooser beneath it. Until a status has content, its sheet shows the pickers, the button row and a 确定
+// that is off.
+
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { TitleBar } from '@/commons/component/title_bar';
+import type { Triple } from '@/constants/constants';
+import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/route_context';
+import type { AppService } from '@/service/app_service';
+import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
+import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
+import type { FullStatusSheetContent, FullStatusSheetProps } from './status_sheet_types';
+import {
+  selectClient,
+  selectJobInfo,
+  selectStation,
+  statusSheetState,
+  type TrackingSheetHost,
+} from './tracking_sheet_host';
+import { renderDropdownSearchs } from './tracking_pickers';
+import './status_sheet_frame.css';
+
+/** The title of each full sheet, from the applicant's name. */
+const TITLES: Readonly<Record<string, (name: string) => string>> = {
+  INVITATION: (n) => `${n}邀约`,
+  INTERVIEW_INVITATION: (n) => `${n}面试邀约`,
+  INTERVIEW_SUCCESS: (n) => `${n}面试成功`,
+  INTERVIEW_NOT_ARRIVED: (n) => `${n}未到面`,
+  INTERVIEW_FAILURE: (n) => `${n}面试未通过`,
+  TRAINING_INVITATION: (n) => `${n}培训邀约`,
+  TRAINING_SUCCESS: (n) => `${n}培训通过`,
+  TRAINING_FAILURE: (n) => `${n}培训未通过`,
+  TRAINING_NOT_ARRIVED: (n) => `${n}未参加培训`,
+  TRAINING_NOT_FINISHED: (n) => `${n}培训未完成`,
+  PROBATION_INVITATION: (n) => `${n}试工邀约`,
+  PROBATION_SUCCESS: (n) => `${n}试工通过`,
+  PROBATION_FAILURE: (n) => `${n}试工未通过`,
+  PROBATION_NOT_ARRIVED: (n) => `${n}未参加试工`,
+  PROBATION_NOT_FINISHED: (n) => `${n}试工未完成`,
+  READY_FOR_WORK: (n) => `请选择${n}的待入职时间`,
+  NOT_ON_BOARD: (n) => `请选择${n}的未入职时间`,
+  ON_JOB: (n) => `${n}的入职信息`,
+  QUITE_JOB: (n) => `请选择${n}的离职时间`,
+};
+
+/** The employment sheets leave a wider gap above their page. */
+const WIDE_GAP = new Set(['READY_FOR_WORK', 'NOT_ON_BOARD', 'ON_JOB', 'QUITE_JOB']);
+
+export function fullSheetTitle(code: string, name: string): string {
+  const title = TITLES[code];
+  if (!title) throw new Error(`no full sheet for ${code}`);
+  return title(name);
+}
+
+/** The page of a status sheet: a blank gap, the title bar and the padded body. */
+export function StatusSheetPage({
+  title,
+  gap,
+  onBack,
+  children,
+}: {
+  title: string;
+  gap: number;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className="status-sheet">
+      <div className="status-sheet-gap" style={{ height: gap }} />
+      <div className="status-sheet-page">
+        <TitleBar title={title} onBack={onBack} />
+        <div className="status-sheet-body">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** What a sheet shows until its status has content: the pickers and the button row, 确定 off. */
+export function PendingStatusSheetContent(p: FullStatusSheetProps) {
+  return (
+    <>
+      {renderDropdownSearchs(p)}
+      <ApplicantTrackingBtnGroupWidget
+        confirmDisabled
+        onCancel={() => p.close()}
+        onClear={() => p.formKey.currentState?.reset()}
+        onConfirm={() => {}}
+      />
+      <div className="status-sheet-filler" />
+    </>
+  );
+}
+
+/** The content of a status, or the pending one. */
+export function fullSheetContentOf(code: string): FullStatusSheetContent {
+  return FULL_STATUS_SHEET_CONTENTS[code] ?? PendingStatusSheetContent;
+}
+
+const FullStatusSheet = observer(function FullStatusSheet({
+  host,
+  node,
+  appService,
+}: {
+  host: TrackingSheetHost;
+  node: Triple;
+  appService: AppService;
+}) {
+  const close = useCloseEntry();
+  const state = statusSheetState(host);
+  const second = state.secondChoice(node.code);
+  const props: FullStatusSheetProps = {
+    appService,
+    applicant: host.applicant,
+    refresh: () => host.applicantRequest(),
+    onClientSelected: (r) => selectClient(host, r),
+    clients: host.clients,
+    currentClient: host.currentClient,
+    currentJobInfo: host.currentJobInfo,
+    currentStation: host.currentStation,
+    formKey: state.fullFormKey(node.code),
+    onJobInfoSelected: (r) => selectJobInfo(host, r),
+    jobInfos: host.jobInfos,
+    onStationSelected: (r) => selectStation(host, r),
+    stations: host.stations,
+    node,
+    choice: second?.value,
+    onChoiceChanged: second?.set,
+    close,
+  };
+  const Content = fullSheetContentOf(node.code);
+  return (
+    <StatusSheetPage
+      title={fullSheetTitle(node.code, host.applicant.name)}
+      gap={WIDE_GAP.has(node.code) ? 50 : 10}
+      onBack={() => close()}
+    >
+      <Content {...props} />
+    </StatusSheetPage>
+  );
+});
+
+/** Opens the full sheet of a status; settles when the sheet has closed, however it closed. */
+export function openFullStatusSheet(
+  host: TrackingSheetHost,
+  node: Triple,
+  appService: AppService,
+): Promise<unknown> {
+  return navigator.bottomSheet(<FullStatusSheet host={host} node={node} appService={appService} />, {
+    fullHeight: true,
+    transparent: true,
+    barrierDismissible: false,
+    name: `status-sheet-${node.code}`,
+  });
+}
