@@ -72,9 +72,10 @@ export class AppProvider extends BaseService {
     return this.read(endpoint, reply);
   }
 
-  async universalDataCounterWithLabelAndPropertiesRequest(props: string): Promise<number> {
+  /** `furry` "0" matches the props exactly (ids), "1" by containment. */
+  async universalDataCounterWithLabelAndPropertiesRequest(props: string, furry = '1'): Promise<number> {
     const endpoint = E.universalDataCounterWithLabelAndPropertiesRequest;
-    const reply = await this.post(endpoint, { label: USER_OPERATION, props, furry: '1' });
+    const reply = await this.post(endpoint, { label: USER_OPERATION, props, furry });
     logger.debug(`response body:${logText(reply.body)}`);
     return this.read(endpoint, reply);
   }

@@ -11,7 +11,7 @@
 //
 // The whole list with reactions, answers and swipe deletion: `JobCommentList({ comments, actions })` over a
 // `JobCommentActions`, made once by your page's controller with a `JobCommentsHost`: the controller itself
-// (appProvider, appService, timeout, isClosed) plus `commentsJobId()` (the job's id text) and
+// (appProvider, appService, timeout), `closed()` plus `commentsJobId()` (the job's id text) and
 // `reloadComments()`. `actions.openJobInfoCommentFormScreen()` opens the new-comment page and reloads one
 // second after it saved.
 

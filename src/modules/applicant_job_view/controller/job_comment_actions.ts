@@ -57,7 +57,8 @@ export interface JobCommentsHost {
   reloadComments(): Promise<unknown>;
   /** A timer that ends with the page (the page's controller). */
   timeout(fn: () => void, ms: number): Disposer;
-  readonly isClosed: boolean;
+  /** Whether the page has gone (nothing more is done for it). */
+  closed(): boolean;
 }
 
 /**
@@ -103,7 +104,7 @@ export class JobCommentActions {
     await (hasReacted(record, reaction, uid)
       ? p.simpleRelationshipRemove(id, r, uid)
       : p.simpleRelationshipUpdate(id, r, uid));
-    if (this.host.isClosed) return true;
+    if (this.host.closed()) return true;
     this.reloadLater(() => this.setReacting(false));
     return true;
   }
@@ -126,14 +127,14 @@ export class JobCommentActions {
         ulabel,
       }),
     );
-    if (result === true && !this.host.isClosed) this.reloadLater();
+    if (result === true && !this.host.closed()) this.reloadLater();
     return result === true;
   }
 
   /** Opens the new-comment page of the job; reloads the comments one second after it saved. */
   async openJobInfoCommentFormScreen(): Promise<boolean> {
     const result = await navigator.toNamed(Routes.jobInfoCommentEdit.path({ id: this.host.commentsJobId() }));
-    if (result === true && !this.host.isClosed) this.reloadLater();
+    if (result === true && !this.host.closed()) this.reloadLater();
     return true;
   }
 
@@ -162,7 +163,7 @@ export class JobCommentActions {
   async remove(id: string): Promise<boolean> {
     if (!/^\d+$/.test(id)) return false;
     const removed = await this.host.appProvider.universalDataRemove({ pid: this.host.commentsJobId(), id });
-    if (!this.host.isClosed) this.reloadLater();
+    if (!this.host.closed()) this.reloadLater();
     return removed;
   }
 }
