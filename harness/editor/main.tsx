@@ -7,7 +7,9 @@ import {
   type EditorGeometry,
   InputProxy,
   type EmbedBuilder,
+  RawEditorState,
   RichController,
+  RichEditor,
   RichEditorView,
   RichSingleChildScrollView,
   TextSelection,
@@ -25,6 +27,13 @@ interface MountOptions {
   scrollHeight?: number;
   /** Attaches the hidden text input (the live-input surface). */
   input?: boolean;
+  /** Mounts the live editor (taps, keyboard, clipboard) in a box this many pixels high. */
+  live?: boolean;
+  placeholder?: string;
+  /** The app's tap hook consumes taps whose point lies left of this x. */
+  consumeTapsLeftOf?: number;
+  /** Pasted images get this address after the hook resolves. */
+  pastedImageUrl?: string;
 }
 
 /** Test embeds: an image as a sized box, a job card as its decoded text. */
@@ -35,9 +44,18 @@ const builders: EmbedBuilder[] = [
   },
   {
     key: 'job_info',
-    build: (_controller, node) => <span className="harness-card">{String(node.value.data)}</span>,
+    build: (_controller, node) => (
+      <span className="harness-card" onClick={() => cardTaps.push(String(node.value.data))}>
+        {String(node.value.data)}
+      </span>
+    ),
   },
 ];
+/** What the cards' own tap handlers saw. */
+const cardTaps: string[] = [];
+/** Taps the app's hook saw, and how many it consumed. */
+const hookTaps: { x: number; y: number; offset: number | null; consumed: boolean }[] = [];
+let liveState: RawEditorState | null = null;
 
 const root = createRoot(document.getElementById('root')!);
 let controller: RichController | null = null;
@@ -57,6 +75,7 @@ function mount(options: MountOptions): void {
   const [base, extent] = options.selection ?? [0, 0];
   controller = new RichController(doc, new TextSelection(base, extent), { clipboard: { setText() {} } });
   geometry = null;
+  liveState = null;
   const view = (
     <RichEditorView
       key={Math.random()}
@@ -71,9 +90,46 @@ function mount(options: MountOptions): void {
   detachInput?.();
   input = null;
   detachInput = null;
+  cardTaps.length = 0;
+  hookTaps.length = 0;
   if (options.input === true) {
-    input = new InputProxy(controller, options.readOnly ?? false);
+    input = new InputProxy(new RawEditorState(controller, { readOnly: options.readOnly ?? false }));
     detachInput = input.attach(document.body);
+  }
+  if (options.live === true) {
+    const left = options.consumeTapsLeftOf;
+    const url = options.pastedImageUrl;
+    root.render(
+      <div className="harness-live">
+        <div className="harness-title">标题</div>
+        <RichEditor
+          key={Math.random()}
+          controller={controller}
+          readOnly={options.readOnly ?? false}
+          platform={options.platform ?? 'android'}
+          embedBuilders={builders}
+          placeholder={options.placeholder}
+          className="harness-live-editor"
+          onState={(s) => (liveState = s)}
+          onTapUp={
+            left === undefined
+              ? undefined
+              : (details, positionFor) => {
+                  const consumed = details.x < left;
+                  hookTaps.push({
+                    x: details.x,
+                    y: details.y,
+                    offset: positionFor(details.x, details.y),
+                    consumed,
+                  });
+                  return consumed;
+                }
+          }
+          onImagePaste={url === undefined ? undefined : () => Promise.resolve(url)}
+        />
+      </div>,
+    );
+    return;
   }
   offset = options.scrollHeight === undefined ? null : new ViewportOffset();
   root.render(
@@ -91,7 +147,7 @@ function mount(options: MountOptions): void {
 
 const harness = {
   mount,
-  ready: () => geometry !== null,
+  ready: () => (liveState?.geometry ?? geometry) !== null,
   json: () => controller?.document.toDelta().toJson(),
   selection: () =>
     controller === null ? null : [controller.selection.baseOffset, controller.selection.extentOffset],
@@ -104,6 +160,21 @@ const harness = {
   /** Types and renders at once (for timing a keystroke up to its laid-out lines). */
   typeSync: (text: string) => flushSync(() => harness.type(text)),
   geometry: () => geometry,
+  cardTaps: () => [...cardTaps],
+  hookTaps: () => [...hookTaps],
+  redo: () => controller?.redo(),
+  /** The document offset's caret rectangle in the viewport. */
+  caretRect: (at: number) => (liveState?.geometry ?? geometry)?.getRectForCaret(at) ?? null,
+  /** Whether the caret lies inside the visual viewport (the part the keyboard leaves). */
+  caretInVisualViewport: () => {
+    const live = liveState?.geometry ?? geometry;
+    if (live === null || controller === null) return null;
+    const rect = live.getRectForCaret(controller.selection.extentOffset);
+    const viewport = window.visualViewport!;
+    if (rect === null) return null;
+    return rect.top >= viewport.offsetTop && rect.top + rect.height <= viewport.offsetTop + viewport.height;
+  },
+  pasteText: () => liveState?.pasteText(),
   focusInput: () => input?.focus(),
   undo: () => controller?.undo(),
   scrolled: () => offset?.pixels ?? 0,

@@ -89,6 +89,11 @@ export class RichController {
     void this._clipboard.setText('');
   }
 
+  /** Drops the copied image without touching the clipboard (a copy is about to fill it). */
+  forgetCopiedImageUrl(): void {
+    this._copiedImageUrl = null;
+  }
+
   addListener(listener: Listener): void {
     this._listeners.add(listener);
   }

@@ -4,9 +4,10 @@
 // without `beforeinput` (a soft keyboard's own commands), is left to the browser: the changed text is
 // diffed against what was written last, so candidates appear in the document as they are composed.
 // Nothing is written to the text area while a composition runs.
-import { Line, TextSelection } from '../document_engine';
+import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
+import type { RawEditorState } from './raw_editor/raw_editor_state';
 
 /**
  * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when
@@ -17,14 +18,21 @@ const MARK = '\u200b';
 export class InputProxy {
   readonly element: HTMLTextAreaElement;
   private readonly _controller: RichController;
+  private readonly _state: RawEditorState;
   private _readOnly: boolean;
   /** The text last written, and the document offset of its first character. */
   private _written = '';
   private _lineStart = 0;
+  /** The document's state when `_lineStart` was taken: other changes during a composition move it. */
+  private _mark: DocumentBookmark | null = null;
   private _composing = false;
+  /** Set while this input's own edit reaches the controller. */
+  private _applying = false;
 
-  constructor(controller: RichController, readOnly = false) {
-    this._controller = controller;
+  constructor(state: RawEditorState) {
+    this._state = state;
+    this._controller = state.controller;
+    const readOnly = state.readOnly;
     this._readOnly = readOnly;
     const element = document.createElement('textarea');
     element.className = 'rte-input';
@@ -32,7 +40,8 @@ export class InputProxy {
     element.setAttribute('autocomplete', 'off');
     element.setAttribute('enterkeyhint', 'enter');
     element.setAttribute('aria-hidden', 'true');
-    element.spellcheck = true;
+    element.setAttribute('autocorrect', 'on');
+    element.spellcheck = !readOnly;
     element.readOnly = readOnly;
     this.element = element;
   }
@@ -40,6 +49,11 @@ export class InputProxy {
   set readOnly(value: boolean) {
     this._readOnly = value;
     this.element.readOnly = value;
+    this.element.spellcheck = !value;
+  }
+
+  get composing(): boolean {
+    return this._composing;
   }
 
   /** Puts the text area into the host and starts listening; the returned function undoes both. */
@@ -58,10 +72,18 @@ export class InputProxy {
     };
     const onChange = () => {
       if (!this._composing) this.sync();
+      else if (!this._applying && this._mark !== null) {
+        // Something else changed the document mid-composition (a toolbar, an upload): the text area
+        // is written again only at its end, but its line now starts elsewhere.
+        this._lineStart = this._mark.map(this._lineStart);
+        this._mark = this._controller.document.bookmark();
+      }
     };
+    const onKeyDown = (event: KeyboardEvent) => this._keyDown(event);
     const onPaste = (event: ClipboardEvent) => this._paste(event);
     const onCopy = (event: ClipboardEvent) => this._copy(event, false);
     const onCut = (event: ClipboardEvent) => this._copy(event, true);
+    element.addEventListener('keydown', onKeyDown);
     element.addEventListener('beforeinput', onBeforeInput);
     element.addEventListener('input', onInput);
     element.addEventListener('compositionstart', onStart);
@@ -74,6 +96,7 @@ export class InputProxy {
     this.sync();
     return () => {
       this._controller.removeListener(onChange);
+      element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('beforeinput', onBeforeInput);
       element.removeEventListener('input', onInput);
       element.removeEventListener('compositionstart', onStart);
@@ -90,6 +113,23 @@ export class InputProxy {
     if (!this._readOnly) this.element.focus({ preventScroll: true });
   }
 
+  blur(): void {
+    this.element.blur();
+  }
+
+  get focused(): boolean {
+    return this.element.ownerDocument.activeElement === this.element;
+  }
+
+  /** Moves the (invisible) text area to the caret, so the IME's candidate window opens beside it. */
+  place(left: number, top: number, height: number): void {
+    const style = this.element.style;
+    style.bottom = 'auto';
+    style.left = `${Math.round(left)}px`;
+    style.top = `${Math.round(top)}px`;
+    style.height = `${Math.max(1, Math.round(height))}px`;
+  }
+
   /** Writes the caret's line and the selection inside it into the text area. */
   sync(): void {
     const { document } = this._controller;
@@ -100,6 +140,7 @@ export class InputProxy {
     const start = line.documentOffset;
     const text = MARK + line.toPlainText().slice(0, -1);
     this._lineStart = start;
+    this._mark = document.bookmark();
     this._written = text;
     if (this.element.value !== text) this.element.value = text;
     const clamp = (offset: number) => Math.max(1, Math.min(offset - start + 1, text.length));
@@ -118,6 +159,16 @@ export class InputProxy {
     const length = selection.end - start;
     switch (event.inputType) {
       case 'insertText':
+        // Hardware and soft keyboards alike: "1." or "-" and a space start a list.
+        if (event.data === ' ' && this._state.handleSpace()) break;
+        this._replace(start, length, event.data ?? '');
+        break;
+      case 'historyUndo':
+        this._controller.undo();
+        break;
+      case 'historyRedo':
+        this._controller.redo();
+        break;
       case 'insertReplacementText':
         this._replace(start, length, event.data ?? event.dataTransfer?.getData('text/plain') ?? '');
         break;
@@ -144,27 +195,32 @@ export class InputProxy {
     this.sync();
   }
 
-  /** Pastes the event's own plain text at the selection (never its HTML). */
+  /** Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
+  private _keyDown(event: KeyboardEvent): void {
+    if (event.isComposing || event.keyCode === 229 || this._composing) return;
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Tab' && this._state.handleTab(event.shiftKey)) event.preventDefault();
+  }
+
+  /** Pastes the event's own plain text (never its HTML), or an image file of it. */
   private _paste(event: ClipboardEvent): void {
     event.preventDefault();
     if (this._readOnly || this._composing) return;
-    const text = (event.clipboardData?.getData('text/plain') ?? '').replace(/\r\n?/g, '\n');
-    if (text === '') return;
-    const selection = this._controller.selection;
-    this._replace(selection.start, selection.end - selection.start, text);
+    const data = event.clipboardData;
+    this._state.pasteFromEvent(
+      data?.getData('text/plain') ?? '',
+      data === null ? [] : Array.from(data.files),
+    );
     this.sync();
   }
 
   /** Puts the selected text on the clipboard (embeds left out); a caret copies nothing. */
   private _copy(event: ClipboardEvent, cut: boolean): void {
     event.preventDefault();
-    const selection = this._controller.selection;
-    if (selection.isCollapsed) return;
-    event.clipboardData?.setData('text/plain', this._controller.getPlainText().replace(/\uFFFC/g, ''));
-    if (cut && !this._readOnly) {
-      this._replace(selection.start, selection.end - selection.start, '');
-      this.sync();
-    }
+    const text = cut ? this._state.cutSelection() : this._state.copySelection();
+    if (text === null) return;
+    event.clipboardData?.setData('text/plain', text);
+    if (cut) this.sync();
   }
 
   private _input(): void {
@@ -183,18 +239,46 @@ export class InputProxy {
       this.sync();
       return;
     }
-    this._controller.replaceText(
-      this._lineStart + diff.start - 1,
-      diff.deletedText.length,
-      diff.insertedText,
-      TextSelection.collapsed(this._lineStart + cursor - 1),
+    const at = this._lineStart + diff.start - 1;
+    const selection = this._controller.selection;
+    if (
+      !this._composing &&
+      diff.deletedText === '' &&
+      diff.insertedText === ' ' &&
+      selection.isCollapsed &&
+      selection.baseOffset === at &&
+      this._state.handleSpace()
+    ) {
+      // A soft keyboard's space after "1." or "-" (it sends no key and no beforeinput).
+      this.sync();
+      return;
+    }
+    this._apply(() =>
+      this._controller.replaceText(
+        at,
+        diff.deletedText.length,
+        diff.insertedText,
+        TextSelection.collapsed(this._lineStart + cursor - 1),
+      ),
     );
     // After a composition the line is written again at its end; an edit outside one is written now.
     if (!this._composing) this.sync();
   }
 
   private _replace(index: number, length: number, text: string): void {
-    this._controller.replaceText(index, length, text, TextSelection.collapsed(index + text.length));
+    this._apply(() =>
+      this._controller.replaceText(index, length, text, TextSelection.collapsed(index + text.length)),
+    );
+  }
+
+  private _apply(edit: () => void): void {
+    this._applying = true;
+    try {
+      edit();
+    } finally {
+      this._applying = false;
+    }
+    this._mark = this._controller.document.bookmark();
   }
 
   private _isLowSurrogateBefore(offset: number): boolean {

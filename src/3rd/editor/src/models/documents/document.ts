@@ -63,6 +63,24 @@ export class DocChange {
 
 export type ChangeListener = (change: DocChange) => void;
 
+export class DocumentBookmark {
+  private readonly _document: Document;
+  private readonly _at: DocChange;
+
+  constructor(document: Document, at: DocChange) {
+    this._document = document;
+    this._at = at;
+  }
+
+  /** Where an offset of the marked state stands now, within the document (0 to its last newline). */
+  map(offset: number): number {
+    let index = offset;
+    for (let event = this._at._next; event !== null; event = event._next)
+      index = event.change.transformPosition(index);
+    return Math.max(0, Math.min(index, this._document.length - 1));
+  }
+}
+
 /** Changes are queued and delivered after the editing call returns, to the listeners present then. */
 export class ChangeStream {
   private readonly _listeners = new Set<ChangeListener>();
@@ -151,6 +169,8 @@ export class Document {
   /** A document of one empty line. */
   constructor(options: DocumentOptions = {}) {
     this.history = new History(options.now);
+    // The first change then always has an event before it, which a bookmark can start from.
+    this._lastChange = new DocChange(this, new Delta(), new Delta(), ChangeSource.LOCAL);
     const delta = new Delta();
     delta.insert('\n');
     this._load(delta);
@@ -173,6 +193,14 @@ export class Document {
 
   private _load(delta: Delta): void {
     this._delta = loadDelta(delta, this.root).delta;
+  }
+
+  /**
+   * A mark of the document's state now: an offset taken now is carried through the changes made after
+   * it, so a range remembered across a wait (a paste, an upload) never lands on stale text.
+   */
+  bookmark(): DocumentBookmark {
+    return new DocumentBookmark(this, this._lastChange!);
   }
 
   /** The document's delta (a copy). */

@@ -1,0 +1,272 @@
+// The editor the app places on its screens: the rendered document in its own scroll view, the hidden
+// text input the keyboard types into, and taps that place the caret. Read-only editors have no text
+// input at all (a tap never opens a keyboard); their content takes focus for copying instead.
+import { reaction } from 'mobx';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { navigator } from '@/core/navigator';
+import { useRouteEntry } from '@/core/route_context';
+import type { EditorGeometry } from './geometry';
+import { InputProxy } from './input_proxy';
+import {
+  type EditorClipboard,
+  type ImagePasteHook,
+  RawEditorState,
+  type TapDetails,
+  type TapUpHook,
+} from './raw_editor/raw_editor_state';
+import { TapGestureDetector } from './raw_editor/tap_gesture_detector';
+import { RichEditorView, type RichEditorViewProps } from './rich_editor_view';
+import { RichSingleChildScrollView, ViewportOffset } from './rich_single_child_scroll_view';
+
+export interface RichEditorProps extends Pick<
+  RichEditorViewProps,
+  'controller' | 'readOnly' | 'placeholder' | 'platform' | 'theme' | 'customStyles' | 'embedBuilders'
+> {
+  /** Take focus when first shown (read-only: the content, never a keyboard). */
+  autoFocus?: boolean;
+  showCursor?: boolean;
+  /** The body's scroll position; the editor makes its own when none is given. */
+  scrollController?: ViewportOffset;
+  /** False puts the body straight into the page, which then scrolls it. */
+  scrollable?: boolean;
+  onTapUp?: TapUpHook;
+  onImagePaste?: ImagePasteHook;
+  /** The system clipboard for paste from the selection toolbar. */
+  clipboard?: EditorClipboard;
+  className?: string;
+  /** Hands out the editing state (the toolbar and tests reach the editor's actions through it). */
+  onState?: (state: RawEditorState | null) => void;
+}
+
+/** How close to the visible edges the caret may come before the body scrolls. */
+const revealMargin = 8;
+/** The soft keyboard takes a moment to open: the caret is revealed once it has. */
+const keyboardDelayMs = 500;
+
+function frame(step: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => step());
+  else setTimeout(step, 0);
+}
+
+/** The part of the screen that is really visible: the scroll box within the visual viewport. */
+function visibleBox(box: DOMRect): { top: number; bottom: number } {
+  const viewport = window.visualViewport;
+  const top = viewport?.offsetTop ?? 0;
+  const bottom = top + (viewport?.height ?? window.innerHeight);
+  return { top: Math.max(box.top, top), bottom: Math.min(box.bottom, bottom) };
+}
+
+export function RichEditor(props: RichEditorProps) {
+  const { controller, readOnly = false, scrollable = true, onState } = props;
+  const platform = props.platform === 'ios' ? 'ios' : 'android';
+  const state = useMemo(() => new RawEditorState(controller, { afterFrame: frame }), [controller]);
+  state.readOnly = readOnly;
+  state.platform = platform;
+  state.onTapUp = props.onTapUp;
+  state.onImagePaste = props.onImagePaste;
+  state.clipboard = props.clipboard;
+  const ownOffset = useMemo(() => new ViewportOffset(), []);
+  const offset = props.scrollController ?? ownOffset;
+  const host = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
+  const input = useMemo(() => (readOnly ? null : new InputProxy(state)), [state, readOnly]);
+  const showCursor = props.showCursor ?? true;
+
+  useEffect(() => {
+    onState?.(state);
+    return () => {
+      onState?.(null);
+      state.dispose();
+    };
+  }, [state, onState]);
+
+  // The text input lives beside the content; focus on it (or on the read-only content) shows the caret.
+  useLayoutEffect(() => {
+    const element = host.current!;
+    const target: HTMLElement = input?.element ?? element;
+    const detach = input?.attach(element) ?? (() => undefined);
+    const onFocus = () => setFocused(true);
+    const onBlur = () => setFocused(false);
+    target.addEventListener('focus', onFocus);
+    target.addEventListener('blur', onBlur);
+    // A press on the content must not take focus from the text input (the tap gives it back at once,
+    // but the keyboard would flicker).
+    const onMouseDown = (event: MouseEvent) => {
+      if (input !== null) event.preventDefault();
+    };
+    element.addEventListener('mousedown', onMouseDown);
+    if (target.ownerDocument.activeElement === target) setFocused(true);
+    return () => {
+      element.removeEventListener('mousedown', onMouseDown);
+      target.removeEventListener('focus', onFocus);
+      target.removeEventListener('blur', onBlur);
+      detach();
+      setFocused(false);
+    };
+  }, [input]);
+
+  // Caret reveal and the text input's place, after the frame that laid the change out.
+  useEffect(() => {
+    let scheduled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    const reveal = () => {
+      if (scheduled) return;
+      scheduled = true;
+      frame(() => {
+        scheduled = false;
+        const element = host.current;
+        const geometry = state.geometry;
+        if (!alive || element === null || geometry === null) return;
+        const selection = controller.selection;
+        const rect = geometry.getRectForCaret(selection.extentOffset, selection.affinity);
+        if (rect === null) return;
+        input?.place(rect.left, rect.top, rect.height);
+        if (!showCursor || state.skipNextCaretScroll) return;
+        const scroller = scrollable ? element.querySelector<HTMLElement>('.rte-scroll') : null;
+        if (scroller === null) {
+          const visible = visibleBox(new DOMRect(0, 0, window.innerWidth, window.innerHeight));
+          if (rect.top < visible.top || rect.top + rect.height > visible.bottom)
+            element.ownerDocument.defaultView?.scrollBy(
+              0,
+              rect.top < visible.top
+                ? rect.top - revealMargin - visible.top
+                : rect.top + rect.height + revealMargin - visible.bottom,
+            );
+          return;
+        }
+        const visible = visibleBox(scroller.getBoundingClientRect());
+        let by = 0;
+        if (rect.top - revealMargin < visible.top) by = rect.top - revealMargin - visible.top;
+        else if (rect.top + rect.height + revealMargin > visible.bottom)
+          by = rect.top + rect.height + revealMargin - visible.bottom;
+        if (by !== 0) offset.jumpTo(offset.pixels + by);
+      });
+    };
+    const isFocused = () => {
+      const active = host.current?.ownerDocument.activeElement;
+      return active !== undefined && active !== null && host.current!.contains(active);
+    };
+    let selection = controller.selection;
+    let version = controller.document.root._version;
+    const onChange = () => {
+      // A change reveals the caret only while the editor has focus; it never takes focus itself. A
+      // notice that changed nothing (a selection set back as it was) moves nothing.
+      const changed =
+        !controller.selection.equals(selection) || controller.document.root._version !== version;
+      selection = controller.selection;
+      version = controller.document.root._version;
+      if (changed && isFocused()) reveal();
+    };
+    controller.addListener(onChange);
+    state.requestKeyboard = () => {
+      if (controller.skipNextKeyboardRequest) {
+        controller.skipNextKeyboardRequest = false;
+        return;
+      }
+      const element = host.current;
+      if (element === null) return;
+      if (input === null) {
+        element.focus({ preventScroll: true });
+        return;
+      }
+      const wasFocused = input.focused;
+      input.focus();
+      clearTimeout(timer);
+      if (wasFocused) reveal();
+      else timer = setTimeout(reveal, keyboardDelayMs);
+    };
+    // The keyboard opening or closing changes what is visible.
+    const viewport = window.visualViewport;
+    const onViewport = () => {
+      if (isFocused()) reveal();
+    };
+    viewport?.addEventListener('resize', onViewport);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      controller.removeListener(onChange);
+      viewport?.removeEventListener('resize', onViewport);
+      state.requestKeyboard = () => undefined;
+    };
+  }, [controller, state, input, offset, scrollable, showCursor]);
+
+  // Taps: the card's own handler and the editor both get them (capture phase).
+  useLayoutEffect(() => {
+    const element = host.current!;
+    const detector = new TapGestureDetector({
+      onTapDown: (details) => state.tapDown(details),
+      onSingleTapUp: (details) => onTap(details),
+      onSingleTapCancel: () => undefined,
+    });
+    const onTap = (details: TapDetails) => {
+      const box = details.target?.closest('.rte-marker-checkbox');
+      if (box != null && state.geometry !== null) {
+        const text = box.parentElement?.querySelector('[data-rte-text]');
+        const line = text == null ? undefined : state.geometry.registry.line(text);
+        if (line !== undefined) {
+          const checked = box.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true';
+          state.handleCheckboxTap(line.documentOffset, !checked);
+          return;
+        }
+      }
+      state.singleTapUp(details);
+    };
+    return detector.attach(element);
+  }, [state]);
+
+  // A page, dialog or sheet pushed over the editor's page takes the keyboard away; a tap brings it back.
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (entry === null) return;
+    return reaction(
+      () => navigator.top === entry,
+      (onTop) => {
+        if (!onTop) input?.blur();
+      },
+    );
+  }, [entry, input]);
+
+  useEffect(() => {
+    if (props.autoFocus !== true) return;
+    if (input !== null) input.focus();
+    else host.current?.focus({ preventScroll: true });
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onGeometry = (geometry: EditorGeometry) => {
+    state.geometry = geometry;
+  };
+  const view = (
+    <RichEditorView
+      controller={controller}
+      readOnly={readOnly}
+      platform={props.platform}
+      theme={props.theme}
+      customStyles={props.customStyles}
+      embedBuilders={props.embedBuilders}
+      focused={focused && showCursor}
+      placeholder={props.placeholder}
+      onGeometry={onGeometry}
+    />
+  );
+  return (
+    <div
+      ref={host}
+      className={props.className ? `rte-editor ${props.className}` : 'rte-editor'}
+      tabIndex={readOnly ? -1 : undefined}
+      data-read-only={readOnly ? '' : undefined}
+    >
+      {scrollable ? (
+        <RichSingleChildScrollView
+          offset={offset}
+          viewportBuilder={() => view}
+          className="rte-editor-scroll"
+        />
+      ) : (
+        view
+      )}
+    </div>
+  );
+}
