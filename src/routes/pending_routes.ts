@@ -83,8 +83,6 @@ export const pendingRoutes = {
   ]),
   man_power: placeholderManifest('man_power', [
     { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
-    { route: Routes.employeeDetails, binding: 'EmployeeDetailsBinding' }, // EmployeeDetailsScreen
-    { route: Routes.recruiterList, binding: 'RecruiterListBinding' }, // RecruiterListScreen
   ]),
   applicant_tracking: placeholderManifest('applicant_tracking', [
     { route: Routes.applicantTracking, binding: 'ApplicantTrackingBinding' }, // ApplicantTrackingScreen
