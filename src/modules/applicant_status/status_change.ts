@@ -80,8 +80,10 @@ export interface StatusChangeInput {
   station: PlainRecord;
   statusChangeTime: string;
   noteText: string;
-  /** Further keys of the note after the common ones (the ticket's uuid). */
-  noteExtra?: Readonly<Record<string, string>>;
+  /** The note map in place of the common one (`trackingNote`), for sheets whose notes carry more keys. */
+  note?: Readonly<Record<string, string>>;
+  /** The applicant's properties in place of the key properties; the time of the write is added. */
+  properties?: Readonly<Record<string, string>>;
   /** The client of the old status; see the file's head. */
   oldClientId?: string;
   beforeNote?: readonly ChainStep[];
@@ -146,8 +148,11 @@ function sessionIds(app: AppService): { userId: string; companyId: string } | nu
   return { userId: auth.user.id, companyId: auth.org.id };
 }
 
-/** The TRACKING_STATUS note map: common keys in their order, then the sheet's extra keys. */
-export function trackingNote(input: StatusChangeInput, companyId: string): Record<string, string> {
+/** The TRACKING_STATUS note map with the common keys in their order. */
+export function trackingNote(
+  input: Pick<StatusChangeInput, 'node' | 'client' | 'station' | 'job' | 'statusChangeTime' | 'noteText'>,
+  companyId: string,
+): Record<string, string> {
   return {
     noteType: 'TRACKING_STATUS',
     status: input.node.code,
@@ -157,8 +162,26 @@ export function trackingNote(input: StatusChangeInput, companyId: string): Recor
     jobInfoId: text(input.job, 'id'),
     statusChangeTime: input.statusChangeTime,
     note: input.noteText,
-    ...input.noteExtra,
   };
+}
+
+/** Writes a note of the applicant by the signed-in user, stamped with the time of the write. */
+export async function writeNote(
+  app: AppService,
+  applicantId: string,
+  note: Readonly<Record<string, string>>,
+): Promise<boolean> {
+  const userId = sessionIds(app)?.userId;
+  if (!userId) return false;
+  logger.debug(`updateNote: applicant:${applicantId}, status:${note.status}, time:${note.statusChangeTime}`);
+  return app.provider.universalBiRelationshipsFormDataUpdate({
+    pid: applicantId,
+    r: 'HAS_A_NOTE_OF',
+    oid: userId,
+    or: 'WRITE_A_NOTE_OF',
+    label: 'APPLICANT_NOTE',
+    data: JSON.stringify({ ...note, updateTime: now() }),
+  });
 }
 
 /** The "ntype" of a push notice: the type's own name; the unknown type is spelt as the server knows it. */
@@ -233,7 +256,7 @@ export async function runStatusChange(
     return result(false);
   }
 
-  const properties = {
+  const properties = input.properties ?? {
     huntingTrackStatus: newCode,
     statusChangeTime: input.statusChangeTime,
     companyId: session.companyId,
@@ -255,21 +278,8 @@ export async function runStatusChange(
 
   for (const extra of input.beforeNote ?? []) if (!(await step(extra.name, extra.run))) return result(false);
 
-  const note = trackingNote(input, session.companyId);
-  logger.debug(`updateNote: applicant:${applicantId}, status:${note.status}, time:${note.statusChangeTime}`);
-  if (
-    !(await step('writeNote', () =>
-      provider.universalBiRelationshipsFormDataUpdate({
-        pid: applicantId,
-        r: 'HAS_A_NOTE_OF',
-        oid: session.userId,
-        or: 'WRITE_A_NOTE_OF',
-        label: 'APPLICANT_NOTE',
-        data: JSON.stringify({ ...note, updateTime: now() }),
-      }),
-    ))
-  )
-    return result(false);
+  const note = input.note ?? trackingNote(input, session.companyId);
+  if (!(await step('writeNote', () => writeNote(app, applicantId, note)))) return result(false);
 
   const notice = input.notice;
   if (notice) {

@@ -1,0 +1,643 @@
+// What each status sheet writes: one row per outcome, one options object per invitation kind, and the
+// on-the-job and quitting changes, each turned into the input of the status change chain. Nothing here
+// shows anything; the sheets (status_sheet.tsx) read the labels and submit what these functions build.
+
+import { clock } from '@/core/clock';
+import type { Triple } from '@/constants/constants';
+import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
+import type { NotificationType } from '@/enums/notification_type';
+import type { Applicant } from '@/models/applicant';
+import type { AppService } from '@/service/app_service';
+import { formatDateTime } from '@/service/fns/date_time';
+import { readDateTimeText } from '@/service/fns/relative_time_fns';
+import * as sms from '@/service/fns/sms_structure_fns';
+import type { NoticeBuilder } from '@/service/fns/sms_structure_fns';
+import { logger } from '@/service/logger';
+import {
+  text,
+  trackingNote,
+  writeNote,
+  type ChainStep,
+  type PlainRecord,
+  type SmsRequest,
+  type StatusChangeInput,
+} from './status_change';
+
+/** What every sheet is given: the applicant and the page's current choices. */
+export interface SheetChoices {
+  applicant: Applicant;
+  node: Triple;
+  client: PlainRecord;
+  job: PlainRecord;
+  station: PlainRecord;
+}
+
+/** The form values a sheet submits. */
+export interface SheetValues {
+  /** The chosen time; absent on quick outcome sheets. */
+  stime?: Date | null;
+  /** Chosen recipients: "0" the candidate, "1" the station's contact (invitations only). */
+  targets: readonly string[];
+}
+
+export const CANDIDATE = '0';
+export const STAFF = '1';
+
+// ---- shared pieces ---------------------------------------------------------------------------------
+
+/** 09:00:00 of the current day: the preset time of every sheet's time field, taken when its form is made. */
+export function presetTime(): Date {
+  const d = new Date(clock().now());
+  d.setHours(9, 0, 0, 0);
+  return d;
+}
+
+/** The status change time text: the chosen time, or now when none was chosen. */
+export function timeText(stime: Date | null | undefined): string {
+  return formatDateTime(stime && !Number.isNaN(stime.getTime()) ? stime : clock().now());
+}
+
+const orNone = (value: string) => value || '无';
+
+/**
+ * A note text: "状态变更为:" and the status label, then the client, job, station, any extra items and the
+ * time, each item named by the stage word (",面试单位:", ", 面试站点:" with its blank, ...).
+ */
+export function stageNoteText(
+  label: string,
+  word: string,
+  c: Pick<SheetChoices, 'client' | 'job' | 'station'>,
+  time: string,
+  options: { clientItem?: string; extra?: readonly [string, string][] } = {},
+): string {
+  const jobType = jobTypeLabel(jobTypeFromCode(text(c.job, 'jobType')));
+  return [
+    `状态变更为:${label}`,
+    `,${options.clientItem ?? `${word}单位`}:${orNone(text(c.client, 'name'))}`,
+    `,${word}职位:${jobType}${text(c.job, 'title')}`,
+    `, ${word}站点:${orNone(text(c.station, 'title'))}`,
+    ...(options.extra ?? []).map(([k, v]) => `,${k}:${v}`),
+    `,${word}时间:${time}`,
+  ].join('');
+}
+
+/** The preview title of the candidate's SMS. */
+export const candidateTitle = (a: Pick<Applicant, 'name' | 'mobile'>) =>
+  `候选人${a.name}手机号[${a.mobile}]接收到的短信内容`;
+
+/** Whether a recipient can receive an SMS at all: a chip without a mobile number stays off. */
+export function reachable(target: string, c: Pick<SheetChoices, 'applicant' | 'station'>): boolean {
+  if (target === CANDIDATE) return !!c.applicant.mobile;
+  if (target === STAFF) return !!text(c.station, 'mobile');
+  return false;
+}
+
+/** The chosen recipients that exist and can be reached, in the order chosen, each once. */
+function recipients(targets: readonly string[], c: SheetChoices, allowed: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const t of targets) {
+    if (!allowed.includes(t) || out.includes(t)) continue;
+    if (reachable(t, c)) out.push(t);
+    else logger.debug(`recipient ${t} skipped: no mobile number`);
+  }
+  return out;
+}
+
+const org = (app: AppService) => app.state.auth?.org;
+const companyId = (app: AppService) => org(app)?.id ?? '';
+
+/** The form the text builders read: the event time as given (quick sheets: the earlier note's time). */
+const builderForm = (time: string): Record<string, unknown> => ({ stime: readDateTimeText(time) ?? time });
+
+interface NoticeParts {
+  app: AppService;
+  c: SheetChoices;
+  time: string;
+  render: NoticeBuilder;
+  recordLabel: string;
+  type: NotificationType;
+}
+
+/** The notification record and push notice of a change: the candidate's text and structure data. */
+function noticeOf(p: NoticeParts): NonNullable<StatusChangeInput['notice']> {
+  const { app, c, time } = p;
+  return {
+    label: p.recordLabel,
+    type: p.type,
+    text: p.render(c.applicant, c.job, c.station, org(app), builderForm(time)),
+    structure: sms.generateIntervieweeProps(app, c.applicant, c.job, c.station, time),
+  };
+}
+
+/** The candidate's SMS, when chosen and reachable. */
+function candidateSms(
+  p: NoticeParts & { targets: readonly string[]; smsType: string; sentLabel: string },
+): SmsRequest[] {
+  const { app, c, time } = p;
+  if (recipients(p.targets, c, [CANDIDATE]).length === 0) return [];
+  return [
+    {
+      title: candidateTitle(c.applicant),
+      content: p.render(c.applicant, c.job, c.station, org(app), builderForm(time)),
+      smsType: p.smsType,
+      sentLabel: p.sentLabel,
+      structure: sms.generateIntervieweeProps(app, c.applicant, c.job, c.station, time),
+    },
+  ];
+}
+
+// ---- outcomes ---------------------------------------------------------------------------------------
+
+export type SheetKind = 'quick' | 'full';
+
+/** One outcome status: its labels, note wording and text builder; its records and types are its code. */
+export interface OutcomeRow {
+  code: NotificationType;
+  /** The word that names the note's items (",面试单位:"). */
+  word: string;
+  quickChipLabel: string;
+  fullChipLabel: string;
+  fullTimeLabel: string;
+  render: NoticeBuilder;
+  /** The full sheet's client item where it is worded otherwise. */
+  fullClientItem?: string;
+}
+
+const outcome = (
+  code: NotificationType,
+  word: string,
+  quickChipLabel: string,
+  fullChipLabel: string,
+  fullTimeLabel: string,
+  render: NoticeBuilder,
+  fullClientItem?: string,
+): OutcomeRow => ({ code, word, quickChipLabel, fullChipLabel, fullTimeLabel, render, fullClientItem });
+
+export const OUTCOMES: readonly OutcomeRow[] = [
+  outcome(
+    'INTERVIEW_SUCCESS',
+    '面试',
+    '选择面试通过短信发送对象',
+    '选择面试成功短信发送对象',
+    '面试开始时间',
+    sms.renderInterviewSuccessSms,
+  ),
+  outcome(
+    'INTERVIEW_FAILURE',
+    '面试',
+    '选择面试未通过短信发送对象',
+    '选择面试未通过短信发送对象',
+    '面试时间',
+    sms.renderInterviewFailureSms,
+  ),
+  outcome(
+    'INTERVIEW_NOT_ARRIVED',
+    '面试',
+    '选择未到面短信发送对象',
+    '选择未到面短信发送对象',
+    '面试开始时间',
+    sms.renderInterviewNotArrivedSms,
+  ),
+  outcome(
+    'TRAINING_SUCCESS',
+    '培训',
+    '选择培训通过短信发送对象',
+    '选择培训成功短信发送对象',
+    '培训开始时间',
+    sms.renderTrainingSuccessSms,
+  ),
+  outcome(
+    'TRAINING_FAILURE',
+    '培训',
+    '选择培训未通过短信发送对象',
+    '选择培训未通过短信发送对象',
+    '培训时间',
+    sms.renderTrainingFailureSms,
+  ),
+  outcome(
+    'TRAINING_NOT_FINISHED',
+    '培训',
+    '选择培训未完成短信发送对象',
+    '选择培训未完成短信发送对象',
+    '培训开始时间',
+    sms.renderTrainingNotFinishedSms,
+  ),
+  outcome(
+    'TRAINING_NOT_ARRIVED',
+    '培训',
+    '选择未参加培训短信发送对象',
+    '选择未参加培训短信发送对象',
+    '培训开始时间',
+    sms.renderTrainingNotArrivedSms,
+  ),
+  outcome(
+    'PROBATION_SUCCESS',
+    '试工',
+    '选择试工通过短信发送对象',
+    '选择试工成功短信发送对象',
+    '试工开始时间',
+    sms.renderProbationSuccessSms,
+  ),
+  outcome(
+    'PROBATION_FAILURE',
+    '试工',
+    '选择试工未通过短信发送对象',
+    '选择试工未通过短信发送对象',
+    '试工时间',
+    sms.renderProbationFailureSms,
+    '单位',
+  ),
+  outcome(
+    'PROBATION_NOT_FINISHED',
+    '试工',
+    '选择试工未完成短信发送对象',
+    '选择试工未完成短信发送对象',
+    '试工开始时间',
+    sms.renderProbationNotFinishedSms,
+  ),
+  outcome(
+    'PROBATION_NOT_ARRIVED',
+    '试工',
+    '选择未参加试工短信发送对象',
+    '选择未参加试工短信发送对象',
+    '试工开始时间',
+    sms.renderProbationNotArrivedSms,
+  ),
+  outcome(
+    'READY_FOR_WORK',
+    '待入职',
+    '选择待入职短信发送对象',
+    '选择待入职短信发送对象',
+    '待入职时间',
+    sms.renderReadyForWorkSms,
+  ),
+  outcome(
+    'NOT_ON_BOARD',
+    '未入职',
+    '选择未入职短信发送对象',
+    '选择未入职短信发送对象',
+    '未入职时间',
+    sms.renderNotOnBoardSms,
+  ),
+];
+
+export function outcomeRow(code: string): OutcomeRow | undefined {
+  return OUTCOMES.find((r) => r.code === code);
+}
+
+/**
+ * An outcome change. `time` is the status change time text: on a quick sheet the earlier note's
+ * statusChangeTime, on a full sheet the chosen time; the preview, push text, note, properties and SMS data
+ * all carry it.
+ */
+export function outcomeChange(
+  app: AppService,
+  row: OutcomeRow,
+  kind: SheetKind,
+  c: SheetChoices,
+  values: SheetValues,
+  time: string,
+): StatusChangeInput {
+  const parts: NoticeParts = { app, c, time, render: row.render, recordLabel: row.code, type: row.code };
+  return {
+    ...c,
+    statusChangeTime: time,
+    noteText: stageNoteText(c.node.label, row.word, c, time, {
+      clientItem: kind === 'full' ? row.fullClientItem : undefined,
+    }),
+    notice: noticeOf(parts),
+    sms: candidateSms({
+      ...parts,
+      targets: values.targets,
+      smsType: row.code,
+      sentLabel: `${row.code}_SENT`,
+    }),
+  };
+}
+
+// ---- invitations ------------------------------------------------------------------------------------
+
+/** The plain invitation: the change and its note, nothing sent. */
+export function invitationChange(c: SheetChoices, time: string): StatusChangeInput {
+  return { ...c, statusChangeTime: time, noteText: stageNoteText(c.node.label, '邀约', c, time) };
+}
+
+/** 0 is online; every other style is offline. */
+export const isOnline = (style: number) => style === 0;
+
+/** What sets one invitation kind apart from the others. */
+export interface InvitationOptions {
+  code: 'INTERVIEW_INVITATION' | 'TRAINING_INVITATION' | 'PROBATION_INVITATION';
+  /** The stage in SMS types ("ONLINE_INTERVIEW_INVITATION_..."). */
+  stage: 'INTERVIEW' | 'TRAINING' | 'PROBATION';
+  word: string;
+  timeLabel: string;
+  styleField: string;
+  styleLabel: string;
+  onlineTargetsLabel: string;
+  offlineTargetsLabel: string;
+  /** Who the staff contact is in its preview title. */
+  staffWord: string;
+  /** The candidate's and the staff contact's names in record labels and SMS types. */
+  roles: readonly [string, string];
+  candidate: { online: NoticeBuilder; offline: NoticeBuilder };
+  staff: { online: NoticeBuilder; offline: NoticeBuilder };
+  /** The interview invitation also records the invitation itself, as a note of its own. */
+  invitationNote: boolean;
+}
+
+export const INVITATIONS: readonly InvitationOptions[] = [
+  {
+    code: 'INTERVIEW_INVITATION',
+    stage: 'INTERVIEW',
+    word: '面试',
+    timeLabel: '面试开始时间',
+    styleField: 'interviewStyle',
+    styleLabel: '面试方式',
+    onlineTargetsLabel: '选择线上邀约面试短信发送对象',
+    offlineTargetsLabel: '选择线下邀约面试短信发送对象',
+    staffWord: '面试官',
+    roles: ['INTERVIEWEE', 'INTERVIEWER'],
+    candidate: {
+      online: sms.renderOnlineIntervieweeInvitationSms,
+      offline: sms.renderOfflineIntervieweeInvitationSms,
+    },
+    staff: {
+      online: sms.renderOnlineInterviewerInvitationSms,
+      offline: sms.renderOfflineInterviewerInvitationSms,
+    },
+    invitationNote: true,
+  },
+  {
+    code: 'TRAINING_INVITATION',
+    stage: 'TRAINING',
+    word: '培训',
+    timeLabel: '培训开始时间',
+    styleField: 'style',
+    styleLabel: '培训方式',
+    onlineTargetsLabel: '选择线上邀约培训短信发送对象',
+    offlineTargetsLabel: '选择线下邀约培训短信发送对象',
+    staffWord: '培训师',
+    roles: ['TRAINEE', 'TRAINER'],
+    candidate: {
+      online: sms.renderOnlineTraineeInvitationSms,
+      offline: sms.renderOfflineTraineeInvitationSms,
+    },
+    staff: { online: sms.renderOnlineTrainerInvitationSms, offline: sms.renderOfflineTrainerInvitationSms },
+    invitationNote: false,
+  },
+  {
+    code: 'PROBATION_INVITATION',
+    stage: 'PROBATION',
+    word: '试工',
+    timeLabel: '试工开始时间',
+    styleField: 'style',
+    styleLabel: '试工方式',
+    onlineTargetsLabel: '选择线上邀约试工短信发送对象',
+    offlineTargetsLabel: '选择线下邀约试工短信发送对象',
+    staffWord: '培训师',
+    roles: ['PROBATEE', 'PROBATER'],
+    candidate: {
+      online: sms.renderOnlineProbateeInvitationSms,
+      offline: sms.renderOfflineProbateeInvitationSms,
+    },
+    staff: { online: sms.renderOnlineProbaterInvitationSms, offline: sms.renderOfflineProbaterInvitationSms },
+    invitationNote: false,
+  },
+];
+
+export function invitationOptions(code: string): InvitationOptions | undefined {
+  return INVITATIONS.find((o) => o.code === code);
+}
+
+/** An interview, training or probation invitation with the targets of its style. */
+export function stageInvitationChange(
+  app: AppService,
+  o: InvitationOptions,
+  c: SheetChoices,
+  style: number,
+  targets: readonly string[],
+  time: string,
+): StatusChangeInput {
+  const online = isOnline(style);
+  const way = online ? 'ONLINE' : 'OFFLINE';
+  const recordLabel = `${o.code}_${way}_NOTIFICATION`;
+  const pick = (b: InvitationOptions['candidate']) => (online ? b.online : b.offline);
+  const form = builderForm(time);
+  const smsList: SmsRequest[] = recipients(targets, c, [CANDIDATE, STAFF]).map((t) => {
+    const staff = t === STAFF;
+    const role = o.roles[staff ? 1 : 0];
+    const render = pick(staff ? o.staff : o.candidate);
+    return {
+      title: staff
+        ? `${o.staffWord}${text(c.station, 'contact')}手机号[${text(c.station, 'mobile')}]接收到的短信内容`
+        : candidateTitle(c.applicant),
+      content: render(c.applicant, c.job, c.station, org(app), form),
+      smsType: `${way}_${o.stage}_INVITATION_${role}`,
+      sentLabel: `${recordLabel}_${role}_SENT`,
+      structure: (staff ? sms.generateInterviewerProps : sms.generateIntervieweeProps)(
+        app,
+        c.applicant,
+        c.job,
+        c.station,
+        time,
+      ),
+    };
+  });
+  const beforeNote: ChainStep[] = [];
+  if (o.invitationNote) {
+    beforeNote.push({
+      name: 'writeInvitationNote',
+      run: () => {
+        // The invitation itself happens now; the note of the interview carries its start time.
+        const now = timeText(null);
+        const note = trackingNote(
+          { ...c, node: { ...c.node, code: 'INVITATION' }, statusChangeTime: now, noteText: '' },
+          companyId(app),
+        );
+        note.note = stageNoteText('邀约', '邀约', c, now);
+        return writeNote(app, c.applicant.id, note);
+      },
+    });
+  }
+  return {
+    ...c,
+    statusChangeTime: time,
+    noteText: stageNoteText(c.node.label, o.word, c, time),
+    beforeNote,
+    notice: noticeOf({ app, c, time, render: pick(o.candidate), recordLabel, type: o.code }),
+    sms: smsList,
+  };
+}
+
+// ---- on the job ---------------------------------------------------------------------------------------
+
+/** 0 is 外包 (BPO); every other index is 代招聘 (RPO). */
+export const entryCategoryCode = (index: number) => (index === 0 ? 'BPO' : 'RPO');
+export const entryCategoryLabel = (index: number) => (index === 0 ? '外包' : '代招聘');
+
+/** On the job: the wider properties, the entrance ticket (before the note that names it), the notice. */
+export function onJobChange(
+  app: AppService,
+  kind: SheetKind,
+  c: SheetChoices,
+  entryCategory: number,
+  targets: readonly string[],
+  time: string,
+  ticketUuid: string = sms.timeBasedUuid(),
+): StatusChangeInput {
+  const category = entryCategoryCode(entryCategory);
+  const company = org(app);
+  const t = (r: PlainRecord, k: string) => text(r, k);
+  // The applicant's remark is left as it is.
+  const properties = {
+    huntingTrackStatus: c.node.code,
+    statusChangeTime: time,
+    companyId: company?.id ?? '',
+    companyName: company?.name ?? '',
+    clientName: t(c.client, 'name'),
+    clientId: t(c.client, 'id'),
+    jobInfoId: t(c.job, 'id'),
+    jobType: t(c.job, 'jobType'),
+    jobTitle: t(c.job, 'title'),
+    stationId: t(c.station, 'id'),
+    entryCategory: category,
+    stationTitle: t(c.station, 'title'),
+    contractSigningStatus: 'UNSIGNED',
+  };
+  const ticket = {
+    uuid: ticketUuid,
+    entryCategory: category,
+    entryStatus: 'ON_JOB',
+    jobName: t(c.job, 'title'),
+    jobType: t(c.job, 'jobType'),
+    stationName: t(c.station, 'title'),
+    address: t(c.station, 'address'),
+    contractSigningStatus: 'UNSIGNED',
+    statusChangeTime: time,
+  };
+  const quick = kind === 'quick';
+  const noteText = stageNoteText(c.node.label, '入职', c, time, {
+    extra: quick ? [['入职类型', entryCategoryLabel(entryCategory)]] : [],
+  });
+  const note: Record<string, string> = {
+    ticketUUID: ticketUuid,
+    noteType: 'TRACKING_STATUS',
+    status: c.node.code,
+    companyId: company?.id ?? '',
+    ...(quick ? { companyName: company?.name ?? '' } : {}),
+    clientId: t(c.client, 'id'),
+    ...(quick ? { clientName: t(c.client, 'name') } : {}),
+    stationId: t(c.station, 'id'),
+    ...(quick ? { stationTitle: t(c.station, 'title') } : {}),
+    jobInfoId: t(c.job, 'id'),
+    ...(quick
+      ? { jobTitle: t(c.job, 'title'), entryCategory: category, contractSigningStatus: 'UNSIGNED' }
+      : {}),
+    statusChangeTime: time,
+    note: noteText,
+  };
+  const render = entryCategory === 0 ? sms.renderOnJobBpoSms : sms.renderOnJobRpoSms;
+  const label = `ON_JOB_${category}`;
+  const parts: NoticeParts = { app, c, time, render, recordLabel: label, type: 'ON_JOB' };
+  return {
+    ...c,
+    statusChangeTime: time,
+    noteText,
+    note,
+    properties,
+    beforeNote: [{ name: 'createTicket', run: () => createEntranceTicket(app, c.applicant.id, ticket) }],
+    notice: noticeOf(parts),
+    sms: candidateSms({ ...parts, targets, smsType: label, sentLabel: `${label}_SENT` }),
+  };
+}
+
+/** The entrance ticket, owned by the signed-in user and held by the applicant. */
+export async function createEntranceTicket(
+  app: AppService,
+  applicantId: string,
+  data: Record<string, string>,
+): Promise<boolean> {
+  const userId = app.state.auth?.user.id;
+  const built = await app.buildFormData(data, 'data');
+  if (!userId || !built) return false;
+  logger.debug(`createEntranceTicketData: applicant:${applicantId}, uuid:${data.uuid}`);
+  return app.provider.universalBiRelationshipsFormDataUpdate({
+    pid: userId,
+    r: 'WRITE_AN_ENTRANCE_TICKET_OF',
+    oid: applicantId,
+    or: 'HAS_AN_ENTRANCE_TICKET_OF',
+    label: 'ENTRENCE_TICKET',
+    ...built,
+  });
+}
+
+// ---- quitting -----------------------------------------------------------------------------------------
+
+/** The ticket a quit closes: the one given, else the applicant's newest ticket still on the job. */
+export function ticketToClose(
+  ticket: PlainRecord,
+  tickets: readonly PlainRecord[] = [],
+): PlainRecord | undefined {
+  if (ticket) return ticket;
+  const open = tickets.filter((t) => text(t, 'entryStatus') === 'ON_JOB');
+  const when = (t: PlainRecord) => readDateTimeText(text(t, 'statusChangeTime'))?.getTime() ?? 0;
+  return open.sort((a, b) => when(b) - when(a))[0];
+}
+
+/** Quitting: the change, the closing of the ticket (at the chosen time) before the note, the notice. */
+export function quitChange(
+  app: AppService,
+  c: SheetChoices,
+  ticket: PlainRecord | undefined,
+  targets: readonly string[],
+  time: string,
+): StatusChangeInput {
+  const company = org(app);
+  const t = (r: PlainRecord, k: string) => text(r, k);
+  const noteText = stageNoteText(c.node.label, '离职', c, time);
+  const note = {
+    noteType: 'TRACKING_STATUS',
+    status: c.node.code,
+    companyId: company?.id ?? '',
+    companyName: company?.name ?? '',
+    clientId: t(c.client, 'id'),
+    clientName: t(c.client, 'name'),
+    stationId: t(c.station, 'id'),
+    stationTitle: t(c.station, 'title'),
+    jobInfoId: t(c.job, 'id'),
+    jobTitle: t(c.job, 'title'),
+    statusChangeTime: time,
+    note: noteText,
+  };
+  const beforeNote: ChainStep[] = [];
+  const ticketId = t(ticket, 'id');
+  if (ticket && !ticketId) logger.debug('quit: the ticket has no id, it is left as it is');
+  if (ticketId) {
+    beforeNote.push({
+      name: 'closeTicket',
+      run: () =>
+        app.provider.universalDataPropsUpdate({
+          id: ticketId,
+          props: JSON.stringify({ entryStatus: 'QUITE_JOB', quiteJobTime: time }),
+        }),
+    });
+  }
+  const parts: NoticeParts = {
+    app,
+    c,
+    time,
+    render: sms.renderQuiteJobSms,
+    recordLabel: 'QUITE_JOB',
+    type: 'QUITE_JOB',
+  };
+  return {
+    ...c,
+    statusChangeTime: time,
+    noteText,
+    note,
+    beforeNote,
+    notice: noticeOf(parts),
+    sms: candidateSms({ ...parts, targets, smsType: 'QUITE_JOB', sentLabel: 'QUITE_JOB_SENT' }),
+  };
+}
