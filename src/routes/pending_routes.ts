@@ -67,7 +67,6 @@ export const pendingRoutes = {
   ]),
   station: placeholderManifest('station', [
     { route: Routes.fullJobDetails, binding: 'FullJobDetailsBinding' }, // FullJobDetailsScreen
-    { route: Routes.dutyStationTracking, binding: 'DutyStationTrackingBinding' }, // DutyStationTrackingScreen
     { route: Routes.nearestWorkStationNoteEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationNoteEditScreen
     { route: Routes.nearestWorkStationContactEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationContactEditScreen
   ]),

@@ -189,6 +189,11 @@ export class AppService {
     return rowsOf(await this.provider.starter2EndDataRequest(id, r)) ?? [];
   }
 
+  /** The same rows, or null when the call failed, so a page can keep the rows it shows. */
+  async starter2EndRows(id: string | number, r: string): Promise<JsonMap[] | null> {
+    return rowsOf(await this.provider.starter2EndDataRequest(id, r));
+  }
+
   buildFormData = buildFormData;
 
   // ---- session --------------------------------------------------------------------------------------

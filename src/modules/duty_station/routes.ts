@@ -5,6 +5,11 @@ export const dutyStationRoutes = featureManifest('duty_station', () => import('.
   { route: Routes.dutyStationManage, screen: 'DutyStationManageScreen', binding: 'DutyStationManageBinding' },
   { route: Routes.dutyStationEdit, screen: 'DutyStationEditScreen', binding: 'DutyStationEditBinding' },
   { route: Routes.dutyStationDetails, screen: 'DutyStationDetailsScreen', binding: 'DutyStationEditBinding' },
+  {
+    route: Routes.dutyStationTracking,
+    screen: 'DutyStationTrackingScreen',
+    binding: 'DutyStationTrackingBinding',
+  },
   // WorkStationNoteEditScreen and WorkStationContactEditScreen
   { route: Routes.workStationNoteEdit, screen: 'PlaceholderScreen', binding: 'DutyStationEditBinding' },
   { route: Routes.workStationContactEdit, screen: 'PlaceholderScreen', binding: 'DutyStationEditBinding' },

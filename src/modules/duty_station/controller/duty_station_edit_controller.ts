@@ -16,6 +16,7 @@ import { logger, logText } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import { Routes } from '@/routes/route_catalogue';
 import { idText } from '../model/duty_station';
+import { validFormValues } from './form_values';
 
 /** Wait after the first build before the route's ids are read, and again before the form shows. */
 export const FORM_STEP_DELAY_MS = 1000;
@@ -103,20 +104,6 @@ export class DutyStationEditController extends Controller {
     return this.stationId === 0 || this.station !== null;
   }
 
-  private validValues(formKey: FormKey): Record<string, unknown> | null {
-    const form = formKey.currentState;
-    if (!form) {
-      logger.debug('formKey.currentState null');
-      return null;
-    }
-    const ok = form.saveAndValidate();
-    if (!ok) {
-      logger.debug(`validate:${ok}`);
-      return null;
-    }
-    return form.value;
-  }
-
   private async send(
     build: () => Promise<MultipartForm | null>,
     write: (form: MultipartForm) => Promise<boolean>,
@@ -147,7 +134,7 @@ export class DutyStationEditController extends Controller {
   dutyStationFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.send(
       async () => {
-        const values = this.validValues(formKey);
+        const values = validFormValues(formKey);
         if (!values) return null;
         const data = await this.appService.buildFormData(values);
         if (!data) return null;
@@ -168,7 +155,7 @@ export class DutyStationEditController extends Controller {
   dutyStationFormSave(formKey: FormKey): Promise<boolean> {
     return this.send(
       async () => {
-        const values = this.validValues(formKey);
+        const values = validFormValues(formKey);
         if (!values) return null;
         const props = await this.appService.buildFormData(values, 'props');
         if (!props) return null;

@@ -1,0 +1,289 @@
+// The page of one work station: its record and notes, the tab bar over its sections, the copy, the note
+// removal and the child screens (station form, contact person, new note) with their reloads.
+
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SectionTabs } from '@/commons/section_page';
+import type { FormKey } from '@/commons/forms/form_store';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import { Routes } from '@/routes/route_catalogue';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import type { JsonMap } from '@/service/http_client';
+import { logger, logText } from '@/service/logger';
+import { idText, text } from '../model/duty_station';
+import { FORM_STEP_DELAY_MS, routeInt } from './duty_station_edit_controller';
+import { validFormValues } from './form_values';
+
+export const NOTE_REMOVE_TEXT = '请您确定是否要删除此条标注？';
+export const NOTES_RELATION = 'HAS_A_WORK_STATION_NOTE_OF';
+/** After the contact person or note form returned true. */
+export const CHILD_RELOAD_MS = 1000;
+
+/** Keys that the server keeps for a record (its identity, its writer, its times): a copy leaves them out,
+ * so that the copy is a new record written by whoever makes it. */
+export const SERVER_KEPT_KEYS = [
+  'id',
+  'label',
+  'createTime',
+  'ownerId',
+  'ownerName',
+  'ownerAvatar',
+  'ownerLabel',
+  'ownerLabels',
+  'userId',
+  'userName',
+  'userAvatar',
+  'userLabel',
+  'companyId',
+  'distance',
+] as const;
+
+/** The record of a copy of `station`: the server-kept keys dropped, the title marked as a copy. */
+export function stationCopy(station: JsonMap): JsonMap {
+  const copy: JsonMap = { ...station };
+  for (const k of SERVER_KEPT_KEYS) delete copy[k];
+  copy.title = `${text(station.title)}-复制`;
+  return copy;
+}
+
+/** Whether the signed-in user wrote the note (only the writer may remove it). */
+export function ownNote(note: JsonMap, userId: string | undefined): boolean {
+  return userId !== undefined && userId !== '' && idText(note.ownerId) === userId;
+}
+
+export class DutyStationTrackingController extends Controller {
+  readonly clientId: number;
+  readonly stationId: number;
+  /** The loaded record; null until one has loaded (an error reply is not a record). */
+  station: JsonMap | null = null;
+  /** The last read of the station failed: the page offers a retry and no writes. */
+  loadFailed = false;
+  notes: JsonMap[] = [];
+  pictureIndex = 0;
+  loaded = false;
+  /** A copy is on its way: the entry ignores further taps. */
+  copying = false;
+  /** A note is on its way (the note form's save). */
+  savingNote = false;
+  readonly sections = new SectionTabs(3);
+  private close: (result?: unknown) => void = (result) => navigator.back(result);
+  private stationSeq = 0;
+  private notesSeq = 0;
+
+  constructor(
+    readonly appService: AppService,
+    readonly provider: AppProvider,
+    params: Readonly<Record<string, string>>,
+  ) {
+    super();
+    this.clientId = routeInt(params.cid);
+    this.stationId = routeInt(params.id);
+    makeObservable(this, {
+      station: observableRef,
+      loadFailed: observable,
+      notes: observableRef,
+      pictureIndex: observable,
+      loaded: observable,
+      copying: observable,
+      savingNote: observable,
+      setPictureIndex: action,
+    });
+    this.own(() => this.sections.dispose());
+  }
+
+  /** What the page goes back with from its back arrow and after a copy. */
+  get result(): { code: number; cid: number } {
+    return { code: 0, cid: this.clientId };
+  }
+
+  get userId(): string | undefined {
+    return this.appService.state.auth?.user.id;
+  }
+
+  /** A station record has loaded: writes from the page are possible. */
+  get hasRecord(): boolean {
+    return this.station !== null;
+  }
+
+  setCloser(close: (result?: unknown) => void): void {
+    this.close = close;
+  }
+
+  setPictureIndex(i: number): void {
+    this.pictureIndex = i;
+  }
+
+  /** The first mount of the page: one second, then the station and its notes, then the page. */
+  firstShown(): void {
+    this.timeout(() => {
+      void this.dutyStationRequest().finally(
+        action(() => {
+          this.loaded = true;
+        }),
+      );
+    }, FORM_STEP_DELAY_MS);
+  }
+
+  /** Loads the station and then its notes; false (nothing sent) for station id 0 or a failed read. */
+  async dutyStationRequest(): Promise<boolean> {
+    if (this.stationId === 0) return false;
+    const seq = ++this.stationSeq;
+    const answer = await this.provider.universalDataByIdAndLabelRequest(
+      String(this.stationId),
+      'DUTY_STATION',
+    );
+    if (seq !== this.stationSeq || this.isClosed) return false;
+    logger.debug(`dutyStationRequest, dutyStation:${logText(answer)}`);
+    const ok = idText(answer.id) !== '';
+    action(() => {
+      // A failed read keeps no record; a record that loaded before stays shown.
+      if (ok) this.station = answer;
+      this.loadFailed = !ok;
+    })();
+    if (!ok) return false;
+    await this.loadNotes(idText(answer.id));
+    return true;
+  }
+
+  /** The station's notes, in the server's order; a failed load keeps the notes shown. */
+  async loadNotes(stationId: string): Promise<void> {
+    if (stationId === '') return;
+    const seq = ++this.notesSeq;
+    const rows = await this.appService.starter2EndRows(stationId, NOTES_RELATION);
+    if (seq !== this.notesSeq || this.isClosed || rows === null) return;
+    action(() => {
+      this.notes = rows;
+    })();
+  }
+
+  private get stationIdText(): string {
+    return idText(this.station?.id);
+  }
+
+  /** Removes one of the user's own notes after confirmation, then reloads the notes whatever the answer. */
+  noteRemove(noteId: string): void {
+    const note = this.notes.find((n) => idText(n.id) === noteId);
+    // Only the writer gets the button; the check stands here too.
+    if (!note || !ownNote(note, this.userId)) return;
+    const pid = this.stationIdText;
+    GetExtension.confirm(() => {
+      void (async () => {
+        await this.provider.universalDataRemove({ pid, id: noteId });
+        await this.loadNotes(pid);
+      })();
+    }, NOTE_REMOVE_TEXT);
+  }
+
+  /** A new station under the same client, made from this one and written by the signed-in user; the page
+   * closes with the client's result once it is saved. */
+  async dutyStationDuplicate(): Promise<boolean> {
+    const station = this.station;
+    if (!station || this.copying) return true;
+    action(() => {
+      this.copying = true;
+    })();
+    try {
+      const data = await this.appService.buildFormData(stationCopy(station));
+      if (!data) return true;
+      const form = {
+        pid: String(this.clientId),
+        r: 'HAS_A_STATION_OF',
+        oid: this.userId ?? '',
+        or: 'WRITE_A_STATION_OF',
+        label: 'DUTY_STATION',
+        ...data,
+      };
+      GetExtension.loading();
+      try {
+        if (await this.provider.universalBiRelationshipsFormDataUpdate(form)) this.close(this.result);
+      } finally {
+        GetExtension.dismiss();
+      }
+    } finally {
+      action(() => {
+        this.copying = false;
+      })();
+    }
+    return true;
+  }
+
+  /** The station form on this station: any result reloads station and notes at once. */
+  async openStationForm(): Promise<boolean> {
+    if (!this.hasRecord) return true;
+    const result = await navigator.toNamed(
+      Routes.dutyStationEdit.path({ cid: this.clientId, id: this.stationId }),
+    );
+    if (result !== undefined) await this.dutyStationRequest();
+    return true;
+  }
+
+  async openWorkstationContactFormScreen(): Promise<boolean> {
+    if (!this.hasRecord) return true;
+    const result = await navigator.toNamed(
+      Routes.workStationContactEdit.path({ cid: this.clientId, id: this.stationId }),
+    );
+    if (result === true) this.timeout(() => void this.dutyStationRequest(), CHILD_RELOAD_MS);
+    return true;
+  }
+
+  async openWorkstationNoteFormScreen(): Promise<boolean> {
+    if (!this.hasRecord) return true;
+    const result = await navigator.toNamed(Routes.workStationNoteEdit.path());
+    if (result === true) this.timeout(() => void this.loadNotes(this.stationIdText), CHILD_RELOAD_MS);
+    return true;
+  }
+
+  /** The note form's save: a note on this station, written by the signed-in user; true goes back. */
+  async noteFormSubmit(formKey: FormKey): Promise<boolean> {
+    await saveNote(this, formKey, this.stationIdText, (v) => {
+      this.savingNote = v;
+    });
+    return true;
+  }
+}
+
+/** What a page offers the note form: the signed-in user and the services. */
+interface NoteHost {
+  readonly appService: AppService;
+  readonly provider: AppProvider;
+  readonly savingNote: boolean;
+  readonly userId: string | undefined;
+}
+
+/** Writes a note under the station `pid` from the form; on success the note screen goes back with true.
+ * One save at a time; nothing is sent without a station. */
+export async function saveNote(
+  host: NoteHost,
+  formKey: FormKey,
+  pid: string,
+  setSaving: (saving: boolean) => void,
+): Promise<void> {
+  if (host.savingNote || pid === '') return;
+  const values = validFormValues(formKey);
+  if (!values) return;
+  action(setSaving)(true);
+  try {
+    // The time of the write itself.
+    const data = await host.appService.buildFormData(values);
+    if (!data) return;
+    const form = {
+      pid,
+      r: NOTES_RELATION,
+      oid: host.userId ?? '',
+      or: 'WRITE_A_WORK_STATION_NOTE_OF',
+      label: 'WORK_STATION_NOTE',
+      ...data,
+    };
+    GetExtension.loading();
+    try {
+      logger.debug(`mp:${logText(form)}`);
+      if (await host.provider.universalBiRelationshipsFormDataUpdate(form)) navigator.back(true);
+    } finally {
+      GetExtension.dismiss();
+    }
+  } finally {
+    action(setSaving)(false);
+  }
+}

@@ -1,0 +1,17 @@
+import type { FormKey } from '@/commons/forms/form_store';
+import { logger } from '@/service/logger';
+
+/** Reading the form of a station, contact or note screen: its values once valid, else null (and why, logged). */
+export function validFormValues(formKey: FormKey): Record<string, unknown> | null {
+  const form = formKey.currentState;
+  if (!form) {
+    logger.debug('formKey.currentState null');
+    return null;
+  }
+  const ok = form.saveAndValidate();
+  if (!ok) {
+    logger.debug(`validate:${ok}`);
+    return null;
+  }
+  return form.value;
+}
