@@ -25,7 +25,8 @@ test('a recruiter’s contacts: letters, index bar jump, user info with the zoom
 
   // The header row is the signed-in user; the contacts follow under their letters, "#" last.
   await expect(t.getByTestId('contacts-header')).toContainText(session.user.name);
-  const letters = await t.getByTestId('contacts-letter').allTextContents();
+  await expect(t.getByTestId('contacts-letter').first()).toBeVisible();
+  const letters = (await t.locator('.indexed-list-letter').allTextContents()).slice(1);
   expect(letters.length).toBeGreaterThan(5);
   expect(letters.at(-1)).toBe('#');
   expect(letters.slice(0, -1)).toEqual([...letters.slice(0, -1)].sort());
@@ -33,23 +34,30 @@ test('a recruiter’s contacts: letters, index bar jump, user info with the zoom
     t.locator('.contacts-row', {
       has: page.getByTestId('contacts-letter').getByText(letter, { exact: true }),
     });
-  await expect(rowUnder('Z').first()).toContainText(/[张赵周朱郑曾]/);
   await expect(rowUnder('A').first()).toContainText('Amy');
   await page.screenshot({ path: test.info().outputPath('contacts.png') });
 
   // The index bar: holding a letter shows it in the bubble and brings its group to the top of the list.
-  const sidebarRow = t.locator('.adm-index-bar-sidebar-row[data-index="W"]');
+  const sidebarRow = t.locator('.indexed-list-letter[data-index="W"]');
   const box = (await sidebarRow.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(t.locator('.adm-index-bar-sidebar-bubble')).toHaveText('W');
-  const bubble = (await t.locator('.adm-index-bar-sidebar-bubble').boundingBox())!;
+  await expect(t.getByTestId('index-bubble')).toHaveText('W');
+  const bubble = (await t.getByTestId('index-bubble').boundingBox())!;
   expect(Math.round(bubble.width)).toBe(60);
   await page.screenshot({ path: test.info().outputPath('contacts-index-bar.png') });
   await page.mouse.up();
-  const body = (await t.locator('.adm-index-bar-body').boundingBox())!;
+  const body = (await t.getByTestId('indexed-list-body').boundingBox())!;
   const firstW = (await rowUnder('W').first().boundingBox())!;
   expect(Math.abs(firstW.y - body.y)).toBeLessThan(4);
+  // Only the rows around the view are drawn; the Z group is drawn once the bar brings it up.
+  const zRow = t.locator('.indexed-list-letter[data-index="Z"]');
+  const zBox = (await zRow.boundingBox())!;
+  await page.mouse.move(zBox.x + zBox.width / 2, zBox.y + zBox.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(rowUnder('Z').first()).toContainText(/[张赵周朱郑曾]/);
+  await sidebarRow.click();
 
   // A contact opens the user info page; its avatar opens the zoom view.
   const target = rowUnder('W').first();

@@ -26,7 +26,7 @@ try {
   const rows = await tab.locator('.contacts-row').count();
   const loadTasks = await page.evaluate(() => window.__longTasks.splice(0));
 
-  const bar = tab.locator('.adm-index-bar-sidebar');
+  const bar = tab.locator('.indexed-list-bar');
   const box = await bar.boundingBox();
   const x = box.x + box.width - 8;
   const dragStarted = Date.now();

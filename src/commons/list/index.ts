@@ -10,3 +10,12 @@ export {
 } from './growing_list_model';
 export { listTexts } from './list_texts';
 export { SwipeAwayRow } from './swipe_away_row';
+export {
+  IndexedList,
+  letterAt,
+  rowAt,
+  rowOffsets,
+  visibleRange,
+  type IndexAnchor,
+  type IndexedListProps,
+} from './indexed_list';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ContactInfo } from '@/models/contact_info';
 import {
   contactFromMap,
+  convertInSlices,
   DEFAULT_CONTACT_AVATAR,
   fileByLetter,
   indexLetterOf,
@@ -68,5 +69,24 @@ describe('filing by letter', () => {
     expect(b.showTagHeader).toBe(true);
     const filed = fileByLetter([a, b], pinyin);
     expect(filed.map((e) => e.showTagHeader)).toEqual([true, false]);
+  });
+});
+
+describe('converting a long address book in slices', () => {
+  it('answers for every name as the converter would, with the event loop free between slices', async () => {
+    const calls: string[] = [];
+    const slow = (name: string) => {
+      calls.push(name);
+      return name.toLowerCase();
+    };
+    const names = Array.from({ length: 450 }, (_, i) => `N${i % 300}`);
+    let turns = 0;
+    const ticker = setInterval(() => turns++, 0);
+    const converted = await convertInSlices(names, slow, 100);
+    clearInterval(ticker);
+    expect(turns).toBeGreaterThan(0);
+    expect(calls).toHaveLength(300); // each distinct name once
+    expect(converted('N12')).toBe('n12');
+    expect(converted('Zoe')).toBe('zoe'); // a name not in the list still converts
   });
 });

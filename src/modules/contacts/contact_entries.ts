@@ -62,3 +62,21 @@ export async function loadPinyin(): Promise<PinyinOf> {
   const { pinyin } = await import('pinyin-pro');
   return (name) => pinyin(name, { toneType: 'none', nonZh: 'consecutive' });
 }
+
+/**
+ * Converts the names a slice at a time with a turn of the event loop between slices, so a long address
+ * book never holds the screen for long; the converter it gives answers from what was converted.
+ */
+export async function convertInSlices(
+  names: readonly string[],
+  pinyinOf: PinyinOf,
+  slice = 200,
+): Promise<PinyinOf> {
+  const done = new Map<string, string>();
+  for (let i = 0; i < names.length; i++) {
+    if (i > 0 && i % slice === 0) await new Promise((r) => setTimeout(r, 0));
+    const name = names[i];
+    if (!done.has(name)) done.set(name, pinyinOf(name));
+  }
+  return (name) => done.get(name) ?? pinyinOf(name);
+}

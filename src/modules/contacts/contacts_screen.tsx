@@ -1,6 +1,6 @@
-import { IndexBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { IndexedList, type IndexAnchor } from '@/commons/list';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -10,36 +10,47 @@ import { ContactRow, ContactsHeader } from './components/contact_rows';
 import { ContactsController } from './controller/contacts_controller';
 import './contacts_screen.css';
 
-/** The entries in runs of one index letter, for the index bar's panels. */
-function groups(entries: readonly ContactInfo[]): { letter: string; entries: ContactInfo[] }[] {
-  const out: { letter: string; entries: ContactInfo[] }[] = [];
-  for (const e of entries) {
-    const last = out[out.length - 1];
-    if (last && last.letter === e.tagIndex) last.entries.push(e);
-    else out.push({ letter: e.tagIndex, entries: [e] });
-  }
+/** The drawn heights of the rows (see contact_rows.css): the header, a contact, a group's letter header. */
+export const HEADER_HEIGHT = 150;
+export const CONTACT_ROW_HEIGHT = 77;
+export const LETTER_HEADER_HEIGHT = 40;
+
+/** The index bar's letters in list order, each with its first row. */
+export function anchorsOf(entries: readonly ContactInfo[]): IndexAnchor[] {
+  const out: IndexAnchor[] = [];
+  entries.forEach((e, index) => {
+    if (out[out.length - 1]?.letter !== e.tagIndex) out.push({ letter: e.tagIndex, index });
+  });
   return out;
 }
 
 const ContactsList = observer(function ContactsList({ controller: c }: { controller: ContactsController }) {
   useEffect(() => c.firstShown(), [c]);
+  const contacts = c.contacts;
+  const anchors = useMemo(() => anchorsOf(contacts), [contacts]);
+  const heightOf = useCallback(
+    (e: ContactInfo) =>
+      c.isHeader(e) ? HEADER_HEIGHT : CONTACT_ROW_HEIGHT + (e.showTagHeader ? LETTER_HEADER_HEIGHT : 0),
+    [c],
+  );
   if (!c.isReady) return GetExtension.placeholder();
-  if (c.contacts.length === 0)
+  if (contacts.length === 0)
     return <NoDataHintWidget text="没有数据，点击加载！" callback={() => void c.loadContacts()} />;
   return (
-    <IndexBar sticky={false} className="contacts-index">
-      {groups(c.contacts).map((g) => (
-        <IndexBar.Panel key={g.letter} index={g.letter} className="contacts-panel">
-          {g.entries.map((e) =>
-            c.isHeader(e) ? (
-              <ContactsHeader key="header" user={c.service.state.auth?.user} />
-            ) : (
-              <ContactRow key={e.id} contact={e} onTap={() => c.open(e)} />
-            ),
-          )}
-        </IndexBar.Panel>
-      ))}
-    </IndexBar>
+    <IndexedList
+      className="contacts-index"
+      items={contacts}
+      anchors={anchors}
+      heightOf={heightOf}
+      keyOf={(e) => (c.isHeader(e) ? 'header' : e.id)}
+      renderItem={(e) =>
+        c.isHeader(e) ? (
+          <ContactsHeader user={c.service.state.auth?.user} />
+        ) : (
+          <ContactRow contact={e} onTap={() => c.open(e)} />
+        )
+      }
+    />
   );
 });
 

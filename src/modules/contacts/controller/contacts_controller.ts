@@ -6,7 +6,14 @@ import { ContactInfo } from '@/models/contact_info';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { Routes } from '@/routes/route_catalogue';
-import { contactFromMap, fileByLetter, HEADER_LETTER, loadPinyin, type PinyinOf } from '../contact_entries';
+import {
+  contactFromMap,
+  convertInSlices,
+  fileByLetter,
+  HEADER_LETTER,
+  loadPinyin,
+  type PinyinOf,
+} from '../contact_entries';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 
@@ -61,7 +68,10 @@ export class ContactsController extends Controller {
     if (load !== this.loads) return true;
     this.append(Array.isArray(answer.contacts) ? answer.contacts : []);
     if (user && user.label !== 'APPLICANT') await this.loadcolleagues(load);
-    const pinyinOf = await pinyin;
+    const pinyinOf = await convertInSlices(
+      this.contacts.map((c) => c.name),
+      await pinyin,
+    );
     if (load === this.loads) this.handleList(pinyinOf);
     return true;
   }
