@@ -53,6 +53,8 @@ export interface AppointmentFormProps {
   onStyleChanged: (style: number) => void;
   /** The day whose 09:00 the time starts at; the current time when the form is first drawn. */
   baseDate?: Date;
+  /** The recipients offered (both when absent); a recipient left out gets no chip and is not preset. */
+  recipients?: readonly ChoiceOption<string>[];
 }
 
 function AppointmentForm({
@@ -61,8 +63,10 @@ function AppointmentForm({
   inviteStyle,
   onStyleChanged,
   baseDate,
+  recipients = RECIPIENT_OPTIONS,
 }: AppointmentFormProps & { texts: AppointmentTexts }) {
   const [now] = useState(() => new Date(clock().now()));
+  const preset = BOTH_RECIPIENTS.filter((v) => recipients.some((o) => o.value === v));
   return (
     <FormBuilder formKey={formKey}>
       <TrackingDateTimeField name="stime" label={texts.timeLabel} baseDate={baseDate ?? now} />
@@ -76,15 +80,15 @@ function AppointmentForm({
       <TrackingChipsField
         name="onlineTargets"
         label={texts.onlineLabel}
-        options={RECIPIENT_OPTIONS}
-        initialValue={BOTH_RECIPIENTS}
+        options={recipients}
+        initialValue={preset}
         hidden={inviteStyle !== 0}
       />
       <TrackingChipsField
         name="offlineTargets"
         label={texts.offlineLabel}
-        options={RECIPIENT_OPTIONS}
-        initialValue={BOTH_RECIPIENTS}
+        options={recipients}
+        initialValue={preset}
         hidden={inviteStyle !== 1}
       />
     </FormBuilder>

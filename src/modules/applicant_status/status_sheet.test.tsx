@@ -116,14 +116,20 @@ describe('outcome sheets', () => {
 });
 
 describe('invitation sheets', () => {
-  it("shows the chips of the page's style only, and a contact without mobile cannot be chosen", () => {
+  it("shows the chips of the page's style only, and a contact without mobile gets no chip", () => {
     const { sheet } = open('INTERVIEW_INVITATION', { style: 0, station: { ...station, mobile: '' } });
-    const online = sheet.getByText('选择线上邀约面试短信发送对象').closest('[hidden]');
-    const offline = sheet.getByText('选择线下邀约面试短信发送对象').closest('[hidden]');
-    expect(online).toBeNull();
-    expect(offline).not.toBeNull();
-    const staffChips = sheet.getAllByText('面试官').map((el) => el.closest('.adm-selector-item')!);
-    expect(staffChips.every((c) => c.className.includes('disabled'))).toBe(true);
+    const group = (name: string) => document.querySelector<HTMLElement>(`[data-field="${name}"]`)!;
+    expect(group('onlineTargets').hidden).toBe(false);
+    expect(group('offlineTargets').hidden).toBe(true);
+    expect(within(group('onlineTargets')).getByText('候选人')).toBeTruthy();
+    expect(sheet.queryAllByText('面试官')).toEqual([]);
+  });
+
+  it('a contact with a mobile number is offered and preset', () => {
+    open('INTERVIEW_INVITATION', { style: 1 });
+    const offline = document.querySelector<HTMLElement>('[data-field="offlineTargets"]')!;
+    const chip = within(offline).getByText('面试官').closest('.adm-selector-item')!;
+    expect(chip.className).toContain('active');
   });
 
   it('a style change goes to the page', () => {

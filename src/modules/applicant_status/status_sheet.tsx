@@ -1,27 +1,39 @@
-import { Divider, Segmented, Selector } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { Divider } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
 import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/applicant_tracking_btn_group_widget';
-import { FieldFrame } from '@/commons/forms/components/field_frame';
-import { FormBuilder, useFormField } from '@/commons/forms/form_builder';
+import {
+  ApplicantTrackingFullInterviewInvitationForm,
+  ApplicantTrackingFullInvitationForm,
+  ApplicantTrackingFullProbationInvitationForm,
+  ApplicantTrackingFullTrainingInvitationForm,
+  chosenTargets,
+  type AppointmentFormProps,
+} from '@/applicant_tracking_widgets/invitation_forms';
+import type { FullStatusSheetProps } from '@/applicant_tracking_widgets/status_sheet_types';
+import {
+  RECIPIENT_OPTIONS,
+  TrackingChipsField,
+  TrackingDateTimeField,
+  TrackingSegmentField,
+  type ChoiceOption,
+} from '@/applicant_tracking_widgets/tracking_form_fields';
+import { renderDropdownSearchs } from '@/applicant_tracking_widgets/tracking_pickers';
+import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import type { Triple } from '@/constants/constants';
+import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import type { Applicant } from '@/models/applicant';
-import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { missingChoice, submitStatusChange, type PlainRecord, type StatusChangeInput } from './status_change';
 import {
-  CANDIDATE,
-  STAFF,
   entryCategoryLabel,
   invitationChange,
   invitationOptions,
   onJobChange,
   outcomeChange,
   outcomeRow,
-  presetTime,
   quitChange,
   reachable,
   stageInvitationChange,
@@ -35,9 +47,9 @@ import {
 import './status_sheet.css';
 
 /**
- * What the tracking page hands to the body of a status sheet. The page's frame draws the title bar and,
- * on full sheets, passes its client, job and station pickers as `pickers`; the body draws the rest and
- * submits.
+ * What the body of a status sheet is given: the applicant, the page's current choices and reload, and
+ * how to close. Full sheets come from the status chooser's frame (`fullSheetContent` adapts its props);
+ * quick sheets from a note's menu or a ticket's toolbar, which the opener frames with a title bar.
  */
 export interface StatusSheetProps {
   app: AppService;
@@ -51,6 +63,8 @@ export interface StatusSheetProps {
   station: PlainRecord;
   /** 'full' from the status chooser (with pickers and a time field), 'quick' from a note's menu. */
   kind: SheetKind;
+  /** The form's key; the sheet keeps its own when none is given. */
+  formKey?: FormKey;
   /** Quick outcome sheets: the statusChangeTime of the note whose menu opened the sheet. */
   noteTime?: string;
   /** Full sheets: the page's client, job and station pickers, drawn on top. */
@@ -61,7 +75,10 @@ export interface StatusSheetProps {
   /** On the job: the page's entry category (0 外包, 1 代招聘) and where a change goes. */
   entryCategory?: number;
   onEntryCategory?: (index: number) => void;
-  /** Quitting: the ticket to close; without one, the newest ticket of `tickets` still on the job. */
+  /**
+   * Quitting: the ticket to close. Without one the quit closes the newest ticket still on the job, of
+   * `tickets` or, when none are given, of the applicant's tickets read at the submission.
+   */
   ticket?: PlainRecord;
   tickets?: readonly PlainRecord[];
   /** Closes the sheet. */
@@ -82,6 +99,31 @@ export function StatusSheetContent(props: StatusSheetProps) {
   return null;
 }
 
+/** The body of a full sheet in the status chooser's frame. */
+export function FullStatusSheetBody(p: FullStatusSheetProps) {
+  const code = p.node.code;
+  const entry = code === 'ON_JOB';
+  return (
+    <StatusSheetContent
+      app={p.appService}
+      applicant={p.applicant}
+      refresh={p.refresh}
+      node={p.node}
+      client={p.currentClient}
+      job={p.currentJobInfo}
+      station={p.currentStation}
+      kind="full"
+      formKey={p.formKey}
+      pickers={renderDropdownSearchs(p)}
+      style={entry ? undefined : p.choice}
+      onStyle={entry ? undefined : p.onChoiceChanged}
+      entryCategory={entry ? p.choice : undefined}
+      onEntryCategory={entry ? p.onChoiceChanged : undefined}
+      close={() => p.close()}
+    />
+  );
+}
+
 const choicesOf = (p: StatusSheetProps): SheetChoices => ({
   applicant: p.applicant,
   node: p.node,
@@ -90,12 +132,25 @@ const choicesOf = (p: StatusSheetProps): SheetChoices => ({
   station: p.station,
 });
 
-interface Target {
-  value: string;
-  label: string;
+const CANDIDATE_ONLY = RECIPIENT_OPTIONS.filter((o) => o.value === '0');
+
+/** The recipients a sheet offers: a recipient without a mobile number gets no chip. */
+function offered(options: readonly ChoiceOption<string>[], c: SheetChoices) {
+  return options.filter((o) => reachable(o.value, c));
 }
-const CANDIDATE_CHIP: Target = { value: CANDIDATE, label: '候选人' };
-const STAFF_CHIP: Target = { value: STAFF, label: '面试官' };
+
+/** The recipient chips of an outcome, on the job or quitting, all offered chips chosen at first. */
+function TargetsField({ label, choices }: { label: string; choices: SheetChoices }) {
+  const options = offered(CANDIDATE_ONLY, choices);
+  return (
+    <TrackingChipsField
+      name="targets"
+      label={label}
+      options={options}
+      initialValue={options.map((o) => o.value)}
+    />
+  );
+}
 
 /**
  * The submission of one sheet: off from the tap until the run ends or the previews are declined, so a
@@ -105,8 +160,13 @@ function useSubmission(p: StatusSheetProps) {
   const [busy, setBusy] = useState(false);
   // Read by taps that come before the re-render that turns the buttons off.
   const running = useRef(false);
-  const [formKey] = useState(() => new FormKey());
-  const submit = async (build: (values: Record<string, unknown>) => StatusChangeInput) => {
+  const [ownKey] = useState(() => new FormKey());
+  const formKey = p.formKey ?? ownKey;
+  // The day whose 09:00 the time fields start at: the day the form is made.
+  const [baseDate] = useState(() => new Date(clock().now()));
+  const submit = async (
+    build: (values: Record<string, unknown>) => Promise<StatusChangeInput> | StatusChangeInput,
+  ) => {
     const form = formKey.currentState;
     if (running.current || !form || !form.saveAndValidate()) return;
     const missing = missingChoice(p.client, p.job);
@@ -117,71 +177,18 @@ function useSubmission(p: StatusSheetProps) {
     running.current = true;
     setBusy(true);
     try {
-      await submitStatusChange(p.app, build({ ...form.value }), { refresh: p.refresh, done: p.close });
+      const input = await build({ ...form.value });
+      await submitStatusChange(p.app, input, { refresh: p.refresh, done: p.close });
     } finally {
       running.current = false;
       setBusy(false);
     }
   };
   const reset = () => formKey.currentState?.reset();
-  return { busy, formKey, submit, reset };
+  return { busy, formKey, baseDate, submit, reset };
 }
 
-/** The chips of the chosen recipients; a recipient without a mobile number cannot be chosen. */
-const TargetsField = observer(function TargetsField({
-  name,
-  label,
-  options,
-  choices,
-}: {
-  name: string;
-  label: string;
-  options: readonly Target[];
-  choices: SheetChoices;
-}) {
-  const id = useId();
-  const initial = options.filter((o) => reachable(o.value, choices)).map((o) => o.value);
-  const f = useFormField({ name, initialValue: initial });
-  const value = Array.isArray(f.value) ? (f.value as string[]) : [];
-  return (
-    <FieldFrame id={id} label={label} error={f.error}>
-      <Selector
-        multiple
-        className="status-sheet-targets"
-        options={options.map((o) => ({ ...o, disabled: !reachable(o.value, choices) }))}
-        value={value.filter((v) => reachable(v, choices))}
-        onChange={(v) => f.onChange(v)}
-      />
-    </FieldFrame>
-  );
-});
-
-/** A segmented choice whose value the page keeps (style, entry category). */
-function SegmentRow({
-  label,
-  options,
-  value,
-  onChange,
-}: {
-  label: string;
-  options: readonly string[];
-  value: number;
-  onChange: (index: number) => void;
-}) {
-  const id = useId();
-  return (
-    <FieldFrame id={id} label={label}>
-      <Segmented
-        className="status-sheet-segment"
-        options={options.map((o, i) => ({ label: <b>{o}</b>, value: i }))}
-        value={value}
-        onChange={(v) => onChange(Number(v))}
-      />
-    </FieldFrame>
-  );
-}
-
-/** The page value of a segment, kept here when the page does not hand one. */
+/** The page value of a second choice, kept here when the page does not hand one. */
 function usePageValue(
   value: number | undefined,
   onChange: ((v: number) => void) | undefined,
@@ -191,31 +198,34 @@ function usePageValue(
   return [value ?? own, (v: number) => (onChange ? onChange(v) : setOwn(v))] as const;
 }
 
+/** Pickers (full sheets), the form, a divider, the button row and a filler. */
 function SheetBody({
   p,
   s,
+  onConfirm,
   cancelResets,
   children,
 }: {
   p: StatusSheetProps;
-  s: ReturnType<typeof useSubmission> & { onConfirm: () => void };
+  s: ReturnType<typeof useSubmission>;
+  onConfirm: () => void;
   /** Invitations: 取消 resets the form and leaves the sheet open. */
   cancelResets?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div className="status-sheet">
+    <>
       {p.kind === 'full' ? p.pickers : null}
-      <FormBuilder formKey={s.formKey}>{children}</FormBuilder>
-      <Divider className="status-sheet-divider" />
+      {children}
+      <Divider className="status-body-divider" />
       <ApplicantTrackingBtnGroupWidget
         disabled={s.busy}
         onCancel={cancelResets ? s.reset : p.close}
         onClear={s.reset}
-        onConfirm={s.onConfirm}
+        onConfirm={onConfirm}
       />
-      <div className="status-sheet-filler" />
-    </div>
+      <div className="status-body-filler" />
+    </>
   );
 }
 
@@ -226,7 +236,6 @@ const targetsOf = (values: Record<string, unknown>, name = 'targets') =>
 
 function OutcomeSheet(p: StatusSheetProps & { row: OutcomeRow }) {
   const s = useSubmission(p);
-  const [preset] = useState(presetTime);
   const { row, kind } = p;
   const onConfirm = () =>
     void s.submit((values) => {
@@ -234,40 +243,42 @@ function OutcomeSheet(p: StatusSheetProps & { row: OutcomeRow }) {
       return outcomeChange(p.app, row, kind, choicesOf(p), { targets: targetsOf(values) }, time);
     });
   return (
-    <SheetBody p={p} s={{ ...s, onConfirm }}>
-      {kind === 'full' ? (
-        <DateTimeField name="stime" label={row.fullTimeLabel} initialValue={preset} />
-      ) : null}
-      <TargetsField
-        name="targets"
-        label={kind === 'full' ? row.fullChipLabel : row.quickChipLabel}
-        options={[CANDIDATE_CHIP]}
-        choices={choicesOf(p)}
-      />
+    <SheetBody p={p} s={s} onConfirm={onConfirm}>
+      <FormBuilder formKey={s.formKey}>
+        {kind === 'full' ? (
+          <TrackingDateTimeField name="stime" label={row.fullTimeLabel} baseDate={s.baseDate} />
+        ) : null}
+        <TargetsField
+          label={kind === 'full' ? row.fullChipLabel : row.quickChipLabel}
+          choices={choicesOf(p)}
+        />
+      </FormBuilder>
     </SheetBody>
   );
 }
 
 function InvitationSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
-  const [preset] = useState(presetTime);
   const onConfirm = () =>
     void s.submit((values) => invitationChange(choicesOf(p), timeText(stimeOf(values))));
   return (
-    <SheetBody p={{ ...p, kind: 'full' }} s={{ ...s, onConfirm }} cancelResets>
-      <DateTimeField name="stime" label="邀约时间" initialValue={preset} />
+    <SheetBody p={{ ...p, kind: 'full' }} s={s} onConfirm={onConfirm} cancelResets>
+      <ApplicantTrackingFullInvitationForm formKey={s.formKey} baseDate={s.baseDate} />
     </SheetBody>
   );
 }
 
-const STYLES = ['线上', '线下'] as const;
+const INVITATION_FORMS = {
+  INTERVIEW_INVITATION: ApplicantTrackingFullInterviewInvitationForm,
+  TRAINING_INVITATION: ApplicantTrackingFullTrainingInvitationForm,
+  PROBATION_INVITATION: ApplicantTrackingFullProbationInvitationForm,
+} as const satisfies Record<InvitationOptions['code'], (p: AppointmentFormProps) => ReactNode>;
 
 function StageInvitationSheet(p: StatusSheetProps & { options: InvitationOptions }) {
   const s = useSubmission(p);
-  const [preset] = useState(presetTime);
   const [style, setStyle] = usePageValue(p.style, p.onStyle, 1);
   const o = p.options;
-  const online = style === 0;
+  const Form = INVITATION_FORMS[o.code];
   const onConfirm = () =>
     void s.submit((values) =>
       stageInvitationChange(
@@ -275,87 +286,74 @@ function StageInvitationSheet(p: StatusSheetProps & { options: InvitationOptions
         o,
         choicesOf(p),
         style,
-        targetsOf(values, online ? 'onlineTargets' : 'offlineTargets'),
+        chosenTargets(values, style),
         timeText(stimeOf(values)),
       ),
     );
   return (
-    <SheetBody p={{ ...p, kind: 'full' }} s={{ ...s, onConfirm }} cancelResets>
-      <DateTimeField name="stime" label={o.timeLabel} initialValue={preset} />
-      <SegmentRow label={o.styleLabel} options={STYLES} value={online ? 0 : 1} onChange={setStyle} />
-      {/* Only the chips of the current style show; both lists stay in the form. */}
-      <div hidden={!online}>
-        <TargetsField
-          name="onlineTargets"
-          label={o.onlineTargetsLabel}
-          options={[CANDIDATE_CHIP, STAFF_CHIP]}
-          choices={choicesOf(p)}
-        />
-      </div>
-      <div hidden={online}>
-        <TargetsField
-          name="offlineTargets"
-          label={o.offlineTargetsLabel}
-          options={[CANDIDATE_CHIP, STAFF_CHIP]}
-          choices={choicesOf(p)}
-        />
-      </div>
+    <SheetBody p={{ ...p, kind: 'full' }} s={s} onConfirm={onConfirm} cancelResets>
+      <Form
+        formKey={s.formKey}
+        inviteStyle={style === 0 ? 0 : 1}
+        onStyleChanged={setStyle}
+        baseDate={s.baseDate}
+        recipients={offered(RECIPIENT_OPTIONS, choicesOf(p))}
+      />
     </SheetBody>
   );
 }
 
+const ENTRY_CATEGORIES: readonly ChoiceOption<number>[] = [0, 1].map((value) => ({
+  label: entryCategoryLabel(value),
+  value,
+}));
+
 function OnJobSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
-  const [preset] = useState(presetTime);
   const [category, setCategory] = usePageValue(p.entryCategory, p.onEntryCategory, 0);
   const onConfirm = () =>
     void s.submit((values) =>
       onJobChange(p.app, p.kind, choicesOf(p), category, targetsOf(values), timeText(stimeOf(values))),
     );
   return (
-    <SheetBody p={p} s={{ ...s, onConfirm }}>
-      <DateTimeField name="stime" label="入职时间" initialValue={preset} />
-      <SegmentRow
-        label="入职类型"
-        options={[entryCategoryLabel(0), entryCategoryLabel(1)]}
-        value={category === 0 ? 0 : 1}
-        onChange={(v) => {
-          logger.debug(`entryCategory:${category},selected:${v}`);
-          setCategory(v);
-        }}
-      />
-      <TargetsField
-        name="targets"
-        label="选择入职发送对象"
-        options={[CANDIDATE_CHIP]}
-        choices={choicesOf(p)}
-      />
+    <SheetBody p={p} s={s} onConfirm={onConfirm}>
+      <FormBuilder formKey={s.formKey}>
+        <TrackingDateTimeField name="stime" label="入职时间" baseDate={s.baseDate} />
+        <TrackingSegmentField
+          name="entryCategory"
+          label="入职类型"
+          options={ENTRY_CATEGORIES}
+          initialValue={category === 0 ? 0 : 1}
+          onChanged={setCategory}
+        />
+        <TargetsField label="选择入职发送对象" choices={choicesOf(p)} />
+      </FormBuilder>
     </SheetBody>
   );
 }
 
+const TICKETS = 'HAS_AN_ENTRANCE_TICKET_OF';
+
 function QuitSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
-  const [preset] = useState(presetTime);
   const onConfirm = () =>
-    void s.submit((values) =>
-      quitChange(
+    void s.submit(async (values) => {
+      const tickets =
+        p.ticket || p.tickets ? p.tickets : await p.app.starter2EndData(p.applicant.id, TICKETS);
+      return quitChange(
         p.app,
         choicesOf(p),
-        ticketToClose(p.ticket, p.tickets),
+        ticketToClose(p.ticket, tickets),
         targetsOf(values),
         timeText(stimeOf(values)),
-      ),
-    );
+      );
+    });
   return (
-    <SheetBody p={p} s={{ ...s, onConfirm }}>
-      <DateTimeField name="stime" label="离职时间" initialValue={preset} />
-      <TargetsField
-        name="targets"
-        label="选择离职发送对象"
-        options={[CANDIDATE_CHIP]}
-        choices={choicesOf(p)}
-      />
+    <SheetBody p={p} s={s} onConfirm={onConfirm}>
+      <FormBuilder formKey={s.formKey}>
+        <TrackingDateTimeField name="stime" label="离职时间" baseDate={s.baseDate} />
+        <TargetsField label="选择离职发送对象" choices={choicesOf(p)} />
+      </FormBuilder>
     </SheetBody>
   );
 }
