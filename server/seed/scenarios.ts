@@ -32,6 +32,9 @@ export const REPORT = {
   status: 'INTERVIEW_SUCCESS',
   perRecruiter: 2,
   recruiters: 3,
+  /** One more applicant of the first recruiter, whose texts look like spreadsheet formulas. */
+  formulaName: '=1+2',
+  formulaRemark: '=HYPERLINK("http://example.com","点我")',
 } as const;
 
 const SURNAMES = [
@@ -164,11 +167,26 @@ function report(w: World): void {
         ...generated(n, '1360000'),
         city: '上海市',
         status: REPORT.status,
-        changed: inThisMonth(n + 1, count + 1),
+        changed: inThisMonth(n + 1, count + 2),
         age: 22 + n,
       },
     );
   }
+  poolApplicant(
+    s,
+    { company, recruiter: w.recruiters[0]!, job, station },
+    {
+      name: REPORT.formulaName,
+      gender: 'FEMALE',
+      mobile: '+8613600009999',
+      city: '上海市',
+      status: REPORT.status,
+      changed: inThisMonth(count + 1, count + 2),
+      age: 30,
+      socialID: '-310101199001011234',
+      extra: { bankName: '@招商银行', bankAccount: '6225880212345678', remark: REPORT.formulaRemark },
+    },
+  );
 }
 
 /** The job seeker 13800138001 with more entrance tickets: one on the job and unsigned from a second

@@ -9,6 +9,8 @@ import {
   yearAgoToSecond,
 } from './record_fields';
 
+const has = (map: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
 /** An applicant as the pools, the tracking screen and the dashboard see it. */
 export class Applicant {
   id = '';
@@ -38,6 +40,12 @@ export class Applicant {
   createTime: Date;
   /** When the tracking status last changed. */
   statusChangeTime: Date;
+  /** Which times the record carried: an absent one is shown empty, never as its default. */
+  givenTimes: Readonly<Record<'updateTime' | 'createTime' | 'statusChangeTime', boolean>> = {
+    updateTime: true,
+    createTime: true,
+    statusChangeTime: true,
+  };
   props: JsonMap = {};
 
   constructor(init: Partial<Applicant> = {}) {
@@ -81,6 +89,11 @@ export class Applicant {
       createTime: dateTime(r, 'createTime', yearAgoToSecond),
       statusChangeTime: dateTime(r, 'statusChangeTime', yearAgoToSecond),
       props: plainMap(r, 'props'),
+      givenTimes: {
+        updateTime: has(map, 'updateTime'),
+        createTime: has(map, 'createTime'),
+        statusChangeTime: has(map, 'statusChangeTime'),
+      },
     });
   }
 

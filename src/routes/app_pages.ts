@@ -49,7 +49,6 @@ export class AppPages {
     complaintTicketRoutes,
     jobInfoRoutes,
     manPowerRoutes,
-    pending.man_power,
     applicantUserOperationListRoutes,
     companyUserOperationListRoutes,
     contactsRoutes,

@@ -80,9 +80,6 @@ export const pendingRoutes = {
     { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
     { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
   ]),
-  man_power: placeholderManifest('man_power', [
-    { route: Routes.manPowerDelivery, binding: 'ManPowerDeliveryBinding' }, // ManPowerDeliveryScreen
-  ]),
   applicant_tracking: placeholderManifest('applicant_tracking', [
     { route: Routes.applicantTracking, binding: 'ApplicantTrackingBinding' }, // ApplicantTrackingScreen
     { route: Routes.applicantEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantEditScreen

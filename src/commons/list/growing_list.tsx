@@ -32,6 +32,9 @@ export interface GrowingListProps<T> {
   /** Pull up past the end (a release beyond the threshold, or a wheel turn at the end). */
   onPullUp: () => void;
   className?: string;
+  /** Drawn above the rows inside the scroll, `headerHeight` pixels high (a chart over a report's rows). */
+  header?: ReactNode;
+  headerHeight?: number;
 }
 
 function FooterView<T>({ model }: { model: GrowingListModel<T> }) {
@@ -59,6 +62,7 @@ function atEnd(el: HTMLElement): boolean {
 
 function GrowingListView<T>(props: GrowingListProps<T>) {
   const { model, rowHeight, rowKey, renderRow, onPullDown, onPullUp, className } = props;
+  const headerHeight = props.header ? (props.headerHeight ?? 0) : 0;
   const rows = props.rows ?? model.rows;
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
@@ -122,8 +126,9 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
   if (props.loaded === false) return GetExtension.placeholder();
 
   const height = viewport.height || FALLBACK_VIEWPORT;
-  const first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN);
-  const last = Math.min(rows.length, Math.ceil((viewport.top + height) / rowHeight) + OVERSCAN);
+  const top = Math.max(0, viewport.top - headerHeight);
+  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN);
+  const last = Math.min(rows.length, Math.ceil((top + height) / rowHeight) + OVERSCAN);
   const shown: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const row = rows[i];
@@ -146,6 +151,11 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
         refreshingText={listTexts.headerLoading}
         completeText={model.failed ? listTexts.headerFailed : listTexts.headerDone(n)}
       >
+        {headerHeight > 0 && (
+          <div className="growing-list-header" style={{ height: headerHeight }}>
+            {props.header}
+          </div>
+        )}
         <div className="growing-list-body" role="list" style={{ height: rows.length * rowHeight }}>
           {shown}
         </div>

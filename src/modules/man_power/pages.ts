@@ -1,8 +1,11 @@
+import { ManPowerDeliveryBinding } from './delivery/man_power_delivery_binding';
+import { ManPowerDeliveryScreen } from './delivery/man_power_delivery_screen';
 import { CompanyManPowerBinding, UserManPowerBinding } from './man_power_bindings';
 import { CompanyManPowerScreen, UserManPowerScreen } from './man_power_screen';
 
-export const screens = { CompanyManPowerScreen, UserManPowerScreen };
+export const screens = { CompanyManPowerScreen, UserManPowerScreen, ManPowerDeliveryScreen };
 export const bindings = {
   CompanyManPowerBinding: new CompanyManPowerBinding(),
   UserManPowerBinding: new UserManPowerBinding(),
+  ManPowerDeliveryBinding: new ManPowerDeliveryBinding(),
 };

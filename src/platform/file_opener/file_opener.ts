@@ -1,4 +1,4 @@
-import { documentsDirectory } from './documents_directory';
+import { downloadDocument } from '../file_share/file_share';
 
 // Hands a saved file to the system's viewer, and the storage permission that writing it needs.
 
@@ -14,20 +14,7 @@ export interface FileOpener {
 export const webFileOpener: FileOpener = {
   storagePermissionGranted: async () => true,
   requestStoragePermission: async () => true,
-  async open(path, mimeType) {
-    if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
-      throw new Error('no file viewer on this platform');
-    const bytes = await documentsDirectory().read(path);
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = path.split('/').pop() ?? '';
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  },
+  open: (path, mimeType) => downloadDocument(path, mimeType),
 };
 
 let current: FileOpener = webFileOpener;

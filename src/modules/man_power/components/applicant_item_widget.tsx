@@ -78,6 +78,8 @@ const TAP_SLOP = 10;
 
 export function ApplicantItemWidget({ applicant: a, onTap }: { applicant: Applicant; onTap: () => void }) {
   const onJob = a.huntingTrackStatus === 'ON_JOB';
+  // A record without its update time shows none rather than a made-up one.
+  const edited = a.givenTimes.updateTime;
   const down = useRef<{ x: number; y: number } | null>(null);
   return (
     <div
@@ -103,13 +105,13 @@ export function ApplicantItemWidget({ applicant: a, onTap }: { applicant: Applic
           <span className="applicant-item-seg seg-primary">{trackingStatusLabel(a.huntingTrackStatus)}</span>
         </div>
       )}
-      <div className="applicant-item-age">{timeSpan2(a.updateTime)}</div>
+      <div className="applicant-item-age">{edited ? timeSpan2(a.updateTime) : ''}</div>
       <div className="applicant-item-owner">
         <span className="applicant-item-who">
           <Avatar path={recruiterAvatarPath(a.userAvatar)} />
           {a.userName}
         </span>
-        <span className="applicant-item-grey">{formatDateTime(a.updateTime)}编辑</span>
+        <span className="applicant-item-grey">{edited ? `${formatDateTime(a.updateTime)}编辑` : ''}</span>
       </div>
     </div>
   );

@@ -31,6 +31,14 @@ describe('ApplicantItemWidget', () => {
     expect(screen.getByText('2026-05-05 09:00:00编辑')).toBeTruthy();
   });
 
+  it('a record without its update time shows no time rather than a made-up one', () => {
+    const { container } = render(
+      <ApplicantItemWidget applicant={Applicant.fromJson({ id: '1', name: '张三' })} onTap={() => {}} />,
+    );
+    expect(container.querySelector('.applicant-item-age')!.textContent).toBe('');
+    expect(container.querySelector('.applicant-item-grey')!.textContent).toBe('');
+  });
+
   it('an unknown status reads 未知 instead of breaking the list', () => {
     render(
       <ApplicantItemWidget applicant={applicant({ huntingTrackStatus: 'SOMETHING_NEW' })} onTap={() => {}} />,

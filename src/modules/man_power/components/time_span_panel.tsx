@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import { useCloseEntry } from '@/core/route_context';
+import { formatDate } from '@/service/fns/date_time';
 import type { ManPowerController, PickedRange } from '../man_power_controller';
 import { SPAN_FIELDS } from '../pool_time_spans';
 import './time_span_panel.css';
@@ -111,7 +112,11 @@ export function TimeSpanFormDialog() {
       <div className="span-dialog-field">
         <div className="span-dialog-label">时间段</div>
         <div className="span-dialog-value" data-testid="span-dialog-value">
-          {range ? `${fmt(range[0])} - ${fmt(range[1])}` : <span className="span-grey">选择时间段</span>}
+          {range ? (
+            `${formatDate(range[0])} - ${formatDate(range[1])}`
+          ) : (
+            <span className="span-grey">选择时间段</span>
+          )}
         </div>
         <CalendarPickerView
           key={generation}
@@ -148,9 +153,4 @@ export function TimeSpanFormDialog() {
       </div>
     </div>
   );
-}
-
-function fmt(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

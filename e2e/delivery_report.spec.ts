@@ -1,0 +1,105 @@
+import ExcelJS from 'exceljs';
+import { readFile } from 'node:fs/promises';
+import { REPORT } from '../server/seed/scenarios';
+import { test, expect } from './support/standin';
+
+declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+// The delivery report as a manager walks it, opened by its route as the dashboard's tile will: a status and
+// 本月 from the drop-down, a client, the per-recruiter chart and its legend as a filter, and the export,
+// read back here as the spreadsheet a user would open.
+
+const QUERY = '/admin/company/applicants/with/client/and/time/span/request';
+
+test('a manager runs the delivery report for 本月, filters by a recruiter and exports it', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('report');
+  await signedInAs('13800138004');
+  await page.evaluate(() => void window.__appTest.navigator.toNamed('/applicant/man/power/delivery'));
+  const report = page.getByTestId('delivery');
+  const title = report.getByTestId('delivery-title');
+  await expect(title).toHaveText('邀约');
+
+  // an export before any query says so and writes nothing
+  await report.getByRole('button', { name: '导出' }).click();
+  const noData = page.getByRole('dialog').filter({ hasText: '请先查询数据' });
+  await expect(noData).toBeVisible();
+  await noData.getByRole('button', { name: '取消' }).click();
+
+  await api.clearJournal();
+  await title.click();
+  const panel = page.getByTestId('delivery-panel');
+  await panel.locator('[data-code="INTERVIEW_SUCCESS"]').getByRole('button', { name: '本月' }).click();
+  await expect(panel).toHaveCount(0);
+  const sheet = page.getByRole('dialog', { name: '选择客户' });
+  await expect(sheet.getByText('请选择对应的客户')).toBeVisible();
+  await sheet.getByRole('radio', { name: REPORT.client }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+
+  const n = REPORT.perRecruiter * REPORT.recruiters + 1;
+  await expect(report.getByTestId('delivery-client')).toContainText(`${REPORT.client}[${n}]`);
+  await expect(title).toHaveText('到面通过');
+  const journal = await api.journal();
+  const sent = (journal.requests as { path: string; body: Record<string, string> }[]).filter(
+    (r) => r.path === QUERY,
+  );
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ r: 'INTERVIEW_SUCCESS', status: 'INTERVIEW_SUCCESS' });
+  expect(sent[0].body.stime).toMatch(/^\d{4}-\d{2}-01 00:00:00$/);
+  expect(sent[0].body.etime).toMatch(/ 23:59:59$/);
+
+  const rows = report.locator('.applicant-item');
+  await expect(rows).toHaveCount(n);
+  const chart = report.getByTestId('radial-bar-chart');
+  const legend = chart.getByText(`No.1 李娜[${REPORT.perRecruiter + 1}]`);
+  await expect(legend).toBeVisible();
+  await expect(chart.getByText(`李娜[${REPORT.perRecruiter + 1}]`, { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('delivery-report.png') });
+  await legend.click();
+  await expect(rows).toHaveCount(REPORT.perRecruiter + 1);
+  await expect(report.locator('.applicant-item-owner').filter({ hasNotText: '李娜' })).toHaveCount(0);
+  // the legend tap leaves every bar drawn
+  await expect(chart.getByText(`No.1 李娜[${REPORT.perRecruiter + 1}]`)).toBeVisible();
+
+  // the export holds every row of the answer, whatever the filter
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    report.getByRole('button', { name: '导出' }).click(),
+  ]);
+  const name = `${REPORT.client}到面通过求职者列表`;
+  expect(download.suggestedFilename()).toBe(`${name}.xlsx`);
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load((await readFile(await download.path())) as unknown as ArrayBuffer);
+  const ws = wb.getWorksheet(name)!;
+  expect(ws).toBeTruthy();
+  expect(String(ws.getCell('A1').value)).toBe(
+    `${name},起始时间:${sent[0].body.stime},截止时间:${sent[0].body.etime}`,
+  );
+  expect(ws.getRow(2).values).toEqual([
+    undefined,
+    '姓名',
+    '电话号码',
+    '身份证号码',
+    '年龄',
+    '性别',
+    '支行名称',
+    '银行卡号',
+    '当前状态',
+    '到面通过地点',
+    '所属招聘专员',
+    '到面通过时间',
+    '备注',
+  ]);
+  expect(ws.rowCount).toBe(2 + n);
+  const formula = Array.from({ length: n }, (_, i) => ws.getRow(3 + i)).find(
+    (r) => r.getCell(1).value === REPORT.formulaName,
+  )!;
+  expect(formula).toBeTruthy();
+  for (const col of [1, 2, 3, 6, 12]) expect(formula.getCell(col).type).toBe(ExcelJS.ValueType.String);
+  expect(formula.getCell(12).value).toBe(REPORT.formulaRemark);
+  expect(formula.getCell(10).value).toBe('李娜');
+});
