@@ -1,7 +1,7 @@
 // Scenarios: data added on top of the base world for the tests of one kind of screen. `POST
 // /__standin/reset?scenario=NAME` seeds one; without a name the base world alone ("default").
 
-import { formatTime } from '../store';
+import { formatTime, type Props, type Rec } from '../store';
 import type { World } from './index';
 import { COLORS, daysAgo } from './seeder';
 import { companyClient, stationNote, workStation, type Station } from './stations';
@@ -228,6 +228,52 @@ const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
   );
 };
 
+/** Notes on the job seeker 13800138001 (张伟) of every kind the tracking page shows, written by the test
+ * recruiter and by another one; `count` more free and status notes for the long-timeline benchmark. */
+function trackingNotes({ s, person, recruiters }: World, count = 0): void {
+  const seeker = person('13800138001').rec;
+  const other = recruiters[1] ?? recruiters[0]!;
+  const tester = recruiters[0]!;
+  const note = (writer: Rec, data: Props) =>
+    s.write('APPLICANT_NOTE', data, [
+      [seeker, 'HAS_A_NOTE_OF'],
+      [writer, 'WRITE_A_NOTE_OF'],
+    ]);
+  note(other, { noteType: 'NOTE', note: '候选人希望做长白班', updateTime: daysAgo(3, 10) });
+  note(other, {
+    noteType: 'REAL_NAME_AUTH_STATUS',
+    status: 'AUTH_FAILED',
+    note: '身份证照片模糊',
+    updateTime: daysAgo(2, 11),
+  });
+  note(tester, { noteType: 'MNG_STATUS', status: 'NORMAL', note: '恢复正常', updateTime: daysAgo(1, 9) });
+  note(tester, {
+    noteType: 'ATTACHMENT',
+    fileType: 'FILE_ZIP',
+    note: '资料包.zip',
+    url: 'goup1/M00/00/05/KnkBY2LLuYSABHi-AAAr2-IARS4723.png',
+    updateTime: daysAgo(1, 10),
+  });
+  for (let i = 0; i < count; i++) {
+    const writer = i % 3 === 0 ? other : tester;
+    const time = daysAgo(30 - Math.floor(i / 40), 8 + (i % 10), i % 60);
+    if (i % 4 === 3)
+      note(writer, {
+        noteType: 'TRACKING_STATUS',
+        status: i % 8 === 3 ? 'INTERVIEW_INVITATION' : 'INTERVIEW_SUCCESS',
+        statusChangeTime: time,
+        note: `状态变更为:第${i + 1}次跟进`,
+        updateTime: time,
+      });
+    else
+      note(writer, {
+        noteType: 'NOTE',
+        note: `第${i + 1}条跟进记录：电话沟通，候选人表示考虑中`,
+        updateTime: time,
+      });
+  }
+}
+
 /** What the "contacts" scenario holds: job seekers in the test recruiter's address book. */
 export const CONTACTS = {
   count: 60,
@@ -262,6 +308,9 @@ export const SCENARIOS: Record<string, Scenario> = {
   postings: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 125, 'EDIT', 'UNAUTHORIZED'),
   // 1,000 more of the test recruiter's postings online, for the list benchmark.
   postings_1000: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 1000, 'ON_LINE', 'AUTH_PASSED'),
+  tracking: (w) => trackingNotes(w),
+  // 1,000 more notes on one applicant, for the tracking page benchmark.
+  tracking_1000: (w) => trackingNotes(w, 1000),
   contacts: (w) => contacts(w),
   // 5,000 people in the test recruiter's address book, for the contacts benchmark.
   contacts_5000: (w) => contacts(w, 5000),

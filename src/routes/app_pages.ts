@@ -1,4 +1,5 @@
 import type { RouteDef } from '@/core/navigator';
+import { applicantTrackingRoutes } from '@/modules/applicant_tracking/routes';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
 import { employeeRoutes } from '@/modules/employee/routes';
@@ -53,7 +54,7 @@ export class AppPages {
     companyUserOperationListRoutes,
     contactsRoutes,
     employeeRoutes,
-    pending.applicant_tracking,
+    applicantTrackingRoutes,
     applicantJobViewRoutes,
     homeRoutes,
     pending.bill,

@@ -80,17 +80,6 @@ export const pendingRoutes = {
     { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
     { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
   ]),
-  applicant_tracking: placeholderManifest('applicant_tracking', [
-    { route: Routes.applicantTracking, binding: 'ApplicantTrackingBinding' }, // ApplicantTrackingScreen
-    { route: Routes.applicantEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantEditScreen
-    { route: Routes.applicantSocialIdEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantSocialIdEditScreen
-    { route: Routes.applicantMobileEdit, binding: 'ApplicantTrackingBinding' }, // ApplicantMobileEditScreen
-    { route: Routes.applicantBlackListedNote, binding: 'ApplicantTrackingBinding' }, // ApplicantBlackListedNoteScreen
-    { route: Routes.applicantNormalNote, binding: 'ApplicantTrackingBinding' }, // ApplicantNormalNoteScreen
-    { route: Routes.applicantForbiddenNote, binding: 'ApplicantTrackingBinding' }, // ApplicantForbiddenNoteScreen
-    { route: Routes.applicantDetails, binding: 'ApplicantTrackingBinding' }, // ApplicantDetailsScreen
-    { route: Routes.applicantRealNameAuthNote, binding: 'ApplicantTrackingBinding' }, // ApplicantRealNameAuthNoteScreen
-  ]),
   bill: placeholderManifest('bill', [
     { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
     { route: Routes.billHeaderEdit, binding: 'BillHeaderEditBinding' }, // BillHeaderEditScreen

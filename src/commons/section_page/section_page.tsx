@@ -22,30 +22,50 @@ export interface SectionPageProps {
   header?: ReactNode;
   /** The sections, in tab order. */
   sections: readonly ReactNode[];
+  /** Pinned above the tab bar with it (a tool row), `pinnedTopHeight` high; its content is built once. */
+  pinnedTop?: ReactNode;
+  pinnedTopHeight?: number;
   className?: string;
 }
 
 /** One scrolling body: the header, the tab bar pinned at the top once reached, then the sections. */
-export function SectionPage({ model, tabs, header, sections, className }: SectionPageProps) {
+export function SectionPage({
+  model,
+  tabs,
+  header,
+  sections,
+  pinnedTop,
+  pinnedTopHeight = 0,
+  className,
+}: SectionPageProps) {
   const body = useRef<HTMLDivElement>(null);
   const [bodyRef, bodySize] = useBoxSize();
   const [lastRef, lastSize] = useBoxSize();
-  const barHeight = linkedTabBarPreferredHeight(tabs);
+  const barHeight = linkedTabBarPreferredHeight(tabs) + (pinnedTop === undefined ? 0 : pinnedTopHeight);
   const labels = useRef(tabs);
   labels.current = tabs;
+  const top = useRef(pinnedTop);
+  top.current = pinnedTop;
   const delegate = useMemo<PinnedHeaderDelegate>(
     () => ({
       minExtent: barHeight,
       maxExtent: barHeight,
       build: () => (
-        <LinkedTabBar
-          tabs={labels.current}
-          controller={model.tabs}
-          indicator={UNDERLINE}
-          labelColor="#000000"
-          unselectedLabelStyle={UNSELECTED}
-          onTap={(i) => model.tapTab(i)}
-        />
+        <>
+          {top.current !== undefined && (
+            <div className="section-page-pinned-top" style={{ height: pinnedTopHeight }}>
+              {top.current}
+            </div>
+          )}
+          <LinkedTabBar
+            tabs={labels.current}
+            controller={model.tabs}
+            indicator={UNDERLINE}
+            labelColor="#000000"
+            unselectedLabelStyle={UNSELECTED}
+            onTap={(i) => model.tapTab(i)}
+          />
+        </>
       ),
       shouldRebuild: () => true,
     }),
@@ -68,7 +88,11 @@ export function SectionPage({ model, tabs, header, sections, className }: Sectio
       }),
     [model, lastRef],
   );
-  const room = roomAfterLast(bodySize.height, barHeight, lastSize.height);
+  // A page hidden under another measures 0 high: it keeps its room, or the browser would clamp its scroll
+  // position when it shows again.
+  const kept = useRef(0);
+  if (bodySize.height > 0) kept.current = roomAfterLast(bodySize.height, barHeight, lastSize.height);
+  const room = kept.current;
   return (
     <div ref={body} className={`section-page ${className ?? ''}`} data-testid="section-page">
       {header}

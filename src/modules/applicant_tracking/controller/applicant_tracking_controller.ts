@@ -26,10 +26,10 @@
 //   page       `close(result)` closes the page the controller serves; `openRoute(path)` opens a route above it.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { TabController } from '@/3rd/tabs';
+import { SectionTabs } from '@/commons/section_page';
 import { Controller } from '@/core/controller';
 import { clock } from '@/core/clock';
-import { navigator } from '@/core/navigator';
+import { navigator, type PushOptions } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
 import { hasKey, isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
@@ -126,8 +126,8 @@ export class ApplicantTrackingController extends Controller {
   entryCategory = 0;
   /** A write of this page (note, upload, removal) is on its way: its buttons wait for it. */
   busy = false;
-  /** The tabs 标注 / 入职单 / 用户操作 of the tracking page. */
-  readonly tabController = new TabController({ length: 3 });
+  /** The sections 标注 / 入职单 / 用户操作 of the tracking page, with their tabs and scroll. */
+  readonly sections = new SectionTabs(3);
 
   private readonly applicantLoad = new Newest();
   private readonly ticketLoad = new Newest();
@@ -143,7 +143,8 @@ export class ApplicantTrackingController extends Controller {
     readonly appService: AppService,
     readonly params: Readonly<Record<string, string>>,
     /** Opens a route above the page and gives its result (the navigator; tests give their own). */
-    private readonly open: (path: string) => Promise<unknown> = (path) => navigator.toNamed(path),
+    private readonly open: (path: string, options?: PushOptions) => Promise<unknown> = (path, options) =>
+      navigator.toNamed(path, options),
   ) {
     super();
     makeObservable<this, 'setRecord' | 'setList' | 'setBusy' | 'setReady'>(this, {
@@ -178,7 +179,7 @@ export class ApplicantTrackingController extends Controller {
       setProbationStyle: action,
       setEntryCategory: action,
     });
-    this.own(() => this.tabController.dispose());
+    this.own(() => this.sections.dispose());
     // A new current client brings its own stations and postings; an emptied one loads nothing.
     this.reaction(
       () => this.currentClient,
@@ -189,6 +190,10 @@ export class ApplicantTrackingController extends Controller {
         void this.loadDutyStations(id).then(() => this.loadJobInfos(id));
       },
     );
+  }
+
+  get tabController() {
+    return this.sections.tabs;
   }
 
   // ---- the page --------------------------------------------------------------------------------------
@@ -447,7 +452,8 @@ export class ApplicantTrackingController extends Controller {
     const userId = noteText(operation, 'userId');
     logger.debug(`preview:${userId}`);
     if (userId === '') return;
-    await this.open(Routes.applicantTracking.path({ id: userId }));
+    // The same job seeker as this page's applicant still opens a page of its own.
+    await this.open(Routes.applicantTracking.path({ id: userId }), { preventDuplicates: false });
   }
 
   // ---- notes -----------------------------------------------------------------------------------------

@@ -48,6 +48,10 @@ const FILE_TILES: Record<FileType, NoteTile> = {
   FILE_PDF: 'pdf',
 };
 
+export function isFileType(v: unknown): v is FileType {
+  return (fileTypes as readonly unknown[]).includes(v);
+}
+
 /**
  * Which tile shows a note: by its kind and, for the status kinds and attachments, by "status" or
  * "fileType". An unknown kind or file type is a general note; an unknown management status reads as
@@ -71,7 +75,7 @@ export function noteTileOf(note: JsonMap): NoteTile {
           return 'unauthorized';
       }
     case 'ATTACHMENT':
-      return FILE_TILES[note.fileType as FileType] ?? 'general';
+      return isFileType(note.fileType) ? FILE_TILES[note.fileType] : 'general';
     case 'MNG_STATUS':
       switch (mngStatusFromCode(note.status)) {
         case 'BLACK_LISTED':

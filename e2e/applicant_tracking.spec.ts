@@ -1,0 +1,212 @@
+import type { Locator, Page } from '@playwright/test';
+import { TINY_PNG } from './support/pictures';
+import { expect, test, type StandInApi } from './support/standin';
+
+// The tracking page of a seeded applicant (张伟, on the job, with a ticket and user operations), opened from
+// the recruiter's pool: header, tool row, sections, tabs, phone, chat, a second tracking page on top, and
+// the notes and attachments written from it.
+
+const RECRUITER = '13800138002';
+const ROUTE = '/applicant/tracking/:id';
+
+type TestWindow = Window & {
+  __appTest: { navigator: { toNamed(path: string): Promise<unknown> } };
+  __dialled?: string[];
+};
+
+const trackingPages = (page: Page) => page.locator(`.route-page[data-route="${ROUTE}"]`);
+
+async function openFromPool(page: Page, name: string): Promise<Locator> {
+  await page.evaluate(
+    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
+  );
+  const pool = page.locator('.route-page[data-route="/user/man/power"]');
+  await pool.getByPlaceholder('搜索').fill(name);
+  await pool.getByRole('button', { name: '搜索' }).click();
+  await pool.locator('.applicant-item', { hasText: name }).first().click();
+  const t = trackingPages(page).last();
+  await expect(t.getByTestId('tracking-profile')).toBeVisible({ timeout: 10_000 });
+  return t;
+}
+
+async function notesOf(api: StandInApi, id: string): Promise<Record<string, unknown>[]> {
+  const answer = await api.call('/admin/starter/2/end/data/request', { id, r: 'HAS_A_NOTE_OF' });
+  return answer.list;
+}
+
+const section = (t: Locator, id: string) => t.getByTestId(id);
+const tool = (t: Locator, action: string) => t.locator(`[data-tool="${action}"]`);
+
+test('a recruiter follows an applicant: header, tools, sections, tabs, call, chat and a second page', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const t = await openFromPool(page, '张伟');
+  const id = await t.locator('.applicant-tracking').getAttribute('data-applicant');
+  expect(id).toBeTruthy();
+
+  // header: the on-the-job pills from the applicant's props
+  const profile = t.getByTestId('tracking-profile');
+  await expect(profile).toContainText('张伟');
+  for (const caption of ['管理状态', '实人认证', '职业状态', '实名认证', '入职类型', '岗位类型', '合同签否'])
+    await expect(profile).toContainText(caption);
+  await expect(profile).toContainText('入职');
+  await expect(t.getByTestId('tracking-stamp')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('tracking-page.png') });
+
+  // the pinned tool row with its 19 buttons, and the three sections with their counts
+  await expect(t.locator('[data-tool]')).toHaveCount(19);
+  const notes = await notesOf(api, id!);
+  await expect(section(t, 'tracking-notes').getByRole('status')).toHaveText(`标注数据[${notes.length}]条`);
+  await expect(section(t, 'tracking-tickets').getByRole('status')).toHaveText('入职单数据[1]条');
+  await expect(section(t, 'tracking-operations').getByRole('status')).toHaveText(/用户操作数据\[\d+\]条/);
+
+  // tabs: a tap jumps to its section, scrolling back to the top selects the first tab again
+  const body = t.getByTestId('section-page');
+  const tabs = t.getByRole('tab');
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await body.evaluate((el) => el.scrollTo({ top: 1 }));
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const ticketsTop = await section(t, 'tracking-tickets').evaluate((el) => el.getBoundingClientRect().top);
+  const barBottom = await t.locator('.pinned-header').evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(Math.abs(ticketsTop - barBottom)).toBeLessThan(2);
+
+  // 电话 hands a tel: address to the system
+  await page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    w.__dialled = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.__dialled!.push(this.href);
+      else click.call(this);
+    };
+  });
+  await tool(t, 'call').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__dialled))
+    .toEqual(['tel:13800138001']);
+
+  // 直聊 opens the chat with the applicant
+  await tool(t, 'chat').click();
+  await expect(page).toHaveURL(new RegExp(`#/chat/box/${id}$`));
+  await page.goBack();
+  await expect(trackingPages(page)).toHaveCount(1);
+
+  // the preview of a user operation opens a second tracking page; back, the first keeps its state
+  await tabs.nth(2).click();
+  await t.getByRole('button', { name: '预览' }).first().click();
+  await expect(trackingPages(page)).toHaveCount(2);
+  const second = trackingPages(page).last();
+  await expect(second.getByTestId('tracking-profile')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(trackingPages(page)).toHaveCount(1);
+  await expect(t.getByTestId('tracking-profile')).toContainText('张伟');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(section(t, 'tracking-tickets').getByRole('status')).toHaveText('入职单数据[1]条');
+
+  // the tool row still acts on this applicant: 修改 opens its side page, whose true reloads the page
+  await api.clearJournal();
+  await tool(t, 'edit').click();
+  await expect(page).toHaveURL(new RegExp(`#/applicant/edit/${id}$`));
+  await page.locator('.route-page').last().getByRole('button', { name: '返回' }).click();
+  await expect
+    .poll(async () =>
+      (await api.journal()).requests.filter(
+        (r: { path: string; body?: { id?: string } }) =>
+          r.path === '/admin/universal/data/by/id/and/label/request' && r.body?.id === id,
+      ),
+    )
+    .toHaveLength(1);
+});
+
+test('notes: a text, a picture, a PDF, removal of an own note, and a failing file server', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  const session = await signedInAs(RECRUITER);
+  const me = String(session.user.id);
+  const t = await openFromPool(page, '张伟');
+  const id = (await t.locator('.applicant-tracking').getAttribute('data-applicant'))!;
+  const notes = section(t, 'tracking-notes');
+  const count = async () => (await notesOf(api, id)).length;
+  const before = await count();
+  await expect(notes.getByRole('status')).toHaveText(`标注数据[${before}]条`);
+
+  // another recruiter's note offers no removal; the kinds show their tiles
+  const othersNote = notes.locator('.tracking-note', { hasText: '候选人希望做长白班' });
+  await expect(othersNote.getByRole('button', { name: '删除标注' })).toHaveCount(0);
+  await expect(notes.locator('[data-tile="authFailed"]')).toContainText('实名认证失败');
+  await expect(notes.locator('[data-tile="general"]', { hasText: '资料包.zip' })).toHaveCount(1);
+
+  // a text note: trimmed at both ends, its line break kept; white space alone is refused
+  await tool(t, 'noteAdd').click();
+  const sheet = page.getByTestId('note-form');
+  await sheet.locator('textarea').fill('   ');
+  await sheet.getByRole('button', { name: '标记' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('标记内容为必填项！');
+  await sheet.locator('textarea').fill('  第一行 电话沟通\n第二行  ');
+  await sheet.getByRole('button', { name: '标记' }).click();
+  await expect(sheet).toHaveCount(0);
+  const typed = notes.locator('.tracking-note', { hasText: '第一行 电话沟通' });
+  await expect(typed).toHaveCount(1);
+  const stored = (await notesOf(api, id)).find((n) => String(n.note).startsWith('第一行'))!;
+  expect(stored.note).toBe('第一行 电话沟通\n第二行');
+  expect(String(stored.userId)).toBe(me);
+
+  // a picture note: the picture shows and opens zoomable
+  const picked = page.waitForEvent('filechooser');
+  await tool(t, 'uploadImage').click();
+  await (await picked).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: TINY_PNG });
+  const picture = notes.locator('[data-tile="image"]', { hasText: '上传了图片:photo.png' });
+  await expect(picture.locator('img[alt="上传了图片:photo.png"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      picture.locator('img[alt="上传了图片:photo.png"]').evaluate((el: HTMLImageElement) => el.naturalWidth),
+    )
+    .toBe(1);
+  await page.screenshot({ path: test.info().outputPath('tracking-notes.png') });
+  await picture.locator('.tracking-note-picture').click();
+  await expect(page.locator('.zoom-view')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.zoom-view')).toHaveCount(0);
+
+  // a PDF note: opened through the file opener under its name
+  const pdfBytes = Buffer.from('%PDF-1.4\n% stand-in\n');
+  const chosen = page.waitForEvent('filechooser');
+  await tool(t, 'uploadPdf').click();
+  const chooser = await chosen;
+  expect(await chooser.element().getAttribute('accept')).toBe('.pdf');
+  await chooser.setFiles({ name: '劳动合同.pdf', mimeType: 'application/pdf', buffer: pdfBytes });
+  const pdf = notes.locator('[data-tile="pdf"]', { hasText: '劳动合同.pdf' });
+  await expect(pdf).toHaveCount(1);
+  const download = page.waitForEvent('download');
+  await pdf.locator('.tracking-note-file').click();
+  expect((await download).suggestedFilename()).toBe('劳动合同.pdf');
+
+  // removing an own note asks first; it is gone after the reload
+  await typed.getByRole('button', { name: '删除标注' }).click();
+  await expect(page.getByText('请您确定是否要删除此条标注？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(typed).toHaveCount(0, { timeout: 10_000 });
+  expect(await count()).toBe(before + 2);
+
+  // with the file server failing, the error shows and no note is written
+  await api.fault({ path: '/admin/universal/file/upload', status: 500 });
+  const again = page.waitForEvent('filechooser');
+  await tool(t, 'uploadPdf').click();
+  await (await again).setFiles({ name: '第二份.pdf', mimeType: 'application/pdf', buffer: pdfBytes });
+  await expect(page.getByRole('dialog').filter({ hasText: '错误' })).toBeVisible();
+  expect(await count()).toBe(before + 2);
+  await expect(notes.locator('[data-tile="pdf"]', { hasText: '第二份.pdf' })).toHaveCount(0);
+});

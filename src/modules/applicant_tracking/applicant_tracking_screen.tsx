@@ -1,0 +1,208 @@
+import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { Tab } from '@/3rd/tabs';
+import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
+import { Colors } from '@/commons/colors';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { SectionPage } from '@/commons/section_page';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
+import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
+import { EyeOutline } from 'antd-mobile-icons';
+import { ApplicantTrackingAvatar, ApplicantTrackingProfile } from './components/applicant_tracking_profile';
+import {
+  ApplicantTrackingTools,
+  type ApplicantTrackingToolActions,
+} from './components/applicant_tracking_tools';
+import { openNoteFormScreen } from './components/note_form_panel';
+import { NoteRemoveButton, NoteTileFor } from './components/note_tiles';
+import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
+import { noteText } from './model/applicant_note';
+import './applicant_tracking_screen.css';
+
+const TABS = [
+  <Tab key="n" text="标注" icon={<FileOutline />} />,
+  <Tab key="t" text="入职单" icon={<MailOpenOutline />} />,
+  <Tab key="o" text="用户操作" icon={<EditSOutline />} />,
+];
+const TOOLS_HEIGHT = 44;
+
+const keyOf = (row: JsonMap, i: number) => noteText(row, 'id') || `row-${i}`;
+
+/** The count line of a section, or its hint when it is empty. */
+function SectionHead({ rows, what }: { rows: readonly unknown[]; what: string }) {
+  if (rows.length === 0) return <NoDataHintWidget text={`没有${what}数据！`} callback={() => {}} />;
+  return (
+    <div className="tracking-section-count" role="status">
+      {what}数据[{rows.length}]条
+    </div>
+  );
+}
+
+const NotesSection = observer(function NotesSection({ c }: { c: ApplicantTrackingController }) {
+  const notes = c.notes;
+  return (
+    <div className="tracking-section" data-testid="tracking-notes">
+      <SectionHead rows={notes} what="标注" />
+      {notes.map((note, i) => (
+        <NoteTileFor
+          key={keyOf(note, i)}
+          note={note}
+          notes={notes}
+          currentUserId={c.currentUserId}
+          removeButton={<NoteRemoveButton onRemove={() => c.noteRemove(noteText(note, 'id'))} />}
+          entranceTickets={c.entranceTickets}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** One entrance ticket on the timeline: its writer's picture on the line, the card as its body. */
+function ApplicantEntranceTicketWidget({
+  ticket,
+  tickets,
+}: {
+  ticket: JsonMap;
+  tickets: readonly JsonMap[];
+}) {
+  return (
+    <div className="tracking-ticket">
+      <TimelineEntry
+        record={{ id: ticket.id }}
+        records={tickets}
+        avatar={ticket.ownerAvatar}
+        noteLine={<div className="tracking-ticket-card">{renderEntranceTicketWidget(ticket)}</div>}
+      />
+    </div>
+  );
+}
+
+const TicketsSection = observer(function TicketsSection({ c }: { c: ApplicantTrackingController }) {
+  const tickets = c.entranceTickets;
+  return (
+    <div className="tracking-section" data-testid="tracking-tickets">
+      <SectionHead rows={tickets} what="入职单" />
+      <div className="tracking-section-gap" />
+      {tickets.map((t, i) => (
+        <ApplicantEntranceTicketWidget key={keyOf(t, i)} ticket={t} tickets={tickets} />
+      ))}
+    </div>
+  );
+});
+
+const OperationsSection = observer(function OperationsSection({ c }: { c: ApplicantTrackingController }) {
+  const rows = c.userOperations;
+  const staff = c.currentUserLabel !== 'APPLICANT';
+  const { latitude, longitude } = c.appService;
+  return (
+    <div className="tracking-section" data-testid="tracking-operations">
+      <SectionHead rows={rows} what="用户操作" />
+      <div className="tracking-section-gap" />
+      {rows.map((op, i) => (
+        <div key={keyOf(op, i)} className="tracking-operation">
+          <ApplicantTrackingOperationNoteWidget
+            operation={op}
+            operations={rows}
+            currentUserId={c.currentUserId}
+            latitude={latitude}
+            longitude={longitude}
+            trailing={
+              staff ? (
+                <button
+                  type="button"
+                  className="tracking-operation-preview"
+                  aria-label="预览"
+                  onClick={() => void c.previewOperation(op)}
+                >
+                  <EyeOutline fontSize={16} color={Colors.primaryColor.css} />
+                </button>
+              ) : (
+                <span />
+              )
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function toolActions(c: ApplicantTrackingController): ApplicantTrackingToolActions {
+  return {
+    statusChange: () => c.statusChange(),
+    noteAdd: () => openNoteFormScreen(c),
+    uploadImage: () => c.uploadImage(),
+    uploadWord: () => c.uploadWordFile(),
+    uploadExcel: () => c.uploadExcelFile(),
+    uploadPdf: () => c.uploadPdfFile(),
+    edit: () => c.openEdit(),
+    socialIdEdit: () => c.openSocialIdEdit(),
+    mobileEdit: () => c.openMobileEdit(),
+    blackList: () => c.openBlackListed(),
+    normalize: () => c.openNormal(),
+    forbid: () => c.openForbidden(),
+    unauthorized: () => c.openRealNameAuth('UNAUTHORIZED'),
+    authPassed: () => c.openRealNameAuth('AUTH_PASSED'),
+    authFailed: () => c.openRealNameAuth('AUTH_FAILED'),
+    authorizing: () => c.openRealNameAuth('AUTHORIZING'),
+    call: () => c.call(),
+    chat: () => c.chat(),
+    transfer: () => c.transfer(),
+  };
+}
+
+const Profile = observer(function Profile({ c }: { c: ApplicantTrackingController }) {
+  return <ApplicantTrackingProfile applicant={c.applicant} onAvatarTap={() => c.openDetails()} />;
+});
+
+/** A company user's follow-up page of one applicant: header, pinned tool row and tabs, and the three
+ * sections of notes, entrance tickets and user operations. */
+export const ApplicantTrackingScreen = observer(function ApplicantTrackingScreen() {
+  const c = useController(ApplicantTrackingController);
+  const close = useCloseEntry();
+  useEffect(() => c.setCloser(close), [c, close]);
+  useEffect(() => c.firstShown('tracking'), [c]);
+  const tools = useMemo(() => <ApplicantTrackingTools actions={toolActions(c)} />, [c]);
+  const sections = useMemo(
+    () => [
+      <NotesSection key="n" c={c} />,
+      <TicketsSection key="t" c={c} />,
+      <OperationsSection key="o" c={c} />,
+    ],
+    [c],
+  );
+  if (!c.ready) return GetExtension.placeholder();
+  const a = c.applicant;
+  const title =
+    c.hasRecord && a.name !== '' && a.avatar !== '' ? (
+      <ApplicantTrackingAvatar avatar={a.avatar} name={a.name} />
+    ) : (
+      '跟踪页面'
+    );
+  if (c.loadFailed && !c.hasRecord)
+    return (
+      <div className="applicant-tracking">
+        <TitleBar title="跟踪页面" onBack={() => close()} />
+        <LoadFailedWidget onRetry={() => void c.applicantRequest()} />
+      </div>
+    );
+  return (
+    <div className="applicant-tracking" data-applicant={a.id}>
+      <TitleBar title={title} onBack={() => close()} />
+      <SectionPage
+        model={c.sections}
+        tabs={TABS}
+        header={c.hasRecord ? <Profile c={c} /> : undefined}
+        pinnedTop={c.hasRecord ? tools : undefined}
+        pinnedTopHeight={TOOLS_HEIGHT}
+        sections={sections}
+      />
+    </div>
+  );
+});

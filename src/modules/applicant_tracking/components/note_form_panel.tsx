@@ -1,0 +1,91 @@
+import { Button, TextArea } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/route_context';
+import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
+import './note_form_panel.css';
+
+/** The note sheet's form: one text, and 取消 / 清空 / 标记. Closes with true once the note is stored; a
+ * failed write keeps the sheet open with its text. */
+export const ApplicantNoteForm = observer(function ApplicantNoteForm({
+  c,
+}: {
+  c: ApplicantTrackingController;
+}) {
+  const close = useCloseEntry();
+  const [text, setText] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const submit = async () => {
+    const found = c.noteProblem(text);
+    setProblem(found);
+    if (found) return;
+    if (await c.noteFormSubmit(text)) close(true);
+  };
+  return (
+    <div className="note-form" data-testid="note-form">
+      <label className="note-form-label" htmlFor="note-form-text">
+        标注内容
+      </label>
+      <TextArea
+        id="note-form-text"
+        value={text}
+        rows={3}
+        maxLength={2000}
+        onChange={(v) => {
+          setText(v);
+          if (problem) setProblem(null);
+        }}
+      />
+      {problem && (
+        <div className="note-form-error" role="alert">
+          {problem}
+        </div>
+      )}
+      <div className="note-form-buttons">
+        <Button fill="none" onClick={() => close()}>
+          取消
+        </Button>
+        <Button
+          fill="none"
+          onClick={() => {
+            setText('');
+            setProblem(null);
+          }}
+        >
+          清空
+        </Button>
+        <Button fill="none" color="primary" disabled={c.busy} onClick={() => void submit()}>
+          标记
+        </Button>
+      </div>
+    </div>
+  );
+});
+
+/** The note sheet: a free band at the top, then a page with its title bar and the form. */
+export function ApplicantNoteFormPanel({ c }: { c: ApplicantTrackingController }) {
+  const close = useCloseEntry();
+  return (
+    <div className="note-form-panel">
+      <div className="note-form-panel-band" />
+      <div className="note-form-panel-page">
+        <PageTopBar title="标注" onBack={() => close(false)} />
+        <ApplicantNoteForm c={c} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the note sheet; once a note was stored the notes reload. */
+export async function openNoteFormScreen(c: ApplicantTrackingController): Promise<boolean> {
+  if (!c.hasRecord) return false;
+  const saved = await navigator.bottomSheet(<ApplicantNoteFormPanel c={c} />, {
+    fullHeight: true,
+    transparent: true,
+    name: 'note-form',
+  });
+  if (saved === true) await c.loadNotes();
+  return true;
+}

@@ -1,0 +1,23 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+/** The tracking page of one applicant and its eight side pages, all on one binding. */
+export const applicantTrackingRoutes = featureManifest('applicant_tracking', () => import('./pages'), [
+  { route: Routes.applicantTracking, screen: 'ApplicantTrackingScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantSocialIdEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantMobileEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  {
+    route: Routes.applicantBlackListedNote,
+    screen: 'PlaceholderScreen',
+    binding: 'ApplicantTrackingBinding',
+  },
+  { route: Routes.applicantNormalNote, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantForbiddenNote, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantDetails, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  {
+    route: Routes.applicantRealNameAuthNote,
+    screen: 'PlaceholderScreen',
+    binding: 'ApplicantTrackingBinding',
+  },
+]);
