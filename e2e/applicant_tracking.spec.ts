@@ -79,6 +79,12 @@ test('a recruiter follows an applicant: header, tools, sections, tabs, call, cha
   const barBottom = await t.locator('.pinned-header').evaluate((el) => el.getBoundingClientRect().bottom);
   expect(Math.abs(ticketsTop - barBottom)).toBeLessThan(2);
 
+  // 状态迁移 opens the status chooser on the applicant's status
+  await tool(t, 'statusChange').click();
+  await expect(page.getByText('请选择实际状态')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('请选择实际状态')).toHaveCount(0);
+
   // 电话 hands a tel: address to the system
   await page.evaluate(() => {
     const w = window as unknown as TestWindow;

@@ -2,6 +2,7 @@ import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Tab } from '@/3rd/tabs';
+import { openStatusChooser } from '@/applicant_tracking_widgets/status_chooser';
 import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
 import { Colors } from '@/commons/colors';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
@@ -135,7 +136,7 @@ const OperationsSection = observer(function OperationsSection({ c }: { c: Applic
 
 function toolActions(c: ApplicantTrackingController): ApplicantTrackingToolActions {
   return {
-    statusChange: () => c.statusChange(),
+    statusChange: () => c.hasRecord && openStatusChooser(c),
     noteAdd: () => openNoteFormScreen(c),
     uploadImage: () => c.uploadImage(),
     uploadWord: () => c.uploadWordFile(),

@@ -11,10 +11,9 @@
 //              `ready` (the page's first load is over).
 //   lists      `notes`, `entranceTickets`, `userOperations` (JsonMap[] in the server's order).
 //   choices    `clients`, `currentClient`, `stations`, `currentStation`, `jobInfos`, `currentJobInfo`;
-//              `setCurrentClient(map)` reloads the client's stations and postings (the first of each
-//              becomes current), `setCurrentStation(map)`, `setCurrentJobInfo(map)`;
-//              `interviewStyle`, `trainingStyle`, `probationStyle` (0 online, 1 offline),
-//              `entryCategory` (0 BPO, 1 RPO) with their setters.
+//              a new `currentClient` (or `setCurrentClient(map)`) reloads the client's stations and
+//              postings (the first of each becomes current), `setCurrentStation(map)`,
+//              `setCurrentJobInfo(map)`. The controller is the status sheets' `TrackingSheetHost`.
 //   reloads    `applicantRequest()`: the refresh callback of every status component; reloads the
 //              applicant, then its tickets, notes and user operations; resolves when they are in.
 //              `loadEntranceTickets()`, `loadNotes()`, `loadUserOperations()`, `loadClients()`,
@@ -120,10 +119,6 @@ export class ApplicantTrackingController extends Controller {
   jobInfos: JsonMap[] = [];
   currentJobInfo: JsonMap = {};
   authStatus = 'UNAUTHORIZED';
-  interviewStyle = 1;
-  trainingStyle = 1;
-  probationStyle = 1;
-  entryCategory = 0;
   /** A write of this page (note, upload, removal) is on its way: its buttons wait for it. */
   busy = false;
   /** The sections 标注 / 入职单 / 用户操作 of the tracking page, with their tabs and scroll. */
@@ -162,10 +157,6 @@ export class ApplicantTrackingController extends Controller {
       jobInfos: observableRef,
       currentJobInfo: observableRef,
       authStatus: observable,
-      interviewStyle: observable,
-      trainingStyle: observable,
-      probationStyle: observable,
-      entryCategory: observable,
       busy: observable,
       setRecord: action,
       setList: action,
@@ -174,10 +165,6 @@ export class ApplicantTrackingController extends Controller {
       setCurrentClient: action,
       setCurrentStation: action,
       setCurrentJobInfo: action,
-      setInterviewStyle: action,
-      setTrainingStyle: action,
-      setProbationStyle: action,
-      setEntryCategory: action,
     });
     this.own(() => this.sections.dispose());
     // A new current client brings its own stations and postings; an emptied one loads nothing.
@@ -375,22 +362,6 @@ export class ApplicantTrackingController extends Controller {
     this.currentJobInfo = job;
   }
 
-  setInterviewStyle(style: number): void {
-    this.interviewStyle = style;
-  }
-
-  setTrainingStyle(style: number): void {
-    this.trainingStyle = style;
-  }
-
-  setProbationStyle(style: number): void {
-    this.probationStyle = style;
-  }
-
-  setEntryCategory(category: number): void {
-    this.entryCategory = category;
-  }
-
   // ---- toolbar ---------------------------------------------------------------------------------------
 
   /** Opens a side page of the applicant; its true reloads the page a second later. */
@@ -417,12 +388,6 @@ export class ApplicantTrackingController extends Controller {
   openDetails(): void {
     if (!this.hasRecord) return;
     void this.open(Routes.applicantDetails.path({ id: this.id }));
-  }
-
-  /** The status chooser for the applicant's current tracking status. */
-  async statusChange(): Promise<void> {
-    if (!this.hasRecord) return;
-    await this.open(Routes.placeholder.path());
   }
 
   /** Dials the applicant's mobile; nothing for an empty one. */
