@@ -14,6 +14,8 @@
 //              a new `currentClient` (or `setCurrentClient(map)`) reloads the client's stations and
 //              postings (the first of each becomes current), `setCurrentStation(map)`,
 //              `setCurrentJobInfo(map)`. The controller is the status sheets' `TrackingSheetHost`.
+//              `interviewStyle`, `trainingStyle`, `probationStyle` (0 online, 1 offline) and
+//              `entryCategory` (0 BPO, 1 RPO), with their setters, for the sheet bodies.
 //   reloads    `applicantRequest()`: the refresh callback of every status component; reloads the
 //              applicant, then its tickets, notes and user operations; resolves when they are in.
 //              `loadEntranceTickets()`, `loadNotes()`, `loadUserOperations()`, `loadClients()`,
@@ -119,6 +121,11 @@ export class ApplicantTrackingController extends Controller {
   jobInfos: JsonMap[] = [];
   currentJobInfo: JsonMap = {};
   authStatus = 'UNAUTHORIZED';
+  /** The invitation manners of the sheets (0 online, 1 offline) and the entry category (0 BPO, 1 RPO). */
+  interviewStyle = 1;
+  trainingStyle = 1;
+  probationStyle = 1;
+  entryCategory = 0;
   /** A write of this page (note, upload, removal) is on its way: its buttons wait for it. */
   busy = false;
   /** The sections 标注 / 入职单 / 用户操作 of the tracking page, with their tabs and scroll. */
@@ -157,6 +164,14 @@ export class ApplicantTrackingController extends Controller {
       jobInfos: observableRef,
       currentJobInfo: observableRef,
       authStatus: observable,
+      interviewStyle: observable,
+      trainingStyle: observable,
+      probationStyle: observable,
+      entryCategory: observable,
+      setInterviewStyle: action,
+      setTrainingStyle: action,
+      setProbationStyle: action,
+      setEntryCategory: action,
       busy: observable,
       setRecord: action,
       setList: action,
@@ -360,6 +375,22 @@ export class ApplicantTrackingController extends Controller {
 
   setCurrentJobInfo(job: JsonMap): void {
     this.currentJobInfo = job;
+  }
+
+  setInterviewStyle(style: number): void {
+    this.interviewStyle = style === 0 ? 0 : 1;
+  }
+
+  setTrainingStyle(style: number): void {
+    this.trainingStyle = style === 0 ? 0 : 1;
+  }
+
+  setProbationStyle(style: number): void {
+    this.probationStyle = style === 0 ? 0 : 1;
+  }
+
+  setEntryCategory(category: number): void {
+    this.entryCategory = category === 1 ? 1 : 0;
   }
 
   // ---- toolbar ---------------------------------------------------------------------------------------
