@@ -119,14 +119,19 @@ describe('opening the job', () => {
     });
     const recruiters = companyRecruiters(String(job.companyId));
     expect(recruiters.length).toBeGreaterThan(1);
-    expect(json(NOTIFY)).toEqual(
-      recruiters.map((r) => ({
-        ncategory: 'USER_OPERATION',
-        ntype: 'JOB_BROWSE',
-        receiver: r.id,
-        sender: uid,
-        content: `求职者${svc.state.auth!.user.name}正在浏览职位:${String(job.title)},站点:${String(ws.title)},请及时关注！`,
-      })),
+    // Started side by side: they may reach the server in any order.
+    const byReceiver = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+      String(a.receiver).localeCompare(String(b.receiver));
+    expect(json(NOTIFY).sort(byReceiver)).toEqual(
+      recruiters
+        .map((r) => ({
+          ncategory: 'USER_OPERATION',
+          ntype: 'JOB_BROWSE',
+          receiver: r.id,
+          sender: uid,
+          content: `求职者${svc.state.auth!.user.name}正在浏览职位:${String(job.title)},站点:${String(ws.title)},请及时关注！`,
+        }))
+        .sort(byReceiver),
     );
     // Both registration queries match the ids exactly.
     expect(json(COUNT)[0]).toMatchObject({ label: 'USER_OPERATION', furry: '0' });
