@@ -4,7 +4,7 @@
 
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { GetExtension } from '@/extension/get_extension';
 import type { GrowingListModel } from './growing_list_model';
 import { listTexts } from './list_texts';
@@ -60,19 +60,62 @@ function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 }
 
+/** Which rows the view covers: the first one under its top edge and how many fit in it. A scroll only draws
+ * again when one of the two changes, not at every pixel. */
+interface RowWindow {
+  readonly firstRow: number;
+  readonly visibleRows: number;
+}
+
+function rowWindow(top: number, height: number, rowHeight: number): RowWindow {
+  return {
+    firstRow: Math.max(0, Math.floor(top / rowHeight)),
+    visibleRows: Math.ceil((height || FALLBACK_VIEWPORT) / rowHeight),
+  };
+}
+
+interface RowProps {
+  readonly row: unknown;
+  readonly index: number;
+  readonly rowHeight: number;
+  readonly render: { current: (row: never, index: number) => ReactNode };
+}
+
+// A row draws again only when its data or its place changes.
+const GrowingRow = memo(function GrowingRow({ row, index, rowHeight, render }: RowProps) {
+  return (
+    <div
+      className="growing-list-row"
+      data-index={index}
+      style={{ top: index * rowHeight, height: rowHeight }}
+    >
+      {render.current(row as never, index)}
+    </div>
+  );
+});
+
 function GrowingListView<T>(props: GrowingListProps<T>) {
   const { model, rowHeight, rowKey, renderRow, onPullDown, onPullUp, className } = props;
   const headerHeight = props.header ? (props.headerHeight ?? 0) : 0;
   const rows = props.rows ?? model.rows;
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const [view, setView] = useState<RowWindow>(() => rowWindow(0, 0, rowHeight));
   const touchStart = useRef<number | null>(null);
+  // Rows read the newest drawing function; a new function alone does not draw them again.
+  const render = useRef(renderRow);
+  render.current = renderRow;
+
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = rowWindow(Math.max(0, el.scrollTop - headerHeight), el.clientHeight, rowHeight);
+    setView((v) => (v.firstRow === next.firstRow && v.visibleRows === next.visibleRows ? v : next));
+  }, [rowHeight, headerHeight]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     model.attachScroller(el);
     if (!el) return;
-    const measure = () => setViewport({ top: el.scrollTop, height: el.clientHeight });
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(el);
@@ -80,14 +123,14 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
       observer?.disconnect();
       model.attachScroller(null);
     };
-  }, [model, props.loaded]);
+  }, [model, measure, props.loaded]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     model.setScrollOffset(el.scrollTop);
-    setViewport({ top: el.scrollTop, height: el.clientHeight });
-  }, [model]);
+    measure();
+  }, [model, measure]);
 
   // Pull up: a touch that starts at the end of the list and drags up past the threshold grows it on
   // release; a wheel turn down at the end does the same on desktops.
@@ -125,23 +168,12 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
 
   if (props.loaded === false) return GetExtension.placeholder();
 
-  const height = viewport.height || FALLBACK_VIEWPORT;
-  const top = Math.max(0, viewport.top - headerHeight);
-  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN);
-  const last = Math.min(rows.length, Math.ceil((top + height) / rowHeight) + OVERSCAN);
+  const first = Math.max(0, view.firstRow - OVERSCAN);
+  const last = Math.min(rows.length, view.firstRow + view.visibleRows + 1 + OVERSCAN);
   const shown: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const row = rows[i];
-    shown.push(
-      <div
-        key={rowKey(row, i)}
-        className="growing-list-row"
-        data-index={i}
-        style={{ top: i * rowHeight, height: rowHeight }}
-      >
-        {renderRow(row, i)}
-      </div>,
-    );
+    shown.push(<GrowingRow key={rowKey(row, i)} row={row} index={i} rowHeight={rowHeight} render={render} />);
   }
   const n = model.rows.length;
   return (

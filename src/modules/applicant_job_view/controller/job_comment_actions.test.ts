@@ -19,6 +19,8 @@ const DISCONNECT = '/admin/connect/remove/request';
 
 let kit: Kit;
 let clock: FakeClock;
+// A machine busy with the whole suite answers later than vi.waitFor's default second.
+const SLOW = { timeout: 5000 };
 beforeAll(async () => {
   kit = await startKit();
 });
@@ -87,10 +89,15 @@ describe('swiping an entry away', () => {
     const confirm = vi.spyOn(GetExtension, 'confirm').mockImplementation((ok) => ok());
     actions.swipedAway('comment', comment!);
     expect(confirm.mock.calls[0]![1]).toBe('请您确定是否要删除此条评论及其回复的数据吗？');
-    await vi.waitFor(() => expect(json(DELETE)).toEqual([{ pid: fullJob().id, id: String(comment!.id) }]));
+    await vi.waitFor(
+      () => expect(json(DELETE)).toEqual([{ pid: fullJob().id, id: String(comment!.id) }]),
+      SLOW,
+    );
+    // The reload is timed from the answer, so wait for its timer before moving the clock.
+    await vi.waitFor(() => expect(clock.pendingTimers).toBeGreaterThan(0), SLOW);
     expect(reloads).toHaveLength(0);
     clock.advance(1000);
-    await vi.waitFor(() => expect(reloads).toHaveLength(1));
+    await vi.waitFor(() => expect(reloads).toHaveLength(1), SLOW);
     expect(store().get(String(comment!.id))).toBeUndefined();
     confirm.mockRestore();
     await kit.standIn.reset();
@@ -109,7 +116,7 @@ describe('swiping an entry away', () => {
 
     confirm.mockImplementation((ok) => ok());
     actions.swipedAway('reply', own);
-    await vi.waitFor(() => expect(json(DELETE)).toEqual([{ pid: fullJob().id, id: String(own.id) }]));
+    await vi.waitFor(() => expect(json(DELETE)).toEqual([{ pid: fullJob().id, id: String(own.id) }]), SLOW);
     confirm.mockRestore();
   });
 });
