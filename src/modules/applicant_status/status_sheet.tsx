@@ -37,7 +37,7 @@ import {
   quitChange,
   reachable,
   stageInvitationChange,
-  ticketToClose,
+  quitTicket,
   timeText,
   type InvitationOptions,
   type OutcomeRow,
@@ -76,7 +76,7 @@ export interface StatusSheetProps {
   entryCategory?: number;
   onEntryCategory?: (index: number) => void;
   /**
-   * Quitting: the ticket to close. Without one the quit closes the newest ticket still on the job, of
+   * Quitting: the ticket to close. A full sheet without one closes the newest ticket still on the job, of
    * `tickets` or, when none are given, of the applicant's tickets read at the submission.
    */
   ticket?: PlainRecord;
@@ -332,21 +332,12 @@ function OnJobSheet(p: StatusSheetProps) {
   );
 }
 
-const TICKETS = 'HAS_AN_ENTRANCE_TICKET_OF';
-
 function QuitSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
   const onConfirm = () =>
     void s.submit(async (values) => {
-      const tickets =
-        p.ticket || p.tickets ? p.tickets : await p.app.starter2EndData(p.applicant.id, TICKETS);
-      return quitChange(
-        p.app,
-        choicesOf(p),
-        ticketToClose(p.ticket, tickets),
-        targetsOf(values),
-        timeText(stimeOf(values)),
-      );
+      const ticket = await quitTicket(p.app, p.kind, p.applicant.id, p.ticket, p.tickets);
+      return quitChange(p.app, choicesOf(p), ticket, targetsOf(values), timeText(stimeOf(values)));
     });
   return (
     <SheetBody p={p} s={s} onConfirm={onConfirm}>

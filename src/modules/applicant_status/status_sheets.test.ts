@@ -14,6 +14,7 @@ import {
   outcomeRow,
   presetTime,
   quitChange,
+  quitTicket,
   stageInvitationChange,
   stageNoteText,
   ticketToClose,
@@ -387,6 +388,17 @@ describe('quitting', () => {
     expect(result.outcome).toBe('failed');
     expect(store().get(ticket.id)!.entryStatus).toBe('ON_JOB');
     expect(journal().sms).toEqual([]);
+  });
+
+  it("the chooser's sheet closes the ticket still on the job; a quick sheet only the one it was given", async () => {
+    const w = zhang();
+    const ticket = ticketOf(w);
+    expect(await quitTicket(app, 'full', w.applicant.id, undefined, undefined)).toMatchObject({
+      id: ticket.id,
+    });
+    kit.reset();
+    expect(await quitTicket(app, 'quick', w.applicant.id, undefined, undefined)).toBeUndefined();
+    expect(kit.sent).toEqual([]);
   });
 
   it('without a ticket given closes the newest ticket still on the job', () => {

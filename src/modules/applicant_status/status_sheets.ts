@@ -585,6 +585,24 @@ export function ticketToClose(
   return open.sort((a, b) => when(b) - when(a))[0];
 }
 
+/**
+ * The ticket a quit closes: on a quick sheet the one it was given, if any; on the chooser's sheet the
+ * newest still on the job, of the tickets given or else of the applicant's tickets read now.
+ */
+export async function quitTicket(
+  app: AppService,
+  kind: SheetKind,
+  applicantId: string,
+  ticket: PlainRecord,
+  tickets: readonly PlainRecord[] | undefined,
+): Promise<PlainRecord | undefined> {
+  if (kind === 'quick') return ticket ?? undefined;
+  return ticketToClose(
+    ticket,
+    tickets ?? (await app.starter2EndData(applicantId, 'HAS_AN_ENTRANCE_TICKET_OF')),
+  );
+}
+
 /** Quitting: the change, the closing of the ticket (at the chosen time) before the note, the notice. */
 export function quitChange(
   app: AppService,

@@ -1,42 +1,37 @@
-import type { ReactNode } from 'react';
 import type { Triple } from '@/constants/constants';
-import type { ApplicantTrackingController } from '@/modules/applicant_tracking/controller/applicant_tracking_controller';
+import { statusSheetState, type TrackingSheetHost } from '@/applicant_tracking_widgets/tracking_sheet_host';
+import type { AppService } from '@/service/app_service';
 import type { PlainRecord } from './status_change';
 import type { StatusSheetProps } from './status_sheet';
-import type { SheetKind } from './status_sheets';
 
 /**
- * The props of a status sheet's body from the tracking page's controller: its applicant, current choices,
- * reload, styles and entry category. Read it inside the frame's observer, so a change of the page's
- * values draws the sheet again with them.
+ * The props of a quick status sheet's body (`StatusSheetContent`) from the tracking page: its applicant,
+ * current choices (aligned to the note beforehand), reload, the page's entry category and the quick form
+ * key of the status. Read it inside the sheet's observer, so a change of the page's values draws the body
+ * again with them. `noteTime` is the statusChangeTime of the note whose menu opened an outcome sheet;
+ * `ticket` the entrance ticket a quit closes.
  */
-export function trackingSheetProps(
-  c: ApplicantTrackingController,
+export function quickSheetProps(
+  host: TrackingSheetHost,
+  app: AppService,
   node: Triple,
-  kind: SheetKind,
   close: () => void,
-  extra: { noteTime?: string; pickers?: ReactNode; ticket?: PlainRecord } = {},
+  extra: { noteTime?: string; ticket?: PlainRecord } = {},
 ): StatusSheetProps {
-  const styles: Record<string, [number, (v: number) => void]> = {
-    INTERVIEW_INVITATION: [c.interviewStyle, (v) => c.setInterviewStyle(v)],
-    TRAINING_INVITATION: [c.trainingStyle, (v) => c.setTrainingStyle(v)],
-    PROBATION_INVITATION: [c.probationStyle, (v) => c.setProbationStyle(v)],
-  };
-  const style = styles[node.code];
+  const state = statusSheetState(host);
   return {
-    app: c.appService,
-    applicant: c.applicant,
-    refresh: () => c.applicantRequest(),
+    app,
+    applicant: host.applicant,
+    refresh: () => host.applicantRequest(),
     node,
-    client: c.currentClient,
-    job: c.currentJobInfo,
-    station: c.currentStation,
-    kind,
+    client: host.currentClient,
+    job: host.currentJobInfo,
+    station: host.currentStation,
+    kind: 'quick',
+    formKey: state.quickFormKey(node.code),
+    entryCategory: state.entryCategory,
+    onEntryCategory: state.setEntryCategory,
     ...extra,
-    ...(style ? { style: style[0], onStyle: style[1] } : {}),
-    entryCategory: c.entryCategory,
-    onEntryCategory: (v) => c.setEntryCategory(v),
-    tickets: c.entranceTickets,
     close,
   };
 }
