@@ -1,4 +1,11 @@
-import { DownlandOutline, DownOutline, LeftOutline, PieOutline, UpOutline } from 'antd-mobile-icons';
+import {
+  DownlandOutline,
+  DownOutline,
+  LeftOutline,
+  LoopOutline,
+  PieOutline,
+  UpOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
 import { RecruiterDeliveryRedialChart, chartHeight } from '@/commons/chart';
@@ -66,6 +73,7 @@ const ClientHeader = observer(function ClientHeader({ c }: { c: ManPowerDelivery
         <span>{c.stime}</span>
         <span>{c.etime}</span>
       </span>
+      <LoopOutline className="delivery-client-swap" aria-hidden="true" />
     </div>
   );
 });

@@ -32,7 +32,11 @@ function ClientAvatar({ client }: { client: JsonMap }) {
   const logo = logoOf(client);
   // A client without a logo shows the first character of its name.
   if (logo === '')
-    return <span className="client-panel-avatar client-panel-letter">{text(client.name).slice(0, 1)}</span>;
+    return (
+      <span className="client-panel-avatar client-panel-letter" aria-hidden="true">
+        {text(client.name).slice(0, 1)}
+      </span>
+    );
   return <img className="client-panel-avatar" src={fileUrl(logo)} alt="" />;
 }
 
