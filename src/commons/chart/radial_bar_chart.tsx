@@ -7,25 +7,11 @@ import './radial_bar_chart.css';
 
 type ECharts = import('echarts/core').EChartsType;
 
-let loaded: Promise<typeof import('echarts/core')> | null = null;
+let loaded: Promise<typeof import('./echarts_parts')> | null = null;
 
-/** echarts' core with the parts these charts use, loaded once. */
-export function loadCharts(): Promise<typeof import('echarts/core')> {
-  loaded ??= Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ]).then(([core, charts, components, renderers]) => {
-    core.use([
-      charts.BarChart,
-      components.PolarComponent,
-      components.LegendComponent,
-      components.TooltipComponent,
-      renderers.SVGRenderer,
-    ]);
-    return core;
-  });
+/** echarts with the parts these charts use, loaded once. */
+export function loadCharts(): Promise<typeof import('./echarts_parts')> {
+  loaded ??= import('./echarts_parts');
   return loaded;
 }
 
@@ -45,10 +31,10 @@ export function RadialBarChart({ items, onLegendTap, height }: RadialBarChartPro
 
   useEffect(() => {
     let gone = false;
-    void loadCharts().then((core) => {
+    void loadCharts().then((charts) => {
       const el = box.current;
       if (gone || !el) return;
-      const c = core.init(el, undefined, { renderer: 'svg' });
+      const c = charts.init(el, undefined, { renderer: 'svg' });
       chart.current = c;
       c.on('legendselectchanged', (e) => {
         const name = (e as { name: string }).name;

@@ -1,0 +1,10 @@
+// The parts of echarts these charts draw with, registered once. Imported only through `loadCharts`, so
+// echarts comes with the first chart and brings only these chart types.
+import { BarChart } from 'echarts/charts';
+import { LegendComponent, PolarComponent, TooltipComponent } from 'echarts/components';
+import { init, use } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+
+use([BarChart, PolarComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+
+export { init };
