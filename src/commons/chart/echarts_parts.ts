@@ -2,9 +2,9 @@
 // echarts comes with the first chart and brings only these chart types.
 import { BarChart } from 'echarts/charts';
 import { LegendComponent, PolarComponent, TooltipComponent } from 'echarts/components';
-import { init, use } from 'echarts/core';
+import { init, use as register } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
-use([BarChart, PolarComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+register([BarChart, PolarComponent, LegendComponent, TooltipComponent, SVGRenderer]);
 
 export { init };
