@@ -64,3 +64,41 @@ test('a job seeker home: cards, a job type and a category reload, tab returns re
   await page.locator('.job-search-results .job-row').first().click();
   await expect(page).toHaveURL(/\/(full|compact)\/applicant\/view\/job\/details\/[^/]+\/[^/]+\//);
 });
+
+const TREE = '/admin/job/category/tree/request';
+
+test('a home whose categories fail retries every 10 s while shown, with one error dialog, and not while away', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  test.slow(); // it waits out two real retry periods
+  await reset();
+  await api.fault({ path: TREE, code: 251 });
+  await signedInAs('13800138001');
+  const treeRequests = async () =>
+    ((await api.journal()) as { requests: { path: string }[] }).requests.filter((r) => r.path === TREE)
+      .length;
+  const errors = page.getByRole('dialog').filter({ hasText: '错误' });
+  await expect(errors).toHaveCount(1);
+  const first = await treeRequests();
+
+  // The retry 10 s later fails the same way: still one dialog on screen.
+  await expect.poll(treeRequests, { timeout: 15_000 }).toBeGreaterThan(first);
+  await expect(errors).toHaveCount(1);
+
+  // Away from tab 2 nothing is retried.
+  await errors.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '直聊', exact: true }).click();
+  await page.waitForTimeout(1_500); // a retry wait that was running when the tab went away ends with it
+  const away = await treeRequests();
+  await page.waitForTimeout(11_000);
+  expect(await treeRequests()).toBe(away);
+
+  // Back on tab 2 with the categories answering: the home loads once.
+  await api.fault({ path: TREE, times: 0 });
+  await page.getByRole('button', { name: '职位', exact: true }).click();
+  await homeShown(page);
+  await expect(errors).toHaveCount(0);
+});

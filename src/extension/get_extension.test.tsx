@@ -67,6 +67,27 @@ describe('framed dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('an error already on screen is not stacked again; another message is, and a closed one shows again', async () => {
+    const line = (code: number) => (
+      <div>
+        网络错误,错误码:<span>[{code}]</span>请检查网络后重试！
+      </div>
+    );
+    act(() => {
+      GetExtension.error(line(500));
+      GetExtension.error(line(500));
+    });
+    expect(dialogs()).toHaveLength(1);
+    act(() => GetExtension.error(line(404)));
+    expect(dialogs()).toHaveLength(2);
+    fireEvent.click(screen.getAllByText('取消')[1]!);
+    fireEvent.click(screen.getAllByText('取消')[0]!);
+    expect(dialogs()).toHaveLength(0);
+    await act(async () => {}); // the closed dialogs' promises settle
+    act(() => GetExtension.error(line(500)));
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('success has no button and closes by its close icon', () => {
     act(() => GetExtension.success('已保存'));
     const d = dialogs()[0];
