@@ -8,16 +8,17 @@ import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { Constants } from '@/constants/constants';
 import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
-import { ApplicantTrackingFullInterviewInvitationForm, chosenTargets } from './invitation_forms';
 import { openStatusChooser } from './status_chooser';
+import { ApplicantTrackingFullInterviewInvitationForm, chosenTargets } from './invitation_forms';
 import type { FullStatusSheetProps } from './status_sheet_types';
 import { renderDropdownSearchs } from './tracking_pickers';
-import { statusSheetState } from './tracking_sheet_host';
-import { TestSheetHost } from './test_support/sheet_host';
+import { secondChoice, statusSheetState } from './tracking_sheet_host';
+import type { ApplicantTrackingController } from '@/modules/applicant_tracking/controller/applicant_tracking_controller';
+import { settleClientLists, trackingPageOf } from './test_support/sheet_host';
 
 let kit: Kit;
 let service: AppService;
-let host: TestSheetHost;
+let host: ApplicantTrackingController;
 
 const WRITES = [
   '/admin/universal/data/props/update',
@@ -38,24 +39,18 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 
-async function openPage(name: string): Promise<TestSheetHost> {
-  const h = new TestSheetHost(kit.provider, Number(applicantNamed(name).id));
-  await h.load(String(service.state.auth!.org.id));
-  return h;
-}
-
 beforeEach(async () => {
   await kit.standIn.reset();
   service = await signedIn(kit, '13800138002');
   navigator.setRoutes([{ name: '/t', screen: Blank }]);
   render(<NavigatorView loading={null} />);
   act(() => void navigator.toNamed('/t'));
-  host = await openPage('刘芳');
+  host = await trackingPageOf(kit, service, '刘芳');
   kit.reset();
 });
 afterEach(() => {
   act(() => navigator.resetForTests());
-  host.close();
+  host.onClose();
   registry.resetForTests();
   for (const k of Object.keys(FULL_STATUS_SHEET_CONTENTS)) delete FULL_STATUS_SHEET_CONTENTS[k];
 });
@@ -72,7 +67,7 @@ const isChecked = (el: HTMLElement) => el.getAttribute('aria-selected') === 'tru
 function open(): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = openStatusChooser(host, { provider: kit.provider, appService: service });
+    done = openStatusChooser(host);
   });
   return done;
 }
@@ -170,7 +165,7 @@ describe('full status sheets', () => {
     expect(pickerText('client-picker')).toBe(String(host.clients[0]!['name']));
     act(() => fireEvent.click(picker('client-picker')!.querySelector('.tracking-picker-field')!));
     act(() => fireEvent.click(within(picker('client-picker')!).getByText(String(other['name']))));
-    await act(() => host.clientLoads);
+    await act(() => settleClientLists(host));
     const stations = store().ends(String(other['id']), 'HAS_A_STATION_OF');
     const jobs = store().ends(String(other['id']), 'HAS_A_JOB_INFO_OF');
     expect(host.currentClient).toBe(other);
@@ -211,8 +206,8 @@ describe('full status sheets', () => {
       fireEvent.click(within(sheet()!.querySelector('[data-field="offlineTargets"]')!).getByText('候选人')),
     );
     act(() => fireEvent.click(within(sheet()!).getByText('线上')));
-    expect(state.interviewStyle).toBe(0);
-    expect(state.trainingStyle).toBe(1);
+    expect(host.interviewStyle).toBe(0);
+    expect(host.trainingStyle).toBe(1);
     expect(last().choice).toBe(0);
     expect(sheet()!.querySelector('[data-field="offlineTargets"]')!.hasAttribute('hidden')).toBe(true);
     // A change of the page's state redraws the content; the form keeps what was chosen.
@@ -236,9 +231,10 @@ describe('full status sheets', () => {
     await act(() => done);
 
     // Another page starts at 线下 and 外包.
-    const other = await openPage('李军');
-    expect(statusSheetState(other).secondChoice('INTERVIEW_INVITATION')!.value).toBe(1);
-    expect(statusSheetState(other).secondChoice('ON_JOB')!.value).toBe(0);
-    other.close();
+    const other = await trackingPageOf(kit, service, '李军');
+    expect(secondChoice(other, 'INTERVIEW_INVITATION')!.value).toBe(1);
+    expect(secondChoice(other, 'ON_JOB')!.value).toBe(0);
+    expect(statusSheetState(other).fullFormKey('INTERVIEW_INVITATION')).not.toBe(last().formKey);
+    other.onClose();
   });
 });

@@ -4,11 +4,8 @@ import { useState } from 'react';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { Constants } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
-import { find } from '@/core/registry';
 import { useCloseEntry } from '@/core/route_context';
-import { AppProvider } from '@/service/app_provider';
-import { AppService } from '@/service/app_service';
-import { updateApplicantTrackingStatus, type StatusServices } from './status_dispatch';
+import { updateApplicantTrackingStatus } from './status_dispatch';
 import { StatusSheetPage } from './status_sheet_frame';
 import { TrackingSingleChipField } from './tracking_form_fields';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
@@ -21,13 +18,7 @@ const STATUS_OPTIONS = Constants.TRACKING_STATUS_LIST.map((t) => ({ label: t.lab
  * chooser (or writes UNKNOWN / HUNTING at once); once that is over the chooser closes too. Tapping the
  * selected chip clears the choice and opens nothing.
  */
-const StatusChooser = observer(function StatusChooser({
-  host,
-  services,
-}: {
-  host: TrackingSheetHost;
-  services: StatusServices;
-}) {
+const StatusChooser = observer(function StatusChooser({ host }: { host: TrackingSheetHost }) {
   const close = useCloseEntry();
   const [current] = useState(() => host.applicant.huntingTrackStatus);
   const [busy, setBusy] = useState(false);
@@ -36,7 +27,7 @@ const StatusChooser = observer(function StatusChooser({
     if (!node || busy) return;
     setBusy(true);
     try {
-      await updateApplicantTrackingStatus(host, node, services);
+      await updateApplicantTrackingStatus(host, node);
     } finally {
       close();
     }
@@ -66,19 +57,12 @@ const StatusChooser = observer(function StatusChooser({
   );
 });
 
-function defaultServices(): StatusServices {
-  return { provider: find(AppProvider), appService: find(AppService) };
-}
-
 /**
  * Opens the status chooser of a tracking page, starting at the applicant's current status. Settles when
  * the chooser has closed: cancelled, or after the picked status's sheet closed or its direct change ended.
  */
-export async function openStatusChooser(
-  host: TrackingSheetHost,
-  services: StatusServices = defaultServices(),
-): Promise<void> {
-  await navigator.bottomSheet(<StatusChooser host={host} services={services} />, {
+export async function openStatusChooser(host: TrackingSheetHost): Promise<void> {
+  await navigator.bottomSheet(<StatusChooser host={host} />, {
     fullHeight: true,
     transparent: true,
     barrierDismissible: false,

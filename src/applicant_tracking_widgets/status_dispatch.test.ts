@@ -1,5 +1,4 @@
-import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../constants/constants';
 import { FakeClock, setClock } from '../core/clock';
 import { registry } from '../core/registry';
@@ -7,11 +6,12 @@ import type { AppService } from '../service/app_service';
 import { signedIn } from '../service/test_support/signed_in';
 import { startKit, type Kit } from '../service/test_support/test_kit';
 import { writeDirectStatus } from './status_dispatch';
-import { TestSheetHost } from './test_support/sheet_host';
+import { ApplicantTrackingController } from '../modules/applicant_tracking/controller/applicant_tracking_controller';
+import { trackingPageOf } from './test_support/sheet_host';
 
 let kit: Kit;
 let service: AppService;
-let host: TestSheetHost;
+let host: ApplicantTrackingController;
 
 beforeAll(async () => {
   kit = await startKit();
@@ -35,12 +35,11 @@ beforeEach(async () => {
   await kit.standIn.reset();
   service = await signedIn(kit, '13800138002');
   setClock(new FakeClock(new Date(2025, 2, 4, 9, 30, 0).getTime()));
-  host = new TestSheetHost(kit.provider, Number(applicantNamed('刘芳').id));
-  await host.load(String(service.state.auth!.org.id));
+  host = await trackingPageOf(kit, service, '刘芳');
   kit.reset();
 });
 afterEach(() => {
-  host.close();
+  host.onClose();
   setClock(null);
   registry.resetForTests();
 });
@@ -53,11 +52,9 @@ describe('the direct change to 未知 / 求职中', () => {
       const clientId = String(applicant.clientId);
       expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(true);
       const since = lastId();
-      const reloadsBefore = host.reloads;
+      const reloads = vi.spyOn(host, 'applicantRequest');
 
-      expect(await writeDirectStatus(host, node(code), { provider: kit.provider, appService: service })).toBe(
-        true,
-      );
+      expect(await writeDirectStatus(host, node(code))).toBe(true);
 
       const after = store().get(applicant.id)!;
       expect(after).toMatchObject({
@@ -90,7 +87,7 @@ describe('the direct change to 未知 / 求职中', () => {
         '/admin/connect/remove/request',
         '/admin/universal/bi/relationships/form/data/update',
       ]);
-      expect(host.reloads).toBe(reloadsBefore + 1);
+      expect(reloads).toHaveBeenCalledTimes(1);
       expect(host.applicant.huntingTrackStatus).toBe(code);
     },
   );
@@ -99,7 +96,7 @@ describe('the direct change to 未知 / 求职中', () => {
     const fake = new FakeClock(new Date(2025, 2, 4, 11, 5, 7).getTime());
     setClock(fake);
     const since = lastId();
-    await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service });
+    await writeDirectStatus(host, node('HUNTING'));
     const id = applicantNamed('刘芳').id;
     expect(store().get(id)!.statusChangeTime).toBe('2025-03-04 11:05:07');
     expect(newNotesOf(id, since).map((n) => n.updateTime)).toEqual(['2025-03-04 11:05:07']);
@@ -112,23 +109,19 @@ describe('the direct change to 未知 / 求职中', () => {
     const id = applicantNamed('刘芳').id;
     const notesBefore = notesOf(id).length;
     kit.standIn.faults.set({ path, code: 251, times: 1 });
-    const reloadsBefore = host.reloads;
-    expect(
-      await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service }),
-    ).toBe(false);
+    const reloads = vi.spyOn(host, 'applicantRequest');
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);
     expect(notesOf(id)).toHaveLength(notesBefore);
     expect(kit.dialogs.map((d) => d.kind)).toContain('error');
-    expect(host.reloads).toBe(reloadsBefore + 1);
+    expect(reloads).toHaveBeenCalledTimes(1);
     if (path.endsWith('props/update'))
       expect(store().get(id)!.huntingTrackStatus).toBe('INTERVIEW_INVITATION');
   });
 
   it('choosing the status the applicant has keeps its client link', async () => {
-    await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service });
+    await writeDirectStatus(host, node('HUNTING'));
     kit.reset();
-    expect(
-      await writeDirectStatus(host, node('HUNTING'), { provider: kit.provider, appService: service }),
-    ).toBe(true);
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(true);
     expect(kit.sent.map((r) => r.path)).not.toContain('/admin/connect/remove/request');
   });
 
@@ -137,18 +130,16 @@ describe('the direct change to 未知 / 求职中', () => {
     const clientId = String(store().get(id)!.clientId);
     store().update(id, { clientId: '' });
     await host.applicantRequest();
-    runInAction(() => (host.currentClient = host.clients.find((c) => String(c['id']) === clientId)!));
+    host.setCurrentClient(host.clients.find((c) => String(c['id']) === clientId)!);
     kit.reset();
-    await writeDirectStatus(host, node('UNKNOWN'), { provider: kit.provider, appService: service });
+    await writeDirectStatus(host, node('UNKNOWN'));
     expect(store().linked(clientId, 'INTERVIEW_INVITATION', id)).toBe(false);
   });
 
   it('writes nothing for an applicant that did not load', async () => {
-    const empty = new TestSheetHost(kit.provider, 0);
-    expect(
-      await writeDirectStatus(empty, node('HUNTING'), { provider: kit.provider, appService: service }),
-    ).toBe(false);
+    const empty = new ApplicantTrackingController(kit.provider, service, { id: '0' });
+    expect(await writeDirectStatus(empty, node('HUNTING'))).toBe(false);
     expect(kit.sent).toEqual([]);
-    empty.close();
+    empty.onClose();
   });
 });

@@ -2,17 +2,10 @@ import type { Triple } from '@/constants/constants';
 import { Constants } from '@/constants/constants';
 import { clock } from '@/core/clock';
 import type { JsonMap } from '@/models/json_read';
-import type { AppProvider } from '@/service/app_provider';
-import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import { openFullStatusSheet } from './status_sheet_frame';
 import { FULL_SHEET_CODES, type TrackingSheetHost } from './tracking_sheet_host';
-
-export interface StatusServices {
-  provider: AppProvider;
-  appService: AppService;
-}
 
 const EMPLOYMENT = new Set(['READY_FOR_WORK', 'NOT_ON_BOARD', 'ON_JOB', 'QUITE_JOB']);
 
@@ -23,20 +16,16 @@ const isRecordId = (id: unknown): id is string | number => /^\d+$/.test(String(i
  * Carries out a pick of the chooser: a full sheet for the 19 statuses that have one (settling when it has
  * closed), else the direct change. Settles with the direct change's result, or true once a sheet closed.
  */
-export async function updateApplicantTrackingStatus(
-  host: TrackingSheetHost,
-  node: Triple,
-  services: StatusServices,
-): Promise<boolean> {
+export async function updateApplicantTrackingStatus(host: TrackingSheetHost, node: Triple): Promise<boolean> {
   logger.debug(`_updateApplicantTrackingStatus 状态迁移：${node.code},${node.label}`);
   if (FULL_SHEET_CODES.includes(node.code)) {
     if (EMPLOYMENT.has(node.code)) logger.debug(`${node.code},${node.label},${node.description}`);
     else logger.debug(`${sheetOperationName(node.code)} 状态迁移：${node.code},${node.label}`);
-    await openFullStatusSheet(host, node, services.appService);
+    await openFullStatusSheet(host, node);
     return true;
   }
   logger.debug('普通节点');
-  return writeDirectStatus(host, node, services);
+  return writeDirectStatus(host, node);
 }
 
 function sheetOperationName(code: string): string {
@@ -50,19 +39,14 @@ function sheetOperationName(code: string): string {
  * then the status note. Each step runs only when the one before succeeded; every time stamp is the moment
  * of the write. The page reloads in any case. True when every step succeeded.
  */
-export async function writeDirectStatus(
-  host: TrackingSheetHost,
-  node: Triple,
-  { provider, appService }: StatusServices,
-): Promise<boolean> {
+export async function writeDirectStatus(host: TrackingSheetHost, node: Triple): Promise<boolean> {
   const applicant = host.applicant;
-  const writerId = appService.state.auth?.user.id ?? '';
-  if (!isRecordId(applicant.id) || !isRecordId(writerId)) {
+  if (!isRecordId(applicant.id) || !isRecordId(host.appService.state.auth?.user.id)) {
     logger.debug('direct status change skipped: no applicant or no signed-in user');
     return false;
   }
   const changedAt = formatDateTime(clock().now());
-  let ok = await provider.universalDataPropsUpdate({
+  let ok = await host.appProvider.universalDataPropsUpdate({
     id: applicant.id,
     props: JSON.stringify({
       huntingTrackStatus: node.code,
@@ -70,40 +54,25 @@ export async function writeDirectStatus(
       updateTime: changedAt,
     }),
   });
-  if (ok) ok = await removeLeftStatusLink(host, node.code, provider);
-  if (ok) {
-    const noteTime = formatDateTime(clock().now());
-    ok = await provider.universalBiRelationshipsFormDataUpdate({
-      pid: String(host.applicantId || applicant.id),
-      r: 'HAS_A_NOTE_OF',
-      oid: String(writerId),
-      or: 'WRITE_A_NOTE_OF',
-      label: 'APPLICANT_NOTE',
-      data: JSON.stringify({
-        noteType: 'TRACKING_STATUS',
-        status: node.code,
-        statusChangeTime: changedAt,
-        note: `状态变更为:${node.label},变更时间:${changedAt} `,
-        updateTime: noteTime,
-      }),
+  if (ok) ok = await removeLeftStatusLink(host, node.code);
+  if (ok)
+    ok = await host.updateNote({
+      status: node.code,
+      statusChangeTime: changedAt,
+      note: `状态变更为:${node.label},变更时间:${changedAt} `,
     });
-  }
   await host.applicantRequest();
   return ok;
 }
 
 /** Removes the relationship from the client of the applicant's last change (the current client when the
  * applicant names none) named after the status it leaves. Nothing to do when the status stays. */
-async function removeLeftStatusLink(
-  host: TrackingSheetHost,
-  next: string,
-  provider: AppProvider,
-): Promise<boolean> {
+async function removeLeftStatusLink(host: TrackingSheetHost, next: string): Promise<boolean> {
   const applicant = host.applicant;
   const left = applicant.huntingTrackStatus;
   if (left === next || !Constants.trackingStatus(left)) return true;
   const props: JsonMap = applicant.props;
   const clientId = isRecordId(props['clientId']) ? props['clientId'] : host.currentClient['id'];
   if (!isRecordId(clientId)) return true;
-  return provider.simpleRelationshipRemove(applicant.id, left, clientId);
+  return host.appProvider.simpleRelationshipRemove(applicant.id, left, clientId);
 }

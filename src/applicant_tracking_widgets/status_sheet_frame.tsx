@@ -21,11 +21,11 @@ import { TitleBar } from '@/commons/component/title_bar';
 import type { Triple } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import type { AppService } from '@/service/app_service';
 import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
 import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
 import type { FullStatusSheetContent, FullStatusSheetProps } from './status_sheet_types';
 import {
+  secondChoice,
   selectClient,
   selectJobInfo,
   selectStation,
@@ -114,17 +114,14 @@ export function fullSheetContentOf(code: string): FullStatusSheetContent {
 const FullStatusSheet = observer(function FullStatusSheet({
   host,
   node,
-  appService,
 }: {
   host: TrackingSheetHost;
   node: Triple;
-  appService: AppService;
 }) {
   const close = useCloseEntry();
-  const state = statusSheetState(host);
-  const second = state.secondChoice(node.code);
+  const second = secondChoice(host, node.code);
   const props: FullStatusSheetProps = {
-    appService,
+    appService: host.appService,
     applicant: host.applicant,
     refresh: () => host.applicantRequest(),
     onClientSelected: (r) => selectClient(host, r),
@@ -132,7 +129,7 @@ const FullStatusSheet = observer(function FullStatusSheet({
     currentClient: host.currentClient,
     currentJobInfo: host.currentJobInfo,
     currentStation: host.currentStation,
-    formKey: state.fullFormKey(node.code),
+    formKey: statusSheetState(host).fullFormKey(node.code),
     onJobInfoSelected: (r) => selectJobInfo(host, r),
     jobInfos: host.jobInfos,
     onStationSelected: (r) => selectStation(host, r),
@@ -155,12 +152,8 @@ const FullStatusSheet = observer(function FullStatusSheet({
 });
 
 /** Opens the full sheet of a status; settles when the sheet has closed, however it closed. */
-export function openFullStatusSheet(
-  host: TrackingSheetHost,
-  node: Triple,
-  appService: AppService,
-): Promise<unknown> {
-  return navigator.bottomSheet(<FullStatusSheet host={host} node={node} appService={appService} />, {
+export function openFullStatusSheet(host: TrackingSheetHost, node: Triple): Promise<unknown> {
+  return navigator.bottomSheet(<FullStatusSheet host={host} node={node} />, {
     fullHeight: true,
     transparent: true,
     barrierDismissible: false,

@@ -1,27 +1,49 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FormKey } from '@/commons/forms/form_store';
 import { Constants } from '@/constants/constants';
 import type { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 
 /**
- * What the status chooser and the status sheets read and change of the tracking page's controller: the
- * applicant, the company's clients with the current client's stations and job postings (the pickers'
- * choices), and the reload. Setting `currentClient` makes the controller load that client's stations and
- * job postings and preset the first of each.
+ * What the status chooser and the status sheets read and change of the tracking page's controller
+ * (`ApplicantTrackingController`): the applicant, the company's clients with the current client's
+ * stations and job postings (the pickers' choices), the invitation manners and the entry category, the
+ * reloads and the note write. `setCurrentClient` makes the controller load that client's stations and job
+ * postings and preset the first of each.
  */
 export interface TrackingSheetHost {
+  readonly appProvider: AppProvider;
+  readonly appService: AppService;
   readonly applicantId: number;
   readonly applicant: Applicant;
   readonly clients: readonly JsonMap[];
-  currentClient: JsonMap;
+  readonly currentClient: JsonMap;
   readonly stations: readonly JsonMap[];
-  currentStation: JsonMap;
+  readonly currentStation: JsonMap;
   readonly jobInfos: readonly JsonMap[];
-  currentJobInfo: JsonMap;
+  readonly currentJobInfo: JsonMap;
+  readonly entranceTickets: readonly JsonMap[];
+  /** 0 线上, 1 线下. */
+  readonly interviewStyle: number;
+  readonly trainingStyle: number;
+  readonly probationStyle: number;
+  /** 0 外包, 1 代招聘. */
+  readonly entryCategory: number;
+  setCurrentClient(client: JsonMap): void;
+  setCurrentStation(station: JsonMap): void;
+  setCurrentJobInfo(job: JsonMap): void;
+  setInterviewStyle(style: number): void;
+  setTrainingStyle(style: number): void;
+  setProbationStyle(style: number): void;
+  setEntryCategory(category: number): void;
   /** Reloads the applicant, its entrance tickets, notes and user operations. */
   applicantRequest(): Promise<boolean>;
+  loadDutyStations(clientId: string): Promise<void>;
+  loadJobInfos(clientId: string): Promise<void>;
+  /** Writes a TRACKING_STATUS note with these keys, stamped now; true when stored. */
+  updateNote(data: JsonMap): Promise<boolean>;
 }
 
 /** The statuses that open a full sheet, in the order of the status list. */
@@ -48,38 +70,14 @@ export const QUICK_SHEET_CODES: readonly string[] = [
   'PROBATION_NOT_FINISHED',
 ];
 
-/** Manner of an invitation: 0 线上, 1 线下. */
-export type InviteStyle = 0 | 1;
-/** Entry category of a hire: 0 外包 (BPO), 1 代招聘 (RPO). */
-export type EntryCategoryChoice = 0 | 1;
-
 /**
- * The state of the status sheets of one tracking page: one form key per form (the chooser's, each full
- * sheet's, each quick sheet's), the three invitation manners and the entry category. It lives as long as
- * the page's controller, so a manner chosen in one sheet is the preset when that sheet opens again on the
- * same page, and a new page starts at 线下 and 外包.
+ * The form keys of one tracking page's status forms: the chooser's, each full sheet's and each quick
+ * sheet's, so no two forms share a state. They live as long as the page's controller.
  */
 export class StatusSheetState {
   readonly chooserKey = new FormKey();
   private readonly fullKeys = new Map(FULL_SHEET_CODES.map((c) => [c, new FormKey()] as const));
   private readonly quickKeys = new Map(QUICK_SHEET_CODES.map((c) => [c, new FormKey()] as const));
-  interviewStyle: InviteStyle = 1;
-  trainingStyle: InviteStyle = 1;
-  probationStyle: InviteStyle = 1;
-  entryCategory: EntryCategoryChoice = 0;
-
-  constructor() {
-    makeObservable(this, {
-      interviewStyle: observable,
-      trainingStyle: observable,
-      probationStyle: observable,
-      entryCategory: observable,
-      setInterviewStyle: action,
-      setTrainingStyle: action,
-      setProbationStyle: action,
-      setEntryCategory: action,
-    });
-  }
 
   /** The key of a status's full-sheet form. */
   fullFormKey(code: string): FormKey {
@@ -94,43 +92,11 @@ export class StatusSheetState {
     if (!key) throw new Error(`no quick sheet for ${code}`);
     return key;
   }
-
-  // Fields, not methods: the sheets hand them on as callbacks.
-  readonly setInterviewStyle = (v: number): void => {
-    this.interviewStyle = v === 0 ? 0 : 1;
-  };
-  readonly setTrainingStyle = (v: number): void => {
-    this.trainingStyle = v === 0 ? 0 : 1;
-  };
-  readonly setProbationStyle = (v: number): void => {
-    this.probationStyle = v === 0 ? 0 : 1;
-  };
-  readonly setEntryCategory = (v: number): void => {
-    logger.debug(`entryCategory:${this.entryCategory},selected:${v}`);
-    this.entryCategory = v === 1 ? 1 : 0;
-  };
-
-  /** The second choice of a sheet (manner or entry category) with its setter, for the four sheets that have
-   * one. */
-  secondChoice(code: string): { value: number; set: (v: number) => void } | undefined {
-    switch (code) {
-      case 'INTERVIEW_INVITATION':
-        return { value: this.interviewStyle, set: this.setInterviewStyle };
-      case 'TRAINING_INVITATION':
-        return { value: this.trainingStyle, set: this.setTrainingStyle };
-      case 'PROBATION_INVITATION':
-        return { value: this.probationStyle, set: this.setProbationStyle };
-      case 'ON_JOB':
-        return { value: this.entryCategory, set: this.setEntryCategory };
-      default:
-        return undefined;
-    }
-  }
 }
 
 const states = new WeakMap<TrackingSheetHost, StatusSheetState>();
 
-/** The sheet state of a tracking page, made on first use and gone with the page's controller. */
+/** The form keys of a tracking page, made on first use and gone with the page's controller. */
 export function statusSheetState(host: TrackingSheetHost): StatusSheetState {
   let s = states.get(host);
   if (!s) {
@@ -140,10 +106,35 @@ export function statusSheetState(host: TrackingSheetHost): StatusSheetState {
   return s;
 }
 
+/** The second choice of the four sheets that have one (the manner of an invitation, the entry category
+ * of a hire), as the page holds it, with its setter; undefined for the other statuses. */
+export function secondChoice(
+  host: TrackingSheetHost,
+  code: string,
+): { value: number; set: (v: number) => void } | undefined {
+  switch (code) {
+    case 'INTERVIEW_INVITATION':
+      return { value: host.interviewStyle, set: (v) => host.setInterviewStyle(v) };
+    case 'TRAINING_INVITATION':
+      return { value: host.trainingStyle, set: (v) => host.setTrainingStyle(v) };
+    case 'PROBATION_INVITATION':
+      return { value: host.probationStyle, set: (v) => host.setProbationStyle(v) };
+    case 'ON_JOB':
+      return {
+        value: host.entryCategory,
+        set: (v) => {
+          logger.debug(`entryCategory:${host.entryCategory},selected:${v}`);
+          host.setEntryCategory(v);
+        },
+      };
+    default:
+      return undefined;
+  }
+}
+
 /** The picker setters. A pick of no record keeps the current choice. */
 export function selectClient(host: TrackingSheetHost, record: JsonMap | undefined): void {
-  if (!record) return;
-  runInAction(() => (host.currentClient = record));
+  if (record) host.setCurrentClient(record);
 }
 
 export function selectJobInfo(host: TrackingSheetHost, record: JsonMap | undefined): void {
@@ -151,10 +142,9 @@ export function selectJobInfo(host: TrackingSheetHost, record: JsonMap | undefin
   logger.debug(
     `currentJobInfo:${String(host.currentJobInfo['id'] ?? '')},selected:${String(record['id'] ?? '')}`,
   );
-  runInAction(() => (host.currentJobInfo = record));
+  host.setCurrentJobInfo(record);
 }
 
 export function selectStation(host: TrackingSheetHost, record: JsonMap | undefined): void {
-  if (!record) return;
-  runInAction(() => (host.currentStation = record));
+  if (record) host.setCurrentStation(record);
 }
