@@ -16,6 +16,7 @@ import { secondChoice, statusSheetState } from './tracking_sheet_host';
 import type { ApplicantTrackingController } from '@/modules/applicant_tracking/controller/applicant_tracking_controller';
 import { settleClientLists, trackingPageOf } from './test_support/sheet_host';
 
+const CONTENTS = { ...FULL_STATUS_SHEET_CONTENTS };
 let kit: Kit;
 let service: AppService;
 let host: ApplicantTrackingController;
@@ -52,7 +53,9 @@ afterEach(() => {
   act(() => navigator.resetForTests());
   host.onClose();
   registry.resetForTests();
+  // Tests that put their own content in give the table back as it was.
   for (const k of Object.keys(FULL_STATUS_SHEET_CONTENTS)) delete FULL_STATUS_SHEET_CONTENTS[k];
+  Object.assign(FULL_STATUS_SHEET_CONTENTS, CONTENTS);
 });
 
 const chooser = () => document.querySelector('[data-route="status-chooser"]') as HTMLElement | null;
@@ -148,6 +151,7 @@ describe('full status sheets', () => {
   });
 
   it('without its content: the pickers, the button row and a 确定 that is off; 取消 closes both', async () => {
+    delete FULL_STATUS_SHEET_CONTENTS['INTERVIEW_SUCCESS'];
     const { done } = await openSheet('到面通过');
     expect(within(sheet()!).getByText('刘芳面试成功')).toBeTruthy();
     expect(picker('client-picker')).not.toBeNull();
