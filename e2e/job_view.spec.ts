@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, signInAs, test, type StandInApi } from './support/standin';
 
 const SEEKER = '13800138001';
+const RECRUITER = '13800138002';
+const BI_WRITE = '/admin/universal/bi/relationships/form/data/update';
+const COMPACT = '/compact/applicant/view/job/details/:jobId/:wsId/:longitude/:latitude';
+
+type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 const OWN_OPERATIONS = '/admin/applicant/user/operations/comprehensive/query';
 
 interface Push {
@@ -146,4 +151,58 @@ test('a job seeker opens a full job: reacts, comments, replies, deletes a reply,
       (o) => o.opType === 'POST_REGISTRATION' && o.note === `报名职位:${job},站点:${station}`,
     ),
   ).toHaveLength(0);
+});
+
+test('a recruiter sees the browse and the registration on the applicant’s tracking page and opens the job', async ({
+  page,
+  browser,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(SEEKER);
+  const card = page.locator('.home-jobs [data-card="full"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  const title = page.locator('.title-bar-title', { hasText: ']=>[' });
+  await expect(title).toBeVisible({ timeout: 10_000 });
+  const [, station, job] = /^\[(.*)\]=>\[(.*)\]$/.exec((await title.textContent()) ?? '')!;
+  const bar = page.getByTestId('registration-bar');
+  await bar.getByRole('button').last().click();
+  await expect(bar).toContainText('我已报名', { timeout: 10_000 });
+
+  // The recruiter, on another phone, opens 张伟 from the personal pool.
+  const { baseURL, viewport, locale } = test.info().project.use;
+  const context = await browser.newContext({ baseURL, viewport, locale });
+  const staff = await context.newPage();
+  await signInAs(staff, context.request, RECRUITER);
+  await staff.evaluate(
+    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
+  );
+  const pool = staff.locator('.route-page[data-route="/user/man/power"]');
+  await pool.getByPlaceholder('搜索').fill('张伟');
+  await pool.getByRole('button', { name: '搜索' }).click();
+  await pool.locator('.applicant-item', { hasText: '张伟' }).first().click();
+  const operations = staff.getByTestId('tracking-operations').last();
+  const registration = operations.locator('.tracking-operation', {
+    hasText: `报名职位:${job},站点:${station}`,
+  });
+  await expect(registration).toBeVisible({ timeout: 10_000 });
+  await expect(
+    operations.locator('.tracking-operation', { hasText: `浏览职位:${job},站点:${station}` }),
+  ).not.toHaveCount(0);
+  await staff.screenshot({ path: test.info().outputPath('tracking-operations.png') });
+
+  // 查看详情 opens the compact view: no bar for staff, and nothing is recorded.
+  await api.clearJournal();
+  await registration.getByRole('link', { name: '查看详情' }).click();
+  const view = staff.locator(`.route-page[data-route="${COMPACT}"]`).last();
+  await expect(view.locator('.title-bar-title')).toHaveText(`[${station}]=>[${job}]`, { timeout: 10_000 });
+  await expect(view.getByTestId('registration-bar')).toHaveText('');
+  await expect(view.getByTestId('registration-bar').getByRole('button')).toHaveCount(0);
+  const { requests } = (await api.journal()) as { requests: { path: string }[] };
+  expect(requests.map((r) => r.path)).not.toContain(BI_WRITE);
+  expect(requests.map((r) => r.path)).not.toContain('/admin/notify');
+  await context.close();
 });
