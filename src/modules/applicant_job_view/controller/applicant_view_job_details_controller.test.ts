@@ -54,12 +54,13 @@ const sent = (path: string) => kit.sent.filter((r) => r.path === path);
 const json = (path: string) => sent(path).map((r) => JSON.parse(r.json!) as Record<string, unknown>);
 const form = (path: string) => sent(path).map((r) => Object.fromEntries(r.form!));
 
-/** Lets every started request end (notices are not awaited by the controller). */
+/** Lets every started request end (notices are not awaited by the controller): each request shows the
+ * loading mask when it starts and hides it when it ends, so the page is quiet when the two counts agree. */
 async function settle() {
-  for (let i = 0, quiet = 0; i < 400 && quiet < 3; i++) {
-    const n = kit.sent.length;
+  const count = (e: string) => kit.events.filter((x) => x === e).length;
+  for (let i = 0, quiet = 0; i < 1000 && quiet < 3; i++) {
     await new Promise((r) => setTimeout(r, 10));
-    quiet = kit.sent.length === n ? quiet + 1 : 0;
+    quiet = count('loading') === count('dismiss') ? quiet + 1 : 0;
   }
 }
 
