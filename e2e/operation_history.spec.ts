@@ -3,13 +3,14 @@ import { test, expect, type StandInApi } from './support/standin';
 
 declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
-// The job browse and registration histories, opened by their routes as the "me" tab and the company home
-// will: the job seeker's own history (search, pull, remove) and the manager's company history (time spans).
+// The job browse and registration histories: the job seeker's own history opened from the 我 tab's counter
+// (search, pull, remove), and the manager's company history, opened by its route as the company home will
+// (time spans).
 
 const OWN = '/admin/applicant/user/operations/comprehensive/query';
 const COMPANY = '/admin/company/user/operations/comprehensive/query';
 
-async function open(page: Page, path: string) {
+async function openByRoute(page: Page, path: string) {
   await page.evaluate((p) => void window.__appTest.navigator.toNamed(p), path);
   const list = page.getByTestId('operation-list');
   await expect(list).toBeVisible();
@@ -45,7 +46,10 @@ test('a job seeker searches the own browse history, pulls it and removes an entr
   expect(rows.length).toBeGreaterThan(1);
   await api.clearJournal();
 
-  const list = await open(page, '/applicant/job/browse/list/search');
+  const main = page.locator('.route-page[data-route="/main/:tabIndex"]');
+  await main.getByRole('button', { name: '我', exact: true }).click();
+  await main.locator('.profile-counter', { hasText: `职位浏览${rows.length}` }).click();
+  const list = page.getByTestId('operation-list');
   const title = list.locator('.title-bar-title');
   await expect(title).toHaveText(`职位浏览历史[${rows.length}]`);
   const tiles = list.locator('.timeline-entry');
@@ -97,7 +101,7 @@ test('a manager reads the company registration history by time span', async ({
   await reset();
   const session = await signedInAs('13800138004');
   await api.clearJournal();
-  const list = await open(page, '/company/job/post/registraction/list/search');
+  const list = await openByRoute(page, '/company/job/post/registraction/list/search');
   await expect(list.locator('.title-bar-title')).toHaveText(/^职位报名历史\[\d+\]$/);
   const current = list.locator('.company-operation-toggle[data-current="true"]');
   await expect(current).toHaveText('本周');

@@ -120,9 +120,12 @@ describe('the own history', () => {
     expect(declined.mock.calls[0][1]).toBe(REMOVE_CONFIRM_TEXT);
     expect(kit.sent.filter((r) => r.path.endsWith('/admin/delete/object'))).toEqual([]);
 
-    answerConfirm(true);
+    const asked = answerConfirm(true);
     c.operationRemove(victim);
     await vi.waitFor(() => expect(clock.pendingTimers).toBe(1));
+    // a second tap before the reload asks nothing and sends nothing
+    c.operationRemove(victim);
+    expect(asked).toHaveBeenCalledTimes(1);
     const removal = kit.sent.filter((r) => r.path.endsWith('/admin/delete/object'));
     expect(removal.map((r) => JSON.parse(r.json!))).toEqual([
       { pid: svc.state.auth!.user.id, id: victim.id },

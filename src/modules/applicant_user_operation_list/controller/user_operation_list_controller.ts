@@ -33,6 +33,8 @@ export abstract class UserOperationListController extends Controller {
   isReady = false;
   /** The search box's text as typed; searches send it trimmed. */
   editorText = '';
+  /** Records removed and still shown until the reload: a second tap asks nothing. */
+  private readonly removing = new Set<string>();
 
   constructor(
     readonly appProvider: AppProvider,
@@ -118,13 +120,18 @@ export abstract class UserOperationListController extends Controller {
   /** After a confirmation the record is removed and the list reloads two seconds later, whatever the
    * server answered (a refusal has shown its dialog). */
   operationRemove(row: JsonMap): void {
-    if (!this.canRemove(row)) return;
-    GetExtension.confirm(() => void this.removeConfirmed(text(row.id)), REMOVE_CONFIRM_TEXT);
+    const id = text(row.id);
+    if (!this.canRemove(row) || this.removing.has(id)) return;
+    GetExtension.confirm(() => void this.removeConfirmed(id), REMOVE_CONFIRM_TEXT);
   }
 
   async removeConfirmed(id: string): Promise<void> {
+    if (this.removing.has(id)) return;
+    this.removing.add(id);
     await this.appProvider.universalDataRemove({ pid: this.currentUserId, id });
-    this.timeout(() => void this.onFurrySearch(FIRST_STEP), RELOAD_AFTER_REMOVE_MS);
+    this.timeout(() => {
+      void this.onFurrySearch(FIRST_STEP).finally(() => this.removing.delete(id));
+    }, RELOAD_AFTER_REMOVE_MS);
   }
 }
 
