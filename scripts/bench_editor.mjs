@@ -1,6 +1,8 @@
 // Rendering figures of the rich-text view in headless Chromium with the CPU slowed 4x: time from
 // mounting a 1,000-line and a 10,000-line article to its first paint, and after one keystroke the
-// elements changed (a MutationObserver) and the lines they belong to. Prints figures; asserts nothing.
+// elements changed (a MutationObserver) and the lines they belong to; then in the live editor, keys
+// pressed into its text input, from the key event to the frame that painted the moved caret. Prints
+// figures; asserts nothing.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -49,6 +51,54 @@ function article(lines) {
     ops.push(line === undefined ? { insert: '\n' } : { insert: '\n', attributes: line });
   }
   return ops;
+}
+
+const KEYS = 41;
+
+/** Keys pressed into the focused live editor: key event to the end of the frame that painted it. */
+async function liveTyping(lines) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${server.address().port}/harness/editor/`);
+    await page.waitForFunction(() => 'editorHarness' in window);
+    await page.evaluate((json) => window.editorHarness.mount({ body: json, live: true }), article(lines));
+    await page.waitForFunction(() => window.editorHarness.ready());
+    // A tap in the first line's text focuses the text input, as a finger would.
+    const rect = await page.evaluate(() => window.editorHarness.caretRect(4));
+    await page.touchscreen.tap(Math.round(rect.left + 1), Math.round(rect.top + rect.height / 2));
+    await page.waitForFunction(() => document.activeElement?.className === 'rte-input');
+    await page.evaluate(() => {
+      window.keyTimes = [];
+      document.querySelector('.rte-input').addEventListener(
+        'keydown',
+        (event) => {
+          const start = event.timeStamp;
+          // The frame's callbacks run before its paint; a message posted from one arrives after it.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => window.keyTimes.push(performance.now() - start);
+            channel.port2.postMessage(0);
+          });
+        },
+        true,
+      );
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < KEYS; i++) {
+      await page.keyboard.press(i % 10 === 9 ? 'Space' : 'KeyX');
+      await page.waitForFunction((n) => window.keyTimes.length >= n, i + 1);
+    }
+    const times = await page.evaluate(() => window.keyTimes.slice(1).sort((a, b) => a - b));
+    const typed = await page.evaluate(() => window.editorHarness.json()[0].insert);
+    const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(1);
+    const ok =
+      typed.startsWith('第0行') && typed.includes('xxxxxxxxx xxx') ? '' : '  (typing did not arrive!)';
+    return `  ${String(lines).padStart(6)} lines   key to painted caret: median ${at(0.5)} ms, p95 ${at(0.95)} ms (${times.length} keys)${ok}`;
+  } finally {
+    await context.close();
+  }
 }
 
 const env = { ...process.env };
@@ -129,6 +179,8 @@ try {
       `  ${String(lines).padStart(6)} lines   first paint ${paints[Math.floor(RUNS / 2)].toFixed(0)} ms (median of ${RUNS})   keystroke to laid-out caret: median ${keystrokes[15].toFixed(1)} ms, p95 ${keystrokes[28].toFixed(1)} ms   one keystroke changed ${mutation.elements} elements in ${mutation.lines} line(s)${mutation.outside ? ' and outside lines' : ''}`,
     );
   }
+  console.log('\nlive editor, keys typed into the text input (CPU slowed 4x)');
+  for (const lines of [1_000, 10_000]) console.log(await liveTyping(lines));
 } finally {
   await browser.close();
   server.close();

@@ -144,7 +144,11 @@ export class InputProxy {
     this._written = text;
     if (this.element.value !== text) this.element.value = text;
     const clamp = (offset: number) => Math.max(1, Math.min(offset - start + 1, text.length));
-    this.element.setSelectionRange(clamp(selection.start), clamp(selection.end));
+    const from = clamp(selection.start);
+    const to = clamp(selection.end);
+    // Each write makes the browser sync its own selection: once per keystroke is enough.
+    if (this.element.selectionStart !== from || this.element.selectionEnd !== to)
+      this.element.setSelectionRange(from, to);
   }
 
   private _beforeInput(event: InputEvent): void {

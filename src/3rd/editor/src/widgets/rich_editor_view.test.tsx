@@ -222,8 +222,10 @@ describe('updates', () => {
     expect(texts().map((t) => t.textContent)).toEqual(['a', 'b', 'cd', 'ef']);
     const lines = texts().map((t) => t.closest('.rte-line')!);
     expect([lines[2], lines[3]]).toEqual([second, third]);
+    // The new line goes into the element that holds the lines (a chunk of them).
+    const holder = first.parentElement;
     for (const node of changed)
-      expect(node === container.firstChild || first.contains(node) || lines[1].contains(node)).toBe(true);
+      expect(node === holder || first.contains(node) || lines[1].contains(node)).toBe(true);
   });
 
   it('renders again only the line that changed', async () => {

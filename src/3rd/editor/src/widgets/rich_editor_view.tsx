@@ -538,7 +538,12 @@ export function RichEditorView(props: RichEditorViewProps) {
 // A chunk's items are made anew only when its key or the view context changed.
 const Chunk = memo(
   function Chunk({ items }: { items: ReactNode[] }) {
-    return <>{items}</>;
+    // Until it has been seen, a chunk out of view is taken to be one row per node high.
+    return (
+      <div className="rte-chunk" style={{ containIntrinsicSize: `auto ${items.length * 24}px` }}>
+        {items}
+      </div>
+    );
   },
   (a, b) => a.items === b.items,
 );
