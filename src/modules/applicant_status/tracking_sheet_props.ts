@@ -1,5 +1,9 @@
 import type { Triple } from '@/constants/constants';
-import { statusSheetState, type TrackingSheetHost } from '@/applicant_tracking_widgets/tracking_sheet_host';
+import {
+  secondChoice,
+  statusSheetState,
+  type TrackingSheetHost,
+} from '@/applicant_tracking_widgets/tracking_sheet_host';
 import type { AppService } from '@/service/app_service';
 import type { PlainRecord } from './status_change';
 import type { StatusSheetProps } from './status_sheet';
@@ -18,7 +22,7 @@ export function quickSheetProps(
   close: () => void,
   extra: { noteTime?: string; ticket?: PlainRecord } = {},
 ): StatusSheetProps {
-  const state = statusSheetState(host);
+  const category = secondChoice(host, 'ON_JOB')!;
   return {
     app,
     applicant: host.applicant,
@@ -28,9 +32,9 @@ export function quickSheetProps(
     job: host.currentJobInfo,
     station: host.currentStation,
     kind: 'quick',
-    formKey: state.quickFormKey(node.code),
-    entryCategory: state.entryCategory,
-    onEntryCategory: state.setEntryCategory,
+    formKey: statusSheetState(host).quickFormKey(node.code),
+    entryCategory: category.value,
+    onEntryCategory: category.set,
     ...extra,
     close,
   };
