@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/standin';
+import { expect, test, type StandInApi } from './support/standin';
 
 // A new posting as a recruiter makes it: 新增 on the edit list, the client picker, the create form with the
 // category picker, then edit, copy and details from the posting page, station linking with the three
@@ -33,8 +33,8 @@ async function closeDialog(page: Page, text: string, button = '确认') {
   await expect(dialog).toHaveCount(0);
 }
 
-const requestsTo = async (api: { journal(): Promise<any> }, path: string) =>
-  ((await api.journal()).requests as { path: string; body: unknown }[]).filter((r) => r.path === path);
+const requestsTo = async (api: StandInApi, path: string) =>
+  ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === path);
 
 /** Fills every required field of the posting form but the category. */
 async function fillPosting(form: Locator, title: string) {
@@ -193,4 +193,40 @@ test('a new posting: client picker, create form with the category picker, edit, 
   await original.getByRole('menuitem', { name: '提交审核' }).click();
   await expect(original).toHaveCount(0);
   await expect(titleOf(list)).toHaveText(`职位在编列表[${before + 1}]`);
+});
+
+test('the client picker’s back arrow creates nothing; a posting that fails to load cannot be saved', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const list = await openEditList(page);
+  await list.locator('.job-info-list-add').click();
+  const picker = routePage(page, '/client/select');
+  await expect(picker.getByTestId('client-item')).toHaveCount(4);
+  await picker.getByRole('button', { name: '返回' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(routePage(page, '/job/info/edit/:cid/:id')).toHaveCount(0);
+
+  await list.getByTestId('job-info-item').filter({ hasText: '行政助理实习生' }).click();
+  const posting = routePage(page, TRACKING);
+  await expect(titleOf(posting)).toHaveText('[行政助理实习生]详情');
+  await api.fault({ path: '/admin/universal/data/by/id/and/label/request', code: 1, times: 1 });
+  await posting.getByRole('button', { name: '快捷菜单' }).click();
+  await posting.getByRole('menuitem', { name: '修改' }).click();
+  const edit = routePage(page, '/job/info/edit/:cid/:id');
+  // The error reply is no record: no fields, no save, a retry.
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(edit.getByRole('alert')).toContainText('加载失败,请重试！');
+  await expect(edit.getByLabel('职位名称')).toHaveCount(0);
+  await expect(edit.getByRole('button', { name: /保存/ })).toHaveCount(0);
+  await edit.getByRole('button', { name: '重试' }).click();
+  await expect(edit.getByLabel('职位名称')).toHaveValue('行政助理实习生');
+  await expect(edit.getByRole('button', { name: /保存/ })).toBeEnabled();
+  await edit.getByRole('button', { name: '返回' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(posting).toBeVisible();
 });

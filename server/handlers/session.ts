@@ -6,6 +6,7 @@ import { formatTime, type GraphStore, type Props, type Rec } from '../store';
 import { hashPassword, verifyPassword } from '../passwords';
 import { employerOf, isPerson, jsonObject, personRow, str } from '../query';
 import { JOB_CATEGORY_TREE, buildMetaLib } from '../seed/metas';
+import { JOB_CATEGORY_TREE_LABEL } from '../seed/job_categories';
 import { withFiles } from './generic';
 import { WireCode } from '../../src/wire/envelope';
 
@@ -164,7 +165,11 @@ export const sessionRoutes: Routes = {
 
   requestMetaLib: () => ok(buildMetaLib()),
 
-  jobCategoryTreeRequest: () => ok(JOB_CATEGORY_TREE),
+  // A scenario may store a classification of its own; the base world answers the built-in one.
+  jobCategoryTreeRequest: (_, { store }) => {
+    const stored = store.byLabel(JOB_CATEGORY_TREE_LABEL)[0];
+    return ok(stored ? { categories: stored.categories } : JOB_CATEGORY_TREE);
+  },
 
   contactsRequest: ({ body }, { store }) => {
     const person = store.get(str(body.uid));

@@ -7,6 +7,7 @@ import { COLORS, daysAgo } from './seeder';
 import { companyClient, stationNote, workStation, type Station } from './stations';
 import { poolApplicant } from './applicants';
 import { seedMorePostings } from './jobs';
+import { largeCategoryTree, storeCategoryTree } from './job_categories';
 
 export type Scenario = (world: World) => void;
 
@@ -314,4 +315,6 @@ export const SCENARIOS: Record<string, Scenario> = {
   contacts: (w) => contacts(w),
   // 5,000 people in the test recruiter's address book, for the contacts benchmark.
   contacts_5000: (w) => contacts(w, 5000),
+  // 2,000 job categories (40 families of 5 professions of 10), for the category picker's benchmark.
+  categories_2000: (w) => storeCategoryTree(w.s, largeCategoryTree(40, 5, 10)),
 };

@@ -1,11 +1,12 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
-import { useCloseEntry, useController } from '@/core/route_context';
+import { navigator } from '@/core/navigator';
+import { useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { CategoryTreeView } from './components/category_tree_view';
-import { JctController } from './controller/jct_controller';
+import { JctController, type CategoryNode } from './controller/jct_controller';
 import './job_category_tree_screen.css';
 
 /** The category picker: a search over the job classification and its tree; a tapped leaf closes the picker
@@ -14,29 +15,23 @@ export const JobCategoryTreeScreen = observer(function JobCategoryTreeScreen() {
   const c = useController(JctController);
   const close = useCloseEntry();
   useEffect(() => c.start(), [c]);
+  // One handler for every row, so a rebuild redraws only the rows whose node changed.
+  const entry = useRouteEntry();
+  const onTap = useCallback(
+    (n: CategoryNode) => {
+      const picked = c.tap(n);
+      if (picked !== null && entry) navigator.close(entry, picked);
+    },
+    [c, entry],
+  );
   if (!c.ready) return GetExtension.placeholder();
   return (
     <div className="job-category-tree">
       <TitleBar title="选择职位小类" onBack={() => close()} />
       <div className="job-category-tree-page">
-        <label className="job-category-tree-search">
-          <SearchOutline />
-          <input
-            type="text"
-            placeholder="搜索"
-            value={c.searchText}
-            onChange={(e) => c.setSearchText(e.target.value)}
-          />
-        </label>
+        <SearchBarWidget onSearch={({ searchText }) => c.setSearchText(searchText)} />
         <div className="job-category-tree-box">
-          <CategoryTreeView
-            nodes={c.nodes}
-            isOpen={(n) => c.expanded.has(n)}
-            onTap={(n) => {
-              const picked = c.tap(n);
-              if (picked !== null) close(picked);
-            }}
-          />
+          <CategoryTreeView nodes={c.nodes} isOpen={(n) => c.expanded.has(n)} onTap={onTap} />
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
@@ -71,15 +71,9 @@ export const WorkStationSelectScreen = observer(function WorkStationSelectScreen
           清除
         </button>
       </div>
-      <label className="work-station-select-search">
-        <input
-          type="text"
-          placeholder="搜索"
-          value={c.searchText}
-          onChange={(e) => c.setSearchText(e.target.value)}
-        />
-        <SearchOutline />
-      </label>
+      <div className="work-station-select-search">
+        <SearchBarWidget onSearch={({ searchText }) => c.setSearchText(searchText)} />
+      </div>
       {c.badRoute && <div className="work-station-select-bad">工作地点地址有误，无法加载数据</div>}
       <GrowingList
         className="work-station-select-rows"

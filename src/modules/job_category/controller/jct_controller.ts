@@ -25,10 +25,10 @@ function matches(name: string | undefined, searchText: string): boolean {
 }
 
 /**
- * Whole families whose own name, a profession's name or a category's name holds the search text, in three
- * groups in that order (each in the tree's order), every family once; each a deep copy.
+ * The families whose own name, a profession's name or a category's name holds the search text, in three
+ * groups in that order (each in the tree's order), every family once: the families themselves.
  */
-export function filterTree(tree: JobCategoryTree, searchText: string): JobCategoryTree {
+export function matchingFamilies(tree: JobCategoryTree, searchText: string): JobFamily[] {
   const families = tree.categories ?? [];
   const out: JobFamily[] = [];
   const taken = new Set<JobFamily>();
@@ -44,16 +44,21 @@ export function filterTree(tree: JobCategoryTree, searchText: string): JobCatego
       // Later groups drop a family whose code is already listed; the first group keeps all its own.
       if (group > 0 && codes.has(f.code)) continue;
       taken.add(f);
-      out.push(f.copyWith(f));
+      out.push(f);
     }
     for (const f of out) codes.add(f.code);
   });
-  return new JobCategoryTree(out);
+  return out;
 }
 
-/** The rows of the tree control for the families, every node closed. */
-export function buildNodes(tree: JobCategoryTree): CategoryNode[] {
-  return (tree.categories ?? []).map((f) => ({
+/** The matching families as a new tree of deep copies. */
+export function filterTree(tree: JobCategoryTree, searchText: string): JobCategoryTree {
+  return new JobCategoryTree(matchingFamilies(tree, searchText).map((f) => f.copyWith(f)));
+}
+
+/** The row of one family with its professions and categories below it. */
+export function familyNode(f: JobFamily): CategoryNode {
+  return {
     key: textOf(f.code),
     label: textOf(f.name),
     children: (f.children ?? []).map((p) => ({
@@ -61,7 +66,7 @@ export function buildNodes(tree: JobCategoryTree): CategoryNode[] {
       label: textOf(p.name),
       children: (p.children ?? []).map((c) => ({ key: textOf(c.code), label: textOf(c.name), children: [] })),
     })),
-  }));
+  };
 }
 
 /** What a pick of the node gives: its own name, "-" and its code; null for a node without a code. */
@@ -123,7 +128,9 @@ export class JctController extends Controller {
     if (!this.categoryTree.isEmpty) this.filterCategoryTree();
   }
 
+  /** A new search text rebuilds the rows; the same text again (the cursor moved) changes nothing. */
   setSearchText(text: string): void {
+    if (text === this.searchText) return;
     this.searchText = text;
     this.filterCategoryTree();
   }
@@ -131,8 +138,21 @@ export class JctController extends Controller {
   /** Rebuilds the rows from the filter; before the tree has loaded nothing happens. */
   filterCategoryTree(): void {
     if (this.categoryTree.isEmpty) return;
-    this.nodes = buildNodes(filterTree(this.categoryTree, this.searchText));
+    // A family keeps its rows from one search to the next (they are read-only), so only the rows that
+    // come or go are drawn again.
+    this.nodes = matchingFamilies(this.categoryTree, this.searchText).map((f) => this.nodeOf(f));
     this.expanded.clear();
+  }
+
+  private readonly familyNodes = new WeakMap<JobFamily, CategoryNode>();
+
+  private nodeOf(f: JobFamily): CategoryNode {
+    let node = this.familyNodes.get(f);
+    if (!node) {
+      node = familyNode(f);
+      this.familyNodes.set(f, node);
+    }
+    return node;
   }
 
   toggle(node: CategoryNode): void {
