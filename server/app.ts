@@ -158,6 +158,14 @@ function routeControl(
     journal.clear();
     return { code: 0 };
   });
+  // The WeChat stand-in of the app tells what it was handed.
+  app.post(`${STANDIN}wechat`, async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return reply.code(400).send({ code: WireCode.WRONG_PARAMETERS });
+    journal.stored('wechat', body as Record<string, unknown>);
+    return { code: 0 };
+  });
   app.get(`${STANDIN}faults`, async () => ({ faults: faults.list() }));
   app.post(`${STANDIN}faults`, async (request, reply) => {
     const spec = parseFaultSpec(request.body);

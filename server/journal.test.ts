@@ -129,6 +129,23 @@ describe('the request journal', () => {
     expect(sms.seq).toBeLessThan(view.sms[0].seq);
 
     expect((await fetch(`${s.apiUrl}/__standin/journal/clear`, { method: 'POST' })).status).toBe(200);
-    expect(await journal()).toEqual({ requests: [], sms: [], push: [] });
+    expect(await journal()).toEqual({ requests: [], sms: [], push: [], wechat: [] });
+  });
+
+  it('keeps what the app handed the WeChat stand-in, and refuses a body that is no map', async () => {
+    const card = { kind: 'share', path: '/pages/viewJob/viewJob?wsId=12&&jobId=34', title: 'AB' };
+    const sent = await fetch(`${s.apiUrl}/__standin/wechat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(card),
+    });
+    expect(sent.status).toBe(200);
+    const bad = await fetch(`${s.apiUrl}/__standin/wechat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[1]',
+    });
+    expect(bad.status).toBe(400);
+    expect((await journal()).wechat).toEqual([{ seq: expect.any(Number), ...card }]);
   });
 });

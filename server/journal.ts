@@ -47,6 +47,8 @@ export interface JournalView {
   requests: RequestEntry[];
   sms: StoredEntry[];
   push: StoredEntry[];
+  /** What the app handed the WeChat stand-in (registration, shares). */
+  wechat: StoredEntry[];
 }
 
 /** Oldest entries go first once this many are held, so a long development run stays small. */
@@ -57,6 +59,7 @@ export class Journal {
   private requests: RequestEntry[] = [];
   private sms: StoredEntry[] = [];
   private push: StoredEntry[] = [];
+  private wechat: StoredEntry[] = [];
 
   request(path: string, multipart: boolean): RequestEntry {
     const entry: RequestEntry = { seq: ++this.seq, path, multipart, body: null, status: 0, fault: false };
@@ -65,20 +68,26 @@ export class Journal {
     return entry;
   }
 
-  stored(kind: 'sms' | 'push', data: Record<string, unknown>): void {
-    const list = kind === 'sms' ? this.sms : this.push;
+  stored(kind: 'sms' | 'push' | 'wechat', data: Record<string, unknown>): void {
+    const list = kind === 'sms' ? this.sms : kind === 'push' ? this.push : this.wechat;
     list.push({ ...(maskBody(data) as Record<string, unknown>), seq: ++this.seq });
     if (list.length > LIMIT) list.shift();
   }
 
   view(): JournalView {
     const copy = <T>(rows: T[]) => rows.map((r) => ({ ...r }));
-    return { requests: copy(this.requests), sms: copy(this.sms), push: copy(this.push) };
+    return {
+      requests: copy(this.requests),
+      sms: copy(this.sms),
+      push: copy(this.push),
+      wechat: copy(this.wechat),
+    };
   }
 
   clear(): void {
     this.requests = [];
     this.sms = [];
     this.push = [];
+    this.wechat = [];
   }
 }

@@ -85,7 +85,7 @@ describe('POST /__standin/reset', () => {
     expect(s.faults.list()).toEqual([]);
     expect((await fetch(`${s.fileUrl}static/default_avatar.png`)).status).toBe(200);
     expect(s.sms.last('13912345678')).toBeUndefined();
-    expect(s.journal.view()).toEqual({ requests: [], sms: [], push: [] });
+    expect(s.journal.view()).toEqual({ requests: [], sms: [], push: [], wechat: [] });
     expect(await retainedOn('STATUS/1001')).toBeUndefined();
     // The replay memory is part of the world: the pair used before the reset is not remembered.
     expect(

@@ -297,15 +297,18 @@ export const SCENARIOS: Record<string, Scenario> = {
   report,
   onboarding,
   // The test recruiter's edit list holds 126 postings: one page of 100, then two pulls.
-  // A second note on the first station, by another user than the station's writer.
-  stations: (w) =>
-    void stationNote(
+  // A second note on the first station, by another user than the station's writer; 30 more online jobs at
+  // the stations, so that the jobs near a place fill more than one page.
+  stations: (w) => {
+    stationNote(
       w.s,
       w.stations[0]!.rec,
       w.person('13800138003').rec,
       '站点负责人周六不在，请提前一天预约。',
       daysAgo(2),
-    ),
+    );
+    seedMorePostings(w.s, w.stations, w.recruiters[0]!, 30, 'ON_LINE', 'AUTH_PASSED');
+  },
   postings: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 125, 'EDIT', 'UNAUTHORIZED'),
   // 1,000 more of the test recruiter's postings online, for the list benchmark.
   postings_1000: (w) => seedMorePostings(w.s, w.stations, w.recruiters[0]!, 1000, 'ON_LINE', 'AUTH_PASSED'),

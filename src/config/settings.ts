@@ -50,6 +50,14 @@ export const settings = {
   },
   wxAppId: text('VITE_WX_APP_ID'),
   wxMiniProgramId: text('VITE_WX_MINI_PROGRAM_ID'),
+  /** The universal link WeChat opens the iOS app with. */
+  wxUniversalLink: text('VITE_WX_UNIVERSAL_LINK'),
+  /** The service's web site, shown by WeChat versions without mini-programs. */
+  wxWebpageUrl: text('VITE_WX_WEBPAGE_URL'),
+  /** The share card's thumbnail, a path on the file server. */
+  wxShareThumbPath: text('VITE_WX_SHARE_THUMB_PATH'),
+  /** Whether WeChat counts as installed where the stand-in plays it. */
+  wxStandInInstalled: text('VITE_WX_STANDIN_INSTALLED', 'true') !== 'false',
   appStoreHost: text('VITE_APP_STORE_HOST'),
   appPackageId: text('VITE_APP_PACKAGE_ID', 'com.honglan.recruit'),
   publicWebPrefix: text('VITE_PUBLIC_WEB_PREFIX'),

@@ -12,6 +12,7 @@ import { jobCategoryRoutes } from '@/modules/job_category/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { mainRoutes } from '@/modules/main/routes';
+import { nearestStationRoutes } from '@/modules/nearest_station/routes';
 import { manPowerRoutes } from '@/modules/man_power/routes';
 import { applicantUserOperationListRoutes } from '@/modules/applicant_user_operation_list/routes';
 import { companyUserOperationListRoutes } from '@/modules/company_user_operation_list/routes';
@@ -40,7 +41,7 @@ export class AppPages {
     policyRoutes,
     pending.article,
     jobCategoryRoutes,
-    pending.station,
+    nearestStationRoutes,
     dutyStationRoutes,
     poiSearchRoutes,
     pending.customer,

@@ -65,11 +65,6 @@ export const pendingRoutes = {
     { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
     { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
   ]),
-  station: placeholderManifest('station', [
-    { route: Routes.fullJobDetails, binding: 'FullJobDetailsBinding' }, // FullJobDetailsScreen
-    { route: Routes.nearestWorkStationNoteEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationNoteEditScreen
-    { route: Routes.nearestWorkStationContactEdit, binding: 'FullJobDetailsBinding' }, // NearestWorkStationContactEditScreen
-  ]),
   customer: placeholderManifest('customer', [
     { route: Routes.customerManage, binding: 'CustomerManageBinding' }, // CustomerManageScreen
     { route: Routes.customerTracking, binding: 'CustomerTrackingBinding' }, // CustomerTrackingScreen

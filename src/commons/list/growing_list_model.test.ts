@@ -77,6 +77,19 @@ describe('GrowingListModel steps and footer', () => {
     expect(m.nextStep()).toBe(step);
   });
 
+  it('a row taken out leaves the total: the footer offers more and the next step counts the shown rows', async () => {
+    const m = new GrowingListModel<number>();
+    await m.load(async () => page(40, 40));
+    expect(m.footer).toBe('allLoaded');
+    m.removeRow(m.rows[3]!);
+    m.removeRow(999);
+    expect(m.rows).toHaveLength(39);
+    expect(m.rows).not.toContain(3);
+    expect(m.totalCount).toBe(40);
+    expect(m.footer).toBe('rowsLeft');
+    expect(m.nextStep()).toBe(40);
+  });
+
   it('a list without total always has rows left, grows by 20 and says when a grow brought nothing', async () => {
     const m = new GrowingListModel<number>({ knowsTotal: false });
     await m.load(async () => page(20, null));

@@ -59,6 +59,7 @@ export class GrowingListModel<T> {
       setReadyToGrow: action,
       setScrollOffset: action,
       clear: action,
+      removeRow: action,
     });
   }
 
@@ -141,6 +142,15 @@ export class GrowingListModel<T> {
     void load(step).finally(() => this.setGrowing(false));
     const offset = this.scrollOffset;
     if (offset > 0) clock().setTimeout(() => this.restoreScroll(offset), SCROLL_RESTORE_MS);
+  }
+
+  /** Takes one row out of the shown ones (a card swiped away on the device); the total stays, so the
+   * footer offers more again and the next load brings the row back. */
+  removeRow(row: T): void {
+    const rows = this.rows;
+    const i = rows.indexOf(row);
+    if (i < 0) return;
+    this.rowsBox.set([...rows.slice(0, i), ...rows.slice(i + 1)]);
   }
 
   /** Empties the list (a new client, a new filter), without touching the failed mark. */

@@ -10,13 +10,19 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { SectionCarousel, SectionPage, SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
 import type { JsonMap } from '@/service/http_client';
 import { logger } from '@/service/logger';
 import { StationContactLines } from './components/station_lines';
 import { WorkStationNoteTile } from './components/work_station_note_tile';
 import { DutyStationTrackingController, ownNote } from './controller/duty_station_tracking_controller';
-import { coordinate, dutyCategoryLabel, dutyCategoryOf, idText, text } from './model/duty_station';
+import {
+  coordinate,
+  dutyCategoryLabel,
+  dutyCategoryOf,
+  idText,
+  pictureUrls,
+  text,
+} from './model/duty_station';
 import './duty_station_tracking_screen.css';
 
 const TABS = ['详情', '位置导航', '备注'];
@@ -25,13 +31,6 @@ const TABS = ['详情', '位置导航', '备注'];
 export function stationPageTitle(station: JsonMap | null): string {
   if (!station || !Object.hasOwn(station, 'title')) return '详情页面';
   return `[${text(station.title)}]详情`;
-}
-
-/** The picture addresses of a record's "pictures" (a list of paths); none for anything else. */
-export function pictureUrls(record: JsonMap | null): string[] {
-  const list = record?.pictures;
-  if (!Array.isArray(list)) return [];
-  return list.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => fileUrl(p));
 }
 
 const Details = observer(function Details({ c }: { c: DutyStationTrackingController }) {

@@ -15,14 +15,23 @@ export interface TabPage {
   readonly component: ComponentType;
 }
 
-function placeholder(screen: string, title: string): ComponentType {
-  const Page = () => <TabPlaceholderPage screen={screen} title={title} />;
+function placeholder(
+  screen: string,
+  title: string,
+  action?: { label: string; run: () => void },
+): ComponentType {
+  const Page = () => <TabPlaceholderPage screen={screen} title={title} action={action} />;
   Page.displayName = screen;
   return Page;
 }
 
 const SocialCircleArticlesScreen = placeholder('SocialCircleArticlesScreen', '圈子');
-const ManageHomeScreen = placeholder('ManageHomeScreen', '综管');
+// Until the dashboard arrives, its nearby-jobs tile is a button here; its code loads on the first tap.
+const ManageHomeScreen = placeholder('ManageHomeScreen', '综管', {
+  label: '查最近站点',
+  run: () =>
+    void import('@/modules/nearest_station/open_nearest_station').then((m) => m.openNearestStation()),
+});
 const ConversationListScreen = placeholder('ConversationListScreen', '直聊');
 
 export const TAB_COUNT = 5;

@@ -27,7 +27,8 @@ export function routeInt(v: string | undefined): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-function isPlace(v: unknown): v is PoiInfo {
+/** Whether a picker result is a place with a finite point. */
+export function isPlace(v: unknown): v is PoiInfo {
   if (v === null || typeof v !== 'object') return false;
   const pt = (v as PoiInfo).pt;
   return (

@@ -1,5 +1,6 @@
 // Reading station records: every shown value is text, whatever the server sent.
 
+import { fileUrl } from '@/service/fns/file_url';
 import type { JsonMap } from '@/service/http_client';
 
 /** A value shown as text: absent and null values show nothing. */
@@ -37,4 +38,11 @@ export function dutyCategoryOf(station: JsonMap): DutyCategory {
 
 export function dutyCategoryLabel(category: DutyCategory): string {
   return LABELS[category];
+}
+
+/** The picture addresses of a record's "pictures" (a list of paths); none for anything else. */
+export function pictureUrls(record: JsonMap | null): string[] {
+  const list = record?.pictures;
+  if (!Array.isArray(list)) return [];
+  return list.filter((p): p is string => typeof p === 'string' && p !== '').map((p) => fileUrl(p));
 }

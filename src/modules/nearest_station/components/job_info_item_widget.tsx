@@ -1,0 +1,78 @@
+import {
+  AppOutline,
+  EnvironmentOutline,
+  PayCircleOutline,
+  PhonebookOutline,
+  SmileOutline,
+  TagOutline,
+  TravelOutline,
+} from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Colors } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
+import { LogoTile } from '@/modules/job_info/components/logo_tile';
+import type { JsonMap } from '@/service/http_client';
+import './job_info_item_widget.css';
+
+/** The card's height with the gap under it, for the list's layout. */
+export const NEARBY_CARD_ROW_HEIGHT = 330;
+
+const text = (v: unknown): string =>
+  v === undefined || v === null || typeof v === 'object' ? '' : String(v);
+
+/** The distance as delivered, "0" when absent. */
+export function distanceText(item: JsonMap): string {
+  const t = text(item.distance);
+  return t === '' ? '0' : t;
+}
+
+function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <div className="nearby-card-line">
+      {icon}
+      <span className="nearby-card-text">{children}</span>
+    </div>
+  );
+}
+
+/** One job at one station near the picked place; a tap anywhere on it runs `onTap`. */
+export function JobInfoItemWidget({ item, onTap }: { item: JsonMap; onTap: () => void }) {
+  return (
+    <button type="button" className="nearby-card" onClick={onTap} data-testid="nearby-card">
+      <div className="nearby-card-right nearby-card-category">
+        <TagOutline />
+        <span>{text(item.category)}</span>
+      </div>
+      <div className="nearby-card-right">
+        <BiCompositeWidget
+          leftWidth={40}
+          rightWidth={60}
+          height={16}
+          bgColor={Colors.primaryColor}
+          left={<span className="nearby-card-pill-left">类型</span>}
+          right={
+            <span className="nearby-card-pill-right">{jobTypeLabel(jobTypeFromCode(item.jobType))}</span>
+          }
+        />
+      </div>
+      <div className="nearby-card-title">{text(item.jobTitle)}</div>
+      <SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.5)} />
+      <Line icon={<TravelOutline />}>
+        距我<b className="nearby-card-distance">{distanceText(item)}</b>公里
+      </Line>
+      <Line icon={<LogoTile value={item.companyLogo} className="nearby-card-logo" />}>
+        {text(item.companyName)}
+      </Line>
+      <Line icon={<LogoTile value={item.clientLogo} className="nearby-card-logo" />}>
+        {text(item.clientName)}
+      </Line>
+      <Line icon={<PayCircleOutline />}>{text(item.grossIncome)}</Line>
+      <Line icon={<AppOutline />}>{text(item.wsTitle)}</Line>
+      <Line icon={<SmileOutline />}>{text(item.contact)}</Line>
+      <Line icon={<PhonebookOutline />}>{text(item.mobile)}</Line>
+      <Line icon={<EnvironmentOutline />}>{text(item.address)}</Line>
+    </button>
+  );
+}

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { LeftOutline } from 'antd-mobile-icons';
+import { PanelMap } from '@/commons/component/map_panel';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
+import type { Binding } from '@/core/navigator';
+import { find, type Scope } from '@/core/registry';
+import { useCloseEntry, useOverlayController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import type { PoiInfo } from '@/platform/map/map_sdk';
+import { AppService } from '@/service/app_service';
+import { useEffect } from 'react';
+import { JobInfoItemWidget, NEARBY_CARD_ROW_HEIGHT } from './components/job_info_item_widget';
+import { NearestStationController } from './controller/nearest_station_controller';
+import './recruiter_nearest_station_list_screen.css';
+
+/** Each sheet gets its own controller, disposed when the sheet closes. */
+const NEAREST_STATION_BINDING: Binding = {
+  dependencies(scope: Scope): void {
+    scope.lazyPut(NearestStationController, () => new NearestStationController(find(AppService)));
+  },
+};
+
+/** The sheet's title: the place and how many items the list holds now. */
+export function nearbyTitle(address: string, count: number): string {
+  return `[${address}] 附近的[${count}]条职位信息`;
+}
+
+const Content = observer(function Content({ c, place }: { c: NearestStationController; place: PoiInfo }) {
+  const close = useCloseEntry();
+  useEffect(() => c.start(place), [c, place]);
+  if (!c.loaded) return <div className="nearby-sheet-rest">{GetExtension.placeholder()}</div>;
+  return (
+    <>
+      <div className="nearby-sheet-bar">
+        <button type="button" className="nearby-sheet-back" aria-label="返回" onClick={() => close()}>
+          <LeftOutline />
+        </button>
+        <div className="nearby-sheet-title">{nearbyTitle(place.address, c.items.length)}</div>
+      </div>
+      <div className="nearby-sheet-map" data-testid="nearby-map">
+        <PanelMap onMapCreated={(handle) => c.onMapCreated(handle, place)} />
+      </div>
+      <div className="nearby-sheet-list">
+        <GrowingList
+          model={c.list}
+          rowHeight={NEARBY_CARD_ROW_HEIGHT}
+          rowKey={(item, i) => `${String(item.jobId ?? '')}:${String(item.wsId ?? '')}:${i}`}
+          onPullDown={() => c.grow(place)}
+          onPullUp={() => void c.grow(place)}
+          renderRow={(item) => (
+            <SwipeAwayRow onSwipedAway={() => c.hide(item)}>
+              <JobInfoItemWidget item={item} onTap={() => c.openJob(item, place)} />
+            </SwipeAwayRow>
+          )}
+        />
+      </div>
+    </>
+  );
+});
+
+/** The jobs near a picked place, as a sheet as high as the screen. */
+export function RecruiterNearestStationListScreen({ place }: { place: PoiInfo }) {
+  const c = useOverlayController(NearestStationController, NEAREST_STATION_BINDING);
+  return (
+    <div className="nearby-sheet" data-testid="nearby-sheet">
+      <div className="nearby-sheet-top" />
+      {c ? (
+        <Content c={c} place={place} />
+      ) : (
+        <div className="nearby-sheet-rest">{GetExtension.placeholder()}</div>
+      )}
+    </div>
+  );
+}

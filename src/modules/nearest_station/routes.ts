@@ -1,0 +1,13 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+export const nearestStationRoutes = featureManifest('nearest_station', () => import('./pages'), [
+  { route: Routes.fullJobDetails, screen: 'FullJobDetailsScreen', binding: 'FullJobDetailsBinding' },
+  // NearestWorkStationNoteEditScreen and NearestWorkStationContactEditScreen
+  { route: Routes.nearestWorkStationNoteEdit, screen: 'PlaceholderScreen', binding: 'FullJobDetailsBinding' },
+  {
+    route: Routes.nearestWorkStationContactEdit,
+    screen: 'PlaceholderScreen',
+    binding: 'FullJobDetailsBinding',
+  },
+]);
