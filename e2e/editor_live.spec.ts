@@ -376,3 +376,28 @@ test('a read-only editor: no text input, no key, paste or Tab changes anything',
   await page.touchscreen.tap(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
   expect(await h(page).json()).toEqual(body);
 });
+
+test('a soft keyboard without key events: Backspace at an item start, then Enter', async ({ page }) => {
+  await mount(page, [
+    { insert: '第一项' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+    { insert: '第二项' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
+  await tapAt(page, 4, 1);
+  expect(await h(page).selection()).toEqual([4, 4]);
+  await page.evaluate(() => document.execCommand('delete'));
+  expect(await h(page).json()).toEqual([
+    { insert: '第一项第二项' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
+  expect(await h(page).selection()).toEqual([3, 3]);
+  await page.evaluate(() => document.execCommand('insertParagraph'));
+  expect(await h(page).json()).toEqual([
+    { insert: '第一项' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+    { insert: '第二项' },
+    { insert: '\n', attributes: { list: 'bullet' } },
+  ]);
+  expect(await h(page).selection()).toEqual([4, 4]);
+});

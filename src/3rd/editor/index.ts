@@ -11,6 +11,7 @@ export * from './src/widgets/line_styles';
 export * from './src/widgets/rich_editor_view';
 export * from './src/widgets/rich_single_child_scroll_view';
 export * from './src/widgets/input_proxy';
+export * from './src/widgets/keyboard_listener';
 export * from './src/widgets/raw_editor/raw_editor_state';
 export * from './src/widgets/raw_editor/tap_gesture_detector';
 export * from './src/widgets/rich_editor';

@@ -7,6 +7,7 @@ import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
 import type { EditorGeometry } from './geometry';
 import { InputProxy } from './input_proxy';
+import { listenToPressedKeys } from './keyboard_listener';
 import {
   type EditorClipboard,
   type ImagePasteHook,
@@ -71,6 +72,8 @@ export function RichEditor(props: RichEditorProps) {
   const [focused, setFocused] = useState(false);
   const input = useMemo(() => (readOnly ? null : new InputProxy(state)), [state, readOnly]);
   const showCursor = props.showCursor ?? true;
+
+  useEffect(() => listenToPressedKeys(window, state.pressedKeys), [state]);
 
   useEffect(() => {
     onState?.(state);

@@ -12,6 +12,7 @@ import {
 } from '../../document_engine';
 import { getEmbedNode, type RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
+import { RichPressedKeys } from '../keyboard_listener';
 
 export type TapPlatform = 'android' | 'ios';
 export type PointerKind = 'touch' | 'mouse' | 'pen' | 'unknown';
@@ -71,6 +72,8 @@ export class RawEditorState {
   /** Plain text and styles of the last copy or cut: pasting exactly that text gives the styles back. */
   copiedPlainText = '';
   copiedStyles: [number, Style][] = [];
+  /** Meta and Control held on a hardware keyboard (links open on a click with them). */
+  readonly pressedKeys = new RichPressedKeys();
   /** Set by a checkbox tap for the rest of its frame: the caret is not scrolled to meanwhile. */
   skipNextCaretScroll = false;
   /** Focuses the text input and opens the keyboard; the view sets it. */

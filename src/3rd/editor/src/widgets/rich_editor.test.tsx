@@ -1,0 +1,94 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/core/navigator';
+import { RouteEntryContext } from '@/core/route_context';
+import { Document, TextSelection } from '../document_engine';
+import { RichController } from './controller';
+import type { RawEditorState } from './raw_editor/raw_editor_state';
+import { RichEditor } from './rich_editor';
+
+type Json = Record<string, unknown>[];
+
+function show(body: Json, props: { readOnly?: boolean; autoFocus?: boolean; withPage?: boolean } = {}) {
+  const controller = new RichController(Document.fromJson(body), TextSelection.collapsed(1), {
+    clipboard: { setText() {} },
+  });
+  let state: RawEditorState | null = null;
+  const editor = (
+    <RichEditor
+      controller={controller}
+      readOnly={props.readOnly}
+      autoFocus={props.autoFocus}
+      onState={(s) => (state = s)}
+    />
+  );
+  const entry = props.withPage ? navigator.top! : null;
+  const view = render(
+    entry === null ? editor : <RouteEntryContext.Provider value={entry}>{editor}</RouteEntryContext.Provider>,
+  );
+  const input = () => view.container.querySelector('textarea');
+  const root = () => view.container.querySelector<HTMLElement>('.rte-editor')!;
+  return { controller, view, input, root, state: () => state! };
+}
+
+afterEach(() => navigator.resetForTests());
+
+describe('the text input', () => {
+  it('is a text area for the keyboard: sentence capitals, corrections, Enter, no zoom on focus', () => {
+    const { input } = show([{ insert: 'ab\n' }]);
+    const area = input()!;
+    expect(area.getAttribute('autocapitalize')).toBe('sentences');
+    expect(area.getAttribute('autocorrect')).toBe('on');
+    expect(area.spellcheck).toBe(true);
+    expect(area.getAttribute('enterkeyhint')).toBe('enter');
+    expect(area.className).toBe('rte-input');
+  });
+
+  it('holds the caret line and follows every controller change', () => {
+    const { input, controller } = show([{ insert: 'ab\ncd\n' }]);
+    expect(input()!.value).toBe('\u200bab');
+    act(() => controller.updateSelection(TextSelection.collapsed(4)));
+    expect(input()!.value).toBe('\u200bcd');
+    expect([input()!.selectionStart, input()!.selectionEnd]).toEqual([2, 2]);
+    act(() => controller.replaceText(3, 0, '新', TextSelection.collapsed(4)));
+    expect(input()!.value).toBe('\u200b新cd');
+  });
+
+  it('takes focus with autoFocus, and a keyboard request focuses it', () => {
+    const focused = show([{ insert: 'ab\n' }], { autoFocus: true });
+    expect(document.activeElement).toBe(focused.input());
+    focused.view.unmount();
+    const { input, state, controller } = show([{ insert: 'ab\n' }]);
+    expect(document.activeElement).not.toBe(input());
+    // An image resize asks the next request to be skipped.
+    controller.skipNextKeyboardRequest = true;
+    act(() => state().requestKeyboard());
+    expect(document.activeElement).not.toBe(input());
+    expect(controller.skipNextKeyboardRequest).toBe(false);
+    act(() => state().requestKeyboard());
+    expect(document.activeElement).toBe(input());
+  });
+
+  it('is blurred when a dialog opens over the page, and stays so when it closes', async () => {
+    navigator.setRoutes([{ name: '/', screen: () => null }]);
+    void navigator.offAllNamed('/');
+    const { input, state } = show([{ insert: 'ab\n' }], { withPage: true });
+    act(() => state().requestKeyboard());
+    expect(document.activeElement).toBe(input());
+    const closed = navigator.dialog('确认');
+    expect(document.activeElement).not.toBe(input());
+    act(() => navigator.back());
+    await closed;
+    expect(document.activeElement).not.toBe(input());
+  });
+});
+
+describe('a read-only editor', () => {
+  it('has no text input; its content takes focus instead, also with autoFocus', () => {
+    const { input, root, state } = show([{ insert: 'ab\n' }], { readOnly: true, autoFocus: true });
+    expect(input()).toBeNull();
+    expect(root().tabIndex).toBe(-1);
+    expect(document.activeElement).toBe(root());
+    expect(state().readOnly).toBe(true);
+  });
+});
