@@ -13,6 +13,13 @@ import './work_station_select_screen.css';
 /** Card height plus the gap to the next one. */
 const STATION_ROW_HEIGHT = 132;
 
+/** The three buttons that change every station: label, style and action. */
+const CHANGE_ALL: readonly [string, string, (c: WorkStationSelectController) => Promise<unknown>][] = [
+  ['全选', 'all', (c) => c.selectAll()],
+  ['反选', 'reverse', (c) => c.reverseSelect()],
+  ['清除', 'clear', (c) => c.clear()],
+];
+
 const rowKey = (s: JsonMap, i: number) => String(s.id ?? `row-${i}`);
 
 const StationRow = observer(function StationRow({
@@ -46,30 +53,17 @@ export const WorkStationSelectScreen = observer(function WorkStationSelectScreen
     <div className="work-station-select">
       <TitleBar title={c.title} onBack={() => close()} />
       <div className="work-station-select-buttons">
-        <button
-          type="button"
-          className="work-station-select-all"
-          disabled={off}
-          onClick={() => void c.selectAll()}
-        >
-          全选
-        </button>
-        <button
-          type="button"
-          className="work-station-select-reverse"
-          disabled={off}
-          onClick={() => void c.reverseSelect()}
-        >
-          反选
-        </button>
-        <button
-          type="button"
-          className="work-station-select-clear"
-          disabled={off}
-          onClick={() => void c.clear()}
-        >
-          清除
-        </button>
+        {CHANGE_ALL.map(([label, name, run]) => (
+          <button
+            key={label}
+            type="button"
+            className={`work-station-select-${name}`}
+            disabled={off}
+            onClick={() => void run(c)}
+          >
+            {label}
+          </button>
+        ))}
       </div>
       <div className="work-station-select-search">
         <SearchBarWidget onSearch={({ searchText }) => c.setSearchText(searchText)} />
