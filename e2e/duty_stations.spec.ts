@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { swipeAway } from './support/gestures';
+import { swipeAway, touchDrag } from './support/gestures';
 import { expect, test } from './support/standin';
 
 // The work stations of a client as the manager walks them: growing list, search, a new station placed with
@@ -8,20 +8,6 @@ import { expect, test } from './support/standin';
 test.use({ hasTouch: true });
 
 const LIST = '.route-page[data-route="/duty/station/manage"]';
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function pullDown(page: Page) {
   const box = (await page.locator(`${LIST} .growing-list`).boundingBox())!;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { touchDrag } from './support/gestures';
 import { expect, test, type StandInApi } from './support/standin';
 
 const NEAREST = '/admin/nearest/job/info/by/job/type/and/categories/request';
@@ -101,4 +102,35 @@ test('a home whose categories fail retries every 10 s while shown, with one erro
   await page.getByRole('button', { name: '职位', exact: true }).click();
   await homeShown(page);
   await expect(errors).toHaveCount(0);
+});
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the home: up at the end and down at the top each ask again for 20 rows more', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('postings_1000'); // far more jobs near the seeker than one window holds
+    await signedInAs('13800138001');
+    await homeShown(page);
+    const steps = async () =>
+      ((await api.journal()) as { requests: { path: string; body: { step?: number } }[] }).requests
+        .filter((r) => r.path === NEAREST)
+        .map((r) => r.body.step);
+    await expect.poll(steps).toEqual([100]);
+
+    const scroll = page.locator('.home-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(steps).toEqual([100, 120]);
+    await expect(page.locator('.home-jobs [data-card]')).toHaveCount(120, { timeout: 15_000 });
+
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await scroll.boundingBox())!;
+    await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 });
+    await expect.poll(steps).toEqual([100, 120, 140]);
+    await expect(page.getByText('加载完成,共[140]条数据！')).toBeVisible();
+  });
 });

@@ -182,21 +182,22 @@ export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
 
   return (
     <div className="home-tab" data-screen="ApplicantHomeScreen">
-      <PullToRefresh
-        onRefresh={() => home.pull()}
-        pullingText={listTexts.headerLoading}
-        canReleaseText={listTexts.headerLoading}
-        refreshingText={listTexts.headerLoading}
-        completeText={listTexts.headerDone(home.nearestJobs.length)}
-        completeDelay={600}
+      {/* The scroll container holds the pull frame, so a pull down only starts at the top of the tab. */}
+      <div
+        className="home-scroll"
+        ref={scroller}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void pullUp();
+        }}
       >
-        <div
-          className="home-scroll"
-          ref={scroller}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void pullUp();
-          }}
+        <PullToRefresh
+          onRefresh={() => home.pull()}
+          pullingText={listTexts.headerLoading}
+          canReleaseText={listTexts.headerLoading}
+          refreshingText={listTexts.headerLoading}
+          completeText={listTexts.headerDone(home.nearestJobs.length)}
+          completeDelay={600}
         >
           <div className="home-search">
             <div className="home-marquee" aria-live="polite">
@@ -280,8 +281,8 @@ export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
             )}
           </div>
           <div className="home-footer">{footerText(home, pulling)}</div>
-        </div>
-      </PullToRefresh>
+        </PullToRefresh>
+      </div>
     </div>
   );
 });
