@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import type { AppService } from '@/service/app_service';
 import { JobCategoryTree } from '../model/job_category_tree';
-import { JctController, TREE_LOAD_DELAY_MS, filterTree, type CategoryNode } from './jct_controller';
+import {
+  JctController,
+  TREE_LOAD_DELAY_MS,
+  filterTree,
+  matchingFamilies,
+  type CategoryNode,
+} from './jct_controller';
 
 // Families: A (own name 普工), B (a profession 普工类), C (only a category 普工), and names that are no valid
 // pattern or hold pattern characters.
@@ -94,6 +100,17 @@ describe('the category filter', () => {
   ])('"%s" shows %j', async (text, expected) => {
     const c = await loadedPicker(text);
     expect(labels(c.nodes)).toEqual(expected);
+  });
+
+  it('a later group drops a family whose code is listed already; the own-name group keeps both', () => {
+    const tree = JobCategoryTree.fromJson({
+      categories: [
+        { name: '甲', code: 'X', children: [] },
+        { name: '乙', code: 'X', children: [{ name: '甲类', code: 'X1', children: [] }] },
+        { name: '甲二', code: 'X', children: [] },
+      ],
+    });
+    expect(matchingFamilies(tree, '甲').map((f) => f.name)).toEqual(['甲', '甲二']);
   });
 
   it('shows whole families, closed, with every profession and category under them', async () => {
