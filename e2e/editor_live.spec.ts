@@ -401,3 +401,30 @@ test('a soft keyboard without key events: Backspace at an item start, then Enter
   ]);
   expect(await h(page).selection()).toEqual([4, 4]);
 });
+
+test('links in a read-only article: a web link opens outside the page, a script link never', async ({
+  page,
+}) => {
+  await page.goto('/harness/editor/');
+  const web = new URL('/harness/editor/?opened', page.url()).href;
+  await mount(
+    page,
+    [
+      { insert: '官网', attributes: { link: web } },
+      { insert: ' 与 ' },
+      { insert: '脚本', attributes: { link: 'javascript:document.body.remove()' } },
+      { insert: '\n' },
+    ],
+    { readOnly: true },
+  );
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await tapAt(page, 5, 8);
+  await tapAt(page, 5, 8);
+  expect(await page.locator('.rte-root').count()).toBe(1);
+  const popup = page.context().waitForEvent('page');
+  await tapAt(page, 0, 8);
+  expect((await popup).url()).toBe(web);
+  expect(page.url()).not.toContain('opened');
+  expect(popups).toEqual([web]);
+});

@@ -15,7 +15,11 @@ import {
   TextSelection,
   ViewportOffset,
 } from '@/3rd/editor';
+import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import './harness.css';
+
+/** Links open as the app opens them: through the editor services, outside the page. */
+const services = createEditorServices();
 
 interface MountOptions {
   body: unknown;
@@ -126,6 +130,7 @@ function mount(options: MountOptions): void {
                 }
           }
           onImagePaste={url === undefined ? undefined : () => Promise.resolve(url)}
+          onLaunchUrl={(link) => void services.launchUrl(link)}
         />
       </div>,
     );

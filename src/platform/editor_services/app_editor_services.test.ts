@@ -28,6 +28,12 @@ describe('launching links from content', () => {
     ['file:///etc/passwd', null],
     ['intent://scan#Intent;end', null],
     ['not an address', null],
+    ['HTTP://Example.com/Jobs', 'http://example.com/Jobs'],
+    ['httpx://example.com', null],
+    ['www.example.com/jobs?id=1', 'https://www.example.com/jobs?id=1'],
+    ['  招聘.example.com ', 'https://xn--otu796d.example.com/'],
+    ['//example.com', 'https://example.com/'],
+    ['', null],
   ])('%s', async (url, opened) => {
     expect(launchableAddress(url)).toBe(opened);
     const { calls, device: d } = device();

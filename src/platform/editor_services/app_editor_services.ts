@@ -27,12 +27,15 @@ export interface EditorDevice {
  * address keeps only its digits and "+" (nothing else reaches the dialler).
  */
 export function launchableAddress(url: string): string | null {
+  const text = url.trim();
   let parsed: URL;
   try {
-    parsed = new URL(url.trim());
+    parsed = new URL(text);
   } catch {
-    return null;
+    // No scheme at all ("www.example.com/jobs"): a web address, if it is one with a host.
+    return webAddress(`https://${text}`);
   }
+  // The scheme is compared as the parser gives it, in lower case ("HTTP:" opens, "httpx:" does not).
   switch (parsed.protocol) {
     case 'http:':
     case 'https:':
@@ -44,6 +47,17 @@ export function launchableAddress(url: string): string | null {
     }
     default:
       return null;
+  }
+}
+
+function webAddress(text: string): string | null {
+  try {
+    const parsed = new URL(text);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== ''
+      ? parsed.href
+      : null;
+  } catch {
+    return null;
   }
 }
 

@@ -5,6 +5,7 @@ import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
+import { Attribute } from '../document_engine';
 import type { EditorGeometry } from './geometry';
 import { InputProxy } from './input_proxy';
 import { listenToPressedKeys } from './keyboard_listener';
@@ -31,6 +32,8 @@ export interface RichEditorProps extends Pick<
   /** False puts the body straight into the page, which then scrolls it. */
   scrollable?: boolean;
   onTapUp?: TapUpHook;
+  /** Opens a link (the system browser); a read-only tap on a link, or one with Control or Meta held. */
+  onLaunchUrl?: (url: string) => unknown;
   onImagePaste?: ImagePasteHook;
   /** The system clipboard for paste from the selection toolbar. */
   clipboard?: EditorClipboard;
@@ -72,6 +75,8 @@ export function RichEditor(props: RichEditorProps) {
   const [focused, setFocused] = useState(false);
   const input = useMemo(() => (readOnly ? null : new InputProxy(state)), [state, readOnly]);
   const showCursor = props.showCursor ?? true;
+  const launch = useRef(props.onLaunchUrl);
+  launch.current = props.onLaunchUrl;
 
   useEffect(() => listenToPressedKeys(window, state.pressedKeys), [state]);
 
@@ -203,6 +208,10 @@ export function RichEditor(props: RichEditorProps) {
       onSingleTapCancel: () => undefined,
     });
     const onTap = (details: TapDetails) => {
+      const link = linkAt(details.target);
+      const keys = state.pressedKeys;
+      if (link !== null && (state.readOnly || keys.controlPressed || keys.metaPressed))
+        launch.current?.(link);
       const box = details.target?.closest('.rte-marker-checkbox');
       if (box != null && state.geometry !== null) {
         const text = box.parentElement?.querySelector('[data-rte-text]');
@@ -214,6 +223,16 @@ export function RichEditor(props: RichEditorProps) {
         }
       }
       state.singleTapUp(details);
+    };
+    const linkAt = (target: Element | null | undefined): string | null => {
+      const span = target?.closest('[data-leaf="text"]');
+      const text = span?.parentElement;
+      const line = text == null || state.geometry === null ? undefined : state.geometry.registry.line(text);
+      if (span == null || line === undefined) return null;
+      const index = [...text!.querySelectorAll(':scope > [data-leaf]')].indexOf(span);
+      const leaf = [...line.children()][index];
+      const url = leaf?.style.get(Attribute.link.key)?.value;
+      return typeof url === 'string' && url !== '' ? url : null;
     };
     return detector.attach(element);
   }, [state]);
