@@ -103,3 +103,35 @@ test('a manager runs the delivery report for 本月, filters by a recruiter and 
   expect(formula.getCell(12).value).toBe(REPORT.formulaRemark);
   expect(formula.getCell(10).value).toBe('李娜');
 });
+
+test('其他 left untouched asks for the last 24 hours to the second', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('report');
+  await signedInAs('13800138004');
+  await page.evaluate(() => void window.__appTest.navigator.toNamed('/applicant/man/power/delivery'));
+  const report = page.getByTestId('delivery');
+  await report.getByTestId('delivery-title').click();
+  await api.clearJournal();
+  await page
+    .getByTestId('delivery-panel')
+    .locator('[data-code="INTERVIEW_SUCCESS"]')
+    .getByRole('button', { name: '其他' })
+    .click();
+  const sheet = page.getByRole('dialog', { name: '选择客户和时间段' });
+  await expect(sheet.getByText('请选择对应的客户和时间段')).toBeVisible();
+  await expect(sheet.getByText('时间段', { exact: true })).toBeVisible();
+  await sheet.getByRole('radio', { name: REPORT.client }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(report.getByTestId('delivery-client')).toContainText(REPORT.client);
+  const journal = await api.journal();
+  const body = (journal.requests as { path: string; body: Record<string, string> }[]).find(
+    (r) => r.path === QUERY,
+  )!.body;
+  const at = (t: string) => new Date(t.replace(' ', 'T')).getTime();
+  expect(at(body.etime) - at(body.stime)).toBe(24 * 60 * 60 * 1000);
+  expect(Math.abs(Date.now() - at(body.etime))).toBeLessThan(60_000);
+});

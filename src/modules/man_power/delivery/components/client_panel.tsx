@@ -2,7 +2,7 @@
 // sheet with the choice; the back arrow closes it with false; "取消", a drag or a tap outside with nothing.
 
 import { Button, CalendarPickerView } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CalendarPickerViewRef } from 'antd-mobile';
 import { PageTopBar } from '@/commons/component/page_top_bar';
 import { clock } from '@/core/clock';
@@ -40,6 +40,28 @@ function ClientAvatar({ client }: { client: JsonMap }) {
   return <img className="client-panel-avatar" src={fileUrl(logo)} alt="" />;
 }
 
+/** The calendar reaches over sixty years: it is drawn again only when it is reset, not on every choice. */
+const RangeCalendar = memo(function RangeCalendar({
+  initial,
+  onChange,
+}: {
+  initial: [Date, Date];
+  onChange: (range: [Date, Date] | null) => void;
+}) {
+  const calendar = useRef<CalendarPickerViewRef>(null);
+  useEffect(() => calendar.current?.jumpToToday(), []);
+  return (
+    <CalendarPickerView
+      ref={calendar}
+      selectionMode="range"
+      min={MIN}
+      max={MAX}
+      defaultValue={initial}
+      onChange={(v) => onChange(v ? [v[0], v[1]] : null)}
+    />
+  );
+});
+
 export function ClientPanel({ clients, withPeriod }: { clients: readonly JsonMap[]; withPeriod: boolean }) {
   const close = useCloseEntry();
   const openedAt = useRef(clock().now()).current;
@@ -48,10 +70,13 @@ export function ClientPanel({ clients, withPeriod }: { clients: readonly JsonMap
   // Null while the range is the initial one, the same moment yesterday to now.
   const [range, setRange] = useState<[Date, Date] | null>(null);
   const [generation, setGeneration] = useState(0);
-  const calendar = useRef<CalendarPickerViewRef>(null);
-  useEffect(() => calendar.current?.jumpToToday(), [generation]);
+  const initialRange = useMemo<[Date, Date]>(
+    () => [new Date(openedAt - DAY_MS), new Date(openedAt)],
+    [openedAt],
+  );
+  const onRange = useCallback((v: [Date, Date] | null) => setRange(v), []);
 
-  const shownRange: [Date, Date] = range ?? [new Date(openedAt - DAY_MS), new Date(openedAt)];
+  const shownRange: [Date, Date] = range ?? initialRange;
   const confirm = () => {
     const client = clients[chosen];
     if (!client) {
@@ -97,15 +122,7 @@ export function ClientPanel({ clients, withPeriod }: { clients: readonly JsonMap
             <div className="client-panel-range" data-testid="client-panel-range">
               {`${formatDate(shownRange[0])} - ${formatDate(shownRange[1])}`}
             </div>
-            <CalendarPickerView
-              key={generation}
-              ref={calendar}
-              selectionMode="range"
-              min={MIN}
-              max={MAX}
-              defaultValue={shownRange}
-              onChange={(v) => setRange(v ? [v[0], v[1]] : null)}
-            />
+            <RangeCalendar key={generation} initial={initialRange} onChange={onRange} />
             <div className="client-panel-hint">选择时间段</div>
           </div>
         )}
