@@ -10,7 +10,14 @@ export const dutyStationRoutes = featureManifest('duty_station', () => import('.
     screen: 'DutyStationTrackingScreen',
     binding: 'DutyStationTrackingBinding',
   },
-  // WorkStationNoteEditScreen and WorkStationContactEditScreen
-  { route: Routes.workStationNoteEdit, screen: 'PlaceholderScreen', binding: 'DutyStationEditBinding' },
-  { route: Routes.workStationContactEdit, screen: 'PlaceholderScreen', binding: 'DutyStationEditBinding' },
+  {
+    route: Routes.workStationNoteEdit,
+    screen: 'WorkStationNoteEditScreen',
+    binding: 'DutyStationEditBinding',
+  },
+  {
+    route: Routes.workStationContactEdit,
+    screen: 'WorkStationContactEditScreen',
+    binding: 'DutyStationEditBinding',
+  },
 ]);

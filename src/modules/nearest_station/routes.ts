@@ -3,11 +3,14 @@ import { Routes } from '@/routes/route_catalogue';
 
 export const nearestStationRoutes = featureManifest('nearest_station', () => import('./pages'), [
   { route: Routes.fullJobDetails, screen: 'FullJobDetailsScreen', binding: 'FullJobDetailsBinding' },
-  // NearestWorkStationNoteEditScreen and NearestWorkStationContactEditScreen
-  { route: Routes.nearestWorkStationNoteEdit, screen: 'PlaceholderScreen', binding: 'FullJobDetailsBinding' },
+  {
+    route: Routes.nearestWorkStationNoteEdit,
+    screen: 'NearestWorkStationNoteEditScreen',
+    binding: 'FullJobDetailsBinding',
+  },
   {
     route: Routes.nearestWorkStationContactEdit,
-    screen: 'PlaceholderScreen',
+    screen: 'NearestWorkStationContactEditScreen',
     binding: 'FullJobDetailsBinding',
   },
 ]);

@@ -17,6 +17,7 @@ import type { MultipartForm } from '@/service/multipart_form';
 import { Routes } from '@/routes/route_catalogue';
 import { idText } from '../model/duty_station';
 import { validFormValues } from './form_values';
+import { saveContact } from './contact_save';
 
 /** Wait after the first build before the route's ids are read, and again before the form shows. */
 export const FORM_STEP_DELAY_MS = 1000;
@@ -45,6 +46,7 @@ export class DutyStationEditController extends Controller {
   loadFailed = false;
   ready = false;
   saving = false;
+  savingContact = false;
 
   constructor(
     readonly appService: AppService,
@@ -59,6 +61,7 @@ export class DutyStationEditController extends Controller {
       loadFailed: observable,
       ready: observable,
       saving: observable,
+      savingContact: observable,
     });
   }
 
@@ -184,5 +187,24 @@ export class DutyStationEditController extends Controller {
       Routes.dutyStationEdit.path({ cid: this.clientId, id: this.stationId }),
     );
     if (result !== undefined) this.timeout(() => void this.dutyStationRequest(), FORM_STEP_DELAY_MS);
+  }
+
+  /** The station the contact form starts from (the one loaded by the route's id). */
+  get contactStation(): JsonMap | null {
+    return this.station;
+  }
+
+  /** The contact person's save on the station of the route. */
+  async contactFormSubmit(formKey: FormKey): Promise<boolean> {
+    if (!this.station) return true;
+    await saveContact(
+      this,
+      formKey,
+      String(this.stationId),
+      action((v: boolean) => {
+        this.savingContact = v;
+      }),
+    );
+    return true;
   }
 }

@@ -5,6 +5,8 @@ import { GetExtension } from '@/extension/get_extension';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
+import type { FormKey } from '@/commons/forms/form_store';
+import { DutyStationEditController } from './duty_station_edit_controller';
 import {
   DutyStationTrackingController,
   NOTE_REMOVE_TEXT,
@@ -260,5 +262,88 @@ describe('DutyStationTrackingController over the stand-in', () => {
       '/work/station/note/edit',
       `/duty/station/edit/${station.clientId}/${station.id}`,
     ]);
+  });
+
+  /** A form that is valid and delivers `value` (the form kit's own checks have their tests). */
+  const filled = (value: Record<string, unknown>) =>
+    ({ currentState: { saveAndValidate: () => true, value } }) as unknown as FormKey;
+  const invalid = { currentState: { saveAndValidate: () => false, value: {} } } as unknown as FormKey;
+  const back = () => {
+    const spy = vi.spyOn(navigator, 'back').mockImplementation(() => {});
+    spies.push(spy);
+    return spy;
+  };
+
+  it('a new note: one write under the page’s station by the user, with the time of the write; true goes back', async () => {
+    const page = await opened();
+    kit.reset();
+    const goBack = back();
+    fake.advance(60_000);
+    await page.noteFormSubmit(invalid);
+    expect(paths()).toEqual([]);
+    await Promise.all([
+      page.noteFormSubmit(filled({ content: '新的标注' })),
+      page.noteFormSubmit(filled({ content: '新的标注' })),
+    ]);
+    expect(paths()).toEqual(['/admin/universal/bi/relationships/form/data/update']);
+    const form = Object.fromEntries(kit.sent[0]!.form!);
+    expect(form).toMatchObject({
+      pid: station.id,
+      r: 'HAS_A_WORK_STATION_NOTE_OF',
+      oid: service.state.auth!.user.id,
+      or: 'WRITE_A_WORK_STATION_NOTE_OF',
+      label: 'WORK_STATION_NOTE',
+    });
+    const data = JSON.parse(form.data!);
+    expect(data.content).toBe('新的标注');
+    expect(data.updateTime).toBe(new Date(fake.now()).toLocaleString('sv-SE').slice(0, 19));
+    expect(goBack).toHaveBeenCalledWith(true);
+  });
+
+  it('the contact person from the station entry: the route’s station id and the props; true goes back', async () => {
+    const contact = new DutyStationEditController(service, kit.provider, {
+      cid: station.clientId,
+      id: station.id,
+    });
+    contact.start({ secondDelay: false });
+    fake.advance(1000);
+    await vi.waitFor(() => expect(contact.ready).toBe(true));
+    kit.reset();
+    const goBack = back();
+    await contact.contactFormSubmit(filled({ contact: '王 小明', gender: 'FEMALE', mobile: 13912345678 }));
+    expect(paths()).toEqual(['/admin/universal/data/props/update']);
+    const form = Object.fromEntries(kit.sent[0]!.form!);
+    expect(form.id).toBe(station.id);
+    expect(JSON.parse(form.props!)).toEqual({
+      contact: '王 小明',
+      gender: 'FEMALE',
+      mobile: 13912345678,
+      updateTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+    expect(goBack).toHaveBeenCalledWith(true);
+    const stored = await kit.provider.universalDataByIdAndLabelRequest(station.id, 'DUTY_STATION');
+    expect([stored.contact, stored.gender, stored.mobile, stored.title]).toEqual([
+      '王 小明',
+      'FEMALE',
+      13912345678,
+      '瑞丰张江一厂',
+    ]);
+    expect(contact.result).toEqual({ code: 0, cid: Number(station.clientId) });
+    contact.closeOwned();
+  });
+
+  it('a contact screen whose station did not load sends nothing', async () => {
+    kit.standIn.faults.set({ path: '/admin/universal/data/by/id/and/label/request', code: 251, times: 1 });
+    const contact = new DutyStationEditController(service, kit.provider, {
+      cid: station.clientId,
+      id: station.id,
+    });
+    contact.start({ secondDelay: false });
+    fake.advance(1000);
+    await vi.waitFor(() => expect(contact.ready).toBe(true));
+    kit.reset();
+    await contact.contactFormSubmit(filled({ contact: '王 小明', gender: 'MALE', mobile: 13912345678 }));
+    expect(paths()).toEqual([]);
+    contact.closeOwned();
   });
 });

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FormKey } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { setDialer, webDialer } from '@/platform/dialer/dialer';
@@ -247,5 +248,23 @@ describe('FullJobDetailsController over the stand-in', () => {
       '/admin/job/info/with/workstation/request',
       '/admin/starter/2/end/data/request',
     ]);
+  });
+
+  it('the contact person from the job entry saves the page’s station record id; a note goes under it', async () => {
+    const page = await opened();
+    kit.reset();
+    const goBack = vi.spyOn(navigator, 'back').mockImplementation(() => {});
+    spies.push(goBack);
+    const filled = (value: Record<string, unknown>) =>
+      ({ currentState: { saveAndValidate: () => true, value } }) as unknown as FormKey;
+    await page.contactFormSubmit(filled({ contact: '李娜', gender: 'MALE', mobile: 13912345678 }));
+    await page.noteFormSubmit(filled({ content: '职位页的标注' }));
+    expect(paths()).toEqual([
+      '/admin/universal/data/props/update',
+      '/admin/universal/bi/relationships/form/data/update',
+    ]);
+    expect(Object.fromEntries(kit.sent[0]!.form!).id).toBe(String(page.ws!.id));
+    expect(Object.fromEntries(kit.sent[1]!.form!).pid).toBe(String(page.ws!.id));
+    expect(goBack.mock.calls).toEqual([[true], [true]]);
   });
 });

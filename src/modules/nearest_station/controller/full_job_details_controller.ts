@@ -22,6 +22,7 @@ import {
   saveNote,
 } from '@/modules/duty_station/controller/duty_station_tracking_controller';
 import { routeInt } from '@/modules/duty_station/controller/duty_station_edit_controller';
+import { saveContact } from '@/modules/duty_station/controller/contact_save';
 import { idText, text } from '@/modules/duty_station/model/duty_station';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
 import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
@@ -253,6 +254,17 @@ export class FullJobDetailsController extends Controller {
       }),
     );
     if (result === true && !this.isClosed) await this.jobInfoAndWorkstaionRequest();
+    return true;
+  }
+
+  /** The station the contact form starts from. */
+  get contactStation(): JsonMap | null {
+    return this.ws;
+  }
+
+  /** The contact person's save on this page's station. */
+  async contactFormSubmit(formKey: FormKey): Promise<boolean> {
+    await saveContact(this, formKey, this.stationIdText, (v) => this.set({ savingContact: v }));
     return true;
   }
 
