@@ -210,6 +210,15 @@ test('Enter after a heading, and a phrase that is not alone before the caret', a
   ]);
   expect(await h(page).selection()).toEqual([10, 10]);
   expect(await activeClass(page)).toBe('rte-input');
+  // Shortcuts: Control+B on a range, then Control+Z takes it back (with the quick typing before it,
+  // which falls in the same undo step; the text area keeps no undo of its own).
+  await h(page).select(3, 5);
+  await page.keyboard.press('Control+KeyB');
+  expect((await h(page).json())[2]).toEqual({ insert: '正文', attributes: { bold: true } });
+  await page.keyboard.press('Control+KeyZ');
+  expect(JSON.stringify(await h(page).json())).not.toContain('bold');
+  await page.keyboard.press('Control+KeyY');
+  expect((await h(page).json())[2]).toEqual({ insert: '正文', attributes: { bold: true } });
 });
 
 test('checkbox taps toggle the item and leave the selection', async ({ page }) => {

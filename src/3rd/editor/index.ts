@@ -14,4 +14,5 @@ export * from './src/widgets/input_proxy';
 export * from './src/widgets/keyboard_listener';
 export * from './src/widgets/raw_editor/raw_editor_state';
 export * from './src/widgets/raw_editor/tap_gesture_detector';
+export * from './src/widgets/raw_editor/shortcuts';
 export * from './src/widgets/rich_editor';

@@ -8,6 +8,7 @@ import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
 import type { RawEditorState } from './raw_editor/raw_editor_state';
+import { runIntent, shortcutIntent } from './raw_editor/shortcuts';
 
 /**
  * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when
@@ -199,9 +200,15 @@ export class InputProxy {
     this.sync();
   }
 
-  /** Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
+  /** Shortcuts and Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
   private _keyDown(event: KeyboardEvent): void {
     if (event.isComposing || event.keyCode === 229 || this._composing) return;
+    const intent = shortcutIntent(event);
+    if (intent !== null) {
+      // Handled keys do nothing else: the text area keeps no undo history of its own.
+      if (runIntent(this._controller, intent, this._readOnly)) event.preventDefault();
+      return;
+    }
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key === 'Tab' && this._state.handleTab(event.shiftKey)) event.preventDefault();
   }
