@@ -62,7 +62,7 @@ export async function openSignedInApp({ scenario, mobile, out, prepare = async (
         for (const e of list.getEntries()) w.__longTasks.push(e.duration);
       }).observe({ type: 'longtask' });
     });
-    return { page, context, close };
+    return { page, context, close, standIn };
   } catch (error) {
     await close();
     throw error;

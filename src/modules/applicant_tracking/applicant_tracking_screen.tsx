@@ -1,6 +1,6 @@
 import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Tab } from '@/3rd/tabs';
 import { openStatusChooser } from '@/applicant_tracking_widgets/status_chooser';
 import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
@@ -22,6 +22,8 @@ import {
 } from './components/applicant_tracking_tools';
 import { openNoteFormScreen } from './components/note_form_panel';
 import { NoteRemoveButton, NoteTileFor } from './components/note_tiles';
+import { TicketToolbar } from './components/ticket_toolbar';
+import { WindowedRows } from './components/windowed_rows';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import { noteText } from './model/applicant_note';
 import './applicant_tracking_screen.css';
@@ -32,6 +34,8 @@ const TABS = [
   <Tab key="o" text="用户操作" icon={<EditSOutline />} />,
 ];
 const TOOLS_HEIGHT = 44;
+const NOTE_ESTIMATE = 96;
+const OPERATION_ESTIMATE = 110;
 
 const keyOf = (row: JsonMap, i: number) => noteText(row, 'id') || `row-${i}`;
 
@@ -45,30 +49,56 @@ function SectionHead({ rows, what }: { rows: readonly unknown[]; what: string })
   );
 }
 
+/** One note's tile; drawn again only when its note or the lists it reads change, not on every scroll. */
+const NoteRow = memo(function NoteRow({
+  c,
+  note,
+  notes,
+  tickets,
+  userId,
+}: {
+  c: ApplicantTrackingController;
+  note: JsonMap;
+  notes: readonly JsonMap[];
+  tickets: readonly JsonMap[];
+  userId: string;
+}) {
+  return (
+    <NoteTileFor
+      note={note}
+      notes={notes}
+      currentUserId={userId}
+      removeButton={<NoteRemoveButton onRemove={() => c.noteRemove(noteText(note, 'id'))} />}
+      entranceTickets={tickets}
+      ticketToolbar={(ticket) => <TicketToolbar c={c} ticket={ticket} />}
+    />
+  );
+});
+
 const NotesSection = observer(function NotesSection({ c }: { c: ApplicantTrackingController }) {
   const notes = c.notes;
   return (
     <div className="tracking-section" data-testid="tracking-notes">
       <SectionHead rows={notes} what="标注" />
-      {notes.map((note, i) => (
-        <NoteTileFor
-          key={keyOf(note, i)}
-          note={note}
-          notes={notes}
-          currentUserId={c.currentUserId}
-          removeButton={<NoteRemoveButton onRemove={() => c.noteRemove(noteText(note, 'id'))} />}
-          entranceTickets={c.entranceTickets}
-        />
-      ))}
+      <WindowedRows
+        rows={notes}
+        rowKey={keyOf}
+        estimate={NOTE_ESTIMATE}
+        renderRow={(note) => (
+          <NoteRow c={c} note={note} notes={notes} tickets={c.entranceTickets} userId={c.currentUserId} />
+        )}
+      />
     </div>
   );
 });
 
 /** One entrance ticket on the timeline: its writer's picture on the line, the card as its body. */
 function ApplicantEntranceTicketWidget({
+  c,
   ticket,
   tickets,
 }: {
+  c: ApplicantTrackingController;
   ticket: JsonMap;
   tickets: readonly JsonMap[];
 }) {
@@ -78,7 +108,11 @@ function ApplicantEntranceTicketWidget({
         record={{ id: ticket.id }}
         records={tickets}
         avatar={ticket.ownerAvatar}
-        noteLine={<div className="tracking-ticket-card">{renderEntranceTicketWidget(ticket)}</div>}
+        noteLine={
+          <div className="tracking-ticket-card">
+            {renderEntranceTicketWidget(ticket, <TicketToolbar c={c} ticket={ticket} />)}
+          </div>
+        }
       />
     </div>
   );
@@ -91,7 +125,7 @@ const TicketsSection = observer(function TicketsSection({ c }: { c: ApplicantTra
       <SectionHead rows={tickets} what="入职单" />
       <div className="tracking-section-gap" />
       {tickets.map((t, i) => (
-        <ApplicantEntranceTicketWidget key={keyOf(t, i)} ticket={t} tickets={tickets} />
+        <ApplicantEntranceTicketWidget key={keyOf(t, i)} c={c} ticket={t} tickets={tickets} />
       ))}
     </div>
   );
@@ -105,31 +139,36 @@ const OperationsSection = observer(function OperationsSection({ c }: { c: Applic
     <div className="tracking-section" data-testid="tracking-operations">
       <SectionHead rows={rows} what="用户操作" />
       <div className="tracking-section-gap" />
-      {rows.map((op, i) => (
-        <div key={keyOf(op, i)} className="tracking-operation">
-          <ApplicantTrackingOperationNoteWidget
-            operation={op}
-            operations={rows}
-            currentUserId={c.currentUserId}
-            latitude={latitude}
-            longitude={longitude}
-            trailing={
-              staff ? (
-                <button
-                  type="button"
-                  className="tracking-operation-preview"
-                  aria-label="预览"
-                  onClick={() => void c.previewOperation(op)}
-                >
-                  <EyeOutline fontSize={16} color={Colors.primaryColor.css} />
-                </button>
-              ) : (
-                <span />
-              )
-            }
-          />
-        </div>
-      ))}
+      <WindowedRows
+        rows={rows}
+        rowKey={keyOf}
+        estimate={OPERATION_ESTIMATE}
+        renderRow={(op) => (
+          <div className="tracking-operation">
+            <ApplicantTrackingOperationNoteWidget
+              operation={op}
+              operations={rows}
+              currentUserId={c.currentUserId}
+              latitude={latitude}
+              longitude={longitude}
+              trailing={
+                staff ? (
+                  <button
+                    type="button"
+                    className="tracking-operation-preview"
+                    aria-label="预览"
+                    onClick={() => void c.previewOperation(op)}
+                  >
+                    <EyeOutline fontSize={16} color={Colors.primaryColor.css} />
+                  </button>
+                ) : (
+                  <span />
+                )
+              }
+            />
+          </div>
+        )}
+      />
     </div>
   );
 });

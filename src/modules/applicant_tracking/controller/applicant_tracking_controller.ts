@@ -44,7 +44,11 @@ import { compress } from '@/service/fns/compress';
 import { formatDateTime } from '@/service/fns/date_time';
 import type { PickedFile } from '@/service/fns/picked_file';
 import { safeFileName } from '@/service/fns/safe_file_name';
+import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
+import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
+import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
+import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
 import { FilePart } from '@/service/multipart_form';
 import {
   HAS_A_NOTE_OF,
@@ -57,6 +61,16 @@ import {
   trackingStatusNoteData,
   type FileType,
 } from '../model/applicant_note';
+import {
+  REMOVE_TICKET_TEXT,
+  SIGN_TICKET_TEXT,
+  URGE_LABEL,
+  URGE_NOTE_TEXT,
+  URGE_SENT_LABEL,
+  removeNoteText,
+  signNoteText,
+  urgeProps,
+} from '../model/entrance_ticket';
 
 export const TICKETS_RELATION = 'HAS_AN_ENTRANCE_TICKET_OF';
 export const OPERATIONS_RELATION = 'HAS_AN_USER_OPERATION_OF';
@@ -582,6 +596,94 @@ export class ApplicantTrackingController extends Controller {
       if (!note || !this.canRemove(note)) return false;
       const done = await this.appProvider.universalDataRemove({ pid: this.id, id });
       this.timeout(() => void this.loadNotes(), NOTE_RELOAD_MS);
+      return done;
+    });
+  }
+
+  // ---- entrance tickets ------------------------------------------------------------------------------
+
+  private get staff(): boolean {
+    return this.currentUserId !== '' && this.currentUserLabel !== 'APPLICANT';
+  }
+
+  private setSigned(id: string): Promise<boolean> {
+    return this.appProvider.universalDataPropsUpdate({
+      id,
+      props: JSON.stringify({ contractSigningStatus: 'SIGNED' }),
+    });
+  }
+
+  /** 代签: asks, then marks the applicant and the ticket signed and notes it, each step only after the one
+   * before succeeded; then notes and tickets reload. */
+  sign4Applicant(ticket: JsonMap): void {
+    if (!this.hasRecord || !this.staff) return;
+    GetExtension.confirm(() => void this.signConfirmed(ticket), SIGN_TICKET_TEXT);
+  }
+
+  signConfirmed(ticket: JsonMap): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      const applicantId = noteText(ticket, 'applicantId') || this.id;
+      const done =
+        (await this.setSigned(applicantId)) &&
+        (await this.setSigned(noteText(ticket, 'id'))) &&
+        (await this.noteAdd(signNoteText(ticket)));
+      await this.loadNotes();
+      await this.loadEntranceTickets();
+      return done;
+    });
+  }
+
+  /** 催签: shows the SMS first; once confirmed stores the notice record, pushes the notice, notes it, then
+   * sends the SMS (with its sent record). Each step only after the one before succeeded. */
+  urgeToSign(ticket: JsonMap): Promise<boolean> {
+    if (!this.hasRecord || !this.staff) return Promise.resolve(false);
+    return this.exclusive(false, async () => {
+      const props = urgeProps(ticket, timeBasedUuid(), this.currentUserId);
+      const content = renderUrgeToSignEmploymentSmsWithStructureData(props);
+      const title = `候选人${props.name}手机号[${props.mobile}]接收到的短信内容`;
+      if (!(await smsContentAssurance([{ title, content }]))) return false;
+      const app = this.appService;
+      const done =
+        (await storeNotification(app, this.id, URGE_LABEL, props)) &&
+        (await this.appProvider.notify(content, URGE_LABEL, props.receiver, this.currentUserId)) &&
+        (await this.noteAdd(URGE_NOTE_TEXT));
+      await this.loadNotes();
+      await this.loadEntranceTickets();
+      if (!done) return false;
+      logger.debug('给候选人发短信！');
+      return sendSms(app, {
+        title,
+        content,
+        smsType: URGE_LABEL,
+        sentLabel: URGE_SENT_LABEL,
+        structure: { ...props, uuid: timeBasedUuid() },
+      });
+    });
+  }
+
+  /** 离职 of a ticket: the quick quit sheet of the ticket. */
+  async quitFromTicket(ticket: JsonMap): Promise<void> {
+    if (!this.hasRecord || !this.staff) return;
+    logger.debug(`quit ticket:${noteText(ticket, 'id')}`);
+    await this.open(Routes.placeholder.path());
+  }
+
+  /** 删除: staff only; asks, removes, and two seconds after a removal that succeeded notes it and reloads. */
+  entranceTicketRemove(ticket: JsonMap): void {
+    if (!this.hasRecord || !this.staff) return;
+    GetExtension.confirm(() => void this.removeTicketConfirmed(ticket), REMOVE_TICKET_TEXT);
+  }
+
+  removeTicketConfirmed(ticket: JsonMap): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      const done = await this.appProvider.universalDataRemove({ pid: this.id, id: noteText(ticket, 'id') });
+      if (done)
+        this.timeout(() => {
+          void this.noteAdd(removeNoteText(ticket)).then(async () => {
+            await this.loadNotes();
+            await this.loadEntranceTickets();
+          });
+        }, NOTE_RELOAD_MS);
       return done;
     });
   }

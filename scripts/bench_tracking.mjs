@@ -1,0 +1,71 @@
+// The tracking page of an applicant with 1,000 more notes in headless Chromium with the CPU slowed 4x: the
+// page loads them all (the notes come in one answer), then its body is scrolled from top to bottom and back.
+// Prints the time to the first tiles, frames and long tasks; asserts nothing. Run with tsx.
+import { openSignedInApp, pause } from './bench_signed_in.mjs';
+import { recordFramesAndLongTasks } from './bench_page.mjs';
+
+const OUT = 'dist-bench-tracking';
+const RECRUITER = '13800138002';
+const app = await openSignedInApp({ scenario: 'tracking_1000', mobile: RECRUITER, out: OUT });
+const { page, context, standIn } = app;
+try {
+  const applicant = standIn.store.byLabel('APPLICANT').find((a) => a.mobile === '13800138001');
+  const path = `/applicant/tracking/${applicant.id}`;
+  const started = Date.now();
+  await page.evaluate((p) => void window.__appTest.navigator.toNamed(p), path);
+  const tracking = page.locator('.route-page[data-route="/applicant/tracking/:id"]');
+  const count = tracking.getByTestId('tracking-notes').getByRole('status');
+  await count.waitFor({ timeout: 60_000 });
+  // The first load waits a second before it asks.
+  const shownMs = Date.now() - started - 1000;
+  const countText = await count.innerText();
+  const loadTasks = await page.evaluate(() => window.__longTasks.splice(0));
+  await pause(500);
+
+  await recordFramesAndLongTasks(page);
+  const body = tracking.getByTestId('section-page');
+  const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+  // A steady fling: 150 px a frame down to the bottom and back up.
+  const STEPS = Math.ceil(height / 150);
+  const scrollStarted = Date.now();
+  for (const [from, to] of [
+    [0, height],
+    [height, 0],
+  ]) {
+    for (let i = 1; i <= STEPS; i++) {
+      await body.evaluate((el, y) => (el.scrollTop = y), from + ((to - from) * i) / STEPS);
+      await pause(16);
+    }
+  }
+  const scrollMs = Date.now() - scrollStarted;
+  await pause(300);
+  const { frames, longTasks, tiles } = await page.evaluate(() => {
+    const w = window;
+    cancelAnimationFrame(w.__frameLoop);
+    return {
+      frames: w.__frames,
+      longTasks: w.__longTasks,
+      tiles: document.querySelectorAll('.tracking-note').length,
+    };
+  });
+  const gaps = frames
+    .slice(1)
+    .map((t, i) => t - frames[i])
+    .sort((a, b) => a - b);
+  const pct = (p) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * p))] ?? 0;
+  const longest = (tasks) => (tasks.length ? Math.max(...tasks) : 0).toFixed(0);
+  console.log('\ntracking page with 1,000 notes (CPU slowed 4x)');
+  console.log(`  notes                   ${countText}, ${tiles} tiles`);
+  console.log(`  first tiles after       ${shownMs} ms from the first load (page opened 1 s earlier)`);
+  console.log(`  long tasks while loading ${loadTasks.length}, longest ${longest(loadTasks)} ms`);
+  console.log(`  scroll                  ${scrollMs} ms over ${height} px down and up`);
+  console.log(
+    `  frames                  ${frames.length}; gap median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms, max ${pct(1).toFixed(1)} ms`,
+  );
+  console.log(
+    `  long tasks scrolling    ${longTasks.length}, longest ${longest(longTasks)} ms (aim: none over 50 ms)`,
+  );
+  await context.close();
+} finally {
+  await app.close();
+}

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
+import { Colors } from '@/commons/colors';
+import type { JsonMap } from '@/models/json_read';
+import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
+import { TICKET_ACTION_LABELS, ticketActions, type TicketAction } from '../model/entrance_ticket';
+import './ticket_toolbar.css';
+
+const SLOT = 70;
+
+/** The four slots under a ticket's card: 代签 / 催签 / 离职 / 删除 as its state offers them. */
+export const TicketToolbar = observer(function TicketToolbar({
+  c,
+  ticket,
+}: {
+  c: ApplicantTrackingController;
+  ticket: JsonMap;
+}) {
+  const run: Record<TicketAction, () => unknown> = {
+    sign: () => c.sign4Applicant(ticket),
+    urge: () => c.urgeToSign(ticket),
+    quit: () => c.quitFromTicket(ticket),
+    remove: () => c.entranceTicketRemove(ticket),
+  };
+  const [s1, s2, s3, s4] = ticketActions(ticket).map((a, i) =>
+    a === null ? (
+      <span key={i} className="ticket-toolbar-slot" />
+    ) : (
+      <button
+        key={a}
+        type="button"
+        className="ticket-toolbar-slot ticket-toolbar-button"
+        disabled={c.busy}
+        data-ticket-action={a}
+        onClick={() => void run[a]()}
+      >
+        {TICKET_ACTION_LABELS[a]}
+      </button>
+    ),
+  );
+  return (
+    <div className="ticket-toolbar">
+      <QuadCompositeWidget
+        w1={SLOT}
+        w2={SLOT}
+        w3={SLOT}
+        w4={SLOT}
+        height={30}
+        s1={s1}
+        s2={s2}
+        s3={s3}
+        s4={s4}
+        bgColor={Colors.primaryColor}
+      />
+    </div>
+  );
+});
