@@ -109,7 +109,7 @@ describe('ticket actions', () => {
 
   it('催签 confirmed: two records with different uuids, one notice, one SMS, and the note', async () => {
     const c = await page();
-    const ticket = { ...unsigned(c), applicantGender: 'FEMALE', applicantName: '张伟' };
+    const ticket: JsonMap = { ...unsigned(c), applicantGender: 'FEMALE', applicantName: '张伟' };
     const urges = () =>
       store()
         .byLabel('URGE_TO_SIGN_EMPLOYMENT_CONTRACT')
