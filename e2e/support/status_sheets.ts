@@ -45,7 +45,12 @@ export async function openChooser(page: Page, id: string): Promise<Locator> {
 
 /** Picks a status in the chooser and gives its full sheet once the pickers hold a client, job and station. */
 export async function openSheet(page: Page, label: string, code: string): Promise<Locator> {
-  await page.locator('[data-route="status-chooser"]').getByText(label, { exact: true }).click();
+  const chip = page
+    .locator('[data-route="status-chooser"] [role="option"]')
+    .filter({ hasText: new RegExp(`^${label}$`) });
+  // The applicant's own status is preselected, and a tap on it clears the choice first.
+  if ((await chip.getAttribute('aria-selected')) === 'true') await chip.click();
+  await chip.click();
   const sheet = page.locator(`[data-route="status-sheet-${code}"]`);
   await expect(sheet.locator('.tracking-btn-group')).toBeVisible();
   await expect(sheet.locator('.tracking-pickers .tracking-picker-row')).toHaveCount(3);

@@ -53,7 +53,7 @@ export interface AppointmentFormProps {
   onStyleChanged: (style: number) => void;
   /** The day whose 09:00 the time starts at; the current time when the form is first drawn. */
   baseDate?: Date;
-  /** The recipients offered (both when absent); a recipient left out gets no chip and is not preset. */
+  /** The recipients offered (both when absent); a recipient left out gets no chip (its value stays). */
   recipients?: readonly ChoiceOption<string>[];
 }
 
@@ -66,7 +66,6 @@ function AppointmentForm({
   recipients = RECIPIENT_OPTIONS,
 }: AppointmentFormProps & { texts: AppointmentTexts }) {
   const [now] = useState(() => new Date(clock().now()));
-  const preset = BOTH_RECIPIENTS.filter((v) => recipients.some((o) => o.value === v));
   return (
     <FormBuilder formKey={formKey}>
       <TrackingDateTimeField name="stime" label={texts.timeLabel} baseDate={baseDate ?? now} />
@@ -81,14 +80,14 @@ function AppointmentForm({
         name="onlineTargets"
         label={texts.onlineLabel}
         options={recipients}
-        initialValue={preset}
+        initialValue={BOTH_RECIPIENTS}
         hidden={inviteStyle !== 0}
       />
       <TrackingChipsField
         name="offlineTargets"
         label={texts.offlineLabel}
         options={recipients}
-        initialValue={preset}
+        initialValue={BOTH_RECIPIENTS}
         hidden={inviteStyle !== 1}
       />
     </FormBuilder>

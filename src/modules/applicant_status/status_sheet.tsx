@@ -133,21 +133,22 @@ const choicesOf = (p: StatusSheetProps): SheetChoices => ({
 });
 
 const CANDIDATE_ONLY = RECIPIENT_OPTIONS.filter((o) => o.value === '0');
+const CANDIDATE_PRESET: readonly string[] = ['0'];
 
 /** The recipients a sheet offers: a recipient without a mobile number gets no chip. */
 function offered(options: readonly ChoiceOption<string>[], c: SheetChoices) {
   return options.filter((o) => reachable(o.value, c));
 }
 
-/** The recipient chips of an outcome, on the job or quitting, all offered chips chosen at first. */
+/** The candidate's chip of an outcome, on the job or quitting, chosen at first; none without a mobile number
+ * (a recipient that cannot be reached is never sent to, whatever the value holds). */
 function TargetsField({ label, choices }: { label: string; choices: SheetChoices }) {
-  const options = offered(CANDIDATE_ONLY, choices);
   return (
     <TrackingChipsField
       name="targets"
       label={label}
-      options={options}
-      initialValue={options.map((o) => o.value)}
+      options={offered(CANDIDATE_ONLY, choices)}
+      initialValue={CANDIDATE_PRESET}
     />
   );
 }
