@@ -2,6 +2,7 @@ import type { RouteDef } from '@/core/navigator';
 import { applicantTrackingRoutes } from '@/modules/applicant_tracking/routes';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
+import { clientRoutes } from '@/modules/customer/client_routes';
 import { employeeRoutes } from '@/modules/employee/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
@@ -45,6 +46,7 @@ export class AppPages {
     dutyStationRoutes,
     poiSearchRoutes,
     pending.customer,
+    clientRoutes,
     profileRoutes,
     entryPreparedRoutes,
     feedbackRoutes,

@@ -71,9 +71,6 @@ export const pendingRoutes = {
     { route: Routes.customerEdit, binding: 'CustomerTrackingBinding' }, // CustomerEditScreen
     { route: Routes.customerNoteEdit, binding: 'CustomerTrackingBinding' }, // CustomerNoteEditScreen
     { route: Routes.customerDetails, binding: 'CustomerTrackingBinding' }, // CustomerDetailsScreen
-    { route: Routes.clientManage, binding: 'ClientManageBinding' }, // ClientManageScreen
-    { route: Routes.clientEdit, binding: 'ClientEditBinding' }, // ClientEditScreen
-    { route: Routes.clientDetails, binding: 'ClientEditBinding' }, // ClientDetailsScreen
   ]),
   bill: placeholderManifest('bill', [
     { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
