@@ -437,3 +437,31 @@ test('links in a read-only article: a web link opens outside the page, a script 
   expect(page.url()).not.toContain('opened');
   expect(popups).toEqual([web]);
 });
+
+test('caret keys move by character, word and row through the document', async ({ page }) => {
+  await mount(page, [{ insert: 'ab 👍🏽 cd\n第二行文字\n' }]);
+  await tapAt(page, 9, 0);
+  expect(await h(page).selection()).toEqual([9, 9]);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  // "cd", the space, then the thumb with its skin tone as one character.
+  expect(await h(page).selection()).toEqual([3, 3]);
+  await page.keyboard.press('Shift+ArrowRight');
+  expect(await h(page).selection()).toEqual([3, 7]);
+  await page.keyboard.press('ArrowDown');
+  const [below] = await h(page).selection();
+  // The second line is 11 to 16.
+  expect(below).toBeGreaterThan(10);
+  expect(below).toBeLessThan(17);
+  await page.keyboard.press('End');
+  expect(await h(page).selection()).toEqual([16, 16]);
+  await page.keyboard.press('Control+ArrowLeft');
+  expect((await h(page).selection())[0]).toBeLessThan(16);
+  await page.keyboard.press('Control+Home');
+  expect(await h(page).selection()).toEqual([0, 0]);
+  // Backspace takes the whole emoji.
+  await h(page).select(7);
+  await page.keyboard.press('Backspace');
+  expect(await h(page).json()).toEqual([{ insert: 'ab  cd\n第二行文字\n' }]);
+});

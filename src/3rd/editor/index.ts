@@ -15,4 +15,6 @@ export * from './src/widgets/keyboard_listener';
 export * from './src/widgets/raw_editor/raw_editor_state';
 export * from './src/widgets/raw_editor/tap_gesture_detector';
 export * from './src/widgets/raw_editor/shortcuts';
+export * from './src/widgets/raw_editor/caret_keys';
+export * from './src/widgets/raw_editor/text_boundaries';
 export * from './src/widgets/rich_editor';

@@ -8,7 +8,9 @@ import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
 import type { RawEditorState } from './raw_editor/raw_editor_state';
+import { handleCaretKey } from './raw_editor/caret_keys';
 import { runIntent, shortcutIntent } from './raw_editor/shortcuts';
+import { characterAfter, characterBefore } from './raw_editor/text_boundaries';
 
 /**
  * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when
@@ -184,13 +186,21 @@ export class InputProxy {
       case 'deleteContentBackward':
         if (length > 0) this._replace(start, length, '');
         else if (start > 0) {
-          const size = this._isLowSurrogateBefore(start) ? 2 : 1;
+          // A whole character: an emoji with its modifiers, not one code unit of it.
+          const local = start - this._lineStart + 1;
+          const size =
+            local >= 1 && local <= this._written.length ? local - characterBefore(this._written, local) : 1;
           this._replace(start - size, size, '');
         }
         break;
       case 'deleteContentForward':
         if (length > 0) this._replace(start, length, '');
-        else if (start < this._controller.document.length - 1) this._replace(start, 1, '');
+        else if (start < this._controller.document.length - 1) {
+          const local = start - this._lineStart + 1;
+          const size =
+            local >= 1 && local < this._written.length ? characterAfter(this._written, local) - local : 1;
+          this._replace(start, size, '');
+        }
         break;
       default:
         // Other edits (formatting shortcuts, drag and drop) do not come through the text area.
@@ -203,6 +213,10 @@ export class InputProxy {
   /** Shortcuts and Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
   private _keyDown(event: KeyboardEvent): void {
     if (event.isComposing || event.keyCode === 229 || this._composing) return;
+    if (handleCaretKey(this._state, event)) {
+      event.preventDefault();
+      return;
+    }
     const intent = shortcutIntent(event);
     if (intent !== null) {
       // Handled keys do nothing else: the text area keeps no undo history of its own.
@@ -290,13 +304,5 @@ export class InputProxy {
       this._applying = false;
     }
     this._mark = this._controller.document.bookmark();
-  }
-
-  private _isLowSurrogateBefore(offset: number): boolean {
-    const local = offset - this._lineStart + 1;
-    if (local < 3) return false;
-    const code = this._written.charCodeAt(local - 1);
-    const high = this._written.charCodeAt(local - 2);
-    return code >= 0xdc00 && code <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
   }
 }

@@ -1,0 +1,87 @@
+// The caret keys of a hardware keyboard: arrows move by character (Control: by word), up and down by
+// rendered row, Home and End to the row's ends (Control: the document's); Shift extends the selection
+// instead. Control with Backspace or Delete removes a word. The text area would only move inside the
+// one line it holds, so these keys are the editor's own.
+import { TextSelection } from '../../document_engine';
+import type { RawEditorState } from './raw_editor_state';
+import type { ShortcutKey } from './shortcuts';
+import { characterAfter, characterBefore, wordAfter, wordBefore } from './text_boundaries';
+
+export interface CaretKey extends ShortcutKey {
+  key: string;
+}
+
+const caretKeys = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'Backspace',
+  'Delete',
+]);
+
+/** True when the key was the editor's (its default must then be prevented). */
+export function handleCaretKey(state: RawEditorState, event: CaretKey): boolean {
+  if (!caretKeys.has(event.key) || event.altKey || event.metaKey) return false;
+  const controller = state.controller;
+  const selection = controller.selection;
+  const text = controller.plainTextEditingValue.text;
+  const last = text.length - 1;
+  const extent = selection.extentOffset;
+  const byWord = event.ctrlKey;
+  const move = (to: number) => {
+    const offset = Math.max(0, Math.min(to, last));
+    controller.updateSelection(
+      event.shiftKey ? selection.copyWith({ extentOffset: offset }) : TextSelection.collapsed(offset),
+    );
+    return true;
+  };
+  switch (event.key) {
+    case 'ArrowLeft':
+    case 'ArrowRight': {
+      const forward = event.key === 'ArrowRight';
+      if (!event.shiftKey && !byWord && !selection.isCollapsed)
+        return move(forward ? selection.end : selection.start);
+      if (forward) return move(byWord ? wordAfter(text, extent) : characterAfter(text, extent));
+      return move(byWord ? wordBefore(text, extent) : characterBefore(text, extent));
+    }
+    case 'ArrowUp':
+    case 'ArrowDown': {
+      if (byWord) return false;
+      const up = event.key === 'ArrowUp';
+      const geometry = state.geometry;
+      const to =
+        geometry === null ? null : up ? geometry.getPositionAbove(extent) : geometry.getPositionBelow(extent);
+      return move(to ?? (up ? 0 : last));
+    }
+    case 'Home':
+    case 'End': {
+      const end = event.key === 'End';
+      if (byWord) return move(end ? last : 0);
+      const row = state.geometry?.getLineBoundary(extent);
+      if (row === undefined) return false;
+      return move(end ? row.end : row.start);
+    }
+    default: {
+      // Backspace and Delete come as input of their own; only the word deletes are keys here.
+      if (!byWord || event.shiftKey || state.readOnly) return false;
+      if (!selection.isCollapsed) {
+        controller.replaceText(
+          selection.start,
+          selection.end - selection.start,
+          '',
+          TextSelection.collapsed(selection.start),
+        );
+        return true;
+      }
+      const [from, to] =
+        event.key === 'Backspace'
+          ? [wordBefore(text, extent), extent]
+          : [extent, Math.min(wordAfter(text, extent), last)];
+      if (to > from) controller.replaceText(from, to - from, '', TextSelection.collapsed(from));
+      return true;
+    }
+  }
+}

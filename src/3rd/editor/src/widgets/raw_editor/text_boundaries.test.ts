@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { Document, TextSelection } from '../../document_engine';
+import { RichController } from '../controller';
+import type { EditorGeometry } from '../geometry';
+import { type CaretKey, handleCaretKey } from './caret_keys';
+import { RawEditorState } from './raw_editor_state';
+import { characterAfter, characterBefore, wordAfter, wordBefore } from './text_boundaries';
+
+const family = '👨‍👩‍👧';
+const flag = '🇨🇳';
+const thumb = '👍🏽';
+
+describe('characters', () => {
+  // Each text, and the offsets the caret stops at going forward from 0.
+  it.each<[string, string, number[]]>([
+    ['Latin', 'abc', [0, 1, 2, 3]],
+    ['Chinese', '招聘会', [0, 1, 2, 3]],
+    ['an emoji of two code units', 'a😀b', [0, 1, 3, 4]],
+    ['a family joined by zero-width joiners', `x${family}y`, [0, 1, 1 + family.length, 2 + family.length]],
+    ['a flag and a skin tone', `${flag}${thumb}`, [0, flag.length, flag.length + thumb.length]],
+    ['an accent that combines', 'e\u0301!', [0, 2, 3]],
+    ['across a line end', 'a\nb', [0, 1, 2, 3]],
+  ])('%s', (_name, text, stops) => {
+    const forward = [0];
+    while (forward[forward.length - 1] < text.length)
+      forward.push(characterAfter(text, forward[forward.length - 1]));
+    expect(forward).toEqual(stops);
+    const backward = [text.length];
+    while (backward[backward.length - 1] > 0)
+      backward.push(characterBefore(text, backward[backward.length - 1]));
+    expect(backward).toEqual([...stops].reverse());
+  });
+});
+
+describe('words', () => {
+  it.each<[string, string, number, number, number]>([
+    ['inside a Latin word', 'hello big world', 7, 6, 9],
+    ['over the gap to the word before / after', 'hello big world', 5, 0, 9],
+    ['at a line start goes to the line before', 'ab\ncd', 3, 2, 5],
+    ['Chinese words', '我们招聘工程师', 3, 2, 4],
+    ['an emoji between words', `ab ${thumb} cd`, 3, 0, 6 + thumb.length],
+  ])('%s', (_name, text, at, before, after) => {
+    expect([wordBefore(text, at), wordAfter(text, at)]).toEqual([before, after]);
+  });
+});
+
+describe('caret keys', () => {
+  function setUp(text: string, selection: [number, number], readOnly = false) {
+    const controller = new RichController(
+      Document.fromJson([{ insert: `${text}\n` }]),
+      new TextSelection(...selection),
+      {
+        clipboard: { setText() {} },
+      },
+    );
+    const state = new RawEditorState(controller, { readOnly });
+    // Rows of five characters; above and below is five away.
+    state.geometry = {
+      getPositionAbove: (o: number) => (o >= 5 ? o - 5 : null),
+      getPositionBelow: (o: number) => (o + 5 <= text.length ? o + 5 : null),
+      getLineBoundary: (o: number) => ({ start: o - (o % 5), end: Math.min(o - (o % 5) + 5, text.length) }),
+    } as unknown as EditorGeometry;
+    const press = (key: string, more: Partial<CaretKey> = {}) =>
+      handleCaretKey(state, {
+        key,
+        code: '',
+        ctrlKey: false,
+        shiftKey: false,
+        altKey: false,
+        metaKey: false,
+        ...more,
+      });
+    const sel = () => [controller.selection.baseOffset, controller.selection.extentOffset];
+    return { press, sel, text: () => controller.document.toPlainText() };
+  }
+
+  it.each<[string, [number, number], string, Partial<CaretKey>, [number, number]]>([
+    ['right by a character', [1, 1], 'ArrowRight', {}, [2, 2]],
+    ['left over an emoji', [5, 5], 'ArrowLeft', {}, [3, 3]],
+    ['Shift extends', [1, 1], 'ArrowRight', { shiftKey: true }, [1, 2]],
+    ['a range collapses to its start with left', [4, 2], 'ArrowLeft', {}, [2, 2]],
+    ['Control moves by word', [0, 0], 'ArrowRight', { ctrlKey: true }, [2, 2]],
+    ['up a row', [7, 7], 'ArrowUp', {}, [2, 2]],
+    ['up on the first row: the start', [2, 2], 'ArrowUp', {}, [0, 0]],
+    ['down a row with Shift', [2, 2], 'ArrowDown', { shiftKey: true }, [2, 7]],
+    ['Home: the row start', [7, 7], 'Home', {}, [5, 5]],
+    ['End: the row end', [6, 6], 'End', {}, [10, 10]],
+    ['Control+End: the document end', [0, 0], 'End', { ctrlKey: true }, [13, 13]],
+    ['no further than the document', [13, 13], 'ArrowRight', {}, [13, 13]],
+  ])('%s', (_name, selection, key, more, expected) => {
+    const s = setUp(`ab ${'😀'} cd efgh`, selection);
+    expect(s.press(key, more)).toBe(true);
+    expect(s.sel()).toEqual(expected);
+  });
+
+  it('Control+Backspace and Control+Delete remove a word, not in a read-only editor', () => {
+    const s = setUp('hello big world', [9, 9]);
+    expect(s.press('Backspace', { ctrlKey: true })).toBe(true);
+    expect(s.text()).toBe('hello  world\n');
+    expect(s.press('Delete', { ctrlKey: true })).toBe(true);
+    expect(s.text()).toBe('hello \n');
+    const readOnly = setUp('hello', [5, 5], true);
+    expect(readOnly.press('Backspace', { ctrlKey: true })).toBe(false);
+    expect(readOnly.text()).toBe('hello\n');
+  });
+
+  it('leaves plain Backspace, other keys and Alt or Meta to others', () => {
+    const s = setUp('abc', [1, 1]);
+    expect(s.press('Backspace')).toBe(false);
+    expect(s.press('a')).toBe(false);
+    expect(s.press('ArrowLeft', { metaKey: true })).toBe(false);
+    expect(s.sel()).toEqual([1, 1]);
+  });
+});
