@@ -29,6 +29,18 @@ async function openFromPool(page: Page, name: string): Promise<Locator> {
   return t;
 }
 
+/** Taps the applicant's row in the recruiter's pool: its tracking page opens. */
+async function tapInPool(page: Page, name: string): Promise<Locator> {
+  await page.evaluate(
+    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
+  );
+  const pool = page.locator('.route-page[data-route="/user/man/power"]');
+  await pool.getByPlaceholder('搜索').fill(name);
+  await pool.getByRole('button', { name: '搜索' }).click();
+  await pool.locator('.applicant-item', { hasText: name }).first().click();
+  return trackingPages(page).last();
+}
+
 async function notesOf(api: StandInApi, id: string): Promise<Record<string, unknown>[]> {
   const answer = await api.call('/admin/starter/2/end/data/request', { id, r: 'HAS_A_NOTE_OF' });
   return answer.list;
@@ -215,4 +227,60 @@ test('notes: a text, a picture, a PDF, removal of an own note, and a failing fil
   await expect(page.getByRole('dialog').filter({ hasText: '错误' })).toBeVisible();
   expect(await count()).toBe(before + 2);
   await expect(notes.locator('[data-tile="pdf"]', { hasText: '第二份.pdf' })).toHaveCount(0);
+});
+
+test('a failed applicant load shows the error with a retry, and no tool row', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  await api.fault({ path: '/admin/universal/data/by/id/and/label/request', code: 7627, times: 1 });
+  const t = await tapInPool(page, '张伟');
+  await expect(t.getByText('加载失败,请重试！')).toBeVisible();
+  await expect(t.locator('[data-tool]')).toHaveCount(0);
+  await page.getByRole('button', { name: '取消' }).first().click();
+  await t.getByRole('button', { name: '重试' }).click();
+  await expect(t.getByTestId('tracking-profile')).toContainText('张伟');
+  await expect(t.locator('[data-tool]')).toHaveCount(19);
+});
+
+test('ticket cards: urge an unsigned ticket after the SMS preview, then sign it on the applicant’s behalf', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('onboarding');
+  await signedInAs(RECRUITER);
+  const t = await openFromPool(page, '张伟');
+  const tickets = section(t, 'tracking-tickets');
+  const card = tickets
+    .locator('.tracking-ticket', { has: page.locator('[data-ticket-action="sign"]') })
+    .first();
+  await t.getByRole('tab').nth(1).click();
+
+  // 催签: the preview first; confirmed, the note records it and the SMS goes out
+  await api.clearJournal();
+  await card.locator('[data-ticket-action="urge"]').click();
+  await expect(page.getByText('请检查短信接收人姓名/电话/面试地址/面试时间')).toBeVisible();
+  await expect(page.locator('.sms-assurance-content')).toContainText('请您及时签署【电子劳动合同】');
+  await page.locator('.sms-assurance-confirm').click();
+  await expect(
+    section(t, 'tracking-notes').locator('.tracking-note', { hasText: '发起了一次催签合同。' }),
+  ).toHaveCount(1);
+  await expect.poll(async () => (await api.journal()).sms.length).toBe(1);
+
+  // 代签 asks first; afterwards the card offers neither 代签 nor 催签
+  const signs = tickets.locator('[data-ticket-action="sign"]');
+  const before = await signs.count();
+  await card.locator('[data-ticket-action="sign"]').click();
+  await expect(page.getByText('请您确定是否要替候选人代签此入职单合同？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(signs).toHaveCount(before - 1);
+  await expect(
+    section(t, 'tracking-notes').locator('.tracking-note', { hasText: '代签了入职单合同' }),
+  ).toContainText('合同签约:已签合同');
 });

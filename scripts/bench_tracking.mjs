@@ -23,7 +23,8 @@ try {
   await pause(500);
 
   await recordFramesAndLongTasks(page);
-  const body = tracking.getByTestId('section-page');
+  // One handle: a locator would be looked up again in the page at every step.
+  const body = await tracking.getByTestId('section-page').elementHandle();
   const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
   // A steady fling: 150 px a frame down to the bottom and back up.
   const STEPS = Math.ceil(height / 150);
