@@ -147,3 +147,25 @@ for (const [step, fault, before] of FAILURES) {
     expect((await api.journal()).sms).toEqual([]);
   });
 }
+
+test('a refused SMS, sent after the sheet closed, says so without holding the page', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const t = await openChooser(page, await applicantId(api, '刘芳'));
+  const sheet = await openSheet(page, '培训通过', 'TRAINING_SUCCESS');
+  await api.fault({ path: '/admin/sms/send', code: 251 });
+  await api.clearJournal();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('短信发送失败')).toBeVisible();
+  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:培训通过');
+  // No sent record follows the refused request.
+  await expect.poll(() => writesOf(api)).toContain('/admin/sms/send');
+  expect((await writesOf(api)).at(-1)).toBe('/admin/sms/send');
+});
