@@ -1,4 +1,5 @@
-// The chart kit: radial bars of per-recruiter counts.
+// The chart kit: radial bars of per-recruiter and per-status counts, the per-client doughnut and the
+// per-status treemap.
 export { RadialBarChart, loadCharts, type RadialBarChartProps } from './radial_bar_chart';
 export {
   barLabel,
@@ -8,3 +9,4 @@ export {
   type RadialBarOption,
 } from './radial_bar_options';
 export { RecruiterDeliveryRedialChart, chartHeight } from './recruiter_delivery_redial_chart';
+export { RecruiterPerformanceRedialChart, RecruiterRemindMeRedialChart } from './recruiter_redial_charts';

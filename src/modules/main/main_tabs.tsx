@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ContactsScreen } from '@/modules/contacts/contacts_screen';
 import { ApplicantHomeScreen } from '@/modules/home/applicant_home_screen';
+import { ManageHomeScreen } from '@/modules/home/manage_home_screen';
 import { ProfileScreen } from '@/modules/profile/profile_screen';
 import { TabPlaceholderPage } from './components/tab_placeholder_page';
 
@@ -26,12 +27,6 @@ function placeholder(
 }
 
 const SocialCircleArticlesScreen = placeholder('SocialCircleArticlesScreen', '圈子');
-// Until the dashboard arrives, its nearby-jobs tile is a button here; its code loads on the first tap.
-const ManageHomeScreen = placeholder('ManageHomeScreen', '综管', {
-  label: '查最近站点',
-  run: () =>
-    void import('@/modules/nearest_station/open_nearest_station').then((m) => m.openNearestStation()),
-});
 const ConversationListScreen = placeholder('ConversationListScreen', '直聊');
 
 export const TAB_COUNT = 5;

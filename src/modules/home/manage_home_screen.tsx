@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { LabelWidget } from '@/commons/component/label_widget';
+import { StatusConstants } from '@/constants/status_constants';
+import { navigator } from '@/core/navigator';
+import { useOverlayController } from '@/core/route_context';
+import { userTypeFromCode } from '@/enums/user_type';
+import { GetExtension } from '@/extension/get_extension';
+import { Routes } from '@/routes/route_catalogue';
+import { fileUrl } from '@/service/fns/file_url';
+import { manageHomeBinding } from './bindings/manage_home_binding';
+import { CoreDataCard } from './components/manage_home_core_data';
+import { EntryTiles, LargeButtons } from './components/manage_home_entries';
+import { JobPostingCard } from './components/manage_home_job_postings';
+import { RemindersCard } from './components/manage_home_reminders';
+import { ManageHomeController } from './controller/manage_home_controller';
+import './manage_home_screen.css';
+
+/** The company picture behind the logo, the name and the employment verification state. */
+const CompanyHeader = observer(function CompanyHeader({ c }: { c: ManageHomeController }) {
+  const org = c.service.state.auth?.org;
+  return (
+    <header className="manage-home-header">
+      {org?.profilePic ? (
+        <img className="manage-home-header-picture" src={fileUrl(org.profilePic)} alt="" />
+      ) : null}
+      <div className="manage-home-header-shade" />
+      <div className="manage-home-header-content">
+        <button
+          type="button"
+          className="manage-home-logo"
+          aria-label="我"
+          onClick={() => void navigator.toNamed(Routes.main.path({ tabIndex: '4' }))}
+        >
+          {org?.logo ? <img src={fileUrl(org.logo)} alt="" /> : null}
+        </button>
+        <div className="manage-home-company-name">{org?.name ?? ''}</div>
+        <LabelWidget title="认证状态" value={StatusConstants.cnStatus(org?.authStatus)} />
+      </div>
+    </header>
+  );
+});
+
+const ManageHomeBody = observer(function ManageHomeBody({ c }: { c: ManageHomeController }) {
+  useEffect(() => c.firstShown(), [c]);
+  if (!c.ready) return GetExtension.placeholder();
+  const type = userTypeFromCode(c.service.state.auth?.user.label);
+  return (
+    <div className="manage-home-scroll" data-testid="manage-home">
+      <CompanyHeader c={c} />
+      <EntryTiles c={c} type={type} />
+      <LargeButtons c={c} type={type} />
+      <CoreDataCard c={c} />
+      <RemindersCard c={c} />
+      <JobPostingCard c={c} />
+    </div>
+  );
+});
+
+/** Tab "综管": the staff's home, with a controller of its own for as long as the tab is shown. */
+export function ManageHomeScreen() {
+  const controller = useOverlayController(ManageHomeController, manageHomeBinding);
+  return (
+    <div className="manage-home" data-screen="ManageHomeScreen">
+      {controller ? <ManageHomeBody c={controller} /> : GetExtension.placeholder()}
+    </div>
+  );
+}
