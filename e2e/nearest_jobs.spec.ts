@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test } from './support/standin';
+import { expect, test, type StandInApi } from './support/standin';
+
+type DialWindow = Window & { __dialled?: string };
 
 // A manager looks for jobs near a place picked on the map: the sheet grows, a swiped card leaves it, a card
 // opens the job at its station with the distance, the map of place and station, reactions, the share to
@@ -11,7 +13,7 @@ test.use({ hasTouch: true });
 const SHEET = '[data-testid="nearby-sheet"]';
 const JOB = '.route-page[data-route="/full/job/details/:jobId/:wsId/:longitude/:latitude"]';
 
-async function paths(api: { journal(): Promise<any> }): Promise<string[]> {
+async function paths(api: StandInApi): Promise<string[]> {
   return (await api.journal()).requests.map((r: { path: string }) => r.path);
 }
 
@@ -115,10 +117,10 @@ test('jobs near a picked place: grow, swipe a card away, open a job, react, shar
   // The call goes to a tel: link with the station's mobile.
   await page.evaluate(() => {
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      (window as any).__dialled = this.href;
+      (window as DialWindow).__dialled = this.href;
     };
   });
   await job.getByRole('button', { name: '快捷菜单' }).click();
   await job.getByRole('menuitem', { name: '直拨店长电话' }).click();
-  await expect.poll(() => page.evaluate(() => (window as any).__dialled)).toMatch(/^tel:\d{11}$/);
+  await expect.poll(() => page.evaluate(() => (window as DialWindow).__dialled)).toMatch(/^tel:\d{11}$/);
 });

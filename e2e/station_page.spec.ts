@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test } from './support/standin';
+import { expect, test, type StandInApi } from './support/standin';
+
+type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
 // A manager walks one work station from the station list: pictures, the map, the notes (an own one removed,
 // another user's without removal), and the copy that closes the page and shows up in the list.
@@ -13,12 +15,14 @@ const PAGE = '.route-page[data-route="/duty/station/tracking/:cid/:id"]';
 const card = (page: Page, title: string) =>
   page.locator(`${LIST} .duty-station-card`).filter({ hasText: title });
 
-async function paths(api: { journal(): Promise<any> }): Promise<string[]> {
+async function paths(api: StandInApi): Promise<string[]> {
   return (await api.journal()).requests.map((r: { path: string }) => r.path);
 }
 
 async function openStationList(page: Page) {
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/duty/station/manage'));
+  await page.evaluate(
+    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/duty/station/manage'),
+  );
   await page.getByRole('button', { name: '选择客户' }).click();
   await page.getByRole('option', { name: /上海瑞丰电子科技有限公司/ }).click();
   await expect(card(page, '瑞丰张江一厂')).toBeVisible();

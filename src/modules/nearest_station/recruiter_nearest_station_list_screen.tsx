@@ -13,8 +13,8 @@ import { JobInfoItemWidget, NEARBY_CARD_ROW_HEIGHT } from './components/job_info
 import { NearestStationController } from './controller/nearest_station_controller';
 import './recruiter_nearest_station_list_screen.css';
 
-/** Each sheet gets its own controller, disposed when the sheet closes. */
-const NEAREST_STATION_BINDING: Binding = {
+/** Each sheet gets its own controller, disposed when the sheet closes (the chat's sheet uses it too). */
+export const NEAREST_STATION_BINDING: Binding = {
   dependencies(scope: Scope): void {
     scope.lazyPut(NearestStationController, () => new NearestStationController(find(AppService)));
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
+import { registry, type TypeKey } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { DutyStationEditBinding } from '../duty_station_edit_binding';
@@ -28,8 +28,7 @@ afterEach(() => {
 });
 
 const top = () => navigator.top!;
-const find = <T>(type: abstract new (...a: any[]) => T) =>
-  navigator.withEntry(top(), () => registry.find(type));
+const find = <T>(type: TypeKey<T>) => navigator.withEntry(top(), () => registry.find(type));
 
 describe('the note screen over the station page', () => {
   it('finds the controller of the station page below it; its own controller is its own', () => {
