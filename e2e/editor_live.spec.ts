@@ -465,3 +465,16 @@ test('caret keys move by character, word and row through the document', async ({
   await page.keyboard.press('Backspace');
   expect(await h(page).json()).toEqual([{ insert: 'ab  cd\n第二行文字\n' }]);
 });
+
+test('a caret the keyboard moves inside the text input moves in the document', async ({ page }) => {
+  await mount(page, [{ insert: '第一行\n招聘前端\n' }]);
+  await tapAt(page, 6, 0);
+  expect(await h(page).selection()).toEqual([6, 6]);
+  // The text area holds a mark and the caret's line: its offset 2 is the line's offset 1.
+  await page.evaluate(() => document.querySelector('textarea')!.setSelectionRange(2, 2));
+  await expect.poll(() => h(page).selection()).toEqual([5, 5]);
+  await page.evaluate(() => document.querySelector('textarea')!.setSelectionRange(1, 3, 'backward'));
+  await expect.poll(() => h(page).selection()).toEqual([6, 4]);
+  await page.keyboard.type('x');
+  expect(await h(page).json()).toEqual([{ insert: '第一行\nx前端\n' }]);
+});

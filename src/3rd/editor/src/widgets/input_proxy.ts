@@ -83,6 +83,9 @@ export class InputProxy {
       }
     };
     const onKeyDown = (event: KeyboardEvent) => this._keyDown(event);
+    // A soft keyboard moves the caret inside the text area itself (a drag on the space bar).
+    const onSelectionChange = () => this._selectionChanged();
+    element.ownerDocument.addEventListener('selectionchange', onSelectionChange);
     const onPaste = (event: ClipboardEvent) => this._paste(event);
     const onCopy = (event: ClipboardEvent) => this._copy(event, false);
     const onCut = (event: ClipboardEvent) => this._copy(event, true);
@@ -99,6 +102,7 @@ export class InputProxy {
     this.sync();
     return () => {
       this._controller.removeListener(onChange);
+      element.ownerDocument.removeEventListener('selectionchange', onSelectionChange);
       element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('beforeinput', onBeforeInput);
       element.removeEventListener('input', onInput);
@@ -211,6 +215,23 @@ export class InputProxy {
   }
 
   /** Shortcuts and Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
+  /** The text area's own selection, moved by the platform, becomes the document's. */
+  private _selectionChanged(): void {
+    const element = this.element;
+    if (this._composing || this._readOnly || !this.focused) return;
+    if (element.value !== this._written) return;
+    const map = (local: number) => this._lineStart + Math.max(0, local - 1);
+    const base = map(
+      element.selectionDirection === 'backward' ? element.selectionEnd : element.selectionStart,
+    );
+    const extent = map(
+      element.selectionDirection === 'backward' ? element.selectionStart : element.selectionEnd,
+    );
+    const current = this._controller.selection;
+    if (current.start === Math.min(base, extent) && current.end === Math.max(base, extent)) return;
+    this._controller.updateSelection(new TextSelection(base, extent));
+  }
+
   private _keyDown(event: KeyboardEvent): void {
     if (event.isComposing || event.keyCode === 229 || this._composing) return;
     if (handleCaretKey(this._state, event)) {
