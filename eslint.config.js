@@ -85,6 +85,15 @@ export default tseslint.config(
         },
       ],
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // A dynamic import of a package the first screen imports statically turns that package into a chunk
+      // of its own and splits the first screen's code into dozens of requests.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^(antd-mobile|react|react-dom|mobx|mobx-react-lite)$/]',
+          message: 'Import this package statically; load a module of the app lazily instead.',
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CenterPopup, Popup } from 'antd-mobile';
+import { CenterPopup, Popup, Toast } from 'antd-mobile';
 import { Suspense, useRef, type MouseEvent, type ReactNode, type TouchEvent } from 'react';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
@@ -103,3 +103,8 @@ export const OverlayView = observer(function OverlayView({
     </CenterPopup>
   );
 });
+
+/** A short note over the page that asks for nothing and goes by itself. */
+export function showToast(content: ReactNode): void {
+  Toast.show({ content });
+}

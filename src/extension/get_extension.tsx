@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../core/navigator';
 import { loadingOverlay } from '../core/loading_overlay';
+import { loadOverlayView } from '../core/navigator_view';
 import { FramedDialog } from './framed_dialog';
 import { PlaceholderLines } from './placeholder_lines';
 
@@ -57,6 +58,12 @@ export const GetExtension = {
         { name: 'error' },
       )
       .finally(() => openErrors.delete(key));
+  },
+
+  /** A non-modal note that goes by itself; the page stays usable. */
+  toast(content: ReactNode): void {
+    if (!navigator.mounted) return;
+    void loadOverlayView().then((m) => m.showToast(content));
   },
 
   confirm(onConfirm: () => void, content: ReactNode): void {

@@ -29,6 +29,7 @@
 // Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
 
 import { clock } from '@/core/clock';
+import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
@@ -325,7 +326,9 @@ export async function sendSms(
 
 /** The non-modal note that a detached SMS send failed (the page stays usable). */
 export function showSmsFailed(): void {
-  void import('antd-mobile').then(({ Toast }) => Toast.show({ content: '短信发送失败' }));
+  // Through the overlay view's own chunk: a dynamic import of the component library as a whole would split
+  // the first screen's code into dozens of chunks.
+  GetExtension.toast('短信发送失败');
 }
 
 export type SubmitOutcome = 'declined' | 'failed' | 'done';
