@@ -167,7 +167,7 @@ describe('route table', () => {
       expect(r.bindingKey).toBe(binding?.constructor.name);
     }
     // The first load of every feature's code is transformed here; under a full parallel run that takes a while.
-  }, 30_000);
+  }, 90_000);
 
   it.each(AppPages.pages.map((r) => [r.name]))(
     '%s opens its screen with its binding’s controller',
