@@ -1,36 +1,11 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, test } from './support/standin';
+import { along, applicantRecord, openTrackingFromPool } from './support/tracking_page';
+import { writesOf } from './support/status_sheets';
 
 // A recruiter changes an applicant's tracking status from the tracking page: the chooser of the 21
 // statuses, the direct change to 求职中, and the 到面通过 sheet whose pickers follow a newly picked client.
 
 const RECRUITER = '13800138002';
-const ALONG = '/admin/starter/2/end/data/request';
-const WRITES = [
-  '/admin/universal/data/props/update',
-  '/admin/connect/create/request',
-  '/admin/connect/remove/request',
-  '/admin/universal/bi/relationships/form/data/update',
-];
-
-type Row = Record<string, any>;
-const along = async (api: StandInApi, id: unknown, r: string): Promise<Row[]> =>
-  (await api.call(ALONG, { id: String(id), r })).list ?? [];
-const applicant = (api: StandInApi, id: string): Promise<Row> =>
-  api.call('/admin/universal/data/by/id/and/label/request', { id, label: 'APPLICANT' });
-const writesIn = async (api: StandInApi): Promise<string[]> =>
-  (await api.journal()).requests.map((r: Row) => r.path).filter((p: string) => WRITES.includes(p));
-
-async function openTracking(page: Page, name: string) {
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/user/man/power'));
-  const pool = page.locator('.route-page[data-route="/user/man/power"]');
-  await pool.getByPlaceholder('搜索').fill(name);
-  await pool.getByRole('button', { name: '搜索' }).click();
-  await pool.locator('.applicant-item', { hasText: name }).first().click();
-  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
-  await expect(t.getByTestId('tracking-profile')).toBeVisible({ timeout: 10_000 });
-  return { t, id: (await t.locator('.applicant-tracking').getAttribute('data-applicant'))! };
-}
 
 test('状态迁移: the 21 chips, 求职中 written at once, and the 到面通过 sheet closed by its back arrow', async ({
   page,
@@ -40,8 +15,8 @@ test('状态迁移: the 21 chips, 求职中 written at once, and the 到面通�
 }) => {
   await reset();
   await signedInAs(RECRUITER);
-  const { t, id } = await openTracking(page, '刘芳');
-  const before = await applicant(api, id);
+  const { t, id } = await openTrackingFromPool(page, '刘芳');
+  const before = await applicantRecord(api, id);
   expect(before.huntingTrackStatus).toBe('INTERVIEW_INVITATION');
   const clientId = String(before.props?.clientId ?? before.clientId);
   expect((await along(api, clientId, 'INTERVIEW_INVITATION')).map((r) => String(r.id))).toContain(id);
@@ -63,7 +38,7 @@ test('状态迁移: the 21 chips, 求职中 written at once, and the 到面通�
   await chip('求职中').click();
   await expect(chooser).toHaveCount(0);
   await expect(t.getByTestId('tracking-profile')).toContainText('求职中');
-  const after = await applicant(api, id);
+  const after = await applicantRecord(api, id);
   expect(after.huntingTrackStatus).toBe('HUNTING');
   expect(after.statusChangeTime).toBe(after.updateTime);
   expect((await along(api, clientId, 'INTERVIEW_INVITATION')).map((r) => String(r.id))).not.toContain(id);
@@ -102,7 +77,7 @@ test('状态迁移: the 21 chips, 求职中 written at once, and the 到面通�
   await sheet.getByRole('button', { name: '返回' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(chooser).toHaveCount(0);
-  expect(await writesIn(api)).toEqual([]);
-  expect((await applicant(api, id)).huntingTrackStatus).toBe('HUNTING');
+  expect(await writesOf(api)).toEqual([]);
+  expect((await applicantRecord(api, id)).huntingTrackStatus).toBe('HUNTING');
   await expect(t.getByTestId('tracking-profile')).toContainText('求职中');
 });

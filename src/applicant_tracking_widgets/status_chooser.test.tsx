@@ -1,11 +1,5 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/core/navigator';
-import { NavigatorView } from '@/core/navigator_view';
-import { registry } from '@/core/registry';
-import type { AppService } from '@/service/app_service';
-import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Constants } from '@/constants/constants';
 import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
 import { openStatusChooser } from './status_chooser';
@@ -13,13 +7,11 @@ import { ApplicantTrackingFullInterviewInvitationForm, chosenTargets } from './i
 import type { FullStatusSheetProps } from './status_sheet_types';
 import { renderDropdownSearchs } from './tracking_pickers';
 import { secondChoice, statusSheetState } from './tracking_sheet_host';
-import type { ApplicantTrackingController } from '@/modules/applicant_tracking/controller/applicant_tracking_controller';
 import { settleClientLists, trackingPageOf } from './test_support/sheet_host';
+import { sheetWorld } from './test_support/sheet_world';
 
 const CONTENTS = { ...FULL_STATUS_SHEET_CONTENTS };
-let kit: Kit;
-let service: AppService;
-let host: ApplicantTrackingController;
+const w = sheetWorld('刘芳');
 
 const WRITES = [
   '/admin/universal/data/props/update',
@@ -27,32 +19,11 @@ const WRITES = [
   '/admin/connect/create/request',
   '/admin/universal/bi/relationships/form/data/update',
 ];
-const writesSent = () => kit.sent.map((r) => r.path).filter((p) => WRITES.includes(p));
-const store = () => kit.standIn.store;
+const writesSent = () => w.kit.sent.map((r) => r.path).filter((p) => WRITES.includes(p));
+const store = () => w.kit.standIn.store;
 const applicantNamed = (name: string) => store().findOne('APPLICANT', 'name', name)!;
 
-function Blank() {
-  return <div>跟踪页</div>;
-}
-
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(() => kit.close());
-
-beforeEach(async () => {
-  await kit.standIn.reset();
-  service = await signedIn(kit, '13800138002');
-  navigator.setRoutes([{ name: '/t', screen: Blank }]);
-  render(<NavigatorView loading={null} />);
-  act(() => void navigator.toNamed('/t'));
-  host = await trackingPageOf(kit, service, '刘芳');
-  kit.reset();
-});
 afterEach(() => {
-  act(() => navigator.resetForTests());
-  host.onClose();
-  registry.resetForTests();
   // Tests that put their own content in give the table back as it was.
   for (const k of Object.keys(FULL_STATUS_SHEET_CONTENTS)) delete FULL_STATUS_SHEET_CONTENTS[k];
   Object.assign(FULL_STATUS_SHEET_CONTENTS, CONTENTS);
@@ -70,7 +41,7 @@ const isChecked = (el: HTMLElement) => el.getAttribute('aria-selected') === 'tru
 function open(): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = openStatusChooser(host);
+    done = openStatusChooser(w.host);
   });
   return done;
 }
@@ -122,7 +93,7 @@ describe('status chooser', () => {
     const rec = store().get(applicantNamed('刘芳').id)!;
     expect(rec.huntingTrackStatus).toBe('HUNTING');
     expect(store().linked(String(rec.clientId), 'INTERVIEW_INVITATION', rec.id)).toBe(false);
-    expect(host.applicant.huntingTrackStatus).toBe('HUNTING');
+    expect(w.host.applicant.huntingTrackStatus).toBe('HUNTING');
     expect(writesSent()).toEqual([WRITES[0], WRITES[1], WRITES[3]]);
   });
 });
@@ -165,14 +136,14 @@ describe('full status sheets', () => {
 
   it('a newly picked client brings its first station and job posting into the pickers', async () => {
     await openSheet('到面通过');
-    const other = host.clients[1]!;
-    expect(pickerText('client-picker')).toBe(String(host.clients[0]!['name']));
+    const other = w.host.clients[1]!;
+    expect(pickerText('client-picker')).toBe(String(w.host.clients[0]!['name']));
     act(() => fireEvent.click(picker('client-picker')!.querySelector('.tracking-picker-field')!));
     act(() => fireEvent.click(within(picker('client-picker')!).getByText(String(other['name']))));
-    await act(() => settleClientLists(host));
+    await act(() => settleClientLists(w.host));
     const stations = store().ends(String(other['id']), 'HAS_A_STATION_OF');
     const jobs = store().ends(String(other['id']), 'HAS_A_JOB_INFO_OF');
-    expect(host.currentClient).toBe(other);
+    expect(w.host.currentClient).toBe(other);
     await waitFor(() => expect(pickerText('station-picker')).toContain(String(stations[0]!.title)));
     expect(pickerText('job-picker')).toContain(String(jobs[0]!.title));
   });
@@ -195,13 +166,13 @@ describe('full status sheets', () => {
         </>
       );
     };
-    const state = statusSheetState(host);
+    const state = statusSheetState(w.host);
     let { done } = await openSheet('邀约面试');
     const last = () => seen.at(-1)!;
     expect(last().node).toBe(Constants.trackingNode('INTERVIEW_INVITATION'));
     expect(last().formKey).toBe(state.fullFormKey('INTERVIEW_INVITATION'));
     expect(last().formKey).not.toBe(state.fullFormKey('TRAINING_INVITATION'));
-    expect(last().applicant).toBe(host.applicant);
+    expect(last().applicant).toBe(w.host.applicant);
     expect(last().choice).toBe(1);
     expect(sheet()!.querySelector('[data-field="onlineTargets"]')!.hasAttribute('hidden')).toBe(true);
 
@@ -210,12 +181,12 @@ describe('full status sheets', () => {
       fireEvent.click(within(sheet()!.querySelector('[data-field="offlineTargets"]')!).getByText('候选人')),
     );
     act(() => fireEvent.click(within(sheet()!).getByText('线上')));
-    expect(host.interviewStyle).toBe(0);
-    expect(host.trainingStyle).toBe(1);
+    expect(w.host.interviewStyle).toBe(0);
+    expect(w.host.trainingStyle).toBe(1);
     expect(last().choice).toBe(0);
     expect(sheet()!.querySelector('[data-field="offlineTargets"]')!.hasAttribute('hidden')).toBe(true);
     // A change of the page's state redraws the content; the form keeps what was chosen.
-    const station = host.stations[1] ?? host.stations[0]!;
+    const station = w.host.stations[1] ?? w.host.stations[0]!;
     act(() => last().onStationSelected(station));
     expect(last().currentStation).toBe(station);
     const values = last().formKey.currentState!.value;
@@ -235,7 +206,7 @@ describe('full status sheets', () => {
     await act(() => done);
 
     // Another page starts at 线下 and 外包.
-    const other = await trackingPageOf(kit, service, '李军');
+    const other = await trackingPageOf(w.kit, w.service, '李军');
     expect(secondChoice(other, 'INTERVIEW_INVITATION')!.value).toBe(1);
     expect(secondChoice(other, 'ON_JOB')!.value).toBe(0);
     expect(statusSheetState(other).fullFormKey('INTERVIEW_INVITATION')).not.toBe(last().formKey);

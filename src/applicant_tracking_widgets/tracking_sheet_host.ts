@@ -42,6 +42,8 @@ export interface TrackingSheetHost {
   applicantRequest(): Promise<boolean>;
   loadDutyStations(clientId: string): Promise<void>;
   loadJobInfos(clientId: string): Promise<void>;
+  /** Settles once the stations and job postings of the latest client change are in (or failed). */
+  readonly clientLists: Promise<void>;
   /** Writes a TRACKING_STATUS note with these keys, stamped now; true when stored. */
   updateNote(data: JsonMap): Promise<boolean>;
 }

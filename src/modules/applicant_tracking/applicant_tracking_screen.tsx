@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo } from 'react';
 import { Tab } from '@/3rd/tabs';
 import { openStatusChooser } from '@/applicant_tracking_widgets/status_chooser';
+import { StatusNoteQuickMenu } from '@/applicant_tracking_widgets/status_note_quick_menu';
 import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
 import { Colors } from '@/commons/colors';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
@@ -71,6 +72,7 @@ const NoteRow = memo(function NoteRow({
       removeButton={<NoteRemoveButton onRemove={() => c.noteRemove(noteText(note, 'id'))} />}
       entranceTickets={tickets}
       ticketToolbar={(ticket) => <TicketToolbar c={c} ticket={ticket} />}
+      quickMenu={(n) => <StatusNoteQuickMenu host={c} note={n} />}
     />
   );
 });

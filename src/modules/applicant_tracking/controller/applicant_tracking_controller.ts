@@ -12,7 +12,8 @@
 //   lists      `notes`, `entranceTickets`, `userOperations` (JsonMap[] in the server's order).
 //   choices    `clients`, `currentClient`, `stations`, `currentStation`, `jobInfos`, `currentJobInfo`;
 //              a new `currentClient` (or `setCurrentClient(map)`) reloads the client's stations and
-//              postings (the first of each becomes current), `setCurrentStation(map)`,
+//              postings (the first of each becomes current; `clientLists` settles when they are in),
+//              `setCurrentStation(map)`,
 //              `setCurrentJobInfo(map)`. The controller is the status sheets' `TrackingSheetHost`.
 //              `interviewStyle`, `trainingStyle`, `probationStyle` (0 online, 1 offline) and
 //              `entryCategory` (0 BPO, 1 RPO), with their setters, for the sheet bodies.
@@ -140,6 +141,8 @@ export class ApplicantTrackingController extends Controller {
   trainingStyle = 1;
   probationStyle = 1;
   entryCategory = 0;
+  /** Settles once the stations and job postings of the latest client change are in (or failed). */
+  clientLists: Promise<void> = Promise.resolve();
   /** A write of this page (note, upload, removal) is on its way: its buttons wait for it. */
   busy = false;
   /** The sections 标注 / 入职单 / 用户操作 of the tracking page, with their tabs and scroll. */
@@ -203,7 +206,7 @@ export class ApplicantTrackingController extends Controller {
         logger.debug(`ever,currentClient:${noteText(client, 'id')}`);
         if (Object.keys(client).length === 0) return;
         const id = hasKey(client, 'id') ? String(client.id) : '0';
-        void this.loadDutyStations(id).then(() => this.loadJobInfos(id));
+        this.clientLists = this.loadDutyStations(id).then(() => this.loadJobInfos(id));
       },
     );
   }

@@ -1,0 +1,85 @@
+// The quick status sheets: opened from a status note's menu (or an entrance ticket's 离职), they record a
+// status for the page's current client, station and job posting, which the menu has just aligned to the
+// note. No pickers: the body is the status's quick form, taking the note's time where the status has one.
+
+import { observer } from 'mobx-react-lite';
+import { Constants, type Triple } from '@/constants/constants';
+import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/route_context';
+import type { JsonMap } from '@/models/json_read';
+import { StatusSheetContent } from '@/modules/applicant_status/status_sheet';
+import { quickSheetProps } from '@/modules/applicant_status/tracking_sheet_props';
+import { StatusSheetPage } from './status_sheet_frame';
+import type { TrackingSheetHost } from './tracking_sheet_host';
+
+/** The title after the applicant's name, by status. */
+const SUFFIXES: Readonly<Record<string, string>> = {
+  INTERVIEW_NOT_ARRIVED: '未到面',
+  INTERVIEW_FAILURE: '面试未通过',
+  INTERVIEW_SUCCESS: '面试通过',
+  READY_FOR_WORK: '待入职',
+  NOT_ON_BOARD: '未入职',
+  TRAINING_NOT_ARRIVED: '培训未参加',
+  TRAINING_NOT_FINISHED: '培训未完成',
+  TRAINING_FAILURE: '培训未通过',
+  TRAINING_SUCCESS: '培训通过',
+  PROBATION_NOT_ARRIVED: '试工未参加',
+  PROBATION_NOT_FINISHED: '试工未完成',
+  PROBATION_FAILURE: '试工未通过',
+  PROBATION_SUCCESS: '试工通过',
+  ON_JOB: '入职',
+  QUITE_JOB: '离职',
+};
+
+/** What a quick sheet takes besides the page: the note's time (13 outcome statuses), or for 离职 the
+ * ON_JOB note whose ticket it closes, or that ticket itself (from the ticket's toolbar). */
+export type QuickSheetSource = { noteTime: string } | { note: JsonMap } | { ticket: JsonMap } | undefined;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The ticket an ON_JOB note names, among the page's tickets as they are now; none when it is gone. */
+export function ticketOfNote(tickets: readonly JsonMap[], note: JsonMap): JsonMap | undefined {
+  const uuid = text(note['ticketUUID']);
+  return uuid === '' ? undefined : tickets.find((t) => text(t['uuid']) === uuid);
+}
+
+const QuickStatusSheet = observer(function QuickStatusSheet({
+  host,
+  node,
+  source,
+}: {
+  host: TrackingSheetHost;
+  node: Triple;
+  source: QuickSheetSource;
+}) {
+  const close = useCloseEntry();
+  const extra =
+    source && 'noteTime' in source
+      ? { noteTime: source.noteTime }
+      : source && 'note' in source
+        ? { ticket: ticketOfNote(host.entranceTickets, source.note) }
+        : source && 'ticket' in source
+          ? { ticket: source.ticket }
+          : {};
+  return (
+    <StatusSheetPage title={`${host.applicant.name}${SUFFIXES[node.code]}`} gap={10} onBack={() => close()}>
+      <StatusSheetContent {...quickSheetProps(host, host.appService, node, () => close(), extra)} />
+    </StatusSheetPage>
+  );
+});
+
+/** Opens the quick sheet of a status; settles when it has closed, however it closed. */
+export function openQuickStatusSheet(
+  host: TrackingSheetHost,
+  code: string,
+  source?: QuickSheetSource,
+): Promise<unknown> {
+  const node = Constants.trackingNode(code);
+  if (!node || !(code in SUFFIXES)) throw new Error(`no quick sheet for ${code}`);
+  return navigator.bottomSheet(<QuickStatusSheet host={host} node={node} source={source} />, {
+    fullHeight: true,
+    transparent: true,
+    barrierDismissible: false,
+    name: `quick-status-sheet-${code}`,
+  });
+}

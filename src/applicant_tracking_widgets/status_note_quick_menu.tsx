@@ -1,0 +1,158 @@
+// The menu on a status note of the tracking page: the outcomes that can follow the note's status. A choice
+// first makes the note's client, station and job posting the page's current ones (waiting for the
+// client's lists when the client changes), then opens the quick sheet of the chosen status.
+
+import { Popover } from 'antd-mobile';
+import {
+  BellMuteOutline,
+  BellOutline,
+  ClockCircleOutline,
+  CloseCircleOutline,
+  ExclamationCircleOutline,
+  MoreOutline,
+  SoundOutline,
+  UserAddOutline,
+} from 'antd-mobile-icons';
+import { useRef, type ReactNode } from 'react';
+import { textClass } from '@/commons/theme';
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { logger } from '@/service/logger';
+import { openQuickStatusSheet, type QuickSheetSource } from './quick_status_sheet';
+import type { TrackingSheetHost } from './tracking_sheet_host';
+import './status_note_quick_menu.css';
+
+interface Entry {
+  text: string;
+  icon: ReactNode;
+  code: string;
+}
+
+const NOT_ARRIVED = <BellOutline fontSize={16} />;
+const FAILED = <ExclamationCircleOutline fontSize={16} />;
+const PASSED = <SoundOutline fontSize={16} />;
+const NOT_FINISHED = <BellMuteOutline fontSize={16} />;
+const NOT_ON_BOARD: Entry = {
+  text: '未入职',
+  icon: <CloseCircleOutline fontSize={16} />,
+  code: 'NOT_ON_BOARD',
+};
+
+/** The entries by the note's status, top to bottom. Notes of other statuses have no menu. */
+export const QUICK_MENUS: Readonly<Record<string, readonly Entry[]>> = {
+  INTERVIEW_INVITATION: [
+    { text: '未到面', icon: NOT_ARRIVED, code: 'INTERVIEW_NOT_ARRIVED' },
+    { text: '面试未通过', icon: FAILED, code: 'INTERVIEW_FAILURE' },
+    { text: '面试通过', icon: PASSED, code: 'INTERVIEW_SUCCESS' },
+    { text: '待入职', icon: <ClockCircleOutline fontSize={16} />, code: 'READY_FOR_WORK' },
+    { text: '入职', icon: <UserAddOutline fontSize={16} />, code: 'ON_JOB' },
+    NOT_ON_BOARD,
+  ],
+  TRAINING_INVITATION: [
+    { text: '培训未参加', icon: NOT_ARRIVED, code: 'TRAINING_NOT_ARRIVED' },
+    { text: '培训未完成', icon: NOT_FINISHED, code: 'TRAINING_NOT_FINISHED' },
+    { text: '培训未通过', icon: FAILED, code: 'TRAINING_FAILURE' },
+    { text: '培训通过', icon: PASSED, code: 'TRAINING_SUCCESS' },
+  ],
+  PROBATION_INVITATION: [
+    { text: '试工未参加', icon: NOT_ARRIVED, code: 'PROBATION_NOT_ARRIVED' },
+    { text: '试工未完成', icon: NOT_FINISHED, code: 'PROBATION_NOT_FINISHED' },
+    { text: '试工未通过', icon: FAILED, code: 'PROBATION_FAILURE' },
+    { text: '试工通过', icon: PASSED, code: 'PROBATION_SUCCESS' },
+  ],
+  INTERVIEW_SUCCESS: [NOT_ON_BOARD],
+  READY_FOR_WORK: [NOT_ON_BOARD],
+  ON_JOB: [{ text: '离职', icon: NOT_ARRIVED, code: 'QUITE_JOB' }],
+};
+
+export const CLIENT_NOT_FOUND = '没有找到对应的客户数据，请在通过状态迁移功能来添加标注';
+export const STATION_NOT_FOUND = '没有找到对应的站点数据，请在通过状态迁移功能来添加标注';
+export const JOB_NOT_FOUND = '没有找到对应的职位数据，请在通过状态迁移功能来添加标注';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Makes the note's client, station and job posting the page's current ones. A new client loads its
+ * stations and postings first; the station and posting are then looked up once those lists are in.
+ * False after showing the error of the first record not found; what was aligned before it stays.
+ */
+export async function alignToNote(host: TrackingSheetHost, note: JsonMap): Promise<boolean> {
+  const clientId = text(note['clientId']);
+  if (clientId !== text(host.currentClient['id'])) {
+    const client = host.clients.find((c) => text(c['id']) === clientId);
+    if (!client) {
+      GetExtension.error(CLIENT_NOT_FOUND);
+      return false;
+    }
+    host.setCurrentClient(client);
+  }
+  // The lists of the current client may still be on their way (just set, or the page's first load).
+  await host.clientLists;
+  const stationId = text(note['stationId']);
+  if (stationId !== text(host.currentStation['id'])) {
+    const station = host.stations.find((s) => text(s['id']) === stationId);
+    if (!station) {
+      GetExtension.error(STATION_NOT_FOUND);
+      return false;
+    }
+    host.setCurrentStation(station);
+  }
+  const jobId = text(note['jobInfoId']);
+  if (jobId !== text(host.currentJobInfo['id'])) {
+    const job = host.jobInfos.find((j) => text(j['id']) === jobId);
+    if (!job) {
+      GetExtension.error(JOB_NOT_FOUND);
+      return false;
+    }
+    host.setCurrentJobInfo(job);
+  }
+  return true;
+}
+
+/** What the quick sheet of `code` takes from the note: its time, or for 离职 the note itself. */
+function sourceFor(code: string, note: JsonMap): QuickSheetSource {
+  if (code === 'ON_JOB') return undefined;
+  if (code === 'QUITE_JOB') return { note };
+  return { noteTime: text(note['statusChangeTime']) };
+}
+
+/** Aligns the page to the note, then opens the chosen status's quick sheet; settles when it has closed. */
+export async function quickStatusChange(host: TrackingSheetHost, note: JsonMap, code: string): Promise<void> {
+  logger.debug(`quick status change from note ${text(note['id'])}: ${code}`);
+  if (!(await alignToNote(host, note))) return;
+  await openQuickStatusSheet(host, code, sourceFor(code, note));
+}
+
+/** The menu button of a status note, or nothing for a status without one. */
+export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; note: JsonMap }) {
+  // One choice at a time: a second tap while one aligns or its sheet is open does nothing.
+  const running = useRef(false);
+  const entries = QUICK_MENUS[text(note['status'])];
+  if (!entries) return null;
+  const choose = async (code: string) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await quickStatusChange(host, note, code);
+    } finally {
+      running.current = false;
+    }
+  };
+  return (
+    <Popover.Menu
+      className="quick-menu"
+      trigger="click"
+      placement="bottom-end"
+      actions={entries.map((e) => ({
+        key: e.code,
+        text: <span className={textClass('labelSmall')}>{e.text}</span>,
+        icon: <span className="quick-menu-icon">{e.icon}</span>,
+      }))}
+      onAction={(a) => void choose(String(a.key))}
+    >
+      <button type="button" className="quick-menu-button" aria-label="快捷状态">
+        <MoreOutline fontSize={16} className="quick-menu-dots" />
+      </button>
+    </Popover.Menu>
+  );
+}
