@@ -141,4 +141,12 @@ describe('the quit sheet of an ON_JOB note', () => {
     void start(note, 'QUITE_JOB');
     await waitFor(() => expect(sheet()?.textContent).toContain('张伟离职'));
   });
+
+  it("a ticket's 离职 opens the same quit sheet", async () => {
+    w.host.onClose();
+    w.host = await trackingPageOf(w.kit, w.service, '张伟');
+    void w.host.quitFromTicket(w.host.entranceTickets[0]!);
+    await waitFor(() => expect(sheet()?.dataset.route).toBe('quick-status-sheet-QUITE_JOB'));
+    expect(sheet()!.textContent).toContain('张伟离职');
+  });
 });

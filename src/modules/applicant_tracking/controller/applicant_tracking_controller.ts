@@ -48,6 +48,7 @@ import { safeFileName } from '@/service/fns/safe_file_name';
 import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
+import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
 import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
 import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
 import { FilePart } from '@/service/multipart_form';
@@ -668,7 +669,7 @@ export class ApplicantTrackingController extends Controller {
   async quitFromTicket(ticket: JsonMap): Promise<void> {
     if (!this.hasRecord || !this.staff) return;
     logger.debug(`quit ticket:${noteText(ticket, 'id')}`);
-    await this.open(Routes.placeholder.path());
+    await openQuickStatusSheet(this, 'QUITE_JOB', { ticket });
   }
 
   /** 删除: staff only; asks, removes, and two seconds after a removal that succeeded notes it and reloads. */
