@@ -8,6 +8,7 @@ import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { homeRoutes } from '@/modules/home/routes';
+import { billRoutes } from '@/modules/bill/routes';
 import { applicantJobViewRoutes } from '@/modules/applicant_job_view/routes';
 import { jobCategoryRoutes } from '@/modules/job_category/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
@@ -60,6 +61,7 @@ export class AppPages {
     applicantTrackingRoutes,
     applicantJobViewRoutes,
     homeRoutes,
+    billRoutes,
     pending.bill,
     pending.chat,
     pending.payment,

@@ -72,13 +72,10 @@ export const pendingRoutes = {
     { route: Routes.customerNoteEdit, binding: 'CustomerTrackingBinding' }, // CustomerNoteEditScreen
     { route: Routes.customerDetails, binding: 'CustomerTrackingBinding' }, // CustomerDetailsScreen
   ]),
-  bill: placeholderManifest('bill', [
+  bill: placeholderManifest('bill_manage', [
     { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
     { route: Routes.billHeaderEdit, binding: 'BillHeaderEditBinding' }, // BillHeaderEditScreen
     { route: Routes.billFieldEdit, binding: 'BillFieldEditBinding' }, // BillFieldEditScreen
-    { route: Routes.billTracking, binding: 'BillTrackingBinding' }, // BillTrackingScreen
-    { route: Routes.billDetails, binding: 'BillTrackingBinding' }, // BillDetailsScreen
-    { route: Routes.personalBillSearch, binding: 'PersonalBillSearchBinding' }, // PersonalBillSearchScreen
   ]),
   chat: placeholderManifest('chat', [
     { route: Routes.chatBox, binding: 'ChatBoxBinding' }, // ChatBoxScreen

@@ -1,0 +1,112 @@
+import { test, expect } from './support/standin';
+import type { Page } from '@playwright/test';
+
+// Pay slips as their two kinds of users meet them: the job seeker reaches the own slips from "我" and opens
+// one slip's table; a manager opens a slip's working page by its route and the details from its title.
+
+declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+const SEEKER = '13800138001';
+const MANAGER = '13800138004';
+const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
+
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    void window.__appTest.navigator.toNamed(p);
+  }, path);
+}
+
+interface Slip {
+  id: string;
+  title: string;
+  salary: string;
+  name: string;
+}
+
+test('a job seeker finds the own slips under 我 and opens one', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  const session = await signedInAs(SEEKER);
+  const answer = await api.call('/admin/personal/bill/data/request', {
+    name: session.user.name,
+    mobile: SEEKER,
+    socialID: session.user.socialID,
+    start: 0,
+    step: 100,
+  });
+  const slips = answer.list as Slip[];
+  expect(slips.length).toBeGreaterThan(0);
+
+  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page).getByText('工资条&账单').click();
+  const list = page.getByTestId('personal-bill-search');
+  await expect(list.getByText(`我的账单列表[${slips.length}]`)).toBeVisible();
+  await expect(list.locator('.growing-list-footer')).toHaveText(`加载完成,共[${slips.length}]条数据！`);
+  await expect(list.locator('.personal-bill-item')).toHaveCount(slips.length);
+  await page.screenshot({ path: test.info().outputPath('personal-bills.png') });
+
+  const first = slips[0];
+  await list.locator('.personal-bill-item').first().click();
+  const details = page.getByTestId('bill-details');
+  await expect(details.locator('.bill-details-caption')).toHaveText(`[${first.title}]详情`);
+  const fields = (
+    await api.call('/admin/starter/2/end/data/request', { id: first.id, r: 'HAS_A_BILL_FIELD_OF' })
+  ).list as { sn: string; name: string }[];
+  await expect(details.locator('.bill-details-field')).toHaveCount(fields.length);
+  await expect(details.locator('.bill-details-field').first()).toContainText('第1项');
+  await expect(details.getByText(first.salary, { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('bill-details.png') });
+});
+
+test('a job seeker without slips sees the hint and the notice', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  const session = await signedInAs(SEEKER);
+  const own = (
+    await api.call('/admin/personal/bill/data/request', {
+      name: session.user.name,
+      mobile: SEEKER,
+      socialID: session.user.socialID,
+      start: 0,
+      step: 100,
+    })
+  ).list as Slip[];
+  for (const slip of own) await api.call('/admin/delete/object', { pid: '0', id: slip.id });
+  await openRoute(page, '/personal/bill/search');
+  const list = page.getByTestId('personal-bill-search');
+  await expect(list.getByText('我的账单列表[0]')).toBeVisible();
+  await expect(list.getByText('[入职必备]')).toBeVisible();
+  await expect(list.locator('.growing-list-footer')).toHaveText('加载完成,共[0]条数据！');
+  await list.getByText('还没有账单数据,点击查询？').click();
+  await expect(page.getByTestId('bill-search-panel').getByText('按条件搜索账单')).toBeVisible();
+});
+
+test('a manager’s working page of a slip: the card, the items in order, the details', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs(MANAGER);
+  const slips = (
+    await api.call('/admin/starter/2/end/step/data/request', {
+      id: session.org.id,
+      r: 'HAS_A_BILL_OF',
+      start: 0,
+      step: 100,
+    })
+  ).list as Slip[];
+  const slip = slips[0];
+  await openRoute(page, `/bill/tracking/${slip.id}`);
+  const tracking = page.getByTestId('bill-tracking');
+  await expect(tracking.getByText(`${slip.title}详情页面`)).toBeVisible();
+  await expect(tracking.locator('.bill-sticky-card')).toContainText(slip.name);
+  const names = (
+    await api.call('/admin/starter/2/end/data/request', { id: slip.id, r: 'HAS_A_BILL_FIELD_OF' })
+  ).list as { sn: string; name: string }[];
+  const inOrder = [...names].sort((a, b) => Number(a.sn) - Number(b.sn)).map((f) => f.name);
+  await expect(tracking.locator('.bill-field-item .bill-line-large')).toHaveText(inOrder);
+  await page.screenshot({ path: test.info().outputPath('bill-tracking.png') });
+
+  await tracking.locator('.bill-sticky-card .bill-line-button').first().click();
+  await expect(page.getByTestId('bill-details').locator('.bill-details-field')).toHaveCount(names.length);
+});

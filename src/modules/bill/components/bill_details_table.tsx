@@ -1,0 +1,45 @@
+import type { JsonMap } from '@/models/json_read';
+import { show } from '../bill_records';
+import './bill_details_table.css';
+
+const HEADER_ROWS: readonly [string, string][] = [
+  ['姓名', 'name'],
+  ['工资[元人民币]', 'salary'],
+  ['起薪时间[包括]', 'btime'],
+  ['至薪时间[包括]', 'etime'],
+  ['备注', 'remark'],
+];
+
+/** The read-only two-column table of a slip and its items (the details page and the import preview). */
+export function BillDetailsTable({ bill, fields }: { bill: JsonMap; fields: readonly JsonMap[] }) {
+  return (
+    <div className="bill-details-table">
+      <div className="bill-details-caption">[{show(bill, 'title')}]详情</div>
+      <div className="bill-details-row bill-details-head">
+        <div className="bill-details-left">
+          <div>字段</div>
+          <div className="bill-details-small">cname|ename</div>
+        </div>
+        <div className="bill-details-right">值</div>
+      </div>
+      {HEADER_ROWS.map(([label, key]) => (
+        <div className="bill-details-row" key={key}>
+          <div className="bill-details-left">
+            <div>{label}</div>
+            <div className="bill-details-small">{key}</div>
+          </div>
+          <div className="bill-details-right">{show(bill, key)}</div>
+        </div>
+      ))}
+      {fields.map((f, i) => (
+        <div className="bill-details-row bill-details-field" key={`${show(f, 'sn')}-${i}`}>
+          <div className="bill-details-left">
+            <div>第{show(f, 'sn')}项</div>
+            <div className="bill-details-small bill-details-field-name">{show(f, 'name')}</div>
+          </div>
+          <div className="bill-details-right">{show(f, 'value')}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { BellOutline, PayCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { Colors } from '@/commons/colors';
+import type { JsonMap } from '@/models/json_read';
+import { show } from '../bill_records';
+import { IconLine } from './bill_lines';
+
+/** The card of one line item of a slip. */
+export function BillFieldWidget({ field, onTap }: { field: JsonMap; onTap: () => void }) {
+  return (
+    <div className="bill-card bill-field-item" role="button" tabIndex={0} onClick={onTap}>
+      <IconLine text={show(field, 'name')} className="bill-line-large" />
+      <SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.3)} />
+      <IconLine icon={<UnorderedListOutline />} text={show(field, 'sn')} />
+      <IconLine icon={<PayCircleOutline />} text={show(field, 'value')} className="bill-line-money" />
+      <IconLine icon={<BellOutline />} text={show(field, 'updateTime')} className="bill-line-small" />
+    </div>
+  );
+}

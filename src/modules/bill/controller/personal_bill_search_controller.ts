@@ -1,0 +1,200 @@
+import { action, makeObservable, observable } from 'mobx';
+import { mobilePattern } from '@/commons/forms/field_rules';
+import type { FormKey } from '@/commons/forms/form_store';
+import { GrowingListModel } from '@/commons/list';
+import { clock } from '@/core/clock';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { Routes } from '@/routes/route_catalogue';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { formatDateTime } from '@/service/fns/date_time';
+import { validID } from '@/service/fns/valid_id';
+import { logger } from '@/service/logger';
+import { HAS_A_BILL_OF, idOf, midnightDaysBefore } from '../bill_records';
+import { billPage, growStep } from './bill_list_pages';
+
+export const FIRST_STEP = 100;
+const MOBILE_ERROR = '电话号码格式错误，请填写正确格式！';
+const mobileCheck = mobilePattern(MOBILE_ERROR);
+
+/** The three facts that tie slips to a person, read from the session at each request. */
+interface Identity {
+  name: string;
+  mobile: string;
+  socialID: string;
+}
+
+/** A slip's period lies within the asked one, both ends included. */
+function within(slip: JsonMap, btime: string, etime: string): boolean {
+  const b = typeof slip.btime === 'string' ? slip.btime : '';
+  const e = typeof slip.etime === 'string' ? slip.etime : '';
+  return b >= btime && e <= etime;
+}
+
+/** The signed-in person's own pay slips, found by name, mobile number and resident ID number. */
+export class PersonalBillSearchController extends Controller {
+  readonly createdAt: Date = new Date(clock().now());
+  readonly list = new GrowingListModel<JsonMap>();
+  ready = false;
+  panelOpen = false;
+  /** A search is under way: its button takes no second tap. */
+  searching = false;
+
+  constructor(
+    readonly appProvider: AppProvider,
+    readonly appService: AppService,
+  ) {
+    super();
+    makeObservable(this, {
+      ready: observable,
+      panelOpen: observable,
+      searching: observable,
+      setReady: action,
+      setPanelOpen: action,
+      setSearching: action,
+    });
+  }
+
+  get rows(): JsonMap[] {
+    return this.list.rows;
+  }
+  get total(): number {
+    return this.list.totalCount ?? 0;
+  }
+
+  setReady(): void {
+    this.ready = true;
+  }
+  setPanelOpen(open: boolean): void {
+    this.panelOpen = open;
+  }
+  togglePanel(): void {
+    this.setPanelOpen(!this.panelOpen);
+  }
+  setSearching(on: boolean): void {
+    this.searching = on;
+  }
+
+  /** The page's first showing: the first 100 slips, then the page shows. */
+  async firstShown(): Promise<void> {
+    await this.loadBills(FIRST_STEP);
+    if (!this.isClosed) this.setReady();
+  }
+
+  private identity(): Identity {
+    const auth = this.appService.state.auth;
+    return {
+      name: auth?.user.name ?? '',
+      mobile: auth?.account.mobile ?? '',
+      socialID: auth?.user.socialID ?? '',
+    };
+  }
+
+  /** The person's first `step` slips; a failed answer keeps the rows shown. */
+  async loadBills(step: number): Promise<void> {
+    const { name, mobile, socialID } = this.identity();
+    await this.list.load(async () =>
+      billPage(await this.appProvider.personalBillDataRequest(mobile, name, socialID, step)),
+    );
+  }
+
+  /** Pull down: the rows shown plus 20, at most the total. */
+  refresh(): Promise<void> {
+    return this.loadBills(growStep(this.rows.length, this.total));
+  }
+
+  /** Pull up: the same step, without waiting for the answer. */
+  loadMore(): void {
+    this.list.grow((step) => this.loadBills(step), 20);
+  }
+
+  /** Midnight of the creation day, `days` days earlier. */
+  midnight(days: number): Date {
+    return midnightDaysBefore(this.createdAt, days);
+  }
+
+  /**
+   * The panel's search: checks the person's facts and the period and asks for the matching slips. True when
+   * the search went out (the panel then closes); false when a check stopped it and nothing was sent.
+   */
+  async billSearch(formKey: FormKey): Promise<boolean> {
+    const form = formKey.currentState;
+    if (!form) {
+      GetExtension.error('条件参数不能为空！');
+      return false;
+    }
+    const btimeValue = form.getValue('btime');
+    const etimeValue = form.getValue('etime');
+    const btime = btimeValue instanceof Date ? btimeValue : this.midnight(360);
+    const etime = etimeValue instanceof Date ? etimeValue : this.midnight(0);
+    const { name, mobile, socialID } = this.identity();
+    const params: Record<string, unknown> = {};
+    if (name === '') GetExtension.error('姓名不能为空！');
+    else params.name = name;
+    if (mobile === '') {
+      GetExtension.error('电话号码不能为空！');
+      return false;
+    }
+    const mobileError = mobileCheck(mobile.trim());
+    if (mobileError) GetExtension.error(mobileError);
+    else params.mobile = mobile;
+    if (socialID === '') {
+      GetExtension.error('身份证号码不能为空！');
+      return false;
+    }
+    const idError = validID(socialID);
+    if (idError) {
+      GetExtension.error(idError);
+      return false;
+    }
+    params.socialID = socialID;
+    params.btime = btime;
+    params.etime = etime;
+
+    if (this.searching) return false;
+    this.setSearching(true);
+    try {
+      const companyId = this.appService.state.auth?.org.id ?? '';
+      if (companyId === '' || companyId === '0') {
+        // A person of no company has no company list to search: their own slips are filtered by the period.
+        await this.searchOwnSlips(formatDateTime(btime), formatDateTime(etime));
+        return true;
+      }
+      const form = await this.appService.buildFormData(params, 'params');
+      if (!form) return true;
+      await this.list.load(async () =>
+        billPage(await this.appProvider.companyBillSearch({ pid: companyId, r: HAS_A_BILL_OF, ...form })),
+      );
+      return true;
+    } finally {
+      this.setSearching(false);
+    }
+  }
+
+  private async searchOwnSlips(btime: string, etime: string): Promise<void> {
+    const { name, mobile, socialID } = this.identity();
+    const all = Math.max(this.total, FIRST_STEP);
+    await this.list.load(async () => {
+      const page = billPage(await this.appProvider.personalBillDataRequest(mobile, name, socialID, all));
+      if (!page) return null;
+      const rows = page.rows.filter((r) => within(r, btime, etime));
+      return { rows, total: rows.length };
+    });
+  }
+
+  /** Opens a slip's details; a `true` result reloads the first 100 slips. */
+  async open(row: JsonMap): Promise<void> {
+    const id = idOf(row);
+    if (id === '') return;
+    const result = await navigator.toNamed(Routes.billDetails.path({ id }), { preventDuplicates: false });
+    logger.debug(`ret:${String(result)}`);
+    if (result === true && !this.isClosed) await this.loadBills(FIRST_STEP);
+  }
+
+  openEntryPrepared(): void {
+    void navigator.toNamed(Routes.personalEntryPrepared.path());
+  }
+}

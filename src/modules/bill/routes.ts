@@ -1,0 +1,13 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+/** The company's pay slips with their items, and each employee's own slips. */
+export const billRoutes = featureManifest('bill', () => import('./pages'), [
+  { route: Routes.billTracking, screen: 'BillTrackingScreen', binding: 'BillTrackingBinding' },
+  { route: Routes.billDetails, screen: 'BillDetailsScreen', binding: 'BillTrackingBinding' },
+  {
+    route: Routes.personalBillSearch,
+    screen: 'PersonalBillSearchScreen',
+    binding: 'PersonalBillSearchBinding',
+  },
+]);
