@@ -83,6 +83,29 @@ describe('the text input', () => {
   });
 });
 
+describe('the editing state', () => {
+  it('lives as long as the editor, whatever the renders in between hand it', async () => {
+    const { controller, view, state } = show([{ insert: 'ab\n' }]);
+    const first = state();
+    view.rerender(
+      <RichEditor
+        controller={controller}
+        onState={() => undefined}
+        onImagePaste={async () => 'http://f/p.png'}
+      />,
+    );
+    await act(async () => {
+      first.pasteFromEvent('', [new Blob([new Uint8Array([1])], { type: 'image/png' })]);
+      await Promise.resolve();
+    });
+    expect(controller.document.toDelta().toJson()).toEqual([
+      { insert: 'a' },
+      { insert: { image: 'http://f/p.png' } },
+      { insert: 'b\n' },
+    ]);
+  });
+});
+
 describe('a read-only editor', () => {
   it('has no text input; its content takes focus instead, also with autoFocus', () => {
     const { input, root, state } = show([{ insert: 'ab\n' }], { readOnly: true, autoFocus: true });

@@ -80,12 +80,10 @@ export function RichEditor(props: RichEditorProps) {
 
   useEffect(() => listenToPressedKeys(window, state.pressedKeys), [state]);
 
+  useEffect(() => state.attach(), [state]);
   useEffect(() => {
     onState?.(state);
-    return () => {
-      onState?.(null);
-      state.dispose();
-    };
+    return () => onState?.(null);
   }, [state, onState]);
 
   // The text input lives beside the content; focus on it (or on the read-only content) shows the caret.

@@ -94,6 +94,12 @@ export class RawEditorState {
     this._afterFrame = options.afterFrame ?? ((step) => void Promise.resolve().then(step));
   }
 
+  /** While its view is mounted: answers that arrive later (a paste, an upload, a frame) apply. */
+  attach(): () => void {
+    this._disposed = false;
+    return () => this.dispose();
+  }
+
   dispose(): void {
     this._disposed = true;
   }
