@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TINY_PNG } from './support/pictures';
+import { assurance } from './support/status_sheets';
 import { expect, test, type StandInApi } from './support/standin';
 
 // The tracking page of a seeded applicant (张伟, on the job, with a ticket and user operations), opened from
@@ -283,4 +284,32 @@ test('ticket cards: urge an unsigned ticket after the SMS preview, then sign it 
   await expect(
     section(t, 'tracking-notes').locator('.tracking-note', { hasText: '代签了入职单合同' }),
   ).toContainText('合同签约:已签合同');
+});
+
+test('a ticket’s 离职 quits the applicant and closes that ticket with the quit time', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const t = await openFromPool(page, '张伟');
+  const id = (await t.locator('.applicant-tracking').getAttribute('data-applicant'))!;
+  await t.getByRole('tab').nth(1).click();
+  const card = section(t, 'tracking-tickets').locator('.tracking-ticket').first();
+  await card.locator('[data-ticket-action="quit"]').click();
+  const sheet = page.locator('[data-route="quick-status-sheet-QUITE_JOB"]');
+  await expect(sheet.getByText('张伟离职')).toBeVisible();
+  const chosen = (await sheet.locator('.tracking-date-time').textContent())!.trim();
+  expect(chosen).toMatch(/^\d{4}-\d\d-\d\d 09:00:00$/);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await expect(sheet).toHaveCount(0);
+  const tickets = (
+    await api.call('/admin/starter/2/end/data/request', { id, r: 'HAS_AN_ENTRANCE_TICKET_OF' })
+  ).list as Record<string, string>[];
+  expect(tickets[0]).toMatchObject({ entryStatus: 'QUITE_JOB', quiteJobTime: chosen });
+  await expect(card.locator('[data-ticket-action="quit"]')).toHaveCount(0);
+  await expect(card.locator('[data-ticket-action="remove"]')).toHaveCount(1);
 });

@@ -606,8 +606,9 @@ export class ApplicantTrackingController extends Controller {
 
   // ---- entrance tickets ------------------------------------------------------------------------------
 
-  private get staff(): boolean {
-    return this.currentUserId !== '' && this.currentUserLabel !== 'APPLICANT';
+  /** Ticket actions are for the staff, on a loaded applicant. */
+  get mayActOnTickets(): boolean {
+    return this.hasRecord && this.currentUserId !== '' && this.currentUserLabel !== 'APPLICANT';
   }
 
   private setSigned(id: string): Promise<boolean> {
@@ -620,7 +621,7 @@ export class ApplicantTrackingController extends Controller {
   /** 代签: asks, then marks the applicant and the ticket signed and notes it, each step only after the one
    * before succeeded; then notes and tickets reload. */
   sign4Applicant(ticket: JsonMap): void {
-    if (!this.hasRecord || !this.staff) return;
+    if (!this.mayActOnTickets) return;
     GetExtension.confirm(() => void this.signConfirmed(ticket), SIGN_TICKET_TEXT);
   }
 
@@ -640,7 +641,7 @@ export class ApplicantTrackingController extends Controller {
   /** 催签: shows the SMS first; once confirmed stores the notice record, pushes the notice, notes it, then
    * sends the SMS (with its sent record). Each step only after the one before succeeded. */
   urgeToSign(ticket: JsonMap): Promise<boolean> {
-    if (!this.hasRecord || !this.staff) return Promise.resolve(false);
+    if (!this.mayActOnTickets) return Promise.resolve(false);
     return this.exclusive(false, async () => {
       const props = urgeProps(ticket, timeBasedUuid(), this.currentUserId);
       const content = renderUrgeToSignEmploymentSmsWithStructureData(props);
@@ -667,14 +668,14 @@ export class ApplicantTrackingController extends Controller {
 
   /** 离职 of a ticket: the quick quit sheet of the ticket. */
   async quitFromTicket(ticket: JsonMap): Promise<void> {
-    if (!this.hasRecord || !this.staff) return;
+    if (!this.mayActOnTickets) return;
     logger.debug(`quit ticket:${noteText(ticket, 'id')}`);
     await openQuickStatusSheet(this, 'QUITE_JOB', { ticket });
   }
 
   /** 删除: staff only; asks, removes, and two seconds after a removal that succeeded notes it and reloads. */
   entranceTicketRemove(ticket: JsonMap): void {
-    if (!this.hasRecord || !this.staff) return;
+    if (!this.mayActOnTickets) return;
     GetExtension.confirm(() => void this.removeTicketConfirmed(ticket), REMOVE_TICKET_TEXT);
   }
 
