@@ -57,3 +57,52 @@ test('a quick outcome from a 邀约面试 note: 面试通过 at the note time, f
     id,
   );
 });
+
+test('离职 from an entrance ticket with a chosen 离职时间 closes that ticket at that time', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const { t, id } = await openTrackingFromPool(page, '张伟');
+  const [ticket] = (await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')).filter(
+    (k) => k.entryStatus === 'ON_JOB',
+  );
+  expect(ticket).toBeDefined();
+
+  await t.getByRole('tab').nth(1).click();
+  await t.getByTestId('tracking-tickets').locator('[data-ticket-action="quit"]').first().click();
+  const sheet = page.locator('[data-route="quick-status-sheet-QUITE_JOB"]');
+  await expect(sheet.getByText('张伟离职')).toBeVisible();
+
+  // 离职时间: the 20th of this month at 18:30, through the calendar and the time dial.
+  await sheet.locator('.tracking-date-time').click();
+  const calendar = sheet.locator('.adm-calendar-picker');
+  await calendar
+    .locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)', {
+      hasText: /^20$/,
+    })
+    .first()
+    .click();
+  await calendar.getByText('确认').click();
+  const dial = sheet.locator('.adm-picker');
+  await expect(dial).toBeVisible();
+  const columns = dial.locator('.adm-picker-view-column');
+  await columns.nth(0).locator('.adm-picker-view-column-item', { hasText: /^18$/ }).click();
+  await columns.nth(1).locator('.adm-picker-view-column-item', { hasText: /^30$/ }).click();
+  await dial.getByText('确定').click();
+  const now = new Date();
+  const chosen = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-20 18:30:00`;
+  await expect(sheet.locator('.tracking-date-time')).toHaveText(chosen);
+
+  // Without SMS: the applicant's chip off, then 确定.
+  await sheet.getByRole('option', { name: '候选人' }).click();
+  await sheet.locator('.tracking-btn-group').getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(t.getByTestId('tracking-profile')).toContainText('离职');
+  const closed = (await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')).find((k) => k.id === ticket!.id)!;
+  expect(closed).toMatchObject({ entryStatus: 'QUITE_JOB', quiteJobTime: chosen });
+  expect((await applicantRecord(api, id)).huntingTrackStatus).toBe('QUITE_JOB');
+});
