@@ -188,11 +188,14 @@ export function RichEditor(props: RichEditorProps) {
       if (isFocused()) reveal();
     };
     viewport?.addEventListener('resize', onViewport);
+    // iOS moves the visual viewport instead of shrinking the page when the keyboard opens.
+    viewport?.addEventListener('scroll', onViewport);
     return () => {
       alive = false;
       clearTimeout(timer);
       controller.removeListener(onChange);
       viewport?.removeEventListener('resize', onViewport);
+      viewport?.removeEventListener('scroll', onViewport);
       state.requestKeyboard = () => undefined;
     };
   }, [controller, state, input, offset, scrollable, showCursor]);
