@@ -19,6 +19,7 @@ import { manPowerRoutes } from '@/modules/man_power/routes';
 import { applicantUserOperationListRoutes } from '@/modules/applicant_user_operation_list/routes';
 import { companyUserOperationListRoutes } from '@/modules/company_user_operation_list/routes';
 import { profileRoutes } from '@/modules/profile/routes';
+import { reportRoutes } from '@/modules/report/routes';
 import { poiSearchRoutes } from '@/modules/poi_search/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
 import * as splashPages from '@/modules/splash/pages';
@@ -65,6 +66,6 @@ export class AppPages {
     pending.bill,
     pending.chat,
     pending.payment,
-    pending.report,
+    reportRoutes,
   ]);
 }

@@ -89,9 +89,4 @@ export const pendingRoutes = {
     { route: Routes.alipayBatchOrderTracking, binding: 'AlipayBatchOrderTrackingBinding' }, // AlipayBatchOrderTrackingScreen
     { route: Routes.alipayPaymentOrderDetails, binding: 'AlipayPaymentOrderTrackingBinding' }, // AlipayPaymentOrderDetailsScreen
   ]),
-  report: placeholderManifest('report', [
-    { route: Routes.recruiterPerformanceReport, binding: 'RecruiterPerformanceReportBinding' }, // RecruiterPerformanceReportScreen
-    { route: Routes.clientPerformanceReport, binding: 'ClientPerformanceReportBinding' }, // ClientPerformanceReportScreen
-    { route: Routes.clientReport, binding: 'ClientReportBinding' }, // ClientReportScreen
-  ]),
 } satisfies Record<string, FeatureManifest>;

@@ -1,19 +1,10 @@
-// A radial-bar chart of per-recruiter counts, drawn by echarts' SVG renderer. echarts arrives with the first
-// chart that is drawn, not with the screens that never show one.
+// A radial-bar chart of per-recruiter or per-status counts.
 
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
+import { ChartBox } from './chart_box';
 import { radialBarOption, type NumericalItem } from './radial_bar_options';
-import './radial_bar_chart.css';
 
-type ECharts = import('echarts/core').EChartsType;
-
-let loaded: Promise<typeof import('./echarts_parts')> | null = null;
-
-/** echarts with the parts these charts use, loaded once. */
-export function loadCharts(): Promise<typeof import('./echarts_parts')> {
-  loaded ??= import('./echarts_parts');
-  return loaded;
-}
+export { loadCharts } from './chart_box';
 
 export interface RadialBarChartProps {
   items: readonly NumericalItem[];
@@ -24,42 +15,6 @@ export interface RadialBarChartProps {
 }
 
 export function RadialBarChart({ items, onLegendTap, height }: RadialBarChartProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-  const tap = useRef(onLegendTap);
-  tap.current = onLegendTap;
-
-  useEffect(() => {
-    let gone = false;
-    void loadCharts().then((charts) => {
-      const el = box.current;
-      if (gone || !el) return;
-      const c = charts.init(el, undefined, { renderer: 'svg' });
-      chart.current = c;
-      c.on('legendselectchanged', (e) => {
-        const name = (e as { name: string }).name;
-        // A legend tap picks the row; it never hides its bar.
-        c.dispatchAction({ type: 'legendSelect', name });
-        tap.current(Number(name.slice('row-'.length)));
-      });
-      c.setOption(radialBarOption(items), true);
-    });
-    return () => {
-      gone = true;
-      chart.current?.dispose();
-      chart.current = null;
-    };
-    // The chart is made once per box; new rows are handed to it below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    chart.current?.setOption(radialBarOption(items), true);
-  }, [items]);
-
-  useEffect(() => {
-    chart.current?.resize();
-  }, [height]);
-
-  return <div ref={box} className="radial-bar-chart" style={{ height }} data-testid="radial-bar-chart" />;
+  const option = useMemo(() => radialBarOption(items), [items]);
+  return <ChartBox option={option} onLegendTap={onLegendTap} height={height} testId="radial-bar-chart" />;
 }

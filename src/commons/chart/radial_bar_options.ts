@@ -3,6 +3,7 @@
 
 import type { BarSeriesOption } from 'echarts/charts';
 import type { ComposeOption } from 'echarts/core';
+import { rowOf, seriesName } from './chart_names';
 import type { LegendComponentOption, PolarComponentOption, TooltipComponentOption } from 'echarts/components';
 
 export type RadialBarOption = ComposeOption<
@@ -19,9 +20,6 @@ export interface NumericalItem {
 export const barLabel = (item: NumericalItem): string => `${item.name}[${item.count}]`;
 export const legendLabel = (item: NumericalItem, index: number): string =>
   `No.${index + 1} ${barLabel(item)}`;
-
-/** The legend's series names: one per row, unique even when two rows share a name. */
-export const seriesName = (index: number): string => `row-${index}`;
 
 /** Rows are drawn in list order from the outside in: the first row is the outer ring. Each row is a series of
  * its own (holding a value only on its own ring) so that each legend entry stands for one row. The largest
@@ -51,7 +49,7 @@ export function radialBarOption(items: readonly NumericalItem[]): RadialBarOptio
       textStyle: { fontSize: 12 },
       data: items.map((_, i) => seriesName(i)),
       formatter: (name: string) => {
-        const i = Number(name.slice('row-'.length));
+        const i = rowOf(name);
         const item = items[i];
         return item ? legendLabel(item, i) : name;
       },

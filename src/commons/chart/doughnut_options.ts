@@ -1,0 +1,65 @@
+// The option of the per-client doughnut: one segment per row in row order, labelled "name[count]" inside
+// the segment, and a legend "No.k name[count]" that wraps below the ring.
+
+import type { PieSeriesOption } from 'echarts/charts';
+import type { ComposeOption } from 'echarts/core';
+import type { LegendComponentOption, TooltipComponentOption } from 'echarts/components';
+import { rowOf, seriesName } from './chart_names';
+import { barLabel, legendLabel, type NumericalItem } from './radial_bar_options';
+
+export type DoughnutOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>;
+
+export const DOUGHNUT_SERIES = '核心数据';
+
+export function doughnutOption(items: readonly NumericalItem[]): DoughnutOption {
+  return {
+    animation: false,
+    tooltip: {
+      trigger: 'item',
+      triggerOn: 'click',
+      formatter: (p) => {
+        const one = Array.isArray(p) ? p[0] : p;
+        const item = items[one?.dataIndex ?? -1];
+        return item ? `${DOUGHNUT_SERIES}<br/>${escapeHtml(item.name)} : ${item.count}` : '';
+      },
+    },
+    legend: {
+      type: 'plain',
+      bottom: 0,
+      left: 'center',
+      orient: 'horizontal',
+      itemGap: 8,
+      textStyle: { fontSize: 12 },
+      data: items.map((_, i) => seriesName(i)),
+      formatter: (name: string) => {
+        const i = rowOf(name);
+        const item = items[i];
+        return item ? legendLabel(item, i) : name;
+      },
+    },
+    series: [
+      {
+        type: 'pie',
+        name: DOUGHNUT_SERIES,
+        radius: ['35%', '65%'],
+        center: ['50%', '40%'],
+        data: items.map((item, i) => ({ name: seriesName(i), value: item.count })),
+        label: {
+          show: true,
+          position: 'inside',
+          fontSize: 12,
+          formatter: (p) => {
+            const item = items[p.dataIndex];
+            return item ? barLabel(item) : '';
+          },
+        },
+        labelLayout: { moveOverlap: 'shiftY' },
+      },
+    ],
+  };
+}
+
+/** Tooltips are drawn as HTML: a client's name is text, never markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

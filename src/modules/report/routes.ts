@@ -1,0 +1,17 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+/** The client report, one client's report and one staff member's report. */
+export const reportRoutes = featureManifest('report', () => import('./pages'), [
+  {
+    route: Routes.recruiterPerformanceReport,
+    screen: 'RecruiterPerformanceReportScreen',
+    binding: 'RecruiterPerformanceReportBinding',
+  },
+  {
+    route: Routes.clientPerformanceReport,
+    screen: 'ClientPerformanceReportScreen',
+    binding: 'ClientPerformanceReportBinding',
+  },
+  { route: Routes.clientReport, screen: 'ClientReportScreen', binding: 'ClientReportBinding' },
+]);
