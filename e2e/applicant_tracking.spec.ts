@@ -71,6 +71,14 @@ test('a recruiter follows an applicant: header, tools, sections, tabs, call, cha
   await expect(t.getByTestId('tracking-stamp')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('tracking-page.png') });
 
+  // the picture opens the applicant's details, read-only, on this page's controller
+  await profile.getByRole('button', { name: '详情' }).click();
+  const details = page.getByTestId('applicant-details');
+  await expect(details.locator('.title-bar-title')).toHaveText('张伟详情页面');
+  await expect(details.locator('.data-details')).toContainText('张伟');
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+
   // the pinned tool row with its 19 buttons, and the three sections with their counts
   await expect(t.locator('[data-tool]')).toHaveCount(19);
   const notes = await notesOf(api, id!);

@@ -14,7 +14,7 @@ export const applicantTrackingRoutes = featureManifest('applicant_tracking', () 
   },
   { route: Routes.applicantNormalNote, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
   { route: Routes.applicantForbiddenNote, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
-  { route: Routes.applicantDetails, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantDetails, screen: 'ApplicantDetailsScreen', binding: 'ApplicantTrackingBinding' },
   {
     route: Routes.applicantRealNameAuthNote,
     screen: 'PlaceholderScreen',
