@@ -96,6 +96,16 @@ describe('status chooser', () => {
     expect(w.host.applicant.huntingTrackStatus).toBe('HUNTING');
     expect(writesSent()).toEqual([WRITES[0], WRITES[1], WRITES[3]]);
   });
+  it('a second tap while 求职中 is written starts nothing', async () => {
+    const done = open();
+    act(() => {
+      fireEvent.click(chip('求职中'));
+      fireEvent.click(chip('未知'));
+    });
+    await act(() => done);
+    expect(writesSent()).toEqual([WRITES[0], WRITES[1], WRITES[3]]);
+    expect(store().get(applicantNamed('刘芳').id)!.huntingTrackStatus).toBe('HUNTING');
+  });
 });
 
 describe('full status sheets', () => {

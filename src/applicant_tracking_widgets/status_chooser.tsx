@@ -1,6 +1,6 @@
 import { Button, Divider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { Constants } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
@@ -22,9 +22,12 @@ const StatusChooser = observer(function StatusChooser({ host }: { host: Tracking
   const close = useCloseEntry();
   const [current] = useState(() => host.applicant.huntingTrackStatus);
   const [busy, setBusy] = useState(false);
+  // Taps before the chips redraw as off must not start a second change.
+  const started = useRef(false);
   const pick = async (code: string | null) => {
     const node = code === null ? undefined : Constants.trackingNode(code);
-    if (!node || busy) return;
+    if (!node || started.current) return;
+    started.current = true;
     setBusy(true);
     try {
       await updateApplicantTrackingStatus(host, node);
