@@ -6,6 +6,7 @@ import type { World } from './index';
 import { COLORS, daysAgo } from './seeder';
 import { companyClient, stationNote, workStation, type Station } from './stations';
 import { poolApplicant } from './applicants';
+import { seedCustomerScenario } from './customers';
 import { seedMorePostings } from './jobs';
 import { largeCategoryTree, storeCategoryTree } from './job_categories';
 
@@ -316,6 +317,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   // 1,000 more notes on one applicant, for the tracking page benchmark.
   tracking_1000: (w) => trackingNotes(w, 1000),
   contacts: (w) => contacts(w),
+  customers: (w) =>
+    seedCustomerScenario(w.s, w.company, w.person('13800138003').rec, w.person('13800138004').rec),
   // 5,000 people in the test recruiter's address book, for the contacts benchmark.
   contacts_5000: (w) => contacts(w, 5000),
   // 2,000 job categories (40 families of 5 professions of 10), for the category picker's benchmark.

@@ -13,6 +13,7 @@ import { applicantJobViewRoutes } from '@/modules/applicant_job_view/routes';
 import { jobCategoryRoutes } from '@/modules/job_category/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
+import { customerTrackingRoutes } from '@/modules/customer_tracking/routes';
 import { mainRoutes } from '@/modules/main/routes';
 import { nearestStationRoutes } from '@/modules/nearest_station/routes';
 import { manPowerRoutes } from '@/modules/man_power/routes';
@@ -47,7 +48,7 @@ export class AppPages {
     nearestStationRoutes,
     dutyStationRoutes,
     poiSearchRoutes,
-    pending.customer,
+    customerTrackingRoutes,
     clientRoutes,
     profileRoutes,
     entryPreparedRoutes,

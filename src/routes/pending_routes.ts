@@ -65,13 +65,6 @@ export const pendingRoutes = {
     { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
     { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
   ]),
-  customer: placeholderManifest('customer', [
-    { route: Routes.customerManage, binding: 'CustomerManageBinding' }, // CustomerManageScreen
-    { route: Routes.customerTracking, binding: 'CustomerTrackingBinding' }, // CustomerTrackingScreen
-    { route: Routes.customerEdit, binding: 'CustomerTrackingBinding' }, // CustomerEditScreen
-    { route: Routes.customerNoteEdit, binding: 'CustomerTrackingBinding' }, // CustomerNoteEditScreen
-    { route: Routes.customerDetails, binding: 'CustomerTrackingBinding' }, // CustomerDetailsScreen
-  ]),
   bill: placeholderManifest('bill_manage', [
     { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
     { route: Routes.billHeaderEdit, binding: 'BillHeaderEditBinding' }, // BillHeaderEditScreen

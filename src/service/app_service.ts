@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApplicantHomeController } from '../modules/home/controller/applicant_home_controller';
 import { createElement } from 'react';
 import { Broadcast } from '../core/broadcast';
+import { clock } from '../core/clock';
 import { find, registry } from '../core/registry';
 import { navigator } from '../core/navigator';
 import { Constants } from '../constants/constants';
@@ -32,6 +33,8 @@ const AgreementSheet = lazy(() =>
 );
 
 const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);
+/** How long a write that needs the current place waits for a fix. */
+export const FRESH_FIX_TIMEOUT_MS = 15_000;
 
 /** A map answer that is the error reply of a failed call rather than a result. */
 function failed(answer: JsonMap): boolean {
@@ -325,6 +328,42 @@ export class AppService {
         )
         .then((started) => {
           if (!started) resolve(false);
+        });
+    });
+  }
+
+  /**
+   * A new fix, awaited: its point once it has been taken in as the current place; null when locating could
+   * not start, the fix has no finite point, a later request took it or none came within `timeoutMs`.
+   * Writes that record where something happens use this, never the place held from an earlier fix.
+   */
+  freshFix(timeoutMs = FRESH_FIX_TIMEOUT_MS): Promise<{ latitude: number; longitude: number } | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (point: { latitude: number; longitude: number } | null) => {
+        if (settled) return;
+        settled = true;
+        clock().clearTimeout(timer);
+        resolve(point);
+      };
+      const timer = clock().setTimeout(() => settle(null), timeoutMs);
+      void this.locService
+        .singleLocation(
+          (fix) => {
+            const { latitude, longitude } = fix;
+            const point =
+              typeof latitude === 'number' &&
+              typeof longitude === 'number' &&
+              Number.isFinite(latitude) &&
+              Number.isFinite(longitude)
+                ? { latitude, longitude }
+                : null;
+            void this.takeFix(fix).then(() => settle(point));
+          },
+          () => settle(null),
+        )
+        .then((started) => {
+          if (!started) settle(null);
         });
     });
   }

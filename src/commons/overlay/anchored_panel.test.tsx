@@ -19,6 +19,16 @@ describe('placeUnderAnchor', () => {
     const host = { ...hostAt, width: 400, height: 800 };
     expect(placeUnderAnchor(anchor, host, placement)).toEqual({ left, top, width: 180 });
   });
+
+  it('a shifted panel starts that far left of its anchor', () => {
+    const anchor = { left: 130, top: 10, width: 100, height: 40 };
+    const host = { left: 0, top: 0, width: 400, height: 800 };
+    expect(placeUnderAnchor(anchor, host, { overlap: 10, extraWidth: 200, shiftLeft: 100 })).toEqual({
+      left: 30,
+      top: 40,
+      width: 300,
+    });
+  });
 });
 
 function stubRects(anchor: DOMRect, host: DOMRect) {

@@ -21,6 +21,8 @@ export interface AnchoredPlacement {
   readonly overlap: number;
   /** How much wider than the anchor the panel is. */
   readonly extraWidth: number;
+  /** How far the panel's left edge lies left of the anchor's left edge (0 when absent). */
+  readonly shiftLeft?: number;
   /** Arrow on the top edge: its tip's distance from the panel's left edge, its base width and depth. */
   readonly arrow?: { readonly at: number; readonly width: number; readonly depth: number };
 }
@@ -31,11 +33,11 @@ export interface PanelFrame {
   readonly width: number;
 }
 
-/** The panel's frame in the host's coordinates: left edge at the anchor's left edge, top edge `overlap`
- * above the anchor's bottom edge, `extraWidth` wider than the anchor. */
+/** The panel's frame in the host's coordinates: left edge `shiftLeft` left of the anchor's left edge, top
+ * edge `overlap` above the anchor's bottom edge, `extraWidth` wider than the anchor. */
 export function placeUnderAnchor(anchor: Rect, host: Rect, placement: AnchoredPlacement): PanelFrame {
   return {
-    left: anchor.left - host.left,
+    left: anchor.left - host.left - (placement.shiftLeft ?? 0),
     top: anchor.top + anchor.height - placement.overlap - host.top,
     width: anchor.width + placement.extraWidth,
   };

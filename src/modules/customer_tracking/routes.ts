@@ -1,0 +1,10 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+export const customerTrackingRoutes = featureManifest('customer_tracking', () => import('./pages'), [
+  { route: Routes.customerManage, screen: 'CustomerManageScreen', binding: 'CustomerManageBinding' },
+  { route: Routes.customerTracking, screen: 'CustomerTrackingScreen', binding: 'CustomerTrackingBinding' },
+  { route: Routes.customerEdit, screen: 'CustomerEditScreen', binding: 'CustomerTrackingBinding' },
+  { route: Routes.customerNoteEdit, screen: 'CustomerNoteEditScreen', binding: 'CustomerTrackingBinding' },
+  { route: Routes.customerDetails, screen: 'CustomerDetailsScreen', binding: 'CustomerTrackingBinding' },
+]);
