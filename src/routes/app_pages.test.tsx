@@ -5,8 +5,8 @@ import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { NavigatorView } from '../core/navigator_view';
 import { buildPath } from '../core/route_match';
-import { pendingBindings } from './pending_routes';
 import { SplashController } from '../modules/splash/splash_controller';
+import { CustomerTrackingController } from '../modules/customer_tracking/controller/customer_tracking_controller';
 import { AppBinding } from '../commons/bindings/app_binding';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
 import { BaseService } from '../service/base_service';
@@ -216,7 +216,7 @@ describe('route table', () => {
   });
 
   it('the customer screens share the controller that the tracking screen made', async () => {
-    const Controller = pendingBindings.CustomerTrackingBinding.controller;
+    const Controller = CustomerTrackingController;
     act(() => void navigator.toNamed('/customer/tracking/7'));
     await act(async () => navigator.top!.ready);
     const tracking = navigator.withEntry(navigator.top, () => registry.find(Controller));
