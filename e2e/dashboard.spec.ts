@@ -140,3 +140,33 @@ test('a manager: every tile, the core data by period and status, and both remind
   await expect(reminders.getByTestId('today-reminders').locator('.applicant-item').first()).toBeVisible();
   await expect(reminders.getByText(/^今日提醒\[公\]\d+$/)).toBeVisible();
 });
+
+test('a closed job list reloads the counters; showing the tab again starts over', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(SALESMAN);
+  const postings = home(page).getByTestId('job-posting-card');
+  await expect(postings).toBeVisible();
+  const COUNTER = '/admin/relationship/and/statuses/job/infos/counter/request';
+  const COUNTS = '/admin/company/user/operations/comprehensive/query/count/request';
+  await api.clearJournal();
+  await postings.locator('[data-counter="onlineJobInfoCounter"]').click();
+  await expect(page.locator('.route-page[data-route="/job/info/auth/passed/and/online/list"]')).toHaveCount(
+    1,
+  );
+  await page.goBack();
+  await expect.poll(async () => (await sent(api, COUNTER)).length).toBe(8);
+
+  // Another tab closes the dashboard; back on 综管 the placeholder shows, then the day counts load again.
+  await page.getByRole('button', { name: '联系人', exact: true }).click();
+  await expect(home(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '综管', exact: true }).click();
+  await expect(page.locator('[data-screen="ManageHomeScreen"] .placeholder-lines')).toBeVisible();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(async () => (await sent(api, COUNTS)).length).toBe(2);
+  await expect(postings.locator('.manage-home-badge')).toHaveCount(0);
+});

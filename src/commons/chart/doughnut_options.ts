@@ -4,8 +4,8 @@
 import type { PieSeriesOption } from 'echarts/charts';
 import type { ComposeOption } from 'echarts/core';
 import type { LegendComponentOption, TooltipComponentOption } from 'echarts/components';
-import { rowOf, seriesName } from './chart_names';
-import { barLabel, legendLabel, type NumericalItem } from './radial_bar_options';
+import { seriesName } from './chart_names';
+import { barLabel, rowLegend, type NumericalItem } from './radial_bar_options';
 
 export type DoughnutOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>;
 
@@ -23,20 +23,7 @@ export function doughnutOption(items: readonly NumericalItem[]): DoughnutOption 
         return item ? `${DOUGHNUT_SERIES}<br/>${escapeHtml(item.name)} : ${item.count}` : '';
       },
     },
-    legend: {
-      type: 'plain',
-      bottom: 0,
-      left: 'center',
-      orient: 'horizontal',
-      itemGap: 8,
-      textStyle: { fontSize: 12 },
-      data: items.map((_, i) => seriesName(i)),
-      formatter: (name: string) => {
-        const i = rowOf(name);
-        const item = items[i];
-        return item ? legendLabel(item, i) : name;
-      },
-    },
+    legend: rowLegend(items),
     series: [
       {
         type: 'pie',

@@ -21,6 +21,24 @@ export const barLabel = (item: NumericalItem): string => `${item.name}[${item.co
 export const legendLabel = (item: NumericalItem, index: number): string =>
   `No.${index + 1} ${barLabel(item)}`;
 
+/** The legend below a chart of rows: one entry per row, "No.k name[count]", wrapping onto more lines. */
+export function rowLegend(items: readonly NumericalItem[]): LegendComponentOption {
+  return {
+    type: 'plain',
+    bottom: 0,
+    left: 'center',
+    orient: 'horizontal',
+    itemGap: 8,
+    textStyle: { fontSize: 12 },
+    data: items.map((_, i) => seriesName(i)),
+    formatter: (name: string) => {
+      const i = rowOf(name);
+      const item = items[i];
+      return item ? legendLabel(item, i) : name;
+    },
+  };
+}
+
 /** Rows are drawn in list order from the outside in: the first row is the outer ring. Each row is a series of
  * its own (holding a value only on its own ring) so that each legend entry stands for one row. The largest
  * count spans three quarters of the circle. */
@@ -40,20 +58,7 @@ export function radialBarOption(items: readonly NumericalItem[]): RadialBarOptio
         return item ? barLabel(item) : '';
       },
     },
-    legend: {
-      type: 'plain',
-      bottom: 0,
-      left: 'center',
-      orient: 'horizontal',
-      itemGap: 8,
-      textStyle: { fontSize: 12 },
-      data: items.map((_, i) => seriesName(i)),
-      formatter: (name: string) => {
-        const i = rowOf(name);
-        const item = items[i];
-        return item ? legendLabel(item, i) : name;
-      },
-    },
+    legend: rowLegend(items),
     polar: { radius: ['12%', '72%'], center: ['50%', '42%'] },
     angleAxis: { type: 'value', max, startAngle: 90, show: false },
     radiusAxis: { type: 'category', data: rings, show: false },
