@@ -64,7 +64,6 @@ export class AppPages {
     applicantJobViewRoutes,
     homeRoutes,
     billRoutes,
-    pending.bill,
     pending.chat,
     pending.payment,
     reportRoutes,

@@ -65,11 +65,6 @@ export const pendingRoutes = {
     { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
     { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
   ]),
-  bill: placeholderManifest('bill_manage', [
-    { route: Routes.billManage, binding: 'BillManageBinding' }, // BillManageScreen
-    { route: Routes.billHeaderEdit, binding: 'BillHeaderEditBinding' }, // BillHeaderEditScreen
-    { route: Routes.billFieldEdit, binding: 'BillFieldEditBinding' }, // BillFieldEditScreen
-  ]),
   chat: placeholderManifest('chat', [
     { route: Routes.chatBox, binding: 'ChatBoxBinding' }, // ChatBoxScreen
   ]),

@@ -1,0 +1,155 @@
+import { Button } from 'antd-mobile';
+import { CloseOutline, MoreOutline, SearchOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { FormTextField } from '@/commons/forms/components/form_text_field';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
+import { idOf } from './bill_records';
+import { BillItemWidget } from './components/bill_item_widget';
+import { BillManageController } from './controller/bill_manage_controller';
+import './bill_screens.css';
+
+/** Card height with the 10-unit gap. */
+const ROW_HEIGHT = 150;
+
+export interface MenuEntry {
+  key: string;
+  text: string;
+  run: () => unknown;
+}
+
+/** The menu's entries; the two preview entries only while imported rows wait. */
+export function menuEntries(c: BillManageController, extra: readonly MenuEntry[] = []): MenuEntry[] {
+  return [
+    { key: 'ADD', text: '新增', run: () => c.addBill() },
+    { key: 'SEARCH', text: '按条件搜索', run: () => c.toggleSearch() },
+    ...extra,
+  ];
+}
+
+const SearchPanel = observer(function SearchPanel({
+  c,
+  formKey,
+}: {
+  c: BillManageController;
+  formKey: FormKey;
+}) {
+  const text = (k: string) => (typeof c.criteria[k] === 'string' ? c.criteria[k] : '');
+  return (
+    <div className="bill-search-panel" data-testid="bill-search-panel">
+      <div className="bill-search-panel-head">
+        <div>
+          <div className="bill-search-panel-title">按条件搜索账单</div>
+          <div className="bill-search-panel-note">
+            除起至薪时间外，其他条件均是选填，填写一项，条件即叠加一项。
+          </div>
+        </div>
+        <button
+          type="button"
+          className="bill-round-badge"
+          aria-label="关闭"
+          onClick={() => c.setSearchOpen(false)}
+        >
+          <CloseOutline />
+        </button>
+      </div>
+      <div className="bill-search-panel-form">
+        <FormBuilder formKey={formKey}>
+          <FormTextField name="name" label="姓名" multiline initialValue={text('name')} />
+          <FormTextField name="mobile" label="电话" multiline initialValue={text('mobile')} />
+          <FormTextField name="socialID" label="身份证件号" multiline initialValue={text('socialID')} />
+          <DateTimeField name="btime" label="起薪时间(包括)" initialValue={c.midnight(60)} />
+          <DateTimeField name="etime" label="至薪时间(包括)" initialValue={c.midnight(0)} />
+        </FormBuilder>
+      </div>
+      <Button
+        className="bill-search-button"
+        color="primary"
+        disabled={c.searching}
+        onClick={() =>
+          void c.billSearch(formKey).then((ok) => {
+            if (ok) c.setSearchOpen(false);
+          })
+        }
+      >
+        <SearchOutline /> 搜索
+        <div className="bill-search-button-note">根据条件搜索</div>
+      </Button>
+    </div>
+  );
+});
+
+/** Route "/bill/manage": the company's pay slips. */
+export const BillManageScreen = observer(function BillManageScreen() {
+  const c = useController(BillManageController);
+  const [formKey] = useState(() => new FormKey());
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => void c.onReady(), [c]);
+  if (!c.ready) return GetExtension.placeholder();
+  const entries = menuEntries(c);
+  // The panel is built afresh each time it opens: its text fields start from the last search's conditions.
+  const openSearch = () => c.setSearchOpen(true);
+  return (
+    <div className="bill-page bill-manage" data-testid="bill-manage">
+      <div className="bill-title-row">
+        <TitleBar title={`账单列表[${c.total}]`} onBack={() => navigator.back()} />
+        <button
+          type="button"
+          className="bill-round-badge bill-title-action"
+          aria-label="菜单"
+          onClick={() => setMenuOpen(true)}
+        >
+          <MoreOutline />
+        </button>
+      </div>
+      {c.bills.length === 0 && (
+        <div className="bill-empty">
+          <NoDataHintWidget text="没有数据，打开搜索检索数据?" callback={openSearch} />
+        </div>
+      )}
+      <GrowingList
+        className="bill-rows"
+        model={c.list}
+        rowHeight={ROW_HEIGHT}
+        rowKey={(r, i) => idOf(r) || `row-${i}`}
+        onPullDown={() => c.refresh()}
+        onPullUp={() => c.loadMore()}
+        renderRow={(r) => (
+          <SwipeAwayRow onSwipedAway={() => c.confirmRemoval(r)}>
+            <BillItemWidget bill={r} onTap={() => void c.open(r)} />
+          </SwipeAwayRow>
+        )}
+      />
+      {c.searchOpen && <SearchPanel c={c} formKey={formKey} />}
+      {menuOpen && (
+        <>
+          <div className="bill-menu-dim" onClick={() => setMenuOpen(false)} />
+          <div className="bill-menu" role="menu">
+            {entries.map((e) => (
+              <button
+                key={e.key}
+                type="button"
+                role="menuitem"
+                className="bill-menu-entry"
+                onClick={() => {
+                  setMenuOpen(false);
+                  void e.run();
+                }}
+              >
+                {e.text}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,197 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { mobilePattern, withoutWhiteSpace } from '@/commons/forms/field_rules';
+import type { FormKey } from '@/commons/forms/form_store';
+import { GrowingListModel } from '@/commons/list';
+import { clock } from '@/core/clock';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { Routes } from '@/routes/route_catalogue';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { validID } from '@/service/fns/valid_id';
+import { logger } from '@/service/logger';
+import { HAS_A_BILL_OF, idOf, midnightDaysBefore, show } from '../bill_records';
+import { billPage, growStep } from './bill_list_pages';
+
+export const FIRST_STEP = 100;
+export const RELOAD_AFTER_NEW_MS = 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const mobileCheck = mobilePattern('电话号码格式错误，请填写正确格式！');
+
+/** The company's pay slips: the list, the server search, removal, and the rows of an Excel import. */
+export class BillManageController extends Controller {
+  readonly createdAt = new Date(clock().now());
+  readonly list = new GrowingListModel<JsonMap>();
+  /** The last search's conditions; the search form starts from them. */
+  criteria: Record<string, unknown>;
+  ready = false;
+  searchOpen = false;
+  searching = false;
+  /** Rows read from an Excel import, not yet uploaded. */
+  previewBills: JsonMap[] = [];
+
+  constructor(
+    readonly appProvider: AppProvider,
+    readonly appService: AppService,
+  ) {
+    super();
+    this.criteria = {
+      btime: new Date(this.createdAt.getTime() - 60 * DAY_MS),
+      etime: new Date(this.createdAt.getTime()),
+    };
+    makeObservable(this, {
+      criteria: observableRef,
+      ready: observable,
+      searchOpen: observable,
+      searching: observable,
+      previewBills: observableRef,
+      setReady: action,
+      setSearchOpen: action,
+      setSearching: action,
+      setCriteria: action,
+      setPreviewBills: action,
+    });
+  }
+
+  get bills(): JsonMap[] {
+    return this.list.rows;
+  }
+  get total(): number {
+    return this.list.totalCount ?? 0;
+  }
+  private get companyId(): string {
+    return this.appService.state.auth?.org.id ?? '0';
+  }
+
+  setReady(): void {
+    this.ready = true;
+  }
+  setSearchOpen(open: boolean): void {
+    this.searchOpen = open;
+  }
+  toggleSearch(): void {
+    this.setSearchOpen(!this.searchOpen);
+  }
+  setSearching(on: boolean): void {
+    this.searching = on;
+  }
+  setCriteria(criteria: Record<string, unknown>): void {
+    this.criteria = criteria;
+  }
+  setPreviewBills(rows: JsonMap[]): void {
+    this.previewBills = rows;
+  }
+
+  async onReady(): Promise<void> {
+    await this.loadBills(FIRST_STEP);
+    if (!this.isClosed) this.setReady();
+  }
+
+  /** The company's first `step` slips; a failed answer keeps the rows shown. */
+  async loadBills(step: number): Promise<void> {
+    await this.list.load(async () =>
+      billPage(await this.appProvider.starter2EndStepData(this.companyId, HAS_A_BILL_OF, step)),
+    );
+  }
+
+  /** Both gestures reload the unfiltered list, grown by 20 rows. */
+  refresh(): Promise<void> {
+    return this.loadBills(growStep(this.bills.length, this.total));
+  }
+  loadMore(): void {
+    this.list.grow((step) => this.loadBills(step), 20);
+  }
+
+  /** Midnight of the creation day, `days` days earlier. */
+  midnight(days: number): Date {
+    return midnightDaysBefore(this.createdAt, days);
+  }
+
+  /**
+   * The panel's search. A mobile or ID number that fails its check is reported and left out; the period is
+   * always sent. True once the search has gone out (the panel then closes).
+   */
+  async billSearch(formKey: FormKey): Promise<boolean> {
+    const form = formKey.currentState;
+    if (!form) {
+      GetExtension.error('条件参数不能为空！');
+      return false;
+    }
+    if (this.searching) return false;
+    const text = (k: string) => {
+      const v = form.getValue(k);
+      return typeof v === 'string' ? v : '';
+    };
+    const date = (k: string, fallback: Date) => {
+      const v = form.getValue(k);
+      return v instanceof Date ? v : fallback;
+    };
+    const conditions: Record<string, unknown> = {};
+    const name = text('name').trim();
+    if (name !== '') conditions.name = name;
+    // Numbers are read without their blanks, so "138 0013 8001" finds the slips of 13800138001.
+    const mobile = withoutWhiteSpace(text('mobile'));
+    if (mobile !== '') {
+      const error = mobileCheck(mobile);
+      if (error) GetExtension.error(error);
+      else conditions.mobile = mobile;
+    }
+    const socialID = withoutWhiteSpace(text('socialID'));
+    if (socialID !== '') {
+      const error = validID(socialID);
+      if (error) GetExtension.error(error);
+      else conditions.socialID = socialID;
+    }
+    conditions.btime = date('btime', this.midnight(60));
+    conditions.etime = date('etime', this.midnight(0));
+    this.setCriteria({ ...conditions });
+    this.setSearching(true);
+    try {
+      const params = await this.appService.buildFormData(conditions, 'params');
+      if (params) {
+        await this.list.load(async () =>
+          billPage(
+            await this.appProvider.companyBillSearch({ pid: this.companyId, r: HAS_A_BILL_OF, ...params }),
+          ),
+        );
+      }
+      return true;
+    } finally {
+      this.setSearching(false);
+    }
+  }
+
+  /** Removes one slip (its items are the server's); the list reloads after a removal the server took. */
+  async billRemove(id: string): Promise<boolean> {
+    const removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+    if (removed && !this.isClosed) await this.loadBills(FIRST_STEP);
+    return removed;
+  }
+
+  /** A card swiped away: one confirmation, then the removal. */
+  confirmRemoval(bill: JsonMap): void {
+    const id = idOf(bill);
+    if (id === '') return;
+    GetExtension.confirm(() => void this.billRemove(id), `请确认需要删除账单[${show(bill, 'title')}]的数据?`);
+  }
+
+  async open(bill: JsonMap): Promise<void> {
+    const id = idOf(bill);
+    if (id === '') return;
+    const result = await navigator.toNamed(Routes.billTracking.path({ id }), { preventDuplicates: false });
+    if (result === true && !this.isClosed) await this.loadBills(FIRST_STEP);
+  }
+
+  async addBill(): Promise<void> {
+    const result = await navigator.toNamed(Routes.billHeaderEdit.path({ id: '0' }));
+    logger.debug(`ret:${String(result)}`);
+    if (result === true) this.timeout(() => void this.loadBills(FIRST_STEP), RELOAD_AFTER_NEW_MS);
+  }
+
+  clearData(): boolean {
+    this.setPreviewBills([]);
+    return true;
+  }
+}

@@ -1,0 +1,151 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { FormKey } from '@/commons/forms/form_store';
+import { Controller, type Disposer } from '@/core/controller';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { customerFormSave } from '@/modules/customer_tracking/controller/customer_form_save';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
+import { idOf, routeId } from '../bill_records';
+
+export const FIRST_LOAD_DELAY_MS = 1000;
+
+/** Why the form holds no record to edit. */
+export type RecordLoadFailure = 'failed' | 'badId';
+
+/** What distinguishes the two pay-slip forms. */
+export interface RecordKind {
+  /** "BILL_HEADER" or "BILL_FIELD". */
+  label: string;
+  /** The relationship from the parent to a new record. */
+  r: string;
+  /** The debug line's name of a loaded record ("billRequest, bill:"). */
+  logName: string;
+}
+
+/**
+ * The form of one pay-slip record: id 0 writes a new one under its parent, any other id edits the loaded
+ * record through the shared record save. A record that did not load is no record: nothing can be saved
+ * over the real one until it has loaded.
+ */
+export abstract class BillRecordEditController extends Controller {
+  /** The edited record's id; 0 for a new one. */
+  id = 0;
+  record: JsonMap;
+  ready = false;
+  loadFailure: RecordLoadFailure | null = null;
+  saving = false;
+
+  constructor(
+    readonly appProvider: AppProvider,
+    readonly appService: AppService,
+    private readonly kind: RecordKind,
+    private readonly routeParam: string | undefined,
+    initial: JsonMap,
+  ) {
+    super();
+    this.record = initial;
+    makeObservable(this, {
+      id: observable,
+      record: observableRef,
+      ready: observable,
+      loadFailure: observable,
+      saving: observable,
+      setId: action,
+      setRecord: action,
+      setReady: action,
+      setLoadFailure: action,
+      setSaving: action,
+    });
+  }
+
+  /** The parent a new record hangs from; empty when there is none to write under. */
+  protected abstract parentId(): string;
+
+  setId(id: number): void {
+    this.id = id;
+  }
+  setRecord(record: JsonMap): void {
+    this.record = record;
+  }
+  setReady(): void {
+    this.ready = true;
+  }
+  setLoadFailure(failure: RecordLoadFailure | null): void {
+    this.loadFailure = failure;
+  }
+  setSaving(on: boolean): void {
+    this.saving = on;
+  }
+
+  get canSave(): boolean {
+    if (!this.ready || this.saving || this.loadFailure !== null) return false;
+    return this.id === 0 ? this.parentId() !== '' : idOf(this.record) === String(this.id);
+  }
+
+  firstShown(): Disposer {
+    return this.timeout(() => void this.open(), FIRST_LOAD_DELAY_MS);
+  }
+
+  /** Reads the route's ids; hook for forms with more than one. */
+  protected readIds(): boolean {
+    const id = routeId(this.routeParam);
+    if (id === null) return false;
+    this.setId(id);
+    return true;
+  }
+
+  private async open(): Promise<void> {
+    if (!this.readIds()) this.setLoadFailure('badId');
+    else if (this.id !== 0) await this.recordRequest();
+    if (!this.isClosed) this.setReady();
+  }
+
+  /** Loads the edited record; false at once for a new one or when the record could not be had. */
+  async recordRequest(): Promise<boolean> {
+    if (this.id === 0) return false;
+    const answer = await this.appProvider.universalDataByIdAndLabelRequest(String(this.id), this.kind.label);
+    if (this.isClosed) return false;
+    if (isJsonMap(answer) && idOf(answer) === String(this.id)) {
+      this.setRecord(answer);
+      this.setLoadFailure(null);
+      logger.debug(`${this.kind.logName}${JSON.stringify({ id: answer.id })}`);
+      return true;
+    }
+    this.setLoadFailure('failed');
+    return false;
+  }
+
+  /** The save button: an update of the loaded record, or a new record under the parent. */
+  async save(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
+    if (!this.canSave) return false;
+    this.setSaving(true);
+    try {
+      return this.id !== 0 ? await customerFormSave(this, formKey, back) : await this.submit(formKey, back);
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  private async submit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
+    const form = formKey.currentState;
+    if (!form) {
+      logger.debug('formKey.currentState null');
+      return false;
+    }
+    if (!form.saveAndValidate()) {
+      logger.debug('validate:false');
+      return false;
+    }
+    const data = await this.appService.buildFormData(form.value);
+    if (!data) return false;
+    const saved = await this.appProvider.universalSimpleRelationshipFormDataUpdate({
+      pid: this.parentId(),
+      r: this.kind.r,
+      label: this.kind.label,
+      ...data,
+    });
+    if (saved) back(true);
+    return saved;
+  }
+}
