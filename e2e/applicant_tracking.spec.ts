@@ -321,3 +321,35 @@ test('a ticket’s 离职 quits the applicant and closes that ticket with the qu
   await expect(card.locator('[data-ticket-action="quit"]')).toHaveCount(0);
   await expect(card.locator('[data-ticket-action="remove"]')).toHaveCount(1);
 });
+
+test('修改手机号码: the new number on the applicant and its account, a note, and the page reloads', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const t = await openFromPool(page, '张伟');
+  const id = (await t.locator('.applicant-tracking').getAttribute('data-applicant'))!;
+  await tool(t, 'mobileEdit').click();
+  const edit = page.getByTestId('applicant-field-edit');
+  await expect(edit.locator('.title-bar-title')).toHaveText('修改求职者张伟手机号码信息');
+  const field = edit.locator('input').first();
+  await expect(field).toHaveValue('13800138001');
+  await field.fill('13900000001');
+  // Every text field of the form is required: the remark too.
+  await edit.locator('textarea').first().fill('候选人换号');
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(
+    section(t, 'tracking-notes').locator('.tracking-note', {
+      hasText: '手机号码[13800138001]被修改为:13900000001',
+    }),
+  ).toHaveCount(1);
+  const applicant = await api.call('/admin/universal/data/by/id/and/label/request', {
+    id,
+    label: 'APPLICANT',
+  });
+  expect(applicant.mobile).toBe('13900000001');
+});

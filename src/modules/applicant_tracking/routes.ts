@@ -5,8 +5,16 @@ import { Routes } from '@/routes/route_catalogue';
 export const applicantTrackingRoutes = featureManifest('applicant_tracking', () => import('./pages'), [
   { route: Routes.applicantTracking, screen: 'ApplicantTrackingScreen', binding: 'ApplicantTrackingBinding' },
   { route: Routes.applicantEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
-  { route: Routes.applicantSocialIdEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
-  { route: Routes.applicantMobileEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  {
+    route: Routes.applicantSocialIdEdit,
+    screen: 'ApplicantSocialIdEditScreen',
+    binding: 'ApplicantTrackingBinding',
+  },
+  {
+    route: Routes.applicantMobileEdit,
+    screen: 'ApplicantMobileEditScreen',
+    binding: 'ApplicantTrackingBinding',
+  },
   {
     route: Routes.applicantBlackListedNote,
     screen: 'PlaceholderScreen',

@@ -33,6 +33,8 @@ import { Controller } from '@/core/controller';
 import { clock } from '@/core/clock';
 import { navigator, type PushOptions } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
+import type { FormKey } from '@/commons/forms/form_store';
+import { validFormValues } from '@/modules/duty_station/controller/form_values';
 import { Applicant } from '@/models/applicant';
 import { hasKey, isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
@@ -87,6 +89,8 @@ export const NOTE_REQUIRED_TEXT = '标记内容为必填项！';
 export const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
 export const FILE_TOO_LARGE_TEXT = '文件超过30MB，不能上传！';
 export const PICTURE_FAILED_TEXT = '图片处理失败，请换一张图片重试！';
+export const NO_ACCOUNT_TEXT = '该求职者没有登录账号，不能修改手机号码！';
+export const ACCOUNT_MOBILE_FAILED_TEXT = '求职者的手机号码已修改，登录账号的手机号码修改失败，请重试！';
 export const callFailedText = (mobile: string) => `拨打${mobile}失败，请重试！`;
 
 /** A side page's saved change reloads the page this long after it returned. */
@@ -690,6 +694,61 @@ export class ApplicantTrackingController extends Controller {
           });
         }, NOTE_RELOAD_MS);
       return done;
+    });
+  }
+
+  // ---- mobile and resident ID pages ------------------------------------------------------------------
+
+  /** Sets fields of a record; false when the form data could not be built or the server refused. */
+  private async updateProps(id: string, values: JsonMap): Promise<boolean> {
+    const props = await this.appService.buildFormData(values, 'props');
+    if (!props) return false;
+    return this.appProvider.universalDataPropsUpdate({ id, ...props });
+  }
+
+  /** Whether the mobile page can save: the applicant has a sign-in account to carry the new number. */
+  get mobileEditable(): boolean {
+    return this.hasRecord && this.applicant.accountId !== '';
+  }
+
+  /**
+   * The mobile page: the new number on the applicant, then on its sign-in account, then the note; true
+   * once all three are stored (the page then closes itself with true). When the applicant took the number and the
+   * account did not, the page says so and stays open.
+   */
+  applicantMobileFormSave(formKey: FormKey): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      if (!this.mobileEditable) {
+        GetExtension.error(NO_ACCOUNT_TEXT);
+        return false;
+      }
+      const valid = validFormValues(formKey);
+      if (!valid) return false;
+      const old = this.applicant.mobile;
+      // The form reads a mobile field as a number; the record keeps it as text, as every reader expects.
+      const mobile = String(valid.mobile ?? '');
+      const values = { ...valid, mobile };
+      if (!(await this.updateProps(this.id, values))) return false;
+      if (!(await this.updateProps(this.applicant.accountId, { mobile }))) {
+        GetExtension.error(ACCOUNT_MOBILE_FAILED_TEXT);
+        return false;
+      }
+      await this.noteAdd(`手机号码[${old}]被修改为:${mobile}`);
+      return true;
+    });
+  }
+
+  /** The resident ID page: the new number on the applicant, then the note; true once stored. */
+  applicantIdFormSave(formKey: FormKey): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      if (!this.hasRecord) return false;
+      const valid = validFormValues(formKey);
+      if (!valid) return false;
+      const old = this.applicant.socialID;
+      const socialID = String(valid.socialID ?? '');
+      if (!(await this.updateProps(this.id, { ...valid, socialID }))) return false;
+      await this.noteAdd(`身份证件号[${old}]修改为:${socialID}`);
+      return true;
     });
   }
 }
