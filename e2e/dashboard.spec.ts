@@ -37,6 +37,15 @@ test('each user type sees its own tiles and buttons', async ({ page, signedInAs 
   expect(await buttonTexts(page)).toEqual(['客户跟踪', '查最近站点']);
   await expect(home(page).getByText('招聘专员核心数据')).toBeVisible();
   await expect(home(page).getByText('职位发布')).toBeVisible();
+
+  // The header scrolls away, and slides back in by as much as the page scrolls back.
+  const header = home(page).locator('.manage-home-header');
+  const bottom = async () => (await header.boundingBox())!.y + (await header.boundingBox())!.height;
+  const top = (await header.boundingBox())!.y;
+  await home(page).evaluate((el) => (el.scrollTop = 800));
+  await expect.poll(bottom).toBeLessThanOrEqual(top);
+  await home(page).evaluate((el) => (el.scrollTop = 700));
+  await expect.poll(async () => Math.round((await bottom()) - top)).toBe(100);
 });
 
 test('a recruiter: tiles, counts of the day and the posting counters', async ({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { LabelWidget } from '@/commons/component/label_widget';
 import { StatusConstants } from '@/constants/status_constants';
 import { navigator } from '@/core/navigator';
@@ -17,10 +17,16 @@ import { ManageHomeController } from './controller/manage_home_controller';
 import './manage_home_screen.css';
 
 /** The company picture behind the logo, the name and the employment verification state. */
-const CompanyHeader = observer(function CompanyHeader({ c }: { c: ManageHomeController }) {
+const CompanyHeader = observer(function CompanyHeader({
+  c,
+  box,
+}: {
+  c: ManageHomeController;
+  box: RefObject<HTMLElement | null>;
+}) {
   const org = c.service.state.auth?.org;
   return (
-    <header className="manage-home-header">
+    <header className="manage-home-header" ref={box}>
       {org?.profilePic ? (
         <img className="manage-home-header-picture" src={fileUrl(org.profilePic)} alt="" />
       ) : null}
@@ -41,13 +47,38 @@ const CompanyHeader = observer(function CompanyHeader({ c }: { c: ManageHomeCont
   );
 });
 
+export const HEADER_HEIGHT = 350;
+
+/** The header floats: it scrolls away with the page and slides back in by as much as the page scrolls back,
+ * before the top is reached. It stays pinned to the top and is moved up by the part that is hidden. */
+function useFloatingHeader(ready: boolean) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!ready || !el) return;
+    let last = el.scrollTop;
+    let hidden = Math.min(last, HEADER_HEIGHT);
+    const onScroll = () => {
+      const top = el.scrollTop;
+      hidden = Math.min(Math.max(hidden + top - last, 0), HEADER_HEIGHT, Math.max(top, 0));
+      last = top;
+      if (header.current) header.current.style.transform = `translateY(${-hidden}px)`;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [ready]);
+  return { scroller, header };
+}
+
 const ManageHomeBody = observer(function ManageHomeBody({ c }: { c: ManageHomeController }) {
   useEffect(() => c.firstShown(), [c]);
+  const { scroller, header } = useFloatingHeader(c.ready);
   if (!c.ready) return GetExtension.placeholder();
   const type = userTypeFromCode(c.service.state.auth?.user.label);
   return (
-    <div className="manage-home-scroll" data-testid="manage-home">
-      <CompanyHeader c={c} />
+    <div className="manage-home-scroll" data-testid="manage-home" ref={scroller}>
+      <CompanyHeader c={c} box={header} />
       <EntryTiles c={c} type={type} />
       <LargeButtons c={c} type={type} />
       <CoreDataCard c={c} />
