@@ -158,4 +158,29 @@ test('a manager sees every entry on another user’s customer and removes only o
   await tracking.getByRole('button', { name: '快捷菜单' }).click();
   await expect(tracking.getByRole('menuitem')).toHaveCount(9);
   await expect(tracking.getByRole('menuitem', { name: '编辑[上海恒通汽车配件有限公司]' })).toBeVisible();
+
+  // The edit page shares the loaded record: the form shows its values, the save shows on the page.
+  // The page reads the record again a second after it opens; the form starts over from that answer.
+  const reread = page.waitForResponse((r) =>
+    r.url().includes('/admin/universal/data/by/id/and/label/request'),
+  );
+  await tracking.getByRole('menuitem', { name: '编辑[上海恒通汽车配件有限公司]' }).click();
+  const edit = page.locator('[data-testid="customer-edit"]');
+  const contact = edit.getByRole('textbox', { name: '联系人' });
+  await expect(contact).toHaveValue('钱卫东');
+  await reread;
+  await expect(edit.getByRole('textbox', { name: '联系电话' })).toHaveValue('13901726354');
+  await contact.fill('钱卫国');
+  await edit.getByRole('textbox', { name: '备注' }).fill('季节性用工');
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(tracking.getByTestId('customer-profile').getByText('钱卫国')).toBeVisible();
+
+  // A tap on the logo opens the details card; its back arrow leaves the page as it was.
+  await tracking.getByRole('button', { name: '详情' }).click();
+  const details = page.locator('[data-testid="customer-details"]');
+  await expect(details.getByText('钱卫国')).toBeVisible();
+  await details.getByRole('button', { name: '返回' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(notes).toHaveCount(2);
 });
