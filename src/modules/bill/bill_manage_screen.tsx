@@ -14,7 +14,8 @@ import { GetExtension } from '@/extension/get_extension';
 import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
 import { idOf } from './bill_records';
 import { BillItemWidget } from './components/bill_item_widget';
-import { BillManageController } from './controller/bill_manage_controller';
+import { BillManageController, type PreviewOpener } from './controller/bill_manage_controller';
+import { BillPreviewScreen } from './bill_preview_screen';
 import './bill_screens.css';
 
 /** Card height with the 10-unit gap. */
@@ -27,13 +28,27 @@ export interface MenuEntry {
 }
 
 /** The menu's entries; the two preview entries only while imported rows wait. */
-export function menuEntries(c: BillManageController, extra: readonly MenuEntry[] = []): MenuEntry[] {
-  return [
+export function menuEntries(c: BillManageController): MenuEntry[] {
+  const entries: MenuEntry[] = [
     { key: 'ADD', text: '新增', run: () => c.addBill() },
     { key: 'SEARCH', text: '按条件搜索', run: () => c.toggleSearch() },
-    ...extra,
+    { key: 'DOWN_EXCEL_TEMPLATE', text: '下载excel模版', run: () => c.downloadExcelTemplate() },
+    { key: 'IMPORT_EXCEL_DATA', text: '导入excel数据', run: () => c.importExcelData(openPreview) },
   ];
+  if (c.previewBills.length > 0)
+    entries.push(
+      { key: 'PREVIEW_DATA', text: '预览数据', run: () => c.previewData(openPreview) },
+      { key: 'CLEAR_DATA', text: '清除预览数据', run: () => c.clearData() },
+    );
+  return entries;
 }
+
+const openPreview: PreviewOpener = (rows) =>
+  navigator.bottomSheet(<BillPreviewScreen rows={rows} />, {
+    name: 'bill-preview',
+    fullHeight: true,
+    transparent: true,
+  });
 
 const SearchPanel = observer(function SearchPanel({
   c,

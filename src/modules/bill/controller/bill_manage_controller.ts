@@ -13,7 +13,15 @@ import type { AppService } from '@/service/app_service';
 import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, idOf, midnightDaysBefore, show } from '../bill_records';
+import { documentsDirectory } from '@/platform/file_opener/documents_directory';
+import { filePicker } from '@/platform/file_picker/file_picker';
+import { fileShare } from '@/platform/file_share/file_share';
+import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
+import { buildBillTemplate, readBillWorkbook, SHEET_PROBLEM_TEXT, TEMPLATE_FILE } from '../excel/bill_sheet';
 import { billPage, growStep } from './bill_list_pages';
+
+/** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
+export type PreviewOpener = (rows: JsonMap[]) => Promise<unknown>;
 
 export const FIRST_STEP = 100;
 export const RELOAD_AFTER_NEW_MS = 1000;
@@ -188,6 +196,62 @@ export class BillManageController extends Controller {
     const result = await navigator.toNamed(Routes.billHeaderEdit.path({ id: '0' }));
     logger.debug(`ret:${String(result)}`);
     if (result === true) this.timeout(() => void this.loadBills(FIRST_STEP), RELOAD_AFTER_NEW_MS);
+  }
+
+  /** Writes the blank template into the documents and hands it on (share sheet, or a download). */
+  async downloadExcelTemplate(): Promise<boolean> {
+    const documents = documentsDirectory();
+    const path = `${documents.root}${TEMPLATE_FILE}`;
+    GetExtension.loading();
+    try {
+      const wb = buildBillTemplate(await loadExcel());
+      const bytes = new Uint8Array(await wb.xlsx.writeBuffer());
+      if (await documents.exists(path)) await documents.delete(path);
+      await documents.write(path, bytes);
+    } catch (e) {
+      logger.error('the template could not be written', e);
+      GetExtension.error('写excel模版文件失败，请重试！');
+      return false;
+    } finally {
+      GetExtension.dismiss();
+    }
+    void fileShare()
+      .share(path, XLSX_MIME, TEMPLATE_FILE.slice(1))
+      .catch((e: unknown) => logger.debug(`share failed: ${e instanceof Error ? e.message : String(e)}`));
+    return true;
+  }
+
+  /** Reads a picked workbook into `previewBills` and opens the preview on them. */
+  async importExcelData(openPreview: PreviewOpener): Promise<boolean> {
+    this.setPreviewBills([]);
+    const file = await filePicker().pickOne(['xls', 'xlsx']);
+    if (!file) return true;
+    GetExtension.loading();
+    let read: Awaited<ReturnType<typeof readBillWorkbook>>;
+    try {
+      read = await readBillWorkbook(await loadExcel(), await file.readBytes());
+    } catch {
+      read = 'unreadable';
+    } finally {
+      GetExtension.dismiss();
+    }
+    if (typeof read === 'string') {
+      GetExtension.error(SHEET_PROBLEM_TEXT[read]);
+      return true;
+    }
+    for (const message of read.dateErrors) GetExtension.error(message);
+    this.setPreviewBills(read.rows);
+    if (read.rows.length === 0 || this.isClosed) return true;
+    if ((await openPreview(read.rows)) === true) {
+      this.clearData();
+      await this.loadBills(FIRST_STEP);
+    }
+    return true;
+  }
+
+  /** The preview of rows still held; its result is not looked at. */
+  async previewData(openPreview: PreviewOpener): Promise<void> {
+    if (this.previewBills.length > 0) await openPreview(this.previewBills);
   }
 
   clearData(): boolean {

@@ -1,0 +1,109 @@
+import ExcelJS from 'exceljs';
+import { test, expect } from './support/standin';
+import type { Page } from '@playwright/test';
+
+// The pay-slip Excel road as a manager walks it: the template comes down with its two sheets; a filled
+// workbook is imported, looked through in the preview and uploaded in one request, and the list grows.
+
+declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    void window.__appTest.navigator.toNamed(p);
+  }, path);
+}
+
+async function filledWorkbook(): Promise<Buffer> {
+  const wb = new ExcelJS.Workbook();
+  const sheet = wb.addWorksheet('工资');
+  sheet.getRow(4).values = [
+    '工资单标题#',
+    '员工姓名#',
+    '电话号码#',
+    '身份证号码#',
+    '起薪时间(包含)#',
+    '至薪时间(包含)#',
+    '薪资总额(人民币)#',
+    '备注#',
+    '基本工资',
+    '奖金',
+  ];
+  sheet.getRow(5).values = [
+    '五月工资',
+    '周八',
+    '13811112222',
+    '11010519491231002X',
+    '2023-5-1',
+    '2023-5-31',
+    '3500',
+    '准时',
+    '3000',
+    '500',
+  ];
+  sheet.getRow(6).values = [
+    '五月工资',
+    '吴九',
+    '13811113333',
+    '110101199003074514',
+    '2023-5-1',
+    '2023-5-31',
+    '3000',
+    '准时',
+    '3000',
+  ];
+  return Buffer.from(await wb.xlsx.writeBuffer());
+}
+
+test('template, import, preview and bulk upload', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const total = async () =>
+    (
+      await api.call('/admin/starter/2/end/step/data/request', {
+        id: session.org.id,
+        r: 'HAS_A_BILL_OF',
+        start: 0,
+        step: 1,
+      })
+    ).totalCount as number;
+  const before = await total();
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  await expect(list.getByText(`账单列表[${before}]`)).toBeVisible();
+
+  await list.getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(4);
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '下载excel模版' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('弘岚招聘工资条导入标准模版.xlsx');
+  const template = new ExcelJS.Workbook();
+  await template.xlsx.readFile(await file.path());
+  expect(template.worksheets.map((s) => s.name)).toEqual(['Sheet1', '弘岚招聘工资条导入标准模版']);
+
+  await list.getByRole('button', { name: '菜单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '导入excel数据' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'slips.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: await filledWorkbook(),
+  });
+  const preview = page.getByTestId('bill-preview');
+  await expect(preview.getByText('预览账单列表[2]')).toBeVisible();
+  await preview.locator('.bill-item', { hasText: '周八' }).click();
+  const details = page.getByTestId('bill-preview-details');
+  await expect(details.locator('.bill-details-field')).toHaveText([
+    /第1项.*基本工资.*3000/,
+    /第2项.*奖金.*500/,
+  ]);
+  await page.screenshot({ path: test.info().outputPath('bill-preview.png') });
+  await details.getByRole('button', { name: '关闭' }).click();
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(list.getByText(`账单列表[${before + 2}]`)).toBeVisible();
+  expect(await total()).toBe(before + 2);
+  await list.getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(4);
+});
