@@ -6,7 +6,8 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { BillTrackingController, type Dialer } from './bill_tracking_controller';
+import { dialer, setDialer } from '@/platform/dialer/dialer';
+import { BillTrackingController } from './bill_tracking_controller';
 
 const REMOVE = '/admin/delete/object';
 
@@ -37,8 +38,7 @@ describe('one slip and its items against the stand-in', () => {
     return slip.id;
   }
 
-  const make = (id: string | undefined, dialer?: Dialer) =>
-    new BillTrackingController(find(AppProvider), svc, id, dialer);
+  const make = (id: string | undefined) => new BillTrackingController(find(AppProvider), svc, id);
 
   it('reads the slip and puts its items in the order of their numbers', async () => {
     const id = slipWith(['10', '2', '9']);
@@ -123,16 +123,17 @@ describe('one slip and its items against the stand-in', () => {
     ['13800138001', false, undefined, ['拨打电话失败，请重试！']],
   ])('calling %j (dialer can open: %s)', async (mobile, can, opened, errors) => {
     const dialed: string[] = [];
-    const dialer: Dialer = {
-      canOpen: () => Promise.resolve(can),
-      open: (url) => {
-        dialed.push(url);
-        return Promise.resolve();
+    const before = dialer();
+    setDialer({
+      dial: (url) => {
+        if (can) dialed.push(url);
+        return Promise.resolve(can);
       },
-    };
+    });
+    onTestFinished(() => setDialer(before));
     const id = slipWith([]);
     kit.standIn.store.update(id, { mobile });
-    const c = make(id, dialer);
+    const c = make(id);
     c.setId(Number(id));
     await c.billRequest();
     await c.call();

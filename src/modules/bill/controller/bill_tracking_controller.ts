@@ -3,6 +3,7 @@ import { clock } from '@/core/clock';
 import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
+import { dialer } from '@/platform/dialer/dialer';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -16,21 +17,6 @@ export const RELOAD_AFTER_REMOVAL_MS = 2000;
 
 /** Why the page holds no slip. */
 export type BillLoadFailure = 'failed' | 'badId';
-
-/** What a device can do with a "tel:" link. */
-export interface Dialer {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
-
-/** The browser's own handling of "tel:" links. */
-export const browserDialer: Dialer = {
-  canOpen: (url) => Promise.resolve(url.length > 'tel:'.length),
-  open: (url) => {
-    window.location.href = url;
-    return Promise.resolve();
-  },
-};
 
 /**
  * One pay slip with its line items, for the company's working page and the read-only details page (which
@@ -50,7 +36,6 @@ export class BillTrackingController extends Controller {
     readonly appProvider: AppProvider,
     readonly appService: AppService,
     private readonly routeParam: string | undefined,
-    private readonly dialer: Dialer = browserDialer,
   ) {
     super();
     this.bill = newBill(new Date(clock().now()));
@@ -158,8 +143,7 @@ export class BillTrackingController extends Controller {
     const mobile = typeof this.bill.mobile === 'string' ? this.bill.mobile : '';
     const url = `tel:${mobile.replace(/[^\d+]/g, '')}`;
     logger.debug(`mobile:${url}`);
-    if (await this.dialer.canOpen(url)) await this.dialer.open(url);
-    else GetExtension.error('拨打电话失败，请重试！');
+    if (!(await dialer().dial(url))) GetExtension.error('拨打电话失败，请重试！');
   }
 
   openDetails(): Promise<unknown> {
