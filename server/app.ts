@@ -319,12 +319,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     gate.clear();
     journal.clear();
     await clearRetained();
+    broker.clearChat();
     store.clear();
     files.clear();
     seedStore(store, files, scenario);
   };
 
-  const broker = await createBroker(mqttPassword);
+  const broker = await createBroker(mqttPassword, {
+    userOf: (accountId: string) => {
+      const userId = store.get(accountId)?.userId;
+      return typeof userId === 'string' || typeof userId === 'number'
+        ? String(userId) || undefined
+        : undefined;
+    },
+    lookupUser: (id: string) => {
+      const u = store.get(id);
+      if (!u) return undefined;
+      const avatar = Array.isArray(u.avatar) ? u.avatar[0] : u.avatar;
+      return {
+        name: typeof u.name === 'string' ? u.name : '',
+        avatar: typeof avatar === 'string' ? avatar : '',
+      };
+    },
+  });
   routeControl(app, faults, sms, journal, reset);
   for (const [path, handler] of Object.entries(allRoutes) as [string, Handler][]) {
     app.post(path, async (request, reply) => {

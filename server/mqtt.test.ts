@@ -40,8 +40,8 @@ describe('MQTT broker', () => {
     const got = new Promise<string>((resolve) =>
       client.on('message', (_t, payload) => resolve(payload.toString())),
     );
-    await client.subscribeAsync('MESSAGE_RECEIVE', { qos: 1 });
-    await client.publishAsync('MESSAGE_RECEIVE', 'hello', { qos: 1 });
+    await client.subscribeAsync('standin/echo', { qos: 1 });
+    await client.publishAsync('standin/echo', 'hello', { qos: 1 });
     expect(await got).toBe('hello');
     await client.endAsync();
   });

@@ -1,18 +1,96 @@
 // MQTT broker for the chat: aedes on plain TCP (Node clients, tests) and on WebSocket at "/mqtt" (the app).
-// A client must present the broker password; the user name is free (the app sends its account id).
+// A client must present the broker password and its account id as user name. The chat topics are routed
+// here by user, never by subscription: a chat publish names its sender, which must be the user the broker
+// signed in, and reaches only the user it addresses. Other topics relay through subscriptions as usual.
 
 import { createServer as createNetServer, type Server as NetServer } from 'node:net';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
-import { Aedes, type AuthenticateError } from 'aedes';
+import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
+import {
+  Message,
+  MessagesPullRequest,
+  MessageWithdraw,
+  Read,
+  User,
+  UsersPullRequest,
+} from '../src/wire/chat_messages';
+
+/** Topics only the broker publishes; a client may neither publish nor subscribe to them. */
+const INCOMING = new Set([
+  'MESSAGE_RECEIVE',
+  'MESSAGE_WITHDRAW_RECEIVE',
+  'USER_RECEIVE',
+  'READ_RECEIVE',
+  'NOTIFICATION_RECEIVE',
+]);
+const OUTGOING = new Set(['MESSAGE_SEND', 'MESSAGE_WITHDRAW', 'READ', 'MESSAGES_PULL', 'MESSAGE_USERS_PULL']);
+const CHAT_TOPICS = new Set([...INCOMING, ...OUTGOING]);
+
+/** The chat's memory: every message sent since the broker started, for history and partner pulls. */
+class ChatLog {
+  private messages: Message[] = [];
+  private nextId = 1;
+
+  add(m: Message): void {
+    const stored = Message.fromBuffer(m.writeToBuffer());
+    stored.set('id', String(this.nextId++));
+    this.messages = this.messages.filter((x) => x.uuid !== m.uuid);
+    this.messages.push(stored);
+  }
+
+  remove(uuid: string, sender: string): void {
+    this.messages = this.messages.filter((x) => !(x.uuid === uuid && x.sender === sender));
+  }
+
+  markRead(uuid: string, author: string): void {
+    for (const x of this.messages) if (x.uuid === uuid && x.sender === author) x.set('unread', 0);
+  }
+
+  page(userId: string, peer: string, before: number, step: number): Message[] {
+    const between = this.messages.filter(
+      (x) =>
+        x.dt < before &&
+        ((x.sender === userId && x.receiver === peer) || (x.sender === peer && x.receiver === userId)),
+    );
+    return between.slice(Math.max(0, between.length - Math.max(0, step)));
+  }
+
+  partners(userId: string): string[] {
+    const out = new Set<string>();
+    for (const x of this.messages) {
+      if (x.sender === userId) out.add(x.receiver);
+      else if (x.receiver === userId) out.add(x.sender);
+    }
+    return [...out];
+  }
+
+  clear(): void {
+    this.messages = [];
+  }
+}
 
 export interface Broker {
   aedes: Aedes;
   tcp: NetServer;
   http: HttpServer;
   wss: WebSocketServer;
+  /** Sends a chat publish to every connection of one user (the stand-in's notices use it too). */
+  deliver(userId: string, topic: string, payload: Uint8Array): void;
+  /** Forgets the chat history (a stand-in reset). */
+  clearChat(): void;
 }
+
+/** What the broker asks the stand-in's data: whose chat identity an account is, and a partner's name. */
+export interface ChatDirectory {
+  /** The chat user id of the account a client signed in with (its user name). */
+  userOf(accountId: string): string | undefined;
+  /** Name and avatar of a chat partner, for the answers to partner pulls. */
+  lookupUser(id: string): { name: string; avatar: string } | undefined;
+}
+
+const NO_DIRECTORY: ChatDirectory = { userOf: (id) => id, lookupUser: () => undefined };
 
 function samePassword(given: Buffer | undefined, want: string): boolean {
   if (!given || !want) return false;
@@ -20,16 +98,105 @@ function samePassword(given: Buffer | undefined, want: string): boolean {
   return given.length === w.length && timingSafeEqual(given, w);
 }
 
-export async function createBroker(password: string): Promise<Broker> {
+export async function createBroker(
+  password: string,
+  directory: ChatDirectory = NO_DIRECTORY,
+): Promise<Broker> {
+  const users = new WeakMap<Client, string>();
+  const log = new ChatLog();
+
+  const deliver = (userId: string, topic: string, payload: Uint8Array): void => {
+    for (const c of Object.values((aedes as unknown as { clients: Record<string, Client> }).clients)) {
+      if (users.get(c) !== userId) continue;
+      c.publish(
+        {
+          cmd: 'publish',
+          topic,
+          payload: Buffer.from(payload),
+          qos: 1,
+          retain: false,
+          dup: false,
+        } as never,
+        () => undefined,
+      );
+    }
+  };
+
+  // Applies one chat publish of `user`; false when it is malformed or claims another sender.
+  const route = (user: string, topic: string, payload: Uint8Array): boolean => {
+    switch (topic) {
+      case 'MESSAGE_SEND': {
+        const m = Message.fromBuffer(payload);
+        if (m.sender !== user || !m.receiver || !m.uuid) return false;
+        log.add(m);
+        deliver(m.receiver, 'MESSAGE_RECEIVE', payload);
+        return true;
+      }
+      case 'MESSAGE_WITHDRAW': {
+        const w = MessageWithdraw.fromBuffer(payload);
+        if (w.sender !== user || !w.receiver) return false;
+        log.remove(w.uuid, w.sender);
+        deliver(w.receiver, 'MESSAGE_WITHDRAW_RECEIVE', payload);
+        return true;
+      }
+      case 'READ': {
+        // The reader is the signed-in user; the receipt goes to the author it names.
+        const r = Read.fromBuffer(payload);
+        if (!r.sender || r.sender === user) return false;
+        log.markRead(r.uuid, r.sender);
+        deliver(r.sender, 'READ_RECEIVE', payload);
+        return true;
+      }
+      case 'MESSAGES_PULL': {
+        const q = MessagesPullRequest.fromBuffer(payload);
+        if (q.userId !== user) return false;
+        for (const m of log.page(user, q.endId, q.dt, q.step))
+          deliver(user, 'MESSAGE_RECEIVE', m.writeToBuffer());
+        return true;
+      }
+      case 'MESSAGE_USERS_PULL': {
+        const q = UsersPullRequest.fromBuffer(payload);
+        if (q.userId !== user) return false;
+        for (const id of log.partners(user)) {
+          const known = directory.lookupUser(id);
+          const u = new User({ id, ...(known ?? {}) });
+          deliver(user, 'USER_RECEIVE', u.writeToBuffer());
+        }
+        return true;
+      }
+      default:
+        return false;
+    }
+  };
+
   const aedes = await Aedes.createBroker({
-    authenticate(_client, _username, given, done) {
-      if (samePassword(given, password)) {
+    authenticate(client, username, given, done) {
+      // The user name is the account id; a name without an account record is taken as the chat id itself.
+      const user = username ? (directory.userOf(username) ?? username) : undefined;
+      if (samePassword(given, password) && user) {
+        users.set(client, user);
         done(null, true);
         return;
       }
       const err = new Error('bad user name or password') as AuthenticateError;
       err.returnCode = 4;
       done(err, false);
+    },
+    authorizePublish(client, packet, callback) {
+      if (!client || !CHAT_TOPICS.has(packet.topic)) return callback(null);
+      const user = users.get(client) ?? '';
+      let ok: boolean;
+      try {
+        ok = OUTGOING.has(packet.topic) && route(user, packet.topic, packet.payload as Uint8Array);
+      } catch {
+        ok = false;
+      }
+      // A refused chat publish ends the connection: a client that forges a sender is not served further.
+      callback(ok ? null : new Error(`chat publish refused on ${packet.topic}`));
+    },
+    authorizeSubscribe(_client, sub, callback) {
+      // Chat is routed by user; a subscription to a chat topic would see everybody's messages.
+      callback(null, CHAT_TOPICS.has(sub.topic) ? null : sub);
     },
   });
   const tcp = createNetServer(aedes.handle);
@@ -40,7 +207,7 @@ export async function createBroker(password: string): Promise<Broker> {
     stream.on('error', () => socket.terminate());
     aedes.handle(stream as never, req as never);
   });
-  return { aedes, tcp, http, wss };
+  return { aedes, tcp, http, wss, deliver, clearChat: () => log.clear() };
 }
 
 export async function closeBroker(b: Broker): Promise<void> {

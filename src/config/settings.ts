@@ -19,6 +19,8 @@ export const settings = {
   fileServerPrefix: text('VITE_FILE_SERVER_PREFIX', 'http://127.0.0.1:22000/'),
   mqttWsUrl: text('VITE_MQTT_WS_URL', 'ws://127.0.0.1:18083/mqtt'),
   mqttPassword: text('VITE_MQTT_PASSWORD'),
+  /** A chat partner's avatar (a file-server path) when the back end's record has none. */
+  chatDefaultAvatar: text('VITE_CHAT_DEFAULT_AVATAR', 'goup1/M00/00/05/KnkBY2LLuYSABHi-AAAr2-IARS4723.png'),
   signText: text('VITE_SIGN_TEXT'),
   nonceSeed: num('VITE_NONCE_SEED', 0),
   nonceFactor: num('VITE_NONCE_FACTOR', 0),

@@ -1,29 +1,357 @@
+import mqtt, { type MqttClient } from 'mqtt';
 import { Broadcast } from '../core/broadcast';
 import { find } from '../core/registry';
 import { settings } from '../config/settings';
+import { notificationTypeFromCode } from '../enums/notification_type';
+import type { Account } from '../models/account';
+import {
+  Message,
+  MessageWithdraw,
+  Read,
+  User,
+  XNotification,
+  type MessagesPullRequest,
+  type UsersPullRequest,
+} from '../wire/chat_messages';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
+import { logger } from './logger';
 
 export type MqttConnectionState = 'CONNECTING' | 'CONNECTED' | 'DISCONNECTING' | 'DISCONNECTED' | 'FAULTED';
 
-/** The chat connection: one MQTT client per signed-in account. */
+/** Topics the app publishes on. */
+export type ChatTopic = 'MESSAGE_SEND' | 'MESSAGE_WITHDRAW' | 'READ' | 'MESSAGES_PULL' | 'MESSAGE_USERS_PULL';
+const OUT_TOPICS: ReadonlySet<string> = new Set<ChatTopic>([
+  'MESSAGE_SEND',
+  'MESSAGE_WITHDRAW',
+  'READ',
+  'MESSAGES_PULL',
+  'MESSAGE_USERS_PULL',
+]);
+
+export type ChatPayload = Message | MessageWithdraw | Read | MessagesPullRequest | UsersPullRequest;
+export type Conversations = Map<string, Message[]>;
+export type ChatUsers = Map<string, User>;
+
+/** Plays one of the chat's sounds (a path below the asset prefix). */
+export type SoundPlayer = (asset: string) => void;
+
+export const RECEIVE_SOUND = 'sounds/receive_message.mp3';
+export const SEND_SOUND = 'sounds/send_message.mp3';
+
+const assetSound: SoundPlayer = (asset) => {
+  if (typeof Audio === 'undefined') return;
+  void new Audio(`res/${asset}`).play().catch(() => undefined);
+};
+
+function log(text: string): void {
+  logger.debug(`MQTT-->${text}`);
+}
+
+/** The chat connection: one MQTT client per signed-in account, and all chat state, in memory only. */
 export class MqttService {
   readonly port = 1883;
   readonly qos = 1;
-  readonly brokerUrl = settings.mqttWsUrl;
+  readonly brokerUrl: string;
   connectionState: MqttConnectionState = 'FAULTED';
   readonly appService: AppService;
   readonly provider: AppProvider;
   readonly soundCache = new Map<string, unknown>();
-  readonly conversations = new Map<string, unknown>();
-  readonly users = new Map<string, unknown>();
-  readonly conversationStream = new Broadcast<unknown[]>();
-  readonly userStream = new Broadcast<unknown[]>();
+  readonly conversations: Conversations = new Map();
+  readonly users: ChatUsers = new Map();
+  readonly conversationStream = new Broadcast<Conversations>();
+  readonly userStream = new Broadcast<ChatUsers>();
   readonly unreadCountStream = new Broadcast<number>();
   readonly connectionStateStream = new Broadcast<MqttConnectionState>();
+  soundPlayer: SoundPlayer = assetSound;
+  lastAccountId: string | undefined;
+  private client: MqttClient | undefined;
 
-  constructor() {
+  constructor(brokerUrl: string = settings.mqttWsUrl) {
+    this.brokerUrl = brokerUrl;
     this.appService = find(AppService);
     this.provider = find(AppProvider);
+  }
+
+  private get ownId(): string | undefined {
+    return this.appService.state.auth?.user.id;
+  }
+
+  // ---- connection -------------------------------------------------------------------------------------
+
+  /** Connects as the signed-in account; false when the broker could not be reached or refused it. */
+  async mqttInit(account: Account): Promise<boolean> {
+    this.dropClient();
+    if (this.lastAccountId !== undefined && this.lastAccountId !== account.id) {
+      this.conversations.clear();
+      this.users.clear();
+    }
+    this.lastAccountId = account.id;
+    // The browser reaches the broker over WebSocket; the broker is the same one that serves TCP clients.
+    const client = mqtt.connect(this.brokerUrl, {
+      clientId: account.clientID || `app-${account.id}-${Math.random().toString(16).slice(2)}`,
+      username: account.id,
+      password: settings.mqttPassword,
+      protocolId: 'MQTT',
+      protocolVersion: 4,
+      clean: true,
+      keepalive: 20,
+      reconnectPeriod: 0,
+      connectTimeout: 10_000,
+      queueQoSZero: false,
+    });
+    this.client = client;
+    client.on('connect', () => this.onConnected(client));
+    client.on('message', (topic, payload) => void this.onReceived(topic, payload));
+    log('_正在连接中...');
+    this.report('CONNECTING');
+    const ok = await new Promise<boolean>((resolve) => {
+      client.once('connect', () => resolve(true));
+      client.once('error', (e) => {
+        log(e.message);
+        resolve(false);
+      });
+      client.once('close', () => resolve(false));
+    });
+    if (this.client !== client) return ok;
+    if (!ok) {
+      client.end(true);
+      return false;
+    }
+    // Once established, a dropped connection comes back by itself.
+    client.options.reconnectPeriod = 1000;
+    return true;
+  }
+
+  private onConnected(client: MqttClient): void {
+    if (this.client !== client) return;
+    this.report('CONNECTED');
+    logger.debug('onConnected');
+  }
+
+  private report(state: MqttConnectionState): void {
+    this.connectionState = state;
+    this.connectionStateStream.add(state);
+  }
+
+  /** The client's present state, also pushed on the state stream. */
+  getMqttStatus(): MqttConnectionState {
+    const c = this.client;
+    const state: MqttConnectionState = !c
+      ? 'FAULTED'
+      : c.connected
+        ? 'CONNECTED'
+        : c.reconnecting
+          ? 'CONNECTING'
+          : 'DISCONNECTED';
+    logger.debug(`status:${state}`);
+    this.report(state);
+    return state;
+  }
+
+  private dropClient(): void {
+    const c = this.client;
+    this.client = undefined;
+    c?.removeAllListeners('message');
+    c?.end(true);
+  }
+
+  /** The registry closes the service on sign-out: the connection ends with it. */
+  onClose(): void {
+    this.dropClient();
+  }
+
+  // ---- publishing -------------------------------------------------------------------------------------
+
+  /** Applies the local change of a send or withdrawal, then publishes; the client's message id. */
+  async messageSend(message: ChatPayload, topic: ChatTopic): Promise<number> {
+    logger.debug(`mqttMessageSend topic:${topic}`);
+    if (!OUT_TOPICS.has(topic)) throw new Error(`不支持的聊天主题: ${topic}`);
+    if (topic === 'MESSAGE_SEND' && message instanceof Message) {
+      this.messageMerge(this.conversations, message.receiver, message);
+      this.conversationStream.add(this.conversations);
+    } else if (topic === 'MESSAGE_WITHDRAW' && message instanceof MessageWithdraw) {
+      this.messageRemove(this.conversations, message.receiver, message.uuid);
+      this.conversationStream.add(this.conversations);
+    }
+    return this.publishRawMessage(topic, message.writeToBuffer());
+  }
+
+  /** Publishes bytes at QoS 1 without retain; applies the broker's confirmation when it comes. */
+  publishRawMessage(topic: string, bytes: Uint8Array): number {
+    const c = this.client;
+    if (!c || !c.connected) throw new Error('聊天服务未连接');
+    log(`_发送数据-topic:${topic},playLoad:${bytes.length} bytes`);
+    c.publish(topic, Buffer.from(bytes), { qos: 1, retain: false }, (err) => {
+      if (!err) this.onPublished(topic, bytes);
+    });
+    return c.getLastMessageId();
+  }
+
+  private onPublished(topic: string, bytes: Uint8Array): void {
+    log(`published!!!:${topic}`);
+    try {
+      if (topic === 'MESSAGE_SEND') this.messageAck(this.conversations, Message.fromBuffer(bytes).uuid);
+      else if (topic === 'MESSAGE_WITHDRAW') {
+        const w = MessageWithdraw.fromBuffer(bytes);
+        this.messageRemove(this.conversations, w.receiver, w.uuid);
+      } else if (topic === 'READ') this.readMessageAck(this.conversations, Read.fromBuffer(bytes).uuid);
+      else return;
+    } catch {
+      return;
+    }
+    this.conversationStream.add(this.conversations);
+  }
+
+  // ---- store ------------------------------------------------------------------------------------------
+
+  messageMerge(map: Conversations, key: string, message: Message): Conversations {
+    const list = (map.get(key) ?? []).filter((m) => m.uuid !== message.uuid);
+    list.push(message);
+    map.set(
+      key,
+      list.sort((a, b) => a.dt - b.dt),
+    );
+    return map;
+  }
+
+  messageRemove(map: Conversations, key: string, uuid: string): Conversations {
+    map.set(
+      key,
+      (map.get(key) ?? []).filter((m) => m.uuid !== uuid).sort((a, b) => a.dt - b.dt),
+    );
+    return map;
+  }
+
+  private lastWithUuid(map: Conversations, uuid: string): Message | undefined {
+    let found: Message | undefined;
+    for (const list of map.values()) {
+      const m = list.find((x) => x.uuid === uuid);
+      if (m) found = m;
+    }
+    return found;
+  }
+
+  messageAck(map: Conversations, uuid: string): Conversations {
+    this.lastWithUuid(map, uuid)?.set('ack', 0);
+    return map;
+  }
+
+  readMessageAck(map: Conversations, uuid: string): Conversations {
+    this.lastWithUuid(map, uuid)?.set('unread', 0);
+    return map;
+  }
+
+  messageUserMerge(map: ChatUsers, id: string, user: User): ChatUsers {
+    map.set(id, User.fromBuffer(user.writeToBuffer()));
+    log(`${id},用户数量:${map.size}`);
+    return map;
+  }
+
+  /** A chat partner from the back end's record; the default avatar when it has none. */
+  async userRequest(id: string): Promise<User> {
+    const r = (await this.provider.universalDataByIdRequest(id)) as Record<string, unknown>;
+    const user = new User({ id: typeof r.id === 'string' || typeof r.id === 'number' ? String(r.id) : id });
+    user.set('avatar', settings.chatDefaultAvatar);
+    const avatar = Array.isArray(r.avatar) ? r.avatar[0] : r.avatar;
+    if (typeof avatar === 'string' && avatar !== '') user.set('avatar', avatar);
+    // A failed look-up has no name; the partner then shows its id until a later look-up names it.
+    user.set('name', typeof r.name === 'string' && r.name !== '' ? r.name : id);
+    return user;
+  }
+
+  /** The conversation a message belongs to: its peer's id. */
+  conversationKey(m: Message, own: string): string {
+    return m.receiver === own ? m.sender : m.receiver;
+  }
+
+  private unreadCount(own: string): number {
+    let n = 0;
+    for (const list of this.conversations.values())
+      for (const m of list) if (m.unread === 1 && m.receiver === own) n++;
+    return n;
+  }
+
+  private async onReceived(topic: string, payload: Uint8Array): Promise<void> {
+    log(`接收到数据!!!:${topic}`);
+    logger.debug(`topic:${topic}`);
+    const own = this.ownId;
+    if (own === undefined) return;
+    const count = this.unreadCount(own);
+    logger.debug(`unreadMessageCountStreamController.sink:${count}`);
+    this.unreadCountStream.add(count);
+    log(`count:${count}`);
+    try {
+      await this.apply(topic, payload, own);
+    } catch (e) {
+      // A payload that is not the kind its topic names is dropped.
+      log(`unreadable ${topic}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private async apply(topic: string, payload: Uint8Array, own: string): Promise<void> {
+    switch (topic) {
+      case 'NOTIFICATION_RECEIVE': {
+        const n = XNotification.fromBuffer(payload);
+        const type = notificationTypeFromCode(n.type);
+        log(`接收到一条通知消息:${n.id}, type:${type === 'UNKNOWN' ? 'UNKNONWN' : type}`);
+        this.soundPlayer(RECEIVE_SOUND);
+        return;
+      }
+      case 'MESSAGE_RECEIVE': {
+        const m = Message.fromBuffer(payload);
+        // Only messages to or from this user belong here; anything else was misrouted.
+        if (m.receiver !== own && m.sender !== own) return;
+        log(`接收到消息了:${m.uuid}`);
+        const key = this.conversationKey(m, own);
+        this.messageMerge(this.conversations, key, m);
+        if (m.id === '0') {
+          log('接收到消息，开始播放接收消息声音！');
+          this.soundPlayer(RECEIVE_SOUND);
+          if (!this.users.has(m.sender)) {
+            const user = await this.userRequest(m.sender);
+            this.users.set(m.sender, user);
+            this.userStream.add(this.users);
+          }
+        }
+        log(`接收到消息了:${this.conversations.size}`);
+        this.conversationStream.add(this.conversations);
+        return;
+      }
+      case 'MESSAGE_WITHDRAW_RECEIVE': {
+        const w = MessageWithdraw.fromBuffer(payload);
+        log(`接收到撤回消息 uuid:${w.uuid}, receiver:${w.receiver}, sender:${w.sender}`);
+        // A withdrawal takes back only a message its sender wrote to this user.
+        const target = this.conversations.get(w.sender)?.find((x) => x.uuid === w.uuid);
+        if (target && (target.sender !== w.sender || target.receiver !== own)) return;
+        this.messageRemove(this.conversations, w.sender, w.uuid);
+        this.conversationStream.add(this.conversations);
+        this.soundPlayer(RECEIVE_SOUND);
+        return;
+      }
+      case 'USER_RECEIVE': {
+        const u = User.fromBuffer(payload);
+        log(`接收到用户了:${u.id}`);
+        this.messageUserMerge(this.users, u.id, u);
+        log(`接收到用户了:${this.users.size}`);
+        this.userStream.add(this.users);
+        return;
+      }
+      case 'READ':
+      case 'READ_RECEIVE': {
+        log(`应答消息:${payload.length} bytes`);
+        const r = Read.fromBuffer(payload);
+        log(`应答消息 uuid:${r.uuid}, rdt:${r.dt}, content:${r.sender}`);
+        // A receipt marks read only a message this user wrote.
+        const target = this.lastWithUuid(this.conversations, r.uuid);
+        if (!target || target.sender !== own) return;
+        this.readMessageAck(this.conversations, r.uuid);
+        log(`接收到消息了:${this.conversations.size}`);
+        this.conversationStream.add(this.conversations);
+        return;
+      }
+      default:
+        return;
+    }
   }
 }

@@ -40,7 +40,7 @@ let fake: FakeClock;
 /** A chat service whose connection start is recorded. */
 class RecordingChat extends MqttService {
   started: Account[] = [];
-  async mqttInit(account: Account): Promise<boolean> {
+  override async mqttInit(account: Account): Promise<boolean> {
     this.started.push(account);
     return true;
   }

@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import mqtt from 'mqtt';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
+import { settings } from '../config/settings';
+import { registry } from '../core/registry';
+import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '../wire/chat_messages';
+import { AppService } from './app_service';
+import { MqttService, type MqttConnectionState } from './mqtt_service';
+import { signedIn } from './test_support/signed_in';
+import { startKit, type Kit } from './test_support/test_kit';
+
+let kit: Kit;
+let app: AppService;
+let me: { account: string; user: string };
+let peer: { account: string; user: string; name: string };
+
+beforeAll(async () => {
+  kit = await startKit();
+  const other = DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!;
+  const answer = (await kit.provider.mobilePasswordSignin(
+    'p'.repeat(32),
+    'WEB',
+    other.mobile,
+    other.password,
+  )) as {
+    account: { id: string };
+    user: { id: string; name: string };
+  };
+  peer = { account: answer.account.id, user: answer.user.id, name: answer.user.name };
+  app = await signedIn(kit, '13800138001');
+  const auth = app.state.auth!;
+  me = { account: auth.account.id, user: auth.user.id };
+});
+afterEach(() => registry.delete(MqttService));
+afterAll(() => kit.close());
+
+/** The other user's phone: a plain MQTT client signed in as that account. */
+async function peerClient(): Promise<mqtt.MqttClient & { got: [string, Uint8Array][] }> {
+  const c = await mqtt.connectAsync(kit.standIn.mqttUrl, {
+    username: peer.account,
+    password: settings.mqttPassword,
+    clientId: `peer-${newUuid()}`,
+    reconnectPeriod: 0,
+  });
+  const got: [string, Uint8Array][] = [];
+  c.on('message', (t, p) => got.push([t, p]));
+  return Object.assign(c, { got });
+}
+
+function service(): MqttService {
+  const s = new MqttService(kit.standIn.mqttWsUrl);
+  s.soundPlayer = () => undefined;
+  registry.lazyPut(MqttService, () => s);
+  registry.find(MqttService);
+  return s;
+}
+
+const next = <T>(stream: { listen(fn: (v: T) => void): () => void }, ok: (v: T) => boolean = () => true) =>
+  new Promise<T>((resolve) => {
+    const off = stream.listen((v) => {
+      if (!ok(v)) return;
+      off();
+      resolve(v);
+    });
+  });
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(cond()).toBe(true);
+};
+
+const text = (sender: string, receiver: string, content = '你好') =>
+  Message.outgoing({ content, dt: Date.now(), msgType: 'TEXT', receiver, sender, uuid: newUuid() });
+
+describe('chat connection', () => {
+  it('connects as the signed-in account, reporting CONNECTING then CONNECTED', async () => {
+    const s = service();
+    const states: MqttConnectionState[] = [];
+    s.connectionStateStream.listen((v) => states.push(v));
+    expect(await s.mqttInit(app.state.auth!.account)).toBe(true);
+    await until(() => states.includes('CONNECTED'));
+    expect(states.slice(0, 2)).toEqual(['CONNECTING', 'CONNECTED']);
+    expect(s.getMqttStatus()).toBe('CONNECTED');
+  });
+
+  it('fails without a broker, stays CONNECTING, then reports DISCONNECTED', async () => {
+    const s = new MqttService('ws://127.0.0.1:9/mqtt');
+    const states: MqttConnectionState[] = [];
+    s.connectionStateStream.listen((v) => states.push(v));
+    expect(await s.mqttInit(app.state.auth!.account)).toBe(false);
+    expect(states).toEqual(['CONNECTING']);
+    expect(s.getMqttStatus()).toBe('DISCONNECTED');
+    s.onClose();
+  });
+
+  it('keeps the store for the same account and empties it for another', async () => {
+    const s = service();
+    s.messageMerge(s.conversations, 'x', text('x', me.user));
+    await s.mqttInit(app.state.auth!.account);
+    expect(s.conversations.size).toBe(1);
+    s.lastAccountId = 'someone-else';
+    await s.mqttInit(app.state.auth!.account);
+    expect(s.conversations.size).toBe(0);
+  });
+});
+
+describe('publishing', () => {
+  it('shows a sent message at once as pending, confirms it, and delivers it only to its receiver', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const p = await peerClient();
+    const m = text(me.user, peer.user);
+    const confirmed = next(s.conversationStream, () => m.ack === 0);
+    const id = await s.messageSend(m, 'MESSAGE_SEND');
+    expect(id).toBeGreaterThan(0);
+    expect(s.conversations.get(peer.user)).toEqual([m]);
+    await confirmed;
+    await until(() => p.got.length === 1);
+    const [topic, payload] = p.got[0]!;
+    expect([topic, Message.fromBuffer(payload).uuid]).toEqual(['MESSAGE_RECEIVE', m.uuid]);
+    await p.endAsync();
+  });
+
+  it('leaves a message sent while disconnected pending, and refuses other topics', async () => {
+    const s = service();
+    const m = text(me.user, peer.user);
+    await expect(s.messageSend(m, 'MESSAGE_SEND')).rejects.toThrow('聊天服务未连接');
+    expect(s.conversations.get(peer.user)![0]!.ack).toBe(1);
+    await expect(s.messageSend(m, 'MESSAGE_RECEIVE' as never)).rejects.toThrow();
+    expect(s.conversations.get(peer.user)).toHaveLength(1);
+  });
+
+  it('the broker refuses a publish whose sender is not the signed-in user', async () => {
+    const p = await peerClient();
+    const closed = new Promise<void>((r) => p.once('close', () => r()));
+    p.publish('MESSAGE_SEND', Buffer.from(text(me.user, peer.user).writeToBuffer()), { qos: 1 });
+    await closed;
+    p.end(true);
+  });
+});
+
+describe('receiving', () => {
+  it('stores a live message under its sender, looks the sender up, and counts it at the next publish', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const p = await peerClient();
+    const counts: number[] = [];
+    s.unreadCountStream.listen((n) => counts.push(n));
+    const users = next(s.userStream);
+    const m = text(peer.user, me.user, '在吗');
+    await p.publishAsync('MESSAGE_SEND', Buffer.from(m.writeToBuffer()), { qos: 1 });
+    expect((await users).get(peer.user)?.name).toBe(peer.name);
+    await until(() => s.conversations.get(peer.user)?.length === 1);
+    expect(s.conversations.get(peer.user)![0]!.content).toBe('在吗');
+    // The receiver reads it; the author's receipt reaches the app and is counted before it.
+    const again = text(peer.user, me.user, '第二条');
+    await p.publishAsync('MESSAGE_SEND', Buffer.from(again.writeToBuffer()), { qos: 1 });
+    await until(() => counts.length === 2);
+    expect(counts).toEqual([0, 1]);
+    await p.endAsync();
+  });
+
+  it('takes a withdrawal only from the author of the message, and a receipt only for own messages', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const p = await peerClient();
+    const mine = text(me.user, peer.user, '我的');
+    const theirs = text(peer.user, me.user, '他的');
+    await s.messageSend(mine, 'MESSAGE_SEND');
+    await p.publishAsync('MESSAGE_SEND', Buffer.from(theirs.writeToBuffer()), { qos: 1 });
+    await until(() => s.conversations.get(peer.user)?.length === 2 && mine.ack === 0);
+    // The peer tries to take back the app's own message, then its own.
+    const wd = (uuid: string) =>
+      new MessageWithdraw({ receiver: me.user, sender: peer.user, uuid }).writeToBuffer();
+    await p.publishAsync('MESSAGE_WITHDRAW', Buffer.from(wd(mine.uuid)), { qos: 1 });
+    await p.publishAsync('MESSAGE_WITHDRAW', Buffer.from(wd(theirs.uuid)), { qos: 1 });
+    await until(() => s.conversations.get(peer.user)?.length === 1);
+    expect(s.conversations.get(peer.user)!.map((m) => m.uuid)).toEqual([mine.uuid]);
+    // The peer reads the app's message.
+    await p.publishAsync(
+      'READ',
+      Buffer.from(new Read({ dt: Date.now(), sender: me.user, uuid: mine.uuid }).writeToBuffer()),
+      {
+        qos: 1,
+      },
+    );
+    await until(() => mine.unread === 0);
+    await p.endAsync();
+  });
+
+  it('answers a partner pull with the partners of the chat history', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    await s.messageSend(text(me.user, peer.user), 'MESSAGE_SEND');
+    const users = next(s.userStream, (u) => u.has(peer.user));
+    await s.messageSend(new UsersPullRequest(me.user), 'MESSAGE_USERS_PULL');
+    const u: User = (await users).get(peer.user)!;
+    expect(u.name).toBe(peer.name);
+  });
+});
