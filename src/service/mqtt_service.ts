@@ -1,4 +1,4 @@
-import mqtt, { type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 import { Broadcast } from '../core/broadcast';
 import { find } from '../core/registry';
 import { settings } from '../config/settings';
@@ -67,6 +67,8 @@ export class MqttService {
   lastAccountId: string | undefined;
   private client: MqttClient | undefined;
 
+  private initAttempt = 0;
+
   constructor(brokerUrl: string = settings.mqttWsUrl) {
     this.brokerUrl = brokerUrl;
     this.appService = find(AppService);
@@ -81,12 +83,17 @@ export class MqttService {
 
   /** Connects as the signed-in account; false when the broker could not be reached or refused it. */
   async mqttInit(account: Account): Promise<boolean> {
+    const attempt = ++this.initAttempt;
     this.dropClient();
     if (this.lastAccountId !== undefined && this.lastAccountId !== account.id) {
       this.conversations.clear();
       this.users.clear();
     }
     this.lastAccountId = account.id;
+    // The MQTT library comes with the first connection, not with the first screen.
+    const mqtt = (await import('mqtt')).default;
+    // A connection asked for while the library loaded (another account, a sign-out) wins.
+    if (attempt !== this.initAttempt) return false;
     // The browser reaches the broker over WebSocket; the broker is the same one that serves TCP clients.
     const client = mqtt.connect(this.brokerUrl, {
       clientId: account.clientID || `app-${account.id}-${Math.random().toString(16).slice(2)}`,
@@ -158,6 +165,7 @@ export class MqttService {
 
   /** The registry closes the service on sign-out: the connection ends with it. */
   onClose(): void {
+    this.initAttempt++;
     this.dropClient();
   }
 
