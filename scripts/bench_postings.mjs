@@ -2,6 +2,13 @@
 // postings of the test recruiter, the list loads them with step 1000, then the list is scrolled from top to
 // bottom and back. Prints the time to the first cards, frames and long tasks; asserts nothing. Run with tsx.
 import { openSignedInApp, pause } from './bench_signed_in.mjs';
+import {
+  flingDownAndBack,
+  frameLine,
+  longest,
+  recordFramesAndLongTasks,
+  stopRecording,
+} from './bench_page.mjs';
 
 const OUT = 'dist-bench-postings';
 const LIST = '/job/info/auth/passed/and/online/list';
@@ -31,46 +38,13 @@ try {
   const rows = await list.getByRole('status').innerText();
   const loadTasks = await page.evaluate(() => window.__longTasks.splice(0));
 
-  await page.evaluate(() => {
-    const w = window;
-    w.__frames = [];
-    const frame = (t) => {
-      w.__frames.push(t);
-      w.__frameLoop = requestAnimationFrame(frame);
-    };
-    w.__frameLoop = requestAnimationFrame(frame);
-  });
+  await recordFramesAndLongTasks(page);
   const scroller = list.locator('.growing-list');
   // A steady fling: 150 px a frame through the first 300 rows and back.
   const height = Math.min(300 * 232, await scroller.evaluate((el) => el.scrollHeight - el.clientHeight));
-  const STEPS = Math.ceil(height / 150);
-  const scrollStarted = Date.now();
-  for (const [from, to] of [
-    [0, height],
-    [height, 0],
-  ]) {
-    for (let i = 1; i <= STEPS; i++) {
-      await scroller.evaluate((el, y) => (el.scrollTop = y), from + ((to - from) * i) / STEPS);
-      await pause(16);
-    }
-  }
-  const scrollMs = Date.now() - scrollStarted;
+  const scrollMs = await flingDownAndBack(scroller, height);
   await pause(300);
-  const { frames, longTasks, drawn } = await page.evaluate(() => {
-    const w = window;
-    cancelAnimationFrame(w.__frameLoop);
-    return {
-      frames: w.__frames,
-      longTasks: w.__longTasks,
-      drawn: document.querySelectorAll('[data-testid="job-info-item"]').length,
-    };
-  });
-  const gaps = frames
-    .slice(1)
-    .map((t, i) => t - frames[i])
-    .sort((a, b) => a - b);
-  const pct = (p) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * p))] ?? 0;
-  const longest = (tasks) => (tasks.length ? Math.max(...tasks) : 0).toFixed(0);
+  const { frames, longTasks, drawn } = await stopRecording(page, '[data-testid="job-info-item"]');
   console.log('\nposting list of 1,000 rows (CPU slowed 4x)');
   console.log(`  footer                  ${rows}`);
   console.log(`  first cards after       ${shownMs} ms from the load request (screen opened 1 s earlier)`);
@@ -78,9 +52,7 @@ try {
   console.log(
     `  scroll                  ${scrollMs} ms over ${height} px down and up, ${drawn} cards drawn at the end`,
   );
-  console.log(
-    `  frames                  ${frames.length}; gap median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms, max ${pct(1).toFixed(1)} ms`,
-  );
+  console.log(`  frames                  ${frameLine(frames)}`);
   console.log(
     `  long tasks scrolling    ${longTasks.length}, longest ${longest(longTasks)} ms (aim: none over 50 ms)`,
   );

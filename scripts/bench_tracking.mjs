@@ -2,7 +2,13 @@
 // page loads them all (the notes come in one answer), then its body is scrolled from top to bottom and back.
 // Prints the time to the first tiles, frames and long tasks; asserts nothing. Run with tsx.
 import { openSignedInApp, pause } from './bench_signed_in.mjs';
-import { recordFramesAndLongTasks } from './bench_page.mjs';
+import {
+  flingDownAndBack,
+  frameLine,
+  longest,
+  recordFramesAndLongTasks,
+  stopRecording,
+} from './bench_page.mjs';
 
 const OUT = 'dist-bench-tracking';
 const RECRUITER = '13800138002';
@@ -27,42 +33,15 @@ try {
   const body = await tracking.getByTestId('section-page').elementHandle();
   const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
   // A steady fling: 150 px a frame down to the bottom and back up.
-  const STEPS = Math.ceil(height / 150);
-  const scrollStarted = Date.now();
-  for (const [from, to] of [
-    [0, height],
-    [height, 0],
-  ]) {
-    for (let i = 1; i <= STEPS; i++) {
-      await body.evaluate((el, y) => (el.scrollTop = y), from + ((to - from) * i) / STEPS);
-      await pause(16);
-    }
-  }
-  const scrollMs = Date.now() - scrollStarted;
+  const scrollMs = await flingDownAndBack(body, height);
   await pause(300);
-  const { frames, longTasks, tiles } = await page.evaluate(() => {
-    const w = window;
-    cancelAnimationFrame(w.__frameLoop);
-    return {
-      frames: w.__frames,
-      longTasks: w.__longTasks,
-      tiles: document.querySelectorAll('.tracking-note').length,
-    };
-  });
-  const gaps = frames
-    .slice(1)
-    .map((t, i) => t - frames[i])
-    .sort((a, b) => a - b);
-  const pct = (p) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * p))] ?? 0;
-  const longest = (tasks) => (tasks.length ? Math.max(...tasks) : 0).toFixed(0);
+  const { frames, longTasks, drawn: tiles } = await stopRecording(page, '.tracking-note');
   console.log('\ntracking page with 1,000 notes (CPU slowed 4x)');
   console.log(`  notes                   ${countText}, ${tiles} tiles`);
   console.log(`  first tiles after       ${shownMs} ms from the first load (page opened 1 s earlier)`);
   console.log(`  long tasks while loading ${loadTasks.length}, longest ${longest(loadTasks)} ms`);
   console.log(`  scroll                  ${scrollMs} ms over ${height} px down and up`);
-  console.log(
-    `  frames                  ${frames.length}; gap median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms, max ${pct(1).toFixed(1)} ms`,
-  );
+  console.log(`  frames                  ${frameLine(frames)}`);
   console.log(
     `  long tasks scrolling    ${longTasks.length}, longest ${longest(longTasks)} ms (aim: none over 50 ms)`,
   );
