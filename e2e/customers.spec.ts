@@ -45,6 +45,9 @@ test('a salesman filters by priority and search, adds a customer, and follows it
   await expect(cards(page)).toHaveCount(1);
   await expect(button).toHaveText('所有[1]');
   await page.locator(`${LIST} .search-bar input`).fill('');
+  // The list settles on every customer again before a finger touches one of them.
+  await expect(button).toHaveText('所有[5]');
+  await expect(cards(page)).toHaveCount(5);
 
   // Another user's customer cannot be removed.
   await swipeAway(page, card(page, '上海明远建材有限公司'));

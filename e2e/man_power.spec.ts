@@ -183,6 +183,12 @@ test('a manager pages through 管理池 of 137, refused a deletion of another re
   };
   await grow();
   await expect(p.locator('.growing-list-footer')).toHaveText('共[120]条数据，下拉加载更多数据!');
-  await grow();
-  await expect(p.locator('.growing-list-footer')).toHaveText('加载完成,共[137]条数据！');
+  // The list jumps back to its offset 100 ms after a grow: a wheel turn in that window is not at the end, so turn
+  // again until the last rows come (the full list asks for nothing more).
+  await expect(async () => {
+    await grow();
+    await expect(p.locator('.growing-list-footer')).toHaveText('加载完成,共[137]条数据！', {
+      timeout: 1_000,
+    });
+  }).toPass({ timeout: 15_000 });
 });
