@@ -3,7 +3,7 @@ import { createElement, lazy, type ReactElement } from 'react';
 import { clock } from '../../../core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '../../../core/navigator';
-import { find, registry } from '../../../core/registry';
+import { find, registry, type TypeKey } from '../../../core/registry';
 import type { Account } from '../../../models/account';
 import type { JsonMap } from '../../../models/json_read';
 import { userTypeFromCode } from '../../../enums/user_type';
@@ -173,7 +173,7 @@ export class MainController extends Controller {
   }
 
   private startPush(): void {
-    const type = isIOS() ? ApnsService : PushMessageService;
+    const type: TypeKey<ApnsService | PushMessageService> = isIOS() ? ApnsService : PushMessageService;
     // The lookup builds the service, whose own start registers the device.
     if (registry.isRegistered(type)) find(type);
   }
