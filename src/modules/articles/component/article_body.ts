@@ -1,0 +1,74 @@
+import { Document, RichController, TextSelection } from '@/3rd/editor';
+
+// An article keeps its body twice: "content" is the document's delta as JSON, "plainContent" its plain
+// text (every embed as U+FFFC); both travel as Base64 of the UTF-8 bytes.
+
+/** The delta every new article starts from. */
+export const NEW_ARTICLE_DELTA: readonly Record<string, unknown>[] = Object.freeze([
+  { insert: '请开始您的写作！' },
+  { insert: '\n' },
+]);
+
+/** Base64 (standard alphabet, padded) of the UTF-8 bytes of a text. */
+export function base64OfText(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  // Chunked so that a long body does not overflow the argument list of fromCharCode.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The text whose UTF-8 bytes a Base64 text holds; null when it is not Base64 of UTF-8. */
+export function textOfBase64(encoded: string): string | null {
+  let binary: string;
+  try {
+    binary = atob(encoded);
+  } catch {
+    return null;
+  }
+  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+export const NEW_ARTICLE_CONTENT = base64OfText(JSON.stringify(NEW_ARTICLE_DELTA));
+
+export interface EncodedBody {
+  content: string;
+  plainContent: string;
+}
+
+/** Both stored forms of a document, taken at the moment of the call. */
+export function encodeBody(document: Document): EncodedBody {
+  return {
+    content: base64OfText(JSON.stringify(document.toDelta().toJson())),
+    plainContent: base64OfText(document.toPlainText()),
+  };
+}
+
+/** The document of a stored "content"; null when it is not Base64 of a delta the engine accepts. */
+export function decodeContent(content: string): Document | null {
+  const text = content === '' ? null : textOfBase64(content);
+  if (text === null) return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? Document.fromJson(list) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The plain text of a stored "plainContent"; the empty text when it does not decode. */
+export function decodePlainContent(plainContent: string): string {
+  return textOfBase64(plainContent) ?? '';
+}
+
+/** An editing controller on a document, caret at its start. */
+export function controllerOn(document: Document): RichController {
+  return new RichController(document, TextSelection.collapsed(0));
+}
