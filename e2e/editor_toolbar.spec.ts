@@ -1,0 +1,115 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The formatting toolbar over a live editor: presses format the selection through the controller and
+// never take focus from the editor's text input; the row scrolls sideways with arrows at its ends.
+
+test.use({ hasTouch: true });
+
+type Op = { insert: unknown; attributes?: Record<string, unknown> };
+type Harness = {
+  mount(o: unknown): void;
+  ready(): boolean;
+  json(): Op[];
+  select(base: number, extent: number): void;
+  focus(): void;
+};
+type HarnessWindow = Window & { embedsHarness: Harness };
+
+async function mount(page: Page, body: Op[], selection: [number, number]) {
+  await page.goto('/harness/editor_embeds/');
+  await page.waitForFunction(() => 'embedsHarness' in window);
+  await page.evaluate(
+    ([b, s]) => (window as unknown as HarnessWindow).embedsHarness.mount({ body: b, selection: s }),
+    [body, selection] as const,
+  );
+  await page.waitForFunction(() => (window as unknown as HarnessWindow).embedsHarness.ready());
+  await page.evaluate(() => (window as unknown as HarnessWindow).embedsHarness.focus());
+  await expect.poll(() => activeClass(page)).toBe('rte-input');
+}
+
+const json = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).embedsHarness.json());
+const activeClass = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
+
+/** Taps a toolbar button by its label, scrolling the row to it first, and checks the focus stayed. */
+async function press(page: Page, label: string) {
+  const button = page.locator('.rte-toolbar').getByLabel(label, { exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.tap();
+  expect(await activeClass(page)).toBe('rte-input');
+}
+
+test('bold, size, list and alignment from the toolbar change the document; focus stays', async ({ page }) => {
+  await mount(page, [{ insert: '招聘启事\n' }], [0, 4]);
+  await press(page, 'bold');
+  await expect
+    .poll(() => json(page))
+    .toEqual([{ insert: '招聘启事', attributes: { bold: true } }, { insert: '\n' }]);
+  await expect(page.locator('.rte-text [style*="font-weight: 700"]').first()).toBeVisible();
+
+  await press(page, 'size');
+  const clear = page.getByRole('menuitem', { name: '清除' });
+  await expect(clear).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await page.getByRole('menuitem', { name: '大字号', exact: true }).tap();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  expect(await activeClass(page)).toBe('rte-input');
+  await expect(page.getByLabel('size', { exact: true })).toHaveText('大字号');
+  await expect
+    .poll(() => json(page))
+    .toEqual([{ insert: '招聘启事', attributes: { bold: true, size: 'large' } }, { insert: '\n' }]);
+
+  await press(page, 'size');
+  await page.getByRole('menuitem', { name: '清除' }).tap();
+  await expect(page.getByLabel('size', { exact: true })).toHaveText('文字大小');
+
+  await press(page, 'list-ordered');
+  await press(page, 'align-center');
+  await expect
+    .poll(() => json(page))
+    .toEqual([
+      { insert: '招聘启事', attributes: { bold: true } },
+      { insert: '\n', attributes: { align: 'center', list: 'ordered' } },
+    ]);
+  await press(page, 'align-left');
+  await expect
+    .poll(() => json(page))
+    .toEqual([
+      { insert: '招聘启事', attributes: { bold: true } },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
+  await expect(page.locator('.rte-marker').first()).toBeVisible();
+
+  await press(page, 'undo');
+  await expect
+    .poll(() => json(page))
+    .toEqual([
+      { insert: '招聘启事', attributes: { bold: true } },
+      { insert: '\n', attributes: { align: 'center', list: 'ordered' } },
+    ]);
+});
+
+test('undo and redo are greyed without history', async ({ page }) => {
+  await mount(page, [{ insert: '正文\n' }], [2, 2]);
+  const undo = page.getByLabel('undo', { exact: true });
+  const redo = page.getByLabel('redo', { exact: true });
+  await expect(undo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
+  await expect(redo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
+  await page.keyboard.type('好');
+  await expect(undo).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+  await press(page, 'undo');
+  await expect(undo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
+  await expect(redo).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+});
+
+test('at 390 pixels the row scrolls: right arrow first, only the left one at the end', async ({ page }) => {
+  await mount(page, [{ insert: '正文\n' }], [0, 0]);
+  const left = page.locator('[data-arrow="left"] svg');
+  const right = page.locator('[data-arrow="right"] svg');
+  await expect(right).toBeVisible();
+  await expect(left).toHaveCount(0);
+  await page.locator('.rte-arrow-list-scroll').evaluate((el) => el.scrollTo({ left: 60 }));
+  await expect(left).toBeVisible();
+  await expect(right).toBeVisible();
+  await page.locator('.rte-arrow-list-scroll').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(left).toBeVisible();
+  await expect(right).toHaveCount(0);
+});

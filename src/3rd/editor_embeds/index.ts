@@ -1,0 +1,29 @@
+// The rich-text editor's formatting toolbar and its media embeds.
+//
+// Toolbar
+//   RichToolbar.basic({ controller, embedButtons?, customButtons?, afterButtonPressed?, className? })
+//     returns the toolbar element: undo, redo, font, size, bold, italic, underline, one button per
+//     embed-button builder (in order), the alignment group, numbered list, bulleted list, then one
+//     button per custom button (in order). Every button works through the `RichController` and follows
+//     its selection; no button takes focus from the editor's text input, so the selection stays. After
+//     each press `afterButtonPressed` runs (the font and size buttons run it when their menu opens).
+//   RichCustomButton { icon, onTap, label? }: `icon` is a node or a function of the icon size (24);
+//     a tap runs `onTap`, then `afterButtonPressed`.
+//   EmbedButtonBuilder (controller, iconSize, iconTheme?, dialogTheme?) => node: a button the caller
+//     puts into the row after underline (the toolbar passes icon size 24 and no themes).
+//   <RichToolbar>{buttons}</RichToolbar> lays out any buttons in the same scrolling row; the button
+//     kinds (HistoryButton, ToggleStyleButton, SelectAlignmentButton, RichFontFamilyButton,
+//     RichFontSizeButton, RichIconButton, ArrowIndicatedButtonList) and `glyphs` are exported for it.
+//   Colours come from CSS custom properties: --rte-toolbar-icon, -disabled, -primary, -primary-icon,
+//     -canvas, -clear.
+export * from './src/toolbar/arrow_indicated_button_list';
+export * from './src/toolbar/glyphs';
+export * from './src/toolbar/history_button';
+export * from './src/toolbar/rich_custom_button';
+export * from './src/toolbar/rich_font_family_button';
+export * from './src/toolbar/rich_font_size_button';
+export * from './src/toolbar/rich_icon_button';
+export * from './src/toolbar/rich_toolbar';
+export * from './src/toolbar/select_alignment_button';
+export * from './src/toolbar/sizes';
+export * from './src/toolbar/toggle_style_button';

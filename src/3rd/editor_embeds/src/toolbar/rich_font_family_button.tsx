@@ -1,0 +1,40 @@
+import { Attribute, type RichController } from '@/3rd/editor';
+import { caption } from '../captions';
+import type { MenuEntry } from './popup_menu';
+import { RichMenuButton } from './rich_menu_button';
+
+/** The font menu's clear value. */
+export const fontClearValue = 'Clear';
+
+export interface RichFontFamilyButtonProps {
+  iconSize: number;
+  entries: readonly MenuEntry[];
+  items: ReadonlyMap<string, string>;
+  onSelected: (value: string) => void;
+  controller: RichController;
+  afterPressed?: () => void;
+}
+
+/** The label of the first entry with this value. */
+export function fontLabelOf(items: ReadonlyMap<string, string>, value: unknown): string | null {
+  for (const [label, v] of items) if (v === value) return label;
+  return null;
+}
+
+export function RichFontFamilyButton(props: RichFontFamilyButtonProps) {
+  return (
+    <RichMenuButton
+      {...props}
+      label="font"
+      attribute={Attribute.font}
+      defaultCaption={caption('Font')}
+      labelOf={(value) => fontLabelOf(props.items, value)}
+    />
+  );
+}
+
+/** Formats the selection with the chosen font; the clear value removes it. */
+export function selectFont(controller: RichController, value: string): void {
+  const attribute = Attribute.fromKeyValue(Attribute.font.key, value === fontClearValue ? null : value)!;
+  controller.formatSelection(attribute);
+}

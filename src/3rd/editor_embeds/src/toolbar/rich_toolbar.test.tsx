@@ -1,0 +1,251 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Document, RichController, TextSelection } from '@/3rd/editor';
+import { navigator } from '@/core/navigator';
+import { RouteEntryContext } from '@/core/route_context';
+import { RichToolbar } from './rich_toolbar';
+
+type Json = Record<string, unknown>[];
+
+function show(
+  body: Json,
+  selection: [number, number],
+  options: Partial<Parameters<typeof RichToolbar.basic>[0]> = {},
+) {
+  const controller = new RichController(Document.fromJson(body), new TextSelection(...selection), {
+    clipboard: { setText() {} },
+  });
+  const after = vi.fn();
+  const view = render(RichToolbar.basic({ controller, afterButtonPressed: after, ...options }));
+  const button = (label: string) => view.getByLabelText(label);
+  const json = () => controller.document.toDelta().toJson();
+  return { controller, view, after, button, json };
+}
+
+/** Shows the open menu (the top dialog), so that its entries can be tapped. */
+function openMenu() {
+  const entry = navigator.top!;
+  return render(<RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>);
+}
+
+afterEach(() => navigator.resetForTests());
+
+describe('the toolbar row', () => {
+  it('holds ten elements without embed or custom buttons, custom buttons last in the order given', () => {
+    const taps: string[] = [];
+    const { view } = show([{ insert: 'a\n' }], [0, 0]);
+    const row = () => view.container.querySelector('.rte-arrow-list-row')!;
+    expect(row().children).toHaveLength(10);
+    expect([...row().children].map((c) => c.getAttribute('aria-label') ?? c.getAttribute('role'))).toEqual([
+      'undo',
+      'redo',
+      'font',
+      'size',
+      'bold',
+      'italic',
+      'underline',
+      'group',
+      'list-ordered',
+      'list-bullet',
+    ]);
+    view.unmount();
+
+    const after = vi.fn();
+    const custom = ['文章', '员工', '职位'].map((name) => ({
+      label: name,
+      icon: <i>{name}</i>,
+      onTap: () => taps.push(`${name} ${after.mock.calls.length}`),
+    }));
+    const withCustom = show([{ insert: 'a\n' }], [0, 0], {
+      customButtons: custom,
+      afterButtonPressed: after,
+      embedButtons: [() => <button aria-label="image" />],
+    });
+    const children = [...withCustom.view.container.querySelector('.rte-arrow-list-row')!.children];
+    expect(children).toHaveLength(14);
+    expect(children[7].getAttribute('aria-label')).toBe('image');
+    expect(children.slice(11).map((c) => c.getAttribute('aria-label'))).toEqual(['文章', '员工', '职位']);
+    for (const name of ['文章', '员工', '职位']) fireEvent.click(withCustom.button(name));
+    // Each tap runs before that press's after-press action.
+    expect(taps).toEqual(['文章 0', '员工 1', '职位 2']);
+    expect(after).toHaveBeenCalledTimes(3);
+  });
+
+  it('never takes focus from the editor: pointer and mouse presses are cancelled', () => {
+    const { button } = show([{ insert: 'a\n' }], [0, 0]);
+    for (const label of ['undo', 'bold', 'size', 'align-center']) {
+      const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      button(label).dispatchEvent(down);
+      expect(down.defaultPrevented).toBe(true);
+      expect(fireEvent.pointerDown(button(label))).toBe(false);
+      expect(button(label).tabIndex).toBe(-1);
+    }
+  });
+});
+
+describe('history buttons', () => {
+  it('are greyed without history and follow typing, undo and redo', async () => {
+    const { controller, button, json, after } = show([{ insert: 'ab\n' }], [2, 2]);
+    const disabled = (label: string) => button(label).hasAttribute('data-disabled');
+    expect([disabled('undo'), disabled('redo')]).toEqual([true, true]);
+    fireEvent.click(button('undo'));
+    expect(json()).toEqual([{ insert: 'ab\n' }]);
+    expect(after).toHaveBeenCalledTimes(1);
+
+    await act(async () => controller.replaceText(2, 0, 'c', TextSelection.collapsed(3)));
+    expect([disabled('undo'), disabled('redo')]).toEqual([false, true]);
+    await act(async () => fireEvent.click(button('undo')));
+    expect(json()).toEqual([{ insert: 'ab\n' }]);
+    expect([disabled('undo'), disabled('redo')]).toEqual([true, false]);
+    await act(async () => fireEvent.click(button('redo')));
+    expect(json()).toEqual([{ insert: 'abc\n' }]);
+    expect([disabled('undo'), disabled('redo')]).toEqual([false, true]);
+  });
+});
+
+describe('toggle buttons', () => {
+  it.each([
+    [
+      'bold set',
+      [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
+      'bold',
+      true,
+      [{ insert: 'ab\n' }],
+    ],
+    [
+      'bold unset',
+      [{ insert: 'ab\n' }],
+      'bold',
+      false,
+      [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
+    ],
+    [
+      'underline unset',
+      [{ insert: 'ab\n' }],
+      'underline',
+      false,
+      [{ insert: 'ab', attributes: { underline: true } }, { insert: '\n' }],
+    ],
+    [
+      'numbered list to bulleted',
+      [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'ordered' } }],
+      'list-bullet',
+      false,
+      [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'bullet' } }],
+    ],
+    [
+      'numbered list removed',
+      [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'ordered' } }],
+      'list-ordered',
+      true,
+      [{ insert: 'ab\n' }],
+    ],
+  ])('%s', (_name, body, label, toggled, after) => {
+    const { button, json } = show(body as Json, [0, 2]);
+    expect(button(label).getAttribute('aria-pressed')).toBe(String(toggled));
+    act(() => fireEvent.click(button(label)));
+    expect(json()).toEqual(after);
+    expect(button(label).getAttribute('aria-pressed')).toBe(String(!toggled));
+  });
+
+  it('shows the numbered list toggled, not the bulleted one', () => {
+    const { button } = show([{ insert: 'ab' }, { insert: '\n', attributes: { list: 'ordered' } }], [1, 1]);
+    expect(button('list-ordered').getAttribute('aria-pressed')).toBe('true');
+    expect(button('list-bullet').getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('alignment', () => {
+  it('shows left for a line without alignment; left removes the attribute, centre writes it', () => {
+    const { button, json } = show([{ insert: 'ab\n' }], [1, 1]);
+    const active = () =>
+      ['left', 'center', 'right', 'justify'].filter((a) => button(`align-${a}`).hasAttribute('data-active'));
+    expect(active()).toEqual(['left']);
+    act(() => fireEvent.click(button('align-center')));
+    expect(json()).toEqual([{ insert: 'ab' }, { insert: '\n', attributes: { align: 'center' } }]);
+    expect(active()).toEqual(['center']);
+    act(() => fireEvent.click(button('align-left')));
+    expect(json()).toEqual([{ insert: 'ab\n' }]);
+    expect(active()).toEqual(['left']);
+  });
+});
+
+describe('font and size menus', () => {
+  const caption = (button: HTMLElement) => button.querySelector('.rte-menu-button-caption')!.textContent;
+
+  it('writes the chosen size, shows its label, and clears it (the clear entry in red)', async () => {
+    const { button, json, after } = show([{ insert: 'abc\n' }], [0, 3]);
+    expect(caption(button('size'))).toBe('文字大小');
+    fireEvent.click(button('size'));
+    // The editor gets focus back as the menu opens, before any choice.
+    expect(after).toHaveBeenCalledTimes(1);
+    let menu = openMenu();
+    const items = menu.getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['小字号', '大字号', '超大字号', '清除']);
+    expect(items.map((i) => i.classList.contains('rte-menu-item-clear'))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    await act(async () => fireEvent.click(menu.getByText('大字号')));
+    expect(json()).toEqual([{ insert: 'abc', attributes: { size: 'large' } }, { insert: '\n' }]);
+    expect(caption(button('size'))).toBe('大字号');
+    menu.unmount();
+
+    fireEvent.click(button('size'));
+    menu = openMenu();
+    await act(async () => fireEvent.click(menu.getByText('清除')));
+    expect(json()).toEqual([{ insert: 'abc\n' }]);
+    expect(caption(button('size'))).toBe('文字大小');
+  });
+
+  it('closing the menu without a choice changes neither document nor caption', async () => {
+    const { button, json, after } = show([{ insert: 'abc\n' }], [0, 3]);
+    fireEvent.click(button('font'));
+    expect(navigator.top?.name).toBe('rte-menu');
+    await act(async () => navigator.back());
+    expect(json()).toEqual([{ insert: 'abc\n' }]);
+    expect(caption(button('font'))).toBe('字体');
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a size 0 as a number', { size: 0 }, 'size', '清除'],
+    ['a size "huge"', { size: 'huge' }, 'size', '超大字号'],
+    ['a known font', { font: 'serif' }, 'font', 'Serif'],
+    ['a font not in the menu', { font: 'comic' }, 'font', '字体'],
+  ])('%s shows its caption', (_name, attributes, label, expected) => {
+    const { button } = show([{ insert: 'ab', attributes }, { insert: '\n' }], [0, 2]);
+    expect(caption(button(label))).toBe(expected);
+  });
+
+  it('keeps the caption when a stored size cannot be read', () => {
+    const { button, controller } = show(
+      [
+        { insert: 'ab', attributes: { size: 'large' } },
+        { insert: 'cd', attributes: { size: 'big' } },
+        { insert: '\n' },
+      ],
+      [0, 1],
+    );
+    expect(caption(button('size'))).toBe('大字号');
+    act(() => controller.updateSelection(new TextSelection(2, 3)));
+    expect(caption(button('size'))).toBe('大字号');
+  });
+
+  it('writes a font and removes it with the clear entry', async () => {
+    const { button, json } = show([{ insert: 'ab\n' }], [0, 2]);
+    fireEvent.click(button('font'));
+    let menu = openMenu();
+    await act(async () => fireEvent.click(menu.getByText('Monospace')));
+    expect(json()).toEqual([{ insert: 'ab', attributes: { font: 'monospace' } }, { insert: '\n' }]);
+    expect(caption(button('font'))).toBe('Monospace');
+    menu.unmount();
+    fireEvent.click(button('font'));
+    menu = openMenu();
+    await act(async () => fireEvent.click(menu.getByText('清除')));
+    expect(json()).toEqual([{ insert: 'ab\n' }]);
+    expect(caption(button('font'))).toBe('字体');
+  });
+});
