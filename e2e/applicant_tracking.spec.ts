@@ -140,18 +140,23 @@ test('a recruiter follows an applicant: header, tools, sections, tabs, call, cha
   await expect(section(t, 'tracking-tickets').getByRole('status')).toHaveText('入职单数据[1]条');
 
   // the tool row still acts on this applicant: 修改 opens its side page, whose true reloads the page
+  const loadsOfApplicant = async () =>
+    (await api.journal()).requests.filter(
+      (r: { path: string; body?: { id?: string } }) =>
+        r.path === '/admin/universal/data/by/id/and/label/request' && r.body?.id === id,
+    );
   await api.clearJournal();
   await tool(t, 'edit').click();
   await expect(page).toHaveURL(new RegExp(`#/applicant/edit/${id}$`));
-  await page.locator('.route-page').last().getByRole('button', { name: '返回' }).click();
-  await expect
-    .poll(async () =>
-      (await api.journal()).requests.filter(
-        (r: { path: string; body?: { id?: string } }) =>
-          r.path === '/admin/universal/data/by/id/and/label/request' && r.body?.id === id,
-      ),
-    )
-    .toHaveLength(1);
+  const edit = page.locator('.route-page[data-route="/applicant/edit/:id"]');
+  // the side page loads the applicant once itself, then saves and closes with true
+  await expect.poll(loadsOfApplicant).toHaveLength(1);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await api.clearJournal();
+  await edit.getByLabel('备注').fill('可上夜班');
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(edit).toHaveCount(0);
+  await expect.poll(loadsOfApplicant).toHaveLength(1);
 });
 
 test('notes: a text, a picture, a PDF, removal of an own note, and a failing file server', async ({

@@ -187,6 +187,26 @@ describe('writing and following relationships', () => {
     expect(missing.json).toEqual({ code: 251 });
   });
 
+  it('an account’s new states reach its applicant records; its other keys do not', async () => {
+    const account = s.store.create('ACCOUNT', { mobile: '13911110000', mngStatus: 'NORMAL' });
+    const own = s.store.create('APPLICANT', { name: '甲', accountId: account.id, mngStatus: 'NORMAL' });
+    const other = s.store.create('APPLICANT', { name: '乙', accountId: '', mngStatus: 'NORMAL' });
+    for (const props of [
+      { mngStatus: 'BLACK_LISTED' },
+      { realNameAuthStatus: 'AUTH_PASSED', mobile: '13922220000' },
+    ])
+      await postForm(s.apiUrl, '/admin/universal/data/props/update', [
+        ['id', account.id],
+        ['props', JSON.stringify(props)],
+      ]);
+    expect(s.store.get(own.id)).toMatchObject({
+      mngStatus: 'BLACK_LISTED',
+      realNameAuthStatus: 'AUTH_PASSED',
+    });
+    expect(s.store.get(own.id)!.mobile).toBeUndefined();
+    expect(s.store.get(other.id)).toMatchObject({ mngStatus: 'NORMAL' });
+  });
+
   it('connects, counts, follows backwards and disconnects', async () => {
     const fb = s.store.create('FEEDBACK', { content: '希望增加夜班岗位' });
     const body = { starterId: fb.id, r: 'FEEDBACK_TO', endId: company.id };

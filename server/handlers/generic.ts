@@ -31,6 +31,18 @@ export function withFiles(record: Props, files: Record<string, string[]>): Props
   return out;
 }
 
+/** States that an applicant's record shows as its sign-in account holds them. */
+const ACCOUNT_STATES = ['mngStatus', 'realNameAuthStatus', 'realPersonAuthStatus'];
+
+/** An account's new states reach the applicant records of that account, as the server's applicant answers
+ * carry them. */
+function copyAccountStates(store: GraphStore, accountId: string, props: Props): void {
+  const states = Object.fromEntries(ACCOUNT_STATES.filter((k) => k in props).map((k) => [k, props[k]]));
+  if (Object.keys(states).length === 0) return;
+  for (const a of store.byLabel('APPLICANT'))
+    if (String(a.accountId ?? '') === accountId) store.update(a.id, states);
+}
+
 /** Keys that the store derives for some kinds when they are written (names of the client and company of a posting). */
 function derivedKeys(store: GraphStore, label: string, owner: Rec | undefined): Props {
   if (label !== 'JOB_INFO' || !owner || owner.label !== 'CLIENT') return {};
@@ -208,6 +220,7 @@ export const genericRoutes: Routes = {
       merged[k] = withFiles({ [k]: kept }, { [k]: paths })[k];
     }
     store.update(rec.id, withoutDerived(rec.label, merged));
+    if (rec.label === 'ACCOUNT') copyAccountStates(store, rec.id, merged);
     return ok();
   },
 

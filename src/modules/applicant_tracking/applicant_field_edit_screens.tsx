@@ -2,16 +2,30 @@ import { Button } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { useCloseEntry, useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { parseDecimalInt, type JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/service/fns/file_url';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
 
+const COMPACT_HIDDEN = [
+  'id',
+  'socialID',
+  'socialIDPic',
+  'bankName',
+  'bankAccount',
+  'city',
+  'huntingTrackStatus',
+  'address',
+  'latitude',
+  'longitude',
+];
 const MOBILE_HIDDEN = [
   'id',
   'name',
@@ -50,11 +64,32 @@ const SOCIAL_ID_HIDDEN = [
 interface FieldPage {
   hidden: readonly string[];
   title: (name: string) => string;
-  save: (c: ApplicantTrackingController, key: FormKey) => Promise<boolean>;
+  /** The line under 保存. */
+  line: string;
+  save: (c: ApplicantTrackingController, key: FormKey, isNew: boolean) => Promise<boolean>;
   enabled: (c: ApplicantTrackingController) => boolean;
+  /** Whether the page with the id 0 makes a new applicant (else it has nothing to edit). */
+  creates?: boolean;
 }
 
-/** One field of the applicant on a page of its own, saved with a note of the change. */
+/**
+ * What the form starts from: the applicant's props as first seen on this page. The reload a second after
+ * opening brings a new map of the same applicant; keeping the first one keeps what was typed meanwhile. A
+ * new applicant starts from nothing.
+ */
+function useFormSeed(c: ApplicantTrackingController): JsonMap | null {
+  const [seeds] = useState(() => new Map<string, JsonMap>());
+  if (!c.hasRecord) return null;
+  const id = c.applicant.id;
+  let seed = seeds.get(id);
+  if (!seed) {
+    seed = c.applicant.props;
+    seeds.set(id, seed);
+  }
+  return seed;
+}
+
+/** The applicant's data on a page of its own: its fields from the form metadata, less those it hides. */
 function fieldEditScreen(page: FieldPage) {
   return observer(function ApplicantFieldEditScreen() {
     const c = useController(ApplicantTrackingController);
@@ -62,49 +97,75 @@ function fieldEditScreen(page: FieldPage) {
     const close = useCloseEntry();
     // One form per page instance: typed text survives redraws.
     const [formKey] = useState(() => new FormKey());
+    const seed = useFormSeed(c);
     useEffect(() => c.firstShown('side', params), [c, params]);
     if (!c.ready) return GetExtension.placeholder();
+    const isNew = page.creates === true && routeId(params) === 0;
     const a = c.applicant;
+    const name = isNew ? '' : a.name;
+    const avatar = isNew ? '' : a.avatar;
     return (
       <div className="applicant-details" data-testid="applicant-field-edit">
         <TitleBar
           title={
             <span className="applicant-details-title">
-              {a.avatar !== '' && <img className="applicant-details-avatar" src={fileUrl(a.avatar)} alt="" />}
-              <span>{page.title(a.name)}</span>
+              {avatar !== '' && <img className="applicant-details-avatar" src={fileUrl(avatar)} alt="" />}
+              <span>{page.title(name)}</span>
             </span>
           }
           onBack={() => close(false)}
         />
         <div className="applicant-details-body">
-          <FormBuilder formKey={formKey}>
-            <UniversalDataFields
-              appService={c.appService}
-              meta={c.appService.state.metaLib.find('APPLICANT')}
-              values={c.hasRecord ? a.props : null}
-              hiddenFields={page.hidden}
-            />
-          </FormBuilder>
-          <Button
-            block
-            fill="none"
-            disabled={c.busy || !page.enabled(c)}
-            onClick={() => void page.save(c, formKey).then((saved) => saved && close(true))}
-          >
-            <span>
-              <CheckOutline /> 保存
-            </span>
-            <div>保存求职者身份数据</div>
-          </Button>
+          {isNew || c.hasRecord ? (
+            <>
+              <FormBuilder formKey={formKey}>
+                <UniversalDataFields
+                  appService={c.appService}
+                  meta={c.appService.state.metaLib.find('APPLICANT')}
+                  values={isNew ? null : seed}
+                  hiddenFields={page.hidden}
+                />
+              </FormBuilder>
+              <Button
+                block
+                fill="none"
+                disabled={c.busy || !(isNew || page.enabled(c))}
+                onClick={() => void page.save(c, formKey, isNew).then((saved) => saved && close(true))}
+              >
+                <span>
+                  <CheckOutline /> 保存
+                </span>
+                <div>{page.line}</div>
+              </Button>
+            </>
+          ) : (
+            <LoadFailedWidget onRetry={() => void c.applicantRequest()} />
+          )}
         </div>
       </div>
     );
   });
 }
 
+/** The applicant's id in the route; a missing one counts as 0. */
+function routeId(params: Readonly<Record<string, string>>): number {
+  return parseDecimalInt(params.id ?? '0') ?? 0;
+}
+
+/** The applicant's data, or with the id 0 a new applicant of the signed-in user's company. */
+export const ApplicantEditScreen = fieldEditScreen({
+  hidden: COMPACT_HIDDEN,
+  title: (name) => `编辑求职者${name}数据`,
+  line: '保存求职者数据',
+  save: (c, key, isNew) => (isNew ? c.applicantFormSubmit(key) : c.applicantFormSave(key)),
+  enabled: (c) => c.hasRecord,
+  creates: true,
+});
+
 export const ApplicantMobileEditScreen = fieldEditScreen({
   hidden: MOBILE_HIDDEN,
   title: (name) => `修改求职者${name}手机号码信息`,
+  line: '保存求职者身份数据',
   save: (c, key) => c.applicantMobileFormSave(key),
   enabled: (c) => c.mobileEditable,
 });
@@ -112,6 +173,7 @@ export const ApplicantMobileEditScreen = fieldEditScreen({
 export const ApplicantSocialIdEditScreen = fieldEditScreen({
   hidden: SOCIAL_ID_HIDDEN,
   title: (name) => `修改求职者${name}身份信息`,
+  line: '保存求职者身份数据',
   save: (c, key) => c.applicantIdFormSave(key),
   enabled: (c) => c.hasRecord,
 });

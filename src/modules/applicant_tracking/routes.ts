@@ -4,7 +4,7 @@ import { Routes } from '@/routes/route_catalogue';
 /** The tracking page of one applicant and its eight side pages, all on one binding. */
 export const applicantTrackingRoutes = featureManifest('applicant_tracking', () => import('./pages'), [
   { route: Routes.applicantTracking, screen: 'ApplicantTrackingScreen', binding: 'ApplicantTrackingBinding' },
-  { route: Routes.applicantEdit, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  { route: Routes.applicantEdit, screen: 'ApplicantEditScreen', binding: 'ApplicantTrackingBinding' },
   {
     route: Routes.applicantSocialIdEdit,
     screen: 'ApplicantSocialIdEditScreen',
@@ -17,15 +17,23 @@ export const applicantTrackingRoutes = featureManifest('applicant_tracking', () 
   },
   {
     route: Routes.applicantBlackListedNote,
-    screen: 'PlaceholderScreen',
+    screen: 'ApplicantBlackListedNoteScreen',
     binding: 'ApplicantTrackingBinding',
   },
-  { route: Routes.applicantNormalNote, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
-  { route: Routes.applicantForbiddenNote, screen: 'PlaceholderScreen', binding: 'ApplicantTrackingBinding' },
+  {
+    route: Routes.applicantNormalNote,
+    screen: 'ApplicantNormalNoteScreen',
+    binding: 'ApplicantTrackingBinding',
+  },
+  {
+    route: Routes.applicantForbiddenNote,
+    screen: 'ApplicantForbiddenNoteScreen',
+    binding: 'ApplicantTrackingBinding',
+  },
   { route: Routes.applicantDetails, screen: 'ApplicantDetailsScreen', binding: 'ApplicantTrackingBinding' },
   {
     route: Routes.applicantRealNameAuthNote,
-    screen: 'PlaceholderScreen',
+    screen: 'ApplicantRealNameAuthNoteScreen',
     binding: 'ApplicantTrackingBinding',
   },
 ]);

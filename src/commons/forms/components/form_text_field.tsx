@@ -16,8 +16,9 @@ export interface FormTextFieldProps {
   validators?: readonly Validator[];
   valueTransformer?: ValueTransformer;
   keyboard?: 'text' | 'number';
-  /** One to two lines instead of one. */
+  /** Growing lines instead of one: up to `maxRows` (two by default). */
   multiline?: boolean;
+  maxRows?: number;
   /** Hides the characters (a password). */
   secret?: boolean;
   /** Shown at the field's end (an eye button). */
@@ -46,7 +47,7 @@ export const FormTextField = observer(function FormTextField(p: FormTextFieldPro
     <FieldFrame id={id} label={p.label} error={f.error}>
       <div className="form-text-field">
         {p.multiline ? (
-          <TextArea {...common} autoSize={{ minRows: 1, maxRows: 2 }} />
+          <TextArea {...common} autoSize={{ minRows: 1, maxRows: p.maxRows ?? 2 }} />
         ) : (
           <Input
             {...common}

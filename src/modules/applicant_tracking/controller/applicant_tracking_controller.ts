@@ -54,13 +54,17 @@ import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_
 import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
 import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
 import { FilePart } from '@/service/multipart_form';
+import type { AuthStatus } from '@/enums/auth_status';
+import type { MngStatus } from '@/enums/mng_status';
 import {
   HAS_A_NOTE_OF,
   attachmentNoteData,
   cleanNoteText,
   isOwnNote,
+  mngStatusNoteData,
   noteEnvelope,
   noteText,
+  realNameAuthStatusNoteData,
   textNoteData,
   trackingStatusNoteData,
   type FileType,
@@ -91,6 +95,8 @@ export const FILE_TOO_LARGE_TEXT = '文件超过30MB，不能上传！';
 export const PICTURE_FAILED_TEXT = '图片处理失败，请换一张图片重试！';
 export const NO_ACCOUNT_TEXT = '该求职者没有登录账号，不能修改手机号码！';
 export const ACCOUNT_MOBILE_FAILED_TEXT = '求职者的手机号码已修改，登录账号的手机号码修改失败，请重试！';
+export const NO_ACCOUNT_STATUS_TEXT = '该求职者没有登录账号，不能修改账号状态！';
+export const NO_COMPANY_TEXT = '没有所属公司，不能录入求职者！';
 export const callFailedText = (mobile: string) => `拨打${mobile}失败，请重试！`;
 
 /** A side page's saved change reloads the page this long after it returned. */
@@ -110,6 +116,14 @@ export type DocumentType = keyof typeof DOCUMENT_KINDS;
 
 /** Which page runs a first load: the tracking page also loads the clients. */
 export type FirstLoadKind = 'tracking' | 'details' | 'side';
+
+/** Form values as the applicant record keeps them: the form reads a mobile field as a number, every reader
+ * of the record expects text. */
+function recordValues(values: Record<string, unknown>): Record<string, unknown> {
+  return values.mobile === undefined || values.mobile === null
+    ? values
+    : { ...values, mobile: String(values.mobile) };
+}
 
 const idOf = (text: string | undefined) => parseDecimalInt(text ?? '0') ?? 0;
 const rowsOf = (answer: JsonMap): JsonMap[] | null =>
@@ -708,7 +722,7 @@ export class ApplicantTrackingController extends Controller {
 
   /** Whether the mobile page can save: the applicant has a sign-in account to carry the new number. */
   get mobileEditable(): boolean {
-    return this.hasRecord && this.applicant.accountId !== '';
+    return this.accountEditable;
   }
 
   /**
@@ -725,9 +739,8 @@ export class ApplicantTrackingController extends Controller {
       const valid = validFormValues(formKey);
       if (!valid) return false;
       const old = this.applicant.mobile;
-      // The form reads a mobile field as a number; the record keeps it as text, as every reader expects.
-      const mobile = String(valid.mobile ?? '');
-      const values = { ...valid, mobile };
+      const values = recordValues({ mobile: '', ...valid });
+      const mobile = String(values.mobile);
       if (!(await this.updateProps(this.id, values))) return false;
       if (!(await this.updateProps(this.applicant.accountId, { mobile }))) {
         GetExtension.error(ACCOUNT_MOBILE_FAILED_TEXT);
@@ -750,6 +763,79 @@ export class ApplicantTrackingController extends Controller {
       await this.noteAdd(`身份证件号[${old}]修改为:${socialID}`);
       return true;
     });
+  }
+
+  // ---- edit and new-applicant page -------------------------------------------------------------------
+
+  /** The edit page of a loaded applicant: the form's values on the record; true once stored. */
+  applicantFormSave(formKey: FormKey): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      if (!this.hasRecord) return false;
+      const valid = validFormValues(formKey);
+      if (!valid) return false;
+      return this.updateProps(this.id, recordValues(valid));
+    });
+  }
+
+  /** The new-applicant page: a new applicant under the signed-in user's company and user; true once stored. */
+  applicantFormSubmit(formKey: FormKey): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      const valid = validFormValues(formKey);
+      if (!valid) return false;
+      const cid = this.companyId;
+      const uid = this.currentUserId;
+      if (cid === '' || cid === '0' || uid === '' || uid === '0') {
+        GetExtension.error(NO_COMPANY_TEXT);
+        return false;
+      }
+      const data = await this.appService.buildFormData(recordValues(valid), 'data');
+      if (!data) return false;
+      return this.appProvider.applicantDataFormDataUpdate({ cid, uid, ...data });
+    });
+  }
+
+  // ---- management and real-name status pages ---------------------------------------------------------
+
+  /** Whether the account's states can be set: the applicant has a sign-in account to carry them. */
+  get accountEditable(): boolean {
+    return this.hasRecord && this.applicant.accountId !== '';
+  }
+
+  /**
+   * Sets one state on the applicant's sign-in account, then writes the note with the reason typed; the note
+   * only after the account took the state. True once both are stored (the page then closes with true).
+   */
+  private statusNoteSubmit(
+    formKey: FormKey,
+    key: 'mngStatus' | 'realNameAuthStatus',
+    status: string,
+    noteData: (status: string, note: string, updateTime: string) => JsonMap,
+  ): Promise<boolean> {
+    return this.exclusive(false, async () => {
+      const valid = validFormValues(formKey);
+      if (!valid) return false;
+      if (!this.accountEditable || this.currentUserId === '') {
+        GetExtension.error(NO_ACCOUNT_STATUS_TEXT);
+        return false;
+      }
+      const reason = cleanNoteText(String(valid.note ?? ''));
+      const updated = await this.appProvider.universalDataPropsUpdate({
+        id: this.applicant.accountId,
+        props: JSON.stringify({ [key]: status }),
+      });
+      if (!updated) return false;
+      return this.writeNote(noteData(status, reason, this.writeTime()));
+    });
+  }
+
+  /** 拉黑 / 禁用 / 正常化 with a reason. */
+  mngStatusNoteFormSubmit(formKey: FormKey, status: MngStatus): Promise<boolean> {
+    return this.statusNoteSubmit(formKey, 'mngStatus', status, mngStatusNoteData);
+  }
+
+  /** The real-name state set by hand, with a reason. */
+  realNameAuthStatusNoteFormSubmit(status: Exclude<AuthStatus, 'ALL'>, formKey: FormKey): Promise<boolean> {
+    return this.statusNoteSubmit(formKey, 'realNameAuthStatus', status, realNameAuthStatusNoteData);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   ACCOUNT_MOBILE_FAILED_TEXT,
   ApplicantTrackingController,
   NO_ACCOUNT_TEXT,
+  NO_COMPANY_TEXT,
 } from './applicant_tracking_controller';
 
 let kit: Kit;
@@ -75,5 +76,60 @@ describe('the resident ID page', () => {
     expect(store().get(rec.id)!.socialID).toBe('310101199001011234');
     await c.loadNotes();
     expect(c.notes.filter((n) => n.note === `身份证件号[${old}]修改为:310101199001011234`)).toHaveLength(1);
+  });
+});
+
+describe('the edit page', () => {
+  it('stores the form on the applicant, its mobile as text; a refused update stays false', async () => {
+    const { c, rec } = await pageOf((a) => a.mobile === '13800138001');
+    kit.standIn.faults.set({ path: '/admin/universal/data/props/update', code: 7627, times: 1 });
+    const values = { name: '张伟', mobile: 13900000002, expectedJob: '仓库管理' };
+    expect(await c.applicantFormSave(formWith(values))).toBe(false);
+    expect(store().get(rec.id)!.expectedJob).not.toBe('仓库管理');
+    expect(await c.applicantFormSave(formWith(values))).toBe(true);
+    expect(store().get(rec.id)).toMatchObject({
+      name: '张伟',
+      mobile: '13900000002',
+      expectedJob: '仓库管理',
+    });
+  });
+
+  it('with the id 0 makes a new applicant under the user and the company', async () => {
+    const c = new ApplicantTrackingController(kit.provider, svc, { id: '0' }, async () => undefined);
+    await c.firstLoad('side');
+    expect(kit.sent).toHaveLength(0);
+    const me = svc.state.auth!.user.id;
+    const company = svc.state.auth!.org.id;
+    const before = new Set(
+      store()
+        .byLabel('APPLICANT')
+        .map((a) => a.id),
+    );
+    expect(await c.applicantFormSubmit(formWith({ name: '赵六', mobile: 13900000003, gender: 'MALE' }))).toBe(
+      true,
+    );
+    const made = store()
+      .byLabel('APPLICANT')
+      .filter((a) => !before.has(a.id));
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ name: '赵六', mobile: '13900000003', huntingTrackStatus: 'HUNTING' });
+    expect(
+      store()
+        .ends(me, 'SERVE_A_APPLICANT_OF')
+        .map((a) => a.id),
+    ).toContain(made[0]!.id);
+    expect(
+      store()
+        .ends(company, 'HAS_A_APPLICANT_OF')
+        .map((a) => a.id),
+    ).toContain(made[0]!.id);
+  });
+
+  it('makes no applicant without a company to hold it', async () => {
+    const c = new ApplicantTrackingController(kit.provider, svc, { id: '0' }, async () => undefined);
+    svc.state.auth = { ...svc.state.auth!, org: { ...svc.state.auth!.org, id: '' } } as typeof svc.state.auth;
+    expect(await c.applicantFormSubmit(formWith({ name: '赵六' }))).toBe(false);
+    expect(errors()).toEqual([NO_COMPANY_TEXT]);
+    expect(kit.sent).toHaveLength(0);
   });
 });
