@@ -1,6 +1,7 @@
 import type { RouteDef } from '@/core/navigator';
 import { applicantTrackingRoutes } from '@/modules/applicant_tracking/routes';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
+import { chatRoutes } from '@/modules/chat/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
 import { clientRoutes } from '@/modules/customer/client_routes';
 import { employeeRoutes } from '@/modules/employee/routes';
@@ -64,7 +65,7 @@ export class AppPages {
     applicantJobViewRoutes,
     homeRoutes,
     billRoutes,
-    pending.chat,
+    chatRoutes,
     pending.payment,
     reportRoutes,
   ]);

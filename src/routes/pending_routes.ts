@@ -65,9 +65,6 @@ export const pendingRoutes = {
     { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
     { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
   ]),
-  chat: placeholderManifest('chat', [
-    { route: Routes.chatBox, binding: 'ChatBoxBinding' }, // ChatBoxScreen
-  ]),
   payment: placeholderManifest('payment', [
     { route: Routes.paymentAccountManage, binding: 'PaymentManageBinding' }, // PaymentAccountManageScreen
     { route: Routes.alipayAccountEdit, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountEditScreen

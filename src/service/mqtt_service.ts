@@ -190,7 +190,9 @@ export class MqttService {
     const c = this.client;
     if (!c || !c.connected) throw new Error('聊天服务未连接');
     log(`_发送数据-topic:${topic},playLoad:${bytes.length} bytes`);
-    c.publish(topic, Buffer.from(bytes), { qos: 1, retain: false }, (err) => {
+    // Node has Buffer; the browser build of the MQTT library takes the bytes as they are.
+    const payload = typeof Buffer === 'undefined' ? (bytes as Buffer) : Buffer.from(bytes);
+    c.publish(topic, payload, { qos: 1, retain: false }, (err) => {
       if (!err) this.onPublished(topic, bytes);
     });
     return c.getLastMessageId();

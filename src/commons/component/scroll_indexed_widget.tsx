@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** A laid-out row: its index and where it starts along the scroll axis. */
 export interface LaidOutRow {
@@ -32,6 +32,18 @@ export function visibleRowRange(
   return [first, last];
 }
 
+/** The first and last row on screen of a list drawn by this widget (rows carry `data-index`). */
+export function rowsOnScreen(el: HTMLElement): [number, number] {
+  const top = el.getBoundingClientRect().top;
+  const rows: LaidOutRow[] = [];
+  el.querySelectorAll<HTMLElement>('[data-index]').forEach((row) => {
+    const index = Number(row.dataset.index);
+    if (Number.isInteger(index))
+      rows.push({ index, offset: row.getBoundingClientRect().top - top + el.scrollTop });
+  });
+  return visibleRowRange(rows, el.scrollTop, el.clientHeight);
+}
+
 interface Props {
   /** Called on every scroll event with the first and the last index on screen. */
   callback: (first: number, last: number) => void;
@@ -39,26 +51,30 @@ interface Props {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Receives the scrolling element (and null when it goes), for an owner that moves the list itself. */
+  boxRef?: (el: HTMLDivElement | null) => void;
+  /** Called on every scroll event, after `callback`. */
+  onScrolled?: () => void;
 }
 
 /** A vertical scrolling list that reports which of its rows are on screen while it scrolls. */
-export function ScrollIndexedWidget({ callback, children, className, style }: Props) {
-  const box = useRef<HTMLDivElement>(null);
+export function ScrollIndexedWidget({ callback, children, className, style, boxRef, onScrolled }: Props) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      boxRef?.(el);
+    },
+    [boxRef],
+  );
   const onScroll = () => {
     const el = box.current;
     if (!el) return;
-    const top = el.getBoundingClientRect().top;
-    const rows: LaidOutRow[] = [];
-    el.querySelectorAll<HTMLElement>('[data-index]').forEach((row) => {
-      const index = Number(row.dataset.index);
-      if (Number.isInteger(index))
-        rows.push({ index, offset: row.getBoundingClientRect().top - top + el.scrollTop });
-    });
-    const [first, last] = visibleRowRange(rows, el.scrollTop, el.clientHeight);
-    callback(first, last);
+    callback(...rowsOnScreen(el));
+    onScrolled?.();
   };
   return (
-    <div ref={box} className={className} onScroll={onScroll} style={{ overflowY: 'auto', ...style }}>
+    <div ref={setBox} className={className} onScroll={onScroll} style={{ overflowY: 'auto', ...style }}>
       {children}
     </div>
   );

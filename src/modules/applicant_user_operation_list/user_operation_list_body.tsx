@@ -32,13 +32,23 @@ export const UserOperationListBody = observer(function UserOperationListBody({
   title,
   code,
   panel,
-}: UserOperationListRouteProps & { c: UserOperationListController; panel?: ReactNode }) {
+  onPick,
+}: UserOperationListRouteProps & {
+  c: UserOperationListController;
+  panel?: ReactNode;
+  /** The chat's record picker: each tile's preview button hands its record over, and no tile can be removed. */
+  onPick?: (row: JsonMap) => void;
+}) {
   useEffect(() => c.firstShown(code), [c, code]);
   if (!c.isReady) return GetExtension.placeholder();
   const rows = c.operations;
   const service = c.appService;
   const preview = (row: JsonMap) =>
-    c.isApplicant ? undefined : (
+    onPick ? (
+      <button type="button" className="operation-list-preview" aria-label="预览" onClick={() => onPick(row)}>
+        <EyeOutline />
+      </button>
+    ) : c.isApplicant ? undefined : (
       <button
         type="button"
         className="operation-list-preview"
@@ -73,14 +83,16 @@ export const UserOperationListBody = observer(function UserOperationListBody({
             longitude={service.longitude}
             trailing={preview(row)}
             ownerAction={
-              <button
-                type="button"
-                className="operation-list-remove"
-                aria-label="删除"
-                onClick={() => c.operationRemove(row)}
-              >
-                <MinusCircleOutline />
-              </button>
+              onPick ? undefined : (
+                <button
+                  type="button"
+                  className="operation-list-remove"
+                  aria-label="删除"
+                  onClick={() => c.operationRemove(row)}
+                >
+                  <MinusCircleOutline />
+                </button>
+              )
             }
           />
         )}

@@ -24,7 +24,15 @@ export function anchorsOf(entries: readonly ContactInfo[]): IndexAnchor[] {
   return out;
 }
 
-const ContactsList = observer(function ContactsList({ controller: c }: { controller: ContactsController }) {
+/** The address book on a controller of the caller's; a tap on a contact opens the user's page unless the
+ * caller takes the contact (the chat's forward picker). */
+export const ContactsList = observer(function ContactsList({
+  controller: c,
+  onContact,
+}: {
+  controller: ContactsController;
+  onContact?: (contact: ContactInfo) => void;
+}) {
   useEffect(() => c.firstShown(), [c]);
   const contacts = c.contacts;
   const anchors = useMemo(() => anchorsOf(contacts), [contacts]);
@@ -47,7 +55,7 @@ const ContactsList = observer(function ContactsList({ controller: c }: { control
         c.isHeader(e) ? (
           <ContactsHeader user={c.service.state.auth?.user} />
         ) : (
-          <ContactRow contact={e} onTap={() => c.open(e)} />
+          <ContactRow contact={e} onTap={() => (onContact ? onContact(e) : c.open(e))} />
         )
       }
     />

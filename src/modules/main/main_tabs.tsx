@@ -1,9 +1,11 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { GetExtension } from '@/extension/get_extension';
 import { ContactsScreen } from '@/modules/contacts/contacts_screen';
 import { ApplicantHomeScreen } from '@/modules/home/applicant_home_screen';
 import { ManageHomeScreen } from '@/modules/home/manage_home_screen';
 import { ProfileScreen } from '@/modules/profile/profile_screen';
 import { TabPlaceholderPage } from './components/tab_placeholder_page';
+import './main_tabs.css';
 
 // The five tabs of the main frame. Tab 2 depends on who is signed in: the job seeker's home or the staff
 // home. Each page makes its own controller when shown; the pages of features still to come show a
@@ -27,7 +29,19 @@ function placeholder(
 }
 
 const SocialCircleArticlesScreen = placeholder('SocialCircleArticlesScreen', '圈子');
-const ConversationListScreen = placeholder('ConversationListScreen', '直聊');
+// The chat tab comes with its code the first time it is shown, not with the first screen.
+const LazyConversationList = lazy(() =>
+  import('@/modules/chat/conversation_list_screen').then((m) => ({ default: m.ConversationListScreen })),
+);
+function ConversationListScreen() {
+  return (
+    <div className="main-tab-page" data-screen="ConversationListScreen">
+      <Suspense fallback={GetExtension.placeholder()}>
+        <LazyConversationList />
+      </Suspense>
+    </div>
+  );
+}
 
 export const TAB_COUNT = 5;
 export const START_TAB = 2;

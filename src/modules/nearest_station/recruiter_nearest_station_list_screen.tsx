@@ -7,6 +7,7 @@ import { find, type Scope } from '@/core/registry';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { PoiInfo } from '@/platform/map/map_sdk';
+import type { JsonMap } from '@/models/json_read';
 import { AppService } from '@/service/app_service';
 import { useEffect } from 'react';
 import { JobInfoItemWidget, NEARBY_CARD_ROW_HEIGHT } from './components/job_info_item_widget';
@@ -25,7 +26,18 @@ export function nearbyTitle(address: string, count: number): string {
   return `[${address}] 附近的[${count}]条职位信息`;
 }
 
-const Content = observer(function Content({ c, place }: { c: NearestStationController; place: PoiInfo }) {
+interface SheetProps {
+  place: PoiInfo;
+  /** A tap on a card hands its job to the caller and closes the sheet (the chat's job picker) instead of
+   * opening the job's page. */
+  onPick?: (item: JsonMap) => void;
+}
+
+const Content = observer(function Content({
+  c,
+  place,
+  onPick,
+}: SheetProps & { c: NearestStationController }) {
   const close = useCloseEntry();
   useEffect(() => c.start(place), [c, place]);
   if (!c.loaded) return <div className="nearby-sheet-rest">{GetExtension.placeholder()}</div>;
@@ -49,7 +61,14 @@ const Content = observer(function Content({ c, place }: { c: NearestStationContr
           onPullUp={() => void c.grow(place)}
           renderRow={(item) => (
             <SwipeAwayRow onSwipedAway={() => c.hide(item)}>
-              <JobInfoItemWidget item={item} onTap={() => c.openJob(item, place)} />
+              <JobInfoItemWidget
+                item={item}
+                onTap={() => {
+                  if (!onPick) return c.openJob(item, place);
+                  onPick(item);
+                  close();
+                }}
+              />
             </SwipeAwayRow>
           )}
         />
@@ -59,13 +78,13 @@ const Content = observer(function Content({ c, place }: { c: NearestStationContr
 });
 
 /** The jobs near a picked place, as a sheet as high as the screen. */
-export function RecruiterNearestStationListScreen({ place }: { place: PoiInfo }) {
+export function RecruiterNearestStationListScreen({ place, onPick }: SheetProps) {
   const c = useOverlayController(NearestStationController, NEAREST_STATION_BINDING);
   return (
     <div className="nearby-sheet" data-testid="nearby-sheet">
       <div className="nearby-sheet-top" />
       {c ? (
-        <Content c={c} place={place} />
+        <Content c={c} place={place} onPick={onPick} />
       ) : (
         <div className="nearby-sheet-rest">{GetExtension.placeholder()}</div>
       )}

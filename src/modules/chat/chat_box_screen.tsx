@@ -1,0 +1,153 @@
+import { LeftOutline, RightOutline, UpOutline, DownOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { rowsOnScreen, ScrollIndexedWidget } from '@/commons/component/scroll_indexed_widget';
+import { settings } from '@/config/settings';
+import { useController } from '@/core/route_context';
+import { mqttConnectionStatusLabel } from '@/enums/mqtt_connection_status';
+import { eventBus } from '@/event_bus/event_bus';
+import { GetExtension } from '@/extension/get_extension';
+import { formatPrettyTime } from '@/service/fns/relative_time_fns';
+import { Message, User } from '@/wire/chat_messages';
+import { MessageMenuCloseEvent } from './chat_events';
+import { ChatInputArea } from './components/chat_input_area';
+import { ChatMessageListItem } from './components/chat_message_list_item';
+import { FloatingJobCard } from './components/floating_job_card';
+import { ChatBoxController } from './controller/chat_box_controller';
+import './chat_box_screen.css';
+
+/** Rows further apart than this many whole minutes get a time line of their own. */
+const TIME_GAP_MINUTES = 4;
+
+export const WARNING_TEXT =
+  '请特别注意，弘岚招聘APP坚决反对在聊天过程中发布个人互相攻击、涉黄、违背公序良俗、涉及国家安全等的言语/图片/视频/音频等，如有发现，请点击右边举报按钮进行举报！';
+
+/** The time line of each row: the first row's, and each row's more than four minutes from the one before. */
+export function timeLabels(messages: readonly Message[]): (string | undefined)[] {
+  return messages.map((m, i) => {
+    const previous = i >= 1 ? messages[i - 1]!.dt : 0;
+    const gap = Math.trunc(Math.abs(m.dt - previous) / 60_000);
+    return previous === 0 || gap > TIME_GAP_MINUTES ? formatPrettyTime(m.dt) : undefined;
+  });
+}
+
+const MessageList = observer(function MessageList({ c }: { c: ChatBoxController }) {
+  const auth = c.appService.state.auth;
+  const own = c.ownId;
+  const box = useRef<HTMLDivElement | null>(null);
+  const messages = c.messages;
+  const labels = timeLabels(messages);
+  const peerUser = new User({ id: String(c.peerId), name: c.peer.name, avatar: c.peer.avatar });
+  const ownUser = new User({
+    id: own,
+    name: auth?.user.name ?? '',
+    avatar: auth?.user.avatar[0] || settings.defaultAvatar,
+  });
+  const boxRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      c.scroll.attach(el);
+    },
+    [c],
+  );
+  // A list too short to scroll sends no scroll events: its rows on screen are read as they arrive.
+  useEffect(() => {
+    if (box.current) c.onVisibleRange(...rowsOnScreen(box.current));
+  }, [c, messages]);
+  return (
+    <ScrollIndexedWidget
+      className="chat-list"
+      boxRef={boxRef}
+      callback={(first, last) => c.onVisibleRange(first, last)}
+      onScrolled={() => c.onListScroll()}
+    >
+      {messages.map((m, i) => (
+        <ChatMessageListItem
+          key={m.uuid || `row-${i}`}
+          index={i}
+          auth={auth}
+          user={m.receiver === own ? peerUser : ownUser}
+          uid={own}
+          message={m}
+          timeText={labels[i]}
+        />
+      ))}
+    </ScrollIndexedWidget>
+  );
+});
+
+const JumpButton = observer(function JumpButton({ c }: { c: ChatBoxController }) {
+  if (!c.jumpable) return null;
+  const up = c.scrollingUp;
+  return (
+    <button
+      type="button"
+      className="chat-box-jump"
+      aria-label={up ? '到顶部' : '到底部'}
+      onClick={() => GetExtension.confirm(() => c.jump(), up ? '确定要拉到顶部吗?' : '确定要拉到底部吗?')}
+    >
+      {up ? <UpOutline /> : <DownOutline />}
+    </button>
+  );
+});
+
+const ChatBoxPage = observer(function ChatBoxPage({ c }: { c: ChatBoxController }) {
+  return (
+    <>
+      <div className="chat-box-bar">
+        <button type="button" className="chat-box-back" aria-label="返回" onClick={() => c.back()}>
+          <LeftOutline />
+        </button>
+        <div className="chat-box-title">
+          <button
+            type="button"
+            className="chat-box-name"
+            data-testid="chat-peer-name"
+            onClick={() => c.openPeer()}
+          >
+            {c.peer.name}
+          </button>
+          <JumpButton c={c} />
+        </div>
+      </div>
+      <div className="chat-box-warning">
+        <span className="chat-box-warning-text">{WARNING_TEXT}</span>
+        <button type="button" className="chat-box-report" onClick={() => c.openComplaint()}>
+          举报
+          <RightOutline />
+        </button>
+      </div>
+      <div className="chat-box-messages">
+        {c.connectionStatus !== 'CONNECTED' && (
+          <div className="chat-box-status" data-testid="chat-status">
+            <NoDataHintWidget
+              text={mqttConnectionStatusLabel(
+                c.connectionStatus === 'DISCONNECTING' ? 'DISCONNECTED' : c.connectionStatus,
+              )}
+              callback={() => void c.connectStatusRefresh()}
+            />
+          </div>
+        )}
+        <MessageList c={c} />
+      </div>
+      <ChatInputArea c={c} />
+      {c.floatingCard && <FloatingJobCard c={c} />}
+    </>
+  );
+});
+
+/** The one-to-one chat with the peer named by the route. */
+export const ChatBoxScreen = observer(function ChatBoxScreen() {
+  const c = useController(ChatBoxController);
+  useEffect(() => c.scheduleFirstLoad(), [c]);
+  return (
+    <div
+      className="chat-box"
+      data-testid="chat-box"
+      onClick={() => eventBus.fire(new MessageMenuCloseEvent())}
+    >
+      {c.loaded ? <ChatBoxPage c={c} /> : GetExtension.placeholder()}
+    </div>
+  );
+});

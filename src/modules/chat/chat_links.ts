@@ -1,0 +1,37 @@
+// Links the chat opens: the two map apps' navigation to a place and the job pages of a job card.
+
+import { Routes } from '@/routes/route_catalogue';
+import type { Message } from '@/wire/chat_messages';
+
+/** Baidu's driving route to the place (its BD-09 coordinate, latitude first), fully URI-encoded. */
+export function baiduMapLink(address: string, latitude: number, longitude: number): string {
+  return encodeURI(
+    `baidumap://map/direction?destination=name:${address}|latlng:${latitude},${longitude}` +
+      '&coord_type=bd09ll&mode=driving',
+  );
+}
+
+/** AMap's navigation to the place; the scheme names the phone's system. */
+export function gaodeMapLink(address: string, latitude: number, longitude: number, ios: boolean): string {
+  const scheme = `${ios ? 'ios' : 'android'}amap`;
+  return encodeURI(
+    `${scheme}://navi?sourceApplication=amap&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${address}`,
+  );
+}
+
+/** A coordinate in its shortest decimal form that reads back the same, whole numbers with one decimal. */
+export function coordinateText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** The job page a job card opens: the job seeker's compact view, or the job-at-station page for staff. */
+export function jobCardPath(m: Message, applicant: boolean): string {
+  const [jobId = '', wsId = ''] = m.url.split('/');
+  const params = {
+    jobId: jobId || '0',
+    wsId: wsId || '0',
+    longitude: coordinateText(m.longitude),
+    latitude: coordinateText(m.latitude),
+  };
+  return applicant ? Routes.compactApplicantViewJobDetails.path(params) : Routes.fullJobDetails.path(params);
+}

@@ -1,0 +1,58 @@
+import { SwipeAwayRow } from '@/commons/list';
+import { navigator } from '@/core/navigator';
+import { Routes } from '@/routes/route_catalogue';
+import { fileUrl } from '@/service/fns/file_url';
+import { formatPrettyTime } from '@/service/fns/relative_time_fns';
+import type { User } from '@/wire/chat_messages';
+import './conversation_item_widget.css';
+
+export interface ConversationItemWidgetProps {
+  user: User;
+  who?: string;
+  unreadCount: number;
+  preview?: string;
+  time?: number;
+  onDismissed: (user: User) => void;
+}
+
+/** The second line of a row: the unread count first when there is one, then author and text. */
+export function previewLine(who: string, preview: string, unreadCount: number): string {
+  return unreadCount > 0 ? `[${unreadCount}]${who}:${preview}` : `${who}:${preview}`;
+}
+
+/** One partner of the chat tab; a tap opens the chat with them. */
+export function ConversationItemWidget({
+  user,
+  who,
+  unreadCount,
+  preview,
+  time,
+  onDismissed,
+}: ConversationItemWidgetProps) {
+  return (
+    <SwipeAwayRow onSwipedAway={() => onDismissed(user)}>
+      <button
+        type="button"
+        className="conversation-item"
+        data-testid="conversation-item"
+        data-user-id={user.id}
+        onClick={() => void navigator.toNamed(Routes.chatBox.path({ id: user.id }))}
+      >
+        <span className="conversation-avatar-box">
+          <img className="conversation-avatar" src={fileUrl(user.avatar)} alt="" />
+          {unreadCount > 0 && <span className="conversation-dot" data-testid="conversation-dot" />}
+        </span>
+        <span className="conversation-text">
+          <span className="conversation-name">{user.name}</span>
+          {time !== undefined && <span className="conversation-time">{formatPrettyTime(time)}</span>}
+          {who !== undefined && (
+            <span className="conversation-preview" data-testid="conversation-preview">
+              {previewLine(who, preview ?? '', unreadCount)}
+            </span>
+          )}
+          <span className="conversation-divider" />
+        </span>
+      </button>
+    </SwipeAwayRow>
+  );
+}

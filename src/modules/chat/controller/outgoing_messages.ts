@@ -1,0 +1,133 @@
+// The messages the chat page builds: one builder per kind, all ending in the same outgoing form (live id "0",
+// unread, waiting for the broker). Pure functions, so what each kind carries can be checked without a page.
+
+import type { JsonMap } from '@/models/json_read';
+import { Message, newUuid, type OutgoingMessage } from '@/wire/chat_messages';
+
+/** Who sends to whom, and when. */
+export interface Parties {
+  sender: string;
+  receiver: string;
+  /** Milliseconds since the epoch. */
+  now: number;
+}
+
+type Body = Omit<OutgoingMessage, 'sender' | 'receiver' | 'dt' | 'uuid'>;
+
+export function outgoing(p: Parties, body: Body): Message {
+  return Message.outgoing({ ...body, sender: p.sender, receiver: p.receiver, dt: p.now, uuid: newUuid() });
+}
+
+export function textMessage(p: Parties, text: string): Message {
+  return outgoing(p, { msgType: 'TEXT', content: text.trim() });
+}
+
+export type FileKind = 'IMAGE' | 'PDF_FILE' | 'WORD_FILE' | 'EXCEL_FILE';
+
+const FILE_PREFIX: Readonly<Record<FileKind, string>> = {
+  IMAGE: '[图片]',
+  PDF_FILE: '[PDF]',
+  WORD_FILE: '[WORD]',
+  EXCEL_FILE: '[EXCEL]',
+};
+
+/** The extensions the file picker offers for each document kind. */
+export const FILE_EXTENSIONS: Readonly<Record<Exclude<FileKind, 'IMAGE'>, readonly string[]>> = {
+  PDF_FILE: ['pdf'],
+  WORD_FILE: ['doc', 'docx'],
+  EXCEL_FILE: ['xls', 'xlsx'],
+};
+
+/** A picture or document: its name as picked in the text, its stored path as the url. */
+export function fileMessage(p: Parties, kind: FileKind, pickedName: string, url: string): Message {
+  return outgoing(p, { msgType: kind, content: `${FILE_PREFIX[kind]}${pickedName}`, url });
+}
+
+export interface Place {
+  address: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+}
+
+export function placeMessage(p: Parties, place: Place): Message {
+  return outgoing(p, {
+    msgType: 'LOCATION',
+    content: `[位置]${place.address}`,
+    address: place.address,
+    city: place.city,
+    latitude: place.latitude,
+    longitude: place.longitude,
+  });
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** A coordinate text as a number; null when it is absent or no finite decimal number. */
+export function coordinateOf(v: unknown): number | null {
+  const t = text(v).trim();
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A work station's place; null when the station has no usable coordinate (no place is made up for it). */
+export function stationMessage(p: Parties, station: JsonMap): Message | null {
+  const latitude = coordinateOf(station.latitude);
+  const longitude = coordinateOf(station.longitude);
+  if (latitude === null || longitude === null) return null;
+  return placeMessage(p, { address: text(station.address), city: '', latitude, longitude });
+}
+
+/** A job card from the jobs near a searched place: the place's address and point go with it. */
+export function nearbyJobMessage(
+  p: Parties,
+  job: JsonMap,
+  address: string,
+  latitude: number,
+  longitude: number,
+) {
+  return outgoing(p, {
+    msgType: 'JOB_INFO',
+    content: text(job.jobTitle),
+    url: `${text(job.jobId)}/${text(job.wsId)}`,
+    address,
+    latitude,
+    longitude,
+  });
+}
+
+/** The record kinds a job card can be made from. */
+export const JOB_RECORD_TYPES: ReadonlySet<string> = new Set(['JOB_BROWSE', 'POST_REGISTRATION']);
+
+/** A job card from one of the user's browse or registration records; null for any other record. */
+export function recordJobMessage(
+  p: Parties,
+  record: JsonMap,
+  latitude: number,
+  longitude: number,
+): Message | null {
+  if (!JOB_RECORD_TYPES.has(text(record.opType))) return null;
+  const note = text(record.note);
+  return outgoing(p, {
+    msgType: 'JOB_INFO',
+    content: note,
+    url: `${text(record.jobId)}/${text(record.wsId)}`,
+    address: note,
+    latitude,
+    longitude,
+  });
+}
+
+/** A new message to another person carrying what the forwarded one shows. */
+export function forwardedCopy(p: Parties, m: Message): Message {
+  return outgoing(p, {
+    msgType: m.msgType,
+    content: m.content,
+    url: m.url,
+    address: m.address,
+    city: m.city,
+    latitude: m.latitude,
+    longitude: m.longitude,
+  });
+}
