@@ -1,0 +1,366 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { FakeClock, setClock } from '@/core/clock';
+import { find, registry } from '@/core/registry';
+import { eventBus } from '@/event_bus/event_bus';
+import { ContactInfo } from '@/models/contact_info';
+import { setUrlLauncher, webUrlLauncher, type UrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import {
+  MqttService,
+  RECEIVE_SOUND,
+  SEND_SOUND,
+  type ChatPayload,
+  type ChatTopic,
+} from '@/service/mqtt_service';
+import { signedIn } from '@/service/test_support/signed_in';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { Message, MessagesPullRequest, MessageWithdraw, Read, newUuid } from '@/wire/chat_messages';
+import { MapEvent, WithdrawMessageEvent } from '../chat_events';
+import {
+  ChatBoxController,
+  FIRST_LOAD_DELAY_MS,
+  FLOATING_CARD_DELAY_MS,
+  SOUND_DELAY_MS,
+  STATION_WITHOUT_PLACE_TEXT,
+  type ChatSheets,
+  type JobPick,
+} from './chat_box_controller';
+
+const SEEKER = '13800138001';
+const RECRUITER = '13800138002';
+
+let kit: Kit;
+let recruiter: { user: string; name: string };
+beforeAll(async () => {
+  kit = await startKit();
+  const demo = DEMO_ACCOUNTS.find((a) => a.mobile === RECRUITER)!;
+  const answer = (await kit.provider.mobilePasswordSignin(
+    'r'.repeat(32),
+    'WEB',
+    RECRUITER,
+    demo.password,
+  )) as {
+    user: { id: string; name: string };
+  };
+  recruiter = { user: answer.user.id, name: answer.user.name };
+});
+afterAll(() => kit.close());
+const open: ChatBoxController[] = [];
+afterEach(() => {
+  for (const c of open.splice(0)) c.onClose();
+  registry.resetForTests();
+  setClock(null);
+  setUrlLauncher(webUrlLauncher);
+});
+
+interface Published {
+  topic: ChatTopic;
+  payload: ChatPayload;
+}
+
+/** The picks a test makes in the sheets; each sheet calls back at once with it. */
+interface Picks {
+  contact?: ContactInfo;
+  note?: string;
+  station?: Record<string, unknown>;
+  job?: JobPick;
+}
+
+interface Setup {
+  c: ChatBoxController;
+  svc: AppService;
+  clock: FakeClock;
+  published: Published[];
+  sounds: string[];
+  mqtt: MqttService;
+  /** Makes the next hand-overs fail as a disconnected client's do. */
+  disconnect(): void;
+}
+
+async function setUp(mobile: string, routeId: string | undefined, picks: Picks = {}): Promise<Setup> {
+  const svc = await signedIn(kit, mobile);
+  const clock = new FakeClock(new Date(2026, 11, 26, 10, 0, 0));
+  setClock(clock);
+  const mqtt = new MqttService('ws://127.0.0.1:9/mqtt');
+  const published: Published[] = [];
+  let connected = true;
+  vi.spyOn(mqtt, 'getMqttStatus').mockReturnValue('CONNECTED');
+  vi.spyOn(mqtt, 'messageSend').mockImplementation(async (payload, topic) => {
+    if (!connected) throw new Error('聊天服务未连接');
+    published.push({ topic, payload });
+    return published.length;
+  });
+  const sounds: string[] = [];
+  const sheets: ChatSheets = {
+    contacts: async (onSelected) => picks.contact && onSelected({ selected: picks.contact }),
+    forward: async (_contact, onConfirm) => onConfirm(picks.note ?? ''),
+    stations: async (onSelected) => picks.station && onSelected({ station: picks.station }),
+    nearbyJobs: async (_place, onSelected) => picks.job && onSelected(picks.job),
+    records: async (_type, _title, onSelected) => picks.job && onSelected(picks.job),
+    place: async () => undefined,
+  };
+  const c = new ChatBoxController(find(AppProvider), svc, mqtt, routeId, {
+    sheets,
+    sounds: (s) => sounds.push(s),
+  });
+  open.push(c);
+  c.onInit();
+  c.onReady();
+  return { c, svc, clock, published, sounds, mqtt, disconnect: () => (connected = false) };
+}
+
+/** Runs the first load to its end. */
+async function firstLoad(s: Setup): Promise<void> {
+  s.c.scheduleFirstLoad();
+  s.clock.advance(FIRST_LOAD_DELAY_MS);
+  await vi.waitFor(() => expect(s.c.loaded).toBe(true), { timeout: 5000 });
+}
+
+const ofTopic = (s: Setup, topic: ChatTopic) =>
+  s.published.filter((p) => p.topic === topic).map((p) => p.payload);
+
+function incoming(s: Setup, unread: number, dt = s.clock.now()): Message {
+  const m = Message.outgoing({
+    content: '你好',
+    dt,
+    msgType: 'TEXT',
+    receiver: s.c.ownId,
+    sender: recruiter.user,
+    uuid: newUuid(),
+  });
+  m.set('unread', unread);
+  return m;
+}
+
+describe('chat page: first load', () => {
+  it('reads the peer from the route, names it from the back end and asks for the history before now', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    expect(s.c.peerId).toBe(Number(recruiter.user));
+    expect(s.c.peer.name).toBe(recruiter.name);
+    expect(s.c.peer.avatar).not.toBe('');
+    const [pull] = ofTopic(s, 'MESSAGES_PULL') as MessagesPullRequest[];
+    expect([pull!.userId, pull!.endId, pull!.dt, pull!.step]).toEqual([
+      s.c.ownId,
+      recruiter.user,
+      s.clock.now(),
+      100,
+    ]);
+    expect(s.mqtt.getMqttStatus).toHaveBeenCalled();
+  });
+
+  it.each([['0'], ['abc'], [undefined]])(
+    'route id %s names nobody: no look-up, the pull names "0"',
+    async (id) => {
+      const s = await setUp(SEEKER, id);
+      await firstLoad(s);
+      expect(s.c.peer.name).toBe('');
+      expect(kit.sent.some((r) => r.path === '/admin/universal/data/by/id/request')).toBe(false);
+      expect((ofTopic(s, 'MESSAGES_PULL')[0] as MessagesPullRequest).endId).toBe('0');
+    },
+  );
+
+  it('offers a job seeker the last browsed job five seconds after the load, once; staff never', async () => {
+    const seeker = await setUp(SEEKER, recruiter.user);
+    await firstLoad(seeker);
+    expect(Object.keys(seeker.c.browseRecord).length).toBeGreaterThan(0);
+    seeker.clock.advance(FLOATING_CARD_DELAY_MS - 1);
+    expect(seeker.c.floatingCard).toBe(false);
+    seeker.clock.advance(1);
+    expect(seeker.c.floatingCard).toBe(true);
+    seeker.c.removeOverlay();
+    seeker.c.createFloatContainer();
+    expect(seeker.c.floatingCard).toBe(false);
+
+    const staff = await setUp(RECRUITER, '1');
+    await firstLoad(staff);
+    staff.clock.advance(FLOATING_CARD_DELAY_MS);
+    expect(staff.c.floatingCardShown).toBe(false);
+  });
+});
+
+describe('chat page: the conversation', () => {
+  it('follows the peer’s conversation in the store and reads only unread incoming rows on screen', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    const own = Message.outgoing({
+      content: '我',
+      dt: 1,
+      msgType: 'TEXT',
+      receiver: recruiter.user,
+      sender: s.c.ownId,
+      uuid: newUuid(),
+    });
+    const a = incoming(s, 1);
+    const b = incoming(s, 1);
+    const read = incoming(s, 0);
+    s.mqtt.conversations.set(recruiter.user, [own, a, read, b]);
+    s.mqtt.conversations.set('999', [incoming(s, 1)]);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    expect(s.c.messages).toEqual([own, a, read, b]);
+    s.published.length = 0;
+
+    s.c.onVisibleRange(0, 9);
+    const reads = ofTopic(s, 'READ') as Read[];
+    expect(reads.map((r) => r.uuid)).toEqual([a.uuid, b.uuid]);
+    expect(reads.every((r) => r.sender === recruiter.user && r.dt === s.clock.now())).toBe(true);
+  });
+
+  it('reaching the top of the list asks for the page before the oldest message', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    const oldest = incoming(s, 0, 1_700_000_000_000);
+    s.mqtt.conversations.set(recruiter.user, [oldest, incoming(s, 0)]);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    s.published.length = 0;
+    const el = { scrollTop: 0, scrollHeight: 2000, clientHeight: 600, isConnected: true };
+    s.c.scroll.attach(el as unknown as HTMLElement);
+    s.c.onListScroll();
+    const [pull] = ofTopic(s, 'MESSAGES_PULL') as MessagesPullRequest[];
+    expect([pull!.dt, pull!.step]).toEqual([oldest.dt, 100]);
+    expect(s.c.scrollingUp).toBe(true);
+    el.scrollTop = 300;
+    s.c.onListScroll();
+    expect(s.c.scrollingUp).toBe(false);
+    expect(s.c.jumpable).toBe(true);
+    expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(1);
+  });
+
+  it('a withdraw event publishes one withdrawal with its roles, then the receive sound; a closed page hears none', async () => {
+    const first = await setUp(SEEKER, recruiter.user);
+    first.c.onClose();
+    const s = await setUp(SEEKER, recruiter.user);
+    eventBus.fire(new WithdrawMessageEvent('me', 'you', 'u-1'));
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGE_WITHDRAW')).toHaveLength(1));
+    const w = ofTopic(s, 'MESSAGE_WITHDRAW')[0] as MessageWithdraw;
+    expect([w.sender, w.receiver, w.uuid]).toEqual(['me', 'you', 'u-1']);
+    expect(first.published).toHaveLength(0);
+    s.clock.advance(SOUND_DELAY_MS);
+    expect(s.sounds).toEqual([RECEIVE_SOUND]);
+  });
+});
+
+describe('chat page: sends', () => {
+  it('a text goes trimmed from the own id to the peer; the field clears and the sound plays 100 ms later', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    s.c.setText('  在吗  ');
+    await s.c.textSend(s.c.text);
+    const [m] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect([m!.msgType, m!.content, m!.sender, m!.receiver, m!.id, m!.unread, m!.ack]).toEqual([
+      'TEXT',
+      '在吗',
+      s.c.ownId,
+      recruiter.user,
+      '0',
+      1,
+      1,
+    ]);
+    expect(s.c.text).toBe('  在吗  ');
+    s.clock.advance(SOUND_DELAY_MS);
+    expect(s.c.text).toBe('');
+    expect(s.sounds).toEqual([SEND_SOUND]);
+  });
+
+  it('a failed hand-over keeps the text and plays nothing', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    s.disconnect();
+    s.c.setText('在吗');
+    await s.c.textSend(s.c.text);
+    s.clock.advance(1000);
+    expect(s.c.text).toBe('在吗');
+    expect(s.sounds).toEqual([]);
+  });
+
+  it('forwards a place as a copy to the picked contact, then the trimmed note', async () => {
+    const contact = new ContactInfo({ id: '4242', name: '王强' });
+    const s = await setUp(SEEKER, recruiter.user, { contact, note: '  看看  ' });
+    await firstLoad(s);
+    const place = Message.outgoing({
+      content: '[位置]人民广场',
+      dt: 5,
+      msgType: 'LOCATION',
+      receiver: s.c.ownId,
+      sender: recruiter.user,
+      uuid: newUuid(),
+      address: '人民广场',
+      city: '上海市',
+      latitude: 31.23,
+      longitude: 121.47,
+    });
+    await s.c.forwardMessage(place);
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGE_SEND')).toHaveLength(2));
+    const [copy, note] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect([
+      copy!.msgType,
+      copy!.address,
+      copy!.city,
+      copy!.latitude,
+      copy!.longitude,
+      copy!.receiver,
+    ]).toEqual(['LOCATION', '人民广场', '上海市', 31.23, 121.47, '4242']);
+    expect(copy!.uuid).not.toBe(place.uuid);
+    expect([note!.msgType, note!.content, note!.receiver, note!.sender]).toEqual([
+      'TEXT',
+      '看看',
+      '4242',
+      s.c.ownId,
+    ]);
+  });
+
+  it('a station without a coordinate is not sent as a made-up place', async () => {
+    const s = await setUp(RECRUITER, '1', { station: { address: '浦东新区张江路1号', latitude: '31.2' } });
+    await s.c.stationLocationSend();
+    expect(ofTopic(s, 'MESSAGE_SEND')).toEqual([]);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([STATION_WITHOUT_PLACE_TEXT]);
+  });
+
+  it.each([
+    ['JOB_BROWSE', 1],
+    ['POST_REGISTRATION', 1],
+    ['ARTICLE_BROWSE', 0],
+    [undefined, 0],
+  ])('a job card from a %s record: %s message', async (opType, count) => {
+    const job = { opType, note: '浏览职位:普工', jobId: '12', wsId: '34' };
+    const s = await setUp(SEEKER, recruiter.user, {
+      job: { job, address: '', latitude: 31.2, longitude: 121.4 },
+    });
+    await s.c.jobInfoBrowse();
+    const sent = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect(sent).toHaveLength(count);
+    if (count)
+      expect([sent[0]!.msgType, sent[0]!.url, sent[0]!.address]).toEqual([
+        'JOB_INFO',
+        '12/34',
+        '浏览职位:普工',
+      ]);
+  });
+});
+
+describe('chat page: map apps', () => {
+  it.each([
+    ['BAIDU', '未安装百度地图', /%7Clatlng:31\.23,121\.47&/],
+    ['GAODE', '未安装高德地图', /&lat=31\.23&lon=121\.47&/],
+  ])('%s: without the app the error dialog shows; with it the link opens', async (type, missing, shape) => {
+    await setUp(RECRUITER, '1');
+    const launched: string[] = [];
+    let installed = false;
+    const launcher: UrlLauncher = {
+      canLaunch: async () => installed,
+      launch: async (url) => !!launched.push(url),
+    };
+    setUrlLauncher(launcher);
+    eventBus.fire(new MapEvent(type, 121.47, 31.23, '人民广场'));
+    await vi.waitFor(() => expect(kit.dialogs.map((d) => d.text)).toEqual([missing]));
+    installed = true;
+    eventBus.fire(new MapEvent(type, 121.47, 31.23, '人民广场'));
+    await vi.waitFor(() => expect(launched).toHaveLength(1));
+    expect(launched[0]).toMatch(shape);
+    eventBus.fire(new MapEvent('OTHER', 1, 2, 'x'));
+    await Promise.resolve();
+    expect(launched).toHaveLength(1);
+  });
+});
