@@ -58,9 +58,11 @@ export async function openSignedInApp({ scenario, mobile, out, prepare = async (
     await page.evaluate(() => {
       const w = window;
       w.__longTasks = [];
-      new PerformanceObserver((list) => {
+      // Kept on the page so that a later recording reuses it instead of counting every task twice.
+      w.__longTaskObserver = new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
+      });
+      w.__longTaskObserver.observe({ type: 'longtask' });
     });
     return { page, context, close, standIn };
   } catch (error) {

@@ -2,8 +2,17 @@
 // others are room of their measured (or, until drawn once, estimated) height. The page's own scrolling
 // element is the nearest scrolling ancestor.
 
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { rowOffsets, visibleRange } from '@/commons/list';
+import './windowed_rows.css';
 
 /** Pixels drawn above and below the view. */
 const OVERSCAN = 800;
@@ -48,7 +57,8 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       const height = scroller.clientHeight;
       const [f, e] = visibleRange(live.current.offsets, top, height, OVERSCAN);
       // Only a change of the drawn rows draws again.
-      if (f !== range.current[0] || e !== range.current[1]) setView({ top, height });
+      // Drawing the new rows may yield to the next frames: the rows drawn beyond the view cover the wait.
+      if (f !== range.current[0] || e !== range.current[1]) startTransition(() => setView({ top, height }));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(look);
@@ -79,7 +89,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       if (changed && frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          setMeasured((n) => n + 1);
+          startTransition(() => setMeasured((n) => n + 1));
         });
     });
     observer.current = o;
@@ -89,9 +99,10 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       observer.current = null;
     };
   }, []);
-  const watch = (el: HTMLDivElement | null) => {
+  // One callback for every render: a new one would make React detach and attach each drawn row again.
+  const watch = useCallback((el: HTMLDivElement | null) => {
     if (el) observer.current?.observe(el);
-  };
+  }, []);
 
   const total = offsets[rows.length] ?? 0;
   return (
