@@ -82,10 +82,13 @@ describe('Android vendor push', () => {
     const [body] = tokenRequests();
     expect(body).toMatchObject({ uid: userId(), brand: 'STANDIN', plateform: 'ANDROID' });
     expect(String(body.token)).toMatch(/^standin-/);
-    expect(kit.standIn.store.get(userId())).toMatchObject({
-      deviceToken: body.token,
-      devicePlatform: 'ANDROID',
-    });
+    // The request is recorded when it leaves; the stand-in stores the token when it has read it.
+    await vi.waitFor(() =>
+      expect(kit.standIn.store.get(userId())).toMatchObject({
+        deviceToken: body.token,
+        devicePlatform: 'ANDROID',
+      }),
+    );
   });
 
   it.each<[string, PlatformName, boolean]>([
