@@ -20,7 +20,7 @@ export interface PickerProps {
   onSelected: (record: JsonMap) => void;
 }
 
-interface PickerKind {
+export interface PickerKind {
   /** The key searched and shown as the field's label. */
   textKey: 'name' | 'title';
   hint: string;
@@ -130,7 +130,7 @@ export function matchingRecords(items: readonly JsonMap[], key: string, search: 
   return items.filter((r) => textOf(r[key]).includes(search));
 }
 
-function DropdownSearch({ kind, items, selected, onSelected }: PickerProps & { kind: PickerKind }) {
+export function DropdownSearch({ kind, items, selected, onSelected }: PickerProps & { kind: PickerKind }) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const label = textOf(selected[kind.textKey]);

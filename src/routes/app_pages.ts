@@ -1,5 +1,6 @@
 import type { RouteDef } from '@/core/navigator';
 import { applicantTrackingRoutes } from '@/modules/applicant_tracking/routes';
+import { articleEditRoutes } from '@/modules/articles/edit_routes';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { chatRoutes } from '@/modules/chat/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
@@ -45,6 +46,7 @@ export class AppPages {
     mainRoutes,
     policyRoutes,
     pending.article,
+    articleEditRoutes,
     jobCategoryRoutes,
     nearestStationRoutes,
     dutyStationRoutes,

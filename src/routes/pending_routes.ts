@@ -60,7 +60,6 @@ export const pendingRoutes = {
     { route: Routes.socialCircleArticleView, binding: 'SocialCircleArticleViewBinding' }, // SocialCircleArticleViewScreen
     { route: Routes.userArticles, binding: 'UserArticlesBinding' }, // UserArticlesScreen
     { route: Routes.articleView, binding: 'ArticleViewBinding' }, // ArticleViewScreen
-    { route: Routes.articleEdit, binding: 'ArticleEditBinding' }, // ArticleEditScreen
     { route: Routes.companyArticles, binding: 'CompanyArticlesBinding' }, // CompanyArticlesScreen
     { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
     { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen

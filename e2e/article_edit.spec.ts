@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/standin';
+
+// The article editor as a recruiter and a job seeker meet it: a new article published with a job card
+// from the toolbar's picker, a stored draft published, and the block buttons kept from job seekers.
+
+test.beforeEach(({ reset }) => reset());
+
+const RECRUITER = '13800138002';
+const SEEKER = '13800138001';
+const MANAGER = '13800138004';
+const ROUTE = '/article/edit/:id/:label';
+
+type TestWindow = Window & {
+  __editResult?: unknown;
+  __appTest: { navigator: { toNamed(path: string): Promise<unknown> } };
+};
+
+const editor = (page: Page) => page.locator(`.route-page[data-route="${ROUTE}"]`).last();
+
+async function openEditor(page: Page, id: string, label: string) {
+  await page.evaluate((path) => {
+    const w = window as unknown as TestWindow;
+    w.__editResult = 'open';
+    void w.__appTest.navigator.toNamed(path).then((r: unknown) => (w.__editResult = r));
+  }, `/article/edit/${id}/${label}`);
+  await expect(editor(page).locator('.article-edit-title')).toBeVisible();
+  return editor(page);
+}
+
+const editResult = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__editResult);
+
+test('a recruiter writes an article with a job card and publishes it', async ({ page, signedInAs, api }) => {
+  const session = await signedInAs(RECRUITER);
+  const e = await openEditor(page, '0', 'ARTICLE');
+  await expect(e.locator('.article-edit-heading')).toHaveText('新帖子');
+  await expect(e.locator('.article-edit-choice')).toHaveText(['内部', '工作日志', '普通']);
+  await e.locator('.article-edit-title').fill('节后招聘');
+
+  await e.getByRole('button', { name: '级别/类型/置顶' }).click();
+  const panel = page.locator('.article-sheet');
+  await panel.getByRole('button', { name: '级别' }).click();
+  await panel.getByRole('option', { name: /圈子/ }).click();
+  await panel.getByRole('button', { name: '返回' }).click();
+  await expect(e.locator('.article-edit-choice').first()).toHaveText('圈子');
+
+  await e.getByRole('button', { name: '职位' }).click();
+  const sheet = page.getByTestId('job_info-block-sheet');
+  await expect(sheet.getByTestId('job-picker')).toBeVisible();
+  await sheet.getByRole('button', { name: /写入/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(e.locator('.app-block .job-card')).toHaveCount(1);
+  await expect(e.locator('.app-block .job-card-distance')).toHaveText('10');
+  await page.screenshot({ path: test.info().outputPath('editor_with_job_card.png') });
+
+  await e.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(() => editResult(page), { timeout: 10_000 }).toBeUndefined();
+  const mine = await api.call('/admin/user/articles/request', {
+    uid: session.user.id,
+    label: 'ARTICLE',
+    start: 0,
+    step: 100,
+  });
+  const written = (mine.articles as Record<string, string>[]).find((a) => a.title === '节后招聘')!;
+  expect(written).toMatchObject({ level: 'PUBLIC', category: 'WORK_LOG', authStatus: 'AUTHORIZING' });
+  const ops = JSON.parse(Buffer.from(written.content, 'base64').toString('utf8')) as { insert: unknown }[];
+  expect(ops.filter((op) => typeof op.insert === 'object')).toHaveLength(1);
+  expect(Buffer.from(written.plainContent, 'base64').toString('utf8')).toContain('\uFFFC');
+});
+
+test('a job seeker has no block buttons; a stored draft is published', async ({ page, signedInAs, api }) => {
+  await signedInAs(SEEKER);
+  let e = await openEditor(page, '0', 'ARTICLE');
+  await expect(e.locator('.article-edit-choice')).toHaveText(['私有', '笔记', '普通']);
+  await expect(e.getByRole('button', { name: '职位' })).toHaveCount(0);
+  await e.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => editResult(page)).toBe(true);
+
+  const manager = await signedInAs(MANAGER);
+  const drafts = await api.call('/admin/user/articles/request', {
+    uid: manager.user.id,
+    label: 'ARTICLE_DRAFT',
+    start: 0,
+    step: 100,
+  });
+  const draft = drafts.articles[0] as Record<string, string>;
+  e = await openEditor(page, String(draft.id), 'ARTICLE_DRAFT');
+  await expect(e.locator('.article-edit-heading')).toHaveText(`编辑[${draft.title}]`);
+  await e.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(() => editResult(page)).toBe(true);
+  const published = await api.call('/admin/universal/data/by/id/and/label/request', {
+    id: String(draft.id),
+    label: 'ARTICLE',
+  });
+  expect(published).toMatchObject({ id: draft.id, authStatus: 'UNAUTHORIZED' });
+});

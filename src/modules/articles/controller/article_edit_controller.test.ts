@@ -1,0 +1,413 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Document, Embed, TextSelection, decodedEmbed } from '@/3rd/editor';
+import { settings } from '@/config/settings';
+import { FakeClock, setClock } from '@/core/clock';
+import { RichSelectionType } from '@/enums/rich_selection_type';
+import type { JsonMap } from '@/models/json_read';
+import { NO_FIX_TEXT } from '@/modules/customer_tracking/controller/customer_tracking_controller';
+import type { StandInLocationClient } from '@/platform/location/location_client';
+import type { AppService } from '@/service/app_service';
+import { PickedFile } from '@/service/fns/picked_file';
+import { signedIn } from '@/service/test_support/signed_in';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
+import {
+  ArticleBlockEmbed,
+  blockRecord,
+  writeRecord,
+  type AppBlockKind,
+} from '../component/app_block_embeds';
+import { decodePlainContent, textOfBase64 } from '../component/article_body';
+import {
+  ArticleEditController,
+  CLOSE_AFTER_CREATE_MS,
+  type ArticleEditSheets,
+} from './article_edit_controller';
+
+const CREATE = '/admin/universal/simple/relationship/form/data/update';
+const UPDATE = '/admin/universal/data/props/update';
+const SWITCH = '/admin/universal/data/label/switch/request';
+const UPLOAD = '/admin/universal/file/upload';
+const BY_ID = '/admin/universal/data/by/id/and/label/request';
+
+const RECRUITER = '13800138002';
+const SEEKER = '13800138001';
+const MANAGER = '13800138004';
+
+describe('ArticleEditController over the stand-in', () => {
+  let kit: Kit;
+  let service: AppService | undefined;
+  let fake: FakeClock;
+  let c: ArticleEditController;
+  let closed: unknown[];
+  /** What the next picker sheet does before it closes: write the current choice, or nothing. */
+  let sheetWrites: boolean;
+  const opened: AppBlockKind[] = [];
+  const sheets: ArticleEditSheets = {
+    picker: async (ctl, kind, working) => {
+      opened.push(kind);
+      if (sheetWrites) writeRecord(working, ctl.pickedRecord(kind));
+    },
+    selectionPanel: async () => {},
+  };
+
+  beforeAll(async () => {
+    kit = await startKit();
+  });
+  afterAll(() => kit.close());
+
+  beforeEach(async () => {
+    await kit.standIn.reset();
+    fake = new FakeClock();
+    setClock(fake);
+    closed = [];
+    service = undefined;
+    sheetWrites = true;
+    opened.length = 0;
+  });
+  afterEach(() => {
+    if (service) (service.locService.client as StandInLocationClient).failStart = false;
+    c?.onClose();
+    setClock(null);
+  });
+
+  const sentTo = (path: string) => kit.sent.filter((r) => r.path === path);
+  const formOf = (path: string, i = 0) => Object.fromEntries(sentTo(path)[i]!.form!);
+
+  async function open(mobile: string, params: Record<string, string>): Promise<void> {
+    if (service?.state.auth?.account.mobile !== mobile) service = await signedIn(kit, mobile);
+    c = new ArticleEditController(kit.provider, service, params, sheets);
+    c.start((r?: unknown) => void closed.push(r));
+    await vi.waitFor(() => expect(fake.pendingTimers).toBeGreaterThan(0));
+    fake.advance(1000);
+    await vi.waitFor(() => expect(c.loaded).toBe(true), { timeout: 5000 });
+  }
+
+  async function ownArticles(mobile: string, label: string): Promise<JsonMap[]> {
+    const s = await signedIn(kit, mobile);
+    const result = await kit.provider.userArticlesRequest(label, 100, s.state.auth!.user.id);
+    kit.reset();
+    return result.articles as JsonMap[];
+  }
+
+  describe('a new article', () => {
+    it.each([
+      [RECRUITER, '内部', '工作日志'],
+      [SEEKER, '私有', '笔记'],
+    ])('for %s starts titled 新文章 with the greeting, %s and %s', async (mobile, level, category) => {
+      await open(mobile, { id: '0', label: 'ARTICLE' });
+      expect(c.isNew).toBe(true);
+      expect(c.title).toBe('新文章');
+      expect(c.controller.document.toPlainText()).toBe('请开始您的写作！\n');
+      expect([c.selectedLevel.label, c.selectedCategory.label, c.selectedStickToTop.label]).toEqual([
+        level,
+        category,
+        '普通',
+      ]);
+      expect(sentTo(BY_ID)).toHaveLength(0);
+    });
+
+    it('loads nothing for a route without a label', async () => {
+      await open(RECRUITER, { id: '12', label: '' });
+      expect(c.isNew).toBe(true);
+      expect(sentTo(BY_ID)).toHaveLength(0);
+    });
+
+    it('is published under its writer once, and the page closes two seconds later', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.setTitle('  招聘会通知 ');
+      c.controller.replaceText(0, 0, '你好', null);
+      c.setLevel('PUBLIC');
+      const saving = c.save('ARTICLE');
+      // A second tap while the first is out creates nothing.
+      expect(await c.save('ARTICLE')).toBe(false);
+      expect(await saving).toBe(true);
+      expect(await c.save('ARTICLE')).toBe(false);
+
+      const form = formOf(CREATE);
+      expect(Object.keys(form)).toEqual(['pid', 'r', 'label', 'data']);
+      expect(form.pid).toBe(service!.state.auth!.user.id);
+      expect([form.r, form.label]).toEqual(['WRITE_A_ARTICLE_OF', 'ARTICLE']);
+      const data = JSON.parse(form.data!) as JsonMap;
+      expect(Object.keys(data)).toEqual([
+        'title',
+        'level',
+        'category',
+        'authStatus',
+        'stickToTop',
+        'city',
+        'latitude',
+        'longitude',
+        'content',
+        'plainContent',
+        'updateTime',
+      ]);
+      expect(data).toMatchObject({ title: '  招聘会通知 ', level: 'PUBLIC', authStatus: 'AUTHORIZING' });
+      expect(decodePlainContent(data.plainContent as string)).toBe('你好请开始您的写作！\n');
+      expect(sentTo(SWITCH)).toHaveLength(0);
+
+      expect(closed).toEqual([]);
+      fake.advance(CLOSE_AFTER_CREATE_MS);
+      expect(closed).toEqual([undefined]);
+      expect((await ownArticles(RECRUITER, 'ARTICLE')).some((a) => a.title === '  招聘会通知 ')).toBe(true);
+    });
+
+    it('is not saved without a fresh position', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      (service!.locService.client as StandInLocationClient).failStart = true;
+      expect(await c.save('ARTICLE_DRAFT')).toBe(false);
+      expect(sentTo(CREATE)).toHaveLength(0);
+      expect(kit.dialogs.map((d) => d.text)).toEqual([NO_FIX_TEXT]);
+      expect(c.saving).toBe(false);
+    });
+
+    it('stays open and can be saved again after a failed creation', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      kit.standIn.faults.set({ path: CREATE, status: 500, times: 1 });
+      expect(await c.save('ARTICLE')).toBe(false);
+      expect(c.saving).toBe(false);
+      expect(await c.save('ARTICLE')).toBe(true);
+    });
+  });
+
+  describe('a stored article', () => {
+    async function openDraft(before?: () => void): Promise<JsonMap> {
+      const draft = (await ownArticles(MANAGER, 'ARTICLE_DRAFT'))[0]!;
+      service = await signedIn(kit, MANAGER);
+      before?.();
+      await open(MANAGER, { id: String(draft.id), label: 'ARTICLE_DRAFT' });
+      return draft;
+    }
+
+    it('shows what is stored, and publishing a draft updates it and moves it to the articles', async () => {
+      const draft = await openDraft();
+      expect(c.isNew).toBe(false);
+      expect(c.title).toBe(draft.title);
+      expect(c.controller.document.toPlainText()).toBe('待补充\n');
+      expect([c.selectedLevel.code, c.selectedCategory.code, c.selectedStickToTop.code]).toEqual([
+        'PRIVATE',
+        'NOTE',
+        'NORMAL',
+      ]);
+      expect(await c.save('ARTICLE')).toBe(true);
+      const form = formOf(UPDATE);
+      expect(Object.keys(form)).toEqual(['id', 'props']);
+      expect(JSON.parse(form.props!)).toMatchObject({ authStatus: 'UNAUTHORIZED', title: draft.title });
+      expect(JSON.parse(sentTo(SWITCH)[0]!.json!)).toEqual({
+        id: String(draft.id),
+        fromLabel: 'ARTICLE_DRAFT',
+        toLabel: 'ARTICLE',
+      });
+      expect(closed).toEqual([true]);
+      expect((await ownArticles(MANAGER, 'ARTICLE')).some((a) => a.id === draft.id)).toBe(true);
+    });
+
+    it('keeps its kind when saved under the label it has', async () => {
+      await openDraft();
+      expect(await c.save('ARTICLE_DRAFT')).toBe(true);
+      expect(sentTo(UPDATE)).toHaveLength(1);
+      expect(sentTo(SWITCH)).toHaveLength(0);
+    });
+
+    it('is not moved when its update failed', async () => {
+      await openDraft();
+      kit.standIn.faults.set({ path: UPDATE, code: 251, times: 1 });
+      expect(await c.save('ARTICLE')).toBe(false);
+      expect(sentTo(SWITCH)).toHaveLength(0);
+      expect(closed).toEqual([]);
+      expect(c.saving).toBe(false);
+    });
+
+    it('shows and saves an empty placement as NORMAL', async () => {
+      const draft = (await ownArticles(MANAGER, 'ARTICLE_DRAFT'))[0]!;
+      await kit.provider.universalDataPropsUpdate({ id: String(draft.id), props: '{"stickToTop":""}' });
+      await open(MANAGER, { id: String(draft.id), label: 'ARTICLE_DRAFT' });
+      expect(c.selectedStickToTop.code).toBe('NORMAL');
+      await c.save('ARTICLE_DRAFT');
+      expect(JSON.parse(formOf(UPDATE).props!).stickToTop).toBe('NORMAL');
+    });
+
+    it('that cannot be read offers no saving until it loads', async () => {
+      const draft = await openDraft(() => kit.standIn.faults.set({ path: BY_ID, code: 251, times: 1 }));
+      expect(c.loadFailed).toBe(true);
+      expect(await c.save('ARTICLE')).toBe(false);
+      expect(sentTo(UPDATE)).toHaveLength(0);
+      expect(await c.loadCurrentArticle()).toBe(true);
+      expect(c.title).toBe(draft.title);
+      expect(await c.save('ARTICLE_DRAFT')).toBe(true);
+    });
+  });
+
+  describe('the block pickers', () => {
+    const embeds = () =>
+      c.controller.document
+        .toDelta()
+        .toJson()
+        .filter((op) => typeof op.insert === 'object');
+    const recordAt = (i: number): JsonMap | null => {
+      const node = decodedEmbed(new Embed(embeddableOf(embeds()[i]!.insert as JsonMap)))!;
+      return blockRecord(() => new ArticleBlockEmbed(node.value.data as string).document);
+    };
+
+    it('loads the company lists once, choosing the first of each', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      expect(c.clients.length).toBeGreaterThan(0);
+      expect(c.currentClient).toBe(c.clients[0]);
+      await vi.waitFor(() => expect(c.jobInfos.length).toBeGreaterThan(0));
+      expect(c.currentStation).toBe(c.stations[0]);
+      expect(c.currentJobInfo).toBe(c.jobInfos[0]);
+      expect(c.currentEmployee).toBe(c.employees[0]);
+      expect(c.selectedArticle).toBe(c.companyArticles[0]);
+      expect(c.socialArticles.length).toBeGreaterThan(0);
+    });
+
+    it('adds a block at the caret, or in place of a selected range', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.controller.updateSelection(TextSelection.collapsed(2));
+      await c.addEditArticle();
+      expect(c.controller.document.toPlainText()).toBe('请开\uFFFC始您的写作！\n');
+      expect(recordAt(0)).toEqual(c.selectedArticle.toJson());
+      expect(c.controller.selection.baseOffset).toBe(2);
+
+      c.controller.updateSelection(new TextSelection(4, 1));
+      await c.addEditEmployee();
+      const plain = c.controller.document.toPlainText();
+      expect(plain).toBe('请\uFFFC您的写作！\n');
+      expect(Object.keys(recordAt(0)!)).toEqual([
+        'id',
+        'accountId',
+        'mobile',
+        'name',
+        'label',
+        'gender',
+        'avatar',
+      ]);
+    });
+
+    it('writes nothing when the sheet closes without writing', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      sheetWrites = false;
+      await c.addEditJobInfo();
+      expect(opened).toEqual(['job_info']);
+      expect(embeds()).toHaveLength(0);
+    });
+
+    it('replaces the edited block by the new choice, caret at its place', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.controller.updateSelection(TextSelection.collapsed(3));
+      await c.addEditArticle();
+      c.onArticleTab(1);
+      const social = c.socialArticles[0]!;
+      // The editor's tap on the card leaves the caret just after the block.
+      c.controller.updateSelection(TextSelection.collapsed(4));
+      const inner = new ArticleBlockEmbed(
+        decodedEmbed(new Embed(embeddableOf(embeds()[0]!.insert as JsonMap)))!.value.data as string,
+      ).document;
+      await c.addEditArticle({ document: inner });
+      expect(embeds()).toHaveLength(1);
+      expect(recordAt(0)).toEqual(social.toJson());
+      expect(c.controller.selection).toEqual(TextSelection.collapsed(3));
+    });
+
+    it('leaves the body alone when no block stands at the caret', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      const before = c.controller.document.toDelta().toJson();
+      const working = new Document();
+      writeRecord(working, { id: '1' });
+      await c.addEditArticle({ document: working });
+      expect(c.controller.document.toDelta().toJson()).toEqual(before);
+    });
+
+    it('writes nulls for what a company without data lacks, and the distance 10 always', async () => {
+      await open(SEEKER, { id: '0', label: 'ARTICLE' });
+      expect(c.clients).toEqual([]);
+      expect(c.pickedRecord('job_info')).toEqual({
+        category: null,
+        jobId: null,
+        wsId: null,
+        jobTitle: null,
+        jobType: null,
+        grossIncome: null,
+        distance: 10,
+      });
+      expect(Object.values(c.pickedRecord('employee'))).toEqual([null, null, null, '', null, null, null]);
+      expect(c.pickedRecord('article')).toMatchObject({ id: '0', title: '' });
+    });
+
+    it('reloads stations and postings for a newly chosen client, the newest choice winning', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      await vi.waitFor(() => expect(c.jobInfos.length).toBeGreaterThan(0));
+      const [first, second] = c.clients;
+      expect(second).toBeDefined();
+      c.chooseClient(second!);
+      c.chooseClient(first!);
+      await vi.waitFor(() => expect(c.jobInfos.length).toBeGreaterThan(0));
+      await vi.waitFor(() =>
+        expect(kit.sent.filter((r) => r.json?.includes('HAS_A_JOB_INFO_OF'))).toHaveLength(3),
+      );
+      const stationOwners = await kit.provider.starter2EndDataRequest(String(first!.id), 'HAS_A_STATION_OF');
+      expect(c.stations.map((s) => s.id)).toEqual((stationOwners.list as JsonMap[]).map((s) => s.id));
+    });
+  });
+
+  describe('pictures and videos', () => {
+    it('uploads a picked picture and gives its address', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      const url = await c.onImagePickCallback(new PickedFile('/tmp/a.png', new Uint8Array([1, 2, 3])));
+      expect(url!.startsWith(settings.fileServerPrefix)).toBe(true);
+      expect(url!.length).toBeGreaterThan(settings.fileServerPrefix.length);
+      expect(formOf(UPLOAD).file).toBe('<a.png>');
+      expect([...c.imageBytes]).toEqual([1, 2, 3]);
+    });
+
+    it('uploads a pasted picture too, so that readers can see it', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      const url = await c.onImagePaste(new Uint8Array([7]));
+      expect(url!.startsWith(settings.fileServerPrefix)).toBe(true);
+      expect(formOf(UPLOAD).file).toMatch(/^<\d+\.png>$/);
+    });
+
+    it('gives nothing to insert when the upload failed', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      kit.standIn.faults.set({ path: UPLOAD, status: 500, times: 1 });
+      expect(await c.onFilePickCallback(new PickedFile('v.mp4', new Uint8Array([1])))).toBeNull();
+    });
+  });
+
+  describe('triple tap', () => {
+    it('selects the line on a tap soon after a word was selected, once', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.controller.replaceText(8, 0, '\n第二行', null);
+      expect(c.onTripleClickSelection()).toBe(false);
+      expect(c.selectionType).toBe(RichSelectionType.WORD);
+      c.controller.updateSelection(new TextSelection(10, 11)); // a double tap selected a word
+      expect(c.onTripleClickSelection()).toBe(true);
+      expect(c.controller.selection).toEqual(new TextSelection(9, 12));
+      expect(c.selectionType).toBe(RichSelectionType.NONE);
+      // The next tap starts over.
+      expect(c.onTripleClickSelection()).toBe(false);
+    });
+
+    it('forgets the first tap after 900 ms', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.onTripleClickSelection();
+      fake.advance(900);
+      expect(c.selectionType).toBe(RichSelectionType.NONE);
+      c.controller.updateSelection(new TextSelection(0, 2));
+      expect(c.onTripleClickSelection()).toBe(false);
+    });
+  });
+
+  it('sends the body as Base64 of its delta', async () => {
+    await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+    await c.save('ARTICLE_DRAFT');
+    const data = JSON.parse(formOf(CREATE).data!) as JsonMap;
+    expect(JSON.parse(textOfBase64(data.content as string)!)).toEqual(
+      c.controller.document.toDelta().toJson(),
+    );
+  });
+});
+
+function embeddableOf(insert: JsonMap) {
+  const [type] = Object.keys(insert);
+  return { type: type!, data: insert[type!] } as unknown as ConstructorParameters<typeof Embed>[0];
+}
