@@ -14,18 +14,13 @@ import { GetExtension } from '@/extension/get_extension';
 import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
 import { idOf } from './bill_records';
 import { BillItemWidget } from './components/bill_item_widget';
+import { PageMenu, type MenuEntry } from './components/page_menu';
 import { BillManageController, type PreviewOpener } from './controller/bill_manage_controller';
 import { BillPreviewScreen } from './bill_preview_screen';
 import './bill_screens.css';
 
 /** Card height with the 10-unit gap. */
 const ROW_HEIGHT = 150;
-
-export interface MenuEntry {
-  key: string;
-  text: string;
-  run: () => unknown;
-}
 
 /** The menu's entries; the two preview entries only while imported rows wait. */
 export function menuEntries(c: BillManageController): MenuEntry[] {
@@ -144,27 +139,7 @@ export const BillManageScreen = observer(function BillManageScreen() {
         )}
       />
       {c.searchOpen && <SearchPanel c={c} formKey={formKey} />}
-      {menuOpen && (
-        <>
-          <div className="bill-menu-dim" onClick={() => setMenuOpen(false)} />
-          <div className="bill-menu" role="menu">
-            {entries.map((e) => (
-              <button
-                key={e.key}
-                type="button"
-                role="menuitem"
-                className="bill-menu-entry"
-                onClick={() => {
-                  setMenuOpen(false);
-                  void e.run();
-                }}
-              >
-                {e.text}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      {menuOpen && <PageMenu entries={entries} onClose={() => setMenuOpen(false)} />}
     </div>
   );
 });

@@ -1,7 +1,5 @@
-import { CloseOutline, UploadOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
 import type { Binding } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
@@ -11,6 +9,7 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { BillDetailsTable } from './components/bill_details_table';
 import { BillItemWidget } from './components/bill_item_widget';
+import { PreviewSheetFrame } from './components/preview_sheet_frame';
 import { BillPreviewController } from './controller/bill_preview_controller';
 import './bill_screens.css';
 
@@ -37,48 +36,24 @@ export const BillPreviewScreen = observer(function BillPreviewScreen({ rows }: {
         {!c || !c.ready ? (
           GetExtension.placeholder()
         ) : (
-          <>
-            <div className="bill-title-row">
-              <TitleBar title={`预览账单列表[${c.bills.length}]`} onBack={() => close()} />
-              <button
-                type="button"
-                className="bill-round-badge bill-title-action"
-                aria-label="上传"
-                disabled={c.uploading}
-                onClick={() =>
-                  void c.uploadData().then((ok) => {
-                    // A failed upload has shown its dialog; the rows stay for another try.
-                    if (ok) close(true);
-                  })
-                }
-              >
-                <UploadOutline />
-              </button>
-            </div>
-            <div className="bill-scroll bill-field-rows">
-              {c.bills.map((row, i) => (
-                <BillItemWidget key={i} bill={row} onTap={() => c.showDetail(row)} />
-              ))}
-            </div>
-            {c.detailOpen && (
-              <div className="bill-search-panel" data-testid="bill-preview-details">
-                <div className="bill-search-panel-head">
-                  <div className="bill-search-panel-title">预览详情</div>
-                  <button
-                    type="button"
-                    className="bill-round-badge"
-                    aria-label="关闭"
-                    onClick={() => c.closeDetail()}
-                  >
-                    <CloseOutline />
-                  </button>
-                </div>
-                <div className="bill-search-panel-form">
-                  <BillDetailsTable bill={c.current} fields={fieldsOf(c.current)} />
-                </div>
-              </div>
-            )}
-          </>
+          <PreviewSheetFrame
+            title={`预览账单列表[${c.bills.length}]`}
+            uploading={c.uploading}
+            onBack={() => close()}
+            onUpload={() =>
+              void c.uploadData().then((ok) => {
+                // A failed upload has shown its dialog; the rows stay for another try.
+                if (ok) close(true);
+              })
+            }
+            details={c.detailOpen ? <BillDetailsTable bill={c.current} fields={fieldsOf(c.current)} /> : null}
+            onCloseDetails={() => c.closeDetail()}
+            detailsTestId="bill-preview-details"
+          >
+            {c.bills.map((row, i) => (
+              <BillItemWidget key={i} bill={row} onTap={() => c.showDetail(row)} />
+            ))}
+          </PreviewSheetFrame>
         )}
       </div>
     </div>

@@ -91,6 +91,19 @@ export function sheetDate(text: string): string | null {
   return `${y}-${pad(mo)}-${pad(d)} 00:00:00`;
 }
 
+/** Writes "btime" and "etime" of a read row back as "yyyy-MM-dd 00:00:00"; a text that does not parse stays
+ * as it is and adds its message. */
+export function periodDates(row: JsonMap, dateErrors: string[]): void {
+  for (const [key, message] of [
+    ['btime', BTIME_ERROR],
+    ['etime', ETIME_ERROR],
+  ] as const) {
+    const parsed = sheetDate(String(row[key]));
+    if (parsed === null) dateErrors.push(message);
+    else row[key] = parsed;
+  }
+}
+
 /** Why a workbook gave no rows. */
 export type SheetProblem = 'unreadable' | 'noHeader' | 'narrow';
 
@@ -108,8 +121,9 @@ export interface ReadSheet {
 
 const cellOf = (sheet: Worksheet, row: number, col: number): Cell => sheet.getRow(row).getCell(col);
 
-/** The first sheet's data rows (sheet row 5 on, empty rows included) as slip rows with line items. */
-export function readBillSheet(wb: Workbook): ReadSheet | SheetProblem {
+/** The first sheet of a workbook of the shared layout and its width (the widest row), or why it holds no
+ * data rows to read. Other sheets are never read. */
+export function layoutSheet(wb: Workbook): { sheet: Worksheet; width: number } | SheetProblem {
   const sheet = wb.worksheets[0];
   if (!sheet || sheet.rowCount < 4) return 'noHeader';
   let width = 0;
@@ -117,23 +131,30 @@ export function readBillSheet(wb: Workbook): ReadSheet | SheetProblem {
     width = Math.max(width, row.cellCount);
   });
   if (width < 8) return 'narrow';
+  return { sheet, width };
+}
+
+/** The texts of columns A to H of a sheet row, in order; null for a position that holds no value. */
+export function fixedTexts(sheet: Worksheet, row: number): (string | null)[] {
+  return Array.from({ length: 8 }, (_, i) => cellText(cellOf(sheet, row, i + 1).value));
+}
+
+/** The first sheet's data rows (sheet row 5 on, empty rows included) as slip rows with line items. */
+export function readBillSheet(wb: Workbook): ReadSheet | SheetProblem {
+  const layout = layoutSheet(wb);
+  if (typeof layout === 'string') return layout;
+  const { sheet, width } = layout;
   const headers: (string | null)[] = [];
   for (let c = 9; c <= width; c++) headers.push(cellText(cellOf(sheet, 4, c).value));
   const rows: JsonMap[] = [];
   const dateErrors: string[] = [];
   for (let r = 5; r <= sheet.rowCount; r++) {
     const row: JsonMap = {};
+    const texts = fixedTexts(sheet, r);
     FIXED_KEYS.forEach((key, i) => {
-      row[key] = cellText(cellOf(sheet, r, i + 1).value) ?? 'null';
+      row[key] = texts[i] ?? 'null';
     });
-    for (const [key, message] of [
-      ['btime', BTIME_ERROR],
-      ['etime', ETIME_ERROR],
-    ] as const) {
-      const parsed = sheetDate(String(row[key]));
-      if (parsed === null) dateErrors.push(message);
-      else row[key] = parsed;
-    }
+    periodDates(row, dateErrors);
     const fields: JsonMap[] = [];
     for (let c = 9; c <= width; c++) {
       const header = filterSpecialLetters(headers[c - 9] ?? '');
@@ -148,18 +169,24 @@ export function readBillSheet(wb: Workbook): ReadSheet | SheetProblem {
   return { rows, dateErrors };
 }
 
-/** Decodes the bytes as an xlsx workbook and reads its first sheet. */
-export async function readBillWorkbook(
-  Excel: ExcelModule,
-  bytes: Uint8Array,
-): Promise<ReadSheet | SheetProblem> {
+/** Decodes the bytes as an xlsx workbook; null when they are none (an old "xls" file, anything else). */
+export async function decodeWorkbook(Excel: ExcelModule, bytes: Uint8Array): Promise<Workbook | null> {
   const wb = new Excel.Workbook();
   try {
     await wb.xlsx.load(
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
     );
   } catch {
-    return 'unreadable';
+    return null;
   }
-  return readBillSheet(wb);
+  return wb;
+}
+
+/** Decodes the bytes as an xlsx workbook and reads its first sheet. */
+export async function readBillWorkbook(
+  Excel: ExcelModule,
+  bytes: Uint8Array,
+): Promise<ReadSheet | SheetProblem> {
+  const wb = await decodeWorkbook(Excel, bytes);
+  return wb ? readBillSheet(wb) : 'unreadable';
 }

@@ -1,0 +1,185 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
+import { FakeClock, setClock } from '@/core/clock';
+import { navigator } from '@/core/navigator';
+import { find, registry } from '@/core/registry';
+import type { JsonMap } from '@/models/json_read';
+import { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { signedIn } from '@/service/test_support/signed_in';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
+import { AlipayPaymentOrderTrackingController } from './alipay_payment_order_tracking_controller';
+
+const BY_ID = '/admin/universal/data/by/id/request';
+const CREATE = '/admin/universal/simple/relationship/form/data/update';
+const PROPS = '/admin/universal/data/props/update';
+
+let kit: Kit;
+let svc: AppService;
+let clock: FakeClock;
+beforeAll(async () => {
+  kit = await startKit();
+});
+afterAll(async () => kit.close());
+beforeEach(async () => {
+  await kit.standIn.reset();
+  kit.reset();
+  svc = await signedIn(kit, '13800138004');
+  clock = new FakeClock(Date.now());
+  setClock(clock);
+});
+afterEach(() => {
+  registry.resetForTests();
+  setClock(null);
+});
+
+const store = () => kit.standIn.store;
+const batch = () => store().byLabel('ALIPAY_BATCH_ORDER')[0]!;
+const order = () => store().ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF')[0]!;
+const sentTo = (path: string) => kit.sent.filter((r) => r.path.endsWith(path));
+const forms = (path: string) => sentTo(path).map((r) => Object.fromEntries(r.form!));
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(test()).toBe(true);
+}
+
+async function started(oid: string, page: 'details' | 'edit' = 'details') {
+  const c = new AlipayPaymentOrderTrackingController(find(AppProvider), svc, {
+    aid: '7',
+    bid: batch().id,
+    oid,
+  });
+  c.start(page);
+  await until(() => clock.pendingTimers > 0);
+  clock.advance(RELOAD_DELAY_MS);
+  await until(() => c.ready);
+  return c;
+}
+
+function backs(): unknown[] {
+  const results: unknown[] = [];
+  const back = vi.spyOn(navigator, 'back').mockImplementation((r) => void results.push(r));
+  onTestFinished(() => back.mockRestore());
+  return results;
+}
+
+const orderFields = [
+  { name: 'account', value: '弘岚人力' },
+  { name: 'name', value: '周八' },
+  { name: 'amount', value: '100' },
+];
+
+describe('the details page', () => {
+  it.each([
+    ['SUCCESS', false],
+    ['FAIL', false],
+    ['UNKNOWN', false],
+    ['UNENFORCED', true],
+    ['', true],
+    [undefined, true],
+    ['PAID', true],
+  ])('a payment state %j offers the edit button: %s', async (paymentStatus, editable) => {
+    store().update(order().id, { paymentStatus });
+    const c = await started(order().id);
+    expect(c.order.id).toBe(order().id);
+    expect(c.editable).toBe(editable);
+  });
+
+  it('a failed read keeps no record and offers no edit', async () => {
+    kit.standIn.faults.set({ path: BY_ID, code: 7627 });
+    const c = await started(order().id);
+    expect(c.loadFailed).toBe(true);
+    expect(c.order).toEqual({ id: '0' });
+    expect(c.editable).toBe(false);
+  });
+
+  it('opened with oid 0 reads nothing; its edit leads to the form for a new order under the batch', async () => {
+    const c = await started('0');
+    expect(sentTo(BY_ID)).toHaveLength(0);
+    expect(c.order).toEqual({ id: '0' });
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(true);
+    onTestFinished(() => open.mockRestore());
+    await c.openEdit();
+    expect(open.mock.calls[0]![0]).toBe(`/aplipay/payment/order/edit/7/${batch().id}/0`);
+  });
+
+  it('reads the order again a second after the form saved it', async () => {
+    const c = await started(order().id);
+    kit.reset();
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(true);
+    onTestFinished(() => open.mockRestore());
+    store().update(order().id, { name: '吴九' });
+    await c.openEdit();
+    expect(sentTo(BY_ID)).toHaveLength(0);
+    clock.advance(RELOAD_DELAY_MS);
+    await until(() => c.order.name === '吴九');
+  });
+});
+
+describe('the form', () => {
+  it('a new order is created under the batch, unknown and unenforced, and the page closes with true', async () => {
+    const c = await started('0', 'edit');
+    const results = backs();
+    const before = store().ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF').length;
+    await c.orderFormSubmit(filledFormKey(orderFields));
+    const [form] = forms(CREATE);
+    expect(Object.keys(form!)).toEqual(['pid', 'r', 'label', 'data']);
+    expect(form).toMatchObject({
+      pid: batch().id,
+      r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF',
+      label: 'ALIPAY_PAYMENT_ORDER',
+    });
+    expect(JSON.parse(form!.data!)).toMatchObject({
+      name: '周八',
+      bindStatus: 'UNKNOWN',
+      paymentStatus: 'UNENFORCED',
+    });
+    expect(store().ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF')).toHaveLength(before + 1);
+    expect(results).toEqual([true]);
+    // Every loading mask shown is taken away again.
+    expect(kit.events.filter((e) => e === 'loading').length).toBe(
+      kit.events.filter((e) => e === 'dismiss').length,
+    );
+  });
+
+  it('a save of a bound order sends it back to an unknown binding and an unenforced payment', async () => {
+    store().update(order().id, { bindStatus: 'BOUND' });
+    const c = await started(order().id, 'edit');
+    const results = backs();
+    await c.orderFormSave(filledFormKey(orderFields));
+    const [form] = forms(PROPS);
+    expect(form!.id).toBe(order().id);
+    expect(JSON.parse(form!.props!)).toMatchObject({ bindStatus: 'UNKNOWN', paymentStatus: 'UNENFORCED' });
+    expect(order()).toMatchObject({ name: '周八', bindStatus: 'UNKNOWN' });
+    expect(results).toEqual([true]);
+  });
+
+  it('a failed save keeps the page open; an order that took effect is not saved', async () => {
+    const c = await started(order().id, 'edit');
+    const results = backs();
+    kit.standIn.faults.set({ path: PROPS, code: 7627, times: 1 });
+    await c.orderFormSave(filledFormKey(orderFields));
+    expect(results).toEqual([]);
+    expect(kit.dialogs).toHaveLength(1);
+    store().update(order().id, { paymentStatus: 'SUCCESS' });
+    await c.orderRequest();
+    kit.reset();
+    await c.orderFormSave(filledFormKey(orderFields));
+    expect(kit.sent).toEqual([]);
+  });
+
+  it('an invalid form sends nothing', async () => {
+    const c = await started('0', 'edit');
+    const key = filledFormKey([{ name: 'name', value: '', validators: [(v) => (v ? undefined : '必填')] }]);
+    await c.orderFormSubmit(key);
+    expect(kit.sent).toEqual([]);
+  });
+});
+
+it('the edit page logs the ids but reads nothing for a new order', async () => {
+  const c = await started('0', 'edit');
+  expect(c.aid).toBe(7);
+  expect(c.bid).toBe(Number(batch().id));
+  expect(kit.sent).toEqual([] as JsonMap[]);
+});

@@ -1,0 +1,160 @@
+// One payment order of a batch: its details page and its form (a new order under the batch, or the loaded
+// one changed). Every save puts the order back to an unknown binding and an unenforced payment.
+
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { FormKey } from '@/commons/forms/form_store';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { idOf, routeId } from '@/modules/bill/bill_records';
+import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { Routes } from '@/routes/route_catalogue';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { logger, logText } from '@/service/logger';
+import type { MultipartForm } from '@/service/multipart_form';
+import {
+  ALIPAY_PAYMENT_ORDER,
+  HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
+  paymentOrderWrite,
+  paymentStatusOf,
+} from '../payroll_records';
+import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
+
+export class AlipayPaymentOrderTrackingController extends Controller {
+  aid = 0;
+  bid = 0;
+  oid = 0;
+  /** The order as loaded; a new order's start value until then. */
+  order: JsonMap = { id: '0' };
+  /** The last read failed: no record is shown and nothing can be edited or saved. */
+  loadFailed = false;
+  ready = false;
+  saving = false;
+
+  constructor(
+    readonly appProvider: AppProvider,
+    readonly appService: AppService,
+    private readonly params: Readonly<Record<string, string>>,
+  ) {
+    super();
+    makeObservable(this, {
+      aid: observable,
+      bid: observable,
+      oid: observable,
+      order: observableRef,
+      loadFailed: observable,
+      ready: observable,
+      saving: observable,
+    });
+  }
+
+  /** The order may be edited: a new one, or a loaded one whose payment has not taken effect. */
+  get editable(): boolean {
+    if (this.loadFailed) return false;
+    if (this.oid !== 0 && idOf(this.order) !== String(this.oid)) return false;
+    return paymentStatusOf(this.order) === 'UNENFORCED';
+  }
+
+  /** The first build of either page: one second, then the ids and (for an existing order) the order. */
+  start(page: 'details' | 'edit'): void {
+    this.timeout(() => {
+      action(() => {
+        this.aid = routeId(this.params.aid) ?? 0;
+        this.bid = routeId(this.params.bid) ?? 0;
+        this.oid = routeId(this.params.oid) ?? 0;
+      })();
+      if (page === 'edit') logger.debug(`aid:${this.aid}, bid:${this.bid}`);
+      void this.orderRequest().finally(
+        action(() => {
+          if (!this.isClosed) this.ready = true;
+        }),
+      );
+    }, RELOAD_DELAY_MS);
+  }
+
+  /** Reads the order; false at once for a new one, and for a failed read (an error reply is no record). */
+  async orderRequest(): Promise<boolean> {
+    if (this.oid === 0) return false;
+    const answer = await this.appProvider.universalDataByIdRequest(String(this.oid));
+    if (this.isClosed) return false;
+    logger.debug(`orderRequest:${logText(answer)}`);
+    const ok = idOf(answer) !== '';
+    action(() => {
+      if (ok) this.order = answer;
+      this.loadFailed = !ok;
+    })();
+    return ok;
+  }
+
+  /** The details page's edit button: the form, and a fresh read one second after it saved. */
+  async openEdit(): Promise<void> {
+    if (!this.editable) return;
+    const result = await navigator.toNamed(
+      Routes.alipayPaymentOrderEdit.path({ aid: this.aid, bid: this.bid, oid: this.oid }),
+    );
+    if (result === true) this.timeout(() => void this.orderRequest(), RELOAD_DELAY_MS);
+  }
+
+  private async send(
+    build: (values: JsonMap) => Promise<MultipartForm | null>,
+    write: (form: MultipartForm) => Promise<boolean>,
+    formKey: FormKey,
+  ): Promise<boolean> {
+    if (this.saving || !this.editable) return true;
+    const values = validFormValues(formKey);
+    if (!values) return true;
+    action(() => {
+      this.saving = true;
+    })();
+    try {
+      const form = await build(paymentOrderWrite(values));
+      if (!form) return true;
+      GetExtension.loading();
+      try {
+        logger.debug(`formData:${logText(form)}`);
+        if (await write(form)) navigator.back(true);
+      } finally {
+        GetExtension.dismiss();
+      }
+    } finally {
+      action(() => {
+        this.saving = false;
+      })();
+    }
+    return true;
+  }
+
+  /** Saves the form into the loaded order. */
+  orderFormSave(formKey: FormKey): Promise<boolean> {
+    return this.send(
+      async (values) => {
+        const props = await this.appService.buildFormData(values, 'props');
+        return props && { id: String(this.oid), ...props };
+      },
+      (form) => this.appProvider.universalDataPropsUpdate(form),
+      formKey,
+    );
+  }
+
+  /** Creates a new order under the batch from the form. */
+  orderFormSubmit(formKey: FormKey): Promise<boolean> {
+    return this.send(
+      async (values) => {
+        if (this.bid === 0) return null;
+        const data = await this.appService.buildFormData(values);
+        return (
+          data && {
+            pid: String(this.bid),
+            r: HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
+            label: ALIPAY_PAYMENT_ORDER,
+            ...data,
+          }
+        );
+      },
+      (form) => this.appProvider.universalSimpleRelationshipFormDataUpdate(form),
+      formKey,
+    );
+  }
+}
