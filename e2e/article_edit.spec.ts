@@ -53,6 +53,19 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   await expect(e.locator('.app-block .job-card-distance')).toHaveText('10');
   await page.screenshot({ path: test.info().outputPath('editor_with_job_card.png') });
 
+  // A tap on the card in the body opens its picker on that block; writing another posting replaces it.
+  await e.locator('.app-block .job-card').click();
+  await expect(sheet).toBeVisible();
+  const job = sheet.getByTestId('job-picker');
+  await job.locator('.tracking-picker-field').click();
+  const options = job.getByRole('option');
+  const second = (await options.nth(1).innerText()).split('\n')[0]!;
+  await options.nth(1).click();
+  await sheet.getByRole('button', { name: /写入/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(e.locator('.app-block .job-card')).toHaveCount(1);
+  await expect(e.locator('.app-block .job-card-title')).toHaveText(second);
+
   await e.getByRole('button', { name: '发布', exact: true }).click();
   await expect.poll(() => editResult(page), { timeout: 10_000 }).toBeUndefined();
   const mine = await api.call('/admin/user/articles/request', {

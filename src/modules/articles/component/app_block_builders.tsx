@@ -29,7 +29,9 @@ abstract class AppBlockBuilder implements EmbedBuilder {
 
   constructor(readonly onTap: BlockTap) {}
 
-  // The block is decoded afresh on every build and the card gets a new key, so nothing is cached.
+  // The block is decoded afresh on every build, so nothing is cached. The card keeps its element across
+  // builds: a tap on it redraws the editor (the caret moves) before the tap's click arrives, and a card
+  // made anew at that moment would never get the click.
   build(_controller: RichController, node: Embed, _readOnly: boolean): ReactNode {
     const data = node.value.data;
     if (typeof data !== 'string') return <UnreadableBlock />;
@@ -45,11 +47,7 @@ abstract class AppBlockBuilder implements EmbedBuilder {
     if (record === null) return <UnreadableBlock />;
     logger.debug(`${recordName}:${JSON.stringify(record)}`);
     const tap = () => void this.onTap({ document });
-    return (
-      <div key={crypto.randomUUID()} className="app-block">
-        {this.card(record, tap)}
-      </div>
-    );
+    return <div className="app-block">{this.card(record, tap)}</div>;
   }
 }
 
