@@ -95,3 +95,37 @@ export function seedArticles(s: Seeder, authors: Rec[], readers: Rec[]): void {
     [[authors[0]!, 'WRITE_A_ARTICLE_OF']],
   );
 }
+
+/** The title of the article with formulas and a video link (scenario "article_media"). */
+export const MEDIA_ARTICLE_TITLE = '计件工资怎么算';
+
+/** An article whose body holds formulas (one with a link command, one that cannot be read) and a video link. */
+export function seedMediaArticle(s: Seeder, author: Rec): void {
+  const ops = [
+    { insert: '计件工资按下面的公式计算：\n' },
+    { insert: { formula: 'W = \\sum_{i=1}^{n} p_i \\times q_i' } },
+    { insert: '\n其中 p 为单价，q 为件数。\n' },
+    { insert: { formula: '\\href{javascript:alert(1)}{点我}' } },
+    { insert: '\n' },
+    { insert: { formula: '\\frac{1}{' } },
+    { insert: '\n操作视频：\n' },
+    { insert: { video: 'https://www.youtube.com/watch?v=honglan01' } },
+    { insert: '\n' },
+  ];
+  s.write(
+    'ARTICLE',
+    {
+      title: MEDIA_ARTICLE_TITLE,
+      category: 'EXPERIENCE_SHAREING',
+      level: 'PUBLIC',
+      authStatus: 'AUTH_PASSED',
+      stickToTop: 'NORMAL',
+      plainContent: '计件工资按下面的公式计算：',
+      content: Buffer.from(JSON.stringify(ops), 'utf8').toString('base64'),
+      city: '上海市',
+      pictures: [],
+      updateTime: daysAgo(0, 8),
+    },
+    [[author, 'WRITE_A_ARTICLE_OF']],
+  );
+}

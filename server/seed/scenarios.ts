@@ -9,6 +9,7 @@ import { poolApplicant } from './applicants';
 import { seedCustomerScenario } from './customers';
 import { seedMorePostings } from './jobs';
 import { largeCategoryTree, storeCategoryTree } from './job_categories';
+import { seedMediaArticle } from './articles';
 
 export type Scenario = (world: World) => void;
 
@@ -323,4 +324,6 @@ export const SCENARIOS: Record<string, Scenario> = {
   contacts_5000: (w) => contacts(w, 5000),
   // 2,000 job categories (40 families of 5 professions of 10), for the category picker's benchmark.
   categories_2000: (w) => storeCategoryTree(w.s, largeCategoryTree(40, 5, 10)),
+  // One more article, with formulas and a video link in its body.
+  article_media: (w) => seedMediaArticle(w.s, w.person(TEST_RECRUITER_MOBILE).rec),
 };

@@ -16,6 +16,29 @@
 //     RichFontSizeButton, RichIconButton, ArrowIndicatedButtonList) and `glyphs` are exported for it.
 //   Colours come from CSS custom properties: --rte-toolbar-icon, -disabled, -primary, -primary-icon,
 //     -canvas, -clear.
+//
+// Media embeds (image, video, formula)
+//   MediaEmbeds.builders(services) → EmbedBuilder[] for `RichEditor.embedBuilders` (put the app's own
+//     builders after them). `services: MediaServices` is what the embeds need of the device: `platform`
+//     ('android' | 'ios' | 'web': the menus and the resizer exist on phones), `launchUrl`, `saveToGallery`,
+//     `pickImage`, `pickVideo` (the editor's services) and `convertFileSrc` for paths on the device.
+//   Images: while editing a tap offers 调整大小 / 复制 / 移除; while reading 保存 / 放大 (no menu for Base64
+//     data). Videos play inline; a video-site address shows as a link. Formulas are typeset with katex
+//     (loaded with the first formula); while editing a tap opens their source with a live preview.
+//   MediaEmbeds.buttons({ services, onImagePickCallback?, onVideoPickCallback? }) → EmbedButtonBuilder[]
+//     for `RichToolbar.basic({ embedButtons })`: image, video and (with a callback) camera. A callback gets
+//     the picked file and returns the address to store (the app uploads it), or nothing to insert nothing.
+//   Every dialog of the kit opens through the core's navigator.
+export * from './src/buttons/link_dialog';
+export * from './src/buttons/media_buttons';
+export * from './src/embeds/formula_embed';
+export * from './src/embeds/image_embed';
+export * from './src/embeds/image_resizer';
+export * from './src/embeds/image_source';
+export * from './src/embeds/image_tap_wrapper';
+export * from './src/embeds/video_embed';
+export * from './src/media_embeds';
+export * from './src/media_services';
 export * from './src/toolbar/arrow_indicated_button_list';
 export * from './src/toolbar/glyphs';
 export * from './src/toolbar/history_button';

@@ -3,7 +3,9 @@
 // offers no such thing (a desktop browser), each falls back to what the browser can do.
 import type { EditorServices, PickedFile as EditorFile } from '@/3rd/editor';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
-import { type PictureSource, picturePicker } from '@/platform/picture_picker/picture_picker';
+import { gallerySaver } from '@/platform/gallery_saver/gallery_saver';
+import { mediaPicker } from '@/platform/media_picker/media_picker';
+import type { PictureSource } from '@/platform/picture_picker/picture_picker';
 import type { PickedFile } from '@/service/fns/picked_file';
 import { safeFileName } from '@/service/fns/safe_file_name';
 
@@ -108,24 +110,16 @@ export const browserEditorDevice: EditorDevice = {
     return clipboard.readText();
   },
   writeClipboard: writeClipboardText,
-  pick: (source, kind) => picturePicker().pick(source, { multiple: false, kind }),
+  async pick(source, kind) {
+    const file = await mediaPicker().pick(source, kind);
+    return file === null ? [] : [file];
+  },
   async fetch(url) {
     const reply = await globalThis.fetch(url);
     if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
     return reply.blob();
   },
-  async keep(file, name) {
-    // A browser has no gallery: the file goes to its downloads.
-    const address = URL.createObjectURL(file);
-    const a = document.createElement('a');
-    a.href = address;
-    a.download = name;
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(address), 60_000);
-  },
+  keep: (file, name) => gallerySaver().save(file, name),
   vibrate(ms) {
     const navigator = globalThis.navigator as Navigator | undefined;
     return typeof navigator?.vibrate === 'function' ? navigator.vibrate(ms) : false;

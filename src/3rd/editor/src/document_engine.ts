@@ -15,4 +15,5 @@ export * from './models/documents/nodes/embeddable';
 export * from './models/documents/history';
 export * from './models/documents/document';
 export { Rules } from './models/rules/rules';
+export { AutoFormatMultipleLinksRule } from './models/rules/insert';
 export { RuleType } from './models/rules/rule';

@@ -1,0 +1,185 @@
+// The toolbar's image, video and camera buttons: each picks from the gallery or the camera (through the
+// app's upload callbacks) or takes a typed link, and puts the embed where the selection was.
+import { useRef } from 'react';
+import { BlockEmbed, type PickedFile, type RichController } from '@/3rd/editor';
+import { caption } from '../captions';
+import { chooseFrom } from '../embeds/simple_dialog';
+import { type MediaServices, isMobile } from '../media_services';
+import { type Glyph, glyphs } from '../toolbar/glyphs';
+import { RichIconButton } from '../toolbar/rich_icon_button';
+import { squareSide } from '../toolbar/sizes';
+import { toolbarColors } from '../toolbar/toolbar_theme';
+import { openLinkDialog } from './link_dialog';
+
+/** Uploads a picked file and returns the address to store, or nothing (then nothing is inserted). */
+export type MediaPickCallback = (file: PickedFile) => Promise<string | null | undefined>;
+
+export enum MediaPickSetting {
+  Gallery = 'Gallery',
+  Link = 'Link',
+  Camera = 'Camera',
+  Video = 'Video',
+}
+
+export type MediaSource = 'gallery' | 'camera';
+type MediaKind = 'image' | 'video';
+
+/** Gallery or link; undefined when dismissed. */
+export function selectMediaPickSetting(): Promise<MediaPickSetting | undefined> {
+  return chooseFrom(
+    [
+      {
+        icon: glyphs.photoLibrary,
+        iconColor: '#ff9800',
+        label: caption('Gallery'),
+        value: MediaPickSetting.Gallery,
+      },
+      { icon: glyphs.link, iconColor: '#00bcd4', label: caption('Link'), value: MediaPickSetting.Link },
+    ],
+    'rte-media-source',
+  );
+}
+
+function selectCameraSetting(): Promise<MediaPickSetting | undefined> {
+  return chooseFrom(
+    [
+      { icon: glyphs.camera, iconColor: '#ff9800', label: caption('Camera'), value: MediaPickSetting.Camera },
+      {
+        icon: glyphs.videoCall,
+        iconColor: '#00bcd4',
+        label: caption('Video'),
+        value: MediaPickSetting.Video,
+      },
+    ],
+    'rte-camera-source',
+  );
+}
+
+function embedOf(kind: MediaKind, source: string): BlockEmbed {
+  return kind === 'image' ? BlockEmbed.image(source) : BlockEmbed.video(source);
+}
+
+/** Replaces the selection (from its start, for its length, whichever way it was made) by the embed. */
+function insertAtSelection(controller: RichController, kind: MediaKind, source: string): void {
+  const { start, end } = controller.selection;
+  controller.replaceText(start, end - start, embedOf(kind, source), null);
+}
+
+/**
+ * Picks one image or video from the source, hands it to the callback, and inserts what the callback
+ * returns in place of the selection as it was when the pick began, carried through any edits made while
+ * the picker and the upload ran. Nothing happens off phones, after a cancel, or without an address.
+ */
+export async function handleMediaButtonTap(
+  controller: RichController,
+  services: MediaServices,
+  kind: MediaKind,
+  source: MediaSource,
+  callback: MediaPickCallback,
+): Promise<boolean> {
+  const { start, end } = controller.selection;
+  const mark = controller.document.bookmark();
+  if (!isMobile(services.platform)) return false;
+  const file = await (kind === 'image' ? services.pickImage(source) : services.pickVideo(source));
+  if (file === null) return false;
+  const address = await callback(file);
+  if (address == null || address === '') return false;
+  const from = mark.map(start);
+  const to = Math.max(from, mark.map(end));
+  controller.replaceText(from, to - from, embedOf(kind, address), null);
+  return true;
+}
+
+export const handleImageButtonTap = (
+  controller: RichController,
+  services: MediaServices,
+  source: MediaSource,
+  callback: MediaPickCallback,
+) => handleMediaButtonTap(controller, services, 'image', source, callback);
+
+export const handleVideoButtonTap = (
+  controller: RichController,
+  services: MediaServices,
+  source: MediaSource,
+  callback: MediaPickCallback,
+) => handleMediaButtonTap(controller, services, 'video', source, callback);
+
+async function typeLink(controller: RichController, kind: MediaKind): Promise<void> {
+  const link = await openLinkDialog();
+  if (link === undefined || link === '') return;
+  insertAtSelection(controller, kind, link);
+}
+
+/** A press handler that ignores presses while an earlier one is still picking or uploading. */
+function useOneAtATime(run: () => Promise<unknown>): () => void {
+  const busy = useRef(false);
+  return () => {
+    if (busy.current) return;
+    busy.current = true;
+    void run()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+interface MediaButtonProps {
+  controller: RichController;
+  iconSize: number;
+  services: MediaServices;
+  icon: Glyph;
+}
+
+function MediaIconButton(props: MediaButtonProps & { label: string; onPressed: () => void }) {
+  const { icon: Icon, iconSize } = props;
+  return (
+    <RichIconButton
+      label={props.label}
+      size={squareSide(iconSize)}
+      fillColor={toolbarColors.canvas}
+      iconColor={toolbarColors.icon}
+      icon={<Icon size={iconSize} />}
+      onPressed={props.onPressed}
+    />
+  );
+}
+
+function PickOrLinkButton(props: MediaButtonProps & { kind: MediaKind; callback?: MediaPickCallback }) {
+  const { controller, services, kind, callback } = props;
+  const press = useOneAtATime(async () => {
+    if (callback === undefined) return typeLink(controller, kind);
+    const setting = await selectMediaPickSetting();
+    if (setting === MediaPickSetting.Gallery)
+      await handleMediaButtonTap(controller, services, kind, 'gallery', callback);
+    else if (setting === MediaPickSetting.Link) await typeLink(controller, kind);
+  });
+  return <MediaIconButton {...props} label={kind} onPressed={press} />;
+}
+
+export function ImageButton(props: MediaButtonProps & { onImagePickCallback?: MediaPickCallback }) {
+  return <PickOrLinkButton {...props} kind="image" callback={props.onImagePickCallback} />;
+}
+
+export function VideoButton(props: MediaButtonProps & { onVideoPickCallback?: MediaPickCallback }) {
+  return <PickOrLinkButton {...props} kind="video" callback={props.onVideoPickCallback} />;
+}
+
+export function CameraButton(
+  props: MediaButtonProps & {
+    onImagePickCallback?: MediaPickCallback;
+    onVideoPickCallback?: MediaPickCallback;
+  },
+) {
+  const { controller, services, onImagePickCallback: onImage, onVideoPickCallback: onVideo } = props;
+  const press = useOneAtATime(async () => {
+    // The camera takes pictures and videos: it needs both callbacks.
+    if (onImage === undefined || onVideo === undefined) return;
+    const setting = await selectCameraSetting();
+    if (setting === MediaPickSetting.Camera)
+      await handleMediaButtonTap(controller, services, 'image', 'camera', onImage);
+    else if (setting === MediaPickSetting.Video)
+      await handleMediaButtonTap(controller, services, 'video', 'camera', onVideo);
+  });
+  return <MediaIconButton {...props} label="camera" onPressed={press} />;
+}
