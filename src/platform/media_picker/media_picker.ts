@@ -21,9 +21,7 @@ export const webMediaPicker: MediaPicker = {
 
 /** What the stand-in answers to the next pick. */
 export type StandInPickAnswer =
-  | { kind: 'file'; name: string; bytes: Uint8Array }
-  | { kind: 'cancel' }
-  | { kind: 'fail'; message?: string };
+  { kind: 'file'; name: string; bytes: Uint8Array } | { kind: 'cancel' } | { kind: 'fail'; message?: string };
 
 /** A 1 x 1 picture, answered when the stand-in was told nothing. */
 const onePixelPng = Uint8Array.from(
