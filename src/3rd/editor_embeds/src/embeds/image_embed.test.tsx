@@ -147,9 +147,7 @@ describe('the edit menu', () => {
   });
 
   it('resizes from the stored style of the image, keeping its other keys', async () => {
-    const { view, json } = show(
-      styled('border: 2; mobileWidth: 80; mobileHeight: 40; tint: red'),
-    );
+    const { view, json } = show(styled('border: 2; mobileWidth: 80; mobileHeight: 40; tint: red'));
     fireEvent.click(view.getByTestId('rte-image'));
     const menu = topDialog();
     await act(async () => fireEvent.click(menu.getByText('调整大小')));
