@@ -78,7 +78,8 @@ test('a tap puts the caret under the finger on Android and at the word edge on i
     // The text input had focus at the end of the tap's own pointerup.
     expect(await focusAtPointerUp(page)).toEqual(['rte-input']);
     expect(await activeClass(page)).toBe('rte-input');
-    // On the word's first letter iOS goes to its start.
+    // On the word's first letter iOS goes to its start (a tap of its own: past the double-tap window).
+    await page.waitForTimeout(350);
     await tapAt(page, 6, 2);
     expect(await h(page).selection()).toEqual([6, 6]);
     // An empty line: its start on both.

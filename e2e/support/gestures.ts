@@ -33,3 +33,24 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A finger pressed at a point for `ms` (600 by default), optionally moved on to further points while
+ * still down, then lifted.
+ */
+export async function longPress(
+  page: Page,
+  at: { x: number; y: number },
+  options: { ms?: number; moveTo?: { x: number; y: number }[] } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+  await page.waitForTimeout(options.ms ?? 600);
+  for (const p of options.moveTo ?? []) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

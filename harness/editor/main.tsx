@@ -15,6 +15,9 @@ import {
   TextSelection,
   ViewportOffset,
 } from '@/3rd/editor';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { attachUrlSync } from '@/core/url_sync';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import './harness.css';
 
@@ -62,6 +65,17 @@ const hookTaps: { x: number; y: number; offset: number | null; consumed: boolean
 let liveState: RawEditorState | null = null;
 
 const root = createRoot(document.getElementById('root')!);
+
+// Dialogs and sheets (the find dialog, the link menu) show through the navigator over a page of its
+// own, so the back key closes them as it does in the app.
+navigator.setRoutes([
+  { name: '/', screen: () => null },
+  { name: '/editor', screen: () => null },
+]);
+void navigator.offAllNamed('/');
+void navigator.toNamed('/editor');
+attachUrlSync();
+createRoot(document.getElementById('navigator')!).render(<NavigatorView loading={null} />);
 let controller: RichController | null = null;
 let geometry: EditorGeometry | null = null;
 let offset: ViewportOffset | null = null;
@@ -131,6 +145,7 @@ function mount(options: MountOptions): void {
           }
           onImagePaste={url === undefined ? undefined : () => Promise.resolve(url)}
           onLaunchUrl={(link) => void services.launchUrl(link)}
+          services={services}
         />
       </div>,
     );
@@ -199,6 +214,11 @@ const harness = {
     if (to !== null) offset.jumpTo(to);
     return to;
   },
+  /** The navigator's entries, top last: their kinds and names. */
+  entries: () => navigator.entries.map((e) => `${e.kind}:${e.name}`),
+  toolbarShown: () => liveState?.toolbarShown ?? false,
+  /** The document offset under a viewport point, as the live editor finds it. */
+  positionAt: (x: number, y: number) => liveState?.geometry?.getPositionForOffset(x, y) ?? null,
   inViewport: () => {
     const box = document.querySelector('.rte-scroll')!.getBoundingClientRect();
     return geometry!.selectionInViewport(controller!.selection, box);

@@ -216,7 +216,11 @@ export class EditorGeometry {
     if (hit === null) return null;
     const element = hit.node instanceof Element ? hit.node : hit.node.parentElement;
     const text = element?.closest<HTMLElement>('[data-rte-text]');
-    if (text === null || text === undefined) return null;
+    if (text === null || text === undefined) {
+      // The caret and selection boxes lie over the line of the selection: the nearest place in its text.
+      const under = element?.closest('.rte-line')?.querySelector<HTMLElement>('[data-rte-text]');
+      return under == null ? null : this._nearestInText(under, x, y);
+    }
     const line = this.registry.line(text);
     if (line === undefined) return null;
     const start = lineStart(line);
@@ -239,6 +243,25 @@ export class EditorGeometry {
       return start + counted;
     }
     return start + local;
+  }
+
+  /** The offset in a line's text whose caret stands nearest the point, on the row that holds the point. */
+  private _nearestInText(text: HTMLElement, x: number, y: number): number | null {
+    const line = this.registry.line(text);
+    if (line === undefined) return null;
+    let best: number | null = null;
+    let distance = Infinity;
+    for (let k = 0; k < line.length; k++) {
+      const rect = this._caretInLine(text, k, TextAffinity.downstream);
+      if (rect === null) continue;
+      const dy = y < rect.top ? rect.top - y : y > rect.top + rect.height ? y - rect.top - rect.height : 0;
+      const d = dy * 10000 + Math.abs(rect.left - x);
+      if (d < distance) {
+        distance = d;
+        best = k;
+      }
+    }
+    return best === null ? null : lineStart(line) + best;
   }
 
   /** The word around the offset, from the line's plain text (embeds are U+FFFC there). */
@@ -281,17 +304,20 @@ export class EditorGeometry {
     return { start: start + a, end: start + b };
   }
 
-  /** The offset one visual row above, at the same x; null at the first row of the document. */
-  getPositionAbove(offset: number): number | null {
-    return this._vertical(offset, -1);
+  /**
+   * The offset one visual row above, at the same x (or at `x`, the column a run of vertical moves keeps);
+   * null at the first row of the document.
+   */
+  getPositionAbove(offset: number, x?: number): number | null {
+    return this._vertical(offset, -1, x);
   }
 
-  /** The offset one visual row below, at the same x; null at the last row of the document. */
-  getPositionBelow(offset: number): number | null {
-    return this._vertical(offset, 1);
+  /** The offset one visual row below, as `getPositionAbove`; null at the last row of the document. */
+  getPositionBelow(offset: number, x?: number): number | null {
+    return this._vertical(offset, 1, x);
   }
 
-  private _vertical(offset: number, direction: -1 | 1): number | null {
+  private _vertical(offset: number, direction: -1 | 1, column?: number): number | null {
     const found = this._lineAt(offset);
     if (found === null) return null;
     const caret = this._caretInLine(found.text, offset - found.start, TextAffinity.downstream);
@@ -315,7 +341,8 @@ export class EditorGeometry {
     }
     if (target === null) return null;
     const box = targetText.getBoundingClientRect();
-    const x = Math.max(box.left + leftPadding(targetText) + 0.5, Math.min(caret.left, box.right - 0.5));
+    const wanted = column ?? caret.left;
+    const x = Math.max(box.left + leftPadding(targetText) + 0.5, Math.min(wanted, box.right - 0.5));
     return this.getPositionForOffset(x, target.top + target.height / 2);
   }
 }

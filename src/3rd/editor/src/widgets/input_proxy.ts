@@ -8,8 +8,8 @@ import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
 import type { RawEditorState } from './raw_editor/raw_editor_state';
-import { handleCaretKey } from './raw_editor/caret_keys';
-import { runIntent, shortcutIntent } from './raw_editor/shortcuts';
+import { handleEditorKey } from './raw_editor/editor_keys';
+import { shortcutIntent } from './raw_editor/shortcuts';
 import { characterAfter, characterBefore } from './raw_editor/text_boundaries';
 
 /**
@@ -234,16 +234,12 @@ export class InputProxy {
 
   private _keyDown(event: KeyboardEvent): void {
     if (event.isComposing || event.keyCode === 229 || this._composing) return;
-    if (handleCaretKey(this._state, event)) {
+    if (handleEditorKey(this._state, event)) {
+      // Handled keys do nothing else: the text area keeps no undo history of its own.
       event.preventDefault();
       return;
     }
-    const intent = shortcutIntent(event);
-    if (intent !== null) {
-      // Handled keys do nothing else: the text area keeps no undo history of its own.
-      if (runIntent(this._controller, intent, this._readOnly)) event.preventDefault();
-      return;
-    }
+    if (shortcutIntent(event) !== null) return;
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key === 'Tab' && this._state.handleTab(event.shiftKey)) event.preventDefault();
   }

@@ -1,14 +1,19 @@
 // The editor the app places on its screens: the rendered document in its own scroll view, the hidden
-// text input the keyboard types into, and taps that place the caret. Read-only editors have no text
-// input at all (a tap never opens a keyboard); their content takes focus for copying instead.
+// text input the keyboard types into, the gestures that place the caret and select words, and the
+// floating selection controls. Read-only editors have no text input at all (a tap never opens a
+// keyboard); their content takes focus for selecting and copying instead.
 import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
-import { Attribute } from '../document_engine';
+import { Attribute, DragTextSelection, type Leaf } from '../document_engine';
+import type { EditorServices } from './editor_services';
 import type { EditorGeometry } from './geometry';
 import { InputProxy } from './input_proxy';
 import { listenToPressedKeys } from './keyboard_listener';
+import type { LinkActionPicker } from './link';
+import { defaultLinkActionPickerDelegate } from './link_menu';
+import { handleEditorKey } from './raw_editor/editor_keys';
 import {
   type EditorClipboard,
   type ImagePasteHook,
@@ -18,7 +23,10 @@ import {
 } from './raw_editor/raw_editor_state';
 import { TapGestureDetector } from './raw_editor/tap_gesture_detector';
 import { RichEditorView, type RichEditorViewProps } from './rich_editor_view';
+import { SelectionOverlay } from './text_selection/selection_overlay';
+import { openSearchDialog } from './toolbar/search_dialog';
 import { RichSingleChildScrollView, ViewportOffset } from './rich_single_child_scroll_view';
+import { visibleBox } from './visible_box';
 
 export interface RichEditorProps extends Pick<
   RichEditorViewProps,
@@ -35,8 +43,12 @@ export interface RichEditorProps extends Pick<
   /** Opens a link (the system browser); a read-only tap on a link, or one with Control or Meta held. */
   onLaunchUrl?: (url: string) => unknown;
   onImagePaste?: ImagePasteHook;
-  /** The system clipboard for paste from the selection toolbar. */
+  /** The system clipboard for the selection toolbar's copy and paste. */
   clipboard?: EditorClipboard;
+  /** The platform's services: opening links, the clipboard and touch feedback (when not given above). */
+  services?: Partial<Pick<EditorServices, 'launchUrl' | 'clipboard' | 'hapticSelection'>>;
+  /** Decides what a long press on a link does while editing; the platform's link menu by default. */
+  linkActionPickerDelegate?: LinkActionPicker;
   className?: string;
   /** Hands out the editing state (the toolbar and tests reach the editor's actions through it). */
   onState?: (state: RawEditorState | null) => void;
@@ -52,14 +64,6 @@ function frame(step: () => void): void {
   else setTimeout(step, 0);
 }
 
-/** The part of the screen that is really visible: the scroll box within the visual viewport. */
-function visibleBox(box: DOMRect): { top: number; bottom: number } {
-  const viewport = window.visualViewport;
-  const top = viewport?.offsetTop ?? 0;
-  const bottom = top + (viewport?.height ?? window.innerHeight);
-  return { top: Math.max(box.top, top), bottom: Math.min(box.bottom, bottom) };
-}
-
 export function RichEditor(props: RichEditorProps) {
   const { controller, readOnly = false, scrollable = true, onState } = props;
   const platform = props.platform === 'ios' ? 'ios' : 'android';
@@ -68,15 +72,18 @@ export function RichEditor(props: RichEditorProps) {
   state.platform = platform;
   state.onTapUp = props.onTapUp;
   state.onImagePaste = props.onImagePaste;
-  state.clipboard = props.clipboard;
+  const services = props.services;
+  state.clipboard = props.clipboard ?? services?.clipboard;
+  state.launchUrl = props.onLaunchUrl ?? services?.launchUrl;
+  state.haptic = services?.hapticSelection ?? (() => undefined);
+  state.linkActionPicker = props.linkActionPickerDelegate ?? defaultLinkActionPickerDelegate(platform);
+  state.openSearch = () => void openSearchDialog(controller);
   const ownOffset = useMemo(() => new ViewportOffset(), []);
   const offset = props.scrollController ?? ownOffset;
   const host = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
   const input = useMemo(() => (readOnly ? null : new InputProxy(state)), [state, readOnly]);
   const showCursor = props.showCursor ?? true;
-  const launch = useRef(props.onLaunchUrl);
-  launch.current = props.onLaunchUrl;
 
   useEffect(() => listenToPressedKeys(window, state.pressedKeys), [state]);
 
@@ -92,7 +99,27 @@ export function RichEditor(props: RichEditorProps) {
     const target: HTMLElement = input?.element ?? element;
     const detach = input?.attach(element) ?? (() => undefined);
     const onFocus = () => setFocused(true);
-    const onBlur = () => setFocused(false);
+    const onBlur = () => {
+      setFocused(false);
+      state.hideToolbar();
+    };
+    state.isFocused = () => {
+      const active = element.ownerDocument.activeElement;
+      return active !== null && element.contains(active);
+    };
+    // Read-only content has no text input: its keys and copy are the content's own.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (input === null && handleEditorKey(state, event)) event.preventDefault();
+    };
+    const onCopy = (event: ClipboardEvent) => {
+      if (input !== null) return;
+      const text = state.copySelection();
+      if (text === null) return;
+      event.preventDefault();
+      event.clipboardData?.setData('text/plain', text);
+    };
+    element.addEventListener('keydown', onKeyDown);
+    element.addEventListener('copy', onCopy);
     target.addEventListener('focus', onFocus);
     target.addEventListener('blur', onBlur);
     // A press on the content must not take focus from the text input (the tap gives it back at once,
@@ -103,13 +130,16 @@ export function RichEditor(props: RichEditorProps) {
     element.addEventListener('mousedown', onMouseDown);
     if (target.ownerDocument.activeElement === target) setFocused(true);
     return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('copy', onCopy);
+      state.isFocused = () => false;
       element.removeEventListener('mousedown', onMouseDown);
       target.removeEventListener('focus', onFocus);
       target.removeEventListener('blur', onBlur);
       detach();
       setFocused(false);
     };
-  }, [input]);
+  }, [input, state]);
 
   // Caret reveal and the text input's place, after the frame that laid the change out.
   useEffect(() => {
@@ -125,7 +155,12 @@ export function RichEditor(props: RichEditorProps) {
         const geometry = state.geometry;
         if (!alive || element === null || geometry === null) return;
         const selection = controller.selection;
-        const rect = geometry.getRectForCaret(selection.extentOffset, selection.affinity);
+        // The end a handle drags is the one to keep in sight.
+        const at =
+          selection instanceof DragTextSelection && selection.first
+            ? selection.baseOffset
+            : selection.extentOffset;
+        const rect = geometry.getRectForCaret(at, selection.affinity);
         if (rect === null) return;
         input?.place(rect.left, rect.top, rect.height);
         if (!showCursor || state.skipNextCaretScroll) return;
@@ -200,19 +235,40 @@ export function RichEditor(props: RichEditorProps) {
     };
   }, [controller, state, input, offset, scrollable, showCursor]);
 
-  // Taps: the card's own handler and the editor both get them (capture phase).
+  // Gestures: the card's own handler and the editor both get them (capture phase).
   useLayoutEffect(() => {
     const element = host.current!;
+    // A long press that began on a link while editing belongs to the link menu, not to selecting.
+    let linkPress = false;
     const detector = new TapGestureDetector({
       onTapDown: (details) => state.tapDown(details),
       onSingleTapUp: (details) => onTap(details),
       onSingleTapCancel: () => undefined,
+      onDoubleTapDown: (details) => state.doubleTapDown(details),
+      onSecondarySingleTapUp: () => state.secondaryTapUp(),
+      onSingleLongTapStart: (details) => {
+        const leaf = state.readOnly ? null : linkLeafAt(details.target);
+        linkPress = leaf !== null;
+        if (leaf !== null) void state.longPressLink(leaf);
+        else state.longPressStart(details);
+      },
+      onSingleLongTapMoveUpdate: (details) => {
+        if (!linkPress) state.longPressMove(details);
+      },
+      onSingleLongTapEnd: () => {
+        if (!linkPress) state.longPressEnd();
+        linkPress = false;
+      },
+      onDragSelectionStart: (details) => state.dragStart(details),
+      onDragSelectionUpdate: (_start, details) => state.dragUpdate(details),
+      onDragSelectionEnd: () => state.dragEnd(),
+      ownsTap: (target) => target?.closest('.rte-marker-checkbox') != null,
     });
     const onTap = (details: TapDetails) => {
-      const link = linkAt(details.target);
+      const link = linkLeafAt(details.target)?.style.get(Attribute.link.key)?.value;
       const keys = state.pressedKeys;
-      if (link !== null && (state.readOnly || keys.controlPressed || keys.metaPressed))
-        launch.current?.(link);
+      if (typeof link === 'string' && (state.readOnly || keys.controlPressed || keys.metaPressed))
+        state.openLink(link);
       const box = details.target?.closest('.rte-marker-checkbox');
       if (box != null && state.geometry !== null) {
         const text = box.parentElement?.querySelector('[data-rte-text]');
@@ -225,7 +281,7 @@ export function RichEditor(props: RichEditorProps) {
       }
       state.singleTapUp(details);
     };
-    const linkAt = (target: Element | null | undefined): string | null => {
+    const linkLeafAt = (target: Element | null | undefined): Leaf | null => {
       const span = target?.closest('[data-leaf="text"]');
       const text = span?.parentElement;
       const line = text == null || state.geometry === null ? undefined : state.geometry.registry.line(text);
@@ -233,7 +289,7 @@ export function RichEditor(props: RichEditorProps) {
       const index = [...text!.querySelectorAll(':scope > [data-leaf]')].indexOf(span);
       const leaf = [...line.children()][index];
       const url = leaf?.style.get(Attribute.link.key)?.value;
-      return typeof url === 'string' && url !== '' ? url : null;
+      return typeof url === 'string' && url !== '' ? leaf : null;
     };
     return detector.attach(element);
   }, [state]);
@@ -290,6 +346,7 @@ export function RichEditor(props: RichEditorProps) {
       ) : (
         view
       )}
+      <SelectionOverlay state={state} host={host} platform={platform} focused={focused} />
     </div>
   );
 }

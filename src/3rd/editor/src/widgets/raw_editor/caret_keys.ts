@@ -52,9 +52,23 @@ export function handleCaretKey(state: RawEditorState, event: CaretKey): boolean 
       if (byWord) return false;
       const up = event.key === 'ArrowUp';
       const geometry = state.geometry;
+      // A run of up and down moves keeps the column it started in, across short rows; any other change
+      // of the selection ends it.
+      const run = state.verticalRun;
+      const column =
+        run !== null && run.selection.equals(selection)
+          ? run.x
+          : (geometry?.getRectForCaret(extent, selection.affinity)?.left ?? null);
+      const x = column ?? undefined;
       const to =
-        geometry === null ? null : up ? geometry.getPositionAbove(extent) : geometry.getPositionBelow(extent);
-      return move(to ?? (up ? 0 : last));
+        geometry === null
+          ? null
+          : up
+            ? geometry.getPositionAbove(extent, x)
+            : geometry.getPositionBelow(extent, x);
+      move(to ?? (up ? 0 : last));
+      state.verticalRun = column === null ? null : { x: column, selection: controller.selection };
+      return true;
     }
     case 'Home':
     case 'End': {

@@ -5,6 +5,8 @@ import {
   Attribute,
   Block,
   BlockEmbed,
+  DragTextSelection,
+  type Leaf,
   Line,
   type Style,
   TextAffinity,
@@ -13,6 +15,7 @@ import {
 import { getEmbedNode, type RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
 import { RichPressedKeys } from '../keyboard_listener';
+import { type LinkActionPicker, LinkMenuAction, getLinkRange } from '../link';
 
 export type TapPlatform = 'android' | 'ios';
 export type PointerKind = 'touch' | 'mouse' | 'pen' | 'unknown';
@@ -35,9 +38,22 @@ export type TapUpHook = (details: TapDetails, positionFor: PositionForOffset) =>
 /** Uploads a pasted image and gives its address, or null when there is none. */
 export type ImagePasteHook = (image: Blob) => Promise<string | null>;
 
-/** The system clipboard as the toolbar's paste reads it. */
+/** The system clipboard as the toolbar's paste reads it and its copy writes it. */
 export interface EditorClipboard {
   getText(): Promise<string | null>;
+  setText?(text: string): Promise<void>;
+}
+
+/** A long press as the gesture detector reports it: the finger's point and where the press began. */
+export interface LongPressPoint extends TapDetails {
+  originX: number;
+  originY: number;
+}
+
+/** A run of up and down caret moves: the column it keeps, and the selection its last step made. */
+export interface VerticalRun {
+  x: number;
+  selection: TextSelection;
 }
 
 export interface RawEditorStateOptions {
@@ -78,11 +94,27 @@ export class RawEditorState {
   skipNextCaretScroll = false;
   /** Focuses the text input and opens the keyboard; the view sets it. */
   requestKeyboard: () => void = () => undefined;
-  /** Hides the selection toolbar; the view sets it. */
-  hideToolbar: () => void = () => undefined;
+  /** Whether the editor holds focus (the selection toolbar shows only then); the view sets it. */
+  isFocused: () => boolean = () => false;
+  /** Opens the find dialog; the view sets it. */
+  openSearch: () => void = () => undefined;
+  /** Opens a link outside the app (the system browser or handler). */
+  launchUrl: ((url: string) => unknown) | undefined;
+  /** Asks what to do with a link pressed long while editing. */
+  linkActionPicker: LinkActionPicker = () => Promise.resolve(LinkMenuAction.none);
+  /** Touch feedback of a long press that selects a word. */
+  haptic: () => void = () => undefined;
+  /** The column of the current run of up and down moves; the caret keys keep it. */
+  verticalRun: VerticalRun | null = null;
   private readonly _afterFrame: (step: () => void) => void;
   private _tapDown: TapDetails | null = null;
   private _disposed = false;
+  private _toolbarShown = false;
+  private readonly _overlayListeners = new Set<() => void>();
+  /** Whether the last tap-down came from a pointer that brings the toolbar (not a trackpad or unknown). */
+  private _shouldShowToolbar = true;
+  /** Where a mouse drag started selecting: the selection grows from it. */
+  private _dragOrigin: TextSelection | null = null;
 
   constructor(controller: RichController, options: RawEditorStateOptions = {}) {
     this.controller = controller;
@@ -97,11 +129,55 @@ export class RawEditorState {
   /** While its view is mounted: answers that arrive later (a paste, an upload, a frame) apply. */
   attach(): () => void {
     this._disposed = false;
-    return () => this.dispose();
+    // The toolbar belongs to a range or to the caret it was asked for: a change that leaves a bare
+    // caret takes it away.
+    const onChange = () => {
+      if (this.controller.selection.isCollapsed) this.hideToolbar();
+    };
+    this.controller.addListener(onChange);
+    return () => {
+      this.controller.removeListener(onChange);
+      this.dispose();
+    };
   }
 
   dispose(): void {
     this._disposed = true;
+    this.hideToolbar();
+  }
+
+  // ---- Selection toolbar ---------------------------------------------------------------------
+
+  get toolbarShown(): boolean {
+    return this._toolbarShown;
+  }
+
+  /** Tells the listener whenever the toolbar shows or hides; the returned function stops. */
+  listenToOverlay(listener: () => void): () => void {
+    this._overlayListeners.add(listener);
+    return () => this._overlayListeners.delete(listener);
+  }
+
+  private _setToolbar(shown: boolean): void {
+    if (this._toolbarShown === shown) return;
+    this._toolbarShown = shown;
+    for (const listener of [...this._overlayListeners]) listener();
+  }
+
+  /** Shows the toolbar over the selection; false when the editor has no focus or it shows already. */
+  showToolbar(): boolean {
+    if (this._disposed || this._toolbarShown || !this.isFocused()) return false;
+    this._setToolbar(true);
+    return true;
+  }
+
+  hideToolbar(): void {
+    this._setToolbar(false);
+  }
+
+  /** Whether the handles show: for a range, while the editor has focus. */
+  get handlesShown(): boolean {
+    return !this.controller.selection.isCollapsed && this.isFocused();
   }
 
   // ---- Space and Tab -------------------------------------------------------------------------
@@ -269,6 +345,83 @@ export class RawEditorState {
     this.controller.replaceText(at, 0, BlockEmbed.image(url), null);
   }
 
+  /** Puts text on the system clipboard; without a clipboard of the platform, the browser's copy. */
+  writeClipboard(text: string): void {
+    const write = this.clipboard?.setText;
+    if (write === undefined) {
+      copyWithBrowser(text);
+      return;
+    }
+    // Called from the user's tap: the browser's copy still works when the platform refuses.
+    write(text).catch(() => copyWithBrowser(text));
+  }
+
+  /** The toolbar's copy: the text goes to the clipboard and the selection collapses at its end. */
+  copyFromToolbar(): void {
+    const text = this.copySelection();
+    if (text === null) return;
+    this.writeClipboard(text);
+    this.hideToolbar();
+    this.controller.updateSelection(TextSelection.collapsed(this.controller.selection.end));
+  }
+
+  cutFromToolbar(): void {
+    const text = this.cutSelection();
+    this.hideToolbar();
+    if (text !== null) this.writeClipboard(text);
+  }
+
+  pasteFromToolbar(): void {
+    this.hideToolbar();
+    void this.pasteText();
+  }
+
+  /** Selects the whole document (the last line end stays out). */
+  selectAll(): void {
+    const text = this.controller.plainTextEditingValue.text;
+    this.controller.updateSelection(new TextSelection(0, text.length));
+  }
+
+  // ---- Links ---------------------------------------------------------------------------------
+
+  openLink(link: string | null | undefined): void {
+    if (link === null || link === undefined) return;
+    this.launchUrl?.(link);
+  }
+
+  /**
+   * A long press on a link while editing: the menu's choice opens, copies (as stored) or unlinks the
+   * whole link. The removal applies to the document as it is when the answer comes.
+   */
+  async longPressLink(leaf: Leaf): Promise<LinkMenuAction> {
+    const value = leaf.style.get(Attribute.link.key)?.value;
+    if (typeof value !== 'string') return LinkMenuAction.none;
+    const action = await this.linkActionPicker(value, leaf);
+    if (this._disposed) return action;
+    switch (action) {
+      case LinkMenuAction.launch:
+        this.openLink(value);
+        break;
+      case LinkMenuAction.copy:
+        this.writeClipboard(value);
+        break;
+      case LinkMenuAction.remove: {
+        // A leaf that an edit took out of the document meanwhile has no link left to remove.
+        if (this.readOnly || leaf.parent === null || leaf.style.get(Attribute.link.key) === undefined) break;
+        const range = getLinkRange(leaf);
+        this.controller.formatText(
+          range.start,
+          range.end - range.start,
+          Attribute.clone(Attribute.link, null),
+        );
+        break;
+      }
+      case LinkMenuAction.none:
+        break;
+    }
+    return action;
+  }
+
   // ---- Checkboxes ----------------------------------------------------------------------------
 
   /** Ticks or unticks the checklist line at the offset; the selection is restored after the frame. */
@@ -296,6 +449,7 @@ export class RawEditorState {
 
   tapDown(details: TapDetails): void {
     this._tapDown = details;
+    this._shouldShowToolbar = details.kind !== 'unknown';
   }
 
   /** A single tap: the app's hook, then the caret under the finger, then the keyboard. */
@@ -352,5 +506,130 @@ export class RawEditorState {
         ? TextSelection.collapsed(word.end, TextAffinity.upstream)
         : TextSelection.collapsed(word.start),
     );
+  }
+  // ---- Word selection and drags --------------------------------------------------------------
+
+  private _offsetAt(x: number, y: number): number | null {
+    return this.geometry?.getPositionForOffset(x, y) ?? null;
+  }
+
+  /** A new selection from a gesture: reported only when it differs; the editor then takes focus. */
+  private _select(next: TextSelection): void {
+    if (!next.equals(this.controller.selection)) this.controller.updateSelection(next);
+    if (!this.isFocused()) this.requestKeyboard();
+  }
+
+  /** The word at the offset, or a caret there when it stands past the word (a line end). */
+  selectWordAtPosition(offset: number): TextSelection {
+    const word = this.geometry!.getWordBoundary(offset);
+    if (offset >= word.end) return TextSelection.collapsed(offset);
+    return new TextSelection(word.start, word.end);
+  }
+
+  /** The words from the one under the first point to the one under the second. */
+  selectWordsInRange(fromX: number, fromY: number, toX?: number, toY?: number): void {
+    const from = this._offsetAt(fromX, fromY);
+    if (from === null) return;
+    const a = this.selectWordAtPosition(from);
+    const to = toX === undefined || toY === undefined ? null : this._offsetAt(toX, toY);
+    const b = to === null ? a : this.selectWordAtPosition(to);
+    // Dragging back over the start word keeps the start word selected: the range runs from its far end.
+    const base = b.extentOffset < a.baseOffset ? a.extentOffset : a.baseOffset;
+    this._select(new TextSelection(base, b.extentOffset < a.baseOffset ? b.baseOffset : b.extentOffset));
+  }
+
+  selectPositionAt(x: number, y: number): void {
+    const offset = this._offsetAt(x, y);
+    if (offset !== null) this._select(TextSelection.collapsed(offset));
+  }
+
+  /** Long press: the word under the finger (with a buzz), or on iOS the caret under it. */
+  longPressStart(details: LongPressPoint): void {
+    if (this.platform === 'ios') {
+      this.selectPositionAt(details.x, details.y);
+      return;
+    }
+    this.selectWordsInRange(details.x, details.y);
+    this.haptic();
+  }
+
+  /** The finger moves on: whole words from where the press began, or on iOS the caret follows. */
+  longPressMove(details: LongPressPoint): void {
+    if (this.platform === 'ios') this.selectPositionAt(details.x, details.y);
+    else this.selectWordsInRange(details.originX, details.originY, details.x, details.y);
+  }
+
+  longPressEnd(): void {
+    if (this._shouldShowToolbar) this.showToolbar();
+  }
+
+  /** A double tap selects the word; the toolbar comes a frame later, over the new selection. */
+  doubleTapDown(details: TapDetails): void {
+    this.selectWordsInRange(details.x, details.y);
+    this._afterFrame(() => {
+      if (!this._disposed && this._shouldShowToolbar) this.showToolbar();
+    });
+  }
+
+  secondaryTapUp(): void {
+    if (this._shouldShowToolbar) this.showToolbar();
+  }
+
+  /** A mouse drag: the selection grows from where the drag began, never swapping base and extent. */
+  dragStart(details: TapDetails): void {
+    const offset = this._offsetAt(details.x, details.y);
+    if (offset === null) return;
+    this._dragOrigin = TextSelection.collapsed(offset);
+    this._select(this._dragOrigin);
+  }
+
+  dragUpdate(details: TapDetails): void {
+    const origin = this._dragOrigin;
+    const offset = this._offsetAt(details.x, details.y);
+    if (origin === null || offset === null) return;
+    if (offset < origin.baseOffset) this._select(new TextSelection(offset, origin.extentOffset));
+    else if (offset > origin.extentOffset) this._select(new TextSelection(origin.baseOffset, offset));
+  }
+
+  dragEnd(): void {
+    this._dragOrigin = null;
+  }
+
+  /**
+   * A selection handle dragged to the offset. The selection is taken from start to end first, so the
+   * start handle moves the start and the end handle the end, and neither may meet or pass the other.
+   * Gives the new selection, or null when the drag is refused.
+   */
+  moveHandle(which: 'start' | 'end', offset: number): DragTextSelection | null {
+    const selection = this.controller.selection;
+    if (selection.isCollapsed) {
+      const next = new DragTextSelection(offset, offset, TextAffinity.downstream, false, which === 'start');
+      this.controller.updateSelection(next);
+      return next;
+    }
+    const { start, end } = selection;
+    const [base, extent] = which === 'start' ? [offset, end] : [start, offset];
+    if (base >= extent) return null;
+    const next = new DragTextSelection(base, extent, TextAffinity.downstream, false, which === 'start');
+    if (!next.equals(selection)) this.controller.updateSelection(next);
+    return next;
+  }
+}
+
+/** The browser's own copy, run from the user's tap: the copy event is given the text. */
+export function copyWithBrowser(text: string): boolean {
+  const doc = globalThis.document;
+  if (doc === undefined || typeof doc.execCommand !== 'function') return false;
+  const onCopy = (event: ClipboardEvent) => {
+    event.clipboardData?.setData('text/plain', text);
+    event.preventDefault();
+  };
+  doc.addEventListener('copy', onCopy, true);
+  try {
+    return doc.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    doc.removeEventListener('copy', onCopy, true);
   }
 }

@@ -45,7 +45,29 @@ describe('words', () => {
 });
 
 describe('caret keys', () => {
-  function setUp(text: string, selection: [number, number], readOnly = false) {
+  /**
+   * Rows that start at the given offsets, each character 10 px wide: up and down go to the same x on the
+   * next row, or to that row's last place when it is shorter.
+   */
+  function rowsGeometry(rows: number[], length: number): EditorGeometry {
+    const rowOf = (o: number) => rows.findLastIndex((start) => start <= o);
+    const xOf = (o: number) => (o - rows[rowOf(o)]) * 10;
+    const at = (row: number, x: number) =>
+      Math.min(rows[row] + Math.round(x / 10), row + 1 < rows.length ? rows[row + 1] - 1 : length);
+    return {
+      getRectForCaret: (o: number) => ({ left: xOf(o), top: rowOf(o) * 20, width: 0, height: 20 }),
+      getPositionAbove: (o: number, x = xOf(o)) => (rowOf(o) === 0 ? null : at(rowOf(o) - 1, x)),
+      getPositionBelow: (o: number, x = xOf(o)) =>
+        rowOf(o) === rows.length - 1 ? null : at(rowOf(o) + 1, x),
+      getLineBoundary: (o: number) => ({
+        start: rows[rowOf(o)],
+        end: rowOf(o) + 1 < rows.length ? rows[rowOf(o) + 1] : length,
+      }),
+    } as unknown as EditorGeometry;
+  }
+
+  // Rows of five characters by default; above and below is five away.
+  function setUp(text: string, selection: [number, number], readOnly = false, rows = [0, 5, 10]) {
     const controller = new RichController(
       Document.fromJson([{ insert: `${text}\n` }]),
       new TextSelection(...selection),
@@ -54,12 +76,7 @@ describe('caret keys', () => {
       },
     );
     const state = new RawEditorState(controller, { readOnly });
-    // Rows of five characters; above and below is five away.
-    state.geometry = {
-      getPositionAbove: (o: number) => (o >= 5 ? o - 5 : null),
-      getPositionBelow: (o: number) => (o + 5 <= text.length ? o + 5 : null),
-      getLineBoundary: (o: number) => ({ start: o - (o % 5), end: Math.min(o - (o % 5) + 5, text.length) }),
-    } as unknown as EditorGeometry;
+    state.geometry = rowsGeometry(rows, text.length);
     const press = (key: string, more: Partial<CaretKey> = {}) =>
       handleCaretKey(state, {
         key,
@@ -71,7 +88,7 @@ describe('caret keys', () => {
         ...more,
       });
     const sel = () => [controller.selection.baseOffset, controller.selection.extentOffset];
-    return { press, sel, text: () => controller.document.toPlainText() };
+    return { press, sel, text: () => controller.document.toPlainText(), controller };
   }
 
   it.each<[string, [number, number], string, Partial<CaretKey>, [number, number]]>([
@@ -102,6 +119,23 @@ describe('caret keys', () => {
     const readOnly = setUp('hello', [5, 5], true);
     expect(readOnly.press('Backspace', { ctrlKey: true })).toBe(false);
     expect(readOnly.text()).toBe('hello\n');
+  });
+
+  it('keeps the column across a short row while up and down follow one another', () => {
+    // Rows "abcdefgh", "ij" and "klmnopqr": from g down twice lands under g again, not under j.
+    const s = setUp('abcdefghij klmnopqr', [6, 6], false, [0, 8, 11]);
+    s.press('ArrowDown');
+    expect(s.sel()).toEqual([10, 10]);
+    s.press('ArrowDown');
+    expect(s.sel()).toEqual([17, 17]);
+    s.press('ArrowUp');
+    s.press('ArrowUp');
+    expect(s.sel()).toEqual([6, 6]);
+    // Any other move ends the run: the next one starts from where the caret is.
+    s.press('ArrowDown');
+    s.press('ArrowLeft');
+    s.press('ArrowDown');
+    expect(s.sel()).toEqual([12, 12]);
   });
 
   it('leaves plain Backspace, other keys and Alt or Meta to others', () => {

@@ -1,0 +1,277 @@
+import { test, expect, type Page } from '@playwright/test';
+import { longPress } from './support/gestures';
+
+// The live editor's selection on a touch screen: a long press or a double tap selects a word, the
+// handles drag without meeting, the floating toolbar copies and pastes through the system clipboard,
+// Control+F finds and walks matches, and a link pressed long while editing opens its menu, which the
+// back key closes alone.
+
+test.use({ hasTouch: true });
+
+type Op = { insert: unknown; attributes?: Record<string, unknown> };
+type Harness = {
+  mount(o: unknown): void;
+  ready(): boolean;
+  json(): Op[];
+  selection(): [number, number];
+  select(base: number, extent: number): void;
+  caretRect(at: number): { left: number; top: number; width: number; height: number } | null;
+  entries(): string[];
+  toolbarShown(): boolean;
+};
+const selection = (page: Page) =>
+  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
+const json = (page: Page) =>
+  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.json());
+const entries = (page: Page) =>
+  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.entries());
+
+async function mount(page: Page, body: Op[], options: Record<string, unknown> = {}) {
+  await page.goto('/harness/editor/');
+  await page.waitForFunction(() => 'editorHarness' in window);
+  await page.evaluate(
+    ([b, o]) =>
+      (window as never as { editorHarness: Harness }).editorHarness.mount({ body: b, live: true, ...o }),
+    [body, options] as const,
+  );
+  await page.waitForFunction(() => (window as never as { editorHarness: Harness }).editorHarness.ready());
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The middle of the caret box before `at`, moved right by dx. */
+async function pointAt(page: Page, at: number, dx = 1) {
+  const rect = (await page.evaluate(
+    (a) => (window as never as { editorHarness: Harness }).editorHarness.caretRect(a),
+    at,
+  ))!;
+  return { x: Math.round(rect.left + dx), y: Math.round(rect.top + rect.height / 2) };
+}
+
+const toolbar = (page: Page) => page.locator('.rte-selection-toolbar');
+const toolbarLabels = (page: Page) => toolbar(page).locator('button').allTextContents();
+
+async function grantClipboard(page: Page) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+}
+
+const words = [{ insert: 'hello world again\n' }, { insert: '第二行 文字\n' }];
+
+test('a long press selects the word under the finger on Android and puts the caret there on iOS', async ({
+  page,
+}) => {
+  await mount(page, words, { platform: 'android' });
+  await longPress(page, await pointAt(page, 8));
+  expect(await selection(page)).toEqual([6, 11]);
+  // The toolbar comes when the finger lifts; the handles stand at both ends.
+  await expect(toolbar(page)).toBeVisible();
+  expect(await toolbarLabels(page)).toEqual(['剪切', '复制', '粘贴', '全选']);
+  await expect(page.locator('[data-handle]')).toHaveCount(2);
+  // The browser's own selection, callout and magnifier stay away from the text.
+  expect(
+    await page.locator('.rte-root').evaluate((e) => {
+      const style = getComputedStyle(e);
+      return [style.userSelect, style.getPropertyValue('-webkit-user-select')];
+    }),
+  ).toEqual(['none', 'none']);
+
+  await mount(page, words, { platform: 'ios' });
+  await longPress(page, await pointAt(page, 8, 0.5));
+  expect(await selection(page)).toEqual([8, 8]);
+  await expect(toolbar(page)).toBeVisible();
+  expect(await toolbarLabels(page)).toEqual(['粘贴', '全选']);
+});
+
+test('a long press that moves on selects whole words up to the finger', async ({ page }) => {
+  await mount(page, words, { platform: 'android' });
+  await longPress(page, await pointAt(page, 2), { moveTo: [await pointAt(page, 14)] });
+  expect(await selection(page)).toEqual([0, 17]);
+});
+
+test('a double tap selects a word and shows the toolbar; a third tap is a single tap', async ({ page }) => {
+  await mount(page, words);
+  const at = await pointAt(page, 14);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  expect(await selection(page)).toEqual([12, 17]);
+  await expect(toolbar(page)).toBeVisible();
+  await page.touchscreen.tap(at.x, at.y);
+  const [base, extent] = await selection(page);
+  expect(base).toBe(extent);
+  await expect(toolbar(page)).toHaveCount(0);
+});
+
+/**
+ * Drags a handle by a finger from its centre, as far as from the caret at one offset to the caret at
+ * another (moved right by dx).
+ */
+async function dragHandle(page: Page, which: 'start' | 'end', from: number, to: number, dx = 0) {
+  const box = (await page.locator(`[data-handle="${which}"]`).boundingBox())!;
+  const a = (await pointAt(page, from, 0))!;
+  const b = (await pointAt(page, to, dx))!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const point = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  for (let i = 1; i <= 10; i++) {
+    const p = { x: start.x + ((b.x - a.x) * i) / 10, y: start.y + ((b.y - a.y) * i) / 10 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('handles drag the ends of the selection and never meet or cross', async ({ page }) => {
+  await mount(page, words);
+  await longPress(page, await pointAt(page, 8));
+  expect(await selection(page)).toEqual([6, 11]);
+  const handles = page.locator('[data-handle]');
+  for (const box of [await handles.nth(0).boundingBox(), await handles.nth(1).boundingBox()]) {
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+  }
+  // The end handle goes to "again"'s end, then the start handle to "hello"'s start.
+  await dragHandle(page, 'end', 11, 17, 6);
+  expect(await selection(page)).toEqual([6, 17]);
+  await dragHandle(page, 'start', 6, 0, -6);
+  expect(await selection(page)).toEqual([0, 17]);
+  // Past the other end: the start handle stops before it.
+  await dragHandle(page, 'start', 0, 22);
+  const [start, end] = await selection(page);
+  expect(start).toBeLessThan(end);
+  expect(end).toBe(17);
+});
+
+test('the handles of a backward selection move their own ends', async ({ page }) => {
+  await mount(page, words);
+  await longPress(page, await pointAt(page, 8));
+  // Made backward (extent before base), as a long press that moved back would make it.
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(11, 6));
+  await expect(page.locator('[data-handle]')).toHaveCount(2);
+  await dragHandle(page, 'start', 6, 0, -6);
+  expect(await selection(page)).toEqual([0, 11]);
+  await dragHandle(page, 'end', 11, 17, 6);
+  expect(await selection(page)).toEqual([0, 17]);
+});
+
+test("the toolbar's copy puts the word on the clipboard and its paste puts it in place", async ({ page }) => {
+  await grantClipboard(page);
+  await mount(page, words);
+  await longPress(page, await pointAt(page, 8));
+  await toolbar(page).getByText('复制').click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('world');
+  // Copy collapses the selection at its end and the toolbar goes.
+  expect(await selection(page)).toEqual([11, 11]);
+  await expect(toolbar(page)).toHaveCount(0);
+  // "again" replaced by the copied word.
+  await longPress(page, await pointAt(page, 14));
+  expect(await selection(page)).toEqual([12, 17]);
+  await toolbar(page).getByText('粘贴').click();
+  await expect.poll(() => json(page)).toEqual([{ insert: 'hello world world\n第二行 文字\n' }]);
+});
+
+test('a read-only long press selects, and 复制 reaches the clipboard; the toolbar offers no editing', async ({
+  page,
+}) => {
+  await grantClipboard(page);
+  await mount(page, words, { readOnly: true });
+  await longPress(page, await pointAt(page, 2));
+  expect(await selection(page)).toEqual([0, 5]);
+  await expect(toolbar(page)).toBeVisible();
+  expect(await toolbarLabels(page)).toEqual(['复制', '全选']);
+  await toolbar(page).getByText('全选').click();
+  expect(await selection(page)).toEqual([0, 24]);
+  expect(await toolbarLabels(page)).toEqual(['复制']);
+  await toolbar(page).getByText('复制').click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('hello world again\n第二行 文字');
+  expect(await json(page)).toEqual([{ insert: 'hello world again\n第二行 文字\n' }]);
+});
+
+test('Control+F finds the matches and steps through them', async ({ page }) => {
+  await mount(page, [{ insert: '招聘 工程师，招聘 设计师，招聘 运营\n' }]);
+  const at = await pointAt(page, 1);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.keyboard.press('Control+f');
+  const dialog = page.getByTestId('rte-search');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveCount(0);
+  await dialog.locator('input').fill('招聘');
+  await dialog.getByRole('button', { name: '好' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('3 结果, 显示结果 1');
+  expect(await selection(page)).toEqual([0, 2]);
+  await expect(dialog.getByRole('button', { name: '上一个' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '下一个' }).click();
+  expect(await selection(page)).toEqual([7, 9]);
+  await dialog.getByRole('button', { name: '下一个' }).click();
+  expect(await selection(page)).toEqual([14, 16]);
+  await expect(dialog.getByRole('button', { name: '下一个' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '上一个' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('3 结果, 显示结果 2');
+  // Changing the text forgets the matches; nothing found shows a zero count and no steps.
+  await dialog.locator('input').fill('销售');
+  await expect(dialog.getByRole('status')).toHaveCount(0);
+  await dialog.getByRole('button', { name: '好' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('0 结果');
+  await expect(dialog.getByRole('button')).toHaveCount(0);
+  // The back key closes the dialog, not the page under it.
+  const before = await entries(page);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await entries(page)).toEqual(before.slice(0, -1));
+});
+
+const linked = [
+  { insert: '请看 ' },
+  { insert: '招聘', attributes: { link: 'https://example.com/jobs' } },
+  { insert: '官网', attributes: { link: 'https://example.com/jobs', bold: true } },
+  { insert: ' 了解\n' },
+];
+
+test('a long press on a link while editing opens its menu; back closes only the menu', async ({ page }) => {
+  await mount(page, linked, { platform: 'android' });
+  await longPress(page, await pointAt(page, 4));
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['打开', '复制', '移除']);
+  const before = await entries(page);
+  expect(before.at(-1)).toBe('sheet:rte-link-menu');
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  expect(await entries(page)).toEqual(before.slice(0, -1));
+  // Nothing was selected or changed.
+  expect(await json(page)).toEqual(linked);
+});
+
+test('移除 unlinks the whole link; 复制 copies it as stored; iOS titles its menu with the link', async ({
+  page,
+}) => {
+  await grantClipboard(page);
+  await mount(page, linked, { platform: 'ios' });
+  await longPress(page, await pointAt(page, 6));
+  const menu = page.getByRole('menu');
+  await expect(menu).toContainText('https://example.com/jobs');
+  await menu.getByRole('menuitem', { name: '复制' }).click();
+  await expect(menu).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/jobs');
+
+  await longPress(page, await pointAt(page, 4));
+  await page.getByRole('menu').getByRole('menuitem', { name: '移除' }).click();
+  await expect
+    .poll(() => json(page))
+    .toEqual([
+      { insert: '请看 招聘' },
+      { insert: '官网', attributes: { bold: true } },
+      { insert: ' 了解\n' },
+    ]);
+});
+
+test("打开 in the link menu opens the address outside the app's page", async ({ page }) => {
+  await page.goto('/harness/editor/');
+  const web = new URL('/harness/editor/?menu', page.url()).href;
+  await mount(page, [{ insert: '官网', attributes: { link: web } }, { insert: '\n' }]);
+  await longPress(page, await pointAt(page, 1));
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('menu').getByRole('menuitem', { name: '打开' }).click();
+  expect((await popup).url()).toBe(web);
+  expect(page.url()).not.toContain('menu');
+});
