@@ -9,7 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { RichEditor, type DefaultStyles, type EmbedBuilder, type RawEditorState } from '@/3rd/editor';
-import { RichToolbar, type RichCustomButton } from '@/3rd/editor_embeds';
+import { MediaEmbeds, RichToolbar, type RichCustomButton } from '@/3rd/editor_embeds';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
@@ -17,6 +17,8 @@ import { useScreenWidth } from '@/commons/component/layout_hooks';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { createMediaServices } from '@/platform/editor_services/app_media_services';
+import { PickedFile } from '@/service/fns/picked_file';
 import {
   ArticleEmbedBuilder,
   EmployeeEmbedBuilder,
@@ -133,13 +135,24 @@ const SelectionBar = observer(function SelectionBar({ c }: { c: ArticleEditContr
 
 const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
   const editorState = useRef<RawEditorState | null>(null);
+  const media = useMemo(() => createMediaServices(), []);
+  const mediaButtons = useMemo(
+    () =>
+      MediaEmbeds.buttons({
+        services: media,
+        onImagePickCallback: (f) => c.onImagePickCallback(new PickedFile(f.name, f.data)),
+        onVideoPickCallback: (f) => c.onFilePickCallback(new PickedFile(f.name, f.data)),
+      }),
+    [c, media],
+  );
   const builders = useMemo<EmbedBuilder[]>(
     () => [
+      ...MediaEmbeds.builders(media),
       new JobInfoEmbedBuilder(({ document }) => c.addEditJobInfo({ document })),
       new EmployeeEmbedBuilder(({ document }) => c.addEditEmployee({ document })),
       new ArticleEmbedBuilder(({ document }) => c.addEditArticle({ document })),
     ],
-    [c],
+    [c, media],
   );
   const custom: RichCustomButton[] = c.mayAddBlocks
     ? [
@@ -153,6 +166,7 @@ const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
       <div className="article-edit-toolbar">
         {RichToolbar.basic({
           controller: c.controller,
+          embedButtons: mediaButtons,
           customButtons: custom,
           afterButtonPressed: () => editorState.current?.requestKeyboard(),
         })}

@@ -113,6 +113,7 @@ export class ArticleEditController extends Controller {
 
   /** Closes the editor page; the screen hands its own entry's closing. */
   private closePage: (result?: unknown) => void = () => {};
+  private started = false;
   // Only the newest answer of a list that the client choice reloads counts.
   private stationSeq = 0;
   private jobSeq = 0;
@@ -198,6 +199,8 @@ export class ArticleEditController extends Controller {
   /** Hands the controller the closing of its page and schedules the first load. */
   start(closePage: (result?: unknown) => void): void {
     this.closePage = closePage;
+    if (this.started) return;
+    this.started = true;
     this.timeout(() => void this.firstLoad(), FIRST_LOAD_DELAY_MS);
   }
 
