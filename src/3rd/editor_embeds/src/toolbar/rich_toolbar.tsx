@@ -2,7 +2,7 @@ import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
 import { Attribute, type RichController } from '@/3rd/editor';
 import { caption } from '../captions';
 import { ArrowIndicatedButtonList } from './arrow_indicated_button_list';
-import { glyphs } from './glyphs';
+import { type Glyph, glyphs } from './glyphs';
 import { HistoryButton } from './history_button';
 import type { MenuEntry } from './popup_menu';
 import type { RichCustomButton } from './rich_custom_button';
@@ -92,6 +92,17 @@ RichToolbar.basic = function basic(options: RichToolbarBasicOptions): ReactEleme
   const size = toolbarIconSize;
   const fonts = fontItems();
   const sizes = sizeItems();
+  const toggles = (buttons: [key: string, attribute: Attribute, icon: Glyph][]) =>
+    buttons.map(([key, attribute, icon]) => (
+      <ToggleStyleButton
+        key={key}
+        attribute={attribute}
+        icon={icon}
+        iconSize={size}
+        controller={controller}
+        afterPressed={after}
+      />
+    ));
   const embeds = (options.embedButtons ?? []).map((builder, i) => (
     <Fragment key={`embed-${i}`}>{builder(controller, size)}</Fragment>
   ));
@@ -131,48 +142,17 @@ RichToolbar.basic = function basic(options: RichToolbarBasicOptions): ReactEleme
         controller={controller}
         afterPressed={after}
       />
-      <ToggleStyleButton
-        key="bold"
-        attribute={Attribute.bold}
-        icon={glyphs.bold}
-        iconSize={size}
-        controller={controller}
-        afterPressed={after}
-      />
-      <ToggleStyleButton
-        key="italic"
-        attribute={Attribute.italic}
-        icon={glyphs.italic}
-        iconSize={size}
-        controller={controller}
-        afterPressed={after}
-      />
-      <ToggleStyleButton
-        key="underline"
-        attribute={Attribute.underline}
-        icon={glyphs.underline}
-        iconSize={size}
-        controller={controller}
-        afterPressed={after}
-      />
+      {toggles([
+        ['bold', Attribute.bold, glyphs.bold],
+        ['italic', Attribute.italic, glyphs.italic],
+        ['underline', Attribute.underline, glyphs.underline],
+      ])}
       {embeds}
       <SelectAlignmentButton key="align" controller={controller} iconSize={size} afterPressed={after} />
-      <ToggleStyleButton
-        key="ol"
-        attribute={Attribute.ol}
-        icon={glyphs.numberedList}
-        iconSize={size}
-        controller={controller}
-        afterPressed={after}
-      />
-      <ToggleStyleButton
-        key="ul"
-        attribute={Attribute.ul}
-        icon={glyphs.bulletedList}
-        iconSize={size}
-        controller={controller}
-        afterPressed={after}
-      />
+      {toggles([
+        ['ol', Attribute.ol, glyphs.numberedList],
+        ['ul', Attribute.ul, glyphs.bulletedList],
+      ])}
       {(options.customButtons ?? []).map((button, i) => (
         <RichIconButton
           key={`custom-${i}`}
