@@ -1,7 +1,7 @@
 // The rich-text editor's formatting toolbar and its media embeds.
 //
 // Toolbar
-//   RichToolbar.basic({ controller, embedButtons?, customButtons?, afterButtonPressed?, className? })
+//   RichToolbar.basic({ controller, embedButtons?, customButtons?, locale?, afterButtonPressed?, className? })
 //     returns the toolbar element: undo, redo, font, size, bold, italic, underline, one button per
 //     embed-button builder (in order), the alignment group, numbered list, bulleted list, then one
 //     button per custom button (in order). Every button works through the `RichController` and follows

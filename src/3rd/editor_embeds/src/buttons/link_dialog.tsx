@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AutoFormatMultipleLinksRule } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import '../embeds/media.css';
 
 /**
@@ -29,10 +29,10 @@ export function LinkDialog() {
       }}
     >
       <label className="rte-dialog-field">
-        <span className="rte-dialog-label">{caption('Paste a link')}</span>
+        <span className="rte-dialog-label">{i18n('Paste a link')}</span>
         <textarea
           className="rte-dialog-input"
-          aria-label={caption('Paste a link')}
+          aria-label={i18n('Paste a link')}
           value={link}
           autoFocus
           rows={2}
@@ -42,7 +42,7 @@ export function LinkDialog() {
       </label>
       <div className="rte-dialog-actions">
         <button type="submit" className="rte-dialog-action" disabled={found === null}>
-          {caption('Ok')}
+          {i18n('Ok')}
         </button>
       </div>
     </form>

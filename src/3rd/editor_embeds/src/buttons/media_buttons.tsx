@@ -2,7 +2,7 @@
 // app's upload callbacks) or takes a typed link, and puts the embed where the selection was.
 import { useRef } from 'react';
 import { BlockEmbed, type PickedFile, type RichController } from '@/3rd/editor';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import { chooseFrom } from '../embeds/simple_dialog';
 import { type MediaServices, isMobile } from '../media_services';
 import { type Glyph, glyphs } from '../toolbar/glyphs';
@@ -31,10 +31,10 @@ export function selectMediaPickSetting(): Promise<MediaPickSetting | undefined> 
       {
         icon: glyphs.photoLibrary,
         iconColor: '#ff9800',
-        label: caption('Gallery'),
+        label: i18n('Gallery'),
         value: MediaPickSetting.Gallery,
       },
-      { icon: glyphs.link, iconColor: '#00bcd4', label: caption('Link'), value: MediaPickSetting.Link },
+      { icon: glyphs.link, iconColor: '#00bcd4', label: i18n('Link'), value: MediaPickSetting.Link },
     ],
     'rte-media-source',
   );
@@ -43,11 +43,11 @@ export function selectMediaPickSetting(): Promise<MediaPickSetting | undefined> 
 function selectCameraSetting(): Promise<MediaPickSetting | undefined> {
   return chooseFrom(
     [
-      { icon: glyphs.camera, iconColor: '#ff9800', label: caption('Camera'), value: MediaPickSetting.Camera },
+      { icon: glyphs.camera, iconColor: '#ff9800', label: i18n('Camera'), value: MediaPickSetting.Camera },
       {
         icon: glyphs.videoCall,
         iconColor: '#00bcd4',
-        label: caption('Video'),
+        label: i18n('Video'),
         value: MediaPickSetting.Video,
       },
     ],

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BlockEmbed, type Embed, type EmbedBuilder, type RichController } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import { loadKatex, renderFormula } from './katex_render';
 import './media.css';
 
@@ -49,7 +49,7 @@ function FormulaEditor({ initial }: { initial: string }) {
       </div>
       <div className="rte-dialog-actions">
         <button type="button" className="rte-dialog-action" onClick={() => close(text.trim())}>
-          {caption('Ok')}
+          {i18n('Ok')}
         </button>
       </div>
     </div>

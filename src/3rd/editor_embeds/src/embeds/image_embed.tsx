@@ -11,7 +11,7 @@ import {
 } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { showToast } from '@/core/overlay_view';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import { type MediaServices, isMobile } from '../media_services';
 import { glyphs } from '../toolbar/glyphs';
 import {
@@ -102,9 +102,9 @@ async function openEditMenu(controller: RichController, node: Embed, size: Retur
     controller.updateSelection(TextSelection.collapsed(at));
   const action = await chooseFrom<EditAction>(
     [
-      { icon: glyphs.settings, label: caption('Resize'), value: 'resize' },
-      { icon: glyphs.copy, label: caption('Copy'), value: 'copy' },
-      { icon: glyphs.remove, label: caption('Remove'), value: 'remove' },
+      { icon: glyphs.settings, label: i18n('Resize'), value: 'resize' },
+      { icon: glyphs.copy, label: i18n('Copy'), value: 'copy' },
+      { icon: glyphs.remove, label: i18n('Remove'), value: 'remove' },
     ],
     'rte-image-edit-menu',
   );
@@ -151,8 +151,8 @@ async function openReadMenu(source: string, services: MediaServices, convertFile
   let current = source;
   const action = await chooseFrom<ReadAction>(
     [
-      { icon: glyphs.save, label: caption('Save'), value: 'save' },
-      { icon: glyphs.zoomIn, label: caption('Zoom'), value: 'zoom' },
+      { icon: glyphs.save, label: i18n('Save'), value: 'save' },
+      { icon: glyphs.zoomIn, label: i18n('Zoom'), value: 'zoom' },
     ],
     'rte-image-read-menu',
   );
@@ -160,7 +160,7 @@ async function openReadMenu(source: string, services: MediaServices, convertFile
     current = appendFileExtensionToImageUrl(current);
     const saved = await services.saveToGallery(current).catch(() => false);
     // Only a save that happened says so; a refused permission or a failed download is a failure.
-    showToast(saved ? caption('Saved') : saveFailedText);
+    showToast(saved ? i18n('Saved') : saveFailedText);
   } else if (action === 'zoom') {
     const resolved = resolveImageSource(current, convertFileSrc);
     if (resolved.kind !== 'broken') await openZoomPage(resolved.src);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import './media.css';
 
 export interface ImageResizerProps {
@@ -63,9 +63,9 @@ export function ImageResizer(props: ImageResizerProps) {
 
   return (
     <div className="rte-resizer">
-      <Slider label={caption('Width')} max={maxWidth} value={size.width} onChange={(v) => move('width', v)} />
+      <Slider label={i18n('Width')} max={maxWidth} value={size.width} onChange={(v) => move('width', v)} />
       <Slider
-        label={caption('Height')}
+        label={i18n('Height')}
         max={maxHeight}
         value={size.height}
         onChange={(v) => move('height', v)}

@@ -1,5 +1,5 @@
 import { Attribute, type RichController } from '@/3rd/editor';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import type { MenuEntry } from './popup_menu';
 import { RichMenuButton } from './rich_menu_button';
 
@@ -13,6 +13,8 @@ export interface RichFontFamilyButtonProps {
   onSelected: (value: string) => void;
   controller: RichController;
   afterPressed?: () => void;
+  /** The captions' locale; the app's when absent. */
+  locale?: string;
 }
 
 /** The label of the first entry with this value. */
@@ -27,7 +29,7 @@ export function RichFontFamilyButton(props: RichFontFamilyButtonProps) {
       {...props}
       label="font"
       attribute={Attribute.font}
-      defaultCaption={caption('Font')}
+      defaultCaption={i18n('Font', props.locale)}
       labelOf={(value) => fontLabelOf(props.items, value)}
     />
   );

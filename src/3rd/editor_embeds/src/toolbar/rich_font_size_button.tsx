@@ -1,5 +1,5 @@
 import { Attribute, type RichController, getFontSize } from '@/3rd/editor';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import type { MenuEntry } from './popup_menu';
 import { RichMenuButton } from './rich_menu_button';
 
@@ -13,6 +13,8 @@ export interface RichFontSizeButtonProps {
   onSelected: (value: string) => void;
   controller: RichController;
   afterPressed?: () => void;
+  /** The captions' locale; the app's when absent. */
+  locale?: string;
 }
 
 /**
@@ -31,7 +33,7 @@ export function RichFontSizeButton(props: RichFontSizeButtonProps) {
       {...props}
       label="size"
       attribute={Attribute.size}
-      defaultCaption={caption('Size')}
+      defaultCaption={i18n('Size', props.locale)}
       labelOf={(value) => sizeLabelOf(props.items, value)}
     />
   );

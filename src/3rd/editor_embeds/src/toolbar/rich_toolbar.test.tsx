@@ -200,6 +200,17 @@ describe('font and size menus', () => {
     expect(caption(button('size'))).toBe('文字大小');
   });
 
+  it('speak the locale they are given', () => {
+    const { button } = show([{ insert: 'abc\n' }], [0, 3], { locale: 'en_US' });
+    expect([caption(button('font')), caption(button('size'))]).toEqual(['Font', 'Size']);
+    fireEvent.click(button('size'));
+    expect(
+      openMenu()
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['Small', 'Large', 'Huge', 'Clear']);
+  });
+
   it('closing the menu without a choice changes neither document nor caption', async () => {
     const { button, json, after } = show([{ insert: 'abc\n' }], [0, 3]);
     fireEvent.click(button('font'));

@@ -1,6 +1,6 @@
 import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
 import { Attribute, type RichController } from '@/3rd/editor';
-import { caption } from '../captions';
+import { i18n } from '@/3rd/editor';
 import { ArrowIndicatedButtonList } from './arrow_indicated_button_list';
 import { type Glyph, glyphs } from './glyphs';
 import { HistoryButton } from './history_button';
@@ -35,13 +35,15 @@ export interface RichToolbarBasicOptions {
   controller: RichController;
   embedButtons?: readonly EmbedButtonBuilder[];
   customButtons?: readonly RichCustomButton[];
+  /** The captions' locale; the app's when absent. */
+  locale?: string;
   /** Runs after every press (the editor screen gives the editor its focus back with it). */
   afterButtonPressed?: () => void;
   className?: string;
 }
 
 /** Label to value of the font menu, in menu order. */
-function fontItems(): Map<string, string> {
+function fontItems(locale?: string): Map<string, string> {
   return new Map([
     ['Sans Serif', 'sans-serif'],
     ['Serif', 'serif'],
@@ -51,16 +53,16 @@ function fontItems(): Map<string, string> {
     ['Nunito', 'nunito'],
     ['Pacifico', 'pacifico'],
     ['Roboto Mono', 'roboto-mono'],
-    [caption('Clear'), fontClearValue],
+    [i18n('Clear', locale), fontClearValue],
   ]);
 }
 
-function sizeItems(): Map<string, string> {
+function sizeItems(locale?: string): Map<string, string> {
   return new Map([
-    [caption('Small'), 'small'],
-    [caption('Large'), 'large'],
-    [caption('Huge'), 'huge'],
-    [caption('Clear'), sizeClearValue],
+    [i18n('Small', locale), 'small'],
+    [i18n('Large', locale), 'large'],
+    [i18n('Huge', locale), 'huge'],
+    [i18n('Clear', locale), sizeClearValue],
   ]);
 }
 
@@ -88,10 +90,10 @@ export function RichToolbar(props: RichToolbarProps) {
  * alignment, numbered and bulleted list, then the custom buttons.
  */
 RichToolbar.basic = function basic(options: RichToolbarBasicOptions): ReactElement {
-  const { controller, afterButtonPressed: after } = options;
+  const { controller, afterButtonPressed: after, locale } = options;
   const size = toolbarIconSize;
-  const fonts = fontItems();
-  const sizes = sizeItems();
+  const fonts = fontItems(locale);
+  const sizes = sizeItems(locale);
   const toggles = (buttons: [key: string, attribute: Attribute, icon: Glyph][]) =>
     buttons.map(([key, attribute, icon]) => (
       <ToggleStyleButton
@@ -129,6 +131,7 @@ RichToolbar.basic = function basic(options: RichToolbarBasicOptions): ReactEleme
         iconSize={size}
         items={fonts}
         entries={menuEntries(fonts, fontClearValue)}
+        locale={locale}
         onSelected={(value) => selectFont(controller, value)}
         controller={controller}
         afterPressed={after}
@@ -138,6 +141,7 @@ RichToolbar.basic = function basic(options: RichToolbarBasicOptions): ReactEleme
         iconSize={size}
         items={sizes}
         entries={menuEntries(sizes, sizeClearValue)}
+        locale={locale}
         onSelected={(value) => selectSize(controller, value)}
         controller={controller}
         afterPressed={after}
