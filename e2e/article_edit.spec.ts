@@ -47,6 +47,7 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   await e.getByRole('button', { name: '职位' }).click();
   const sheet = page.getByTestId('job_info-block-sheet');
   await expect(sheet.getByTestId('job-picker')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('job_block_sheet.png') });
   await sheet.getByRole('button', { name: /写入/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect(e.locator('.app-block .job-card')).toHaveCount(1);

@@ -20,6 +20,7 @@ import { decodePlainContent, textOfBase64 } from '../component/article_body';
 import {
   ArticleEditController,
   CLOSE_AFTER_CREATE_MS,
+  routeArticleId,
   type ArticleEditSheets,
 } from './article_edit_controller';
 
@@ -411,3 +412,19 @@ function embeddableOf(insert: JsonMap) {
   const [type] = Object.keys(insert);
   return { type: type!, data: insert[type!] } as unknown as ConstructorParameters<typeof Embed>[0];
 }
+
+describe('routeArticleId', () => {
+  it.each([
+    ['12', '12'],
+    ['0012', '12'],
+    ['0', '0'],
+    ['000', '0'],
+    ['', '0'],
+    [undefined, '0'],
+    ['12a', '0'],
+    ['-3', '0'],
+    ['1e3', '0'],
+  ])('reads %j as %j', (text, id) => {
+    expect(routeArticleId(text)).toBe(id);
+  });
+});
