@@ -151,7 +151,15 @@ abstract class WireMessage<T extends object> {
   }
 }
 
-export const MSG_TYPES = ['TEXT', 'IMAGE', 'PDF_FILE', 'WORD_FILE', 'EXCEL_FILE', 'LOCATION', 'JOB'] as const;
+export const MSG_TYPES = [
+  'TEXT',
+  'IMAGE',
+  'PDF_FILE',
+  'WORD_FILE',
+  'EXCEL_FILE',
+  'LOCATION',
+  'JOB_INFO',
+] as const;
 
 export interface MessageFields {
   id: string;

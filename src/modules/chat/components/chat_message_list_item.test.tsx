@@ -1,0 +1,137 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/event_bus/event_bus';
+import { Auth } from '@/models/auth';
+import { Message, User } from '@/wire/chat_messages';
+import { MessageMenuCloseEvent, WithdrawMessageEvent } from '../chat_events';
+import { timeLabels } from '../chat_box_screen';
+import { backspace, toolEntries } from './chat_input_area';
+import { ChatMessageListItem, LONG_PRESS_MS } from './chat_message_list_item';
+
+const ME = '7';
+const PEER = new User({ id: '8', name: '李娜', avatar: 'peer.png' });
+const OWN = new User({ id: ME, name: '张伟', avatar: 'me.png' });
+const auth = Auth.fromJson({ id: '70' }, { id: ME, name: '张伟', label: 'APPLICANT' }, {});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function message(sender: string, fields: { msgType?: string; content?: string; dt?: number } = {}) {
+  return Message.outgoing({
+    content: fields.content ?? '你好',
+    dt: fields.dt ?? Date.now(),
+    msgType: fields.msgType ?? 'TEXT',
+    receiver: sender === ME ? '8' : ME,
+    sender,
+    uuid: 'u-1',
+  });
+}
+
+function row(m: Message, timeText?: string) {
+  const user = m.receiver === ME ? PEER : OWN;
+  return <ChatMessageListItem auth={auth} user={user} uid={ME} message={m} timeText={timeText} index={0} />;
+}
+
+const marks = () => [...document.querySelectorAll('.chat-marks > span')].map((e) => e.className);
+
+describe('chat bubble', () => {
+  it('a received message stands left with the peer’s avatar and no marks', () => {
+    render(row(message('8')));
+    expect(document.querySelector('.chat-row')!.getAttribute('data-side')).toBe('received');
+    expect(document.querySelector('.chat-avatar')!.getAttribute('src')).toMatch(/peer\.png$/);
+    expect(document.querySelector('.chat-marks')).toBeNull();
+    expect(document.querySelector('.chat-time')).toBeNull();
+  });
+
+  it('an own message shows 未读 and the spinner, then only 未读 once confirmed, then 已读 once read', () => {
+    const m = message(ME);
+    const { rerender } = render(row(m, '10:00'));
+    expect(document.querySelector('.chat-row')!.getAttribute('data-side')).toBe('sent');
+    expect(screen.getByText('10:00').className).toBe('chat-time');
+    expect(marks()).toEqual(['chat-mark-unread', 'chat-mark-pending']);
+    m.set('ack', 0);
+    rerender(row(m, '10:00'));
+    expect(marks()).toEqual(['chat-mark-unread']);
+    m.set('unread', 0);
+    rerender(row(m, '10:00'));
+    expect(marks()).toEqual(['chat-mark-read']);
+  });
+
+  it.each([
+    ['PDF_FILE', '', 'PDF文件'],
+    ['WORD_FILE', '', 'WORD文件'],
+    ['EXCEL_FILE', '工资表.xlsx', '工资表.xlsx'],
+    ['JOB_INFO', '', '职位信息'],
+  ])('a %s body with the text "%s" shows %s', (msgType, content, shown) => {
+    render(row(message('8', { msgType, content })));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a long press opens the menu; 撤回 fires one withdrawal and closes it; the page’s close event closes any', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const heard: WithdrawMessageEvent[] = [];
+    const off = eventBus.on(WithdrawMessageEvent, (e) => heard.push(e));
+    render(row(message(ME, { msgType: 'VOICE' })));
+    const bubble = document.querySelector('.chat-bubble')!;
+    expect(document.querySelector('.chat-body-empty')).not.toBeNull();
+    fireEvent.pointerDown(bubble);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    const labels = [...document.querySelectorAll('.bubble-menu-label')].map((e) => e.textContent);
+    expect(labels).toEqual(['撤回120', '转发']);
+    fireEvent.click(screen.getByText('撤回120'));
+    expect(screen.queryByTestId('bubble-menu')).toBeNull();
+    vi.useRealTimers();
+    await Promise.resolve();
+    expect(heard.map((e) => [e.sender, e.receiver, e.uuid])).toEqual([[ME, '8', 'u-1']]);
+    off();
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.pointerDown(bubble);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(screen.getByTestId('bubble-menu')).toBeTruthy();
+    vi.useRealTimers();
+    eventBus.fire(new MessageMenuCloseEvent());
+    await act(async () => Promise.resolve());
+    expect(screen.queryByTestId('bubble-menu')).toBeNull();
+  });
+});
+
+describe('chat page pieces', () => {
+  it('a time line over the first row and over rows more than four minutes after the one before', () => {
+    const at = (h: number, min: number) => message('8', { dt: new Date(2026, 5, 1, h, min).getTime() });
+    const labels = timeLabels([at(10, 0), at(10, 2), at(10, 9)]);
+    expect(labels.map((l) => l !== undefined)).toEqual([true, false, true]);
+  });
+
+  it('the tool panel offers job seekers their own history and staff the stations and nearest jobs', () => {
+    expect(toolEntries(true).map((t) => t.label)).toEqual([
+      '图片',
+      'EXCEL文件',
+      'WORD文件',
+      'PDF文件',
+      '位置',
+      '职位浏览',
+      '职位报名',
+    ]);
+    expect(toolEntries(false).map((t) => t.label)).toEqual([
+      '图片',
+      'EXCEL文件',
+      'WORD文件',
+      'PDF文件',
+      '位置',
+      '站点地址',
+      '搜最近职位',
+    ]);
+  });
+
+  it.each([
+    ['你好😀', '你好'],
+    ['你好', '你'],
+    ['a', ''],
+    ['', ''],
+  ])('backspace on "%s" leaves "%s"', (text, left) => {
+    expect(backspace(text)).toBe(left);
+  });
+});

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, setClock } from '@/core/clock';
+import { registry } from '@/core/registry';
+import { Auth } from '@/models/auth';
+import { AppService } from '@/service/app_service';
+import { MqttService, type ChatPayload, type ChatTopic } from '@/service/mqtt_service';
+import { registerAppServices } from '@/service/test_support/test_services';
+import { Message, MessagesPullRequest, User, UsersPullRequest } from '@/wire/chat_messages';
+import {
+  ConversationListController,
+  FIRST_LOAD_DELAY_MS,
+  conversationRow,
+  previewOf,
+} from './conversation_list_controller';
+
+const ME = '7';
+
+afterEach(() => {
+  registry.resetForTests();
+  setClock(null);
+});
+
+function msg(
+  sender: string,
+  receiver: string,
+  fields: Partial<Record<'msgType' | 'content', string>> = {},
+  unread = 1,
+) {
+  const m = Message.outgoing({
+    content: fields.content ?? '你好',
+    dt: 1000,
+    msgType: fields.msgType ?? 'TEXT',
+    receiver,
+    sender,
+    uuid: `${sender}-${Math.random()}`,
+  });
+  m.set('unread', unread);
+  return m;
+}
+
+describe('conversation rows', () => {
+  const peer = new User({ id: '8', name: '李娜', avatar: 'a.png' });
+
+  it('an empty conversation shows the partner only', () => {
+    expect(conversationRow(peer, [], ME)).toEqual({ user: peer, unreadCount: 0 });
+  });
+
+  it('counts unread messages of others only; the newest message gives author, text and time', () => {
+    const list = [msg('8', ME), msg('8', ME, {}, 0), msg('8', ME), msg(ME, '8', { content: '好的' })];
+    const row = conversationRow(peer, list, ME);
+    expect([row.unreadCount, row.who, row.preview, row.time]).toEqual([2, '我', '好的', 1000]);
+    expect(conversationRow(peer, list.slice(0, 3), ME).who).toBe('李娜');
+  });
+
+  it.each([
+    ['TEXT', '在吗', '在吗'],
+    ['IMAGE', '[图片]a.png', '[图片]'],
+    ['EXCEL_FILE', '', '[EXCEL文件]'],
+    ['WORD_FILE', '', '[WORD文件]'],
+    ['PDF_FILE', '', '[PDF文件]'],
+    ['LOCATION', '', '[位置]'],
+    ['JOB_INFO', '', '[职位信息]'],
+    ['VOICE', '', '[未知类型]'],
+  ])('a %s message previews as %s', (msgType, content, preview) => {
+    expect(previewOf(msg('8', ME, { msgType, content }))).toBe(preview);
+  });
+});
+
+describe('conversation list controller', () => {
+  function setUp() {
+    registerAppServices();
+    const app = registry.find(AppService);
+    app.state.auth = Auth.fromJson({ id: '70' }, { id: ME, name: '张伟', label: 'APPLICANT' }, {});
+    const clock = new FakeClock(5000);
+    setClock(clock);
+    const mqtt = new MqttService('ws://127.0.0.1:9/mqtt');
+    const sent: { topic: ChatTopic; payload: ChatPayload }[] = [];
+    vi.spyOn(mqtt, 'messageSend').mockImplementation(async (payload, topic) => {
+      sent.push({ topic, payload });
+      return sent.length;
+    });
+    const c = new ConversationListController(app, mqtt);
+    c.onInit();
+    return { c, mqtt, sent, clock };
+  }
+  const pulls = (sent: { topic: ChatTopic; payload: ChatPayload }[]) =>
+    sent.filter((s) => s.topic === 'MESSAGES_PULL').map((s) => (s.payload as MessagesPullRequest).endId);
+
+  it('asks for the partners a second after it shows, then shows them', async () => {
+    const { c, sent, clock } = setUp();
+    c.firstShown();
+    clock.advance(FIRST_LOAD_DELAY_MS - 1);
+    expect(sent).toEqual([]);
+    clock.advance(1);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(sent.map((s) => s.topic)).toEqual(['MESSAGE_USERS_PULL']);
+    expect((sent[0]!.payload as UsersPullRequest).userId).toBe(ME);
+  });
+
+  it('every new set of partners pulls each history in order; new messages redraw the rows without pulling', async () => {
+    const { c, mqtt, sent } = setUp();
+    mqtt.users.set('8', new User({ id: '8', name: '李娜' }));
+    mqtt.userStream.add(mqtt.users);
+    await vi.waitFor(() => expect(pulls(sent)).toEqual(['8']));
+    mqtt.users.set('9', new User({ id: '9', name: '王强' }));
+    mqtt.userStream.add(mqtt.users);
+    await vi.waitFor(() => expect(pulls(sent)).toEqual(['8', '8', '9']));
+    const pull = sent.at(-1)!.payload as MessagesPullRequest;
+    expect([pull.userId, pull.dt, pull.step]).toEqual([ME, 5000, 100]);
+
+    expect(c.rows.map((r) => r.user.name)).toEqual(['李娜', '王强']);
+    mqtt.conversations.set('9', [msg('9', ME, { content: '明天面试' })]);
+    mqtt.conversationStream.add(mqtt.conversations);
+    expect(c.rows[1]!.preview).toBe('明天面试');
+    mqtt.conversations.get('9')!.push(msg('9', ME, { content: '几点？' }));
+    mqtt.conversationStream.add(mqtt.conversations);
+    expect([c.rows[1]!.preview, c.rows[1]!.unreadCount]).toEqual(['几点？', 2]);
+    // The partners' order stays: rows are not sorted by time.
+    expect(c.rows.map((r) => r.user.id)).toEqual(['8', '9']);
+    await Promise.resolve();
+    expect(pulls(sent)).toHaveLength(3);
+  });
+
+  it('a pull while disconnected is lost without an error', async () => {
+    const { c, mqtt } = setUp();
+    vi.mocked(mqtt.messageSend).mockRejectedValue(new Error('聊天服务未连接'));
+    await expect(c.messagesPull(['8', '9'])).resolves.toBeUndefined();
+    expect(mqtt.messageSend).toHaveBeenCalledTimes(1);
+  });
+});
