@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, signInAs } from './support/standin';
 import { TINY_PNG } from './support/pictures';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 
 // Two phones chatting through the stand-in broker: a job seeker (张伟) writes to a recruiter (李娜), who reads
 // it from the "直聊" tab and answers with a picture; the read mark reaches the writer, who then withdraws
@@ -19,6 +20,8 @@ async function otherPhone(browser: Browser): Promise<Page> {
 }
 
 async function openChat(page: Page, peerId: string) {
+  // The main frame connects the chat when it shows.
+  await expect(mainPage(page).locator('.tab-item').first()).toBeAttached();
   await page.evaluate((id) => {
     void (window as any).__appTest.navigator.toNamed(`/chat/box/${id}`);
   }, peerId);
@@ -107,4 +110,74 @@ test('two users chat: text, unread count, read mark, picture, withdrawal', async
   );
   await expect(seekerRow.getByTestId('conversation-preview')).toContainText(`${recruiter.user.name}:[图片]`);
   await recruiterPage.context().close();
+});
+
+test('a recruiter sends a station’s place, finds no map app, and forwards the place with a note', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138002');
+  const session = (mobile: string) =>
+    api.call('/admin/mobile/password/sign/in', {
+      mobile,
+      password: DEMO_ACCOUNTS.find((a) => a.mobile === mobile)!.password,
+      clientID: '',
+      from: 'e2e',
+    });
+  const seeker = await session('13800138001');
+  const colleague = await session('13800138003');
+  await openChat(page, seeker.user.id);
+  const chat = chatPage(page);
+
+  // 站点地址: the client's stations in a sheet; a tap sends the station's place.
+  await chat.getByRole('button', { name: '更多' }).click();
+  await chat.getByRole('button', { name: '站点地址' }).click();
+  const stations = page.getByTestId('station-selection');
+  await expect(stations.locator('.duty-station-card').first()).toBeVisible();
+  const title = (await stations.locator('.duty-station-card-title').first().textContent())!;
+  await stations.locator('.duty-station-card').first().click();
+  await expect(stations).toHaveCount(0);
+  const place = chat.locator('.chat-row[data-side="sent"] .chat-body-location');
+  await expect(place).toHaveCount(1);
+  await expect(chat.getByTestId('chat-pending')).toHaveCount(0);
+  expect(title).not.toBe('');
+
+  // The place's menu: the map apps and the nearby jobs; no Baidu app in a browser.
+  await longPress(page, place);
+  await expect(page.getByTestId('bubble-menu').locator('.bubble-menu-label')).toHaveText([
+    /^撤回\d+$/,
+    '高德地图',
+    '百度地图',
+    '附近职位信息',
+    '转发',
+  ]);
+  await page.getByTestId('bubble-menu').getByRole('button', { name: '百度地图' }).click();
+  const missing = page.getByRole('dialog').filter({ hasText: '未安装百度地图' });
+  await expect(missing).toBeVisible();
+  await missing.getByRole('button', { name: '取消' }).click();
+
+  // 转发: a contact, a note, and the copy goes to the colleague's conversation.
+  await longPress(page, place);
+  await page.getByTestId('bubble-menu').getByRole('button', { name: '转发' }).click();
+  const contacts = page.getByTestId('contact-selection');
+  await contacts.locator('.contacts-tile', { hasText: colleague.user.name }).click();
+  await expect(contacts).toHaveCount(0);
+  const forward = page.getByTestId('forward-dialog');
+  await expect(forward).toContainText(colleague.user.name);
+  await forward.getByPlaceholder('说点什么？').fill('  看看这个站点  ');
+  await forward.getByRole('button', { name: '确定' }).click();
+  await expect(forward).toHaveCount(0);
+  await expect(chat.getByTestId('chat-pending')).toHaveCount(0);
+
+  await chat.getByRole('button', { name: '返回' }).click();
+  await openChat(page, colleague.user.id);
+  const copies = chatPage(page).locator('.chat-row[data-side="sent"]');
+  await expect(copies).toHaveCount(2);
+  await expect(copies.nth(0).locator('.chat-body-location')).toBeVisible();
+  await expect(copies.nth(1).getByTestId('chat-text')).toHaveText('看看这个站点');
+  await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('forwarded.png') });
 });

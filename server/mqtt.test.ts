@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import mqtt from 'mqtt';
 import { startStandIn, type StandIn } from './app';
 import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT } from './test_client';
+import { Message, MessagesPullRequest } from '../src/wire/chat_messages';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -9,10 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-function connect(url: string, password: string): Promise<mqtt.MqttClient> {
+function connect(url: string, password: string, username = '1001'): Promise<mqtt.MqttClient> {
   return new Promise((resolve, reject) => {
     const client = mqtt.connect(url, {
-      username: '1001',
+      username,
       password,
       clientId: `t-${Math.random()}`,
       reconnectPeriod: 0,
@@ -54,5 +55,29 @@ describe('MQTT broker', () => {
   it('serves WebSocket only on the path /mqtt', async () => {
     expect(new URL(s.mqttWsUrl).pathname).toBe('/mqtt');
     await expect(connect(s.mqttWsUrl.replace(/\/mqtt$/, '/other'), TEST_MQTT_PASSWORD)).rejects.toThrow();
+  });
+
+  it('history gives the stored copy: the server’s id, delivered, still unread', async () => {
+    const writer = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '2001');
+    const sent = Message.outgoing({
+      content: '在吗',
+      dt: 1000,
+      msgType: 'TEXT',
+      receiver: '2002',
+      sender: '2001',
+      uuid: 'h-1',
+    });
+    await writer.publishAsync('MESSAGE_SEND', Buffer.from(sent.writeToBuffer()), { qos: 1 });
+    const got = new Promise<Message>((resolve) =>
+      writer.on(
+        'message',
+        (topic, payload) => topic === 'MESSAGE_RECEIVE' && resolve(Message.fromBuffer(payload)),
+      ),
+    );
+    const pull = new MessagesPullRequest({ userId: '2001', endId: '2002', dt: 2000 });
+    await writer.publishAsync('MESSAGES_PULL', Buffer.from(pull.writeToBuffer()), { qos: 1 });
+    const copy = await got;
+    expect([copy.uuid, copy.id !== '0', copy.ack, copy.unread]).toEqual(['h-1', true, 0, 1]);
+    await writer.endAsync();
   });
 });

@@ -36,6 +36,8 @@ class ChatLog {
   add(m: Message): void {
     const stored = Message.fromBuffer(m.writeToBuffer());
     stored.set('id', String(this.nextId++));
+    // The stored copy is the broker's own: it has arrived, so history shows it delivered.
+    stored.set('ack', 0);
     this.messages = this.messages.filter((x) => x.uuid !== m.uuid);
     this.messages.push(stored);
   }
