@@ -102,13 +102,10 @@ test('two users chat: text, unread count, read mark, picture, withdrawal', async
   await expect(received).toHaveCount(0);
   await expect(page.getByTestId('bubble-menu')).toHaveCount(0);
 
-  // Back on the seeker's "直聊" tab the recruiter's row shows the picture as the last message.
-  await chatPage(page).getByRole('button', { name: '返回' }).click();
-  await mainPage(page).getByRole('button', { name: '直聊', exact: true }).click();
-  const seekerRow = mainPage(page).locator(
-    `[data-testid="conversation-item"][data-user-id="${recruiter.user.id}"]`,
-  );
-  await expect(seekerRow.getByTestId('conversation-preview')).toContainText(`${recruiter.user.name}:[图片]`);
+  // Back on the recruiter's "直聊" tab the seeker's row now ends with the recruiter's own picture.
+  await chatPage(recruiterPage).getByRole('button', { name: '返回' }).click();
+  await expect(row.getByTestId('conversation-preview')).toHaveText('我:[图片]');
+  await expect(row.getByTestId('conversation-dot')).toHaveCount(0);
   await recruiterPage.context().close();
 });
 
