@@ -172,3 +172,68 @@ test('录入 from the pool: an empty form, a new applicant in the pool', async (
     { mobile: '13911112222', expectedJob: '普工' },
   ]);
 });
+
+test('an applicant without a sign-in account: the state pages say so and save nothing', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const { t } = await openTrackingFromPool(page, '刘芳');
+  await t.locator('[data-tool="forbid"]').click();
+  const forbid = sidePage(page, '/applicant/forbidden/note/:id').getByTestId('applicant-status-note');
+  await expect(forbid.locator('.title-bar-title')).toHaveText('禁用求职者刘芳');
+  await expect(forbid.getByRole('alert')).toHaveText('该求职者没有登录账号，不能修改账号状态！');
+  await forbid.getByLabel('原因').fill('资料造假');
+  await expect(forbid.getByRole('button', { name: '确定' })).toBeDisabled();
+  // 取消 closes without a result: the tracking page does not reload.
+  await api.clearJournal();
+  await forbid.getByRole('button', { name: '取消' }).click();
+  await expect(forbid).toHaveCount(0);
+  await expect(t.getByTestId('tracking-profile')).toContainText('刘芳');
+  expect(await requestsTo(api, PROPS_UPDATE)).toHaveLength(0);
+});
+
+test('opened on their own: an unknown real-name state reads as 未认证, a failed load offers a retry', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs(RECRUITER);
+  // No tracking page below: each page has a controller of its own.
+  const mine = await along(api, session.user.id, 'SERVE_A_APPLICANT_OF');
+  const id = String(mine.find((a) => a.name === '张伟')!.id);
+  const open = (path: string) =>
+    page.evaluate(
+      (p) =>
+        void (
+          window as unknown as { __appTest: { navigator: { toNamed(p: string): unknown } } }
+        ).__appTest.navigator.toNamed(p),
+      path,
+    );
+
+  await open(`/applicant/real/name/auth/note/${id}/PASSED`);
+  const auth = sidePage(page, '/applicant/real/name/auth/note/:id/:status').getByTestId(
+    'applicant-status-note',
+  );
+  await expect(auth.locator('.title-bar-title')).toHaveText('求职者张伟未认证');
+  await auth.getByLabel('原因').fill('重新认证');
+  await auth.getByRole('button', { name: '确定' }).click();
+  await expect(auth).toHaveCount(0);
+  expect((await applicantRecord(api, id)).realNameAuthStatus).toBe('UNAUTHORIZED');
+
+  await api.fault({ path: BY_ID, code: 7627, times: 1 });
+  await open(`/applicant/edit/${id}`);
+  const edit = sidePage(page, '/applicant/edit/:id').getByTestId('applicant-field-edit');
+  const refused = page.getByRole('dialog').filter({ hasText: '错误' });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: '取消' }).click();
+  await expect(edit.getByRole('button', { name: /保存/ })).toHaveCount(0);
+  await edit.getByRole('button', { name: '重试' }).click();
+  await expect(edit.getByLabel('姓名')).toHaveValue('张伟');
+  await expect(edit.locator('.title-bar-title')).toHaveText('编辑求职者张伟数据');
+});

@@ -25,6 +25,11 @@
 //   writes     `noteAdd(text)` (a free note; true when stored; reloads nothing), `updateNote(data)` (a
 //              tracking status note), `attachmentNoteAdd(...)`, `writeTime()` (the stamp of a write:
 //              now, "yyyy-MM-dd HH:mm:ss"), `currentUserId`, `companyId`, `appProvider`, `appService`.
+//   side pages `applicantFormSave(key)` / `applicantFormSubmit(key)` (edit / new applicant),
+//              `applicantMobileFormSave(key)`, `applicantIdFormSave(key)`, `mngStatusNoteFormSubmit(key,
+//              status)`, `realNameAuthStatusNoteFormSubmit(status, key)` (the account's state, then the
+//              note); each true once stored, one at a time (`busy`). `accountEditable`: the applicant has
+//              a sign-in account to carry the mobile number and the states.
 //   page       `close(result)` closes the page the controller serves; `openRoute(path)` opens a route above it.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';

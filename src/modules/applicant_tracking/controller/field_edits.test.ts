@@ -105,9 +105,12 @@ describe('the edit page', () => {
         .byLabel('APPLICANT')
         .map((a) => a.id),
     );
-    expect(await c.applicantFormSubmit(formWith({ name: '赵六', mobile: 13900000003, gender: 'MALE' }))).toBe(
+    // A second tap while the first is on its way makes no second applicant.
+    const form = formWith({ name: '赵六', mobile: 13900000003, gender: 'MALE' });
+    expect(await Promise.all([c.applicantFormSubmit(form), c.applicantFormSubmit(form)])).toEqual([
       true,
-    );
+      false,
+    ]);
     const made = store()
       .byLabel('APPLICANT')
       .filter((a) => !before.has(a.id));
