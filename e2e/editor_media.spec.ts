@@ -207,3 +207,26 @@ test('saving a picture to the gallery says 已保存 only when it was saved', as
   await page.getByLabel('close').tap();
   await expect(page.getByTestId('rte-zoom-page')).toHaveCount(0);
 });
+
+test('a picture is never wider than its line; a video loads only its metadata and plays inline', async ({
+  page,
+}) => {
+  await page.route('https://media.example.com/**', () => undefined);
+  await mount(page, [
+    {
+      insert: { image: 'https://media.example.com/wide.png' },
+      attributes: { style: 'mobileWidth: 2000; mobileHeight: 1000' },
+    },
+    { insert: '\n' },
+    { insert: { video: 'https://media.example.com/clip.mp4' } },
+    { insert: '\n' },
+  ]);
+  const line = await page.locator('.rte-text').first().boundingBox();
+  const picture = await page.locator('.rte-image').first().boundingBox();
+  expect(picture!.width).toBeLessThanOrEqual(line!.width + 0.5);
+  expect(picture!.width / picture!.height).toBeCloseTo(2, 1);
+  const video = page.locator('video');
+  await expect(video).toHaveAttribute('preload', 'metadata');
+  await expect(video).toHaveAttribute('playsinline', '');
+  await expect(page.getByTestId('rte-video')).toHaveAttribute('data-state', 'loading');
+});
