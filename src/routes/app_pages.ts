@@ -11,6 +11,7 @@ import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';
 import { feedbackRoutes } from '@/modules/feedback/routes';
 import { homeRoutes } from '@/modules/home/routes';
 import { billRoutes } from '@/modules/bill/routes';
+import { paymentBatchRoutes } from '@/modules/payment/batch_routes';
 import { applicantJobViewRoutes } from '@/modules/applicant_job_view/routes';
 import { jobCategoryRoutes } from '@/modules/job_category/routes';
 import { jobInfoRoutes } from '@/modules/job_info/routes';
@@ -69,6 +70,7 @@ export class AppPages {
     billRoutes,
     chatRoutes,
     pending.payment,
+    paymentBatchRoutes,
     reportRoutes,
   ]);
 }

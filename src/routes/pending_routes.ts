@@ -68,9 +68,5 @@ export const pendingRoutes = {
     { route: Routes.paymentAccountManage, binding: 'PaymentManageBinding' }, // PaymentAccountManageScreen
     { route: Routes.alipayAccountEdit, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountEditScreen
     { route: Routes.alipayAccountTracking, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountTrackingScreen
-    { route: Routes.alipayBatchOrderEdit, binding: 'AlipayBatchOrderTrackingBinding' }, // AlipayBatchOrderEditScreen
-    { route: Routes.alipayPaymentOrderEdit, binding: 'AlipayPaymentOrderTrackingBinding' }, // AlipayPaymentOrderEditScreen
-    { route: Routes.alipayBatchOrderTracking, binding: 'AlipayBatchOrderTrackingBinding' }, // AlipayBatchOrderTrackingScreen
-    { route: Routes.alipayPaymentOrderDetails, binding: 'AlipayPaymentOrderTrackingBinding' }, // AlipayPaymentOrderDetailsScreen
   ]),
 } satisfies Record<string, FeatureManifest>;

@@ -1,0 +1,149 @@
+import ExcelJS from 'exceljs';
+import { test, expect, type StandInApi } from './support/standin';
+import type { Page } from '@playwright/test';
+
+// A payroll run on a batch order as a manager walks it: the payroll sheet is imported, looked through in the
+// preview and uploaded as payment orders; the batch is made, paid on the Alipay page and its states queried;
+// one payment order is opened and changed.
+
+declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+const STEP = '/admin/starter/2/end/step/data/request';
+
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    void window.__appTest.navigator.toNamed(p);
+  }, path);
+}
+
+/** The seeded merchant account and its batch order. */
+async function seededBatch(api: StandInApi, orgId: string) {
+  const accounts = await api.call(STEP, {
+    id: orgId,
+    r: 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF',
+    start: 0,
+    step: 10,
+  });
+  const aid = String(accounts.list[0].id);
+  const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 10 });
+  return { aid, batch: batches.list[0] as Record<string, string> };
+}
+
+async function payrollSheet(): Promise<Buffer> {
+  const wb = new ExcelJS.Workbook();
+  const sheet = wb.addWorksheet('发薪');
+  sheet.getRow(4).values = [
+    '发薪单位#',
+    '员工姓名#',
+    '电话号码#',
+    '身份证号码#',
+    '起薪时间(包含)#',
+    '至薪时间(包含)#',
+    '薪资总额(人民币)#',
+    '备注#',
+  ];
+  sheet.getRow(5).values = [
+    '上海弘岚人力资源有限公司',
+    '周八',
+    '13811112222',
+    '11010519491231002X',
+    '2023-05-01',
+    '2023-5-31',
+    '5000',
+    '五月',
+  ];
+  sheet.getRow(6).values = [
+    '上海弘岚人力资源有限公司',
+    '吴九',
+    '13811113333',
+    '110101199003074514',
+    '2023-05-01',
+    '2023-05-31',
+    '4800.5',
+    '',
+  ];
+  return Buffer.from(await wb.xlsx.writeBuffer());
+}
+
+async function choose(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('batch-page').getByRole('button', { name: '菜单' }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+test('import, upload, make, pay and query a batch', async ({ page, context, reset, signedInAs, api }) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  const screen = page.getByTestId('batch-page');
+  await expect(screen.getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
+  const header = page.getByTestId('batch-header');
+  await expect(header.getByText('未生效')).toBeVisible();
+  const before = await page.getByTestId('payment-order-card').count();
+  expect(before).toBeGreaterThan(0);
+  await expect(screen.getByText(`订单[${before}]`)).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, '导入excel数据');
+  await (
+    await chooser
+  ).setFiles({
+    name: '发薪.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: await payrollSheet(),
+  });
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[2]')).toBeVisible();
+  await preview.getByTestId('payment-preview-row').filter({ hasText: '吴九' }).click();
+  const details = page.getByTestId('payment-preview-details');
+  await expect(details.getByText('[上海弘岚人力资源有限公司]详情')).toBeVisible();
+  await expect(details.getByText('4800.50')).toBeVisible();
+  await expect(details.getByText('2023-05-01 00:00:00')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('payroll-preview.png') });
+  await details.getByRole('button', { name: '关闭' }).click();
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  await expect(screen.getByText(`订单[${before + 2}]`)).toBeVisible();
+  await expect(page.getByTestId('batch-counters')).toContainText(`单数:${before + 2}`);
+  // The rows stay for another look until they are cleared.
+  await screen.getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem', { name: '预览数据', exact: true })).toBeVisible();
+  await page.getByRole('menuitem', { name: '清除预览数据' }).click();
+
+  await choose(page, '制单');
+  await expect(header.getByText('等待付款')).toBeVisible();
+
+  const alipayPage = context.waitForEvent('page');
+  await choose(page, '支付');
+  const paid = await alipayPage;
+  expect(paid.url()).toContain('/__standin/alipay/pay');
+  await paid.close();
+
+  await choose(page, '查询支付状态');
+  await expect(header.getByText('批次转账成功')).toBeVisible();
+  await expect(page.getByTestId('payment-order-card').first().getByText('处理成功')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('payroll-batch-paid.png') });
+});
+
+test('a payment order is opened, changed and shown again', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  const card = page.getByTestId('payment-order-card').first();
+  await expect(card).toBeVisible();
+  const name = (await card.locator('.bill-line-text').nth(1).textContent()) ?? '';
+  await card.click();
+  const details = page.getByTestId('payment-order-details');
+  await expect(details.getByText(`上海弘岚人力资源有限公司/${name}详情页面`)).toBeVisible();
+  await details.getByRole('button', { name: '编辑' }).click();
+  const form = page.getByTestId('payment-order-form');
+  await expect(form.getByText('编辑支付宝订单')).toBeVisible();
+  const remark = form.getByRole('textbox', { name: '备注' });
+  await remark.fill('补发');
+  await form.getByRole('button', { name: /保存/ }).click();
+  await expect(form).toBeHidden();
+  await expect(details.getByText('补发')).toBeVisible();
+  await details.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('batch-page')).toBeVisible();
+});
