@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { mountEditorHarness } from './support/editor_harness';
 
 // The live editor on its harness page with a touch screen: a tap places the caret (under the finger on
 // Android, at the word's edge on iOS) and focuses the text input within the tap itself; typing, IME
@@ -38,15 +39,7 @@ const h = (page: Page) => ({
 });
 
 async function mount(page: Page, body: Op[], options: Record<string, unknown> = {}) {
-  await page.goto('/harness/editor/');
-  await page.waitForFunction(() => 'editorHarness' in window);
-  await page.evaluate(
-    ([b, o]) =>
-      (window as never as { editorHarness: Harness }).editorHarness.mount({ body: b, live: true, ...o }),
-    [body, options] as const,
-  );
-  await page.waitForFunction(() => (window as never as { editorHarness: Harness }).editorHarness.ready());
-  await page.evaluate(() => document.fonts.ready);
+  await mountEditorHarness(page, body, options);
   // Records, at the end of every pointerup (after the editor's own handler), what had focus.
   await page.evaluate(() => {
     const seen: string[] = [];

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { mountEditorHarness } from './support/editor_harness';
 import { longPress } from './support/gestures';
 
 // The live editor's selection on a touch screen: a long press or a double tap selects a word, the
@@ -26,17 +27,7 @@ const json = (page: Page) =>
 const entries = (page: Page) =>
   page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.entries());
 
-async function mount(page: Page, body: Op[], options: Record<string, unknown> = {}) {
-  await page.goto('/harness/editor/');
-  await page.waitForFunction(() => 'editorHarness' in window);
-  await page.evaluate(
-    ([b, o]) =>
-      (window as never as { editorHarness: Harness }).editorHarness.mount({ body: b, live: true, ...o }),
-    [body, options] as const,
-  );
-  await page.waitForFunction(() => (window as never as { editorHarness: Harness }).editorHarness.ready());
-  await page.evaluate(() => document.fonts.ready);
-}
+const mount = mountEditorHarness;
 
 /** The middle of the caret box before `at`, moved right by dx. */
 async function pointAt(page: Page, at: number, dx = 1) {
