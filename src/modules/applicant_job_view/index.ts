@@ -29,4 +29,4 @@ export {
   JobInfoCommentListItemWidget,
   JobInfoReplyListItemWidget,
 } from './components/job_info_comment_tiles';
-export { ReactionButton, ReactionRow } from './components/reaction_button';
+export { ReactionButton, ReactionRow } from '@/commons/comments/reaction_button';

@@ -14,7 +14,7 @@ const comment = (extra: JsonMap = {}): JsonMap => ({
 });
 
 const pictures = (container: HTMLElement) =>
-  [...container.querySelectorAll('.job-entry-picture img')].map((i) => i.getAttribute('src'));
+  [...container.querySelectorAll('.comment-entry-picture img')].map((i) => i.getAttribute('src'));
 
 describe('the comment tile', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('the reply tile', () => {
         actions={null}
       />,
     );
-    const head = container.querySelector('.job-entry-head')!;
+    const head = container.querySelector('.comment-entry-head')!;
     expect(head.textContent).toBe('李娜回复张伟');
     expect([...head.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       fileUrl('avatar/zw.png'),

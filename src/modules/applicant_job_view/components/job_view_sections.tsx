@@ -26,7 +26,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
 import { reactionCount, type Reaction } from '../controller/job_comment_actions';
 import { JobCommentList } from './job_comment_list';
-import { ReactionButton, ReactionRow } from './reaction_button';
+import { ReactionButton, ReactionRow } from '@/commons/comments/reaction_button';
 import './job_view_sections.css';
 
 type C = ApplicantViewJobDetailsController;

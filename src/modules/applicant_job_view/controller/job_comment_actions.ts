@@ -1,169 +1,59 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { Disposer } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { userTypeFromCode } from '@/enums/user_type';
-import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import {
+  CommentActions,
+  reactionOf,
+  type CommentsHost,
+  type EntryKind,
+  type Reaction,
+} from '@/commons/comments/comment_actions';
 import { Routes } from '@/routes/route_catalogue';
-import type { AppProvider } from '@/service/app_provider';
-import type { AppService } from '@/service/app_service';
 
-/** A reaction and the list of a record that holds the users who reacted so. */
-export type Reaction = 'favorite' | 'thumbUp' | 'thumbDown';
-export type EntryKind = 'comment' | 'reply';
+export {
+  REACTION_LISTS,
+  RELOAD_DELAY_MS,
+  hasReacted,
+  listOf,
+  reactionCount,
+  type EntryKind,
+  type Reaction,
+} from '@/commons/comments/comment_actions';
 
-export const REACTION_LISTS: Record<Reaction, string> = {
-  favorite: 'favorites',
-  thumbUp: 'thumbUps',
-  thumbDown: 'thumbDowns',
-};
-const REACTION_VERBS: Record<Reaction, string> = {
-  favorite: 'FAVORITE',
-  thumbUp: 'THUMB_UP',
-  thumbDown: 'THUMB_DOWN',
-};
-
-/** The relationship from a user to a reacted record: "THUMB_UP_A_JOB_INFO_COMMENT_OF" and the like. */
+/** The relationship from a user to a reacted job, job comment or job reply. */
 export function reactionRelationship(reaction: Reaction, kind: EntryKind | 'job'): string {
-  const what = kind === 'job' ? 'JOB_INFO' : kind === 'comment' ? 'JOB_INFO_COMMENT' : 'JOB_INFO_REPLY';
-  return `${REACTION_VERBS[reaction]}_A_${what}_OF`;
+  return reactionOf(
+    reaction,
+    kind === 'job' ? 'JOB_INFO' : kind === 'comment' ? 'JOB_INFO_COMMENT' : 'JOB_INFO_REPLY',
+  );
 }
-
-/** The entries of a record's list (an absent or malformed list counts as empty). */
-export function listOf(record: JsonMap, key: string): JsonMap[] {
-  const v = record[key];
-  return Array.isArray(v) ? v.filter((e): e is JsonMap => e !== null && typeof e === 'object') : [];
-}
-
-/** Whether the user is in the record's list for the reaction: ids compare as texts (12 and "12" match). */
-export function hasReacted(record: JsonMap, reaction: Reaction, userId: string): boolean {
-  return listOf(record, REACTION_LISTS[reaction]).some((e) => String(e.id ?? '') === userId);
-}
-
-/** How many users reacted so. */
-export function reactionCount(record: JsonMap, reaction: Reaction): number {
-  return listOf(record, REACTION_LISTS[reaction]).length;
-}
-
-export const RELOAD_DELAY_MS = 1000;
 
 /** What a page of job comments gives the actions: its services, the job, the reload and its timers. */
-export interface JobCommentsHost {
-  readonly appProvider: AppProvider;
-  readonly appService: AppService;
+export interface JobCommentsHost extends Omit<CommentsHost, 'commentsParentId'> {
   /** The job whose comments the page shows, as its id text. */
   commentsJobId(): string;
-  /** Loads the comments again. */
-  reloadComments(): Promise<unknown>;
-  /** A timer that ends with the page (the page's controller). */
-  timeout(fn: () => void, ms: number): Disposer;
-  /** Whether the page has gone (nothing more is done for it). */
-  closed(): boolean;
 }
 
-/**
- * What a user does to the comments of a job: react to a comment or reply, answer it, write a new comment,
- * swipe one away. Every action ends with the page's reload, one second later; a reaction takes no second
- * tap until its reload has come, so two taps never race each other.
- */
-export class JobCommentActions {
-  /** A reaction and its reload are under way. */
-  reacting = false;
-
-  constructor(private readonly host: JobCommentsHost) {
-    makeObservable<JobCommentActions, 'setReacting'>(this, { reacting: observable, setReacting: action });
-  }
-
-  private setReacting(on: boolean): void {
-    this.reacting = on;
-  }
-
-  get userId(): string {
-    return this.host.appService.state.auth?.user.id ?? '';
-  }
-
-  private get isApplicant(): boolean {
-    return userTypeFromCode(this.host.appService.state.auth?.user.label) === 'APPLICANT';
-  }
-
-  /** Reloads the comments after the usual pause; nobody waits for it. */
-  private reloadLater(then?: () => void): void {
-    this.host.timeout(() => {
-      void this.host.reloadComments().finally(() => then?.());
-    }, RELOAD_DELAY_MS);
-  }
-
-  /** Toggles the user's reaction on a comment or reply: removes it when the user has reacted, else adds it. */
-  async react(kind: EntryKind, record: JsonMap, reaction: Reaction): Promise<boolean> {
-    const uid = this.userId;
-    const id = String(record.id ?? '');
-    if (this.reacting || uid === '' || !/^\d+$/.test(id)) return false;
-    this.setReacting(true);
-    const r = reactionRelationship(reaction, kind);
-    const p = this.host.appProvider;
-    await (hasReacted(record, reaction, uid)
-      ? p.simpleRelationshipRemove(id, r, uid)
-      : p.simpleRelationshipUpdate(id, r, uid));
-    if (this.host.closed()) return true;
-    this.reloadLater(() => this.setReacting(false));
-    return true;
-  }
-
-  /** Opens the reply page for a comment or reply; reloads the comments one second after it saved. */
-  async answer(kind: EntryKind, record: JsonMap): Promise<boolean> {
-    // A comment names its writer's type in "ownerLabel", a reply in the first of "ownerLabels".
-    const written =
-      kind === 'comment'
-        ? record.ownerLabel
-        : Array.isArray(record.ownerLabels)
-          ? record.ownerLabels[0]
-          : undefined;
-    const ulabel =
-      written === undefined || written === null || written === '' ? 'APPLICANT' : String(written);
-    const result = await navigator.toNamed(
-      Routes.jobInfoReplyEdit.path({
-        id: String(record.id ?? ''),
-        uid: String(record.ownerId ?? '') || '0',
-        ulabel,
-      }),
+/** What a user does to the comments of a job (see `CommentActions`). */
+export class JobCommentActions extends CommentActions {
+  constructor(host: JobCommentsHost) {
+    super(
+      {
+        appProvider: host.appProvider,
+        appService: host.appService,
+        commentsParentId: () => host.commentsJobId(),
+        reloadComments: () => host.reloadComments(),
+        timeout: (fn, ms) => host.timeout(fn, ms),
+        closed: () => host.closed(),
+      },
+      {
+        commentKind: 'JOB_INFO_COMMENT',
+        replyKind: 'JOB_INFO_REPLY',
+        commentPath: (id) => Routes.jobInfoCommentEdit.path({ id }),
+        replyPath: (params) => Routes.jobInfoReplyEdit.path(params),
+      },
     );
-    if (result === true && !this.host.closed()) this.reloadLater();
-    return result === true;
   }
 
   /** Opens the new-comment page of the job; reloads the comments one second after it saved. */
-  async openJobInfoCommentFormScreen(): Promise<boolean> {
-    const result = await navigator.toNamed(Routes.jobInfoCommentEdit.path({ id: this.host.commentsJobId() }));
-    if (result === true && !this.host.closed()) this.reloadLater();
-    return true;
-  }
-
-  /**
-   * A comment or reply swiped away: its writer and staff may delete it after a confirmation; a job seeker
-   * is told that another's entry stays, and the list is loaded again. The row itself is back in place at
-   * once; a confirmed deletion drops it with the reload.
-   */
-  swipedAway(kind: EntryKind, record: JsonMap): void {
-    const own = String(record.ownerId ?? '') === this.userId && this.userId !== '';
-    if (!own && this.isApplicant) {
-      GetExtension.error(kind === 'comment' ? '不能删除别人的评论数据' : '不能删除别人的回复数据');
-      void this.host.reloadComments();
-      return;
-    }
-    const id = String(record.id ?? '');
-    GetExtension.confirm(
-      () => void this.remove(id),
-      kind === 'comment'
-        ? '请您确定是否要删除此条评论及其回复的数据吗？'
-        : '请您确定是否要删除此条回复及其回复的数据吗？',
-    );
-  }
-
-  /** Deletes a comment or reply (under the job's id, also for a reply), then reloads one second later. */
-  async remove(id: string): Promise<boolean> {
-    if (!/^\d+$/.test(id)) return false;
-    const removed = await this.host.appProvider.universalDataRemove({ pid: this.host.commentsJobId(), id });
-    if (!this.host.closed()) this.reloadLater();
-    return removed;
+  openJobInfoCommentFormScreen(): Promise<boolean> {
+    return this.openCommentFormScreen();
   }
 }

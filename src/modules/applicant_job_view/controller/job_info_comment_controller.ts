@@ -1,149 +1,34 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
-import { Controller, type Disposer } from '@/core/controller';
-import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
-import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
+import {
+  EntryCommentController,
+  EntryReplyController,
+  type EntryKind,
+} from '@/commons/comments/entry_write_controller';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
+
+export { OPENING_DELAY_MS, routeInt } from '@/commons/comments/entry_write_controller';
 
 export const JOB_INFO_COMMENT = 'JOB_INFO_COMMENT';
 export const JOB_INFO_REPLY = 'JOB_INFO_REPLY';
 /** From the job to its comment, and from a comment or reply to its reply. */
 export const HAS_A_JOB_INFO_COMMENT_OF = 'HAS_A_JOB_INFO_COMMENT_OF';
 export const HAS_A_JOB_INFO_REPLY_OF = 'HAS_A_JOB_INFO_REPLY_OF';
-const WRITE_A_JOB_INFO_COMMENT_OF = 'WRITE_A_JOB_INFO_COMMENT_OF';
-const WRITE_A_JOB_INFO_REPLY_OF = 'WRITE_A_JOB_INFO_REPLY_OF';
 
-/** The page waits this long after its first showing before it reads its route. */
-export const OPENING_DELAY_MS = 1000;
-
-/** A route id as a number: a decimal integer text, else 0 (which names nothing and is never sent). */
-export function routeInt(text: string | undefined): number {
-  const n = parseDecimalInt(text ?? '');
-  return n !== undefined && n > 0 ? n : 0;
-}
-
-/** What the two edit pages share: the route's record id, the ready flag, the save that takes one tap. */
-abstract class JobInfoWriteController extends Controller {
-  id = 0;
-  ready = false;
-  /** A save is under way: the button takes no second tap until it has ended. */
-  saving = false;
-
-  constructor(
-    readonly appProvider: AppProvider,
-    readonly appService: AppService,
-    protected readonly params: Readonly<Record<string, string>>,
-    private readonly label: string,
-  ) {
-    super();
-    makeObservable<JobInfoWriteController, 'setSaving'>(this, {
-      id: observable,
-      ready: observable,
-      saving: observable,
-      setReady: action,
-      setId: action,
-      setSaving: action,
-    });
-  }
-
-  setReady(): void {
-    this.ready = true;
-  }
-  setId(id: number): void {
-    this.id = id;
-  }
-  private setSaving(saving: boolean): void {
-    this.saving = saving;
-  }
-
-  /** The form metadata of the record kind; none when the library has no such kind. */
-  get meta(): UniversalMeta | undefined {
-    return this.appService.state.metaLib.find(this.label);
-  }
-
-  /** Whether the save button can start a write now. */
-  get canSave(): boolean {
-    return this.ready && !this.saving && this.id !== 0;
-  }
-
-  /** The page's first showing: one second later it reads the route and loads what it needs. */
-  firstShown(): Disposer {
-    return this.timeout(() => void this.open(), OPENING_DELAY_MS);
-  }
-
-  protected async open(): Promise<void> {
-    this.setId(routeInt(this.params['id']));
-    // The form is built from the metadata: fetch it when the app holds none yet.
-    await this.appService.tryLoadMeta();
-    await this.loadMore();
-    if (!this.isClosed) this.setReady();
-  }
-
-  /** What a page loads after reading its route. */
-  protected async loadMore(): Promise<void> {}
-
-  /** The record's owners and kind, and what goes into its values besides the form's. */
-  protected abstract owners(uid: string): Record<string, string>;
-  protected extraValues(): JsonMap {
-    return {};
-  }
-
-  /**
-   * Validates the form and writes the record under its parent and its writer; closes the page with true once
-   * the server took it. An invalid form sends nothing; a refused write keeps the page and its input.
-   */
-  protected async submit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
-    if (!this.canSave) return false;
-    const form = formKey.currentState;
-    if (!form) {
-      logger.debug('formKey.currentState null');
-      return false;
-    }
-    if (!form.saveAndValidate()) return false;
-    const auth = this.appService.state.auth;
-    if (!auth) return false;
-    this.setSaving(true);
-    try {
-      const data = await this.appService.buildFormData({ ...form.value, ...this.extraValues() });
-      if (!data) return false;
-      GetExtension.loading();
-      try {
-        const saved = await this.appProvider.universalBiRelationshipsFormDataUpdate({
-          ...this.owners(auth.user.id),
-          ...data,
-        });
-        if (saved && !this.isClosed) back(true);
-        return saved;
-      } finally {
-        GetExtension.dismiss();
-      }
-    } finally {
-      this.setSaving(false);
-    }
-  }
-}
+const COMMENT: EntryKind = {
+  label: JOB_INFO_COMMENT,
+  r: HAS_A_JOB_INFO_COMMENT_OF,
+  or: 'WRITE_A_JOB_INFO_COMMENT_OF',
+};
+const REPLY: EntryKind = {
+  label: JOB_INFO_REPLY,
+  r: HAS_A_JOB_INFO_REPLY_OF,
+  or: 'WRITE_A_JOB_INFO_REPLY_OF',
+};
 
 /** The new-comment page of a job: "id" is the job's id. */
-export class JobInfoCommentController extends JobInfoWriteController {
+export class JobInfoCommentController extends EntryCommentController {
   constructor(appProvider: AppProvider, appService: AppService, params: Readonly<Record<string, string>>) {
-    super(appProvider, appService, params, JOB_INFO_COMMENT);
-  }
-
-  protected owners(uid: string): Record<string, string> {
-    return {
-      pid: String(this.id),
-      r: HAS_A_JOB_INFO_COMMENT_OF,
-      oid: uid,
-      or: WRITE_A_JOB_INFO_COMMENT_OF,
-      label: JOB_INFO_COMMENT,
-    };
-  }
-
-  commentFormSubmit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
-    return this.submit(formKey, back);
+    super(appProvider, appService, params, COMMENT);
   }
 }
 
@@ -152,68 +37,8 @@ export class JobInfoCommentController extends JobInfoWriteController {
  * avatar the reply carries. A writer that could not be loaded is no writer: the reply is not saved with
  * empty names until a reload brings the record.
  */
-export class JobInfoReplyController extends JobInfoWriteController {
-  uid = 0;
-  ulabel = 'APPLICANT';
-  user: JsonMap = {};
-  /** The answered writer's record was asked for and did not come. */
-  userLoadFailed = false;
-
+export class JobInfoReplyController extends EntryReplyController {
   constructor(appProvider: AppProvider, appService: AppService, params: Readonly<Record<string, string>>) {
-    super(appProvider, appService, params, JOB_INFO_REPLY);
-    makeObservable<JobInfoReplyController, 'setUser'>(this, {
-      uid: observable,
-      ulabel: observable,
-      user: observableRef,
-      userLoadFailed: observable,
-      setUser: action,
-    });
-  }
-
-  private setUser(user: JsonMap, failed: boolean): void {
-    this.user = user;
-    this.userLoadFailed = failed;
-  }
-
-  override get canSave(): boolean {
-    return super.canSave && !this.userLoadFailed;
-  }
-
-  protected override async loadMore(): Promise<void> {
-    const uid = routeInt(this.params['uid']);
-    const ulabel = this.params['ulabel'] ?? '';
-    action(() => {
-      this.uid = uid;
-      this.ulabel = ulabel;
-    })();
-    await this.userRequest();
-  }
-
-  /** Loads the answered writer's record; false without a request when the writer's id is 0. */
-  async userRequest(): Promise<boolean> {
-    if (this.uid === 0) return false;
-    const answer = await this.appProvider.universalDataByIdAndLabelRequest(String(this.uid), this.ulabel);
-    if (this.isClosed) return false;
-    const found = isJsonMap(answer) && String(answer.id ?? '') === String(this.uid);
-    this.setUser(found ? answer : {}, !found);
-    return found;
-  }
-
-  protected owners(uid: string): Record<string, string> {
-    return {
-      pid: String(this.id),
-      r: HAS_A_JOB_INFO_REPLY_OF,
-      oid: uid,
-      or: WRITE_A_JOB_INFO_REPLY_OF,
-      label: JOB_INFO_REPLY,
-    };
-  }
-
-  protected override extraValues(): JsonMap {
-    return { tid: this.uid, tname: this.user.name ?? null, tavatar: this.user.avatar ?? null };
-  }
-
-  replyFormSubmit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
-    return this.submit(formKey, back);
+    super(appProvider, appService, params, REPLY);
   }
 }

@@ -5,15 +5,15 @@ import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { textClass } from '@/commons/theme';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import type { AppService } from '@/service/app_service';
-import './job_info_comment_form.css';
+import './entry_form.css';
 
 const HIDDEN = ['id'];
 /** The values a new comment or reply starts from; one map for good, so a redraw keeps what was typed. */
 export const NEW_ENTRY_VALUES: Readonly<Record<string, unknown>> = Object.freeze({ id: 0 });
 
-export interface JobInfoEntryFormProps {
+export interface EntryFormProps {
   appService: AppService;
-  /** The metadata of "JOB_INFO_COMMENT" or "JOB_INFO_REPLY"; without it the form has no fields. */
+  /** The metadata of the comment or reply kind; without it the form has no fields. */
   meta: UniversalMeta | undefined;
   /** The page's own key, made once per page. */
   formKey: FormKey;
@@ -29,10 +29,11 @@ function SaveGlyph() {
   );
 }
 
-function JobInfoEntryForm({ appService, meta, formKey, canSave, onSave }: JobInfoEntryFormProps) {
+/** The form of a new comment or reply: the fields of its kind without "id", then the save button. */
+export function EntryForm({ appService, meta, formKey, canSave, onSave }: EntryFormProps) {
   const keyboard = useKeyboardInset();
   return (
-    <div className="job-entry-form" style={{ paddingBottom: 5 + keyboard }}>
+    <div className="comment-entry-form" style={{ paddingBottom: 5 + keyboard }}>
       <FormBuilder formKey={formKey}>
         <UniversalDataFields
           appService={appService}
@@ -41,23 +42,13 @@ function JobInfoEntryForm({ appService, meta, formKey, canSave, onSave }: JobInf
           hiddenFields={HIDDEN}
         />
       </FormBuilder>
-      <button type="button" className="job-entry-save" disabled={!canSave} onClick={onSave}>
-        <span className="job-entry-save-badge">
+      <button type="button" className="comment-entry-save" disabled={!canSave} onClick={onSave}>
+        <span className="comment-entry-save-badge">
           <SaveGlyph />
         </span>
         <span className={textClass('labelLarge')}>保存</span>
-        <span className="job-entry-save-hint">保存评论数据</span>
+        <span className="comment-entry-save-hint">保存评论数据</span>
       </button>
     </div>
   );
-}
-
-/** The comment form: the fields of "JOB_INFO_COMMENT" without "id", then the save button. */
-export function JobInfoCommentForm(props: JobInfoEntryFormProps) {
-  return <JobInfoEntryForm {...props} />;
-}
-
-/** The reply form: the fields of "JOB_INFO_REPLY" without "id", then the same save button. */
-export function JobInfoReplyForm(props: JobInfoEntryFormProps) {
-  return <JobInfoEntryForm {...props} />;
 }
