@@ -197,24 +197,36 @@ function ticketView(store: GraphStore, rec: Rec): Rec {
   };
 }
 
-/** The replies under a comment or reply, the whole thread depth first, each level oldest first. */
-function thread(store: GraphStore, start: Rec, seen = new Set<string>([start.id])): Rec[] {
+/** The replies of one kind under a comment or reply, the whole thread depth first, each level oldest first. */
+function thread(
+  store: GraphStore,
+  start: Rec,
+  replyLabel: string,
+  seen = new Set<string>([start.id]),
+): Rec[] {
   const out: Rec[] = [];
   const children = store
-    .ends(start.id, 'HAS_A_JOB_INFO_REPLY_OF')
-    .filter((r) => r.label === 'JOB_INFO_REPLY')
+    .ends(start.id, `HAS_${article(replyLabel)}_${replyLabel}_OF`)
+    .filter((r) => r.label === replyLabel)
     .reverse();
   for (const reply of children) {
     if (seen.has(reply.id)) continue;
     seen.add(reply.id);
-    out.push(decorate(store, reply), ...thread(store, reply, seen));
+    out.push(decorate(store, reply), ...thread(store, reply, replyLabel, seen));
   }
   return out;
 }
 
+/** Comment kinds and the kind of their replies. */
+const REPLY_OF: Record<string, string> = {
+  JOB_INFO_COMMENT: 'JOB_INFO_REPLY',
+  ARTICLE_COMMENT: 'ARTICLE_REPLY',
+};
+const REPLIES = new Set(Object.values(REPLY_OF));
+
 /**
  * Adds what the client reads with a record but what lives as relationships: who thumbed up, thumbed
- * down or favoured it and, for articles and postings, its comments; a job comment's writer and its
+ * down or favoured it and, for articles and postings, its comments; a comment's writer and its
  * whole reply thread, a reply's writer; a ticket's applicant and writer; an applicant's own properties
  * under "props".
  */
@@ -232,16 +244,17 @@ export function decorate(store: GraphStore, rec: Rec): Rec {
   };
   if (COMMENTED.has(rec.label))
     out.comments = store.ends(rec.id, `HAS_${article(rec.label)}_${rec.label}_COMMENT_OF`);
-  if (rec.label === 'JOB_INFO_COMMENT' || rec.label === 'JOB_INFO_REPLY') {
+  const replyLabel = REPLY_OF[rec.label];
+  if (replyLabel || REPLIES.has(rec.label)) {
     const writer = writerOf(store, rec, `WRITE_${tag}`);
     if (writer) {
       out.ownerId = writer.id;
       out.ownerName = writer.name ?? '';
       out.ownerAvatar = avatarList(writer.avatar);
-      if (rec.label === 'JOB_INFO_COMMENT') out.ownerLabel = writer.label;
+      if (replyLabel) out.ownerLabel = writer.label;
       else out.ownerLabels = [writer.label];
     }
-    if (rec.label === 'JOB_INFO_COMMENT') out.replies = thread(store, rec);
+    if (replyLabel) out.replies = thread(store, rec, replyLabel);
   }
   return out;
 }

@@ -1,7 +1,7 @@
 // Articles of the social circle, with comments, reactions and one draft.
 
 import type { Rec } from '../store';
-import { COLORS, Seeder, articleContent, daysAgo } from './seeder';
+import { COLORS, Seeder, articleContent, articlePlainContent, daysAgo } from './seeder';
 
 export function seedArticles(s: Seeder, authors: Rec[], readers: Rec[]): void {
   const data: [string, string, string, string, string, string[]][] = [
@@ -64,7 +64,7 @@ export function seedArticles(s: Seeder, authors: Rec[], readers: Rec[]): void {
         level,
         authStatus,
         stickToTop,
-        plainContent: paragraphs.join('\n'),
+        plainContent: articlePlainContent(paragraphs),
         content: articleContent(paragraphs),
         city: '上海市',
         pictures: [s.picture(`static/article/a${i + 1}.png`, COLORS[(i + 2) % COLORS.length]!)],
@@ -73,10 +73,29 @@ export function seedArticles(s: Seeder, authors: Rec[], readers: Rec[]): void {
       [[author, 'WRITE_A_ARTICLE_OF']],
     );
     if (i < 3) {
-      s.write('ARTICLE_COMMENT', { content: '很实用，谢谢分享！', updateTime: daysAgo(i * 2, 18) }, [
-        [article, 'HAS_AN_ARTICLE_COMMENT_OF'],
-        [readers[0]!, 'WRITE_AN_ARTICLE_COMMENT_OF'],
-      ]);
+      const comment = s.write(
+        'ARTICLE_COMMENT',
+        { content: '很实用，谢谢分享！', updateTime: daysAgo(i * 2, 18) },
+        [
+          [article, 'HAS_AN_ARTICLE_COMMENT_OF'],
+          [readers[0]!, 'WRITE_AN_ARTICLE_COMMENT_OF'],
+        ],
+      );
+      if (i === 0)
+        s.write(
+          'ARTICLE_REPLY',
+          {
+            content: '不客气，有问题随时联系我。',
+            tid: Number(readers[0]!.id),
+            tname: readers[0]!.name ?? null,
+            tavatar: readers[0]!.avatar ?? null,
+            updateTime: daysAgo(0, 19),
+          },
+          [
+            [comment, 'HAS_AN_ARTICLE_REPLY_OF'],
+            [author, 'WRITE_AN_ARTICLE_REPLY_OF'],
+          ],
+        );
       for (const r of readers) s.link(r, 'THUMB_UP_AN_ARTICLE_OF', article);
     }
   });
@@ -88,7 +107,7 @@ export function seedArticles(s: Seeder, authors: Rec[], readers: Rec[]): void {
       level: 'PRIVATE',
       authStatus: 'UNAUTHORIZED',
       stickToTop: 'NORMAL',
-      plainContent: '待补充',
+      plainContent: articlePlainContent(['待补充']),
       content: articleContent(['待补充']),
       updateTime: daysAgo(1),
     },

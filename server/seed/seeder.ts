@@ -39,6 +39,11 @@ export function articleContent(paragraphs: string[]): string {
   return Buffer.from(JSON.stringify(ops), 'utf8').toString('base64');
 }
 
+/** The stored plain text of the same body: each paragraph and its line break, as Base64 of UTF-8. */
+export function articlePlainContent(paragraphs: string[]): string {
+  return Buffer.from(paragraphs.map((p) => `${p}\n`).join(''), 'utf8').toString('base64');
+}
+
 export const COLORS = [
   0xff6d00, 0x3f51b5, 0x009688, 0xe91e63, 0x795548, 0x607d8b, 0x8bc34a, 0x9c27b0, 0x03a9f4, 0xffc107,
   0x4caf50, 0xf44336,

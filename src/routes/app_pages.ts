@@ -1,6 +1,7 @@
 import type { RouteDef } from '@/core/navigator';
 import { applicantTrackingRoutes } from '@/modules/applicant_tracking/routes';
 import { articleEditRoutes } from '@/modules/articles/edit_routes';
+import { articleRoutes } from '@/modules/articles/routes';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { chatRoutes } from '@/modules/chat/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
@@ -26,6 +27,7 @@ import { profileRoutes } from '@/modules/profile/routes';
 import { reportRoutes } from '@/modules/report/routes';
 import { poiSearchRoutes } from '@/modules/poi_search/routes';
 import { signInRoutes } from '@/modules/sigin/routes';
+import { socialCircleRoutes } from '@/modules/social_circle/routes';
 import * as splashPages from '@/modules/splash/pages';
 import { splashRoutes } from '@/modules/splash/routes';
 import { policyRoutes } from '@/modules/user_policy/routes';
@@ -48,6 +50,8 @@ export class AppPages {
     policyRoutes,
     pending.article,
     articleEditRoutes,
+    articleRoutes,
+    socialCircleRoutes,
     jobCategoryRoutes,
     nearestStationRoutes,
     dutyStationRoutes,

@@ -55,14 +55,8 @@ export function placeholderManifest(feature: string, entries: readonly Placehold
 
 export const pendingRoutes = {
   article: placeholderManifest('article', [
-    { route: Routes.socialCircle, binding: 'SocialCircleBinding' }, // SocialCircleScreen
-    { route: Routes.socialCircleArticles, binding: 'SocialCircleArticlesBinding' }, // SocialCircleArticlesScreen
     { route: Routes.socialCircleArticleView, binding: 'SocialCircleArticleViewBinding' }, // SocialCircleArticleViewScreen
-    { route: Routes.userArticles, binding: 'UserArticlesBinding' }, // UserArticlesScreen
     { route: Routes.articleView, binding: 'ArticleViewBinding' }, // ArticleViewScreen
-    { route: Routes.companyArticles, binding: 'CompanyArticlesBinding' }, // CompanyArticlesScreen
-    { route: Routes.articleCommentEdit, binding: 'ArticleCommentBinding' }, // ArticleCommentEditScreen
-    { route: Routes.articleReplyEdit, binding: 'ArticleReplyBinding' }, // ArticleReplyEditScreen
   ]),
   payment: placeholderManifest('payment', [
     { route: Routes.paymentAccountManage, binding: 'PaymentManageBinding' }, // PaymentAccountManageScreen

@@ -481,7 +481,7 @@ export class AppProvider extends BaseService {
     return this.request(E.companyStickArticlesRequest, { cid, label: ARTICLE, levels: COMPANY_LEVELS });
   }
 
-  async userArticlesRequest(label: string, step: number, uid: Id): Promise<JsonMap> {
+  async userArticlesRequest(label: string, step: number | null, uid: Id): Promise<JsonMap> {
     return this.request(E.userArticlesRequest, { uid, label, start: 0, step });
   }
 

@@ -4,12 +4,10 @@ import { ContactsScreen } from '@/modules/contacts/contacts_screen';
 import { ApplicantHomeScreen } from '@/modules/home/applicant_home_screen';
 import { ManageHomeScreen } from '@/modules/home/manage_home_screen';
 import { ProfileScreen } from '@/modules/profile/profile_screen';
-import { TabPlaceholderPage } from './components/tab_placeholder_page';
 import './main_tabs.css';
 
 // The five tabs of the main frame. Tab 2 depends on who is signed in: the job seeker's home or the staff
-// home. Each page makes its own controller when shown; the pages of features still to come show a
-// placeholder under the name of the screen that will take their place.
+// home. Each page makes its own controller when shown.
 
 export interface TabPage {
   readonly index: number;
@@ -18,17 +16,21 @@ export interface TabPage {
   readonly component: ComponentType;
 }
 
-function placeholder(
-  screen: string,
-  title: string,
-  action?: { label: string; run: () => void },
-): ComponentType {
-  const Page = () => <TabPlaceholderPage screen={screen} title={title} action={action} />;
-  Page.displayName = screen;
-  return Page;
+// The feed's code comes when tab 0 is first shown, not with the first screen.
+const LazySocialCircleArticles = lazy(() =>
+  import('@/modules/social_circle/social_circle_articles_screen').then((m) => ({
+    default: m.SocialCircleArticlesTab,
+  })),
+);
+function SocialCircleArticlesScreen() {
+  return (
+    <div className="main-tab-page" data-screen="SocialCircleArticlesScreen">
+      <Suspense fallback={GetExtension.placeholder()}>
+        <LazySocialCircleArticles />
+      </Suspense>
+    </div>
+  );
 }
-
-const SocialCircleArticlesScreen = placeholder('SocialCircleArticlesScreen', '圈子');
 // The chat tab comes with its code the first time it is shown, not with the first screen.
 const LazyConversationList = lazy(() =>
   import('@/modules/chat/conversation_list_screen').then((m) => ({ default: m.ConversationListScreen })),

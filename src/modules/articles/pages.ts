@@ -1,0 +1,18 @@
+import { ArticleCommentEditScreen, ArticleReplyEditScreen } from './article_comment_edit_screen';
+import { ArticleCommentBinding, ArticleReplyBinding } from './bindings/article_comment_binding';
+import { CompanyArticlesBinding, UserArticlesBinding } from './bindings/article_list_bindings';
+import { CompanyArticlesScreen } from './company_articles_screen';
+import { UserArticlesScreen } from './user_articles_screen';
+
+export const screens = {
+  UserArticlesScreen,
+  CompanyArticlesScreen,
+  ArticleCommentEditScreen,
+  ArticleReplyEditScreen,
+};
+export const bindings = {
+  UserArticlesBinding: new UserArticlesBinding(),
+  CompanyArticlesBinding: new CompanyArticlesBinding(),
+  ArticleCommentBinding: new ArticleCommentBinding(),
+  ArticleReplyBinding: new ArticleReplyBinding(),
+};

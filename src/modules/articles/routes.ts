@@ -1,0 +1,9 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+export const articleRoutes = featureManifest('articles', () => import('./pages'), [
+  { route: Routes.userArticles, screen: 'UserArticlesScreen', binding: 'UserArticlesBinding' },
+  { route: Routes.companyArticles, screen: 'CompanyArticlesScreen', binding: 'CompanyArticlesBinding' },
+  { route: Routes.articleCommentEdit, screen: 'ArticleCommentEditScreen', binding: 'ArticleCommentBinding' },
+  { route: Routes.articleReplyEdit, screen: 'ArticleReplyEditScreen', binding: 'ArticleReplyBinding' },
+]);

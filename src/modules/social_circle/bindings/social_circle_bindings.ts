@@ -1,0 +1,35 @@
+import type { Binding } from '@/core/navigator';
+import { find, type Scope } from '@/core/registry';
+import { AppProvider } from '@/service/app_provider';
+import { AppService } from '@/service/app_service';
+import { WxService } from '@/service/wx_service';
+import { SocialCircleArticlesController } from '../controller/social_circle_articles_controller';
+import { SocialCircleController } from '../controller/social_circle_controller';
+
+/** The circle's board list. */
+export class SocialCircleBinding implements Binding {
+  readonly controller = SocialCircleController;
+
+  dependencies(scope: Scope): void {
+    scope.lazyPut(
+      SocialCircleController,
+      () => new SocialCircleController(find(AppProvider), find(AppService)),
+    );
+  }
+}
+
+/** The social-circle feed: the route's page, and tab 0 of the main screen with a controller of its own. */
+export class SocialCircleArticlesBinding implements Binding {
+  readonly controller = SocialCircleArticlesController;
+
+  dependencies(scope: Scope): void {
+    scope.lazyPut(SocialCircleArticlesController, () => {
+      // The feed's shares go through WeChat: the service registers the app with it when first looked up.
+      find(WxService);
+      return new SocialCircleArticlesController(find(AppProvider), find(AppService));
+    });
+  }
+}
+
+/** One instance: tab 0 opens its controller's scope with it. */
+export const socialCircleArticlesBinding = new SocialCircleArticlesBinding();

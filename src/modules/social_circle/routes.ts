@@ -1,0 +1,11 @@
+import { featureManifest } from '@/routes/feature_manifest';
+import { Routes } from '@/routes/route_catalogue';
+
+export const socialCircleRoutes = featureManifest('social_circle', () => import('./pages'), [
+  { route: Routes.socialCircle, screen: 'SocialCircleScreen', binding: 'SocialCircleBinding' },
+  {
+    route: Routes.socialCircleArticles,
+    screen: 'SocialCircleArticlesScreen',
+    binding: 'SocialCircleArticlesBinding',
+  },
+]);
