@@ -3,19 +3,10 @@
 
 import { Constants, findTriple, type Triple } from '@/constants/constants';
 import type { JsonMap } from '@/models/json_read';
+import { decodePlainContent } from '../component/article_body';
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** The text of a stored "plainContent" (Base64 of UTF-8); the empty text when it is not in that form. */
-export function plainTextOf(plainContent: string): string {
-  if (plainContent === '') return '';
-  try {
-    const bytes = Uint8Array.from(atob(plainContent), (c) => c.charCodeAt(0));
-    return utf8.decode(bytes);
-  } catch {
-    return '';
-  }
-}
+/** The text of a stored "plainContent"; the empty text when it is not Base64 of UTF-8. */
+export const plainTextOf = decodePlainContent;
 
 /** How many characters a card counts: UTF-16 units, one per Chinese character. */
 export function charCount(text: string): number {

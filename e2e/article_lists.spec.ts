@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/standin';
+import { swipeAway } from './support/gestures';
+
+// The article lists as their users walk them against the stand-in: the social-circle feed on tab 0, the
+// company's list with its filters, the own articles and drafts with a draft removed, and the circle's board.
+
+test.use({ hasTouch: true });
+test.beforeEach(({ reset }) => reset());
+
+const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
+const route = (page: Page, r: string) => page.locator(`.route-page[data-route="${r}"]`).last();
+const open = (page: Page, path: string) =>
+  page.evaluate((p) => void (window as any).__appTest.navigator.toNamed(p), path);
+
+test('tab 0 is the feed: pinned first, the recommended strip, and a card opens its article', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs('13800138001');
+  await mainPage(page).getByRole('button', { name: '圈子', exact: true }).click();
+  const feed = mainPage(page).getByTestId('social-feed');
+  await expect(feed.getByTestId('social-article')).toHaveCount(2);
+  await expect(feed.getByTestId('social-article').first()).toContainText('求职防骗指南');
+  await expect(feed.getByTestId('social-article').first()).toContainText('置顶');
+  await expect(feed.getByTestId('recommended-strip')).toContainText('春节后返岗招聘火热进行中');
+  await expect(feed.locator('.growing-list-footer')).toHaveText('共[2]条数据，下拉加载更多数据!');
+  await page.screenshot({ path: test.info().outputPath('social-feed.png') });
+
+  // Somebody else's article stays: the writer alone may delete it.
+  await swipeAway(page, feed.getByTestId('social-article').nth(1));
+  await expect(page.getByRole('dialog')).toContainText('不能删除别人的文章！');
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+
+  await feed.getByTestId('social-article').first().click();
+  await expect(page).toHaveURL(/#\/social\/circle\/article\/view\/\d+\/ARTICLE$/);
+});
+
+test('the company list: title total, level and category filters, a tap elsewhere closes the panel', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs('13800138004');
+  await open(page, '/company/articles');
+  const list = route(page, '/company/articles');
+  await expect(list.locator('.page-top-bar-title')).toHaveText('帖子[6]条');
+  await expect(list.getByTestId('article-item')).toHaveCount(6);
+  await expect(list.getByTestId('article-item').nth(0)).toContainText('置顶');
+
+  await list.getByTestId('level-button').click();
+  const panel = page.getByTestId('level-panel');
+  await expect(panel.getByRole('button')).toHaveText([/全部/, /私有/, /内部/, /圈子/]);
+  await expect(panel.getByRole('button', { name: /全部/ })).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('company-articles-levels.png') });
+  await panel.getByRole('button', { name: /内部/ }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(list.getByTestId('article-item')).toHaveCount(2);
+  await list.getByRole('tab', { name: '会议纪要' }).click();
+  await expect(list.getByTestId('article-item')).toHaveCount(1);
+  await expect(list.getByTestId('article-item')).toContainText('本周招聘例会纪要');
+  await expect(list.locator('.page-top-bar-title')).toHaveText('帖子[6]条');
+
+  await list.getByTestId('level-button').click();
+  await expect(page.getByTestId('level-panel')).toBeVisible();
+  await page.getByTestId('anchored-panel-catcher').click({ position: { x: 10, y: 600 } });
+  await expect(page.getByTestId('level-panel')).toHaveCount(0);
+});
+
+test('own articles and drafts: switch scope, remove a draft after a confirmation', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  await signedInAs('13800138004');
+  await open(page, '/user/articles');
+  const list = route(page, '/user/articles');
+  await expect(list.getByTestId('scope-button')).toContainText('我的文章');
+  await expect(list.getByTestId('scope-button')).toContainText('2');
+  await expect(list.getByTestId('article-item')).toHaveCount(2);
+
+  await list.getByTestId('scope-button').click();
+  await expect(page.getByTestId('scope-panel').getByRole('button')).toHaveText([
+    /我的文章\s*2/,
+    /我的草稿\s*1/,
+  ]);
+  await page
+    .getByTestId('scope-panel')
+    .getByRole('button', { name: /我的草稿/ })
+    .click();
+  await expect(list.getByTestId('scope-button')).toContainText('我的草稿');
+  await expect(list.getByTestId('article-item')).toHaveCount(1);
+  await expect(list.getByTestId('article-item')).toContainText('下月招聘计划（草稿）');
+
+  await swipeAway(page, list.getByTestId('article-item'));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('请确认真的要删除[下月招聘计划（草稿）]');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(list.getByTestId('article-item')).toHaveCount(0);
+  const journal = await api.journal();
+  expect(journal.requests.some((r: { path: string }) => r.path === '/admin/delete/object')).toBe(true);
+});
+
+test('the circle’s board opens the feed', async ({ page, signedInAs }) => {
+  await signedInAs('13800138002');
+  await open(page, '/social/circle');
+  const board = route(page, '/social/circle').getByTestId('social-board');
+  await expect(board).toContainText('职言辣语');
+  await page.screenshot({ path: test.info().outputPath('social-circle.png') });
+  await board.click();
+  await expect(route(page, '/social/circle/articles').getByTestId('social-article').first()).toBeVisible();
+});
