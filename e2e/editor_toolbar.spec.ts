@@ -113,3 +113,16 @@ test('at 390 pixels the row scrolls: right arrow first, only the left one at the
   await expect(left).toBeVisible();
   await expect(right).toHaveCount(0);
 });
+
+test('on a wide screen the buttons spread evenly and no arrow shows', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await mount(page, [{ insert: '正文\n' }], [0, 0]);
+  await expect(page.locator('[data-arrow] svg')).toHaveCount(0);
+  const boxes = await page
+    .locator('.rte-arrow-list-row > *')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  const gaps = boxes.slice(1).map(([left], i) => left - boxes[i]![1]!);
+  // space-evenly: the same room between every two neighbours.
+  expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(1);
+  expect(Math.min(...gaps)).toBeGreaterThan(10);
+});
