@@ -37,6 +37,12 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   await expect(e.locator('.article-edit-choice')).toHaveText(['内部', '工作日志', '普通']);
   await e.locator('.article-edit-title').fill('节后招聘');
 
+  // Typed at the end of the greeting.
+  await e.locator('.article-edit-body .rte-text').first().click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('大家好');
+  await expect(e.locator('.article-edit-body')).toContainText('请开始您的写作！大家好');
+
   await e.getByRole('button', { name: '级别/类型/置顶' }).click();
   const panel = page.locator('.article-sheet');
   await panel.getByRole('button', { name: '级别' }).click();
@@ -79,7 +85,9 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   expect(written).toMatchObject({ level: 'PUBLIC', category: 'WORK_LOG', authStatus: 'AUTHORIZING' });
   const ops = JSON.parse(Buffer.from(written.content, 'base64').toString('utf8')) as { insert: unknown }[];
   expect(ops.filter((op) => typeof op.insert === 'object')).toHaveLength(1);
-  expect(Buffer.from(written.plainContent, 'base64').toString('utf8')).toContain('\uFFFC');
+  const plain = Buffer.from(written.plainContent, 'base64').toString('utf8');
+  expect(plain).toContain('\uFFFC');
+  expect(plain).toContain('大家好');
 });
 
 test('a job seeker has no block buttons; a stored draft is published', async ({ page, signedInAs, api }) => {
