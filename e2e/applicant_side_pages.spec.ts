@@ -41,6 +41,7 @@ test('拉黑 and 正常化 with a reason: the account’s state, the stamp and t
   expect(await requestsTo(api, PROPS_UPDATE)).toHaveLength(0);
 
   await reason.fill('  多次爽约 未到面  ');
+  await page.screenshot({ path: test.info().outputPath('black-listed-note.png') });
   await black.getByRole('button', { name: '确定' }).click();
   await expect(black).toHaveCount(0);
   await expect(t.getByTestId('tracking-stamp')).toHaveText('已被拉黑');
@@ -164,6 +165,7 @@ test('录入 from the pool: an empty form, a new applicant in the pool', async (
   await edit.getByLabel('手机号码').fill('13911112222');
   await edit.getByLabel('期望职位').fill('普工');
   await edit.getByLabel('备注').fill('朋友推荐');
+  await page.screenshot({ path: test.info().outputPath('new-applicant.png') });
   await edit.getByRole('button', { name: /保存/ }).click();
   await expect(edit).toHaveCount(0);
   await expect(pool.locator('.applicant-item', { hasText: '赵小六' })).toHaveCount(1, { timeout: 10_000 });
