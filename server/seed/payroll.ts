@@ -1,7 +1,7 @@
 // Pay slips and the payroll records (merchant account, batch and payment orders).
 
-import { formatTime, type Rec } from '../store';
-import { Seeder, daysAgo } from './seeder';
+import { formatTime, type Props, type Rec } from '../store';
+import { Seeder, daysAgo, residentId } from './seeder';
 import type { Person } from './people';
 
 export function seedBills(s: Seeder, company: Rec, people: Person[]): void {
@@ -90,4 +90,92 @@ export function seedPayroll(s: Seeder, company: Rec, people: Person[]): void {
       [[batch, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF']],
     ),
   );
+}
+
+/** What the "payroll" scenario adds to the base world's signed account, for the payroll pages' tests. */
+export const PAYROLL = {
+  signedAccount: '弘岚人力发薪账户',
+  /** A second account that has never been signed (no "signStatus" at all). */
+  unsignedAccount: '备用发薪账户',
+  unsignedAccountText: 'backup@honglan-hr.example',
+  /** Batches of the signed account by state, the base world's unenforced one included. */
+  batches: {
+    paid: '已付清批单',
+    partly: '部分失败批单',
+    waiting: '待付款批单',
+    bare: '无状态批单',
+  },
+  /** Payees of the partly paid batch: two paid (one without a finish time), one unbound and failed. */
+  partly: {
+    paid: ['周杰', '吴敏'],
+    failed: '郑强',
+    /** A remark that looks like a spreadsheet formula: exports must keep it as text. */
+    formulaRemark: '=HYPERLINK("http://example.com","点我")',
+  },
+} as const;
+
+export function seedPayrollScenario(s: Seeder, company: Rec): void {
+  s.write(
+    'ALIPAY_MERCHANT_ACCOUNT',
+    {
+      name: PAYROLL.unsignedAccount,
+      account: PAYROLL.unsignedAccountText,
+      mid: '1f2e3d4c5b6a47988796a5b4c3d2e1f0',
+      remark: '',
+    },
+    [[company, 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF']],
+  );
+  const account = s.store.findOne('ALIPAY_MERCHANT_ACCOUNT', 'name', PAYROLL.signedAccount);
+  if (!account) throw new Error('the base world has no signed merchant account');
+  const now = new Date();
+  const btime = formatTime(new Date(now.getFullYear(), now.getMonth() - 2, 1, 0, 0, 0));
+  const etime = formatTime(new Date(now.getFullYear(), now.getMonth() - 1, 0, 23, 59, 59));
+  const finishTime = daysAgo(20);
+  let n = 0;
+  const batch = (title: string, batchStatus: string | undefined) =>
+    s.write(
+      'ALIPAY_BATCH_ORDER',
+      {
+        title,
+        batchNo: `${String(++n).padStart(2, '0')}${'ab'.repeat(15)}`,
+        batchTransId: `${String(n).padStart(2, '0')}${'cd'.repeat(15)}`,
+        ...(batchStatus === undefined ? {} : { batchStatus }),
+        remark: '',
+      },
+      [[account, 'HAS_AN_ALIPAY_BATCH_ORDER_OF']],
+    );
+  const order = (b: Rec, name: string, i: number, states: Props) =>
+    s.write(
+      'ALIPAY_PAYMENT_ORDER',
+      {
+        account: '上海弘岚人力资源有限公司',
+        name,
+        mobile: `1390000${String(1000 + i)}`,
+        socialID: residentId('310101', `1990010${(i % 9) + 1}`, String(100 + i)),
+        btime,
+        etime,
+        amount: (4800 + i * 100).toFixed(2),
+        remark: '',
+        ...states,
+      },
+      [[b, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF']],
+    );
+  const paid = batch(PAYROLL.batches.paid, 'SUCCESS');
+  ['陈静', '林涛'].forEach((name, i) =>
+    order(paid, name, i, { bindStatus: 'BOUND', paymentStatus: 'SUCCESS', finishTime }),
+  );
+  const partly = batch(PAYROLL.batches.partly, 'PART_SUCCESS');
+  order(partly, PAYROLL.partly.paid[0], 10, { bindStatus: 'BOUND', paymentStatus: 'SUCCESS', finishTime });
+  order(partly, PAYROLL.partly.paid[1], 11, { bindStatus: 'UNKNOWN', paymentStatus: 'SUCCESS' });
+  order(partly, PAYROLL.partly.failed, 12, {
+    bindStatus: 'UNBOUND',
+    paymentStatus: 'FAIL',
+    remark: PAYROLL.partly.formulaRemark,
+  });
+  const waiting = batch(PAYROLL.batches.waiting, 'WAIT_PAY');
+  ['黄丽', '何军'].forEach((name, i) =>
+    order(waiting, name, 20 + i, { bindStatus: 'BOUND', paymentStatus: 'APPLIED' }),
+  );
+  const bare = batch(PAYROLL.batches.bare, undefined);
+  order(bare, '罗娟', 30, {});
 }

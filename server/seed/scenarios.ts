@@ -8,6 +8,7 @@ import { companyClient, stationNote, workStation, type Station } from './station
 import { poolApplicant } from './applicants';
 import { seedCustomerScenario } from './customers';
 import { seedMorePostings } from './jobs';
+import { seedPayrollScenario } from './payroll';
 import { largeCategoryTree, storeCategoryTree } from './job_categories';
 import { seedMediaArticle } from './articles';
 
@@ -318,6 +319,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   // 1,000 more notes on one applicant, for the tracking page benchmark.
   tracking_1000: (w) => trackingNotes(w, 1000),
   contacts: (w) => contacts(w),
+  // A second, never signed merchant account, and batches of the signed one in several states.
+  payroll: (w) => seedPayrollScenario(w.s, w.company),
   customers: (w) =>
     seedCustomerScenario(w.s, w.company, w.person('13800138003').rec, w.person('13800138004').rec),
   // 5,000 people in the test recruiter's address book, for the contacts benchmark.

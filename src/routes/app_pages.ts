@@ -19,6 +19,7 @@ import { jobInfoRoutes } from '@/modules/job_info/routes';
 import { dutyStationRoutes } from '@/modules/duty_station/routes';
 import { customerTrackingRoutes } from '@/modules/customer_tracking/routes';
 import { mainRoutes } from '@/modules/main/routes';
+import { paymentRoutes } from '@/modules/payment/routes';
 import { nearestStationRoutes } from '@/modules/nearest_station/routes';
 import { manPowerRoutes } from '@/modules/man_power/routes';
 import { applicantUserOperationListRoutes } from '@/modules/applicant_user_operation_list/routes';
@@ -73,7 +74,7 @@ export class AppPages {
     homeRoutes,
     billRoutes,
     chatRoutes,
-    pending.payment,
+    paymentRoutes,
     paymentBatchRoutes,
     reportRoutes,
   ]);

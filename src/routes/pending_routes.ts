@@ -58,9 +58,4 @@ export const pendingRoutes = {
     { route: Routes.socialCircleArticleView, binding: 'SocialCircleArticleViewBinding' }, // SocialCircleArticleViewScreen
     { route: Routes.articleView, binding: 'ArticleViewBinding' }, // ArticleViewScreen
   ]),
-  payment: placeholderManifest('payment', [
-    { route: Routes.paymentAccountManage, binding: 'PaymentManageBinding' }, // PaymentAccountManageScreen
-    { route: Routes.alipayAccountEdit, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountEditScreen
-    { route: Routes.alipayAccountTracking, binding: 'AlipayAccountTrackingBinding' }, // AlipayAccountTrackingScreen
-  ]),
 } satisfies Record<string, FeatureManifest>;

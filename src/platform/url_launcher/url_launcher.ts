@@ -1,20 +1,37 @@
-// Opening a link outside the app (another app's scheme, the browser). The phone build asks the system whether
-// an app takes the link; a browser cannot tell for app schemes, so it only claims web links.
+// Opens a link outside the app: Alipay's signing and payment pages, the map apps, the dialer. Callers ask
+// first whether the device has anything that takes the link, and tell the user when it has not.
 
 export interface UrlLauncher {
-  /** Whether some app on the device would open the link. */
+  /** Whether something on the device opens `url`. */
   canLaunch(url: string): Promise<boolean>;
-  /** Hands the link to the system; false when nothing took it. */
+  /** Opens `url` outside the app; false when nothing took it. */
   launch(url: string): Promise<boolean>;
 }
 
+/** The schemes a web view hands on: pages, mail and the dialer. App schemes (map apps) need the phone build. */
+const WEB_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The link's scheme when it is a whole address of one of `schemes`, else null. */
+export function schemeOf(url: string, schemes: ReadonlySet<string> = WEB_SCHEMES): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  return schemes.has(parsed.protocol) ? parsed.protocol : null;
+}
+
+/** The browser opens pages in a new window (Alipay's pages must not replace the app). */
 export const webUrlLauncher: UrlLauncher = {
-  canLaunch(url) {
-    return Promise.resolve(/^https?:\/\//i.test(url));
+  async canLaunch(url) {
+    return typeof window !== 'undefined' && schemeOf(url) !== null;
   },
-  launch(url) {
-    if (!/^https?:\/\//i.test(url)) return Promise.resolve(false);
-    return Promise.resolve(window.open(url, '_blank', 'noopener') !== null);
+  async launch(url) {
+    if (typeof window === 'undefined' || schemeOf(url) === null) return false;
+    const opened = window.open(url.trim(), '_blank', 'noopener');
+    // With "noopener" the browser gives no handle back, so the open call itself is the answer.
+    return opened !== undefined;
   },
 };
 
@@ -24,7 +41,7 @@ export function urlLauncher(): UrlLauncher {
   return current;
 }
 
-/** The phone build installs the system launcher here; tests install one that answers as they say. */
+/** The phone build installs its native launcher here; tests install a recorder. */
 export function setUrlLauncher(next: UrlLauncher): void {
   current = next;
 }

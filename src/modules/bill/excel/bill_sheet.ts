@@ -32,29 +32,57 @@ export const FIXED_KEYS = ['title', 'name', 'mobile', 'socialID', 'btime', 'etim
 export const BTIME_ERROR = '起薪时间解析错误，请修改为正确时间格式！';
 export const ETIME_ERROR = '至薪时间解析错误，请修改为正确时间格式！';
 
-/** The blank template with the writer's empty "Sheet1" first. */
-export function buildBillTemplate(Excel: ExcelModule): Workbook {
+/** What a sheet of the shared template layout carries; the pay-slip and payroll sheets differ only here. */
+export interface TemplateLayout {
+  /** The sheet's name and its title over A1:Z1. */
+  name: string;
+  /** The remark over A2:Z3. */
+  remark: string;
+  /** The header row, sheet row 4, from column A. */
+  headers: readonly string[];
+  /** Font sizes of the title, the remark and the headers. */
+  sizes: { title: number; remark: number; header: number };
+}
+
+/**
+ * A workbook of the template layout: the writer's empty "Sheet1" first, then the named sheet with the title,
+ * the remark and the styled header row. Data rows go from sheet row 5 on.
+ */
+export function templateWorkbook(
+  Excel: ExcelModule,
+  layout: TemplateLayout,
+): { wb: Workbook; sheet: Worksheet } {
   const wb = new Excel.Workbook();
   wb.addWorksheet('Sheet1');
-  const sheet = wb.addWorksheet(TEMPLATE_NAME);
+  const sheet = wb.addWorksheet(layout.name);
   sheet.mergeCells('A1:Z1');
   const title = sheet.getCell('A1');
-  title.value = TEMPLATE_NAME;
-  title.font = { name: 'Arial', size: 24, bold: true, italic: false };
+  title.value = layout.name;
+  title.font = { name: 'Arial', size: layout.sizes.title, bold: true, italic: false };
   title.alignment = { horizontal: 'center' };
   sheet.mergeCells('A2:Z3');
   const remark = sheet.getCell('A2');
-  remark.value = TEMPLATE_REMARK;
-  remark.font = { name: 'Arial', size: 12, italic: true, color: { argb: 'FF2222CC' } };
+  remark.value = layout.remark;
+  remark.font = { name: 'Arial', size: layout.sizes.remark, italic: true, color: { argb: 'FF2222CC' } };
   remark.alignment = { horizontal: 'left' };
   const header = sheet.getRow(4);
-  TEMPLATE_HEADERS.forEach((h, i) => {
+  layout.headers.forEach((h, i) => {
     const cell = header.getCell(i + 1);
     cell.value = h;
-    cell.font = { name: 'Cooper Black', size: 16, bold: true, italic: false };
+    cell.font = { name: 'Cooper Black', size: layout.sizes.header, bold: true, italic: false };
     cell.alignment = { horizontal: 'left' };
   });
-  return wb;
+  return { wb, sheet };
+}
+
+/** The blank template with the writer's empty "Sheet1" first. */
+export function buildBillTemplate(Excel: ExcelModule): Workbook {
+  return templateWorkbook(Excel, {
+    name: TEMPLATE_NAME,
+    remark: TEMPLATE_REMARK,
+    headers: TEMPLATE_HEADERS,
+    sizes: { title: 24, remark: 12, header: 16 },
+  }).wb;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
