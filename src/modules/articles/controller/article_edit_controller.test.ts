@@ -309,6 +309,21 @@ describe('ArticleEditController over the stand-in', () => {
       expect(c.controller.selection).toEqual(TextSelection.collapsed(3));
     });
 
+    it('writes the edited block back unchanged when its sheet closes without writing', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.controller.updateSelection(TextSelection.collapsed(1));
+      await c.addEditEmployee();
+      const before = c.controller.document.toDelta().toJson();
+      sheetWrites = false;
+      c.controller.updateSelection(TextSelection.collapsed(2));
+      const inner = new ArticleBlockEmbed(
+        decodedEmbed(new Embed(embeddableOf(embeds()[0]!.insert as JsonMap)))!.value.data as string,
+      ).document;
+      await c.addEditEmployee({ document: inner });
+      expect(c.controller.document.toDelta().toJson()).toEqual(before);
+      expect(c.controller.selection).toEqual(TextSelection.collapsed(1));
+    });
+
     it('leaves the body alone when no block stands at the caret', async () => {
       await open(RECRUITER, { id: '0', label: 'ARTICLE' });
       const before = c.controller.document.toDelta().toJson();
