@@ -36,7 +36,6 @@ export function LinkDialog() {
           value={link}
           autoFocus
           rows={2}
-          inputMode="url"
           onChange={(event) => setLink(event.currentTarget.value)}
         />
       </label>

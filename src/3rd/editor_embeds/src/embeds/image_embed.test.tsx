@@ -188,13 +188,21 @@ describe('the resizer', () => {
     const slide = (label: string, value: number) =>
       fireEvent.change(inView.getByLabelText(label), { target: { value: String(value) } });
     const value = (label: string) => Number((inView.getByLabelText(label) as HTMLInputElement).value);
-    return { reports, frames, slide, value };
+    return { reports, frames, slide, value, view };
   }
 
   it('starts at the maximum without a size, and at the displayed size with one', () => {
     expect([resizer().value('宽度'), resizer().value('高度')]).toEqual([400, 800]);
     const sized = resizer({ imageWidth: 200, imageHeight: 100 });
     expect([sized.value('宽度'), sized.value('高度')]).toEqual([200, 100]);
+  });
+
+  it('stands as an action sheet of two sliders on iOS, a column on Android', () => {
+    const box = (platform: 'android' | 'ios') =>
+      resizer({ platform })
+        .view.container.querySelector('.rte-resizer')!
+        .classList.contains('rte-resizer-ios');
+    expect([box('android'), box('ios')]).toEqual([false, true]);
   });
 
   it('sends one report per frame with the latest size, keeping proportions until both sliders moved', () => {

@@ -95,7 +95,12 @@ export function resizeImageAtSelection(controller: RichController, width: number
   controller.formatText(offset, 1, Attribute.fromKeyValue(Attribute.style.key, style)!);
 }
 
-async function openEditMenu(controller: RichController, node: Embed, size: ReturnType<typeof displayedSize>) {
+async function openEditMenu(
+  controller: RichController,
+  node: Embed,
+  size: ReturnType<typeof displayedSize>,
+  platform: MediaServices['platform'],
+) {
   // The menu acts on the image at the selection: put the caret on the tapped one.
   const at = node.documentOffset;
   if (controller.selection.start !== at || !controller.selection.isCollapsed)
@@ -125,6 +130,7 @@ async function openEditMenu(controller: RichController, node: Embed, size: Retur
         <ImageResizer
           imageWidth={size?.width}
           imageHeight={size?.height}
+          platform={platform === 'ios' ? 'ios' : 'android'}
           maxWidth={window.innerWidth}
           maxHeight={window.innerHeight}
           onImageResize={(width, height) => {
@@ -147,7 +153,7 @@ async function openEditMenu(controller: RichController, node: Embed, size: Retur
   }
 }
 
-async function openReadMenu(source: string, services: MediaServices, convertFileSrc?: ConvertFileSrc) {
+async function openReadMenu(source: string, services: MediaServices) {
   let current = source;
   const action = await chooseFrom<ReadAction>(
     [
@@ -162,7 +168,7 @@ async function openReadMenu(source: string, services: MediaServices, convertFile
     // Only a save that happened says so; a refused permission or a failed download is a failure.
     showToast(saved ? i18n('Saved') : saveFailedText);
   } else if (action === 'zoom') {
-    const resolved = resolveImageSource(current, convertFileSrc);
+    const resolved = resolveImageSource(current, services.convertFileSrc);
     if (resolved.kind !== 'broken') await openZoomPage(resolved.src);
   }
 }
@@ -198,8 +204,8 @@ function ImageEmbed(props: {
       data-testid="rte-image"
       onClick={(event) => {
         const size = displayedSize(event.target as Element);
-        if (readOnly) void openReadMenu(source, services, services.convertFileSrc);
-        else void openEditMenu(controller, node, size);
+        if (readOnly) void openReadMenu(source, services);
+        else void openEditMenu(controller, node, size, services.platform);
       }}
     >
       {view}

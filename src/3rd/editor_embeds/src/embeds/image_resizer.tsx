@@ -9,6 +9,8 @@ export interface ImageResizerProps {
   maxWidth: number;
   maxHeight: number;
   onImageResize: (width: number, height: number) => void;
+  /** iOS shows the sliders as the two actions of an action sheet; Android as a plain column. */
+  platform?: 'android' | 'ios';
   /** Schedules the report at the end of the frame (tests hand in their own). */
   schedule?: (report: () => void) => void;
 }
@@ -62,7 +64,7 @@ export function ImageResizer(props: ImageResizerProps) {
   };
 
   return (
-    <div className="rte-resizer">
+    <div className={props.platform === 'ios' ? 'rte-resizer rte-resizer-ios' : 'rte-resizer'}>
       <Slider label={i18n('Width')} max={maxWidth} value={size.width} onChange={(v) => move('width', v)} />
       <Slider
         label={i18n('Height')}
