@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { swipeAway } from './support/gestures';
 import { test, expect, type StandInApi } from './support/standin';
 import type { Page } from '@playwright/test';
 
@@ -146,4 +147,47 @@ test('a payment order is opened, changed and shown again', async ({ page, reset,
   await expect(details.getByText('补发')).toBeVisible();
   await details.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('batch-page')).toBeVisible();
+});
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the batch is renamed, an order swiped away and the batch copied', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset();
+    const session = await signedInAs('13800138004');
+    const { aid, batch } = await seededBatch(api, session.org.id);
+    await openRoute(page, '/payment/account/manage');
+    await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+    const screen = page.getByTestId('batch-page');
+    await expect(screen.getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
+
+    await choose(page, '修改批单');
+    const form = page.getByTestId('batch-form');
+    const title = form.getByRole('textbox', { name: '批单标题' });
+    await expect(title).toHaveValue(batch.title!);
+    await title.fill('十二月外包工资');
+    await form.getByRole('textbox', { name: '备注' }).fill('补发十二月');
+    await form.getByRole('button', { name: /保存/ }).click();
+    await expect(form).toBeHidden();
+    await expect(screen.getByText('支付宝批单[十二月外包工资]详情')).toBeVisible();
+
+    const cards = page.getByTestId('payment-order-card');
+    const count = await cards.count();
+    const name = (await cards.first().locator('.bill-line-text').nth(1).textContent()) ?? '';
+    await swipeAway(page, cards.first());
+    await expect(page.getByText(`请确认需要删除[${name}]订单的数据?`)).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(screen.getByText(`订单[${count - 1}]`)).toBeVisible();
+
+    await choose(page, '复制批单');
+    await expect(screen).toBeHidden();
+    const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 10 });
+    const titles = (batches.list as Record<string, string>[]).map((b) => [b.title, b.batchStatus]);
+    expect(titles).toContainEqual(['十二月外包工资-复制', 'UNENFORCED']);
+  });
 });

@@ -155,6 +155,17 @@ describe('the batch page', () => {
     expect(c.loadFailed).toBe(false);
   });
 
+  it('a read of an unchanged batch keeps its map (a form drawn from it keeps its input); a change replaces it', async () => {
+    const { c } = await opened();
+    const shown = c.batch;
+    await c.batchOrderRequest();
+    expect(c.batch).toBe(shown);
+    store().update(seededBatch().id, { title: '改过的标题' });
+    await c.batchOrderRequest();
+    expect(c.batch).not.toBe(shown);
+    expect(c.batch?.title).toBe('改过的标题');
+  });
+
   it('counts the loaded orders: total in fen with two decimals, bound, unbound and failed', async () => {
     setOrders(
       { amount: '100', bindStatus: 'UNBOUND', paymentStatus: 'FAIL' },

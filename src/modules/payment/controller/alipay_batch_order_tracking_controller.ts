@@ -72,6 +72,11 @@ export interface BatchMenuEntry {
   label: string;
 }
 
+/** Two reads of a record that hold the same fields. */
+export function sameRecord(a: JsonMap | null, b: JsonMap): boolean {
+  return a !== null && JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** Rows whose "title" or "name" holds the text literally (case counts); all rows for an empty text. */
 export function filterOrders(rows: readonly JsonMap[], text: string): JsonMap[] {
   if (rows.length === 0) return [];
@@ -212,7 +217,8 @@ export class AlipayBatchOrderTrackingController extends Controller {
     if (seq !== this.batchSeq || this.isClosed) return false;
     const ok = idOf(answer) !== '';
     action(() => {
-      if (ok) this.batch = answer;
+      // The same record read again keeps its map, so a form drawn from it keeps what is being typed.
+      if (ok && !sameRecord(this.batch, answer)) this.batch = answer;
       this.loadFailed = !ok;
     })();
     return ok;

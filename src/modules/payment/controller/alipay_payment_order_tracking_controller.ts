@@ -20,7 +20,7 @@ import {
   paymentOrderWrite,
   paymentStatusOf,
 } from '../payroll_records';
-import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
+import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {
   aid = 0;
@@ -82,7 +82,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     logger.debug(`orderRequest:${logText(answer)}`);
     const ok = idOf(answer) !== '';
     action(() => {
-      if (ok) this.order = answer;
+      if (ok && !sameRecord(this.order, answer)) this.order = answer;
       this.loadFailed = !ok;
     })();
     return ok;
