@@ -266,3 +266,27 @@ test("打开 in the link menu opens the address outside the app's page", async (
   expect((await popup).url()).toBe(web);
   expect(page.url()).not.toContain('menu');
 });
+
+test('handles and toolbar follow the scrolled text; a handle fades out while its end is out of sight', async ({
+  page,
+}) => {
+  const lines = Array.from({ length: 60 }, (_, i) => ({ insert: `第${i + 1}行 招聘信息\n` }));
+  // Read-only: no keyboard opens, so nothing scrolls the caret back into view meanwhile.
+  await mount(page, [{ insert: 'hello world again\n' }, ...lines], { readOnly: true });
+  await longPress(page, await pointAt(page, 8));
+  expect(await selection(page)).toEqual([6, 11]);
+  const start = page.locator('[data-handle="start"]');
+  const before = (await start.boundingBox())!;
+  const scroll = (to: number) => page.locator('.rte-scroll').evaluate((e, top) => e.scrollTo({ top }), to);
+  await scroll(10);
+  await expect.poll(async () => (await start.boundingBox())!.y).toBeCloseTo(before.y - 10, 0);
+  await expect(start).not.toHaveClass(/rte-handle-hidden/);
+  await scroll(300);
+  await expect(start).toHaveClass(/rte-handle-hidden/);
+  await expect(start).toHaveCSS('opacity', '0');
+  await expect(toolbar(page)).toHaveCount(0);
+  await scroll(0);
+  await expect(start).not.toHaveClass(/rte-handle-hidden/);
+  await expect(start).toHaveCSS('opacity', '1');
+  await expect(toolbar(page)).toBeVisible();
+});

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '@/service/fns/picked_file';
-import { type EditorDevice, createEditorServices, launchableAddress } from './app_editor_services';
+import {
+  type EditorDevice,
+  type NativeShell,
+  createEditorServices,
+  launchableAddress,
+  shellEditorDevice,
+} from './app_editor_services';
 
 function device(overrides: Partial<EditorDevice> = {}) {
   const calls: string[] = [];
@@ -86,5 +92,43 @@ describe('the other editor services', () => {
     expect(() =>
       createEditorServices(device({ vibrate: () => false }).device).hapticSelection(),
     ).not.toThrow();
+  });
+});
+
+describe('the phone shell', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function shell(native: boolean) {
+    const calls: string[] = [];
+    const own: NativeShell = {
+      isNative: () => native,
+      openInBrowser: async (url) => void calls.push(`browser ${url}`),
+      readClipboard: async () => '手机剪贴板',
+      writeClipboard: async (text) => void calls.push(`clipboard ${text}`),
+    };
+    vi.stubGlobal('window', {
+      open: (url: string, target: string, features: string) =>
+        calls.push(`window ${url} ${target} ${features}`),
+    });
+    return { calls, device: shellEditorDevice(own) };
+  }
+
+  it('on a phone: web addresses in the system browser, others to their handler, its own clipboard', async () => {
+    const { calls, device: d } = shell(true);
+    d.open('https://example.com/');
+    d.open('tel:+8613800138000');
+    await d.writeClipboard('招聘');
+    expect(await d.readClipboard()).toBe('手机剪贴板');
+    expect(calls).toEqual([
+      'browser https://example.com/',
+      'window tel:+8613800138000 _blank noopener,noreferrer',
+      'clipboard 招聘',
+    ]);
+  });
+
+  it("in a browser: a new window without a way back to the app's page", () => {
+    const { calls, device: d } = shell(false);
+    d.open('https://example.com/');
+    expect(calls).toEqual(['window https://example.com/ _blank noopener,noreferrer']);
   });
 });

@@ -1,6 +1,10 @@
 // The app's side of the rich-text editor's platform services: links open outside the app, the system
-// clipboard, the camera and gallery pickers, saving a picture, and touch feedback. Where the device
-// offers no such thing (a desktop browser), each falls back to what the browser can do.
+// clipboard, the camera and gallery pickers, saving a picture, and touch feedback. On a phone the
+// system browser and the clipboard are the device's own (Capacitor plugins); where the device offers
+// no such thing (a desktop browser), each falls back to what the browser can do.
+import { Browser } from '@capacitor/browser';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
 import type { EditorServices, PickedFile as EditorFile } from '@/3rd/editor';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { gallerySaver } from '@/platform/gallery_saver/gallery_saver';
@@ -100,16 +104,43 @@ function savedName(url: string): string {
   return safeFileName(segment, 'picture');
 }
 
+/** The device's own system browser and clipboard, when the app runs as a phone app. */
+export interface NativeShell {
+  isNative(): boolean;
+  openInBrowser(url: string): Promise<void>;
+  readClipboard(): Promise<string>;
+  writeClipboard(text: string): Promise<void>;
+}
+
+export const capacitorShell: NativeShell = {
+  isNative: () => Capacitor.isNativePlatform(),
+  openInBrowser: (url) => Browser.open({ url }),
+  readClipboard: async () => (await Clipboard.read()).value,
+  writeClipboard: (text) => Clipboard.write({ string: text }),
+};
+
+/** Links and the clipboard: the phone's own where there is one, else the browser's. */
+export function shellEditorDevice(
+  shell: NativeShell,
+): Pick<EditorDevice, 'open' | 'readClipboard' | 'writeClipboard'> {
+  return {
+    open(url) {
+      // Web addresses go to the system browser; mail and phone addresses to their handlers.
+      if (shell.isNative() && /^https?:/.test(url)) void shell.openInBrowser(url).catch(() => undefined);
+      else window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    async readClipboard() {
+      if (shell.isNative()) return shell.readClipboard();
+      const clipboard = globalThis.navigator?.clipboard;
+      if (typeof clipboard?.readText !== 'function') throw new Error('no clipboard');
+      return clipboard.readText();
+    },
+    writeClipboard: (text) => (shell.isNative() ? shell.writeClipboard(text) : writeClipboardText(text)),
+  };
+}
+
 export const browserEditorDevice: EditorDevice = {
-  open(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-  async readClipboard() {
-    const clipboard = globalThis.navigator?.clipboard;
-    if (typeof clipboard?.readText !== 'function') throw new Error('no clipboard');
-    return clipboard.readText();
-  },
-  writeClipboard: writeClipboardText,
+  ...shellEditorDevice(capacitorShell),
   async pick(source, kind) {
     const file = await mediaPicker().pick(source, kind);
     return file === null ? [] : [file];
