@@ -156,6 +156,16 @@ test('a recruiter sends a station’s place, finds no map app, and forwards the 
   await expect(missing).toBeVisible();
   await missing.getByRole('button', { name: '取消' }).click();
 
+  // 附近职位信息: the jobs near the place; a tap sends one as a job card that carries the place.
+  await longPress(page, place);
+  await page.getByTestId('bubble-menu').getByRole('button', { name: '附近职位信息' }).click();
+  const nearby = page.getByTestId('nearby-sheet');
+  await expect(nearby.locator('.nearby-sheet-title')).toContainText('附近的[');
+  await nearby.getByTestId('nearby-card').first().click();
+  await expect(nearby).toHaveCount(0);
+  await expect(chat.locator('.chat-row[data-side="sent"]').getByTestId('chat-job')).toHaveCount(1);
+  await expect(chat.getByTestId('chat-pending')).toHaveCount(0);
+
   // 转发: a contact, a note, and the copy goes to the colleague's conversation.
   await longPress(page, place);
   await page.getByTestId('bubble-menu').getByRole('button', { name: '转发' }).click();
@@ -177,4 +187,46 @@ test('a recruiter sends a station’s place, finds no map app, and forwards the 
   await expect(copies.nth(1).getByTestId('chat-text')).toHaveText('看看这个站点');
   await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('forwarded.png') });
+});
+
+test('a job seeker sends the offered job and one from the browse history; a job card opens the job', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await openChat(page, recruiter.user.id);
+  const chat = chatPage(page);
+  const cards = chat.locator('.chat-row[data-side="sent"]').getByTestId('chat-job');
+
+  // The last browsed job floats above the tool button a few seconds after the page opened; a tap sends it.
+  const offered = chat.getByTestId('floating-job-card');
+  await expect(offered).toBeVisible({ timeout: 15_000 });
+  const note = (await offered.locator('.floating-job-card-note').textContent())!;
+  await offered.click();
+  await expect(offered).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText(note);
+
+  // 职位浏览: the history in a sheet; its preview button sends that record's job.
+  await chat.getByRole('button', { name: '更多' }).click();
+  await chat.getByRole('button', { name: '职位浏览' }).click();
+  const sheet = page.getByTestId('record-selection');
+  await expect(sheet).toContainText(/职位浏览历史\[\d+\]/);
+  await sheet.getByRole('button', { name: '预览' }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cards).toHaveCount(2);
+  await expect(chat.getByTestId('chat-pending')).toHaveCount(0);
+
+  // A job seeker's tap on a job card opens the compact job view of its job and station.
+  await cards.first().click();
+  await expect(page).toHaveURL(/#\/compact\/applicant\/view\/job\/details\/\d+\/\d+\/[\d.]+\/[\d.]+$/);
 });

@@ -12,7 +12,7 @@ import {
   ShopbagOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { isIOS } from '@/service/platform_tag';
 import type { ChatBoxController } from '../controller/chat_box_controller';
 import './chat_input_area.css';
@@ -61,13 +61,27 @@ export function toolEntries(applicant: boolean): readonly ToolEntry[] {
   return [...COMMON, ...(applicant ? APPLICANT_ONLY : STAFF_ONLY)];
 }
 
+/** The field grows with its text up to five lines (144 high), then scrolls. */
+const MAX_INPUT_HEIGHT = 144;
+
 export const ChatInputArea = observer(function ChatInputArea({ c }: { c: ChatBoxController }) {
   const sendField = () => void c.textSend(c.text);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const text = c.text;
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, MAX_INPUT_HEIGHT)}px`;
+  }, [text]);
   return (
     <div className="chat-input-area">
       <div className="chat-input-row">
         <textarea
-          ref={(el) => c.focusNode.attach(el)}
+          ref={(el) => {
+            field.current = el;
+            c.focusNode.attach(el);
+          }}
           className="chat-input"
           data-testid="chat-input"
           rows={1}
