@@ -4,7 +4,9 @@ import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { eventBus } from '@/event_bus/event_bus';
 import { ContactInfo } from '@/models/contact_info';
+import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { setUrlLauncher, webUrlLauncher, type UrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { PickedFile } from '@/service/fns/picked_file';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import {
@@ -27,8 +29,10 @@ import {
   type ChatSheets,
   type JobPick,
 } from './chat_box_controller';
+import type { Place } from './outgoing_messages';
 
 const SEEKER = '13800138001';
+const UPLOAD = '/admin/universal/file/upload';
 const RECRUITER = '13800138002';
 
 let kit: Kit;
@@ -53,7 +57,10 @@ afterEach(() => {
   registry.resetForTests();
   setClock(null);
   setUrlLauncher(webUrlLauncher);
+  setFilePicker(webFilePicker);
 });
+
+const nearbyAsked: { address: string; latitude?: number; longitude?: number }[] = [];
 
 interface Published {
   topic: ChatTopic;
@@ -66,6 +73,7 @@ interface Picks {
   note?: string;
   station?: Record<string, unknown>;
   job?: JobPick;
+  place?: Place;
 }
 
 interface Setup {
@@ -97,9 +105,12 @@ async function setUp(mobile: string, routeId: string | undefined, picks: Picks =
     contacts: async (onSelected) => picks.contact && onSelected({ selected: picks.contact }),
     forward: async (_contact, onConfirm) => onConfirm(picks.note ?? ''),
     stations: async (onSelected) => picks.station && onSelected({ station: picks.station }),
-    nearbyJobs: async (_place, onSelected) => picks.job && onSelected(picks.job),
+    nearbyJobs: async (place, onSelected) => {
+      nearbyAsked.push(place);
+      if (picks.job) onSelected(picks.job);
+    },
     records: async (_type, _title, onSelected) => picks.job && onSelected(picks.job),
-    place: async () => undefined,
+    place: async () => picks.place,
   };
   const c = new ChatBoxController(find(AppProvider), svc, mqtt, routeId, {
     sheets,
@@ -275,6 +286,38 @@ describe('chat page: sends', () => {
     expect(s.sounds).toEqual([]);
   });
 
+  it.each([
+    ['excelFileSend', ['xls', 'xlsx'], '工资表.xlsx', 'EXCEL_FILE', '[EXCEL]工资表.xlsx'],
+    ['wordFileSend', ['doc', 'docx'], '简历.doc', 'WORD_FILE', '[WORD]简历.doc'],
+    ['pdfFileSend', ['pdf'], '合同.pdf', 'PDF_FILE', '[PDF]合同.pdf'],
+  ] as const)(
+    '%s offers %j, uploads the file and sends its stored path',
+    async (op, exts, name, type, content) => {
+      const s = await setUp(RECRUITER, '1');
+      const offered: (readonly string[])[] = [];
+      setFilePicker({
+        pickOne: async (e) => (offered.push(e), new PickedFile(`/tmp/${name}`, new Uint8Array([1, 2, 3]))),
+      });
+      await s.c[op]();
+      expect(offered).toEqual([exts]);
+      const [m] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+      expect([m!.msgType, m!.content]).toEqual([type, content]);
+      expect(m!.url).not.toBe('');
+      expect(kit.sent.some((r) => r.form?.some(([k, v]) => k === 'file' && v === `<${name}>`))).toBe(true);
+    },
+  );
+
+  it('a failed upload or a cancelled pick sends nothing', async () => {
+    const s = await setUp(RECRUITER, '1');
+    setFilePicker({ pickOne: async () => null });
+    await s.c.pdfFileSend();
+    setFilePicker({ pickOne: async () => new PickedFile('a.pdf', new Uint8Array([1])) });
+    kit.standIn.faults.set({ path: UPLOAD, status: 500, times: 1 });
+    await s.c.pdfFileSend();
+    expect(ofTopic(s, 'MESSAGE_SEND')).toEqual([]);
+    expect(kit.dialogs).toHaveLength(1);
+  });
+
   it('forwards a place as a copy to the picked contact, then the trimmed note', async () => {
     const contact = new ContactInfo({ id: '4242', name: '王强' });
     const s = await setUp(SEEKER, recruiter.user, { contact, note: '  看看  ' });
@@ -308,6 +351,36 @@ describe('chat page: sends', () => {
       '看看',
       '4242',
       s.c.ownId,
+    ]);
+  });
+
+  it('a picked place goes as a place; the nearest-jobs search asks near it and sends the picked job with it', async () => {
+    const place = { address: '人民广场', city: '上海市', latitude: 31.23, longitude: 121.47 };
+    const job = {
+      job: { jobTitle: '普工', jobId: '12', wsId: '34' },
+      address: '人民广场',
+      latitude: 31.23,
+      longitude: 121.47,
+    };
+    const s = await setUp(RECRUITER, '1', { place, job });
+    nearbyAsked.length = 0;
+    await s.c.locationSend();
+    await s.c.nearestJobSearch();
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGE_SEND')).toHaveLength(2));
+    const [at, card] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect([at!.msgType, at!.content, at!.city, at!.latitude, at!.longitude]).toEqual([
+      'LOCATION',
+      '[位置]人民广场',
+      '上海市',
+      31.23,
+      121.47,
+    ]);
+    expect(nearbyAsked).toEqual([{ address: '人民广场', latitude: 31.23, longitude: 121.47 }]);
+    expect([card!.msgType, card!.content, card!.url, card!.address]).toEqual([
+      'JOB_INFO',
+      '普工',
+      '12/34',
+      '人民广场',
     ]);
   });
 
