@@ -7,6 +7,8 @@ import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 // it from the "直聊" tab and answers with a picture; the read mark reaches the writer, who then withdraws
 // a message on both phones.
 
+type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
 const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
 const chatPage = (page: Page) => page.locator('.route-page[data-route="/chat/box/:id"]');
 
@@ -23,7 +25,7 @@ async function openChat(page: Page, peerId: string) {
   // The main frame connects the chat when it shows.
   await expect(mainPage(page).locator('.tab-item').first()).toBeAttached();
   await page.evaluate((id) => {
-    void (window as any).__appTest.navigator.toNamed(`/chat/box/${id}`);
+    void (window as unknown as TestWindow).__appTest.navigator.toNamed(`/chat/box/${id}`);
   }, peerId);
   await expect(chatPage(page).getByTestId('chat-input')).toBeVisible();
   // The connection is up once the status hint has gone.
