@@ -12,7 +12,6 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { idOf, routeId } from '@/modules/bill/bill_records';
-import { billPage } from '@/modules/bill/controller/bill_list_pages';
 import { decodeWorkbook, SHEET_PROBLEM_TEXT } from '@/modules/bill/excel/bill_sheet';
 import { validFormValues } from '@/modules/duty_station/controller/form_values';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
@@ -24,6 +23,7 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger, logText } from '@/service/logger';
 import { readPayrollSheet } from '../excel/payroll_import_sheet';
+import { payrollPage, searchRows } from './payroll_list_pages';
 import {
   ALIPAY_BATCH_ORDER,
   batchCopy,
@@ -79,9 +79,7 @@ export function sameRecord(a: JsonMap | null, b: JsonMap): boolean {
 
 /** Rows whose "title" or "name" holds the text literally (case counts); all rows for an empty text. */
 export function filterOrders(rows: readonly JsonMap[], text: string): JsonMap[] {
-  if (rows.length === 0) return [];
-  if (text === '') return [...rows];
-  return rows.filter((r) => textOf(r.title).includes(text) || textOf(r.name).includes(text));
+  return searchRows(rows, text, ['title', 'name']);
 }
 
 /** The answer's "code" as Alipay's result code: null for an answer that holds none to judge (an error
@@ -227,7 +225,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** The batch's first `step` payment orders; an answer without rows keeps the rows and count shown. */
   async loadOrders(step: number): Promise<void> {
     await this.list.load(async () =>
-      billPage(
+      payrollPage(
         await this.appProvider.starter2EndStepData(String(this.bid), HAS_AN_ALIPAY_PAYMENT_ORDER_OF, step),
       ),
     );
