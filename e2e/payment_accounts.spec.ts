@@ -38,6 +38,7 @@ test('a manager signs the unsigned account on Alipay and sees it signed after re
   const account = page.getByTestId('alipay-account-tracking');
   await expect(account.getByText('支付宝商户[备用发薪账户]详情')).toBeVisible();
   await expect(account.getByTestId('alipay-account-details').getByText('未签约')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('account-page.png') });
   await account.getByLabel('菜单').click();
   const popup = page.waitForEvent('popup');
   await account.getByRole('menuitem', { name: '发起签约' }).click();
@@ -115,4 +116,34 @@ test('a manager adds an account through the form; it shows unsigned in the list'
   const created = stored.find((a) => a.name === '华东发薪账户')!;
   expect(created.signStatus).toBe('UNSIGNED');
   expect(created.mid).toMatch(/^[0-9a-f]{32}$/);
+});
+
+test('editing a signed account from its page unsigns it under a new merchant id', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset('payroll');
+  await signedInAs(MANAGER);
+  const list = await openAccounts(page);
+  await list.getByTestId('alipay-account-card').filter({ hasText: '弘岚人力发薪账户' }).click();
+  const account = page.getByTestId('alipay-account-tracking');
+  const details = account.getByTestId('alipay-account-details');
+  await expect(details.getByText('已签约')).toBeVisible();
+  const oldMid = (await details.locator('.payment-details-text').first().textContent())!;
+  await account.getByLabel('菜单').click();
+  await account.getByRole('menuitem', { name: '修改支付宝商户账号' }).click();
+  // The form over the page starts at once with the page's account.
+  const form = page.getByTestId('alipay-account-edit');
+  await expect(form.getByLabel('账户名称')).toHaveValue('弘岚人力发薪账户');
+  await form.getByLabel('账户名称').fill('弘岚人力发薪账户（新）');
+  await form.getByRole('button', { name: /保存/ }).click();
+  await expect(form).toHaveCount(0);
+  await expect(account.getByText('支付宝商户[弘岚人力发薪账户（新）]详情')).toBeVisible();
+  await expect(details.getByText('未签约')).toBeVisible();
+  const newMid = (await details.locator('.payment-details-text').first().textContent())!;
+  expect(newMid).toMatch(/^[0-9a-f]{32}$/);
+  expect(newMid).not.toBe(oldMid);
+  await account.getByLabel('菜单').click();
+  await expect(account.getByRole('menuitem', { name: '发起签约' })).toBeVisible();
 });
