@@ -175,6 +175,10 @@ test('a read-only long press selects, and 复制 reaches the clipboard; the tool
   expect(await toolbarLabels(page)).toEqual(['复制']);
   await toolbar(page).getByText('复制').click();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('hello world again\n第二行 文字');
+  // The keyboard's copy works on the read-only text too.
+  await longPress(page, await pointAt(page, 8));
+  await page.keyboard.press('Control+c');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('world');
   expect(await json(page)).toEqual([{ insert: 'hello world again\n第二行 文字\n' }]);
 });
 

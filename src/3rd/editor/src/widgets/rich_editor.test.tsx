@@ -107,6 +107,22 @@ describe('the editing state', () => {
 });
 
 describe('a read-only editor', () => {
+  it('gives up focus and its selection toolbar when a dialog opens over the page', async () => {
+    navigator.setRoutes([{ name: '/', screen: () => null }]);
+    void navigator.offAllNamed('/');
+    const { root, state, controller } = show([{ insert: 'hello\n' }], { readOnly: true, withPage: true });
+    act(() => state().requestKeyboard());
+    expect(document.activeElement).toBe(root());
+    act(() => controller.updateSelection(new TextSelection(0, 5)));
+    act(() => void state().showToolbar());
+    expect(state().toolbarShown).toBe(true);
+    const closed = navigator.dialog('确认');
+    expect(document.activeElement).not.toBe(root());
+    expect(state().toolbarShown).toBe(false);
+    act(() => navigator.back());
+    await closed;
+  });
+
   it('has no text input; its content takes focus instead, also with autoFocus', () => {
     const { input, root, state } = show([{ insert: 'ab\n' }], { readOnly: true, autoFocus: true });
     expect(input()).toBeNull();

@@ -301,7 +301,12 @@ export function RichEditor(props: RichEditorProps) {
     return reaction(
       () => navigator.top === entry,
       (onTop) => {
-        if (!onTop) input?.blur();
+        if (onTop) return;
+        input?.blur();
+        // Read-only content keeps no selection controls over another page either.
+        if (input === null && host.current?.contains(host.current.ownerDocument.activeElement)) {
+          host.current.blur();
+        }
       },
     );
   }, [entry, input]);
