@@ -19,6 +19,7 @@ import { PAYROLL } from '../../../../server/seed/payroll';
 import { accountMenu } from '../alipay_account_tracking_screen';
 import { accountListMenu } from '../payment_account_manage_screen';
 import {
+  alipayLink,
   AlipayAccountTrackingController,
   SIGN_PAGE_FAILED,
   STEP_DELAY_MS,
@@ -162,6 +163,17 @@ describe('the account list', () => {
     expect(bodies(STEP_DATA).map((b) => b.step)).toEqual([100]);
   });
 
+  it('a failed reload keeps the rows and the total shown', async () => {
+    const c = make();
+    await c.loadAccounts(100);
+    kit.reset();
+    kit.standIn.faults.set({ path: STEP_DATA, code: 7627 });
+    expect(await c.loadAccounts(22)).toBe('failed');
+    expect(c.accounts).toHaveLength(2);
+    expect(c.total).toBe(2);
+    expect(c.list.footer).toBe('failed');
+  });
+
   it('a failed removal keeps the account and reloads nothing', async () => {
     const c = make();
     await c.loadAccounts(100);
@@ -247,6 +259,20 @@ describe('the payroll template', () => {
     expect(kit.dialogs.map((d) => d.text)).toEqual([PERMISSION_REFUSED]);
     expect(kit.events).not.toContain('loading');
   });
+});
+
+describe('links of Alipay answers', () => {
+  it.each([
+    [{ body: 'https://openauth.alipay.com/x?y=1' }, 'https://openauth.alipay.com/x?y=1'],
+    [
+      { body: ' http://127.0.0.1/__standin/alipay/sign?mid=a ' },
+      'http://127.0.0.1/__standin/alipay/sign?mid=a',
+    ],
+    [{ body: 'javascript:alert(1)' }, null],
+    [{ body: 'alipays://platformapi/startapp' }, null],
+    [{ body: null }, null],
+    [{}, null],
+  ])('%j opens %j', (answer, link) => expect(alipayLink(answer)).toBe(link));
 });
 
 describe('an account’s page and form', () => {
