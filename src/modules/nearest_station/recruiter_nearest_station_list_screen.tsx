@@ -29,7 +29,7 @@ export function nearbyTitle(address: string, count: number): string {
 interface SheetProps {
   place: PoiInfo;
   /** A tap on a card hands its job to the caller and closes the sheet (the chat's job picker) instead of
-   * opening the job's page. */
+   * opening the job's page; the map then only centres on the place. */
   onPick?: (item: JsonMap) => void;
 }
 
@@ -50,7 +50,11 @@ const Content = observer(function Content({
         <div className="nearby-sheet-title">{nearbyTitle(place.address, c.items.length)}</div>
       </div>
       <div className="nearby-sheet-map" data-testid="nearby-map">
-        <PanelMap onMapCreated={(handle) => c.onMapCreated(handle, place)} />
+        <PanelMap
+          onMapCreated={(handle) =>
+            onPick ? c.onPlainMapCreated(handle, place) : c.onMapCreated(handle, place)
+          }
+        />
       </div>
       <div className="nearby-sheet-list">
         <GrowingList

@@ -372,7 +372,7 @@ export class ChatBoxController extends Controller {
     for (let i = Math.max(0, first); i <= last && i < this.messages.length; i++) {
       const m = this.messages[i]!;
       if (m.receiver !== own || m.unread !== 1) continue;
-      void this.messageSend(new Read({ sender: this.peer.id, uuid: m.uuid, dt: clock().now() }), 'READ');
+      void this.messageSend(new Read({ sender: m.sender, uuid: m.uuid, dt: clock().now() }), 'READ');
     }
   }
 

@@ -162,6 +162,24 @@ describe('NearestStationController', () => {
     ]);
   });
 
+  it('the chat’s sheet only centres its map on the place, at zoom 12, with no marker', () => {
+    const calls: string[] = [];
+    const map = {
+      removeAllMarkers: () => calls.push('removeAllMarkers'),
+      setMapStatus: (s: unknown) => calls.push(`setMapStatus ${JSON.stringify(s)}`),
+      addMarker: () => calls.push('addMarker'),
+      updateLocationData: () => calls.push('updateLocationData'),
+      setCenterCoordinate: (p: unknown) => calls.push(`setCenterCoordinate ${JSON.stringify(p)}`),
+    } as unknown as MapHandle;
+    const c = new NearestStationController(backEnd(0).service);
+    c.onPlainMapCreated(map, place);
+    expect(calls).toEqual([
+      'setMapStatus {"zoomLevel":12}',
+      'setCenterCoordinate {"latitude":31.2,"longitude":121.5}',
+    ]);
+    expect(c.map).toBe(map);
+  });
+
   it('a card opens the job page on top, even over the same page', () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const c = new NearestStationController(backEnd(0).service);

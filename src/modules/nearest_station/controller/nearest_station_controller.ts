@@ -17,6 +17,8 @@ export const FIRST_STEP = 20;
 export const FIRST_LOAD_DELAY_MS = 1000;
 /** Zoom level at which the sheet's map shows the place. */
 export const PLACE_ZOOM = 16;
+/** The zoom level of the chat's nearby-jobs map. */
+export const PLAIN_ZOOM = 12;
 
 /** The path of the job-at-station page for a nearby item, seen from the place (longitude before latitude). */
 export function fullJobDetailsPath(item: JsonMap, place: { latitude: number; longitude: number }): string {
@@ -92,6 +94,13 @@ export class NearestStationController extends Controller {
   onMapCreated(map: MapHandle, place: PoiInfo): void {
     this.map = map;
     this.poiLocate(place);
+  }
+
+  /** The chat's sheet: the map only centres on the place at zoom 12, with no marker. */
+  onPlainMapCreated(map: MapHandle, place: PoiInfo): void {
+    this.map = map;
+    map.setMapStatus({ zoomLevel: PLAIN_ZOOM });
+    map.setCenterCoordinate(place.pt);
   }
 
   /** Marks the place: no other marker, zoom 16, its marker titled with its address, the location dot, centred. */
