@@ -39,10 +39,11 @@ export function previewLines(row: JsonMap) {
 export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props: PaymentPreviewInput) {
   const c = useOverlayController(PaymentPreviewController, previewBinding);
   const close = useCloseEntry();
-  useEffect(() => c?.handOver(props), [c, props]);
+  const { rows, accountId, batchId } = props;
+  useEffect(() => c?.handOver({ rows, accountId, batchId }), [c, rows, accountId, batchId]);
   return (
     <div className="bill-preview-sheet">
-      <div className="bill-preview-band" />
+      <div className="bill-preview-band" onClick={() => close()} />
       <div className="bill-page bill-preview" data-testid="payment-preview">
         {!c || !c.ready ? (
           GetExtension.placeholder()
