@@ -266,9 +266,14 @@ export interface SelectionOverlayProps {
 export function SelectionOverlay({ state, host, platform, focused }: SelectionOverlayProps) {
   const [tick, setTick] = useState(0);
   const [layout, setLayout] = useState<Layout | null>(null);
+  const shown = useRef(false);
+  shown.current = layout !== null;
   useLayoutEffect(() => {
     let frame = 0;
-    const refresh = () => setTick((t) => t + 1);
+    // Nothing to place or take away (a bare caret while typing): no render at all.
+    const refresh = () => {
+      if (shown.current || state.handlesShown || state.toolbarShown) setTick((t) => t + 1);
+    };
     // Scrolls and viewport moves come in bursts: one placement per frame.
     const refreshSoon = () => {
       if (frame !== 0) return;
@@ -298,7 +303,9 @@ export function SelectionOverlay({ state, host, platform, focused }: SelectionOv
   // Placed after the lines have been laid out for the same change.
   useLayoutEffect(() => {
     const element = host.current;
-    setLayout(focused && element !== null ? measure(state, element) : null);
+    // A bare caret without a toolbar has no controls: typing measures nothing here.
+    const shows = focused && element !== null && (state.handlesShown || state.toolbarShown);
+    setLayout(shows ? measure(state, element) : null);
   }, [state, host, focused, tick]);
   if (layout === null || (layout.handles.length === 0 && layout.toolbar === null)) return null;
   return createPortal(
