@@ -192,6 +192,23 @@ describe('chat page: first load', () => {
   });
 });
 
+describe('chat page: panels and focus', () => {
+  it('one panel opening closes the other; the field taking the focus closes both; a panel closing blurs it', async () => {
+    const { c } = await setUp(SEEKER, recruiter.user);
+    c.setToolPanelOpen(true);
+    c.setEmojiPanelOpen(true);
+    expect([c.toolPanelOpen, c.emojiPanelOpen]).toEqual([false, true]);
+    c.setToolPanelOpen(true);
+    expect([c.toolPanelOpen, c.emojiPanelOpen]).toEqual([true, false]);
+    c.focusNode.setFocused(true);
+    expect([c.toolPanelOpen, c.emojiPanelOpen]).toEqual([false, false]);
+    c.focusNode.setFocused(true);
+    c.setEmojiPanelOpen(true);
+    c.setEmojiPanelOpen(false);
+    expect(c.focusNode.hasFocus).toBe(false);
+  });
+});
+
 describe('chat page: the conversation', () => {
   it('follows the peer’s conversation in the store and reads only unread incoming rows on screen', async () => {
     const s = await setUp(SEEKER, recruiter.user);
