@@ -109,3 +109,49 @@ test('the circle’s board opens the feed', async ({ page, signedInAs }) => {
   await board.click();
   await expect(route(page, '/social/circle/articles').getByTestId('social-article').first()).toBeVisible();
 });
+
+test('the article page: body and thread, a thumb up, a new comment; the social page shares and lists', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs('13800138004');
+  await open(page, '/company/articles');
+  const list = route(page, '/company/articles');
+  await list.getByTestId('article-item').filter({ hasText: '春节后返岗招聘火热进行中' }).click();
+
+  const view = route(page, '/article/view/:id/:label').getByTestId('article-view');
+  await expect(view.getByTestId('article-header')).toContainText('春节后返岗招聘火热进行中');
+  await expect(view.getByTestId('article-header')).toContainText('首页推荐');
+  await expect(view.getByTestId('article-header')).toContainText('认证通过');
+  await expect(view).toContainText('节后企业用工需求旺盛');
+  await expect(view.getByTestId('article-comment')).toContainText('很实用，谢谢分享！');
+  await expect(view.getByTestId('article-reply')).toContainText('不客气，有问题随时联系我。');
+  await expect(view.getByRole('button', { name: '删除' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('article-view.png') });
+
+  const thumb = view.getByTestId('article-header').getByRole('button', { name: '点赞' });
+  const before = Number(await thumb.getAttribute('data-count'));
+  await thumb.click();
+  await expect(thumb).toHaveAttribute('data-count', String(before + 1));
+  await expect(thumb).toHaveAttribute('aria-pressed', 'true');
+
+  await view.getByTestId('article-header').getByRole('button', { name: '评论' }).click();
+  await expect(page.locator('.title-bar-title', { hasText: '新增评论' })).toBeVisible();
+  await page.getByLabel('内容').fill('本月继续加油');
+  await page.getByRole('button', { name: /保存/ }).click();
+  await expect(view.getByTestId('article-comment').filter({ hasText: '本月继续加油' })).toBeVisible();
+
+  // Back to the list, then the same article on its social-circle page.
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(list).toBeVisible();
+  await open(page, '/social/circle/articles');
+  const feed = route(page, '/social/circle/articles').getByTestId('social-feed');
+  await feed.getByTestId('recommended-article').first().click();
+  const social = route(page, '/social/circle/article/view/:id/:label').getByTestId('social-article-view');
+  await expect(social.getByTestId('article-header')).toContainText('春节后返岗招聘火热进行中');
+  await expect(social.getByTestId('article-header')).not.toContainText('首页推荐');
+  await expect(social.getByRole('button', { name: /分享好友/ })).toBeVisible();
+  await expect(social.getByTestId('compact-article')).toHaveCount(3);
+  await expect(social.getByRole('button', { name: '删除' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('social-article-view.png') });
+});

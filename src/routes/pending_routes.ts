@@ -53,9 +53,4 @@ export function placeholderManifest(feature: string, entries: readonly Placehold
   return { feature, routes, load: loadPages };
 }
 
-export const pendingRoutes = {
-  article: placeholderManifest('article', [
-    { route: Routes.socialCircleArticleView, binding: 'SocialCircleArticleViewBinding' }, // SocialCircleArticleViewScreen
-    { route: Routes.articleView, binding: 'ArticleViewBinding' }, // ArticleViewScreen
-  ]),
-} satisfies Record<string, FeatureManifest>;
+export const pendingRoutes = {} satisfies Record<string, FeatureManifest>;

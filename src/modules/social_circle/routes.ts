@@ -8,4 +8,9 @@ export const socialCircleRoutes = featureManifest('social_circle', () => import(
     screen: 'SocialCircleArticlesScreen',
     binding: 'SocialCircleArticlesBinding',
   },
+  {
+    route: Routes.socialCircleArticleView,
+    screen: 'SocialCircleArticleViewScreen',
+    binding: 'SocialCircleArticleViewBinding',
+  },
 ]);

@@ -1,8 +1,9 @@
-import type { Binding } from '@/core/navigator';
+import type { Binding, BindingRoute } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { WxService } from '@/service/wx_service';
+import { SocialCircleArticleViewController } from '../controller/social_circle_article_view_controller';
 import { SocialCircleArticlesController } from '../controller/social_circle_articles_controller';
 import { SocialCircleController } from '../controller/social_circle_controller';
 
@@ -33,3 +34,21 @@ export class SocialCircleArticlesBinding implements Binding {
 
 /** One instance: tab 0 opens its controller's scope with it. */
 export const socialCircleArticlesBinding = new SocialCircleArticlesBinding();
+
+/** The social-circle article page. */
+export class SocialCircleArticleViewBinding implements Binding {
+  readonly controller = SocialCircleArticleViewController;
+
+  dependencies(scope: Scope, route: BindingRoute): void {
+    scope.lazyPut(
+      SocialCircleArticleViewController,
+      () =>
+        new SocialCircleArticleViewController(
+          find(AppProvider),
+          find(AppService),
+          find(WxService),
+          route.params,
+        ),
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { settings } from '@/config/settings';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import type { Article } from '@/models/article';
+import { articlesOf } from '@/modules/articles/controller/article_rows';
+import { ArticlePageController } from '@/modules/articles/controller/article_page_controller';
+import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
+import { Routes } from '@/routes/route_catalogue';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { fileUrl } from '@/service/fns/file_url';
+import { logger } from '@/service/logger';
+import type { WxService } from '@/service/wx_service';
+
+export const STRIP_STEP = 100;
+
+/** The mini-program page of an article. */
+export function sharePath(id: string): string {
+  return `/pages/viewArticle/viewArticle?id=${id}`;
+}
+
+/** The social-circle article page: the shared page, the WeChat share and the strip of public articles. */
+export class SocialCircleArticleViewController extends ArticlePageController {
+  socialArticles: Article[] = [];
+
+  constructor(
+    appProvider: AppProvider,
+    appService: AppService,
+    private readonly wx: WxService,
+    params: Readonly<Record<string, string>>,
+  ) {
+    super(appProvider, appService, params);
+    makeObservable(this, { socialArticles: observableRef });
+  }
+
+  protected override loadMore(): Promise<unknown> {
+    return this.loadArticles();
+  }
+
+  /** The strip: up to 100 public articles, loaded once; a failed load leaves it empty. */
+  async loadArticles(): Promise<boolean> {
+    action(() => (this.socialArticles = []))();
+    const rows = articlesOf(await this.appProvider.socialCircleArticlesRequest(STRIP_STEP)) ?? [];
+    logger.debug(`loadArticles,${rows.length}`);
+    if (!this.isClosed) action(() => (this.socialArticles = rows))();
+    return true;
+  }
+
+  shareCard(): MiniProgramCard {
+    return {
+      webpageUrl: settings.wxWebpageUrl,
+      userName: settings.wxMiniProgramId,
+      path: sharePath(this.article.id),
+      title: this.article.title,
+      description: this.article.title,
+      thumbnailUrl: fileUrl(settings.wxShareThumbPath),
+      miniProgramType: 'release',
+      withShareTicket: false,
+    };
+  }
+
+  /** Shares the article with a WeChat friend as a mini-program card; without WeChat it says so first. */
+  async shareToWxFriend(): Promise<boolean> {
+    const installed = await this.wx.isInstalled();
+    if (!installed) GetExtension.error('请安装微信后再试！');
+    logger.debug(`shareToWxFriend:${installed}`);
+    return this.wx.shareMiniProgram(this.shareCard());
+  }
+
+  /** A card of the strip: that article's page, also over this one. */
+  async openStripArticle(article: Article): Promise<void> {
+    await navigator.toNamed(Routes.socialCircleArticleView.path({ id: article.id, label: article.label }), {
+      preventDuplicates: false,
+    });
+  }
+}
