@@ -8,7 +8,6 @@ import { Controller } from '@/core/controller';
 import type { Binding } from '@/core/navigator';
 import type { Scope } from '@/core/registry';
 import type { FeatureManifest, FeaturePages, ManifestRoute } from './feature_manifest';
-import { Routes } from './route_catalogue';
 
 type ControllerClass = new () => Controller;
 
@@ -52,5 +51,3 @@ export function placeholderManifest(feature: string, entries: readonly Placehold
   });
   return { feature, routes, load: loadPages };
 }
-
-export const pendingRoutes = {} satisfies Record<string, FeatureManifest>;
