@@ -84,6 +84,13 @@ test('a manager picks batches of the signed account in multi-select mode', async
   await account.getByLabel('菜单').click();
   await expect(account.getByRole('menuitem', { name: '导出未绑定数据' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('account-multi-select.png') });
+  // The browser build hands the written sheet on as a download.
+  const download = page.waitForEvent('download');
+  await account.getByRole('menuitem', { name: '导出未绑定数据' }).click();
+  expect((await download).suggestedFilename()).toBe('未绑定人员信息表.xlsx');
+  // The picks and the mode stay.
+  await expect(batches.getByLabel('已选择')).toHaveCount(1);
+  await expect(account.getByText('多选模式')).toBeVisible();
 });
 
 test('a manager adds an account through the form; it shows unsigned in the list', async ({
