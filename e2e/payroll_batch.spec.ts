@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import { PAYROLL } from '../server/seed/payroll';
 import { swipeAway } from './support/gestures';
 import { test, expect, type StandInApi } from './support/standin';
 import type { Page } from '@playwright/test';
@@ -25,9 +26,12 @@ async function seededBatch(api: StandInApi, orgId: string) {
     start: 0,
     step: 10,
   });
-  const aid = String(accounts.list[0].id);
-  const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 10 });
-  return { aid, batch: batches.list[0] as Record<string, string> };
+  const signed = (accounts.list as Record<string, string>[]).find((a) => a.name === PAYROLL.signedAccount)!;
+  const aid = String(signed.id);
+  const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 });
+  const list = batches.list as Record<string, string>[];
+  // The base world's own batch: unenforced, with the seeded payees.
+  return { aid, batch: list.find((b) => b.batchStatus === 'UNENFORCED') ?? list[0]! };
 }
 
 async function payrollSheet(): Promise<Buffer> {
@@ -190,4 +194,40 @@ test.describe('with touch', () => {
     const titles = (batches.list as Record<string, string>[]).map((b) => [b.title, b.batchStatus]);
     expect(titles).toContainEqual(['十二月外包工资-复制', 'UNENFORCED']);
   });
+});
+
+test('a partly failed batch counts its payees and is re-formed', async ({ page, reset, signedInAs, api }) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid } = await seededBatch(api, session.org.id);
+  const batches = async () =>
+    (await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 })).list as Record<
+      string,
+      string
+    >[];
+  const partly = (await batches()).find((b) => b.title === PAYROLL.batches.partly)!;
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${partly.id}`);
+  const header = page.getByTestId('batch-header');
+  await expect(header.getByText('批次明细部分转账成功')).toBeVisible();
+  await expect(page.getByTestId('batch-counters')).toHaveText(
+    /单数:3\s*总额:17700\.00元\s*已绑:2\s*未绑:1\s*失败:1/,
+  );
+  const failed = page.getByTestId('payment-order-card').filter({ hasText: PAYROLL.partly.failed });
+  await expect(failed.getByText('未绑定')).toBeVisible();
+  await expect(failed.getByText('处理失败')).toBeVisible();
+
+  await page.getByTestId('batch-page').getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    '修改批单',
+    '复制批单',
+    '新增支付订单',
+    '查询支付状态',
+    '重组新批单',
+    '绑定状态查询',
+    '导入excel数据',
+  ]);
+  await page.getByRole('menuitem', { name: '重组新批单' }).click();
+  await expect
+    .poll(async () => (await batches()).map((b) => b.title))
+    .toContain(`${PAYROLL.batches.partly}-重组`);
 });
