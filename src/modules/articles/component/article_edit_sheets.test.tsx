@@ -32,7 +32,8 @@ afterEach(() => {
   act(() => navigator.resetForTests());
   c.onClose();
   registry.resetForTests();
-  logger.setSink(null);
+  // The sink stays quiet: an answer of the offline client that comes after the last test would otherwise
+  // write to the console while the test run closes.
 });
 
 const article = (id: string, title: string) =>
