@@ -64,6 +64,11 @@ test('a long press selects the word under the finger on Android and puts the car
       return [style.userSelect, style.getPropertyValue('-webkit-user-select')];
     }),
   ).toEqual(['none', 'none']);
+  // Escape puts the toolbar and the handles away; the selection stays.
+  await page.keyboard.press('Escape');
+  await expect(toolbar(page)).toHaveCount(0);
+  await expect(page.locator('[data-handle]')).toHaveCount(0);
+  expect(await selection(page)).toEqual([6, 11]);
 
   await mount(page, words, { platform: 'ios' });
   await longPress(page, await pointAt(page, 8, 0.5));

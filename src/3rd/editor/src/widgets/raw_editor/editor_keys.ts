@@ -10,7 +10,7 @@ export function handleEditorKey(state: RawEditorState, event: CaretKey): boolean
   const modified = event.ctrlKey || event.altKey || event.metaKey || event.shiftKey;
   if (event.key === 'Escape' && !modified) {
     if (!state.toolbarShown) return false;
-    state.hideToolbar();
+    state.hideSelectionControls();
     return true;
   }
   const intent = shortcutIntent(event);

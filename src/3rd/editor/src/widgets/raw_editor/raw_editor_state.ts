@@ -110,6 +110,8 @@ export class RawEditorState {
   private _tapDown: TapDetails | null = null;
   private _disposed = false;
   private _toolbarShown = false;
+  /** The selection whose handles Escape put away. */
+  private _handlesPutAway: TextSelection | null = null;
   private readonly _overlayListeners = new Set<() => void>();
   /** Whether the last tap-down came from a pointer that brings the toolbar (not a trackpad or unknown). */
   private _shouldShowToolbar = true;
@@ -132,7 +134,13 @@ export class RawEditorState {
     // The toolbar belongs to a range or to the caret it was asked for: a change that leaves a bare
     // caret takes it away.
     const onChange = () => {
-      if (this.controller.selection.isCollapsed) this.hideToolbar();
+      const selection = this.controller.selection;
+      if (selection.isCollapsed) this.hideToolbar();
+      // Handles put away with the toolbar come back with the next selection.
+      if (this._handlesPutAway !== null && !selection.equals(this._handlesPutAway)) {
+        this._handlesPutAway = null;
+        this._notifyOverlay();
+      }
     };
     this.controller.addListener(onChange);
     return () => {
@@ -158,10 +166,14 @@ export class RawEditorState {
     return () => this._overlayListeners.delete(listener);
   }
 
+  private _notifyOverlay(): void {
+    for (const listener of [...this._overlayListeners]) listener();
+  }
+
   private _setToolbar(shown: boolean): void {
     if (this._toolbarShown === shown) return;
     this._toolbarShown = shown;
-    for (const listener of [...this._overlayListeners]) listener();
+    this._notifyOverlay();
   }
 
   /** Shows the toolbar over the selection; false when the editor has no focus or it shows already. */
@@ -175,9 +187,18 @@ export class RawEditorState {
     this._setToolbar(false);
   }
 
-  /** Whether the handles show: for a range, while the editor has focus. */
+  /** Escape: the toolbar and the handles go until the selection changes. */
+  hideSelectionControls(): void {
+    if (!this.controller.selection.isCollapsed) {
+      this._handlesPutAway = this.controller.selection;
+      this._notifyOverlay();
+    }
+    this.hideToolbar();
+  }
+
+  /** Whether the handles show: for a range, while the editor has focus, unless put away. */
   get handlesShown(): boolean {
-    return !this.controller.selection.isCollapsed && this.isFocused();
+    return !this.controller.selection.isCollapsed && this._handlesPutAway === null && this.isFocused();
   }
 
   // ---- Space and Tab -------------------------------------------------------------------------

@@ -149,7 +149,7 @@ describe('the toolbar', () => {
     expect(s.sel()).toEqual([0, 5]);
   });
 
-  it('Escape hides a shown toolbar and is left alone otherwise', () => {
+  it('Escape hides a shown toolbar and its handles, and is left alone otherwise', () => {
     const s = setUp([{ insert: 'hello\n' }], [0, 5]);
     const escape = {
       key: 'Escape',
@@ -164,6 +164,10 @@ describe('the toolbar', () => {
     s.state.showToolbar();
     expect(handleEditorKey(s.state, escape)).toBe(true);
     expect(s.state.toolbarShown).toBe(false);
+    // The handles go with it, until the selection changes.
+    expect(s.state.handlesShown).toBe(false);
+    s.controller.updateSelection(new TextSelection(0, 4));
+    expect(s.state.handlesShown).toBe(true);
   });
 
   it('Control+F opens the find dialog, also on a read-only page', () => {
