@@ -40,7 +40,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
-test('two users chat: text, unread count, read mark, picture, withdrawal', async ({
+test('two users chat: text, unread count, read mark, picture, document, withdrawal', async ({
   page,
   browser,
   request,
@@ -94,6 +94,18 @@ test('two users chat: text, unread count, read mark, picture, withdrawal', async
   expect(await picture.getAttribute('alt')).toBe('[图片]岗位.png');
   await page.screenshot({ path: test.info().outputPath('chat-seeker.png') });
 
+  // A document: the recruiter picks a PDF, the seeker taps it and gets the file under its name.
+  const pdf = Buffer.from('%PDF-1.4\n%%EOF\n');
+  // The tool panel is still open from the picture.
+  const docChooser = recruiterPage.waitForEvent('filechooser');
+  await chatPage(recruiterPage).getByRole('button', { name: 'PDF文件' }).click();
+  await (await docChooser).setFiles({ name: '岗位说明.pdf', mimeType: 'application/pdf', buffer: pdf });
+  const file = chatPage(page).locator('.chat-row[data-side="received"]').getByTestId('chat-file');
+  await expect(file).toHaveText('[PDF]岗位说明.pdf');
+  const download = page.waitForEvent('download');
+  await file.click();
+  expect((await download).suggestedFilename()).toBe('[PDF]岗位说明.pdf');
+
   // The seeker withdraws the text: it leaves both phones.
   await longPress(page, sent.getByTestId('chat-text'));
   const entries = page.getByTestId('bubble-menu').locator('.bubble-menu-label');
@@ -101,12 +113,12 @@ test('two users chat: text, unread count, read mark, picture, withdrawal', async
   await page.screenshot({ path: test.info().outputPath('bubble-menu.png') });
   await page.getByTestId('bubble-menu').getByRole('button', { name: /撤回/ }).click();
   await expect(sent).toHaveCount(0);
-  await expect(received).toHaveCount(0);
+  await expect(received.getByTestId('chat-text')).toHaveCount(0);
   await expect(page.getByTestId('bubble-menu')).toHaveCount(0);
 
-  // Back on the recruiter's "直聊" tab the seeker's row now ends with the recruiter's own picture.
+  // Back on the recruiter's "直聊" tab the seeker's row now ends with the recruiter's own document.
   await chatPage(recruiterPage).getByRole('button', { name: '返回' }).click();
-  await expect(row.getByTestId('conversation-preview')).toHaveText('我:[图片]');
+  await expect(row.getByTestId('conversation-preview')).toHaveText('我:[PDF文件]');
   await expect(row.getByTestId('conversation-dot')).toHaveCount(0);
   await recruiterPage.context().close();
 });
