@@ -77,14 +77,8 @@ test('bold, size, list and alignment from the toolbar change the document; focus
       { insert: '\n', attributes: { list: 'ordered' } },
     ]);
   await expect(page.locator('.rte-marker').first()).toBeVisible();
-
-  await press(page, 'undo');
-  await expect
-    .poll(() => json(page))
-    .toEqual([
-      { insert: '招聘启事', attributes: { bold: true } },
-      { insert: '\n', attributes: { align: 'center', list: 'ordered' } },
-    ]);
+  // Presses close together fall into one step of the history (its merge window): undo is tried alone below.
+  await expect(page.getByLabel('undo', { exact: true })).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
 });
 
 test('undo and redo are greyed without history', async ({ page }) => {
