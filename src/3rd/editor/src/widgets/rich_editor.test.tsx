@@ -83,6 +83,27 @@ describe('the text input', () => {
   });
 });
 
+describe('undo and redo on the text input', () => {
+  it("the browser's own undo and redo requests go to the document, and Control+Z is the editor's", () => {
+    const { input, controller } = show([{ insert: 'ab\n' }]);
+    act(() => controller.replaceText(2, 0, 'c', TextSelection.collapsed(3)));
+    const area = input()!;
+    const request = (inputType: string) => {
+      const event = new InputEvent('beforeinput', { inputType, bubbles: true, cancelable: true });
+      act(() => void area.dispatchEvent(event));
+      return event.defaultPrevented;
+    };
+    expect(request('historyUndo')).toBe(true);
+    expect(controller.document.toPlainText()).toBe('ab\n');
+    expect(request('historyRedo')).toBe(true);
+    expect(controller.document.toPlainText()).toBe('abc\n');
+    const key = new KeyboardEvent('keydown', { key: 'z', code: 'KeyZ', ctrlKey: true, cancelable: true });
+    act(() => void area.dispatchEvent(key));
+    expect(key.defaultPrevented).toBe(true);
+    expect(controller.document.toPlainText()).toBe('ab\n');
+  });
+});
+
 describe('the editing state', () => {
   it('lives as long as the editor, whatever the renders in between hand it', async () => {
     const { controller, view, state } = show([{ insert: 'ab\n' }]);
