@@ -17,6 +17,7 @@ import { useScreenWidth } from '@/commons/component/layout_hooks';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
 import { PickedFile } from '@/service/fns/picked_file';
 import {
@@ -135,7 +136,9 @@ const SelectionBar = observer(function SelectionBar({ c }: { c: ArticleEditContr
 
 const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
   const editorState = useRef<RawEditorState | null>(null);
-  const media = useMemo(() => createMediaServices(), []);
+  // One set of device services for the body (links, clipboard, touch feedback) and its media.
+  const services = useMemo(() => createEditorServices(), []);
+  const media = useMemo(() => createMediaServices(services), [services]);
   const mediaButtons = useMemo(
     () =>
       MediaEmbeds.buttons({
@@ -179,6 +182,7 @@ const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
         placeholder="增加内容"
         customStyles={CUSTOM_STYLES}
         embedBuilders={builders}
+        services={services}
         onTapUp={() => c.onTripleClickSelection()}
         onImagePaste={(image) => c.onImagePaste(image)}
         onState={(s) => (editorState.current = s)}

@@ -14,6 +14,7 @@ import { authStatusFromCode, authStatusLabel } from '@/enums/auth_status';
 import { userTypeFromCode, userTypeLabel } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
 import { stampText } from '@/models/record_fields';
+import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
 import { fileUrl } from '@/service/fns/file_url';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
@@ -134,7 +135,9 @@ export function socialPagePill(c: ArticlePageController, n: number): ReactNode {
 
 /** The read-only body with its pictures, videos, formulas and the three app blocks. */
 export const ArticleBody = observer(function ArticleBody({ c }: { c: ArticlePageController }) {
-  const media = useMemo(() => createMediaServices(), []);
+  // One set of device services for the body (links, clipboard, touch feedback) and its media.
+  const services = useMemo(() => createEditorServices(), []);
+  const media = useMemo(() => createMediaServices(services), [services]);
   const builders = useMemo<EmbedBuilder[]>(
     () => [
       ...MediaEmbeds.builders(media),
@@ -154,6 +157,7 @@ export const ArticleBody = observer(function ArticleBody({ c }: { c: ArticlePage
       autoFocus
       scrollable={false}
       embedBuilders={builders}
+      services={services}
       className="article-page-body"
     />
   );
