@@ -9,6 +9,8 @@ import { AppBinding } from './commons/bindings/app_binding';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { attachBackButton } from './platform/back_button';
+import { attachEdgeBack } from './core/edge_back';
+import { isIOS } from './service/platform_tag';
 import { GetExtension } from './extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
 
@@ -33,6 +35,8 @@ export async function main(): Promise<void> {
   void navigator.offAllNamed(AppPages.INITIAL);
   attachUrlSync();
   attachBackButton(() => navigator.userBack());
+  // iOS has no back button: a swipe from the left edge takes its place.
+  if (isIOS()) attachEdgeBack(() => navigator.userBack());
   createRoot(document.getElementById('root')!).render(<App />);
   // The serif face is large; the first screen does not wait for it (the stack falls back meanwhile).
   void import('./fonts');
