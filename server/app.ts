@@ -137,6 +137,12 @@ function routeOf(request: FastifyRequest): string {
   return request.routeOptions.url ?? pathOf(request);
 }
 
+/** What tells a request apart beside its signature: its path and, for JSON, its body. */
+function replayContent(request: FastifyRequest): string {
+  const body = request.isMultipart() ? '' : JSON.stringify(request.body ?? null);
+  return `${routeOf(request)}\n${body}`;
+}
+
 function routeControl(
   app: FastifyInstance,
   faults: Faults,
@@ -255,7 +261,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   // What each request has been read as, between the hooks and its handler.
   const entries = new WeakMap<FastifyRequest, RequestEntry>();
-  const pending = new WeakMap<FastifyRequest, { fault: FaultSpec; mustSign: boolean }>();
+  const pending = new WeakMap<FastifyRequest, { fault: FaultSpec | undefined; mustSign: boolean }>();
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -271,7 +277,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       pending.set(request, { fault, mustSign });
       return;
     }
-    if (mustSign && !gate.admit(request.headers)) return reply.code(403).send({ code: WireCode.FORBIDDEN });
+    if (!mustSign) return;
+    if (!gate.check(request.headers)) return reply.code(403).send({ code: WireCode.FORBIDDEN });
+    // The replay check waits for the body: the memory tells requests apart by their content.
+    pending.set(request, { fault: undefined, mustSign });
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -279,12 +288,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (entry && !request.isMultipart()) entry.body = maskBody(request.body ?? {});
     const held = pending.get(request);
     if (!held) return;
-    if (await applyFault(held.fault, request, reply)) {
+    if (held.fault && (await applyFault(held.fault, request, reply))) {
       if (entry) entry.fault = true;
       return reply;
     }
     // A switch that only delays lets the request go on to the signature check.
-    if (held.mustSign && !gate.admit(request.headers))
+    if (held.mustSign && !gate.admit(request.headers, replayContent(request)))
       return reply.code(403).send({ code: WireCode.FORBIDDEN });
   });
 

@@ -167,3 +167,22 @@ describe('signature gate', () => {
     expect(gate.admit(headersAt(now))).toBe(true);
   });
 });
+
+describe('the replay memory', () => {
+  const headersAt = (t: number): Record<string, string> => ({
+    nonce: '123',
+    timestamp: String(t),
+    sign: signOf('123', 'txt', String(t)),
+  });
+
+  it('refuses a request sent again, but not another request signed alike in the same millisecond', () => {
+    const now = 1_000_000;
+    const gate = new SignatureGate('txt', 5_000, () => now);
+    const h = headersAt(now);
+    expect(gate.admit(h, '/admin/a\n{"id":"1"}')).toBe(true);
+    // Another phone, or a reloaded page, asks something else at the same moment.
+    expect(gate.admit(h, '/admin/a\n{"id":"2"}')).toBe(true);
+    expect(gate.admit(h, '/admin/b\n{"id":"1"}')).toBe(true);
+    expect(gate.admit(h, '/admin/a\n{"id":"1"}')).toBe(false);
+  });
+});

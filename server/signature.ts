@@ -24,7 +24,10 @@ export const SIGN_WINDOW_DEFAULT_MS = 10 * 60_000;
 
 /**
  * Signed requests as a sound server takes them: a correct signature, a timestamp (milliseconds) within the
- * window either way of the server's clock, and no (timestamp, sign) pair seen before within that window.
+ * window either way of the server's clock, and no request seen before within that window with the same
+ * timestamp, sign and content. The signature covers only the nonce and the timestamp, and every client
+ * carries the same nonce: two phones (or a page reloaded) can sign different requests alike within one
+ * millisecond; a replay repeats the content too.
  */
 export class SignatureGate {
   private seen = new Map<string, number>();
@@ -35,15 +38,22 @@ export class SignatureGate {
     private readonly now: () => number = Date.now,
   ) {}
 
-  admit(headers: Record<string, HeaderValue>): boolean {
+  /** A correct signature with a timestamp inside the window (what can be told before the body is read). */
+  check(headers: Record<string, HeaderValue>): boolean {
     if (!isSigned(headers, this.signText)) return false;
+    const at = Number(one(headers.timestamp));
+    return Number.isSafeInteger(at) && Math.abs(this.now() - at) <= this.windowMs;
+  }
+
+  /** `content`: what tells requests apart beside their signature (path and body). */
+  admit(headers: Record<string, HeaderValue>, content = ''): boolean {
+    if (!this.check(headers)) return false;
     const timestamp = one(headers.timestamp);
     const at = Number(timestamp);
     const now = this.now();
-    if (!Number.isSafeInteger(at) || Math.abs(now - at) > this.windowMs) return false;
     // Pairs older than the window cannot come back: their timestamp is refused by now.
     for (const [key, t] of this.seen) if (now - t > this.windowMs) this.seen.delete(key);
-    const key = `${timestamp}|${one(headers.sign).toLowerCase()}`;
+    const key = `${timestamp}|${one(headers.sign).toLowerCase()}|${createHash('sha1').update(content, 'utf8').digest('hex')}`;
     if (this.seen.has(key)) return false;
     this.seen.set(key, at);
     return true;
