@@ -134,3 +134,82 @@ test.describe('with a finger', () => {
     await expect(page.getByText('加载完成,共[140]条数据！')).toBeVisible();
   });
 });
+
+test('the home moves: the headline rolls up, rows enter one after another, the family strip underlines', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    (window as unknown as { __started: string[] }).__started = started;
+    document.addEventListener(
+      'animationstart',
+      (e) => started.push(`${e.animationName}@${(e.target as Element).className}`),
+      true,
+    );
+  });
+  await reset();
+  await signedInAs('13800138001');
+  await homeShown(page);
+
+  // The headline's place at a moment of its motion, frozen there: 15 px down at first, then 10 px a second up.
+  const headlineAt = (ms: number) =>
+    page.evaluate((t) => {
+      const box = document.querySelector('.home-marquee')!;
+      const track = box.querySelector<HTMLElement>('.home-marquee-track')!;
+      for (const a of track.getAnimations()) {
+        a.pause();
+        a.currentTime = t;
+      }
+      const text = track.querySelector('.home-marquee-text')!;
+      return Math.round(text.getBoundingClientRect().top - box.getBoundingClientRect().top);
+    }, ms);
+  expect(await headlineAt(0)).toBe(15);
+  expect(await headlineAt(500)).toBe(10);
+  expect(await headlineAt(1500 + 1000)).toBe(-10);
+  // One pass is the line and its 10 px gap: a pass later the next copy stands where the first stood.
+  expect(await headlineAt(1500 + 2800 + 1000)).toBe(-10);
+
+  // Rows and cards start one after another by their place; far down they no longer wait longer.
+  const delays = (selector: string) =>
+    page.locator(selector).evaluateAll((els) => els.map((el) => getComputedStyle(el).animationDelay));
+  const rows = await delays('.home-jobs .job-row');
+  expect(rows.slice(0, 3)).toEqual(['0s', '0.06s', '0.12s']);
+  expect(rows.length).toBeGreaterThan(10);
+  expect(new Set(rows.slice(8))).toEqual(new Set(['0.48s']));
+  expect((await delays('.home-concerned-button')).slice(0, 2)).toEqual(['0s', '0.06s']);
+
+  // The family strip: a tap shows that family's professions, and a 20 × 2 danger-coloured underline marks it.
+  const families = page.locator('.home-families [role="tab"]');
+  const professions = () => page.locator('.home-profession-name').allTextContents();
+  const first = await professions();
+  await families.nth(1).click();
+  await expect(families.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(professions).not.toEqual(first);
+  const underline = page.locator('.home-families .ltb-indicator');
+  await expect
+    .poll(() =>
+      underline.evaluate((el) => {
+        const bar = el.getBoundingClientRect();
+        const tab = document.querySelectorAll('.home-families [role="tab"]')[1]!.getBoundingClientRect();
+        const centred = Math.abs(bar.left + bar.width / 2 - (tab.left + tab.width / 2)) < 1;
+        return [Math.round(bar.width), Math.round(bar.height), getComputedStyle(el).backgroundColor, centred];
+      }),
+    )
+    .toEqual([20, 2, 'rgb(255, 109, 0)', true]);
+
+  // The jobs section fades in once in the life of the app, not on every return to the tab.
+  const fades = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __started: string[] }).__started.filter((s) =>
+          s.startsWith('home-fade-in@home-section-two'),
+        ).length,
+    );
+  expect(await fades()).toBe(1);
+  await page.getByRole('button', { name: '直聊', exact: true }).click();
+  await page.getByRole('button', { name: '职位', exact: true }).click();
+  await homeShown(page);
+  expect(await fades()).toBe(1);
+});

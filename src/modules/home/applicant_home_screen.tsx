@@ -7,7 +7,7 @@ import {
   FileOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { listTexts } from '@/commons/list/list_texts';
@@ -25,6 +25,29 @@ import { ApplicantHomeController } from './controller/applicant_home_controller'
 import './applicant_home_screen.css';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
+
+// The tab strip is fetched after the first screen: it shows only once the categories have come.
+const FamilyTabs = lazy(() => import('./components/family_tabs').then((m) => ({ default: m.FamilyTabs })));
+
+/** A row's place in its list, read by the CSS that staggers the rows' entry. */
+const staggered = (position: number) => ({ '--home-stagger': position }) as CSSProperties;
+
+/** The headline rolls upwards without pause; the copies make one pass follow the other seamlessly. */
+function Marquee({ text }: { text: string }) {
+  return (
+    <div className="home-marquee" aria-live="polite">
+      <div className="home-marquee-track">
+        <span className="home-marquee-text">{text}</span>
+        <span className="home-marquee-text" aria-hidden="true">
+          {text}
+        </span>
+        <span className="home-marquee-text" aria-hidden="true">
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
 
 /** The app-lifetime controller; made here only when the start registered none. */
 function homeController(): ApplicantHomeController {
@@ -90,20 +113,15 @@ const Categories = observer(function Categories({ home }: { home: ApplicantHomeC
   const chosen = new Set(home.selectedCodes);
   return (
     <div className="home-categories">
-      <div className="home-families" role="tablist">
-        {families.map((f, i) => (
-          <button
-            key={f.code ?? i}
-            type="button"
-            role="tab"
-            aria-selected={i === home.categoryTabIndex}
-            className="home-family"
-            onClick={() => home.selectFamily(i)}
-          >
-            {f.name}
-          </button>
-        ))}
-      </div>
+      {home.familyTabs && (
+        <Suspense fallback={<div className="home-families" />}>
+          <FamilyTabs
+            names={families.map((f) => f.name ?? '')}
+            controller={home.familyTabs}
+            onTap={(i) => home.selectFamily(i)}
+          />
+        </Suspense>
+      )}
       <div className="home-professions">
         {(home.selectedJobFamily.children ?? []).map((p, i) => (
           <div key={p.code ?? i} className="home-profession">
@@ -200,9 +218,7 @@ export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
           completeDelay={600}
         >
           <div className="home-search">
-            <div className="home-marquee" aria-live="polite">
-              <span className="home-marquee-text">{home.marquee}</span>
-            </div>
+            <Marquee text={home.marquee} />
             <button
               type="button"
               className="home-search-button"
@@ -261,26 +277,39 @@ export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
                 key={`${jobText(job, 'jobId')}-${jobText(job, 'wsId')}-${i}`}
                 type="button"
                 className="home-concerned-button"
+                style={staggered(i)}
                 onClick={() => void navigator.toNamed(jobViewPath(job, at))}
               >
                 <CompactConcernedJobItemWidget job={job} />
               </button>
             ))}
           </div>
-          <div className="home-jobs-header" ref={jobsHeader}>
-            <Toggles home={home} onPicked={scrollToJobs} />
+          <div
+            className={home.jobsFaded ? 'home-section-two' : 'home-section-two home-fade-in'}
+            onAnimationEnd={(e) => {
+              if (e.target === e.currentTarget) home.jobsFaded = true;
+            }}
+          >
+            <div className="home-jobs-header" ref={jobsHeader}>
+              <Toggles home={home} onPicked={scrollToJobs} />
+            </div>
+            <Categories home={home} />
+            <div className="home-jobs" aria-label="附近职位">
+              {home.nearestJobs.length === 0 ? (
+                <NoDataHintWidget text="暂时还没有数据!" />
+              ) : (
+                home.nearestJobs.map((job, i) => (
+                  <JobRow
+                    key={`${jobText(job, 'jobId')}-${jobText(job, 'wsId')}-${i}`}
+                    job={job}
+                    at={at}
+                    style={staggered(i)}
+                  />
+                ))
+              )}
+            </div>
+            <div className="home-footer">{footerText(home, pulling)}</div>
           </div>
-          <Categories home={home} />
-          <div className="home-jobs" aria-label="附近职位">
-            {home.nearestJobs.length === 0 ? (
-              <NoDataHintWidget text="暂时还没有数据!" />
-            ) : (
-              home.nearestJobs.map((job, i) => (
-                <JobRow key={`${jobText(job, 'jobId')}-${jobText(job, 'wsId')}-${i}`} job={job} at={at} />
-              ))
-            )}
-          </div>
-          <div className="home-footer">{footerText(home, pulling)}</div>
         </PullToRefresh>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { navigator } from '@/core/navigator';
 import { displayPatternFromCode } from '@/enums/display_pattern';
 import type { JsonMap } from '@/models/json_read';
@@ -25,12 +26,13 @@ export function jobViewPath(job: JsonMap, at: Place): string {
 }
 
 /** One job of a list: its card by display pattern, and a tap that opens the matching job view. */
-export function JobRow({ job, at }: { job: JsonMap; at: Place }) {
+export function JobRow({ job, at, style }: { job: JsonMap; at: Place; style?: CSSProperties }) {
   const full = displayPatternFromCode(job.displayPattern) === 'FULL';
   return (
     <button
       type="button"
       className="job-row"
+      style={style}
       onClick={() => {
         logger.debug(`displayPattern:${String(job.displayPattern)}`);
         void navigator.toNamed(jobViewPath(job, at));

@@ -139,6 +139,25 @@ describe('the start sequence', () => {
     expect([count(NEAREST), count(ARTICLES), count(CONCERNED)]).toEqual([10, 10, 10]);
   });
 
+  it('makes the family tabs once: later starts keep them and the chosen family, sign-out drops them', async () => {
+    await started();
+    const tabs = home.familyTabs!;
+    const families = home.categoryTree.categories!;
+    expect([tabs.length, tabs.index]).toEqual([families.length, 0]);
+    expect(families.length).toBeGreaterThan(1);
+    tabs.index = 1;
+    home.selectFamily(1);
+    await started();
+    expect(home.familyTabs).toBe(tabs);
+    expect([tabs.index, home.categoryTabIndex, home.selectedJobFamily]).toEqual([1, 1, families[1]]);
+    home.clearSession();
+    expect([home.familyTabs, tabs.hasAnimation]).toEqual([null, false]);
+    await started();
+    expect(home.familyTabs).not.toBe(tabs);
+    expect([home.familyTabs!.index, home.categoryTabIndex]).toEqual([0, 0]);
+    await settled();
+  });
+
   it('a tab left before its second has passed loads nothing', async () => {
     const unmount = home.tabMounted();
     clock.advance(500);

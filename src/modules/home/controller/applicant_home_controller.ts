@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { TabController } from '@/3rd/tabs/tab_controller';
 import { Controller, type Disposer } from '@/core/controller';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { Article } from '@/models/article';
@@ -52,6 +53,10 @@ export class ApplicantHomeController extends Controller {
   ready = false;
   /** The family tab's index, once the tabs exist. */
   categoryTabIndex: number | null = null;
+  /** Set once the jobs section has faded in: it does so once in the life of the app. */
+  jobsFaded = false;
+  /** The family tab strip's controller; made with the first tree that has families. */
+  familyTabs: TabController | null = null;
 
   /** Bumped by every choice that reloads the pair of job lists. */
   private choiceTick = 0;
@@ -87,6 +92,7 @@ export class ApplicantHomeController extends Controller {
       jindex: observable,
       ready: observable,
       categoryTabIndex: observable,
+      familyTabs: observableRef,
       choiceTick: observable,
       setSelectedCodes: action,
       setSelectedJobType: action,
@@ -251,7 +257,9 @@ export class ApplicantHomeController extends Controller {
 
   /** Made once: later starts keep the chosen family. */
   initCategoryTabController(): void {
-    if (this.categoryTabIndex !== null || this.categoryTree.isEmpty) return;
+    if (this.familyTabs !== null || this.categoryTree.isEmpty) return;
+    const families = this.categoryTree.categories ?? [];
+    action(() => (this.familyTabs = new TabController({ length: families.length, initialIndex: 0 })))();
     this.selectFamily(0);
   }
 
@@ -367,6 +375,8 @@ export class ApplicantHomeController extends Controller {
     this.jobTypes = [];
     this.selectedJobFamily = new JobFamily();
     this.categoryTabIndex = null;
+    this.familyTabs?.dispose();
+    this.familyTabs = null;
     this.jobTypeToggles = [];
     this.selectedCodes = [ALL_CATEGORIES];
     this.selectedJobType = ALL_JOB_TYPES;
