@@ -3,6 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { Colors } from '@/commons/colors';
 import { textClass } from '@/commons/theme';
 import './timeline_entry.css';
 
@@ -57,5 +59,32 @@ export function TimelineEntry({ record, records, heading, extra, noteLine, avata
         {noteLine ?? <div className={textClass('labelMedium')}>{text(record.note)}</div>}
       </div>
     </div>
+  );
+}
+
+const CHIP_LEFT = 80;
+const CHIP_RIGHT = 160;
+const CHIP_HEIGHT = 20;
+
+/** The two-part chip under an entry's time: what happened beside when. */
+export function TimelineChip({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <BiCompositeWidget
+      leftWidth={CHIP_LEFT}
+      rightWidth={CHIP_RIGHT}
+      height={CHIP_HEIGHT}
+      bgColor={Colors.primaryColor}
+      sized
+      left={
+        <span className="timeline-chip-left" style={{ width: CHIP_LEFT, height: CHIP_HEIGHT }}>
+          {left}
+        </span>
+      }
+      right={
+        <span className="timeline-chip-right" style={{ width: CHIP_RIGHT, height: CHIP_HEIGHT }}>
+          {right}
+        </span>
+      }
+    />
   );
 }

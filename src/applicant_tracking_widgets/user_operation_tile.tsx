@@ -3,13 +3,11 @@
 // histories and the chat's operation list show their records with it.
 
 import type { ReactNode } from 'react';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { Colors } from '@/commons/colors';
 import { textClass } from '@/commons/theme';
 import { Constants } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
 import { Routes } from '@/routes/route_catalogue';
-import { TimelineEntry } from './timeline_entry';
+import { TimelineChip, TimelineEntry } from './timeline_entry';
 import './user_operation_tile.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -68,16 +66,7 @@ export function ApplicantTrackingOperationNoteWidget({
           {own && ownerAction}
         </>
       }
-      extra={
-        <BiCompositeWidget
-          leftWidth={80}
-          rightWidth={160}
-          height={20}
-          bgColor={Colors.primaryColor}
-          left={<span className="operation-tile-chip-left">{userOperationLabel(operation.opType)}</span>}
-          right={<span className="operation-tile-chip-right">{time}</span>}
-        />
-      }
+      extra={<TimelineChip left={userOperationLabel(operation.opType)} right={time} />}
       noteLine={
         <div className="operation-tile-note">
           <span className={textClass('labelMedium')}>{text(operation.note)}</span>

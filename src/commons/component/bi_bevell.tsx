@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BoxSize } from './layout_hooks';
 import { BEVEL_SLANT } from './right_bevell';
 import { n, ShapeBox, type OutlineClipper } from './shape_box';
 
@@ -14,9 +15,9 @@ export class BiBevellClipper implements OutlineClipper {
   }
 }
 
-export function BiBevell({ children }: { children?: ReactNode }) {
+export function BiBevell({ children, size }: { children?: ReactNode; size?: BoxSize }) {
   return (
-    <ShapeBox clipper={new BiBevellClipper()} className="bi-bevell">
+    <ShapeBox clipper={new BiBevellClipper()} className="bi-bevell" size={size}>
       {children}
     </ShapeBox>
   );

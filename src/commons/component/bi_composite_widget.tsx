@@ -13,6 +13,9 @@ interface Props {
   left: ReactNode;
   right: ReactNode;
   bgColor?: Paint;
+  /** The segments are exactly leftWidth × height and rightWidth × height: their outlines are drawn without
+   * measuring them. */
+  sized?: boolean;
 }
 
 /** A two-part label pill, e.g. "签约状态" beside "已签约". Background (leftWidth + rightWidth) × (height + 5). */
@@ -23,6 +26,7 @@ export function BiCompositeWidget({
   left,
   right,
   bgColor = BI_COMPOSITE_DEFAULT_BG,
+  sized = false,
 }: Props) {
   return (
     <CompositePill
@@ -32,6 +36,14 @@ export function BiCompositeWidget({
       bgColor={bgColor}
       segments={[left, right]}
       placements={[{ left: 2 }, { right: 2 }]}
+      segmentSizes={
+        sized
+          ? [
+              { width: leftWidth, height },
+              { width: rightWidth, height },
+            ]
+          : undefined
+      }
     />
   );
 }

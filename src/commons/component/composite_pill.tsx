@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BiBevell } from './bi_bevell';
 import { CustomRectangle } from './custom_rectangle';
+import type { BoxSize } from './layout_hooks';
 import { LeftBevell } from './left_bevell';
 import { paintCss, type Paint } from './paint';
 import { RightBevell } from './right_bevell';
@@ -15,6 +16,8 @@ interface CompositePillProps {
   segments: readonly ReactNode[];
   placements: readonly SegmentPlacement[];
   className: string;
+  /** The sizes the segments are known to have, in order: their outlines need no measuring. */
+  segmentSizes?: readonly BoxSize[];
 }
 
 /** A label pill: a rounded background of the pill's colour and, over it, segments that meet along parallel
@@ -27,6 +30,7 @@ export function CompositePill({
   segments,
   placements,
   className,
+  segmentSizes,
 }: CompositePillProps) {
   const last = segments.length - 1;
   return (
@@ -42,13 +46,18 @@ export function CompositePill({
         />
       </CustomRectangle>
       {segments.map((segment, i) => {
+        const size = segmentSizes?.[i];
         const shape =
           i === 0 ? (
-            <RightBevell r={2}>{segment}</RightBevell>
+            <RightBevell r={2} size={size}>
+              {segment}
+            </RightBevell>
           ) : i === last ? (
-            <LeftBevell r={2}>{segment}</LeftBevell>
+            <LeftBevell r={2} size={size}>
+              {segment}
+            </LeftBevell>
           ) : (
-            <BiBevell>{segment}</BiBevell>
+            <BiBevell size={size}>{segment}</BiBevell>
           );
         return (
           <div

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BoxSize } from './layout_hooks';
 import type { Shadow } from './paint';
 import { BEVEL_SLANT } from './right_bevell';
 import { n, ShapeBox, type OutlineClipper } from './shape_box';
@@ -25,13 +26,16 @@ export function LeftBevell({
   r = 2,
   children,
   shadows,
+  size,
 }: {
   r?: number;
   children?: ReactNode;
   shadows?: readonly Shadow[];
+  /** The child's size, when known. */
+  size?: BoxSize;
 }) {
   return (
-    <ShapeBox clipper={new LeftBevellClipper(r)} shadows={shadows} className="left-bevell">
+    <ShapeBox clipper={new LeftBevellClipper(r)} shadows={shadows} className="left-bevell" size={size}>
       {children}
     </ShapeBox>
   );

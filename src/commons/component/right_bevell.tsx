@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BoxSize } from './layout_hooks';
 import type { Shadow } from './paint';
 import { n, ShapeBox, type OutlineClipper } from './shape_box';
 
@@ -27,13 +28,16 @@ export function RightBevell({
   r = 2,
   children,
   shadows,
+  size,
 }: {
   r?: number;
   children?: ReactNode;
   shadows?: readonly Shadow[];
+  /** The child's size, when known. */
+  size?: BoxSize;
 }) {
   return (
-    <ShapeBox clipper={new RightBevellClipper(r)} shadows={shadows} className="right-bevell">
+    <ShapeBox clipper={new RightBevellClipper(r)} shadows={shadows} className="right-bevell" size={size}>
       {children}
     </ShapeBox>
   );

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useBoxSize } from './layout_hooks';
+import { useBoxSize, type BoxSize } from './layout_hooks';
 import { shadowFilter, type Shadow } from './paint';
 
 /** An outline that clips an element: an SVG path in the element's own pixels. */
@@ -21,12 +21,15 @@ interface ShapeBoxProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** The size the child is known to have: the outline is drawn at once, without measuring the box. */
+  size?: BoxSize;
 }
 
 /** Clips its child to the outline and draws the shadows along that outline first. The box takes the size of
  * its child; until it has a size it draws the child unclipped. */
-export function ShapeBox({ clipper, shadows, children, className, style }: ShapeBoxProps) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
+export function ShapeBox({ clipper, shadows, children, className, style, size: known }: ShapeBoxProps) {
+  const [ref, measured] = useBoxSize<HTMLDivElement>(!known);
+  const size = known ?? measured;
   const cache = useRef<{ clipper: OutlineClipper; width: number; height: number; path: string } | null>(null);
   let path = '';
   if (size.width > 0 && size.height > 0) {

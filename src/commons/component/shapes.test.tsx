@@ -199,6 +199,36 @@ describe('label pills', () => {
     expect(segments[1].querySelector('.left-bevell')?.textContent).toBe('已签约');
   });
 
+  it('a pill of known segment sizes outlines them without measuring, a measured one only once laid out', () => {
+    const size = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const pill = (sized: boolean) => (
+      <BiCompositeWidget
+        leftWidth={80}
+        rightWidth={90}
+        height={20}
+        sized={sized}
+        left={seg(80, '签约状态')}
+        right={seg(90, '已签约')}
+      />
+    );
+    const { container, rerender } = render(pill(true));
+    const outlines = () =>
+      [...container.querySelectorAll<HTMLElement>('.right-bevell, .left-bevell')].map(
+        (el) => points(el.dataset.outline ?? '').at(1) ?? null,
+      );
+    // The square end of the first segment and the top-right corner of the last.
+    expect(outlines()).toEqual([
+      [80, 0],
+      [88, 0],
+    ]);
+    expect(size).not.toHaveBeenCalled();
+    rerender(<div />);
+    rerender(pill(false));
+    // The test document lays nothing out: a measured pill is drawn unclipped.
+    expect(outlines()).toEqual([null, null]);
+    expect(size).toHaveBeenCalled();
+  });
+
   it('takes the given background colour', () => {
     const { container } = render(
       <BiCompositeWidget

@@ -3,9 +3,8 @@
 
 import { MinusCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
+import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
@@ -48,19 +47,6 @@ const noteTextLine = (note: JsonMap) => (
   <div className={`tracking-note-text ${textClass('labelMedium')}`}>{noteText(note, 'note')}</div>
 );
 
-function Chip({ left, right }: { left: string; right: string }) {
-  return (
-    <BiCompositeWidget
-      leftWidth={80}
-      rightWidth={160}
-      height={20}
-      bgColor={Colors.primaryColor}
-      left={<span className="tracking-note-chip-left">{left}</span>}
-      right={<span className="tracking-note-chip-right">{right}</span>}
-    />
-  );
-}
-
 /** A free note, and every note of a kind this page has no tile for. */
 export function ApplicantGeneralNoteWidget(p: NoteTileProps) {
   return (
@@ -89,7 +75,7 @@ export function ApplicantTrackingStatusNoteWidget(p: StatusNoteTileProps) {
             {own(p)}
           </>
         }
-        extra={<Chip left={trackingStatusText(status)} right={noteText(note, 'statusChangeTime')} />}
+        extra={<TimelineChip left={trackingStatusText(status)} right={noteText(note, 'statusChangeTime')} />}
         noteLine={
           <>
             {noteTextLine(note)}
