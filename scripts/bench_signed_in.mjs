@@ -50,7 +50,8 @@ export async function openSignedInApp({ scenario, mobile, out, prepare = async (
     }, session);
     await prepare(page);
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.getByTestId('on-boarding').click();
+    // A finger, as on a phone: a mouse left over the page would hover whatever scrolls under it.
+    await page.getByTestId('on-boarding').tap();
     await page.waitForFunction(() => location.hash.startsWith('#/main'));
     await pause(1500);
     const cdp = await context.newCDPSession(page);

@@ -74,10 +74,13 @@ export function resolveLabelStyles(
 /** The look of a label that is `s` selected (0 unselected, 1 selected), as CSS values. */
 export function blendLabel(styles: ResolvedLabelStyles, s: number) {
   const { selected: a, unselected: b } = styles;
+  // Every new font size costs the browser a new font instance and fresh text shaping, on each frame of a
+  // scroll-linked change: sizes move in eighths of the way, which no eye tells from a smooth change.
+  const sized = Math.round(s * 8) / 8;
   return {
     fontSize: sizeCss({
-      px: lerp(b.fontSize.px, a.fontSize.px, s),
-      du: lerp(b.fontSize.du, a.fontSize.du, s),
+      px: lerp(b.fontSize.px, a.fontSize.px, sized),
+      du: lerp(b.fontSize.du, a.fontSize.du, sized),
     }),
     // Weights come in steps of 100.
     fontWeight: Math.min(900, Math.max(100, Math.round(lerp(b.fontWeight, a.fontWeight, s) / 100) * 100)),

@@ -2,20 +2,33 @@
 // others are room of their measured (or, until drawn once, estimated) height. The page's own scrolling
 // element is the nearest scrolling ancestor.
 
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { rowOffsets, visibleRange } from '@/commons/list';
 import './windowed_rows.css';
 
 /** Pixels drawn above and below the view. */
-const OVERSCAN = 800;
+const OVERSCAN = 400;
+/** Rows added on each side of the drawn ones in one frame, beyond those in view. */
+const STEP = 3;
+
+type Range = readonly [number, number];
+
+/**
+ * The rows to draw next, from the rows drawn now, the rows in view (`need`) and the rows wanted with the
+ * margin around the view (`want`). Rows outside `want` go, the rows in view are always drawn, and the
+ * margin grows by at most `step` rows a side at a time, so that no frame has to build a long run of rows.
+ * Drawn rows that do not meet the view any more are dropped as a whole.
+ */
+export function stepRange(drawn: Range, need: Range, want: Range, step: number): [number, number] {
+  let [first, end] = drawn;
+  first = Math.max(first, want[0]);
+  end = Math.min(end, want[1]);
+  if (first >= end || end < need[0] || first > need[1]) [first, end] = need;
+  first = Math.min(first, need[0]);
+  end = Math.max(end, need[1]);
+  return [Math.max(want[0], first - step), Math.min(want[1], end + step)];
+}
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -36,40 +49,53 @@ export interface WindowedRowsProps<T> {
 export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedRowsProps<T>) {
   const holder = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
-  // The view in the holder's own coordinates: how far its top lies above the view, and the view's height.
-  const [view, setView] = useState({ top: 0, height: 1000 });
+  const [range, setRange] = useState<Range>([0, 0]);
   const [, setMeasured] = useState(0);
   const offsets = rowOffsets(rows, (r, i) => heights.current.get(rowKey(r, i)) ?? estimate);
-  const [first, end] = visibleRange(offsets, view.top, view.height, OVERSCAN);
-  const range = useRef<[number, number]>([first, end]);
-  range.current = [first, end];
-  const live = useRef({ offsets });
-  live.current.offsets = offsets;
+  const count = rows.length;
+  const first = Math.min(range[0], count);
+  const end = Math.min(range[1], count);
+  const live = useRef({ offsets, range });
+  live.current = { offsets, range: [first, end] };
+  // Asks for the drawn rows to be looked at again in the next frame (after a scroll, a measurement, new rows).
+  const lookAgain = useRef(() => {});
 
   useLayoutEffect(() => {
     const el = holder.current;
     const scroller = el && scrollingAncestor(el);
     if (!el || !scroller) return;
     let frame = 0;
-    const look = () => {
+    // `painting`: called from a frame callback, where the rows in view are drawn at once; the first look
+    // runs while the page is laid out, where every update is drawn before the paint anyway.
+    const look = (painting: boolean) => {
       frame = 0;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const height = scroller.clientHeight;
-      const [f, e] = visibleRange(live.current.offsets, top, height, OVERSCAN);
-      // Only a change of the drawn rows draws again.
-      // Drawing the new rows may yield to the next frames: the rows drawn beyond the view cover the wait.
-      if (f !== range.current[0] || e !== range.current[1]) startTransition(() => setView({ top, height }));
+      const { offsets: now, range: drawn } = live.current;
+      const need = visibleRange(now, top, height, 0);
+      const want = visibleRange(now, top, height, OVERSCAN);
+      const next = stepRange(drawn, need, want, STEP);
+      if (next[0] === drawn[0] && next[1] === drawn[1]) return;
+      // Rows missing from the view are drawn before this frame is painted; the margin may follow a frame later.
+      const covered = drawn[0] <= need[0] && drawn[1] >= need[1];
+      if (covered || !painting) setRange(next);
+      else flushSync(() => setRange(next));
+      if (next[0] !== want[0] || next[1] !== want[1]) schedule();
     };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(look);
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => look(true));
     };
-    look();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    lookAgain.current = schedule;
+    look(false);
+    scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', schedule);
       if (frame !== 0) cancelAnimationFrame(frame);
+      lookAgain.current = () => {};
     };
   }, []);
+  // New or removed rows move the ones in view.
+  useEffect(() => lookAgain.current(), [rows]);
 
   // Drawn rows report their heights; a change lays the rows out again once per frame.
   const observer = useRef<ResizeObserver | null>(null);
@@ -89,7 +115,8 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       if (changed && frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          startTransition(() => setMeasured((n) => n + 1));
+          setMeasured((n) => n + 1);
+          lookAgain.current();
         });
     });
     observer.current = o;
