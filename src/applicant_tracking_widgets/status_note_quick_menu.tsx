@@ -9,11 +9,11 @@ import {
   ClockCircleOutline,
   CloseCircleOutline,
   ExclamationCircleOutline,
-  MoreOutline,
   SoundOutline,
   UserAddOutline,
 } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
+import { RowGlyph } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
@@ -151,7 +151,7 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
       onAction={(a) => void choose(String(a.key))}
     >
       <button type="button" className="quick-menu-button" aria-label="快捷状态">
-        <MoreOutline fontSize={16} className="quick-menu-dots" />
+        <RowGlyph kind="more-vertical" />
       </button>
     </Popover.Menu>
   );

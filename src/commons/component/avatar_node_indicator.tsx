@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { fileUrl } from '../../service/fns/file_url';
 import { Colors } from '../colors';
+import './avatar_node_indicator.css';
 
 /** The picture path of a note or timeline avatar. Stock avatars (paths with "/avatar/") and missing ones show
  * the default avatar; of a list only the first item counts. The default is for display only. */
@@ -9,6 +10,8 @@ export function avatarNotePath(avatar: unknown): string {
   if (Array.isArray(avatar) && avatar.length > 0) return String(avatar[0]);
   return settings.defaultAvatar;
 }
+
+const RING = Colors.secondColor(0.2).css;
 
 /** The round avatar of note and timeline tiles. */
 export function AvatarNoteIndicator({
@@ -21,23 +24,10 @@ export function AvatarNoteIndicator({
   width: number;
 }) {
   return (
-    <div
-      className="avatar-note-indicator"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
-        border: `3px solid ${Colors.secondColor(0.2).css}`,
-        flex: 'none',
-      }}
-    >
-      <div style={{ width, height, borderRadius: 30, overflow: 'hidden' }}>
-        <img
-          src={fileUrl(avatarNotePath(avatar))}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+    // The look sits in the style sheet: long timelines draw many of these while they scroll.
+    <div className="avatar-note-indicator" style={{ borderColor: RING }}>
+      <div className="avatar-note-indicator-picture" style={{ width, height }}>
+        <img src={fileUrl(avatarNotePath(avatar))} alt="" />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import type { BoxSize } from './layout_hooks';
 import { LeftBevell } from './left_bevell';
 import { paintCss, type Paint } from './paint';
 import { RightBevell } from './right_bevell';
+import './composite_pill.css';
 
 /** Where a segment sits: its left edge at `left`, or its right edge `right` from the background's right. */
 export type SegmentPlacement = { left: number } | { right: number };
@@ -60,17 +61,7 @@ export function CompositePill({
             <BiBevell size={size}>{segment}</BiBevell>
           );
         return (
-          <div
-            key={i}
-            className="composite-pill-segment"
-            style={{
-              position: 'absolute',
-              top: '50%',
-              transform: 'translateY(-50%)',
-              display: 'flex',
-              ...placements[i],
-            }}
-          >
+          <div key={i} className="composite-pill-segment" style={placements[i]}>
             {shape}
           </div>
         );

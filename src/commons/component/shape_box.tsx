@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useBoxSize, type BoxSize } from './layout_hooks';
 import { shadowFilter, type Shadow } from './paint';
+import './shape_box.css';
 
 /** An outline that clips an element: an SVG path in the element's own pixels. */
 export interface OutlineClipper {
@@ -49,20 +50,17 @@ export function ShapeBox({ clipper, shadows, children, className, style, size: k
   const clipped = (
     <div
       ref={ref}
-      className={className}
+      className={className ? `shape-box ${className}` : 'shape-box'}
       data-outline={path || undefined}
-      style={{
-        display: 'inline-block',
-        verticalAlign: 'top',
-        clipPath: path ? `path('${path}')` : undefined,
-        ...style,
-      }}
+      style={path ? { clipPath: `path('${path}')`, ...style } : style}
     >
       {children}
     </div>
   );
   return filter ? (
-    <div style={{ display: 'inline-block', verticalAlign: 'top', filter }}>{clipped}</div>
+    <div className="shape-box" style={{ filter }}>
+      {clipped}
+    </div>
   ) : (
     clipped
   );

@@ -1,10 +1,10 @@
 // The tiles of the 标注 timeline, one per note, chosen by the note's kind. Every tile stands on the shared
 // timeline entry; a tile shows what it is given and changes nothing itself.
 
-import { MinusCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
 import { Colors } from '@/commons/colors';
+import { RowGlyph } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
@@ -35,8 +35,14 @@ export interface StatusNoteTileProps extends NoteTileProps {
 /** The remove button of a note: a small circle in the primary colour. */
 export function NoteRemoveButton({ onRemove }: { onRemove: () => void }) {
   return (
-    <button type="button" className="tracking-note-remove" aria-label="删除标注" onClick={onRemove}>
-      <MinusCircleOutline fontSize={16} color={Colors.primaryColor.css} />
+    <button
+      type="button"
+      className="tracking-note-remove"
+      aria-label="删除标注"
+      onClick={onRemove}
+      style={{ color: Colors.primaryColor.css }}
+    >
+      <RowGlyph kind="minus-circle" />
     </button>
   );
 }
