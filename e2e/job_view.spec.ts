@@ -189,6 +189,8 @@ test('a recruiter sees the browse and the registration on the applicant’s trac
     hasText: `报名职位:${job},站点:${station}`,
   });
   await expect(registration).toBeVisible({ timeout: 10_000 });
+  // Scrolled to, as a user would: rows far below the view are not drawn.
+  await registration.scrollIntoViewIfNeeded();
   await expect(
     operations.locator('.tracking-operation', { hasText: `浏览职位:${job},站点:${station}` }),
   ).not.toHaveCount(0);

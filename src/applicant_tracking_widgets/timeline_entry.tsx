@@ -44,10 +44,9 @@ export function TimelineEntry({ record, records, heading, extra, noteLine, avata
   const picture = avatar === undefined ? record.userAvatar : avatar;
   return (
     <div className="timeline-entry" data-first={first} data-last={last}>
+      {/* The line above and below the avatar are the rail's own ::before and ::after. */}
       <div className="timeline-entry-rail">
-        <div className={`timeline-entry-line ${first ? 'timeline-entry-line-none' : ''}`} />
         <AvatarNoteIndicator avatar={picture as string | string[] | null} width={24} height={24} />
-        <div className={`timeline-entry-line ${last ? 'timeline-entry-line-none' : ''}`} />
       </div>
       <div className="timeline-entry-body">
         <div className="timeline-entry-heading">

@@ -26,9 +26,7 @@ export function AvatarNoteIndicator({
   return (
     // The look sits in the style sheet: long timelines draw many of these while they scroll.
     <div className="avatar-note-indicator" style={{ borderColor: RING }}>
-      <div className="avatar-note-indicator-picture" style={{ width, height }}>
-        <img src={fileUrl(avatarNotePath(avatar))} alt="" />
-      </div>
+      <img src={fileUrl(avatarNotePath(avatar))} alt="" style={{ width, height }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BoxSize } from './layout_hooks';
 import { BEVEL_SLANT } from './right_bevell';
 import { n, ShapeBox, type OutlineClipper } from './shape_box';
@@ -15,9 +15,24 @@ export class BiBevellClipper implements OutlineClipper {
   }
 }
 
-export function BiBevell({ children, size }: { children?: ReactNode; size?: BoxSize }) {
+export function BiBevell({
+  children,
+  size,
+  className,
+  style,
+}: {
+  children?: ReactNode;
+  size?: BoxSize;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
-    <ShapeBox clipper={new BiBevellClipper()} className="bi-bevell" size={size}>
+    <ShapeBox
+      clipper={new BiBevellClipper()}
+      className={className ? `bi-bevell ${className}` : 'bi-bevell'}
+      style={style}
+      size={size}
+    >
       {children}
     </ShapeBox>
   );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BiBevell } from './bi_bevell';
-import { CustomRectangle } from './custom_rectangle';
 import type { BoxSize } from './layout_hooks';
 import { LeftBevell } from './left_bevell';
 import { paintCss, type Paint } from './paint';
@@ -40,30 +39,22 @@ export function CompositePill({
       className={`composite-pill ${className}`}
       style={{ position: 'relative', width, maxWidth: '100%', height, flex: 'none' }}
     >
-      <CustomRectangle r={2} style={{ position: 'absolute', inset: 0 }}>
-        <div
-          className="composite-pill-background"
-          style={{ width: '100%', height: '100%', background: paintCss(bgColor) }}
-        />
-      </CustomRectangle>
+      {/* A rounded rectangle of the pill's colour: what a border radius draws. */}
+      <div className="composite-pill-background" style={{ background: paintCss(bgColor) }} />
       {segments.map((segment, i) => {
-        const size = segmentSizes?.[i];
-        const shape =
-          i === 0 ? (
-            <RightBevell r={2} size={size}>
-              {segment}
-            </RightBevell>
-          ) : i === last ? (
-            <LeftBevell r={2} size={size}>
-              {segment}
-            </LeftBevell>
-          ) : (
-            <BiBevell size={size}>{segment}</BiBevell>
-          );
-        return (
-          <div key={i} className="composite-pill-segment" style={placements[i]}>
-            {shape}
-          </div>
+        // Each segment is its clipped box itself, placed in the pill.
+        const props = {
+          size: segmentSizes?.[i],
+          className: 'composite-pill-segment',
+          style: placements[i],
+          children: segment,
+        };
+        return i === 0 ? (
+          <RightBevell key={i} r={2} {...props} />
+        ) : i === last ? (
+          <LeftBevell key={i} r={2} {...props} />
+        ) : (
+          <BiBevell key={i} {...props} />
         );
       })}
     </div>

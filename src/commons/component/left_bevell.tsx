@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BoxSize } from './layout_hooks';
 import type { Shadow } from './paint';
 import { BEVEL_SLANT } from './right_bevell';
@@ -27,15 +27,26 @@ export function LeftBevell({
   children,
   shadows,
   size,
+  className,
+  style,
 }: {
   r?: number;
   children?: ReactNode;
   shadows?: readonly Shadow[];
   /** The child's size, when known. */
   size?: BoxSize;
+  /** Added to the clipped box (which then may be placed itself). */
+  className?: string;
+  style?: CSSProperties;
 }) {
   return (
-    <ShapeBox clipper={new LeftBevellClipper(r)} shadows={shadows} className="left-bevell" size={size}>
+    <ShapeBox
+      clipper={new LeftBevellClipper(r)}
+      shadows={shadows}
+      className={className ? `left-bevell ${className}` : 'left-bevell'}
+      style={style}
+      size={size}
+    >
       {children}
     </ShapeBox>
   );

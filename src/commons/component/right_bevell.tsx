@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BoxSize } from './layout_hooks';
 import type { Shadow } from './paint';
 import { n, ShapeBox, type OutlineClipper } from './shape_box';
@@ -29,15 +29,26 @@ export function RightBevell({
   children,
   shadows,
   size,
+  className,
+  style,
 }: {
   r?: number;
   children?: ReactNode;
   shadows?: readonly Shadow[];
   /** The child's size, when known. */
   size?: BoxSize;
+  /** Added to the clipped box (which then may be placed itself). */
+  className?: string;
+  style?: CSSProperties;
 }) {
   return (
-    <ShapeBox clipper={new RightBevellClipper(r)} shadows={shadows} className="right-bevell" size={size}>
+    <ShapeBox
+      clipper={new RightBevellClipper(r)}
+      shadows={shadows}
+      className={className ? `right-bevell ${className}` : 'right-bevell'}
+      style={style}
+      size={size}
+    >
       {children}
     </ShapeBox>
   );

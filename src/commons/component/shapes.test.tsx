@@ -195,8 +195,14 @@ describe('label pills', () => {
       ['2px', ''],
       ['', '2px'],
     ]);
-    expect(segments[0].querySelector('.right-bevell')?.textContent).toBe('签约状态');
-    expect(segments[1].querySelector('.left-bevell')?.textContent).toBe('已签约');
+    // Each segment is its own clipped box: bevelled on the right first, on the left last.
+    expect(
+      segments.map((s) => [s.classList.contains('right-bevell'), s.classList.contains('left-bevell')]),
+    ).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(segments.map((s) => s.textContent)).toEqual(['签约状态', '已签约']);
   });
 
   it('a pill of known segment sizes outlines them without measuring, a measured one only once laid out', () => {
@@ -319,9 +325,9 @@ describe('label pills', () => {
     const segments = [...container.querySelectorAll<HTMLElement>('.composite-pill-segment')];
     expect(segments.map((s) => [s.style.left, s.style.right])).toEqual(places);
     // First bevelled on its right, last on its left, the middle ones on both.
-    expect(segments[0].querySelector('.right-bevell')).not.toBeNull();
-    expect(segments.at(-1)!.querySelector('.left-bevell')).not.toBeNull();
-    for (const middle of segments.slice(1, -1)) expect(middle.querySelector('.bi-bevell')).not.toBeNull();
+    expect(segments[0].classList.contains('right-bevell')).toBe(true);
+    expect(segments.at(-1)!.classList.contains('left-bevell')).toBe(true);
+    for (const middle of segments.slice(1, -1)) expect(middle.classList.contains('bi-bevell')).toBe(true);
   });
 
   it('the framed rectangle is 2 larger than its child box each way', () => {
