@@ -4,12 +4,7 @@ import './row_glyph.css';
  * colour through a mask, so that drawing a row builds no SVG. */
 export type RowGlyphKind = 'more-vertical' | 'minus-circle';
 
-export function RowGlyph({ kind, size = 16 }: { kind: RowGlyphKind; size?: number }) {
-  return (
-    <span
-      className={`row-glyph row-glyph-${kind}`}
-      style={size === 16 ? undefined : { width: size, height: size }}
-      aria-hidden="true"
-    />
-  );
+/** A 16 px glyph. */
+export function RowGlyph({ kind }: { kind: RowGlyphKind }) {
+  return <span className={`row-glyph row-glyph-${kind}`} aria-hidden="true" />;
 }
