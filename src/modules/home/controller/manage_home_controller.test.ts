@@ -113,20 +113,24 @@ describe('the core data', () => {
     c.selectEmployeeTimeSpan(5);
     c.selectEmployeeTimeSpan(4);
     await new Promise((r) => setTimeout(r, 300));
-    expect(bodies(CORE)).toEqual([
-      {
-        cid: svc.state.auth!.org.id,
-        statuses: 'INTERVIEW_INVITATION',
-        stime: '2026-05-31 23:59:59',
-        etime: '2026-06-12 10:00:00',
-      },
-      {
-        cid: svc.state.auth!.org.id,
-        statuses: 'INTERVIEW_INVITATION',
-        stime: '2026-05-30 23:59:59',
-        etime: '2026-06-06 23:59:59',
-      },
-    ]);
+    // Two requests in flight at once may reach the stand-in in either order.
+    expect(bodies(CORE)).toHaveLength(2);
+    expect(bodies(CORE)).toEqual(
+      expect.arrayContaining([
+        {
+          cid: svc.state.auth!.org.id,
+          statuses: 'INTERVIEW_INVITATION',
+          stime: '2026-05-31 23:59:59',
+          etime: '2026-06-12 10:00:00',
+        },
+        {
+          cid: svc.state.auth!.org.id,
+          statuses: 'INTERVIEW_INVITATION',
+          stime: '2026-05-30 23:59:59',
+          etime: '2026-06-06 23:59:59',
+        },
+      ]),
+    );
     expect(c.timeSpan.flags.filter(Boolean)).toHaveLength(1);
   });
 
