@@ -53,6 +53,23 @@ describe('status note menus', () => {
     );
   });
 
+  it('the first tap opens the menu, the next ones close and open it again', async () => {
+    const view = render(<StatusNoteQuickMenu host={w.host} note={{ status: 'ON_JOB' }} />);
+    const shown = () =>
+      [...document.querySelectorAll('.adm-popover')].filter(
+        (p) => !p.classList.contains('adm-popover-hidden'),
+      );
+    expect(document.querySelector('.adm-popover')).toBeNull();
+    act(() => fireEvent.click(view.container.querySelector('.quick-menu-button')!));
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    act(() => fireEvent.click(view.container.querySelector('.quick-menu-button')!));
+    await waitFor(() => expect(shown()).toHaveLength(0));
+    act(() => fireEvent.click(view.container.querySelector('.quick-menu-button')!));
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    expect(view.container.querySelectorAll('.quick-menu-button')).toHaveLength(1);
+    view.unmount();
+  });
+
   it('every entry opens a quick sheet that has a form key of its own', () => {
     const codes = Object.values(QUICK_MENUS).flatMap((entries) => entries.map((e) => e.code));
     expect(new Set(codes)).toEqual(new Set(QUICK_SHEET_CODES));

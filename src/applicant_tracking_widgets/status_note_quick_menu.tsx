@@ -2,7 +2,7 @@
 // first makes the note's client, station and job posting the page's current ones (waiting for the
 // client's lists when the client changes), then opens the quick sheet of the chosen status.
 
-import { Popover } from 'antd-mobile';
+import { Popover, type PopoverRef } from 'antd-mobile';
 import {
   BellMuteOutline,
   BellOutline,
@@ -12,7 +12,7 @@ import {
   SoundOutline,
   UserAddOutline,
 } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowGlyph } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import { GetExtension } from '@/extension/get_extension';
@@ -127,8 +127,17 @@ export async function quickStatusChange(host: TrackingSheetHost, note: JsonMap, 
 export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; note: JsonMap }) {
   // One choice at a time: a second tap while one aligns or its sheet is open does nothing.
   const running = useRef(false);
+  // The menu itself is built on the first tap: a popover watches clicks and touch moves on the whole
+  // document and measures its button on every render, too much for each row of a long timeline.
+  const [armed, setArmed] = useState(false);
+  const menu = useRef<PopoverRef>(null);
+  // Shown through the popover itself, so that the tap that built it does not count as a tap beside it.
+  useLayoutEffect(() => {
+    if (armed) menu.current?.show();
+  }, [armed]);
   const entries = QUICK_MENUS[text(note['status'])];
   if (!entries) return null;
+  if (!armed) return menuButton(() => setArmed(true));
   const choose = async (code: string) => {
     if (running.current) return;
     running.current = true;
@@ -140,6 +149,7 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
   };
   return (
     <Popover.Menu
+      ref={menu}
       className="quick-menu"
       trigger="click"
       placement="bottom-end"
@@ -150,9 +160,16 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
       }))}
       onAction={(a) => void choose(String(a.key))}
     >
-      <button type="button" className="quick-menu-button" aria-label="快捷状态">
-        <RowGlyph kind="more-vertical" />
-      </button>
+      {menuButton()}
     </Popover.Menu>
+  );
+}
+
+// A plain element: the popover finds its button through the element's own ref.
+function menuButton(onClick?: () => void) {
+  return (
+    <button type="button" className="quick-menu-button" aria-label="快捷状态" onClick={onClick}>
+      <RowGlyph kind="more-vertical" />
+    </button>
   );
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { settings } from '../../config/settings';
 import { fileUrl } from '../../service/fns/file_url';
 import { Colors } from '../colors';
@@ -23,10 +24,20 @@ export function AvatarNoteIndicator({
   height: number;
   width: number;
 }) {
+  const src = fileUrl(avatarNotePath(avatar));
+  // React gives a new picture its address twice, while building it and again once it is in the page, and
+  // each time the browser looks the picture up again; long timelines build many of these while they
+  // scroll, so the address is set once, before the first paint.
+  const place = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && img.getAttribute('src') !== src) img.setAttribute('src', src);
+    },
+    [src],
+  );
   return (
-    // The look sits in the style sheet: long timelines draw many of these while they scroll.
+    // The look sits in the style sheet.
     <div className="avatar-note-indicator" style={{ borderColor: RING }}>
-      <img src={fileUrl(avatarNotePath(avatar))} alt="" style={{ width, height }} />
+      <img ref={place} alt="" style={{ width, height }} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import './row_glyph.css';
 
-/** The small glyphs that every row of a long list carries: one plain element each, painted in the text
- * colour through a mask, so that drawing a row builds no SVG. */
+/** The small glyphs that every row of a long list carries: one plain element each, drawn by the style sheet
+ * in the text colour, so that drawing a row builds no SVG. */
 export type RowGlyphKind = 'more-vertical' | 'minus-circle';
 
 /** A 16 px glyph. */

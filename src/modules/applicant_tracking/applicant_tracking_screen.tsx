@@ -133,6 +133,49 @@ const TicketsSection = observer(function TicketsSection({ c }: { c: ApplicantTra
   );
 });
 
+/** One user-operation row; drawn again only when its own record or the page's position changes. */
+const OperationRow = observer(function OperationRow({
+  c,
+  op,
+  rows,
+  staff,
+  latitude,
+  longitude,
+}: {
+  c: ApplicantTrackingController;
+  op: JsonMap;
+  rows: readonly JsonMap[];
+  staff: boolean;
+  latitude: number;
+  longitude: number;
+}) {
+  return (
+    <div className="tracking-operation">
+      <ApplicantTrackingOperationNoteWidget
+        operation={op}
+        operations={rows}
+        currentUserId={c.currentUserId}
+        latitude={latitude}
+        longitude={longitude}
+        trailing={
+          staff ? (
+            <button
+              type="button"
+              className="tracking-operation-preview"
+              aria-label="预览"
+              onClick={() => void c.previewOperation(op)}
+            >
+              <EyeOutline fontSize={16} color={Colors.primaryColor.css} />
+            </button>
+          ) : (
+            <span />
+          )
+        }
+      />
+    </div>
+  );
+});
+
 const OperationsSection = observer(function OperationsSection({ c }: { c: ApplicantTrackingController }) {
   const rows = c.userOperations;
   const staff = c.currentUserLabel !== 'APPLICANT';
@@ -146,29 +189,7 @@ const OperationsSection = observer(function OperationsSection({ c }: { c: Applic
         rowKey={keyOf}
         estimate={OPERATION_ESTIMATE}
         renderRow={(op) => (
-          <div className="tracking-operation">
-            <ApplicantTrackingOperationNoteWidget
-              operation={op}
-              operations={rows}
-              currentUserId={c.currentUserId}
-              latitude={latitude}
-              longitude={longitude}
-              trailing={
-                staff ? (
-                  <button
-                    type="button"
-                    className="tracking-operation-preview"
-                    aria-label="预览"
-                    onClick={() => void c.previewOperation(op)}
-                  >
-                    <EyeOutline fontSize={16} color={Colors.primaryColor.css} />
-                  </button>
-                ) : (
-                  <span />
-                )
-              }
-            />
-          </div>
+          <OperationRow c={c} op={op} rows={rows} staff={staff} latitude={latitude} longitude={longitude} />
         )}
       />
     </div>
