@@ -65,25 +65,19 @@ const CHIP_LEFT = 80;
 const CHIP_RIGHT = 160;
 const CHIP_HEIGHT = 20;
 
-/** The two-part chip under an entry's time: what happened beside when. */
+/** The two-part chip under an entry's time: what happened beside when. The texts sit in the segments
+ * themselves, which the style sheet sizes. */
 export function TimelineChip({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <BiCompositeWidget
+      className="timeline-chip"
       leftWidth={CHIP_LEFT}
       rightWidth={CHIP_RIGHT}
       height={CHIP_HEIGHT}
       bgColor={Colors.primaryColor}
       sized
-      left={
-        <span className="timeline-chip-left" style={{ width: CHIP_LEFT, height: CHIP_HEIGHT }}>
-          {left}
-        </span>
-      }
-      right={
-        <span className="timeline-chip-right" style={{ width: CHIP_RIGHT, height: CHIP_HEIGHT }}>
-          {right}
-        </span>
-      }
+      left={left}
+      right={right}
     />
   );
 }

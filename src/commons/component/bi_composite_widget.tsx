@@ -16,6 +16,8 @@ interface Props {
   /** The segments are exactly leftWidth × height and rightWidth × height: their outlines are drawn without
    * measuring them. */
   sized?: boolean;
+  /** Added to the pill's own class. */
+  className?: string;
 }
 
 /** A two-part label pill, e.g. "签约状态" beside "已签约". Background (leftWidth + rightWidth) × (height + 5). */
@@ -27,10 +29,11 @@ export function BiCompositeWidget({
   right,
   bgColor = BI_COMPOSITE_DEFAULT_BG,
   sized = false,
+  className,
 }: Props) {
   return (
     <CompositePill
-      className="bi-composite"
+      className={className ? `bi-composite ${className}` : 'bi-composite'}
       width={leftWidth + rightWidth}
       height={height + 5}
       bgColor={bgColor}

@@ -37,10 +37,16 @@ export function CompositePill({
     // A parent narrower than the pill narrows it (and its background); the segments keep their sizes.
     <div
       className={`composite-pill ${className}`}
-      style={{ position: 'relative', width, maxWidth: '100%', height, flex: 'none' }}
+      // The pill's own box is its rounded background.
+      style={{
+        position: 'relative',
+        width,
+        maxWidth: '100%',
+        height,
+        flex: 'none',
+        background: paintCss(bgColor),
+      }}
     >
-      {/* A rounded rectangle of the pill's colour: what a border radius draws. */}
-      <div className="composite-pill-background" style={{ background: paintCss(bgColor) }} />
       {segments.map((segment, i) => {
         // Each segment is its clipped box itself, placed in the pill.
         const props = {

@@ -188,8 +188,7 @@ describe('label pills', () => {
     );
     const pill = container.querySelector('.bi-composite') as HTMLElement;
     expect([pill.style.width, pill.style.height]).toEqual(['170px', '25px']);
-    const bg = container.querySelector('.composite-pill-background') as HTMLElement;
-    expect(bg.style.background).toBe('rgba(255, 109, 0, 0.502)');
+    expect(pill.style.background).toBe('rgba(255, 109, 0, 0.502)');
     const segments = [...container.querySelectorAll<HTMLElement>('.composite-pill-segment')];
     expect(segments.map((s) => [s.style.left, s.style.right])).toEqual([
       ['2px', ''],
@@ -246,9 +245,7 @@ describe('label pills', () => {
         bgColor="#ffffff"
       />,
     );
-    expect((container.querySelector('.composite-pill-background') as HTMLElement).style.background).toBe(
-      '#ffffff',
-    );
+    expect((container.querySelector('.bi-composite') as HTMLElement).style.background).toBe('#ffffff');
   });
 
   it.each([

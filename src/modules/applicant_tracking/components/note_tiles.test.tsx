@@ -46,8 +46,8 @@ describe('note tiles', () => {
       statusChangeTime: '2026-01-02 09:00:00',
       ...extra,
     });
-    expect(container.querySelector('.timeline-chip-left')!.textContent).toBe(label);
-    expect(container.querySelector('.timeline-chip-right')!.textContent).toBe('2026-01-02 09:00:00');
+    const segments = container.querySelectorAll('.timeline-chip > .composite-pill-segment');
+    expect([...segments].map((s) => s.textContent)).toEqual([label, '2026-01-02 09:00:00']);
   });
 
   it('an ON_JOB note shows its ticket with the toolbar, and nothing once the ticket is gone', () => {
