@@ -13,7 +13,7 @@ import {
   UserAddOutline,
 } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { RowGlyph } from '@/commons/component/row_glyph';
+import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
@@ -168,8 +168,11 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
 // A plain element: the popover finds its button through the element's own ref.
 function menuButton(onClick?: () => void) {
   return (
-    <button type="button" className="quick-menu-button" aria-label="快捷状态" onClick={onClick}>
-      <RowGlyph kind="more-vertical" />
-    </button>
+    <button
+      type="button"
+      className={`quick-menu-button ${rowGlyphClass('more-vertical')}`}
+      aria-label="快捷状态"
+      onClick={onClick}
+    />
   );
 }

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
 import { Colors } from '@/commons/colors';
-import { RowGlyph } from '@/commons/component/row_glyph';
+import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
@@ -37,13 +37,11 @@ export function NoteRemoveButton({ onRemove }: { onRemove: () => void }) {
   return (
     <button
       type="button"
-      className="tracking-note-remove"
+      className={`tracking-note-remove ${rowGlyphClass('minus-circle')}`}
       aria-label="删除标注"
       onClick={onRemove}
       style={{ color: Colors.primaryColor.css }}
-    >
-      <RowGlyph kind="minus-circle" />
-    </button>
+    />
   );
 }
 
