@@ -2,7 +2,7 @@
 // others are room of their measured (or, until drawn once, estimated) height. The page's own scrolling
 // element is the nearest scrolling ancestor.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { rowOffsets, visibleRange } from '@/commons/list';
 import './windowed_rows.css';
@@ -50,8 +50,15 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
   const holder = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [range, setRange] = useState<Range>([0, 0]);
-  const [, setMeasured] = useState(0);
-  const offsets = rowOffsets(rows, (r, i) => heights.current.get(rowKey(r, i)) ?? estimate);
+  // Bumped whenever a drawn row reports a new height.
+  const [measured, setMeasured] = useState(0);
+  // Worked out again only for new rows or new heights, not for every step of the drawn range: a long list
+  // scrolling fast would otherwise build a new array of offsets (and of row keys) on each frame.
+  const offsets = useMemo(
+    () => rowOffsets(rows, (r, i) => heights.current.get(rowKey(r, i)) ?? estimate),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `measured` stands for the heights read here
+    [rows, rowKey, estimate, measured],
+  );
   const count = rows.length;
   const first = Math.min(range[0], count);
   const end = Math.min(range[1], count);
