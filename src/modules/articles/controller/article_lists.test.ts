@@ -1,15 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '@/core/clock';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { find, registry } from '@/core/registry';
+import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { CompanyArticlesController } from './company_articles_controller';
 import { UserArticlesController } from './user_articles_controller';
+import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
 
 const MANAGER = '13800138004';
 const RECRUITER = '13800138002';
@@ -18,23 +17,7 @@ const STICK = '/admin/company/stick/articles/request';
 const USER = '/admin/user/articles/request';
 const REMOVE = '/admin/delete/object';
 
-let kit: Kit;
-let clock: FakeClock;
-const spies: { mockRestore(): void }[] = [];
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(async () => kit.close());
-beforeEach(async () => {
-  await kit.standIn.reset();
-  clock = new FakeClock(Date.now());
-  setClock(clock);
-});
-afterEach(() => {
-  for (const s of spies.splice(0)) s.mockRestore();
-  registry.resetForTests();
-  setClock(null);
-});
+controllerWorld();
 
 const bodies = (path: string) => kit.sent.filter((r) => r.path === path).map((r) => JSON.parse(r.json!));
 const titles = (rows: readonly Article[]) => rows.map((a) => a.title);

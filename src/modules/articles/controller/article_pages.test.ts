@@ -1,17 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Document } from '@/3rd/editor';
-import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
-import { find, registry } from '@/core/registry';
+import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { SocialCircleArticleViewController } from '@/modules/social_circle/controller/social_circle_article_view_controller';
 import type { MiniProgramCard, WeChatSdk } from '@/platform/wechat/wechat_sdk';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { WxService } from '@/service/wx_service';
 import { ArticleViewController } from './article_view_controller';
+import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
+import type { Kit } from '@/service/test_support/test_kit';
 
 const SEEKER = '13800138001';
 const MANAGER = '13800138004';
@@ -22,23 +22,7 @@ const THREAD = '/admin/starter/2/end/data/request';
 const FEED = '/admin/social/circle/articles/request';
 const REMOVE = '/admin/delete/object';
 
-let kit: Kit;
-let clock: FakeClock;
-const spies: { mockRestore(): void }[] = [];
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(async () => kit.close());
-beforeEach(async () => {
-  await kit.standIn.reset();
-  clock = new FakeClock(Date.now());
-  setClock(clock);
-});
-afterEach(() => {
-  for (const s of spies.splice(0)) s.mockRestore();
-  registry.resetForTests();
-  setClock(null);
-});
+controllerWorld();
 
 const settle = (until: () => boolean) => vi.waitFor(() => expect(until()).toBe(true), { timeout: 5000 });
 const paths = () => kit.sent.map((r) => r.path);

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '@/core/clock';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { find, registry } from '@/core/registry';
+import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { SocialCircleArticlesController } from './social_circle_articles_controller';
 import { SocialCircleController } from './social_circle_controller';
+import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
 
 const SEEKER = '13800138001';
 const MANAGER = '13800138004';
@@ -16,23 +15,7 @@ const SEARCH = '/admin/universal/data/furry/search/by/label/with/properties';
 const FEED = '/admin/social/circle/articles/request';
 const REMOVE = '/admin/delete/object';
 
-let kit: Kit;
-let clock: FakeClock;
-const spies: { mockRestore(): void }[] = [];
-beforeAll(async () => {
-  kit = await startKit();
-});
-afterAll(async () => kit.close());
-beforeEach(async () => {
-  await kit.standIn.reset();
-  clock = new FakeClock(Date.now());
-  setClock(clock);
-});
-afterEach(() => {
-  for (const s of spies.splice(0)) s.mockRestore();
-  registry.resetForTests();
-  setClock(null);
-});
+controllerWorld();
 
 const settle = (until: () => boolean) => vi.waitFor(() => expect(until()).toBe(true), { timeout: 5000 });
 const feedSteps = () => kit.sent.filter((r) => r.path === FEED).map((r) => JSON.parse(r.json!).step);
