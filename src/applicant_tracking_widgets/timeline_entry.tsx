@@ -66,7 +66,7 @@ const CHIP_RIGHT = 160;
 const CHIP_HEIGHT = 20;
 
 /** The two-part chip under an entry's time: what happened beside when. The texts sit in the segments
- * themselves, which the style sheet sizes. */
+ * themselves. */
 export function TimelineChip({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <BiCompositeWidget

@@ -48,11 +48,12 @@ export function CompositePill({
       }}
     >
       {segments.map((segment, i) => {
-        // Each segment is its clipped box itself, placed in the pill.
+        // Each segment is its clipped box itself, placed in the pill; a segment of known size has that box.
+        const size = segmentSizes?.[i];
         const props = {
-          size: segmentSizes?.[i],
+          size,
           className: 'composite-pill-segment',
-          style: placements[i],
+          style: size ? { ...placements[i], width: size.width, height: size.height } : placements[i],
           children: segment,
         };
         return i === 0 ? (

@@ -227,10 +227,24 @@ describe('label pills', () => {
       [88, 0],
     ]);
     expect(size).not.toHaveBeenCalled();
+    const boxes = () =>
+      [...container.querySelectorAll<HTMLElement>('.composite-pill-segment')].map((el) => [
+        el.style.width,
+        el.style.height,
+      ]);
+    // A segment of known size has that box, so its content need not give it one.
+    expect(boxes()).toEqual([
+      ['80px', '20px'],
+      ['90px', '20px'],
+    ]);
     rerender(<div />);
     rerender(pill(false));
-    // The test document lays nothing out: a measured pill is drawn unclipped.
+    // The test document lays nothing out: a measured pill is drawn unclipped, its boxes sized by their content.
     expect(outlines()).toEqual([null, null]);
+    expect(boxes()).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
     expect(size).toHaveBeenCalled();
   });
 
