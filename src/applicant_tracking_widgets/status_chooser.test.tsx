@@ -135,9 +135,12 @@ describe('full status sheets', () => {
     delete FULL_STATUS_SHEET_CONTENTS['INTERVIEW_SUCCESS'];
     const { done } = await openSheet('到面通过');
     expect(within(sheet()!).getByText('刘芳面试成功')).toBeTruthy();
-    expect(picker('client-picker')).not.toBeNull();
-    expect(picker('job-picker')).not.toBeNull();
-    expect(picker('station-picker')).not.toBeNull();
+    // The job and station pickers come once the client's lists are in.
+    await waitFor(() => {
+      expect(picker('client-picker')).not.toBeNull();
+      expect(picker('job-picker')).not.toBeNull();
+      expect(picker('station-picker')).not.toBeNull();
+    });
     expect(within(sheet()!).getByText('确定').closest('button')!.disabled).toBe(true);
     act(() => fireEvent.click(within(sheet()!).getByText('取消')));
     await act(() => done);
