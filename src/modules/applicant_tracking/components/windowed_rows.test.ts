@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepRange } from './windowed_rows';
+import { RowHeights, stepRange } from './windowed_rows';
 
 describe('stepRange', () => {
   it.each([
@@ -34,5 +34,30 @@ describe('stepRange', () => {
       [32, 56],
       [32, 56],
     ]);
+  });
+});
+
+describe('RowHeights', () => {
+  const rows = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+
+  it('lays rows out at their measured heights, the others at the estimate', () => {
+    const h = new RowHeights((r: { id: string }) => r.id);
+    expect([...h.offsets(rows, 50)]).toEqual([0, 50, 100, 150]);
+    expect(h.measured('b', 70)).toBe(true);
+    expect([...h.offsets(rows, 50)]).toEqual([0, 50, 120, 170]);
+    // The same height again is no news.
+    expect(h.measured('b', 70)).toBe(false);
+  });
+
+  it('works the offsets out again only for new rows, a new estimate or a new height', () => {
+    const h = new RowHeights((r: { id: string }) => r.id);
+    const first = h.offsets(rows, 50);
+    expect(h.offsets(rows, 50)).toBe(first);
+    h.measured('a', 50);
+    const measured = h.offsets(rows, 50);
+    expect(measured).not.toBe(first);
+    expect(h.offsets(rows, 60)).not.toBe(measured);
+    const more = [...rows, { id: 'd' }];
+    expect([...h.offsets(more, 60)]).toEqual([0, 50, 110, 170, 230]);
   });
 });

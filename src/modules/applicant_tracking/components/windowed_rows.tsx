@@ -2,7 +2,7 @@
 // others are room of their measured (or, until drawn once, estimated) height. The page's own scrolling
 // element is the nearest scrolling ancestor.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { rowOffsets, visibleRange } from '@/commons/list';
 import './windowed_rows.css';
@@ -46,24 +46,46 @@ export interface WindowedRowsProps<T> {
   estimate: number;
 }
 
+/**
+ * The measured heights of a list's rows by key, and the row offsets worked out from them: again only for new
+ * rows or a new height, not on every step of the drawn range, where a long list would otherwise build a new
+ * array of offsets (and of row keys) on each frame.
+ */
+export class RowHeights<T> {
+  private readonly heights = new Map<string, number>();
+  private version = 0;
+  private cached: { rows: readonly T[]; estimate: number; version: number; offsets: Float64Array } | null = null;
+
+  constructor(private readonly rowKey: (row: T, index: number) => string) {}
+
+  /** Keeps a drawn row's height; whether it was new. */
+  measured(key: string, height: number): boolean {
+    if (this.heights.get(key) === height) return false;
+    this.heights.set(key, height);
+    this.version++;
+    return true;
+  }
+
+  offsets(rows: readonly T[], estimate: number): Float64Array {
+    const c = this.cached;
+    if (c && c.rows === rows && c.estimate === estimate && c.version === this.version) return c.offsets;
+    const offsets = rowOffsets(rows, (r, i) => this.heights.get(this.rowKey(r, i)) ?? estimate);
+    this.cached = { rows, estimate, version: this.version, offsets };
+    return offsets;
+  }
+}
+
 export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedRowsProps<T>) {
   const holder = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
+  // Keyed by the first `rowKey`: callers pass one function for the list's life.
+  const [heights] = useState(() => new RowHeights(rowKey));
   const [range, setRange] = useState<Range>([0, 0]);
-  // Bumped whenever a drawn row reports a new height.
-  const [measured, setMeasured] = useState(0);
-  // Worked out again only for new rows or new heights, not for every step of the drawn range: a long list
-  // scrolling fast would otherwise build a new array of offsets (and of row keys) on each frame.
-  const offsets = useMemo(
-    () => rowOffsets(rows, (r, i) => heights.current.get(rowKey(r, i)) ?? estimate),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `measured` stands for the heights read here
-    [rows, rowKey, estimate, measured],
-  );
+  const offsets = heights.offsets(rows, estimate);
   const count = rows.length;
   const first = Math.min(range[0], count);
   const end = Math.min(range[1], count);
-  const live = useRef({ offsets, range });
-  live.current = { offsets, range: [first, end] };
+  const live = useRef({ rows, estimate, range });
+  live.current = { rows, estimate, range: [first, end] };
   // Asks for the drawn rows to be looked at again in the next frame (after a scroll, a measurement, new rows).
   const lookAgain = useRef(() => {});
 
@@ -78,9 +100,10 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       frame = 0;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const height = scroller.clientHeight;
-      const { offsets: now, range: drawn } = live.current;
-      const need = visibleRange(now, top, height, 0);
-      const want = visibleRange(now, top, height, OVERSCAN);
+      const { rows: now, estimate: guess, range: drawn } = live.current;
+      const at = heights.offsets(now, guess);
+      const need = visibleRange(at, top, height, 0);
+      const want = visibleRange(at, top, height, OVERSCAN);
       const next = stepRange(drawn, need, want, STEP);
       if (next[0] === drawn[0] && next[1] === drawn[1]) return;
       // Rows missing from the view are drawn before this frame is painted; the margin may follow a frame later.
@@ -100,39 +123,31 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       if (frame !== 0) cancelAnimationFrame(frame);
       lookAgain.current = () => {};
     };
-  }, []);
+  }, [heights]);
   // New or removed rows move the ones in view.
   useEffect(() => lookAgain.current(), [rows]);
 
-  // Drawn rows report their heights; a change lays the rows out again once per frame.
+  // Drawn rows report their heights. A new height moves only the rows after it, which are drawn too or
+  // stand behind the room below, whose height it does not change: nothing is drawn again for it, the next
+  // look at the drawn rows reads the new offsets.
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    let frame = 0;
     const o = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const key = (entry.target as HTMLElement).dataset.rowKey;
         const h = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
-        if (key !== undefined && h > 0 && heights.current.get(key) !== h) {
-          heights.current.set(key, h);
-          changed = true;
-        }
+        if (key !== undefined && h > 0 && heights.measured(key, h)) changed = true;
       }
-      if (changed && frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setMeasured((n) => n + 1);
-          lookAgain.current();
-        });
+      if (changed) lookAgain.current();
     });
     observer.current = o;
     return () => {
       o.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
       observer.current = null;
     };
-  }, []);
+  }, [heights]);
   // One callback for every render: a new one would make React detach and attach each drawn row again.
   const watch = useCallback((el: HTMLDivElement | null) => {
     if (el) observer.current?.observe(el);
