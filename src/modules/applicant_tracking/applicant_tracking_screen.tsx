@@ -8,6 +8,7 @@ import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widge
 import { Colors } from '@/commons/colors';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { useGlyphPreload } from '@/commons/glyph_preload';
 import { TitleBar } from '@/commons/component/title_bar';
 import { SectionPage } from '@/commons/section_page';
 import { useCloseEntry, useController } from '@/core/route_context';
@@ -22,7 +23,7 @@ import {
   type ApplicantTrackingToolActions,
 } from './components/applicant_tracking_tools';
 import { openNoteFormScreen } from './components/note_form_panel';
-import { NoteRemoveButton, NoteTileFor } from './components/note_tiles';
+import { NoteRemoveButton, NoteTileFor, STAMP_TEXTS } from './components/note_tiles';
 import { TicketToolbar } from './components/ticket_toolbar';
 import { WindowedRows } from './components/windowed_rows';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
@@ -79,6 +80,9 @@ const NoteRow = memo(function NoteRow({
 
 const NotesSection = observer(function NotesSection({ c }: { c: ApplicantTrackingController }) {
   const notes = c.notes;
+  useGlyphPreload(notes);
+  // The stamps of status notes are bold.
+  useGlyphPreload(STAMP_TEXTS, 900);
   return (
     <div className="tracking-section" data-testid="tracking-notes">
       <SectionHead rows={notes} what="标注" />
@@ -122,6 +126,7 @@ function ApplicantEntranceTicketWidget({
 
 const TicketsSection = observer(function TicketsSection({ c }: { c: ApplicantTrackingController }) {
   const tickets = c.entranceTickets;
+  useGlyphPreload(tickets);
   return (
     <div className="tracking-section" data-testid="tracking-tickets">
       <SectionHead rows={tickets} what="入职单" />
@@ -180,6 +185,7 @@ const OperationsSection = observer(function OperationsSection({ c }: { c: Applic
   const rows = c.userOperations;
   const staff = c.currentUserLabel !== 'APPLICANT';
   const { latitude, longitude } = c.appService;
+  useGlyphPreload(rows);
   return (
     <div className="tracking-section" data-testid="tracking-operations">
       <SectionHead rows={rows} what="用户操作" />

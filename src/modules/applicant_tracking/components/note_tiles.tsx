@@ -116,6 +116,11 @@ const STAMPS: Partial<Record<NoteTile, Stamp>> = {
   forbidden: { text: '禁用', frame: RED, color: RED, inner: 60 },
 };
 
+/** Every stamp's text. */
+export const STAMP_TEXTS = Object.values(STAMPS)
+  .map((s) => s.text)
+  .join('');
+
 /** A management or real-name status change: the shared entry with a stamp over its upper end corner. */
 function StampedNoteTile({ tile, ...p }: NoteTileProps & { tile: NoteTile }) {
   const stamp = STAMPS[tile]!;

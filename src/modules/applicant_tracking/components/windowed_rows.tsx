@@ -54,7 +54,8 @@ export interface WindowedRowsProps<T> {
 export class RowHeights<T> {
   private readonly heights = new Map<string, number>();
   private version = 0;
-  private cached: { rows: readonly T[]; estimate: number; version: number; offsets: Float64Array } | null = null;
+  private cached: { rows: readonly T[]; estimate: number; version: number; offsets: Float64Array } | null =
+    null;
 
   constructor(private readonly rowKey: (row: T, index: number) => string) {}
 
