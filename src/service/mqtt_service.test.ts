@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import mqtt from 'mqtt';
+import { readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { settings } from '../config/settings';
 import { registry } from '../core/registry';
 import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '../wire/chat_messages';
 import { AppService } from './app_service';
-import { MqttService, type MqttConnectionState } from './mqtt_service';
+import { MqttService, RECEIVE_SOUND, SEND_SOUND, type MqttConnectionState } from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
 
@@ -196,5 +197,15 @@ describe('receiving', () => {
     await s.messageSend(new UsersPullRequest(me.user), 'MESSAGE_USERS_PULL');
     const u: User = (await users).get(peer.user)!;
     expect(u.name).toBe(peer.name);
+  });
+});
+
+describe('chat sounds', () => {
+  it.each([SEND_SOUND, RECEIVE_SOUND])('%s is an MP3 among the app assets', (asset) => {
+    const bytes = readFileSync(new URL(`../../public/res/${asset}`, import.meta.url));
+    // An MPEG audio frame begins with eleven set bits.
+    expect(bytes[0]).toBe(0xff);
+    expect((bytes[1] ?? 0) & 0xe0).toBe(0xe0);
+    expect(bytes.length).toBeGreaterThan(1000);
   });
 });
