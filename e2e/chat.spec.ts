@@ -55,10 +55,15 @@ test('two users chat: text, unread count, read mark, picture, document, withdraw
   // The seeker writes; the message shows at once on the right, unread.
   await openChat(page, recruiter.user.id);
   await expect(chatPage(page).getByTestId('chat-peer-name')).toHaveText(recruiter.user.name);
+  // The writer's phone plays the send sound from the app's assets.
+  const sendSound = page.waitForResponse((r) => new URL(r.url()).pathname === '/res/sounds/send_message.mp3');
   await chatPage(page).getByTestId('chat-input').fill('  您好，请问还招人吗？  ');
   await chatPage(page).getByTestId('chat-input').press('Enter');
   const sent = chatPage(page).locator('.chat-row[data-side="sent"]');
   await expect(sent).toHaveCount(1);
+  const played = await sendSound;
+  expect(played.ok()).toBe(true);
+  expect(played.headers()['content-type']).toMatch(/^audio\/mpeg/);
   await expect(sent.getByTestId('chat-text')).toHaveText('您好，请问还招人吗？');
   await expect(sent.locator('.chat-mark-unread')).toHaveText('未读');
   await expect(sent.getByTestId('chat-pending')).toHaveCount(0);
