@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/standin';
+import { longPress } from './support/gestures';
 
 // The article editor as a recruiter and a job seeker meet it: a new article published with a job card
 // from the toolbar's picker, a stored draft published, and the block buttons kept from job seekers.
@@ -115,4 +116,29 @@ test('a job seeker has no block buttons; a stored draft is published', async ({ 
     label: 'ARTICLE',
   });
   expect(published).toMatchObject({ id: draft.id, authStatus: 'UNAUTHORIZED' });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a long press in the body selects the word on Android and keeps the toolbar after the finger lifts', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(RECRUITER, { platform: 'android' });
+    const e = await openEditor(page, '0', 'ARTICLE');
+    // The title first, so that the press also moves the focus into the body.
+    await e.locator('.article-edit-title').tap();
+    await page.keyboard.type('周报');
+    const text = e.locator('.article-edit-body .rte-text').first();
+    const box = (await text.boundingBox())!;
+    await longPress(page, { x: box.x + 30, y: box.y + box.height / 2 });
+    const toolbar = page.locator('.rte-selection-toolbar');
+    await expect(toolbar).toBeVisible();
+    await expect(toolbar.locator('button')).toHaveText(['剪切', '复制', '粘贴', '全选']);
+    // Still there a while after the lift: the body kept the focus.
+    await page.waitForTimeout(500);
+    await expect(toolbar).toBeVisible();
+    await expect(page.locator('[data-handle]')).toHaveCount(2);
+  });
 });
