@@ -19,8 +19,9 @@
 //   - `SectionCarousel({ pictures, onIndex })`: full picture addresses, 240 high, turning every 5 s with an
 //     800 ms glide and wrapping round, swipeable, bars (20 × 3) at the lower right lit for the picture
 //     shown, the app badge ("弘岚招聘") at the upper left; nothing for an empty list.
-//   - `SpeedDial({ entries, onDebug })`: the round "快捷菜单" button that opens its entries upward over the
-//     page dimmed to 20 %; choosing one closes the dial and runs it.
+//   - `SpeedDial({ entries, onDebug, dim, disabled })`: the round "快捷菜单" button that opens its entries
+//     upward over the page dimmed to 20 % (black, or `dim`); choosing one closes the dial and runs it;
+//     `disabled` entries cannot be chosen while the page is busy.
 
 export { SectionTabs, type SectionBox, type SectionScroller } from './section_tabs';
 export { sectionTargets, tabForScroll, roomAfterLast, type SectionMeasure } from './section_geometry';

@@ -13,12 +13,16 @@ export interface SpeedDialProps {
   entries: readonly SpeedDialEntry[];
   /** Written on opening, closing and a long press (a debug line); nothing else happens then. */
   onDebug?: (line: string) => void;
+  /** The dim layer's colour (black at 20 % unless given). */
+  dim?: string;
+  /** The entries cannot be chosen (the page is busy); the dial still opens and closes. */
+  disabled?: boolean;
 }
 
 /** The round floating button of a page that unfolds its entries upward over the page dimmed to 20 %.
  * Choosing an entry closes the dial and runs it; a tap on the dim layer closes it. The page that holds it
  * is positioned (the dial and its layer sit inside it). */
-export function SpeedDial({ entries, onDebug }: SpeedDialProps) {
+export function SpeedDial({ entries, onDebug, dim, disabled }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
   const toggle = (next: boolean) => {
     onDebug?.(next ? 'speed dial open' : 'speed dial closed');
@@ -27,7 +31,12 @@ export function SpeedDial({ entries, onDebug }: SpeedDialProps) {
   return (
     <>
       {open && (
-        <div className="section-dial-dim" onClick={() => toggle(false)} data-testid="speed-dial-dim" />
+        <div
+          className="section-dial-dim"
+          style={dim === undefined ? undefined : { background: dim }}
+          onClick={() => toggle(false)}
+          data-testid="speed-dial-dim"
+        />
       )}
       <div className={`section-dial ${open ? 'section-dial-open' : ''}`}>
         {open && (
@@ -38,6 +47,7 @@ export function SpeedDial({ entries, onDebug }: SpeedDialProps) {
                 type="button"
                 role="menuitem"
                 className="section-dial-entry"
+                disabled={disabled}
                 onContextMenu={(ev) => {
                   ev.preventDefault();
                   onDebug?.(`speed dial long press:${e.label}`);

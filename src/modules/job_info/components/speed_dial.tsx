@@ -1,5 +1,4 @@
 import {
-  CloseOutline,
   CompassOutline,
   ContentOutline,
   DeleteOutline,
@@ -9,16 +8,16 @@ import {
   FillinOutline,
   MailOutline,
   TextDeletionOutline,
-  UnorderedListOutline,
   UploadOutline,
   CheckShieldOutline,
 } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Colors } from '@/commons/colors';
+import { SpeedDial as SectionSpeedDial } from '@/commons/section_page';
 import { logger } from '@/service/logger';
 import { HouseSign } from './house_sign';
 import type { ActionLabel } from '../job_info_states';
 import type { SpeedDialAction } from '../job_info_tracking_controller';
-import './speed_dial.css';
 
 function iconOf(label: ActionLabel, inEdit: boolean): ReactNode {
   switch (label) {
@@ -47,8 +46,9 @@ function iconOf(label: ActionLabel, inEdit: boolean): ReactNode {
   }
 }
 
-/** The round floating button that unfolds the posting's actions upward over a dimmed page. Choosing an
- * action closes the dial and runs it. */
+const DIM = Colors.secondColor(0.2).css;
+
+/** The posting's actions in the page's speed dial, over the page dimmed in the second colour. */
 export function SpeedDial({
   actions,
   inEdit,
@@ -58,52 +58,13 @@ export function SpeedDial({
   inEdit: boolean;
   disabled?: boolean;
 }) {
-  const [open, setOpen] = useState(false);
-  const toggle = (next: boolean) => {
-    logger.debug(next ? 'speed dial open' : 'speed dial closed');
-    setOpen(next);
-  };
+  const entries = actions.map((a) => ({ label: a.label, icon: iconOf(a.label, inEdit), run: a.run }));
   return (
-    <>
-      {open && (
-        <div className="speed-dial-overlay" onClick={() => toggle(false)} data-testid="speed-dial-overlay" />
-      )}
-      <div className={`speed-dial ${open ? 'speed-dial-open' : ''}`}>
-        {open && (
-          <div className="speed-dial-actions" role="menu">
-            {actions.map((a) => (
-              <button
-                key={a.label}
-                type="button"
-                role="menuitem"
-                className="speed-dial-action"
-                disabled={disabled}
-                onContextMenu={(e) => {
-                  e.preventDefault();
-                  logger.debug(`speed dial long press:${a.label}`);
-                }}
-                onClick={() => {
-                  toggle(false);
-                  void a.run();
-                }}
-              >
-                <span className="speed-dial-action-label">{a.label}</span>
-                <span className="speed-dial-action-icon">{iconOf(a.label, inEdit)}</span>
-              </button>
-            ))}
-          </div>
-        )}
-        <button
-          type="button"
-          className="speed-dial-main"
-          title="快捷菜单"
-          aria-label="快捷菜单"
-          aria-expanded={open}
-          onClick={() => toggle(!open)}
-        >
-          {open ? <CloseOutline /> : <UnorderedListOutline />}
-        </button>
-      </div>
-    </>
+    <SectionSpeedDial
+      entries={entries}
+      dim={DIM}
+      disabled={disabled}
+      onDebug={(line) => logger.debug(line)}
+    />
   );
 }
