@@ -1,19 +1,17 @@
-import { Button } from 'antd-mobile';
-import { CloseOutline, MoreOutline, SearchOutline } from 'antd-mobile-icons';
+import { MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormTextField } from '@/commons/forms/components/form_text_field';
-import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
 import { idOf } from './bill_records';
 import { BillItemWidget } from './components/bill_item_widget';
+import { BillSearchPanel } from './components/bill_search_panel';
 import { PageMenu, type MenuEntry } from './components/page_menu';
 import { BillManageController, type PreviewOpener } from './controller/bill_manage_controller';
 import { BillPreviewScreen } from './bill_preview_screen';
@@ -54,46 +52,19 @@ const SearchPanel = observer(function SearchPanel({
 }) {
   const text = (k: string) => (typeof c.criteria[k] === 'string' ? c.criteria[k] : '');
   return (
-    <div className="bill-search-panel" data-testid="bill-search-panel">
-      <div className="bill-search-panel-head">
-        <div>
-          <div className="bill-search-panel-title">按条件搜索账单</div>
-          <div className="bill-search-panel-note">
-            除起至薪时间外，其他条件均是选填，填写一项，条件即叠加一项。
-          </div>
-        </div>
-        <button
-          type="button"
-          className="bill-round-badge"
-          aria-label="关闭"
-          onClick={() => c.setSearchOpen(false)}
-        >
-          <CloseOutline />
-        </button>
-      </div>
-      <div className="bill-search-panel-form">
-        <FormBuilder formKey={formKey}>
+    <BillSearchPanel
+      host={c}
+      formKey={formKey}
+      note="除起至薪时间外，其他条件均是选填，填写一项，条件即叠加一项。"
+      onClose={() => c.setSearchOpen(false)}
+      fields={
+        <>
           <FormTextField name="name" label="姓名" multiline initialValue={text('name')} />
           <FormTextField name="mobile" label="电话" multiline initialValue={text('mobile')} />
           <FormTextField name="socialID" label="身份证件号" multiline initialValue={text('socialID')} />
-          <DateTimeField name="btime" label="起薪时间(包括)" initialValue={c.midnight(60)} />
-          <DateTimeField name="etime" label="至薪时间(包括)" initialValue={c.midnight(0)} />
-        </FormBuilder>
-      </div>
-      <Button
-        className="bill-search-button"
-        color="primary"
-        disabled={c.searching}
-        onClick={() =>
-          void c.billSearch(formKey).then((ok) => {
-            if (ok) c.setSearchOpen(false);
-          })
-        }
-      >
-        <SearchOutline /> 搜索
-        <div className="bill-search-button-note">根据条件搜索</div>
-      </Button>
-    </div>
+        </>
+      }
+    />
   );
 });
 

@@ -1,17 +1,15 @@
-import { Button } from 'antd-mobile';
-import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { TitleBar } from '@/commons/component/title_bar';
-import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
 import { idOf } from './bill_records';
+import { BillSearchPanel } from './components/bill_search_panel';
 import { PersonalBillItemWidget } from './components/personal_bill_item_widget';
 import { PersonalBillSearchController } from './controller/personal_bill_search_controller';
 import './bill_screens.css';
@@ -44,43 +42,12 @@ const SearchPanel = observer(function SearchPanel({
   formKey: FormKey;
 }) {
   return (
-    <div className="bill-search-panel" data-testid="bill-search-panel">
-      <div className="bill-search-panel-head">
-        <div>
-          <div className="bill-search-panel-title">按条件搜索账单</div>
-          <div className="bill-search-panel-note">
-            请确保个人信息无误，并且起至薪时间段至少包括一条账单的时间段才能查询到数据！
-          </div>
-        </div>
-        <button
-          type="button"
-          className="bill-round-badge"
-          aria-label="关闭"
-          onClick={() => c.setPanelOpen(false)}
-        >
-          <CloseOutline />
-        </button>
-      </div>
-      <div className="bill-search-panel-form">
-        <FormBuilder formKey={formKey}>
-          <DateTimeField name="btime" label="起薪时间(包括)" initialValue={c.midnight(60)} />
-          <DateTimeField name="etime" label="至薪时间(包括)" initialValue={c.midnight(0)} />
-        </FormBuilder>
-      </div>
-      <Button
-        className="bill-search-button"
-        color="primary"
-        disabled={c.searching}
-        onClick={() =>
-          void c.billSearch(formKey).then((ok) => {
-            if (ok) c.setPanelOpen(false);
-          })
-        }
-      >
-        <SearchOutline /> 搜索
-        <div className="bill-search-button-note">根据条件搜索</div>
-      </Button>
-    </div>
+    <BillSearchPanel
+      host={c}
+      formKey={formKey}
+      note="请确保个人信息无误，并且起至薪时间段至少包括一条账单的时间段才能查询到数据！"
+      onClose={() => c.setPanelOpen(false)}
+    />
   );
 });
 
