@@ -66,6 +66,32 @@ test('a job seeker home: cards, a job type and a category reload, tab returns re
   await expect(page).toHaveURL(/\/(full|compact)\/applicant\/view\/job\/details\/[^/]+\/[^/]+\//);
 });
 
+test('the recommended strip: small cards side by side; a card opens its article, and back reloads them a second later', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  await homeShown(page);
+  const strip = page.getByTestId('recommended-strip');
+  const card = strip.getByTestId('recommended-article').first();
+  await expect(card).toContainText('春节后返岗招聘火热进行中');
+  // The writer, the title, the age and the counters, as on the circle's strip; the position bar under them.
+  await expect(card.locator('.recommended-article-title')).toHaveText('春节后返岗招聘火热进行中');
+  await expect(strip.locator('.scroll-position-track')).toHaveCSS('width', '50px');
+
+  await api.clearJournal();
+  await card.click();
+  const article = page.locator('.route-page[data-route="/social/circle/article/view/:id/:label"]');
+  await expect(article.getByTestId('article-header')).toContainText('春节后返岗招聘火热进行中');
+  await article.getByRole('button', { name: '返回' }).first().click();
+  await expect(article).toHaveCount(0);
+  await expect.poll(() => counts(api).then(([, articles]) => articles)).toBeGreaterThan(0);
+  await expect(card).toBeVisible();
+});
+
 const TREE = '/admin/job/category/tree/request';
 
 test('a home whose categories fail retries every 10 s while shown, with one error dialog, and not while away', async ({

@@ -16,6 +16,7 @@ import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { RecommendedArticleStrip } from '@/modules/articles/component/recommended_article_strip';
 import { Routes } from '@/routes/route_catalogue';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
@@ -229,23 +230,17 @@ export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
             </button>
           </div>
           <HomeSliderWidget />
-          {home.recommendedArticles.length > 0 && (
-            <div className="home-articles">
-              {home.recommendedArticles.map((a) => (
-                <button
-                  key={a.id}
-                  type="button"
-                  className="home-article"
-                  onClick={() =>
-                    void navigator
-                      .toNamed(Routes.socialCircleArticleView.path({ id: a.id, label: a.label }))
-                      .then(() => clock().setTimeout(() => void home.recommendedArticlesRequest(), 1000))
-                  }
-                >
-                  {a.title}
-                </button>
-              ))}
-            </div>
+          {service.state.auth && (
+            <RecommendedArticleStrip
+              auth={service.state.auth}
+              articles={home.recommendedArticles}
+              track={50}
+              onTap={(a) =>
+                void navigator
+                  .toNamed(Routes.socialCircleArticleView.path({ id: a.id, label: a.label }))
+                  .then(() => clock().setTimeout(() => void home.recommendedArticlesRequest(), 1000))
+              }
+            />
           )}
           <div className="home-entries">
             <button

@@ -1,40 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
-import { du } from '@/core/design_units';
 import { useController, useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
 import { ARTICLE_ITEM_HEIGHT } from '@/modules/articles/component/article_item_widget';
-import { RecommendedArticleItemWidget } from '@/modules/articles/component/recommended_article_item_widget';
+import { RecommendedArticleStrip } from '@/modules/articles/component/recommended_article_strip';
 import { socialCircleArticlesBinding } from './bindings/social_circle_bindings';
-import { ScrollPositionIndicator } from './components/scroll_position_indicator';
 import { SocialArticleItemWidget } from './components/social_article_item_widget';
 import { SocialCircleArticlesController } from './controller/social_circle_articles_controller';
 import './social_circle_articles_screen.css';
 
 const RecommendedStrip = observer(function RecommendedStrip({ c }: { c: SocialCircleArticlesController }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const auth = c.appService.state.auth;
-  const rows = c.recommendedArticles;
-  if (rows.length === 0 || !auth) return null;
+  if (!auth) return null;
   return (
-    <div className="social-strip" style={{ height: du(110) }} data-testid="recommended-strip">
-      <div className="social-strip-scroll" ref={scroller}>
-        <div className="social-strip-row" style={{ width: du(rows.length * 200) }}>
-          {rows.map((a, i) => (
-            <RecommendedArticleItemWidget
-              key={`${a.id}:${i}`}
-              auth={auth}
-              article={a}
-              onTap={() => void c.open(a, true)}
-            />
-          ))}
-        </div>
-      </div>
-      <ScrollPositionIndicator scroller={scroller} />
-    </div>
+    <RecommendedArticleStrip
+      auth={auth}
+      articles={c.recommendedArticles}
+      onTap={(a) => void c.open(a, true)}
+      track={70}
+    />
   );
 });
 
