@@ -39,13 +39,23 @@ describe('preloadGlyphs', () => {
     expect(() => preloadGlyphs('正常', 600)).not.toThrow();
   });
 
-  it('keeps a failed load to itself', async () => {
-    load.mockReturnValueOnce(Promise.reject(new Error('offline')));
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+  it('keeps a failed load to itself', () => {
+    // A rejection is handled when someone gives it a rejection handler (`catch` passes one to `then`). The
+    // font set is a plain object here: a mock function would hang handlers on what it returns itself.
+    const failed = Promise.reject(new Error('offline'));
+    let handled = false;
+    const then = failed.then.bind(failed);
+    failed.then = ((ok?: never, fail?: never) => {
+      if (fail) handled = true;
+      return then(ok, fail);
+    }) as typeof failed.then;
+    let asked = 0;
+    Object.defineProperty(document, 'fonts', {
+      value: { load: () => (asked++, failed) },
+      configurable: true,
+    });
     preloadGlyphs('拉黑', 900);
-    await new Promise((r) => setTimeout(r, 10));
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(asked).toBe(1);
+    expect(handled).toBe(true);
   });
 });

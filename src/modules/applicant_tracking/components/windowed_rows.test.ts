@@ -39,25 +39,28 @@ describe('stepRange', () => {
 
 describe('RowHeights', () => {
   const rows = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+  const key = (r: { id: string }) => r.id;
 
   it('lays rows out at their measured heights, the others at the estimate', () => {
-    const h = new RowHeights((r: { id: string }) => r.id);
-    expect([...h.offsets(rows, 50)]).toEqual([0, 50, 100, 150]);
+    const h = new RowHeights<{ id: string }>();
+    expect([...h.offsets(rows, key, 50)]).toEqual([0, 50, 100, 150]);
     expect(h.measured('b', 70)).toBe(true);
-    expect([...h.offsets(rows, 50)]).toEqual([0, 50, 120, 170]);
+    expect([...h.offsets(rows, key, 50)]).toEqual([0, 50, 120, 170]);
     // The same height again is no news.
     expect(h.measured('b', 70)).toBe(false);
   });
 
   it('works the offsets out again only for new rows, a new estimate or a new height', () => {
-    const h = new RowHeights((r: { id: string }) => r.id);
-    const first = h.offsets(rows, 50);
-    expect(h.offsets(rows, 50)).toBe(first);
+    const h = new RowHeights<{ id: string }>();
+    const first = h.offsets(rows, key, 50);
+    expect(h.offsets(rows, key, 50)).toBe(first);
     h.measured('a', 50);
-    const measured = h.offsets(rows, 50);
+    const measured = h.offsets(rows, key, 50);
     expect(measured).not.toBe(first);
-    expect(h.offsets(rows, 60)).not.toBe(measured);
+    expect(h.offsets(rows, key, 60)).not.toBe(measured);
     const more = [...rows, { id: 'd' }];
-    expect([...h.offsets(more, 60)]).toEqual([0, 50, 110, 170, 230]);
+    expect([...h.offsets(more, key, 60)]).toEqual([0, 50, 110, 170, 230]);
+    // Another key for the same rows finds none of the heights.
+    expect([...h.offsets(more, (r) => `x${r.id}`, 60)]).toEqual([0, 60, 120, 180, 240]);
   });
 });

@@ -54,10 +54,13 @@ export interface WindowedRowsProps<T> {
 export class RowHeights<T> {
   private readonly heights = new Map<string, number>();
   private version = 0;
-  private cached: { rows: readonly T[]; estimate: number; version: number; offsets: Float64Array } | null =
-    null;
-
-  constructor(private readonly rowKey: (row: T, index: number) => string) {}
+  private cached: {
+    rows: readonly T[];
+    rowKey: (row: T, index: number) => string;
+    estimate: number;
+    version: number;
+    offsets: Float64Array;
+  } | null = null;
 
   /** Keeps a drawn row's height; whether it was new. */
   measured(key: string, height: number): boolean {
@@ -67,26 +70,26 @@ export class RowHeights<T> {
     return true;
   }
 
-  offsets(rows: readonly T[], estimate: number): Float64Array {
+  offsets(rows: readonly T[], rowKey: (row: T, index: number) => string, estimate: number): Float64Array {
     const c = this.cached;
-    if (c && c.rows === rows && c.estimate === estimate && c.version === this.version) return c.offsets;
-    const offsets = rowOffsets(rows, (r, i) => this.heights.get(this.rowKey(r, i)) ?? estimate);
-    this.cached = { rows, estimate, version: this.version, offsets };
+    if (c && c.rows === rows && c.rowKey === rowKey && c.estimate === estimate && c.version === this.version)
+      return c.offsets;
+    const offsets = rowOffsets(rows, (r, i) => this.heights.get(rowKey(r, i)) ?? estimate);
+    this.cached = { rows, rowKey, estimate, version: this.version, offsets };
     return offsets;
   }
 }
 
 export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedRowsProps<T>) {
   const holder = useRef<HTMLDivElement>(null);
-  // Keyed by the first `rowKey`: callers pass one function for the list's life.
-  const [heights] = useState(() => new RowHeights(rowKey));
+  const [heights] = useState(() => new RowHeights<T>());
   const [range, setRange] = useState<Range>([0, 0]);
-  const offsets = heights.offsets(rows, estimate);
+  const offsets = heights.offsets(rows, rowKey, estimate);
   const count = rows.length;
   const first = Math.min(range[0], count);
   const end = Math.min(range[1], count);
-  const live = useRef({ rows, estimate, range });
-  live.current = { rows, estimate, range: [first, end] };
+  const live = useRef({ rows, rowKey, estimate, range });
+  live.current = { rows, rowKey, estimate, range: [first, end] };
   // Asks for the drawn rows to be looked at again in the next frame (after a scroll, a measurement, new rows).
   const lookAgain = useRef(() => {});
 
@@ -101,8 +104,8 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
       frame = 0;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const height = scroller.clientHeight;
-      const { rows: now, estimate: guess, range: drawn } = live.current;
-      const at = heights.offsets(now, guess);
+      const { rows: now, rowKey: keyOf, estimate: guess, range: drawn } = live.current;
+      const at = heights.offsets(now, keyOf, guess);
       const need = visibleRange(at, top, height, 0);
       const want = visibleRange(at, top, height, OVERSCAN);
       const next = stepRange(drawn, need, want, STEP);

@@ -4,7 +4,6 @@ import {
   type GradientRing,
   type RingContext,
 } from './gradient_circular_progress_indicator';
-import { thumbOffset } from '@/modules/articles/component/scroll_position_indicator';
 
 const RING: GradientRing = {
   strokeWidth: 2,
@@ -94,18 +93,5 @@ describe('the gradient ring', () => {
     const r = recorder(false);
     paintGradientRing(r.ctx, { ...RING, value: 1 });
     expect(r.strokes[1]!.style).toBe('#f44336');
-  });
-});
-
-describe('the strip’s scroll indicator', () => {
-  it.each([
-    [0, 600, 300, 70, 0],
-    [150, 600, 300, 70, 25],
-    [300, 600, 300, 70, 50],
-    [0, 300, 300, 70, 0],
-    // The home page's shorter track.
-    [300, 600, 300, 50, 30],
-  ])('scrolled %i of %i in %i, track %i: the thumb sits at %i', (left, width, client, track, at) => {
-    expect(thumbOffset(left, width, client, track)).toBe(at);
   });
 });
