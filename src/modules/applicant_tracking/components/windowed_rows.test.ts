@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowHeights, stepRange } from './windowed_rows';
+import { DrawnRows, RowHeights, stepRange } from './windowed_rows';
 
 describe('stepRange', () => {
   it.each([
@@ -50,17 +50,72 @@ describe('RowHeights', () => {
     expect(h.measured('b', 70)).toBe(false);
   });
 
-  it('works the offsets out again only for new rows, a new estimate or a new height', () => {
+  it('works the offsets out again only for new rows or a new estimate, and moves them for a new height', () => {
     const h = new RowHeights<{ id: string }>();
     const first = h.offsets(rows, key, 50);
     expect(h.offsets(rows, key, 50)).toBe(first);
-    h.measured('a', 50);
-    const measured = h.offsets(rows, key, 50);
-    expect(measured).not.toBe(first);
-    expect(h.offsets(rows, key, 60)).not.toBe(measured);
+    h.measured('a', 40);
+    h.measured('a', 45);
+    expect(h.offsets(rows, key, 50)).toBe(first);
+    expect([...first]).toEqual([0, 45, 95, 145]);
+    const again = h.offsets(rows, key, 60);
+    expect(again).not.toBe(first);
+    expect([...again]).toEqual([0, 45, 105, 165]);
     const more = [...rows, { id: 'd' }];
-    expect([...h.offsets(more, key, 60)]).toEqual([0, 50, 110, 170, 230]);
+    expect([...h.offsets(more, key, 60)]).toEqual([0, 45, 105, 165, 225]);
     // Another key for the same rows finds none of the heights.
     expect([...h.offsets(more, (r) => `x${r.id}`, 60)]).toEqual([0, 60, 120, 180, 240]);
+  });
+
+  it('builds the offsets anew when two rows share a key', () => {
+    const h = new RowHeights<{ id: string }>();
+    const twice = [{ id: 'a' }, { id: 'b' }, { id: 'a' }];
+    h.offsets(twice, key, 50);
+    h.measured('a', 30);
+    expect([...h.offsets(twice, key, 50)]).toEqual([0, 30, 80, 110]);
+  });
+});
+
+describe('DrawnRows', () => {
+  type Row = { id: string };
+  const key = (r: Row) => r.id;
+  const make = (row: Row, index: number, k: string) => ({ k, index, id: row.id });
+
+  it('keeps the element of a row that stays, builds only the rows that come in', () => {
+    const rows = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id }));
+    const d = new DrawnRows<Row, ReturnType<typeof make>>();
+    const builder = () => null;
+    const before = d.elements(rows, 0, 3, key, make, builder);
+    const after = d.elements(rows, 1, 4, key, make, builder);
+    expect(after.slice(0, 2)).toEqual(before.slice(1));
+    expect(after[0]).toBe(before[1]);
+    expect(after[1]).toBe(before[2]);
+    expect(after[2]).toEqual({ k: 'd', index: 3, id: 'd' });
+  });
+
+  it.each([
+    ['a new row builder', (rows: Row[]) => rows, () => null],
+    ['a new record under the same key', (rows: Row[]) => [rows[0]!, { id: 'b' }, rows[2]!], undefined],
+    ['a row moved to another place', (rows: Row[]) => [{ id: 'z' }, ...rows], undefined],
+  ] as const)('builds the rows again for %s', (_what, change, otherBuilder) => {
+    const rows = ['a', 'b', 'c'].map((id) => ({ id }));
+    const d = new DrawnRows<Row, ReturnType<typeof make>>();
+    const builder = () => null;
+    const before = d.elements(rows, 0, 3, key, make, builder);
+    const changed = change(rows);
+    const start = changed.length > rows.length ? 1 : 0;
+    const after = d.elements(changed, start, start + 3, key, make, otherBuilder ?? builder);
+    const b = after.find((e) => e.k === 'b');
+    expect(b).toMatchObject({ id: 'b', index: start + 1 });
+    expect(b).not.toBe(before[1]);
+  });
+
+  it('forgets the rows that are no longer drawn', () => {
+    const rows = ['a', 'b', 'c'].map((id) => ({ id }));
+    const d = new DrawnRows<Row, ReturnType<typeof make>>();
+    const builder = () => null;
+    const first = d.elements(rows, 0, 1, key, make, builder);
+    d.elements(rows, 1, 3, key, make, builder);
+    expect(d.elements(rows, 0, 1, key, make, builder)[0]).not.toBe(first[0]);
   });
 });

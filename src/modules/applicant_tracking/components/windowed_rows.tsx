@@ -9,8 +9,10 @@ import './windowed_rows.css';
 
 /** Pixels drawn above and below the view. */
 const OVERSCAN = 400;
-/** Rows added on each side of the drawn ones in one frame, beyond those in view. */
+/** Rows of margin the first look draws on each side of the rows in view. */
 const STEP = 3;
+/** Time a task building the margin may take before it leaves the rest to the next task. */
+const BUILD_MS = 8;
 
 type Range = readonly [number, number];
 
@@ -48,41 +50,92 @@ export interface WindowedRowsProps<T> {
 
 /**
  * The measured heights of a list's rows by key, and the row offsets worked out from them: again only for new
- * rows or a new height, not on every step of the drawn range, where a long list would otherwise build a new
- * array of offsets (and of row keys) on each frame.
+ * rows or a new estimate. A new height moves the offsets after its row in place: a long list would otherwise
+ * build a new array of offsets for each row measured, and leave them all to the garbage collector.
  */
 export class RowHeights<T> {
   private readonly heights = new Map<string, number>();
-  private version = 0;
   private cached: {
     rows: readonly T[];
     rowKey: (row: T, index: number) => string;
     estimate: number;
-    version: number;
     offsets: Float64Array;
+    /** The place of each key; null when two rows share a key, whose heights then build the offsets anew. */
+    places: Map<string, number> | null;
   } | null = null;
 
   /** Keeps a drawn row's height; whether it was new. */
   measured(key: string, height: number): boolean {
-    if (this.heights.get(key) === height) return false;
+    const old = this.heights.get(key);
+    if (old === height) return false;
     this.heights.set(key, height);
-    this.version++;
+    const c = this.cached;
+    if (c) {
+      const at = c.places?.get(key);
+      if (!c.places) this.cached = null;
+      else if (at !== undefined) {
+        const delta = height - (old ?? c.estimate);
+        for (let i = at + 1; i < c.offsets.length; i++) c.offsets[i] = c.offsets[i]! + delta;
+      }
+    }
     return true;
   }
 
   offsets(rows: readonly T[], rowKey: (row: T, index: number) => string, estimate: number): Float64Array {
     const c = this.cached;
-    if (c && c.rows === rows && c.rowKey === rowKey && c.estimate === estimate && c.version === this.version)
-      return c.offsets;
-    const offsets = rowOffsets(rows, (r, i) => this.heights.get(rowKey(r, i)) ?? estimate);
-    this.cached = { rows, rowKey, estimate, version: this.version, offsets };
+    if (c && c.rows === rows && c.rowKey === rowKey && c.estimate === estimate) return c.offsets;
+    let places: Map<string, number> | null = new Map();
+    const offsets = rowOffsets(rows, (r, i) => {
+      const key = rowKey(r, i);
+      if (places?.has(key)) places = null;
+      else places?.set(key, i);
+      return this.heights.get(key) ?? estimate;
+    });
+    this.cached = { rows, rowKey, estimate, offsets, places };
     return offsets;
+  }
+}
+
+/**
+ * The elements of the drawn rows, kept while their row, its place and the row builder stay the same: a step
+ * of the drawn range then builds only the rows that come in, and React passes over the others untouched.
+ */
+export class DrawnRows<T, E = ReactNode> {
+  private kept = new Map<string, { row: T; index: number; element: E }>();
+  private builder: unknown = null;
+
+  elements(
+    rows: readonly T[],
+    first: number,
+    end: number,
+    rowKey: (row: T, index: number) => string,
+    make: (row: T, index: number, key: string) => E,
+    builder: unknown,
+  ): E[] {
+    if (builder !== this.builder) {
+      this.builder = builder;
+      this.kept.clear();
+    }
+    const next = new Map<string, { row: T; index: number; element: E }>();
+    const out: E[] = [];
+    for (let index = first; index < end; index++) {
+      const row = rows[index]!;
+      const key = rowKey(row, index);
+      const old = this.kept.get(key);
+      const entry =
+        old && old.row === row && old.index === index ? old : { row, index, element: make(row, index, key) };
+      next.set(key, entry);
+      out.push(entry.element);
+    }
+    this.kept = next;
+    return out;
   }
 }
 
 export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedRowsProps<T>) {
   const holder = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new RowHeights<T>());
+  const [drawn] = useState(() => new DrawnRows<T>());
   const [range, setRange] = useState<Range>([0, 0]);
   const offsets = heights.offsets(rows, rowKey, estimate);
   const count = rows.length;
@@ -98,24 +151,59 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     const scroller = el && scrollingAncestor(el);
     if (!el || !scroller) return;
     let frame = 0;
-    // `painting`: called from a frame callback, where the rows in view are drawn at once; the first look
-    // runs while the page is laid out, where every update is drawn before the paint anyway.
-    const look = (painting: boolean) => {
-      frame = 0;
+    let building = false;
+    let alive = true;
+    // Reading the boxes lays the page out: rows drawn since the last look are laid out here, not in the frame.
+    const view = () => {
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const height = scroller.clientHeight;
       const { rows: now, rowKey: keyOf, estimate: guess, range: drawn } = live.current;
       const at = heights.offsets(now, keyOf, guess);
-      const need = visibleRange(at, top, height, 0);
-      const want = visibleRange(at, top, height, OVERSCAN);
-      const next = stepRange(drawn, need, want, STEP);
-      if (next[0] === drawn[0] && next[1] === drawn[1]) return;
-      // Rows missing from the view are drawn before this frame is painted; the margin may follow a frame later.
-      const covered = drawn[0] <= need[0] && drawn[1] >= need[1];
-      if (covered || !painting) setRange(next);
-      else flushSync(() => setRange(next));
-      if (next[0] !== want[0] || next[1] !== want[1]) schedule();
+      return {
+        drawn,
+        need: visibleRange(at, top, height, 0),
+        want: visibleRange(at, top, height, OVERSCAN),
+      };
     };
+    // Rows missing from the view are drawn before this frame is painted (`painting`: called from a frame
+    // callback; the first look runs while the page is laid out, where every update is drawn before the paint
+    // anyway). The margin around the view is built between frames.
+    const look = (painting: boolean) => {
+      frame = 0;
+      const { drawn, need, want } = view();
+      if (drawn[0] > need[0] || drawn[1] < need[1]) {
+        const next = stepRange(drawn, need, want, painting ? 0 : STEP);
+        if (painting) flushSync(() => setRange(next));
+        else setRange(next);
+      }
+      build();
+    };
+    // A task of its own builds the margin a row a side at a time and lays each step out at once, one step at
+    // least and more while its time lasts: a frame then mostly paints rows already laid out, and a fast
+    // scroll that asks for many rows spreads them over short tasks instead of one long frame.
+    const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+    const buildStep = () => {
+      building = false;
+      if (!alive) return;
+      const started = performance.now();
+      for (let steps = 0; ; steps++) {
+        const { drawn, need, want } = view();
+        const next = stepRange(drawn, need, want, 1);
+        if (next[0] === drawn[0] && next[1] === drawn[1]) return;
+        if (steps > 0 && performance.now() - started > BUILD_MS) return build();
+        flushSync(() => setRange(next));
+        // Not drawn (the rows went away meanwhile): the next look starts again from what is drawn.
+        const now = live.current.range;
+        if (now[0] !== next[0] || now[1] !== next[1]) return;
+      }
+    };
+    const build = () => {
+      if (building) return;
+      building = true;
+      if (channel) channel.port2.postMessage(0);
+      else setTimeout(buildStep, 0);
+    };
+    if (channel) channel.port1.onmessage = buildStep;
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(() => look(true));
     };
@@ -123,8 +211,10 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     look(false);
     scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {
+      alive = false;
       scroller.removeEventListener('scroll', schedule);
       if (frame !== 0) cancelAnimationFrame(frame);
+      channel?.port1.close();
       lookAgain.current = () => {};
     };
   }, [heights]);
@@ -161,14 +251,18 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
   return (
     <div ref={holder} className="windowed-rows">
       <div style={{ height: offsets[first] ?? 0 }} />
-      {rows.slice(first, end).map((row, i) => {
-        const key = rowKey(row, first + i);
-        return (
+      {drawn.elements(
+        rows,
+        first,
+        end,
+        rowKey,
+        (row, index, key) => (
           <div key={key} ref={watch} data-row-key={key}>
-            {renderRow(row, first + i)}
+            {renderRow(row, index)}
           </div>
-        );
-      })}
+        ),
+        renderRow,
+      )}
       <div style={{ height: total - (offsets[end] ?? total) }} />
     </div>
   );
