@@ -59,6 +59,7 @@ export function SectionPage({
           )}
           <LinkedTabBar
             tabs={labels.current}
+            scrollable
             controller={model.tabs}
             indicator={UNDERLINE}
             labelColor="#000000"

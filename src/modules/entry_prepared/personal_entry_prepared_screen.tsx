@@ -88,6 +88,7 @@ const Checklist = observer(function Checklist({
           <div className="entry-tab-bar">
             <LinkedTabBar
               tabs={tabs}
+              scrollable
               controller={c.tabController}
               indicator={underline}
               labelColor={PRIMARY}

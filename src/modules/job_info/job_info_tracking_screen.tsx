@@ -111,6 +111,7 @@ export const JobInfoTrackingScreen = observer(function JobInfoTrackingScreen() {
       new StickyTabBarDelegate(
         <LinkedTabBar
           tabs={TABS}
+          scrollable
           controller={c.tabController}
           indicator={UNDERLINE}
           labelColor="#000000"

@@ -221,6 +221,7 @@ const ArticlePicker = observer(function ArticlePicker({ c }: { c: ArticleEditCon
     <div className="article-pick-articles">
       <LinkedTabBar
         controller={c.articleTabController}
+        scrollable
         tabs={[<Tab key="inner" text="内部" />, <Tab key="circle" text="圈子" />]}
         indicator={
           new LinkedUnderlineTabIndicator({ borderSide: { color: Colors.dangerColor.css, width: 2 } })
