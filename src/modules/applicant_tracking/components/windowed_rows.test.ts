@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnRows, RowHeights, stepRange } from './windowed_rows';
+import { DrawnRows, growRange, RowHeights, stepRange } from './windowed_rows';
 
 describe('stepRange', () => {
   it.each([
@@ -33,6 +33,52 @@ describe('stepRange', () => {
       [32, 56],
       [32, 56],
       [32, 56],
+    ]);
+  });
+});
+
+describe('growRange', () => {
+  it.each([
+    // drawn, in view, wanted, next
+    ['nothing drawn yet: the top row of the view', [0, 0], [0, 8], [0, 16], [0, 1]],
+    ['a missing row of the view below', [10, 20], [12, 22], [8, 26], [10, 21]],
+    ['a missing row of the view above', [10, 20], [8, 18], [4, 22], [9, 20]],
+    ['rows missing on both sides: the upper first', [10, 12], [8, 18], [4, 22], [9, 12]],
+    [
+      'a jump far away drops the old rows and starts at the view',
+      [0, 20],
+      [500, 508],
+      [492, 516],
+      [500, 501],
+    ],
+    ['the view drawn: the thinner margin grows, above', [11, 20], [12, 18], [4, 26], [10, 20]],
+    ['the view drawn: the thinner margin grows, below', [10, 19], [12, 18], [4, 26], [10, 20]],
+    ['a margin at its end leaves the other to grow', [4, 20], [12, 18], [4, 26], [4, 21]],
+    ['rows scrolled out of the margin go with the next row', [10, 30], [22, 28], [18, 32], [18, 31]],
+    ['everything wanted is drawn', [4, 26], [12, 18], [4, 26], [4, 26]],
+    ['an empty list draws nothing', [3, 9], [0, 0], [0, 0], [0, 0]],
+  ] as const)('%s', (_what, drawn, need, want, next) => {
+    expect(growRange(drawn, need, want)).toEqual(next);
+  });
+
+  it('draws the view first, then the margin a row at a time, and then stays', () => {
+    const need = [40, 44] as const;
+    const want = [38, 47] as const;
+    let drawn: [number, number] = [0, 0];
+    const seen: [number, number][] = [];
+    for (let i = 0; i < 11; i++) seen.push((drawn = growRange(drawn, need, want)));
+    expect(seen).toEqual([
+      [40, 41],
+      [40, 42],
+      [40, 43],
+      [40, 44],
+      [39, 44],
+      [39, 45],
+      [38, 45],
+      [38, 46],
+      [38, 47],
+      [38, 47],
+      [38, 47],
     ]);
   });
 });

@@ -11,16 +11,18 @@ import './windowed_rows.css';
 const OVERSCAN = 400;
 /** Rows of margin the first look draws on each side of the rows in view. */
 const STEP = 3;
-/** Time a task building the margin may take before it leaves the rest to the next task. */
+/** Time a task building the margin may take, the row it is sure to draw aside. */
 const BUILD_MS = 8;
+/** Time a frame may spend drawing rows of the view that are missing; the build tasks draw the rest. */
+const FRAME_MS = 6;
 
 type Range = readonly [number, number];
 
 /**
- * The rows to draw next, from the rows drawn now, the rows in view (`need`) and the rows wanted with the
- * margin around the view (`want`). Rows outside `want` go, the rows in view are always drawn, and the
- * margin grows by at most `step` rows a side at a time, so that no frame has to build a long run of rows.
- * Drawn rows that do not meet the view any more are dropped as a whole.
+ * The rows the first look draws, from the rows drawn now, the rows in view (`need`) and the rows wanted with
+ * the margin around the view (`want`): rows outside `want` go, the rows in view are all drawn, and the
+ * margin grows by at most `step` rows a side. Drawn rows that do not meet the view any more are dropped as a
+ * whole.
  */
 export function stepRange(drawn: Range, need: Range, want: Range, step: number): [number, number] {
   let [first, end] = drawn;
@@ -30,6 +32,24 @@ export function stepRange(drawn: Range, need: Range, want: Range, step: number):
   first = Math.min(first, need[0]);
   end = Math.max(end, need[1]);
   return [Math.max(want[0], first - step), Math.min(want[1], end + step)];
+}
+
+/**
+ * The drawn rows one row on: rows outside `want` go; while rows in view (`need`) are missing, one of them comes
+ * beside the drawn ones (the top row of the view when no drawn row meets it); then the margin grows a row on
+ * its thinner side. The same range when nothing is left to draw.
+ */
+export function growRange(drawn: Range, need: Range, want: Range): [number, number] {
+  let first = Math.max(drawn[0], want[0]);
+  let end = Math.min(drawn[1], want[1]);
+  if (first >= end || end < need[0] || first > need[1]) first = end = need[0];
+  if (first > need[0]) return [first - 1, end];
+  if (end < need[1]) return [first, end + 1];
+  const above = first > want[0];
+  const below = end < want[1];
+  if (above && (!below || need[0] - first <= end - need[1])) return [first - 1, end];
+  if (below) return [first, end + 1];
+  return [first, end];
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
@@ -165,37 +185,49 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
         want: visibleRange(at, top, height, OVERSCAN),
       };
     };
-    // Rows missing from the view are drawn before this frame is painted (`painting`: called from a frame
-    // callback; the first look runs while the page is laid out, where every update is drawn before the paint
-    // anyway). The margin around the view is built between frames.
+    // What the last row drawn took, laid out.
+    let rowMs = 0;
+    // Draws rows one at a time, each laid out by the look at the boxes that follows it, while rows are left
+    // to draw (with `viewOnly`, rows of the view only) and the time left of `budget` allows another row like
+    // the last one; with `atLeastOne` one row whatever its time. Whether rows were left when time ran out.
+    const fill = (budget: number, viewOnly: boolean, atLeastOne: boolean): boolean => {
+      const started = performance.now();
+      let rowStarted = 0;
+      for (let steps = 0; ; steps++) {
+        const { drawn, need, want } = view();
+        const now = performance.now();
+        if (steps > 0) rowMs = now - rowStarted;
+        if (viewOnly && drawn[0] <= need[0] && drawn[1] >= need[1]) return false;
+        const next = growRange(drawn, need, want);
+        if (next[0] === drawn[0] && next[1] === drawn[1]) return false;
+        if ((steps > 0 || !atLeastOne) && now - started + rowMs > budget) return true;
+        rowStarted = now;
+        flushSync(() => setRange(next));
+        // Not drawn (the rows went away meanwhile): the next look starts again from what is drawn.
+        const at = live.current.range;
+        if (at[0] !== next[0] || at[1] !== next[1]) return false;
+      }
+    };
+    // A frame draws the rows of the view that are missing, as many as fit in its share of time: on a slow
+    // phone a fast fling leaves the edge of the view empty for a frame rather than holding the frame back.
+    // The first look runs while the page is laid out, where every update is drawn before the paint anyway.
+    // The margin around the view, and what a frame left, are built between frames.
     const look = (painting: boolean) => {
       frame = 0;
-      const { drawn, need, want } = view();
-      if (drawn[0] > need[0] || drawn[1] < need[1]) {
-        const next = stepRange(drawn, need, want, painting ? 0 : STEP);
-        if (painting) flushSync(() => setRange(next));
-        else setRange(next);
+      if (painting) fill(FRAME_MS, true, false);
+      else {
+        const { drawn, need, want } = view();
+        setRange(stepRange(drawn, need, want, STEP));
       }
       build();
     };
-    // A task of its own builds the margin a row a side at a time and lays each step out at once, one step at
-    // least and more while its time lasts: a frame then mostly paints rows already laid out, and a fast
-    // scroll that asks for many rows spreads them over short tasks instead of one long frame.
+    // A task of its own builds the margin a row at a time and lays each row out at once, one row at least
+    // and more while its time lasts: a frame then mostly paints rows already laid out, and a fast scroll
+    // that asks for many rows spreads them over short tasks instead of one long frame.
     const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
     const buildStep = () => {
       building = false;
-      if (!alive) return;
-      const started = performance.now();
-      for (let steps = 0; ; steps++) {
-        const { drawn, need, want } = view();
-        const next = stepRange(drawn, need, want, 1);
-        if (next[0] === drawn[0] && next[1] === drawn[1]) return;
-        if (steps > 0 && performance.now() - started > BUILD_MS) return build();
-        flushSync(() => setRange(next));
-        // Not drawn (the rows went away meanwhile): the next look starts again from what is drawn.
-        const now = live.current.range;
-        if (now[0] !== next[0] || now[1] !== next[1]) return;
-      }
+      if (alive && fill(BUILD_MS, false, true)) build();
     };
     const build = () => {
       if (building) return;
