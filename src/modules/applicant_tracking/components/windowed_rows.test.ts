@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnRows, growRange, RowHeights, stepRange } from './windowed_rows';
+import { DrawnRows, growRange, RowFiller, RowHeights, stepRange } from './windowed_rows';
 
 describe('stepRange', () => {
   it.each([
@@ -80,6 +80,66 @@ describe('growRange', () => {
       [38, 47],
       [38, 47],
     ]);
+  });
+});
+
+describe('RowFiller', () => {
+  // A list whose view is rows 10 to 14 and whose margin reaches from 8 to 17, on a clock that moves only
+  // while a row is drawn, by that row's cost.
+  function list(cost: number, drawn: [number, number] = [0, 0]) {
+    const state = { drawn, clock: 0, draws: 0, refuse: false };
+    const filler = new RowFiller(
+      () => ({ drawn: state.drawn, need: [10, 14], want: [8, 17] }),
+      (next) => {
+        if (state.refuse) return false;
+        state.drawn = next;
+        state.clock += cost;
+        state.draws++;
+        return true;
+      },
+      () => state.clock,
+    );
+    return { state, filler };
+  }
+
+  it('draws rows while another like the last fits in the time, and says what is left', () => {
+    const { state, filler } = list(2);
+    expect(filler.fill(8, false, true)).toBe(true);
+    expect(state.draws).toBe(4);
+    expect(state.drawn).toEqual([10, 14]);
+    expect(filler.fill(100, false, true)).toBe(false);
+    expect(state.drawn).toEqual([8, 17]);
+  });
+
+  it('draws one row at least when asked to, whatever it takes', () => {
+    const { state, filler } = list(30);
+    expect(filler.fill(8, false, true)).toBe(true);
+    expect(state.draws).toBe(1);
+    expect(filler.fill(8, false, true)).toBe(true);
+    expect(state.draws).toBe(2);
+  });
+
+  it('leaves a row that would not fit to the next task, once a row has shown what rows take', () => {
+    const { state, filler } = list(30);
+    // Nothing is known of rows yet: the first one is drawn.
+    expect(filler.fill(6, true, false)).toBe(true);
+    expect(state.draws).toBe(1);
+    expect(filler.fill(6, true, false)).toBe(true);
+    expect(state.draws).toBe(1);
+  });
+
+  it('stops at the view when only the view is asked for', () => {
+    const { state, filler } = list(1, [11, 13]);
+    expect(filler.fill(100, true, false)).toBe(false);
+    expect(state.drawn).toEqual([10, 14]);
+    expect(state.draws).toBe(2);
+  });
+
+  it('stops when a range is not drawn', () => {
+    const { state, filler } = list(1);
+    state.refuse = true;
+    expect(filler.fill(100, false, true)).toBe(false);
+    expect(state.draws).toBe(0);
   });
 });
 

@@ -52,6 +52,47 @@ export function growRange(drawn: Range, need: Range, want: Range): [number, numb
   return [first, end];
 }
 
+/** The drawn rows, the rows in view and the rows wanted with the margin, as the page is laid out now. */
+export interface RowsLook {
+  drawn: Range;
+  need: Range;
+  want: Range;
+}
+
+/**
+ * Draws rows one at a time, each laid out by the look that follows it, which also tells what that row took.
+ * It goes on while rows are left to draw (with `viewOnly`, rows of the view only) and the time left of the
+ * budget allows another row like the last one.
+ */
+export class RowFiller {
+  /** What the last row drawn took, laid out. */
+  private rowMs = 0;
+
+  constructor(
+    private readonly look: () => RowsLook,
+    /** Draws the range; whether it was drawn (it is not when the rows went away meanwhile). */
+    private readonly draw: (next: [number, number]) => boolean,
+    private readonly clock: () => number = () => performance.now(),
+  ) {}
+
+  /** With `atLeastOne`, one row whatever its time. Whether rows were left when the time ran out. */
+  fill(budget: number, viewOnly: boolean, atLeastOne: boolean): boolean {
+    const started = this.clock();
+    let rowStarted = 0;
+    for (let steps = 0; ; steps++) {
+      const { drawn, need, want } = this.look();
+      const now = this.clock();
+      if (steps > 0) this.rowMs = now - rowStarted;
+      if (viewOnly && drawn[0] <= need[0] && drawn[1] >= need[1]) return false;
+      const next = growRange(drawn, need, want);
+      if (next[0] === drawn[0] && next[1] === drawn[1]) return false;
+      if ((steps > 0 || !atLeastOne) && now - started + this.rowMs > budget) return true;
+      rowStarted = now;
+      if (!this.draw(next)) return false;
+    }
+  }
+}
+
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY;
@@ -174,7 +215,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     let building = false;
     let alive = true;
     // Reading the boxes lays the page out: rows drawn since the last look are laid out here, not in the frame.
-    const view = () => {
+    const view = (): RowsLook => {
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const height = scroller.clientHeight;
       const { rows: now, rowKey: keyOf, estimate: guess, range: drawn } = live.current;
@@ -185,40 +226,17 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
         want: visibleRange(at, top, height, OVERSCAN),
       };
     };
-    // What the last row drawn took, laid out.
-    let rowMs = 0;
-    // Draws rows one at a time, each laid out by the look at the boxes that follows it, while rows are left
-    // to draw (with `viewOnly`, rows of the view only) and the time left of `budget` allows another row like
-    // the last one; with `atLeastOne` one row whatever its time. Whether rows were left when time ran out.
-    const fill = (budget: number, viewOnly: boolean, atLeastOne: boolean): boolean => {
-      const started = performance.now();
-      let rowStarted = 0;
-      for (let steps = 0; ; steps++) {
-        const { drawn, need, want } = view();
-        const now = performance.now();
-        if (steps > 0) rowMs = now - rowStarted;
-        if (viewOnly && drawn[0] <= need[0] && drawn[1] >= need[1]) return false;
-        const next = growRange(drawn, need, want);
-        if (next[0] === drawn[0] && next[1] === drawn[1]) return false;
-        if ((steps > 0 || !atLeastOne) && now - started + rowMs > budget) return true;
-        rowStarted = now;
-        flushSync(() => setRange(next));
-        // Not drawn (the rows went away meanwhile): the next look starts again from what is drawn.
-        const at = live.current.range;
-        if (at[0] !== next[0] || at[1] !== next[1]) return false;
-      }
-    };
+    const filler = new RowFiller(view, (next) => {
+      flushSync(() => setRange(next));
+      const at = live.current.range;
+      return at[0] === next[0] && at[1] === next[1];
+    });
     // A frame draws the rows of the view that are missing, as many as fit in its share of time: on a slow
     // phone a fast fling leaves the edge of the view empty for a frame rather than holding the frame back.
-    // The first look runs while the page is laid out, where every update is drawn before the paint anyway.
     // The margin around the view, and what a frame left, are built between frames.
-    const look = (painting: boolean) => {
+    const look = () => {
       frame = 0;
-      if (painting) fill(FRAME_MS, true, false);
-      else {
-        const { drawn, need, want } = view();
-        setRange(stepRange(drawn, need, want, STEP));
-      }
+      filler.fill(FRAME_MS, true, false);
       build();
     };
     // A task of its own builds the margin a row at a time and lays each row out at once, one row at least
@@ -227,7 +245,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
     const buildStep = () => {
       building = false;
-      if (alive && fill(BUILD_MS, false, true)) build();
+      if (alive && filler.fill(BUILD_MS, false, true)) build();
     };
     const build = () => {
       if (building) return;
@@ -237,10 +255,13 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     };
     if (channel) channel.port1.onmessage = buildStep;
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => look(true));
+      if (frame === 0) frame = requestAnimationFrame(look);
     };
     lookAgain.current = schedule;
-    look(false);
+    // The first look runs while the page is laid out, where every update is drawn before the paint anyway.
+    const opening = view();
+    setRange(stepRange(opening.drawn, opening.need, opening.want, STEP));
+    build();
     scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {
       alive = false;
