@@ -1,6 +1,8 @@
 // The tracking page of an applicant with 1,000 more notes in headless Chromium with the CPU slowed 4x: the
 // page loads them all (the notes come in one answer), then its body is scrolled from top to bottom and back.
-// Prints the time to the first tiles, frames and long tasks; asserts nothing. Run with tsx.
+// Prints the time to the first tiles, frames and long tasks, and how many of those came at the end of the page
+// (the last notes and the two sections below them in view, where the tabs change); asserts nothing. Run with
+// tsx.
 import { openSignedInApp, pause } from './bench_signed_in.mjs';
 import {
   flingDownAndBack,
@@ -31,11 +33,33 @@ try {
   await recordFramesAndLongTasks(page);
   // One handle: a locator would be looked up again in the page at every step.
   const body = await tracking.getByTestId('section-page').elementHandle();
+  // Where the page was when each long task began, to tell the long list from its end, where the other
+  // sections come into view and the tabs change.
+  await body.evaluate((el) => {
+    const w = window;
+    w.__scrolled = [[performance.now(), el.scrollTop]];
+    el.addEventListener('scroll', () => w.__scrolled.push([performance.now(), el.scrollTop]), {
+      passive: true,
+    });
+    w.__longTaskStarts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTaskStarts.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+  });
   const height = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
   // A steady fling: 150 px a frame down to the bottom and back up.
   const scrollMs = await flingDownAndBack(body, height);
   await pause(300);
   const { frames, longTasks, drawn: tiles } = await stopRecording(page, '.tracking-note');
+  const atEnd = await body.evaluate((el) => {
+    const w = window;
+    const tickets = el.querySelector('[data-testid="tracking-tickets"]');
+    const end =
+      tickets.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - el.clientHeight;
+    return w.__longTaskStarts
+      .filter(([start]) => (w.__scrolled.findLast(([t]) => t <= start)?.[1] ?? 0) >= end)
+      .map(([, duration]) => duration);
+  });
   console.log('\ntracking page with 1,000 notes (CPU slowed 4x)');
   console.log(`  notes                   ${countText}, ${tiles} tiles`);
   console.log(`  first tiles after       ${shownMs} ms from the first load (page opened 1 s earlier)`);
@@ -44,6 +68,9 @@ try {
   console.log(`  frames                  ${frameLine(frames)}`);
   console.log(
     `  long tasks scrolling    ${longTasks.length}, longest ${longest(longTasks)} ms (aim: none over 50 ms)`,
+  );
+  console.log(
+    `  of them at the end      ${atEnd.length}, longest ${longest(atEnd)} ms (the other sections in view, tab changes)`,
   );
   await context.close();
 } finally {
