@@ -40,18 +40,21 @@ async function loadOnce(browser, url, withSizes) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
+  // Only the load that reports sizes reads the script bodies back: the timed loads do nothing beside loading.
   const scripts = new Map();
-  page.on('response', async (r) => {
-    if (r.request().resourceType() === 'script')
-      scripts.set(
-        r.url(),
-        r
-          .body()
-          .then((b) => gzipSync(b).length)
-          .catch(() => 0),
-      );
-  });
+  if (withSizes) {
+    await cdp.send('Performance.enable');
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script')
+        scripts.set(
+          r.url(),
+          r
+            .body()
+            .then((b) => gzipSync(b).length)
+            .catch(() => 0),
+        );
+    });
+  }
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, {
     timeout: 60_000,
