@@ -286,6 +286,69 @@ test.describe('linked tabs', () => {
     expect(g.scroll).toBeCloseTo(g.maxScroll, 0);
   });
 
+  test('a tap in the middle of a change starts the new one from where the strip stands and ends on it', async ({
+    page,
+  }) => {
+    await open(page);
+    const labelWidths = () =>
+      page
+        .getByTestId('outer-bar')
+        .evaluate((bar) => [...bar.querySelectorAll<HTMLElement>('.ltb-label')].map((l) => l.offsetWidth));
+    // Each label's widths selected and unselected: at rest on each tab.
+    const rests = [await labelWidths()];
+    for (const i of [1, 2, 0]) {
+      await outerTabs(page).nth(i).tap();
+      await atRest(page, 'outer', i);
+      rests.push(await labelWidths());
+    }
+    // A change to tab 1 that a tap on tab 2 cuts short a third of the way: on each frame after the tap,
+    // where the indicator stands and how wide the labels are.
+    await outerTabs(page).nth(1).tap();
+    const { before, frames } = await page.getByTestId('outer-bar').evaluate(
+      (bar) =>
+        new Promise<{ before: number; frames: { centre: number; widths: number[] }[] }>((resolve) => {
+          const centre = () => {
+            const b = bar.querySelector('.ltb-indicator')!.getBoundingClientRect();
+            return b.left + b.width / 2;
+          };
+          const frames: { centre: number; widths: number[] }[] = [];
+          let before = 0;
+          let start = 0;
+          const frame = () => {
+            if (!start) {
+              if ((window as unknown as HarnessWindow).__tabs.outer.value > 0.3) {
+                before = centre();
+                bar.querySelectorAll<HTMLElement>('[role=tab]')[2]!.click();
+                start = performance.now();
+              }
+            } else
+              frames.push({
+                centre: centre(),
+                widths: [...bar.querySelectorAll<HTMLElement>('.ltb-label')].map((l) => l.offsetWidth),
+              });
+            if (!start || performance.now() - start < 400) requestAnimationFrame(frame);
+            else resolve({ before, frames });
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(Math.abs(frames[0]!.centre - before)).toBeLessThan(8);
+    for (const f of frames)
+      f.widths.forEach((w, i) => {
+        const sizes = rests.map((r) => r[i]!);
+        expect(w).toBeGreaterThanOrEqual(Math.min(...sizes) - 1);
+        expect(w).toBeLessThanOrEqual(Math.max(...sizes) + 1);
+      });
+    await atRest(page, 'outer', 2);
+    expect(await outerTabs(page).evaluateAll((tabs) => tabs.map((t) => getComputedStyle(t).color))).toEqual([
+      UNSELECTED,
+      UNSELECTED,
+      SELECTED,
+    ]);
+    const g = await stripGeometry(page);
+    expect(g.indicator.centre).toBeCloseTo(g.labels[2].centre, 0);
+  });
+
   test('a tap on the selected tab starts no change and no scroll but still reports the tap', async ({
     page,
   }) => {

@@ -85,6 +85,14 @@ describe('label looks', () => {
     expect([0, 1, 2].map((i) => selectedness(i, c, 0))).toEqual([0.5, 0, 0.5]);
   });
 
+  it('a change that cut another short blends within the two looks and keeps the indicator on its way', () => {
+    // From 0 to 1, cut short at 0.25 by a change to 2: the value stands farther from 2 than tab 1 does.
+    const c = at(0.25, 2, { previousIndex: 1, indexIsChanging: true });
+    expect([0, 1, 2].map((i) => selectedness(i, c, 1))).toEqual([0, 1, 0]);
+    const last = indicatorRect(strip(), 0);
+    expect(indicatorRectAt(strip(), c, last)).toEqual(last);
+  });
+
   it('a drag blends the selected tab and its neighbours by the value', () => {
     expect([0, 1, 2].map((i) => selectedness(i, at(0.25, 0), 0))).toEqual([0.75, 0.25, 0]);
     expect([0, 1, 2].map((i) => selectedness(i, at(1.5, 1), 1))).toEqual([0, 0.5, 0.5]);

@@ -57,14 +57,16 @@ export function indicatorRect(layout: StripLayout, i: number): Rect {
   return { left, top: 0, width: right - left, height: layout.height };
 }
 
-/** How far a change has still to go: 1 when it starts, 0 when it ends. */
+/** How far a change has still to go: 1 when it starts, 0 when it ends. A change that cut another short can
+ * start farther from its index than its previous index stands: it counts as just started. */
 export function indexChangeProgress(
   value: number,
   index: number,
   previous: number,
   changing: boolean,
 ): number {
-  if (changing) return index === previous ? 0 : Math.abs(value - index) / Math.abs(index - previous);
+  if (changing)
+    return index === previous ? 0 : clamp(Math.abs(value - index) / Math.abs(index - previous), 0, 1);
   return clamp(Math.abs(index - value), 0, 1);
 }
 

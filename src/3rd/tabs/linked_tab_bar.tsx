@@ -111,6 +111,8 @@ function TabStrip({
     hadViewport: false,
     stopScroll: null as (() => void) | null,
     paint: null as (() => void) | null,
+    /** Whether the last index notice was the start of a change. */
+    changing: false,
   });
   const styles = resolveLabelStyles(labelColor, unselectedLabelStyle);
   const config = useRef({ indicator, styles, scrollable });
@@ -165,6 +167,11 @@ function TabStrip({
       }
     };
 
+    const repaint = () => {
+      l.lastLooks = [];
+      paint();
+    };
+
     const measure = () => {
       const rowBox = row.getBoundingClientRect();
       const rtl = getComputedStyle(root).direction === 'rtl';
@@ -190,12 +197,17 @@ function TabStrip({
         setScroll(centredOffset(l.selectedIndex));
         if (l.viewport > 0) l.hadViewport = true;
       }
-      l.lastLooks = [];
-      paint();
+      repaint();
     };
 
     const onIndex = () => {
-      if (controller.index !== l.selectedIndex) {
+      const changed = controller.index !== l.selectedIndex;
+      // A change that ends on a new index was cut short: by a jump, or by a new change, which is announced
+      // next, in the same run of script, and must start from where the strip stands. So the end of the old
+      // one is painted after that run, and only if no new change has started.
+      const cut = l.changing && changed && !controller.indexIsChanging;
+      l.changing = controller.indexIsChanging;
+      if (changed) {
         l.selectedIndex = controller.index;
         if (config.current.scrollable && l.layout) {
           l.stopScroll?.();
@@ -210,8 +222,11 @@ function TabStrip({
         }
       }
       setSelectedIndex(controller.index);
-      l.lastLooks = [];
-      paint();
+      if (cut)
+        queueMicrotask(() => {
+          if (!l.changing && l.paint) repaint();
+        });
+      else repaint();
     };
 
     const onAnimation = () => {
