@@ -307,9 +307,10 @@ test.describe('linked tabs', () => {
     const { before, frames } = await page.getByTestId('outer-bar').evaluate(
       (bar) =>
         new Promise<{ before: number; frames: { centre: number; widths: number[] }[] }>((resolve) => {
+          // Along the label row, which scrolls with the strip.
           const centre = () => {
             const b = bar.querySelector('.ltb-indicator')!.getBoundingClientRect();
-            return b.left + b.width / 2;
+            return b.left + b.width / 2 - bar.querySelector('.ltb-row')!.getBoundingClientRect().left;
           };
           const frames: { centre: number; widths: number[] }[] = [];
           let before = 0;
@@ -332,14 +333,24 @@ test.describe('linked tabs', () => {
           requestAnimationFrame(frame);
         }),
     );
-    expect(Math.abs(frames[0]!.centre - before)).toBeLessThan(8);
+    // From where it stood, the indicator only goes on towards tab 2, and never past it.
+    await atRest(page, 'outer', 2);
+    const target = await page.getByTestId('outer-bar').evaluate((bar) => {
+      const label = bar.querySelectorAll('.ltb-label')[2]!.getBoundingClientRect();
+      return label.left + label.width / 2 - bar.querySelector('.ltb-row')!.getBoundingClientRect().left;
+    });
+    let last = before;
+    for (const f of frames) {
+      expect(f.centre).toBeGreaterThanOrEqual(last - 1);
+      expect(f.centre).toBeLessThanOrEqual(target + 1);
+      last = f.centre;
+    }
     for (const f of frames)
       f.widths.forEach((w, i) => {
         const sizes = rests.map((r) => r[i]!);
         expect(w).toBeGreaterThanOrEqual(Math.min(...sizes) - 1);
         expect(w).toBeLessThanOrEqual(Math.max(...sizes) + 1);
       });
-    await atRest(page, 'outer', 2);
     expect(await outerTabs(page).evaluateAll((tabs) => tabs.map((t) => getComputedStyle(t).color))).toEqual([
       UNSELECTED,
       UNSELECTED,
