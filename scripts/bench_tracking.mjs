@@ -1,8 +1,8 @@
 // The tracking page of an applicant with 1,000 more notes in headless Chromium with the CPU slowed 4x: the
 // page loads them all (the notes come in one answer), then its body is scrolled from top to bottom and back.
 // Prints the time to the first tiles, frames and long tasks, and how many of those came at the end of the page
-// (the last notes and the two sections below them in view, where the tabs change); asserts nothing. Run with
-// tsx.
+// (the last notes and the two sections below them in view, where the tabs change), and the heap in use after
+// it; asserts nothing. Run with tsx.
 import { openSignedInApp, pause } from './bench_signed_in.mjs';
 import {
   flingDownAndBack,
@@ -60,6 +60,12 @@ try {
       .filter(([start]) => (w.__scrolled.findLast(([t]) => t <= start)?.[1] ?? 0) >= end)
       .map(([, duration]) => duration);
   });
+  // What stays in use once the garbage is collected: the page, its notes and the app around them.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heapMiB = metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1048576;
   console.log('\ntracking page with 1,000 notes (CPU slowed 4x)');
   console.log(`  notes                   ${countText}, ${tiles} tiles`);
   console.log(`  first tiles after       ${shownMs} ms from the first load (page opened 1 s earlier)`);
@@ -72,6 +78,7 @@ try {
   console.log(
     `  of them at the end      ${atEnd.length}, longest ${longest(atEnd)} ms (the other sections in view, tab changes)`,
   );
+  console.log(`  JS heap in use          ${heapMiB.toFixed(1)} MiB after the scroll`);
   await context.close();
 } finally {
   await app.close();
