@@ -106,8 +106,8 @@ export class MqttService {
       reconnectPeriod: 0,
       connectTimeout: 10_000,
       queueQoSZero: false,
-      // Otherwise the library keeps a ready buffer for each of the 65,536 message ids, about 7 MB of heap
-      // (half of it) for as long as the app is signed in; without them a sent message id costs two bytes.
+      // Otherwise the library keeps a ready buffer for each of the 65,536 message ids, about 7 MB and half
+      // the heap of a signed-in app; without them a sent message id costs two bytes.
       writeCache: false,
     });
     this.client = client;
