@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { swipeAway, touchDrag } from './support/gestures';
+import { pullUpAtEnd, swipeAway, touchDrag } from './support/gestures';
 import { expect, test } from './support/standin';
 
 // The work stations of a client as the manager walks them: growing list, search, a new station placed with
@@ -36,10 +36,7 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
   // The first client has 130 stations: 100 first, then 120 by a pull up at the end.
   await expect(title(page)).toHaveText('工作地点列表[130]');
   await expect(footer(page)).toHaveText('共[100]条数据，下拉加载更多数据!');
-  const list = page.locator(`${LIST} .growing-list`);
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await list.hover();
-  await page.mouse.wheel(0, 400);
+  await pullUpAtEnd(page, page.locator(`${LIST} .growing-list`));
   await expect(footer(page)).toHaveText('共[120]条数据，下拉加载更多数据!');
 
   // Search the loaded rows; the button beside the field loads them all.

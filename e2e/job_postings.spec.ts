@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { swipeAway } from './support/gestures';
+import { pullUpAtEnd, swipeAway } from './support/gestures';
 import { API, expect, test } from './support/standin';
 
 // The eight posting lists as a recruiter, a salesman and a manager reach them by route; search, paging and
@@ -103,9 +103,7 @@ test.describe('as a recruiter', () => {
     await search.fill('');
     const rows = list.locator('.growing-list');
     for (const expected of ['共[120]条数据，下拉加载更多数据!', '加载完成,共[126]条数据！']) {
-      await rows.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await rows.hover();
-      await page.mouse.wheel(0, 200);
+      await pullUpAtEnd(page, rows);
       await expect(footer).toHaveText(expected);
     }
     await rows.evaluate((el) => (el.scrollTop = 0));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { poolTimeSpans } from '../src/modules/man_power/pool_time_spans';
+import { pullUpAtEnd } from './support/gestures';
 import { expect, test, type StandInApi } from './support/standin';
 
 // The two applicant pools on the "paging" world: the recruiter's 人力池 and the manager's 管理池, opened by
@@ -176,19 +177,8 @@ test('a manager pages through 管理池 of 137, refused a deletion of another re
   expect(JSON.stringify(journal.requests)).not.toContain('/admin/delete/object');
 
   const list = p.locator('.growing-list');
-  const grow = async () => {
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await list.hover();
-    await page.mouse.wheel(0, 400);
-  };
-  await grow();
+  await pullUpAtEnd(page, list);
   await expect(p.locator('.growing-list-footer')).toHaveText('共[120]条数据，下拉加载更多数据!');
-  // The list jumps back to its offset 100 ms after a grow: a wheel turn in that window is not at the end, so turn
-  // again until the last rows come (the full list asks for nothing more).
-  await expect(async () => {
-    await grow();
-    await expect(p.locator('.growing-list-footer')).toHaveText('加载完成,共[137]条数据！', {
-      timeout: 1_000,
-    });
-  }).toPass({ timeout: 15_000 });
+  await pullUpAtEnd(page, list);
+  await expect(p.locator('.growing-list-footer')).toHaveText('加载完成,共[137]条数据！');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { swipeAway } from './support/gestures';
+import { pullUpAtEnd, swipeAway } from './support/gestures';
 import { expect, test, type StandInApi } from './support/standin';
 
 type DialWindow = Window & { __dialled?: string };
@@ -58,9 +58,7 @@ test('jobs near a picked place: grow, swipe a card away, open a job, react, shar
   // A pull at the end asks again from row 0 for 20 more.
   await api.clearJournal();
   const list = sheet.locator('.growing-list');
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await list.hover();
-  await page.mouse.wheel(0, 400);
+  await pullUpAtEnd(page, list);
   await expect(title).toHaveText(/附近的\[40\]条职位信息/);
   const asked = (await api.journal()).requests.filter(
     (r: { path: string }) => r.path === '/admin/nearest/job/info/request',

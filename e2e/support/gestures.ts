@@ -1,6 +1,6 @@
 // Finger gestures in Chromium through the DevTools protocol (cards whose swipe follows touches).
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Swipes a card to the left with a finger. */
 export async function swipeAway(page: Page, card: Locator) {
@@ -53,4 +53,22 @@ export async function longPress(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Pulls a growing list up past its end as a desktop does, by a wheel turn at the end, and turns again until
+ * its footer changes. A turn only counts at the very end, and a list jumps back to its offset 100 ms after it
+ * grew, so a turn right after the last growth can find it short of the end. A turn that counted changes the
+ * footer at once (the spinner), so no growth is asked twice.
+ */
+export async function pullUpAtEnd(page: Page, list: Locator) {
+  const footer = list.locator('.growing-list-footer');
+  const before = (await footer.textContent()) ?? '';
+  await expect(async () => {
+    if ((await footer.textContent()) !== before) return;
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect(footer).not.toHaveText(before, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
