@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pullUpAtEnd } from './support/gestures';
 import { test, expect, type StandInApi } from './support/standin';
 
 declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
@@ -72,10 +73,7 @@ test('a job seeker searches the own browse history, pulls it and removes an entr
   await expect(tiles).toHaveCount(rows.length);
 
   // pulling up asks for the rows shown + 100
-  const scroller = list.locator('.growing-list');
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await scroller.hover();
-  await page.mouse.wheel(0, 400);
+  await pullUpAtEnd(page, list.locator('.growing-list'));
   await expect
     .poll(async () => (await sent(api, OWN)).map((b) => b.step))
     .toEqual(['100', '100', '100', String(rows.length + 100)]);
