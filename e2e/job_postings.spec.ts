@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pullUpAtEnd, swipeAway } from './support/gestures';
-import { API, expect, test } from './support/standin';
+import { API, expect, staffHomeLoaded, test } from './support/standin';
 
 // The eight posting lists as a recruiter, a salesman and a manager reach them by route; search, paging and
 // swipe-delete in a list; the page of one posting with its tabs over one scrolling body, a station unlink,
@@ -55,9 +55,10 @@ async function confirmDialog(page: Page, text: string, button = '确认') {
 }
 
 test.describe('as a recruiter', () => {
-  test.beforeEach(async ({ reset, signedInAs }) => {
+  test.beforeEach(async ({ page, reset, signedInAs }) => {
     await reset('postings');
     await signedInAs(RECRUITER);
+    await staffHomeLoaded(page);
   });
 
   test('opens each of the eight lists with its own postings', async ({ page }) => {
@@ -291,6 +292,7 @@ test.describe('other staff', () => {
 
   test('a salesman sees only what he published: every list is empty', async ({ page, signedInAs }) => {
     await signedInAs(SALESMAN);
+    await staffHomeLoaded(page);
     for (const name of Object.keys(LISTS) as ListName[]) {
       const list = await openList(page, name, 0);
       await expect(list.getByRole('status')).toHaveText('加载完成,共[0]条数据！');
@@ -304,6 +306,7 @@ test.describe('other staff', () => {
     api,
   }) => {
     await signedInAs(MANAGER);
+    await staffHomeLoaded(page);
     const counts: Record<ListName, number> = {
       edit: 126,
       draft: 1,

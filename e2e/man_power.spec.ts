@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { poolTimeSpans } from '../src/modules/man_power/pool_time_spans';
 import { pullUpAtEnd } from './support/gestures';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, staffHomeLoaded, test, type StandInApi } from './support/standin';
 
 // The two applicant pools on the "paging" world: the recruiter's 人力池 and the manager's 管理池, opened by
 // their routes as the dashboard's tiles will; tabs, search, paging, periods, deletion, entry and tracking.
@@ -16,6 +16,7 @@ type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Pr
 const pool = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`).last();
 
 async function open(page: Page, route: string) {
+  await staffHomeLoaded(page);
   await page.evaluate((r) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(r), route);
   const p = pool(page, route);
   await expect(p.locator('.title-bar')).toBeVisible();

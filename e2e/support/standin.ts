@@ -115,6 +115,16 @@ export async function signInAs(
   return session;
 }
 
+/**
+ * Waits for the staff home's first load to end. It starts a second after the home shows, also under a page
+ * opened on top of it, and every request puts up the loading mask: a tap, swipe or wheel turn made while the
+ * mask is up lands on the mask instead of the page.
+ */
+export async function staffHomeLoaded(page: Page) {
+  await expect(page.getByTestId('manage-home')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+}
+
 interface Fixtures {
   /** Reseeds the stand-in (a scenario name adds its data). */
   reset: (scenario?: string) => Promise<void>;
