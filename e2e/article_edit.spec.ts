@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/standin';
+import { expect, test, staffHomeLoaded } from './support/standin';
 import { longPress } from './support/gestures';
 
 // The article editor as a recruiter and a job seeker meet it: a new article published with a job card
@@ -126,6 +126,7 @@ test.describe('on a touch screen', () => {
     signedInAs,
   }) => {
     await signedInAs(RECRUITER, { platform: 'android' });
+    await staffHomeLoaded(page);
     const e = await openEditor(page, '0', 'ARTICLE');
     // The title first, so that the press also moves the focus into the body.
     await e.locator('.article-edit-title').tap();

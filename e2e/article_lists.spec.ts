@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { test, expect, staffHomeLoaded } from './support/standin';
 import { swipeAway } from './support/gestures';
 
 // The article lists as their users walk them against the stand-in: the social-circle feed on tab 0, the
@@ -72,6 +72,7 @@ test('own articles and drafts: switch scope, remove a draft after a confirmation
   api,
 }) => {
   await signedInAs('13800138004');
+  await staffHomeLoaded(page);
   await open(page, '/user/articles');
   const list = route(page, '/user/articles');
   await expect(list.getByTestId('scope-button')).toContainText('我的文章');

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, signInAs } from './support/standin';
+import { test, expect, signInAs, staffHomeLoaded } from './support/standin';
 import { TINY_PNG } from './support/pictures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 
@@ -136,6 +136,7 @@ test('a recruiter sends a station’s place, finds no map app, and forwards the 
 }) => {
   await reset();
   await signedInAs('13800138002');
+  await staffHomeLoaded(page);
   const session = (mobile: string) =>
     api.call('/admin/mobile/password/sign/in', {
       mobile,

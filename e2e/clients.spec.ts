@@ -1,5 +1,5 @@
 import { swipeAway } from './support/gestures';
-import { expect, test } from './support/standin';
+import { expect, test, staffHomeLoaded } from './support/standin';
 
 // The company's clients as a manager keeps them (opened by route, as the dashboard's 客户数据 tile does):
 // the list with its count and search, a new client through the metadata form, its details and edit,
@@ -12,6 +12,7 @@ const LIST = '.route-page[data-route="/client/manage"]';
 test('a manager adds, opens, edits and removes a client', async ({ page, reset, signedInAs, api }) => {
   await reset();
   const session = await signedInAs('13800138004');
+  await staffHomeLoaded(page);
   const clients = async () =>
     (await api.call('/admin/starter/2/end/step/data/request', {
       id: session.org.id,

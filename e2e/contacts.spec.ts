@@ -1,4 +1,4 @@
-import { test, expect } from './support/standin';
+import { test, expect, staffHomeLoaded } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // The "联系人" tab as a recruiter walks it against the stand-in: the address book under its pinyin letters,
@@ -20,6 +20,7 @@ test('a recruiter’s contacts: letters, index bar jump, user info with the zoom
 }) => {
   await reset('contacts');
   const session = await signedInAs('13800138002');
+  await staffHomeLoaded(page);
   await openContacts(page);
   const t = tab(page);
 

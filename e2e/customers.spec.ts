@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test } from './support/standin';
+import { expect, test, staffHomeLoaded } from './support/standin';
 
 // The customers as a salesman and a manager walk them: the list with its priority panel and search, a new
 // customer, the tracking page with its notes, a located note, the priority change and the refusals.
@@ -26,6 +26,7 @@ test('a salesman filters by priority and search, adds a customer, and follows it
   api,
 }) => {
   const session = await signedInAs('13800138003');
+  await staffHomeLoaded(page);
   await openList(page);
   await expect(cards(page)).toHaveCount(5);
   const button = page.locator(`${LIST} [data-testid="priority-button"]`);

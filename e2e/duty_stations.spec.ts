@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pullUpAtEnd, swipeAway, touchDrag } from './support/gestures';
-import { expect, test } from './support/standin';
+import { expect, test, staffHomeLoaded } from './support/standin';
 
 // The work stations of a client as the manager walks them: growing list, search, a new station placed with
 // the place picker, its edit and removal, the refused removals, and a failed load retried by a pull.
@@ -31,6 +31,7 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
   api,
 }) => {
   const session = await signedInAs('13800138004');
+  await staffHomeLoaded(page);
   await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/duty/station/manage'));
   await expect(title(page)).toHaveText('工作地点列表[130]');
   // The first client has 130 stations: 100 first, then 120 by a pull up at the end.

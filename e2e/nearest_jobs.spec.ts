@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pullUpAtEnd, swipeAway } from './support/gestures';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, test, type StandInApi, staffHomeLoaded } from './support/standin';
 
 type DialWindow = Window & { __dialled?: string };
 
@@ -45,6 +45,7 @@ test('jobs near a picked place: grow, swipe a card away, open a job, react, shar
 }) => {
   await reset('stations');
   const session = await signedInAs('13800138004');
+  await staffHomeLoaded(page);
   await page.getByRole('button', { name: '查最近站点' }).click();
   await pickPlace(page);
 

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import { PAYROLL } from '../server/seed/payroll';
 import { swipeAway } from './support/gestures';
-import { test, expect, type StandInApi } from './support/standin';
+import { test, expect, type StandInApi, staffHomeLoaded } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // A payroll run on a batch order as a manager walks it: the payroll sheet is imported, looked through in the
@@ -164,6 +164,7 @@ test.describe('with touch', () => {
   }) => {
     await reset();
     const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
     const { aid, batch } = await seededBatch(api, session.org.id);
     await openRoute(page, '/payment/account/manage');
     await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, test, type StandInApi, staffHomeLoaded } from './support/standin';
 
 // A manager changes a station's contact person and adds notes from the station page and from the page of
 // a job at that station, then comments on the job, replies, toggles the reactions and removes the reply.
@@ -49,6 +49,7 @@ test('contact person and notes from the station page and the job page; comments,
   test.setTimeout(120_000);
   await reset('stations');
   await signedInAs('13800138004');
+  await staffHomeLoaded(page);
   const station = await openStation(page);
   const stationId = page.url().match(/tracking\/\d+\/(\d+)/)![1]!;
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, test, type StandInApi, staffHomeLoaded } from './support/standin';
 
 type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
@@ -36,6 +36,7 @@ test('the station page shows pictures, map and notes; an own note is removed; a 
 }) => {
   await reset('stations');
   const session = await signedInAs('13800138004');
+  await staffHomeLoaded(page);
   await openStationList(page);
   await card(page, '瑞丰张江一厂').click();
   const station = page.locator(PAGE);
