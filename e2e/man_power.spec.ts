@@ -16,7 +16,6 @@ type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Pr
 const pool = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`).last();
 
 async function open(page: Page, route: string) {
-  await staffHomeLoaded(page);
   await page.evaluate((r) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(r), route);
   const p = pool(page, route);
   await expect(p.locator('.title-bar')).toBeVisible();
@@ -47,6 +46,7 @@ test('a recruiter works through 人力池: tabs, search, periods, deletion, entr
   api,
 }) => {
   const session = await signedInAs(RECRUITER);
+  await staffHomeLoaded(page);
   const uid = String(session.user.id);
   const all = await userRows(api, uid, 100);
   const p = await open(page, '/user/man/power');
@@ -163,6 +163,7 @@ test('a manager pages through 管理池 of 137, refused a deletion of another re
   api,
 }) => {
   await signedInAs(MANAGER);
+  await staffHomeLoaded(page);
   const p = await open(page, '/company/man/power');
   await expect(p.locator('.title-bar-title')).toHaveText('管理池[137]');
   await expect(p.locator('.man-power-tab[data-code="ALL"] .man-power-count')).toHaveText('100');
