@@ -44,6 +44,9 @@ function sharedObserver(): ResizeObserver {
   return shared;
 }
 
+/** The ref of an element that is not measured: it keeps nothing, so placing the element draws nothing again. */
+const UNWATCHED = () => {};
+
 /** The border-box size of the element under `ref`, kept current while it is resized. 0 × 0 until it has
  * been laid out (and where nothing lays out, as in a test document, whatever the element reports then).
  * With `watch` false nothing is measured (the caller knows the size). */
@@ -69,7 +72,7 @@ export function useBoxSize<T extends HTMLElement = HTMLDivElement>(
       listeners.delete(el);
     };
   }, [el, watch]);
-  return [ref, size];
+  return [watch ? ref : UNWATCHED, size];
 }
 
 /** The window's logical width, kept current on resize. */

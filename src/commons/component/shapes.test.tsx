@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../service/logger';
 import { BiBevellClipper } from './bi_bevell';
@@ -246,6 +247,40 @@ describe('label pills', () => {
       ['', ''],
     ]);
     expect(size).toHaveBeenCalled();
+  });
+
+  it('a pill of known segment sizes is drawn in one pass, and measures its segments once they lose their sizes', () => {
+    stubLayout(50, 20);
+    let commits = 0;
+    const pill = (sized: boolean) => (
+      <Profiler id="pill" onRender={() => commits++}>
+        <BiCompositeWidget
+          leftWidth={80}
+          rightWidth={90}
+          height={20}
+          sized={sized}
+          left={seg(80, '签约状态')}
+          right={seg(90, '已签约')}
+        />
+      </Profiler>
+    );
+    const { container, rerender } = render(pill(true));
+    // Long timelines build many of these while they scroll: placing one must not draw it again.
+    expect(commits).toBe(1);
+    const outlines = () =>
+      [...container.querySelectorAll<HTMLElement>('.right-bevell, .left-bevell')].map(
+        (el) => points(el.dataset.outline ?? '').at(1) ?? null,
+      );
+    expect(outlines()).toEqual([
+      [80, 0],
+      [88, 0],
+    ]);
+    // The same pill without known sizes measures the segments it already has (50 × 20 here).
+    rerender(pill(false));
+    expect(outlines()).toEqual([
+      [50, 0],
+      [48, 0],
+    ]);
   });
 
   it('takes the given background colour', () => {
