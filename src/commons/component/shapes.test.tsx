@@ -176,6 +176,22 @@ describe('outlines', () => {
 
 describe('label pills', () => {
   const seg = (w: number, text: string) => <div style={{ width: w, height: 20 }}>{text}</div>;
+  /** The two-part pill of 80 + 90 by 20, with its segment sizes known or not. */
+  const pill = (sized: boolean) => (
+    <BiCompositeWidget
+      leftWidth={80}
+      rightWidth={90}
+      height={20}
+      sized={sized}
+      left={seg(80, '签约状态')}
+      right={seg(90, '已签约')}
+    />
+  );
+  /** The second corner of each segment's outline; null for a segment drawn unclipped. */
+  const outlines = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.right-bevell, .left-bevell')].map(
+      (el) => points(el.dataset.outline ?? '').at(1) ?? null,
+    );
 
   it('the two-part pill: a 170 × 25 background, danger colour at half opacity by default', () => {
     const { container } = render(
@@ -207,23 +223,9 @@ describe('label pills', () => {
 
   it('a pill of known segment sizes outlines them without measuring, a measured one only once laid out', () => {
     const size = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
-    const pill = (sized: boolean) => (
-      <BiCompositeWidget
-        leftWidth={80}
-        rightWidth={90}
-        height={20}
-        sized={sized}
-        left={seg(80, '签约状态')}
-        right={seg(90, '已签约')}
-      />
-    );
     const { container, rerender } = render(pill(true));
-    const outlines = () =>
-      [...container.querySelectorAll<HTMLElement>('.right-bevell, .left-bevell')].map(
-        (el) => points(el.dataset.outline ?? '').at(1) ?? null,
-      );
     // The square end of the first segment and the top-right corner of the last.
-    expect(outlines()).toEqual([
+    expect(outlines(container)).toEqual([
       [80, 0],
       [88, 0],
     ]);
@@ -241,7 +243,7 @@ describe('label pills', () => {
     rerender(<div />);
     rerender(pill(false));
     // The test document lays nothing out: a measured pill is drawn unclipped, its boxes sized by their content.
-    expect(outlines()).toEqual([null, null]);
+    expect(outlines(container)).toEqual([null, null]);
     expect(boxes()).toEqual([
       ['', ''],
       ['', ''],
@@ -252,32 +254,21 @@ describe('label pills', () => {
   it('a pill of known segment sizes is drawn in one pass, and measures its segments once they lose their sizes', () => {
     stubLayout(50, 20);
     let commits = 0;
-    const pill = (sized: boolean) => (
+    const counted = (sized: boolean) => (
       <Profiler id="pill" onRender={() => commits++}>
-        <BiCompositeWidget
-          leftWidth={80}
-          rightWidth={90}
-          height={20}
-          sized={sized}
-          left={seg(80, '签约状态')}
-          right={seg(90, '已签约')}
-        />
+        {pill(sized)}
       </Profiler>
     );
-    const { container, rerender } = render(pill(true));
+    const { container, rerender } = render(counted(true));
     // Long timelines build many of these while they scroll: placing one must not draw it again.
     expect(commits).toBe(1);
-    const outlines = () =>
-      [...container.querySelectorAll<HTMLElement>('.right-bevell, .left-bevell')].map(
-        (el) => points(el.dataset.outline ?? '').at(1) ?? null,
-      );
-    expect(outlines()).toEqual([
+    expect(outlines(container)).toEqual([
       [80, 0],
       [88, 0],
     ]);
     // The same pill without known sizes measures the segments it already has (50 × 20 here).
-    rerender(pill(false));
-    expect(outlines()).toEqual([
+    rerender(counted(false));
+    expect(outlines(container)).toEqual([
       [50, 0],
       [48, 0],
     ]);
