@@ -93,6 +93,42 @@ export class RowFiller {
   }
 }
 
+interface BackgroundScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own, behind the browser's other work: at background priority where the
+ * browser schedules tasks by priority, else after the tasks already queued. The collector's own tasks then
+ * come first: a collection left waiting would otherwise finish inside one of these tasks and make it long.
+ * What it hands back drops the task if it has not run yet.
+ */
+export function postBackgroundTask(task: () => void): () => void {
+  let dropped = false;
+  const run = () => {
+    if (!dropped) task();
+  };
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(run, { priority: 'background' });
+    return () => (dropped = true);
+  }
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(0);
+  return () => {
+    dropped = true;
+    channel.port1.close();
+  };
+}
+
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY;
@@ -212,8 +248,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     const scroller = el && scrollingAncestor(el);
     if (!el || !scroller) return;
     let frame = 0;
-    let building = false;
-    let alive = true;
+    let dropBuild: (() => void) | null = null;
     // Reading the boxes lays the page out: rows drawn since the last look are laid out here, not in the frame.
     const view = (): RowsLook => {
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
@@ -242,18 +277,13 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     // A task of its own builds the margin a row at a time and lays each row out at once, one row at least
     // and more while its time lasts: a frame then mostly paints rows already laid out, and a fast scroll
     // that asks for many rows spreads them over short tasks instead of one long frame.
-    const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
     const buildStep = () => {
-      building = false;
-      if (alive && filler.fill(BUILD_MS, false, true)) build();
+      dropBuild = null;
+      if (filler.fill(BUILD_MS, false, true)) build();
     };
     const build = () => {
-      if (building) return;
-      building = true;
-      if (channel) channel.port2.postMessage(0);
-      else setTimeout(buildStep, 0);
+      dropBuild ??= postBackgroundTask(buildStep);
     };
-    if (channel) channel.port1.onmessage = buildStep;
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(look);
     };
@@ -264,10 +294,9 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
     build();
     scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {
-      alive = false;
+      dropBuild?.();
       scroller.removeEventListener('scroll', schedule);
       if (frame !== 0) cancelAnimationFrame(frame);
-      channel?.port1.close();
       lookAgain.current = () => {};
     };
   }, [heights]);
