@@ -258,4 +258,26 @@ describe('postBackgroundTask', () => {
     await nextTasks();
     expect(ran).toEqual(['kept']);
   });
+
+  it('without a task scheduler, a chain of tasks, each posting the next, goes through one channel', async () => {
+    const opened = vi.fn();
+    vi.stubGlobal(
+      'MessageChannel',
+      class extends MessageChannel {
+        constructor() {
+          super();
+          opened();
+        }
+      },
+    );
+    const ran: number[] = [];
+    const step = (n: number) => () => {
+      ran.push(n);
+      if (n < 3) postBackgroundTask(step(n + 1));
+    };
+    postBackgroundTask(step(1));
+    await nextTasks();
+    expect(ran).toEqual([1, 2, 3]);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
 });

@@ -97,6 +97,28 @@ interface BackgroundScheduler {
   postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
 }
 
+/** Without a task scheduler, tasks go through one channel, a message each, in order. The channel is
+ * closed once nothing waits (an open port would keep a test runner alive); a chain of tasks, each posting
+ * the next, keeps it. */
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+function postMessageTask(run: () => void): void {
+  if (!channel) {
+    const opened = new MessageChannel();
+    opened.port1.onmessage = () => {
+      waiting.shift()?.();
+      if (waiting.length === 0) {
+        opened.port1.close();
+        channel = null;
+      }
+    };
+    channel = opened;
+  }
+  waiting.push(run);
+  channel.port2.postMessage(0);
+}
+
 /**
  * Runs `task` in a task of its own, behind the browser's other work: at background priority where the
  * browser schedules tasks by priority, else after the tasks already queued. The collector's own tasks then
@@ -109,24 +131,10 @@ export function postBackgroundTask(task: () => void): () => void {
     if (!dropped) task();
   };
   const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
-  if (typeof scheduler?.postTask === 'function') {
-    void scheduler.postTask(run, { priority: 'background' });
-    return () => (dropped = true);
-  }
-  if (typeof MessageChannel === 'undefined') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(0);
-  return () => {
-    dropped = true;
-    channel.port1.close();
-  };
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(run, { priority: 'background' });
+  else if (typeof MessageChannel === 'undefined') setTimeout(run, 0);
+  else postMessageTask(run);
+  return () => (dropped = true);
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
