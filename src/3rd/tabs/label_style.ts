@@ -87,3 +87,25 @@ export function blendLabel(styles: ResolvedLabelStyles, s: number) {
     color: colorCss(lerpColor(b.color, a.color, s)),
   };
 }
+
+/** A font a label can be laid out in: a CSS size and a weight. */
+export interface LabelFont {
+  fontSize: string;
+  fontWeight: number;
+}
+
+/** The fonts a blend passes through between its two looks, without the looks' own: none when both looks
+ * have one font. */
+export function blendFonts(styles: ResolvedLabelStyles): LabelFont[] {
+  const key = (f: LabelFont) => `${f.fontSize}|${f.fontWeight}`;
+  const seen = new Set([0, 1].map((s) => key(blendLabel(styles, s))));
+  const fonts: LabelFont[] = [];
+  for (let k = 1; k < 8; k++) {
+    const { fontSize, fontWeight } = blendLabel(styles, k / 8);
+    const font = { fontSize, fontWeight };
+    if (seen.has(key(font))) continue;
+    seen.add(key(font));
+    fonts.push(font);
+  }
+  return fonts;
+}

@@ -1,7 +1,8 @@
 import { render, renderHook, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarouselIndicator } from './carousel_indicator';
 import { LinkedUnderlineTabIndicator } from './indicators';
+import { PRIMARY_SMALL_LABEL } from './label_style';
 import { LinkedTabBar, linkedTabBarPreferredHeight, Tab } from './linked_tab_bar';
 import { TabController, useOwnTabController } from './tab_controller';
 
@@ -38,6 +39,88 @@ describe('linked tab bar', () => {
     const { container } = render(<CarouselIndicator controller={c} selectedColor="#ff6d00" />);
     expect(container.querySelectorAll('.carousel-indicator-bar')).toHaveLength(3);
     expect(container.querySelector('.carousel-indicator')!.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('fonts of the blend, laid out ahead', () => {
+  // Background tasks are queued here and run by hand; the font and text of every box laid out are written down.
+  const queued: (() => void)[] = [];
+  const laidOut: string[] = [];
+  const setUp = () => {
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void) => {
+        queued.push(task);
+        return Promise.resolve();
+      },
+    });
+    // No observer: the strip measures itself at once, and has a width.
+    vi.stubGlobal('ResizeObserver', undefined);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      // Only a box in the document is laid out.
+      if (this.isConnected)
+        laidOut.push(`${this.style.fontSize} ${this.style.fontWeight} ${this.textContent}`);
+      return 0;
+    });
+  };
+  const runQueued = () => {
+    for (let task = queued.shift(); task; task = queued.shift()) task();
+  };
+  afterEach(() => {
+    queued.length = 0;
+    laidOut.length = 0;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('lays the labels out once in each font between the two looks, a font a task, and leaves nothing behind', () => {
+    setUp();
+    const { container } = render(
+      <LinkedTabBar
+        tabs={['标注', <Tab key="t" text="入职单" icon={<i />} />]}
+        controller={new TabController({ length: 2 })}
+        scrollable
+        indicator={underline}
+        unselectedLabelStyle={{ fontSize: 14, fontWeight: 600 }}
+      />,
+    );
+    expect(laidOut).toEqual([]);
+    expect(queued).toHaveLength(1);
+    queued.shift()!();
+    expect(laidOut).toEqual(['calc(12.25px + 1.25 * var(--du, 1px)) 600 标注 入职单']);
+    expect(queued).toHaveLength(1);
+    runQueued();
+    // From 14 px towards 10 design units, in eighths, without the two looks' own sizes.
+    expect(laidOut).toHaveLength(7);
+    expect(laidOut[6]).toBe('calc(1.75px + 8.75 * var(--du, 1px)) 600 标注 入职单');
+    expect(new Set(laidOut).size).toBe(7);
+    expect(container.querySelectorAll('.ltb-font-probe')).toHaveLength(0);
+  });
+
+  it('lays out nothing when both looks have one font, or once the strip is gone', () => {
+    setUp();
+    render(
+      <LinkedTabBar
+        tabs={['甲', '乙']}
+        controller={new TabController({ length: 2 })}
+        indicator={underline}
+        unselectedLabelStyle={PRIMARY_SMALL_LABEL}
+      />,
+    );
+    expect(queued).toHaveLength(0);
+    const { unmount } = render(
+      <LinkedTabBar
+        tabs={['甲', '乙']}
+        controller={new TabController({ length: 2 })}
+        indicator={underline}
+        unselectedLabelStyle={{ fontSize: 14 }}
+      />,
+    );
+    queued.shift()!();
+    expect(laidOut).toHaveLength(1);
+    unmount();
+    runQueued();
+    expect(laidOut).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { postBackgroundTask } from '@/core/background_task';
 import { ease } from './curves';
 import { animateValue } from './frames';
 import {
@@ -13,7 +14,14 @@ import {
   type StripLayout,
 } from './geometry';
 import type { TabIndicatorDecoration } from './indicators';
-import { blendLabel, lineHeightCss, resolveLabelStyles, type LabelStyle } from './label_style';
+import {
+  blendFonts,
+  blendLabel,
+  lineHeightCss,
+  resolveLabelStyles,
+  type LabelFont,
+  type LabelStyle,
+} from './label_style';
 import { TAB_CHANGE_MS, useTabController, type TabController } from './tab_controller';
 import './linked_tab_bar.css';
 
@@ -74,6 +82,32 @@ function stateOf(c: TabController): ControllerState {
 }
 
 const round3 = (v: number) => Math.round(v * 1000) / 1000;
+
+/**
+ * Lays `texts()` out once in each of `fonts`, a font per background task, in a hidden box inside `host` that
+ * is gone again before anything is painted. Gives the stop.
+ */
+function primeFonts(host: HTMLElement, texts: () => string, fonts: readonly LabelFont[]): () => void {
+  let next = 0;
+  let drop: (() => void) | null = null;
+  const step = () => {
+    drop = null;
+    const font = fonts[next++];
+    if (!font || !host.isConnected) return;
+    const box = document.createElement('div');
+    box.className = 'ltb-font-probe';
+    box.style.fontSize = font.fontSize;
+    box.style.fontWeight = String(font.fontWeight);
+    box.textContent = texts();
+    host.append(box);
+    // Reading a size lays the box out now.
+    void box.offsetWidth;
+    box.remove();
+    if (next < fonts.length) drop = postBackgroundTask(step);
+  };
+  if (fonts.length > 0) drop = postBackgroundTask(step);
+  return () => drop?.();
+}
 
 export function LinkedTabBar(props: LinkedTabBarProps) {
   const controller = useTabController(props.controller);
@@ -137,6 +171,12 @@ function TabStrip({
     const centredOffset = (i: number) =>
       l.layout ? tabScrollOffset(l.layout, i, l.viewport, 0, l.maxScroll) : 0;
     const currentScroll = () => Math.abs(root.scrollLeft);
+    // Each size a blend passes through is a new font to the browser the first time it lays text out in it,
+    // and making one costs a call to the browser process and fresh shaping, inside a frame of the first
+    // change, which that makes long. So once the strip is on screen, its labels' texts are laid out in
+    // those fonts beforehand.
+    let stopPriming: (() => void) | null = null;
+    const labelTexts = () => labelRefs.current.map((label) => label?.textContent ?? '').join(' ');
 
     const paint = () => {
       const layout = l.layout;
@@ -197,6 +237,8 @@ function TabStrip({
         setScroll(centredOffset(l.selectedIndex));
         if (l.viewport > 0) l.hadViewport = true;
       }
+      if (!stopPriming && l.viewport > 0)
+        stopPriming = primeFonts(row, labelTexts, blendFonts(config.current.styles));
       repaint();
     };
 
@@ -255,6 +297,7 @@ function TabStrip({
       offIndex();
       offAnimation();
       observer?.disconnect();
+      stopPriming?.();
       l.paint = null;
       l.stopScroll?.();
       l.stopScroll = null;
