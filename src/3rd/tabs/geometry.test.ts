@@ -10,7 +10,7 @@ import {
   type StripLayout,
 } from './geometry';
 import { CarouselHighlightIndicator, LinkedUnderlineTabIndicator } from './indicators';
-import { blendLabel, lineHeightCss, resolveLabelStyles } from './label_style';
+import { blendFonts, blendLabel, lineHeightCss, resolveLabelStyles } from './label_style';
 
 // Three tabs 100, 60 and 140 wide with labels 68, 28 and 108 wide (16 of padding each side), 40 high.
 function strip(rtl = false): StripLayout {
@@ -118,6 +118,23 @@ describe('label looks', () => {
     expect(blendLabel(styles, 0).fontSize).toBe('14px');
     expect(blendLabel(styles, 0.5).fontSize).toBe('calc(7px + 5 * var(--du, 1px))');
     expect(lineHeightCss(styles)).toBe('calc(max(calc(10 * var(--du, 1px)), 14px) * 1.25)');
+  });
+
+  it.each([
+    ['sizes alone', { fontSize: 14 }, 7],
+    ['sizes and weights', { fontSize: 14, fontWeight: 300 }, 10],
+    ['weights alone', { fontSize: { du: 10 }, fontWeight: 900 }, 2],
+    ['one font', { fontSize: { du: 10 }, fontWeight: 650 }, 0],
+  ])('the fonts between the two looks (%s) are every font a blend shows but theirs', (_, un, count) => {
+    const styles = resolveLabelStyles('#000000', un);
+    const key = (l: { fontSize: string; fontWeight: number }) => `${l.fontSize} ${l.fontWeight}`;
+    const ends = [0, 1].map((s) => key(blendLabel(styles, s)));
+    const shown = new Set<string>();
+    for (let i = 0; i <= 1000; i++) shown.add(key(blendLabel(styles, i / 1000)));
+    const fonts = blendFonts(styles).map(key);
+    expect(fonts).toHaveLength(count);
+    expect(new Set(fonts).size).toBe(fonts.length);
+    expect(fonts.sort()).toEqual([...shown].filter((f) => !ends.includes(f)).sort());
   });
 });
 

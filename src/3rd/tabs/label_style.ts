@@ -97,15 +97,24 @@ export interface LabelFont {
 /** The fonts a blend passes through between its two looks, without the looks' own: none when both looks
  * have one font. */
 export function blendFonts(styles: ResolvedLabelStyles): LabelFont[] {
+  const fontAt = (s: number): LabelFont => {
+    const { fontSize, fontWeight } = blendLabel(styles, s);
+    return { fontSize, fontWeight };
+  };
   const key = (f: LabelFont) => `${f.fontSize}|${f.fontWeight}`;
-  const seen = new Set([0, 1].map((s) => key(blendLabel(styles, s))));
+  const seen = new Set([key(fontAt(0)), key(fontAt(1))]);
   const fonts: LabelFont[] = [];
-  for (let k = 1; k < 8; k++) {
-    const { fontSize, fontWeight } = blendLabel(styles, k / 8);
-    const font = { fontSize, fontWeight };
-    if (seen.has(key(font))) continue;
-    seen.add(key(font));
-    fonts.push(font);
+  // The size keeps to an eighth over [k − ½, k + ½) eighths, while the weight steps by 100 inside it.
+  for (let k = 0; k <= 8; k++) {
+    const { fontSize } = fontAt(k / 8);
+    const first = fontAt(Math.max(0, (k - 0.5) / 8)).fontWeight;
+    const last = fontAt(Math.min(1, (k + 0.5) / 8 - 1e-9)).fontWeight;
+    for (let w = Math.min(first, last); w <= Math.max(first, last); w += 100) {
+      const font = { fontSize, fontWeight: w };
+      if (seen.has(key(font))) continue;
+      seen.add(key(font));
+      fonts.push(font);
+    }
   }
   return fonts;
 }
