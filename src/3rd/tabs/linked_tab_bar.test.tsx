@@ -2,7 +2,7 @@ import { render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarouselIndicator } from './carousel_indicator';
 import { LinkedUnderlineTabIndicator } from './indicators';
-import { PRIMARY_SMALL_LABEL } from './label_style';
+import { PRIMARY_SMALL_LABEL, type LabelStyle } from './label_style';
 import { LinkedTabBar, linkedTabBarPreferredHeight, Tab } from './linked_tab_bar';
 import { TabController, useOwnTabController } from './tab_controller';
 
@@ -43,19 +43,31 @@ describe('linked tab bar', () => {
 });
 
 describe('fonts of the blend, laid out ahead', () => {
-  // Background tasks are queued here and run by hand; the font and text of every box laid out are written down.
+  // Background tasks are queued here and run by hand; the font and text of every box laid out are written
+  // down; the strip's size observer reports when the test says so.
   const queued: (() => void)[] = [];
   const laidOut: string[] = [];
+  const reports: (() => void)[] = [];
+  let width = 360;
   const setUp = () => {
+    width = 360;
     vi.stubGlobal('scheduler', {
       postTask: (task: () => void) => {
         queued.push(task);
         return Promise.resolve();
       },
     });
-    // No observer: the strip measures itself at once, and has a width.
-    vi.stubGlobal('ResizeObserver', undefined);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
       // Only a box in the document is laid out.
       if (this.isConnected)
@@ -63,32 +75,39 @@ describe('fonts of the blend, laid out ahead', () => {
       return 0;
     });
   };
+  const resized = () => {
+    for (const report of reports) report();
+  };
   const runQueued = () => {
     for (let task = queued.shift(); task; task = queued.shift()) task();
   };
+  const strip = (unselectedLabelStyle: LabelStyle) => (
+    <LinkedTabBar
+      tabs={['标注', <Tab key="t" text="入职单" icon={<i />} />]}
+      controller={new TabController({ length: 2 })}
+      scrollable
+      indicator={underline}
+      unselectedLabelStyle={unselectedLabelStyle}
+    />
+  );
   afterEach(() => {
     queued.length = 0;
     laidOut.length = 0;
+    reports.length = 0;
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
   it('lays the labels out once in each font between the two looks, a font a task, and leaves nothing behind', () => {
     setUp();
-    const { container } = render(
-      <LinkedTabBar
-        tabs={['标注', <Tab key="t" text="入职单" icon={<i />} />]}
-        controller={new TabController({ length: 2 })}
-        scrollable
-        indicator={underline}
-        unselectedLabelStyle={{ fontSize: 14, fontWeight: 600 }}
-      />,
-    );
+    const { container } = render(strip({ fontSize: 14, fontWeight: 600 }));
+    resized();
     expect(laidOut).toEqual([]);
     expect(queued).toHaveLength(1);
     queued.shift()!();
     expect(laidOut).toEqual(['calc(12.25px + 1.25 * var(--du, 1px)) 600 标注 入职单']);
     expect(queued).toHaveLength(1);
+    resized();
     runQueued();
     // From 14 px towards 10 design units, in eighths, without the two looks' own sizes.
     expect(laidOut).toHaveLength(7);
@@ -97,25 +116,30 @@ describe('fonts of the blend, laid out ahead', () => {
     expect(container.querySelectorAll('.ltb-font-probe')).toHaveLength(0);
   });
 
+  it('a strip out of sight lays out the fonts still to do once it is in sight again', () => {
+    setUp();
+    render(strip({ fontSize: 14 }));
+    resized();
+    queued.shift()!();
+    width = 0;
+    resized();
+    runQueued();
+    expect(laidOut).toHaveLength(1);
+    width = 360;
+    resized();
+    runQueued();
+    expect(laidOut).toHaveLength(7);
+    expect(new Set(laidOut).size).toBe(7);
+  });
+
   it('lays out nothing when both looks have one font, or once the strip is gone', () => {
     setUp();
-    render(
-      <LinkedTabBar
-        tabs={['甲', '乙']}
-        controller={new TabController({ length: 2 })}
-        indicator={underline}
-        unselectedLabelStyle={PRIMARY_SMALL_LABEL}
-      />,
-    );
+    render(strip(PRIMARY_SMALL_LABEL));
+    resized();
     expect(queued).toHaveLength(0);
-    const { unmount } = render(
-      <LinkedTabBar
-        tabs={['甲', '乙']}
-        controller={new TabController({ length: 2 })}
-        indicator={underline}
-        unselectedLabelStyle={{ fontSize: 14 }}
-      />,
-    );
+    reports.length = 0;
+    const { unmount } = render(strip({ fontSize: 14 }));
+    resized();
     queued.shift()!();
     expect(laidOut).toHaveLength(1);
     unmount();

@@ -85,22 +85,29 @@ const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
 /**
  * Lays `texts()` out once in each of `fonts`, a font per background task, in a hidden box inside `host` that
- * is gone again before anything is painted. Gives the stop.
+ * is gone again before anything is painted. A host out of sight when its turn comes lays nothing out: it
+ * hands the fonts still to do to `onHidden` and stops. Gives the stop.
  */
-function primeFonts(host: HTMLElement, texts: () => string, fonts: readonly LabelFont[]): () => void {
+function primeFonts(
+  host: HTMLElement,
+  texts: () => string,
+  fonts: readonly LabelFont[],
+  onHidden: (rest: readonly LabelFont[]) => void,
+): () => void {
   let next = 0;
   let drop: (() => void) | null = null;
   const step = () => {
     drop = null;
-    const font = fonts[next++];
-    if (!font || !host.isConnected) return;
+    if (!host.isConnected) return;
+    // Reading a size lays the page out now.
+    if (host.clientWidth === 0) return onHidden(fonts.slice(next));
+    const font = fonts[next++]!;
     const box = document.createElement('div');
     box.className = 'ltb-font-probe';
     box.style.fontSize = font.fontSize;
     box.style.fontWeight = String(font.fontWeight);
     box.textContent = texts();
     host.append(box);
-    // Reading a size lays the box out now.
     void box.offsetWidth;
     box.remove();
     if (next < fonts.length) drop = postBackgroundTask(step);
@@ -176,6 +183,7 @@ function TabStrip({
     // change, which that makes long. So once the strip is on screen, its labels' texts are laid out in
     // those fonts beforehand.
     let stopPriming: (() => void) | null = null;
+    let fontsToPrime: readonly LabelFont[] | null = null;
     const labelTexts = () => labelRefs.current.map((label) => label?.textContent ?? '').join(' ');
 
     const paint = () => {
@@ -237,8 +245,13 @@ function TabStrip({
         setScroll(centredOffset(l.selectedIndex));
         if (l.viewport > 0) l.hadViewport = true;
       }
-      if (!stopPriming && l.viewport > 0)
-        stopPriming = primeFonts(row, labelTexts, blendFonts(config.current.styles));
+      if (!stopPriming && l.viewport > 0) {
+        fontsToPrime ??= blendFonts(config.current.styles);
+        stopPriming = primeFonts(row, labelTexts, fontsToPrime, (rest) => {
+          fontsToPrime = rest;
+          stopPriming = null;
+        });
+      }
       repaint();
     };
 
