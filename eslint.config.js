@@ -146,4 +146,21 @@ export default tseslint.config(
       'The stand-in back end shares only the wire types in src/wire.',
     ),
   },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support/standin': it gives the walk its worker's own world.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -3,12 +3,12 @@ import { readdirSync } from 'node:fs';
 // @ts-expect-error plain script module
 import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
 // @ts-expect-error plain script module
-import { e2ePorts } from './scripts/e2e_ports.mjs';
+import { e2eWorkers } from './scripts/e2e_ports.mjs';
 
-const ports = e2ePorts();
-const APP_PORT = ports.app;
+// Every worker starts a world of its own (e2e/support/world.ts: a stand-in, its broker and an app server on
+// ports of its own), so spec files run side by side; the tests of one file run in order in one worker.
 
-// E2E_REVERSE=1 (npm run test:e2e:reverse) runs the spec files last to first against one stand-in, each
+// E2E_REVERSE=1 (npm run test:e2e:reverse) runs the spec files last to first against one shared world, each
 // file a project that waits for the one before, so a file that leans on another's leftovers shows up.
 const specFiles = readdirSync('e2e')
   .filter((f) => f.endsWith('.spec.ts'))
@@ -20,45 +20,43 @@ const reversed: Project[] | undefined = process.env.E2E_REVERSE
       dependencies: i > 0 ? [all[i - 1]!] : [],
     }))
   : undefined;
+// The longest files start first, so that no worker is still in one of them long after the others are done
+// (workers take files in project order, then in name order).
+const longFirst = [
+  'job_postings.spec.ts',
+  'status_outcomes.spec.ts',
+  'seeker_home.spec.ts',
+  'sign_in.spec.ts',
+  'applicant_tracking.spec.ts',
+  'applicant_side_pages.spec.ts',
+  'job_posting_forms.spec.ts',
+  'job_view.spec.ts',
+  'chat.spec.ts',
+  'station_contact_notes.spec.ts',
+].filter((file) => specFiles.includes(file));
+const inParallel: Project[] = [
+  { name: 'long', testMatch: longFirst },
+  { name: 'e2e', testIgnore: longFirst },
+];
+// Workers read this as they start: the world of slot 0, started once by the global setup, serves them all.
+if (reversed) process.env.E2E_SHARED_WORLD = '1';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: reversed ? 1 : e2eWorkers(),
+  ...(reversed ? { globalSetup: './e2e/support/shared_world.ts' } : {}),
   retries: 0,
   reporter: [['list']],
-  ...(reversed ? { projects: reversed } : {}),
+  projects: reversed ?? inParallel,
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
-  webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      port: ports.api,
-      reuseExistingServer: false,
-      env: {
-        API_PORT: String(ports.api),
-        FILE_PORT: String(ports.file),
-        MQTT_PORT: String(ports.mqtt),
-        MQTT_WS_PORT: String(ports.mqttWs),
-        STANDIN_DB: '.data/e2e/standin.db',
-      },
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
-      port: APP_PORT,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-  ],
 });

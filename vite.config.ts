@@ -2,17 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync } from 'node:fs';
-// @ts-expect-error plain script module
-import { e2ePorts } from './scripts/e2e_ports.mjs';
 
 export default defineConfig(({ mode }) => {
-  if (mode === 'e2e' && process.env.E2E_PORT_OFFSET) {
-    // Another checkout's end-to-end run may hold the usual ports: point the build at the shifted stand-in.
-    const ports = e2ePorts();
-    process.env.VITE_API_PORT = String(ports.api);
-    process.env.VITE_FILE_SERVER_PREFIX = `http://127.0.0.1:${ports.file}/`;
-    process.env.VITE_MQTT_WS_URL = `ws://127.0.0.1:${ports.mqttWs}/mqtt`;
-  }
   // Test harness pages (harness/<name>/index.html) exist only in the end-to-end build, never in the app's.
   const harness = existsSync('harness')
     ? readdirSync('harness').filter((name) => existsSync(`harness/${name}/index.html`))

@@ -18,7 +18,7 @@ export default defineConfig({
           // antd-mobile's modules import their stylesheets: take its ES build through Vite instead of Node's require.
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
           server: { deps: { inline: ['antd-mobile'] } },
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, signInAs, staffHomeLoaded } from './support/standin';
+import { APP_URL, test, expect, signInAs, staffHomeLoaded } from './support/standin';
 import { TINY_PNG } from './support/pictures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 
@@ -14,7 +14,7 @@ const chatPage = (page: Page) => page.locator('.route-page[data-route="/chat/box
 
 async function otherPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
+    baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });

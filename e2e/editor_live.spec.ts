@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/standin';
 import { mountEditorHarness } from './support/editor_harness';
 
 // The live editor on its harness page with a touch screen: a tap places the caret (under the finger on

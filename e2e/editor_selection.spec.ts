@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/standin';
 import { mountEditorHarness } from './support/editor_harness';
 import { longPress } from './support/gestures';
 

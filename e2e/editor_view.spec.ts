@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/standin';
 
 // The rich-text view on its harness page in Chromium at 390 x 844: a seeded article renders, and for
 // every offset of each kind of line the caret rectangle of the view's geometry is that of a collapsed

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { NOTICE_TEMPLATES } from '../src/service/fns/notice_text_fns';
-import { expect, signInAs, test } from './support/standin';
+import { expect, signInAs, test, APP_URL } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
 
 // A recruiter invites seeded applicants from the status chooser (plainly, and to an offline interview
@@ -151,8 +151,8 @@ test('on the job as 外包 with its ticket, then quitting at a chosen time close
   expect(created).toMatchObject({ entryCategory: 'BPO', contractSigningStatus: 'UNSIGNED' });
 
   // The seeker finds the new ticket in the onboarding checklist.
-  const { baseURL, viewport, locale } = test.info().project.use;
-  const phone = await (await browser.newContext({ baseURL, viewport, locale })).newPage();
+  const { viewport, locale } = test.info().project.use;
+  const phone = await (await browser.newContext({ baseURL: APP_URL, viewport, locale })).newPage();
   await signInAs(phone, request, SEEKER);
   const main = phone.locator('.route-page[data-route="/main/:tabIndex"]');
   await main.getByRole('button', { name: '我', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, signInAs, test, type StandInApi } from './support/standin';
+import { expect, signInAs, test, type StandInApi, APP_URL } from './support/standin';
 
 const SEEKER = '13800138001';
 const RECRUITER = '13800138002';
@@ -173,8 +173,8 @@ test('a recruiter sees the browse and the registration on the applicant’s trac
   await expect(bar).toContainText('我已报名', { timeout: 10_000 });
 
   // The recruiter, on another phone, opens 张伟 from the personal pool.
-  const { baseURL, viewport, locale } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, locale });
+  const { viewport, locale } = test.info().project.use;
+  const context = await browser.newContext({ baseURL: APP_URL, viewport, locale });
   const staff = await context.newPage();
   await signInAs(staff, context.request, RECRUITER);
   await staff.evaluate(

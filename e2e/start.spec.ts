@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/standin';
 
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -28,7 +29,10 @@ test('the loading mask blocks back and goes with the last request; an error dial
 }) => {
   const errors = collectConsoleErrors(page);
   await page.goto('/');
-  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  // The welcome page routes to the sign-in page by itself after its countdown, closing every page: wait for
+  // that first, so the pages opened below stay.
+  const signIn = page.locator('.route-page[data-route="/mobile/password/sign/in"]');
+  await expect(signIn).toBeVisible();
   await page.waitForFunction(() => (window as any).__appTest);
 
   // Two requests in flight: one mask; the first reply leaves it, the second takes it away.
@@ -59,6 +63,7 @@ test('the loading mask blocks back and goes with the last request; an error dial
 
   // Browser back now closes the page.
   await page.goBack();
-  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  await expect(signIn).toBeVisible();
+  await expect(page.locator('.route-page[data-route="/placeholder"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { NOTICE_TEMPLATES, type NoticeTemplateName } from '../src/service/fns/notice_text_fns';
-import { expect, signInAs, test } from './support/standin';
+import { expect, signInAs, test, APP_URL } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
 
 // A recruiter records the outcomes of a seeded applicant from the status chooser's full sheets: the SMS
@@ -100,8 +100,8 @@ test('the seeker finds the notice of a recorded outcome in the notification list
   expect((await api.journal()).sms).toEqual([]);
 
   // The seeker on a phone of their own.
-  const { baseURL, viewport, locale } = test.info().project.use;
-  const phone = await (await browser.newContext({ baseURL, viewport, locale })).newPage();
+  const { viewport, locale } = test.info().project.use;
+  const phone = await (await browser.newContext({ baseURL: APP_URL, viewport, locale })).newPage();
   await signInAs(phone, request, SEEKER);
   await phone
     .locator('.route-page[data-route="/main/:tabIndex"]')

@@ -1,4 +1,5 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect } from './support/standin';
 
 // The tab kit in real Chromium, driven by touches sent through the DevTools protocol: a strip, page dots and
 // three pages on one controller, the middle page holding a nested view of three pages with its own strip.

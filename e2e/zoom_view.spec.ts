@@ -1,16 +1,14 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { API, test, expect } from './support/standin';
+import { worldPorts } from './support/world';
 import { patternPng } from '../server/seed/pictures';
 import { postForm } from '../server/test_client';
-// @ts-expect-error plain script module
-import { e2ePorts } from '../scripts/e2e_ports.mjs';
 
 // The shared picture preview in Chromium with real touches (CDP): a 2000 x 1000 picture from the stand-in's
 // file server in a full-screen dialog of the 390 x 844 page. The transform read back from the page is held
 // against the scale rules: fitted 390 / 2000 = 0.195, covering 844 / 1000 = 0.844, original size 1.
 
-const ports = e2ePorts();
-const API = `http://127.0.0.1:${ports.api}`;
-const FILES = `http://127.0.0.1:${ports.file}/`;
+const FILES = `http://127.0.0.1:${worldPorts().file}/`;
 const W = 390;
 const H = 844;
 const FIT = 0.195;

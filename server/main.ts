@@ -3,6 +3,7 @@
 // broker password from the repository's .env (the same development values the app is built with).
 // STANDIN_SCENARIO seeds a scenario from the start; STANDIN_SIGN_WINDOW_MS widens or narrows how far a
 // signed request's timestamp may lie from this machine's clock (default 10 minutes either way).
+// STANDIN_EXIT_WITH_STDIN=1 ends it when its standard input closes.
 
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -76,3 +77,9 @@ const stop = async () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// A test worker that started this stand-in keeps its standard input open: when the worker ends, also
+// by a crash, the input ends and so does the stand-in, freeing its ports for the next worker.
+if (process.env.STANDIN_EXIT_WITH_STDIN === '1') {
+  process.stdin.on('end', stop);
+  process.stdin.resume();
+}

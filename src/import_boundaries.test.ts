@@ -24,6 +24,7 @@ describe('import boundaries', () => {
     ['src/commons/form/form.ts', "import { vi } from 'vitest';"],
     ['server/app.ts', "import { x } from '@/service/app_provider';"],
     ['server/app.ts', "import { x } from '../src/service/app_provider';"],
+    ['e2e/profile.spec.ts', "import { test, expect } from '@playwright/test';"],
   ])('%s may not import: %s', async (path, source) => {
     expect(await refusals(path, source)).toEqual(['no-restricted-imports']);
   });
@@ -36,6 +37,8 @@ describe('import boundaries', () => {
     ['src/modules/main/main_screen.tsx', "import { x } from '@/service/app_provider';"],
     ['server/app.ts', "import { x } from '@/wire/endpoints';"],
     ['server/app.ts', "import { x } from '../src/wire/envelope';"],
+    ['e2e/profile.spec.ts', "import { test, expect } from './support/standin';"],
+    ['e2e/profile.spec.ts', "import type { Page } from '@playwright/test';"],
   ])('%s may import: %s', async (path, source) => {
     expect(await refusals(path, source)).toEqual([]);
   });

@@ -6,13 +6,15 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { existsSync, readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { signedHeaders } from '../../server/test_client';
-// @ts-expect-error plain script module
-import { e2ePorts } from '../../scripts/e2e_ports.mjs';
+import { connectedWorld, sharedWorld, startWorld, worldPorts, type World } from './world';
 
 export { expect };
 
-/** The stand-in's API origin in end-to-end runs. */
-export const API = `http://127.0.0.1:${e2ePorts().api}`;
+/** The API origin of this worker's stand-in (every worker has a world of its own). */
+export const API = `http://127.0.0.1:${worldPorts().api}`;
+
+/** The app origin of this worker's world, for a second phone made with `browser.newContext`. */
+export const APP_URL = `http://127.0.0.1:${worldPorts().app}`;
 
 /** The development signing text the stand-in checks (the same .env the app is built with). */
 function signText(): string {
@@ -125,6 +127,11 @@ export async function staffHomeLoaded(page: Page) {
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 }
 
+interface WorkerFixtures {
+  /** This worker's stand-in and app server, started before its first walk and stopped after its last. */
+  world: World;
+}
+
 interface Fixtures {
   /** Reseeds the stand-in (a scenario name adds its data). */
   reset: (scenario?: string) => Promise<void>;
@@ -133,7 +140,23 @@ interface Fixtures {
   api: StandInApi;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  world: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, provide) => {
+      if (sharedWorld) {
+        await provide(connectedWorld());
+        return;
+      }
+      const world = await startWorld();
+      await provide(world);
+      await world.close();
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ world }, provide) => {
+    await provide(world.appUrl);
+  },
   reset: async ({ request }, provide) => {
     await provide((scenario) => resetStandIn(request, scenario));
   },

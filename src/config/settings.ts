@@ -1,7 +1,14 @@
 // Every setting of the app, read from the build-time environment (VITE_...). The development values in
 // .env fit the stand-in back end; a release build supplies its own. Nothing here is ever logged.
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+const buildEnv: Record<string, string | undefined> = (import.meta as any).env ?? {};
+
+// The end-to-end build learns at run time which stand-in to talk to: every test worker runs one of its own,
+// and its app server puts the addresses into the page before the app's scripts run.
+const e2eBackend: Record<string, string> | undefined =
+  buildEnv.MODE === 'e2e' ? (globalThis as any).__HL_E2E_BACKEND__ : undefined;
+
+const env: Record<string, string | undefined> = e2eBackend ? { ...buildEnv, ...e2eBackend } : buildEnv;
 
 function text(key: string, fallback = ''): string {
   const v = env[key];
