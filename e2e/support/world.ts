@@ -114,7 +114,8 @@ function startStandInProcess(ports: WorldPorts, slot: number): Promise<ChildProc
       FILE_PORT: String(ports.file),
       MQTT_PORT: String(ports.mqtt),
       MQTT_WS_PORT: String(ports.mqttWs),
-      STANDIN_DB: `.data/e2e/w${slot}/standin.db`,
+      // Named by its API port, which no other world on this machine has at the same time.
+      STANDIN_DB: `.data/e2e/${ports.api}/standin.db`,
       STANDIN_EXIT_WITH_STDIN: '1',
     },
   });
