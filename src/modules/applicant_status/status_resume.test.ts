@@ -1,7 +1,7 @@
 // A status change whose k-th write fails once and is then finished ends with the same records as a change
 // that never failed, every write of it taken exactly once.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Constants } from '@/constants/constants';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';

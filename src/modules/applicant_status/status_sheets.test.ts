@@ -394,7 +394,7 @@ describe('quitting', () => {
     const ticket = ticketOf(w);
     const tickets = store().ends(w.applicant.id, 'HAS_AN_ENTRANCE_TICKET_OF');
     const own = store().ends(w.applicant.id, 'HAS_A_NOTE_OF');
-    expect(openTicketsOfJob(tickets, own, w.client, w.job).map((t) => t['id'])).toEqual([ticket.id]);
+    expect(openTicketsOfJob(tickets, own, w.client, w.job).map((t) => t?.['id'])).toEqual([ticket.id]);
     // Another job posting of the same client has no open ticket.
     const otherJob = store()
       .ends(String(w.client.id), 'HAS_A_JOB_INFO_OF')

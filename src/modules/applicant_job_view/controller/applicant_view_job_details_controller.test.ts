@@ -218,7 +218,7 @@ describe('registration', () => {
     );
     await afterReload();
     expect(c.registered).toBe(true);
-    expect(c.registrationCount).toBe(before + 1);
+    expect(c.registrationCount).toBe(before! + 1);
     expect(c.canRegister).toBe(true);
 
     // The cancel asks first, then deletes the own registration under the user.
