@@ -35,6 +35,30 @@ async function closeError(page: import('@playwright/test').Page) {
   await expect(dialog).toHaveCount(0);
 }
 
+/**
+ * Opens the sheet of a status for 刘芳, refuses one write as `fault` says and submits with the previews
+ * confirmed; gives the page, the sheet and what was there before once the refusal's error is closed.
+ */
+async function refusedOnce(
+  page: import('@playwright/test').Page,
+  api: StandInApi,
+  sheetOf: [label: string, code: string],
+  fault: Record<string, unknown>,
+) {
+  const id = await applicantId(api, '刘芳');
+  const since = await newestId(api, id);
+  const t = await openChooser(page, id);
+  const sheet = await openSheet(page, ...sheetOf);
+  await api.clearJournal();
+  await api.fault(fault);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const previews = await assurance(page).locator('.sms-assurance-title').count();
+  expect(previews).toBeGreaterThan(0);
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await closeError(page);
+  return { id, since, t, sheet, previews };
+}
+
 test('入职 whose note is refused once: the sheet names what was saved, 确定 finishes it', async ({
   page,
   reset,
@@ -43,16 +67,13 @@ test('入职 whose note is refused once: the sheet names what was saved, 确定 
 }) => {
   await reset('tracking');
   await signedInAs(RECRUITER);
-  const id = await applicantId(api, '刘芳');
-  const since = await newestId(api, id);
-  const t = await openChooser(page, id);
-  const sheet = await openSheet(page, '入职', 'ON_JOB');
-  await api.clearJournal();
   // The ticket goes through; the note after it is refused once.
-  await api.fault({ path: NOTE_PATH, skip: 1, times: 1, code: 251 });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await assurance(page).getByRole('button', { name: /确定/ }).click();
-  await closeError(page);
+  const { id, since, t, sheet } = await refusedOnce(page, api, ['入职', 'ON_JOB'], {
+    path: NOTE_PATH,
+    skip: 1,
+    times: 1,
+    code: 251,
+  });
 
   const said = sheet.locator('.status-body-unfinished');
   await expect(said).toContainText('已保存：状态、入职单；未完成：标注、通知、推送。点击确定继续');
@@ -84,17 +105,12 @@ test('面试邀约 whose push is refused once: one 邀约 note, one notification
 }) => {
   await reset('tracking');
   await signedInAs(RECRUITER);
-  const id = await applicantId(api, '刘芳');
-  const since = await newestId(api, id);
-  const t = await openChooser(page, id);
-  const sheet = await openSheet(page, '邀约面试', 'INTERVIEW_INVITATION');
-  await api.clearJournal();
-  await api.fault({ path: '/admin/notify', times: 1, code: 251 });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  const previews = await assurance(page).locator('.sms-assurance-title').count();
-  expect(previews).toBeGreaterThan(0);
-  await assurance(page).getByRole('button', { name: /确定/ }).click();
-  await closeError(page);
+  const { id, since, t, sheet, previews } = await refusedOnce(
+    page,
+    api,
+    ['邀约面试', 'INTERVIEW_INVITATION'],
+    { path: '/admin/notify', times: 1, code: 251 },
+  );
   await expect(sheet.locator('.status-body-unfinished')).toContainText(
     '已保存：状态、邀约标注、标注、通知；未完成：推送。点击确定继续',
   );
@@ -121,14 +137,11 @@ test('while a change is unfinished the chooser offers only 继续 or 放弃; 放
 }) => {
   await reset();
   await signedInAs(RECRUITER);
-  const id = await applicantId(api, '刘芳');
-  const since = await newestId(api, id);
-  const t = await openChooser(page, id);
-  const sheet = await openSheet(page, '培训通过', 'TRAINING_SUCCESS');
-  await api.fault({ path: '/admin/universal/simple/relationship/form/data/update', times: 1, code: 251 });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await assurance(page).getByRole('button', { name: /确定/ }).click();
-  await closeError(page);
+  const { id, since, t, sheet } = await refusedOnce(page, api, ['培训通过', 'TRAINING_SUCCESS'], {
+    path: '/admin/universal/simple/relationship/form/data/update',
+    times: 1,
+    code: 251,
+  });
   await expect(sheet.locator('.status-body-unfinished')).toContainText('未完成：通知、推送');
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);

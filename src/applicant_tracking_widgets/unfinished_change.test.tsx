@@ -51,6 +51,21 @@ async function failedHire() {
   return { sheet, closed };
 }
 
+/** The hire left unfinished and its sheet closed, then the chooser opened and a status picked in it. */
+async function pickWhileUnfinished(label: string): Promise<{ chooser: Promise<void> }> {
+  const { sheet, closed } = await failedHire();
+  act(() => fireEvent.click(sheet.getByText('取消')));
+  await act(() => closed);
+  let chooser!: Promise<void>;
+  act(() => {
+    chooser = openStatusChooser(w.host);
+  });
+  act(() => fireEvent.click(within(route('status-chooser')!).getByText(label)));
+  await waitFor(() => expect(route('pending-status-change')).not.toBeNull());
+  // Wrapped: a promise returned as it is would be waited for, and the chooser settles only once closed.
+  return { chooser };
+}
+
 describe('an unfinished status change', () => {
   it('keeps its sheet as first tried, and 确定 writes only what is left', async () => {
     const { sheet, closed } = await failedHire();
@@ -75,18 +90,8 @@ describe('an unfinished status change', () => {
   });
 
   it('the chooser and a note menu offer only 继续 or 放弃; 放弃 says what stays saved', async () => {
-    const { sheet, closed } = await failedHire();
-    act(() => fireEvent.click(sheet.getByText('取消')));
-    await act(() => closed);
-
     // A pick in the chooser opens no sheet of its own.
-    let chooser!: Promise<void>;
-    act(() => {
-      chooser = openStatusChooser(w.host);
-    });
-    const chip = within(route('status-chooser')!).getByText('到面通过');
-    act(() => fireEvent.click(chip));
-    await waitFor(() => expect(route('pending-status-change')).not.toBeNull());
+    const { chooser } = await pickWhileUnfinished('到面通过');
     expect(route('pending-status-change')!.textContent).toContain(
       '已保存：状态、入职单；未完成：标注、通知、推送',
     );
@@ -116,15 +121,7 @@ describe('an unfinished status change', () => {
   });
 
   it('继续 from the chooser finishes the change without a sheet', async () => {
-    const { sheet, closed } = await failedHire();
-    act(() => fireEvent.click(sheet.getByText('取消')));
-    await act(() => closed);
-    let chooser!: Promise<void>;
-    act(() => {
-      chooser = openStatusChooser(w.host);
-    });
-    act(() => fireEvent.click(within(route('status-chooser')!).getByText('离职')));
-    await waitFor(() => expect(route('pending-status-change')).not.toBeNull());
+    const { chooser } = await pickWhileUnfinished('离职');
     w.kit.standIn.journal.clear();
     act(() => fireEvent.click(within(route('pending-status-change')!).getByText('继续')));
     await act(() => chooser);

@@ -264,34 +264,40 @@ describe('what an unfinished change says', () => {
     ).toHaveLength(1);
   });
 
-  it('a group written in part is saved in part and still missing', async () => {
-    const w = await freshWorld('刘芳');
-    kit.standIn.faults.set({ path: '/admin/connect/remove/request', status: 500, times: 1 });
+  it.each([
+    [
+      'a group written in part is saved in part and still missing',
+      { path: '/admin/connect/remove/request', status: 500, times: 1 },
+      () =>
+        outcomeChange(
+          app,
+          outcomeRow('TRAINING_SUCCESS')!,
+          'full',
+          choices(statusWorld(kit, '刘芳'), 'TRAINING_SUCCESS'),
+          { targets: [] },
+          TIME,
+        ),
+      '已保存：状态（部分）；未完成：状态、标注、通知、推送',
+    ],
+    [
+      'an interview invitation names its invitation note',
+      { path: '/admin/universal/bi/relationships/form/data/update', status: 500, skip: 1, times: 1 },
+      () =>
+        stageInvitationChange(
+          app,
+          invitationOptions('INTERVIEW_INVITATION')!,
+          choices(statusWorld(kit, '刘芳'), 'INTERVIEW_INVITATION'),
+          1,
+          [],
+          TIME,
+        ),
+      '已保存：状态、邀约标注；未完成：标注、通知、推送',
+    ],
+  ])('%s', async (_, fault, build, said) => {
+    await freshWorld('刘芳');
+    kit.standIn.faults.set(fault);
     let run: ChangeRun | null = null;
-    const input = outcomeChange(
-      app,
-      outcomeRow('TRAINING_SUCCESS')!,
-      'full',
-      choices(w, 'TRAINING_SUCCESS'),
-      { targets: [] },
-      TIME,
-    );
-    await submitStatusChange(app, input, { refresh: async () => true, onUnfinished: (r) => (run = r) });
-    expect(run!.statusText()).toBe('已保存：状态（部分）；未完成：状态、标注、通知、推送');
-  });
-
-  it('an interview invitation names its invitation note', async () => {
-    const w = await freshWorld('刘芳');
-    kit.standIn.faults.set({
-      path: '/admin/universal/bi/relationships/form/data/update',
-      status: 500,
-      skip: 1,
-      times: 1,
-    });
-    let run: ChangeRun | null = null;
-    const o = invitationOptions('INTERVIEW_INVITATION')!;
-    const input = stageInvitationChange(app, o, choices(w, 'INTERVIEW_INVITATION'), 1, [], TIME);
-    await submitStatusChange(app, input, { refresh: async () => true, onUnfinished: (r) => (run = r) });
-    expect(run!.statusText()).toBe('已保存：状态、邀约标注；未完成：标注、通知、推送');
+    await submitStatusChange(app, build(), { refresh: async () => true, onUnfinished: (r) => (run = r) });
+    expect(run!.statusText()).toBe(said);
   });
 });
