@@ -1,6 +1,6 @@
 import { expect, test } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
-import { along } from './support/tracking_page';
+import { along, type Row } from './support/tracking_page';
 import type { StandInApi } from './support/standin';
 
 // A recruiter on a bad network: a status change refused at a late step keeps its sheet, says what was
@@ -8,8 +8,6 @@ import type { StandInApi } from './support/standin';
 
 const RECRUITER = '13800138002';
 const NOTE_PATH = '/admin/universal/bi/relationships/form/data/update';
-
-type Row = Record<string, any>;
 
 /** The requests of a path the stand-in took (a faulted answer is not taken). */
 async function taken(api: StandInApi, path: string): Promise<Row[]> {
