@@ -4,7 +4,7 @@ import type { StandInApi } from './standin';
 // A seeded applicant's tracking page opened as a recruiter does, from the pool's search, and the stand-in's
 // records read along a relationship.
 
-type Row = Record<string, any>;
+export type Row = Record<string, any>;
 
 /** The records at the end of `r` from the record `id`. */
 export async function along(api: StandInApi, id: unknown, r: string): Promise<Row[]> {

@@ -10,6 +10,7 @@ export function ApplicantTrackingBtnGroupWidget({
   onConfirm,
   disabled,
   confirmDisabled,
+  clearDisabled,
 }: {
   onCancel: () => void;
   onClear: () => void;
@@ -18,6 +19,8 @@ export function ApplicantTrackingBtnGroupWidget({
   disabled?: boolean;
   /** 确定 alone is off (nothing to submit yet). */
   confirmDisabled?: boolean;
+  /** 清空 alone is off (the form keeps the values of a change still to finish). */
+  clearDisabled?: boolean;
 }) {
   const label = `tracking-btn ${textClass('labelSmall')}`;
   return (
@@ -25,7 +28,11 @@ export function ApplicantTrackingBtnGroupWidget({
       <Button className={`${label} tracking-btn-cancel`} onClick={onCancel}>
         取消
       </Button>
-      <Button className={`${label} tracking-btn-clear`} onClick={onClear} disabled={disabled}>
+      <Button
+        className={`${label} tracking-btn-clear`}
+        onClick={onClear}
+        disabled={disabled || clearDisabled}
+      >
         清空
       </Button>
       <Button

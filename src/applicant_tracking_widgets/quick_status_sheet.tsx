@@ -7,10 +7,11 @@ import { Constants, type Triple } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
+import { offerPendingChange } from '@/modules/applicant_status/pending_change';
 import { StatusSheetContent } from '@/modules/applicant_status/status_sheet';
 import { quickSheetProps } from '@/modules/applicant_status/tracking_sheet_props';
 import { StatusSheetPage } from './status_sheet_frame';
-import type { TrackingSheetHost } from './tracking_sheet_host';
+import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 
 /** The title after the applicant's name, by status. */
 const SUFFIXES: Readonly<Record<string, string>> = {
@@ -68,14 +69,18 @@ const QuickStatusSheet = observer(function QuickStatusSheet({
   );
 });
 
-/** Opens the quick sheet of a status; settles when it has closed, however it closed. */
-export function openQuickStatusSheet(
+/**
+ * Opens the quick sheet of a status; settles when it has closed, however it closed. While the page has an
+ * unfinished status change it offers only to finish or to give that one up.
+ */
+export async function openQuickStatusSheet(
   host: TrackingSheetHost,
   code: string,
   source?: QuickSheetSource,
 ): Promise<unknown> {
   const node = Constants.trackingNode(code);
   if (!node || !(code in SUFFIXES)) throw new Error(`no quick sheet for ${code}`);
+  if (await offerPendingChange(statusSheetState(host).pending)) return undefined;
   return navigator.bottomSheet(<QuickStatusSheet host={host} node={node} source={source} />, {
     fullHeight: true,
     transparent: true,

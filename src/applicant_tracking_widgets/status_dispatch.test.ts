@@ -5,7 +5,8 @@ import { registry } from '../core/registry';
 import type { AppService } from '../service/app_service';
 import { signedIn } from '../service/test_support/signed_in';
 import { startKit, type Kit } from '../service/test_support/test_kit';
-import { writeDirectStatus } from './status_dispatch';
+import { updateApplicantTrackingStatus, writeDirectStatus } from './status_dispatch';
+import { statusSheetState } from './tracking_sheet_host';
 import { ApplicantTrackingController } from '../modules/applicant_tracking/controller/applicant_tracking_controller';
 import { trackingPageOf } from './test_support/sheet_host';
 
@@ -116,6 +117,31 @@ describe('the direct change to 未知 / 求职中', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
     if (path.endsWith('props/update'))
       expect(store().get(id)!.huntingTrackStatus).toBe('INTERVIEW_INVITATION');
+  });
+
+  it('a failed link removal stays unfinished; finishing it removes the link although the applicant reads the new status', async () => {
+    const applicant = applicantNamed('刘芳');
+    const clientId = String(applicant.clientId);
+    const since = lastId();
+    kit.standIn.faults.set({ path: '/admin/connect/remove/request', code: 251, times: 1 });
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);
+    expect(host.applicant.huntingTrackStatus).toBe('HUNTING');
+    const slot = statusSheetState(host).pending;
+    const pending = slot.change!;
+    expect(pending.run.statusText()).toBe('已保存：状态（部分）；未完成：状态、标注');
+    // Meanwhile no other change starts.
+    kit.reset();
+    expect(await updateApplicantTrackingStatus(host, node('UNKNOWN'))).toBe(false);
+    expect(kit.sent).toEqual([]);
+
+    expect(await pending.resume()).toBe(true);
+    expect(kit.sent.map((r) => r.path).slice(0, 2)).toEqual([
+      '/admin/connect/remove/request',
+      '/admin/universal/bi/relationships/form/data/update',
+    ]);
+    expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(false);
+    expect(newNotesOf(applicant.id, since).map((n) => n.status)).toEqual(['HUNTING']);
+    expect(slot.change).toBeNull();
   });
 
   it('choosing the status the applicant has keeps its client link', async () => {

@@ -3,9 +3,11 @@ import { Constants } from '@/constants/constants';
 import { clock } from '@/core/clock';
 import type { JsonMap } from '@/models/json_read';
 import { formatDateTime } from '@/service/fns/date_time';
+import { offerPendingChange, type PendingChange } from '@/modules/applicant_status/pending_change';
+import { ChangeRun } from '@/modules/applicant_status/status_change';
 import { logger } from '@/service/logger';
 import { openFullStatusSheet } from './status_sheet_frame';
-import { FULL_SHEET_CODES, type TrackingSheetHost } from './tracking_sheet_host';
+import { FULL_SHEET_CODES, statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 
 const EMPLOYMENT = new Set(['READY_FOR_WORK', 'NOT_ON_BOARD', 'ON_JOB', 'QUITE_JOB']);
 
@@ -18,6 +20,8 @@ const isRecordId = (id: unknown): id is string | number => /^\d+$/.test(String(i
  */
 export async function updateApplicantTrackingStatus(host: TrackingSheetHost, node: Triple): Promise<boolean> {
   logger.debug(`_updateApplicantTrackingStatus 状态迁移：${node.code},${node.label}`);
+  // An unfinished change is finished or given up before any other starts.
+  if (await offerPendingChange(statusSheetState(host).pending)) return false;
   if (FULL_SHEET_CODES.includes(node.code)) {
     if (EMPLOYMENT.has(node.code)) logger.debug(`${node.code},${node.label},${node.description}`);
     else logger.debug(`${sheetOperationName(node.code)} 状态迁移：${node.code},${node.label}`);
@@ -37,7 +41,10 @@ function sheetOperationName(code: string): string {
  * The change to UNKNOWN or HUNTING, written at once: the applicant's status and times, then the removal of
  * the client's relationship named after the status it leaves (so the applicant no longer shows under it),
  * then the status note. Each step runs only when the one before succeeded; every time stamp is the moment
- * of the write. The page reloads in any case. True when every step succeeded.
+ * of the write. The page reloads in any case. A change that failed after its first write stays unfinished
+ * on the page: a dialog says what was saved and what was not and offers to finish it (the old relationship
+ * is still removed then, although the applicant already reads the new status). True when every step
+ * succeeded.
  */
 export async function writeDirectStatus(host: TrackingSheetHost, node: Triple): Promise<boolean> {
   const applicant = host.applicant;
@@ -46,33 +53,61 @@ export async function writeDirectStatus(host: TrackingSheetHost, node: Triple): 
     return false;
   }
   const changedAt = formatDateTime(clock().now());
-  let ok = await host.appProvider.universalDataPropsUpdate({
-    id: applicant.id,
-    props: JSON.stringify({
-      huntingTrackStatus: node.code,
-      statusChangeTime: changedAt,
-      updateTime: changedAt,
-    }),
-  });
-  if (ok) ok = await removeLeftStatusLink(host, node.code);
-  if (ok)
-    ok = await host.updateNote({
-      status: node.code,
-      statusChangeTime: changedAt,
-      note: `状态变更为:${node.label},变更时间:${changedAt} `,
-    });
-  await host.applicantRequest();
-  return ok;
+  const removal = leftStatusLink(host, node.code);
+  const run = new ChangeRun(
+    [
+      {
+        name: 'updateProperties',
+        run: () =>
+          host.appProvider.universalDataPropsUpdate({
+            id: applicant.id,
+            props: JSON.stringify({
+              huntingTrackStatus: node.code,
+              statusChangeTime: changedAt,
+              updateTime: changedAt,
+            }),
+          }),
+      },
+      removal
+        ? {
+            name: 'removeRelationship',
+            run: () =>
+              host.appProvider.simpleRelationshipRemove(applicant.id, removal.status, removal.clientId),
+          }
+        : { name: 'removeRelationship', skipped: true, run: async () => true },
+      {
+        name: 'writeNote',
+        run: () =>
+          host.updateNote({
+            status: node.code,
+            statusChangeTime: changedAt,
+            note: `状态变更为:${node.label},变更时间:${changedAt} `,
+          }),
+      },
+    ],
+    `applicant:${applicant.id}`,
+  );
+  const slot = statusSheetState(host).pending;
+  const finish = async (first: boolean): Promise<boolean> => {
+    const { ok } = await run.run();
+    slot.set(ok || !run.started ? null : change);
+    await host.applicantRequest();
+    // After the first try the dialog says what is left; a finish tried from that dialog offers it anew.
+    if (first && !ok && run.started) void offerPendingChange(slot);
+    return ok;
+  };
+  const change: PendingChange = { run, resume: () => finish(false) };
+  return finish(true);
 }
 
-/** Removes the relationship from the client of the applicant's last change (the current client when the
- * applicant names none) named after the status it leaves. Nothing to do when the status stays. */
-async function removeLeftStatusLink(host: TrackingSheetHost, next: string): Promise<boolean> {
+/** The relationship from the client of the applicant's last change (the current client when the
+ * applicant names none) named after the status it leaves; none when the status stays. */
+function leftStatusLink(host: TrackingSheetHost, next: string): { status: string; clientId: string } | null {
   const applicant = host.applicant;
   const left = applicant.huntingTrackStatus;
-  if (left === next || !Constants.trackingStatus(left)) return true;
+  if (left === next || !Constants.trackingStatus(left)) return null;
   const props: JsonMap = applicant.props;
   const clientId = isRecordId(props['clientId']) ? props['clientId'] : host.currentClient['id'];
-  if (!isRecordId(clientId)) return true;
-  return host.appProvider.simpleRelationshipRemove(applicant.id, left, clientId);
+  if (!isRecordId(clientId)) return null;
+  return { status: left, clientId: String(clientId) };
 }

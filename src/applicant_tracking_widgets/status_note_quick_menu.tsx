@@ -17,9 +17,10 @@ import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { offerPendingChange } from '@/modules/applicant_status/pending_change';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet, type QuickSheetSource } from './quick_status_sheet';
-import type { TrackingSheetHost } from './tracking_sheet_host';
+import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 import './status_note_quick_menu.css';
 
 interface Entry {
@@ -119,6 +120,8 @@ function sourceFor(code: string, note: JsonMap): QuickSheetSource {
 /** Aligns the page to the note, then opens the chosen status's quick sheet; settles when it has closed. */
 export async function quickStatusChange(host: TrackingSheetHost, note: JsonMap, code: string): Promise<void> {
   logger.debug(`quick status change from note ${text(note['id'])}: ${code}`);
+  // An unfinished change comes first; the page's choices are left as they are meanwhile.
+  if (await offerPendingChange(statusSheetState(host).pending)) return;
   if (!(await alignToNote(host, note))) return;
   await openQuickStatusSheet(host, code, sourceFor(code, note));
 }

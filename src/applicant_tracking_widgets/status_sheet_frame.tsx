@@ -137,6 +137,9 @@ const FullStatusSheet = observer(function FullStatusSheet({
     node,
     choice: second?.value,
     onChoiceChanged: second?.set,
+    pending: statusSheetState(host).pending,
+    entranceTickets: host.entranceTickets,
+    notes: host.notes,
     close,
   };
   const Content = fullSheetContentOf(node.code);

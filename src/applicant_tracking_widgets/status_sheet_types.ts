@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { FormKey } from '@/commons/forms/form_store';
 import type { Triple } from '@/constants/constants';
 import type { Applicant } from '@/models/applicant';
+import type { JsonMap } from '@/models/json_read';
+import type { PendingSlot } from '@/modules/applicant_status/pending_change';
 import type { AppService } from '@/service/app_service';
 import type { DropdownSearchesProps } from './tracking_pickers';
 
@@ -29,6 +31,11 @@ export interface FullStatusSheetProps extends DropdownSearchesProps {
    */
   choice?: number;
   onChoiceChanged?: (value: number) => void;
+  /** The page's unfinished status change, which the sheet finishes before any other. */
+  pending: PendingSlot;
+  /** The applicant's entrance tickets and notes (the quit closes a ticket of the chosen job). */
+  entranceTickets: readonly JsonMap[];
+  notes: readonly JsonMap[];
   /** Closes the sheet (and the chooser beneath it). */
   close: (result?: unknown) => void;
 }

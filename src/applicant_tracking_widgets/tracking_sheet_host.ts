@@ -5,6 +5,7 @@ import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { PendingSlot } from '@/modules/applicant_status/pending_change';
 
 /**
  * What the status chooser and the status sheets read and change of the tracking page's controller
@@ -25,6 +26,8 @@ export interface TrackingSheetHost {
   readonly jobInfos: readonly JsonMap[];
   readonly currentJobInfo: JsonMap;
   readonly entranceTickets: readonly JsonMap[];
+  /** The applicant's notes, as the timeline shows them. */
+  readonly notes: readonly JsonMap[];
   /** 0 线上, 1 线下. */
   readonly interviewStyle: number;
   readonly trainingStyle: number;
@@ -74,10 +77,12 @@ export const QUICK_SHEET_CODES: readonly string[] = [
 
 /**
  * The form keys of one tracking page's status forms: the chooser's, each full sheet's and each quick
- * sheet's, so no two forms share a state. They live as long as the page's controller.
+ * sheet's, so no two forms share a state, and the page's unfinished status change. They live as long as
+ * the page's controller.
  */
 export class StatusSheetState {
   readonly chooserKey = new FormKey();
+  readonly pending = new PendingSlot();
   private readonly fullKeys = new Map(FULL_SHEET_CODES.map((c) => [c, new FormKey()] as const));
   private readonly quickKeys = new Map(QUICK_SHEET_CODES.map((c) => [c, new FormKey()] as const));
 

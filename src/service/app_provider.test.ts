@@ -93,7 +93,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'universalDataCounterWithLabelAndPropertiesRequest',
-    mode: 'count',
+    mode: 'countOrNull',
     call: (p) => p.universalDataCounterWithLabelAndPropertiesRequest('{"pid":"7"}'),
     json: { label: 'USER_OPERATION', props: '{"pid":"7"}', furry: '1' },
   },

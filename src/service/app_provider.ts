@@ -72,8 +72,12 @@ export class AppProvider extends BaseService {
     return this.read(endpoint, reply);
   }
 
-  /** `furry` "0" matches the props exactly (ids), "1" by containment. */
-  async universalDataCounterWithLabelAndPropertiesRequest(props: string, furry = '1'): Promise<number> {
+  /** `furry` "0" matches the props exactly (ids), "1" by containment. Null when the count failed (after its
+   * dialog). */
+  async universalDataCounterWithLabelAndPropertiesRequest(
+    props: string,
+    furry = '1',
+  ): Promise<number | null> {
     const endpoint = E.universalDataCounterWithLabelAndPropertiesRequest;
     const reply = await this.post(endpoint, { label: USER_OPERATION, props, furry });
     logger.debug(`response body:${logText(reply.body)}`);

@@ -66,10 +66,11 @@ export const ENDPOINTS = {
     ['label', 'keywords', 'props', 'furry', 'start', 'step'],
     'map',
   ),
+  // Null on failure: a failed count is not 0 registrations.
   universalDataCounterWithLabelAndPropertiesRequest: json(
     '/admin/universal/data/counter/with/label/and/properties/request',
     ['label', 'props', 'furry'],
-    'count',
+    'countOrNull',
   ),
   universalDataLabelSwitchRequest: json(
     '/admin/universal/data/label/switch/request',

@@ -308,28 +308,44 @@ describe('a submission', () => {
       onSmsStarted: (c) => (chains = c),
     });
     expect(await Promise.all(chains)).toEqual([false]);
-    expect(onSmsFailed).toHaveBeenCalledTimes(1);
+    expect(onSmsFailed.mock.calls).toEqual([['短信发送失败']]);
     expect(sentRecords()).toEqual([]);
   });
 
-  it("a failing sent record after the SMS (the record path's second use) is reported", async () => {
-    kit.standIn.faults.set({
-      path: '/admin/universal/simple/relationship/form/data/update',
-      status: 500,
-      skip: 1,
-    });
-    const onSmsFailed = vi.fn();
-    let chains: Promise<boolean>[] = [];
-    await submitStatusChange(app, input({ sms: [smsOf()] }), {
-      confirm: async () => true,
-      refresh: async () => true,
-      onSmsFailed,
-      onSmsStarted: (c) => (chains = c),
-    });
-    expect(await Promise.all(chains)).toEqual([false]);
-    expect(onSmsFailed).toHaveBeenCalledTimes(1);
-    expect(kit.standIn.journal.view().sms).toHaveLength(1);
-  });
+  it.each([
+    ['once: it is written once more at once, and nothing is said', 1, [true], null, 1],
+    [
+      'twice: the page says the SMS went out but its record did not',
+      2,
+      [false],
+      '短信已发送，发送记录保存失败',
+      0,
+    ],
+  ] as const)(
+    'a sent record that fails after the SMS %s; the SMS is never asked for again',
+    async (_, times, results, message, records) => {
+      // The record path's first use is the notice record of the change; the sent record comes after the SMS.
+      kit.standIn.faults.set({
+        path: '/admin/universal/simple/relationship/form/data/update',
+        status: 500,
+        skip: 1,
+        times,
+      });
+      const onSmsFailed = vi.fn();
+      let chains: Promise<boolean>[] = [];
+      await submitStatusChange(app, input({ sms: [smsOf()] }), {
+        confirm: async () => true,
+        refresh: async () => true,
+        onSmsFailed,
+        onSmsStarted: (c) => (chains = c),
+      });
+      expect(await Promise.all(chains)).toEqual(results);
+      expect(onSmsFailed.mock.calls).toEqual(message ? [[message]] : []);
+      expect(journalPaths(kit).slice(6)).toEqual([SMS, RECORD, RECORD]);
+      expect(kit.standIn.journal.view().sms).toHaveLength(1);
+      expect(sentRecords()).toHaveLength(records);
+    },
+  );
 
   it('a failed step keeps the sheet open, reloads what was written and sends no SMS', async () => {
     kit.standIn.faults.set({ path: '/admin/universal/bi/relationships/form/data/update', status: 500 });

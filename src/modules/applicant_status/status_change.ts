@@ -14,10 +14,15 @@
 //        writeNote           the TRACKING_STATUS note, stamped with the time of the write
 //        storeNotice         the notification record under the applicant   (when `notice` is given)
 //        push                the push notice to the applicant               (when `notice` is given)
-//      A failed step has already shown its error dialog; the run ends `'failed'` with the steps' results;
+//      A failed step has already shown its error dialog; the run ends `'failed'` with the steps' results.
+//      The steps are planned once (`planStatusChange`) into a `ChangeRun`, which remembers which of them
+//      succeeded: after a failure that left something written, running it again (`finishStatusChange`)
+//      sends only the steps not done yet, with everything the first run built (the ticket's uuid that the
+//      note names, the structure data, the note), so no record is written twice for one change;
 //   3. the page reloads (`refresh`), also after a failure that left something written;
 //   4. per SMS recipient a detached chain asks the server to send the SMS and then stores the sent record
-//      under the signed-in user; a failure there shows the non-modal "短信发送失败".
+//      under the signed-in user (once more at once when that fails; the SMS is never asked for twice); a
+//      failure there shows the non-modal "短信发送失败", or "短信已发送，发送记录保存失败".
 //
 // Input (`StatusChangeInput`): the applicant (id, name, mobile, its current status as loaded), the tracking
 // node of the new status, the client, job posting and station records of the sheet, the status change
@@ -28,6 +33,7 @@
 //
 // Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
 
+import { observable, runInAction } from 'mobx';
 import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
@@ -65,10 +71,7 @@ export interface SmsRequest extends SmsPreview {
 }
 
 /** A write of the sheet's own, run inside the chain (before the note that describes it). */
-export interface ChainStep {
-  name: string;
-  run: () => Promise<boolean>;
-}
+export type ChainStep = ChangeStep;
 
 export interface StatusChangeInput {
   applicant: Pick<Applicant, 'id' | 'name' | 'mobile' | 'huntingTrackStatus'> & {
@@ -203,18 +206,116 @@ export async function storeNotification(
   return app.provider.universalSimpleRelationshipFormDataUpdate(form);
 }
 
-/** Runs the status change's writes; see the file's head. */
-export async function runStatusChange(
-  app: AppService,
-  input: StatusChangeInput,
-): Promise<StatusChangeResult> {
+/** One write of a change, run once: a step that succeeded is never sent again for the same change. */
+export interface ChangeStep {
+  name: StepName;
+  run: () => Promise<boolean>;
+  /** Nothing to send (see the file's head); counts as done. */
+  skipped?: boolean;
+}
+
+/** What each step writes, as the sheet names it to the user. */
+const STEP_GROUPS: Readonly<Record<string, string>> = {
+  createRelationship: '状态',
+  removeRelationship: '状态',
+  updateProperties: '状态',
+  createTicket: '入职单',
+  closeTicket: '入职单',
+  writeInvitationNote: '邀约标注',
+  writeNote: '标注',
+  storeNotice: '通知',
+  push: '推送',
+};
+
+const groupOf = (name: StepName) => STEP_GROUPS[name] ?? name;
+
+/**
+ * The steps of one change and which of them succeeded. `run()` sends, in order, only the steps not done
+ * yet and stops at the first failure, so running it again after a failure resumes where it stopped and
+ * reuses everything the first run built (the ticket's uuid, the structure data, the note).
+ */
+export class ChangeRun {
+  readonly done = observable.set<StepName>();
+
+  constructor(
+    readonly steps: readonly ChangeStep[],
+    /** Names the change in log lines. */
+    private readonly tag: string,
+  ) {}
+
+  /** Something of the change has been written. */
+  get started(): boolean {
+    return this.steps.some((s) => !s.skipped && this.done.has(s.name));
+  }
+
+  get finished(): boolean {
+    return this.steps.every((s) => s.skipped || this.done.has(s.name));
+  }
+
+  async run(): Promise<StatusChangeResult> {
+    const steps: StepResult[] = [];
+    for (const s of this.steps) {
+      if (s.skipped) {
+        steps.push({ name: s.name, ok: true, skipped: true });
+        continue;
+      }
+      if (this.done.has(s.name)) continue;
+      logger.debug(`runStatusChange ${s.name}, ${this.tag}`);
+      const ok = await s.run();
+      steps.push({ name: s.name, ok });
+      if (!ok) {
+        logger.debug(`runStatusChange ${s.name} failed, ${this.tag}`);
+        return { ok: false, steps, failed: s.name };
+      }
+      runInAction(() => this.done.add(s.name));
+    }
+    return { ok: true, steps };
+  }
+
+  /** The groups written in full and those with a step still to do, in the order of the steps. A group
+   * written in part is in both, marked "（部分）" among the saved. */
+  summary(): { saved: string[]; missing: string[] } {
+    const groups: string[] = [];
+    for (const s of this.steps)
+      if (!s.skipped && !groups.includes(groupOf(s.name))) groups.push(groupOf(s.name));
+    const saved: string[] = [];
+    const missing: string[] = [];
+    for (const g of groups) {
+      const of = this.steps.filter((s) => !s.skipped && groupOf(s.name) === g);
+      const done = of.filter((s) => this.done.has(s.name)).length;
+      if (done === of.length) saved.push(g);
+      else {
+        if (done > 0) saved.push(`${g}（部分）`);
+        missing.push(g);
+      }
+    }
+    return { saved, missing };
+  }
+
+  /** "已保存：状态、标注；未完成：通知、推送". */
+  statusText(): string {
+    const { saved, missing } = this.summary();
+    const parts = [];
+    if (saved.length > 0) parts.push(`已保存：${saved.join('、')}`);
+    if (missing.length > 0) parts.push(`未完成：${missing.join('、')}`);
+    return parts.join('；');
+  }
+
+  /** What stays when the change is given up: "已保存：状态、标注". */
+  savedText(): string {
+    const { saved } = this.summary();
+    return saved.length > 0 ? `已保存：${saved.join('、')}` : '没有保存任何内容';
+  }
+}
+
+/**
+ * The steps of a status change (see the file's head), or null when it cannot be made at all: nobody
+ * signed in, no applicant, no client or no tracking status. Everything the steps send is fixed here, but
+ * the time stamps, which are the moment of each write.
+ */
+export function planStatusChange(app: AppService, input: StatusChangeInput): ChangeRun | null {
   const provider = app.provider;
   const applicantId = input.applicant.id;
-  const steps: StepResult[] = [];
-  const result = (ok: boolean): StatusChangeResult => {
-    const failed = steps.find((s) => !s.ok)?.name;
-    return failed === undefined ? { ok, steps } : { ok, steps, failed };
-  };
   const newCode = input.node.code;
   const session = sessionIds(app);
   const clientId = text(input.client, 'id');
@@ -222,41 +323,28 @@ export async function runStatusChange(
     logger.debug(
       `runStatusChange refused: applicant:${applicantId}, client:${clientId}, status:${newCode}, signed in:${!!session}`,
     );
-    steps.push({ name: 'createRelationship', ok: false, skipped: true });
-    return result(false);
+    return null;
   }
-  const step = async (name: StepName, run: () => Promise<boolean>): Promise<boolean> => {
-    logger.debug(`runStatusChange ${name}, applicant:${applicantId}`);
-    const ok = await run();
-    steps.push({ name, ok });
-    if (!ok) logger.debug(`runStatusChange ${name} failed, applicant:${applicantId}`);
-    return ok;
-  };
-
   const oldCode = input.applicant.huntingTrackStatus;
   const oldClient = oldClientOf(input);
-
-  if (
-    !(await step('createRelationship', () =>
-      provider.simpleRelationshipUpdate(applicantId, newCode, clientId),
-    ))
-  )
-    return result(false);
-
+  const steps: ChangeStep[] = [
+    {
+      name: 'createRelationship',
+      run: () => provider.simpleRelationshipUpdate(applicantId, newCode, clientId),
+    },
+  ];
   if (!isTrackingStatus(oldCode)) {
     logger.debug(`runStatusChange removeRelationship skipped: "${oldCode}" is no tracking status`);
-    steps.push({ name: 'removeRelationship', ok: true, skipped: true });
+    steps.push({ name: 'removeRelationship', skipped: true, run: async () => true });
   } else if (oldCode === newCode && oldClient === clientId) {
     // The relationship just created is the old one: removing it would lose the status.
-    steps.push({ name: 'removeRelationship', ok: true, skipped: true });
-  } else if (
-    !(await step('removeRelationship', () =>
-      provider.simpleRelationshipRemove(applicantId, oldCode, oldClient),
-    ))
-  ) {
-    return result(false);
+    steps.push({ name: 'removeRelationship', skipped: true, run: async () => true });
+  } else {
+    steps.push({
+      name: 'removeRelationship',
+      run: () => provider.simpleRelationshipRemove(applicantId, oldCode, oldClient),
+    });
   }
-
   const properties = input.properties ?? {
     huntingTrackStatus: newCode,
     statusChangeTime: input.statusChangeTime,
@@ -267,68 +355,83 @@ export async function runStatusChange(
     stationId: text(input.station, 'id'),
     stationTitle: text(input.station, 'title'),
   };
-  if (
-    !(await step('updateProperties', () =>
+  steps.push({
+    name: 'updateProperties',
+    run: () =>
       provider.universalDataPropsUpdate({
         id: applicantId,
         props: JSON.stringify({ ...properties, updateTime: now() }),
       }),
-    ))
-  )
-    return result(false);
-
-  for (const extra of input.beforeNote ?? []) if (!(await step(extra.name, extra.run))) return result(false);
-
+  });
+  steps.push(...(input.beforeNote ?? []));
   const note = input.note ?? trackingNote(input, session.companyId);
-  if (!(await step('writeNote', () => writeNote(app, applicantId, note)))) return result(false);
-
+  steps.push({ name: 'writeNote', run: () => writeNote(app, applicantId, note) });
   const notice = input.notice;
   if (notice) {
-    if (
-      !(await step('storeNotice', () => storeNotification(app, applicantId, notice.label, notice.structure)))
-    )
-      return result(false);
-    logger.debug(`notify, receiver:${applicantId},sender:${session.userId} type:${notice.type}`);
-    if (
-      !(await step('push', () =>
-        provider.notify(notice.text, noticeTypeCode(notice.type), applicantId, session.userId),
-      ))
-    )
-      return result(false);
+    steps.push({
+      name: 'storeNotice',
+      run: () => storeNotification(app, applicantId, notice.label, notice.structure),
+    });
+    steps.push({
+      name: 'push',
+      run: () => {
+        logger.debug(`notify, receiver:${applicantId},sender:${session.userId} type:${notice.type}`);
+        return provider.notify(notice.text, noticeTypeCode(notice.type), applicantId, session.userId);
+      },
+    });
   }
-  return result(true);
+  return new ChangeRun(steps, `applicant:${applicantId}`);
 }
+
+/** Runs the status change's writes once; see the file's head. */
+export async function runStatusChange(
+  app: AppService,
+  input: StatusChangeInput,
+): Promise<StatusChangeResult> {
+  const run = planStatusChange(app, input);
+  if (!run) {
+    return {
+      ok: false,
+      steps: [{ name: 'createRelationship', ok: false, skipped: true }],
+      failed: 'createRelationship',
+    };
+  }
+  return run.run();
+}
+
+export const SMS_FAILED = '短信发送失败';
+export const SMS_RECORD_FAILED = '短信已发送，发送记录保存失败';
 
 /**
  * One recipient's SMS: the send request, then the sent record under the signed-in user, which is only
- * written once the server took the request. True when both succeeded; a failure calls `onFailed`.
+ * written once the server took the request. The SMS is never asked for twice: a sent record that fails is
+ * written once more at once. True when both succeeded; a failure calls `onFailed` with what went wrong.
  */
 export async function sendSms(
   app: AppService,
   sms: SmsRequest,
-  onFailed: () => void = showSmsFailed,
+  onFailed: (message: string) => void = showSmsFailed,
 ): Promise<boolean> {
   const userId = sessionIds(app)?.userId;
   const built = await app.buildFormData(sms.structure, 'props');
-  let ok = false;
-  if (userId && built) {
-    logger.debug(`smsSend: type:${sms.smsType}, receiver:${sms.structure['receiver'] ?? ''}`);
-    ok =
-      (await app.provider.smsSend({ smsType: sms.smsType, ...built })) &&
-      (await storeNotification(app, userId, sms.sentLabel, sms.structure));
-  }
-  if (!ok) {
+  logger.debug(`smsSend: type:${sms.smsType}, receiver:${sms.structure['receiver'] ?? ''}`);
+  if (!userId || !built || !(await app.provider.smsSend({ smsType: sms.smsType, ...built }))) {
     logger.debug(`smsSend ${sms.smsType} failed`);
-    onFailed();
+    onFailed(SMS_FAILED);
+    return false;
   }
-  return ok;
+  const record = () => storeNotification(app, userId, sms.sentLabel, sms.structure);
+  if ((await record()) || (await record())) return true;
+  logger.debug(`smsSend ${sms.smsType}: sent, its record failed twice`);
+  onFailed(SMS_RECORD_FAILED);
+  return false;
 }
 
 /** The non-modal note that a detached SMS send failed (the page stays usable). */
-export function showSmsFailed(): void {
+export function showSmsFailed(message: string = SMS_FAILED): void {
   // Through the overlay view's own chunk: a dynamic import of the component library as a whole would split
   // the first screen's code into dozens of chunks.
-  GetExtension.toast('短信发送失败');
+  GetExtension.toast(message);
 }
 
 export type SubmitOutcome = 'declined' | 'failed' | 'done';
@@ -340,9 +443,13 @@ export interface SubmitHooks {
   refresh: () => Promise<unknown>;
   /** Called once the change is written and the page reloaded, before the SMS chains run (closes the sheet). */
   done?: () => void;
+  /** A run failed after something of the change was written: the change must be finished, not made anew. */
+  onUnfinished?: (run: ChangeRun) => void;
+  /** The change is written in full. */
+  onFinished?: () => void;
   /** Receives the detached SMS chains (tests await them). */
   onSmsStarted?: (chains: Promise<boolean>[]) => void;
-  onSmsFailed?: () => void;
+  onSmsFailed?: (message: string) => void;
 }
 
 /** One submission of a status sheet; see the file's head. */
@@ -360,11 +467,32 @@ export async function submitStatusChange(
     logger.debug(`result:${confirmed}`);
     if (!confirmed) return 'declined';
   }
-  const result = await runStatusChange(app, input);
+  const run = planStatusChange(app, input);
+  if (!run) return 'failed';
+  return finishStatusChange(app, run, sms, hooks);
+}
+
+/**
+ * Runs what is left of a change (all of it the first time), then, once it is written in full, reloads the
+ * page, closes the sheet and starts the SMS chains. After a failure that left something written the page
+ * reloads and `onUnfinished` gets the run to finish later. The previews are not shown again: they were
+ * confirmed before the first run.
+ */
+export async function finishStatusChange(
+  app: AppService,
+  run: ChangeRun,
+  sms: readonly SmsRequest[],
+  hooks: SubmitHooks,
+): Promise<SubmitOutcome> {
+  const result = await run.run();
   if (!result.ok) {
-    if (result.steps.some((s) => s.ok && !s.skipped)) await hooks.refresh();
+    if (run.started) {
+      hooks.onUnfinished?.(run);
+      await hooks.refresh();
+    }
     return 'failed';
   }
+  hooks.onFinished?.();
   await hooks.refresh();
   hooks.done?.();
   const chains = sms.map((one) => sendSms(app, one, hooks.onSmsFailed));

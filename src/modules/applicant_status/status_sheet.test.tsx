@@ -160,6 +160,63 @@ describe('on the job and quitting', () => {
     expect(onEntryCategory).toHaveBeenCalledWith(1);
   });
 
+  const ticket = (id: string, uuid: string, entryStatus = 'ON_JOB') => ({
+    id,
+    uuid,
+    entryStatus,
+    stationName: '一厂',
+    jobName: '普工',
+    statusChangeTime: `2026-1${id}-01 09:00:00`,
+  });
+  const hired = (uuid: string, jobInfoId = '2') => ({
+    status: 'ON_JOB',
+    ticketUUID: uuid,
+    clientId: '1',
+    jobInfoId,
+  });
+
+  it.each([
+    [
+      'no ticket of the job',
+      [ticket('1', 'a', 'QUITE_JOB')],
+      [hired('a')],
+      '该职位没有在职的入职单，离职不关闭入职单',
+    ],
+    [
+      'one ticket of the job',
+      [ticket('1', 'a'), ticket('2', 'b')],
+      [hired('a'), hired('b', '9')],
+      '将关闭该职位的入职单：一厂，普工，入职时间2026-11-01 09:00:00',
+    ],
+    [
+      'two tickets of the job',
+      [ticket('1', 'a'), ticket('2', 'b')],
+      [hired('a'), hired('b')],
+      '该职位有2张在职的入职单，确定时请选择要关闭的一张',
+    ],
+  ])("the chooser's quit sheet with %s says what it will close", (_, tickets, notes, said) => {
+    const { sheet } = open('QUITE_JOB', { tickets, notes });
+    expect(sheet.getByText(said)).toBeTruthy();
+  });
+
+  it("the chooser's quit sheet asks which of two open tickets before anything is sent; no answer, no change", async () => {
+    const { sheet, close } = open('QUITE_JOB', {
+      tickets: [ticket('1', 'a'), ticket('2', 'b')],
+      notes: [hired('a'), hired('b')],
+    });
+    fireEvent.click(confirmButton(sheet));
+    await settle();
+    const choice = document.querySelector('[data-route="quit-ticket-choice"]') as HTMLElement;
+    expect(within(choice).getByText('请选择要关闭的入职单')).toBeTruthy();
+    expect(within(choice).getByText('一厂，普工，入职时间2026-12-01 09:00:00')).toBeTruthy();
+    fireEvent.click(within(choice).getByText('取消'));
+    await settle();
+    expect(screen.queryByText('请检查短信接收人姓名/电话/面试地址/面试时间')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(confirmButton(sheet).disabled).toBe(false);
+  });
+
   it('quitting shows 离职时间 preset to 09:00 of today', () => {
     const { sheet } = open('QUITE_JOB', { kind: 'quick' });
     expect(sheet.getByText('离职时间')).toBeTruthy();

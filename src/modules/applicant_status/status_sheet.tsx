@@ -1,4 +1,5 @@
-import { Divider } from 'antd-mobile';
+import { Button, Divider } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/applicant_tracking_btn_group_widget';
 import {
@@ -26,6 +27,14 @@ import { GetExtension } from '@/extension/get_extension';
 import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import {
+  dropPendingChange,
+  offerPendingChange,
+  PendingSlot,
+  sheetPendingChange,
+  type PendingChange,
+} from './pending_change';
+import { chooseTicket, ticketLine } from './quit_ticket_choice';
 import { missingChoice, submitStatusChange, type PlainRecord, type StatusChangeInput } from './status_change';
 import {
   entryCategoryLabel,
@@ -34,10 +43,10 @@ import {
   onJobChange,
   outcomeChange,
   outcomeRow,
+  openTicketsOfJob,
   quitChange,
   reachable,
   stageInvitationChange,
-  quitTicket,
   timeText,
   type InvitationOptions,
   type OutcomeRow,
@@ -76,17 +85,21 @@ export interface StatusSheetProps {
   entryCategory?: number;
   onEntryCategory?: (index: number) => void;
   /**
-   * Quitting: the ticket to close. A full sheet without one closes the newest ticket still on the job, of
-   * `tickets` or, when none are given, of the applicant's tickets read at the submission.
+   * Quitting: the ticket a quick sheet closes (none: it closes no ticket). A full sheet closes a ticket of
+   * the chosen job: of `tickets`, those still on the job whose ON_JOB note in `notes` names the client and
+   * job posting (asking which one when there are several).
    */
   ticket?: PlainRecord;
   tickets?: readonly PlainRecord[];
+  notes?: readonly PlainRecord[];
+  /** The page's unfinished change; the sheet keeps its own when none is given. */
+  pending?: PendingSlot;
   /** Closes the sheet. */
   close: () => void;
 }
 
 /** The body of the status sheet of `props.node`; null for a status that has no sheet. */
-export function StatusSheetContent(props: StatusSheetProps) {
+export const StatusSheetContent = observer(function StatusSheetContent(props: StatusSheetProps) {
   const code = props.node.code;
   const row = outcomeRow(code);
   if (row) return <OutcomeSheet {...props} row={row} />;
@@ -97,7 +110,7 @@ export function StatusSheetContent(props: StatusSheetProps) {
   if (code === 'QUITE_JOB') return <QuitSheet {...props} />;
   logger.debug(`no status sheet for ${code}`);
   return null;
-}
+});
 
 /** The body of a full sheet in the status chooser's frame. */
 export function FullStatusSheetBody(p: FullStatusSheetProps) {
@@ -119,6 +132,9 @@ export function FullStatusSheetBody(p: FullStatusSheetProps) {
       onStyle={entry ? undefined : p.onChoiceChanged}
       entryCategory={entry ? p.choice : undefined}
       onEntryCategory={entry ? p.onChoiceChanged : undefined}
+      tickets={p.entranceTickets}
+      notes={p.notes}
+      pending={p.pending}
       close={() => p.close()}
     />
   );
@@ -155,38 +171,76 @@ function TargetsField({ label, choices }: { label: string; choices: SheetChoices
 
 /**
  * The submission of one sheet: off from the tap until the run ends or the previews are declined, so a
- * second tap cannot start a second change.
+ * second tap cannot start a second change. A run that fails after writing part of the change leaves it
+ * unfinished on the page: the sheet then keeps the values of the first try (its fields are off), says what
+ * was saved and what was not, and 确定 finishes it. While the page has an unfinished change of another
+ * sheet, 确定 offers only to finish or to give that one up.
  */
 function useSubmission(p: StatusSheetProps) {
   const [busy, setBusy] = useState(false);
   // Read by taps that come before the re-render that turns the buttons off.
   const running = useRef(false);
   const [ownKey] = useState(() => new FormKey());
+  const [ownSlot] = useState(() => new PendingSlot());
+  const slot = p.pending ?? ownSlot;
+  // The unfinished change this sheet started, if it is still the page's.
+  const mine = useRef<PendingChange | null>(null);
+  const unfinished = slot.change !== null && slot.change === mine.current ? slot.change : null;
   const formKey = p.formKey ?? ownKey;
   // The day whose 09:00 the time fields start at: the day the form is made.
   const [baseDate] = useState(() => new Date(clock().now()));
-  const submit = async (
-    build: (values: Record<string, unknown>) => Promise<StatusChangeInput> | StatusChangeInput,
-  ) => {
-    const form = formKey.currentState;
-    if (running.current || !form || !form.saveAndValidate()) return;
-    const missing = missingChoice(p.client, p.job);
-    if (missing) {
-      GetExtension.error(missing);
-      return;
-    }
+  const exclusive = async (work: () => Promise<unknown>) => {
     running.current = true;
     setBusy(true);
     try {
-      const input = await build({ ...form.value });
-      await submitStatusChange(p.app, input, { refresh: p.refresh, done: p.close });
+      await work();
     } finally {
       running.current = false;
       setBusy(false);
     }
   };
+  const submit = async (
+    build: (values: Record<string, unknown>) => Promise<StatusChangeInput | null> | StatusChangeInput | null,
+  ) => {
+    if (running.current) return;
+    const pending = slot.change;
+    if (pending) {
+      await exclusive(() => (pending === mine.current ? pending.resume(p.close) : offerPendingChange(slot)));
+      return;
+    }
+    const form = formKey.currentState;
+    if (!form || !form.saveAndValidate()) return;
+    const missing = missingChoice(p.client, p.job);
+    if (missing) {
+      GetExtension.error(missing);
+      return;
+    }
+    await exclusive(async () => {
+      const input = await build({ ...form.value });
+      if (!input) return;
+      await submitStatusChange(p.app, input, {
+        refresh: p.refresh,
+        done: p.close,
+        onUnfinished: (run) => {
+          mine.current = sheetPendingChange(run, {
+            app: p.app,
+            sms: input.sms ?? [],
+            slot,
+            refresh: p.refresh,
+          });
+          slot.set(mine.current);
+        },
+        onFinished: () => slot.set(null),
+      });
+    });
+  };
   const reset = () => formKey.currentState?.reset();
-  return { busy, formKey, baseDate, submit, reset };
+  const giveUp = () => {
+    dropPendingChange(slot);
+    mine.current = null;
+    p.close();
+  };
+  return { busy, formKey, baseDate, submit, reset, unfinished, giveUp };
 }
 
 /** The page value of a second choice, kept here when the page does not hand one. */
@@ -214,14 +268,27 @@ function SheetBody({
   cancelResets?: boolean;
   children: ReactNode;
 }) {
+  const unfinished = s.unfinished;
   return (
     <>
-      {p.kind === 'full' ? p.pickers : null}
-      {children}
+      {/* An unfinished change keeps the choices of its first try. */}
+      <div className={unfinished ? 'status-body-frozen' : undefined} inert={unfinished !== null}>
+        {p.kind === 'full' ? p.pickers : null}
+        {children}
+      </div>
+      {unfinished ? (
+        <div className="status-body-unfinished" role="status">
+          <span className="status-body-unfinished-text">{`${unfinished.run.statusText()}。点击确定继续`}</span>
+          <Button size="small" fill="outline" color="danger" disabled={s.busy} onClick={s.giveUp}>
+            放弃
+          </Button>
+        </div>
+      ) : null}
       <Divider className="status-body-divider" />
       <ApplicantTrackingBtnGroupWidget
         disabled={s.busy}
-        onCancel={cancelResets ? s.reset : p.close}
+        clearDisabled={unfinished !== null}
+        onCancel={cancelResets && !unfinished ? s.reset : p.close}
         onClear={s.reset}
         onConfirm={onConfirm}
       />
@@ -235,7 +302,7 @@ const stimeOf = (values: Record<string, unknown>) =>
 const targetsOf = (values: Record<string, unknown>, name = 'targets') =>
   Array.isArray(values[name]) ? (values[name] as string[]) : [];
 
-function OutcomeSheet(p: StatusSheetProps & { row: OutcomeRow }) {
+const OutcomeSheet = observer(function OutcomeSheet(p: StatusSheetProps & { row: OutcomeRow }) {
   const s = useSubmission(p);
   const { row, kind } = p;
   const onConfirm = () =>
@@ -256,9 +323,9 @@ function OutcomeSheet(p: StatusSheetProps & { row: OutcomeRow }) {
       </FormBuilder>
     </SheetBody>
   );
-}
+});
 
-function InvitationSheet(p: StatusSheetProps) {
+const InvitationSheet = observer(function InvitationSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
   const onConfirm = () =>
     void s.submit((values) => invitationChange(choicesOf(p), timeText(stimeOf(values))));
@@ -267,7 +334,7 @@ function InvitationSheet(p: StatusSheetProps) {
       <ApplicantTrackingFullInvitationForm formKey={s.formKey} baseDate={s.baseDate} />
     </SheetBody>
   );
-}
+});
 
 const INVITATION_FORMS = {
   INTERVIEW_INVITATION: ApplicantTrackingFullInterviewInvitationForm,
@@ -275,7 +342,9 @@ const INVITATION_FORMS = {
   PROBATION_INVITATION: ApplicantTrackingFullProbationInvitationForm,
 } as const satisfies Record<InvitationOptions['code'], (p: AppointmentFormProps) => ReactNode>;
 
-function StageInvitationSheet(p: StatusSheetProps & { options: InvitationOptions }) {
+const StageInvitationSheet = observer(function StageInvitationSheet(
+  p: StatusSheetProps & { options: InvitationOptions },
+) {
   const s = useSubmission(p);
   const [style, setStyle] = usePageValue(p.style, p.onStyle, 1);
   const o = p.options;
@@ -302,14 +371,14 @@ function StageInvitationSheet(p: StatusSheetProps & { options: InvitationOptions
       />
     </SheetBody>
   );
-}
+});
 
 const ENTRY_CATEGORIES: readonly ChoiceOption<number>[] = [0, 1].map((value) => ({
   label: entryCategoryLabel(value),
   value,
 }));
 
-function OnJobSheet(p: StatusSheetProps) {
+const OnJobSheet = observer(function OnJobSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
   const [category, setCategory] = usePageValue(p.entryCategory, p.onEntryCategory, 0);
   const onConfirm = () =>
@@ -331,14 +400,27 @@ function OnJobSheet(p: StatusSheetProps) {
       </FormBuilder>
     </SheetBody>
   );
-}
+});
 
-function QuitSheet(p: StatusSheetProps) {
+const QuitSheet = observer(function QuitSheet(p: StatusSheetProps) {
   const s = useSubmission(p);
+  // The chooser's sheet closes a ticket of the chosen job only; a quick sheet the one it was given.
+  const open = p.kind === 'full' ? openTicketsOfJob(p.tickets ?? [], p.notes ?? [], p.client, p.job) : null;
   const onConfirm = () =>
     void s.submit(async (values) => {
-      const ticket = await quitTicket(p.app, p.kind, p.applicant.id, p.ticket, p.tickets);
-      return quitChange(p.app, choicesOf(p), ticket, targetsOf(values), timeText(stimeOf(values)));
+      let ticket = p.kind === 'quick' ? p.ticket : open?.[0];
+      if (open && open.length > 1) {
+        // Asked before anything is written; no answer, no change.
+        ticket = await chooseTicket(open);
+        if (!ticket) return null;
+      }
+      return quitChange(
+        p.app,
+        choicesOf(p),
+        ticket ?? undefined,
+        targetsOf(values),
+        timeText(stimeOf(values)),
+      );
     });
   return (
     <SheetBody p={p} s={s} onConfirm={onConfirm}>
@@ -346,6 +428,14 @@ function QuitSheet(p: StatusSheetProps) {
         <TrackingDateTimeField name="stime" label="离职时间" baseDate={s.baseDate} />
         <TargetsField label="选择离职发送对象" choices={choicesOf(p)} />
       </FormBuilder>
+      {open ? <p className="status-body-ticket">{quitTicketText(open)}</p> : null}
     </SheetBody>
   );
+});
+
+/** What the chooser's quit sheet will do with the job's tickets. */
+function quitTicketText(open: readonly PlainRecord[]): string {
+  if (open.length === 0) return '该职位没有在职的入职单，离职不关闭入职单';
+  if (open.length === 1) return `将关闭该职位的入职单：${ticketLine(open[0])}`;
+  return `该职位有${open.length}张在职的入职单，确定时请选择要关闭的一张`;
 }

@@ -11,13 +11,12 @@ import {
   invitationChange,
   onJobChange,
   outcomeChange,
+  openTicketsOfJob,
   outcomeRow,
   presetTime,
   quitChange,
-  quitTicket,
   stageInvitationChange,
   stageNoteText,
-  ticketToClose,
   type SheetChoices,
 } from './status_sheets';
 import { journalPaths, nodeOf, statusWorld, type StatusWorld } from './test_support/status_world';
@@ -390,25 +389,40 @@ describe('quitting', () => {
     expect(journal().sms).toEqual([]);
   });
 
-  it("the chooser's sheet closes the ticket still on the job; a quick sheet only the one it was given", async () => {
+  it("the chooser's sheet closes a ticket of the job being quit only: the seeded one of 张伟's job", async () => {
     const w = zhang();
     const ticket = ticketOf(w);
-    expect(await quitTicket(app, 'full', w.applicant.id, undefined, undefined)).toMatchObject({
-      id: ticket.id,
-    });
-    kit.reset();
-    expect(await quitTicket(app, 'quick', w.applicant.id, undefined, undefined)).toBeUndefined();
-    expect(kit.sent).toEqual([]);
+    const tickets = store().ends(w.applicant.id, 'HAS_AN_ENTRANCE_TICKET_OF');
+    const own = store().ends(w.applicant.id, 'HAS_A_NOTE_OF');
+    expect(openTicketsOfJob(tickets, own, w.client, w.job).map((t) => t?.['id'])).toEqual([ticket.id]);
+    // Another job posting of the same client has no open ticket.
+    const otherJob = store()
+      .ends(String(w.client.id), 'HAS_A_JOB_INFO_OF')
+      .find((j) => j.id !== w.job.id)!;
+    expect(openTicketsOfJob(tickets, own, w.client, otherJob)).toEqual([]);
   });
 
-  it('without a ticket given closes the newest ticket still on the job', () => {
+  it.each([
+    ['the ticket of the job, on the job', { clientId: 'c1', jobInfoId: 'j1' }, 'ON_JOB', ['t1']],
+    ['a ticket already quit', { clientId: 'c1', jobInfoId: 'j1' }, 'QUITE_JOB', []],
+    ['a ticket of another job', { clientId: 'c1', jobInfoId: 'j2' }, 'ON_JOB', []],
+    ['a ticket of another client', { clientId: 'c2', jobInfoId: 'j1' }, 'ON_JOB', []],
+  ] as const)('openTicketsOfJob: %s', (_, names, entryStatus, want) => {
+    const tickets = [{ id: 't1', uuid: 'u1', entryStatus }];
+    const onJob = [{ status: 'ON_JOB', ticketUUID: 'u1', ...names }];
+    expect(openTicketsOfJob(tickets, onJob, { id: 'c1' }, { id: 'j1' }).map((t) => t?.['id'])).toEqual(want);
+  });
+
+  it('openTicketsOfJob: a ticket named by no ON_JOB note, or only by a note of another status, is none', () => {
     const tickets = [
-      { id: '1', entryStatus: 'QUITE_JOB', statusChangeTime: '2026-12-01 09:00:00' },
-      { id: '2', entryStatus: 'ON_JOB', statusChangeTime: '2026-10-01 09:00:00' },
-      { id: '3', entryStatus: 'ON_JOB', statusChangeTime: '2026-11-01 09:00:00' },
+      { id: 't1', uuid: 'u1', entryStatus: 'ON_JOB' },
+      { id: 't2', uuid: 'u2', entryStatus: 'ON_JOB' },
+      { id: 't3', uuid: '', entryStatus: 'ON_JOB' },
     ];
-    expect(ticketToClose(undefined, tickets)).toBe(tickets[2]);
-    expect(ticketToClose(tickets[1], tickets)).toBe(tickets[1]);
-    expect(ticketToClose(undefined, [tickets[0]!])).toBeUndefined();
+    const notes = [
+      { status: 'QUITE_JOB', ticketUUID: 'u1', clientId: 'c1', jobInfoId: 'j1' },
+      { status: 'ON_JOB', ticketUUID: '', clientId: 'c1', jobInfoId: 'j1' },
+    ];
+    expect(openTicketsOfJob(tickets, notes, { id: 'c1' }, { id: 'j1' })).toEqual([]);
   });
 });

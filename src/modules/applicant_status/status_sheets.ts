@@ -574,33 +574,30 @@ export async function createEntranceTicket(
 
 // ---- quitting -----------------------------------------------------------------------------------------
 
-/** The ticket a quit closes: the one given, else the applicant's newest ticket still on the job. */
-export function ticketToClose(
-  ticket: PlainRecord,
-  tickets: readonly PlainRecord[] = [],
-): PlainRecord | undefined {
-  if (ticket) return ticket;
-  const open = tickets.filter((t) => text(t, 'entryStatus') === 'ON_JOB');
-  const when = (t: PlainRecord) => readDateTimeText(text(t, 'statusChangeTime'))?.getTime() ?? 0;
-  return open.sort((a, b) => when(b) - when(a))[0];
-}
-
 /**
- * The ticket a quit closes: on a quick sheet the one it was given, if any; on the chooser's sheet the
- * newest still on the job, of the tickets given or else of the applicant's tickets read now.
+ * The tickets a quit of this client's job posting may close: the applicant's tickets still on the job
+ * whose ON_JOB note (the note that carries the ticket's uuid) names that client and job posting.
  */
-export async function quitTicket(
-  app: AppService,
-  kind: SheetKind,
-  applicantId: string,
-  ticket: PlainRecord,
-  tickets: readonly PlainRecord[] | undefined,
-): Promise<PlainRecord | undefined> {
-  if (kind === 'quick') return ticket ?? undefined;
-  return ticketToClose(
-    ticket,
-    tickets ?? (await app.starter2EndData(applicantId, 'HAS_AN_ENTRANCE_TICKET_OF')),
+export function openTicketsOfJob(
+  tickets: readonly PlainRecord[],
+  notes: readonly PlainRecord[],
+  client: PlainRecord,
+  job: PlainRecord,
+): PlainRecord[] {
+  const clientId = text(client, 'id');
+  const jobId = text(job, 'id');
+  const ofJob = new Set(
+    notes
+      .filter(
+        (n) =>
+          text(n, 'status') === 'ON_JOB' &&
+          text(n, 'ticketUUID') !== '' &&
+          text(n, 'clientId') === clientId &&
+          text(n, 'jobInfoId') === jobId,
+      )
+      .map((n) => text(n, 'ticketUUID')),
   );
+  return tickets.filter((t) => text(t, 'entryStatus') === 'ON_JOB' && ofJob.has(text(t, 'uuid')));
 }
 
 /** Quitting: the change, the closing of the ticket (at the chosen time) before the note, the notice. */

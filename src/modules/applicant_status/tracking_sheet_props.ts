@@ -33,6 +33,7 @@ export function quickSheetProps(
     station: host.currentStation,
     kind: 'quick',
     formKey: statusSheetState(host).quickFormKey(node.code),
+    pending: statusSheetState(host).pending,
     entryCategory: category.value,
     onEntryCategory: category.set,
     ...extra,

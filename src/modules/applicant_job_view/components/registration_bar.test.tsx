@@ -26,6 +26,8 @@ describe('the registration bar', () => {
     [{ registrationCount: 0 }, '我要报名<0>人已报名,点击报名', null],
     [{ registrationCount: 99 }, '我要报名<99>人已报名,点击报名', '99'],
     [{ registrationCount: 100, registered: true }, '我已报名<100>人已报名,点击取消报名', '99+'],
+    // No count has loaded: no number is made up, not even for a registered seeker.
+    [{ registrationCount: null, registered: true }, '我已报名<-->人已报名,点击取消报名', null],
   ])('%j reads "%s" with the badge %j', (state, text, badge) => {
     const { view } = bar(state);
     expect(screen.getByRole('button', { name: /报名/ }).textContent).toBe(`${badge ?? ''}${text}`);

@@ -6,9 +6,10 @@ import { useScreenWidth } from '@/commons/component/layout_hooks';
 import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
 import './registration_bar.css';
 
-/** The badge text of a registration count: none at 0, the number up to 99, then "99+". */
-export function registrationBadge(count: number): string | null {
-  if (!(count > 0)) return null;
+/** The badge text of a registration count: none at 0 or before a count loaded, the number up to 99, then
+ * "99+". */
+export function registrationBadge(count: number | null): string | null {
+  if (count === null || !(count > 0)) return null;
   return count >= 100 ? '99+' : String(count);
 }
 
@@ -51,7 +52,7 @@ export const RegistrationBar = observer(function RegistrationBar({
               <span className="registration-first">{registered ? '我已报名' : '我要报名'}</span>
               <span className="registration-second">
                 {'<'}
-                <b className="registration-count">{c.registrationCount}</b>
+                <b className="registration-count">{c.registrationCount ?? '--'}</b>
                 {'>'}人已报名{registered ? ',点击取消报名' : ',点击报名'}
               </span>
             </span>

@@ -218,7 +218,7 @@ describe('registration', () => {
     );
     await afterReload();
     expect(c.registered).toBe(true);
-    expect(c.registrationCount).toBe(before + 1);
+    expect(c.registrationCount).toBe(before! + 1);
     expect(c.canRegister).toBe(true);
 
     // The cancel asks first, then deletes the own registration under the user.
@@ -233,6 +233,32 @@ describe('registration', () => {
     expect(c.registered).toBe(false);
     expect(c.registrationCount).toBe(before);
     confirm.mockRestore();
+  });
+
+  it('a failed count keeps the count shown, or none before one loaded; never 0 in its place', async () => {
+    const job = fullJob();
+    // Two seekers signed up already.
+    for (const _ of [1, 2])
+      store().create('USER_OPERATION', {
+        opType: 'POST_REGISTRATION',
+        jobId: job.id,
+        wsId: stationOf(job.id).id,
+      });
+    const { c } = await opened(SEEKER);
+    const shown = c.registrationCount;
+    expect(shown).toBeGreaterThanOrEqual(2);
+    kit.standIn.faults.set({ path: COUNT, code: 251, times: 1 });
+    await c.totalRegistrationCounterRequest();
+    expect(c.registrationCount).toBe(shown);
+    c.onClose();
+
+    // The count of the opening fails.
+    const { c: first } = await opened(SEEKER, undefined, () =>
+      kit.standIn.faults.set({ path: COUNT, code: 251, times: 1 }),
+    );
+    expect(first.registrationCount).toBeNull();
+    await first.totalRegistrationCounterRequest();
+    expect(first.registrationCount).toBe(shown);
   });
 
   it('a refused record write sends no notice; the reload still runs', async () => {

@@ -65,7 +65,8 @@ export class ApplicantViewJobDetailsController extends Controller {
   pictureIndex = 0;
   ready = false;
   registrations: JsonMap[] = [];
-  registrationCount = 0;
+  /** Null until a count has loaded: a failed count keeps the one shown before. */
+  registrationCount: number | null = null;
   /** The page's opening time: the browse record's time. */
   readonly openedAt: Date;
   /** The first load ran and brought no job. */
@@ -369,7 +370,7 @@ export class ApplicantViewJobDetailsController extends Controller {
       this.registrationProps(),
       '0',
     );
-    if (!this.isClosed) this.set({ registrationCount: n });
+    if (n !== null && !this.isClosed) this.set({ registrationCount: n });
   }
 
   private reloadRegistrationsLater(): void {
