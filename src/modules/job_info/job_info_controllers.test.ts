@@ -315,6 +315,40 @@ describe('the posting page', () => {
     expect(store().get(j.id)).toMatchObject({ mngStatus: 'ON_LINE', authStatus: 'AUTH_PASSED' });
   });
 
+  it('a move leaves out the reactions and comments that the read built from relationships', async () => {
+    await as(RECRUITER);
+    const j = store()
+      .byLabel('JOB_INFO')
+      .find((r) => store().ends(r.id, 'HAS_A_JOB_INFO_COMMENT_OF').length > 0)!;
+    store().update(j.id, { extraKey: '无表单字段' });
+    const { c } = await opened(j.id);
+    // The read carries them, with each comment's display names.
+    expect((c.jobInfo.comments as JsonMap[]).length).toBeGreaterThan(0);
+    expect((c.jobInfo.thumbUps as JsonMap[]).length).toBeGreaterThan(0);
+    const before = kit.standIn.journal.view().requests.length;
+    expect(await c.moveToEdit()).toBe(true);
+    const sent = kit.standIn.journal
+      .view()
+      .requests.slice(before)
+      .filter((r) => r.path === UPDATE_PATH);
+    expect(sent).toHaveLength(1);
+    const props = JSON.parse((sent[0]!.body as JsonMap).props as string) as JsonMap;
+    for (const k of ['thumbUps', 'thumbDowns', 'favorites', 'comments']) expect(props).not.toHaveProperty(k);
+    const expected: JsonMap = { ...c.jobInfo };
+    for (const k of [
+      'id',
+      'mngStatus',
+      'authStatus',
+      'updateTime',
+      'thumbUps',
+      'thumbDowns',
+      'favorites',
+      'comments',
+    ])
+      delete expected[k];
+    expect(props).toMatchObject({ ...expected, extraKey: '无表单字段' });
+  });
+
   it('a move the server refuses keeps the page open on the old record', async () => {
     await as(RECRUITER);
     const j = job('仓库管理员');
