@@ -188,3 +188,50 @@ test('a manager sees every entry on another user’s customer and removes only o
   await expect(details).toHaveCount(0);
   await expect(notes).toHaveCount(2);
 });
+
+test('what is typed on the edit page before its reload a second after opening is kept', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const session = await signedInAs('13800138003');
+  await staffHomeLoaded(page);
+  await openList(page);
+  await card(page, '上海新创包装材料有限公司').click();
+  const tracking = page.locator(TRACKING);
+  await expect(tracking.getByText('上海新创包装材料有限公司跟踪页面')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+  const READ = '/admin/universal/data/by/id/and/label/request';
+  const reads = async () =>
+    ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === READ).length;
+  const before = await reads();
+  await tracking.getByRole('button', { name: '快捷菜单' }).click();
+  await tracking.getByRole('menuitem', { name: '编辑[上海新创包装材料有限公司]' }).click();
+  const edit = page.locator('[data-testid="customer-edit"]');
+  // The page shows the tracking page's record at once; the typing comes before the page reads it again.
+  const contact = edit.getByRole('textbox', { name: '联系人' });
+  await expect(contact).toHaveValue('孙立');
+  await contact.fill('孙立（采购经理）');
+  await edit.getByRole('textbox', { name: '备注' }).fill('下周二再联系');
+  expect(await reads()).toBe(before);
+  await expect.poll(reads).toBeGreaterThan(before);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(contact).toHaveValue('孙立（采购经理）');
+  await expect(edit.getByRole('textbox', { name: '备注' })).toHaveValue('下周二再联系');
+
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(tracking.getByText('上海新创包装材料有限公司跟踪页面')).toBeVisible();
+  const rows = (
+    await api.call('/admin/starter/2/end/step/data/request', {
+      id: session.org.id,
+      r: 'HAS_A_CUSTOMER_OF',
+      start: 0,
+      step: 100,
+    })
+  ).list as { name: string; contact: string; remark: string }[];
+  expect(rows.find((r) => r.name === '上海新创包装材料有限公司')).toMatchObject({
+    contact: '孙立（采购经理）',
+    remark: '下周二再联系',
+  });
+});
