@@ -148,6 +148,20 @@ describe('a posting list', () => {
     expect(c.filter(rows)).toEqual([]);
   });
 
+  it('finds a posting whose mobile came back as a number by its digits', async () => {
+    await as(MANAGER);
+    const c = list();
+    const rows: JsonMap[] = [
+      { title: '普工', contact: '赵', mobile: 13912345678 },
+      { title: '普工', contact: '钱', mobile: Number.NaN },
+      { title: '普工', contact: '孙', mobile: '13800001111' },
+    ];
+    c.setSearchText('2345');
+    expect(c.filter(rows)).toEqual([rows[0]]);
+    c.setSearchText('NaN');
+    expect(c.filter(rows)).toEqual([]);
+  });
+
   it('a swipe on someone else’s posting is refused with nothing sent, then the list reloads', async () => {
     await as(MANAGER);
     const c = list();
