@@ -229,7 +229,10 @@ describe('the report against the stand-in', () => {
     expect(shared).toEqual([path]);
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load((await documents.read(path!)) as unknown as ArrayBuffer);
-    const name = path!.split('/').pop()!.replace(/\.xlsx$/, '');
+    const name = path!
+      .split('/')
+      .pop()!
+      .replace(/\.xlsx$/, '');
     expect(name).toMatch(/^无.+求职者列表$/);
     const sheet = wb.getWorksheet(name)!;
     expect(sheet.rowCount).toBe(2);
