@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, staffHomeLoaded } from './support/standin';
+import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
 import { longPress } from './support/gestures';
 
 // The article editor as a recruiter and a job seeker meet it: a new article published with a job card
@@ -27,6 +27,17 @@ async function openEditor(page: Page, id: string, label: string) {
   }, `/article/edit/${id}/${label}`);
   await expect(editor(page).locator('.article-edit-title')).toBeVisible();
   return editor(page);
+}
+
+/** The first of a writer's stored drafts. */
+async function firstDraftOf(api: StandInApi, uid: string): Promise<Record<string, string>> {
+  const drafts = await api.call('/admin/user/articles/request', {
+    uid,
+    label: 'ARTICLE_DRAFT',
+    start: 0,
+    step: 100,
+  });
+  return drafts.articles[0] as Record<string, string>;
 }
 
 const editResult = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__editResult);
@@ -100,13 +111,7 @@ test('a job seeker has no block buttons; a stored draft is published', async ({ 
   await expect.poll(() => editResult(page)).toBe(true);
 
   const manager = await signedInAs(MANAGER);
-  const drafts = await api.call('/admin/user/articles/request', {
-    uid: manager.user.id,
-    label: 'ARTICLE_DRAFT',
-    start: 0,
-    step: 100,
-  });
-  const draft = drafts.articles[0] as Record<string, string>;
+  const draft = await firstDraftOf(api, manager.user.id);
   e = await openEditor(page, String(draft.id), 'ARTICLE_DRAFT');
   await expect(e.locator('.article-edit-heading')).toHaveText(`编辑[${draft.title}]`);
   await e.getByRole('button', { name: '发布', exact: true }).click();
@@ -151,13 +156,7 @@ test('a draft published from its own page reloads as an article and edits as one
 }) => {
   const manager = await signedInAs(MANAGER);
   await staffHomeLoaded(page);
-  const drafts = await api.call('/admin/user/articles/request', {
-    uid: manager.user.id,
-    label: 'ARTICLE_DRAFT',
-    start: 0,
-    step: 100,
-  });
-  const draft = drafts.articles[0] as Record<string, string>;
+  const draft = await firstDraftOf(api, manager.user.id);
   await page.evaluate(
     (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
     `/article/view/${draft.id}/ARTICLE_DRAFT`,

@@ -80,7 +80,8 @@ describe('what a sign-in and a form write log', () => {
   });
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-  it('holds no secret and no mobile number, and still the envelope code', async () => {
+  /** Runs `write` with logging on and the loading mask quiet; gives the lines it logged. */
+  async function logged(write: () => Promise<void>): Promise<string[]> {
     vi.spyOn(GetExtension, 'loading').mockImplementation(() => {});
     vi.spyOn(GetExtension, 'dismiss').mockImplementation(() => {});
     const lines: string[] = [];
@@ -88,6 +89,17 @@ describe('what a sign-in and a form write log', () => {
     logger.enabled = true;
     logger.setSink((_level, line) => lines.push(line));
     try {
+      await write();
+    } finally {
+      logger.setSink(null);
+      logger.enabled = wasEnabled;
+      vi.restoreAllMocks();
+    }
+    return lines;
+  }
+
+  it('holds no secret and no mobile number, and still the envelope code', async () => {
+    const lines = await logged(async () => {
       expect(await provider.oneKeySignIn('app-1', 'cid-1', 'ANDROID', 'sign-5e5e', 'carrier-tok')).toEqual(
         SESSION,
       );
@@ -100,11 +112,7 @@ describe('what a sign-in and a form write log', () => {
           ...values,
         }),
       ).toBe(true);
-    } finally {
-      logger.setSink(null);
-      logger.enabled = wasEnabled;
-      vi.restoreAllMocks();
-    }
+    });
     const all = lines.join('\n');
     for (const secret of [
       'jwt.e30.sig',
@@ -122,12 +130,6 @@ describe('what a sign-in and a form write log', () => {
   });
 
   it('masks the resident ID, the bank data and the mobile of a logged applicant form write', async () => {
-    vi.spyOn(GetExtension, 'loading').mockImplementation(() => {});
-    vi.spyOn(GetExtension, 'dismiss').mockImplementation(() => {});
-    const lines: string[] = [];
-    const wasEnabled = logger.enabled;
-    logger.enabled = true;
-    logger.setSink((_level, line) => lines.push(line));
     const applicant = {
       name: '赵六',
       mobile: 13700001111,
@@ -136,15 +138,11 @@ describe('what a sign-in and a form write log', () => {
       bankName: '中国工商银行北京海淀支行',
       props: { emergency: { mobile: '13600002222' } },
     };
-    try {
+    const lines = await logged(async () => {
       const values = await buildFormData(applicant, 'props');
       expect(await provider.universalDataPropsUpdate({ id: 12, ...values })).toBe(true);
       logger.debug({ data: JSON.stringify({ applicant }) });
-    } finally {
-      logger.setSink(null);
-      logger.enabled = wasEnabled;
-      vi.restoreAllMocks();
-    }
+    });
     const all = lines.join('\n');
     expect(lines.length).toBeGreaterThan(1);
     for (const personal of [

@@ -303,7 +303,7 @@ describe('loading', () => {
     expect(asked).toEqual([PERSON_LOAD_FAILED_TEXT]);
     expect(writes()).toEqual([]);
     reload();
-    await until(() => idOf(c.person) !== '');
+    await until(() => idOf(c.person) !== '' && !c.busy);
     await run(c);
     expect(writes().length).toBeGreaterThan(0);
   });
