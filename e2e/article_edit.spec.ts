@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, staffHomeLoaded } from './support/standin';
+import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
 import { longPress } from './support/gestures';
 
 // The article editor as a recruiter and a job seeker meet it: a new article published with a job card
@@ -27,6 +27,17 @@ async function openEditor(page: Page, id: string, label: string) {
   }, `/article/edit/${id}/${label}`);
   await expect(editor(page).locator('.article-edit-title')).toBeVisible();
   return editor(page);
+}
+
+/** The first of a writer's stored drafts. */
+async function firstDraftOf(api: StandInApi, uid: string): Promise<Record<string, string>> {
+  const drafts = await api.call('/admin/user/articles/request', {
+    uid,
+    label: 'ARTICLE_DRAFT',
+    start: 0,
+    step: 100,
+  });
+  return drafts.articles[0] as Record<string, string>;
 }
 
 const editResult = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__editResult);
@@ -100,13 +111,7 @@ test('a job seeker has no block buttons; a stored draft is published', async ({ 
   await expect.poll(() => editResult(page)).toBe(true);
 
   const manager = await signedInAs(MANAGER);
-  const drafts = await api.call('/admin/user/articles/request', {
-    uid: manager.user.id,
-    label: 'ARTICLE_DRAFT',
-    start: 0,
-    step: 100,
-  });
-  const draft = drafts.articles[0] as Record<string, string>;
+  const draft = await firstDraftOf(api, manager.user.id);
   e = await openEditor(page, String(draft.id), 'ARTICLE_DRAFT');
   await expect(e.locator('.article-edit-heading')).toHaveText(`编辑[${draft.title}]`);
   await e.getByRole('button', { name: '发布', exact: true }).click();
@@ -142,4 +147,36 @@ test.describe('on a touch screen', () => {
     await expect(toolbar).toBeVisible();
     await expect(page.locator('[data-handle]')).toHaveCount(2);
   });
+});
+
+test('a draft published from its own page reloads as an article and edits as one', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const manager = await signedInAs(MANAGER);
+  await staffHomeLoaded(page);
+  const draft = await firstDraftOf(api, manager.user.id);
+  await page.evaluate(
+    (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
+    `/article/view/${draft.id}/ARTICLE_DRAFT`,
+  );
+  const view = page.locator('.route-page[data-route="/article/view/:id/:label"]').last();
+  const edit = view.locator('.article-edit');
+  await expect(edit).toBeVisible();
+  await edit.click();
+  await editor(page).getByRole('button', { name: '发布', exact: true }).click();
+  await expect(editor(page)).toHaveCount(0);
+
+  // The page reads the record again, now an article, and shows no error.
+  const READ = '/admin/universal/data/by/id/request';
+  const reads = async () =>
+    ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === READ).length;
+  await expect.poll(reads).toBeGreaterThan(0);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(view.getByText('加载失败,请重试！')).toHaveCount(0);
+  await edit.click();
+  await expect(page).toHaveURL(new RegExp(`#/article/edit/${draft.id}/ARTICLE$`));
+  await expect(editor(page).locator('.article-edit-heading')).toHaveText(`编辑[${draft.title}]`);
 });

@@ -156,3 +156,57 @@ test('the article page: body and thread, a thumb up, a new comment; the social p
   await expect(social.getByRole('button', { name: '删除' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('social-article-view.png') });
 });
+
+// A failed first load says so and offers a retry, with a way back on the pages; the retry loads the screen.
+const FIRST_LOAD_FAILURES = [
+  {
+    name: 'the company list',
+    path: '/admin/company/stick/articles/request',
+    show: (page: Page) => open(page, '/company/articles'),
+    screen: (page: Page) => route(page, '/company/articles'),
+    loaded: (page: Page) => route(page, '/company/articles').getByTestId('article-item').first(),
+    backArrow: true,
+  },
+  {
+    name: 'the own lists',
+    path: '/admin/user/articles/request',
+    show: (page: Page) => open(page, '/user/articles'),
+    screen: (page: Page) => route(page, '/user/articles'),
+    loaded: (page: Page) => route(page, '/user/articles').getByTestId('article-item').first(),
+    backArrow: true,
+  },
+  {
+    name: 'the feed on tab 0',
+    path: '/admin/universal/data/furry/search/by/label/with/properties',
+    show: (page: Page) => mainPage(page).getByRole('button', { name: '圈子', exact: true }).click(),
+    screen: (page: Page) => mainPage(page),
+    loaded: (page: Page) => mainPage(page).getByTestId('social-article').first(),
+    backArrow: false,
+  },
+  {
+    name: 'the circle board',
+    path: '/admin/company/articles/request',
+    show: (page: Page) => open(page, '/social/circle'),
+    screen: (page: Page) => route(page, '/social/circle'),
+    loaded: (page: Page) => route(page, '/social/circle').getByTestId('social-board'),
+    backArrow: true,
+  },
+];
+
+for (const c of FIRST_LOAD_FAILURES) {
+  test(`a failed first load of ${c.name} offers 重试, which loads it`, async ({ page, signedInAs, api }) => {
+    await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    await api.fault({ path: c.path, code: 251, times: 1 });
+    await c.show(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('错误码:[251]');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    const screen = c.screen(page);
+    await expect(screen.getByRole('alert')).toHaveText(/加载失败,请重试！/);
+    if (c.backArrow) await expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    await screen.getByRole('button', { name: '重试' }).click();
+    await expect(c.loaded(page)).toBeVisible();
+    await expect(screen.getByText('加载失败,请重试！')).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test, staffHomeLoaded } from './support/standin';
+import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
 
 // The customers as a salesman and a manager walk them: the list with its priority panel and search, a new
 // customer, the tracking page with its notes, a located note, the priority change and the refusals.
@@ -17,6 +17,17 @@ async function openList(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.locator(`${LIST} [data-testid="customer-item"]`);
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+
+/** The company's customers as stored. */
+async function customersOf(api: StandInApi, orgId: string) {
+  const answer = await api.call('/admin/starter/2/end/step/data/request', {
+    id: orgId,
+    r: 'HAS_A_CUSTOMER_OF',
+    start: 0,
+    step: 100,
+  });
+  return answer.list as { id: string; name: string; ownerId: string; contact: string; remark: string }[];
+}
 
 test.beforeEach(({ reset }) => reset('customers'));
 
@@ -66,14 +77,7 @@ test('a salesman filters by priority and search, adds a customer, and follows it
   await edit.getByRole('textbox', { name: '备注' }).fill('展会上认识');
   await edit.getByRole('button', { name: /保存/ }).click();
   await expect(cards(page)).toHaveCount(6);
-  const rows = (
-    await api.call('/admin/starter/2/end/step/data/request', {
-      id: session.org.id,
-      r: 'HAS_A_CUSTOMER_OF',
-      start: 0,
-      step: 100,
-    })
-  ).list as { id: string; name: string; ownerId: string }[];
+  const rows = await customersOf(api, session.org.id);
   const fresh = rows.find((r) => r.name === '上海东方印务有限公司')!;
   expect(fresh.ownerId).toBe(session.user.id);
 
@@ -187,4 +191,44 @@ test('a manager sees every entry on another user’s customer and removes only o
   await details.getByRole('button', { name: '返回' }).click();
   await expect(details).toHaveCount(0);
   await expect(notes).toHaveCount(2);
+});
+
+test('what is typed on the edit page before its reload a second after opening is kept', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const session = await signedInAs('13800138003');
+  await staffHomeLoaded(page);
+  await openList(page);
+  await card(page, '上海新创包装材料有限公司').click();
+  const tracking = page.locator(TRACKING);
+  await expect(tracking.getByText('上海新创包装材料有限公司跟踪页面')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+
+  const READ = '/admin/universal/data/by/id/and/label/request';
+  const reads = async () =>
+    ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === READ).length;
+  const before = await reads();
+  await tracking.getByRole('button', { name: '快捷菜单' }).click();
+  await tracking.getByRole('menuitem', { name: '编辑[上海新创包装材料有限公司]' }).click();
+  const edit = page.locator('[data-testid="customer-edit"]');
+  // The page shows the tracking page's record at once; the typing comes before the page reads it again.
+  const contact = edit.getByRole('textbox', { name: '联系人' });
+  await expect(contact).toHaveValue('孙立');
+  await contact.fill('孙立（采购经理）');
+  await edit.getByRole('textbox', { name: '备注' }).fill('下周二再联系');
+  expect(await reads()).toBe(before);
+  await expect.poll(reads).toBeGreaterThan(before);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(contact).toHaveValue('孙立（采购经理）');
+  await expect(edit.getByRole('textbox', { name: '备注' })).toHaveValue('下周二再联系');
+
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(tracking.getByText('上海新创包装材料有限公司跟踪页面')).toBeVisible();
+  const rows = await customersOf(api, session.org.id);
+  expect(rows.find((r) => r.name === '上海新创包装材料有限公司')).toMatchObject({
+    contact: '孙立（采购经理）',
+    remark: '下周二再联系',
+  });
 });

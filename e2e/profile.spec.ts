@@ -131,3 +131,38 @@ test('password reset: a wrong current password sends nothing, the right one rese
   await s.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/#\/main\/2$/);
 });
+
+test('the header comes back as soon as the tab is scrolled back, far from its top', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  await openProfile(page);
+  const t = tab(page);
+  const header = t.locator('.profile-header');
+  const inSight = async () => {
+    const box = await header.boundingBox();
+    const frame = await t.boundingBox();
+    return box !== null && frame !== null ? Math.round(box.y + box.height - frame.y) : -1;
+  };
+  const scrollBy = async (dy: number) => {
+    await t.evaluate((el, d) => el.scrollBy(0, d), dy);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  };
+  await t.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  const bottom = await t.evaluate((el) => el.scrollTop);
+  expect(bottom).toBeGreaterThan(400);
+  expect(await inSight()).toBeLessThanOrEqual(0);
+  // Back by 120 px, still far from the top: the lower 120 px of the header show.
+  await scrollBy(-120);
+  expect(await t.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  await expect.poll(inSight).toBe(120);
+  await scrollBy(-400);
+  await expect.poll(inSight).toBe(350);
+  await page.screenshot({ path: test.info().outputPath('profile-header-back.png') });
+  await scrollBy(60);
+  await expect.poll(inSight).toBe(290);
+});

@@ -101,22 +101,54 @@ describe('SMS code cycle', () => {
 });
 
 describe('account calls', () => {
+  const reset = (mobile: string, password: string) => api('/admin/use/password/reset', { mobile, password });
+  // The sign-ins above proved every demo number: start from a world with no proof.
+  const freshWorld = () => fetch(`${s.apiUrl}/__standin/reset`, { method: 'POST' });
+  const smsProof = async (mobile: string) => {
+    await api('/admin/request/sms/code', { mobile, from: 'IOS' });
+    const code = (await (await fetch(`${s.apiUrl}/__standin/sms/${mobile}`)).json()).code as string;
+    const r = await api('/admin/sms/code/sign/in', { mobile, code, clientID: 'client-3', from: 'IOS' });
+    expect(r.json.code).toBe(0);
+  };
+
   it('resets the password to one that fits the rule, after which only the new one signs in', async () => {
     const a = DEMO_ACCOUNTS[3]!;
-    expect((await api('/admin/use/password/reset', { mobile: a.mobile, password: 'short1A' })).json).toEqual({
-      code: 251,
-    });
-    expect(
-      (await api('/admin/use/password/reset', { mobile: a.mobile, password: 'nouppercase1' })).json,
-    ).toEqual({ code: 251 });
-    expect(
-      (await api('/admin/use/password/reset', { mobile: UNKNOWN_MOBILE, password: 'Newpass123' })).json,
-    ).toEqual({ code: 12 });
-    expect(
-      (await api('/admin/use/password/reset', { mobile: a.mobile, password: 'Newpass123' })).json,
-    ).toEqual({ code: 0 });
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+    expect((await reset(a.mobile, 'short1A')).json).toEqual({ code: 251 });
+    expect((await reset(a.mobile, 'nouppercase1')).json).toEqual({ code: 251 });
+    expect((await reset(UNKNOWN_MOBILE, 'Newpass123')).json).toEqual({ code: 12 });
+    expect((await reset(a.mobile, 'Newpass123')).json).toEqual({ code: 0 });
     expect((await signIn(a.mobile, a.password)).json.code).toBe(15);
     expect((await signIn(a.mobile, 'Newpass123')).json.code).toBe(0);
+  });
+
+  it('refuses with 403 a reset of a mobile number that has not proved itself, and keeps the password', async () => {
+    await freshWorld();
+    const a = DEMO_ACCOUNTS[2]!;
+    // A failed sign-in and a mere code request prove nothing.
+    expect((await signIn(a.mobile, 'Wrongpass1')).json.code).toBe(15);
+    await api('/admin/request/sms/code', { mobile: a.mobile, from: 'IOS' });
+    expect((await reset(a.mobile, 'Takeover99')).json).toEqual({ code: 403 });
+    expect((await signIn(a.mobile, 'Takeover99')).json.code).toBe(15);
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+  });
+
+  it('takes one reset per proof, and a proof by SMS code as well as by password', async () => {
+    await freshWorld();
+    const a = DEMO_ACCOUNTS[5]!;
+    await smsProof(a.mobile);
+    expect((await reset(a.mobile, 'Bysms12345')).json).toEqual({ code: 0 });
+    expect((await reset(a.mobile, 'Again12345')).json).toEqual({ code: 403 });
+    expect((await signIn(a.mobile, 'Bysms12345')).json.code).toBe(0);
+    // A proof of one number opens no other account.
+    expect((await reset(DEMO_ACCOUNTS[6]!.mobile, 'Other12345')).json).toEqual({ code: 403 });
+  });
+
+  it('forgets the proofs with the world', async () => {
+    const a = DEMO_ACCOUNTS[7]!;
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+    await freshWorld();
+    expect((await reset(a.mobile, 'Newpass123')).json).toEqual({ code: 403 });
   });
 
   it('syncs the session by mobile number; a missing one is code 12', async () => {

@@ -8,13 +8,29 @@ export interface IssuedCode {
   expiresAt: number;
 }
 
+/** How long a mobile number that proved itself (a verified SMS code, a password sign-in) may reset its password. */
+export const PROOF_TTL_MS = 10 * 60_000;
+
 export class SmsCodes {
   private codes = new Map<string, IssuedCode>();
+  private proofs = new Map<string, number>();
 
   constructor(
     private ttlMs = 5 * 60_000,
     private now: () => number = Date.now,
   ) {}
+
+  /** The holder of the mobile number has just shown it is theirs. */
+  prove(mobile: string): void {
+    this.proofs.set(mobile, this.now());
+  }
+
+  /** Uses up a proof of the mobile number made within the last ten minutes; false when there is none. */
+  takeProof(mobile: string): boolean {
+    const at = this.proofs.get(mobile);
+    this.proofs.delete(mobile);
+    return at !== undefined && this.now() - at <= PROOF_TTL_MS;
+  }
 
   issue(mobile: string): IssuedCode {
     const t = this.now();
@@ -29,6 +45,7 @@ export class SmsCodes {
 
   clear(): void {
     this.codes.clear();
+    this.proofs.clear();
   }
 
   /** The code last issued to the mobile number, still valid or not. */
@@ -48,6 +65,7 @@ export class SmsCodes {
     if (!c || c.expiresAt < this.now()) return 'expired';
     if (c.code !== code.trim()) return 'wrong';
     this.codes.delete(mobile);
+    this.prove(mobile);
     return 'ok';
   }
 }

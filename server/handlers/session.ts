@@ -86,11 +86,12 @@ export const sessionRoutes: Routes = {
     return fail(WireCode.SMS_SENT);
   },
 
-  mobilePasswordSignin: ({ body }, { store }) => {
+  mobilePasswordSignin: ({ body }, { store, sms }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
     if (!verifyPassword(String(body.password ?? ''), store.credential(account.id)))
       return fail(WireCode.WRONG_PASSWORD);
+    sms.prove(str(account.mobile));
     return signedIn(store, account, body.clientID, body.from);
   },
 
@@ -122,11 +123,14 @@ export const sessionRoutes: Routes = {
     return session ? ok(session) : fail(WireCode.USER_MISSING);
   },
 
-  userPasswordReset: ({ body }, { store }) => {
+  // A bare mobile number proves nothing: only a number that has just shown it is held by the caller (a
+  // verified SMS code or a password sign-in within ten minutes) may set a new password.
+  userPasswordReset: ({ body }, { store, sms }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
     const password = String(body.password ?? '');
     if (!PASSWORD.test(password)) return badParams();
+    if (!sms.takeProof(str(account.mobile))) return fail(WireCode.FORBIDDEN);
     store.setCredential(account.id, hashPassword(password));
     return ok();
   },

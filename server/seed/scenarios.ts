@@ -193,6 +193,15 @@ function report(w: World): void {
   );
 }
 
+/** A name that would run as markup if a chart put it into HTML as it is. */
+export const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
+
+/** The "report" world, with its second recruiter (13800138011) renamed to a name made of markup. */
+function hostileNames(w: World): void {
+  report(w);
+  w.s.store.update(w.recruiters[1]!.id, { name: HOSTILE_NAME });
+}
+
 /** The job seeker 13800138001 with more entrance tickets: one on the job and unsigned from a second
  * recruiter, and one not on board that names no writer. */
 const onboarding: Scenario = ({ s, person, stations, jobs, recruiters }) => {
@@ -298,6 +307,7 @@ export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
   paging,
   report,
+  hostile_names: hostileNames,
   onboarding,
   // The test recruiter's edit list holds 126 postings: one page of 100, then two pulls.
   // A second note on the first station, by another user than the station's writer; 30 more online jobs at

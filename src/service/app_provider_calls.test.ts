@@ -235,10 +235,25 @@ describe('sign-in and account calls', () => {
 
   it('reset a password (code flag), then sign in with the new one', async () => {
     const m = DEMO_ACCOUNTS[4].mobile;
+    // The number proves itself first: a sign-in with the current password.
+    expect(await p().mobilePasswordSignin('c3', 'WEB', m, DEMO_ACCOUNTS[4].password)).toHaveProperty(
+      'account',
+    );
     expect(await p().userPasswordReset(m, 'Fresh1234')).toBe(true);
     expect(await p().mobilePasswordSignin('c3', 'WEB', m, 'Fresh1234')).toHaveProperty('account');
     expect(await p().userPasswordReset(m, 'short')).toBe(false);
     expect(texts()).toEqual([['error', '错误码:[251]错误的参数!']]);
+  });
+
+  it('a password reset of a number that has not proved itself is refused with 403 and its dialog', async () => {
+    const m = DEMO_ACCOUNTS[5].mobile;
+    kit.standIn.sms.clear();
+    expect(await p().userPasswordReset(m, 'Fresh1234')).toBe(false);
+    expect(texts()).toHaveLength(1);
+    expect(texts()[0]![1]).toContain('[403]');
+    expect(await p().mobilePasswordSignin('c3', 'WEB', m, DEMO_ACCOUNTS[5].password)).toHaveProperty(
+      'account',
+    );
   });
 
   it('ask to join a company and store the push token', async () => {

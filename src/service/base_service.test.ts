@@ -42,7 +42,7 @@ describe('a request that cannot be built', () => {
 });
 
 describe('logging', () => {
-  it('shows the mobile number of a sign-in request but never its password', async () => {
+  it('shows neither the mobile number of a sign-in request nor its password', async () => {
     const lines: string[] = [];
     const wasEnabled = logger.enabled;
     logger.enabled = true;
@@ -55,16 +55,9 @@ describe('logging', () => {
       logger.enabled = wasEnabled;
     }
     const all = lines.join('\n');
-    expect(
-      lines.some(
-        (l) => l.startsWith('exPost,url:/admin/mobile/password/sign/in,data:') && l.includes('13912345678'),
-      ),
-    ).toBe(true);
-    expect(
-      lines.some(
-        (l) => l.startsWith('exPost,url:/admin/use/password/reset,data:') && l.includes('13912345678'),
-      ),
-    ).toBe(true);
+    expect(lines.some((l) => l.startsWith('exPost,url:/admin/mobile/password/sign/in,data:'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('exPost,url:/admin/use/password/reset,data:'))).toBe(true);
+    expect(all).not.toContain('13912345678');
     expect(all).not.toContain('Secret#Pass1');
     expect(all).not.toContain('Other#Pass2');
     expect(all).not.toContain(settings.signText);

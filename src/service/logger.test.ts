@@ -15,8 +15,8 @@ describe('log masking', () => {
       code: '804213',
     };
     const text = logText(body);
-    expect(text).toContain('13912345678');
-    for (const secret of ['secret-1', 'tk-9f8e7d', '"x"', 'e3b0c442', '804213'])
+    expect(text).toContain('"mobile":"******"');
+    for (const secret of ['13912345678', 'secret-1', 'tk-9f8e7d', '"x"', 'e3b0c442', '804213'])
       expect(text).not.toContain(secret);
   });
 
@@ -45,7 +45,7 @@ describe('log masking', () => {
     ],
   ])('masks inside JSON text: %s', (_name, reply) => {
     const text = logText(reply);
-    expect(text).toContain('13900000001');
+    expect(text).not.toContain('13900000001');
     expect(text).not.toContain('jwt.abc');
     expect(text.startsWith('{"code":0,')).toBe(true);
   });
@@ -56,7 +56,7 @@ describe('log masking', () => {
     ['a map inside a reply', { code: 0, result: '{"mobile":"13900000001","code":804213}' }, 'reply'],
   ] as const)('masks a numeric SMS code in %s', (_name, value, kind) => {
     const text = logText(value, kind);
-    expect(text).toContain('13900000001');
+    expect(text).not.toContain('13900000001');
     expect(text).not.toContain('804213');
   });
 });
@@ -80,7 +80,8 @@ describe('what a sign-in and a form write log', () => {
   });
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-  it('holds no secret, and still the mobile number and the envelope code', async () => {
+  /** Runs `write` with logging on and the loading mask quiet; gives the lines it logged. */
+  async function logged(write: () => Promise<void>): Promise<string[]> {
     vi.spyOn(GetExtension, 'loading').mockImplementation(() => {});
     vi.spyOn(GetExtension, 'dismiss').mockImplementation(() => {});
     const lines: string[] = [];
@@ -88,6 +89,17 @@ describe('what a sign-in and a form write log', () => {
     logger.enabled = true;
     logger.setSink((_level, line) => lines.push(line));
     try {
+      await write();
+    } finally {
+      logger.setSink(null);
+      logger.enabled = wasEnabled;
+      vi.restoreAllMocks();
+    }
+    return lines;
+  }
+
+  it('holds no secret and no mobile number, and still the envelope code', async () => {
+    const lines = await logged(async () => {
       expect(await provider.oneKeySignIn('app-1', 'cid-1', 'ANDROID', 'sign-5e5e', 'carrier-tok')).toEqual(
         SESSION,
       );
@@ -100,11 +112,7 @@ describe('what a sign-in and a form write log', () => {
           ...values,
         }),
       ).toBe(true);
-    } finally {
-      logger.setSink(null);
-      logger.enabled = wasEnabled;
-      vi.restoreAllMocks();
-    }
+    });
     const all = lines.join('\n');
     for (const secret of [
       'jwt.e30.sig',
@@ -114,10 +122,38 @@ describe('what a sign-in and a form write log', () => {
       'Form#Pass1',
       '804213',
       'push-tok-1',
+      '13912345678',
     ])
       expect(all).not.toContain(secret);
-    expect(all).toContain('13912345678');
     expect(all).toContain('王五');
     expect(lines.some((l) => l.startsWith('oneKeySignIn restMap:{"code":0,'))).toBe(true);
+  });
+
+  it('masks the resident ID, the bank data and the mobile of a logged applicant form write', async () => {
+    const applicant = {
+      name: '赵六',
+      mobile: 13700001111,
+      socialID: '110101199003074518',
+      bankAccount: '6222021234567890123',
+      bankName: '中国工商银行北京海淀支行',
+      props: { emergency: { mobile: '13600002222' } },
+    };
+    const lines = await logged(async () => {
+      const values = await buildFormData(applicant, 'props');
+      expect(await provider.universalDataPropsUpdate({ id: 12, ...values })).toBe(true);
+      logger.debug({ data: JSON.stringify({ applicant }) });
+    });
+    const all = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(1);
+    for (const personal of [
+      '13700001111',
+      '110101199003074518',
+      '6222021234567890123',
+      '中国工商银行北京海淀支行',
+      '13600002222',
+    ])
+      expect(all).not.toContain(personal);
+    expect(all).toContain('赵六');
+    expect(all).toContain('"socialID":"******"');
   });
 });

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
-// Values under these keys never reach a log line, at any depth of a logged map.
+// Values under these keys never reach a log line, at any depth of a logged map: secrets, and the personal
+// numbers (resident ID, bank data, mobile) that a development log has no need to show.
 const MASKED_KEYS = new Set([
   'password',
   'encryptedPassword',
@@ -9,6 +10,10 @@ const MASKED_KEYS = new Set([
   'code',
   'smsCode',
   'accessToken',
+  'socialID',
+  'bankAccount',
+  'bankName',
+  'mobile',
 ]);
 const MASK = '******';
 

@@ -4,6 +4,7 @@
 import type { PieSeriesOption } from 'echarts/charts';
 import type { ComposeOption } from 'echarts/core';
 import type { LegendComponentOption, TooltipComponentOption } from 'echarts/components';
+import { escapeHtml } from './chart_html';
 import { seriesName } from './chart_names';
 import { barLabel, rowLegend, type NumericalItem } from './radial_bar_options';
 
@@ -44,9 +45,4 @@ export function doughnutOption(items: readonly NumericalItem[]): DoughnutOption 
       },
     ],
   };
-}
-
-/** Tooltips are drawn as HTML: a client's name is text, never markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -3,6 +3,7 @@
 
 import type { BarSeriesOption } from 'echarts/charts';
 import type { ComposeOption } from 'echarts/core';
+import { escapeHtml } from './chart_html';
 import { rowOf, seriesName } from './chart_names';
 import type { LegendComponentOption, PolarComponentOption, TooltipComponentOption } from 'echarts/components';
 
@@ -55,7 +56,7 @@ export function radialBarOption(items: readonly NumericalItem[]): RadialBarOptio
       formatter: (p) => {
         const one = Array.isArray(p) ? p[0] : p;
         const item = items[one?.seriesIndex ?? -1];
-        return item ? barLabel(item) : '';
+        return item ? escapeHtml(barLabel(item)) : '';
       },
     },
     legend: rowLegend(items),

@@ -5,7 +5,7 @@ import type { TreemapSeriesOption } from 'echarts/charts';
 import type { ComposeOption } from 'echarts/core';
 import type { TooltipComponentOption } from 'echarts/components';
 import { Constants } from '@/constants/constants';
-import { escapeHtml } from './doughnut_options';
+import { escapeHtml } from './chart_html';
 
 export type TreemapOption = ComposeOption<TreemapSeriesOption | TooltipComponentOption>;
 

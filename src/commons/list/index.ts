@@ -8,6 +8,7 @@ export {
   type ListPage,
   type LoadOutcome,
 } from './growing_list_model';
+export { FirstLoad } from './first_load';
 export { listTexts } from './list_texts';
 export { SwipeAwayRow } from './swipe_away_row';
 export {

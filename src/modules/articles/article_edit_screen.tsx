@@ -151,9 +151,9 @@ const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
   const builders = useMemo<EmbedBuilder[]>(
     () => [
       ...MediaEmbeds.builders(media),
-      new JobInfoEmbedBuilder(({ document }) => c.addEditJobInfo({ document })),
-      new EmployeeEmbedBuilder(({ document }) => c.addEditEmployee({ document })),
-      new ArticleEmbedBuilder(({ document }) => c.addEditArticle({ document })),
+      new JobInfoEmbedBuilder((tapped) => c.addEditJobInfo(tapped)),
+      new EmployeeEmbedBuilder((tapped) => c.addEditEmployee(tapped)),
+      new ArticleEmbedBuilder((tapped) => c.addEditArticle(tapped)),
     ],
     [c, media],
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { PageTopBar } from '@/commons/component/page_top_bar';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -18,7 +19,15 @@ export const CompanyArticlesScreen = observer(function CompanyArticlesScreen() {
   const pullDown = useCallback(() => c.pullDown(), [c]);
   const pullUp = useCallback(() => c.pullUp(), [c]);
   const auth = c.appService.state.auth;
-  if (!c.ready || !auth) return GetExtension.placeholder();
+  if (!auth) return GetExtension.placeholder();
+  if (!c.ready)
+    return (
+      <FirstLoadPlaceholder
+        load={c.firstLoad}
+        onRetry={() => void c.retry()}
+        page={{ title: `帖子[${c.articleTotalCount}]条`, onBack: () => navigator.back() }}
+      />
+    );
   return (
     <div
       className="article-list-page"

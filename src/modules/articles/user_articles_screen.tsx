@@ -2,6 +2,7 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { PageTopBar } from '@/commons/component/page_top_bar';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -24,7 +25,15 @@ export const UserArticlesScreen = observer(function UserArticlesScreen() {
   const pullDown = useCallback(() => c.pullDown(), [c]);
   const pullUp = useCallback(() => c.pullUp(), [c]);
   const auth = c.appService.state.auth;
-  if (!c.ready || !auth) return GetExtension.placeholder();
+  if (!auth) return GetExtension.placeholder();
+  if (!c.ready)
+    return (
+      <FirstLoadPlaceholder
+        load={c.firstLoad}
+        onRetry={() => void c.retry()}
+        page={{ title: c.scopeChoices[c.scopeIndex]!.label, onBack: () => navigator.back() }}
+      />
+    );
   const totals = [c.articleTotalCount, c.draftTotalCount];
   return (
     <div

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormBuilder } from '@/commons/forms/form_builder';
+import { useFirstSeenValues } from '@/commons/forms/first_seen_values';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
@@ -46,15 +47,13 @@ export const CustomerForm = observer(function CustomerForm({
   meta: UniversalMeta | undefined;
   formKey: FormKey;
 }) {
+  // The tracking page's controller reloads the customer a second after this page opens: the form keeps
+  // the record it first showed, and with it what the user typed meanwhile.
+  const values = useFirstSeenValues(c.id !== 0 && c.hasRecord ? String(c.id) : null, c.customer);
   return (
     <div className="customer-form-card">
       <FormBuilder formKey={formKey}>
-        <UniversalDataFields
-          appService={c.appService}
-          meta={meta}
-          values={c.id !== 0 ? c.customer : null}
-          hiddenFields={HIDDEN}
-        />
+        <UniversalDataFields appService={c.appService} meta={meta} values={values} hiddenFields={HIDDEN} />
       </FormBuilder>
       <div className="customer-form-buttons">
         <SaveButton

@@ -148,6 +148,20 @@ describe('a posting list', () => {
     expect(c.filter(rows)).toEqual([]);
   });
 
+  it('finds a posting whose mobile came back as a number by its digits', async () => {
+    await as(MANAGER);
+    const c = list();
+    const rows: JsonMap[] = [
+      { title: '普工', contact: '赵', mobile: 13912345678 },
+      { title: '普工', contact: '钱', mobile: Number.NaN },
+      { title: '普工', contact: '孙', mobile: '13800001111' },
+    ];
+    c.setSearchText('2345');
+    expect(c.filter(rows)).toEqual([rows[0]]);
+    c.setSearchText('NaN');
+    expect(c.filter(rows)).toEqual([]);
+  });
+
   it('a swipe on someone else’s posting is refused with nothing sent, then the list reloads', async () => {
     await as(MANAGER);
     const c = list();
@@ -313,6 +327,40 @@ describe('the posting page', () => {
     expect(props.id).toBeUndefined();
     expect(sentTo(UPDATE_PATH)).toHaveLength(1);
     expect(store().get(j.id)).toMatchObject({ mngStatus: 'ON_LINE', authStatus: 'AUTH_PASSED' });
+  });
+
+  it('a move leaves out the reactions and comments that the read built from relationships', async () => {
+    await as(RECRUITER);
+    const j = store()
+      .byLabel('JOB_INFO')
+      .find((r) => store().ends(r.id, 'HAS_A_JOB_INFO_COMMENT_OF').length > 0)!;
+    store().update(j.id, { extraKey: '无表单字段' });
+    const { c } = await opened(j.id);
+    // The read carries them, with each comment's display names.
+    expect((c.jobInfo.comments as JsonMap[]).length).toBeGreaterThan(0);
+    expect((c.jobInfo.thumbUps as JsonMap[]).length).toBeGreaterThan(0);
+    const before = kit.standIn.journal.view().requests.length;
+    expect(await c.moveToEdit()).toBe(true);
+    const sent = kit.standIn.journal
+      .view()
+      .requests.slice(before)
+      .filter((r) => r.path === UPDATE_PATH);
+    expect(sent).toHaveLength(1);
+    const props = JSON.parse((sent[0]!.body as JsonMap).props as string) as JsonMap;
+    for (const k of ['thumbUps', 'thumbDowns', 'favorites', 'comments']) expect(props).not.toHaveProperty(k);
+    const expected: JsonMap = { ...c.jobInfo };
+    for (const k of [
+      'id',
+      'mngStatus',
+      'authStatus',
+      'updateTime',
+      'thumbUps',
+      'thumbDowns',
+      'favorites',
+      'comments',
+    ])
+      delete expected[k];
+    expect(props).toMatchObject({ ...expected, extraKey: '无表单字段' });
   });
 
   it('a move the server refuses keeps the page open on the old record', async () => {

@@ -10,6 +10,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { NOT_OWNER_TEXT, ownsPosting, type JobMngStatus, type PostingList } from './job_info_states';
+import { rowsHoldingText } from './search_rows';
 
 /** The first page and the page every reload after a change falls back to. */
 export const FIRST_STEP = 100;
@@ -126,12 +127,8 @@ export class JobInfoListController extends Controller {
 
   /** The loaded rows whose "title", else "contact", else "mobile" holds the search text as typed. */
   filter(list: readonly JsonMap[]): readonly JsonMap[] {
-    if (list.length === 0) return [];
-    const text = this.searchText;
-    if (text === '') return list;
-    logger.debug(`_searchText:${text}`);
-    const has = (v: unknown) => typeof v === 'string' && v.includes(text);
-    return list.filter((p) => has(p.title) || has(p.contact) || has(p.mobile));
+    if (this.searchText !== '' && list.length > 0) logger.debug(`_searchText:${this.searchText}`);
+    return rowsHoldingText(list, this.searchText);
   }
 
   private get userId(): string | undefined {

@@ -3,6 +3,7 @@ import { TabController } from '@/3rd/tabs';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
+import { withoutDerivedKeys } from '@/models/derived_keys';
 import { hasKey, isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -234,7 +235,7 @@ export class JobInfoTrackingController extends Controller {
   async move(name: MoveName): Promise<boolean> {
     if (this.busy || !this.hasRecord) return false;
     const target = MOVES[name];
-    const rest: JsonMap = { ...this.jobInfo };
+    const rest: JsonMap = withoutDerivedKeys(this.jobInfo);
     delete rest.id;
     delete rest.mngStatus;
     delete rest.authStatus;

@@ -296,6 +296,16 @@ describe('station linking', () => {
     expect(c.title).toBe(`可选择的工作地点列表[${free}]`);
   });
 
+  it('finds a station by a mobile number that the contact form saved as a number', async () => {
+    const job = jobOf(JOB)!;
+    const [station] = store().ends(String(job.clientId), 'HAS_A_STATION_OF');
+    store().update(station!.id, { mobile: 13612345678 });
+    const { c } = await openedFor(JOB);
+    expect(typeof c.stations.find((s) => s.id === station!.id)!.mobile).toBe('number');
+    c.setSearchText('1234567');
+    expect(c.filter(c.stations).map((s) => s.id)).toEqual([station!.id]);
+  });
+
   it('全选, 反选 and 清除 send one request at a time and reload the marks once', async () => {
     const { c, job, cid } = await openedFor(JOB);
     const all = stationsOf(cid);

@@ -7,6 +7,7 @@ import type { AppProvider } from '@/service/app_provider';
 import { logger } from '@/service/logger';
 import { routeId } from './job_info_edit_controller';
 import { STATIONS_RELATION, UNLINK_STATION_TEXT } from './job_info_tracking_controller';
+import { rowsHoldingText } from './search_rows';
 
 export const CLIENT_STATIONS_RELATION = 'HAS_A_STATION_OF';
 export const FIRST_STATIONS = 100;
@@ -164,11 +165,7 @@ export class WorkStationSelectController extends Controller {
 
   /** The stations whose "title", "contact" or "mobile" holds the search text as typed. */
   filter(list: readonly JsonMap[]): readonly JsonMap[] {
-    if (list.length === 0) return [];
-    const text = this.searchText;
-    if (text === '') return list;
-    const has = (v: unknown) => typeof v === 'string' && v.includes(text);
-    return list.filter((s) => has(s.title) || has(s.contact) || has(s.mobile));
+    return rowsHoldingText(list, this.searchText);
   }
 
   private request(change: Change): Promise<boolean> {

@@ -277,6 +277,17 @@ describe('deletion and first showing', () => {
     expect(personal.c.firstLoadFailed).toBe(true);
   });
 
+  it('a company pool whose first rows fail after the screen shows offers the retry', async () => {
+    const company = make(companyPool);
+    company.c.firstShown();
+    clock.advance(1000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(company.c.ready).toBe(true);
+    expect(company.c.firstLoadFailed).toBe(false);
+    await company.reply(0, {});
+    expect(company.c.firstLoadFailed).toBe(true);
+  });
+
   it('the new-applicant form: the pool reloads its first 100 rows one second after it closes', async () => {
     let close: (v: unknown) => void = () => {};
     vi.spyOn(navigator, 'toNamed').mockImplementation(() => new Promise((r) => (close = r)));

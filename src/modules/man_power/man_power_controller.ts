@@ -166,7 +166,11 @@ export class ManPowerController extends Controller {
    * later); the personal pool loads one second later and is ready after that load. */
   firstShown(): Disposer {
     if (this.spans.length === 0) this.init();
-    if (this.kind.loadsClients && !this.started) void this.loadApplicants(FIRST_STEP);
+    // The company pool's rows may fail after the screen already shows: it then offers the retry.
+    if (this.kind.loadsClients && !this.started)
+      void this.loadApplicants(FIRST_STEP).then(() => {
+        if (this.ready) this.setReady();
+      });
     this.started = true;
     return this.timeout(() => {
       const first = this.kind.loadsClients ? this.loadClients() : this.loadApplicants(FIRST_STEP);

@@ -11,7 +11,7 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { navigator } from '@/core/navigator';
@@ -22,7 +22,13 @@ import { fileUrl } from '@/service/fns/file_url';
 import { Routes } from '@/routes/route_catalogue';
 import { profileBinding } from './bindings/profile_binding';
 import { ProfileController } from './controller/profile_controller';
-import { counterButtons, profilePills, showsCounters } from './profile_view';
+import {
+  PROFILE_HEADER_HEIGHT,
+  counterButtons,
+  floatingHeaderTop,
+  profilePills,
+  showsCounters,
+} from './profile_view';
 import './profile_screen.css';
 
 const open = (path: string, args?: unknown) => () => void navigator.toNamed(path, { arguments: args });
@@ -184,11 +190,25 @@ const ProfileBody = observer(function ProfileBody({ controller }: { controller: 
   return <ProfileContent controller={controller} />;
 });
 
+/** The header floats: it leaves with the page and comes back as soon as the page is scrolled back. */
+function useFloatingHeader() {
+  const place = useRef({ top: 0, scrollTop: 0 });
+  return useCallback((e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const p = place.current;
+    const scrollTop = el.scrollTop;
+    const top = floatingHeaderTop(p.top, scrollTop, scrollTop - p.scrollTop, PROFILE_HEADER_HEIGHT);
+    place.current = { top, scrollTop };
+    el.style.setProperty('--profile-header-top', `${top}px`);
+  }, []);
+}
+
 /** The "我" tab: its controller lives while the tab is shown, and pages opened over it share it. */
 export function ProfileScreen() {
   const controller = useOverlayController(ProfileController, profileBinding);
+  const onScroll = useFloatingHeader();
   return (
-    <div className="profile-screen" data-screen="ProfileScreen">
+    <div className="profile-screen" data-screen="ProfileScreen" onScroll={onScroll}>
       {controller ? <ProfileBody controller={controller} /> : GetExtension.placeholder()}
     </div>
   );

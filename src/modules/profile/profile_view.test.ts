@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Auth } from '@/models/auth';
-import { counterButtons, counterText, profilePills, showsCounters } from './profile_view';
+import {
+  PROFILE_HEADER_HEIGHT,
+  counterButtons,
+  counterText,
+  floatingHeaderTop,
+  profilePills,
+  showsCounters,
+} from './profile_view';
 
 const session = (label: string, realName: string, realPerson: string) =>
   Auth.fromJson(
@@ -54,5 +61,19 @@ describe('counters', () => {
       { label: '职位报名', route: '/applicant/job/post/registraction/list/search' },
       { label: '评论', route: '/placeholder' },
     ]);
+  });
+});
+
+describe('the floating profile header', () => {
+  const H = PROFILE_HEADER_HEIGHT;
+  it.each([
+    ['shows at the top of the page', 0, 0, -40, 0],
+    ['leaves with the page as it scrolls down', 0, 120, 120, -120],
+    ['stays out of sight far down', -H, 2000, 300, -H],
+    ['comes back by as much as the page is scrolled back, far from the top', -H, 1900, -100, -H + 100],
+    ['shows whole after a long scroll back', -H + 100, 1000, -900, 0],
+    ['leaves again when the page goes down once more', -H + 100, 1050, 50, -H + 50],
+  ])('%s', (_name, top, scrollTop, delta, next) => {
+    expect(floatingHeaderTop(top, scrollTop, delta, H)).toBe(next);
   });
 });

@@ -46,3 +46,16 @@ export function counterButtons(jobBrowseCount: number, postRegistrationCount: nu
     { label: '评论', route: Routes.placeholder.path() },
   ];
 }
+
+/** The height of the profile tab's header. */
+export const PROFILE_HEADER_HEIGHT = 350;
+
+/**
+ * Where the floating header stands after a scroll, as the offset of its top from the top of the page
+ * (0: all of it shows, -height: all of it is out of sight). Scrolling down moves it out with the page;
+ * any scroll back brings it in again by as much, wherever the page stands; at the page's top it shows.
+ */
+export function floatingHeaderTop(top: number, scrollTop: number, delta: number, height: number): number {
+  if (scrollTop <= 0) return 0;
+  return Math.min(0, Math.max(-height, top - delta));
+}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { useController, useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
@@ -36,7 +37,8 @@ export const SocialCircleArticlesView = observer(function SocialCircleArticlesVi
   const pullUp = useCallback(() => c.pullUp(), [c]);
   const rowKey = useCallback((a: Article, i: number) => `${a.id}:${i}`, []);
   const auth = c.appService.state.auth;
-  if (!c.loaded || !auth) return GetExtension.placeholder();
+  if (!auth) return GetExtension.placeholder();
+  if (!c.loaded) return <FirstLoadPlaceholder load={c.firstLoad} onRetry={() => void c.retry()} />;
   return (
     <div className="social-feed" data-testid="social-feed">
       <div className="social-feed-search">

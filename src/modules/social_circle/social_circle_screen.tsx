@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PageTopBar } from '@/commons/component/page_top_bar';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
 import { GradientCircularProgressIndicator } from './components/gradient_circular_progress_indicator';
 import { SocialCircleController } from './controller/social_circle_controller';
@@ -38,7 +38,7 @@ export const SocialCircleListView = observer(function SocialCircleListView({
   c: SocialCircleController;
 }) {
   useEffect(() => c.firstShown(), [c]);
-  if (!c.loaded) return GetExtension.placeholder();
+  if (!c.loaded) return <FirstLoadPlaceholder load={c.firstLoad} onRetry={() => void c.retry()} />;
   return (
     <div className="social-board-list">
       <SearchBarWidget />

@@ -5,8 +5,20 @@
 import { documentsDirectory } from '../file_opener/documents_directory';
 
 export interface FileShare {
-  /** Offers the file at `path` of the documents directory; rejects when the platform takes nothing. */
+  /**
+   * Offers the file at `path` of the documents directory; resolves once it was handed on, rejects with
+   * `ShareCancelled` when the user closed the share sheet without choosing, and with any other error when
+   * the platform took nothing.
+   */
   share(path: string, mimeType: string, title: string): Promise<void>;
+}
+
+/** The user closed the share sheet: nothing was handed on, and nothing went wrong. */
+export class ShareCancelled extends Error {
+  constructor() {
+    super('share cancelled');
+    this.name = 'ShareCancelled';
+  }
 }
 
 /** Saves bytes of the documents directory through the browser as a download named after the path. */

@@ -18,14 +18,21 @@ describe('links a web view hands on', () => {
 describe('the web launcher', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('opens pages in a new window and refuses other schemes', async () => {
-    const open = vi.fn(() => null);
+  it('opens pages in a new window cut off from the app, and refuses other schemes', async () => {
+    const page = { opener: {} as unknown };
+    const open = vi.fn((..._args: unknown[]) => page);
     vi.stubGlobal('window', { open });
     expect(await webUrlLauncher.canLaunch('https://example.com/pay')).toBe(true);
     expect(await webUrlLauncher.launch('https://example.com/pay')).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://example.com/pay', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://example.com/pay', '_blank');
+    expect(page.opener).toBeNull();
     expect(await webUrlLauncher.canLaunch('javascript:alert(1)')).toBe(false);
     expect(await webUrlLauncher.launch('javascript:alert(1)')).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a window the browser blocked as not opened', async () => {
+    vi.stubGlobal('window', { open: vi.fn(() => null) });
+    expect(await webUrlLauncher.launch('https://example.com/pay')).toBe(false);
   });
 });

@@ -22,6 +22,22 @@ export function schemeOf(url: string, schemes: ReadonlySet<string> = WEB_SCHEMES
   return schemes.has(parsed.protocol) ? parsed.protocol : null;
 }
 
+/**
+ * Opens `href` in a new browser window; false when the browser blocked it. "noopener" would hide the
+ * answer (the browser then gives no window back), so the new window is cut off from the app by clearing
+ * its `opener` instead.
+ */
+export function openNewWindow(href: string): boolean {
+  const opened = window.open(href, '_blank');
+  if (!opened) return false;
+  try {
+    opened.opener = null;
+  } catch {
+    // A window that refuses the write has no way back to the app either.
+  }
+  return true;
+}
+
 /** The browser opens pages in a new window (Alipay's pages must not replace the app). */
 export const webUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
@@ -29,9 +45,7 @@ export const webUrlLauncher: UrlLauncher = {
   },
   async launch(url) {
     if (typeof window === 'undefined' || schemeOf(url) === null) return false;
-    const opened = window.open(url.trim(), '_blank', 'noopener');
-    // With "noopener" the browser gives no handle back, so the open call itself is the answer.
-    return opened !== undefined;
+    return openNewWindow(url.trim());
   },
 };
 

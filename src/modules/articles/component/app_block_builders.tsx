@@ -6,13 +6,19 @@ import { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
 import { CompactJobListItemWidget } from '@/modules/home/components/job_cards';
 import { logger } from '@/service/logger';
-import { ArticleBlockEmbed, EmployeeBlockEmbed, JobInfoBlockEmbed, blockRecord } from './app_block_embeds';
+import {
+  ArticleBlockEmbed,
+  EmployeeBlockEmbed,
+  JobInfoBlockEmbed,
+  blockRecord,
+  type TappedBlock,
+} from './app_block_embeds';
 import { EmbededArticleItemWidget } from './embeded_article_item_widget';
 import './app_block_builders.css';
 
 /** What a page does when a block's card is tapped: given the block's inner document. The editor opens
  * the kind's picker on it; the article pages open the linked record. */
-export type BlockTap = (args: { document: Document }) => Promise<void> | void;
+export type BlockTap = (args: TappedBlock) => Promise<void> | void;
 
 /** Shown in place of a block whose record cannot be read, so the body around it still shows. */
 export function UnreadableBlock() {
@@ -46,7 +52,7 @@ abstract class AppBlockBuilder implements EmbedBuilder {
     const record = blockRecord(() => document);
     if (record === null) return <UnreadableBlock />;
     logger.debug(`${recordName}:${JSON.stringify(record)}`);
-    const tap = () => void this.onTap({ document });
+    const tap = () => void this.onTap({ document, node });
     return <div className="app-block">{this.card(record, tap)}</div>;
   }
 }

@@ -1,10 +1,19 @@
-import { BlockEmbed, CustomBlockEmbed, Document } from '@/3rd/editor';
+import { BlockEmbed, CustomBlockEmbed, Document, type Embed } from '@/3rd/editor';
 import type { JsonMap } from '@/models/json_read';
 
 // The app blocks of an article body. Each carries one record as the text of a small document of its
 // own (the inner document), stored as that document's delta JSON in the block's data.
 
 export type AppBlockKind = 'article' | 'employee' | 'job_info';
+
+/** A block whose card was tapped: its inner document, and its embed as the editor drew it. */
+export interface TappedBlock {
+  document: Document;
+  node: Embed;
+}
+
+/** What a picker edits: the tapped block, or nothing for a new block. */
+export type BlockEdit = Partial<TappedBlock>;
 
 abstract class AppBlockEmbed extends CustomBlockEmbed {
   /** The inner document: the block's data read as a delta. Throws when the data is no delta. */

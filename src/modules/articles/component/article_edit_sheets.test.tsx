@@ -87,6 +87,17 @@ describe('the article picker', () => {
   });
 });
 
+it('the article picker with no articles says so', () => {
+  runInAction(() => {
+    c.companyArticles = [];
+    c.socialArticles = [];
+  });
+  const { sheet } = openPicker('article');
+  const picker = within(sheet).getAllByTestId('article-picker')[0]!;
+  expect(within(picker).getByText('没有文章数据')).toBeTruthy();
+  expect(within(picker).getByText('选择文章')).toBeTruthy();
+});
+
 describe('the employee and job pickers', () => {
   it('show only the write button without data, which writes nulls', () => {
     const { sheet, working } = openPicker('employee');

@@ -204,8 +204,14 @@ const EMPLOYEE_KIND: PickerKind = {
 function ArticleDropdown({ c, list }: { c: ArticleEditController; list: readonly Article[] }) {
   const rows: JsonMap[] = list.map((a) => ({ id: a.id, title: a.title }));
   const selectedIndex = list.indexOf(c.selectedArticle);
+  // Nothing chosen yet (no article loaded at all): the field says there are no articles.
+  const nothing = c.selectedArticle.id === '0' || c.selectedArticle.id === '';
   const selected =
-    selectedIndex >= 0 ? rows[selectedIndex]! : { id: c.selectedArticle.id, title: c.selectedArticle.title };
+    selectedIndex >= 0
+      ? rows[selectedIndex]!
+      : nothing
+        ? {}
+        : { id: c.selectedArticle.id, title: c.selectedArticle.title };
   return (
     <DropdownSearch
       kind={ARTICLE_KIND}

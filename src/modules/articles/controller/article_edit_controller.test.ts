@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Document, Embed, TextSelection, decodedEmbed } from '@/3rd/editor';
+import { BlockEmbed, Document, Embed, TextSelection, decodedEmbed } from '@/3rd/editor';
 import { settings } from '@/config/settings';
 import { FakeClock, setClock } from '@/core/clock';
 import { RichSelectionType } from '@/enums/rich_selection_type';
@@ -244,6 +244,14 @@ describe('ArticleEditController over the stand-in', () => {
         .toDelta()
         .toJson()
         .filter((op) => typeof op.insert === 'object');
+    /** The block at a body offset as the editor hands over a tap on its card. */
+    const tapped = (offset: number) => {
+      const leaf = c.controller.queryNode(offset);
+      const node = leaf instanceof Embed ? decodedEmbed(leaf) : null;
+      if (!node) throw new Error(`no block at ${offset}`);
+      const inner = new ArticleBlockEmbed(node.value.data as string).document;
+      return { document: inner, node };
+    };
     const recordAt = (i: number): JsonMap | null => {
       const node = decodedEmbed(new Embed(embeddableOf(embeds()[i]!.insert as JsonMap)))!;
       return blockRecord(() => new ArticleBlockEmbed(node.value.data as string).document);
@@ -261,13 +269,13 @@ describe('ArticleEditController over the stand-in', () => {
       expect(c.socialArticles.length).toBeGreaterThan(0);
     });
 
-    it('adds a block at the caret, or in place of a selected range', async () => {
+    it('adds a block at the caret, or in place of a selected range, and leaves the caret after it', async () => {
       await open(RECRUITER, { id: '0', label: 'ARTICLE' });
       c.controller.updateSelection(TextSelection.collapsed(2));
       await c.addEditArticle();
       expect(c.controller.document.toPlainText()).toBe('请开\uFFFC始您的写作！\n');
       expect(recordAt(0)).toEqual(c.selectedArticle.toJson());
-      expect(c.controller.selection.baseOffset).toBe(2);
+      expect(c.controller.selection).toEqual(TextSelection.collapsed(3));
 
       c.controller.updateSelection(new TextSelection(4, 1));
       await c.addEditEmployee();
@@ -300,10 +308,7 @@ describe('ArticleEditController over the stand-in', () => {
       const social = c.socialArticles[0]!;
       // The editor's tap on the card leaves the caret just after the block.
       c.controller.updateSelection(TextSelection.collapsed(4));
-      const inner = new ArticleBlockEmbed(
-        decodedEmbed(new Embed(embeddableOf(embeds()[0]!.insert as JsonMap)))!.value.data as string,
-      ).document;
-      await c.addEditArticle({ document: inner });
+      await c.addEditArticle(tapped(3));
       expect(embeds()).toHaveLength(1);
       expect(recordAt(0)).toEqual(social.toJson());
       expect(c.controller.selection).toEqual(TextSelection.collapsed(3));
@@ -316,21 +321,61 @@ describe('ArticleEditController over the stand-in', () => {
       const before = c.controller.document.toDelta().toJson();
       sheetWrites = false;
       c.controller.updateSelection(TextSelection.collapsed(2));
-      const inner = new ArticleBlockEmbed(
-        decodedEmbed(new Embed(embeddableOf(embeds()[0]!.insert as JsonMap)))!.value.data as string,
-      ).document;
-      await c.addEditEmployee({ document: inner });
+      await c.addEditEmployee(tapped(1));
       expect(c.controller.document.toDelta().toJson()).toEqual(before);
       expect(c.controller.selection).toEqual(TextSelection.collapsed(1));
     });
 
-    it('leaves the body alone when no block stands at the caret', async () => {
+    it('leaves the body alone when the tapped block is no longer in it', async () => {
       await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.controller.updateSelection(TextSelection.collapsed(1));
+      await c.addEditArticle();
+      const gone = tapped(1);
+      c.controller.replaceText(1, 1, '', TextSelection.collapsed(1));
       const before = c.controller.document.toDelta().toJson();
+      await c.addEditArticle(gone);
+      expect(c.controller.document.toDelta().toJson()).toEqual(before);
       const working = new Document();
       writeRecord(working, { id: '1' });
       await c.addEditArticle({ document: working });
       expect(c.controller.document.toDelta().toJson()).toEqual(before);
+    });
+
+    it('edits the tapped block, not the picture after it, also with the caret after the block', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      c.controller.updateSelection(TextSelection.collapsed(0));
+      await c.addEditArticle();
+      c.controller.replaceText(1, 0, BlockEmbed.image('goup1/M00/00/01/picture.png'), null);
+      const before = c.controller.document.toDelta().toJson();
+      const kinds = () => embeds().map((op) => Object.keys(op.insert as JsonMap)[0]);
+      expect(kinds()).toEqual(['custom', 'image']);
+      // A tap on the card's right half: the caret stands after the block, before the picture.
+      c.controller.updateSelection(TextSelection.collapsed(1));
+      sheetWrites = false;
+      await c.addEditArticle(tapped(0));
+      expect(c.controller.document.toDelta().toJson()).toEqual(before);
+      sheetWrites = true;
+      c.onArticleTab(1);
+      c.controller.updateSelection(TextSelection.collapsed(1));
+      await c.addEditArticle(tapped(0));
+      expect(kinds()).toEqual(['custom', 'image']);
+      expect(recordAt(0)).toEqual(c.socialArticles[0]!.toJson());
+      expect(embeds()[1]).toEqual(before.filter((op) => typeof op.insert === 'object')[1]);
+    });
+
+    it('keeps blocks added one after the other in order, and edits the first without the second', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      const [first, second] = c.companyArticles;
+      expect(second).toBeDefined();
+      c.controller.updateSelection(TextSelection.collapsed(0));
+      await c.addEditArticle();
+      c.chooseArticle(second!);
+      await c.addEditArticle();
+      expect([recordAt(0), recordAt(1)]).toEqual([first!.toJson(), second!.toJson()]);
+      c.onArticleTab(1);
+      c.controller.updateSelection(TextSelection.collapsed(1));
+      await c.addEditArticle(tapped(0));
+      expect([recordAt(0), recordAt(1)]).toEqual([c.socialArticles[0]!.toJson(), second!.toJson()]);
     });
 
     it('writes nulls for what a company without data lacks, and the distance 10 always', async () => {

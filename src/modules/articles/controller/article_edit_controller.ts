@@ -2,7 +2,7 @@
 // pictures and videos the toolbar uploads, the three block pickers and the two ways of saving.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BlockEmbed, Document, type RichController, TextSelection, getEmbedNode } from '@/3rd/editor';
+import { BlockEmbed, Document, Embed, type RichController, TextSelection, decodedEmbed } from '@/3rd/editor';
 import { TabController } from '@/3rd/tabs';
 import { Constants, findTriple, type Triple } from '@/constants/constants';
 import { Controller, type Disposer } from '@/core/controller';
@@ -25,6 +25,7 @@ import {
   EmployeeBlockEmbed,
   JobInfoBlockEmbed,
   type AppBlockKind,
+  type BlockEdit,
 } from '../component/app_block_embeds';
 import { NEW_ARTICLE_CONTENT, controllerOn, decodeContent, encodeBody } from '../component/article_body';
 
@@ -34,6 +35,28 @@ export const TRIPLE_TAP_MS = 900;
 export const ARTICLE_STEP = 1000;
 export const EMPLOYEE_STEP = 100;
 export const NEW_TITLE = '新文章';
+
+/**
+ * Where the block whose card was tapped stands in the body: the block of the same kind and record next to
+ * the caret (a tap leaves the caret just before or just after it), else the nearest such block; null when
+ * the body holds none. The card hands over the block as it was drawn, so it is found by what it holds.
+ */
+function tappedBlockOffset(c: RichController, tapped: Embed): number | null {
+  const { type, data } = tapped.value;
+  const caret = c.selection.start;
+  const text = c.document.toPlainText();
+  let best: number | null = null;
+  let bestDistance = Infinity;
+  for (let i = text.indexOf('\uFFFC'); i >= 0; i = text.indexOf('\uFFFC', i + 1)) {
+    const leaf = c.queryNode(i);
+    const drawn = leaf instanceof Embed ? decodedEmbed(leaf) : null;
+    if (drawn === null || drawn.value.type !== type || drawn.value.data !== data) continue;
+    // The caret stands at the block's start (a tap on its left half) or just after it (its right half).
+    const distance = Math.min(Math.abs(i - caret), Math.abs(i + 1 - caret));
+    if (distance < bestDistance) [best, bestDistance] = [i, distance];
+  }
+  return best;
+}
 
 /** One choice of the selection panel's dropdowns. */
 export interface ChoiceItem {
@@ -467,18 +490,23 @@ export class ArticleEditController extends Controller {
 
   // ---- block pickers ----
 
-  addEditArticle(args: { document?: Document } = {}): Promise<void> {
-    return this.pickBlock('article', args.document);
+  addEditArticle(args: BlockEdit = {}): Promise<void> {
+    return this.pickBlock('article', args);
   }
-  addEditEmployee(args: { document?: Document } = {}): Promise<void> {
-    return this.pickBlock('employee', args.document);
+  addEditEmployee(args: BlockEdit = {}): Promise<void> {
+    return this.pickBlock('employee', args);
   }
-  addEditJobInfo(args: { document?: Document } = {}): Promise<void> {
-    return this.pickBlock('job_info', args.document);
+  addEditJobInfo(args: BlockEdit = {}): Promise<void> {
+    return this.pickBlock('job_info', args);
   }
 
-  /** Opens a picker; a written record becomes a new block at the selection, or replaces the edited one. */
-  private async pickBlock(kind: AppBlockKind, given: Document | undefined): Promise<void> {
+  /**
+   * Opens a picker. Without a block, a written record becomes a new block at the selection and the caret
+   * goes after it, so that blocks added one after the other keep their order. With the tapped block (its
+   * inner document and its node), the record replaces that block, wherever the caret stands: a tap on a
+   * card's right half puts the caret after the block, before whatever follows it.
+   */
+  private async pickBlock(kind: AppBlockKind, { document: given, node }: BlockEdit): Promise<void> {
     const working = given ?? new Document();
     await this.sheets.picker(this, kind, working);
     if (working.isEmpty()) return;
@@ -486,14 +514,13 @@ export class ArticleEditController extends Controller {
     const c = this.controller;
     if (given === undefined) {
       const { start, end } = c.selection;
-      c.replaceText(start, end - start, block, null);
+      c.replaceText(start, end - start, block, TextSelection.collapsed(start + 1));
       return;
     }
-    let offset: number;
-    try {
-      [offset] = getEmbedNode(c);
-    } catch (e) {
-      logger.debug(String(e));
+    // The tapped block where it stands now; one no longer in the body is left alone.
+    const offset = node ? tappedBlockOffset(c, node) : null;
+    if (offset === null) {
+      logger.debug('edited block not found');
       return;
     }
     c.replaceText(offset, 1, block, TextSelection.collapsed(offset));

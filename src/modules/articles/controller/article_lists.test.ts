@@ -138,6 +138,24 @@ async function own(mobile = MANAGER): Promise<[UserArticlesController, AppServic
   return [c, svc];
 }
 
+describe('a failed first load of the article lists', () => {
+  it.each([
+    ['the company list', STICK, (svc: AppService) => new CompanyArticlesController(find(AppProvider), svc)],
+    ['the own lists', USER, (svc: AppService) => new UserArticlesController(find(AppProvider), svc)],
+  ])('%s is marked failed, and a retry loads it', async (_name, path, make) => {
+    const svc = await signedIn(kit, MANAGER);
+    kit.standIn.faults.set({ path, code: 251, times: 1 });
+    const c = make(svc);
+    c.firstShown();
+    clock.advance(1000);
+    await settle(() => c.firstLoad.failed);
+    expect(c.ready).toBe(false);
+    expect(await c.retry()).toBe(true);
+    expect(c.ready).toBe(true);
+    expect(c.firstLoad.failed).toBe(false);
+  });
+});
+
 describe('the own articles and drafts', () => {
   it('loads both scopes with the server’s number of rows; a switch reloads the scope with 100', async () => {
     const [c, svc] = await own();

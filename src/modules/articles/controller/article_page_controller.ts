@@ -26,6 +26,9 @@ const REACTION_LIST: Record<Reaction, 'favorites' | 'thumbUps' | 'thumbDowns'> =
   thumbDown: 'thumbDowns',
 };
 
+/** The kinds an article page shows: a published article and a draft. */
+const ARTICLE_LABELS = new Set(['ARTICLE', 'ARTICLE_DRAFT']);
+
 /** The empty article a page shows nothing of until its record has loaded. */
 function emptyArticle(): Article {
   return new Article({ id: '0', label: '', userLabel: '' });
@@ -150,6 +153,28 @@ export abstract class ArticlePageController extends Controller {
       String(this.articleId),
       this.articleLabel,
     );
+    return this.show(seq, answer);
+  }
+
+  /**
+   * Loads the article by its id alone and goes on under the label it carries now: a save on the edit page
+   * may have moved it between the drafts and the articles.
+   */
+  async loadArticleUnderCurrentLabel(): Promise<boolean> {
+    const seq = ++this.loadSeq;
+    logger.debug(`loadArticleUnderCurrentLabel,id:${this.articleId}`);
+    const answer = await this.appProvider.universalDataByIdRequest(String(this.articleId));
+    const label = isJsonMap(answer) ? answer.label : undefined;
+    if (typeof label !== 'string' || !ARTICLE_LABELS.has(label)) {
+      if (seq === this.loadSeq && !this.isClosed) action(() => (this.loadFailed = true))();
+      return false;
+    }
+    const shown = await this.show(seq, answer);
+    if (shown) action(() => (this.articleLabel = label))();
+    return shown;
+  }
+
+  private async show(seq: number, answer: JsonMap): Promise<boolean> {
     if (seq !== this.loadSeq || this.isClosed) return false;
     let article: Article | null = null;
     if (isJsonMap(answer) && String(answer.id ?? '') === String(this.articleId)) {

@@ -108,6 +108,34 @@ describe('the article page', () => {
     expect(c.article.title).toBe(a.title);
   });
 
+  it('a draft published from its own page reloads and edits as an article, with no error', async () => {
+    const store = kit.standIn.store;
+    const draft = store.byLabel('ARTICLE_DRAFT').find((a) => a.title === '下月招聘计划（草稿）')!;
+    const writer = store.starts(draft.id, 'WRITE_A_ARTICLE_OF')[0]!;
+    const [c] = await page(String(writer.mobile), { id: draft.id, label: 'ARTICLE_DRAFT' });
+    await settle(() => c.loaded);
+    expect(c.isWriter).toBe(true);
+    const opened: string[] = [];
+    // The edit page publishes: the record becomes an article, and the page gets true.
+    spies.push(
+      vi.spyOn(navigator, 'toNamed').mockImplementation(async (path: string) => {
+        opened.push(path);
+        store.relabel(draft.id, 'ARTICLE', 'ARTICLE_DRAFT');
+        store.update(draft.id, { title: '下月招聘计划' });
+        return true;
+      }),
+    );
+    await c.edit();
+    clock.advance(1000);
+    await settle(() => c.article.title === '下月招聘计划');
+    expect(kit.dialogs).toEqual([]);
+    expect(c.loadFailed).toBe(false);
+    expect(c.article.label).toBe('ARTICLE');
+    expect(c.articleLabel).toBe('ARTICLE');
+    await c.edit();
+    expect(opened).toEqual([`/article/edit/${draft.id}/ARTICLE_DRAFT`, `/article/edit/${draft.id}/ARTICLE`]);
+  });
+
   it('the writer deletes after a confirmation and the page closes with true; a refusal keeps it', async () => {
     spies.push(vi.spyOn(GetExtension, 'confirm').mockImplementation((run) => run()));
     const a = byTitle('本周招聘例会纪要');

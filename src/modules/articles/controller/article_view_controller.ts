@@ -30,13 +30,17 @@ export class ArticleViewController extends ArticlePageController {
     logger.debug(`comments:${logText(list)}`);
   }
 
-  /** Opens the editor on the article; one second after a save the article loads again. */
+  /**
+   * Opens the editor on the article; one second after a save the article loads again, under the label it
+   * has now (publishing a draft makes it an article).
+   */
   async edit(): Promise<boolean> {
+    if (!this.hasRecord) return false;
     const path = Routes.articleEdit.path({ id: this.article.id, label: this.article.label });
     logger.debug(path);
     const result = await navigator.toNamed(path);
     if (result === true && !this.isClosed)
-      this.timeout(() => void this.loadCurrentArticle(), RELOAD_DELAY_MS);
+      this.timeout(() => void this.loadArticleUnderCurrentLabel(), RELOAD_DELAY_MS);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel } from '@/commons/list';
+import { FirstLoad, GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
@@ -25,6 +25,8 @@ export class CompanyArticlesController extends Controller {
   stickArticles: Article[] = [];
   normalArticles: Article[] = [];
   ready = false;
+  /** The first load: a failure offers a retry instead of the placeholder. */
+  readonly firstLoad = new FirstLoad();
 
   constructor(
     readonly appProvider: AppProvider,
@@ -65,14 +67,19 @@ export class CompanyArticlesController extends Controller {
   }
 
   /** The page's first build: one second, then the pinned articles and the first rows, then the page. A
-   * failed load keeps the placeholder. */
+   * failed load says so and offers a retry. */
   firstShown(): () => void {
-    return this.timeout(() => void this.firstLoad(), FIRST_LOAD_DELAY_MS);
+    return this.timeout(() => void this.retry(), FIRST_LOAD_DELAY_MS);
   }
 
-  private async firstLoad(): Promise<void> {
-    if (!(await this.stickArticlesRequest())) return;
-    if ((await this.loadArticles(FIRST_STEP)) && !this.isClosed) action(() => (this.ready = true))();
+  /** The first load (again, after it failed). */
+  retry(): Promise<boolean> {
+    return this.firstLoad.run(async () => {
+      if (!(await this.stickArticlesRequest())) return false;
+      if (!(await this.loadArticles(FIRST_STEP)) || this.isClosed) return false;
+      action(() => (this.ready = true))();
+      return true;
+    });
   }
 
   /** The company's pinned articles; false when the call failed (they stay as they were). */

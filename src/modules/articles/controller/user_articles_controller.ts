@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel } from '@/commons/list';
+import { FirstLoad, GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { Triple } from '@/constants/constants';
@@ -35,6 +35,8 @@ export class UserArticlesController extends Controller {
   scopeIndex = 0;
   isScopeButtonOpen = false;
   ready = false;
+  /** The first load: a failure offers a retry instead of the placeholder. */
+  readonly firstLoad = new FirstLoad();
 
   constructor(
     readonly appProvider: AppProvider,
@@ -93,14 +95,20 @@ export class UserArticlesController extends Controller {
     super.onClose();
   }
 
-  /** One second after the first build: both scopes with the server's own number of rows, then the page. */
+  /** One second after the first build: both scopes with the server's own number of rows, then the page. A
+   * failed load says so and offers a retry. */
   firstShown(): () => void {
-    return this.timeout(() => void this.firstLoad(), FIRST_LOAD_DELAY_MS);
+    return this.timeout(() => void this.retry(), FIRST_LOAD_DELAY_MS);
   }
 
-  private async firstLoad(): Promise<void> {
-    if (!(await this.loadArticles(null))) return;
-    if ((await this.loadDrafts(null)) && !this.isClosed) action(() => (this.ready = true))();
+  /** The first load (again, after it failed). */
+  retry(): Promise<boolean> {
+    return this.firstLoad.run(async () => {
+      if (!(await this.loadArticles(null))) return false;
+      if (!(await this.loadDrafts(null)) || this.isClosed) return false;
+      action(() => (this.ready = true))();
+      return true;
+    });
   }
 
   private async load(model: GrowingListModel<Article>, label: string, step: number | null): Promise<boolean> {

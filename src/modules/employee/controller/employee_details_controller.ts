@@ -50,6 +50,8 @@ export class EmployeeDetailsController extends Controller {
   state: EmployeeDetailsState = 'loading';
   /** While a confirmed switch is being written. */
   switching = false;
+  /** The label the server holds after a switch whose later step failed; null when it is the record's. */
+  private switchedLabel: string | null = null;
 
   constructor(
     readonly provider: AppProvider,
@@ -147,9 +149,14 @@ export class EmployeeDetailsController extends Controller {
     return textOf(this.user.id) !== auth.user.id;
   }
 
-  /** A menu choice: asks first; a choice equal to the present type changes nothing. */
+  /**
+   * A menu choice: asks first; a choice equal to the present type changes nothing, except 求职者 for a
+   * job seeker still on the company's staff list (a switch whose link removal failed), which removes the
+   * link.
+   */
   switchTo(target: UserType): boolean {
-    if (!this.canSwitch || this.switching || target === this.presentType) return true;
+    if (!this.canSwitch || this.switching) return true;
+    if (target === this.presentType && target !== 'APPLICANT') return true;
     const name = textOf(this.user.name);
     GetExtension.confirm(
       () => void this.runSwitch(target),
@@ -160,19 +167,21 @@ export class EmployeeDetailsController extends Controller {
 
   /**
    * The confirmed switch. The company link goes only after the label switch succeeded, and the page closes
-   * with true only once it has gone; a switch to another company role reloads the page instead.
+   * with true only once it has gone; a switch to another company role reloads the page instead. A switch
+   * whose label change went through but whose link removal failed resumes from the label the record has
+   * now: its retry only removes the link.
    */
   async runSwitch(target: UserType): Promise<void> {
     if (this.switching) return;
     this.setSwitching(true);
     try {
       const id = textOf(this.user.id);
-      const switched = await this.provider.universalDataLabelSwitchRequest(
-        textOf(this.user.label),
-        id,
-        target,
-      );
-      if (!switched || this.isClosed) return;
+      const current = this.switchedLabel ?? textOf(this.user.label);
+      if (current !== target) {
+        const switched = await this.provider.universalDataLabelSwitchRequest(current, id, target);
+        if (!switched || this.isClosed) return;
+        this.switchedLabel = target;
+      }
       if (target === 'APPLICANT') {
         const org = this.service.state.auth?.org.id ?? '';
         const removed = await this.provider.simpleRelationshipRemove(id, 'EMPLOY', org);

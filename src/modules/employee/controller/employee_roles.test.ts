@@ -144,6 +144,53 @@ describe('an employee’s page', () => {
   });
 });
 
+describe('a switch to job seeker whose link removal failed', () => {
+  it('is finished by a retry that only removes the link', async () => {
+    const manager = await signedIn(kit, '13800138004');
+    const org = manager.state.auth!.org.id;
+    const { c, closed, rec } = await detailsOf(manager, '马超');
+    expect(rec.label).not.toBe('APPLICANT');
+    c.switchTo('APPLICANT');
+    kit.reset();
+    kit.standIn.faults.set({ path: UNLINK, code: 7, times: 1 });
+    confirmLast();
+    await until(() => kit.dialogs.length > 0 && !c.switching);
+    expect(kit.standIn.store.get(rec.id)!.label).toBe('APPLICANT');
+    expect(closed).toEqual([]);
+
+    kit.reset();
+    c.switchTo('APPLICANT');
+    confirmLast();
+    await until(() => closed.length > 0);
+    expect(closed).toEqual([true]);
+    expect(paths()).toEqual([UNLINK]);
+    expect(kit.dialogs).toEqual([]);
+    expect(kit.standIn.store.ends(org, 'EMPLOY').map((r) => r.id)).not.toContain(rec.id);
+  });
+
+  it('opened again from the staff list as a job seeker, its 求职者 removes the link', async () => {
+    const manager = await signedIn(kit, '13800138004');
+    const org = manager.state.auth!.org.id;
+    const rec = person('马超');
+    kit.standIn.store.relabel(rec.id, 'APPLICANT');
+    const c = new EmployeeDetailsController(find(AppProvider), manager, {
+      aid: String(rec.accountId ?? '0'),
+      uid: rec.id,
+      label: 'APPLICANT',
+    });
+    const closed: unknown[] = [];
+    c.setCloser((r) => closed.push(r));
+    await c.start();
+    expect(c.presentType).toBe('APPLICANT');
+    kit.reset();
+    c.switchTo('APPLICANT');
+    confirmLast();
+    await until(() => closed.length > 0);
+    expect(paths()).toEqual([UNLINK]);
+    expect(kit.standIn.store.ends(org, 'EMPLOY').map((r) => r.id)).not.toContain(rec.id);
+  });
+});
+
 describe('the recruiter selector', () => {
   const applicantOf = (recruiterId: string) =>
     kit.standIn.store.ends(recruiterId, 'SERVE_A_APPLICANT_OF')[0]!;

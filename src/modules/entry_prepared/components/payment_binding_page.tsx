@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
+import { openNewWindow } from '@/platform/url_launcher/url_launcher';
 
 export type LinkOpener = (url: string) => boolean;
 
@@ -12,9 +13,7 @@ export const openWebLink: LinkOpener = (url) => {
     return false;
   }
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-  // With "noopener" the browser gives no handle back, so an opened link cannot be told from a blocked one.
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
-  return true;
+  return openNewWindow(parsed.href);
 };
 
 /** The payment provider's binding service; when it cannot be opened, the error says so. */

@@ -15,7 +15,12 @@ import {
   until,
   type Fixture,
 } from '../../sigin/test_support/sign_in_fixture';
-import { PersonalEntryPreparedController } from './personal_entry_prepared_controller';
+import { GetExtension } from '@/extension/get_extension';
+import { idOf } from '../entry_ticket_rules';
+import {
+  PERSON_LOAD_FAILED_TEXT,
+  PersonalEntryPreparedController,
+} from './personal_entry_prepared_controller';
 
 // The checklist's writes against a freshly seeded stand-in (with the seeker's extra tickets). A write can be
 // made to fail at any step: the steps after it must not run.
@@ -270,6 +275,37 @@ describe('loading', () => {
     expect(c.person).toEqual({});
     await c.loadEntranceTickets();
     expect(c.tickets).toHaveLength(3);
+  });
+
+  it.each([
+    ['已签', (c: PersonalEntryPreparedController) => c.sign4Applicant(byUuid(c, 'scenario-ticket-unsigned'))],
+    [
+      '离职的确定',
+      (c: PersonalEntryPreparedController) =>
+        c.quitJob(
+          filledFormKey([{ name: 'stime', value: new Date(2026, 11, 20) }]),
+          byUuid(c, 'seed-ticket-1'),
+          () => {},
+        ),
+    ],
+  ])('%s without a loaded person says why, writes nothing and offers the reload', async (_name, run) => {
+    const c = await checklist();
+    f.kit.standIn.faults.set({ path: '/admin/universal/data/by/id/request', code: 1, times: 1 });
+    await c.personRequest();
+    f.kit.reset();
+    const asked: string[] = [];
+    let reload: () => void = () => {};
+    vi.spyOn(GetExtension, 'confirm').mockImplementation((onConfirm, content) => {
+      asked.push(String(content));
+      reload = onConfirm;
+    });
+    await run(c);
+    expect(asked).toEqual([PERSON_LOAD_FAILED_TEXT]);
+    expect(writes()).toEqual([]);
+    reload();
+    await until(() => idOf(c.person) !== '' && !c.busy);
+    await run(c);
+    expect(writes().length).toBeGreaterThan(0);
   });
 
   it('tapped tabs are taken only from 0 to 2', async () => {

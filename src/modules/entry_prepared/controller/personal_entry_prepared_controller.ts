@@ -4,6 +4,7 @@ import { FormKey } from '@/commons/forms/form_store';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { picturePicker, type PicturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
@@ -16,6 +17,7 @@ export const FIRST_LOAD_DELAY_MS = 1000;
 /** After an edit page saved, the person is read again this much later. */
 export const RELOAD_DELAY_MS = 1000;
 export const TICKET_RELATIONSHIP = 'HAS_AN_ENTRANCE_TICKET_OF';
+export const PERSON_LOAD_FAILED_TEXT = '人员数据加载失败，请重试！';
 export const QUIT_NODE = { code: 'QUITE_JOB', label: '离职' } as const;
 
 /** How an edit page closes: true after a save. */
@@ -161,9 +163,27 @@ export class PersonalEntryPreparedController extends Controller {
     }
   }
 
+  /**
+   * Whether the person record has loaded, which the ticket writes start from; without it the user is told
+   * why nothing happens and may read it again.
+   */
+  private personReady(): boolean {
+    if (idOf(this.person) !== '') return true;
+    GetExtension.confirm(() => void this.reloadPerson(), PERSON_LOAD_FAILED_TEXT);
+    return false;
+  }
+
+  /** The person and the tickets again, after the person failed to load. */
+  async reloadPerson(): Promise<void> {
+    await this.exclusive(async () => {
+      await this.personRequest();
+      if (!this.isClosed && idOf(this.person) !== '') await this.loadEntranceTickets();
+    });
+  }
+
   /** "已签": the person, then the ticket, then the note; the list is read again after the writes. */
   async sign4Applicant(ticket: JsonMap): Promise<boolean> {
-    if (!ticketActions(ticket).sign) return true;
+    if (!ticketActions(ticket).sign || !this.personReady()) return true;
     await this.exclusive(async () => {
       const wrote =
         (await this.propsUpdate(idOf(this.person), { contractSigningStatus: 'SIGNED', updateTime: now() })) &&
@@ -187,7 +207,7 @@ export class PersonalEntryPreparedController extends Controller {
    */
   async quitJob(formKey: FormKey, ticket: JsonMap, closeSheet: () => void): Promise<boolean> {
     const form = formKey.currentState;
-    if (!form || !form.saveAndValidate() || !ticketActions(ticket).quit) return true;
+    if (!form || !form.saveAndValidate() || !ticketActions(ticket).quit || !this.personReady()) return true;
     const chosen = form.value.stime;
     const leaveTime =
       chosen instanceof Date && !Number.isNaN(chosen.getTime()) ? formatDateTime(chosen) : now();

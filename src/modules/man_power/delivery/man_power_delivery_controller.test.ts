@@ -5,7 +5,7 @@ import { find, registry } from '@/core/registry';
 import { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from '@/platform/file_opener/documents_directory';
-import { setFileShare, webFileShare } from '@/platform/file_share/file_share';
+import { ShareCancelled, setFileShare, webFileShare, type FileShare } from '@/platform/file_share/file_share';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
@@ -16,6 +16,7 @@ import {
   filterDelivery,
   ManPowerDeliveryController,
   NO_DATA_TEXT,
+  SHARE_FAILED_TEXT,
   recruiterItemsOf,
   type ClientChoice,
   type PickClient,
@@ -95,12 +96,21 @@ describe('the report against the stand-in', () => {
   const pick = vi.fn<PickClient>(async () => choice);
   const documents = new MemoryDocumentsDirectory();
   const shared: string[] = [];
+  /** How the next hand-over ends: taken, refused by the platform, or cancelled by the user. */
+  let handOver: 'taken' | 'refused' | 'cancelled' = 'taken';
+  const recorder: FileShare = {
+    share: async (path) => {
+      if (handOver === 'refused') throw new Error('no app takes this file');
+      if (handOver === 'cancelled') throw new ShareCancelled();
+      shared.push(path);
+    },
+  };
 
   beforeAll(async () => {
     kit = await startKit();
     await kit.standIn.reset('report');
     setDocumentsDirectory(documents);
-    setFileShare({ share: async (path) => void shared.push(path) });
+    setFileShare(recorder);
   });
   afterAll(async () => {
     setFileShare(webFileShare);
@@ -116,6 +126,7 @@ describe('the report against the stand-in', () => {
     pick.mockClear();
     documents.files.clear();
     shared.length = 0;
+    handOver = 'taken';
   });
   afterEach(() => {
     registry.resetForTests();
@@ -195,7 +206,7 @@ describe('the report against the stand-in', () => {
     expect(await c.exportExcelFile()).toBe(true);
     const path = `${documents.root}/${REPORT.client}到面通过求职者列表.xlsx`;
     expect([...documents.files.keys()]).toEqual([path]);
-    await vi.waitFor(() => expect(shared).toEqual([path, path]));
+    expect(shared).toEqual([path, path]);
 
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load((await documents.read(path)) as unknown as ArrayBuffer);
@@ -207,13 +218,40 @@ describe('the report against the stand-in', () => {
     expect(written).toEqual(names);
   });
 
-  it('an export that finds no rows writes nothing', async () => {
+  it('an export after a query that found no rows holds the title and the heading rows', async () => {
     const c = report();
     choice = { client: { id: '0', name: '无' } };
     expect(await c.chooseTime(0, '前日')).toBe(true);
     expect(c.applicants).toHaveLength(0);
+    expect(await c.exportExcelFile()).toBe(true);
+    expect(kit.dialogs).toEqual([]);
+    const [path] = [...documents.files.keys()];
+    expect(shared).toEqual([path]);
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load((await documents.read(path!)) as unknown as ArrayBuffer);
+    const name = path!
+      .split('/')
+      .pop()!
+      .replace(/\.xlsx$/, '');
+    expect(name).toMatch(/^无.+求职者列表$/);
+    const sheet = wb.getWorksheet(name)!;
+    expect(sheet.rowCount).toBe(2);
+    expect(String(sheet.getCell('A1').value)).toMatch(new RegExp(`^${name},起始时间:`));
+    expect(sheet.getCell('A2').value).toBe('姓名');
+  });
+
+  it.each([
+    ['refused by the platform: its dialog, and false', 'refused', [SHARE_FAILED_TEXT]],
+    ['cancelled by the user: false, without a dialog', 'cancelled', []],
+  ] as const)('a hand-over %s', async (_name, outcome, dialogs) => {
+    const c = report();
+    await c.chooseTime(2, '本月');
+    handOver = outcome;
     expect(await c.exportExcelFile()).toBe(false);
-    expect(kit.dialogs.map((d) => d.text)).toEqual([NO_DATA_TEXT]);
-    expect(documents.files.size).toBe(0);
+    expect(kit.dialogs.map((d) => d.text)).toEqual(dialogs);
+    expect(shared).toEqual([]);
+    expect(c.exporting).toBe(false);
+    handOver = 'taken';
+    expect(await c.exportExcelFile()).toBe(true);
   });
 });

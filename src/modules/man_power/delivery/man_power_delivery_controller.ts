@@ -14,7 +14,7 @@ import { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
-import { fileShare } from '@/platform/file_share/file_share';
+import { ShareCancelled, fileShare } from '@/platform/file_share/file_share';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -24,6 +24,7 @@ import { deliveryNames, writeDeliveryWorkbook, XLSX_MIME } from './delivery_work
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const NO_DATA_TEXT = '请先查询数据';
+export const SHARE_FAILED_TEXT = '分享文件失败，请重试！';
 export const EXPORT_FAILED_TEXT = '导出excel文件失败';
 
 export const DELIVERY_STATUSES: readonly { code: string; label: string }[] = [
@@ -272,11 +273,15 @@ export class ManPowerDeliveryController extends Controller {
     this.exporting = on;
   }
 
-  /** Writes every row of the last answer into a workbook in the app's private documents and hands it on
-   * (the share sheet on phones, a download in the browser). True when the file was written. */
+  /**
+   * Writes every row of the last answer (none after a query that found none: the title and headings
+   * alone) into a workbook in the app's private documents and hands it on (the share sheet on phones, a
+   * download in the browser). True once it was handed on; false before any query, when the file could not
+   * be written, when the hand-over was refused (with its dialog) or when the user cancelled it.
+   */
   async exportExcelFile(): Promise<boolean> {
     if (this.exporting) return false;
-    if (this.status === '' || this.applicants.length === 0) {
+    if (this.status === '') {
       GetExtension.error(NO_DATA_TEXT);
       return false;
     }
@@ -292,24 +297,30 @@ export class ManPowerDeliveryController extends Controller {
     const { file } = deliveryNames(input.clientName, input.status);
     const path = `${documents.root}/${file}`;
     this.setExporting(true);
-    GetExtension.loading();
     try {
-      const bytes = await writeDeliveryWorkbook(input);
-      if (await documents.exists(path)) await documents.delete(path);
-      await documents.write(path, bytes);
-    } catch (e) {
-      logger.error('the export failed', e);
-      GetExtension.error(EXPORT_FAILED_TEXT);
-      return false;
+      GetExtension.loading();
+      try {
+        const bytes = await writeDeliveryWorkbook(input);
+        if (await documents.exists(path)) await documents.delete(path);
+        await documents.write(path, bytes);
+      } catch (e) {
+        logger.error('the export failed', e);
+        GetExtension.error(EXPORT_FAILED_TEXT);
+        return false;
+      } finally {
+        GetExtension.dismiss();
+      }
+      try {
+        await fileShare().share(path, XLSX_MIME, file);
+      } catch (e) {
+        if (e instanceof ShareCancelled) return false;
+        logger.error(`share ${file} failed`, e);
+        GetExtension.error(SHARE_FAILED_TEXT);
+        return false;
+      }
+      return true;
     } finally {
-      GetExtension.dismiss();
       this.setExporting(false);
     }
-    void fileShare()
-      .share(path, XLSX_MIME, file)
-      .catch((e: unknown) =>
-        logger.debug(`share ${file} failed: ${e instanceof Error ? e.message : String(e)}`),
-      );
-    return true;
   }
 }

@@ -125,6 +125,24 @@ describe('FullJobDetailsController over the stand-in', () => {
     },
   );
 
+  it('a failed comment reload keeps the comments shown; the next one replaces them', async () => {
+    const store = kit.standIn.store;
+    const comment = store.create('JOB_INFO_COMMENT', {
+      content: '包吃住吗？',
+      updateTime: '2026-01-02 03:04:05',
+    });
+    store.connect(item.jobId, 'HAS_A_JOB_INFO_COMMENT_OF', comment.id);
+    const page = await opened();
+    const shown = page.comments;
+    expect(shown.map((r) => r.content)).toContain('包吃住吗？');
+    kit.standIn.faults.set({ path: '/admin/starter/2/end/data/request', code: 7, times: 1 });
+    await page.loadComments(item.jobId);
+    expect(page.comments).toBe(shown);
+    store.remove(comment.id);
+    await page.loadComments(item.jobId);
+    expect(page.comments.map((r) => r.content)).not.toContain('包吃住吗？');
+  });
+
   it('loads job and station seen from the place, then the notes, then the comments', async () => {
     const page = await opened();
     expect(paths()).toEqual([

@@ -276,11 +276,12 @@ export class FullJobDetailsController extends Controller {
 
   // ---- comments ------------------------------------------------------------------------------------
 
-  /** The job's comments, each with its replies; only the newest answer counts. */
+  /** The job's comments, each with its replies; only the newest answer counts, a failed one keeps the
+   * comments shown. */
   async loadComments(jobId: string): Promise<void> {
     const seq = ++this.commentsSeq;
-    const rows = await this.appService.starter2EndData(jobId, COMMENTS_RELATION);
-    if (seq !== this.commentsSeq || this.isClosed) return;
+    const rows = await this.appService.starter2EndRows(jobId, COMMENTS_RELATION);
+    if (rows === null || seq !== this.commentsSeq || this.isClosed) return;
     logger.debug(`comments:${logText(rows)}`);
     this.set({ comments: rows });
   }

@@ -393,6 +393,20 @@ describe('an account’s page and form', () => {
     expect(kit.dialogs.map((d) => d.text)).toEqual([SIGN_PAGE_FAILED]);
   });
 
+  it('a signing page the browser blocked says so', async () => {
+    const c = await opened(accountNamed(PAYROLL.unsignedAccount).id);
+    setUrlLauncher(webUrlLauncher);
+    const open = vi.fn((..._args: unknown[]) => null);
+    vi.stubGlobal('window', { open });
+    try {
+      await c.paymentAccountSignAndAuthorize();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([SIGN_PAGE_FAILED]);
+  });
+
   it('a failed write of the new merchant id sends no signing request for it', async () => {
     const c = await opened(accountNamed(PAYROLL.unsignedAccount).id);
     const launcher = recordLaunches();

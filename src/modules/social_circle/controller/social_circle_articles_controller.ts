@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel } from '@/commons/list';
+import { FirstLoad, GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
@@ -29,6 +29,8 @@ export class SocialCircleArticlesController extends Controller {
   recommendedArticles: Article[] = [];
   publicArticles: Article[] = [];
   loaded = false;
+  /** The first load: a failure offers a retry instead of the placeholder. */
+  readonly firstLoad = new FirstLoad();
 
   constructor(
     readonly appProvider: AppProvider,
@@ -55,16 +57,21 @@ export class SocialCircleArticlesController extends Controller {
     return this.appService.state.auth?.user.id ?? '';
   }
 
-  /** One second after the first build: pinned, recommended, then the feed; a failed step keeps the
-   * placeholder. */
+  /** One second after the first build: pinned, recommended, then the feed; a failed step says so and
+   * offers a retry. */
   firstShown(): () => void {
-    return this.timeout(() => void this.firstLoad(), FIRST_LOAD_DELAY_MS);
+    return this.timeout(() => void this.retry(), FIRST_LOAD_DELAY_MS);
   }
 
-  private async firstLoad(): Promise<void> {
-    if (!(await this.stickToTopArticlesRequest())) return;
-    if (!(await this.recommendedArticlesRequest())) return;
-    if ((await this.loadArticles(FIRST_STEP)) && !this.isClosed) action(() => (this.loaded = true))();
+  /** The first load (again, after it failed). */
+  retry(): Promise<boolean> {
+    return this.firstLoad.run(async () => {
+      if (!(await this.stickToTopArticlesRequest())) return false;
+      if (!(await this.recommendedArticlesRequest())) return false;
+      if (!(await this.loadArticles(FIRST_STEP)) || this.isClosed) return false;
+      action(() => (this.loaded = true))();
+      return true;
+    });
   }
 
   private async placementSearch(stickToTop: string): Promise<Article[] | null> {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FirstLoad } from '@/commons/list';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import type { Article } from '@/models/article';
@@ -18,6 +19,8 @@ export class SocialCircleController extends Controller {
   articles: Article[] = [];
   total = 0;
   loaded = false;
+  /** The first load: a failure offers a retry instead of the placeholder. */
+  readonly firstLoad = new FirstLoad();
 
   constructor(
     readonly appProvider: AppProvider,
@@ -45,7 +48,12 @@ export class SocialCircleController extends Controller {
   }
 
   firstShown(): () => void {
-    return this.timeout(() => void this.loadArticles(), FIRST_LOAD_DELAY_MS);
+    return this.timeout(() => void this.retry(), FIRST_LOAD_DELAY_MS);
+  }
+
+  /** The first load (again, after it failed): a failure offers a retry instead of the placeholder. */
+  retry(): Promise<boolean> {
+    return this.firstLoad.run(() => this.loadArticles());
   }
 
   /** The company's articles and their total; null when the call failed. */
@@ -58,7 +66,7 @@ export class SocialCircleController extends Controller {
     return page ? [page.rows, page.total ?? page.rows.length] : null;
   }
 
-  /** Loads the articles, then shows the board; a failed load keeps the placeholder. */
+  /** Loads the articles, then shows the board; a failed load keeps what is shown. */
   async loadArticles(): Promise<boolean> {
     const result = await this.load();
     if (!result || this.isClosed) return false;

@@ -68,15 +68,19 @@ describe('the social-circle feed', () => {
     expect(kit.sent.map((r) => r.path)).toEqual([SEARCH, FEED]);
   });
 
-  it('a failed search ends the first load on the placeholder', async () => {
+  it('a failed search ends the first load as failed; a retry loads the feed', async () => {
     const svc = await signedIn(kit, SEEKER);
     kit.standIn.faults.set({ path: SEARCH, code: 251, times: 1 });
     const c = new SocialCircleArticlesController(find(AppProvider), svc);
     c.firstShown();
     clock.advance(1000);
-    await settle(() => kit.dialogs.length === 1);
+    await settle(() => c.firstLoad.failed);
+    expect(kit.dialogs).toHaveLength(1);
     expect(kit.sent.map((r) => r.path)).toEqual([SEARCH]);
     expect(c.loaded).toBe(false);
+    expect(await c.retry()).toBe(true);
+    expect(c.loaded).toBe(true);
+    expect(c.firstLoad.failed).toBe(false);
   });
 
   it('a swipe deletes only one’s own article, after a confirmation', async () => {
@@ -120,11 +124,15 @@ describe('the social circle board list', () => {
     expect(c.ringValue).toBe(1);
   });
 
-  it('a failed load keeps the placeholder', async () => {
+  it('a failed load is marked failed, and a retry shows the board', async () => {
     const svc = await signedIn(kit, MANAGER);
-    kit.standIn.faults.set({ path: '/admin/company/articles/request', code: 251 });
+    kit.standIn.faults.set({ path: '/admin/company/articles/request', code: 251, times: 1 });
     const c = new SocialCircleController(find(AppProvider), svc);
-    expect(await c.loadArticles()).toBe(false);
+    c.firstShown();
+    clock.advance(1000);
+    await settle(() => c.firstLoad.failed);
     expect(c.loaded).toBe(false);
+    expect(await c.retry()).toBe(true);
+    expect(c.loaded).toBe(true);
   });
 });

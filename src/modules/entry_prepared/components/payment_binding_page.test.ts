@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GetExtension } from '@/extension/get_extension';
+import { openBindingService, openWebLink } from './payment_binding_page';
+
+const FAILED = '跳转支付宝收钱宝小程序失败！请重试！';
+
+describe('the payment binding link of 入职必备', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['opened', { opener: {} }, true, []],
+    ['blocked by the browser', null, false, [FAILED]],
+  ])('a link %s', (_name, window, opened, dialogs) => {
+    const open = vi.fn((..._args: unknown[]) => window);
+    vi.stubGlobal('window', { open });
+    const shown: string[] = [];
+    vi.spyOn(GetExtension, 'error').mockImplementation((text) => void shown.push(String(text)));
+    expect(openWebLink('https://example.com/bind')).toBe(opened);
+    openBindingService('https://example.com/bind');
+    expect(shown).toEqual(dialogs);
+    expect(open).toHaveBeenCalledWith('https://example.com/bind', '_blank');
+    if (window) expect(window.opener).toBeNull();
+  });
+
+  it('opens no other scheme', () => {
+    const open = vi.fn();
+    vi.stubGlobal('window', { open });
+    expect(openWebLink('javascript:alert(1)')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
