@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
@@ -9,18 +8,9 @@ import { AppBinding } from './commons/bindings/app_binding';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { attachBackButton } from './platform/back_button';
-import { attachEdgeBack } from './core/edge_back';
 import { isIOS } from './service/platform_tag';
 import { GetExtension } from './extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
-
-// antd-mobile's imperative helpers need to know how to render under React 19.
-unstableSetRender((node, container) => {
-  const el = container as Element & { _root?: ReturnType<typeof createRoot> };
-  el._root ??= createRoot(el);
-  el._root.render(node);
-  return async () => el._root?.unmount();
-});
 
 export async function main(): Promise<void> {
   // Nothing runs before the store's entries are loaded.
@@ -35,8 +25,8 @@ export async function main(): Promise<void> {
   void navigator.offAllNamed(AppPages.INITIAL);
   attachUrlSync();
   attachBackButton(() => navigator.userBack());
-  // iOS has no back button: a swipe from the left edge takes its place.
-  if (isIOS()) attachEdgeBack(() => navigator.userBack());
+  // iOS has no back button: a swipe from the left edge takes its place (its code only comes on iOS).
+  if (isIOS()) void import('./core/edge_back').then((m) => m.attachEdgeBack(() => navigator.userBack()));
   createRoot(document.getElementById('root')!).render(<App />);
   // The serif face is large; the first screen does not wait for it (the stack falls back meanwhile).
   void import('./fonts');

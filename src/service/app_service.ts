@@ -5,7 +5,7 @@ import { Broadcast } from '../core/broadcast';
 import { clock } from '../core/clock';
 import { find, registry } from '../core/registry';
 import { navigator } from '../core/navigator';
-import { Constants } from '../constants/constants';
+import { INITIAL_POSITION_SH } from '../constants/initial_position';
 import { Auth } from '../models/auth';
 import type { JsonMap } from '../models/json_read';
 import { META_VERSION, Version } from '../models/version';
@@ -76,8 +76,8 @@ export class AppService {
   readonly locService: LocService;
   address = '正在定位中...';
   city = '上海市';
-  latitude: number = Constants.INITIAL_POSITION_SH.latitude;
-  longitude: number = Constants.INITIAL_POSITION_SH.longitude;
+  latitude: number = INITIAL_POSITION_SH.latitude;
+  longitude: number = INITIAL_POSITION_SH.longitude;
   readonly remindCounter = new Broadcast<number>();
 
   constructor() {
