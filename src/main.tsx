@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { when } from 'mobx';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
@@ -28,13 +29,22 @@ export async function main(): Promise<void> {
   // iOS has no back button: a swipe from the left edge takes its place (its code only comes on iOS).
   if (isIOS()) void import('./core/edge_back').then((m) => m.attachEdgeBack(() => navigator.userBack()));
   createRoot(document.getElementById('root')!).render(<App />);
-  // The serif face is large; the first screen does not wait for it (the stack falls back meanwhile).
-  void import('./fonts');
-  // While the splash shows, fetch the code of the screens that follow it.
-  setTimeout(() => {
-    void navigator.preload(Routes.mobilePasswordSignin.name);
-    void navigator.preload(Routes.main.name);
-  }, 300);
+  // Nothing the first screen does not show competes with it for the network or the main thread. Once it
+  // shows, the code of the screens that follow it is fetched while the splash runs.
+  when(
+    () => navigator.mounted,
+    () =>
+      setTimeout(() => {
+        void navigator.preload(Routes.mobilePasswordSignin.name);
+        void navigator.preload(Routes.main.name);
+      }, 300),
+  );
+  // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the
+  // splash shows in the fallback face of the font stack, and the face comes once the next screen opens.
+  when(
+    () => navigator.mounted && navigator.topPage !== undefined && navigator.topPage.name !== AppPages.INITIAL,
+    () => void import('./fonts'),
+  );
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.
     (window as any).__appTest = { GetExtension, navigator };
