@@ -30,13 +30,15 @@ export async function main(): Promise<void> {
   if (isIOS()) void import('./core/edge_back').then((m) => m.attachEdgeBack(() => navigator.userBack()));
   createRoot(document.getElementById('root')!).render(<App />);
   // Nothing the first screen does not show competes with it for the network or the main thread. Once it
-  // shows, the code of the screens that follow it is fetched while the splash runs.
+  // shows, the code of the screens that follow it, and of the signature their first request carries, is
+  // fetched while the splash runs.
   when(
     () => navigator.mounted,
     () =>
       setTimeout(() => {
         void navigator.preload(Routes.mobilePasswordSignin.name);
         void navigator.preload(Routes.main.name);
+        void import('./service/signature');
       }, 300),
   );
   // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the

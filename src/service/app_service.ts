@@ -15,7 +15,7 @@ import { JobCategoryTree } from '../modules/job_category/model/job_category_tree
 import { authStatusFromCode } from '../enums/auth_status';
 import type { LocationFix } from '../platform/location/location_client';
 import { AppProvider } from './app_provider';
-import { buildFormData } from './form_data';
+import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
 import { MqttService } from './mqtt_service';
 import { logger, logText } from './logger';
@@ -197,7 +197,10 @@ export class AppService {
     return rowsOf(await this.provider.starter2EndDataRequest(id, r));
   }
 
-  buildFormData = buildFormData;
+  /** The multipart entries of a record write (form_data.ts); its code comes with the first form saved. */
+  async buildFormData(...args: Parameters<typeof BuildFormData>): ReturnType<typeof BuildFormData> {
+    return (await import('./form_data')).buildFormData(...args);
+  }
 
   // ---- session --------------------------------------------------------------------------------------
 
