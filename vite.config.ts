@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync } from 'node:fs';
+import { precompressedCopies } from './scripts/precompressed_copies';
 
 export default defineConfig(({ mode }) => {
   // Test harness pages (harness/<name>/index.html) exist only in the end-to-end build, never in the app's.
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
         ])
       : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), precompressedCopies()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },

@@ -117,11 +117,11 @@ try {
   const spread = (r) => `${r.min.toFixed(0)}–${r.max.toFixed(0)}`;
   console.log(`\nstart-up (CPU slowed 4x, median of ${RUNS}, the two pages loaded in turns)`);
   console.log(
-    `  first screen          ${app.median.toFixed(0)} ms   empty antd-mobile page ${empty.median.toFixed(0)} ms   ratio ${(app.median / empty.median).toFixed(2)} (aim: <= 1.5)`,
+    `  first screen          ${app.median.toFixed(0)} ms   empty antd-mobile page ${empty.median.toFixed(0)} ms   ratio ${(app.median / empty.median).toFixed(2)} (aim: <= 1.25)`,
   );
   console.log(`  spread of the loads   app ${spread(app)} ms   empty page ${spread(empty)} ms`);
   console.log(
-    `  JS for first screen   ${kib(app.jsGzip)} KiB gzip   empty page ${kib(empty.jsGzip)} KiB gzip (aim: <= 150 KiB)`,
+    `  JS for first screen   ${kib(app.jsGzip)} KiB gzip   empty page ${kib(empty.jsGzip)} KiB gzip (aim: <= 120 KiB)`,
   );
   console.log(
     `  JS heap in use        ${(app.heap / 1048576).toFixed(1)} MiB   empty page ${(empty.heap / 1048576).toFixed(1)} MiB`,

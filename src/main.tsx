@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { when } from 'mobx';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
@@ -9,18 +9,9 @@ import { AppBinding } from './commons/bindings/app_binding';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { attachBackButton } from './platform/back_button';
-import { attachEdgeBack } from './core/edge_back';
 import { isIOS } from './service/platform_tag';
 import { GetExtension } from './extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
-
-// antd-mobile's imperative helpers need to know how to render under React 19.
-unstableSetRender((node, container) => {
-  const el = container as Element & { _root?: ReturnType<typeof createRoot> };
-  el._root ??= createRoot(el);
-  el._root.render(node);
-  return async () => el._root?.unmount();
-});
 
 export async function main(): Promise<void> {
   // Nothing runs before the store's entries are loaded.
@@ -35,16 +26,27 @@ export async function main(): Promise<void> {
   void navigator.offAllNamed(AppPages.INITIAL);
   attachUrlSync();
   attachBackButton(() => navigator.userBack());
-  // iOS has no back button: a swipe from the left edge takes its place.
-  if (isIOS()) attachEdgeBack(() => navigator.userBack());
+  // iOS has no back button: a swipe from the left edge takes its place (its code only comes on iOS).
+  if (isIOS()) void import('./core/edge_back').then((m) => m.attachEdgeBack(() => navigator.userBack()));
   createRoot(document.getElementById('root')!).render(<App />);
-  // The serif face is large; the first screen does not wait for it (the stack falls back meanwhile).
-  void import('./fonts');
-  // While the splash shows, fetch the code of the screens that follow it.
-  setTimeout(() => {
-    void navigator.preload(Routes.mobilePasswordSignin.name);
-    void navigator.preload(Routes.main.name);
-  }, 300);
+  // Nothing the first screen does not show competes with it for the network or the main thread. Once it
+  // shows, the code of the screens that follow it, and of the signature their first request carries, is
+  // fetched while the splash runs.
+  when(
+    () => navigator.mounted,
+    () =>
+      setTimeout(() => {
+        void navigator.preload(Routes.mobilePasswordSignin.name);
+        void navigator.preload(Routes.main.name);
+        void import('./service/signature');
+      }, 300),
+  );
+  // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the
+  // splash shows in the fallback face of the font stack, and the face comes once the next screen opens.
+  when(
+    () => navigator.mounted && navigator.topPage !== undefined && navigator.topPage.name !== AppPages.INITIAL,
+    () => void import('./fonts'),
+  );
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.
     (window as any).__appTest = { GetExtension, navigator };

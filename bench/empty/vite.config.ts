@@ -1,8 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressedCopies } from '../../scripts/precompressed_copies';
 
 export default defineConfig({
   root: 'bench/empty',
-  plugins: [react()],
+  // Served like the app's build: with the same precompressed copies.
+  plugins: [react(), precompressedCopies()],
+  // Relative asset paths: the page also serves from below a path prefix.
+  base: './',
   build: { target: 'es2022', outDir: '../../dist-bench-empty', emptyOutDir: true },
 });

@@ -1,6 +1,8 @@
 // The fixed vocabulary of the recruiting workflow and of articles. Every table is frozen: screens read
 // them, nothing changes them.
 
+import { INITIAL_POSITION_SH } from './initial_position';
+
 /** One entry of a code table: the code the server stores, the Chinese label shown, a longer description. */
 export interface Triple {
   readonly code: string;
@@ -167,7 +169,7 @@ export const Constants = Object.freeze({
   ARTICLE_LEVEL_LIST,
   ARTICLE_STICK_TO_TOP_LIST,
   /** The centre of Shanghai (BD-09): where every map starts and the app's first place. */
-  INITIAL_POSITION_SH: Object.freeze({ latitude: 31.230378, longitude: 121.473658 }) as LatLng,
+  INITIAL_POSITION_SH,
 
   /** The tracking status entry of a code, from the list. */
   trackingStatus(code: unknown): Triple | undefined {

@@ -4,6 +4,7 @@ import { Suspense, useRef, type MouseEvent, type ReactNode, type TouchEvent } fr
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { DRAG_DISMISS_PX, Z_BASE } from './stack_layout';
+import './imperative_render';
 
 // The popup kit (and the spring and gesture libraries under it) comes with the first dialog or sheet, or
 // just after the first screen, never with the first screen itself.

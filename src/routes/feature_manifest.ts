@@ -1,11 +1,13 @@
 // Feature route manifests. Each feature folder declares its routes in a manifest (`routes.ts`): the route,
-// the name of the screen it shows and of the binding that registers its controller, and one lazy import of
-// the feature's pages module (`pages.ts`), which holds those screens and bindings. A manifest imports no
-// screen, controller or binding itself, so the first screen pays only for the names. The route table is
-// built from the manifests by `routeTable`, which also gives every route its scope key.
+// the name of the screen it shows and of the binding that registers its controller. The feature's pages
+// module (`pages.ts`), which holds those screens and bindings, is loaded through the feature's entry in
+// `page_loaders.ts`. A manifest imports no screen, controller or binding itself, so the first screen pays
+// only for the names. The route table is built from the manifests by `routeTable`, which also gives every
+// route its scope key.
 
 import type { ComponentType } from 'react';
 import type { Binding, RouteDef, RouteModule } from '@/core/navigator';
+import type { PageLoaders } from './page_loaders';
 import { ROUTE_NAMES, type RouteRef } from './route_catalogue';
 
 /** What a feature's pages module exports: its screens and its bindings, each by its own name. */
@@ -45,6 +47,24 @@ export function featureManifest<M extends FeaturePages>(
   routes: readonly ManifestRoute<ScreenName<M>, BindingName<M>>[],
 ): FeatureManifest {
   return { feature, load, routes };
+}
+
+/** A feature of the app, by its name in the page loaders. */
+export type FeatureName = keyof PageLoaders;
+type PagesOf<F extends FeatureName> = Awaited<ReturnType<PageLoaders[F]>>;
+
+/** The pages of an app feature: first the loaders (fetched once, just after the first screen), then its own. */
+function loadFeature<F extends FeatureName>(feature: F): Promise<PagesOf<F>> {
+  return import('./page_loaders').then((m) => m.pageLoaders[feature]() as Promise<PagesOf<F>>);
+}
+
+/** Declares the routes of an app feature, whose pages come through its entry in the page loaders; the screen
+ * and binding names are checked against its pages module's type. */
+export function featureRoutes<F extends FeatureName>(
+  feature: F,
+  routes: readonly ManifestRoute<ScreenName<PagesOf<F>>, BindingName<PagesOf<F>>>[],
+): FeatureManifest {
+  return featureManifest<PagesOf<F>>(feature, () => loadFeature(feature), routes);
 }
 
 /** The same manifest with its pages given at once (the first screen's feature): no code to wait for. */

@@ -38,10 +38,9 @@ export type PlaceholderRoute = Omit<ManifestRoute, 'screen'>;
 
 // The placeholder page's code comes when the first such route opens, as a built feature's would.
 const loadPages = (): Promise<FeaturePages> =>
-  import('@/commons/placeholder_screen').then((m) => ({
-    screens: { PlaceholderScreen: m.PlaceholderScreen },
-    bindings: pendingBindings,
-  }));
+  import('./page_loaders')
+    .then((m) => m.placeholderScreen())
+    .then((PlaceholderScreen) => ({ screens: { PlaceholderScreen }, bindings: pendingBindings }));
 
 /** A feature's routes that show the placeholder page until the feature is built. */
 export function placeholderManifest(feature: string, entries: readonly PlaceholderRoute[]): FeatureManifest {

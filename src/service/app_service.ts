@@ -5,7 +5,7 @@ import { Broadcast } from '../core/broadcast';
 import { clock } from '../core/clock';
 import { find, registry } from '../core/registry';
 import { navigator } from '../core/navigator';
-import { Constants } from '../constants/constants';
+import { INITIAL_POSITION_SH } from '../constants/initial_position';
 import { Auth } from '../models/auth';
 import type { JsonMap } from '../models/json_read';
 import { META_VERSION, Version } from '../models/version';
@@ -15,7 +15,7 @@ import { JobCategoryTree } from '../modules/job_category/model/job_category_tree
 import { authStatusFromCode } from '../enums/auth_status';
 import type { LocationFix } from '../platform/location/location_client';
 import { AppProvider } from './app_provider';
-import { buildFormData } from './form_data';
+import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
 import { MqttService } from './mqtt_service';
 import { logger, logText } from './logger';
@@ -76,8 +76,8 @@ export class AppService {
   readonly locService: LocService;
   address = '正在定位中...';
   city = '上海市';
-  latitude: number = Constants.INITIAL_POSITION_SH.latitude;
-  longitude: number = Constants.INITIAL_POSITION_SH.longitude;
+  latitude: number = INITIAL_POSITION_SH.latitude;
+  longitude: number = INITIAL_POSITION_SH.longitude;
   readonly remindCounter = new Broadcast<number>();
 
   constructor() {
@@ -197,7 +197,10 @@ export class AppService {
     return rowsOf(await this.provider.starter2EndDataRequest(id, r));
   }
 
-  buildFormData = buildFormData;
+  /** The multipart entries of a record write (form_data.ts); its code comes with the first form saved. */
+  async buildFormData(...args: Parameters<typeof BuildFormData>): ReturnType<typeof BuildFormData> {
+    return (await import('./form_data')).buildFormData(...args);
+  }
 
   // ---- session --------------------------------------------------------------------------------------
 

@@ -8,7 +8,6 @@ import { logger, logText } from './logger';
 import { textFields, toFormData, type MultipartForm } from './multipart_form';
 import { readReply, type ModeValue, type ReadOptions } from './reading_modes';
 import { dataErrorHander, netErrorHandler, showRequestFailure } from './reply_dialogs';
-import { signedHeaders } from './signature';
 
 // The one road to the back end: signed JSON posts and unsigned multipart posts behind the loading mask,
 // each read in its call's mode. Nothing here throws to its caller.
@@ -56,7 +55,9 @@ export class BaseService extends HttpClient implements Lifecycle {
    * The eight request headers of a JSON call, with a fresh timestamp and signature. The browser refuses to
    * let a page set "Host" and writes the same value itself, so `exPost` sends the other seven.
    */
-  getHeaders(): Promise<Record<string, string>> {
+  async getHeaders(): Promise<Record<string, string>> {
+    // The signing code comes with the first signed request, not with the first screen.
+    const { signedHeaders } = await import('./signature');
     return signedHeaders(this.baseUrl);
   }
 

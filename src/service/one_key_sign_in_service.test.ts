@@ -11,13 +11,8 @@ import {
 } from '../platform/one_key_login/stand_in_one_key_login';
 import { agreementParts } from '../platform/one_key_login/stand_in_auth_page';
 import { ENDPOINTS } from '../wire/endpoints';
-import {
-  OneKeySignInService,
-  androidAuthTheme,
-  iosAuthTheme,
-  oneKeySign,
-  openFailureText,
-} from './one_key_sign_in_service';
+import { androidAuthTheme, iosAuthTheme, openFailureText } from './one_key_auth_page';
+import { OneKeySignInService, oneKeySign } from './one_key_sign_in_service';
 
 let f: Fixture;
 beforeAll(async () => {

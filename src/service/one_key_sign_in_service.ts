@@ -7,10 +7,8 @@ import {
   ONE_KEY_CANCELLED,
   ONE_KEY_OK,
   resultContent,
-  type AndroidAuthTheme,
   type AuthPageEvent,
   type AuthThemeConfig,
-  type IosAuthTheme,
   type OneKeyLogin,
   type OneKeyResult,
 } from '../platform/one_key_login/one_key_login';
@@ -20,34 +18,14 @@ import { generateUniqueStringID } from './fns/unique_id';
 import { logger } from './logger';
 import { isIOS } from './platform_tag';
 
+/** The carrier page's looks and failure texts. */
+const authPage = () => import('./one_key_auth_page');
+
 /** What a failure callback of the SDK chain receives. */
 export interface OneKeyFailure {
   code: number;
   message: string;
   content: string;
-}
-
-const OPEN_FAILURES: Record<number, string> = {
-  1001: '运营商通道关闭',
-  1002: '运营商信息获取失败',
-  1003: '一键登录获取token失败',
-  1007: '网络请求失败',
-  1011: '点击返回，用户取消免密登录',
-  1014: '未知错误',
-  1016: 'APPID为空',
-  1018: '无网络（缺少时间参数）',
-  1019: '其他错误',
-  1021: '运营商信息获取失败（accessToken失效）',
-  1022: '移动、电信预初始化完成',
-  1023: '预初始化失败',
-  1025: '非联通号段（目前联通号段 46001 46006 46009）针对联通定制版',
-  1031: '请求频繁',
-  1032: '账户禁用',
-};
-
-/** The error dialog's text for a page that could not be opened. */
-export function openFailureText(code: number): string {
-  return `错误！${OPEN_FAILURES[code] ?? '未知错误，请重试！'},请打开流量后重试！`;
 }
 
 /** The platform's application id, key and "from" tag. Anything but iOS uses the Android pair. */
@@ -69,139 +47,6 @@ export async function oneKeySign(appKey: string, appId: string, token: string): 
   );
   const mac = await crypto.subtle.sign('HMAC', key, enc.encode(`appId${appId}token${token}`));
   return Array.from(new Uint8Array(mac), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function screenWidth(): number {
-  return typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : 360;
-}
-
-/** The links of the page's agreement line, on the service's public web site. */
-function agreementLinks() {
-  const site = settings.publicWebPrefix.replace(/\/+$/, '');
-  return [
-    { name: '《隐私政策》', url: `${site}/help/PRIVACY/privacy_policy.html` },
-    { name: '《用户协议》', url: `${site}/help/PRIVACY/user_agreement.html` },
-  ];
-}
-
-export function iosAuthTheme(width = screenWidth()): IosAuthTheme {
-  return {
-    backgroundImage: 'sy_login_bg',
-    navigationBar: {
-      hidden: false,
-      transparent: true,
-      barStyle: 'black',
-      lightStatusBar: true,
-      title: '',
-      titleColor: '#80ADFF',
-      titleSize: 18,
-      backImage: 'nav_button_white',
-      tintColor: '#FF6659',
-      barTintColor: '#BAFF8C',
-    },
-    logo: { image: 'app_logo_transparent', width: 64, height: 64, top: 120, centerX: 0 },
-    number: {
-      color: '#ff6d00',
-      size: 24,
-      bold: true,
-      align: 'right',
-      width: 200,
-      height: 40,
-      centerX: 0,
-      centerY: -20,
-    },
-    loginButton: {
-      text: '一键登录',
-      textColor: '#FFFFFF',
-      textSize: 16,
-      bold: false,
-      backgroundColor: '#ff6d00',
-      backgroundImage: 'login_btn_bg',
-      cornerRadius: 0,
-      width: width / 2,
-      height: 60,
-      centerX: 0,
-      centerY: 75,
-    },
-    agreements: agreementLinks(),
-    agreementPieces: ['接受', '、', '和', '授权'],
-    agreementText: {
-      size: 12,
-      bold: false,
-      color: '#000000',
-      linkColor: '#000000',
-      align: 'center',
-      lineSpacing: 5,
-      left: 60,
-      right: 60,
-      bottom: 50,
-    },
-    checkbox: {
-      hidden: false,
-      checked: false,
-      width: 40,
-      height: 40,
-      centerOnText: true,
-      uncheckedImage: 'checkboxround0',
-      checkedImage: 'checkboxround1',
-    },
-    slogan: {
-      size: 12,
-      bold: false,
-      color: '#ffffff',
-      align: 'center',
-      height: 15,
-      left: 0,
-      right: 0,
-      bottom: 30,
-    },
-    sdkSlogan: { hidden: true, height: 15, left: 0, right: 0, bottom: 15 },
-    loading: { cornerRadius: 10, backgroundColor: '#000000', tintColor: '#FFFFFF' },
-    page: {
-      fullScreen: true,
-      transition: 'flipHorizontal',
-      animated: true,
-      portraitOnly: true,
-      autorotate: false,
-      agreementPagesFullScreen: true,
-    },
-    closeAfterLogin: true,
-  };
-}
-
-export function androidAuthTheme(width = screenWidth()): AndroidAuthTheme {
-  return {
-    backgroundImage: 'sy_login_bg',
-    navigationBar: {
-      hidden: false,
-      transparent: true,
-      statusBarHidden: false,
-      title: '',
-      titleColor: '#80ADFF',
-      titleSize: 16,
-      backImage: 'nav_button_white',
-      backHidden: false,
-    },
-    logo: { image: 'app_logo_transparent', width: 64, height: 64, offsetY: 40 },
-    number: { color: '#ff6d00', size: 24, offsetY: 260 },
-    loginButton: {
-      text: '一键登录',
-      textColor: '#ffffff',
-      textSize: 16,
-      bold: false,
-      backgroundImage: 'login_btn_bg',
-      width: Math.floor(width / 2),
-      height: 60,
-      offsetY: 320,
-    },
-    agreements: agreementLinks(),
-    agreementPieces: ['同意后登录', '、', '、', '和', '授权'],
-    agreementText: { size: 8, bold: false, color: '#ffffff', linkColor: '#ffffff' },
-    checkbox: { hidden: false, checked: false },
-    slogan: { color: '#000000', offsetY: 460 },
-    sdkSlogan: { hidden: true },
-    closeAfterLogin: true,
-  };
 }
 
 /**
@@ -228,7 +73,7 @@ export class OneKeySignInService {
         this.getPhoneInfoPlatformState(
           ({ code, message }) => {
             logger.debug(`预取号成功！code:${code},message:${message}`);
-            this.setAuthThemeConfig((event) =>
+            void this.setAuthThemeConfig((event) =>
               logger.debug(`authPageAction:type:${event.type},code:${event.code},message:${event.message}`),
             );
           },
@@ -265,7 +110,8 @@ export class OneKeySignInService {
     else onFail({ code: r.code, message: r.message, content: resultContent(r) });
   }
 
-  setAuthThemeConfig(onAction: (event: AuthPageEvent) => void): void {
+  async setAuthThemeConfig(onAction: (event: AuthPageEvent) => void): Promise<void> {
+    const { androidAuthTheme, iosAuthTheme } = await authPage();
     const config: AuthThemeConfig = { ios: iosAuthTheme(), android: androidAuthTheme() };
     this.sdk.setAuthThemeConfig(config);
     this.sdk.setCustomViewClickListener((id) => logger.debug(`点击了：${id}`));
@@ -273,7 +119,8 @@ export class OneKeySignInService {
   }
 
   /** Opens the carrier's page; a confirmed page signs in. */
-  tryOneKeyLogin(): Promise<void> {
+  async tryOneKeyLogin(): Promise<void> {
+    const { openFailureText } = await authPage();
     return this.openSignInAuthPlatformState(
       (token) => void this.oneKeyLoginWithToken(token),
       ({ code }) => GetExtension.error(openFailureText(code)),
@@ -284,6 +131,7 @@ export class OneKeySignInService {
     onToken: (token: string) => void,
     onFail: (failure: OneKeyFailure) => void,
   ): Promise<void> {
+    const theme = isIOS() ? (await authPage()).iosAuthTheme() : undefined;
     this.sdk.setLoginListener((result) => {
       this.sdk.setLoadingVisible(true);
       if (result.code === ONE_KEY_OK) {
@@ -295,7 +143,7 @@ export class OneKeySignInService {
         this.sdk.finishAuthActivity();
       }
     });
-    await this.settle(this.sdk.openLoginAuth(isIOS() ? iosAuthTheme() : undefined), () => {}, onFail);
+    await this.settle(this.sdk.openLoginAuth(theme), () => {}, onFail);
   }
 
   async oneKeyLoginWithToken(token: string): Promise<boolean> {

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const applicantJobViewRoutes = featureManifest('applicant_job_view', () => import('./pages'), [
+export const applicantJobViewRoutes = featureRoutes('applicant_job_view', [
   {
     route: Routes.fullApplicantViewJobDetails,
     screen: 'FullApplicantViewJobDetailsScreen',

@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The tracking page of one applicant and its eight side pages, all on one binding. */
-export const applicantTrackingRoutes = featureManifest('applicant_tracking', () => import('./pages'), [
+export const applicantTrackingRoutes = featureRoutes('applicant_tracking', [
   { route: Routes.applicantTracking, screen: 'ApplicantTrackingScreen', binding: 'ApplicantTrackingBinding' },
   { route: Routes.applicantEdit, screen: 'ApplicantEditScreen', binding: 'ApplicantTrackingBinding' },
   {

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The article editor. */
-export const articleEditRoutes = featureManifest('article_edit', () => import('./edit_pages'), [
+export const articleEditRoutes = featureRoutes('article_edit', [
   { route: Routes.articleEdit, screen: 'ArticleEditScreen', binding: 'ArticleEditBinding' },
 ]);

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const articleRoutes = featureManifest('articles', () => import('./pages'), [
+export const articleRoutes = featureRoutes('articles', [
   { route: Routes.userArticles, screen: 'UserArticlesScreen', binding: 'UserArticlesBinding' },
   { route: Routes.articleView, screen: 'ArticleViewScreen', binding: 'ArticleViewBinding' },
   { route: Routes.companyArticles, screen: 'CompanyArticlesScreen', binding: 'CompanyArticlesBinding' },

@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The company's pay slips with their items, and each employee's own slips. */
-export const billRoutes = featureManifest('bill', () => import('./pages'), [
+export const billRoutes = featureRoutes('bill', [
   { route: Routes.billManage, screen: 'BillManageScreen', binding: 'BillManageBinding' },
   { route: Routes.billHeaderEdit, screen: 'BillHeaderEditScreen', binding: 'BillHeaderEditBinding' },
   { route: Routes.billFieldEdit, screen: 'BillFieldEditScreen', binding: 'BillFieldEditBinding' },

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The one-to-one chat page; the conversation list is a tab of the main frame and has no route. */
-export const chatRoutes = featureManifest('chat', () => import('./pages'), [
+export const chatRoutes = featureRoutes('chat', [
   { route: Routes.chatBox, screen: 'ChatBoxScreen', binding: 'ChatBoxBinding' },
 ]);

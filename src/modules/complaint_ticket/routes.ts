@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** Writing a complaint ticket (id 0) and editing one. */
-export const complaintTicketRoutes = featureManifest('complaint_ticket', () => import('./pages'), [
+export const complaintTicketRoutes = featureRoutes('complaint_ticket', [
   {
     route: Routes.complaintTicketEdit,
     screen: 'ComplaintTicketEditScreen',

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The user info page; the contacts list itself is a tab of the main frame and has no route. */
-export const contactsRoutes = featureManifest('contacts', () => import('./pages'), [
+export const contactsRoutes = featureRoutes('contacts', [
   { route: Routes.userInfo, screen: 'UserInfoScreen', binding: 'UserInfoBinding' },
 ]);

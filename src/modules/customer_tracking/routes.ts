@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const customerTrackingRoutes = featureManifest('customer_tracking', () => import('./pages'), [
+export const customerTrackingRoutes = featureRoutes('customer_tracking', [
   { route: Routes.customerManage, screen: 'CustomerManageScreen', binding: 'CustomerManageBinding' },
   { route: Routes.customerTracking, screen: 'CustomerTrackingScreen', binding: 'CustomerTrackingBinding' },
   { route: Routes.customerEdit, screen: 'CustomerEditScreen', binding: 'CustomerTrackingBinding' },

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const dutyStationRoutes = featureManifest('duty_station', () => import('./pages'), [
+export const dutyStationRoutes = featureRoutes('duty_station', [
   { route: Routes.dutyStationManage, screen: 'DutyStationManageScreen', binding: 'DutyStationManageBinding' },
   { route: Routes.dutyStationEdit, screen: 'DutyStationEditScreen', binding: 'DutyStationEditBinding' },
   { route: Routes.dutyStationDetails, screen: 'DutyStationDetailsScreen', binding: 'DutyStationEditBinding' },

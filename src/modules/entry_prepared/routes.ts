@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The onboarding checklist and its three edit pages, which share the checklist's controller. */
-export const entryPreparedRoutes = featureManifest('entry_prepared', () => import('./pages'), [
+export const entryPreparedRoutes = featureRoutes('entry_prepared', [
   {
     route: Routes.personalEntryPrepared,
     screen: 'PersonalEntryPreparedScreen',

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The job search; the page makes its own controller, so the route has no binding. */
-export const homeRoutes = featureManifest('home', () => import('./pages'), [
+export const homeRoutes = featureRoutes('home', [
   { route: Routes.applicantHomeJobInfoSearch, screen: 'ApplicantHomeJobInfoSearchScreen' },
 ]);

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The category picker. */
-export const jobCategoryRoutes = featureManifest('job_category', () => import('./pages'), [
+export const jobCategoryRoutes = featureRoutes('job_category', [
   { route: Routes.jobCategoryTree, screen: 'JobCategoryTreeScreen', binding: 'JctBinding' },
 ]);

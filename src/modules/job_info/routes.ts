@@ -1,10 +1,10 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 import { POSTING_LISTS } from './posting_lists';
 
 /** The eight posting lists, the page of one posting, its forms and details, the client picker and the
  * station linking. */
-export const jobInfoRoutes = featureManifest('job_info', () => import('./pages'), [
+export const jobInfoRoutes = featureRoutes('job_info', [
   ...POSTING_LISTS.map((l) => ({ route: l.route, screen: l.screen, binding: 'JobInfoListBinding' as const })),
   { route: Routes.jobInfoTracking, screen: 'JobInfoTrackingScreen', binding: 'JobInfoTrackingBinding' },
   { route: Routes.jobInfoEdit, screen: 'JobInfoEditScreen', binding: 'JobInfoEditBinding' },

@@ -1,6 +1,6 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const mainRoutes = featureManifest('main', () => import('./pages'), [
+export const mainRoutes = featureRoutes('main', [
   { route: Routes.main, screen: 'MainScreen', binding: 'MainBinding' },
 ]);

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const nearestStationRoutes = featureManifest('nearest_station', () => import('./pages'), [
+export const nearestStationRoutes = featureRoutes('nearest_station', [
   { route: Routes.fullJobDetails, screen: 'FullJobDetailsScreen', binding: 'FullJobDetailsBinding' },
   {
     route: Routes.nearestWorkStationNoteEdit,

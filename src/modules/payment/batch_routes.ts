@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** A batch order of a merchant account with its payment orders, and each payment order. */
-export const paymentBatchRoutes = featureManifest('payment-batch', () => import('./batch_pages'), [
+export const paymentBatchRoutes = featureRoutes('payment-batch', [
   {
     route: Routes.alipayBatchOrderEdit,
     screen: 'AlipayBatchOrderEditScreen',

@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The company's Alipay merchant accounts: the list, an account's page and its form. */
-export const paymentRoutes = featureManifest('payment', () => import('./pages'), [
+export const paymentRoutes = featureRoutes('payment', [
   {
     route: Routes.paymentAccountManage,
     screen: 'PaymentAccountManageScreen',

@@ -1,6 +1,6 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const poiSearchRoutes = featureManifest('poi_search', () => import('./pages'), [
+export const poiSearchRoutes = featureRoutes('poi_search', [
   { route: Routes.poiSearch, screen: 'PoiSearchScreen', binding: 'PoiSearchBinding' },
 ]);

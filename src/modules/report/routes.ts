@@ -1,8 +1,8 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
 /** The client report, one client's report and one staff member's report. */
-export const reportRoutes = featureManifest('report', () => import('./pages'), [
+export const reportRoutes = featureRoutes('report', [
   {
     route: Routes.recruiterPerformanceReport,
     screen: 'RecruiterPerformanceReportScreen',

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const signInRoutes = featureManifest('sigin', () => import('./pages'), [
+export const signInRoutes = featureRoutes('sigin', [
   {
     route: Routes.mobilePasswordSignin,
     screen: 'MobilePasswordSigninScreen',

@@ -1,7 +1,7 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const socialCircleRoutes = featureManifest('social_circle', () => import('./pages'), [
+export const socialCircleRoutes = featureRoutes('social_circle', [
   { route: Routes.socialCircle, screen: 'SocialCircleScreen', binding: 'SocialCircleBinding' },
   {
     route: Routes.socialCircleArticles,

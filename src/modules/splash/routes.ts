@@ -1,6 +1,6 @@
-import { featureManifest } from '@/routes/feature_manifest';
+import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
 
-export const splashRoutes = featureManifest('splash', () => import('./pages'), [
+export const splashRoutes = featureRoutes('splash', [
   { route: Routes.splash, screen: 'SplashScreen', binding: 'SplashBinding' },
 ]);

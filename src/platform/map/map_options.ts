@@ -1,4 +1,4 @@
-import { Constants } from '@/constants/constants';
+import { INITIAL_POSITION_SH } from '@/constants/initial_position';
 import type { LatLng, MapOptions, MarkerOptions, UserLocationData } from './map_sdk';
 
 /** The map options every panel of the app uses: a standard Chinese map on the default start position at zoom
@@ -8,7 +8,7 @@ export function standardMapOptions(overrides: Partial<MapOptions> = {}): MapOpti
     mapType: 'standard',
     languageType: 'chinese',
     fontSizeLevel: 'standard',
-    center: Constants.INITIAL_POSITION_SH,
+    center: INITIAL_POSITION_SH,
     zoomLevel: 12,
     showZoomControl: true,
     showMapScaleBar: true,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { androidAuthTheme, iosAuthTheme } from '@/service/one_key_sign_in_service';
+import { androidAuthTheme, iosAuthTheme } from '@/service/one_key_auth_page';
 import { AuthPage, luminance } from './stand_in_auth_page';
 import type { AuthPageState } from './stand_in_one_key_login';
 

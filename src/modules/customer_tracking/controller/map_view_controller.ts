@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Constants } from '@/constants/constants';
+import { INITIAL_POSITION_SH } from '@/constants/initial_position';
 import { MapPanelController } from '@/commons/controller/map_panel_controller';
 import type { MapHandle } from '@/platform/map/map_sdk';
 import { markPlace } from '@/platform/map/mark_place';
 
 /** The controller of a location note's small map; each map gets its own instance. */
 export class MapViewController extends MapPanelController {
-  longitude: number = Constants.INITIAL_POSITION_SH.longitude;
-  latitude: number = Constants.INITIAL_POSITION_SH.latitude;
+  longitude: number = INITIAL_POSITION_SH.longitude;
+  latitude: number = INITIAL_POSITION_SH.latitude;
   address = '上海';
 
   constructor() {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { TabController } from '@/3rd/tabs/tab_controller';
+import type { TabController } from '@/3rd/tabs/tab_controller';
 import { Controller, type Disposer } from '@/core/controller';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { Article } from '@/models/article';
@@ -255,9 +255,11 @@ export class ApplicantHomeController extends Controller {
     return !this.categoryTree.isEmpty && this.jobTypes.length > 0;
   }
 
-  /** Made once: later starts keep the chosen family. */
-  initCategoryTabController(): void {
+  /** Made once: later starts keep the chosen family. The tab strip's code comes with the home tab's own. */
+  async initCategoryTabController(): Promise<void> {
     if (this.familyTabs !== null || this.categoryTree.isEmpty) return;
+    const { TabController } = await import('@/3rd/tabs/tab_controller');
+    if (this.familyTabs !== null || this.categoryTree.isEmpty || this.isClosed) return;
     const families = this.categoryTree.categories ?? [];
     action(() => (this.familyTabs = new TabController({ length: families.length, initialIndex: 0 })))();
     this.selectFamily(0);
@@ -301,7 +303,7 @@ export class ApplicantHomeController extends Controller {
       do {
         this.sequenceAgain = false;
         if (!(await this.waitForMetaData())) return;
-        this.initCategoryTabController();
+        await this.initCategoryTabController();
         action(() => {
           const marked = this.markedToggle;
           this.jobTypeToggles = [null, ...this.jobTypes].map((_, k) => k === marked);
