@@ -2,7 +2,7 @@ import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
 import { isPlainObject, type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
-import { dataErrorHander, netErrorHandler } from './reply_dialogs';
+import { dataErrorHander, failureText, netErrorHandler } from './reply_dialogs';
 
 // The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
 // failure value.
@@ -130,6 +130,11 @@ export function statusFlagCode(reply: Reply): number {
   const body = reply.body;
   if (!isPlainObject(body) || !('code' in body) || body.code === undefined) return 0;
   return typeof body.code === 'number' && Number.isSafeInteger(body.code) ? body.code : OFFLINE;
+}
+
+/** What the dialog of a failed status-flag reply read, as one text. */
+export function statusFlagFailureText(reply: Reply): string {
+  return failureText(reply.status, statusFlagCode(reply));
 }
 
 /** The integer "result" of a successful envelope, 0 when absent; 0 after the dialog on failure. */

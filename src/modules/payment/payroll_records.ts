@@ -76,10 +76,16 @@ export function batchCreate(values: JsonMap): JsonMap {
   };
 }
 
-/** A saved batch order goes back to unenforced; its batch number and transfer id are left as they are. */
-export function batchSave(values: JsonMap): JsonMap {
-  const { batchNo: _no, batchTransId: _trans, ...rest } = values;
-  return { ...rest, batchStatus: 'UNENFORCED' };
+/**
+ * A saved batch order: its batch number and transfer id are left as they are, and its state is written only
+ * while it is still unenforced. A batch the server has moved on keeps its state: a save never moves a
+ * batch back (nor over a state the server wrote meanwhile).
+ */
+export function batchSave(values: JsonMap, loaded: JsonMap | null): JsonMap {
+  const { batchNo: _no, batchTransId: _trans, batchStatus: _status, ...rest } = values;
+  return loaded !== null && batchStatusOf(loaded) === 'UNENFORCED'
+    ? { ...rest, batchStatus: 'UNENFORCED' }
+    : rest;
 }
 
 /** The copy of a loaded batch: a new record (no id) with "-复制" after the title and fresh numbers. */
