@@ -3,7 +3,7 @@
 // card drawn.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import './windowed_rows.css';
+// Its classes live in the preview's style sheet (bill_screens.css), which every preview loads.
 
 /** Rows drawn above and below the visible ones. */
 const OVERSCAN = 4;
