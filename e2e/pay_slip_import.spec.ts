@@ -174,7 +174,7 @@ test('a sheet with a bad salary is refused before anything is sent', async ({
   await openRoute(page, '/bill/manage');
   const list = page.getByTestId('bill-manage');
   const wb = new ExcelJS.Workbook();
-  await wb.xlsx.load(await filledWorkbook());
+  await wb.xlsx.load(Uint8Array.from(await filledWorkbook()).buffer);
   wb.getWorksheet('工资')!.getCell('G6').value = '-100';
   await list.getByRole('button', { name: '菜单' }).click();
   const chooser = page.waitForEvent('filechooser');

@@ -48,7 +48,7 @@ const bytes = await payrollFile();
 const file = { size: bytes.byteLength, readBytes: async () => bytes };
 globalThis.gc?.();
 const started = performance.now();
-let count = 0;
+let count: number;
 if (variant === 'app') {
   const read = await readPayrollFile(ExcelJS, file, '2026-12-28 09:00:00');
   if (typeof read === 'string') throw new Error(read);

@@ -152,7 +152,8 @@ describe('reading a filled workbook', () => {
 
   it('refuses the sheet, naming every refused cell, when a salary, a date or an ID is wrong', async () => {
     const id = fixed('郑十', '3000');
-    id[3] = 110101199001011237;
+    // What a number cell holds once 110101199001011237 was typed into it: the last digits are gone.
+    id[3] = Number('110101199001011237');
     const read = await filled({
       5: fixed('周八', '-100'),
       6: fixed('吴九', '3000', '2023/06/01'),

@@ -79,7 +79,7 @@ interface Made {
 
 function make(
   params: Record<string, string> = { aid: account().id, bid: seededBatch().id },
-  options: { preview?: unknown; launchable?: boolean; store?: boolean } = {},
+  options: { preview?: unknown; launchable?: boolean; store?: boolean; open?: PaymentPreviewOpener } = {},
   reformed: ReformedBatches = new ReformedBatches(null),
 ): Made {
   const closed: unknown[] = [];
@@ -87,6 +87,7 @@ function make(
   const links: string[] = [];
   const open: PaymentPreviewOpener = async (input) => {
     previews.push(input);
+    if (options.open) return options.open(input);
     // An upload that stores every row tells the page that none is left.
     if (options.store) input.onRowsLeft([]);
     return options.preview;
@@ -595,16 +596,15 @@ describe('the payroll import', () => {
   });
 
   it('a preview left after some rows were stored keeps the rest and still reloads the orders', async () => {
-    const m = await opened(make(undefined, {}));
+    const open = vi.fn(async (input: PaymentPreviewInput): Promise<unknown> => {
+      input.onRowsLeft([{ ...input.rows[1]!, mark: { kind: 'failed', message: '错误的参数!' } }]);
+      return undefined;
+    });
+    const m = await opened(make(undefined, { open }));
     await pickSheet({
       5: ['弘岚', '周八', '1', '2', '2023-05-01', '2023-05-31', '100', ''],
       6: ['弘岚', '吴九', '1', '3', '2023-05-01', '2023-05-31', '100', ''],
     });
-    const open = vi.fn(async (input: PaymentPreviewInput) => {
-      input.onRowsLeft([{ ...input.rows[1]!, mark: { kind: 'failed', message: '错误的参数!' } }]);
-      return undefined;
-    });
-    (m.c as unknown as { openPreview: PaymentPreviewOpener }).openPreview = open;
     await m.c.importExcelData();
     expect(m.c.previewRows.map((r) => [r.values.name, r.mark?.kind])).toEqual([['吴九', 'failed']]);
     await until(() => sentTo(STEP_DATA).length === 1);

@@ -125,7 +125,7 @@ describe('reading a payroll sheet into preview rows', () => {
     ['an empty amount', 6, null, 'G', AMOUNT_ERROR],
     ['a start date with slashes', 4, '2023/05/01', 'E', BTIME_ERROR],
     ['an empty end date', 5, null, 'F', ETIME_ERROR],
-    ['an 18-digit ID typed into a number cell', 3, 110101199001011237, 'D', ID_AS_TEXT],
+    ['an 18-digit ID typed into a number cell', 3, Number('110101199001011237'), 'D', ID_AS_TEXT],
   ] as const)('%s is refused with its sheet, row and column', async (_, col, value, letter, reason) => {
     const bad = [...GOOD] as unknown[];
     bad[col] = value;
