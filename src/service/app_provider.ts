@@ -5,7 +5,7 @@ import { BaseService } from './base_service';
 import type { JsonMap } from './http_client';
 import { logger, logText } from './logger';
 import type { MultipartForm } from './multipart_form';
-import { statusFlagCode, statusFlagFailureText } from './reading_modes';
+import { statusFlagCode, type WriteOutcome } from './reading_modes';
 
 // One method per back-end operation. The endpoint table holds each call's path, body kind, key order and
 // reading mode; a method gives the values (fixed ones and the caller's) and none of them throws: a
@@ -21,9 +21,7 @@ const ARTICLE = 'ARTICLE';
 const PUBLIC_LEVELS = "'PUBLIC'";
 const COMPANY_LEVELS = "'INNER','PUBLIC'";
 
-/** How one write of a batch went: stored, refused by the server (with the text of its dialog), or left
- * without a reply (no connection, a time-out), after which its fate is unknown. */
-export type WriteOutcome = { kind: 'stored' } | { kind: 'refused'; message: string } | { kind: 'noReply' };
+export type { WriteOutcome } from './reading_modes';
 
 export class AppProvider extends BaseService {
   // ---- generic records ----
@@ -108,11 +106,7 @@ export class AppProvider extends BaseService {
 
   /** The same create, telling a refusal from a request that got no reply (a batch upload resumes on it). */
   async universalSimpleRelationshipFormDataWrite(form: MultipartForm): Promise<WriteOutcome> {
-    const endpoint = E.universalSimpleRelationshipFormDataUpdate;
-    const reply = await this.post(endpoint, form);
-    if (this.read(endpoint, reply)) return { kind: 'stored' };
-    if (reply.status === undefined) return { kind: 'noReply' };
-    return { kind: 'refused', message: statusFlagFailureText(reply) };
+    return this.request(E.universalSimpleRelationshipFormDataWrite, form);
   }
 
   async universalBiRelationshipsFormDataUpdate(form: MultipartForm): Promise<boolean> {
