@@ -34,19 +34,22 @@ async function seededBatch(api: StandInApi, orgId: string) {
   return { aid, batch: list.find((b) => b.batchStatus === 'UNENFORCED') ?? list[0]! };
 }
 
+/** The eight fixed headings of the payroll template, in sheet row 4. */
+const HEADERS = [
+  '发薪单位#',
+  '员工姓名#',
+  '电话号码#',
+  '身份证号码#',
+  '起薪时间(包含)#',
+  '至薪时间(包含)#',
+  '薪资总额(人民币)#',
+  '备注#',
+];
+
 async function payrollSheet(): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
   const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = [
-    '发薪单位#',
-    '员工姓名#',
-    '电话号码#',
-    '身份证号码#',
-    '起薪时间(包含)#',
-    '至薪时间(包含)#',
-    '薪资总额(人民币)#',
-    '备注#',
-  ];
+  sheet.getRow(4).values = HEADERS;
   sheet.getRow(5).values = [
     '上海弘岚人力资源有限公司',
     '周八',
@@ -290,16 +293,7 @@ const PAYEES = [
 async function threePayees(): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
   const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = [
-    '发薪单位#',
-    '员工姓名#',
-    '电话号码#',
-    '身份证号码#',
-    '起薪时间(包含)#',
-    '至薪时间(包含)#',
-    '薪资总额(人民币)#',
-    '备注#',
-  ];
+  sheet.getRow(4).values = HEADERS;
   PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
   return Buffer.from(await wb.xlsx.writeBuffer());
 }

@@ -13,7 +13,7 @@ import {
 import { SignStatusIndex, type SignStatus } from '@/commons/enum/sign_status';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
-import { parseFen } from '@/modules/bill/amount';
+import { formatFen, parseFen } from '@/modules/bill/amount';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 
 export const ALIPAY_MERCHANT_ACCOUNT = 'ALIPAY_MERCHANT_ACCOUNT';
@@ -104,12 +104,7 @@ export function amountFen(order: JsonMap): number | null {
   return parseFen(textOf(order.amount).trim());
 }
 
-/** Fen written as yuan with exactly two decimals. */
-export function formatFen(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+export { formatFen };
 
 /** An order's amount as shown: two decimals, or the stored text as it is when it holds no amount. */
 export function amountText(order: JsonMap): string {

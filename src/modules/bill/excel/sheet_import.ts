@@ -4,7 +4,7 @@
 // one message that names every refused cell by sheet, row and column.
 
 import type { CellValue, Row, Workbook, Worksheet } from 'exceljs';
-import { parseFen } from '../amount';
+import { formatFen, positiveFen } from '../amount';
 
 /** Files above this size are refused before they are decoded. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -97,19 +97,6 @@ export function sheetDate(text: string): string | null {
   return `${y}-${pad(mo)}-${pad(d)} 00:00:00`;
 }
 
-/** A positive amount of yuan with at most two decimals, in fen; null for anything else. */
-export function positiveFen(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null;
-  const fen = parseFen(t);
-  return fen !== null && fen > 0 ? fen : null;
-}
-
-/** Fen written as yuan with exactly two decimals. */
-export function fenText(fen: number): string {
-  return `${Math.floor(fen / 100)}.${pad(fen % 100)}`;
-}
-
 /** The spreadsheet letters of a 1-based column. */
 export function columnLetters(col: number): string {
   let s = '';
@@ -156,7 +143,7 @@ function fixedValue(value: CellValue, column: FixedColumn): { value: string } | 
     }
     case 'amount': {
       const fen = positiveFen(text ?? '');
-      return fen === null ? { refused: AMOUNT_ERROR } : { value: fenText(fen) };
+      return fen === null ? { refused: AMOUNT_ERROR } : { value: formatFen(fen) };
     }
   }
 }

@@ -22,7 +22,8 @@ import {
   paymentStatusOf,
 } from '../payroll_records';
 import { textOf } from '@/commons/forms/field_rules';
-import { AMOUNT_ERROR, fenText, positiveFen } from '@/modules/bill/excel/sheet_import';
+import { formatFen, positiveFen } from '@/modules/bill/amount';
+import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
 import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {
@@ -134,7 +135,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
       GetExtension.error(`${AMOUNT_ERROR}！`);
       return true;
     }
-    values.amount = fenText(fen);
+    values.amount = formatFen(fen);
     action(() => {
       this.saving = true;
     })();
