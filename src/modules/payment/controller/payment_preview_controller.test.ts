@@ -131,9 +131,8 @@ describe('uploading the preview rows', () => {
       ['丙', 'unsent'],
     ]);
     expect(c.notice).toBe(uploadSummary(1, 2));
-    const shown = new Set(kit.dialogs.map((d) => d.text));
-    expect(kit.dialogs.length).toBeLessThanOrEqual(2);
-    expect(shown.size).toBeLessThanOrEqual(2);
+    // One network dialog for the row that got no reply; the rows after it were never sent.
+    expect(kit.dialogs).toHaveLength(1);
 
     expect(await c.uploadData()).toBe(true);
     expect(createdNames()).toEqual(['甲', '乙', '乙', '丙']);
