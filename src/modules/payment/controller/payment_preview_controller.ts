@@ -79,8 +79,6 @@ export class PaymentPreviewController extends Controller {
   uploading = false;
   /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
   notice = '';
-  /** Rows stored since the sheet opened: the batch page reloads its orders when the sheet closes. */
-  storedCount = 0;
   private onRowsLeft: (rows: PayrollRow[]) => void = () => {};
 
   constructor(
@@ -98,7 +96,6 @@ export class PaymentPreviewController extends Controller {
       selected: observableRef,
       uploading: observable,
       notice: observable,
-      storedCount: observable,
       handOver: action,
       showCard: action,
       closeCard: action,
@@ -205,9 +202,6 @@ export class PaymentPreviewController extends Controller {
       const outcome = await this.sendRow(row);
       if (outcome.kind === 'stored') {
         stored++;
-        action(() => {
-          this.storedCount++;
-        })();
         // A stored row leaves the preview at once, so a later failure cannot offer it again.
         this.setRows([...left, ...pending.slice(i + 1)]);
         continue;
