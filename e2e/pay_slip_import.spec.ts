@@ -107,3 +107,91 @@ test('template, import, preview and bulk upload', async ({ page, reset, signedIn
   await list.getByRole('button', { name: '菜单' }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(4);
 });
+
+test('the downloaded template, filled with two rows, imports and previews them', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  await signedInAs('13800138004');
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  await list.getByRole('button', { name: '菜单' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '下载excel模版' }).click();
+  const template = new ExcelJS.Workbook();
+  await template.xlsx.readFile(await (await download).path());
+  // Filled as a clerk fills it: two rows on the named sheet, the empty "Sheet1" left in front.
+  const sheet = template.getWorksheet('弘岚招聘工资条导入标准模版')!;
+  sheet.getRow(5).values = [
+    '五月工资',
+    '周八',
+    '13811112222',
+    '11010519491231002X',
+    '2023-5-1',
+    '2023-5-31',
+    '3500',
+    '准时',
+    '3000',
+  ];
+  sheet.getRow(6).values = [
+    '五月工资',
+    '吴九',
+    '13811113333',
+    '110101199003074514',
+    '2023-5-1',
+    '2023-5-31',
+    '3000',
+    '准时',
+    '2800',
+  ];
+  const filled = Buffer.from(await template.xlsx.writeBuffer());
+
+  await list.getByRole('button', { name: '菜单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '导入excel数据' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: '弘岚招聘工资条导入标准模版.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: filled,
+  });
+  const preview = page.getByTestId('bill-preview');
+  await expect(preview.getByText('预览账单列表[2]')).toBeVisible();
+  await expect(preview.locator('.bill-item')).toHaveText([/周八/, /吴九/]);
+});
+
+test('a sheet with a bad salary is refused before anything is sent', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138004');
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load(Uint8Array.from(await filledWorkbook()).buffer);
+  wb.getWorksheet('工资')!.getCell('G6').value = '-100';
+  await list.getByRole('button', { name: '菜单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '导入excel数据' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'slips.xlsx',
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer: Buffer.from(await wb.xlsx.writeBuffer()),
+  });
+  await expect(page.getByRole('dialog')).toContainText('工作表[工资]第6行G列');
+  await expect(page.getByTestId('bill-preview')).toHaveCount(0);
+  const journal = await api.journal();
+  expect(
+    (journal.requests as { path: string }[]).filter(
+      (r) => r.path === '/admin/batch/import/bills/data/update',
+    ),
+  ).toEqual([]);
+});

@@ -34,19 +34,22 @@ async function seededBatch(api: StandInApi, orgId: string) {
   return { aid, batch: list.find((b) => b.batchStatus === 'UNENFORCED') ?? list[0]! };
 }
 
+/** The eight fixed headings of the payroll template, in sheet row 4. */
+const HEADERS = [
+  '发薪单位#',
+  '员工姓名#',
+  '电话号码#',
+  '身份证号码#',
+  '起薪时间(包含)#',
+  '至薪时间(包含)#',
+  '薪资总额(人民币)#',
+  '备注#',
+];
+
 async function payrollSheet(): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
   const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = [
-    '发薪单位#',
-    '员工姓名#',
-    '电话号码#',
-    '身份证号码#',
-    '起薪时间(包含)#',
-    '至薪时间(包含)#',
-    '薪资总额(人民币)#',
-    '备注#',
-  ];
+  sheet.getRow(4).values = HEADERS;
   sheet.getRow(5).values = [
     '上海弘岚人力资源有限公司',
     '周八',
@@ -110,12 +113,11 @@ test('import, upload, make, pay and query a batch', async ({ page, context, rese
   await expect(preview).toBeHidden();
   await expect(screen.getByText(`订单[${before + 2}]`)).toBeVisible();
   await expect(page.getByTestId('batch-counters')).toContainText(`单数:${before + 2}`);
-  // The rows stay for another look until they are cleared.
+  // Stored rows are never offered again.
   await screen.getByRole('button', { name: '菜单' }).click();
-  await expect(page.getByRole('menuitem', { name: '预览数据', exact: true })).toBeVisible();
-  await page.getByRole('menuitem', { name: '清除预览数据' }).click();
-
-  await choose(page, '制单');
+  await expect(page.getByRole('menuitem', { name: '导入excel数据', exact: true })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '预览数据', exact: true })).toHaveCount(0);
+  await page.getByRole('menuitem', { name: '制单' }).click();
   await expect(header.getByText('等待付款')).toBeVisible();
 
   const alipayPage = context.waitForEvent('page');
@@ -218,17 +220,207 @@ test('a partly failed batch counts its payees and is re-formed', async ({ page, 
   await expect(failed.getByText('处理失败')).toBeVisible();
 
   await page.getByTestId('batch-page').getByRole('button', { name: '菜单' }).click();
+  // Made at Alipay, the batch takes no new or imported orders.
   await expect(page.getByRole('menuitem')).toHaveText([
     '修改批单',
     '复制批单',
-    '新增支付订单',
     '查询支付状态',
     '重组新批单',
     '绑定状态查询',
-    '导入excel数据',
   ]);
   await page.getByRole('menuitem', { name: '重组新批单' }).click();
   await expect
     .poll(async () => (await batches()).map((b) => b.title))
     .toContain(`${PAYROLL.batches.partly}-重组`);
+  // Re-formed once: the page no longer offers it, also when it is opened again.
+  await page.getByTestId('batch-page').getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem', { name: '查询支付状态' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '重组新批单' })).toHaveCount(0);
+  await page.locator('.bill-menu-dim').click();
+  await page.getByTestId('batch-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('batch-page')).toHaveCount(0);
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${partly.id}`);
+  await expect(page.getByTestId('batch-header').getByText('批次明细部分转账成功')).toBeVisible();
+  await page.getByTestId('batch-page').getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem', { name: '查询支付状态' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '重组新批单' })).toHaveCount(0);
+  const reformed = (await batches()).filter((b) => b.title === `${PAYROLL.batches.partly}-重组`);
+  expect(reformed).toHaveLength(1);
+});
+
+const CREATE = '/admin/universal/simple/relationship/form/data/update';
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+async function importSheet(page: Page, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, '导入excel数据');
+  await (await chooser).setFiles({ name: '发薪.xlsx', mimeType: XLSX, buffer });
+}
+
+const PAYEES = [
+  [
+    '上海弘岚人力资源有限公司',
+    '钱一',
+    '13811110001',
+    '110101199003074514',
+    '2023-05-01',
+    '2023-05-31',
+    '5000',
+    '',
+  ],
+  [
+    '上海弘岚人力资源有限公司',
+    '孙二',
+    '13811110002',
+    '11010519491231002X',
+    '2023-05-01',
+    '2023-05-31',
+    '5100',
+    '',
+  ],
+  [
+    '上海弘岚人力资源有限公司',
+    '李三',
+    '13811110003',
+    '110101199001011237',
+    '2023-05-01',
+    '2023-05-31',
+    '5200',
+    '',
+  ],
+];
+
+async function threePayees(): Promise<Buffer> {
+  const wb = new ExcelJS.Workbook();
+  const sheet = wb.addWorksheet('发薪');
+  sheet.getRow(4).values = HEADERS;
+  PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
+  return Buffer.from(await wb.xlsx.writeBuffer());
+}
+
+test('a row the server refuses stays alone in the preview, and the retry sends only it', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  const orders = async () =>
+    (await api.call(STEP, { id: batch.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF', start: 0, step: 500 }))
+      .list as Record<string, string>[];
+  const before = (await orders()).length;
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  const screen = page.getByTestId('batch-page');
+  await expect(screen.getByText(`订单[${before}]`)).toBeVisible();
+
+  await importSheet(page, await threePayees());
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
+  // The server refuses the second row once.
+  await api.fault({ path: CREATE, skip: 1, times: 1, code: 251 });
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview.getByRole('alert')).toHaveText('已上传[2]条，失败[1]条，请重试失败的数据！');
+  await expect(preview.getByText('预览支付列表[1]')).toBeVisible();
+  const rows = preview.getByTestId('payment-preview-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('孙二');
+  await expect(preview.getByTestId('payment-preview-mark')).toContainText('失败');
+  await expect(page.getByText('成功', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('payroll-upload-failed-row.png') });
+  await page.getByRole('button', { name: '取消' }).click();
+
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  await expect(screen.getByText(`订单[${before + 3}]`)).toBeVisible();
+  const names = (await orders()).map((o) => o.name);
+  expect(names).toHaveLength(before + 3);
+  for (const [, name] of PAYEES) expect(names.filter((n) => n === name)).toHaveLength(1);
+  const journal = await api.journal();
+  const creates = (journal.requests as { path: string }[]).filter((r) => r.path === CREATE);
+  expect(creates).toHaveLength(4);
+  // Nothing is left to preview once every row is stored.
+  await screen.getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('menuitem', { name: '导入excel数据', exact: true })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '预览数据', exact: true })).toHaveCount(0);
+});
+
+test('the downloaded payroll template, filled with two rows, imports and previews them', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  await openRoute(page, '/payment/account/manage');
+  const manage = page.getByTestId('payment-account-manage');
+  await manage.getByRole('button', { name: '菜单' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '下载excel模版' }).click();
+  const template = new ExcelJS.Workbook();
+  await template.xlsx.readFile(await (await download).path());
+  const sheet = template.getWorksheet('批量发薪标准模版')!;
+  sheet.getRow(5).values = PAYEES[0]!;
+  sheet.getRow(6).values = PAYEES[1]!;
+  const filled = Buffer.from(await template.xlsx.writeBuffer());
+
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await expect(page.getByTestId('batch-page').getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
+  await importSheet(page, filled);
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[2]')).toBeVisible();
+  await expect(preview.getByTestId('payment-preview-row')).toHaveText([/钱一/, /孙二/]);
+});
+
+test.describe('a paid batch, with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('offers no new, imported or previewed orders and no making; a rename keeps its state', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { aid } = await seededBatch(api, session.org.id);
+    const all = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 });
+    const paid = (all.list as Record<string, string>[]).find((b) => b.title === PAYROLL.batches.paid)!;
+    await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${paid.id}`);
+    const screen = page.getByTestId('batch-page');
+    const header = page.getByTestId('batch-header');
+    await expect(header.getByText('批次转账成功')).toBeVisible();
+
+    await screen.getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      '修改批单',
+      '复制批单',
+      '查询支付状态',
+      '绑定状态查询',
+    ]);
+    await page.getByRole('menuitem', { name: '修改批单' }).click();
+    const form = page.getByTestId('batch-form');
+    await form.getByRole('textbox', { name: '批单标题' }).fill('已付清批单-改名');
+    await form.getByRole('textbox', { name: '备注' }).fill('改名');
+    await form.getByRole('button', { name: /保存/ }).click();
+    await expect(form).toBeHidden();
+    await expect(screen.getByText('支付宝批单[已付清批单-改名]详情')).toBeVisible();
+    await expect(header.getByText('批次转账成功')).toBeVisible();
+    const stored = await api.call('/admin/universal/data/by/id/request', { id: paid.id });
+    expect(stored).toMatchObject({ title: '已付清批单-改名', batchStatus: 'SUCCESS' });
+    await screen.getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByRole('menuitem', { name: '制单' })).toHaveCount(0);
+    await page.locator('.bill-menu-dim').click();
+
+    // Its orders cannot be swiped away.
+    const cards = page.getByTestId('payment-order-card');
+    const count = await cards.count();
+    await swipeAway(page, cards.first());
+    await expect(page.getByText(/请确认需要删除/)).toHaveCount(0);
+    await expect(screen.getByText(`订单[${count}]`)).toBeVisible();
+  });
 });

@@ -113,10 +113,16 @@ export const paymentRoutes: Routes = {
     return ok({ body: standInPage(ctx, 'pay', { bid: found.batch.id }) });
   },
 
-  // A new batch of the failed payments.
+  // A new batch of the failed payments. The request's uuid becomes the new batch's number, so a request
+  // sent again (its first answer was lost) gets the batch it already made instead of a second one.
   alipayBatchOrderReformRequest: ({ body }, { store }) => {
     const found = batchOf(store, body.aid, body.bid);
-    if (!found || found.batch.batchStatus !== 'PART_SUCCESS') return badParams();
+    if (!found) return badParams();
+    const uuid = str(body.uuid);
+    const made = uuid ? store.findOne('ALIPAY_BATCH_ORDER', 'batchNo', uuid) : undefined;
+    if (made && store.linked(found.account.id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF', made.id))
+      return ok({ ...SUCCESS, bid: made.id });
+    if (found.batch.batchStatus !== 'PART_SUCCESS') return badParams();
     const failedOrders = ordersOf(store, found.batch).filter((o) => o.paymentStatus === 'FAIL');
     const fresh = store.tx(() => {
       const b = storeRecord(
@@ -124,7 +130,7 @@ export const paymentRoutes: Routes = {
         'ALIPAY_BATCH_ORDER',
         {
           title: `${str(found.batch.title)}-重组`,
-          batchNo: str(body.uuid) || hex32(),
+          batchNo: uuid || hex32(),
           batchTransId: hex32(),
           batchStatus: 'UNENFORCED',
           remark: '',

@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(async () => kit.close());
 beforeEach(() => kit.reset());
 
-type Mode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'text';
+type Mode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'writeOutcome' | 'text';
 
 interface Row {
   name: CallName;
@@ -120,6 +120,23 @@ const ROWS: Row[] = [
     mode: 'statusFlag',
     call: (p) => p.universalDataRemove({ pid: '3', id: '9' }),
     json: { pid: '3', id: '9' },
+  },
+  {
+    name: 'universalSimpleRelationshipFormDataWrite',
+    mode: 'writeOutcome',
+    call: (p) =>
+      p.universalSimpleRelationshipFormDataWrite({
+        data: '{"a":1}',
+        label: 'ALIPAY_PAYMENT_ORDER',
+        pid: 7,
+        r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF',
+      }),
+    form: [
+      ['pid', '7'],
+      ['r', 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF'],
+      ['label', 'ALIPAY_PAYMENT_ORDER'],
+      ['data', '{"a":1}'],
+    ],
   },
   {
     name: 'universalSimpleRelationshipFormDataUpdate',
@@ -572,6 +589,7 @@ const EMPTY_OK: Record<Mode, unknown> = {
   statusFlag: true,
   count: 0,
   countOrNull: 0,
+  writeOutcome: { kind: 'stored' },
   text: '',
 };
 
@@ -582,6 +600,7 @@ const FAILED: Record<Mode, unknown> = {
   statusFlag: false,
   count: 0,
   countOrNull: null,
+  writeOutcome: { kind: 'refused', message: '错误码:[251]错误的参数!' },
   text: '',
 };
 
@@ -595,12 +614,13 @@ const NO_ENVELOPE: Record<Mode, [unknown, string[]]> = {
   statusFlag: [true, []],
   count: [0, [OFF]],
   countOrNull: [null, [OFF]],
+  writeOutcome: [{ kind: 'stored' }, []],
   text: ['', []],
 };
 
 describe('the provider', () => {
-  it('has one row per method: 69 methods on 67 paths, each a call of the endpoint table', () => {
-    expect(new Set(ROWS.map((r) => r.name)).size).toBe(69);
+  it('has one row per method: 70 methods on 67 paths, each a call of the endpoint table', () => {
+    expect(new Set(ROWS.map((r) => r.name)).size).toBe(70);
     expect(ROWS.map((r) => r.name).sort()).toEqual([...CALLS].sort());
     expect(new Set(ROWS.map((r) => ENDPOINTS[r.name].path)).size).toBe(67);
     const proto = Object.getPrototypeOf(kit.provider) as object;

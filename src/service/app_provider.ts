@@ -5,7 +5,7 @@ import { BaseService } from './base_service';
 import type { JsonMap } from './http_client';
 import { logger, logText } from './logger';
 import type { MultipartForm } from './multipart_form';
-import { statusFlagCode } from './reading_modes';
+import { statusFlagCode, type WriteOutcome } from './reading_modes';
 
 // One method per back-end operation. The endpoint table holds each call's path, body kind, key order and
 // reading mode; a method gives the values (fixed ones and the caller's) and none of them throws: a
@@ -20,6 +20,8 @@ const USER_OPERATION = 'USER_OPERATION';
 const ARTICLE = 'ARTICLE';
 const PUBLIC_LEVELS = "'PUBLIC'";
 const COMPANY_LEVELS = "'INNER','PUBLIC'";
+
+export type { WriteOutcome } from './reading_modes';
 
 export class AppProvider extends BaseService {
   // ---- generic records ----
@@ -104,6 +106,11 @@ export class AppProvider extends BaseService {
 
   async universalSimpleRelationshipFormDataUpdate(form: MultipartForm): Promise<boolean> {
     return this.request(E.universalSimpleRelationshipFormDataUpdate, form);
+  }
+
+  /** The same create, telling a refusal from a request that got no reply (a batch upload resumes on it). */
+  async universalSimpleRelationshipFormDataWrite(form: MultipartForm): Promise<WriteOutcome> {
+    return this.request(E.universalSimpleRelationshipFormDataWrite, form);
   }
 
   async universalBiRelationshipsFormDataUpdate(form: MultipartForm): Promise<boolean> {

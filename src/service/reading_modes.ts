@@ -2,10 +2,14 @@ import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
 import { isPlainObject, type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
-import { dataErrorHander, netErrorHandler } from './reply_dialogs';
+import { dataErrorHander, failureText, netErrorHandler } from './reply_dialogs';
 
 // The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
 // failure value.
+
+/** How one write of a batch went: stored, refused by the server (with the text of its dialog), or left
+ * without a reply (no connection, a time-out), after which its fate is unknown. */
+export type WriteOutcome = { kind: 'stored' } | { kind: 'refused'; message: string } | { kind: 'noReply' };
 
 /** What each reading mode gives. */
 export interface ModeValue {
@@ -15,6 +19,7 @@ export interface ModeValue {
   statusFlag: boolean;
   count: number;
   countOrNull: number | null;
+  writeOutcome: WriteOutcome;
   text: string;
 }
 
@@ -132,6 +137,14 @@ export function statusFlagCode(reply: Reply): number {
   return typeof body.code === 'number' && Number.isSafeInteger(body.code) ? body.code : OFFLINE;
 }
 
+/** A status-flag reply read as a write's outcome (after the same dialogs): stored, refused with the text
+ * of its dialog, or no reply at all. */
+export function readWriteOutcome(reply: Reply): WriteOutcome {
+  if (readStatusFlag(reply)) return { kind: 'stored' };
+  if (reply.status === undefined) return { kind: 'noReply' };
+  return { kind: 'refused', message: failureText(reply.status, statusFlagCode(reply)) };
+}
+
 /** The integer "result" of a successful envelope, 0 when absent; 0 after the dialog on failure. */
 export function readCount(reply: Reply): number {
   return readCountOrNull(reply) ?? 0;
@@ -182,6 +195,7 @@ const READERS: { [M in ReadingMode]: (reply: Reply, options: ReadOptions) => Mod
   statusFlag: (reply, options) => readStatusFlag(reply, options.accept),
   count: readCount,
   countOrNull: readCountOrNull,
+  writeOutcome: readWriteOutcome,
   text: readText,
 };
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { du } from '@/core/design_units';
-import { GetExtension } from '@/extension/get_extension';
+import { contentText, GetExtension } from '@/extension/get_extension';
 import { WireCode } from '@/wire/envelope';
 import { errorText, type Reply } from './http_client';
 import { logger, logText } from './logger';
@@ -48,6 +48,13 @@ const DATA_ERRORS: Partial<Record<number, { lead: string; message: string; succe
   [WireCode.SERVER_ERROR]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },
 };
 
+/** The line of the dialog for an HTTP status other than 200 to 202. */
+function netErrorLine(status: number | undefined): ReactElement {
+  return status === 403 || status === 500
+    ? dialogLine(NETWORK_LEAD, status, NETWORK_MESSAGE)
+    : dialogLine('', undefined, '网络错误,请检查网络后重试！', 'label');
+}
+
 /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */
 export function netErrorHandler(reply: Reply): string | undefined {
   logger.debug(`status:${reply.status},body:${logText(reply.body)}`);
@@ -59,27 +66,34 @@ export function netErrorHandler(reply: Reply): string | undefined {
         ? ''
         : JSON.stringify(reply.body);
   }
-  if (status === 403 || status === 500) {
-    GetExtension.error(dialogLine(NETWORK_LEAD, status, NETWORK_MESSAGE));
-  } else {
-    GetExtension.error(dialogLine('', undefined, '网络错误,请检查网络后重试！', 'label'));
-  }
+  GetExtension.error(netErrorLine(status));
   return undefined;
+}
+
+/** The line of the dialog for an envelope code other than 0, and whether it tells of a success. */
+function dataErrorLine(code: number): { line: ReactElement; success: boolean } {
+  const row = DATA_ERRORS[code];
+  if (row) return { line: dialogLine(row.lead, code, row.message), success: row.success === true };
+  if (code === WireCode.OFFLINE)
+    return {
+      line: dialogLine('', undefined, '网络错误,服务器不在线，请联系管理员或者稍后再试！'),
+      success: false,
+    };
+  return { line: dialogLine('', undefined, '网络错误,请检查网络后重试！'), success: false };
 }
 
 /** The dialog for an envelope code other than 0. */
 export function dataErrorHander(code: number): void {
   logger.debug(`code:${code}`);
-  const row = DATA_ERRORS[code];
-  if (row) {
-    const line = dialogLine(row.lead, code, row.message);
-    if (row.success) GetExtension.success(line);
-    else GetExtension.error(line);
-  } else if (code === WireCode.OFFLINE) {
-    GetExtension.error(dialogLine('', undefined, '网络错误,服务器不在线，请联系管理员或者稍后再试！'));
-  } else {
-    GetExtension.error(dialogLine('', undefined, '网络错误,请检查网络后重试！'));
-  }
+  const { line, success } = dataErrorLine(code);
+  if (success) GetExtension.success(line);
+  else GetExtension.error(line);
+}
+
+/** What the dialog of a failed reply reads, as one text: the status's when it is no 200, else the code's. */
+export function failureText(status: number | undefined, code: number): string {
+  if (status !== 200) return contentText(netErrorLine(status));
+  return contentText(dataErrorLine(code).line);
 }
 
 /** The dialog for a request that failed before or while it was sent. */

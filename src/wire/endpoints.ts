@@ -13,7 +13,8 @@
  * - `text`: the stored text of an upload: a 200 body of plain text, or the text "result" of a code-0
  *   envelope; the empty text on failure.
  */
-export type ReadingMode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'text';
+export type ReadingMode =
+  'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'writeOutcome' | 'text';
 
 /** Signed JSON, or an unsigned multipart form (its file parts follow the keys). */
 export type BodyKind = 'json' | 'multipart';
@@ -84,6 +85,12 @@ export const ENDPOINTS = {
     '/admin/universal/simple/relationship/form/data/update',
     ['pid', 'r', 'label', 'data'],
     'statusFlag',
+  ),
+  // The same create for a batch upload, which must tell a refused row from one that got no reply.
+  universalSimpleRelationshipFormDataWrite: multipart(
+    '/admin/universal/simple/relationship/form/data/update',
+    ['pid', 'r', 'label', 'data'],
+    'writeOutcome',
   ),
   universalBiRelationshipsFormDataUpdate: multipart(
     '/admin/universal/bi/relationships/form/data/update',

@@ -11,3 +11,18 @@ export function parseFen(text: string): number | null {
   if (!Number.isSafeInteger(fen)) return null;
   return m[1] === '-' ? -fen : fen;
 }
+
+/** A positive amount of yuan with at most two decimals and no sign, in fen; null for anything else. */
+export function positiveFen(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return null;
+  const fen = parseFen(t);
+  return fen !== null && fen > 0 ? fen : null;
+}
+
+/** Fen written as yuan with exactly two decimals. */
+export function formatFen(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(fen);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

@@ -10,6 +10,7 @@ import { AppService } from '@/service/app_service';
 import { BillDetailsTable } from './components/bill_details_table';
 import { BillItemWidget } from './components/bill_item_widget';
 import { PreviewSheetFrame } from './components/preview_sheet_frame';
+import { WindowedRows } from './components/windowed_rows';
 import { BillPreviewController } from './controller/bill_preview_controller';
 import './bill_screens.css';
 
@@ -21,6 +22,9 @@ const previewBinding: Binding = {
     );
   },
 };
+
+/** A card's height with the gap below it, before one was measured. */
+const ROW_ESTIMATE = 170;
 
 const fieldsOf = (row: JsonMap): JsonMap[] => (Array.isArray(row.fields) ? (row.fields as JsonMap[]) : []);
 
@@ -50,9 +54,12 @@ export const BillPreviewScreen = observer(function BillPreviewScreen({ rows }: {
             onCloseDetails={() => c.closeDetail()}
             detailsTestId="bill-preview-details"
           >
-            {c.bills.map((row, i) => (
-              <BillItemWidget key={i} bill={row} onTap={() => c.showDetail(row)} />
-            ))}
+            <WindowedRows
+              rows={c.bills}
+              estimate={ROW_ESTIMATE}
+              rowKey={(_row, i) => String(i)}
+              renderRow={(row) => <BillItemWidget bill={row} onTap={() => c.showDetail(row)} />}
+            />
           </PreviewSheetFrame>
         )}
       </div>

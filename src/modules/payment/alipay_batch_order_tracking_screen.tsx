@@ -89,7 +89,6 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: AlipayBatchOrderTrac
 });
 
 const OrdersCard = observer(function OrdersCard({ c }: { c: AlipayBatchOrderTrackingController }) {
-  const canRemove = c.hasBatch;
   return (
     <div className="batch-card batch-orders" style={{ height: du(500) }} data-testid="batch-orders">
       <SearchBarWidget onSearch={({ searchText }) => c.setSearchText(searchText)} />
@@ -102,7 +101,7 @@ const OrdersCard = observer(function OrdersCard({ c }: { c: AlipayBatchOrderTrac
         onPullDown={() => c.refreshOrders()}
         onPullUp={() => c.list.grow(() => c.refreshOrders(), 200)}
         renderRow={(r) => (
-          <SwipeAwayRow disabled={!canRemove} onSwipedAway={() => c.confirmRemoval(r)}>
+          <SwipeAwayRow disabled={!c.canRemove(r)} onSwipedAway={() => c.confirmRemoval(r)}>
             <AlipayPaymentOrderItemWidget order={r} onTap={() => void c.openOrder(r)} />
           </SwipeAwayRow>
         )}

@@ -51,7 +51,11 @@ export const AlipayPaymentOrderEditScreen = observer(function AlipayPaymentOrder
         </div>
       ) : !c.editable ? (
         <div className="payroll-page-note" role="alert">
-          订单已生效，不能修改
+          {c.batch === null
+            ? '批单数据加载失败，请返回后重试'
+            : !c.batchOpen
+              ? '批单已生效，不能新增或修改支付订单'
+              : '订单已生效，不能修改'}
         </div>
       ) : (
         <AlipayPaymentOrderCompactForm c={c} formKey={formKey} />

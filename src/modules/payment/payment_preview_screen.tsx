@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Binding } from '@/core/navigator';
 import { navigator } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
@@ -9,20 +9,62 @@ import type { JsonMap } from '@/models/json_read';
 import { show } from '@/modules/bill/bill_records';
 import { DetailsTable } from '@/modules/bill/components/bill_details_table';
 import { PreviewSheetFrame } from '@/modules/bill/components/preview_sheet_frame';
+import { WindowedRows } from '@/modules/bill/components/windowed_rows';
+import { FramedDialog } from '@/extension/framed_dialog';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { PaymentItemWidget } from './component/payment_item_widget';
 import { shownAmount } from './component/shown_amount';
 import { PaymentPreviewController, type PaymentPreviewInput } from './controller/payment_preview_controller';
+import type { PayrollRow } from './excel/payroll_import_sheet';
+
+/** The confirmation dialog as a promise: true when the user pressed 确认. */
+export function confirmDialog(content: ReactNode): Promise<boolean> {
+  if (!navigator.mounted) return Promise.resolve(false);
+  let confirmed = false;
+  return navigator
+    .dialog(
+      <FramedDialog
+        kind="info"
+        title="确认"
+        confirmText="确认"
+        onConfirm={() => {
+          confirmed = true;
+        }}
+        cancelText="取消"
+      >
+        <div className="bill-preview-confirm">{content}</div>
+      </FramedDialog>,
+      { name: 'confirm' },
+    )
+    .then(() => confirmed);
+}
 
 const previewBinding: Binding = {
   dependencies(scope: Scope) {
     scope.lazyPut(
       PaymentPreviewController,
-      () => new PaymentPreviewController(find(AppProvider), find(AppService)),
+      () => new PaymentPreviewController(find(AppProvider), find(AppService), confirmDialog),
     );
   },
 };
+
+/** A card's height with the gap below it, before one was measured. */
+const ROW_ESTIMATE = 190;
+
+/** The mark of a row that an upload left: refused by the server with its message, or not sent. */
+function RowMark({ row }: { row: PayrollRow }) {
+  if (!row.mark) return null;
+  return row.mark.kind === 'failed' ? (
+    <div className="bill-preview-mark" data-testid="payment-preview-mark">
+      失败：{row.mark.message}
+    </div>
+  ) : (
+    <div className="bill-preview-mark bill-preview-mark-unsent" data-testid="payment-preview-mark">
+      未上传
+    </div>
+  );
+}
 
 /** The five lines of a row's details card. */
 export function previewLines(row: JsonMap) {
@@ -39,8 +81,10 @@ export function previewLines(row: JsonMap) {
 export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props: PaymentPreviewInput) {
   const c = useOverlayController(PaymentPreviewController, previewBinding);
   const close = useCloseEntry();
-  const { rows, accountId, batchId } = props;
-  useEffect(() => c?.handOver({ rows, accountId, batchId }), [c, rows, accountId, batchId]);
+  const { rows, accountId, batchId, onRowsLeft } = props;
+  // The rows are handed over once: later they change only through the upload.
+  const [input] = useState(() => ({ rows, accountId, batchId, onRowsLeft }));
+  useEffect(() => c?.handOver(input), [c, input]);
   return (
     <div className="bill-preview-sheet">
       <div className="bill-preview-band" onClick={() => close()} />
@@ -51,6 +95,7 @@ export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props
           <PreviewSheetFrame
             title={`预览支付列表[${c.rows.length}]`}
             uploading={c.uploading}
+            notice={c.notice}
             onBack={() => close()}
             onUpload={() =>
               void c.uploadData().then((done) => {
@@ -65,9 +110,17 @@ export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props
             onCloseDetails={() => c.closeCard()}
             detailsTestId="payment-preview-details"
           >
-            {c.rows.map((row, i) => (
-              <PaymentItemWidget key={i} row={row} onTap={() => c.showCard(row)} />
-            ))}
+            <WindowedRows
+              rows={c.rows}
+              estimate={ROW_ESTIMATE}
+              rowKey={(row) => String(row.sheetRow)}
+              renderRow={(row) => (
+                <div className="bill-preview-row">
+                  <RowMark row={row} />
+                  <PaymentItemWidget row={row.values} onTap={() => c.showCard(row.values)} />
+                </div>
+              )}
+            />
           </PreviewSheetFrame>
         )}
       </div>
@@ -75,7 +128,7 @@ export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props
   );
 });
 
-/** Opens the preview sheet; resolves with true after an upload, nothing when it was left. */
+/** Opens the preview sheet; resolves with true once every row was stored, nothing when it was left. */
 export function openPaymentPreview(input: PaymentPreviewInput): Promise<unknown> {
   return navigator.bottomSheet(<PaymentPreviewScreen {...input} />, {
     name: 'payment-preview',

@@ -69,15 +69,22 @@ describe('what the app writes', () => {
     expect(b.batchNo).not.toBe(b.batchTransId);
   });
 
-  it('saving a batch in any state unenforces it and sends no batch numbers', () => {
-    const saved = batchSave({
-      title: '三月',
-      batchStatus: 'SUCCESS',
-      batchNo: 'x',
-      batchTransId: 'y',
-      remark: 'r',
-    });
-    expect(saved).toEqual({ title: '三月', batchStatus: 'UNENFORCED', remark: 'r' });
+  it.each([
+    ['UNENFORCED', { batchStatus: 'UNENFORCED' }],
+    [undefined, { batchStatus: 'UNENFORCED' }],
+    ['SUCCESS', {}],
+    ['PART_SUCCESS', {}],
+    ['WAIT_PAY', {}],
+  ])('saving a batch loaded in state %j writes %j and sends no batch numbers', (loaded, state) => {
+    const saved = batchSave(
+      { title: '三月', batchStatus: 'UNENFORCED', batchNo: 'x', batchTransId: 'y', remark: 'r' },
+      { id: '40', batchStatus: loaded },
+    );
+    expect(saved).toEqual({ title: '三月', remark: 'r', ...state });
+  });
+
+  it('saving without a loaded batch writes no state', () => {
+    expect(batchSave({ title: '三月' }, null)).toEqual({ title: '三月' });
   });
 
   it('a copy is a new unenforced batch with "-复制" and new numbers; other keys go along', () => {

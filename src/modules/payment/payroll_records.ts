@@ -13,7 +13,7 @@ import {
 import { SignStatusIndex, type SignStatus } from '@/commons/enum/sign_status';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
-import { parseFen } from '@/modules/bill/amount';
+import { formatFen, parseFen } from '@/modules/bill/amount';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 
 export const ALIPAY_MERCHANT_ACCOUNT = 'ALIPAY_MERCHANT_ACCOUNT';
@@ -76,10 +76,16 @@ export function batchCreate(values: JsonMap): JsonMap {
   };
 }
 
-/** A saved batch order goes back to unenforced; its batch number and transfer id are left as they are. */
-export function batchSave(values: JsonMap): JsonMap {
-  const { batchNo: _no, batchTransId: _trans, ...rest } = values;
-  return { ...rest, batchStatus: 'UNENFORCED' };
+/**
+ * A saved batch order: its batch number and transfer id are left as they are, and its state is written only
+ * while it is still unenforced. A batch the server has moved on keeps its state: a save never moves a
+ * batch back (nor over a state the server wrote meanwhile).
+ */
+export function batchSave(values: JsonMap, loaded: JsonMap | null): JsonMap {
+  const { batchNo: _no, batchTransId: _trans, batchStatus: _status, ...rest } = values;
+  return loaded !== null && batchStatusOf(loaded) === 'UNENFORCED'
+    ? { ...rest, batchStatus: 'UNENFORCED' }
+    : rest;
 }
 
 /** The copy of a loaded batch: a new record (no id) with "-复制" after the title and fresh numbers. */
@@ -98,12 +104,7 @@ export function amountFen(order: JsonMap): number | null {
   return parseFen(textOf(order.amount).trim());
 }
 
-/** Fen written as yuan with exactly two decimals. */
-export function formatFen(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
+export { formatFen };
 
 /** An order's amount as shown: two decimals, or the stored text as it is when it holds no amount. */
 export function amountText(order: JsonMap): string {

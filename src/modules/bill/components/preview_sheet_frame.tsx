@@ -9,8 +9,10 @@ export interface PreviewSheetFrameProps {
   uploading: boolean;
   onUpload: () => void;
   onBack: () => void;
-  /** The rows, one card each. */
+  /** The rows, one card each, in their own scroll. */
   children: ReactNode;
+  /** What the last upload left to say, shown above the rows. */
+  notice?: string;
   /** The card of one row laid over the list, while it is open. */
   details: ReactNode | null;
   onCloseDetails: () => void;
@@ -24,6 +26,7 @@ export function PreviewSheetFrame({
   onUpload,
   onBack,
   children,
+  notice,
   details,
   onCloseDetails,
   detailsTestId,
@@ -42,7 +45,12 @@ export function PreviewSheetFrame({
           <UploadOutline />
         </button>
       </div>
-      <div className="bill-scroll bill-field-rows">{children}</div>
+      {notice ? (
+        <div className="bill-preview-notice" role="alert">
+          {notice}
+        </div>
+      ) : null}
+      {children}
       {details !== null && (
         <div className="bill-search-panel" data-testid={detailsTestId}>
           <div className="bill-search-panel-head">

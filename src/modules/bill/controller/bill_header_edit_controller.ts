@@ -27,6 +27,18 @@ export class BillHeaderEditController extends BillRecordEditController {
 
   /** Where a date field starts: the stored time of an edited slip, else midnight 30 days back / today. */
   startOf(key: 'btime' | 'etime'): Date {
+    // One Date per record and key: the field keeps what the user picked for as long as its start value is
+    // the same object, so a redraw (a save that failed) must not hand it a new one.
+    const known = this.starts.get(key);
+    if (known && known.record === this.record) return known.date;
+    const date = this.startFromRecord(key);
+    this.starts.set(key, { record: this.record, date });
+    return date;
+  }
+
+  private readonly starts = new Map<string, { record: unknown; date: Date }>();
+
+  private startFromRecord(key: 'btime' | 'etime'): Date {
     const stored = this.record[key];
     if (this.id !== 0 && typeof stored === 'string') {
       const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stored);

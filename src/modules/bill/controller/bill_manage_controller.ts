@@ -17,7 +17,9 @@ import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { fileShare } from '@/platform/file_share/file_share';
 import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
-import { buildBillTemplate, readBillWorkbook, SHEET_PROBLEM_TEXT, TEMPLATE_FILE } from '../excel/bill_sheet';
+import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
+import { UNREADABLE } from '../excel/sheet_import';
+import { refusalContent } from '../components/refusal_content';
 import { billPage, growStep } from './bill_list_pages';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
@@ -221,37 +223,39 @@ export class BillManageController extends Controller {
     return true;
   }
 
-  /** Reads a picked workbook into `previewBills` and opens the preview on them. */
+  /** Reads a picked workbook into `previewBills` and opens the preview on them. A sheet with any refused
+   * cell gives no rows and one message naming every refused cell. */
   async importExcelData(openPreview: PreviewOpener): Promise<boolean> {
     this.setPreviewBills([]);
     const file = await filePicker().pickOne(['xls', 'xlsx']);
     if (!file) return true;
     GetExtension.loading();
-    let read: Awaited<ReturnType<typeof readBillWorkbook>>;
+    let read: JsonMap[] | string;
     try {
-      read = await readBillWorkbook(await loadExcel(), await file.readBytes());
+      read = await readBillFile(await loadExcel(), file);
     } catch {
-      read = 'unreadable';
+      read = UNREADABLE;
     } finally {
       GetExtension.dismiss();
     }
     if (typeof read === 'string') {
-      GetExtension.error(SHEET_PROBLEM_TEXT[read]);
+      GetExtension.error(refusalContent(read));
       return true;
     }
-    for (const message of read.dateErrors) GetExtension.error(message);
-    this.setPreviewBills(read.rows);
-    if (read.rows.length === 0 || this.isClosed) return true;
-    if ((await openPreview(read.rows)) === true) {
-      this.clearData();
-      await this.loadBills(FIRST_STEP);
-    }
+    this.setPreviewBills(read);
+    if (read.length === 0 || this.isClosed) return true;
+    await this.previewData(openPreview);
     return true;
   }
 
-  /** The preview of rows still held; its result is not looked at. */
+  /** The preview of rows still held. Once they were uploaded they are gone from here, whichever way the
+   * preview was opened, so that no slip is sent twice. */
   async previewData(openPreview: PreviewOpener): Promise<void> {
-    if (this.previewBills.length > 0) await openPreview(this.previewBills);
+    if (this.previewBills.length === 0) return;
+    if ((await openPreview(this.previewBills)) === true && !this.isClosed) {
+      this.clearData();
+      await this.loadBills(FIRST_STEP);
+    }
   }
 
   clearData(): boolean {

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import {
-  BTIME_ERROR,
-  ETIME_ERROR,
   TEMPLATE_HEADERS,
   TEMPLATE_NAME,
   buildBillTemplate,
-  cellText,
+  readBillFile,
   readBillSheet,
-  readBillWorkbook,
-  sheetDate,
 } from './bill_sheet';
+import { AMOUNT_ERROR, BTIME_ERROR, ID_AS_TEXT, UNREADABLE, cellText, sheetDate } from './sheet_import';
+
+const fileOf = (bytes: Uint8Array) => ({ size: bytes.byteLength, readBytes: async () => bytes });
 
 describe('the template', () => {
   it('holds the empty Sheet1 first, then the named sheet with title, remark and the twelve headers', async () => {
@@ -29,8 +28,43 @@ describe('the template', () => {
     const headers = (sheet.getRow(4).values as unknown[]).slice(1);
     expect(headers).toEqual(TEMPLATE_HEADERS);
     expect(sheet.getCell('A4').font.name).toBe('Cooper Black');
-    // The untouched template's first sheet is empty: no header row to read.
-    expect(readBillSheet(wb)).toBe('noHeader');
+    // The empty "Sheet1" is passed over: the untouched template reads as a sheet without rows.
+    expect(readBillSheet(wb)).toEqual([]);
+  });
+
+  it('imports back once filled with two rows on its named sheet', async () => {
+    const Excel = await loadExcel();
+    const wb = new Excel.Workbook();
+    await wb.xlsx.load((await buildBillTemplate(Excel).xlsx.writeBuffer()) as ArrayBuffer);
+    const sheet = wb.getWorksheet(TEMPLATE_NAME)!;
+    sheet.getRow(5).values = [
+      '五月工资',
+      '周八',
+      '13811112222',
+      '11010519491231002X',
+      '2023-05-01',
+      '2023-05-31',
+      '3500',
+      '无',
+      3000,
+    ];
+    sheet.getRow(6).values = [
+      '五月工资',
+      '吴九',
+      '13811113333',
+      '110101199003074514',
+      '2023-05-01',
+      '2023-05-31',
+      '3600',
+      '无',
+      3100,
+    ];
+    const read = await readBillFile(Excel, fileOf(new Uint8Array(await wb.xlsx.writeBuffer())));
+    if (typeof read === 'string') throw new Error(read);
+    expect(read.map((r) => [r.name, r.salary, r.fields])).toEqual([
+      ['周八', '3500.00', [{ sn: '1', name: '项目1*', value: '3000' }]],
+      ['吴九', '3600.00', [{ sn: '1', name: '项目1*', value: '3100' }]],
+    ]);
   });
 });
 
@@ -41,6 +75,8 @@ describe('cell texts and dates', () => {
     ['fraction', 12.5, '12.5'],
     ['boolean', true, 'true'],
     ['date', new Date(Date.UTC(2023, 0, 5)), '2023-01-05T00:00:00.000'],
+    ['time of day', new Date(Date.UTC(1899, 11, 30, 8, 30, 0)), '08:30:00'],
+    ['date with a time', new Date(Date.UTC(2023, 0, 5, 8, 30)), '2023-01-05T08:30:00.000'],
     ['rich text', { richText: [{ text: '基本' }, { text: '工资' }] }, '基本工资'],
     ['formula with its result', { formula: 'A1+B1', result: 300 }, '300'],
     ['formula without a result', { formula: 'NOW()' }, ''],
@@ -59,62 +95,81 @@ describe('cell texts and dates', () => {
 });
 
 describe('reading a filled workbook', () => {
-  async function filled() {
+  const fixed = (name: string, salary: unknown, btime: unknown = '2023-1-5') => [
+    '五月工资',
+    name,
+    '13811112222',
+    '11010519491231002X',
+    btime,
+    new Date(Date.UTC(2023, 0, 31)),
+    salary,
+    null,
+  ];
+
+  async function filled(rows: Record<number, unknown[]>) {
     const Excel = await loadExcel();
     const wb = new Excel.Workbook();
+    // An empty first sheet is passed over; data on a later sheet than the first filled one is not read.
+    wb.addWorksheet('Sheet1');
     const sheet = wb.addWorksheet('工资');
-    sheet.getRow(4).values = [...TEMPLATE_HEADERS.slice(0, 8), '基本工资', '', '奖金'];
-    sheet.getRow(5).values = [
-      '五月工资',
-      '周八',
-      '13811112222',
-      '11010519491231002X',
-      '2023-1-5',
-      new Date(Date.UTC(2023, 0, 31)),
-      '3500',
-      null,
-      3000,
-      '忽略',
-      { formula: 'I5/6', result: 500 },
+    sheet.getRow(4).values = [
+      ...TEMPLATE_HEADERS.slice(0, 8),
+      '基本工资',
+      '',
+      '奖金',
+      '社保个人部分',
+      '说明',
     ];
-    sheet.getRow(7).values = [
-      '六月工资',
-      '周八',
-      '13811112222',
-      '11010519491231002X',
-      '2023/06/01',
-      '2023-06-30',
-      '3000',
-      '无',
-      3000,
-    ];
-    // Data on a second sheet is not read.
+    for (const [r, values] of Object.entries(rows)) sheet.getRow(Number(r)).values = values as never;
     wb.addWorksheet('other').getRow(5).values = ['x'];
-    return readBillWorkbook(Excel, new Uint8Array(await wb.xlsx.writeBuffer()));
+    return readBillFile(Excel, fileOf(new Uint8Array(await wb.xlsx.writeBuffer())));
   }
 
-  it('gives one row per sheet row from row 5, the empty one included, with items by column', async () => {
-    const read = await filled();
+  it('gives one slip per filled row with items by column; line items keep deductions and texts', async () => {
+    const read = await filled({
+      5: [...fixed('周八', '3500'), 3000, '忽略', { formula: 'I5/6', result: 500 }, -586, '夜班'],
+      7: [...fixed('吴九', 3000), 3000],
+    });
     if (typeof read === 'string') throw new Error(read);
-    expect(read.rows).toHaveLength(3);
-    const [may, empty, june] = read.rows;
+    expect(read).toHaveLength(2);
+    const [may, june] = read;
     expect(may).toMatchObject({
       title: '五月工资',
       btime: '2023-01-05 00:00:00',
       etime: '2023-01-31 00:00:00',
+      salary: '3500.00',
       remark: 'null',
     });
-    // Column J has no header: no item; column K is item 3, a formula gives its result.
-    expect(may.fields).toEqual([
+    // Column J has no heading: no item; column K is item 3 and a formula gives its result.
+    expect(may!.fields).toEqual([
       { sn: '1', name: '基本工资', value: '3000' },
       { sn: '3', name: '奖金', value: '500' },
+      { sn: '4', name: '社保个人部分', value: '-586' },
+      { sn: '5', name: '说明', value: '夜班' },
     ]);
-    expect(empty).toMatchObject({ title: 'null', btime: 'null', fields: [] });
-    expect(june).toMatchObject({ btime: '2023/06/01', etime: '2023-06-30 00:00:00' });
-    expect(read.dateErrors).toEqual([BTIME_ERROR, ETIME_ERROR, BTIME_ERROR]);
+    expect(june).toMatchObject({ name: '吴九', salary: '3000.00', fields: [{ sn: '1', value: '3000' }] });
   });
 
-  it('bytes that are no xlsx workbook are reported as unreadable', async () => {
-    expect(await readBillWorkbook(await loadExcel(), new Uint8Array([1, 2, 3]))).toBe('unreadable');
+  it('refuses the sheet, naming every refused cell, when a salary, a date or an ID is wrong', async () => {
+    const id = fixed('郑十', '3000');
+    // What a number cell holds once 110101199001011237 was typed into it: the last digits are gone.
+    id[3] = Number('110101199001011237');
+    const read = await filled({
+      5: fixed('周八', '-100'),
+      6: fixed('吴九', '3000', '2023/06/01'),
+      8: id,
+    });
+    expect(read).toBe(
+      [
+        '表格数据有误，请修改excel后重新导入！',
+        `工作表[工资]第5行G列：${AMOUNT_ERROR}`,
+        `工作表[工资]第6行E列：${BTIME_ERROR}`,
+        `工作表[工资]第8行D列：${ID_AS_TEXT}`,
+      ].join('\n'),
+    );
+  });
+
+  it('bytes that are no xlsx workbook are refused as unreadable', async () => {
+    expect(await readBillFile(await loadExcel(), fileOf(new Uint8Array([1, 2, 3])))).toBe(UNREADABLE);
   });
 });

@@ -1,10 +1,11 @@
 // The pay-slip workbook: the blank template (title over A1:Z1, the remark over A2:Z3, the header row in sheet
 // row 4) and the reading of a filled one back into slip rows with their line items.
 
-import type { Cell, CellValue, Workbook, Worksheet } from 'exceljs';
+import type { Workbook, Worksheet } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
 import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { cellText, HEADER_ROW, pickedWorkbook, readSheetRows, type FixedColumn } from './sheet_import';
 
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
@@ -28,9 +29,6 @@ export const TEMPLATE_HEADERS = [
 ];
 /** The keys of the fixed columns A to H. */
 export const FIXED_KEYS = ['title', 'name', 'mobile', 'socialID', 'btime', 'etime', 'salary', 'remark'];
-
-export const BTIME_ERROR = '起薪时间解析错误，请修改为正确时间格式！';
-export const ETIME_ERROR = '至薪时间解析错误，请修改为正确时间格式！';
 
 /** What a sheet of the shared template layout carries; the pay-slip and payroll sheets differ only here. */
 export interface TemplateLayout {
@@ -85,136 +83,52 @@ export function buildBillTemplate(Excel: ExcelModule): Workbook {
   }).wb;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The fixed columns A to H of a pay-slip sheet and how each is read; item columns from I on keep any
+ * heading, since companies name their own pay items. */
+export const BILL_COLUMNS: readonly FixedColumn[] = FIXED_KEYS.map((key, i) => ({
+  key,
+  header: TEMPLATE_HEADERS[i]!,
+  kind:
+    key === 'socialID' || key === 'mobile' || key === 'btime' || key === 'etime'
+      ? key
+      : key === 'salary'
+        ? 'amount'
+        : 'text',
+  empty: 'null',
+}));
 
 /**
- * A cell's text: texts as they are, whole numbers without a decimal point, dates in ISO form with
- * milliseconds, and a formula's cached result (never its formula, so nothing a sheet computes is taken for
- * data it did not show). Null for a cell that holds no value.
+ * The slip rows of the first sheet that holds a value, each with its line items (columns I on under a
+ * heading; a position without a value gives no item), or the message that refuses the sheet.
  */
-export function cellText(value: CellValue): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : value.toISOString().slice(0, 23);
-  if ('richText' in value) return value.richText.map((r) => r.text).join('');
-  if ('formula' in value || 'sharedFormula' in value) {
-    const result = (value as { result?: unknown }).result;
-    if (result === undefined || result === null) return '';
-    if (typeof result === 'object' && !(result instanceof Date) && 'error' in result) return '';
-    return cellText(result as CellValue) ?? '';
+export function readBillSheet(wb: Workbook): JsonMap[] | string {
+  const read = readSheetRows(wb, BILL_COLUMNS);
+  if (!read.ok) return read.message;
+  const headerRow = read.sheet.getRow(HEADER_ROW);
+  const headers: { col: number; name: string }[] = [];
+  for (let c = 9; c <= headerRow.cellCount; c++) {
+    const name = filterSpecialLetters(cellText(headerRow.getCell(c).value) ?? '');
+    if (name !== '') headers.push({ col: c, name });
   }
-  if ('text' in value && typeof value.text === 'string') return value.text;
-  if ('error' in value) return String(value.error);
-  return '';
-}
-
-/** "yyyy-MM-dd" at the start of the text (one- or two-digit month and day) as "yyyy-MM-dd 00:00:00". */
-export function sheetDate(text: string): string | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-  return `${y}-${pad(mo)}-${pad(d)} 00:00:00`;
-}
-
-/** Writes "btime" and "etime" of a read row back as "yyyy-MM-dd 00:00:00"; a text that does not parse stays
- * as it is and adds its message. */
-export function periodDates(row: JsonMap, dateErrors: string[]): void {
-  for (const [key, message] of [
-    ['btime', BTIME_ERROR],
-    ['etime', ETIME_ERROR],
-  ] as const) {
-    const parsed = sheetDate(String(row[key]));
-    if (parsed === null) dateErrors.push(message);
-    else row[key] = parsed;
-  }
-}
-
-/** Why a workbook gave no rows. */
-export type SheetProblem = 'unreadable' | 'noHeader' | 'narrow';
-
-export const SHEET_PROBLEM_TEXT: Record<SheetProblem, string> = {
-  unreadable: '文件无法读取，请选择xlsx格式的Excel文件！',
-  noHeader: '表格没有表头行，请按标准模版填写后再导入！',
-  narrow: '表格少于8列，请按标准模版填写后再导入！',
-};
-
-export interface ReadSheet {
-  rows: JsonMap[];
-  /** One message per date that did not parse, in the order read. */
-  dateErrors: string[];
-}
-
-const cellOf = (sheet: Worksheet, row: number, col: number): Cell => sheet.getRow(row).getCell(col);
-
-/** The first sheet of a workbook of the shared layout and its width (the widest row), or why it holds no
- * data rows to read. Other sheets are never read. */
-export function layoutSheet(wb: Workbook): { sheet: Worksheet; width: number } | SheetProblem {
-  const sheet = wb.worksheets[0];
-  if (!sheet || sheet.rowCount < 4) return 'noHeader';
-  let width = 0;
-  sheet.eachRow({ includeEmpty: false }, (row) => {
-    width = Math.max(width, row.cellCount);
-  });
-  if (width < 8) return 'narrow';
-  return { sheet, width };
-}
-
-/** The texts of columns A to H of a sheet row, in order; null for a position that holds no value. */
-export function fixedTexts(sheet: Worksheet, row: number): (string | null)[] {
-  return Array.from({ length: 8 }, (_, i) => cellText(cellOf(sheet, row, i + 1).value));
-}
-
-/** The first sheet's data rows (sheet row 5 on, empty rows included) as slip rows with line items. */
-export function readBillSheet(wb: Workbook): ReadSheet | SheetProblem {
-  const layout = layoutSheet(wb);
-  if (typeof layout === 'string') return layout;
-  const { sheet, width } = layout;
-  const headers: (string | null)[] = [];
-  for (let c = 9; c <= width; c++) headers.push(cellText(cellOf(sheet, 4, c).value));
-  const rows: JsonMap[] = [];
-  const dateErrors: string[] = [];
-  for (let r = 5; r <= sheet.rowCount; r++) {
-    const row: JsonMap = {};
-    const texts = fixedTexts(sheet, r);
-    FIXED_KEYS.forEach((key, i) => {
-      row[key] = texts[i] ?? 'null';
-    });
-    periodDates(row, dateErrors);
+  return read.rows.map(({ values, row }) => {
     const fields: JsonMap[] = [];
-    for (let c = 9; c <= width; c++) {
-      const header = filterSpecialLetters(headers[c - 9] ?? '');
-      const value = cellText(cellOf(sheet, r, c).value);
-      // A position without a value, or a column without a header, gives no item.
-      if (value === null || header === '') continue;
-      fields.push({ sn: String(c - 8), name: header, value });
+    for (const { col, name } of headers) {
+      // Line items are no amounts: a deduction such as -586 or a text stays as it is.
+      const value = cellText(row.getCell(col).value);
+      if (value !== null) fields.push({ sn: String(col - 8), name, value });
     }
-    row.fields = fields;
-    rows.push(row);
-  }
-  return { rows, dateErrors };
+    const slip: JsonMap = {};
+    for (const key of FIXED_KEYS) slip[key] = values[key];
+    slip.fields = fields;
+    return slip;
+  });
 }
 
-/** Decodes the bytes as an xlsx workbook; null when they are none (an old "xls" file, anything else). */
-export async function decodeWorkbook(Excel: ExcelModule, bytes: Uint8Array): Promise<Workbook | null> {
-  const wb = new Excel.Workbook();
-  try {
-    await wb.xlsx.load(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-    );
-  } catch {
-    return null;
-  }
-  return wb;
-}
-
-/** Decodes the bytes as an xlsx workbook and reads its first sheet. */
-export async function readBillWorkbook(
+/** A picked file read into slip rows, or the message that refuses it. */
+export async function readBillFile(
   Excel: ExcelModule,
-  bytes: Uint8Array,
-): Promise<ReadSheet | SheetProblem> {
-  const wb = await decodeWorkbook(Excel, bytes);
-  return wb ? readBillSheet(wb) : 'unreadable';
+  file: { size?: number; readBytes(): Promise<Uint8Array> },
+): Promise<JsonMap[] | string> {
+  const wb = await pickedWorkbook(Excel, file);
+  return typeof wb === 'string' ? wb : readBillSheet(wb);
 }

@@ -6,7 +6,7 @@ import { navigator } from '@/core/navigator';
 import { find, registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { BTIME_ERROR } from '@/modules/bill/excel/bill_sheet';
+import { AMOUNT_ERROR, BTIME_ERROR } from '@/modules/bill/excel/sheet_import';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { AppProvider } from '@/service/app_provider';
@@ -18,11 +18,15 @@ import type { Rec } from '../../../../server/store';
 import {
   AlipayBatchOrderTrackingController,
   filterOrders,
+  ALREADY_REFORMED,
+  BATCH_MADE,
   PAY_LINK_FAILED,
   RELOAD_DELAY_MS,
   type PaymentPreviewOpener,
 } from './alipay_batch_order_tracking_controller';
 import type { PaymentPreviewInput } from './payment_preview_controller';
+import { ReformedBatches } from './reformed_batches';
+import { KeyValueStore, memoryBackend } from '@/platform/storage/kv_store';
 
 const STEP_DATA = '/admin/starter/2/end/step/data/request';
 const BY_ID = '/admin/universal/data/by/id/request';
@@ -75,19 +79,30 @@ interface Made {
 
 function make(
   params: Record<string, string> = { aid: account().id, bid: seededBatch().id },
-  options: { preview?: unknown; launchable?: boolean } = {},
+  options: { preview?: unknown; launchable?: boolean; store?: boolean; open?: PaymentPreviewOpener } = {},
+  reformed: ReformedBatches = new ReformedBatches(null),
 ): Made {
   const closed: unknown[] = [];
   const previews: PaymentPreviewInput[] = [];
   const links: string[] = [];
   const open: PaymentPreviewOpener = async (input) => {
     previews.push(input);
+    if (options.open) return options.open(input);
+    // An upload that stores every row tells the page that none is left.
+    if (options.store) input.onRowsLeft([]);
     return options.preview;
   };
-  const c = new AlipayBatchOrderTrackingController(find(AppProvider), svc, params, open, async (url) => {
-    links.push(url);
-    return options.launchable ?? true;
-  });
+  const c = new AlipayBatchOrderTrackingController(
+    find(AppProvider),
+    svc,
+    params,
+    open,
+    async (url) => {
+      links.push(url);
+      return options.launchable ?? true;
+    },
+    reformed,
+  );
   c.setCloser((r) => closed.push(r));
   return { c, closed, previews, links };
 }
@@ -225,10 +240,8 @@ describe('filtering the orders', () => {
 
 describe('the menu', () => {
   it.each([
-    [
-      'PART_SUCCESS',
-      ['修改批单', '复制批单', '新增支付订单', '查询支付状态', '重组新批单', '绑定状态查询', '导入excel数据'],
-    ],
+    // Once made at Alipay, a batch takes no new, imported or previewed orders.
+    ['PART_SUCCESS', ['修改批单', '复制批单', '查询支付状态', '重组新批单', '绑定状态查询']],
     [
       undefined,
       ['修改批单', '复制批单', '新增支付订单', '查询支付状态', '制单', '绑定状态查询', '导入excel数据'],
@@ -237,15 +250,10 @@ describe('the menu', () => {
       'RUNNING',
       ['修改批单', '复制批单', '新增支付订单', '查询支付状态', '制单', '绑定状态查询', '导入excel数据'],
     ],
-    [
-      'WAIT_PAY',
-      ['修改批单', '复制批单', '新增支付订单', '查询支付状态', '支付', '绑定状态查询', '导入excel数据'],
-    ],
-    [
-      'INIT',
-      ['修改批单', '复制批单', '新增支付订单', '查询支付状态', '支付', '绑定状态查询', '导入excel数据'],
-    ],
-    ['SUCCESS', ['修改批单', '复制批单', '新增支付订单', '查询支付状态', '绑定状态查询', '导入excel数据']],
+    ['WAIT_PAY', ['修改批单', '复制批单', '查询支付状态', '支付', '绑定状态查询']],
+    ['INIT', ['修改批单', '复制批单', '查询支付状态', '支付', '绑定状态查询']],
+    ['SUCCESS', ['修改批单', '复制批单', '查询支付状态', '绑定状态查询']],
+    ['FAIL', ['修改批单', '复制批单', '查询支付状态', '绑定状态查询']],
   ])('a batch in state %j offers %j', async (batchStatus, labels) => {
     store().update(seededBatch().id, { batchStatus });
     const { c } = await opened();
@@ -257,7 +265,7 @@ describe('the menu', () => {
     const { c } = await opened();
     const labels = () => c.menuEntries().map((e) => e.label);
     expect(labels()).not.toContain('绑定状态查询');
-    c.setPreviewRows([{ name: '甲' }]);
+    c.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
     expect(labels().slice(-3)).toEqual(['导入excel数据', '预览数据', '清除预览数据']);
     await c.onMenu('CLEAR_DATA');
     expect(labels()).not.toContain('预览数据');
@@ -296,16 +304,32 @@ describe('writing the batch', () => {
     expect(m.closed).toEqual([]);
   });
 
-  it('saving the form puts any state back to unenforced and keeps the numbers', async () => {
-    store().update(seededBatch().id, { batchStatus: 'PART_SUCCESS' });
+  it.each([
+    ['an unenforced batch stays unenforced', 'UNENFORCED', undefined, 'UNENFORCED', 'UNENFORCED'],
+    ['a batch without a state is written unenforced', undefined, undefined, 'UNENFORCED', 'UNENFORCED'],
+    ['a partly paid batch keeps its state', 'PART_SUCCESS', undefined, undefined, 'PART_SUCCESS'],
+    ['a paid batch keeps its state', 'SUCCESS', undefined, undefined, 'SUCCESS'],
+    // The server made the batch after the page had loaded it: the save reads it again and leaves the state.
+    [
+      'a batch made meanwhile keeps the state the server wrote',
+      'UNENFORCED',
+      'WAIT_PAY',
+      undefined,
+      'WAIT_PAY',
+    ],
+  ])('saving the form: %s, and the numbers stay', async (_, loaded, meanwhile, sent, stored) => {
+    store().update(seededBatch().id, { batchStatus: loaded });
     const { c } = await opened();
+    if (meanwhile) store().update(seededBatch().id, { batchStatus: meanwhile });
     const back = vi.spyOn(navigator, 'back').mockImplementation(() => {});
     onTestFinished(() => back.mockRestore());
     await c.batchOrderFormSave(filledFormKey([{ name: 'title', value: '十二月工资' }]));
     const [form] = forms(PROPS);
     expect(form!.id).toBe(seededBatch().id);
-    expect(JSON.parse(form!.props!)).toMatchObject({ title: '十二月工资', batchStatus: 'UNENFORCED' });
-    expect(seededBatch()).toMatchObject({ title: '十二月工资', batchStatus: 'UNENFORCED' });
+    const props = JSON.parse(form!.props!) as JsonMap;
+    expect(props.title).toBe('十二月工资');
+    expect(props.batchStatus).toBe(sent);
+    expect(seededBatch()).toMatchObject({ title: '十二月工资', batchStatus: stored });
     expect(seededBatch().batchNo).toBe('0a9b8c7d6e5f40312233445566778899');
     expect(back).toHaveBeenCalledWith(true);
   });
@@ -437,19 +461,58 @@ describe('the Alipay actions', () => {
     expect(kit.dialogs).toEqual([]);
   });
 
-  it('re-forming sends a fresh uuid each time and re-reads nothing', async () => {
-    const { c } = await opened();
-    await c.batchOrderReform();
-    await c.batchOrderReform();
+  it('re-forms once: a retry after a failure sends the same uuid; after success it is neither offered nor sent', async () => {
+    store().update(seededBatch().id, { batchStatus: 'PART_SUCCESS' });
+    const device = await KeyValueStore.open(memoryBackend());
+    const m = await opened(make(undefined, {}, new ReformedBatches(device)));
+    kit.standIn.faults.set({ path: REFORM, code: 4, times: 1 });
+    // Taps while it runs do nothing.
+    await Promise.all([m.c.batchOrderReform(), m.c.batchOrderReform()]);
+    expect(m.c.menuEntries().map((e) => e.label)).toContain('重组新批单');
+    await m.c.batchOrderReform();
     const sent = bodies(REFORM);
-    expect(sent.map((b) => [b.aid, b.bid])).toEqual([
-      [account().id, seededBatch().id],
-      [account().id, seededBatch().id],
-    ]);
+    expect(sent).toHaveLength(2);
     expect(sent[0]!.uuid).toMatch(/^[0-9a-f]{32}$/);
-    expect(sent[0]!.uuid).not.toBe(sent[1]!.uuid);
+    expect(sent[1]!.uuid).toBe(sent[0]!.uuid);
+    expect(m.c.menuEntries().map((e) => e.label)).not.toContain('重组新批单');
+    kit.dialogs.length = 0;
+    await m.c.batchOrderReform();
+    expect(bodies(REFORM)).toHaveLength(2);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([ALREADY_REFORMED]);
+    // Nothing is read again and nothing of the answer is written into the batch.
     expect(clock.pendingTimers).toBe(0);
-    expect(kit.sent.map((r) => r.path)).toEqual([REFORM, REFORM]);
+    expect(sentTo(PROPS)).toEqual([]);
+    expect(
+      store()
+        .byLabel('ALIPAY_BATCH_ORDER')
+        .filter((b) => String(b.title).endsWith('-重组')),
+    ).toHaveLength(1);
+
+    // The page opened again on this device knows the batch has been re-formed.
+    const again = await opened(make(undefined, {}, new ReformedBatches(device)));
+    expect(again.c.menuEntries().map((e) => e.label)).not.toContain('重组新批单');
+  });
+
+  it('the stand-in answers a repeated re-form uuid with the batch it already made', async () => {
+    store().update(seededBatch().id, { batchStatus: 'PART_SUCCESS' });
+    const provider = find(AppProvider);
+    const first = await provider.alipayBatchOrderReformRequest(
+      account().id,
+      seededBatch().id,
+      'u'.repeat(32),
+    );
+    const second = await provider.alipayBatchOrderReformRequest(
+      account().id,
+      seededBatch().id,
+      'u'.repeat(32),
+    );
+    expect(first).toMatchObject({ code: '10000' });
+    expect(second).toEqual(first);
+    expect(
+      store()
+        .byLabel('ALIPAY_BATCH_ORDER')
+        .filter((b) => String(b.title).endsWith('-重组')),
+    ).toHaveLength(1);
   });
 
   it('the binding check queries each payee in turn and writes what the answer says', async () => {
@@ -511,24 +574,99 @@ describe('the payroll import', () => {
     setFilePicker({ pickOne: async () => new PickedFile('发薪.xlsx', bytes) });
   }
 
-  it('reads the rows, stamps them with the page’s opening and reloads after an upload', async () => {
-    const m = await opened(make(undefined, { preview: true }));
-    const before = m.c.totalCount;
+  it('reads the rows, stamps them with the page’s opening and reloads after rows were stored', async () => {
+    const m = await opened(make(undefined, { preview: true, store: true }));
     await pickSheet({
-      5: ['弘岚', '周八', '13811112222', '11010519491231002X', '2023/05/01', '2023-05-31', '100', ''],
-      6: ['弘岚', '吴九', '13811113333', '110105194912310021', '2023-05-01', '2023-05-31', '200.5', ''],
+      5: ['弘岚', '周八', '13811112222', '11010519491231002X', '2023-05-01', '2023-05-31', '100', ''],
+      7: ['弘岚', '吴九', '13811113333', '110105194912310021', '2023-05-01', '2023-05-31', '200.5', ''],
     });
     await m.c.importExcelData();
-    expect(kit.dialogs.map((d) => d.text)).toEqual([BTIME_ERROR]);
+    expect(kit.dialogs).toEqual([]);
     expect(m.previews).toHaveLength(1);
     expect(m.previews[0]).toMatchObject({ accountId: account().id, batchId: seededBatch().id });
-    expect(m.previews[0]!.rows.map((r) => [r.btime, r.updateTime])).toEqual([
-      ['2023/05/01', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)],
-      ['2023-05-01 00:00:00', m.previews[0]!.rows[0]!.updateTime],
+    expect(m.previews[0]!.rows.map((r) => [r.sheetRow, r.values.amount, r.values.updateTime])).toEqual([
+      [5, '100.00', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)],
+      [7, '200.50', m.previews[0]!.rows[0]!.values.updateTime],
     ]);
-    expect(m.c.previewRows).toHaveLength(2);
+    // The stored rows are gone from the page: "预览数据" can never offer them again.
+    expect(m.c.previewRows).toEqual([]);
+    expect(m.c.menuEntries().map((e) => e.label)).not.toContain('预览数据');
     await until(() => sentTo(STEP_DATA).length === 1);
-    expect(bodies(STEP_DATA)[0]!.step).toBe(before + 2);
+    expect(bodies(STEP_DATA)[0]!.step).toBe(200);
+  });
+
+  it('a preview left after some rows were stored keeps the rest and still reloads the orders', async () => {
+    const open = vi.fn(async (input: PaymentPreviewInput): Promise<unknown> => {
+      input.onRowsLeft([{ ...input.rows[1]!, mark: { kind: 'failed', message: '错误的参数!' } }]);
+      return undefined;
+    });
+    const m = await opened(make(undefined, { open }));
+    await pickSheet({
+      5: ['弘岚', '周八', '1', '2', '2023-05-01', '2023-05-31', '100', ''],
+      6: ['弘岚', '吴九', '1', '3', '2023-05-01', '2023-05-31', '100', ''],
+    });
+    await m.c.importExcelData();
+    expect(m.c.previewRows.map((r) => [r.values.name, r.mark?.kind])).toEqual([['吴九', 'failed']]);
+    await until(() => sentTo(STEP_DATA).length === 1);
+    // Opened again from the menu, the preview holds only the row left; storing it reloads again.
+    open.mockImplementationOnce(async (input) => {
+      expect(input.rows.map((r) => r.values.name)).toEqual(['吴九']);
+      input.onRowsLeft([]);
+      return true;
+    });
+    await m.c.onMenu('PREVIEW_DATA');
+    await until(() => sentTo(STEP_DATA).length === 2);
+    expect(m.c.previewRows).toEqual([]);
+  });
+
+  it('a sheet with refused cells opens no preview and says so in one message', async () => {
+    const m = await opened();
+    await pickSheet({
+      5: ['弘岚', '周八', '1', '2', '2023/05/01', '2023-05-31', '100', ''],
+      6: ['弘岚', '吴九', '1', '3', '2023-05-01', '2023-05-31', '1,000', ''],
+    });
+    await m.c.importExcelData();
+    expect(kit.dialogs.map((d) => d.text)).toEqual([
+      `表格数据有误，请修改excel后重新导入！\n工作表[发薪]第5行E列：${BTIME_ERROR}\n工作表[发薪]第6行G列：${AMOUNT_ERROR}`,
+    ]);
+    expect(m.previews).toEqual([]);
+    expect(m.c.previewRows).toEqual([]);
+    expect(kit.events.filter((e) => e === 'loading').length).toBe(
+      kit.events.filter((e) => e === 'dismiss').length,
+    );
+  });
+
+  it.each(['SUCCESS', 'WAIT_PAY', 'PART_SUCCESS'])(
+    'a batch in state %s refuses a new order, an import, a preview and a removal',
+    async (batchStatus) => {
+      store().update(seededBatch().id, { batchStatus });
+      const m = await opened();
+      m.c.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
+      let picked = false;
+      setFilePicker({ pickOne: async () => ((picked = true), null) });
+      const to = vi.spyOn(navigator, 'toNamed');
+      onTestFinished(() => to.mockRestore());
+      await m.c.onMenu('CREATE_PAYMENT_ORDER');
+      await m.c.onMenu('IMPORT_EXCEL_DATA');
+      await m.c.onMenu('PREVIEW_DATA');
+      const order = m.c.orders[0]!;
+      expect(m.c.canRemove(order)).toBe(false);
+      expect(await m.c.orderRemove(String(order.id))).toBe(false);
+      expect(to).not.toHaveBeenCalled();
+      expect(picked).toBe(false);
+      expect(m.previews).toEqual([]);
+      expect(kit.sent).toEqual([]);
+      expect(new Set(kit.dialogs.map((d) => d.text))).toEqual(new Set([BATCH_MADE]));
+    },
+  );
+
+  it('in an unenforced batch an order that has taken effect cannot be removed', async () => {
+    setOrders({ paymentStatus: 'SUCCESS' }, { paymentStatus: 'UNENFORCED' });
+    const m = await opened();
+    const [paid, open] = m.c.orders;
+    expect([m.c.canRemove(paid!), m.c.canRemove(open!)]).toEqual([false, true]);
+    expect(await m.c.orderRemove(String(paid!.id))).toBe(false);
+    expect(sentTo(REMOVE)).toEqual([]);
   });
 
   it('leaving the preview reloads nothing; the rows stay for "预览数据"', async () => {
@@ -542,28 +680,17 @@ describe('the payroll import', () => {
     expect(sentTo(STEP_DATA)).toHaveLength(0);
   });
 
-  it.each([
-    ['a sheet with the header row only', {}, [], 0],
-    [
-      'an amount that is no figure',
-      { 5: ['弘岚', '周八', '1', '2', '2023-05-01', '2023-05-31', '1,000', ''] },
-      ['第1条数据的薪资总额不是正确的金额（最多两位小数），请修改excel后重新导入！'],
-      1,
-    ],
-  ])('%s', async (_, rows, texts, previews) => {
+  it('a sheet with the header row only opens no preview', async () => {
     const m = await opened();
-    await pickSheet(rows);
+    await pickSheet({});
     await m.c.importExcelData();
-    expect(kit.dialogs.map((d) => d.text)).toEqual(texts);
-    expect(m.previews).toHaveLength(previews);
-    expect(kit.events.filter((e) => e === 'loading').length).toBe(
-      kit.events.filter((e) => e === 'dismiss').length,
-    );
+    expect(kit.dialogs).toEqual([]);
+    expect(m.previews).toEqual([]);
   });
 
   it('a cancelled pick or a file that is no workbook leaves no preview rows', async () => {
     const m = await opened();
-    m.c.setPreviewRows([{ name: '甲' }]);
+    m.c.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
     setFilePicker({ pickOne: async () => null });
     await m.c.importExcelData();
     expect(m.c.previewRows).toEqual([]);

@@ -12,7 +12,6 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { idOf, routeId } from '@/modules/bill/bill_records';
-import { decodeWorkbook, SHEET_PROBLEM_TEXT } from '@/modules/bill/excel/bill_sheet';
 import { validFormValues } from '@/modules/duty_station/controller/form_values';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { filePicker } from '@/platform/file_picker/file_picker';
@@ -20,9 +19,10 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
-import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger, logText } from '@/service/logger';
-import { readPayrollSheet } from '../excel/payroll_import_sheet';
+import { refusalContent } from '@/modules/bill/components/refusal_content';
+import { readPayrollFile, type PayrollRow } from '../excel/payroll_import_sheet';
+import { ReformedBatches } from './reformed_batches';
 import { payrollPage, searchRows } from './payroll_list_pages';
 import {
   ALIPAY_BATCH_ORDER,
@@ -39,13 +39,15 @@ import {
   sumAmounts,
 } from '../payroll_records';
 import { alipayErrorContent } from '../component/alipay_error_content';
-import { badAmountText, rowsWithoutAmount, type PaymentPreviewInput } from './payment_preview_controller';
+import type { PaymentPreviewInput } from './payment_preview_controller';
 
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;
 /** Alipay's result code of success. */
 export const ALIPAY_SUCCESS = '10000';
 export const PAY_LINK_FAILED = '跳转支付宝支付页面失败！';
+export const ALREADY_REFORMED = '该批单已重组新批单，不能重复重组！';
+export const BATCH_MADE = '批单已生效，不能再添加、导入、修改或删除支付订单！';
 
 /** Opens the import preview; resolves with the sheet's result (true after an upload). */
 export type PaymentPreviewOpener = (input: PaymentPreviewInput) => Promise<unknown>;
@@ -112,11 +114,14 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** The last read of the batch failed: the page offers a retry and no writes. */
   loadFailed = false;
   readonly list = new GrowingListModel<JsonMap>();
-  previewRows: JsonMap[] = [];
+  /** Rows of the last import not stored yet, with the marks their last upload left. */
+  previewRows: PayrollRow[] = [];
   ready = false;
   searchText = '';
   /** A write or an action is under way: further taps are ignored until it has ended. */
   busy = false;
+  /** Moves when something the menu reads outside observables changed (a batch re-formed). */
+  menuVersion = 0;
   readonly sections = new SectionTabs(3);
   private batchSeq = 0;
   private close: (result?: unknown) => void = (result) => navigator.back(result);
@@ -127,6 +132,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     private readonly params: Readonly<Record<string, string>>,
     private readonly openPreview: PaymentPreviewOpener,
     private readonly openLink: LinkOpener,
+    private readonly reformed: ReformedBatches = new ReformedBatches(),
   ) {
     super();
     makeObservable(this, {
@@ -138,6 +144,8 @@ export class AlipayBatchOrderTrackingController extends Controller {
       ready: observable,
       searchText: observable,
       busy: observable,
+      menuVersion: observable,
+      bumpMenu: action,
       setSearchText: action,
       setPreviewRows: action,
       setBusy: action,
@@ -155,6 +163,15 @@ export class AlipayBatchOrderTrackingController extends Controller {
   get hasBatch(): boolean {
     return this.batch !== null;
   }
+  /** Orders may be added, imported or removed: the batch has loaded and has not been made at Alipay yet.
+   * Once made, the payment service holds its orders, and changing them here would pay what it does not. */
+  get ordersOpen(): boolean {
+    return this.batch !== null && batchStatusOf(this.batch) === 'UNENFORCED';
+  }
+  /** This one order may be removed: its batch is open and the order has not taken effect itself. */
+  canRemove(order: JsonMap): boolean {
+    return this.ordersOpen && paymentStatusOf(order) === 'UNENFORCED';
+  }
   private get companyId(): string {
     return this.appService.state.auth?.org.id ?? '';
   }
@@ -165,11 +182,14 @@ export class AlipayBatchOrderTrackingController extends Controller {
   setSearchText(text: string): void {
     this.searchText = text;
   }
-  setPreviewRows(rows: JsonMap[]): void {
+  setPreviewRows(rows: PayrollRow[]): void {
     this.previewRows = rows;
   }
   setBusy(on: boolean): void {
     this.busy = on;
+  }
+  bumpMenu(): void {
+    this.menuVersion++;
   }
 
   /** The ids of the route; an absent or unreadable one counts as 0. */
@@ -277,6 +297,8 @@ export class AlipayBatchOrderTrackingController extends Controller {
    * through. */
   async orderRemove(id: string): Promise<boolean> {
     if (id === '' || this.companyId === '') return false;
+    const order = this.orders.find((o) => idOf(o) === id);
+    if (!order || !this.canRemove(order)) return false;
     const removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
     if (removed) this.later(() => this.loadOrders(100));
     return removed;
@@ -285,7 +307,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** A card swiped away: one confirmation, then the removal. */
   confirmRemoval(order: JsonMap): void {
     const id = idOf(order);
-    if (id === '') return;
+    if (id === '' || !this.canRemove(order)) return;
     GetExtension.confirm(() => void this.orderRemove(id), `请确认需要删除[${textOf(order.name)}]订单的数据?`);
   }
 
@@ -299,6 +321,10 @@ export class AlipayBatchOrderTrackingController extends Controller {
   }
 
   async openPaymentOrderForm(): Promise<boolean> {
+    if (!this.ordersOpen) {
+      GetExtension.error(BATCH_MADE);
+      return true;
+    }
     const result = await navigator.toNamed(
       Routes.alipayPaymentOrderEdit.path({ aid: this.aid, bid: this.bid, oid: 0 }),
     );
@@ -339,7 +365,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
       if (!this.batch) return;
       const values = validFormValues(formKey);
       if (!values) return;
-      const props = await this.appService.buildFormData(batchSave(values), 'props');
+      // The state is judged on a fresh read: the server may have made the batch since it was loaded.
+      if (!(await this.batchOrderRequest())) return;
+      const props = await this.appService.buildFormData(batchSave(values, this.batch), 'props');
       if (!props) return;
       if (await this.appProvider.universalDataPropsUpdate({ id: String(this.bid), ...props }))
         navigator.back(true);
@@ -412,14 +440,29 @@ export class AlipayBatchOrderTrackingController extends Controller {
     });
   }
 
-  /** Has the server form a new batch of what was left unpaid. */
+  /** This batch has been re-formed from this device: it is not re-formed again. */
+  get reformDone(): boolean {
+    return this.reformed.done(String(this.bid));
+  }
+
+  /**
+   * Has the server form a new batch of what was left unpaid, once: a retry after a failed answer sends the
+   * uuid of the failed try, so a request that did reach the server gives back the batch it made.
+   */
   batchOrderReform(): Promise<boolean> {
     return this.exclusive(async () => {
-      const answer = await this.appProvider.alipayBatchOrderReformRequest(
-        ...this.ids,
-        generateUniqueStringID(),
-      );
+      const bid = String(this.bid);
+      if (this.reformed.done(bid)) {
+        GetExtension.error(ALREADY_REFORMED);
+        return;
+      }
+      const uuid = this.reformed.pendingUuid(bid);
+      const answer = await this.appProvider.alipayBatchOrderReformRequest(String(this.aid), bid, uuid);
       logger.debug(`batchOrderReform:${logText(answer)}`);
+      if (answer.code === ALIPAY_SUCCESS) {
+        this.reformed.markDone(bid);
+        this.bumpMenu();
+      }
     });
   }
 
@@ -452,52 +495,66 @@ export class AlipayBatchOrderTrackingController extends Controller {
   // ---- payroll import ----
 
   /**
-   * Reads a picked payroll sheet into the preview rows and opens the preview on them. After an upload the
-   * orders reload, asking for those known before plus the rows sent, so the new orders show.
+   * Reads a picked payroll sheet into the preview rows and opens the preview on them. A sheet with any
+   * refused cell gives no rows and one message naming every refused cell.
    */
   importExcelData(): Promise<boolean> {
     return this.exclusive(async () => {
+      if (!this.ordersOpen) {
+        GetExtension.error(BATCH_MADE);
+        return;
+      }
       this.setPreviewRows([]);
       const file = await filePicker().pickOne(['xls', 'xlsx']);
       if (!file) return;
       GetExtension.loading();
-      let read: ReturnType<typeof readPayrollSheet> | 'unreadable';
+      let read: PayrollRow[] | string;
       try {
-        const wb = await decodeWorkbook(await loadExcel(), await file.readBytes());
-        read = wb ? readPayrollSheet(wb, formatDateTime(this.createdAt)) : 'unreadable';
+        read = await readPayrollFile(await loadExcel(), file, formatDateTime(this.createdAt));
       } catch (e) {
         logger.debug(`payroll import failed: ${e instanceof Error ? e.message : String(e)}`);
-        read = 'unreadable';
+        read = '文件无法读取，请选择xlsx格式的Excel文件！';
       } finally {
         GetExtension.dismiss();
       }
       if (typeof read === 'string') {
-        GetExtension.error(SHEET_PROBLEM_TEXT[read]);
+        GetExtension.error(refusalContent(read));
         return;
       }
-      for (const message of read.dateErrors) GetExtension.error(message);
-      const bad = rowsWithoutAmount(read.rows);
-      if (bad.length > 0) GetExtension.error(badAmountText(bad));
-      this.setPreviewRows(read.rows);
-      if (read.rows.length === 0 || this.isClosed) return;
-      const before = this.totalCount;
-      if ((await this.showPreview()) === true && !this.isClosed)
-        void this.loadOrders(before + read.rows.length);
+      this.setPreviewRows(read);
+      if (read.length === 0 || this.isClosed) return;
+      await this.showPreview();
     });
   }
 
-  private showPreview(): Promise<unknown> {
-    return this.openPreview({
+  /**
+   * Opens the preview over the rows not stored yet. Stored rows leave the page's rows as they are stored;
+   * once any was, the orders reload when the sheet closes, whichever way it closes.
+   */
+  private async showPreview(): Promise<void> {
+    let stored = 0;
+    await this.openPreview({
       rows: this.previewRows,
       accountId: String(this.aid),
       batchId: String(this.bid),
+      onRowsLeft: (rows) => {
+        stored += Math.max(0, this.previewRows.length - rows.length);
+        this.setPreviewRows(rows);
+      },
     });
+    if (stored > 0 && !this.isClosed)
+      void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length + stored));
   }
 
-  /** The preview of the rows still held; nothing reloads when it closes. */
-  async previewData(): Promise<boolean> {
-    if (this.previewRows.length > 0) await this.showPreview();
-    return true;
+  /** The preview of the rows still held. */
+  previewData(): Promise<boolean> {
+    return this.exclusive(async () => {
+      if (!this.ordersOpen) {
+        GetExtension.error(BATCH_MADE);
+        return;
+      }
+      if (this.previewRows.length > 0) await this.showPreview();
+    });
   }
 
   clearData(): boolean {
@@ -511,18 +568,20 @@ export class AlipayBatchOrderTrackingController extends Controller {
   menuEntries(): BatchMenuEntry[] {
     const batch = this.batch;
     if (!batch) return [];
+    void this.menuVersion;
     const status = batchStatusOf(batch);
+    const open = status === 'UNENFORCED';
     const entries: (BatchMenuEntry | false)[] = [
       { value: 'MOD_BATCH_ORDER', label: '修改批单' },
       { value: 'COPY_BATCH_ORDER', label: '复制批单' },
-      { value: 'CREATE_PAYMENT_ORDER', label: '新增支付订单' },
+      open && { value: 'CREATE_PAYMENT_ORDER', label: '新增支付订单' },
       { value: 'BATCH_ORDER_DETAIL_QUERY', label: '查询支付状态' },
-      status === 'PART_SUCCESS' && { value: 'BATCH_ORDER_REFORM', label: '重组新批单' },
+      status === 'PART_SUCCESS' && !this.reformDone && { value: 'BATCH_ORDER_REFORM', label: '重组新批单' },
       status === 'UNENFORCED' && { value: 'MAKE_BATCH_ORDER', label: '制单' },
       (status === 'INIT' || status === 'WAIT_PAY') && { value: 'BATCH_ORDER_PAY', label: '支付' },
       this.orders.length > 0 && { value: 'BIND_STATUS_CHECK', label: '绑定状态查询' },
-      { value: 'IMPORT_EXCEL_DATA', label: '导入excel数据' },
-      this.previewRows.length > 0 && { value: 'PREVIEW_DATA', label: '预览数据' },
+      open && { value: 'IMPORT_EXCEL_DATA', label: '导入excel数据' },
+      open && this.previewRows.length > 0 && { value: 'PREVIEW_DATA', label: '预览数据' },
       this.previewRows.length > 0 && { value: 'CLEAR_DATA', label: '清除预览数据' },
     ];
     return entries.filter((e): e is BatchMenuEntry => e !== false);

@@ -1,3 +1,4 @@
+import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { FakeClock, setClock } from '@/core/clock';
@@ -96,7 +97,8 @@ describe('the details page', () => {
 
   it('opened with oid 0 reads nothing; its edit leads to the form for a new order under the batch', async () => {
     const c = await started('0');
-    expect(sentTo(BY_ID)).toHaveLength(0);
+    // Only the batch is read, whose state decides whether orders may still be added.
+    expect(sentTo(BY_ID).map((r) => (JSON.parse(r.json!) as JsonMap).id)).toEqual([batch().id]);
     expect(c.order).toEqual({ id: '0' });
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(true);
     onTestFinished(() => open.mockRestore());
@@ -171,6 +173,7 @@ describe('the form', () => {
 
   it('an invalid form sends nothing', async () => {
     const c = await started('0', 'edit');
+    kit.reset();
     const key = filledFormKey([{ name: 'name', value: '', validators: [(v) => (v ? undefined : '必填')] }]);
     await c.orderFormSubmit(key);
     expect(kit.sent).toEqual([]);
@@ -181,5 +184,61 @@ it('the edit page logs the ids but reads nothing for a new order', async () => {
   const c = await started('0', 'edit');
   expect(c.aid).toBe(7);
   expect(c.bid).toBe(Number(batch().id));
-  expect(kit.sent).toEqual([] as JsonMap[]);
+  expect(kit.sent.map((r) => [r.path, (JSON.parse(r.json!) as JsonMap).id])).toEqual([[BY_ID, batch().id]]);
+});
+
+describe('a batch made at Alipay', () => {
+  it.each(['WAIT_PAY', 'INIT', 'SUCCESS', 'PART_SUCCESS', 'FAIL'])(
+    'in state %s lets no order be edited or added, whatever the order’s own state',
+    async (batchStatus) => {
+      store().update(batch().id, { batchStatus });
+      store().update(order().id, { paymentStatus: 'UNENFORCED' });
+      const details = await started(order().id);
+      expect(details.editable).toBe(false);
+      const fresh = await started('0', 'edit');
+      expect(fresh.editable).toBe(false);
+      kit.reset();
+      const results = backs();
+      await details.orderFormSave(filledFormKey(orderFields));
+      await fresh.orderFormSubmit(filledFormKey(orderFields));
+      expect(kit.sent).toEqual([]);
+      expect(results).toEqual([]);
+    },
+  );
+
+  it('a batch that could not be read lets nothing be edited', async () => {
+    kit.standIn.faults.set({ path: BY_ID, code: 7627, times: 1 });
+    const c = await started('0', 'edit');
+    expect(c.batch).toBeNull();
+    expect(c.editable).toBe(false);
+  });
+});
+
+describe('the amount of an order', () => {
+  it.each(['abc', '12.345', '-100', '1e5', '0', ''])('%j is refused and nothing is sent', async (amount) => {
+    const c = await started('0', 'edit');
+    kit.reset();
+    const results = backs();
+    await c.orderFormSubmit(
+      filledFormKey([
+        { name: 'name', value: '周八' },
+        { name: 'amount', value: amount },
+      ]),
+    );
+    expect(kit.sent).toEqual([]);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([`${AMOUNT_ERROR}！`]);
+    expect(results).toEqual([]);
+  });
+
+  it('a good amount is written with two decimals', async () => {
+    const c = await started(order().id, 'edit');
+    backs();
+    await c.orderFormSave(
+      filledFormKey([
+        { name: 'name', value: '周八' },
+        { name: 'amount', value: '4800.5' },
+      ]),
+    );
+    expect(order().amount).toBe('4800.50');
+  });
 });

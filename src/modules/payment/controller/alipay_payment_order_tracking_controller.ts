@@ -18,8 +18,12 @@ import {
   ALIPAY_PAYMENT_ORDER,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   paymentOrderWrite,
+  batchStatusOf,
   paymentStatusOf,
 } from '../payroll_records';
+import { textOf } from '@/commons/forms/field_rules';
+import { formatFen, positiveFen } from '@/modules/bill/amount';
+import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
 import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {
@@ -28,6 +32,8 @@ export class AlipayPaymentOrderTrackingController extends Controller {
   oid = 0;
   /** The order as loaded; a new order's start value until then. */
   order: JsonMap = { id: '0' };
+  /** The order's batch as read when the page opened; null until it has loaded (or when it did not). */
+  batch: JsonMap | null = null;
   /** The last read failed: no record is shown and nothing can be edited or saved. */
   loadFailed = false;
   ready = false;
@@ -44,15 +50,22 @@ export class AlipayPaymentOrderTrackingController extends Controller {
       bid: observable,
       oid: observable,
       order: observableRef,
+      batch: observableRef,
       loadFailed: observable,
       ready: observable,
       saving: observable,
     });
   }
 
-  /** The order may be edited: a new one, or a loaded one whose payment has not taken effect. */
+  /** The batch still takes changes to its orders: it has loaded and has not been made at Alipay. */
+  get batchOpen(): boolean {
+    return this.batch !== null && batchStatusOf(this.batch) === 'UNENFORCED';
+  }
+
+  /** The order may be edited: its batch is open, and it is a new one or a loaded one whose payment has not
+   * taken effect. */
   get editable(): boolean {
-    if (this.loadFailed) return false;
+    if (this.loadFailed || !this.batchOpen) return false;
     if (this.oid !== 0 && idOf(this.order) !== String(this.oid)) return false;
     return paymentStatusOf(this.order) === 'UNENFORCED';
   }
@@ -66,7 +79,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
         this.oid = routeId(this.params.oid) ?? 0;
       })();
       if (page === 'edit') logger.debug(`aid:${this.aid}, bid:${this.bid}`);
-      void this.orderRequest().finally(
+      void Promise.all([this.batchRequest(), this.orderRequest()]).finally(
         action(() => {
           if (!this.isClosed) this.ready = true;
         }),
@@ -88,6 +101,18 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     return ok;
   }
 
+  /** Reads the order's batch, whose state decides whether the order may still change. */
+  async batchRequest(): Promise<boolean> {
+    if (this.bid === 0) return false;
+    const answer = await this.appProvider.universalDataByIdRequest(String(this.bid));
+    if (this.isClosed) return false;
+    const ok = idOf(answer) === String(this.bid);
+    action(() => {
+      this.batch = ok ? answer : null;
+    })();
+    return ok;
+  }
+
   /** The details page's edit button: the form, and a fresh read one second after it saved. */
   async openEdit(): Promise<void> {
     if (!this.editable) return;
@@ -105,6 +130,12 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     if (this.saving || !this.editable) return true;
     const values = validFormValues(formKey);
     if (!values) return true;
+    const fen = positiveFen(textOf(values.amount));
+    if (fen === null) {
+      GetExtension.error(`${AMOUNT_ERROR}！`);
+      return true;
+    }
+    values.amount = formatFen(fen);
     action(() => {
       this.saving = true;
     })();

@@ -6,9 +6,16 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { PaymentPreviewController } from './payment_preview_controller';
+import type { PayrollRow } from '../excel/payroll_import_sheet';
+import {
+  BATCH_NOT_OPEN,
+  PaymentPreviewController,
+  duplicateText,
+  uploadSummary,
+} from './payment_preview_controller';
 
 const CREATE = '/admin/universal/simple/relationship/form/data/update';
+const STEP = '/admin/starter/2/end/step/data/request';
 
 let kit: Kit;
 let svc: AppService;
@@ -29,24 +36,35 @@ afterEach(() => {
 const batch = () => kit.standIn.store.byLabel('ALIPAY_BATCH_ORDER')[0]!;
 const orders = () => kit.standIn.store.ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF');
 const created = () => kit.sent.filter((r) => r.path.endsWith(CREATE)).map((r) => Object.fromEntries(r.form!));
+const createdNames = () => created().map((f) => (JSON.parse(f.data!) as JsonMap).name);
 
-const row = (name: string, extra: JsonMap = {}): JsonMap => ({
-  account: '弘岚人力',
-  name,
-  mobile: '13811112222',
-  socialID: '11010519491231002X',
-  btime: '2023-05-01 00:00:00',
-  etime: '2023-05-31 00:00:00',
-  amount: '100',
-  remark: '',
-  updateTime: '2020-01-01 08:00:00',
-  ...extra,
+let sheetRow = 4;
+const row = (name: string, extra: JsonMap = {}): PayrollRow => ({
+  sheetRow: ++sheetRow,
+  values: {
+    account: '弘岚人力',
+    name,
+    mobile: '13811112222',
+    // Each payee its own ID, so that only the rows a test means to repeat are repeats.
+    socialID: `11010519491231${String(sheetRow).padStart(4, '0')}`,
+    btime: '2023-05-01 00:00:00',
+    etime: '2023-05-31 00:00:00',
+    amount: '100.00',
+    remark: '',
+    updateTime: '2020-01-01 08:00:00',
+    ...extra,
+  },
 });
 
-function preview(rows: JsonMap[]): PaymentPreviewController {
-  const c = new PaymentPreviewController(find(AppProvider), svc);
-  c.handOver({ rows, accountId: '1', batchId: batch().id });
-  return c;
+function preview(rows: PayrollRow[], answers: boolean[] = []) {
+  const asked: string[] = [];
+  const left: PayrollRow[][] = [];
+  const c = new PaymentPreviewController(find(AppProvider), svc, async (content) => {
+    asked.push(String(content));
+    return answers.shift() ?? false;
+  });
+  c.handOver({ rows, accountId: '1', batchId: batch().id, onRowsLeft: (r) => left.push(r) });
+  return { c, asked, left };
 }
 
 describe('uploading the preview rows', () => {
@@ -55,7 +73,7 @@ describe('uploading the preview rows', () => {
     setClock(clock);
     const before = orders().length;
     const rows = [row('甲', { bindStatus: 'BOUND' }), row('乙', { paymentStatus: 'SUCCESS' }), row('丙')];
-    const c = preview(rows);
+    const { c, left } = preview(rows);
     expect(await c.uploadData()).toBe(true);
     const sent = created();
     expect(sent.map((f) => Object.keys(f))).toEqual(Array(3).fill(['pid', 'r', 'label', 'data']));
@@ -66,8 +84,10 @@ describe('uploading the preview rows', () => {
       ['乙', 'UNKNOWN', 'UNENFORCED', '2026-12-26 10:00:00'],
       ['丙', 'UNKNOWN', 'UNENFORCED', '2026-12-26 10:00:00'],
     ]);
-    // The list's rows stay as they were read.
-    expect(rows[0]!.bindStatus).toBe('BOUND');
+    // The rows as read stay as they were; every stored row left the preview, and the page was told.
+    expect(rows[0]!.values.bindStatus).toBe('BOUND');
+    expect(c.rows).toEqual([]);
+    expect(left.at(-1)).toEqual([]);
     expect(orders()).toHaveLength(before + 3);
     // Every loading mask shown is taken away again.
     expect(kit.events.filter((e) => e === 'loading').length).toBe(
@@ -75,25 +95,87 @@ describe('uploading the preview rows', () => {
     );
   });
 
-  it('a row that fails shows its dialog and the next row follows; the upload still ends', async () => {
-    kit.standIn.faults.set({ path: CREATE, status: 500, times: 1, skip: 1 });
-    const c = preview([row('甲'), row('乙'), row('丙')]);
+  it('reads the batch and its orders afresh before it sends anything', async () => {
+    const { c } = preview([row('甲')]);
+    await c.uploadData();
+    const paths = kit.sent.map((r) => r.path);
+    expect(paths.findIndex((p) => p.endsWith(STEP))).toBeLessThan(paths.findIndex((p) => p.endsWith(CREATE)));
+  });
+
+  it('a row the server refuses is marked with its message, the next follows, and a retry sends only it', async () => {
+    const before = orders().length;
+    kit.standIn.faults.set({ path: CREATE, code: 4, times: 1, skip: 1 });
+    const { c, left } = preview([row('甲'), row('乙'), row('丙')]);
+    expect(await c.uploadData()).toBe(false);
+    expect(createdNames()).toEqual(['甲', '乙', '丙']);
+    expect(c.rows.map((r) => [r.values.name, r.mark?.kind])).toEqual([['乙', 'failed']]);
+    const mark = c.rows[0]!.mark;
+    expect(mark?.kind === 'failed' && mark.message).toBe(kit.dialogs.at(-1)!.text);
+    expect(c.notice).toBe(uploadSummary(2, 1));
+    expect(left.at(-1)!.map((r) => r.values.name)).toEqual(['乙']);
+
     expect(await c.uploadData()).toBe(true);
-    expect(created().map((f) => (JSON.parse(f.data!) as JsonMap).name)).toEqual(['甲', '乙', '丙']);
+    expect(createdNames()).toEqual(['甲', '乙', '丙', '乙']);
+    expect(orders()).toHaveLength(before + 3);
+    expect(c.rows).toEqual([]);
+  });
+
+  it('a row without a reply stops the upload: it and the rest stay unsent, with one dialog', async () => {
+    kit.standIn.faults.set({ path: CREATE, drop: true, times: 1, skip: 1 });
+    const { c } = preview([row('甲'), row('乙'), row('丙')]);
+    kit.dialogs.length = 0;
+    expect(await c.uploadData()).toBe(false);
+    expect(createdNames()).toEqual(['甲', '乙']);
+    expect(c.rows.map((r) => [r.values.name, r.mark?.kind])).toEqual([
+      ['乙', 'unsent'],
+      ['丙', 'unsent'],
+    ]);
+    expect(c.notice).toBe(uploadSummary(1, 2));
+    // One network dialog for the row that got no reply; the rows after it were never sent.
     expect(kit.dialogs).toHaveLength(1);
+
+    expect(await c.uploadData()).toBe(true);
+    expect(createdNames()).toEqual(['甲', '乙', '乙', '丙']);
+  });
+
+  it('rows that repeat a payment of the batch or of the upload go only after the user confirms them', async () => {
+    const existing = orders()[0]!;
+    const same = row('重复', {
+      socialID: existing.socialID,
+      btime: existing.btime,
+      etime: existing.etime,
+      amount: String(Number(existing.amount)),
+    });
+    const first = row('甲');
+    const again = row('甲又', { socialID: first.values.socialID });
+    const declined = preview([first, same, again], [false]);
+    expect(await declined.c.uploadData()).toBe(false);
+    expect(declined.asked).toEqual([duplicateText([same, again])]);
+    expect(declined.asked[0]).toContain(`第${same.sheetRow}行 重复`);
+    expect(created()).toEqual([]);
+
+    const confirmed = preview([first, same, again], [true]);
+    expect(await confirmed.c.uploadData()).toBe(true);
+    expect(createdNames()).toEqual(['甲', '重复', '甲又']);
+  });
+
+  it('a batch made at Alipay since the import takes no more orders', async () => {
+    kit.standIn.store.update(batch().id, { batchStatus: 'WAIT_PAY' });
+    const { c } = preview([row('甲')]);
+    expect(await c.uploadData()).toBe(false);
+    expect(c.notice).toBe(BATCH_NOT_OPEN);
+    expect(created()).toEqual([]);
   });
 
   it('an empty list ends at once without a request', async () => {
-    expect(await preview([]).uploadData()).toBe(true);
+    expect(await preview([]).c.uploadData()).toBe(true);
     expect(kit.sent).toEqual([]);
   });
 
-  it('rows whose amount is no figure are refused before anything is sent', async () => {
-    const c = preview([row('甲'), row('乙', { amount: '12.345' }), row('丙', { amount: 'abc' })]);
-    expect(await c.uploadData()).toBe(false);
-    expect(kit.sent).toEqual([]);
-    expect(kit.dialogs.map((d) => d.text)).toEqual([
-      '第2、3条数据的薪资总额不是正确的金额（最多两位小数），请修改excel后重新导入！',
-    ]);
+  it('a second tap while the upload runs sends nothing more', async () => {
+    const { c } = preview([row('甲'), row('乙')]);
+    const [a, b] = await Promise.all([c.uploadData(), c.uploadData()]);
+    expect([a, b]).toEqual([true, false]);
+    expect(createdNames()).toEqual(['甲', '乙']);
   });
 });

@@ -1,45 +1,90 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { textOf } from '@/commons/forms/field_rules';
 import { Controller } from '@/core/controller';
-import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
+import type { PayrollRow } from '../excel/payroll_import_sheet';
 import {
   ALIPAY_PAYMENT_ORDER,
   amountFen,
+  batchStatusOf,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   paymentOrderWrite,
+  PAYMENT_ORDER_LIST_STEPS,
 } from '../payroll_records';
+import { payrollPage } from './payroll_list_pages';
+
+/** Asks the user to go on; resolves with true when the user confirmed. */
+export type Confirmer = (content: ReactNode) => Promise<boolean>;
 
 /** What the preview sheet is given: the rows read from a sheet and the batch they are for. */
 export interface PaymentPreviewInput {
-  rows: JsonMap[];
+  rows: PayrollRow[];
   accountId: string;
   batchId: string;
+  /** Told the rows left after every stored row, so that the batch page never offers a stored row again. */
+  onRowsLeft: (rows: PayrollRow[]) => void;
 }
 
-/** The sheet rows whose "amount" is no amount of yuan, as their 1-based numbers in the list. */
-export function rowsWithoutAmount(rows: readonly JsonMap[]): number[] {
-  return rows.flatMap((row, i) => (amountFen({ amount: row.amount ?? '0' }) === null ? [i + 1] : []));
+export const uploadSummary = (stored: number, left: number) =>
+  `已上传[${stored}]条，失败[${left}]条，请重试失败的数据！`;
+export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
+export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
+
+/** The fields that make two payments the same payment: one payee, one period, one amount. */
+function paymentKey(order: JsonMap): string {
+  const fen = amountFen(order);
+  return [
+    textOf(order.socialID),
+    textOf(order.btime),
+    textOf(order.etime),
+    fen === null ? textOf(order.amount) : String(fen),
+  ].join('|');
 }
 
-export const badAmountText = (rows: readonly number[]) =>
-  `第${rows.join('、')}条数据的薪资总额不是正确的金额（最多两位小数），请修改excel后重新导入！`;
+/**
+ * The rows that would pay someone a second time: the same payee, period and amount as an order already in
+ * the batch, or as an earlier row of the same upload.
+ */
+export function duplicateRows(rows: readonly PayrollRow[], orders: readonly JsonMap[]): PayrollRow[] {
+  const seen = new Set(orders.map(paymentKey));
+  const out: PayrollRow[] = [];
+  for (const row of rows) {
+    const key = paymentKey(row.values);
+    if (seen.has(key)) out.push(row);
+    else seen.add(key);
+  }
+  return out;
+}
 
-/** The rows of a payroll import under review, and their upload as payment orders, one row at a time. */
+export const duplicateText = (rows: readonly PayrollRow[]) =>
+  `以下数据与批单中已有的订单或本次上传的其它数据重复（身份证号码、起止薪时间和金额相同），确认仍要上传吗？\n${rows
+    .map((r) => `第${r.sheetRow}行 ${textOf(r.values.name)}`)
+    .join('\n')}`;
+
+/**
+ * The rows of a payroll import under review, and their upload as payment orders, one row at a time. An
+ * upload that fails half-way keeps only the rows not stored, so a retry never pays anyone twice.
+ */
 export class PaymentPreviewController extends Controller {
   accountId = '';
   batchId = '';
-  rows: JsonMap[] = [];
+  rows: PayrollRow[] = [];
   ready = false;
   cardOpen = false;
   selected: JsonMap = {};
   uploading = false;
+  /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
+  notice = '';
+  private onRowsLeft: (rows: PayrollRow[]) => void = () => {};
 
   constructor(
     readonly appProvider: AppProvider,
     readonly appService: AppService,
+    private readonly confirm: Confirmer,
   ) {
     super();
     makeObservable(this, {
@@ -50,17 +95,21 @@ export class PaymentPreviewController extends Controller {
       cardOpen: observable,
       selected: observableRef,
       uploading: observable,
+      notice: observable,
       handOver: action,
       showCard: action,
       closeCard: action,
       setUploading: action,
+      setNotice: action,
+      setRows: action,
     });
   }
 
-  handOver({ rows, accountId, batchId }: PaymentPreviewInput): void {
+  handOver({ rows, accountId, batchId, onRowsLeft }: PaymentPreviewInput): void {
     this.rows = rows;
     this.accountId = accountId;
     this.batchId = batchId;
+    this.onRowsLeft = onRowsLeft;
     this.ready = true;
   }
   showCard(row: JsonMap): void {
@@ -73,42 +122,104 @@ export class PaymentPreviewController extends Controller {
   setUploading(on: boolean): void {
     this.uploading = on;
   }
+  setNotice(text: string): void {
+    this.notice = text;
+  }
+  setRows(rows: PayrollRow[]): void {
+    this.rows = rows;
+    this.onRowsLeft(rows);
+  }
+
+  /** Every payment order of the batch as it stands now, or null when they could not be read. */
+  private async batchOrders(): Promise<JsonMap[] | null> {
+    const read = async (step: number) =>
+      payrollPage(
+        await this.appProvider.starter2EndStepData(this.batchId, HAS_AN_ALIPAY_PAYMENT_ORDER_OF, step),
+      );
+    const first = await read(PAYMENT_ORDER_LIST_STEPS.first);
+    if (!first) return null;
+    const total = first.total ?? first.rows.length;
+    if (total <= first.rows.length) return first.rows;
+    const all = await read(total);
+    return all && all.rows.length >= (all.total ?? 0) ? all.rows : null;
+  }
+
+  /** The batch still takes new orders (it has not been made at the payment service). */
+  private async batchOpen(): Promise<boolean> {
+    const batch = await this.appProvider.universalDataByIdRequest(this.batchId);
+    return textOf(batch.id) === this.batchId && batchStatusOf(batch) === 'UNENFORCED';
+  }
+
+  /** Creates one row's order; how it went. */
+  private async sendRow(row: PayrollRow) {
+    const data = await this.appService.buildFormData(paymentOrderWrite({ ...row.values }));
+    if (!data) return { kind: 'refused' as const, message: '数据无法提交' };
+    const form = {
+      pid: this.batchId,
+      r: HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
+      label: ALIPAY_PAYMENT_ORDER,
+      ...data,
+    };
+    logger.debug(`mp:${logText(form)}`);
+    return this.appProvider.universalSimpleRelationshipFormDataWrite(form);
+  }
 
   /**
-   * Creates one payment order per row under the batch, strictly one after the other; a row that fails has
-   * shown its dialog and the next one follows. True once every row has been sent (the sheet then closes);
-   * false when nothing was sent: an upload already running, or rows whose amount is no amount.
+   * Sends the rows not stored yet, one after the other, after a fresh look at the batch's orders: rows that
+   * repeat a payment go only once the user has confirmed them. A row the server refuses is marked failed and
+   * the next one follows; a row without a reply stops the upload there (it and the rest stay unsent).
+   * True when every row is stored (the sheet then closes); false otherwise, with the rows left marked.
    */
   async uploadData(): Promise<boolean> {
     if (this.uploading) return false;
-    const bad = rowsWithoutAmount(this.rows);
-    if (bad.length > 0) {
-      // An amount that is no figure would be paid as nothing or as anything: it is refused, not sent.
-      GetExtension.error(badAmountText(bad));
-      return false;
-    }
+    if (this.rows.length === 0) return true;
     this.setUploading(true);
+    this.setNotice('');
     try {
-      for (const row of this.rows) {
-        const data = await this.appService.buildFormData(paymentOrderWrite({ ...row }));
-        if (!data) continue;
-        const form = {
-          pid: this.batchId,
-          r: HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
-          label: ALIPAY_PAYMENT_ORDER,
-          ...data,
-        };
-        GetExtension.loading();
-        try {
-          logger.debug(`mp:${logText(form)}`);
-          await this.appProvider.universalSimpleRelationshipFormDataUpdate(form);
-        } finally {
-          GetExtension.dismiss();
-        }
+      if (!(await this.batchOpen())) {
+        this.setNotice(BATCH_NOT_OPEN);
+        return false;
       }
-      return true;
+      const orders = await this.batchOrders();
+      if (orders === null) {
+        this.setNotice(ORDERS_UNREAD);
+        return false;
+      }
+      const repeated = duplicateRows(this.rows, orders);
+      if (repeated.length > 0 && !(await this.confirm(duplicateText(repeated)))) return false;
+      return await this.sendRows();
     } finally {
       this.setUploading(false);
     }
+  }
+
+  private async sendRows(): Promise<boolean> {
+    const left: PayrollRow[] = [];
+    let stored = 0;
+    const pending = [...this.rows];
+    for (let i = 0; i < pending.length; i++) {
+      const row = pending[i]!;
+      const outcome = await this.sendRow(row);
+      if (outcome.kind === 'stored') {
+        stored++;
+        // A stored row leaves the preview at once, so a later failure cannot offer it again.
+        this.setRows([...left, ...pending.slice(i + 1)]);
+        continue;
+      }
+      if (outcome.kind === 'refused') {
+        left.push({ ...row, mark: { kind: 'failed', message: outcome.message } });
+        this.setRows([...left, ...pending.slice(i + 1)]);
+        continue;
+      }
+      // No reply: the connection is gone, and every further row would only fail the same way.
+      const unsent = pending.slice(i).map((r) => ({ ...r, mark: { kind: 'unsent' as const } }));
+      left.push(...unsent);
+      this.setRows(left);
+      break;
+    }
+    if (this.isClosed) return left.length === 0;
+    if (left.length === 0) return true;
+    this.setNotice(uploadSummary(stored, left.length));
+    return false;
   }
 }

@@ -1,104 +1,207 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue } from 'exceljs';
-import { BTIME_ERROR, ETIME_ERROR } from '@/modules/bill/excel/bill_sheet';
+import type { CellValue, Workbook } from 'exceljs';
+import {
+  AMOUNT_ERROR,
+  BTIME_ERROR,
+  ETIME_ERROR,
+  FILE_TOO_LARGE,
+  HEADER_MISMATCH,
+  ID_AS_TEXT,
+  MAX_DATA_ROWS,
+  TOO_MANY_ROWS,
+} from '@/modules/bill/excel/sheet_import';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
-import { readPayrollSheet } from './payroll_import_sheet';
+import { readPayrollFile, readPayrollSheet, type PayrollRow } from './payroll_import_sheet';
+import { buildPayrollTemplate } from './payroll_sheet';
 
 const STAMP = '2026-12-26 09:30:00';
+const HEADERS = PAYMENT_ORDER_COLUMNS.map((c) => c.header);
+const GOOD = [
+  '弘岚人力',
+  '周八',
+  '13811112222',
+  '11010519491231002X',
+  '2023-05-01',
+  '2023-5-31',
+  '5026.5',
+  '五月',
+];
 
-async function sheetWith(rows: Readonly<Record<number, readonly unknown[]>>, width = 8) {
+async function sheetWith(rows: Readonly<Record<number, readonly unknown[]>>, headers = HEADERS) {
   const Excel = await loadExcel();
   const wb = new Excel.Workbook();
   const sheet = wb.addWorksheet('发薪');
   sheet.getCell('A1').value = '批量发薪标准模版';
-  sheet.getRow(4).values = PAYMENT_ORDER_COLUMNS.slice(0, width).map((c) => c.header);
+  sheet.getRow(4).values = [...headers];
   for (const [r, values] of Object.entries(rows)) sheet.getRow(Number(r)).values = values as CellValue[];
   return wb;
 }
 
+function rowsOf(read: PayrollRow[] | string): PayrollRow[] {
+  if (typeof read === 'string') throw new Error(read);
+  return read;
+}
+
+const bytesOf = async (wb: Workbook) => new Uint8Array(await wb.xlsx.writeBuffer());
+const fileOf = (bytes: Uint8Array) => ({ size: bytes.byteLength, readBytes: async () => bytes });
+
 describe('reading a payroll sheet into preview rows', () => {
-  it('reads every row from sheet row 5, an empty one included, with the period dates rewritten', async () => {
+  it('reads the filled rows with their sheet rows, skipping empty ones, dates and amounts rewritten', async () => {
     const wb = await sheetWith({
-      5: [
-        '弘岚人力',
-        '周八',
-        '13811112222',
-        '11010519491231002X',
-        '2023-05-01',
-        '2023-5-31',
-        '5026.5',
-        '五月',
-      ],
+      5: GOOD,
       7: [
         '弘岚人力',
         null,
-        '13811113333',
+        13811113333,
         '110105194912310021',
-        '2023/06/01',
+        '2023-06-01',
         new Date(Date.UTC(2023, 5, 30)),
-        null,
+        3000,
       ],
     });
-    const read = readPayrollSheet(wb, STAMP);
-    if (typeof read === 'string') throw new Error(read);
-    expect(read.rows).toEqual([
+    expect(rowsOf(readPayrollSheet(wb, STAMP))).toEqual([
       {
-        account: '弘岚人力',
-        name: '周八',
-        mobile: '13811112222',
-        socialID: '11010519491231002X',
-        btime: '2023-05-01 00:00:00',
-        etime: '2023-05-31 00:00:00',
-        amount: '5026.5',
-        remark: '五月',
-        updateTime: STAMP,
+        sheetRow: 5,
+        values: {
+          account: '弘岚人力',
+          name: '周八',
+          mobile: '13811112222',
+          socialID: '11010519491231002X',
+          btime: '2023-05-01 00:00:00',
+          etime: '2023-05-31 00:00:00',
+          amount: '5026.50',
+          remark: '五月',
+          updateTime: STAMP,
+        },
       },
       {
-        account: 'null',
-        name: 'null',
-        mobile: 'null',
-        socialID: 'null',
-        btime: 'null',
-        etime: 'null',
-        amount: '0',
-        remark: '',
-        updateTime: STAMP,
-      },
-      {
-        account: '弘岚人力',
-        name: 'null',
-        mobile: '13811113333',
-        socialID: '110105194912310021',
-        btime: '2023/06/01',
-        etime: '2023-06-30 00:00:00',
-        amount: '0',
-        remark: '',
-        updateTime: STAMP,
+        sheetRow: 7,
+        values: {
+          account: '弘岚人力',
+          name: 'null',
+          // A mobile number typed into a number cell keeps all its digits.
+          mobile: '13811113333',
+          socialID: '110105194912310021',
+          btime: '2023-06-01 00:00:00',
+          etime: '2023-06-30 00:00:00',
+          amount: '3000.00',
+          remark: '',
+          updateTime: STAMP,
+        },
       },
     ]);
-    // The empty row misses both dates, the slashed start date its own.
-    expect(read.dateErrors).toEqual([BTIME_ERROR, ETIME_ERROR, BTIME_ERROR]);
   });
 
-  it('a formula cell gives its result, never its formula', async () => {
+  it('reads to the last row holding a value, not the last formatted one', async () => {
+    const wb = await sheetWith({ 5: GOOD });
+    const sheet = wb.worksheets[0]!;
+    // A clerk formats A6:H200 as text with a border and fills nothing in.
+    for (let r = 6; r <= 200; r++)
+      for (let c = 1; c <= 8; c++) {
+        const cell = sheet.getRow(r).getCell(c);
+        cell.numFmt = '@';
+        cell.border = { bottom: { style: 'thin' } };
+      }
+    const reread = new (await loadExcel()).Workbook();
+    await reread.xlsx.load((await bytesOf(wb)).buffer as ArrayBuffer);
+    expect(reread.worksheets[0]!.rowCount).toBeGreaterThanOrEqual(200);
+    expect(rowsOf(readPayrollSheet(reread, STAMP)).map((r) => r.values.name)).toEqual(['周八']);
+  });
+
+  it('a formula cell gives its cached result, never its formula', async () => {
     const wb = await sheetWith({
-      5: ['单位', '甲', '1', '2', '2023-01-01', '2023-01-31', { formula: '1000+500', result: 1500 }, ''],
+      5: [...GOOD.slice(0, 6), { formula: '1000+500', result: 1500 }, ''],
     });
-    const read = readPayrollSheet(wb, STAMP);
-    if (typeof read === 'string') throw new Error(read);
-    expect(read.rows[0]!.amount).toBe('1500');
+    expect(rowsOf(readPayrollSheet(wb, STAMP))[0]!.values.amount).toBe('1500.00');
   });
 
   it.each([
-    ['only the title, remark and header rows', {}, 8, []],
-    ['fewer than four rows', null, 8, 'noHeader'],
-    ['fewer than eight columns', { 5: ['单位', '甲'] }, 2, 'narrow'],
-  ] as const)('%s', async (_, rows, width, expected) => {
+    ['an amount that is no number', 6, 'abc', 'G', AMOUNT_ERROR],
+    ['an amount with three decimals', 6, '12.345', 'G', AMOUNT_ERROR],
+    ['a negative amount', 6, '-100', 'G', AMOUNT_ERROR],
+    ['an amount in exponent form', 6, '1e5', 'G', AMOUNT_ERROR],
+    ['a zero amount', 6, 0, 'G', AMOUNT_ERROR],
+    ['an empty amount', 6, null, 'G', AMOUNT_ERROR],
+    ['a start date with slashes', 4, '2023/05/01', 'E', BTIME_ERROR],
+    ['an empty end date', 5, null, 'F', ETIME_ERROR],
+    ['an 18-digit ID typed into a number cell', 3, Number('110101199001011237'), 'D', ID_AS_TEXT],
+  ] as const)('%s is refused with its sheet, row and column', async (_, col, value, letter, reason) => {
+    const bad = [...GOOD] as unknown[];
+    bad[col] = value;
+    const read = readPayrollSheet(await sheetWith({ 5: GOOD, 6: bad }), STAMP);
+    expect(read).toBe(`表格数据有误，请修改excel后重新导入！\n工作表[发薪]第6行${letter}列：${reason}`);
+  });
+
+  it('gives every refused cell of the sheet in one message and no rows', async () => {
+    const bad1 = [...GOOD.slice(0, 4), '2023/05/01', '2023-05-31', 'abc', ''];
+    const bad2 = [...GOOD.slice(0, 6), '12.345', ''];
+    const read = readPayrollSheet(await sheetWith({ 5: bad1, 6: GOOD, 9: bad2 }), STAMP);
+    expect(read).toBe(
+      [
+        '表格数据有误，请修改excel后重新导入！',
+        `工作表[发薪]第5行E列：${BTIME_ERROR}`,
+        `工作表[发薪]第5行G列：${AMOUNT_ERROR}`,
+        `工作表[发薪]第9行G列：${AMOUNT_ERROR}`,
+      ].join('\n'),
+    );
+  });
+
+  it('refuses a sheet whose fixed headings differ, naming the first column that differs', async () => {
+    const headers = [...HEADERS];
+    headers[6] = '薪资总额';
+    headers[7] = '说明';
+    expect(readPayrollSheet(await sheetWith({ 5: GOOD }, headers), STAMP)).toBe(
+      `${HEADER_MISMATCH}工作表[发薪]第4行G列应为“薪资总额(人民币)#”`,
+    );
+  });
+
+  it('refuses a sheet of more than 10,000 data rows before building any row', async () => {
+    const rows: Record<number, readonly unknown[]> = {};
+    // Bad amounts everywhere: a sheet that long must be refused for its length, not cell by cell.
+    for (let r = 5; r < 5 + MAX_DATA_ROWS + 1; r++) rows[r] = ['单位', `员工${r}`, '', '', '', '', 'x', ''];
+    expect(readPayrollSheet(await sheetWith(rows), STAMP)).toBe(TOO_MANY_ROWS);
+  });
+
+  it('refuses a file over 10 MB without decoding it', async () => {
+    let read = false;
+    const file = {
+      size: 10 * 1024 * 1024 + 1,
+      readBytes: async () => {
+        read = true;
+        return new Uint8Array();
+      },
+    };
+    expect(await readPayrollFile(await loadExcel(), file, STAMP)).toBe(FILE_TOO_LARGE);
+    expect(read).toBe(false);
+  });
+});
+
+describe('the downloaded payroll template', () => {
+  it('imports back: untouched it gives no rows, filled with two rows it gives those two', async () => {
     const Excel = await loadExcel();
-    const wb = rows === null ? new Excel.Workbook() : await sheetWith(rows, width);
-    if (rows === null) wb.addWorksheet('Sheet1').getRow(2).values = ['x'];
-    const read = readPayrollSheet(wb, STAMP);
-    expect(typeof read === 'string' ? read : read.rows).toEqual(expected);
+    const template = await bytesOf(buildPayrollTemplate(Excel));
+    expect(rowsOf(await readPayrollFile(Excel, fileOf(template), STAMP))).toEqual([]);
+
+    // As a clerk fills it: the downloaded file opened, two rows typed on the named sheet, saved.
+    const wb = new Excel.Workbook();
+    await wb.xlsx.load(template.buffer as ArrayBuffer);
+    expect(wb.worksheets.map((s) => s.name)).toEqual(['Sheet1', '批量发薪标准模版']);
+    const sheet = wb.getWorksheet('批量发薪标准模版')!;
+    sheet.getRow(5).values = GOOD;
+    sheet.getRow(6).values = [
+      '弘岚人力',
+      '吴九',
+      '13811113333',
+      '110101199003074514',
+      '2023-05-01',
+      '2023-05-31',
+      '4800.5',
+    ];
+    const rows = rowsOf(await readPayrollFile(Excel, fileOf(await bytesOf(wb)), STAMP));
+    expect(rows.map((r) => [r.sheetRow, r.values.name, r.values.amount])).toEqual([
+      [5, '周八', '5026.50'],
+      [6, '吴九', '4800.50'],
+    ]);
   });
 });

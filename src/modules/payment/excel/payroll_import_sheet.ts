@@ -1,47 +1,61 @@
-// Reading a filled payroll sheet back into preview rows: the first sheet of the shared layout, one row per
-// sheet row from sheet row 5 (empty rows included), the eight fixed columns by position.
+// Reading a filled payroll sheet back into preview rows: the first sheet of the shared layout that holds a
+// value, one row per filled sheet row below the headings, the eight fixed columns by position, every cell
+// checked before a row is built.
 
 import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
-import { fixedTexts, layoutSheet, periodDates, type SheetProblem } from '@/modules/bill/excel/bill_sheet';
+import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { pickedWorkbook, readSheetRows, type FixedColumn } from '@/modules/bill/excel/sheet_import';
+import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
 
-/** The preview row's keys for columns A to H, and what an empty cell gives for each. */
-const COLUMNS: readonly { key: string; empty: string }[] = [
-  { key: 'account', empty: 'null' },
-  { key: 'name', empty: 'null' },
-  { key: 'mobile', empty: 'null' },
-  { key: 'socialID', empty: 'null' },
-  { key: 'btime', empty: 'null' },
-  { key: 'etime', empty: 'null' },
-  { key: 'amount', empty: '0' },
-  { key: 'remark', empty: '' },
-];
+type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
-export interface PayrollSheet {
-  rows: JsonMap[];
-  /** One message per date that did not parse, in the order read. */
-  dateErrors: string[];
+const KINDS: Record<string, FixedColumn['kind']> = {
+  mobile: 'mobile',
+  socialID: 'socialID',
+  btime: 'btime',
+  etime: 'etime',
+  amount: 'amount',
+};
+
+/** The preview row's keys for columns A to H, their headings and how each is read. */
+export const PAYROLL_COLUMNS: readonly FixedColumn[] = PAYMENT_ORDER_COLUMNS.map(({ key, header }) => ({
+  key,
+  header,
+  kind: KINDS[key] ?? 'text',
+  empty: key === 'remark' ? '' : 'null',
+}));
+
+/** One imported payee row under review: where it came from, its values, and how its upload went. */
+export interface PayrollRow {
+  /** The sheet row (1-based), as the clerk finds it in the file. */
+  sheetRow: number;
+  values: JsonMap;
+  /** No mark before an upload; "failed" (with the server's message) or "unsent" after one. */
+  mark?: { kind: 'failed'; message: string } | { kind: 'unsent' };
 }
 
 /**
- * The preview rows of the first sheet. Dates become "yyyy-MM-dd HH:mm:ss" or keep their text (and add a
- * message); every other value goes as it stands. Each row carries `updateTime`.
+ * The preview rows of the sheet, each stamped with `updateTime`, or the message that refuses the sheet
+ * (nothing of a refused sheet is kept).
  */
-export function readPayrollSheet(wb: Workbook, updateTime: string): PayrollSheet | SheetProblem {
-  const layout = layoutSheet(wb);
-  if (typeof layout === 'string') return layout;
-  const { sheet } = layout;
-  const rows: JsonMap[] = [];
-  const dateErrors: string[] = [];
-  for (let r = 5; r <= sheet.rowCount; r++) {
-    const texts = fixedTexts(sheet, r);
+export function readPayrollSheet(wb: Workbook, updateTime: string): PayrollRow[] | string {
+  const read = readSheetRows(wb, PAYROLL_COLUMNS);
+  if (!read.ok) return read.message;
+  return read.rows.map(({ sheetRow, values }) => {
     const row: JsonMap = {};
-    COLUMNS.forEach(({ key, empty }, i) => {
-      row[key] = texts[i] ?? empty;
-    });
-    periodDates(row, dateErrors);
+    for (const { key } of PAYROLL_COLUMNS) row[key] = values[key];
     row.updateTime = updateTime;
-    rows.push(row);
-  }
-  return { rows, dateErrors };
+    return { sheetRow, values: row };
+  });
+}
+
+/** A picked file read into preview rows, or the message that refuses it. */
+export async function readPayrollFile(
+  Excel: ExcelModule,
+  file: { size?: number; readBytes(): Promise<Uint8Array> },
+  updateTime: string,
+): Promise<PayrollRow[] | string> {
+  const wb = await pickedWorkbook(Excel, file);
+  return typeof wb === 'string' ? wb : readPayrollSheet(wb, updateTime);
 }
