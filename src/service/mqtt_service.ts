@@ -10,6 +10,7 @@ import {
   Read,
   User,
   XNotification,
+  loadChatCodec,
   type MessagesPullRequest,
   type UsersPullRequest,
 } from '../wire/chat_messages';
@@ -90,8 +91,8 @@ export class MqttService {
       this.users.clear();
     }
     this.lastAccountId = account.id;
-    // The MQTT library comes with the first connection, not with the first screen.
-    const mqtt = (await import('mqtt')).default;
+    // The MQTT library and the message codec come with the first connection, not with the first screen.
+    const [{ default: mqtt }] = await Promise.all([import('mqtt'), loadChatCodec()]);
     // A connection asked for while the library loaded (another account, a sign-out) wins.
     if (attempt !== this.initAttempt) return false;
     // The browser reaches the broker over WebSocket; the broker is the same one that serves TCP clients.
@@ -256,7 +257,7 @@ export class MqttService {
   }
 
   messageUserMerge(map: ChatUsers, id: string, user: User): ChatUsers {
-    map.set(id, User.fromBuffer(user.writeToBuffer()));
+    map.set(id, user.clone());
     log(`${id},用户数量:${map.size}`);
     return map;
   }
