@@ -42,6 +42,27 @@ abstract class WireMessage<T extends object> {
     this.setFields.add(name);
   }
 
+  /** The set fields by name, as plain data (for storage on the device). */
+  toFields(): Record<string, string | number> {
+    const out: Record<string, string | number> = {};
+    for (const name of this.setFields) out[name] = (this as unknown as Record<string, string | number>)[name]!;
+    return out;
+  }
+
+  /** Sets the given fields; throws on a name the kind does not have or a value of the wrong type. */
+  protected mergeFromFields(fields: unknown): this {
+    if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) throw new Error('not a message');
+    for (const [name, v] of Object.entries(fields)) {
+      const current: unknown = (this as unknown as Record<string, unknown>)[name];
+      if (name === 'setFields' || (typeof current !== 'string' && typeof current !== 'number'))
+        throw new Error(`unknown field ${name}`);
+      if (typeof v !== typeof current || (typeof v === 'number' && !Number.isFinite(v)))
+        throw new Error(`bad value of ${name}`);
+      this.set(name as keyof T & string, v as never);
+    }
+    return this;
+  }
+
   /** A copy with the same set fields (no bytes involved). */
   clone(): this {
     const copy = new (this.constructor as new () => this)();
@@ -147,6 +168,11 @@ export class Message extends WireMessage<MessageFields> implements MessageFields
 
   static fromBuffer(bytes: Uint8Array): Message {
     return new Message().mergeFromBuffer(bytes);
+  }
+
+  /** A message from its stored fields (`toFields`); throws on anything else. */
+  static fromFields(fields: unknown): Message {
+    return new Message().mergeFromFields(fields);
   }
 }
 
