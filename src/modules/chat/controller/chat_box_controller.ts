@@ -373,10 +373,17 @@ export class ChatBoxController extends Controller {
       before.height - before.client - before.top <= before.client
     ) {
       this.justSent = false;
-      this.timeout(() => this.followEnd(), FOLLOW_END_DELAY_MS);
+      this.followTimer?.();
+      this.followTimer = this.timeout(() => {
+        this.followTimer = null;
+        this.followEnd();
+      }, FOLLOW_END_DELAY_MS);
     }
     this.remember();
   }
+
+  /** The pending move to the end; a scroll back by the user cancels it. */
+  private followTimer: (() => void) | null = null;
 
   /** The list scrolled (the screen reports every scroll of the list itself). */
   onListScroll(): void {
@@ -384,6 +391,10 @@ export class ChatBoxController extends Controller {
     const offset = this.scroll.offset;
     const delta = offset - this.lastOffset;
     this.lastOffset = offset;
+    if (delta < 0 && this.followTimer) {
+      this.followTimer();
+      this.followTimer = null;
+    }
     this.setScrollingUp(!(delta >= 0 && offset >= 100));
     this.jumpable =
       this.scroll.attached && offset !== this.scroll.minExtent && offset !== this.scroll.maxExtent;
