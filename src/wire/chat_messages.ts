@@ -45,13 +45,15 @@ abstract class WireMessage<T extends object> {
   /** The set fields by name, as plain data (for storage on the device). */
   toFields(): Record<string, string | number> {
     const out: Record<string, string | number> = {};
-    for (const name of this.setFields) out[name] = (this as unknown as Record<string, string | number>)[name]!;
+    for (const name of this.setFields)
+      out[name] = (this as unknown as Record<string, string | number>)[name]!;
     return out;
   }
 
   /** Sets the given fields; throws on a name the kind does not have or a value of the wrong type. */
   protected mergeFromFields(fields: unknown): this {
-    if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) throw new Error('not a message');
+    if (fields === null || typeof fields !== 'object' || Array.isArray(fields))
+      throw new Error('not a message');
     for (const [name, v] of Object.entries(fields)) {
       const current: unknown = (this as unknown as Record<string, unknown>)[name];
       if (name === 'setFields' || (typeof current !== 'string' && typeof current !== 'number'))

@@ -432,7 +432,7 @@ describe('chat page: sends', () => {
 
 describe('chat page: map apps', () => {
   it.each([
-    ['BAIDU', '未安装百度地图', /%7Clatlng:31\.23,121\.47&/],
+    ['BAIDU', '未安装百度地图', /\|latlng:31\.23,121\.47&/],
     ['GAODE', '未安装高德地图', /&lat=31\.23&lon=121\.47&/],
   ])('%s: without the app the error dialog shows; with it the link opens', async (type, missing, shape) => {
     await setUp(RECRUITER, '1');
