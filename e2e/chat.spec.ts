@@ -377,3 +377,26 @@ test('new messages leave the reader where they are; the badge and the row count 
   await expect(chatTab.locator('.tab-badge')).toHaveCount(0);
   await recruiterPage.context().close();
 });
+
+test('the own user card offers no chat; another user’s does', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  const me = await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await expect(mainPage(page).locator('.tab-item').first()).toBeAttached();
+  const card = page.locator('.route-page[data-route="/user/info/:id"]').last();
+  const open = (id: string) =>
+    page.evaluate((path) => {
+      void (window as unknown as TestWindow).__appTest.navigator.toNamed(path);
+    }, `/user/info/${id}`);
+  await open(recruiter.user.id);
+  await expect(card.locator('.user-info-name')).toHaveText(recruiter.user.name);
+  await expect(card.getByRole('button', { name: '直聊' })).toBeEnabled();
+  await open(me.user.id);
+  await expect(card.locator('.user-info-name')).toHaveText(me.user.name);
+  await expect(card.getByRole('button', { name: '直聊' })).toHaveCount(0);
+});

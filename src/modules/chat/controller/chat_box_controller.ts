@@ -319,12 +319,11 @@ export class ChatBoxController extends Controller {
     const request = new MessagesPullRequest({ userId: this.ownId, endId: String(this.peerId), dt });
     this.pullInFlight = dt;
     this.pendingPull = null;
+    this.pullTimer = this.timeout(() => this.endPull(), HISTORY_PULL_WAIT_MS);
     if ((await this.messageSend(request, 'MESSAGES_PULL')) === null) {
       this.endPull();
       this.pendingPull = dt;
-      return;
     }
-    if (this.pullInFlight === dt) this.pullTimer = this.timeout(() => this.endPull(), HISTORY_PULL_WAIT_MS);
   }
 
   private endPull(): void {
