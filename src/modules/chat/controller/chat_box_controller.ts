@@ -456,7 +456,10 @@ export class ChatBoxController extends Controller {
   private async sendToPeer(message: Message): Promise<boolean> {
     this.justSent = true;
     const id = await this.messageSend(message, 'MESSAGE_SEND');
-    if (id === null) return false;
+    if (id === null) {
+      this.justSent = false;
+      return false;
+    }
     if (id > 0) this.playLater(SEND_SOUND);
     return true;
   }
