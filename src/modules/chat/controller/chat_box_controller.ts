@@ -496,12 +496,17 @@ export class ChatBoxController extends Controller {
   /** "确定" of the forward dialog: the copy, then the note when there is one; true when both went out. */
   async forwardTo(contact: ContactInfo, message: Message, note: string): Promise<boolean> {
     const p = this.parties(contact.id);
-    if ((await this.messageSend(forwardedCopy(p, message), 'MESSAGE_SEND')) === null) return false;
+    const copy = await this.messageSend(forwardedCopy(p, message), 'MESSAGE_SEND');
+    if (copy === null) return false;
+    let published = copy > 0;
     if (note.trim() !== '') {
       const q = this.parties(contact.id);
-      if ((await this.messageSend(textMessage(q, note), 'MESSAGE_SEND')) === null) return false;
+      const sent = await this.messageSend(textMessage(q, note), 'MESSAGE_SEND');
+      if (sent === null) return false;
+      published &&= sent > 0;
     }
-    this.playLater(SEND_SOUND);
+    // Kept as failed (no connection): the copies wait in the contact's conversation, without the sound.
+    if (published) this.playLater(SEND_SOUND);
     return true;
   }
 
