@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, WebSocketRoute } from '@playwright/test';
 import { APP_URL, test, expect, signInAs, staffHomeLoaded } from './support/standin';
 import { TINY_PNG } from './support/pictures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
@@ -249,4 +249,154 @@ test('a job seeker sends the offered job and one from the browse history; a job 
   // A job seeker's tap on a job card opens the compact job view of its job and station.
   await cards.first().click();
   await expect(page).toHaveURL(/#\/compact\/applicant\/view\/job\/details\/\d+\/\d+\/[\d.]+\/[\d.]+$/);
+});
+
+test('a message sent without a connection is kept, survives a reload and is delivered once by resend', async ({
+  page,
+  browser,
+  request,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  // The recruiter's phone reaches the broker through a switch that can cut it (and refuse new sockets).
+  let cut = false;
+  const live: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/mqtt$/, (ws) => {
+    if (cut) {
+      void ws.close();
+      return;
+    }
+    ws.connectToServer();
+    live.push(ws);
+  });
+  const recruiterId: string = (await signedInAs('13800138002')).user.id;
+  const seekerPage = await otherPhone(browser);
+  const seeker = await signInAs(seekerPage, request, '13800138001');
+  await openChat(page, seeker.user.id);
+
+  cut = true;
+  for (const ws of live.splice(0)) await ws.close();
+  await expect(chatPage(page).getByTestId('chat-status')).toBeVisible();
+  await chatPage(page).getByTestId('chat-input').fill('断网时发的消息');
+  await chatPage(page).getByTestId('chat-input').press('Enter');
+  const sent = chatPage(page).locator('.chat-row[data-side="sent"]');
+  await expect(sent.getByTestId('chat-resend')).toHaveText(/发送失败/);
+  await page.screenshot({ path: test.info().outputPath('send-failed.png') });
+
+  // The app starts again: the message is still there, still failed.
+  await page.reload();
+  await page.getByTestId('on-boarding').click();
+  await expect(mainPage(page).locator('.tab-item').first()).toBeAttached();
+  await page.evaluate((id) => {
+    void (window as unknown as TestWindow).__appTest.navigator.toNamed(`/chat/box/${id}`);
+  }, seeker.user.id);
+  await expect(sent.getByTestId('chat-text')).toHaveText('断网时发的消息');
+  await expect(sent.getByTestId('chat-resend')).toBeVisible();
+
+  // The network comes back: the chat reconnects by itself; a tap on the mark delivers the message.
+  cut = false;
+  await expect(chatPage(page).getByTestId('chat-status')).toHaveCount(0, { timeout: 20_000 });
+  await sent.getByTestId('chat-resend').click();
+  await expect(sent.getByTestId('chat-resend')).toHaveCount(0);
+  await expect(sent.getByTestId('chat-pending')).toHaveCount(0);
+  await openChat(seekerPage, recruiterId);
+  const received = chatPage(seekerPage).locator('.chat-row[data-side="received"]');
+  await expect(received.getByTestId('chat-text')).toHaveText(['断网时发的消息']);
+  await seekerPage.context().close();
+});
+
+test('new messages leave the reader where they are; the badge and the row count them until read', async ({
+  page,
+  browser,
+  request,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  const seeker = await signedInAs('13800138001');
+  const recruiterPage = await otherPhone(browser);
+  const recruiter = await signInAs(recruiterPage, request, '13800138002');
+
+  // A long conversation, written by the seeker.
+  await openChat(page, recruiter.user.id);
+  const input = chatPage(page).getByTestId('chat-input');
+  for (let i = 1; i <= 30; i++) {
+    await input.fill(`第${i}条消息`);
+    await input.press('Enter');
+    await expect(input).toHaveValue('');
+  }
+  const rows = chatPage(page).locator('.chat-row');
+  await expect(rows).toHaveCount(30);
+  await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+
+  // The seeker scrolls up into what was said before (once the list has followed the last send to its end).
+  const list = chatPage(page).locator('.chat-list');
+  await expect
+    .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+    .toBeLessThan(2);
+  await list.evaluate((el) => {
+    el.scrollTop = 10;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await page.waitForTimeout(1500);
+  const reading = await list.evaluate((el) => el.scrollTop);
+  expect(reading).toBe(10);
+  expect(await list.evaluate((el) => el.scrollHeight - 2 * el.clientHeight - el.scrollTop)).toBeGreaterThan(
+    0,
+  );
+
+  await openChat(recruiterPage, seeker.user.id);
+  const other = chatPage(recruiterPage).getByTestId('chat-input');
+  for (const text of ['在吗', '明天来面试', '九点']) {
+    await other.fill(text);
+    await other.press('Enter');
+    await expect(other).toHaveValue('');
+  }
+  await expect(rows).toHaveCount(33);
+  await page.waitForTimeout(1500);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(reading);
+
+  // Back on the main screen: the tab's badge and the recruiter's row both say 3.
+  await chatPage(page).getByRole('button', { name: '返回' }).click();
+  const chatTab = mainPage(page).locator('.tab-item').nth(3);
+  await expect(chatTab.locator('.tab-badge')).toHaveText('3');
+  await chatTab.click();
+  const row = mainPage(page).locator(
+    `[data-testid="conversation-item"][data-user-id="${recruiter.user.id}"]`,
+  );
+  await expect(row.getByTestId('conversation-preview')).toHaveText(`[3]${recruiter.user.name}:九点`);
+
+  // Reading them clears both.
+  await row.click();
+  await expect(chatPage(page).locator('.chat-row[data-side="received"]')).toHaveCount(3);
+  await expect(chatPage(page).locator('.chat-row[data-side="received"]').last()).toBeInViewport();
+  await expect(chatTab.locator('.tab-badge')).toHaveCount(0);
+  await chatPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(row.getByTestId('conversation-preview')).toHaveText(`${recruiter.user.name}:九点`);
+  await expect(chatTab.locator('.tab-badge')).toHaveCount(0);
+  await recruiterPage.context().close();
+});
+
+test('the own user card offers no chat; another user’s does', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  const me = await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await expect(mainPage(page).locator('.tab-item').first()).toBeAttached();
+  const card = page.locator('.route-page[data-route="/user/info/:id"]').last();
+  const open = (id: string) =>
+    page.evaluate((path) => {
+      void (window as unknown as TestWindow).__appTest.navigator.toNamed(path);
+    }, `/user/info/${id}`);
+  await open(recruiter.user.id);
+  await expect(card.locator('.user-info-name')).toHaveText(recruiter.user.name);
+  await expect(card.getByRole('button', { name: '直聊' })).toBeEnabled();
+  await open(me.user.id);
+  await expect(card.locator('.user-info-name')).toHaveText(me.user.name);
+  await expect(card.getByRole('button', { name: '直聊' })).toHaveCount(0);
 });

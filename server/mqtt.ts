@@ -15,6 +15,7 @@ import {
   Read,
   User,
   UsersPullRequest,
+  loadChatCodec,
 } from '../src/wire/chat_messages';
 
 /** Topics only the broker publishes; a client may neither publish nor subscribe to them. */
@@ -104,6 +105,7 @@ export async function createBroker(
   password: string,
   directory: ChatDirectory = NO_DIRECTORY,
 ): Promise<Broker> {
+  await loadChatCodec();
   const users = new WeakMap<Client, string>();
   const log = new ChatLog();
 

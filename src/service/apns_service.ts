@@ -9,6 +9,7 @@ import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import { logText, logger } from './logger';
 import { isIOS } from './platform_tag';
+import { readPushOff } from './push_opt_out';
 
 const MEETING_INVITATION = 'MEETING_INVITATION';
 const DEFAULT_ACTION = 'com.apple.UNNotificationDefaultActionIdentifier';
@@ -47,6 +48,7 @@ export class ApnsService {
   readonly provider: AppProvider;
   readonly connector: ApnsConnector;
   private stopToken: (() => void) | null = null;
+  private closed = false;
 
   constructor() {
     this.appService = find(AppService);
@@ -55,7 +57,8 @@ export class ApnsService {
   }
 
   onReady(): void {
-    if (!isIOS()) return;
+    // With pushes switched off the device asks APNs for nothing and sends no token.
+    if (!isIOS() || readPushOff()) return;
     logger.debug('ios apnsService register');
     void this.register();
   }
@@ -75,6 +78,7 @@ export class ApnsService {
 
   private async onToken(token: string): Promise<void> {
     logger.debug(`apns Token ${logText({ token })}`);
+    if (this.closed || readPushOff()) return;
     const uid = this.appService.state.auth?.user.id;
     if (uid === undefined || uid === '' || uid === '0') return;
     await this.provider.userDeviceTokenUpdate('APPLE', 'IOS', token, uid);
@@ -107,7 +111,9 @@ export class ApnsService {
     if (action !== undefined && action !== DEFAULT_ACTION) logger.debug(`Action: ${action}`);
   }
 
+  /** Sign-out or the push switch: no more tokens go out from this instance (APNs has no release of its own). */
   onClose(): void {
+    this.closed = true;
     this.stopToken?.();
     this.stopToken = null;
   }

@@ -20,6 +20,7 @@ import { LocService } from './loc_service';
 import { MqttService } from './mqtt_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
+import { releasePush } from './push_switch';
 import { lazy } from 'react';
 import { Routes } from '@/routes/route_catalogue';
 
@@ -260,6 +261,8 @@ export class AppService {
   async signout(): Promise<boolean> {
     await this.state.authClear();
     this.disconnectChat();
+    // The device no longer reaches this user; the next sign-in registers it for the next one.
+    releasePush();
     // The job seeker home lives as long as the app: the next user starts from nothing.
     if (registry.isRegistered(ApplicantHomeController)) registry.find(ApplicantHomeController).clearSession();
     await this.autoSignin({ signingOut: true });

@@ -5,8 +5,16 @@ import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { settings } from '../config/settings';
 import { registry } from '../core/registry';
 import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '../wire/chat_messages';
+import { appStore } from '../platform/storage/kv_store';
 import { AppService } from './app_service';
-import { MqttService, RECEIVE_SOUND, SEND_SOUND, type MqttConnectionState } from './mqtt_service';
+import { outboxKey } from './chat_outbox';
+import {
+  ChatNotConnectedError,
+  MqttService,
+  RECEIVE_SOUND,
+  SEND_SOUND,
+  type MqttConnectionState,
+} from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
 
@@ -32,7 +40,11 @@ beforeAll(async () => {
   const auth = app.state.auth!;
   me = { account: auth.account.id, user: auth.user.id };
 });
-afterEach(() => registry.delete(MqttService));
+afterEach(() => {
+  registry.delete(MqttService);
+  // Unsent messages outlive the service on purpose; every test starts without any.
+  void appStore().remove(outboxKey(me.user));
+});
 afterAll(() => kit.close());
 
 /** The other user's phone: a plain MQTT client signed in as that account. */
@@ -122,13 +134,53 @@ describe('publishing', () => {
     await p.endAsync();
   });
 
-  it('leaves a message sent while disconnected pending, and refuses other topics', async () => {
+  it('keeps a message sent while disconnected as failed, and refuses other topics', async () => {
     const s = service();
     const m = text(me.user, peer.user);
-    await expect(s.messageSend(m, 'MESSAGE_SEND')).rejects.toThrow('聊天服务未连接');
+    expect(await s.messageSend(m, 'MESSAGE_SEND')).toBe(-1);
     expect(s.conversations.get(peer.user)![0]!.ack).toBe(1);
+    expect([s.isFailed(m.uuid), s.isUnsent(m.uuid)]).toEqual([true, true]);
     await expect(s.messageSend(m, 'MESSAGE_RECEIVE' as never)).rejects.toThrow();
     expect(s.conversations.get(peer.user)).toHaveLength(1);
+    // A withdrawal cannot go out either, and changes nothing here.
+    const wd = new MessageWithdraw({ receiver: peer.user, sender: me.user, uuid: m.uuid });
+    await expect(s.messageSend(wd, 'MESSAGE_WITHDRAW')).rejects.toThrow(ChatNotConnectedError);
+    expect(s.conversations.get(peer.user)).toHaveLength(1);
+  });
+
+  it('keeps an unconfirmed message on the device for the same user, and sends it again under its uuid', async () => {
+    const first = service();
+    const m = text(me.user, peer.user, '断网时发的');
+    await first.messageSend(m, 'MESSAGE_SEND');
+    registry.delete(MqttService);
+    // The next run of the app: connected again, the message is there, failed, until it is resent.
+    const s = service();
+    const p = await peerClient();
+    await s.mqttInit(app.state.auth!.account);
+    expect(s.conversations.get(peer.user)!.map((x) => [x.uuid, x.content])).toEqual([[m.uuid, '断网时发的']]);
+    expect(s.isFailed(m.uuid)).toBe(true);
+    expect(s.resend(m.uuid)).toBeGreaterThan(0);
+    await until(() => !s.isUnsent(m.uuid) && s.conversations.get(peer.user)![0]!.ack === 0);
+    await until(() => p.got.length === 1);
+    expect(Message.fromBuffer(p.got[0]![1]).uuid).toBe(m.uuid);
+    await p.endAsync();
+    // Confirmed: gone from the device.
+    registry.delete(MqttService);
+    const later = service();
+    await later.mqttInit(app.state.auth!.account);
+    expect(later.conversations.get(peer.user)).toBeUndefined();
+  });
+
+  it('drops an unconfirmed message locally without publishing anything', async () => {
+    const s = service();
+    const m = text(me.user, peer.user, '不要了');
+    await s.messageSend(m, 'MESSAGE_SEND');
+    expect(s.dropUnsent(m.uuid)).toBe(true);
+    expect(s.conversations.get(peer.user)).toEqual([]);
+    registry.delete(MqttService);
+    const later = service();
+    await later.mqttInit(app.state.auth!.account);
+    expect(later.conversations.get(peer.user)).toBeUndefined();
   });
 
   it('the broker refuses a publish whose sender is not the signed-in user', async () => {
@@ -141,7 +193,7 @@ describe('publishing', () => {
 });
 
 describe('receiving', () => {
-  it('stores a live message under its sender, looks the sender up, and counts it at the next publish', async () => {
+  it('stores a live message under its sender, looks the sender up, counts it at once and uncounts it when read', async () => {
     const s = service();
     await s.mqttInit(app.state.auth!.account);
     const p = await peerClient();
@@ -153,11 +205,14 @@ describe('receiving', () => {
     expect((await users).get(peer.user)?.name).toBe(peer.name);
     await until(() => s.conversations.get(peer.user)?.length === 1);
     expect(s.conversations.get(peer.user)![0]!.content).toBe('在吗');
-    // The receiver reads it; the author's receipt reaches the app and is counted before it.
     const again = text(peer.user, me.user, '第二条');
     await p.publishAsync('MESSAGE_SEND', Buffer.from(again.writeToBuffer()), { qos: 1 });
     await until(() => counts.length === 2);
-    expect(counts).toEqual([0, 1]);
+    // The badge counts each message with the publish that brought it.
+    expect(counts).toEqual([1, 2]);
+    // Reading one takes it off the badge once the broker has the receipt.
+    await s.messageSend(new Read({ dt: Date.now(), sender: peer.user, uuid: m.uuid }), 'READ');
+    await until(() => counts.at(-1) === 1);
     await p.endAsync();
   });
 

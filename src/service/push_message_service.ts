@@ -10,6 +10,7 @@ import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import { logText, logger } from './logger';
 import { isAndroid } from './platform_tag';
+import { readPushOff } from './push_opt_out';
 
 /** The settings map the vendor plugin registers with (Huawei needs no key of ours). */
 export function vendorPushSettings(): Record<string, string> {
@@ -27,12 +28,14 @@ export function vendorPushSettings(): Record<string, string> {
 }
 
 /** Device push on Android through the phone makers' push services: the token each successful registration
- * reports goes to the server for the signed-in user. */
+ * reports goes to the server for the signed-in user. One instance serves one signed-in user: sign-out and
+ * the push switch dispose it, which releases the plugin, and the next sign-in builds a new one. */
 export class PushMessageService {
   readonly appService: AppService;
   readonly provider: AppProvider;
   private readonly registrar: VendorPushRegistrar;
   private stopListening: (() => void) | null = null;
+  private closed = false;
 
   constructor() {
     this.appService = find(AppService);
@@ -41,8 +44,9 @@ export class PushMessageService {
   }
 
   onReady(): void {
-    // Without a stored session there is nobody to reach; the next creation after a sign-in registers.
-    if (!isAndroid() || !this.appService.state.isAuthExisted()) return;
+    // Without a stored session there is nobody to reach; the next creation after a sign-in registers. With
+    // pushes switched off the device is not registered at all.
+    if (!isAndroid() || !this.appService.state.isAuthExisted() || readPushOff()) return;
     logger.debug('android  push message register');
     void this.register();
   }
@@ -61,7 +65,7 @@ export class PushMessageService {
   private async onEvent(event: PushEvent): Promise<void> {
     // The token is masked in the line like every logged map's.
     logger.debug(`PushMessageService register-02 event:${logText(event)}`);
-    if (event['result'] !== 'success') return;
+    if (event['result'] !== 'success' || this.closed || readPushOff()) return;
     const uid = this.appService.state.auth?.user.id;
     if (uid === undefined || uid === '' || uid === '0') return;
     await this.provider.userDeviceTokenUpdate(
@@ -73,6 +77,7 @@ export class PushMessageService {
   }
 
   onClose(): void {
+    this.closed = true;
     this.stopListening?.();
     this.stopListening = null;
     this.registrar.release();

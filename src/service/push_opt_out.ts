@@ -1,8 +1,8 @@
 import { appStore } from '@/platform/storage/kv_store';
 
 // The person's choice to receive no advertising or targeted push. It is a choice of this device, kept in
-// the app's store under its own key, so it outlives a sign-out; push registration reads it before it
-// registers the device.
+// the app's store under its own key, so it outlives a sign-out. While it is on, the push services register
+// nothing and send no token (push_switch.ts releases and makes the registration when it changes).
 
 export const PUSH_OFF_KEY = 'PUSH_OFF';
 

@@ -11,6 +11,8 @@ import { ApnsService } from './apns_service';
 import { logger } from './logger';
 import { setPlatformOverride, type PlatformName } from './platform_tag';
 import { PushMessageService } from './push_message_service';
+import { writePushOff } from './push_opt_out';
+import { releasePush, startPush, switchPush } from './push_switch';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
 import { AppService } from './app_service';
@@ -186,5 +188,58 @@ describe('iOS push', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(apns.handlers).toBeNull();
     expect(tokenRequests()).toHaveLength(0);
+  });
+});
+
+describe('the push switch and the signed-in user', () => {
+  beforeEach(() => {
+    registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
+    registry.lazyPut(ApnsService, () => new ApnsService(), { fenix: true });
+  });
+  afterEach(() => writePushOff(false));
+
+  it.each<[PlatformName]>([['android'], ['ios']])(
+    'on %s, pushes switched off register nothing; switched on again, the device registers at once',
+    async (platform) => {
+      setPlatformOverride(platform);
+      await writePushOff(true);
+      startPush();
+      await new Promise((r) => setTimeout(r, 20));
+      expect([vendor.registrations.length, apns.handlers, tokenRequests().length]).toEqual([0, null, 0]);
+      await switchPush(false, true);
+      await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
+      expect(tokenRequests()[0]).toMatchObject({ uid: userId() });
+    },
+  );
+
+  it('switching pushes off releases the registration and sends no later token', async () => {
+    setPlatformOverride('android');
+    startPush();
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await switchPush(true, true);
+    expect(vendor.released).toBe(true);
+    expect(registry.global.hasInstance(PushMessageService)).toBe(false);
+    vendor.emit({ result: 'success', token: 'late', brand: 'XIAOMI' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
+  it('after a release and a sign-in as another user, the token goes out for the new user only', async () => {
+    setPlatformOverride('android');
+    startPush();
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    const first = userId();
+    releasePush();
+    const firstVendor = vendor;
+    vendor = new StandInVendorPush();
+    // A late event of the released registration reaches nobody.
+    firstVendor.emit({ result: 'success', token: 'late', brand: 'XIAOMI' });
+    await signedIn(kit, '13800138001');
+    registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
+    startPush();
+    await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    expect(firstVendor.released).toBe(true);
+    expect(userId()).not.toBe(first);
+    expect(tokenRequests().map((b) => b.uid)).toEqual([userId()]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   Message,
   MessagesPullRequest,
@@ -7,8 +7,11 @@ import {
   User,
   UsersPullRequest,
   XNotification,
+  loadChatCodec,
   newUuid,
 } from './chat_messages';
+
+beforeAll(() => loadChatCodec());
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 

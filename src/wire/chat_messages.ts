@@ -1,136 +1,37 @@
-// The chat's protobuf messages (package "proto"), written and read by hand in the standard binary wire
-// format. The app and the stand-in's broker share this one schema. Readers skip unknown fields and fail
-// only on bytes that are no protobuf at all (the caller then drops the payload).
+// The chat's protobuf messages (package "proto", src/proto/chat.proto) as the app holds them: plain
+// objects whose fields read as their defaults when unset, and which remember the fields that were set,
+// since only those are written. The bytes come from the generated codec, which is loaded with the chat
+// connection (`loadChatCodec`); the app holds int64 values as numbers.
 
-type FieldKind = 'string' | 'double' | 'int64' | 'int32';
-type Schema<T> = ReadonlyArray<readonly [no: number, name: keyof T & string, kind: FieldKind]>;
+import type { ChatKind, WireFields } from './chat_codec';
 
-const utf8 = new TextEncoder();
-const utf8Reader = new TextDecoder('utf-8', { fatal: true });
+type Codec = typeof import('./chat_codec');
+let codec: Codec | null = null;
+let loading: Promise<Codec> | null = null;
 
-class Writer {
-  private bytes: number[] = [];
-
-  varint(n: bigint): void {
-    let v = BigInt.asUintN(64, n);
-    while (v >= 0x80n) {
-      this.bytes.push(Number(v & 0x7fn) | 0x80);
-      v >>= 7n;
-    }
-    this.bytes.push(Number(v));
-  }
-
-  tag(no: number, wireType: number): void {
-    this.varint(BigInt((no << 3) | wireType));
-  }
-
-  raw(b: Uint8Array): void {
-    for (const x of b) this.bytes.push(x);
-  }
-
-  finish(): Uint8Array {
-    return Uint8Array.from(this.bytes);
-  }
+/** Loads the binary codec (and the protobuf runtime with it); every encode and decode needs it first. */
+export async function loadChatCodec(): Promise<void> {
+  loading ??= import('./chat_codec');
+  codec = await loading;
 }
 
-class Reader {
-  pos = 0;
-  constructor(private readonly buf: Uint8Array) {}
-
-  get done(): boolean {
-    return this.pos >= this.buf.length;
-  }
-
-  varint(): bigint {
-    let v = 0n;
-    for (let shift = 0n; shift < 70n; shift += 7n) {
-      if (this.pos >= this.buf.length) throw new Error('truncated varint');
-      const b = this.buf[this.pos++]!;
-      v |= BigInt(b & 0x7f) << shift;
-      if (b < 0x80) return BigInt.asUintN(64, v);
-    }
-    throw new Error('varint too long');
-  }
-
-  take(n: number): Uint8Array {
-    if (n < 0 || this.pos + n > this.buf.length) throw new Error('truncated field');
-    const out = this.buf.subarray(this.pos, this.pos + n);
-    this.pos += n;
-    return out;
-  }
-
-  skip(wireType: number): void {
-    if (wireType === 0) this.varint();
-    else if (wireType === 1) this.take(8);
-    else if (wireType === 2) this.take(Number(this.varint()));
-    else if (wireType === 5) this.take(4);
-    else throw new Error(`unsupported wire type ${wireType}`);
-  }
+function theCodec(): Codec {
+  if (!codec) throw new Error('chat codec not loaded');
+  return codec;
 }
 
-const WIRE_TYPE: Record<FieldKind, number> = { string: 2, double: 1, int64: 0, int32: 0 };
+const int64Cache = new Map<ChatKind, ReadonlySet<string>>();
 
-function encode<T extends object>(schema: Schema<T>, value: T, isSet: (name: string) => boolean): Uint8Array {
-  const w = new Writer();
-  for (const [no, name, kind] of schema) {
-    if (!isSet(name)) continue;
-    const v = (value as Record<string, unknown>)[name];
-    w.tag(no, WIRE_TYPE[kind]);
-    if (kind === 'string') {
-      const b = utf8.encode(String(v));
-      w.varint(BigInt(b.length));
-      w.raw(b);
-    } else if (kind === 'double') {
-      const b = new Uint8Array(8);
-      new DataView(b.buffer).setFloat64(0, Number(v), true);
-      w.raw(b);
-    } else {
-      w.varint(BigInt(Math.trunc(Number(v))));
-    }
-  }
-  return w.finish();
-}
-
-function decodeInto<T extends object>(
-  schema: Schema<T>,
-  target: T,
-  bytes: Uint8Array,
-  mark: (name: string) => void,
-): T {
-  const r = new Reader(bytes);
-  const byNo = new Map(schema.map((f) => [f[0], f] as const));
-  while (!r.done) {
-    const key = Number(r.varint());
-    const no = key >>> 3;
-    const wireType = key & 7;
-    const field = byNo.get(no);
-    if (!field || WIRE_TYPE[field[2]] !== wireType) {
-      r.skip(wireType);
-      continue;
-    }
-    const [, name, kind] = field;
-    let v: string | number;
-    if (kind === 'string') v = utf8Reader.decode(r.take(Number(r.varint())));
-    else if (kind === 'double') {
-      const b = r.take(8);
-      v = new DataView(b.buffer, b.byteOffset, 8).getFloat64(0, true);
-    } else if (kind === 'int32') v = Number(BigInt.asIntN(32, r.varint()));
-    else v = Number(BigInt.asIntN(64, r.varint()));
-    (target as Record<string, unknown>)[name] = v;
-    mark(name);
-  }
-  return target;
+function int64Of(c: Codec, kind: ChatKind): ReadonlySet<string> {
+  let names = int64Cache.get(kind);
+  if (!names) int64Cache.set(kind, (names = c.int64Fields(kind)));
+  return names;
 }
 
 /** Base of every chat message: remembers which fields were set, since only those are written. */
 abstract class WireMessage<T extends object> {
   private readonly setFields = new Set<string>();
-  protected abstract get schema(): Schema<T>;
-
-  /** Marks fields as set (a constructor or a caller that assigns a field directly calls this). */
-  protected mark(...names: string[]): void {
-    for (const n of names) this.setFields.add(n);
-  }
+  protected abstract get kind(): ChatKind;
 
   has(name: keyof T & string): boolean {
     return this.setFields.has(name);
@@ -141,12 +42,52 @@ abstract class WireMessage<T extends object> {
     this.setFields.add(name);
   }
 
+  /** The set fields by name, as plain data (for storage on the device). */
+  toFields(): Record<string, string | number> {
+    const out: Record<string, string | number> = {};
+    for (const name of this.setFields)
+      out[name] = (this as unknown as Record<string, string | number>)[name]!;
+    return out;
+  }
+
+  /** Sets the given fields; throws on a name the kind does not have or a value of the wrong type. */
+  protected mergeFromFields(fields: unknown): this {
+    if (fields === null || typeof fields !== 'object' || Array.isArray(fields))
+      throw new Error('not a message');
+    for (const [name, v] of Object.entries(fields)) {
+      const current: unknown = (this as unknown as Record<string, unknown>)[name];
+      if (name === 'setFields' || (typeof current !== 'string' && typeof current !== 'number'))
+        throw new Error(`unknown field ${name}`);
+      if (typeof v !== typeof current || (typeof v === 'number' && !Number.isFinite(v)))
+        throw new Error(`bad value of ${name}`);
+      this.set(name as keyof T & string, v as never);
+    }
+    return this;
+  }
+
+  /** A copy with the same set fields (no bytes involved). */
+  clone(): this {
+    const copy = new (this.constructor as new () => this)();
+    for (const name of this.setFields)
+      copy.set(name as keyof T & string, (this as unknown as T)[name as keyof T] as never);
+    return copy;
+  }
+
   writeToBuffer(): Uint8Array {
-    return encode(this.schema, this as unknown as T, (n) => this.setFields.has(n));
+    const c = theCodec();
+    const wide = int64Of(c, this.kind);
+    const fields: WireFields = {};
+    for (const name of this.setFields) {
+      const v = (this as unknown as Record<string, string | number>)[name]!;
+      fields[name] = wide.has(name) ? BigInt(Math.trunc(Number(v))) : v;
+    }
+    return c.encodeChat(this.kind, fields);
   }
 
   protected mergeFromBuffer(bytes: Uint8Array): this {
-    decodeInto(this.schema, this as unknown as T, bytes, (n) => this.setFields.add(n));
+    const fields = theCodec().decodeChat(this.kind, bytes);
+    for (const [name, v] of Object.entries(fields))
+      this.set(name as keyof T & string, (typeof v === 'bigint' ? Number(v) : v) as never);
     return this;
   }
 }
@@ -178,24 +119,6 @@ export interface MessageFields {
   unread: number;
   ack: number;
 }
-
-const MESSAGE_SCHEMA: Schema<MessageFields> = [
-  [1, 'id', 'string'],
-  [2, 'msgType', 'string'],
-  [3, 'uuid', 'string'],
-  [4, 'sender', 'string'],
-  [5, 'receiver', 'string'],
-  [6, 'content', 'string'],
-  [7, 'url', 'string'],
-  [8, 'address', 'string'],
-  [9, 'city', 'string'],
-  [10, 'latitude', 'double'],
-  [11, 'longitude', 'double'],
-  [13, 'dt', 'int64'],
-  [14, 'rdt', 'int64'],
-  [15, 'unread', 'int32'],
-  [16, 'ack', 'int32'],
-];
 
 export interface OutgoingMessage {
   content: string;
@@ -230,8 +153,8 @@ export class Message extends WireMessage<MessageFields> implements MessageFields
   unread = 0;
   ack = 0;
 
-  protected get schema(): Schema<MessageFields> {
-    return MESSAGE_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.Message';
   }
 
   /** A message the app builds: live ("0"), unread and not yet confirmed by the broker. */
@@ -248,6 +171,11 @@ export class Message extends WireMessage<MessageFields> implements MessageFields
   static fromBuffer(bytes: Uint8Array): Message {
     return new Message().mergeFromBuffer(bytes);
   }
+
+  /** A message from its stored fields (`toFields`); throws on anything else. */
+  static fromFields(fields: unknown): Message {
+    return new Message().mergeFromFields(fields);
+  }
 }
 
 export interface UserFields {
@@ -258,15 +186,6 @@ export interface UserFields {
   avatar: string;
   clientID: string;
 }
-
-const USER_SCHEMA: Schema<UserFields> = [
-  [1, 'id', 'string'],
-  [2, 'name', 'string'],
-  [3, 'label', 'string'],
-  [4, 'gender', 'string'],
-  [5, 'avatar', 'string'],
-  [6, 'clientID', 'string'],
-];
 
 /** A chat partner. */
 export class User extends WireMessage<UserFields> implements UserFields {
@@ -283,8 +202,8 @@ export class User extends WireMessage<UserFields> implements UserFields {
     for (const [k, v] of Object.entries(init)) if (v !== undefined) this.set(k as keyof UserFields, v);
   }
 
-  protected get schema(): Schema<UserFields> {
-    return USER_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.User';
   }
 
   static fromBuffer(bytes: Uint8Array): User {
@@ -298,12 +217,6 @@ export interface ReadFields {
   dt: number;
 }
 
-const READ_SCHEMA: Schema<ReadFields> = [
-  [1, 'sender', 'string'],
-  [2, 'uuid', 'string'],
-  [3, 'dt', 'int64'],
-];
-
 /** A read receipt. */
 export class Read extends WireMessage<ReadFields> implements ReadFields {
   static readonly fullName = 'proto.Read';
@@ -316,8 +229,8 @@ export class Read extends WireMessage<ReadFields> implements ReadFields {
     if (init) for (const [k, v] of Object.entries(init)) this.set(k as keyof ReadFields, v as never);
   }
 
-  protected get schema(): Schema<ReadFields> {
-    return READ_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.Read';
   }
 
   static fromBuffer(bytes: Uint8Array): Read {
@@ -331,12 +244,6 @@ export interface MessageWithdrawFields {
   uuid: string;
 }
 
-const WITHDRAW_SCHEMA: Schema<MessageWithdrawFields> = [
-  [1, 'receiver', 'string'],
-  [2, 'sender', 'string'],
-  [3, 'uuid', 'string'],
-];
-
 /** Withdrawal of a sent message. */
 export class MessageWithdraw extends WireMessage<MessageWithdrawFields> implements MessageWithdrawFields {
   static readonly fullName = 'proto.MessageWithdraw';
@@ -349,8 +256,8 @@ export class MessageWithdraw extends WireMessage<MessageWithdrawFields> implemen
     if (init) for (const [k, v] of Object.entries(init)) this.set(k as keyof MessageWithdrawFields, v);
   }
 
-  protected get schema(): Schema<MessageWithdrawFields> {
-    return WITHDRAW_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.MessageWithdraw';
   }
 
   static fromBuffer(bytes: Uint8Array): MessageWithdraw {
@@ -364,13 +271,6 @@ export interface MessagesPullRequestFields {
   dt: number;
   step: number;
 }
-
-const PULL_SCHEMA: Schema<MessagesPullRequestFields> = [
-  [1, 'userId', 'string'],
-  [2, 'endId', 'string'],
-  [3, 'dt', 'int64'],
-  [4, 'step', 'int32'],
-];
 
 /** Asks for one page (100 messages) of a conversation's history. */
 export class MessagesPullRequest
@@ -391,8 +291,8 @@ export class MessagesPullRequest
     }
   }
 
-  protected get schema(): Schema<MessagesPullRequestFields> {
-    return PULL_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.MessagesPullRequest';
   }
 
   static fromBuffer(bytes: Uint8Array): MessagesPullRequest {
@@ -404,8 +304,6 @@ export interface UsersPullRequestFields {
   userId: string;
 }
 
-const USERS_PULL_SCHEMA: Schema<UsersPullRequestFields> = [[1, 'userId', 'string']];
-
 /** Asks for the own chat partners. */
 export class UsersPullRequest extends WireMessage<UsersPullRequestFields> implements UsersPullRequestFields {
   static readonly fullName = 'proto.UsersPullRequest';
@@ -416,8 +314,8 @@ export class UsersPullRequest extends WireMessage<UsersPullRequestFields> implem
     if (userId !== undefined) this.set('userId', userId);
   }
 
-  protected get schema(): Schema<UsersPullRequestFields> {
-    return USERS_PULL_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.UsersPullRequest';
   }
 
   static fromBuffer(bytes: Uint8Array): UsersPullRequest {
@@ -433,15 +331,6 @@ export interface XNotificationFields {
   receiver: string;
   content: string;
 }
-
-const NOTIFICATION_SCHEMA: Schema<XNotificationFields> = [
-  [1, 'id', 'string'],
-  [2, 'type', 'string'],
-  [3, 'uuid', 'string'],
-  [4, 'sender', 'string'],
-  [5, 'receiver', 'string'],
-  [6, 'content', 'string'],
-];
 
 /** A notice the server pushes. */
 export class XNotification extends WireMessage<XNotificationFields> implements XNotificationFields {
@@ -460,8 +349,8 @@ export class XNotification extends WireMessage<XNotificationFields> implements X
         if (v !== undefined) this.set(k as keyof XNotificationFields, v);
   }
 
-  protected get schema(): Schema<XNotificationFields> {
-    return NOTIFICATION_SCHEMA;
+  protected get kind(): ChatKind {
+    return 'proto.XNotification';
   }
 
   static fromBuffer(bytes: Uint8Array): XNotification {

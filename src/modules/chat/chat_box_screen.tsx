@@ -1,6 +1,6 @@
 import { LeftOutline, RightOutline, UpOutline, DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { rowsOnScreen, ScrollIndexedWidget } from '@/commons/component/scroll_indexed_widget';
 import { settings } from '@/config/settings';
@@ -51,6 +51,8 @@ const MessageList = observer(function MessageList({ c }: { c: ChatBoxController 
     },
     [c],
   );
+  // Before the rows show: keep the reader's place, or follow the end.
+  useLayoutEffect(() => c.onListLaidOut(), [c, messages]);
   // A list too short to scroll sends no scroll events: its rows on screen are read as they arrive.
   useEffect(() => {
     if (box.current) c.onVisibleRange(...rowsOnScreen(box.current));
@@ -71,6 +73,10 @@ const MessageList = observer(function MessageList({ c }: { c: ChatBoxController 
           uid={own}
           message={m}
           timeText={labels[i]}
+          unsent={c.unsent.has(m.uuid)}
+          failed={c.failed.has(m.uuid)}
+          onResend={() => c.resend(m.uuid)}
+          onDrop={() => c.dropUnsent(m.uuid)}
         />
       ))}
     </ScrollIndexedWidget>

@@ -3,19 +3,24 @@
 import { Routes } from '@/routes/route_catalogue';
 import type { Message } from '@/wire/chat_messages';
 
-/** Baidu's driving route to the place (its BD-09 coordinate, latitude first), fully URI-encoded. */
+// The address is the only text taken from a message: it is encoded as one component where it enters the
+// link, so that no "&", "=" or "#" in it can add parameters or change the destination. The rest of the link
+// is written as the map apps expect it, and nothing encodes the link as a whole again.
+
+/** Baidu's driving route to the place (its BD-09 coordinate, latitude first). */
 export function baiduMapLink(address: string, latitude: number, longitude: number): string {
-  return encodeURI(
-    `baidumap://map/direction?destination=name:${address}|latlng:${latitude},${longitude}` +
-      '&coord_type=bd09ll&mode=driving',
+  return (
+    `baidumap://map/direction?destination=name:${encodeURIComponent(address)}|latlng:${latitude},${longitude}` +
+    '&coord_type=bd09ll&mode=driving'
   );
 }
 
 /** AMap's navigation to the place; the scheme names the phone's system. */
 export function gaodeMapLink(address: string, latitude: number, longitude: number, ios: boolean): string {
   const scheme = `${ios ? 'ios' : 'android'}amap`;
-  return encodeURI(
-    `${scheme}://navi?sourceApplication=amap&lat=${latitude}&lon=${longitude}&dev=0&style=2&poiname=${address}`,
+  return (
+    `${scheme}://navi?sourceApplication=amap&lat=${latitude}&lon=${longitude}&dev=0&style=2` +
+    `&poiname=${encodeURIComponent(address)}`
   );
 }
 

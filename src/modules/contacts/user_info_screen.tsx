@@ -6,9 +6,11 @@ import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { UserTypeWidget } from '@/commons/component/user_type_widget';
 import { navigator } from '@/core/navigator';
+import { find } from '@/core/registry';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
+import { AppService } from '@/service/app_service';
 import { fileUrl } from '@/service/fns/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { heroTag } from './components/contact_rows';
@@ -42,6 +44,8 @@ export const UserInfoScreen = observer(function UserInfoScreen() {
   const c = useController(UserInfoController);
   useEffect(() => c.firstShown(), [c]);
   const chatId = c.chatId;
+  // Nobody chats with themselves: the own card offers no chat.
+  const own = chatId !== null && chatId === find(AppService).state.auth?.user.id;
   return (
     <div className="user-info-screen" data-testid="user-info-screen">
       <TitleBar title={nameOf(c.user)} onBack={() => navigator.back()} />
@@ -56,15 +60,17 @@ export const UserInfoScreen = observer(function UserInfoScreen() {
               找不到该用户
             </div>
           )}
-          <button
-            type="button"
-            className="user-info-chat"
-            disabled={chatId === null}
-            onClick={() => chatId !== null && void navigator.toNamed(Routes.chatBox.path({ id: chatId }))}
-          >
-            <MessageFill className="user-info-chat-icon" />
-            直聊
-          </button>
+          {!own && (
+            <button
+              type="button"
+              className="user-info-chat"
+              disabled={chatId === null}
+              onClick={() => chatId !== null && void navigator.toNamed(Routes.chatBox.path({ id: chatId }))}
+            >
+              <MessageFill className="user-info-chat-icon" />
+              直聊
+            </button>
+          )}
         </div>
       )}
     </div>

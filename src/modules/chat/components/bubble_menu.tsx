@@ -1,7 +1,7 @@
 // The dark menu above a pressed bubble. It floats over the page (so the list's edge does not cut it), follows
 // its row while the list scrolls, and carries out nothing itself: each entry fires its chat event and closes.
 
-import { EnvironmentOutline, FileOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
+import { DeleteOutline, EnvironmentOutline, FileOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
@@ -24,6 +24,7 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 const ICONS: Readonly<Record<MenuEntryKind, ReactNode>> = {
   withdraw: <UndoOutline />,
+  drop: <DeleteOutline />,
   copy: <FileOutline />,
   gaode: (
     <img className="bubble-menu-logo bubble-menu-logo-tinted" src={asset('res/icons/gd_map.svg')} alt="" />
@@ -41,6 +42,8 @@ interface Props {
   secondsLeft: number;
   bodyWidth: number;
   onClose: () => void;
+  /** Set for an own message the broker has not confirmed: "删除" drops it here. */
+  onDrop?: () => void;
 }
 
 interface Place {
@@ -67,7 +70,16 @@ function placeOf(row: HTMLElement): Place | null {
   };
 }
 
-export function BubbleMenu({ row, message, auth, applicant, secondsLeft, bodyWidth, onClose }: Props) {
+export function BubbleMenu({
+  row,
+  message,
+  auth,
+  applicant,
+  secondsLeft,
+  bodyWidth,
+  onClose,
+  onDrop,
+}: Props) {
   const [place, setPlace] = useState<Place | null>(null);
   useLayoutEffect(() => {
     const update = () => setPlace(row.current ? placeOf(row.current) : null);
@@ -87,6 +99,9 @@ export function BubbleMenu({ row, message, auth, applicant, secondsLeft, bodyWid
       case 'withdraw':
         logger.debug('撤回');
         eventBus.fire(new WithdrawMessageEvent(m.sender, m.receiver, m.uuid));
+        break;
+      case 'drop':
+        onDrop?.();
         break;
       case 'copy':
         logger.debug('复制');
@@ -111,7 +126,7 @@ export function BubbleMenu({ row, message, auth, applicant, secondsLeft, bodyWid
   };
 
   if (!place) return null;
-  const entries = menuEntries(m, auth?.user.id, applicant, secondsLeft);
+  const entries = menuEntries(m, auth?.user.id, applicant, secondsLeft, onDrop !== undefined);
   const arrowAt = Math.min(MENU_WIDTH - 30, Math.max(10, MENU_WIDTH - bodyWidth / 2 - 10));
   return createPortal(
     <div

@@ -36,6 +36,14 @@ describe('bubble menu', () => {
     expect(labels(m, applicant)).toEqual(want);
   });
 
+  it('an own message the broker has not confirmed offers 删除 instead of a withdrawal; others are unaffected', () => {
+    const unsent = (m: Message) =>
+      menuEntries(m, ME, false, secondsLeft(m.dt, NOW), true).map((e) => e.label);
+    expect(unsent(message('TEXT', ME, 30_000))).toEqual(['删除', '复制', '转发']);
+    expect(unsent(message('IMAGE', ME, 300_000))).toEqual(['删除', '转发']);
+    expect(unsent(message('TEXT', '8', 0))).toEqual(['复制', '转发']);
+  });
+
   it('the withdraw window is measured anew at each opening, and never without a session', () => {
     const m = message('TEXT', ME, 30_000);
     expect(labels(m)[0]).toBe('撤回90');

@@ -11,23 +11,26 @@ export function secondsLeft(dt: number, now: number): number {
   return WITHDRAW_WINDOW_S - Math.trunc((now - dt) / 1000);
 }
 
-export type MenuEntryKind = 'withdraw' | 'copy' | 'gaode' | 'baidu' | 'nearby' | 'forward';
+export type MenuEntryKind = 'withdraw' | 'drop' | 'copy' | 'gaode' | 'baidu' | 'nearby' | 'forward';
 
 export interface MenuEntry {
   kind: MenuEntryKind;
   label: string;
 }
 
-/** The entries in menu order. `ownId` is the signed-in user's id (undefined without a session). */
+/** The entries in menu order. `ownId` is the signed-in user's id (undefined without a session). An own
+ * message the broker has not confirmed (`unsent`) has nothing to withdraw: it can be deleted here instead. */
 export function menuEntries(
   m: Message,
   ownId: string | undefined,
   applicant: boolean,
   left: number,
+  unsent = false,
 ): MenuEntry[] {
   const out: MenuEntry[] = [];
-  if (ownId !== undefined && ownId === m.sender && left > 0)
-    out.push({ kind: 'withdraw', label: `撤回${left}` });
+  const own = ownId !== undefined && ownId === m.sender;
+  if (own && unsent) out.push({ kind: 'drop', label: '删除' });
+  else if (own && left > 0) out.push({ kind: 'withdraw', label: `撤回${left}` });
   if (m.msgType === 'TEXT') out.push({ kind: 'copy', label: '复制' });
   if (m.msgType === 'LOCATION') {
     out.push({ kind: 'gaode', label: '高德地图' }, { kind: 'baidu', label: '百度地图' });

@@ -134,4 +134,34 @@ describe('chat page pieces', () => {
   ])('backspace on "%s" leaves "%s"', (text, left) => {
     expect(backspace(text)).toBe(left);
   });
+
+  it('a failed own message says 发送失败 in place of the spinner; a tap sends it again, its menu deletes it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const resend = vi.fn();
+    const drop = vi.fn();
+    const m = message(ME);
+    render(
+      <ChatMessageListItem
+        auth={auth}
+        user={OWN}
+        uid={ME}
+        message={m}
+        index={0}
+        unsent
+        failed
+        onResend={resend}
+        onDrop={drop}
+      />,
+    );
+    expect(screen.getByTestId('chat-resend').textContent).toContain('发送失败');
+    expect(screen.queryByTestId('chat-pending')).toBeNull();
+    fireEvent.click(screen.getByTestId('chat-resend'));
+    expect(resend).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(document.querySelector('.chat-bubble')!);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    const labels = [...document.querySelectorAll('.bubble-menu-label')].map((e) => e.textContent);
+    expect(labels).toEqual(['删除', '复制', '转发']);
+    fireEvent.click(screen.getByText('删除'));
+    expect([drop.mock.calls.length, screen.queryByTestId('bubble-menu')]).toEqual([1, null]);
+  });
 });

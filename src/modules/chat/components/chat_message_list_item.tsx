@@ -37,6 +37,12 @@ export interface ChatMessageListItemProps {
   timeText?: string;
   /** The row's index in the list (the read receipts read it). */
   index: number;
+  /** An own message the broker has not confirmed yet: the menu offers "删除" instead of a withdrawal. */
+  unsent?: boolean;
+  /** Its last try failed: the bubble says so and offers to send it again. */
+  failed?: boolean;
+  onResend?: () => void;
+  onDrop?: () => void;
 }
 
 interface FileKindView {
@@ -165,7 +171,18 @@ function MessageBody({
   }
 }
 
-export function ChatMessageListItem({ auth, user, uid, message, timeText, index }: ChatMessageListItemProps) {
+export function ChatMessageListItem({
+  auth,
+  user,
+  uid,
+  message,
+  timeText,
+  index,
+  unsent = false,
+  failed = false,
+  onResend,
+  onDrop,
+}: ChatMessageListItemProps) {
   const sent = uid === user.id;
   const applicant = userTypeFromCode(auth?.user.label) === 'APPLICANT';
   const rowRef = useRef<HTMLDivElement>(null);
@@ -219,10 +236,24 @@ export function ChatMessageListItem({ auth, user, uid, message, timeText, index 
       <div className="chat-marks">
         {message.unread !== 0 && <span className="chat-mark-unread">未读</span>}
         {message.unread !== 1 && <span className="chat-mark-read">已读</span>}
-        {message.ack !== 0 && (
-          <span className="chat-mark-pending" data-testid="chat-pending">
-            <LineSpinFadeLoaderIndicator color="#000" />
-          </span>
+        {failed ? (
+          <button
+            type="button"
+            className="chat-mark-failed"
+            data-own-tap
+            data-testid="chat-resend"
+            aria-label="重新发送"
+            onClick={() => onResend?.()}
+          >
+            <span className="chat-mark-failed-icon">!</span>
+            <span className="chat-mark-failed-text">发送失败</span>
+          </button>
+        ) : (
+          message.ack !== 0 && (
+            <span className="chat-mark-pending" data-testid="chat-pending">
+              <LineSpinFadeLoaderIndicator color="#000" />
+            </span>
+          )
         )}
       </div>
     );
@@ -268,6 +299,7 @@ export function ChatMessageListItem({ auth, user, uid, message, timeText, index 
           secondsLeft={menu.secondsLeft}
           bodyWidth={menu.bodyWidth}
           onClose={removeOverlay}
+          onDrop={sent && unsent ? onDrop : undefined}
         />
       )}
     </div>

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { eventBus } from '@/event_bus/event_bus';
+import { GetExtension } from '@/extension/get_extension';
 import { ContactInfo } from '@/models/contact_info';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { setUrlLauncher, webUrlLauncher, type UrlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -10,6 +11,7 @@ import { PickedFile } from '@/service/fns/picked_file';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import {
+  ChatNotConnectedError,
   MqttService,
   RECEIVE_SOUND,
   SEND_SOUND,
@@ -24,8 +26,11 @@ import {
   ChatBoxController,
   FIRST_LOAD_DELAY_MS,
   FLOATING_CARD_DELAY_MS,
+  FOLLOW_END_DELAY_MS,
+  HISTORY_PULL_WAIT_MS,
   SOUND_DELAY_MS,
   STATION_WITHOUT_PLACE_TEXT,
+  WITHDRAW_OFFLINE_TEXT,
   type ChatSheets,
   type JobPick,
 } from './chat_box_controller';
@@ -432,7 +437,7 @@ describe('chat page: sends', () => {
 
 describe('chat page: map apps', () => {
   it.each([
-    ['BAIDU', '未安装百度地图', /%7Clatlng:31\.23,121\.47&/],
+    ['BAIDU', '未安装百度地图', /\|latlng:31\.23,121\.47&/],
     ['GAODE', '未安装高德地图', /&lat=31\.23&lon=121\.47&/],
   ])('%s: without the app the error dialog shows; with it the link opens', async (type, missing, shape) => {
     await setUp(RECRUITER, '1');
@@ -452,5 +457,188 @@ describe('chat page: map apps', () => {
     eventBus.fire(new MapEvent('OTHER', 1, 2, 'x'));
     await Promise.resolve();
     expect(launched).toHaveLength(1);
+  });
+});
+
+describe('chat page: what is not sent', () => {
+  it.each(['', '   ', '\n\t '])('a text %j that is empty once trimmed is not sent', async (text) => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    s.published.length = 0;
+    await s.c.textSend(text);
+    s.clock.advance(SOUND_DELAY_MS);
+    expect([ofTopic(s, 'MESSAGE_SEND'), s.sounds]).toEqual([[], []]);
+  });
+
+  it('a withdrawal without a connection says so and plays nothing', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    const toast = vi.spyOn(GetExtension, 'toast').mockImplementation(() => undefined);
+    vi.mocked(s.mqtt.messageSend).mockRejectedValueOnce(new ChatNotConnectedError());
+    await s.c.withdrawMessageSend(recruiter.user, s.c.ownId, 'u-1');
+    s.clock.advance(SOUND_DELAY_MS);
+    expect(toast).toHaveBeenCalledWith(WITHDRAW_OFFLINE_TEXT);
+    expect(s.sounds).toEqual([]);
+    toast.mockRestore();
+  });
+
+  it('a note to oneself gets no read receipt (the broker refuses one naming the reader)', async () => {
+    const s = await setUp(SEEKER, undefined);
+    await firstLoad(s);
+    const own = s.c.ownId;
+    const note = Message.outgoing({
+      content: '备忘',
+      dt: 1,
+      msgType: 'TEXT',
+      receiver: own,
+      sender: own,
+      uuid: newUuid(),
+    });
+    s.mqtt.conversations.set('0', [note]);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    s.published.length = 0;
+    s.c.onVisibleRange(0, 0);
+    expect(ofTopic(s, 'READ')).toEqual([]);
+  });
+});
+
+describe('chat page: history pulls', () => {
+  const atTop = (s: Setup) => {
+    const el = { scrollTop: 0, scrollHeight: 2000, clientHeight: 600, isConnected: true };
+    s.c.scroll.attach(el as unknown as HTMLElement);
+    return el;
+  };
+
+  it('one pull at a time: scrolls at the top while it is answered send nothing more', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    // The first load's pull is answered by a page of history.
+    const first = incoming(s, 0, 1_700_000_000_000);
+    s.mqtt.conversations.set(recruiter.user, [first]);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    s.published.length = 0;
+    atTop(s);
+    for (let i = 0; i < 4; i++) s.c.onListScroll();
+    expect((ofTopic(s, 'MESSAGES_PULL') as MessagesPullRequest[]).map((p) => p.dt)).toEqual([first.dt]);
+    // An older page arrives: that pull is answered, and the next scrolls at the top ask once for the one before.
+    const older = incoming(s, 0, first.dt - 60_000);
+    s.mqtt.conversations.set(recruiter.user, [older, first]);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    for (let i = 0; i < 4; i++) s.c.onListScroll();
+    expect((ofTopic(s, 'MESSAGES_PULL') as MessagesPullRequest[]).map((p) => p.dt)).toEqual([
+      first.dt,
+      older.dt,
+    ]);
+    // Nothing older comes: after a while the top may ask again.
+    s.clock.advance(HISTORY_PULL_WAIT_MS - 1);
+    s.c.onListScroll();
+    expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(2);
+    s.clock.advance(1);
+    s.c.onListScroll();
+    expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(3);
+  });
+
+  it('a first pull that could not be sent goes out once connected', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    s.disconnect();
+    await firstLoad(s);
+    expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(0);
+    vi.mocked(s.mqtt.messageSend).mockImplementation(async (payload, topic) => {
+      s.published.push({ topic, payload });
+      return s.published.length;
+    });
+    s.mqtt.connectionStateStream.add('CONNECTED');
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(1));
+    const [pull] = ofTopic(s, 'MESSAGES_PULL') as MessagesPullRequest[];
+    expect([pull!.endId, pull!.dt]).toEqual([recruiter.user, s.clock.now()]);
+    s.mqtt.connectionStateStream.add('CONNECTED');
+    await Promise.resolve();
+    expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(1);
+  });
+});
+
+describe('chat page: the reading position', () => {
+  /** A list element whose content grows by 100 per message, laid out, then scrolled by the user to `top`. */
+  function list(s: Setup, top: number) {
+    const el = {
+      scrollTop: top,
+      clientHeight: 600,
+      isConnected: true,
+      get scrollHeight() {
+        return s.c.messages.length * 100;
+      },
+      scrollTo: vi.fn(({ top: to }: { top: number }) => (el.scrollTop = to)),
+    };
+    s.c.scroll.attach(el as unknown as HTMLElement);
+    // The page opens at the newest message.
+    s.c.onListLaidOut();
+    s.clock.advance(FOLLOW_END_DELAY_MS);
+    expect(el.scrollTop).toBe(el.scrollHeight - el.clientHeight);
+    el.scrollTop = top;
+    s.c.onListScroll();
+    el.scrollTo.mockClear();
+    return el;
+  }
+
+  async function withHistory(n: number) {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    const history = Array.from({ length: n }, (_, i) => incoming(s, 0, 1_700_000_000_000 + i * 1000));
+    s.mqtt.conversations.set(recruiter.user, history);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    return { s, history };
+  }
+
+  const push = (s: Setup, list: Message[]) => {
+    s.mqtt.conversations.set(recruiter.user, list);
+    s.mqtt.conversationStream.add(s.mqtt.conversations);
+    s.c.onListLaidOut();
+  };
+
+  it.each([
+    ['further up than one screen', 500, false],
+    ['within one screen of the end', 2000 - 600 - 500, true],
+    ['at the end', 2000 - 600, true],
+  ])('a new message %s: the list follows it %s', async (_case, top, follows) => {
+    const { s, history } = await withHistory(20);
+    const el = list(s, top);
+    push(s, [...history, incoming(s, 1)]);
+    s.clock.advance(FOLLOW_END_DELAY_MS);
+    expect(el.scrollTo.mock.calls.length > 0).toBe(follows);
+    if (follows) expect(el.scrollTop).toBe(2100 - 600);
+    else expect(el.scrollTop).toBe(top);
+  });
+
+  it('a push for another conversation does not move the list; an own send does', async () => {
+    const { s, history } = await withHistory(20);
+    const el = list(s, 500);
+    s.mqtt.conversations.set('999', [incoming(s, 1)]);
+    push(s, history);
+    s.clock.advance(FOLLOW_END_DELAY_MS);
+    expect(el.scrollTop).toBe(500);
+    await s.c.textSend('好的');
+    push(s, [...history, ofTopic(s, 'MESSAGE_SEND').at(-1) as Message]);
+    s.clock.advance(FOLLOW_END_DELAY_MS);
+    expect(el.scrollTop).toBe(2100 - 600);
+  });
+
+  it('older history arriving at the top keeps the message being read in place', async () => {
+    const { s, history } = await withHistory(20);
+    const el = list(s, 350);
+    const older = Array.from({ length: 5 }, (_, i) => incoming(s, 0, history[0]!.dt - (5 - i) * 1000));
+    push(s, [...older, ...history]);
+    // Five rows of 100 came in above: the row that was at 350 is now at 850.
+    expect(el.scrollTop).toBe(850);
+    s.clock.advance(FOLLOW_END_DELAY_MS);
+    expect(el.scrollTop).toBe(850);
+  });
+
+  it('scrolling back up cancels a move to the end decided while at the end', async () => {
+    const { s, history } = await withHistory(20);
+    const el = list(s, 1400);
+    push(s, [...history, incoming(s, 1)]);
+    el.scrollTop = 200;
+    s.c.onListScroll();
+    s.clock.advance(FOLLOW_END_DELAY_MS);
+    expect(el.scrollTop).toBe(200);
   });
 });

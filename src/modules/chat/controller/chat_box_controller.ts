@@ -20,6 +20,7 @@ import { safeFileName } from '@/service/fns/safe_file_name';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
 import {
+  ChatNotConnectedError,
   RECEIVE_SOUND,
   SEND_SOUND,
   type ChatPayload,
@@ -52,6 +53,9 @@ export const FLOATING_CARD_DELAY_MS = 5000;
 export const FOLLOW_END_DELAY_MS = 1000;
 export const SOUND_DELAY_MS = 100;
 export const HISTORY_STEP = 100;
+/** A history pull counts as answered when older messages arrive, or after this long without them. */
+export const HISTORY_PULL_WAIT_MS = 5000;
+export const WITHDRAW_OFFLINE_TEXT = '网络未连接，撤回失败';
 export const STATION_WITHOUT_PLACE_TEXT = '该工作地点没有坐标，无法发送位置';
 
 /** What the nearby-jobs and record sheets hand back. */
@@ -108,6 +112,9 @@ export class ChatBoxController extends Controller {
   readonly focusNode = new FocusNode();
   peerId = 0;
   messages: Message[] = [];
+  /** Own messages on the page the broker has not confirmed, and those whose last try failed. */
+  unsent: ReadonlySet<string> = new Set();
+  failed: ReadonlySet<string> = new Set();
   connectionStatus: MqttConnectionState = 'FAULTED';
   peer = new User();
   loaded = false;
@@ -138,6 +145,8 @@ export class ChatBoxController extends Controller {
       floatingCard: observable,
       peerId: observable,
       messages: observableRef,
+      unsent: observableRef,
+      failed: observableRef,
       connectionStatus: observable,
       peer: observableRef,
       loaded: observable,
@@ -184,10 +193,6 @@ export class ChatBoxController extends Controller {
       this.setMessages(map.get(String(this.peerId)) ?? []),
     );
     this.reaction(
-      () => this.messages,
-      () => this.timeout(() => this.followEnd(), FOLLOW_END_DELAY_MS),
-    );
-    this.reaction(
       () => this.emojiPanelOpen,
       (open) => {
         if (open) this.setToolPanelOpen(false);
@@ -201,12 +206,13 @@ export class ChatBoxController extends Controller {
         else if (this.focusNode.hasFocus) this.focusNode.unfocus();
       },
     );
-    this.subscribe(
-      this.mqttService.connectionStateStream,
-      action((state: MqttConnectionState) => {
+    this.subscribe(this.mqttService.connectionStateStream, (state: MqttConnectionState) => {
+      action(() => {
         this.connectionStatus = state;
-      }),
-    );
+      })();
+      // A history pull that could not go out goes now.
+      if (state === 'CONNECTED' && this.pendingPull !== null) void this.messagesPull(this.pendingPull);
+    });
   }
 
   onReady(): void {
@@ -232,6 +238,11 @@ export class ChatBoxController extends Controller {
   /** A fresh array on every delivery: the store changes its messages in place (acks, read marks). */
   private setMessages(list: readonly Message[]): void {
     this.messages = [...list];
+    const own = list.filter((m) => m.sender === this.ownId);
+    this.unsent = new Set(own.filter((m) => this.mqttService.isUnsent(m.uuid)).map((m) => m.uuid));
+    this.failed = new Set(own.filter((m) => this.mqttService.isFailed(m.uuid)).map((m) => m.uuid));
+    // Older messages have come: the history pull in flight is answered.
+    if (this.pullInFlight !== null && list.length > 0 && list[0]!.dt < this.pullInFlight) this.endPull();
   }
 
   setScrollingUp(up: boolean): void {
@@ -277,8 +288,9 @@ export class ChatBoxController extends Controller {
       this.timeout(() => this.createFloatContainer(), FLOATING_CARD_DELAY_MS);
   }
 
+  /** The connection hint's tap: the state is reported again, and a chat that is down reconnects at once. */
   async connectStatusRefresh(): Promise<void> {
-    this.mqttService.getMqttStatus();
+    this.mqttService.reconnectNow();
   }
 
   async userRequest(): Promise<boolean> {
@@ -295,9 +307,29 @@ export class ChatBoxController extends Controller {
     return true;
   }
 
+  /** The `dt` bound of the history pull under way; null when none is. */
+  private pullInFlight: number | null = null;
+  private pullTimer: (() => void) | null = null;
+  /** A pull that could not go out (no connection): sent once connected. */
+  private pendingPull: number | null = null;
+
+  /** Asks for the page of history before `dt`; one pull at a time. */
   async messagesPull(dt: number): Promise<void> {
+    if (this.pullInFlight !== null) return;
     const request = new MessagesPullRequest({ userId: this.ownId, endId: String(this.peerId), dt });
-    await this.messageSend(request, 'MESSAGES_PULL');
+    this.pullInFlight = dt;
+    this.pendingPull = null;
+    this.pullTimer = this.timeout(() => this.endPull(), HISTORY_PULL_WAIT_MS);
+    if ((await this.messageSend(request, 'MESSAGES_PULL')) === null) {
+      this.endPull();
+      this.pendingPull = dt;
+    }
+  }
+
+  private endPull(): void {
+    this.pullInFlight = null;
+    this.pullTimer?.();
+    this.pullTimer = null;
   }
 
   private listListening = false;
@@ -309,11 +341,59 @@ export class ChatBoxController extends Controller {
 
   private lastOffset = 0;
 
+  /** The list as it stood when last laid out or scrolled, and its first message then. */
+  private layout: { first: string | undefined; height: number; top: number; client: number } | null = null;
+  /** An own send is on its way into the list: the list follows it to the end. */
+  private justSent = false;
+
+  private remember(): void {
+    this.layout = { first: this.messages[0]?.uuid, ...this.scroll.snapshot() };
+  }
+
+  /**
+   * The list has been laid out with new messages. Older history that came in above keeps the message being
+   * read in its place; the list follows the newest message only when the reader was at it (within one screen
+   * of the end) or has just sent one.
+   */
+  onListLaidOut(): void {
+    if (!this.scroll.attached) return;
+    const before = this.layout;
+    const now = this.scroll.snapshot();
+    const first = this.messages[0]?.uuid;
+    const grewAbove =
+      before !== null &&
+      before.first !== undefined &&
+      before.first !== first &&
+      this.messages.some((m) => m.uuid === before.first);
+    if (grewAbove) this.scroll.jumpTo(before.top + (now.height - before.height));
+    else if (
+      before === null ||
+      this.justSent ||
+      before.height - before.client - before.top <= before.client
+    ) {
+      this.justSent = false;
+      this.followTimer?.();
+      this.followTimer = this.timeout(() => {
+        this.followTimer = null;
+        this.followEnd();
+      }, FOLLOW_END_DELAY_MS);
+    }
+    this.remember();
+  }
+
+  /** The pending move to the end; a scroll back by the user cancels it. */
+  private followTimer: (() => void) | null = null;
+
   /** The list scrolled (the screen reports every scroll of the list itself). */
   onListScroll(): void {
+    this.remember();
     const offset = this.scroll.offset;
     const delta = offset - this.lastOffset;
     this.lastOffset = offset;
+    if (delta < 0 && this.followTimer) {
+      this.followTimer();
+      this.followTimer = null;
+    }
     this.setScrollingUp(!(delta >= 0 && offset >= 100));
     this.jumpable =
       this.scroll.attached && offset !== this.scroll.minExtent && offset !== this.scroll.maxExtent;
@@ -343,6 +423,18 @@ export class ChatBoxController extends Controller {
     if (this.scroll.attached) this.scroll.animateTo(this.scroll.maxExtent);
   }
 
+  // ---- unconfirmed messages ---------------------------------------------------------------------------
+
+  /** The failed bubble's tap: the same message again, under the same uuid. */
+  resend(uuid: string): void {
+    if ((this.mqttService.resend(uuid) ?? -1) > 0) this.playLater(SEND_SOUND);
+  }
+
+  /** "删除" of an unconfirmed own message: gone here, nothing is published. */
+  dropUnsent(uuid: string): void {
+    this.mqttService.dropUnsent(uuid);
+  }
+
   // ---- publishing ---------------------------------------------------------------------------------------
 
   /** Hands a payload to the chat service; its message id, or null when the client is not connected. */
@@ -359,10 +451,16 @@ export class ChatBoxController extends Controller {
     this.timeout(() => this.sounds(asset), SOUND_DELAY_MS);
   }
 
-  /** Every send of the page ends here: the hand-over, then the send sound; false when it failed. */
+  /** Every send of the page ends here: the hand-over, then the send sound; false when it was refused. A
+   * message that could not go out now is kept in the list as failed (true, without the sound). */
   private async sendToPeer(message: Message): Promise<boolean> {
-    if ((await this.messageSend(message, 'MESSAGE_SEND')) === null) return false;
-    this.playLater(SEND_SOUND);
+    this.justSent = true;
+    const id = await this.messageSend(message, 'MESSAGE_SEND');
+    if (id === null) {
+      this.justSent = false;
+      return false;
+    }
+    if (id > 0) this.playLater(SEND_SOUND);
     return true;
   }
 
@@ -371,16 +469,21 @@ export class ChatBoxController extends Controller {
     const own = this.ownId;
     for (let i = Math.max(0, first); i <= last && i < this.messages.length; i++) {
       const m = this.messages[i]!;
-      if (m.receiver !== own || m.unread !== 1) continue;
+      // The broker takes a receipt that names oneself as a fault: a note to oneself is never "read".
+      if (m.receiver !== own || m.unread !== 1 || m.sender === own) continue;
       void this.messageSend(new Read({ sender: m.sender, uuid: m.uuid, dt: clock().now() }), 'READ');
     }
   }
 
+  /** Takes a sent message back; without a connection nothing changes and the user is told. */
   async withdrawMessageSend(receiver: string, sender: string, uuid: string): Promise<void> {
-    if (
-      (await this.messageSend(new MessageWithdraw({ receiver, sender, uuid }), 'MESSAGE_WITHDRAW')) === null
-    )
+    try {
+      await this.mqttService.messageSend(new MessageWithdraw({ receiver, sender, uuid }), 'MESSAGE_WITHDRAW');
+    } catch (e) {
+      if (e instanceof ChatNotConnectedError) GetExtension.toast(WITHDRAW_OFFLINE_TEXT);
+      else logger.debug(`withdraw failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
+    }
     this.playLater(RECEIVE_SOUND);
   }
 
@@ -393,12 +496,17 @@ export class ChatBoxController extends Controller {
   /** "确定" of the forward dialog: the copy, then the note when there is one; true when both went out. */
   async forwardTo(contact: ContactInfo, message: Message, note: string): Promise<boolean> {
     const p = this.parties(contact.id);
-    if ((await this.messageSend(forwardedCopy(p, message), 'MESSAGE_SEND')) === null) return false;
+    const copy = await this.messageSend(forwardedCopy(p, message), 'MESSAGE_SEND');
+    if (copy === null) return false;
+    let published = copy > 0;
     if (note.trim() !== '') {
       const q = this.parties(contact.id);
-      if ((await this.messageSend(textMessage(q, note), 'MESSAGE_SEND')) === null) return false;
+      const sent = await this.messageSend(textMessage(q, note), 'MESSAGE_SEND');
+      if (sent === null) return false;
+      published &&= sent > 0;
     }
-    this.playLater(SEND_SOUND);
+    // Kept as failed (no connection): the copies wait in the contact's conversation, without the sound.
+    if (published) this.playLater(SEND_SOUND);
     return true;
   }
 
@@ -450,8 +558,9 @@ export class ChatBoxController extends Controller {
 
   // ---- sends ------------------------------------------------------------------------------------------------
 
-  /** The keyboard's send action sends the field as it is; the emoji panel's button only a non-empty text. */
+  /** The keyboard's send key and the emoji panel's "发送": a text that is empty once trimmed is not sent. */
   async textSend(text: string): Promise<void> {
+    if (text.trim() === '') return;
     if (!(await this.sendToPeer(textMessage(this.parties(), text)))) return;
     this.timeout(() => {
       this.setText('');

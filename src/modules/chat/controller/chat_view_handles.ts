@@ -28,6 +28,17 @@ export class ChatScroll {
     return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
   }
 
+  /** Where the list stands: its content height, offset and visible height. */
+  snapshot(): { height: number; top: number; client: number } {
+    const el = this.el;
+    return { height: el?.scrollHeight ?? 0, top: el?.scrollTop ?? 0, client: el?.clientHeight ?? 0 };
+  }
+
+  /** Puts the list at `top` at once (no animation). */
+  jumpTo(top: number): void {
+    if (this.el) this.el.scrollTop = top;
+  }
+
   /** Scrolls smoothly to `top` (clamped by the browser to the list's extent). */
   animateTo(top: number): void {
     const el = this.el;

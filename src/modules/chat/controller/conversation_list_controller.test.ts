@@ -97,14 +97,14 @@ describe('conversation list controller', () => {
     expect((sent[0]!.payload as UsersPullRequest).userId).toBe(ME);
   });
 
-  it('every new set of partners pulls each history in order; new messages redraw the rows without pulling', async () => {
+  it('pulls the history of each partner once, when the partner first appears; new messages redraw the rows without pulling', async () => {
     const { c, mqtt, sent } = setUp();
     mqtt.users.set('8', new User({ id: '8', name: '李娜' }));
     mqtt.userStream.add(mqtt.users);
     await vi.waitFor(() => expect(pulls(sent)).toEqual(['8']));
     mqtt.users.set('9', new User({ id: '9', name: '王强' }));
     mqtt.userStream.add(mqtt.users);
-    await vi.waitFor(() => expect(pulls(sent)).toEqual(['8', '8', '9']));
+    await vi.waitFor(() => expect(pulls(sent)).toEqual(['8', '9']));
     const pull = sent.at(-1)!.payload as MessagesPullRequest;
     expect([pull.userId, pull.dt, pull.step]).toEqual([ME, 5000, 100]);
 
@@ -117,14 +117,37 @@ describe('conversation list controller', () => {
     expect([c.rows[1]!.preview, c.rows[1]!.unreadCount]).toEqual(['几点？', 2]);
     // The partners' order stays: rows are not sorted by time.
     expect(c.rows.map((r) => r.user.id)).toEqual(['8', '9']);
+    // A copy of the same partners (the list's own push) pulls nothing either.
+    mqtt.userStream.add(new Map(mqtt.users));
     await Promise.resolve();
-    expect(pulls(sent)).toHaveLength(3);
+    expect(pulls(sent)).toHaveLength(2);
   });
 
-  it('a pull while disconnected is lost without an error', async () => {
-    const { c, mqtt } = setUp();
-    vi.mocked(mqtt.messageSend).mockRejectedValue(new Error('聊天服务未连接'));
+  it('a pull while disconnected fails without an error and goes out once connected', async () => {
+    const { c, mqtt, sent } = setUp();
+    const send = vi.mocked(mqtt.messageSend);
+    const connected = send.getMockImplementation()!;
+    send.mockRejectedValue(new Error('聊天服务未连接'));
     await expect(c.messagesPull(['8', '9'])).resolves.toBeUndefined();
     expect(mqtt.messageSend).toHaveBeenCalledTimes(1);
+    send.mockImplementation(connected);
+    mqtt.connectionStateStream.add('CONNECTED');
+    await vi.waitFor(() => expect(pulls(sent)).toEqual(['8', '9']));
+  });
+
+  it('leaves its placeholder once connected when the partners could not be asked for at first', async () => {
+    const { c, mqtt, sent, clock } = setUp();
+    const send = vi.mocked(mqtt.messageSend);
+    const connected = send.getMockImplementation()!;
+    send.mockRejectedValue(new Error('聊天服务未连接'));
+    c.firstShown();
+    clock.advance(FIRST_LOAD_DELAY_MS);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.loaded).toBe(false);
+    send.mockImplementation(connected);
+    mqtt.connectionStateStream.add('CONNECTED');
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(sent.map((s) => s.topic)).toEqual(['MESSAGE_USERS_PULL']);
   });
 });

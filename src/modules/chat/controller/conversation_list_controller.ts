@@ -99,38 +99,63 @@ export class ConversationListController extends Controller {
         this.conversationsVersion++;
       }),
     );
-    // A new set of partners pulls every partner's history; messages arriving do not pull again.
+    // A partner's history is pulled once, when the partner first appears; messages arriving do not pull.
     this.reaction(
       () => this.userIds,
       (ids) => {
-        if (ids !== '') void this.messagesPull(ids.split(','));
+        const fresh = ids === '' ? [] : ids.split(',').filter((id) => !this.pulled.has(id));
+        if (fresh.length > 0) void this.messagesPull(fresh);
       },
     );
+    // What could not be asked for without a connection is asked for once connected.
+    this.subscribe(this.mqttService.connectionStateStream, (state) => {
+      if (state !== 'CONNECTED') return;
+      if (this.usersPullPending) void this.firstUsersPull();
+      const waiting = [...this.pullPending];
+      if (waiting.length > 0) void this.messagesPull(waiting);
+    });
   }
+
+  /** Partners whose history has been asked for (or is being asked for). */
+  private readonly pulled = new Set<string>();
+  /** Partners whose pull could not go out. */
+  private readonly pullPending = new Set<string>();
+  private usersPullPending = false;
 
   setLoaded(): void {
     this.loaded = true;
   }
 
-  /** The tab's first showing: the partners one second later. */
+  /** The tab's first showing: the partners one second later (or once connected, if the chat is down). */
   firstShown(): void {
-    this.timeout(() => {
-      void this.musersPull().then(
-        () => this.setLoaded(),
-        () => undefined,
-      );
-    }, FIRST_LOAD_DELAY_MS);
+    this.timeout(() => void this.firstUsersPull(), FIRST_LOAD_DELAY_MS);
   }
 
+  private async firstUsersPull(): Promise<void> {
+    this.usersPullPending = false;
+    try {
+      await this.musersPull();
+    } catch (e) {
+      logger.debug(`musersPull failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.usersPullPending = true;
+      return;
+    }
+    if (!this.isClosed) this.setLoaded();
+  }
+
+  /** Asks for the history of each partner, one after the other; one that cannot go out waits for the
+   * connection. */
   async messagesPull(ids: readonly string[]): Promise<void> {
-    for (const id of ids) {
+    for (const id of ids) this.pulled.add(id);
+    for (const [i, id] of ids.entries()) {
       if (this.isClosed) return;
+      this.pullPending.delete(id);
       const request = new MessagesPullRequest({ userId: this.ownId, endId: id, dt: clock().now() });
       try {
         await this.mqttService.messageSend(request, 'MESSAGES_PULL');
       } catch (e) {
-        // Not connected: the pull is lost; the next change of partners asks again.
         logger.debug(`messagesPull failed: ${e instanceof Error ? e.message : String(e)}`);
+        for (const rest of ids.slice(i)) this.pullPending.add(rest);
         return;
       }
     }

@@ -12,7 +12,8 @@ import { changeAvatar } from '@/service/avatar_change';
 import { getFrom } from '@/service/fns/platform';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import type { JsonMap } from '@/models/json_read';
-import { readPushOff, writePushOff } from '@/service/push_opt_out';
+import { readPushOff } from '@/service/push_opt_out';
+import { switchPush } from '@/service/push_switch';
 
 const USER_OPERATION_OF = 'WRITE_AN_USER_OPERATION_OF';
 export const READY_DELAY_MS = 1000;
@@ -160,10 +161,10 @@ export class ProfileController extends Controller {
     return true;
   }
 
-  /** The push switch, kept on this device; nothing is sent. */
+  /** The push switch, kept on this device: off releases the device's registration, on makes it again. */
   togglePush(): void {
     this.pushOff = !this.pushOff;
-    void writePushOff(this.pushOff);
+    void switchPush(this.pushOff, this.service.state.auth !== undefined);
   }
 
   async signout(): Promise<boolean> {
