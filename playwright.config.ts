@@ -5,6 +5,10 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
 // @ts-expect-error plain script module
 import { e2ePorts } from './scripts/e2e_ports.mjs';
 
+// The phones and the service both keep China time, and so do the walks (browser and test code), whatever
+// the host's zone: the stand-in writes its times in that zone.
+process.env.TZ = 'Asia/Shanghai';
+
 const ports = e2ePorts();
 const APP_PORT = ports.app;
 
@@ -35,6 +39,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
