@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { PillSegment } from '@/commons/component/pill_segment';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { LocationMapView } from '@/commons/component/location_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -44,9 +46,26 @@ const Details = observer(function Details({ c }: { c: DutyStationTrackingControl
           rightWidth={40}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="duty-station-tracking-pill-left">类型</span>}
+          sized
+          left={
+            <PillSegment
+              width={40}
+              height={16}
+              color={Colors.primaryColor}
+              className="duty-station-tracking-pill-left"
+            >
+              类型
+            </PillSegment>
+          }
           right={
-            <span className="duty-station-tracking-pill-right">{dutyCategoryLabel(dutyCategoryOf(s))}</span>
+            <PillSegment
+              width={40}
+              height={16}
+              color={BACKGROUND_CSS}
+              className="duty-station-tracking-pill-right"
+            >
+              {dutyCategoryLabel(dutyCategoryOf(s))}
+            </PillSegment>
           }
         />
       </div>

@@ -4,6 +4,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LinkedTabBar, LinkedUnderlineTabIndicator } from '@/3rd/tabs';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { PinnedHeader } from '@/commons/component/pinned_header';
@@ -39,9 +41,26 @@ const DetailsBox = observer(function DetailsBox({ c }: { c: JobInfoTrackingContr
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="job-info-tracking-type-left">类型</span>}
+          sized
+          left={
+            <PillSegment
+              width={40}
+              height={16}
+              color={Colors.primaryColor}
+              className="job-info-tracking-type-left"
+            >
+              类型
+            </PillSegment>
+          }
           right={
-            <span className="job-info-tracking-type-right">{jobTypeLabel(jobTypeFromCode(j.jobType))}</span>
+            <PillSegment
+              width={60}
+              height={16}
+              color={BACKGROUND_CSS}
+              className="job-info-tracking-type-right"
+            >
+              {jobTypeLabel(jobTypeFromCode(j.jobType))}
+            </PillSegment>
           }
         />
       </div>

@@ -16,6 +16,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NavMapView } from '@/commons/component/nav_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -87,8 +89,17 @@ const Details = observer(function Details({ c }: { c: C }) {
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="full-job-pill-left">类型</span>}
-          right={<span className="full-job-pill-right">{jobTypeLabel(jobTypeFromCode(j.jobType))}</span>}
+          sized
+          left={
+            <PillSegment width={40} height={16} color={Colors.primaryColor} className="full-job-pill-left">
+              类型
+            </PillSegment>
+          }
+          right={
+            <PillSegment width={60} height={16} color={BACKGROUND_CSS} className="full-job-pill-right">
+              {jobTypeLabel(jobTypeFromCode(j.jobType))}
+            </PillSegment>
+          }
         />
       </div>
       <div className="full-job-title">{text(j.title)}</div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
@@ -81,8 +82,17 @@ const Details = observer(function Details({ c }: { c: AlipayAccountTrackingContr
           rightWidth={50}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="payment-pill-left">签约状态</span>}
-          right={<span className="payment-pill-right">{signStatusLabel(signStatusOf(a))}</span>}
+          sized
+          left={
+            <PillSegment width={60} height={16} color={Colors.primaryColor} className="payment-pill-left">
+              签约状态
+            </PillSegment>
+          }
+          right={
+            <PillSegment width={50} height={16} color={Colors.primaryColor} className="payment-pill-right">
+              {signStatusLabel(signStatusOf(a))}
+            </PillSegment>
+          }
         />
       </div>
       <div className="payment-details-name">{textOf(a.name)}</div>

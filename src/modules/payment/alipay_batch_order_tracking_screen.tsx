@@ -14,6 +14,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
@@ -67,8 +69,17 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: AlipayBatchOrderTrac
           rightWidth={110}
           height={18}
           bgColor={Colors.primaryColor}
-          left={<span className="batch-pill-left">批单状态</span>}
-          right={<span className="batch-pill-right">{alipayBatchOrderStatusLabel(batchStatusOf(b))}</span>}
+          sized
+          left={
+            <PillSegment width={50} height={18} color={Colors.primaryColor} className="batch-pill-left">
+              批单状态
+            </PillSegment>
+          }
+          right={
+            <PillSegment width={110} height={18} color={BACKGROUND_CSS} className="batch-pill-right">
+              {alipayBatchOrderStatusLabel(batchStatusOf(b))}
+            </PillSegment>
+          }
         />
       </div>
       <div className="batch-title">{show(b, 'title')}</div>

@@ -14,6 +14,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { navigator } from '@/core/navigator';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -151,8 +153,27 @@ const ProfileContent = observer(function ProfileContent({
               rightWidth={85}
               height={16}
               bgColor={Colors.primaryColor}
-              left={<span className="profile-pill-part profile-pill-title">{p.title}</span>}
-              right={<span className="profile-pill-part profile-pill-value">{p.value}</span>}
+              sized
+              left={
+                <PillSegment
+                  width={55}
+                  height={16}
+                  color={Colors.primaryColor}
+                  className="profile-pill-part profile-pill-title"
+                >
+                  {p.title}
+                </PillSegment>
+              }
+              right={
+                <PillSegment
+                  width={85}
+                  height={16}
+                  color={BACKGROUND_CSS}
+                  className="profile-pill-part profile-pill-value"
+                >
+                  {p.value}
+                </PillSegment>
+              }
             />
           </div>
         ))}

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
 import { ChatWithRecruiterItemWidget } from '@/commons/component/chat_with_recruiter_item_widget';
 import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -81,8 +82,17 @@ export const JobDetailsSection = observer(function JobDetailsSection({
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="job-view-type-left">类型</span>}
-          right={<span className="job-view-type-right">{jobTypeLabel(jobTypeFromCode(j.jobType))}</span>}
+          sized
+          left={
+            <PillSegment width={40} height={16} color={Colors.primaryColor} className="job-view-type-left">
+              类型
+            </PillSegment>
+          }
+          right={
+            <PillSegment width={60} height={16} color={Colors.primaryColor} className="job-view-type-right">
+              {jobTypeLabel(jobTypeFromCode(j.jobType))}
+            </PillSegment>
+          }
         />
       </div>
       <div className="job-view-title">{textOf(j.title)}</div>

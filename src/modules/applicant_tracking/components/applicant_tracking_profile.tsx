@@ -1,5 +1,7 @@
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { textClass } from '@/commons/theme';
 import { settings } from '@/config/settings';
 import { Constants } from '@/constants/constants';
@@ -75,8 +77,22 @@ function StatusPill({ pill }: { pill: Pill }) {
       rightWidth={90}
       height={18}
       bgColor={Colors.primaryColor}
-      left={<span className="tracking-profile-pill-caption">{pill.caption}</span>}
-      right={<span className="tracking-profile-pill-value">{pill.value}</span>}
+      sized
+      left={
+        <PillSegment
+          width={70}
+          height={18}
+          color={Colors.primaryColor}
+          className="tracking-profile-pill-caption"
+        >
+          {pill.caption}
+        </PillSegment>
+      }
+      right={
+        <PillSegment width={90} height={18} color={BACKGROUND_CSS} className="tracking-profile-pill-value">
+          {pill.value}
+        </PillSegment>
+      }
     />
   );
 }

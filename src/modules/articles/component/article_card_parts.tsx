@@ -4,8 +4,9 @@
 import { AppOutline, FlagOutline, HeartOutline, LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
 import { Colors } from '@/commons/colors';
-import type { Paint } from '@/commons/component/paint';
+import { BACKGROUND_CSS, type Paint } from '@/commons/component/paint';
 import type { Article } from '@/models/article';
 import { stampText } from '@/models/record_fields';
 import { fileUrl } from '@/service/fns/file_url';
@@ -30,8 +31,17 @@ export function StickTag({
         rightWidth={36}
         height={16}
         bgColor={Colors.primaryColor}
-        left={<FlagOutline className="article-tag-icon" />}
-        right={<span className="article-tag-text">置顶</span>}
+        sized
+        left={
+          <PillSegment width={24} height={16} color={Colors.primaryColor}>
+            <FlagOutline className="article-tag-icon" />
+          </PillSegment>
+        }
+        right={
+          <PillSegment width={36} height={16} color={BACKGROUND_CSS} className="article-tag-text">
+            置顶
+          </PillSegment>
+        }
       />
     );
   if (stickToTop === 'HOME_RECOMMENDED')
@@ -41,8 +51,17 @@ export function StickTag({
         rightWidth={48}
         height={16}
         bgColor={homeColor}
-        left={<AppOutline className="article-tag-icon" />}
-        right={<span className="article-tag-text">首页推荐</span>}
+        sized
+        left={
+          <PillSegment width={24} height={16} color={homeColor}>
+            <AppOutline className="article-tag-icon" />
+          </PillSegment>
+        }
+        right={
+          <PillSegment width={48} height={16} color={BACKGROUND_CSS} className="article-tag-text">
+            首页推荐
+          </PillSegment>
+        }
       />
     );
   return null;

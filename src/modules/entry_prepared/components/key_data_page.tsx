@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { Colors } from '@/commons/colors';
 import { Routes } from '@/routes/route_catalogue';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
@@ -37,8 +39,17 @@ export const KeyDataPage = observer(function KeyDataPage({
             rightWidth={200}
             height={20}
             bgColor={Colors.primaryColor}
-            left={<span className="entry-pill-title">{title}</span>}
-            right={<span className="entry-pill-value">{text(value)}</span>}
+            sized
+            left={
+              <PillSegment width={100} height={20} color={Colors.primaryColor} className="entry-pill-title">
+                {title}
+              </PillSegment>
+            }
+            right={
+              <PillSegment width={200} height={20} color={BACKGROUND_CSS} className="entry-pill-value">
+                {text(value)}
+              </PillSegment>
+            }
           />
         </div>
       ))}

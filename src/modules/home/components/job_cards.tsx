@@ -9,6 +9,8 @@ import {
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { fileUrl } from '@/service/fns/file_url';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
@@ -67,8 +69,17 @@ function CardHead({ job }: { job: JsonMap }) {
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="job-card-type-key">类型</span>}
-          right={<span className="job-card-type-value">{jobTypeText(job)}</span>}
+          sized
+          left={
+            <PillSegment width={40} height={16} color={Colors.primaryColor} className="job-card-type-key">
+              类型
+            </PillSegment>
+          }
+          right={
+            <PillSegment width={60} height={16} color={BACKGROUND_CSS} className="job-card-type-value">
+              {jobTypeText(job)}
+            </PillSegment>
+          }
         />
       </div>
       <div className="job-card-title">{jobText(job, 'jobTitle')}</div>

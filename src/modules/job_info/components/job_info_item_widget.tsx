@@ -7,6 +7,8 @@ import {
 } from 'antd-mobile-icons';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
@@ -30,9 +32,21 @@ export function JobInfoItemWidget({ jobInfo, onTap }: { jobInfo: JsonMap; onTap:
           rightWidth={60}
           height={14}
           bgColor={Colors.primaryColor}
-          left={<span className="job-info-item-type-left">类型</span>}
+          sized
+          left={
+            <PillSegment
+              width={40}
+              height={14}
+              color={Colors.primaryColor}
+              className="job-info-item-type-left"
+            >
+              类型
+            </PillSegment>
+          }
           right={
-            <span className="job-info-item-type-right">{jobTypeLabel(jobTypeFromCode(jobInfo.jobType))}</span>
+            <PillSegment width={60} height={14} color={BACKGROUND_CSS} className="job-info-item-type-right">
+              {jobTypeLabel(jobTypeFromCode(jobInfo.jobType))}
+            </PillSegment>
           }
         />
       </div>

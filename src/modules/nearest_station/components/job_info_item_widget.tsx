@@ -10,6 +10,8 @@ import {
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { LogoTile } from '@/modules/job_info/components/logo_tile';
@@ -51,9 +53,16 @@ export function JobInfoItemWidget({ item, onTap }: { item: JsonMap; onTap: () =>
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="nearby-card-pill-left">类型</span>}
+          sized
+          left={
+            <PillSegment width={40} height={16} color={Colors.primaryColor} className="nearby-card-pill-left">
+              类型
+            </PillSegment>
+          }
           right={
-            <span className="nearby-card-pill-right">{jobTypeLabel(jobTypeFromCode(item.jobType))}</span>
+            <PillSegment width={60} height={16} color={BACKGROUND_CSS} className="nearby-card-pill-right">
+              {jobTypeLabel(jobTypeFromCode(item.jobType))}
+            </PillSegment>
           }
         />
       </div>
