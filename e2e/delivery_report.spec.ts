@@ -146,15 +146,19 @@ test('the export names the station at which the applicant was moved to the statu
 }) => {
   await reset();
   await signedInAs('13800138002');
-  // 刘芳 carries an older place text of her own; the change is made at the client's other station.
+  // 刘芳 carries an older place text of her own; the change is made at the client's second station.
   const id = await applicantId(api, '刘芳');
   await openChooser(page, id);
   const sheet = await openSheet(page, '到面通过', 'INTERVIEW_SUCCESS');
   const client = (await sheet.getByTestId('client-picker').locator('.tracking-picker-label').textContent())!;
   const stationPicker = sheet.getByTestId('station-picker');
+  const label = stationPicker.locator('.tracking-picker-label');
+  const first = (await label.textContent())!;
   await stationPicker.locator('.tracking-picker-field').click();
-  await stationPicker.getByRole('option', { name: '瑞丰外高桥二厂' }).click();
-  await expect(stationPicker.locator('.tracking-picker-label')).toHaveText('瑞丰外高桥二厂');
+  await stationPicker.getByRole('option').filter({ hasNotText: first }).first().click();
+  await expect(label).not.toHaveText(first);
+  const station = (await label.textContent())!;
+  expect(station).not.toBe('瑞丰张江一厂');
   await sheet.getByRole('button', { name: '确定' }).click();
   await assurance(page).getByRole('button', { name: /确定/ }).click();
   await expect(sheet).toHaveCount(0);
@@ -186,5 +190,5 @@ test('the export names the station at which the applicant was moved to the statu
   const rows = Array.from({ length: ws.rowCount - 2 }, (_, i) => ws.getRow(3 + i));
   const row = rows.find((r) => r.getCell(1).value === '刘芳')!;
   expect(row).toBeTruthy();
-  expect(row.getCell(9).value).toBe('瑞丰外高桥二厂');
+  expect(row.getCell(9).value).toBe(station);
 });

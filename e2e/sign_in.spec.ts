@@ -87,8 +87,12 @@ test('after a sign-in, going back to the sign-in page finds the password field e
   await p.locator('.adm-checkbox').click();
   await p.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/#\/main\/2$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
+  // A back is refused while the main screen's first loads hold the screen.
+  await expect(async () => {
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
   await expect(p.getByPlaceholder('密码')).toHaveValue('');
   await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');

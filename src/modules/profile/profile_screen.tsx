@@ -13,9 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { PillSegment } from '@/commons/component/pill_segment';
-import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { navigator } from '@/core/navigator';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -148,32 +146,15 @@ const ProfileContent = observer(function ProfileContent({
         <img className="profile-avatar" alt="头像" src={fileUrl(avatar ?? settings.defaultAvatar)} />
         {pills.map((p) => (
           <div key={p.title} className="profile-pill" data-title={p.title}>
-            <BiCompositeWidget
+            <BiLabelPill
               leftWidth={55}
               rightWidth={85}
               height={16}
               bgColor={Colors.primaryColor}
-              sized
-              left={
-                <PillSegment
-                  width={55}
-                  height={16}
-                  color={Colors.primaryColor}
-                  className="profile-pill-part profile-pill-title"
-                >
-                  {p.title}
-                </PillSegment>
-              }
-              right={
-                <PillSegment
-                  width={85}
-                  height={16}
-                  color={BACKGROUND_CSS}
-                  className="profile-pill-part profile-pill-value"
-                >
-                  {p.value}
-                </PillSegment>
-              }
+              leftClassName="profile-pill-part profile-pill-title"
+              rightClassName="profile-pill-part profile-pill-value"
+              left={p.title}
+              right={p.value}
             />
           </div>
         ))}

@@ -1,7 +1,5 @@
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { PillSegment } from '@/commons/component/pill_segment';
-import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { textClass } from '@/commons/theme';
 import { settings } from '@/config/settings';
 import { Constants } from '@/constants/constants';
@@ -72,27 +70,15 @@ export function profileAvatarUrl(avatar: string): string {
 
 function StatusPill({ pill }: { pill: Pill }) {
   return (
-    <BiCompositeWidget
+    <BiLabelPill
       leftWidth={70}
       rightWidth={90}
       height={18}
       bgColor={Colors.primaryColor}
-      sized
-      left={
-        <PillSegment
-          width={70}
-          height={18}
-          color={Colors.primaryColor}
-          className="tracking-profile-pill-caption"
-        >
-          {pill.caption}
-        </PillSegment>
-      }
-      right={
-        <PillSegment width={90} height={18} color={BACKGROUND_CSS} className="tracking-profile-pill-value">
-          {pill.value}
-        </PillSegment>
-      }
+      leftClassName="tracking-profile-pill-caption"
+      rightClassName="tracking-profile-pill-value"
+      left={pill.caption}
+      right={pill.value}
     />
   );
 }

@@ -3,10 +3,9 @@
 
 import { AppOutline, FlagOutline, HeartOutline, LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { PillSegment } from '@/commons/component/pill_segment';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Colors } from '@/commons/colors';
-import { BACKGROUND_CSS, type Paint } from '@/commons/component/paint';
+import type { Paint } from '@/commons/component/paint';
 import type { Article } from '@/models/article';
 import { stampText } from '@/models/record_fields';
 import { fileUrl } from '@/service/fns/file_url';
@@ -26,42 +25,26 @@ export function StickTag({
 }) {
   if (stickToTop === 'STICK_TO_TOP' && pinned)
     return (
-      <BiCompositeWidget
+      <BiLabelPill
         leftWidth={24}
         rightWidth={36}
         height={16}
         bgColor={Colors.primaryColor}
-        sized
-        left={
-          <PillSegment width={24} height={16} color={Colors.primaryColor}>
-            <FlagOutline className="article-tag-icon" />
-          </PillSegment>
-        }
-        right={
-          <PillSegment width={36} height={16} color={BACKGROUND_CSS} className="article-tag-text">
-            置顶
-          </PillSegment>
-        }
+        rightClassName="article-tag-text"
+        left={<FlagOutline className="article-tag-icon" />}
+        right="置顶"
       />
     );
   if (stickToTop === 'HOME_RECOMMENDED')
     return (
-      <BiCompositeWidget
+      <BiLabelPill
         leftWidth={24}
         rightWidth={48}
         height={16}
         bgColor={homeColor}
-        sized
-        left={
-          <PillSegment width={24} height={16} color={homeColor}>
-            <AppOutline className="article-tag-icon" />
-          </PillSegment>
-        }
-        right={
-          <PillSegment width={48} height={16} color={BACKGROUND_CSS} className="article-tag-text">
-            首页推荐
-          </PillSegment>
-        }
+        rightClassName="article-tag-text"
+        left={<AppOutline className="article-tag-icon" />}
+        right="首页推荐"
       />
     );
   return null;

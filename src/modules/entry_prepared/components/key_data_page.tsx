@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { PillSegment } from '@/commons/component/pill_segment';
-import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Colors } from '@/commons/colors';
 import { Routes } from '@/routes/route_catalogue';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
@@ -34,22 +32,15 @@ export const KeyDataPage = observer(function KeyDataPage({
       </p>
       {pills.map(([title, value]) => (
         <div key={title} className="entry-pill" data-title={title}>
-          <BiCompositeWidget
+          <BiLabelPill
             leftWidth={100}
             rightWidth={200}
             height={20}
             bgColor={Colors.primaryColor}
-            sized
-            left={
-              <PillSegment width={100} height={20} color={Colors.primaryColor} className="entry-pill-title">
-                {title}
-              </PillSegment>
-            }
-            right={
-              <PillSegment width={200} height={20} color={BACKGROUND_CSS} className="entry-pill-value">
-                {text(value)}
-              </PillSegment>
-            }
+            leftClassName="entry-pill-title"
+            rightClassName="entry-pill-value"
+            left={title}
+            right={text(value)}
           />
         </div>
       ))}
