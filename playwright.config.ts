@@ -8,6 +8,10 @@ import { e2eWorkers } from './scripts/e2e_ports.mjs';
 // Every worker starts a world of its own (e2e/support/world.ts: a stand-in, its broker and an app server on
 // ports of its own), so spec files run side by side; the tests of one file run in order in one worker.
 
+// The phones and the service both keep China time, and so do the walks (browser and test code), whatever
+// the host's zone: the stand-in writes its times in that zone.
+process.env.TZ = 'Asia/Shanghai';
+
 // E2E_REVERSE=1 (npm run test:e2e:reverse) runs the spec files last to first against one shared world, each
 // file a project that waits for the one before, so a file that leans on another's leftovers shows up.
 const specFiles = readdirSync('e2e')
@@ -55,6 +59,7 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },

@@ -2,6 +2,8 @@ import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import { REPORT } from '../server/seed/scenarios';
 import { test, expect } from './support/standin';
+import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
+import { applicantRecord } from './support/tracking_page';
 
 declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
@@ -134,4 +136,59 @@ test('其他 left untouched asks for the last 24 hours to the second', async ({
   const at = (t: string) => new Date(t.replace(' ', 'T')).getTime();
   expect(at(body.etime) - at(body.stime)).toBe(24 * 60 * 60 * 1000);
   expect(Math.abs(Date.now() - at(body.etime))).toBeLessThan(60_000);
+});
+
+test('the export names the station at which the applicant was moved to the status', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138002');
+  // 刘芳 carries an older place text of her own; the change is made at the client's second station.
+  const id = await applicantId(api, '刘芳');
+  await openChooser(page, id);
+  const sheet = await openSheet(page, '到面通过', 'INTERVIEW_SUCCESS');
+  const client = (await sheet.getByTestId('client-picker').locator('.tracking-picker-label').textContent())!;
+  const stationPicker = sheet.getByTestId('station-picker');
+  const label = stationPicker.locator('.tracking-picker-label');
+  const first = (await label.textContent())!;
+  await stationPicker.locator('.tracking-picker-field').click();
+  await stationPicker.getByRole('option').filter({ hasNotText: first }).first().click();
+  await expect(label).not.toHaveText(first);
+  const station = (await label.textContent())!;
+  expect(station).not.toBe('瑞丰张江一厂');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await applicantRecord(api, id)).huntingTrackStatus)
+    .toBe('INTERVIEW_SUCCESS');
+
+  await page.evaluate(() => void window.__appTest.navigator.toNamed('/applicant/man/power/delivery'));
+  const report = page.getByTestId('delivery');
+  await report.getByTestId('delivery-title').click();
+  await page
+    .getByTestId('delivery-panel')
+    .locator('[data-code="INTERVIEW_SUCCESS"]')
+    .getByRole('button', { name: '今日' })
+    .click();
+  const clients = page.getByRole('dialog', { name: '选择客户' });
+  await clients.getByRole('radio', { name: client }).click();
+  await clients.getByRole('button', { name: '确定' }).click();
+  await expect(report.locator('.applicant-item', { hasText: '刘芳' })).toHaveCount(1);
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    report.getByRole('button', { name: '导出' }).click(),
+  ]);
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load((await readFile(await download.path())) as unknown as ArrayBuffer);
+  const ws = wb.getWorksheet(`${client}到面通过求职者列表`)!;
+  expect(ws.getRow(2).getCell(9).value).toBe('到面通过地点');
+  const rows = Array.from({ length: ws.rowCount - 2 }, (_, i) => ws.getRow(3 + i));
+  const row = rows.find((r) => r.getCell(1).value === '刘芳')!;
+  expect(row).toBeTruthy();
+  expect(row.getCell(9).value).toBe(station);
 });

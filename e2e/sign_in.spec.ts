@@ -75,6 +75,31 @@ test('the button stays off until the input passes; a wrong password shows code 1
   await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
 });
 
+test('after a sign-in, going back to the sign-in page finds the password field empty and hidden', async ({
+  page,
+}) => {
+  await start(page);
+  const p = signInPage(page);
+  await p.getByPlaceholder('手机号码').fill('13800138001');
+  await p.getByPlaceholder('密码').fill('Honglan2024');
+  await p.getByRole('button', { name: '显示密码' }).click();
+  await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'text');
+  await p.locator('.adm-checkbox').click();
+  await p.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/main\/2$/);
+  // A back is refused while the main screen's first loads hold the screen.
+  await expect(async () => {
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
+  await expect(p.getByPlaceholder('密码')).toHaveValue('');
+  await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
+  await expect(p.getByRole('button', { name: '显示密码' })).toBeVisible();
+  await expect(p.getByRole('button', { name: '登录' })).toBeDisabled();
+});
+
 async function requestCode(page: Page, mobile: string, smsCode: (mobile: string) => Promise<string>) {
   const p = codePage(page);
   await p.getByPlaceholder('手机号码').fill(mobile);

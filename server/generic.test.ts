@@ -90,6 +90,26 @@ describe('writing and following relationships', () => {
     expect(r.json).toEqual({ code: 0, result: 3 });
   });
 
+  it('lists customers with the name and logo of the company that develops them', async () => {
+    s.store.update(company.id, { logo: 'static/logo/test.png' });
+    const r = await postForm(s.apiUrl, '/admin/universal/simple/relationship/form/data/update', [
+      ['pid', company.id],
+      ['r', 'HAS_A_CUSTOMER_OF'],
+      ['label', 'CUSTOMER'],
+      ['data', JSON.stringify({ name: '甲客户开发', trackingPriority: 'IMPORTANT' })],
+    ]);
+    const id = JSON.parse(r.json.result).id;
+    const expected = { id, name: '甲客户开发', companyName: '测试公司', companyLogo: 'static/logo/test.png' };
+    const { list } = await res('/admin/starter/2/end/step/data/request', {
+      id: company.id,
+      r: 'HAS_A_CUSTOMER_OF',
+      start: 0,
+      step: 100,
+    });
+    expect(list).toEqual([expect.objectContaining(expected)]);
+    expect(await res('/admin/universal/data/by/id/request', { id })).toMatchObject(expected);
+  });
+
   it('links a two-owner write from both owners and names the writer and the client', async () => {
     const r = await postForm(s.apiUrl, '/admin/universal/bi/relationships/form/data/update', [
       ['pid', clientIds[0]!],

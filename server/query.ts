@@ -224,14 +224,21 @@ const REPLY_OF: Record<string, string> = {
 };
 const REPLIES = new Set(Object.values(REPLY_OF));
 
+/** A customer row names the company that develops it, as posting rows do: its name and logo. */
+function withOwningCompany(store: GraphStore, rec: Rec): Rec {
+  const company = store.starts(rec.id, 'HAS_A_CUSTOMER_OF').find((r) => r.label === 'COMPANY');
+  return company ? { ...rec, companyName: company.name ?? '', companyLogo: company.logo ?? [] } : rec;
+}
+
 /**
  * Adds what the client reads with a record but what lives as relationships: who thumbed up, thumbed
  * down or favoured it and, for articles and postings, its comments; a comment's writer and its
  * whole reply thread, a reply's writer; a ticket's applicant and writer; an applicant's own properties
- * under "props".
+ * under "props"; the company of a customer.
  */
 export function decorate(store: GraphStore, rec: Rec): Rec {
   if (rec.label === 'APPLICANT') return { ...rec, props: applicantProps(rec) };
+  if (rec.label === 'CUSTOMER') return withOwningCompany(store, rec);
   if (rec.label === 'ENTRENCE_TICKET') return ticketView(store, rec);
   if (!REACTED.has(rec.label)) return rec;
   const tag = `${article(rec.label)}_${rec.label}_OF`;

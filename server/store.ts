@@ -22,9 +22,42 @@ interface NodeRow {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local time as "yyyy-MM-dd HH:mm:ss", the form every record time travels in. */
+// The service keeps the time of China, Asia/Shanghai, whatever zone the host runs in: UTC+8 all year round
+// (the zone has kept no summer time since 1991), so a fixed offset gives its wall clock.
+const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** The wall clock of the service's zone at a moment (month counted from 0, as in Date). */
+export interface ZoneFields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+export function zoneFields(d: Date = new Date()): ZoneFields {
+  const z = new Date(d.getTime() + ZONE_OFFSET_MS);
+  return {
+    year: z.getUTCFullYear(),
+    month: z.getUTCMonth(),
+    day: z.getUTCDate(),
+    hours: z.getUTCHours(),
+    minutes: z.getUTCMinutes(),
+    seconds: z.getUTCSeconds(),
+  };
+}
+
+/** The moment at which the service's wall clock shows the given time (fields out of range roll over, as in
+ * Date: day 0 is the last day of the month before). */
+export function zoneTime(year: number, month: number, day = 1, hours = 0, minutes = 0, seconds = 0): Date {
+  return new Date(Date.UTC(year, month, day, hours, minutes, seconds) - ZONE_OFFSET_MS);
+}
+
+/** The service's wall-clock time as "yyyy-MM-dd HH:mm:ss", the form every record time travels in. */
 export function formatTime(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const f = zoneFields(d);
+  return `${f.year}-${pad(f.month + 1)}-${pad(f.day)} ${pad(f.hours)}:${pad(f.minutes)}:${pad(f.seconds)}`;
 }
 
 export function idText(id: IdLike): string {

@@ -1,16 +1,17 @@
 // Pay slips and the payroll records (merchant account, batch and payment orders).
 
-import { formatTime, type Props, type Rec } from '../store';
+import { formatTime, zoneFields, zoneTime, type Props, type Rec } from '../store';
 import { Seeder, daysAgo, residentId } from './seeder';
 import type { Person } from './people';
 
 export function seedBills(s: Seeder, company: Rec, people: Person[]): void {
-  const now = new Date();
+  const now = zoneFields();
   for (const [pi, person] of people.entries()) {
     const months = pi === 0 ? 3 : 1;
     for (let m = 1; m <= months; m++) {
-      const start = new Date(now.getFullYear(), now.getMonth() - m, 1, 0, 0, 0);
-      const end = new Date(now.getFullYear(), now.getMonth() - m + 1, 0, 23, 59, 59);
+      const start = zoneTime(now.year, now.month - m, 1, 0, 0, 0);
+      const end = zoneTime(now.year, now.month - m + 1, 0, 23, 59, 59);
+      const month = zoneFields(start);
       const parts: [string, number][] = [
         ['基本工资', 2690],
         ['加班费', 1860 + pi * 120 + m * 35],
@@ -24,7 +25,7 @@ export function seedBills(s: Seeder, company: Rec, people: Person[]): void {
       const header = s.write(
         'BILL_HEADER',
         {
-          title: `员工${name} ${start.getFullYear()}年${String(start.getMonth() + 1).padStart(2, '0')}月工资单`,
+          title: `员工${name} ${month.year}年${String(month.month + 1).padStart(2, '0')}月工资单`,
           name,
           mobile: person.demo.mobile,
           socialID: String(person.rec.socialID),
@@ -32,7 +33,7 @@ export function seedBills(s: Seeder, company: Rec, people: Person[]): void {
           etime: formatTime(end),
           salary: String(salary),
           remark: '请注意，由于税务个税系统报备延迟，此工资单为报个税前数据，实际收到款项可能会有差异。',
-          updateTime: formatTime(new Date(now.getFullYear(), now.getMonth() - m + 1, 10, 10, 0, 0)),
+          updateTime: formatTime(zoneTime(now.year, now.month - m + 1, 10, 10, 0, 0)),
         },
         [[company, 'HAS_A_BILL_OF']],
       );
@@ -58,13 +59,14 @@ export function seedPayroll(s: Seeder, company: Rec, people: Person[]): void {
     },
     [[company, 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF']],
   );
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth() - 1, 1, 0, 0, 0);
-  const end = new Date(now.getFullYear(), now.getMonth(), 0, 23, 59, 59);
+  const now = zoneFields();
+  const start = zoneTime(now.year, now.month - 1, 1, 0, 0, 0);
+  const end = zoneTime(now.year, now.month, 0, 23, 59, 59);
+  const month = zoneFields(start);
   const batch = s.write(
     'ALIPAY_BATCH_ORDER',
     {
-      title: `${start.getFullYear()}年${start.getMonth() + 1}月瑞丰电子外包工资`,
+      title: `${month.year}年${month.month + 1}月瑞丰电子外包工资`,
       batchNo: '0a9b8c7d6e5f40312233445566778899',
       batchTransId: '99887766554433221100ffeeddccbbaa',
       batchStatus: 'UNENFORCED',
@@ -127,9 +129,9 @@ export function seedPayrollScenario(s: Seeder, company: Rec): void {
   );
   const account = s.store.findOne('ALIPAY_MERCHANT_ACCOUNT', 'name', PAYROLL.signedAccount);
   if (!account) throw new Error('the base world has no signed merchant account');
-  const now = new Date();
-  const btime = formatTime(new Date(now.getFullYear(), now.getMonth() - 2, 1, 0, 0, 0));
-  const etime = formatTime(new Date(now.getFullYear(), now.getMonth() - 1, 0, 23, 59, 59));
+  const now = zoneFields();
+  const btime = formatTime(zoneTime(now.year, now.month - 2, 1, 0, 0, 0));
+  const etime = formatTime(zoneTime(now.year, now.month - 1, 0, 23, 59, 59));
   const finishTime = daysAgo(20);
   let n = 0;
   const batch = (title: string, batchStatus: string | undefined) =>

@@ -1,7 +1,7 @@
 // Scenarios: data added on top of the base world for the tests of one kind of screen. `POST
 // /__standin/reset?scenario=NAME` seeds one; without a name the base world alone ("default").
 
-import { formatTime, type Props, type Rec } from '../store';
+import { formatTime, zoneFields, zoneTime, type Props, type Rec } from '../store';
 import type { World } from './index';
 import { COLORS, daysAgo } from './seeder';
 import { companyClient, stationNote, workStation, type Station } from './stations';
@@ -151,10 +151,8 @@ function paging(w: World): void {
 /** A time inside the current month, never later than now: part `k` of `parts` of the month so far. */
 function inThisMonth(k: number, parts: number): string {
   const now = Date.now() - 60_000;
-  const start = new Date();
-  start.setDate(1);
-  start.setHours(0, 0, 1, 0);
-  const from = start.getTime();
+  const today = zoneFields();
+  const from = zoneTime(today.year, today.month, 1, 0, 0, 1).getTime();
   return formatTime(new Date(from + Math.max(0, now - from) * (k / parts)));
 }
 

@@ -1,7 +1,7 @@
 // The seeder and its shared helpers: times relative to now, resident ID numbers, article bodies, colours of
 // the seeded pictures, and records written as the app writes them.
 
-import { formatTime, type GraphStore, type Props, type Rec } from '../store';
+import { formatTime, zoneFields, zoneTime, type GraphStore, type Props, type Rec } from '../store';
 import type { FileStore } from '../files';
 import { hashPassword } from '../passwords';
 import { storeRecord } from '../handlers/generic';
@@ -9,18 +9,18 @@ import { solidPng } from './pictures';
 
 export const DAY = 24 * 60 * 60 * 1000;
 
-/** n days back at hh:mm local time (n = 0 is today, never later than now). */
+/** n days back at hh:mm on the service's clock (n = 0 is today, never later than now). */
 export function daysAgo(n: number, hh = 10, mm = 0): string {
-  const d = new Date(Date.now() - n * DAY);
-  d.setHours(hh, mm, 0, 0);
+  const day = zoneFields(new Date(Date.now() - n * DAY));
+  const d = zoneTime(day.year, day.month, day.day, hh, mm);
   const now = new Date();
   return formatTime(n === 0 && d > now ? now : d);
 }
 
-/** Minutes back, but not before today's midnight (so "today" records stay today). */
+/** Minutes back, but not before today's midnight on the service's clock (so "today" records stay today). */
 export function minutesAgo(min: number): string {
-  const midnight = new Date();
-  midnight.setHours(0, 0, 1, 0);
+  const today = zoneFields();
+  const midnight = zoneTime(today.year, today.month, today.day, 0, 0, 1);
   return formatTime(new Date(Math.max(midnight.getTime(), Date.now() - min * 60_000)));
 }
 

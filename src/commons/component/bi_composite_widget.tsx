@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Colors, withOpacity } from '../colors';
 import { CompositePill } from './composite_pill';
-import type { Paint } from './paint';
+import { BACKGROUND_CSS, type Paint } from './paint';
+import { PillSegment } from './pill_segment';
 
 /** The default background: the danger colour at half opacity. */
 export const BI_COMPOSITE_DEFAULT_BG = withOpacity(Colors.dangerColor, 0.5);
@@ -46,6 +47,57 @@ export function BiCompositeWidget({
               { width: rightWidth, height },
             ]
           : undefined
+      }
+    />
+  );
+}
+
+interface LabelPillProps {
+  leftWidth: number;
+  rightWidth: number;
+  height: number;
+  left: ReactNode;
+  right: ReactNode;
+  bgColor?: Paint;
+  /** The left segment's fill; the pill's own colour when absent. */
+  leftColor?: Paint;
+  /** The right segment's fill; the page background when absent. */
+  rightColor?: Paint;
+  /** Font and colour of each segment's text. */
+  leftClassName?: string;
+  rightClassName?: string;
+}
+
+/** A key and value pill: each segment a box of its declared width and the pill's height, its content centred
+ * on one line, and text too long for its box ends in "…" inside it. */
+export function BiLabelPill({
+  leftWidth,
+  rightWidth,
+  height,
+  left,
+  right,
+  bgColor = BI_COMPOSITE_DEFAULT_BG,
+  leftColor = bgColor,
+  rightColor = BACKGROUND_CSS,
+  leftClassName,
+  rightClassName,
+}: LabelPillProps) {
+  return (
+    <BiCompositeWidget
+      leftWidth={leftWidth}
+      rightWidth={rightWidth}
+      height={height}
+      bgColor={bgColor}
+      sized
+      left={
+        <PillSegment width={leftWidth} height={height} color={leftColor} className={leftClassName}>
+          {left}
+        </PillSegment>
+      }
+      right={
+        <PillSegment width={rightWidth} height={height} color={rightColor} className={rightClassName}>
+          {right}
+        </PillSegment>
       }
     />
   );

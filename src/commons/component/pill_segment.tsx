@@ -1,37 +1,29 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { paintCss, type Paint } from './paint';
+import './pill_segment.css';
 
-/** A pill segment as callers usually build it: a box of a fixed size and fill with its content centred. */
+/** A pill segment as callers build it: a box of the segment's declared width and the pill's height, in its
+ * own fill, with its content centred on one line; text that does not fit ends in "…". */
 export function PillSegment({
   width,
   height,
   color,
   children,
   style,
+  className,
 }: {
   width: number;
   height: number;
   color: Paint;
   children?: ReactNode;
   style?: CSSProperties;
+  /** Added to the text's own box (font, colour). */
+  className?: string;
 }) {
   return (
-    <div
-      className="pill-segment"
-      style={{
-        width,
-        height,
-        background: paintCss(color),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        boxSizing: 'border-box',
-        ...style,
-      }}
-    >
-      {children}
+    // Size and fill are the caller's values, so they stay inline.
+    <div className="pill-segment" style={{ width, height, background: paintCss(color), ...style }}>
+      <span className={className ? `pill-segment-text ${className}` : 'pill-segment-text'}>{children}</span>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../service/logger';
 import { BiBevellClipper } from './bi_bevell';
-import { BiCompositeWidget } from './bi_composite_widget';
+import { BiCompositeWidget, BiLabelPill } from './bi_composite_widget';
 import {
   CustomContainerWithArrow2,
   CustomContainerWithArrow2Clipper,
@@ -219,6 +219,38 @@ describe('label pills', () => {
       [false, true],
     ]);
     expect(segments.map((s) => s.textContent)).toEqual(['签约状态', '已签约']);
+  });
+
+  it('a key and value pill builds both segments as boxes of the declared size, texts on one line', () => {
+    const { container } = render(
+      <BiLabelPill
+        leftWidth={55}
+        rightWidth={85}
+        height={16}
+        bgColor="#ff6d00"
+        rightColor="#00ff00"
+        leftClassName="key"
+        rightClassName="value"
+        left="姓名"
+        right="欧阳娜娜娜娜娜娜娜娜娜娜"
+      />,
+    );
+    const segments = [...container.querySelectorAll<HTMLElement>('.composite-pill-segment')];
+    // The outlines are drawn at once from the declared sizes.
+    expect(segments.map((s) => [s.style.width, s.style.height, !!s.dataset.outline])).toEqual([
+      ['55px', '16px', true],
+      ['85px', '16px', true],
+    ]);
+    const boxes = segments.map((s) => s.querySelector<HTMLElement>('.pill-segment')!);
+    expect(boxes.map((b) => [b.style.width, b.style.height, b.style.background])).toEqual([
+      ['55px', '16px', '#ff6d00'],
+      ['85px', '16px', '#00ff00'],
+    ]);
+    const texts = boxes.map((b) => b.querySelector<HTMLElement>('.pill-segment-text')!);
+    expect(texts.map((t) => [t.className, t.textContent])).toEqual([
+      ['pill-segment-text key', '姓名'],
+      ['pill-segment-text value', '欧阳娜娜娜娜娜娜娜娜娜娜'],
+    ]);
   });
 
   it('a pill of known segment sizes outlines them without measuring, a measured one only once laid out', () => {

@@ -2,7 +2,7 @@ import { EditSOutline, FileOutline, FillinOutline, RedoOutline, SmileOutline } f
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { LocationMapView } from '@/commons/component/location_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -39,15 +39,15 @@ const Details = observer(function Details({ c }: { c: DutyStationTrackingControl
     <div className="duty-station-tracking-details" data-testid="station-details">
       {c.loadFailed && <LoadFailedWidget onRetry={() => void c.dutyStationRequest()} />}
       <div className="duty-station-tracking-pill">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={40}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="duty-station-tracking-pill-left">类型</span>}
-          right={
-            <span className="duty-station-tracking-pill-right">{dutyCategoryLabel(dutyCategoryOf(s))}</span>
-          }
+          leftClassName="duty-station-tracking-pill-left"
+          rightClassName="duty-station-tracking-pill-right"
+          left="类型"
+          right={dutyCategoryLabel(dutyCategoryOf(s))}
         />
       </div>
       <div className="duty-station-tracking-title">{text(s.title)}</div>

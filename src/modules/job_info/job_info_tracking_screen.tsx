@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LinkedTabBar, LinkedUnderlineTabIndicator } from '@/3rd/tabs';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { PinnedHeader } from '@/commons/component/pinned_header';
@@ -34,15 +34,15 @@ const DetailsBox = observer(function DetailsBox({ c }: { c: JobInfoTrackingContr
   return (
     <>
       <div className="job-info-tracking-type">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="job-info-tracking-type-left">类型</span>}
-          right={
-            <span className="job-info-tracking-type-right">{jobTypeLabel(jobTypeFromCode(j.jobType))}</span>
-          }
+          leftClassName="job-info-tracking-type-left"
+          rightClassName="job-info-tracking-type-right"
+          left="类型"
+          right={jobTypeLabel(jobTypeFromCode(j.jobType))}
         />
       </div>
       <div className="job-info-tracking-title">{textOf(j.title)}</div>

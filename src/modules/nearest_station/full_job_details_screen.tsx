@@ -15,7 +15,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NavMapView } from '@/commons/component/nav_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -82,13 +82,15 @@ const Details = observer(function Details({ c }: { c: C }) {
         </ReactionRow>
       )}
       <div className="full-job-pill">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="full-job-pill-left">类型</span>}
-          right={<span className="full-job-pill-right">{jobTypeLabel(jobTypeFromCode(j.jobType))}</span>}
+          leftClassName="full-job-pill-left"
+          rightClassName="full-job-pill-right"
+          left="类型"
+          right={jobTypeLabel(jobTypeFromCode(j.jobType))}
         />
       </div>
       <div className="full-job-title">{text(j.title)}</div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
@@ -76,13 +76,16 @@ const Details = observer(function Details({ c }: { c: AlipayAccountTrackingContr
     <div className="payment-details" data-testid="alipay-account-details">
       {c.loadFailed && <LoadFailedWidget onRetry={() => void c.accountRequest()} />}
       <div className="payment-details-pill">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={60}
           rightWidth={50}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="payment-pill-left">签约状态</span>}
-          right={<span className="payment-pill-right">{signStatusLabel(signStatusOf(a))}</span>}
+          rightColor={Colors.primaryColor}
+          leftClassName="payment-pill-left"
+          rightClassName="payment-pill-right"
+          left="签约状态"
+          right={signStatusLabel(signStatusOf(a))}
         />
       </div>
       <div className="payment-details-name">{textOf(a.name)}</div>

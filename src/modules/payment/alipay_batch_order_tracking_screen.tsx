@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
@@ -62,13 +62,15 @@ const HeaderCard = observer(function HeaderCard({ c }: { c: AlipayBatchOrderTrac
     <div className="batch-card" data-testid="batch-header">
       {c.loadFailed && <LoadFailedWidget onRetry={() => void c.batchOrderRequest()} />}
       <div className="batch-pill">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={50}
           rightWidth={110}
           height={18}
           bgColor={Colors.primaryColor}
-          left={<span className="batch-pill-left">批单状态</span>}
-          right={<span className="batch-pill-right">{alipayBatchOrderStatusLabel(batchStatusOf(b))}</span>}
+          leftClassName="batch-pill-left"
+          rightClassName="batch-pill-right"
+          left="批单状态"
+          right={alipayBatchOrderStatusLabel(batchStatusOf(b))}
         />
       </div>
       <div className="batch-title">{show(b, 'title')}</div>

@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { navigator } from '@/core/navigator';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -152,13 +152,15 @@ const ProfileContent = observer(function ProfileContent({
         <img className="profile-avatar" alt="头像" src={fileUrl(avatar ?? settings.defaultAvatar)} />
         {pills.map((p) => (
           <div key={p.title} className="profile-pill" data-title={p.title}>
-            <BiCompositeWidget
+            <BiLabelPill
               leftWidth={55}
               rightWidth={85}
               height={16}
               bgColor={Colors.primaryColor}
-              left={<span className="profile-pill-part profile-pill-title">{p.title}</span>}
-              right={<span className="profile-pill-part profile-pill-value">{p.value}</span>}
+              leftClassName="profile-pill-part profile-pill-title"
+              rightClassName="profile-pill-part profile-pill-value"
+              left={p.title}
+              right={p.value}
             />
           </div>
         ))}

@@ -141,6 +141,29 @@ describe('sign-in against the stand-in', () => {
     },
   );
 
+  it('the password is gone and hidden again once the session is stored, before the next screen opens', async () => {
+    const password = DEMO_ACCOUNTS[0]!.password;
+    const c = typed(MOBILE, password, true);
+    c.toggleObscure();
+    const service = f.appService();
+    const route = service.autoSignin.bind(service);
+    const atRouting: unknown[] = [];
+    service.autoSignin = (options) => {
+      atRouting.push(f.store.data.has(AUTH_KEY), c.passwordController.text, c.obscure);
+      return route(options);
+    };
+    try {
+      void c.onMobilePasswordSignin();
+      await until(() => f.paths().length > 1, 'the first screen');
+    } finally {
+      service.autoSignin = route;
+    }
+    expect(atRouting).toEqual([true, '', true]);
+    // Going back finds the number, an empty hidden password, no message and the button off.
+    expect([c.mobileController.text, c.passwordController.text, c.obscure]).toEqual([MOBILE, '', true]);
+    expect([c.valid, c.errorText]).toEqual([false, '']);
+  });
+
   it('a wrong password shows code 15 and leaves the person on the screen with the typed values', async () => {
     const c = typed(MOBILE, 'Wrong1234', true);
     await c.onMobilePasswordSignin();

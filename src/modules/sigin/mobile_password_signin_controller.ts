@@ -43,6 +43,7 @@ export class MobilePasswordSigninController extends Controller {
       fail: action,
       pass: action,
       setSubmitting: action,
+      forgetPassword: action,
     });
   }
 
@@ -109,6 +110,15 @@ export class MobilePasswordSigninController extends Controller {
     this.pass();
   }
 
+  /** After a sign-in: the page stays below the next screen, and a back gesture must not find the password
+   * in it, typed or shown. The field is empty as at first display, so no message shows for it. */
+  forgetPassword(): void {
+    this.passwordController.setText('');
+    this.obscure = true;
+    this.valid = false;
+    this.errorText = '';
+  }
+
   async onMobilePasswordSignin(): Promise<boolean> {
     if (!this.valid || this.submitting) return true;
     this.setSubmitting(true);
@@ -121,7 +131,7 @@ export class MobilePasswordSigninController extends Controller {
         generateUniqueStringID(),
         getFrom(),
       );
-      await completeSignIn(this.appService, answer);
+      await completeSignIn(this.appService, answer, () => this.forgetPassword());
     } finally {
       this.setSubmitting(false);
     }

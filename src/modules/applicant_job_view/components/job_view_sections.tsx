@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { ChatWithRecruiterItemWidget } from '@/commons/component/chat_with_recruiter_item_widget';
 import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -76,13 +76,16 @@ export const JobDetailsSection = observer(function JobDetailsSection({
         ))}
       </ReactionRow>
       <div className="job-view-type">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="job-view-type-left">类型</span>}
-          right={<span className="job-view-type-right">{jobTypeLabel(jobTypeFromCode(j.jobType))}</span>}
+          rightColor={Colors.primaryColor}
+          leftClassName="job-view-type-left"
+          rightClassName="job-view-type-right"
+          left="类型"
+          right={jobTypeLabel(jobTypeFromCode(j.jobType))}
         />
       </div>
       <div className="job-view-title">{textOf(j.title)}</div>

@@ -1,5 +1,5 @@
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { textClass } from '@/commons/theme';
 import { settings } from '@/config/settings';
 import { Constants } from '@/constants/constants';
@@ -70,13 +70,15 @@ export function profileAvatarUrl(avatar: string): string {
 
 function StatusPill({ pill }: { pill: Pill }) {
   return (
-    <BiCompositeWidget
+    <BiLabelPill
       leftWidth={70}
       rightWidth={90}
       height={18}
       bgColor={Colors.primaryColor}
-      left={<span className="tracking-profile-pill-caption">{pill.caption}</span>}
-      right={<span className="tracking-profile-pill-value">{pill.value}</span>}
+      leftClassName="tracking-profile-pill-caption"
+      rightClassName="tracking-profile-pill-value"
+      left={pill.caption}
+      right={pill.value}
     />
   );
 }

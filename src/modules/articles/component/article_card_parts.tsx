@@ -3,7 +3,7 @@
 
 import { AppOutline, FlagOutline, HeartOutline, LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Colors } from '@/commons/colors';
 import type { Paint } from '@/commons/component/paint';
 import type { Article } from '@/models/article';
@@ -25,24 +25,26 @@ export function StickTag({
 }) {
   if (stickToTop === 'STICK_TO_TOP' && pinned)
     return (
-      <BiCompositeWidget
+      <BiLabelPill
         leftWidth={24}
         rightWidth={36}
         height={16}
         bgColor={Colors.primaryColor}
+        rightClassName="article-tag-text"
         left={<FlagOutline className="article-tag-icon" />}
-        right={<span className="article-tag-text">置顶</span>}
+        right="置顶"
       />
     );
   if (stickToTop === 'HOME_RECOMMENDED')
     return (
-      <BiCompositeWidget
+      <BiLabelPill
         leftWidth={24}
         rightWidth={48}
         height={16}
         bgColor={homeColor}
+        rightClassName="article-tag-text"
         left={<AppOutline className="article-tag-icon" />}
-        right={<span className="article-tag-text">首页推荐</span>}
+        right="首页推荐"
       />
     );
   return null;

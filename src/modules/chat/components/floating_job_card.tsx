@@ -6,8 +6,31 @@ import './floating_job_card.css';
 
 const CARD_WIDTH = 120;
 const CARD_HEIGHT = 120;
+/** How far the close button stands out above and to the right of the card. */
+const CLOSE_OVERHANG = 20;
+/** The least room kept between the card (with its close button) and the page's edges. */
+const EDGE = 4;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where the card goes in the page: 80 left of the tool button's top-left corner and its own height above
+ * it, but moved in so that the card and its close button stay whole inside the page. */
+export function floatingCardPlace(anchor: Box, page: Box): { left: number; top: number } {
+  const left = anchor.left - page.left - 80;
+  const top = anchor.top - page.top - CARD_HEIGHT;
+  const maxLeft = page.width - CARD_WIDTH - CLOSE_OVERHANG - EDGE;
+  return {
+    left: Math.max(EDGE, Math.min(left, maxLeft)),
+    top: Math.max(CLOSE_OVERHANG + EDGE, top),
+  };
+}
 
 /** The job the job seeker browsed last, offered above the tool button to send with one tap. */
 export const FloatingJobCard = observer(function FloatingJobCard({ c }: { c: ChatBoxController }) {
@@ -16,9 +39,18 @@ export const FloatingJobCard = observer(function FloatingJobCard({ c }: { c: Cha
     const anchor = c.cardAnchor;
     const host = anchor?.closest<HTMLElement>('.chat-box');
     if (!anchor || !host) return;
-    const a = anchor.getBoundingClientRect();
-    const h = host.getBoundingClientRect();
-    setAt({ left: a.left - h.left - 80, top: a.top - h.top - CARD_HEIGHT });
+    const place = () => {
+      const next = floatingCardPlace(anchor.getBoundingClientRect(), host.getBoundingClientRect());
+      setAt((old) => (old && old.left === next.left && old.top === next.top ? old : next));
+    };
+    place();
+    // The tool button moves when the input area grows or shrinks (the emoji or tool panel opens, the
+    // text takes more lines) and when the page itself changes size (the keyboard): the card follows it.
+    const observer = new ResizeObserver(place);
+    observer.observe(host);
+    const inputArea = anchor.closest<HTMLElement>('.chat-input-area');
+    if (inputArea) observer.observe(inputArea);
+    return () => observer.disconnect();
   }, [c]);
   if (!at) return null;
   const record = c.browseRecord;

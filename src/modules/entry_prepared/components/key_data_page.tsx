@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Colors } from '@/commons/colors';
 import { Routes } from '@/routes/route_catalogue';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
@@ -32,13 +32,15 @@ export const KeyDataPage = observer(function KeyDataPage({
       </p>
       {pills.map(([title, value]) => (
         <div key={title} className="entry-pill" data-title={title}>
-          <BiCompositeWidget
+          <BiLabelPill
             leftWidth={100}
             rightWidth={200}
             height={20}
             bgColor={Colors.primaryColor}
-            left={<span className="entry-pill-title">{title}</span>}
-            right={<span className="entry-pill-value">{text(value)}</span>}
+            leftClassName="entry-pill-title"
+            rightClassName="entry-pill-value"
+            left={title}
+            right={text(value)}
           />
         </div>
       ))}

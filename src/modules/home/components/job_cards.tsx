@@ -8,7 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { fileUrl } from '@/service/fns/file_url';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
@@ -62,13 +62,15 @@ function CardHead({ job }: { job: JsonMap }) {
         <span className="job-card-category">{jobText(job, 'category')}</span>
       </div>
       <div className="job-card-end">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="job-card-type-key">类型</span>}
-          right={<span className="job-card-type-value">{jobTypeText(job)}</span>}
+          leftClassName="job-card-type-key"
+          rightClassName="job-card-type-value"
+          left="类型"
+          right={jobTypeText(job)}
         />
       </div>
       <div className="job-card-title">{jobText(job, 'jobTitle')}</div>

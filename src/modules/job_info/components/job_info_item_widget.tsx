@@ -6,7 +6,7 @@ import {
   TagOutline,
 } from 'antd-mobile-icons';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
@@ -25,15 +25,15 @@ export function JobInfoItemWidget({ jobInfo, onTap }: { jobInfo: JsonMap; onTap:
         <span className="job-info-item-line-text">{textOf(jobInfo.category)}</span>
       </div>
       <div className="job-info-item-type">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={60}
           height={14}
           bgColor={Colors.primaryColor}
-          left={<span className="job-info-item-type-left">类型</span>}
-          right={
-            <span className="job-info-item-type-right">{jobTypeLabel(jobTypeFromCode(jobInfo.jobType))}</span>
-          }
+          leftClassName="job-info-item-type-left"
+          rightClassName="job-info-item-type-right"
+          left="类型"
+          right={jobTypeLabel(jobTypeFromCode(jobInfo.jobType))}
         />
       </div>
       <div className={`job-info-item-title ${textClass('labelLarge')}`}>{textOf(jobInfo.title)}</div>

@@ -22,7 +22,7 @@ const full = applicant({
     gender: 'FEMALE',
     bankName: '招商银行上海分行',
     bankAccount: '6225880212345678',
-    station: '一号仓',
+    stationTitle: '一号仓',
     remark: '夜班',
   },
 });
@@ -32,7 +32,7 @@ const hostile = applicant({
   mobile: '+8613700000002',
   socialID: '-1',
   userName: '@SUM(A1)',
-  props: { remark: '\t=1+1', station: '\r=2' },
+  props: { remark: '\t=1+1', stationTitle: '\r=2' },
 });
 
 const exported = (applicants: Applicant[], clientName = '甲'): DeliveryExport => ({
@@ -107,6 +107,20 @@ describe('the delivery workbook', () => {
     ]);
     expect(rows[3]).toEqual(['张伟', '', '', '', '男性', '', '', '未知', '', '', '', '']);
     sheet.getRow(3).eachCell((cell) => expect(cell.type).toBe(ExcelJS.ValueType.String));
+  });
+
+  it.each([
+    [
+      'the title the status change wrote',
+      { stationTitle: '瑞丰张江二厂', station: '瑞丰张江一厂' },
+      '瑞丰张江二厂',
+    ],
+    ['an empty title, never an older place', { stationTitle: '', station: '瑞丰张江一厂' }, ''],
+    ['a record without a title keeps its own place', { station: '瑞丰张江一厂' }, '瑞丰张江一厂'],
+    ['nothing', {}, ''],
+  ])('the place column holds %s', async (_what, props, place) => {
+    const { rows } = await readBack(exported([applicant({ name: '刘芳', props })]));
+    expect(rows[2][8]).toBe(place);
   });
 
   it('values that look like formulas are text cells, never formulas', async () => {

@@ -79,6 +79,11 @@ function stampWithMillis(a: Applicant): string {
   return `${formatDateTime(t)}.${String(t.getMilliseconds()).padStart(3, '0')}`;
 }
 
+/** Where the applicant reached the status: the status change writes the station's title as "stationTitle";
+ * "station" is read only from records that carry no such key. */
+const stationOf = (p: Applicant['props']): string =>
+  Object.hasOwn(p, 'stationTitle') ? text(p.stationTitle) : text(p.station);
+
 export function deliveryRow(a: Applicant): string[] {
   const p = a.props;
   return [
@@ -90,7 +95,7 @@ export function deliveryRow(a: Applicant): string[] {
     text(p.bankName),
     text(p.bankAccount),
     trackingStatusLabel(a.huntingTrackStatus),
-    text(p.station),
+    stationOf(p),
     a.userName,
     stampWithMillis(a),
     text(p.remark),

@@ -9,7 +9,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { LogoTile } from '@/modules/job_info/components/logo_tile';
@@ -46,15 +46,15 @@ export function JobInfoItemWidget({ item, onTap }: { item: JsonMap; onTap: () =>
         <span>{text(item.category)}</span>
       </div>
       <div className="nearby-card-right">
-        <BiCompositeWidget
+        <BiLabelPill
           leftWidth={40}
           rightWidth={60}
           height={16}
           bgColor={Colors.primaryColor}
-          left={<span className="nearby-card-pill-left">类型</span>}
-          right={
-            <span className="nearby-card-pill-right">{jobTypeLabel(jobTypeFromCode(item.jobType))}</span>
-          }
+          leftClassName="nearby-card-pill-left"
+          rightClassName="nearby-card-pill-right"
+          left="类型"
+          right={jobTypeLabel(jobTypeFromCode(item.jobType))}
         />
       </div>
       <div className="nearby-card-title">{text(item.jobTitle)}</div>
