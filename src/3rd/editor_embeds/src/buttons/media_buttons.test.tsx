@@ -65,6 +65,34 @@ describe('the media buttons', () => {
     ]);
   });
 
+  it('give the editor its focus back once their embed is in, and not after a cancel', async () => {
+    const controller = controllerOf([{ insert: 'ab\n' }], [1, 1]);
+    const after = vi.fn();
+    const view = render(
+      RichToolbar.basic({
+        controller,
+        embedButtons: MediaEmbeds.buttons({ services: servicesFor() }),
+        afterButtonPressed: after,
+      }),
+    );
+    fireEvent.click(view.getByLabelText('image'));
+    await act(async () => navigator.back());
+    await act(async () => undefined);
+    expect(after).not.toHaveBeenCalled();
+    fireEvent.click(view.getByLabelText('image'));
+    const dialog = topDialog();
+    fireEvent.change(dialog.getByLabelText('粘贴链接'), {
+      target: { value: 'https://p.example.com/a.png' },
+    });
+    await act(async () => fireEvent.click(dialog.getByRole('button', { name: '好' })));
+    expect(controller.document.toDelta().toJson()).toEqual([
+      { insert: 'a' },
+      { insert: { image: 'https://p.example.com/a.png' } },
+      { insert: 'b\n' },
+    ]);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
   it('with only the image callback shows the camera button, which does nothing', async () => {
     const controller = controllerOf([{ insert: 'ab\n' }], [1, 1]);
     const services = servicesFor();

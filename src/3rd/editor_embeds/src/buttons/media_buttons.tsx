@@ -104,19 +104,26 @@ export const handleVideoButtonTap = (
   callback: MediaPickCallback,
 ) => handleMediaButtonTap(controller, services, 'video', source, callback);
 
-async function typeLink(controller: RichController, kind: MediaKind): Promise<void> {
+async function typeLink(controller: RichController, kind: MediaKind): Promise<boolean> {
   const link = await openLinkDialog();
-  if (link === undefined || link === '') return;
+  if (link === undefined || link === '') return false;
   insertAtSelection(controller, kind, link);
+  return true;
 }
 
-/** A press handler that ignores presses while an earlier one is still picking or uploading. */
-function useOneAtATime(run: () => Promise<unknown>): () => void {
+/**
+ * A press handler that ignores presses while an earlier one is still picking or uploading. When the
+ * press put an embed in, the editor gets its focus back (`afterInserted`).
+ */
+function useOneAtATime(run: () => Promise<boolean | void>, afterInserted?: () => void): () => void {
   const busy = useRef(false);
   return () => {
     if (busy.current) return;
     busy.current = true;
     void run()
+      .then((inserted) => {
+        if (inserted === true) afterInserted?.();
+      })
       .catch(() => undefined)
       .finally(() => {
         busy.current = false;
@@ -129,6 +136,8 @@ interface MediaButtonProps {
   iconSize: number;
   services: MediaServices;
   icon: Glyph;
+  /** Runs once an embed is in. */
+  afterInserted?: () => void;
 }
 
 function MediaIconButton(props: MediaButtonProps & { label: string; onPressed: () => void }) {
@@ -151,9 +160,10 @@ function PickOrLinkButton(props: MediaButtonProps & { kind: MediaKind; callback?
     if (callback === undefined) return typeLink(controller, kind);
     const setting = await selectMediaPickSetting();
     if (setting === MediaPickSetting.Gallery)
-      await handleMediaButtonTap(controller, services, kind, 'gallery', callback);
-    else if (setting === MediaPickSetting.Link) await typeLink(controller, kind);
-  });
+      return handleMediaButtonTap(controller, services, kind, 'gallery', callback);
+    if (setting === MediaPickSetting.Link) return typeLink(controller, kind);
+    return false;
+  }, props.afterInserted);
   return <MediaIconButton {...props} label={kind} onPressed={press} />;
 }
 
@@ -174,12 +184,13 @@ export function CameraButton(
   const { controller, services, onImagePickCallback: onImage, onVideoPickCallback: onVideo } = props;
   const press = useOneAtATime(async () => {
     // The camera takes pictures and videos: it needs both callbacks.
-    if (onImage === undefined || onVideo === undefined) return;
+    if (onImage === undefined || onVideo === undefined) return false;
     const setting = await selectCameraSetting();
     if (setting === MediaPickSetting.Camera)
-      await handleMediaButtonTap(controller, services, 'image', 'camera', onImage);
-    else if (setting === MediaPickSetting.Video)
-      await handleMediaButtonTap(controller, services, 'video', 'camera', onVideo);
-  });
+      return handleMediaButtonTap(controller, services, 'image', 'camera', onImage);
+    if (setting === MediaPickSetting.Video)
+      return handleMediaButtonTap(controller, services, 'video', 'camera', onVideo);
+    return false;
+  }, props.afterInserted);
   return <MediaIconButton {...props} label="camera" onPressed={press} />;
 }
