@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test, staffHomeLoaded } from './support/standin';
-import { longPress } from './support/gestures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
+import { longPress, touchDrag } from './support/gestures';
 
 // The article editor as a recruiter and a job seeker meet it: a new article published with a job card
 // from the toolbar's picker, a stored draft published, and the block buttons kept from job seekers.
@@ -30,6 +30,23 @@ async function openEditor(page: Page, id: string, label: string) {
 }
 
 const editResult = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__editResult);
+
+/** Publishes the open article and gives the user's published article of that title as stored. */
+async function publish(
+  page: Page,
+  e: Locator,
+  api: StandInApi,
+  uid: string,
+  title: string,
+): Promise<Record<string, string>> {
+  await e.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(() => editResult(page), { timeout: 10_000 }).toBeUndefined();
+  const mine = await api.call('/admin/user/articles/request', { uid, label: 'ARTICLE', start: 0, step: 100 });
+  const articles = mine.articles as Record<string, string>[];
+  const written = articles.find((a) => a.title === title);
+  expect(written, JSON.stringify(articles.map((a) => a.title))).toBeDefined();
+  return written!;
+}
 
 test('a recruiter writes an article with a job card and publishes it', async ({ page, signedInAs, api }) => {
   const session = await signedInAs(RECRUITER);
@@ -74,15 +91,7 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   await expect(e.locator('.app-block .job-card')).toHaveCount(1);
   await expect(e.locator('.app-block .job-card-title')).toHaveText(second);
 
-  await e.getByRole('button', { name: '发布', exact: true }).click();
-  await expect.poll(() => editResult(page), { timeout: 10_000 }).toBeUndefined();
-  const mine = await api.call('/admin/user/articles/request', {
-    uid: session.user.id,
-    label: 'ARTICLE',
-    start: 0,
-    step: 100,
-  });
-  const written = (mine.articles as Record<string, string>[]).find((a) => a.title === '节后招聘')!;
+  const written = await publish(page, e, api, session.user.id, '节后招聘');
   expect(written).toMatchObject({ level: 'PUBLIC', category: 'WORK_LOG', authStatus: 'AUTHORIZING' });
   const ops = JSON.parse(Buffer.from(written.content, 'base64').toString('utf8')) as { insert: unknown }[];
   expect(ops.filter((op) => typeof op.insert === 'object')).toHaveLength(1);
@@ -205,18 +214,8 @@ test.describe('on a touch screen', () => {
       await expect(toolbar).toBeVisible();
 
       await page.setViewportSize({ width: 390, height: 844 });
-      await e.getByRole('button', { name: '发布', exact: true }).click();
-      await expect.poll(() => editResult(page), { timeout: 10_000 }).toBeUndefined();
-      const mine = await api.call('/admin/user/articles/request', {
-        uid: session.user.id,
-        label: 'ARTICLE',
-        start: 0,
-        step: 100,
-      });
-      const articles = mine.articles as Record<string, string>[];
-      const written = articles.find((a) => a.title === '三段周报');
-      expect(written, JSON.stringify(articles.map((a) => a.title))).toBeDefined();
-      const ops = JSON.parse(Buffer.from(written!.content, 'base64').toString('utf8')) as {
+      const written = await publish(page, e, api, session.user.id, '三段周报');
+      const ops = JSON.parse(Buffer.from(written.content, 'base64').toString('utf8')) as {
         insert: unknown;
         attributes?: Record<string, unknown>;
       }[];
@@ -332,16 +331,7 @@ async function dragHandleTo(page: Page, which: 'start' | 'end', to: { x: number;
     return { x: w === 'start' ? b.left : b.right, y: b.top + b.height / 2 };
   }, which);
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
-  for (let i = 1; i <= 10; i++) {
-    const p = { x: start.x + ((to.x - anchor.x) * i) / 10, y: start.y + ((to.y - anchor.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, start, { x: start.x + to.x - anchor.x, y: start.y + to.y - anchor.y });
 }
 
 /** Whether the caret stands inside the body's scrolling box and inside the visual viewport. */
