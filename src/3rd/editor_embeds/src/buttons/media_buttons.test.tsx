@@ -163,10 +163,20 @@ describe('picking into the document', () => {
       [{ insert: 'a' }, { insert: { image: 'https://x/a.png' } }, { insert: 'd\n' }],
     ],
     ['a caret', [2, 2], [{ insert: 'ab' }, { insert: { image: 'https://x/a.png' } }, { insert: 'cd\n' }]],
-  ])('replaces %s', async (_name, selection, expected) => {
+  ])('replaces %s and leaves a caret after the picture', async (_name, selection, expected) => {
     const controller = controllerOf([{ insert: 'abcd\n' }], selection as [number, number]);
     expect(await handleImageButtonTap(controller, servicesFor(), 'gallery', upload)).toBe(true);
     expect(controller.document.toDelta().toJson()).toEqual(expected);
+    const at = Math.min(...(selection as number[])) + 1;
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([at, at]);
+    // So a typed key goes after it and the picture stays.
+    controller.replaceText(at, 0, 'x', TextSelection.collapsed(at + 1));
+    expect(
+      controller.document
+        .toDelta()
+        .toJson()
+        .filter((op) => typeof op.insert === 'object'),
+    ).toHaveLength(1);
   });
 
   it('puts the embed where the selection was, through edits made during the upload', async () => {

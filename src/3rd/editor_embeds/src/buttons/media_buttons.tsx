@@ -1,7 +1,7 @@
 // The toolbar's image, video and camera buttons: each picks from the gallery or the camera (through the
 // app's upload callbacks) or takes a typed link, and puts the embed where the selection was.
 import { useRef } from 'react';
-import { BlockEmbed, type PickedFile, type RichController } from '@/3rd/editor';
+import { BlockEmbed, type PickedFile, type RichController, TextSelection } from '@/3rd/editor';
 import { i18n } from '@/3rd/editor';
 import { chooseFrom } from '../embeds/simple_dialog';
 import { type MediaServices, isMobile } from '../media_services';
@@ -62,7 +62,18 @@ function embedOf(kind: MediaKind, source: string): BlockEmbed {
 /** Replaces the selection (from its start, for its length, whichever way it was made) by the embed. */
 function insertAtSelection(controller: RichController, kind: MediaKind, source: string): void {
   const { start, end } = controller.selection;
-  controller.replaceText(start, end - start, embedOf(kind, source), null);
+  replaceByEmbed(controller, start, end, embedOf(kind, source));
+}
+
+/**
+ * Puts the embed in place of the range, and the caret right after what went in (a video's own line
+ * included): typing goes on after the embed and never replaces it.
+ */
+function replaceByEmbed(controller: RichController, from: number, to: number, embed: BlockEmbed): void {
+  const before = controller.document.length;
+  controller.replaceText(from, to - from, embed, null);
+  const inserted = controller.document.length - before + (to - from);
+  controller.updateSelection(TextSelection.collapsed(from + inserted));
 }
 
 /**
@@ -86,7 +97,7 @@ export async function handleMediaButtonTap(
   if (address == null || address === '') return false;
   const from = mark.map(start);
   const to = Math.max(from, mark.map(end));
-  controller.replaceText(from, to - from, embedOf(kind, address), null);
+  replaceByEmbed(controller, from, to, embedOf(kind, address));
   return true;
 }
 
