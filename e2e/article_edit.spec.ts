@@ -194,8 +194,19 @@ test.describe('on a touch screen', () => {
       await page.setViewportSize({ width: 390, height: 450 });
       await textPoint(page, 3, paragraphs[2].length).then((p) => page.touchscreen.tap(p.x + 4, p.y));
       await page.keyboard.press('End');
+      // The hidden text input stands at the caret, also right after a line that scrolled (the IME's
+      // candidates open beside it).
+      const inputAtCaret = async () => {
+        const caret = (await body.locator('.rte-caret').boundingBox())!;
+        const input = (await body.locator('.rte-input').boundingBox())!;
+        return Math.abs(input.y - caret.y) < 6;
+      };
       for (let i = 1; i <= 25; i++) {
         await page.keyboard.press('Enter');
+        if (i % 5 === 0) {
+          await expect.poll(() => caretInSight(page), { message: `line ${i}` }).toBe(true);
+          await expect.poll(inputAtCaret, { message: `input at line ${i}` }).toBe(true);
+        }
         await page.keyboard.type(i === 25 ? '最后 文字' : `第${i}行`);
         if (i % 5 === 0) await expect.poll(() => caretInSight(page), { message: `line ${i}` }).toBe(true);
       }

@@ -29,8 +29,11 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Scrolls the boxes around `host` so that the caret rectangle (viewport coordinates) stays visible. */
-export function revealInPage(rect: { top: number; height: number }, host: HTMLElement, gap: number): void {
+/**
+ * Scrolls the boxes around `host` so that the caret rectangle (viewport coordinates) stays visible;
+ * gives how far the caret moved up on the screen.
+ */
+export function revealInPage(rect: { top: number; height: number }, host: HTMLElement, gap: number): number {
   let top = rect.top;
   const scroller = scrollingAncestor(host);
   if (scroller !== null) {
@@ -49,8 +52,13 @@ export function revealInPage(rect: { top: number; height: number }, host: HTMLEl
     }
   }
   const view = host.ownerDocument.defaultView;
-  if (view === null) return;
+  if (view === null) return rect.top - top;
   const visible = visibleBox({ left: 0, top: 0, right: view.innerWidth, bottom: view.innerHeight });
   const by = revealDistance({ top, height: rect.height }, visible, gap);
-  if (by !== 0) view.scrollBy(0, by);
+  if (by !== 0) {
+    const before = view.scrollY;
+    view.scrollBy(0, by);
+    top -= view.scrollY - before;
+  }
+  return rect.top - top;
 }

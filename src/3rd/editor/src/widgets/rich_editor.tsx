@@ -171,7 +171,9 @@ export function RichEditor(props: RichEditorProps) {
         const scroller = scrollable ? element.querySelector<HTMLElement>('.rte-scroll') : null;
         // Put straight into a page, the editor scrolls with whatever scrolls the page around it.
         if (scroller === null) {
-          revealInPage(rect, element, revealMargin);
+          const moved = revealInPage(rect, element, revealMargin);
+          // The IME's candidates open beside the caret where it went.
+          if (moved !== 0) input?.place(rect.left, rect.top - moved, rect.height);
           return;
         }
         const by = revealDistance(rect, visibleBox(scroller.getBoundingClientRect()), revealMargin);
