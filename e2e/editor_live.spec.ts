@@ -473,3 +473,32 @@ test('a caret the keyboard moves inside the text input moves in the document', a
   await page.keyboard.type('x');
   expect(await h(page).json()).toEqual([{ insert: '第一行\nx前端\n' }]);
 });
+
+test('typing and moving the caret show it solid and start its blink again', async ({ page }) => {
+  for (const platform of ['android', 'ios']) {
+    await mount(page, [{ insert: 'hello world\n' }], { platform });
+    await tapAt(page, 5, 0);
+    await expect(page.locator('.rte-caret')).toHaveCount(1);
+    // Keys a third of a blink apart: on a clock of its own the caret would be off at some of them.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(i % 4 === 3 ? 'ArrowLeft' : 'KeyX');
+      const seen = await page.evaluate(
+        () =>
+          new Promise<{ opacity: string; time: number }>((resolve) =>
+            requestAnimationFrame(() => {
+              const caret = document.querySelector<HTMLElement>('.rte-caret')!;
+              const animation = caret.getAnimations()[0];
+              resolve({
+                opacity: getComputedStyle(caret).opacity,
+                time: Number(animation?.currentTime ?? 0),
+              });
+            }),
+          ),
+      );
+      // Solid, and its blink counted from this key on.
+      expect(seen.opacity, `${platform} key ${i}`).toBe('1');
+      expect(seen.time, `${platform} key ${i}`).toBeLessThan(400);
+      await page.waitForTimeout(330);
+    }
+  }
+});

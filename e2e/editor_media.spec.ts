@@ -69,6 +69,12 @@ test('a gallery picture replaces a backward selection; one pick however often th
   await expect
     .poll(() => json(page))
     .toEqual([{ insert: '招' }, { insert: { image: address } }, { insert: '\n' }]);
+  // Back from the picker, the editor has the focus: typed text goes in after the picture.
+  await expect(page.locator('.rte-input')).toBeFocused();
+  await page.keyboard.type('聘');
+  await expect
+    .poll(() => json(page))
+    .toEqual([{ insert: '招' }, { insert: { image: address } }, { insert: '聘\n' }]);
   // The uploaded picture is really shown from the file server.
   const image = page.locator('.rte-image img');
   await expect(image).toHaveAttribute('src', address);
@@ -131,6 +137,17 @@ test('a typed link makes a video embed of the first address only', async ({ page
       { insert: { video: 'https://www.example.com/v/intro.mp4' } },
       { insert: '\n' },
     ]);
+  // The editor has the focus again: typing goes on in the document.
+  await expect(page.locator('.rte-input')).toBeFocused();
+  await page.keyboard.type('看');
+  await expect
+    .poll(async () =>
+      (await json(page))
+        .filter((op) => typeof op.insert === 'string')
+        .map((op) => op.insert)
+        .join(''),
+    )
+    .toContain('看');
   // The address cannot be played here: it shows as text, not opened while editing.
   await expect(page.getByTestId('rte-video-link')).toHaveText('https://www.example.com/v/intro.mp4');
 });

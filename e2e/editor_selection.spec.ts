@@ -20,6 +20,7 @@ type Harness = {
   caretRect(at: number): { left: number; top: number; width: number; height: number } | null;
   entries(): string[];
   toolbarShown(): boolean;
+  undo(): void;
 };
 const selection = (page: Page) =>
   page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
@@ -299,4 +300,157 @@ test('handles and toolbar follow the scrolled text; a handle fades out while its
   await expect(start).not.toHaveClass(/rte-handle-hidden/);
   await expect(start).toHaveCSS('opacity', '1');
   await expect(toolbar(page)).toBeVisible();
+});
+
+// Selections over several lines: the text input mirrors every line a range touches, so the platform's
+// own reading of its selection, a composition and the editing keys all see the whole range.
+const threeLines = [{ insert: 'first line one\nsecond line two\nthird line three\n' }];
+
+/** Lets the text input's selection events of the last change arrive. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+
+const select = (page: Page, base: number, extent: number) =>
+  page.evaluate(([b, e]) => (window as never as { editorHarness: Harness }).editorHarness.select(b, e), [
+    base,
+    extent,
+  ] as const);
+
+test('a selection over three lines stays whole: Control+B bolds, a composition and Backspace replace all of it', async ({
+  page,
+}) => {
+  await mount(page, threeLines);
+  const at = await pointAt(page, 2);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.locator('.rte-input')).toBeFocused();
+  await select(page, 6, 37);
+  await settle(page);
+  expect(await selection(page)).toEqual([6, 37]);
+  await page.keyboard.press('Control+b');
+  expect(await json(page)).toEqual([
+    { insert: 'first ' },
+    { insert: 'line one', attributes: { bold: true } },
+    { insert: '\n' },
+    { insert: 'second line two', attributes: { bold: true } },
+    { insert: '\n' },
+    { insert: 'third ', attributes: { bold: true } },
+    { insert: 'line three\n' },
+  ]);
+  await settle(page);
+  expect(await selection(page)).toEqual([6, 37]);
+
+  // A composition typed over the range replaces all of it, as typed over one line would.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'zhao', selectionStart: 4, selectionEnd: 4 });
+  await cdp.send('Input.imeSetComposition', { text: '招聘', selectionStart: 2, selectionEnd: 2 });
+  await cdp.send('Input.insertText', { text: '招聘' });
+  await cdp.detach();
+  await expect
+    .poll(async () => (await json(page)).map((op) => op.insert).join(''))
+    .toBe('first 招聘line three\n');
+  expect(await selection(page)).toEqual([8, 8]);
+
+  // Backspace takes the whole range too.
+  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.undo());
+  expect((await json(page)).map((op) => op.insert).join('')).toBe(threeLines[0].insert);
+  await select(page, 2, 40);
+  await settle(page);
+  await page.keyboard.press('Backspace');
+  expect((await json(page)).map((op) => op.insert).join('')).toBe('fie three\n');
+  expect(await selection(page)).toEqual([2, 2]);
+});
+
+test('全选 and Control+A select every line: Backspace empties the editor, Control+B bolds all', async ({
+  page,
+}) => {
+  await mount(page, threeLines, { platform: 'android' });
+  await longPress(page, await pointAt(page, 8));
+  await toolbar(page).getByText('全选').click();
+  await settle(page);
+  expect(await selection(page)).toEqual([0, 47]);
+  await expect(page.locator('.rte-input')).toBeFocused();
+  await page.keyboard.press('Backspace');
+  expect(await json(page)).toEqual([{ insert: '\n' }]);
+
+  await mount(page, threeLines, { platform: 'android' });
+  const at = await pointAt(page, 2);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.keyboard.press('Control+a');
+  await settle(page);
+  expect(await selection(page)).toEqual([0, 47]);
+  await page.keyboard.press('Control+b');
+  expect(await json(page)).toEqual([
+    { insert: 'first line one', attributes: { bold: true } },
+    { insert: '\n' },
+    { insert: 'second line two', attributes: { bold: true } },
+    { insert: '\n' },
+    { insert: 'third line three', attributes: { bold: true } },
+    { insert: '\n' },
+  ]);
+  // Shift and the arrows grow a selection over the line end as well.
+  await select(page, 10, 10);
+  await page.keyboard.press('Shift+ArrowDown');
+  await settle(page);
+  const [base, extent] = await selection(page);
+  expect(base).toBe(10);
+  expect(extent).toBeGreaterThan(15);
+});
+
+test('a handle dragged from the first line into the second keeps the start of the selection', async ({
+  page,
+}) => {
+  await mount(page, threeLines, { platform: 'android' });
+  await longPress(page, await pointAt(page, 2));
+  expect(await selection(page)).toEqual([0, 5]);
+  await dragHandle(page, 'end', 5, 28, 0);
+  await settle(page);
+  expect(await selection(page)).toEqual([0, 28]);
+  // The keyboard is still the editor's: typing replaces both lines' parts.
+  await expect(page.locator('.rte-input')).toBeFocused();
+  await page.keyboard.type('X');
+  expect((await json(page)).map((op) => op.insert).join('')).toBe('Xwo\nthird line three\n');
+});
+
+test('a double tap on a two-character word selects it and the editor keeps its focus and toolbar', async ({
+  page,
+}) => {
+  const cases = [
+    { platform: 'android', readOnly: false, focus: 'rte-input', labels: ['剪切', '复制', '粘贴', '全选'] },
+    { platform: 'ios', readOnly: false, focus: 'rte-input', labels: ['剪切', '复制', '粘贴', '全选'] },
+    { platform: 'android', readOnly: true, focus: 'rte-editor', labels: ['复制', '全选'] },
+  ];
+  for (const { platform, readOnly, focus, labels } of cases) {
+    const name = `${platform}${readOnly ? ', read-only' : ''}`;
+    await mount(page, words, { platform, readOnly });
+    // On "字": the word's end, where its end handle comes, is within a finger's reach.
+    const at = await pointAt(page, 23, 4);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    expect(await selection(page), name).toEqual([22, 24]);
+    await expect(toolbar(page), name).toBeVisible();
+    expect(await toolbarLabels(page), name).toEqual(labels);
+    await expect(page.locator('[data-handle]'), name).toHaveCount(2);
+    // A while after the second tap's mouse events: still focused, toolbar still there.
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => document.activeElement?.className ?? ''), name).toContain(focus);
+    await expect(toolbar(page), name).toBeVisible();
+  }
+});
+
+test('on iOS a long press puts the caret under the finger and it follows the finger to another line', async ({
+  page,
+}) => {
+  await mount(page, words, { platform: 'ios' });
+  const from = await pointAt(page, 8, 0.5);
+  const to = await pointAt(page, 22, 0.5);
+  const path = [1, 2, 3, 4].map((i) => ({
+    x: from.x + ((to.x - from.x) * i) / 4,
+    y: from.y + ((to.y - from.y) * i) / 4,
+  }));
+  await longPress(page, from, { moveTo: path });
+  expect(await selection(page)).toEqual([22, 22]);
+  await expect(page.locator('.rte-input')).toBeFocused();
+  // Typing goes where the caret went.
+  await page.keyboard.type('新');
+  expect(await json(page)).toEqual([{ insert: 'hello world again\n第二行 新文字\n' }]);
 });

@@ -356,3 +356,50 @@ test('selection handle points and revealing the caret in the editor scroll view'
   expect(measured.after).toEqual({ start: true, end: true });
   expect(measured.again).toBeNull();
 });
+
+test('faces of the font menu load when first shown; a checked box has its tick; quote lines keep 6 above and 2 below', async ({
+  page,
+}) => {
+  await page.goto('/harness/editor/');
+  await page.waitForFunction(() => 'editorHarness' in window);
+  const loadedFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+    );
+  // Nothing of the menu's faces comes with the page.
+  const known = () =>
+    page.evaluate(() => [...new Set([...document.fonts].map((f) => f.family.replace(/"/g, '')))]);
+  expect(await known()).not.toContain('Pacifico');
+  await page.evaluate(
+    (b) =>
+      (window as never as { editorHarness: { mount(o: unknown): void } }).editorHarness.mount({ body: b }),
+    [
+      { insert: 'Hello', attributes: { font: 'pacifico' } },
+      { insert: '\n' },
+      { insert: 'code', attributes: { font: 'roboto-mono' } },
+      { insert: '\n' },
+      { insert: '第一行' },
+      { insert: '\n', attributes: { blockquote: true } },
+      { insert: '第二行' },
+      { insert: '\n', attributes: { blockquote: true } },
+      { insert: '已完成' },
+      { insert: '\n', attributes: { list: 'checked' } },
+    ],
+  );
+  await expect.poll(loadedFaces).toEqual(expect.arrayContaining(['Pacifico', 'Roboto Mono']));
+  const spans = page.locator('[data-leaf="text"]');
+  expect(await spans.nth(0).evaluate((e) => getComputedStyle(e).fontFamily)).toBe('Pacifico, cursive');
+  expect(await spans.nth(1).evaluate((e) => getComputedStyle(e).fontFamily)).toBe('"Roboto Mono", monospace');
+  // The face really lays the text out: wider than the fallback's.
+  expect(await page.evaluate(() => document.fonts.check('16px Pacifico', 'Hello'))).toBe(true);
+
+  const quote = page.locator('.rte-block').filter({ hasText: '第一行' }).locator('.rte-line');
+  const [first, second] = [await quote.nth(0).boundingBox(), await quote.nth(1).boundingBox()];
+  expect(Math.round(second!.y - (first!.y + first!.height))).toBe(8);
+
+  const tick = await page
+    .locator('.rte-checkbox.rte-checked')
+    .evaluate((e) => getComputedStyle(e).backgroundImage);
+  expect(tick).toContain('data:image/svg+xml');
+  await page.locator('.rte-root').screenshot({ path: test.info().outputPath('faces_quote_checkbox.png') });
+});

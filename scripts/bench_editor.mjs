@@ -1,8 +1,9 @@
 // Rendering figures of the rich-text view in headless Chromium with the CPU slowed 4x: time from
 // mounting a 1,000-line and a 10,000-line article to its first paint, and after one keystroke the
 // elements changed (a MutationObserver) and the lines they belong to; then in the live editor, keys
-// pressed into its text input, from the key event to the frame that painted the moved caret. Prints
-// figures; asserts nothing.
+// pressed into its text input, from the key event to the frame that painted the moved caret (five
+// loads of each size, the sizes alternating, so that a busy machine weighs on both alike). Prints
+// figures; asserts nothing. `--live` runs the live-typing step alone.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -54,8 +55,9 @@ function article(lines) {
 }
 
 const KEYS = 41;
+const LIVE_LOADS = 5;
 
-/** Keys pressed into the focused live editor: key event to the end of the frame that painted it. */
+/** One load of the live editor, keys pressed into it: key event to the end of the frame that painted it. */
 async function liveTyping(lines) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   try {
@@ -90,15 +92,35 @@ async function liveTyping(lines) {
       await page.keyboard.press(i % 10 === 9 ? 'Space' : 'KeyX');
       await page.waitForFunction((n) => window.keyTimes.length >= n, i + 1);
     }
-    const times = await page.evaluate(() => window.keyTimes.slice(1).sort((a, b) => a - b));
+    const times = await page.evaluate(() => window.keyTimes.slice(1));
     const typed = await page.evaluate(() => window.editorHarness.json()[0].insert);
-    const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(1);
-    const ok =
-      typed.startsWith('第0行') && typed.includes('xxxxxxxxx xxx') ? '' : '  (typing did not arrive!)';
-    return `  ${String(lines).padStart(6)} lines   key to painted caret: median ${at(0.5)} ms, p95 ${at(0.95)} ms (${times.length} keys)${ok}`;
+    return { times, arrived: typed.startsWith('第0行') && typed.includes('xxxxxxxxx xxx') };
   } finally {
     await context.close();
   }
+}
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+/** Loads of both sizes in turn; per size the median over every key and the spread of the loads' medians. */
+async function liveTypingFigures() {
+  const sizes = [1_000, 10_000];
+  const runs = new Map(sizes.map((lines) => [lines, []]));
+  for (let load = 0; load < LIVE_LOADS; load++) {
+    for (const lines of sizes) runs.get(lines).push(await liveTyping(lines));
+  }
+  return sizes.map((lines) => {
+    const loads = runs.get(lines);
+    const all = loads.flatMap((run) => run.times).sort((a, b) => a - b);
+    const medians = loads.map((run) =>
+      quantile(
+        [...run.times].sort((a, b) => a - b),
+        0.5,
+      ),
+    );
+    const ok = loads.every((run) => run.arrived) ? '' : '  (typing did not arrive!)';
+    return `  ${String(lines).padStart(6)} lines   key to painted caret: median ${quantile(all, 0.5).toFixed(1)} ms, p95 ${quantile(all, 0.95).toFixed(1)} ms (${all.length} keys, ${loads.length} loads; load medians ${Math.min(...medians).toFixed(1)} to ${Math.max(...medians).toFixed(1)} ms)${ok}`;
+  });
 }
 
 const env = { ...process.env };
@@ -106,9 +128,10 @@ delete env.E2E_PORT_OFFSET;
 execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env });
 const server = await serve(OUT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const liveOnly = process.argv.includes('--live');
 try {
   console.log('\nrich-text view (CPU slowed 4x)');
-  for (const lines of [1_000, 10_000]) {
+  for (const lines of liveOnly ? [] : [1_000, 10_000]) {
     const body = article(lines);
     const paints = [];
     let mutation = null;
@@ -180,7 +203,7 @@ try {
     );
   }
   console.log('\nlive editor, keys typed into the text input (CPU slowed 4x)');
-  for (const lines of [1_000, 10_000]) console.log(await liveTyping(lines));
+  for (const figure of await liveTypingFigures()) console.log(figure);
 } finally {
   await browser.close();
   server.close();

@@ -9,8 +9,9 @@
 //     each press `afterButtonPressed` runs (the font and size buttons run it when their menu opens).
 //   RichCustomButton { icon, onTap, label? }: `icon` is a node or a function of the icon size (24);
 //     a tap runs `onTap`, then `afterButtonPressed`.
-//   EmbedButtonBuilder (controller, iconSize, iconTheme?, dialogTheme?) => node: a button the caller
-//     puts into the row after underline (the toolbar passes icon size 24 and no themes).
+//   EmbedButtonBuilder (controller, iconSize, iconTheme?, dialogTheme?, afterInserted?) => node: a button
+//     the caller puts into the row after underline (the toolbar passes icon size 24, no themes and its
+//     `afterButtonPressed`, which the media buttons run once their embed is in).
 //   <RichToolbar>{buttons}</RichToolbar> lays out any buttons in the same scrolling row; the button
 //     kinds (HistoryButton, ToggleStyleButton, SelectAlignmentButton, RichFontFamilyButton,
 //     RichFontSizeButton, RichIconButton, ArrowIndicatedButtonList) and `glyphs` are exported for it.

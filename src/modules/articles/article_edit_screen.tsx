@@ -18,6 +18,7 @@ import { TripleCompositeWidget } from '@/commons/component/triple_composite_widg
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
+import { platformName } from '@/service/platform_tag';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
 import { PickedFile } from '@/service/fns/picked_file';
 import {
@@ -178,6 +179,7 @@ const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
         controller={c.controller}
         scrollable={false}
         autoFocus={false}
+        platform={platformName()}
         readOnly={false}
         placeholder="增加内容"
         customStyles={CUSTOM_STYLES}

@@ -22,36 +22,41 @@ export const MediaEmbeds = {
   /** The image and video buttons, and the camera button when at least one callback is given. */
   buttons({ services, onImagePickCallback, onVideoPickCallback }: MediaButtonsOptions): EmbedButtonBuilder[] {
     const builders: EmbedButtonBuilder[] = [
-      (controller: RichController, iconSize: number) => (
+      (controller: RichController, iconSize: number, _i?: unknown, _d?: unknown, after?: () => void) => (
         <ImageButton
           controller={controller}
           iconSize={iconSize}
           services={services}
+          afterInserted={after}
           icon={glyphs.image}
           onImagePickCallback={onImagePickCallback}
         />
       ),
-      (controller: RichController, iconSize: number) => (
+      (controller: RichController, iconSize: number, _i?: unknown, _d?: unknown, after?: () => void) => (
         <VideoButton
           controller={controller}
           iconSize={iconSize}
           services={services}
+          afterInserted={after}
           icon={glyphs.movie}
           onVideoPickCallback={onVideoPickCallback}
         />
       ),
     ];
     if (onImagePickCallback !== undefined || onVideoPickCallback !== undefined)
-      builders.push((controller: RichController, iconSize: number) => (
-        <CameraButton
-          controller={controller}
-          iconSize={iconSize}
-          services={services}
-          icon={glyphs.camera}
-          onImagePickCallback={onImagePickCallback}
-          onVideoPickCallback={onVideoPickCallback}
-        />
-      ));
+      builders.push(
+        (controller: RichController, iconSize: number, _i?: unknown, _d?: unknown, after?: () => void) => (
+          <CameraButton
+            controller={controller}
+            iconSize={iconSize}
+            services={services}
+            afterInserted={after}
+            icon={glyphs.camera}
+            onImagePickCallback={onImagePickCallback}
+            onVideoPickCallback={onVideoPickCallback}
+          />
+        ),
+      );
     return builders;
   },
 };

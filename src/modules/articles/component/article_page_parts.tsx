@@ -15,6 +15,7 @@ import { userTypeFromCode, userTypeLabel } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
 import { stampText } from '@/models/record_fields';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
+import { platformName } from '@/service/platform_tag';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
 import { fileUrl } from '@/service/fns/file_url';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
@@ -154,6 +155,7 @@ export const ArticleBody = observer(function ArticleBody({ c }: { c: ArticlePage
       controller={c.controller}
       readOnly
       showCursor={false}
+      platform={platformName()}
       autoFocus
       scrollable={false}
       embedBuilders={builders}

@@ -1,5 +1,5 @@
-// The editor's text input: a hidden text area that holds the caret's line, so the soft keyboard and the
-// IME have a real text field to work on. Plain edits arrive as `beforeinput` and are applied to the
+// The editor's text input: a hidden text area that holds the caret's line (or the lines a selection
+// runs over), so the soft keyboard and the IME have a real text field to work on. Plain edits arrive as `beforeinput` and are applied to the
 // document directly (the text area is then written again). A composition, and an edit that comes
 // without `beforeinput` (a soft keyboard's own commands), is left to the browser: the changed text is
 // diffed against what was written last, so candidates appear in the document as they are composed.
@@ -137,25 +137,48 @@ export class InputProxy {
     style.height = `${Math.max(1, Math.round(height))}px`;
   }
 
-  /** Writes the caret's line and the selection inside it into the text area. */
+  /**
+   * Writes the lines the selection touches (the caret's line for a caret) and the selection into the
+   * text area. A range is mirrored whole, so that the platform's own moves and an IME composing over
+   * it see and replace all of it, and reading the text area's selection back gives the same range.
+   */
   sync(): void {
     const { document } = this._controller;
     const selection = this._controller.selection;
-    const at = Math.max(0, Math.min(selection.extentOffset, document.length - 1));
-    const line = document.queryChild(at).node;
-    if (!(line instanceof Line)) return;
-    const start = line.documentOffset;
-    const text = MARK + line.toPlainText().slice(0, -1);
+    const last = document.length - 1;
+    const first = document.queryChild(Math.max(0, Math.min(selection.start, last))).node;
+    if (!(first instanceof Line)) return;
+    const start = first.documentOffset;
+    let text = MARK;
+    let line: Line | null = first;
+    let end = start;
+    const to = Math.max(0, Math.min(selection.end, last));
+    // Lines up to the one holding the selection's end, whose newline stays out.
+    while (line !== null) {
+      const plain = line.toPlainText();
+      end += plain.length;
+      if (end > to || line.nextLine === null) {
+        text += plain.slice(0, -1);
+        break;
+      }
+      text += plain;
+      line = line.nextLine;
+    }
     this._lineStart = start;
     this._mark = document.bookmark();
     this._written = text;
     if (this.element.value !== text) this.element.value = text;
     const clamp = (offset: number) => Math.max(1, Math.min(offset - start + 1, text.length));
     const from = clamp(selection.start);
-    const to = clamp(selection.end);
+    const until = clamp(selection.end);
+    const direction = selection.baseOffset > selection.extentOffset ? 'backward' : 'forward';
     // Each write makes the browser sync its own selection: once per keystroke is enough.
-    if (this.element.selectionStart !== from || this.element.selectionEnd !== to)
-      this.element.setSelectionRange(from, to);
+    if (
+      this.element.selectionStart !== from ||
+      this.element.selectionEnd !== until ||
+      (from !== until && this.element.selectionDirection !== direction)
+    )
+      this.element.setSelectionRange(from, until, direction);
   }
 
   private _beforeInput(event: InputEvent): void {
@@ -214,7 +237,6 @@ export class InputProxy {
     this.sync();
   }
 
-  /** Shortcuts and Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
   /** The text area's own selection, moved by the platform, becomes the document's. */
   private _selectionChanged(): void {
     const element = this.element;
@@ -232,6 +254,7 @@ export class InputProxy {
     this._controller.updateSelection(new TextSelection(base, extent));
   }
 
+  /** Shortcuts and Tab outside a composition (Chinese keyboards commit candidates with keys of their own). */
   private _keyDown(event: KeyboardEvent): void {
     if (event.isComposing || event.keyCode === 229 || this._composing) return;
     if (handleEditorKey(this._state, event)) {

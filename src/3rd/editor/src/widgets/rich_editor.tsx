@@ -26,6 +26,8 @@ import { RichEditorView, type RichEditorViewProps } from './rich_editor_view';
 import { SelectionOverlay } from './text_selection/selection_overlay';
 import { openSearchDialog } from './toolbar/search_dialog';
 import { RichSingleChildScrollView, ViewportOffset } from './rich_single_child_scroll_view';
+import { editorPlatform } from '../utils/platform';
+import { revealDistance, revealInPage } from './caret_reveal';
 import { visibleBox } from './visible_box';
 
 export interface RichEditorProps extends Pick<
@@ -66,7 +68,9 @@ function frame(step: () => void): void {
 
 export function RichEditor(props: RichEditorProps) {
   const { controller, readOnly = false, scrollable = true, onState } = props;
-  const platform = props.platform === 'ios' ? 'ios' : 'android';
+  // The app names its platform (a phone build, or the one a desktop browser plays); without it the
+  // device's own.
+  const platform = editorPlatform(props.platform);
   const state = useMemo(() => new RawEditorState(controller, { afterFrame: frame }), [controller]);
   state.readOnly = readOnly;
   state.platform = platform;
@@ -165,22 +169,14 @@ export function RichEditor(props: RichEditorProps) {
         input?.place(rect.left, rect.top, rect.height);
         if (!showCursor || state.skipNextCaretScroll) return;
         const scroller = scrollable ? element.querySelector<HTMLElement>('.rte-scroll') : null;
+        // Put straight into a page, the editor scrolls with whatever scrolls the page around it.
         if (scroller === null) {
-          const visible = visibleBox(new DOMRect(0, 0, window.innerWidth, window.innerHeight));
-          if (rect.top < visible.top || rect.top + rect.height > visible.bottom)
-            element.ownerDocument.defaultView?.scrollBy(
-              0,
-              rect.top < visible.top
-                ? rect.top - revealMargin - visible.top
-                : rect.top + rect.height + revealMargin - visible.bottom,
-            );
+          const moved = revealInPage(rect, element, revealMargin);
+          // The IME's candidates open beside the caret where it went.
+          if (moved !== 0) input?.place(rect.left, rect.top - moved, rect.height);
           return;
         }
-        const visible = visibleBox(scroller.getBoundingClientRect());
-        let by = 0;
-        if (rect.top - revealMargin < visible.top) by = rect.top - revealMargin - visible.top;
-        else if (rect.top + rect.height + revealMargin > visible.bottom)
-          by = rect.top + rect.height + revealMargin - visible.bottom;
+        const by = revealDistance(rect, visibleBox(scroller.getBoundingClientRect()), revealMargin);
         if (by !== 0) offset.jumpTo(offset.pixels + by);
       });
     };
@@ -326,7 +322,7 @@ export function RichEditor(props: RichEditorProps) {
     <RichEditorView
       controller={controller}
       readOnly={readOnly}
-      platform={props.platform}
+      platform={platform}
       theme={props.theme}
       customStyles={props.customStyles}
       embedBuilders={props.embedBuilders}

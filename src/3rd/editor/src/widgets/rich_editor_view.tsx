@@ -28,6 +28,7 @@ import {
   mergeStyles,
 } from './default_styles';
 import { type EmbedBuilder, buildEmbed } from './embeds';
+import { fontFamilyCss } from './font_faces';
 import { EditorGeometry, LineRegistry } from './geometry';
 import {
   ListNumbering,
@@ -78,7 +79,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   if (style.italic !== undefined) css.fontStyle = style.italic ? 'italic' : 'normal';
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.lineHeight !== undefined) css.lineHeight = style.lineHeight;
-  if (style.fontFamily !== undefined) css.fontFamily = JSON.stringify(style.fontFamily);
+  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily);
   if (style.decoration !== undefined) {
     const lines = [
       style.decoration.underline ? 'underline' : '',
@@ -305,9 +306,13 @@ function Marker({ model, context }: { model: LineModel; context: ViewContext }) 
 
 interface OverlayBoxes {
   caret: CSSProperties | null;
+  /** A new caret element for every placement: its blink starts again, solid, from there. */
+  caretRun: number;
   selection: CSSProperties[];
 }
-const noBoxes: OverlayBoxes = { caret: null, selection: [] };
+const noBoxes: OverlayBoxes = { caret: null, caretRun: 0, selection: [] };
+/** Counts caret placements; a typed key or a caret move is one. */
+let caretRuns = 0;
 
 /** The caret and selection boxes of one line, measured again whenever the line's signature changes. */
 function LineOverlay({
@@ -370,7 +375,7 @@ function LineOverlay({
         });
       }
     }
-    setBoxes({ caret, selection: selectionBoxes });
+    setBoxes({ caret, caretRun: caret === null ? 0 : ++caretRuns, selection: selectionBoxes });
   }, [model.line, context, showCaret, caretAt, from, to, signature]);
   return (
     <div className="rte-overlay" aria-hidden="true" ref={host}>
@@ -378,7 +383,7 @@ function LineOverlay({
         <div key={i} className="rte-selection" style={style} />
       ))}
       {boxes.caret !== null && (
-        <div className={`rte-caret rte-caret-${context.platform}`} style={boxes.caret} />
+        <div key={boxes.caretRun} className={`rte-caret rte-caret-${context.platform}`} style={boxes.caret} />
       )}
     </div>
   );

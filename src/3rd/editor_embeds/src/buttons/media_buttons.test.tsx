@@ -65,6 +65,34 @@ describe('the media buttons', () => {
     ]);
   });
 
+  it('give the editor its focus back once their embed is in, and not after a cancel', async () => {
+    const controller = controllerOf([{ insert: 'ab\n' }], [1, 1]);
+    const after = vi.fn();
+    const view = render(
+      RichToolbar.basic({
+        controller,
+        embedButtons: MediaEmbeds.buttons({ services: servicesFor() }),
+        afterButtonPressed: after,
+      }),
+    );
+    fireEvent.click(view.getByLabelText('image'));
+    await act(async () => navigator.back());
+    await act(async () => undefined);
+    expect(after).not.toHaveBeenCalled();
+    fireEvent.click(view.getByLabelText('image'));
+    const dialog = topDialog();
+    fireEvent.change(dialog.getByLabelText('粘贴链接'), {
+      target: { value: 'https://p.example.com/a.png' },
+    });
+    await act(async () => fireEvent.click(dialog.getByRole('button', { name: '好' })));
+    expect(controller.document.toDelta().toJson()).toEqual([
+      { insert: 'a' },
+      { insert: { image: 'https://p.example.com/a.png' } },
+      { insert: 'b\n' },
+    ]);
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
   it('with only the image callback shows the camera button, which does nothing', async () => {
     const controller = controllerOf([{ insert: 'ab\n' }], [1, 1]);
     const services = servicesFor();
@@ -135,10 +163,20 @@ describe('picking into the document', () => {
       [{ insert: 'a' }, { insert: { image: 'https://x/a.png' } }, { insert: 'd\n' }],
     ],
     ['a caret', [2, 2], [{ insert: 'ab' }, { insert: { image: 'https://x/a.png' } }, { insert: 'cd\n' }]],
-  ])('replaces %s', async (_name, selection, expected) => {
+  ])('replaces %s and leaves a caret after the picture', async (_name, selection, expected) => {
     const controller = controllerOf([{ insert: 'abcd\n' }], selection as [number, number]);
     expect(await handleImageButtonTap(controller, servicesFor(), 'gallery', upload)).toBe(true);
     expect(controller.document.toDelta().toJson()).toEqual(expected);
+    const at = Math.min(...(selection as number[])) + 1;
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([at, at]);
+    // So a typed key goes after it and the picture stays.
+    controller.replaceText(at, 0, 'x', TextSelection.collapsed(at + 1));
+    expect(
+      controller.document
+        .toDelta()
+        .toJson()
+        .filter((op) => typeof op.insert === 'object'),
+    ).toHaveLength(1);
   });
 
   it('puts the embed where the selection was, through edits made during the upload', async () => {

@@ -1,7 +1,7 @@
 // The toolbar's image, video and camera buttons: each picks from the gallery or the camera (through the
 // app's upload callbacks) or takes a typed link, and puts the embed where the selection was.
 import { useRef } from 'react';
-import { BlockEmbed, type PickedFile, type RichController } from '@/3rd/editor';
+import { BlockEmbed, type PickedFile, type RichController, TextSelection } from '@/3rd/editor';
 import { i18n } from '@/3rd/editor';
 import { chooseFrom } from '../embeds/simple_dialog';
 import { type MediaServices, isMobile } from '../media_services';
@@ -62,7 +62,18 @@ function embedOf(kind: MediaKind, source: string): BlockEmbed {
 /** Replaces the selection (from its start, for its length, whichever way it was made) by the embed. */
 function insertAtSelection(controller: RichController, kind: MediaKind, source: string): void {
   const { start, end } = controller.selection;
-  controller.replaceText(start, end - start, embedOf(kind, source), null);
+  replaceByEmbed(controller, start, end, embedOf(kind, source));
+}
+
+/**
+ * Puts the embed in place of the range, and the caret right after what went in (a video's own line
+ * included): typing goes on after the embed and never replaces it.
+ */
+function replaceByEmbed(controller: RichController, from: number, to: number, embed: BlockEmbed): void {
+  const before = controller.document.length;
+  controller.replaceText(from, to - from, embed, null);
+  const inserted = controller.document.length - before + (to - from);
+  controller.updateSelection(TextSelection.collapsed(from + inserted));
 }
 
 /**
@@ -86,7 +97,7 @@ export async function handleMediaButtonTap(
   if (address == null || address === '') return false;
   const from = mark.map(start);
   const to = Math.max(from, mark.map(end));
-  controller.replaceText(from, to - from, embedOf(kind, address), null);
+  replaceByEmbed(controller, from, to, embedOf(kind, address));
   return true;
 }
 
@@ -104,19 +115,26 @@ export const handleVideoButtonTap = (
   callback: MediaPickCallback,
 ) => handleMediaButtonTap(controller, services, 'video', source, callback);
 
-async function typeLink(controller: RichController, kind: MediaKind): Promise<void> {
+async function typeLink(controller: RichController, kind: MediaKind): Promise<boolean> {
   const link = await openLinkDialog();
-  if (link === undefined || link === '') return;
+  if (link === undefined || link === '') return false;
   insertAtSelection(controller, kind, link);
+  return true;
 }
 
-/** A press handler that ignores presses while an earlier one is still picking or uploading. */
-function useOneAtATime(run: () => Promise<unknown>): () => void {
+/**
+ * A press handler that ignores presses while an earlier one is still picking or uploading. When the
+ * press put an embed in, the editor gets its focus back (`afterInserted`).
+ */
+function useOneAtATime(run: () => Promise<boolean | void>, afterInserted?: () => void): () => void {
   const busy = useRef(false);
   return () => {
     if (busy.current) return;
     busy.current = true;
     void run()
+      .then((inserted) => {
+        if (inserted === true) afterInserted?.();
+      })
       .catch(() => undefined)
       .finally(() => {
         busy.current = false;
@@ -129,6 +147,8 @@ interface MediaButtonProps {
   iconSize: number;
   services: MediaServices;
   icon: Glyph;
+  /** Runs once an embed is in. */
+  afterInserted?: () => void;
 }
 
 function MediaIconButton(props: MediaButtonProps & { label: string; onPressed: () => void }) {
@@ -151,9 +171,10 @@ function PickOrLinkButton(props: MediaButtonProps & { kind: MediaKind; callback?
     if (callback === undefined) return typeLink(controller, kind);
     const setting = await selectMediaPickSetting();
     if (setting === MediaPickSetting.Gallery)
-      await handleMediaButtonTap(controller, services, kind, 'gallery', callback);
-    else if (setting === MediaPickSetting.Link) await typeLink(controller, kind);
-  });
+      return handleMediaButtonTap(controller, services, kind, 'gallery', callback);
+    if (setting === MediaPickSetting.Link) return typeLink(controller, kind);
+    return false;
+  }, props.afterInserted);
   return <MediaIconButton {...props} label={kind} onPressed={press} />;
 }
 
@@ -174,12 +195,13 @@ export function CameraButton(
   const { controller, services, onImagePickCallback: onImage, onVideoPickCallback: onVideo } = props;
   const press = useOneAtATime(async () => {
     // The camera takes pictures and videos: it needs both callbacks.
-    if (onImage === undefined || onVideo === undefined) return;
+    if (onImage === undefined || onVideo === undefined) return false;
     const setting = await selectCameraSetting();
     if (setting === MediaPickSetting.Camera)
-      await handleMediaButtonTap(controller, services, 'image', 'camera', onImage);
-    else if (setting === MediaPickSetting.Video)
-      await handleMediaButtonTap(controller, services, 'video', 'camera', onVideo);
-  });
+      return handleMediaButtonTap(controller, services, 'image', 'camera', onImage);
+    if (setting === MediaPickSetting.Video)
+      return handleMediaButtonTap(controller, services, 'video', 'camera', onVideo);
+    return false;
+  }, props.afterInserted);
   return <MediaIconButton {...props} label="camera" onPressed={press} />;
 }

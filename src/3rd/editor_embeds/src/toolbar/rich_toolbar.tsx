@@ -15,14 +15,17 @@ import { ToggleStyleButton } from './toggle_style_button';
 import './toolbar.css';
 
 /**
- * Builds one toolbar button for the controller: (controller, icon size, icon theme, dialog theme). The
- * two themes are left empty by the toolbar.
+ * Builds one toolbar button for the controller: (controller, icon size, icon theme, dialog theme, after
+ * inserting). The two themes are left empty by the toolbar; the last is the toolbar's
+ * `afterButtonPressed`, for a button to run once its embed is in (its pickers and dialogs took the
+ * focus from the editor meanwhile).
  */
 export type EmbedButtonBuilder = (
   controller: RichController,
   iconSize: number,
   iconTheme?: unknown,
   dialogTheme?: unknown,
+  afterInserted?: () => void,
 ) => ReactNode;
 
 export interface RichToolbarProps {
@@ -106,7 +109,7 @@ RichToolbar.basic = function basic(options: RichToolbarBasicOptions): ReactEleme
       />
     ));
   const embeds = (options.embedButtons ?? []).map((builder, i) => (
-    <Fragment key={`embed-${i}`}>{builder(controller, size)}</Fragment>
+    <Fragment key={`embed-${i}`}>{builder(controller, size, undefined, undefined, after)}</Fragment>
   ));
   return (
     <RichToolbar className={options.className}>

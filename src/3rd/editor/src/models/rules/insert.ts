@@ -44,27 +44,46 @@ export class InsertEmbedsRule extends InsertRule {
   }
 }
 
+/** The blocks that Enter on an empty last line leaves, whatever else the line holds. */
+const exitableBlockKeys: readonly string[] = ['list', 'blockquote', 'code-block'];
+
+/** The line's list, quote or code block, if it has one. */
+function exitableBlock(style: Style): Attribute | undefined {
+  for (const key of exitableBlockKeys) {
+    const attribute = style.get(key);
+    if (attribute !== undefined && attribute.value !== null) return attribute;
+  }
+  return undefined;
+}
+
 /** Enter on the empty last line of a block leaves the block. */
 export class AutoExitBlockRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
     // Over a selection Enter replaces text; it does not leave the block.
     if (data !== '\n' || len > 0) return null;
     const { before, at: cur, iter } = piecesAround(document, index);
-    const block = Style.fromJson(cur._attrs).getBlockExceptHeader();
+    const style = Style.fromJson(cur._attrs);
+    // A list, quote or code block is what the line leaves, also when it is aligned or indented too.
+    const exitable = exitableBlock(style);
+    const block = exitable ?? style.getBlockExceptHeader();
     if (cur.isPlain || block === undefined) return null;
     const atLineStart = before === undefined || textOf(before).endsWith('\n');
     if (!atLineStart || !textOf(cur).startsWith('\n')) return null;
     // The same operation holds further line ends of the block: not its last line.
     if (textOf(cur).length > 1) return null;
     const next = getNextNewLine(iter).op;
-    if (
-      next !== undefined &&
-      !next.isPlain &&
-      Style.fromJson(next._attrs).getBlockExceptHeader()?.equals(block)
-    )
-      return null;
+    if (next !== undefined && !next.isPlain) {
+      const nextStyle = Style.fromJson(next._attrs);
+      const same =
+        exitable === undefined
+          ? nextStyle.getBlockExceptHeader()?.equals(block)
+          : nextStyle.get(block.key)?.equals(block);
+      if (same === true) return null;
+    }
+    // The line leaves its block; its other attributes stay.
     const attributes: AttributeMap = { ...cur._attrs };
-    const key = Object.keys(attributes).find((k) => Attribute.blockKeysExceptHeader.includes(k))!;
+    const key =
+      exitable?.key ?? Object.keys(attributes).find((k) => Attribute.blockKeysExceptHeader.includes(k))!;
     attributes[key] = null;
     const change = new Delta();
     change.retain(index);

@@ -196,6 +196,53 @@ describe('copy, cut and paste', () => {
     ]);
   });
 
+  it('keeps the styles of later lines in place when an earlier copied line holds embeds', () => {
+    const cases: [string, Json, [number, number], string, Json][] = [
+      [
+        'an image before the styled line',
+        [
+          { insert: 'a' },
+          { insert: { image: 'p.png' } },
+          { insert: 'b\n' },
+          { insert: 'cd', attributes: { bold: true } },
+          { insert: '\n' },
+        ],
+        [0, 6],
+        'ab\ncd',
+        [{ insert: 'ab\n' }, { insert: 'cd', attributes: { bold: true } }],
+      ],
+      [
+        'two images on two lines before a line with two styles',
+        [
+          { insert: { image: 'p.png' } },
+          { insert: 'x\n' },
+          { insert: 'y' },
+          { insert: { image: 'q.png' } },
+          { insert: '\n' },
+          { insert: 'e', attributes: { italic: true } },
+          { insert: 'fg', attributes: { bold: true } },
+          { insert: '\n' },
+        ],
+        [0, 9],
+        'x\ny\nefg',
+        [
+          { insert: 'x\ny\n' },
+          { insert: 'e', attributes: { italic: true } },
+          { insert: 'fg', attributes: { bold: true } },
+        ],
+      ],
+    ];
+    for (const [name, body, range, text, pasted] of cases) {
+      const s = setUp(body, range);
+      expect(s.state.copySelection(), name).toBe(text);
+      // At the document's start, where nothing before the caret lends the pasted text a style.
+      s.controller.updateSelection(TextSelection.collapsed(0));
+      s.state.pasteFromEvent(text, []);
+      expectAgrees(s.document);
+      expect(s.document.toDelta().slice(0, text.length).toJson(), name).toEqual(pasted);
+    }
+  });
+
   it('cuts the selection; a read-only editor changes nothing', () => {
     const s = setUp([{ insert: 'abcd\n' }], [3, 1]);
     expect(s.state.cutSelection()).toBe('bc');

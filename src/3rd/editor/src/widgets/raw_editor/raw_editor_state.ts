@@ -76,6 +76,37 @@ export function pastedText(text: string): string {
   return text.replace(/\r\n?/g, '\n').replace(/\uFFFC/g, '');
 }
 
+/**
+ * Style offsets of a copied range as offsets into the copied text, which holds no embeds. The styles
+ * count each line's place by the lines before it, embeds included, and a place inside a line by its
+ * text alone; `covered` is the range's plain text with an embed character for each embed.
+ */
+export function stylesInCopiedText(styles: [number, Style][], covered: string): [number, Style][] {
+  const result: [number, Style][] = [];
+  // Where each covered line starts as the styles count it, and the embeds of the lines before it.
+  let lineStart = 0;
+  let embedsBefore = 0;
+  let lineEnd = 0;
+  let lineEmbeds = 0;
+  let from = 0;
+  const nextLine = () => {
+    lineStart = lineEnd;
+    embedsBefore += lineEmbeds;
+    const newline = covered.indexOf('\n', from);
+    const to = newline === -1 ? covered.length : newline + 1;
+    lineEnd = lineStart + (to - from);
+    lineEmbeds = 0;
+    for (let i = from; i < to; i++) if (covered.charCodeAt(i) === 0xfffc) lineEmbeds++;
+    from = to;
+  };
+  nextLine();
+  for (const [offset, style] of styles) {
+    while (offset >= lineEnd && from < covered.length) nextLine();
+    result.push([offset - embedsBefore, style]);
+  }
+  return result;
+}
+
 export class RawEditorState {
   readonly controller: RichController;
   readOnly: boolean;
@@ -267,9 +298,10 @@ export class RawEditorState {
     if (selection.isCollapsed) return null;
     // The clipboard gets this text at once, so the copied image is forgotten without emptying it.
     controller.forgetCopiedImageUrl();
+    const covered = controller.plainTextEditingValue.text.slice(selection.start, selection.end);
     this.copiedPlainText = controller.getPlainText();
-    this.copiedStyles = controller.getAllIndividualSelectionStyles();
-    return clipboardText(controller.plainTextEditingValue.text.slice(selection.start, selection.end));
+    this.copiedStyles = stylesInCopiedText(controller.getAllIndividualSelectionStyles(), covered);
+    return clipboardText(covered);
   }
 
   /** Copy, then the selection is removed; a read-only editor and a caret change nothing. */

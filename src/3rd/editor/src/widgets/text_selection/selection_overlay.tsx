@@ -255,6 +255,10 @@ function Toolbar({ state, layout }: { state: RawEditorState; layout: Layout }) {
   );
 }
 
+function keepFocus(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
+
 export interface SelectionOverlayProps {
   state: RawEditorState;
   host: RefObject<HTMLElement | null>;
@@ -309,7 +313,10 @@ export function SelectionOverlay({ state, host, platform, focused }: SelectionOv
   }, [state, host, focused, tick]);
   if (layout === null || (layout.handles.length === 0 && layout.toolbar === null)) return null;
   return createPortal(
-    <div className="rte-selection-overlay">
+    // Nothing here takes the focus from the editor: a press on a handle or the toolbar (also the
+    // mouse events a tap sends after its touch, which land on a handle that appeared under the finger
+    // meanwhile) leaves the text input, its keyboard and the read-only content's selection alone.
+    <div className="rte-selection-overlay" onMouseDown={keepFocus} onPointerDown={keepFocus}>
       {layout.handles.map((handle) => (
         <Handle key={handle.which} state={state} platform={platform} model={handle} />
       ))}
