@@ -147,6 +147,12 @@ const plain = (rec: Record<string, unknown>) => {
   return rest;
 };
 
+// The stand-in stamps a notification record with its own clock, which the test's clock does not hold.
+const unstamped = (rec: Record<string, unknown>) => {
+  const { updateTime: _stamped, ...rest } = plain(rec);
+  return rest;
+};
+
 /** What a change leaves in the store and the journal for the applicant and the signed-in user. */
 function snapshot(w: StatusWorld) {
   const a = w.applicant.id;
@@ -178,8 +184,8 @@ function snapshot(w: StatusWorld) {
         ? plain(t)
         : { id: t.id, entryStatus: t.entryStatus, quiteJobTime: t.quiteJobTime },
     ),
-    records: written(store().ends(a, 'HAS_A_NOTIFICATION_OF')).map(plain),
-    sent: written(store().ends(user, 'HAS_A_NOTIFICATION_OF')).map(plain),
+    records: written(store().ends(a, 'HAS_A_NOTIFICATION_OF')).map(unstamped),
+    sent: written(store().ends(user, 'HAS_A_NOTIFICATION_OF')).map(unstamped),
     push: journal.push.map(plain),
     sms: journal.sms.map((s) => ({ ...plain(s), props: plain(s.props as Record<string, unknown>) })),
   };
