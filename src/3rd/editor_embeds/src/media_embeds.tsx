@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { EmbedBuilder, RichController } from '@/3rd/editor';
 import { CameraButton, ImageButton, type MediaPickCallback, VideoButton } from './buttons/media_buttons';
 import { FormulaEmbedBuilder } from './embeds/formula_embed';
@@ -21,41 +22,35 @@ export const MediaEmbeds = {
 
   /** The image and video buttons, and the camera button when at least one callback is given. */
   buttons({ services, onImagePickCallback, onVideoPickCallback }: MediaButtonsOptions): EmbedButtonBuilder[] {
+    // What every media button takes from the toolbar: its controller, icon size and after-insert step.
+    type Shared = {
+      controller: RichController;
+      iconSize: number;
+      services: MediaServices;
+      afterInserted?: () => void;
+    };
+    const button =
+      (make: (shared: Shared) => ReactNode): EmbedButtonBuilder =>
+      (controller, iconSize, _iconTheme, _dialogTheme, afterInserted) =>
+        make({ controller, iconSize, services, afterInserted });
     const builders: EmbedButtonBuilder[] = [
-      (controller: RichController, iconSize: number, _i?: unknown, _d?: unknown, after?: () => void) => (
-        <ImageButton
-          controller={controller}
-          iconSize={iconSize}
-          services={services}
-          afterInserted={after}
-          icon={glyphs.image}
-          onImagePickCallback={onImagePickCallback}
-        />
-      ),
-      (controller: RichController, iconSize: number, _i?: unknown, _d?: unknown, after?: () => void) => (
-        <VideoButton
-          controller={controller}
-          iconSize={iconSize}
-          services={services}
-          afterInserted={after}
-          icon={glyphs.movie}
-          onVideoPickCallback={onVideoPickCallback}
-        />
-      ),
+      button((shared) => (
+        <ImageButton {...shared} icon={glyphs.image} onImagePickCallback={onImagePickCallback} />
+      )),
+      button((shared) => (
+        <VideoButton {...shared} icon={glyphs.movie} onVideoPickCallback={onVideoPickCallback} />
+      )),
     ];
     if (onImagePickCallback !== undefined || onVideoPickCallback !== undefined)
       builders.push(
-        (controller: RichController, iconSize: number, _i?: unknown, _d?: unknown, after?: () => void) => (
+        button((shared) => (
           <CameraButton
-            controller={controller}
-            iconSize={iconSize}
-            services={services}
-            afterInserted={after}
+            {...shared}
             icon={glyphs.camera}
             onImagePickCallback={onImagePickCallback}
             onVideoPickCallback={onVideoPickCallback}
           />
-        ),
+        )),
       );
     return builders;
   },
