@@ -1,4 +1,4 @@
-import type { Browser, Page, WebSocketRoute } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, WebSocketRoute } from '@playwright/test';
 import { APP_URL, test, expect, signInAs, staffHomeLoaded } from './support/standin';
 import { TINY_PNG } from './support/pictures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
@@ -32,6 +32,26 @@ async function openChat(page: Page, peerId: string) {
   await expect(chatPage(page).getByTestId('chat-status')).toHaveCount(0);
 }
 
+/** The job seeker on this phone (signed in by the fixture), the recruiter on another. */
+async function seekerHereRecruiterThere(
+  browser: Browser,
+  request: APIRequestContext,
+  signedInAs: (mobile: string) => Promise<{ user: { id: string; name: string } }>,
+) {
+  const seeker = await signedInAs('13800138001');
+  const recruiterPage = await otherPhone(browser);
+  const recruiter = await signInAs(recruiterPage, request, '13800138002');
+  return { seeker, recruiterPage, recruiter };
+}
+
+/** Types a text into the open chat and sends it with the keyboard's send key. */
+async function say(page: Page, text: string) {
+  const input = chatPage(page).getByTestId('chat-input');
+  await input.fill(text);
+  await input.press('Enter');
+  await expect(input).toHaveValue('');
+}
+
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -48,9 +68,7 @@ test('two users chat: text, unread count, read mark, picture, document, withdraw
   signedInAs,
 }) => {
   await reset();
-  const seeker = await signedInAs('13800138001');
-  const recruiterPage = await otherPhone(browser);
-  const recruiter = await signInAs(recruiterPage, request, '13800138002');
+  const { seeker, recruiterPage, recruiter } = await seekerHereRecruiterThere(browser, request, signedInAs);
 
   // The seeker writes; the message shows at once on the right, unread.
   await openChat(page, recruiter.user.id);
@@ -314,18 +332,11 @@ test('new messages leave the reader where they are; the badge and the row count 
   signedInAs,
 }) => {
   await reset();
-  const seeker = await signedInAs('13800138001');
-  const recruiterPage = await otherPhone(browser);
-  const recruiter = await signInAs(recruiterPage, request, '13800138002');
+  const { seeker, recruiterPage, recruiter } = await seekerHereRecruiterThere(browser, request, signedInAs);
 
   // A long conversation, written by the seeker.
   await openChat(page, recruiter.user.id);
-  const input = chatPage(page).getByTestId('chat-input');
-  for (let i = 1; i <= 30; i++) {
-    await input.fill(`第${i}条消息`);
-    await input.press('Enter');
-    await expect(input).toHaveValue('');
-  }
+  for (let i = 1; i <= 30; i++) await say(page, `第${i}条消息`);
   const rows = chatPage(page).locator('.chat-row');
   await expect(rows).toHaveCount(30);
   await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
@@ -347,12 +358,7 @@ test('new messages leave the reader where they are; the badge and the row count 
   );
 
   await openChat(recruiterPage, seeker.user.id);
-  const other = chatPage(recruiterPage).getByTestId('chat-input');
-  for (const text of ['在吗', '明天来面试', '九点']) {
-    await other.fill(text);
-    await other.press('Enter');
-    await expect(other).toHaveValue('');
-  }
+  for (const text of ['在吗', '明天来面试', '九点']) await say(recruiterPage, text);
   await expect(rows).toHaveCount(33);
   await page.waitForTimeout(1500);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(reading);

@@ -101,6 +101,22 @@ function samePassword(given: Buffer | undefined, want: string): boolean {
   return given.length === w.length && timingSafeEqual(given, w);
 }
 
+/** Publishes at QoS 1 to the connected clients that `pick` chooses, past any subscription. */
+export function publishToClients(
+  aedes: Aedes,
+  pick: (client: Client) => boolean,
+  topic: string,
+  payload: Uint8Array,
+): void {
+  for (const c of Object.values((aedes as unknown as { clients: Record<string, Client> }).clients)) {
+    if (!pick(c)) continue;
+    c.publish(
+      { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 1, retain: false, dup: false } as never,
+      () => undefined,
+    );
+  }
+}
+
 export async function createBroker(
   password: string,
   directory: ChatDirectory = NO_DIRECTORY,
@@ -109,22 +125,8 @@ export async function createBroker(
   const users = new WeakMap<Client, string>();
   const log = new ChatLog();
 
-  const deliver = (userId: string, topic: string, payload: Uint8Array): void => {
-    for (const c of Object.values((aedes as unknown as { clients: Record<string, Client> }).clients)) {
-      if (users.get(c) !== userId) continue;
-      c.publish(
-        {
-          cmd: 'publish',
-          topic,
-          payload: Buffer.from(payload),
-          qos: 1,
-          retain: false,
-          dup: false,
-        } as never,
-        () => undefined,
-      );
-    }
-  };
+  const deliver = (userId: string, topic: string, payload: Uint8Array): void =>
+    publishToClients(aedes, (c) => users.get(c) === userId, topic, payload);
 
   // Applies one chat publish of `user`; false when it is malformed or claims another sender.
   const route = (user: string, topic: string, payload: Uint8Array): boolean => {

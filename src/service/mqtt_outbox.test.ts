@@ -3,9 +3,10 @@
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Aedes, type Client } from 'aedes';
+import { Aedes } from 'aedes';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocketServer, createWebSocketStream } from 'ws';
+import { publishToClients } from '../../server/mqtt';
 import { FakeClock, setClock } from '../core/clock';
 import { registry } from '../core/registry';
 import { Auth } from '../models/auth';
@@ -48,20 +49,7 @@ async function heldBroker(port = 0): Promise<HeldBroker> {
     get held() {
       return pending.length;
     },
-    send(topic, payload) {
-      for (const c of Object.values((aedes as unknown as { clients: Record<string, Client> }).clients))
-        c.publish(
-          {
-            cmd: 'publish',
-            topic,
-            payload: Buffer.from(payload),
-            qos: 1,
-            retain: false,
-            dup: false,
-          } as never,
-          () => undefined,
-        );
-    },
+    send: (topic, payload) => publishToClients(aedes, () => true, topic, payload),
     async close() {
       for (const c of wss.clients) c.terminate();
       await new Promise<void>((r) => wss.close(() => r()));

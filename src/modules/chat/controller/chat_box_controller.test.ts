@@ -501,6 +501,26 @@ describe('chat page: what is not sent', () => {
   });
 });
 
+describe('chat page: sends kept as failed', () => {
+  it('a text the service keeps as failed clears the field but plays no sound; a forward likewise', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    vi.mocked(s.mqtt.messageSend).mockImplementation(async (payload, topic) => {
+      s.published.push({ topic, payload });
+      return topic === 'MESSAGE_SEND' ? -1 : s.published.length;
+    });
+    s.c.setText('在吗');
+    await s.c.textSend(s.c.text);
+    s.clock.advance(SOUND_DELAY_MS);
+    expect([s.c.text, s.sounds]).toEqual(['', []]);
+    const forwarded = incoming(s, 0);
+    expect(await s.c.forwardTo(new ContactInfo({ id: '9', name: '王强' }), forwarded, '看看')).toBe(true);
+    s.clock.advance(SOUND_DELAY_MS);
+    expect(s.sounds).toEqual([]);
+    expect(ofTopic(s, 'MESSAGE_SEND')).toHaveLength(3);
+  });
+});
+
 describe('chat page: history pulls', () => {
   const atTop = (s: Setup) => {
     const el = { scrollTop: 0, scrollHeight: 2000, clientHeight: 600, isConnected: true };
