@@ -86,7 +86,8 @@ describe('a new complaint ticket', () => {
       type(view, '投诉内容', '三楼热水器一直不出热水');
     });
     await tapSave(page);
-    expect(writes).toHaveLength(1);
+    // The form's write is built by code the first save loads.
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
     expect(writes[0]).toMatchObject({ pid: '13', oid: '12', label: 'COMPLAINT_TICKET' });
     expect(JSON.parse(String(writes[0]!.data))).toMatchObject({
       name: '宿舍热水问题',
