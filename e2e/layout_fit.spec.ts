@@ -40,7 +40,16 @@ async function segmentsOf(pill: Locator): Promise<SegmentFit[]> {
       const inner = seg.querySelector<HTMLElement>('.pill-segment-text');
       const range = document.createRange();
       range.selectNodeContents(inner ?? seg);
-      const t = range.getBoundingClientRect();
+      const full = range.getBoundingClientRect();
+      // What shows of it: a text cut with "…" shows as far as its own box.
+      const shown = inner?.getBoundingClientRect() ?? full;
+      const t = {
+        left: Math.max(full.left, shown.left),
+        right: Math.min(full.right, shown.right),
+        top: full.top,
+        height: full.height,
+        width: Math.min(full.right, shown.right) - Math.max(full.left, shown.left),
+      };
       const text = (seg.textContent ?? '').trim();
       const y = t.top + t.height / 2;
       const hits = (x: number) => {
@@ -51,7 +60,7 @@ async function segmentsOf(pill: Locator): Promise<SegmentFit[]> {
         width: Math.round(box.width * 10) / 10,
         height: Math.round(box.height * 10) / 10,
         text,
-        whole: t.width === 0 || (hits(t.left + 1) && hits(t.right - 1)),
+        whole: text === '' || (hits(t.left + 1) && hits(t.right - 1)),
         cut: inner !== null && inner.scrollWidth > inner.clientWidth,
       };
     }),
@@ -179,8 +188,8 @@ test('入职必备: a long branch name stays on its line, ends in "…" and leav
     expect([title!.width, title!.height, value!.width, value!.height]).toEqual([100, 20, 200, 20]);
     expect(title).toMatchObject({ whole: true, cut: false });
     if (value!.text === branch) {
-      // One line, cut with an ellipsis inside its own box.
-      expect(value!.cut).toBe(true);
+      // One line, cut with an ellipsis inside its own box, clear of the seam.
+      expect(value).toMatchObject({ whole: true, cut: true });
       const ellipsis = await pill
         .locator('.pill-segment-text')
         .last()

@@ -52,13 +52,7 @@ export function BiCompositeWidget({
   );
 }
 
-interface LabelPillProps {
-  leftWidth: number;
-  rightWidth: number;
-  height: number;
-  left: ReactNode;
-  right: ReactNode;
-  bgColor?: Paint;
+interface LabelPillProps extends Omit<Props, 'sized' | 'className'> {
   /** The left segment's fill; the pill's own colour when absent. */
   leftColor?: Paint;
   /** The right segment's fill; the page background when absent. */

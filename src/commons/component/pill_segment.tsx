@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { paintCss, type Paint } from './paint';
+import { BEVEL_SLANT } from './right_bevell';
 import './pill_segment.css';
 
 /** A pill segment as callers build it: a box of the segment's declared width and the pill's height, in its
@@ -21,8 +22,18 @@ export function PillSegment({
   className?: string;
 }) {
   return (
-    // Size and fill are the caller's values, so they stay inline.
-    <div className="pill-segment" style={{ width, height, background: paintCss(color), ...style }}>
+    // Size and fill are the caller's values, so they stay inline. The padding keeps text that fills the box
+    // clear of a slanted seam at either end.
+    <div
+      className="pill-segment"
+      style={{
+        width,
+        height,
+        padding: `0 ${Math.ceil(height * BEVEL_SLANT)}px`,
+        background: paintCss(color),
+        ...style,
+      }}
+    >
       <span className={className ? `pill-segment-text ${className}` : 'pill-segment-text'}>{children}</span>
     </div>
   );
