@@ -2,32 +2,58 @@
 // optional handler answers some paths itself first.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.md': 'text/markdown; charset=utf-8',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
-  '.woff2': 'font/woff2',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
   '.woff': 'font/woff',
-  '.md': 'text/markdown',
-  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
-/** Serves `root` on a free port; `handle(path, res)` may answer a path first (true when it did). */
-export function serveStatic(root, handle = () => false) {
+/** Whether `file` lies inside `root` (a sibling folder whose name starts alike does not). */
+const inside = (root, file) => file === normalize(root) || file.startsWith(join(normalize(root), sep));
+
+/**
+ * Serves `root` on `port` (a free one by default); `handle(path, res)` may answer a path first (true when it
+ * did), and `html(text)` may rewrite every HTML page before it goes out.
+ */
+export function serveStatic(root, handle = () => false, { port = 0, html } = {}) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (handle(path, res)) return;
     let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end();
+    if (!inside(root, file)) return void res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    res.end(html && type.startsWith('text/html') ? html(body.toString('utf8')) : body);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }
 
 /**
@@ -42,7 +68,7 @@ export function serveBuilds(mounts) {
     if (!mount) return void res.writeHead(404).end();
     const [prefix, root] = mount;
     let file = normalize(join(root, path.slice(prefix.length)));
-    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end();
+    if (!inside(root, file)) return void res.writeHead(403).end();
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const accepted = String(req.headers['accept-encoding'] ?? '');
     const copy = [

@@ -6,15 +6,15 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { existsSync, readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { signedHeaders } from '../../server/test_client';
-import { connectedWorld, sharedWorld, startWorld, worldPorts, type World } from './world';
+import { connectedWorld, sharedWorld, startWorld, type World } from './world';
 
 export { expect };
 
 /** The API origin of this worker's stand-in (every worker has a world of its own). */
-export const API = `http://127.0.0.1:${worldPorts().api}`;
+export const API = connectedWorld().apiUrl;
 
 /** The app origin of this worker's world, for a second phone made with `browser.newContext`. */
-export const APP_URL = `http://127.0.0.1:${worldPorts().app}`;
+export const APP_URL = connectedWorld().appUrl;
 
 /** The development signing text the stand-in checks (the same .env the app is built with). */
 function signText(): string {

@@ -3,12 +3,14 @@
 // addresses put into every page. No two workers share a port, a database or a broker.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain script module
 import { e2ePorts } from '../../scripts/e2e_ports.mjs';
+// @ts-expect-error plain script module
+import { serveStatic } from '../../scripts/static_server.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const BUILD_DIR = join(root, 'dist-e2e');
@@ -49,55 +51,12 @@ export interface World {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.md': 'text/markdown; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.mp4': 'video/mp4',
-  '.wasm': 'application/wasm',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
-
 /** Serves the end-to-end build; every HTML page gets the world's back-end addresses before its scripts. */
 export function serveBuild(port: number, backend: Record<string, string>, dir = BUILD_DIR): Promise<Server> {
   const inject = `<script>window.__HL_E2E_BACKEND__=${JSON.stringify(backend)};</script>`;
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (file !== dir && !file.startsWith(dir + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    let body: Buffer | string = readFileSync(file);
-    if (type.startsWith('text/html')) body = body.toString('utf8').replace('<head>', `<head>${inject}`);
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ok(server));
+  return serveStatic(dir, undefined, {
+    port,
+    html: (text: string) => text.replace('<head>', `<head>${inject}`),
   });
 }
 
@@ -172,9 +131,7 @@ export async function startWorld(slot = workerSlot()): Promise<World> {
     throw e;
   }
   return {
-    ports,
-    appUrl: `http://127.0.0.1:${ports.app}`,
-    apiUrl: `http://127.0.0.1:${ports.api}`,
+    ...connectedWorld(slot),
     async close() {
       await new Promise<void>((done) => {
         app.close(() => done());
