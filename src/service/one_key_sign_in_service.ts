@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { find } from '../core/registry';
 import { GetExtension } from '../extension/get_extension';
-import { completeSignIn } from '../modules/sigin/complete_sign_in';
+import { completeSignIn } from './complete_sign_in';
 import { createOneKeyLogin } from '../platform/one_key_login/create_one_key_login';
 import {
   ONE_KEY_CANCELLED,

@@ -7,7 +7,7 @@ import { generateUniqueStringID } from '../../service/fns/unique_id';
 import { getFrom } from '../../service/fns/platform';
 import { TextFieldState } from './text_field_state';
 import { AGREEMENT_MESSAGE, MOBILE_REG_EXP, mobileMessage } from './sign_in_rules';
-import { completeSignIn } from './complete_sign_in';
+import { completeSignIn } from '../../service/complete_sign_in';
 
 export const CODE_BUTTON_IDLE = '验证码';
 /** Seconds a requested code blocks the next request. */

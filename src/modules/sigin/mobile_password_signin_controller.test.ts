@@ -6,7 +6,7 @@ import { AppService, firstRouteOf } from '../../service/app_service';
 import { Auth } from '../../models/auth';
 import { AUTH_KEY } from '../meta/state/app_state';
 import { MobilePasswordSigninController } from './mobile_password_signin_controller';
-import { completeSignIn } from './complete_sign_in';
+import { completeSignIn } from '../../service/complete_sign_in';
 import { createFixture, settle, until, type Fixture } from './test_support/sign_in_fixture';
 
 let f: Fixture;

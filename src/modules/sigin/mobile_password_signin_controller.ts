@@ -12,7 +12,7 @@ import {
   mobileMessage,
   passwordShapeMessage,
 } from './sign_in_rules';
-import { completeSignIn } from './complete_sign_in';
+import { completeSignIn } from '../../service/complete_sign_in';
 
 /** Sign-in with mobile number and password: checks the input on every change and signs in. */
 export class MobilePasswordSigninController extends Controller {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../models/json_read';
-import type { AppService } from '../../service/app_service';
+import type { JsonMap } from '../models/json_read';
+import type { AppService } from './app_service';
 
 /**
  * Ends every way of signing in: an answer that carries "account", "user" and "org" becomes the stored
