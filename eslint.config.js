@@ -47,6 +47,45 @@ function restrict(patterns, message) {
   return { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }] };
 }
 
+// A dynamic import of a package the first screen imports statically turns that package into a chunk of its
+// own and splits the first screen's code into dozens of requests.
+const lazyPackageImport = {
+  selector: 'ImportExpression[source.value=/^(antd-mobile|react|react-dom|mobx|mobx-react-lite)$/]',
+  message: 'Import this package statically; load a module of the app lazily instead.',
+};
+
+// The shared layers know no feature. The metadata model, its enums and the app state are shared records
+// that happen to live in the meta module; the app binding is the composition root that builds the
+// features' long-lived controllers.
+const featureImport = String.raw`^(?:@/|(?:\.\./)+|.*/src/)modules(?:$|/(?!meta/(?:model|enum|state)(?:/|$)))`;
+const sharedLayers = ['src/commons/**', 'src/service/**'];
+const compositionRoot = 'src/commons/bindings/app_binding.ts';
+const featureMessage =
+  'Shared layers import no feature (beyond the meta records): hand the feature in from the app binding.';
+const selectorRegex = featureImport.replaceAll('/', '\\/');
+const featureImportSyntax = [
+  `ImportExpression[source.value=/${selectorRegex}/]`,
+  `ImportExpression[source.quasis.0.value.cooked=/${selectorRegex}/]`,
+  `TSImportType[source.value=/${selectorRegex}/]`,
+].map((selector) => ({ selector, message: featureMessage }));
+
+function restrictShared(extraPatterns) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: featureImport, message: featureMessage },
+          ...(extraPatterns.length > 0
+            ? [{ group: extraPatterns, message: 'Product code never imports test helpers.' }]
+            : []),
+        ],
+      },
+    ],
+    'no-restricted-syntax': ['error', lazyPackageImport, ...featureImportSyntax],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,15 +124,7 @@ export default tseslint.config(
         },
       ],
       'no-empty': ['error', { allowEmptyCatch: true }],
-      // A dynamic import of a package the first screen imports statically turns that package into a chunk
-      // of its own and splits the first screen's code into dozens of requests.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^(antd-mobile|react|react-dom|mobx|mobx-react-lite)$/]',
-          message: 'Import this package statically; load a module of the app lazily instead.',
-        },
-      ],
+      'no-restricted-syntax': ['error', lazyPackageImport],
     },
   },
   {
@@ -105,6 +136,17 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: testFiles,
     rules: restrict(testSupport, 'Product code never imports test helpers.'),
+  },
+  // Tests may import features; the shared layers' test helpers may not.
+  {
+    files: sharedLayers,
+    ignores: [compositionRoot, ...testFiles.filter((f) => f !== '**/test_support/**')],
+    rules: restrictShared([]),
+  },
+  {
+    files: sharedLayers,
+    ignores: [compositionRoot, ...testFiles],
+    rules: restrictShared(testSupport),
   },
   {
     files: ['src/core/**'],

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 const eslint = new ESLint({
   cwd: new URL('..', import.meta.url).pathname,
   overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports' || ruleId === 'no-restricted-syntax',
 });
 
 async function refusals(filePath: string, source: string): Promise<string[]> {
@@ -39,6 +39,69 @@ describe('import boundaries', () => {
     ['server/app.ts', "import { x } from '../src/wire/envelope';"],
     ['e2e/profile.spec.ts', "import { test, expect } from './support/standin';"],
     ['e2e/profile.spec.ts', "import type { Page } from '@playwright/test';"],
+  ])('%s may import: %s', async (path, source) => {
+    expect(await refusals(path, source)).toEqual([]);
+  });
+});
+
+describe('shared layers import no feature', () => {
+  const IMPORTS = 'no-restricted-imports';
+  // `import()` is not an import declaration: the syntax rule catches it.
+  const SYNTAX = 'no-restricted-syntax';
+
+  it.each([
+    ['src/commons/forms/universal_data_fields.tsx', "import { x } from '@/modules/home/x';", IMPORTS],
+    [
+      'src/commons/component/nav_map_view.tsx',
+      "import { x } from '../../modules/nearest_station/x';",
+      IMPORTS,
+    ],
+    [
+      'src/commons/forms/components/text_fields.tsx',
+      "import { x } from '../../../modules/job_info/x';",
+      IMPORTS,
+    ],
+    ['src/service/app_service.ts', "import { x } from '../modules/home/controller/x';", IMPORTS],
+    ['src/service/app_service.ts', "import type { X } from '@/modules/job_category/model/x';", IMPORTS],
+    ['src/service/app_service.ts', "export { x } from '@/modules/sigin/x';", IMPORTS],
+    ['src/service/app_service.ts', "import { x } from '@/modules/meta/other/x';", IMPORTS],
+    ['src/service/app_service.ts', "import { x } from '/work/app/src/modules/home/x';", IMPORTS],
+    [
+      'src/service/app_service.ts',
+      "const m = () => import('../modules/user_policy/agreement_sheet');",
+      SYNTAX,
+    ],
+    ['src/commons/comments/entry_form.tsx', "const m = () => import('@/modules/articles/x');", SYNTAX],
+    ['src/commons/comments/entry_form.tsx', 'const m = () => import(`@/modules/articles/x`);', SYNTAX],
+    ['src/service/app_service.ts', "type M = typeof import('@/modules/home/x');", SYNTAX],
+    ['src/commons/forms/test_support/seeded_meta.tsx', "import { x } from '@/modules/home/x';", IMPORTS],
+    ['src/service/test_support/test_kit.ts', "const m = () => import('../../modules/home/x');", SYNTAX],
+    ['src/commons/bindings/app_binding.ts', "import { vi } from 'vitest';", IMPORTS],
+    ['src/service/app_service.ts', "import { x } from '@/service/test_support/test_kit';", IMPORTS],
+  ])('%s may not import: %s', async (path, source, rule) => {
+    expect(await refusals(path, source)).toEqual([rule]);
+  });
+
+  it.each([
+    [
+      'src/commons/forms/universal_data_fields.tsx',
+      "import type { M } from '@/modules/meta/model/universal_meta';",
+    ],
+    ['src/service/app_service.ts', "import { AppState } from '../modules/meta/state/app_state';"],
+    ['src/service/app_service.ts', "import { DataType } from '@/modules/meta/enum';"],
+    ['src/service/app_service.ts', "const m = () => import('../modules/meta/model/meta_lib');"],
+    [
+      'src/commons/forms/test_support/seeded_meta.tsx',
+      "import { MetaLib } from '@/modules/meta/model/meta_lib';",
+    ],
+    ['src/service/test_support/test_kit.ts', "import { vi } from 'vitest';"],
+    ['src/commons/bindings/app_binding.ts', "import { x } from '../../modules/home/controller/x';"],
+    ['src/commons/bindings/app_binding.ts', "const m = () => import('@/modules/home/x');"],
+    ['src/commons/component/nav_map_view.test.tsx', "import { x } from '@/modules/nearest_station/x';"],
+    ['src/service/app_service.test.ts', "const m = () => import('../modules/home/x');"],
+    ['src/modules/home/home_screen.tsx', "import { x } from '@/modules/job_category/x';"],
+    ['src/routes/page_loaders.ts', "const m = () => import('@/modules/home/pages');"],
+    ['src/service/app_service.ts', "import { x } from '@/commons/modules_table';"],
   ])('%s may import: %s', async (path, source) => {
     expect(await refusals(path, source)).toEqual([]);
   });

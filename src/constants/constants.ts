@@ -1,7 +1,9 @@
 // The fixed vocabulary of the recruiting workflow and of articles. Every table is frozen: screens read
 // them, nothing changes them.
 
-import { INITIAL_POSITION_SH } from './initial_position';
+import { INITIAL_POSITION_SH, type LatLng } from './initial_position';
+
+export type { LatLng };
 
 /** One entry of a code table: the code the server stores, the Chinese label shown, a longer description. */
 export interface Triple {
@@ -14,11 +16,6 @@ export interface Triple {
 export interface LabelColor {
   readonly label: string;
   readonly rgb: number;
-}
-
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
 }
 
 function triples(rows: readonly (readonly [string, string, string])[]): readonly Triple[] {

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApplicantHomeController } from '../modules/home/controller/applicant_home_controller';
 import { createElement } from 'react';
 import { Broadcast } from '../core/broadcast';
 import { clock } from '../core/clock';
-import { find, registry } from '../core/registry';
+import { find } from '../core/registry';
 import { navigator } from '../core/navigator';
 import { INITIAL_POSITION_SH } from '../constants/initial_position';
 import { Auth } from '../models/auth';
@@ -11,16 +10,13 @@ import type { JsonMap } from '../models/json_read';
 import { META_VERSION, Version } from '../models/version';
 import { MetaLib } from '../modules/meta/model/meta_lib';
 import { AppState } from '../modules/meta/state/app_state';
-import { JobCategoryTree } from '../modules/job_category/model/job_category_tree';
 import { authStatusFromCode } from '../enums/auth_status';
 import type { LocationFix } from '../platform/location/location_client';
 import { AppProvider } from './app_provider';
 import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
-import { MqttService } from './mqtt_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
-import { releasePush } from './push_switch';
 import { lazy } from 'react';
 import { Routes } from '@/routes/route_catalogue';
 
@@ -30,7 +26,7 @@ const MAIN_FRAME = Routes.main.path({ tabIndex: 2 });
 
 // The agreement carries the markdown renderer: loaded when first shown.
 const AgreementSheet = lazy(() =>
-  import('../modules/user_policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
+  import('../commons/policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
 );
 
 const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);
@@ -80,6 +76,8 @@ export class AppService {
   latitude: number = INITIAL_POSITION_SH.latitude;
   longitude: number = INITIAL_POSITION_SH.longitude;
   readonly remindCounter = new Broadcast<number>();
+  /** What else ends with a session, in the order added (see `onSignOut`). */
+  private readonly signOutSteps: (() => void)[] = [];
 
   constructor() {
     this.provider = find(AppProvider);
@@ -180,7 +178,7 @@ export class AppService {
     const answer = await this.provider.jobCategoryTreeRequest();
     if (failed(answer) || !('categories' in answer)) return true;
     try {
-      this.state.jobCategoryTree = JobCategoryTree.fromJson(answer);
+      this.state.takeJobCategoryTree(answer);
     } catch (e) {
       logger.error('job category tree unreadable', e);
       return true;
@@ -260,18 +258,15 @@ export class AppService {
    * and the sign-in screen opens. */
   async signout(): Promise<boolean> {
     await this.state.authClear();
-    this.disconnectChat();
-    // The device no longer reaches this user; the next sign-in registers it for the next one.
-    releasePush();
-    // The job seeker home lives as long as the app: the next user starts from nothing.
-    if (registry.isRegistered(ApplicantHomeController)) registry.find(ApplicantHomeController).clearSession();
+    for (const step of this.signOutSteps) step();
     await this.autoSignin({ signingOut: true });
     return true;
   }
 
-  private disconnectChat(): void {
-    // Disposing the chat service closes its connection; the next lookup builds a fresh one.
-    registry.delete(MqttService);
+  /** Adds a step to every later sign-out, run once the session is cleared and before sign-in opens: the
+   * services and screens that hold the user's data let go of it (`createAppService` adds chat and push). */
+  onSignOut(step: () => void): void {
+    this.signOutSteps.push(step);
   }
 
   /**

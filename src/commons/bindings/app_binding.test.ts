@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
 import { setPlatformOverride } from '../../service/platform_tag';
 import { AppBinding } from './app_binding';
 import { LocationMapViewController } from '../controller/location_map_view_controller';
+import { NavMapPanelController } from '../controller/nav_map_panel_controller';
 import { NavMapViewController } from '../../modules/nearest_station/controller/nav_map_view_controller';
 import { MapViewController } from '../../modules/customer_tracking/controller/map_view_controller';
 import { AppProvider } from '../../service/app_provider';
-import { AppService } from '../../service/app_service';
+import { AppService, SIGN_IN_ROUTE } from '../../service/app_service';
 import { LocService } from '../../service/loc_service';
 import { ApnsService } from '../../service/apns_service';
 import { PushMessageService } from '../../service/push_message_service';
@@ -18,6 +20,7 @@ beforeEach(async () => {
   await openAppStore(memoryBackend());
 });
 afterEach(() => {
+  navigator.resetForTests();
   registry.resetForTests();
   setPlatformOverride(null);
 });
@@ -45,6 +48,13 @@ describe('initial binding', () => {
     expect(registry.find(AppService)).not.toBe(service);
   });
 
+  it('the shared work-place map panel gets a route-planning controller of its own at every lookup', () => {
+    new AppBinding().dependencies();
+    const panel = registry.find(NavMapPanelController);
+    expect(panel).toBeInstanceOf(NavMapViewController);
+    expect(registry.find(NavMapPanelController)).not.toBe(panel);
+  });
+
   it.each([
     ['ios', ApnsService, PushMessageService],
     ['android', PushMessageService, ApnsService],
@@ -55,4 +65,27 @@ describe('initial binding', () => {
     expect(registry.isRegistered(present)).toBe(true);
     expect(registry.isRegistered(absent)).toBe(false);
   });
+
+  it.each([
+    ['web', PushMessageService],
+    ['ios', ApnsService],
+  ] as const)(
+    'on %s a sign-out ends the chat connection and the push registration and clears the job seeker home',
+    async (platform, push) => {
+      setPlatformOverride(platform);
+      new AppBinding().dependencies();
+      navigator.setRoutes([{ name: SIGN_IN_ROUTE, screen: () => null }]);
+      const chat = registry.find(MqttService);
+      registry.find<object>(push);
+      const home = registry.find(ApplicantHomeController);
+      const cleared = vi.spyOn(home, 'clearSession');
+      await registry.find(AppService).signout();
+      expect(registry.global.hasInstance(MqttService)).toBe(false);
+      expect(registry.global.hasInstance(push)).toBe(false);
+      expect(cleared).toHaveBeenCalledTimes(1);
+      // The next lookup builds a fresh connection for the next user.
+      expect(registry.find(MqttService)).not.toBe(chat);
+      expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE]);
+    },
+  );
 });

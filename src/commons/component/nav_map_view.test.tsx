@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
+import { NavMapPanelController } from '@/commons/controller/nav_map_panel_controller';
 import { NavMapViewController } from '@/modules/nearest_station/controller/nav_map_view_controller';
 import { StandInLocationClient } from '@/platform/location/location_client';
 import { setMapSdk } from '@/platform/map/create_map_sdk';
@@ -37,7 +38,10 @@ beforeEach(() => {
   sdk = recordingMapSdk();
   setMapSdk(sdk);
   location = new StandInLocationClient();
-  registry.create(NavMapViewController, () => new NavMapViewController(new LocService(location), sdk.search));
+  registry.create(
+    NavMapPanelController,
+    () => new NavMapViewController(new LocService(location), sdk.search),
+  );
   writeText = vi.fn<(text: string) => Promise<void>>(async () => {});
   Object.defineProperty(globalThis.navigator, 'clipboard', { value: { writeText }, configurable: true });
   shown.length = 0;

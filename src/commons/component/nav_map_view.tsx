@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { find } from '@/core/registry';
-import {
-  NavMapViewController,
-  type NavMapInputs,
-} from '@/modules/nearest_station/controller/nav_map_view_controller';
+import { NavMapPanelController, type NavMapInputs } from '../controller/nav_map_panel_controller';
 import { isFinitePoint } from '@/platform/map/map_options';
 import { copyWithNotice } from './copy_notice';
 import { EmptyMapBox, PanelMap, usePanelController } from './map_panel';
@@ -72,7 +69,7 @@ interface BodyProps extends NavMapViewProps {
 }
 
 const NavMapBody = observer(function NavMapBody({ compact, ...inputs }: BodyProps) {
-  const controller = usePanelController(() => find(NavMapViewController));
+  const controller = usePanelController(() => find(NavMapPanelController));
   const map = (
     <div className="nav-map-map">
       <PanelMap

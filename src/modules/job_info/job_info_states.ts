@@ -4,10 +4,11 @@
 import { lenientReader, codeMembers } from '@/commons/enum/code_enum';
 import { authStatusFromCode, type AuthStatus } from '@/enums/auth_status';
 import type { JsonMap } from '@/models/json_read';
+import { jobMngStatusValues, type JobMngStatus as MngStatus } from './job_mng_status';
 
-export const jobMngStatusValues = ['EDIT', 'DRAFT', 'ON_LINE', 'OFF_LINE', 'RECYCLING'] as const;
+export { jobMngStatusValues };
 /** The management state of a job posting, stored in "mngStatus" as the member's name. */
-export type JobMngStatus = (typeof jobMngStatusValues)[number];
+export type JobMngStatus = MngStatus;
 export const JobMngStatus = codeMembers(jobMngStatusValues);
 
 /** Exact, case-sensitive; any other text (the empty one too) is `EDIT`. */

@@ -3,7 +3,7 @@
 
 import type { AuthStatus } from '@/enums/auth_status';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
-import type { JobMngStatus } from './job_info_states';
+import type { JobMngStatus } from './job_mng_status';
 
 export interface PostingList {
   readonly screen: string;

@@ -1,13 +1,7 @@
-import { TextDisplayWidget } from './components/text_display';
+import { TextDisplayWidget } from '@/commons/policy/text_display';
 
-export function UserAgreementAndPrivacyPolicyScreen() {
-  return (
-    <TextDisplayWidget
-      title="弘岚招聘APP用户协议和隐私保护政策"
-      assetPath="res/user_agreement_and_privacy_policy.md"
-    />
-  );
-}
+// The combined agreement is also the sheet shown before the first sign-in, so it lives with the shared parts.
+export { UserAgreementAndPrivacyPolicyScreen } from '@/commons/policy/agreement_sheet';
 
 export function UserAgreementScreen() {
   return <TextDisplayWidget title="弘岚招聘APP用户协议" assetPath="res/user_agreement.md" />;

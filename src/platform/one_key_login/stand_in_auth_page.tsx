@@ -4,7 +4,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { CSSProperties } from 'react';
 import type { AgreementLink } from './one_key_login';
-import type { AuthPageActions, AuthPageState, AuthPageView } from './stand_in_one_key_login';
+import type { AuthPageActions, AuthPageState, AuthPageView } from './auth_page_view';
 
 /** The carrier's own terms come first among the agreement names, as a carrier SDK puts them. */
 const CARRIER_TERMS = '《认证服务条款》';

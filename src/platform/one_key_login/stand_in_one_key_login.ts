@@ -7,13 +7,15 @@ import { settings } from '../../config/settings';
 import {
   ONE_KEY_CANCELLED,
   ONE_KEY_OK,
-  type AndroidAuthTheme,
   type AuthPageEvent,
   type AuthThemeConfig,
   type IosAuthTheme,
   type OneKeyLogin,
   type OneKeyResult,
 } from './one_key_login';
+import type { AuthPageActions, AuthPageState, AuthPageView } from './auth_page_view';
+
+export type { AuthPageActions, AuthPageState, AuthPageView };
 
 /** What the stand-in carrier does. Codes left out take their usual course. */
 export interface CarrierScenario {
@@ -25,27 +27,6 @@ export interface CarrierScenario {
   openCode?: number;
   /** What the page's login button yields (default 1000 with a token). */
   loginCode?: number;
-}
-
-/** What the authorisation page shows. */
-export interface AuthPageState {
-  theme: { kind: 'ios'; config: IosAuthTheme | null } | { kind: 'android'; config: AndroidAuthTheme | null };
-  maskedNumber: string;
-  checked: boolean;
-  loading: boolean;
-  /** A line the page shows under its button (the agreement is not ticked). */
-  hint: string;
-}
-
-export interface AuthPageActions {
-  back(): void;
-  login(): void;
-  toggleCheckbox(): void;
-}
-
-/** Draws the authorisation page; null hides it. */
-export interface AuthPageView {
-  render(state: AuthPageState | null, actions: AuthPageActions): void;
 }
 
 function result(code: number, message: string, token?: string): OneKeyResult {

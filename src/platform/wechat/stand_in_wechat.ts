@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { URLConstants } from '@/constants/url_constants';
-import type { MiniProgramCard, WeChatSdk } from './wechat_sdk';
+import type { MiniProgramCard, WeChatSdk } from './wechat_types';
 
 /**
  * WeChat on a machine without it: whether it counts as installed is a setting, and what the app hands it

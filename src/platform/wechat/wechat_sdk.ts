@@ -2,29 +2,9 @@
 // handing it a mini-program card to share with a friend. The stand-in is the implementation here; a phone
 // build puts a plugin behind the same interface.
 
-/** A mini-program card as WeChat shows it in a chat. */
-export interface MiniProgramCard {
-  /** The web page shown by WeChat versions without mini-programs. */
-  readonly webpageUrl: string;
-  /** The mini-program's account id. */
-  readonly userName: string;
-  /** The page of the mini-program the card opens, with its query. */
-  readonly path: string;
-  readonly title: string;
-  readonly description: string;
-  /** A network picture; the SDK compresses it. */
-  readonly thumbnailUrl: string;
-  readonly miniProgramType: 'release';
-  readonly withShareTicket: boolean;
-}
+import type { MiniProgramCard, WeChatSdk } from './wechat_types';
 
-export interface WeChatSdk {
-  /** Registers the app; false when the SDK refused it. */
-  register(appId: string, universalLink: string): Promise<boolean>;
-  isInstalled(): Promise<boolean>;
-  /** Shares the card with a friend; the SDK's result. */
-  shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
-}
+export type { MiniProgramCard, WeChatSdk };
 
 let current: WeChatSdk | null = null;
 

@@ -5,6 +5,7 @@ import { registry } from '../../core/registry';
 import { StandInLocationClient, type LocationClient } from '../../platform/location/location_client';
 import { AppProvider } from '../app_provider';
 import { AppService } from '../app_service';
+import { createAppService } from '../create_app_service';
 import { LocService } from '../loc_service';
 
 /** A back-end client pointed at a port where nothing listens: every call takes the no-reply path. */
@@ -16,5 +17,5 @@ export function registerAppServices(
 ): void {
   registry.lazyPut(AppProvider, provider, { fenix: true });
   registry.lazyPut(LocService, () => new LocService(location), { fenix: true });
-  registry.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registry.lazyPut(AppService, createAppService, { fenix: true });
 }

@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { Colors } from '../../../commons/colors';
 import { BiCompositeWidget } from '../../../commons/component/bi_composite_widget';
 import { NoDataHintWidget } from '../../../commons/component/no_data_hint_widget';
@@ -9,7 +9,6 @@ import { PillSegment } from '../../../commons/component/pill_segment';
 import { useCloseEntry } from '../../../core/route_context';
 import { GetExtension } from '../../../extension/get_extension';
 import { timeSpan } from '../../../service/fns/relative_time_fns';
-import type { MainController } from '../controller/main_controller';
 import {
   deliveryTextOf,
   idText,
@@ -23,6 +22,20 @@ import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from './glyphs';
 
 /** How the sheet closed: by the user, or to open the chat with a record's other party. */
 export type SheetResult = { kind: 'chat'; peer: string };
+
+/** What the sheet shows and does: the main frame's controller holds the notifications. */
+export interface NotificationsModel {
+  readonly notifications: readonly NotificationRecord[];
+  /** A write or reload is under way: the sheet's actions wait. */
+  readonly notificationsBusy: boolean;
+  loadNotifications(): Promise<unknown>;
+  readAllNotifications(): Promise<void>;
+  removeAllNotifications(): Promise<void>;
+  removeNotificationAndReload(id: unknown): Promise<void>;
+  consult(record: NotificationRecord, closeSheet: (result: SheetResult) => void): Promise<void>;
+  renderNotifications(): ReactElement;
+  renderSmsStatusWidget(record: NotificationRecord, sent: boolean): ReactElement;
+}
 
 const small: CSSProperties = { fontSize: 8, color: 'grey' };
 const textButton: CSSProperties = {
@@ -66,7 +79,7 @@ const NotificationCard = observer(function NotificationCard({
   controller,
   record,
 }: {
-  controller: MainController;
+  controller: NotificationsModel;
   record: NotificationRecord;
 }) {
   const close = useCloseEntry();
@@ -150,7 +163,7 @@ const NotificationCard = observer(function NotificationCard({
 export const NotificationList = observer(function NotificationList({
   controller,
 }: {
-  controller: MainController;
+  controller: NotificationsModel;
 }) {
   const records = controller.notifications;
   if (records.length === 0) return <NoDataHintWidget text="没有通知" callback={() => {}} />;
@@ -167,7 +180,7 @@ export const NotificationList = observer(function NotificationList({
 export const NotificationsSheet = observer(function NotificationsSheet({
   controller,
 }: {
-  controller: MainController;
+  controller: NotificationsModel;
 }) {
   const close = useCloseEntry();
   const records = controller.notifications;

@@ -31,6 +31,12 @@ export class AppState {
     return this.storeOf();
   }
 
+  /** Replaces the job category tree by the one a server answer carries. An answer that is no tree throws,
+   * and the tree held stays. */
+  takeJobCategoryTree(answer: JsonMap): void {
+    this.jobCategoryTree = JobCategoryTree.fromJson(answer);
+  }
+
   /** Replaces the held session by the stored one. A stored entry that cannot be read is removed: the user
    * signs in again instead of the app stopping. */
   readAuthFromStorage(): void {

@@ -1,22 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { logLongPress } from '@/commons/controller/map_long_press';
-import { MapPanelController } from '@/commons/controller/map_panel_controller';
+import { NavMapPanelController, type NavMapInputs } from '@/commons/controller/nav_map_panel_controller';
 import { SearchErrorCode, type MapHandle, type MapSearch, type RouteLine } from '@/platform/map/map_sdk';
 import { locationDataAt, placeMarker, USER_MARKER_ICON } from '@/platform/map/map_options';
 import type { LocService } from '@/service/loc_service';
 import { logger } from '@/service/logger';
 
-/** What a page hands a work-place map panel: the work place (1) and the start point (2). */
-export interface NavMapInputs {
-  address?: string | null;
-  lat1: number;
-  lng1: number;
-  lat2: number;
-  lng2: number;
-}
+export type { NavMapInputs };
 
 /** The controller of the work-place map panel; each panel gets its own instance. */
-export class NavMapViewController extends MapPanelController {
+export class NavMapViewController extends NavMapPanelController {
   lng1 = 0;
   lat1 = 0;
   lng2 = 0;

@@ -1,6 +1,16 @@
 // Undo and redo steps of a document. Changes made within 400 ms of a step's first change join that step.
 import type { Delta } from '../rich_delta';
-import type { DocChange, Document } from './document';
+
+/** What the history keeps of a document's change: the change and the change that undoes it. */
+export interface RecordedChange {
+  readonly change: Delta;
+  readonly _inverse: Delta;
+}
+
+/** The document a step is applied to: it takes the step's delta exactly and reports what undoes it. */
+export interface HistoryTarget {
+  compose(change: Delta, options: { exact: boolean }): RecordedChange;
+}
 
 export class HistoryStack {
   readonly undoDeltas: Delta[] = [];
@@ -41,7 +51,7 @@ export class History {
     return this.stack.redoDeltas.length > 0;
   }
 
-  handleDocChange(event: DocChange): void {
+  handleDocChange(event: RecordedChange): void {
     if (this.recordingSuspended) return;
     this.recordUndo(event.change, event._inverse);
   }
@@ -88,15 +98,15 @@ export class History {
   }
 
   /** Applies one undo step: (whether something changed, cursor shift). */
-  undo(document: Document): [boolean, number] {
+  undo(document: HistoryTarget): [boolean, number] {
     return this._change(document, this.stack.undoDeltas, this.stack.redoDeltas);
   }
 
-  redo(document: Document): [boolean, number] {
+  redo(document: HistoryTarget): [boolean, number] {
     return this._change(document, this.stack.redoDeltas, this.stack.undoDeltas);
   }
 
-  private _change(document: Document, source: Delta[], destination: Delta[]): [boolean, number] {
+  private _change(document: HistoryTarget, source: Delta[], destination: Delta[]): [boolean, number] {
     if (source.length === 0) return [false, 0];
     const delta = source[source.length - 1];
     let shift = 0;

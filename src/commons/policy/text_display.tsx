@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { GetExtension } from '../../../extension/get_extension';
-import { useCloseEntry } from '../../../core/route_context';
-import { navigator } from '../../../core/navigator';
-import { exitApp } from '../../../platform/exit_app';
-import { textClass } from '../../../commons/theme';
+import { GetExtension } from '../../extension/get_extension';
+import { useCloseEntry } from '../../core/route_context';
+import { navigator } from '../../core/navigator';
+import { exitApp } from '../../platform/exit_app';
+import { textClass } from '../theme';
 import { MarkdownView } from './markdown_view';
 
 /** Reads a markdown document among the app's assets; null while it has not arrived or cannot be read. */

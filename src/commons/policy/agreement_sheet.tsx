@@ -1,4 +1,14 @@
-import { UserAgreementAndPrivacyPolicyScreen } from './policy_screens';
+import { TextDisplayWidget } from './text_display';
+
+/** The user agreement and the privacy policy in one document. */
+export function UserAgreementAndPrivacyPolicyScreen() {
+  return (
+    <TextDisplayWidget
+      title="弘岚招聘APP用户协议和隐私保护政策"
+      assetPath="res/user_agreement_and_privacy_policy.md"
+    />
+  );
+}
 
 /** The agreement shown before the first sign-in: a gap, then the combined agreement filling the rest. */
 export function AgreementSheet() {
