@@ -78,6 +78,8 @@ describe('shared layers import no feature', () => {
     ['src/service/test_support/test_kit.ts', "const m = () => import('../../modules/home/x');", SYNTAX],
     ['src/commons/bindings/app_binding.ts', "import { vi } from 'vitest';", IMPORTS],
     ['src/service/app_service.ts', "import { x } from '@/service/test_support/test_kit';", IMPORTS],
+    // The shared layers keep the rule on lazily loaded first-screen packages.
+    ['src/service/app_service.ts', "const m = () => import('antd-mobile');", SYNTAX],
   ])('%s may not import: %s', async (path, source, rule) => {
     expect(await refusals(path, source)).toEqual([rule]);
   });

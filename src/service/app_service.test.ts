@@ -213,6 +213,25 @@ describe('session refresh', () => {
   });
 });
 
+describe('sign-out steps', () => {
+  it('run in the order added, once the session is cleared and before sign-in opens', async () => {
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTH_PASSED', ''));
+    await openAppStore(backend);
+    await svc().autoSignin();
+    const seen: unknown[] = [];
+    const step = (name: string) => () =>
+      seen.push([name, svc().state.auth, backend.data.has('AUTH'), navigator.topPage?.path]);
+    svc().onSignOut(step('first'));
+    svc().onSignOut(step('second'));
+    await svc().signout();
+    expect(seen).toEqual([
+      ['first', undefined, false, '/main/2'],
+      ['second', undefined, false, '/main/2'],
+    ]);
+    expect(paths()).toEqual([SIGN_IN_ROUTE]);
+  });
+});
+
 describe('current place', () => {
   it('a fix with a city takes the first point of interest as the address', async () => {
     location.fix = {
