@@ -51,6 +51,7 @@ const input = (label: string) => {
   const frame = screen.getByText(label, { selector: 'label, .meta-field-label' }).closest('.meta-field')!;
   return frame.querySelector('input, textarea') as HTMLInputElement;
 };
+const labels = () => [...document.querySelectorAll('.meta-field-label')].map((l) => l.textContent);
 const type = (label: string, text: string) => fireEvent.change(input(label), { target: { value: text } });
 const save = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: /保存/ })));
 
@@ -70,7 +71,7 @@ describe('the pay-slip forms on the shared form page', () => {
     const c = new BillHeaderEditController(provider, service, '0');
     await shown(c, <BillFormPage c={c} shape={HEADER_FORM} />);
     expect(screen.getByText('创建新账单')).toBeTruthy();
-    expect([...document.querySelectorAll('.meta-field-label')].map((l) => l.textContent)).toEqual([
+    expect(labels()).toEqual([
       '账单标题',
       '姓名',
       '电话',
@@ -105,11 +106,7 @@ describe('the pay-slip forms on the shared form page', () => {
     const c = new BillFieldEditController(provider, service, '42', '0');
     await shown(c, <BillFormPage c={c} shape={FIELD_FORM} />);
     expect(screen.getByText('创建新细项')).toBeTruthy();
-    expect([...document.querySelectorAll('.meta-field-label')].map((l) => l.textContent)).toEqual([
-      '序号',
-      '细项名',
-      '值',
-    ]);
+    expect(labels()).toEqual(['序号', '细项名', '值']);
     type('序号', ' 12 ');
     type('细项名', ' 绩效 奖金 ');
     type('值', 'abc');
