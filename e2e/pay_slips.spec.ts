@@ -110,3 +110,29 @@ test('a manager’s working page of a slip: the card, the items in order, the de
   await tracking.locator('.bill-sticky-card .bill-line-button').first().click();
   await expect(page.getByTestId('bill-details').locator('.bill-details-field')).toHaveCount(names.length);
 });
+
+for (const [who, mobile, route, testId, path] of [
+  [
+    'a job seeker’s own',
+    SEEKER,
+    '/personal/bill/search',
+    'personal-bill-search',
+    '/admin/personal/bill/data/request',
+  ],
+  ['the company’s', MANAGER, '/bill/manage', 'bill-manage', '/admin/starter/2/end/step/data/request'],
+] as const) {
+  test(`${who} slip list asks for its first 100 slips once when it opens`, async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset();
+    await signedInAs(mobile);
+    await openRoute(page, route);
+    const list = page.getByTestId(testId);
+    await expect(list.locator('.growing-list-footer')).toHaveText(/^加载完成,共\[\d+\]条数据！$/);
+    const { requests } = (await api.journal()) as { requests: { path: string; body: { step?: number } }[] };
+    expect(requests.filter((r) => r.path.endsWith(path)).map((r) => r.body.step)).toEqual([100]);
+  });
+}

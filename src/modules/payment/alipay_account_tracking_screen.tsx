@@ -12,9 +12,9 @@ import { GrowingList } from '@/commons/list';
 import { SectionPage } from '@/commons/section_page';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { PageMenu, type MenuEntry } from '@/modules/bill/components/page_menu';
 import { FileOutline, UserOutline } from 'antd-mobile-icons';
 import { AlipayBatchOrderItemWidget } from './component/alipay_batch_order_item_widget';
-import { PayrollMenu, type PayrollMenuEntry } from './component/payroll_menu';
 import { AlipayAccountTrackingController } from './controller/alipay_account_tracking_controller';
 import { idOr0 } from './controller/payroll_list_pages';
 import { signStatusOf } from './payroll_records';
@@ -24,8 +24,8 @@ import './payment_screens.css';
 const BATCH_ROW_HEIGHT = 150;
 
 /** The account page's menu, built each time it opens. */
-export function accountMenu(c: AlipayAccountTrackingController): PayrollMenuEntry[] {
-  const entries: PayrollMenuEntry[] = [];
+export function accountMenu(c: AlipayAccountTrackingController): MenuEntry[] {
+  const entries: MenuEntry[] = [];
   // Writes and new batches need an account that has loaded.
   if (c.accountLoaded) {
     entries.push(
@@ -162,9 +162,7 @@ export const AlipayAccountTrackingScreen = observer(function AlipayAccountTracki
           title={<span className="payment-half-title">{`支付宝商户[${textOf(c.account.name)}]详情`}</span>}
           onBack={() => close(true)}
         />
-        <div className="payment-title-action">
-          <PayrollMenu entries={() => accountMenu(c)} />
-        </div>
+        <PageMenu entries={() => accountMenu(c)} />
       </div>
       <SectionPage
         model={c.sections}

@@ -7,11 +7,10 @@ import {
   FileOutline,
   FillinOutline,
   HistogramOutline,
-  MoreOutline,
   UploadOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
@@ -25,7 +24,7 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { idOf, show } from '@/modules/bill/bill_records';
-import { PageMenu } from '@/modules/bill/components/page_menu';
+import { PageMenu, type MenuEntry } from '@/modules/bill/components/page_menu';
 import { AlipayPaymentOrderItemWidget } from './component/alipay_payment_order_item_widget';
 import {
   AlipayBatchOrderTrackingController,
@@ -51,6 +50,15 @@ const MENU_ICONS: Record<BatchMenuValue, ReactNode> = {
   PREVIEW_DATA: <EyeOutline />,
   CLEAR_DATA: <CloseCircleOutline />,
 };
+
+/** The batch page's menu, built each time it opens. */
+const batchMenu = (c: AlipayBatchOrderTrackingController): MenuEntry[] =>
+  c.menuEntries().map((e) => ({
+    value: e.value,
+    text: e.label,
+    icon: MENU_ICONS[e.value],
+    run: () => c.onMenu(e.value),
+  }));
 
 export const batchPageTitle = (batch: JsonMap | null) => `支付宝批单[${show(batch ?? {}, 'title')}]详情`;
 
@@ -116,30 +124,15 @@ const OrdersCard = observer(function OrdersCard({ c }: { c: AlipayBatchOrderTrac
 export const AlipayBatchOrderTrackingScreen = observer(function AlipayBatchOrderTrackingScreen() {
   const c = useController(AlipayBatchOrderTrackingController);
   const close = useCloseEntry();
-  const [menuOpen, setMenuOpen] = useState(false);
   useEffect(() => c.setCloser(close), [c, close]);
   useEffect(() => c.pageShown(), [c]);
   if (!c.ready) return GetExtension.placeholder();
-  const entries = c.menuEntries().map((e) => ({
-    key: e.value,
-    text: e.label,
-    icon: MENU_ICONS[e.value],
-    run: () => c.onMenu(e.value),
-  }));
   return (
     <div className="batch-page" data-testid="batch-page">
       <div className="payroll-title-row">
         <TitleBar title={batchPageTitle(c.batch)} onBack={() => close(true)} />
-        {entries.length > 0 && (
-          <button
-            type="button"
-            className="payroll-title-action"
-            aria-label="菜单"
-            disabled={c.busy}
-            onClick={() => setMenuOpen(true)}
-          >
-            <MoreOutline />
-          </button>
+        {c.menuEntries().length > 0 && (
+          <PageMenu entries={() => batchMenu(c)} disabled={c.busy} buttonClassName="payroll-title-action" />
         )}
       </div>
       <SectionPage
@@ -151,7 +144,6 @@ export const AlipayBatchOrderTrackingScreen = observer(function AlipayBatchOrder
           <div key="n" className="batch-card" style={{ height: du(500) }} data-testid="batch-notes" />,
         ]}
       />
-      {menuOpen && <PageMenu entries={entries} onClose={() => setMenuOpen(false)} />}
     </div>
   );
 });

@@ -5,8 +5,8 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { PageMenu, type MenuEntry } from '@/modules/bill/components/page_menu';
 import { AlipayAccountItemWidget } from './component/alipay_account_item_widget';
-import { PayrollMenu, type PayrollMenuEntry } from './component/payroll_menu';
 import { PaymentManageController } from './controller/payment_manage_controller';
 import { idOr0 } from './controller/payroll_list_pages';
 import './payment_screens.css';
@@ -14,7 +14,7 @@ import './payment_screens.css';
 /** An account card with the 10-unit gap between rows. */
 const ROW_HEIGHT = 122;
 
-export function accountListMenu(c: PaymentManageController): PayrollMenuEntry[] {
+export function accountListMenu(c: PaymentManageController): MenuEntry[] {
   return [
     { value: 'ADD', text: '新增支付宝账户', run: () => c.openNewAccount() },
     { value: 'DOWN_EXCEL_TEMPLATE', text: '下载excel模版', run: () => c.downloadExcelTemplate() },
@@ -33,9 +33,7 @@ export const PaymentAccountManageScreen = observer(function PaymentAccountManage
     <div className="payment-page" data-testid="payment-account-manage">
       <div className="payment-title-row">
         <TitleBar title="支付管理" onBack={() => close(true)} />
-        <div className="payment-title-action">
-          <PayrollMenu entries={() => accountListMenu(c)} />
-        </div>
+        <PageMenu entries={() => accountListMenu(c)} />
       </div>
       <div className="payment-search">
         <SearchBarWidget onSearch={({ searchText }) => c.onSearch(searchText)} />

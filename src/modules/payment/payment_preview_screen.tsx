@@ -3,13 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Binding } from '@/core/navigator';
 import { navigator } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
-import { useCloseEntry, useOverlayController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
+import { useOverlayController } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '@/modules/bill/bill_records';
 import { DetailsTable } from '@/modules/bill/components/bill_details_table';
-import { PreviewSheetFrame } from '@/modules/bill/components/preview_sheet_frame';
-import { WindowedRows } from '@/modules/bill/components/windowed_rows';
+import { PreviewSheet } from '@/modules/bill/components/preview_sheet';
 import { FramedDialog } from '@/extension/framed_dialog';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
@@ -77,54 +75,31 @@ export function previewLines(row: JsonMap) {
   ];
 }
 
-/** The rows of a payroll import before they become payment orders, in a full-height sheet below a band. */
+/** The rows of a payroll import before they become payment orders, uploaded one by one. */
 export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props: PaymentPreviewInput) {
   const c = useOverlayController(PaymentPreviewController, previewBinding);
-  const close = useCloseEntry();
   const { rows, accountId, batchId, onRowsLeft } = props;
   // The rows are handed over once: later they change only through the upload.
   const [input] = useState(() => ({ rows, accountId, batchId, onRowsLeft }));
   useEffect(() => c?.handOver(input), [c, input]);
   return (
-    <div className="bill-preview-sheet">
-      <div className="bill-preview-band" onClick={() => close()} />
-      <div className="bill-page bill-preview" data-testid="payment-preview">
-        {!c || !c.ready ? (
-          GetExtension.placeholder()
-        ) : (
-          <PreviewSheetFrame
-            title={`预览支付列表[${c.rows.length}]`}
-            uploading={c.uploading}
-            notice={c.notice}
-            onBack={() => close()}
-            onUpload={() =>
-              void c.uploadData().then((done) => {
-                if (done) close(true);
-              })
-            }
-            details={
-              c.cardOpen ? (
-                <DetailsTable caption={show(c.selected, 'account')} lines={previewLines(c.selected)} />
-              ) : null
-            }
-            onCloseDetails={() => c.closeCard()}
-            detailsTestId="payment-preview-details"
-          >
-            <WindowedRows
-              rows={c.rows}
-              estimate={ROW_ESTIMATE}
-              rowKey={(row) => String(row.sheetRow)}
-              renderRow={(row) => (
-                <div className="bill-preview-row">
-                  <RowMark row={row} />
-                  <PaymentItemWidget row={row.values} onTap={() => c.showCard(row.values)} />
-                </div>
-              )}
-            />
-          </PreviewSheetFrame>
-        )}
-      </div>
-    </div>
+    <PreviewSheet
+      c={c}
+      testId="payment-preview"
+      title={`预览支付列表[${c?.rows.length ?? 0}]`}
+      notice={c?.notice}
+      details={() =>
+        c && <DetailsTable caption={show(c.current, 'account')} lines={previewLines(c.current)} />
+      }
+      estimate={ROW_ESTIMATE}
+      rowKey={(row) => String(row.sheetRow)}
+      renderRow={(row) => (
+        <div className="bill-preview-row">
+          <RowMark row={row} />
+          <PaymentItemWidget row={row.values} onTap={() => c?.showDetail(row.values)} />
+        </div>
+      )}
+    />
   );
 });
 

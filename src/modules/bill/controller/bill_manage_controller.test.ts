@@ -31,9 +31,9 @@ describe('the company’s slip list against the stand-in', () => {
 
   it('lists the company’s slips with the count; both gestures ask the unfiltered list again', async () => {
     const c = make();
-    await c.onReady();
+    await c.firstShown();
     expect(c.total).toBe(companySlips().length);
-    expect(c.bills.length).toBe(companySlips().length);
+    expect(c.rows.length).toBe(companySlips().length);
     await c.refresh();
     const steps = kit.sent
       .filter((r) => r.path.endsWith(LIST))
@@ -43,7 +43,7 @@ describe('the company’s slip list against the stand-in', () => {
 
   it('a search sends the given conditions and the period; bad numbers are reported and left out', async () => {
     const c = make();
-    await c.onReady();
+    await c.firstShown();
     const slip = companySlips()[0];
     kit.reset();
     const key = filledFormKey([
@@ -63,7 +63,7 @@ describe('the company’s slip list against the stand-in', () => {
     ) as JsonMap;
     expect(Object.keys(params)).toEqual(['name', 'btime', 'etime', 'updateTime']);
     expect(params.name).toBe(slip.name);
-    expect(c.bills.every((b) => b.name === slip.name)).toBe(true);
+    expect(c.rows.every((b) => b.name === slip.name)).toBe(true);
     expect(c.criteria.name).toBe(slip.name);
   });
 
@@ -86,7 +86,7 @@ describe('the company’s slip list against the stand-in', () => {
     ['confirmed', true, 1],
   ])('a removal %s sends %i removals', async (_, answer, removals) => {
     const c = make();
-    await c.onReady();
+    await c.firstShown();
     const before = c.total;
     const texts: string[] = [];
     const confirm = vi.spyOn(GetExtension, 'confirm').mockImplementation((run, text) => {
@@ -95,8 +95,8 @@ describe('the company’s slip list against the stand-in', () => {
     });
     onTestFinished(() => confirm.mockRestore());
     kit.reset();
-    c.confirmRemoval(c.bills[0]);
-    expect(texts).toEqual([`请确认需要删除账单[${String(c.bills[0].title)}]的数据?`]);
+    c.confirmRemoval(c.rows[0]);
+    expect(texts).toEqual([`请确认需要删除账单[${String(c.rows[0].title)}]的数据?`]);
     await vi.waitFor(() => expect(kit.sent.filter((r) => r.path.endsWith(REMOVE)).length).toBe(removals));
     if (answer) await vi.waitFor(() => expect(c.total).toBe(before - 1));
   });

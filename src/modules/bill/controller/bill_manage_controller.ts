@@ -1,9 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { mobilePattern, withoutWhiteSpace } from '@/commons/forms/field_rules';
 import type { FormKey } from '@/commons/forms/form_store';
-import { GrowingListModel } from '@/commons/list';
-import { clock } from '@/core/clock';
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
@@ -12,7 +9,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
-import { HAS_A_BILL_OF, idOf, midnightDaysBefore, show } from '../bill_records';
+import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { fileShare } from '@/platform/file_share/file_share';
@@ -20,73 +17,41 @@ import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_work
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
 import { UNREADABLE } from '../excel/sheet_import';
 import { refusalContent } from '../components/refusal_content';
-import { billPage, growStep } from './bill_list_pages';
+import { billPage } from './bill_list_pages';
+import { BillListController, FIRST_STEP } from './bill_list_controller';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
 export type PreviewOpener = (rows: JsonMap[]) => Promise<unknown>;
 
-export const FIRST_STEP = 100;
 export const RELOAD_AFTER_NEW_MS = 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const mobileCheck = mobilePattern('电话号码格式错误，请填写正确格式！');
 
 /** The company's pay slips: the list, the server search, removal, and the rows of an Excel import. */
-export class BillManageController extends Controller {
-  readonly createdAt = new Date(clock().now());
-  readonly list = new GrowingListModel<JsonMap>();
+export class BillManageController extends BillListController {
   /** The last search's conditions; the search form starts from them. */
   criteria: Record<string, unknown>;
-  ready = false;
-  searchOpen = false;
-  searching = false;
   /** Rows read from an Excel import, not yet uploaded. */
   previewBills: JsonMap[] = [];
 
-  constructor(
-    readonly appProvider: AppProvider,
-    readonly appService: AppService,
-  ) {
-    super();
+  constructor(appProvider: AppProvider, appService: AppService) {
+    super(appProvider, appService, Routes.billTracking);
     this.criteria = {
       btime: new Date(this.createdAt.getTime() - 60 * DAY_MS),
       etime: new Date(this.createdAt.getTime()),
     };
     makeObservable(this, {
       criteria: observableRef,
-      ready: observable,
-      searchOpen: observable,
-      searching: observable,
       previewBills: observableRef,
-      setReady: action,
-      setSearchOpen: action,
-      setSearching: action,
       setCriteria: action,
       setPreviewBills: action,
     });
   }
 
-  get bills(): JsonMap[] {
-    return this.list.rows;
-  }
-  get total(): number {
-    return this.list.totalCount ?? 0;
-  }
   private get companyId(): string {
     return this.appService.state.auth?.org.id ?? '0';
   }
 
-  setReady(): void {
-    this.ready = true;
-  }
-  setSearchOpen(open: boolean): void {
-    this.searchOpen = open;
-  }
-  toggleSearch(): void {
-    this.setSearchOpen(!this.searchOpen);
-  }
-  setSearching(on: boolean): void {
-    this.searching = on;
-  }
   setCriteria(criteria: Record<string, unknown>): void {
     this.criteria = criteria;
   }
@@ -94,29 +59,11 @@ export class BillManageController extends Controller {
     this.previewBills = rows;
   }
 
-  async onReady(): Promise<void> {
-    await this.loadBills(FIRST_STEP);
-    if (!this.isClosed) this.setReady();
-  }
-
   /** The company's first `step` slips; a failed answer keeps the rows shown. */
   async loadBills(step: number): Promise<void> {
     await this.list.load(async () =>
       billPage(await this.appProvider.starter2EndStepData(this.companyId, HAS_A_BILL_OF, step)),
     );
-  }
-
-  /** Both gestures reload the unfiltered list, grown by 20 rows. */
-  refresh(): Promise<void> {
-    return this.loadBills(growStep(this.bills.length, this.total));
-  }
-  loadMore(): void {
-    this.list.grow((step) => this.loadBills(step), 20);
-  }
-
-  /** Midnight of the creation day, `days` days earlier. */
-  midnight(days: number): Date {
-    return midnightDaysBefore(this.createdAt, days);
   }
 
   /**
@@ -157,20 +104,7 @@ export class BillManageController extends Controller {
     conditions.btime = date('btime', this.midnight(60));
     conditions.etime = date('etime', this.midnight(0));
     this.setCriteria({ ...conditions });
-    this.setSearching(true);
-    try {
-      const params = await this.appService.buildFormData(conditions, 'params');
-      if (params) {
-        await this.list.load(async () =>
-          billPage(
-            await this.appProvider.companyBillSearch({ pid: this.companyId, r: HAS_A_BILL_OF, ...params }),
-          ),
-        );
-      }
-      return true;
-    } finally {
-      this.setSearching(false);
-    }
+    return this.searchOnce(() => this.companySearch(this.companyId, conditions));
   }
 
   /** Removes one slip (its items are the server's); the list reloads after a removal the server took. */
@@ -185,13 +119,6 @@ export class BillManageController extends Controller {
     const id = idOf(bill);
     if (id === '') return;
     GetExtension.confirm(() => void this.billRemove(id), `请确认需要删除账单[${show(bill, 'title')}]的数据?`);
-  }
-
-  async open(bill: JsonMap): Promise<void> {
-    const id = idOf(bill);
-    if (id === '') return;
-    const result = await navigator.toNamed(Routes.billTracking.path({ id }), { preventDuplicates: false });
-    if (result === true && !this.isClosed) await this.loadBills(FIRST_STEP);
   }
 
   async addBill(): Promise<void> {

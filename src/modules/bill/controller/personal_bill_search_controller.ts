@@ -1,9 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
 import { mobilePattern } from '@/commons/forms/field_rules';
 import type { FormKey } from '@/commons/forms/form_store';
-import { GrowingListModel } from '@/commons/list';
-import { clock } from '@/core/clock';
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
@@ -12,11 +8,9 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { validID } from '@/service/fns/valid_id';
-import { logger } from '@/service/logger';
-import { HAS_A_BILL_OF, idOf, midnightDaysBefore } from '../bill_records';
-import { billPage, growStep } from './bill_list_pages';
+import { billPage } from './bill_list_pages';
+import { BillListController, FIRST_STEP } from './bill_list_controller';
 
-export const FIRST_STEP = 100;
 const MOBILE_ERROR = '电话号码格式错误，请填写正确格式！';
 const mobileCheck = mobilePattern(MOBILE_ERROR);
 
@@ -35,53 +29,9 @@ function within(slip: JsonMap, btime: string, etime: string): boolean {
 }
 
 /** The signed-in person's own pay slips, found by name, mobile number and resident ID number. */
-export class PersonalBillSearchController extends Controller {
-  readonly createdAt: Date = new Date(clock().now());
-  readonly list = new GrowingListModel<JsonMap>();
-  ready = false;
-  panelOpen = false;
-  /** A search is under way: its button takes no second tap. */
-  searching = false;
-
-  constructor(
-    readonly appProvider: AppProvider,
-    readonly appService: AppService,
-  ) {
-    super();
-    makeObservable(this, {
-      ready: observable,
-      panelOpen: observable,
-      searching: observable,
-      setReady: action,
-      setPanelOpen: action,
-      setSearching: action,
-    });
-  }
-
-  get rows(): JsonMap[] {
-    return this.list.rows;
-  }
-  get total(): number {
-    return this.list.totalCount ?? 0;
-  }
-
-  setReady(): void {
-    this.ready = true;
-  }
-  setPanelOpen(open: boolean): void {
-    this.panelOpen = open;
-  }
-  togglePanel(): void {
-    this.setPanelOpen(!this.panelOpen);
-  }
-  setSearching(on: boolean): void {
-    this.searching = on;
-  }
-
-  /** The page's first showing: the first 100 slips, then the page shows. */
-  async firstShown(): Promise<void> {
-    await this.loadBills(FIRST_STEP);
-    if (!this.isClosed) this.setReady();
+export class PersonalBillSearchController extends BillListController {
+  constructor(appProvider: AppProvider, appService: AppService) {
+    super(appProvider, appService, Routes.billDetails);
   }
 
   private identity(): Identity {
@@ -99,21 +49,6 @@ export class PersonalBillSearchController extends Controller {
     await this.list.load(async () =>
       billPage(await this.appProvider.personalBillDataRequest(mobile, name, socialID, step)),
     );
-  }
-
-  /** Pull down: the rows shown plus 20, at most the total. */
-  refresh(): Promise<void> {
-    return this.loadBills(growStep(this.rows.length, this.total));
-  }
-
-  /** Pull up: the same step, without waiting for the answer. */
-  loadMore(): void {
-    this.list.grow((step) => this.loadBills(step), 20);
-  }
-
-  /** Midnight of the creation day, `days` days earlier. */
-  midnight(days: number): Date {
-    return midnightDaysBefore(this.createdAt, days);
   }
 
   /**
@@ -154,24 +89,13 @@ export class PersonalBillSearchController extends Controller {
     params.btime = btime;
     params.etime = etime;
 
-    if (this.searching) return false;
-    this.setSearching(true);
-    try {
+    return this.searchOnce(async () => {
       const companyId = this.appService.state.auth?.org.id ?? '';
-      if (companyId === '' || companyId === '0') {
-        // A person of no company has no company list to search: their own slips are filtered by the period.
+      // A person of no company has no company list to search: their own slips are filtered by the period.
+      if (companyId === '' || companyId === '0')
         await this.searchOwnSlips(formatDateTime(btime), formatDateTime(etime));
-        return true;
-      }
-      const form = await this.appService.buildFormData(params, 'params');
-      if (!form) return true;
-      await this.list.load(async () =>
-        billPage(await this.appProvider.companyBillSearch({ pid: companyId, r: HAS_A_BILL_OF, ...form })),
-      );
-      return true;
-    } finally {
-      this.setSearching(false);
-    }
+      else await this.companySearch(companyId, params);
+    });
   }
 
   private async searchOwnSlips(btime: string, etime: string): Promise<void> {
@@ -183,15 +107,6 @@ export class PersonalBillSearchController extends Controller {
       const rows = page.rows.filter((r) => within(r, btime, etime));
       return { rows, total: rows.length };
     });
-  }
-
-  /** Opens a slip's details; a `true` result reloads the first 100 slips. */
-  async open(row: JsonMap): Promise<void> {
-    const id = idOf(row);
-    if (id === '') return;
-    const result = await navigator.toNamed(Routes.billDetails.path({ id }), { preventDuplicates: false });
-    logger.debug(`ret:${String(result)}`);
-    if (result === true && !this.isClosed) await this.loadBills(FIRST_STEP);
   }
 
   openEntryPrepared(): void {

@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlipayAccountItemWidget } from './alipay_account_item_widget';
-import { PayrollMenu } from './payroll_menu';
 
 afterEach(cleanup);
 
@@ -27,20 +26,5 @@ describe('AlipayAccountItemWidget', () => {
     fireEvent.click(screen.getByText('hr@x.cn'));
     expect(screen.getByText('弘岚发薪')).toBeTruthy();
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('PayrollMenu', () => {
-  it('builds its entries when it opens and runs the one chosen, closing itself', () => {
-    const run = vi.fn();
-    let n = 0;
-    render(<PayrollMenu entries={() => [{ value: 'A', text: `第${++n}次`, run }]} />);
-    expect(screen.queryByRole('menu')).toBeNull();
-    fireEvent.click(screen.getByLabelText('菜单'));
-    fireEvent.click(screen.getByText('第1次'));
-    expect(run).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('menu')).toBeNull();
-    fireEvent.click(screen.getByLabelText('菜单'));
-    expect(screen.getByText('第2次')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { textOf } from '@/commons/forms/field_rules';
-import { Controller } from '@/core/controller';
 import type { JsonMap } from '@/models/json_read';
+import { ImportPreviewController } from '@/modules/bill/controller/import_preview_controller';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
@@ -69,64 +69,40 @@ export const duplicateText = (rows: readonly PayrollRow[]) =>
  * The rows of a payroll import under review, and their upload as payment orders, one row at a time. An
  * upload that fails half-way keeps only the rows not stored, so a retry never pays anyone twice.
  */
-export class PaymentPreviewController extends Controller {
+export class PaymentPreviewController extends ImportPreviewController<PayrollRow> {
   accountId = '';
   batchId = '';
-  rows: PayrollRow[] = [];
-  ready = false;
-  cardOpen = false;
-  selected: JsonMap = {};
-  uploading = false;
   /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
   notice = '';
   private onRowsLeft: (rows: PayrollRow[]) => void = () => {};
 
   constructor(
-    readonly appProvider: AppProvider,
-    readonly appService: AppService,
+    appProvider: AppProvider,
+    appService: AppService,
     private readonly confirm: Confirmer,
   ) {
-    super();
+    super(appProvider, appService);
     makeObservable(this, {
       accountId: observable,
       batchId: observable,
-      rows: observableRef,
-      ready: observable,
-      cardOpen: observable,
-      selected: observableRef,
-      uploading: observable,
       notice: observable,
       handOver: action,
-      showCard: action,
-      closeCard: action,
-      setUploading: action,
       setNotice: action,
-      setRows: action,
     });
   }
 
   handOver({ rows, accountId, batchId, onRowsLeft }: PaymentPreviewInput): void {
-    this.rows = rows;
     this.accountId = accountId;
     this.batchId = batchId;
     this.onRowsLeft = onRowsLeft;
-    this.ready = true;
-  }
-  showCard(row: JsonMap): void {
-    this.selected = row;
-    this.cardOpen = true;
-  }
-  closeCard(): void {
-    this.cardOpen = false;
-  }
-  setUploading(on: boolean): void {
-    this.uploading = on;
+    this.receive(rows);
   }
   setNotice(text: string): void {
     this.notice = text;
   }
-  setRows(rows: PayrollRow[]): void {
-    this.rows = rows;
+  /** The rows still to send; the batch page is told, so that it never offers a stored row again. */
+  private keepRows(rows: PayrollRow[]): void {
+    this.setRows(rows);
     this.onRowsLeft(rows);
   }
 
@@ -170,27 +146,21 @@ export class PaymentPreviewController extends Controller {
    * the next one follows; a row without a reply stops the upload there (it and the rest stay unsent).
    * True when every row is stored (the sheet then closes); false otherwise, with the rows left marked.
    */
-  async uploadData(): Promise<boolean> {
-    if (this.uploading) return false;
+  protected async upload(): Promise<boolean> {
     if (this.rows.length === 0) return true;
-    this.setUploading(true);
     this.setNotice('');
-    try {
-      if (!(await this.batchOpen())) {
-        this.setNotice(BATCH_NOT_OPEN);
-        return false;
-      }
-      const orders = await this.batchOrders();
-      if (orders === null) {
-        this.setNotice(ORDERS_UNREAD);
-        return false;
-      }
-      const repeated = duplicateRows(this.rows, orders);
-      if (repeated.length > 0 && !(await this.confirm(duplicateText(repeated)))) return false;
-      return await this.sendRows();
-    } finally {
-      this.setUploading(false);
+    if (!(await this.batchOpen())) {
+      this.setNotice(BATCH_NOT_OPEN);
+      return false;
     }
+    const orders = await this.batchOrders();
+    if (orders === null) {
+      this.setNotice(ORDERS_UNREAD);
+      return false;
+    }
+    const repeated = duplicateRows(this.rows, orders);
+    if (repeated.length > 0 && !(await this.confirm(duplicateText(repeated)))) return false;
+    return this.sendRows();
   }
 
   private async sendRows(): Promise<boolean> {
@@ -203,18 +173,18 @@ export class PaymentPreviewController extends Controller {
       if (outcome.kind === 'stored') {
         stored++;
         // A stored row leaves the preview at once, so a later failure cannot offer it again.
-        this.setRows([...left, ...pending.slice(i + 1)]);
+        this.keepRows([...left, ...pending.slice(i + 1)]);
         continue;
       }
       if (outcome.kind === 'refused') {
         left.push({ ...row, mark: { kind: 'failed', message: outcome.message } });
-        this.setRows([...left, ...pending.slice(i + 1)]);
+        this.keepRows([...left, ...pending.slice(i + 1)]);
         continue;
       }
       // No reply: the connection is gone, and every further row would only fail the same way.
       const unsent = pending.slice(i).map((r) => ({ ...r, mark: { kind: 'unsent' as const } }));
       left.push(...unsent);
-      this.setRows(left);
+      this.keepRows(left);
       break;
     }
     if (this.isClosed) return left.length === 0;

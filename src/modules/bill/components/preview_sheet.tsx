@@ -1,0 +1,96 @@
+import { CloseOutline, UploadOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { TitleBar } from '@/commons/component/title_bar';
+import { useCloseEntry } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import type { ImportPreviewController } from '../controller/import_preview_controller';
+import { WindowedRows } from './windowed_rows';
+import '../bill_screens.css';
+
+export interface PreviewSheetProps<Row> {
+  /** The sheet's controller; null until its scope has made it. */
+  c: ImportPreviewController<Row> | null;
+  /** The page's test id; its details card's is this followed by "-details". */
+  testId: string;
+  title: string;
+  /** What the last upload left to say, shown above the rows. */
+  notice?: string;
+  /** The details card of the row that is open. */
+  details: () => ReactNode;
+  /** A card's height with the gap below it, before one was measured. */
+  estimate: number;
+  rowKey: (row: Row, index: number) => string;
+  renderRow: (row: Row) => ReactNode;
+}
+
+/**
+ * An import preview in its full-height sheet below an empty band (a tap on the band leaves it): the title bar
+ * with the upload button, the rows drawn around the view, and one row's details laid over them. The sheet
+ * closes with `true` once the upload left nothing to send; a failed upload keeps the rows for another try.
+ */
+function PreviewSheetView<Row>({
+  c,
+  testId,
+  title,
+  notice,
+  details,
+  estimate,
+  rowKey,
+  renderRow,
+}: PreviewSheetProps<Row>) {
+  const close = useCloseEntry();
+  return (
+    <div className="bill-preview-sheet">
+      <div className="bill-preview-band" onClick={() => close()} />
+      <div className="bill-page bill-preview" data-testid={testId}>
+        {!c || !c.ready ? (
+          GetExtension.placeholder()
+        ) : (
+          <>
+            <div className="bill-title-row">
+              <TitleBar title={title} onBack={() => close()} />
+              <button
+                type="button"
+                className="bill-round-badge bill-title-action"
+                aria-label="上传"
+                disabled={c.uploading}
+                onClick={() =>
+                  void c.uploadData().then((done) => {
+                    if (done) close(true);
+                  })
+                }
+              >
+                <UploadOutline />
+              </button>
+            </div>
+            {notice ? (
+              <div className="bill-preview-notice" role="alert">
+                {notice}
+              </div>
+            ) : null}
+            <WindowedRows rows={c.rows} estimate={estimate} rowKey={rowKey} renderRow={renderRow} />
+            {c.detailOpen && (
+              <div className="bill-search-panel" data-testid={`${testId}-details`}>
+                <div className="bill-search-panel-head">
+                  <div className="bill-search-panel-title">预览详情</div>
+                  <button
+                    type="button"
+                    className="bill-round-badge"
+                    aria-label="关闭"
+                    onClick={() => c.closeDetail()}
+                  >
+                    <CloseOutline />
+                  </button>
+                </div>
+                <div className="bill-search-panel-form">{details()}</div>
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const PreviewSheet = observer(PreviewSheetView) as typeof PreviewSheetView;
