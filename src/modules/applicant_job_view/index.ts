@@ -3,11 +3,13 @@
 //
 // A job at a station seen from a place: your page's controller extends `JobAtStationController`, which
 // makes its `loader`, a `JobAtStationLoader`, from the route's params ("jobId", "wsId", "longitude",
-// "latitude") and reloads with the controller's `jobInfoAndWorkstaionRequest` one second after a reaction. `load()` loads the job with
-// its station (only the job asked for counts; a zero id shows its dialog and sends nothing) and tells what
-// became of it; `loadComments(id)`, `reactToJob(reaction)` and `commentActions` do the rest. Its
-// `sections` go to a `SectionPage`; the sections themselves are `JobDetailsSection` (with the page's
-// station lines and copy buttons), `PositionSection` and `CommentsSection`, each given the loader.
+// "latitude") and reloads with the controller's `jobInfoAndWorkstaionRequest` one second after a
+// reaction. `loader.load()` loads the job with its station (only the job asked for, with a station
+// record, counts; a zero id shows its dialog and sends nothing) and tells what became of it (`JobLoad`);
+// `loadComments(id)`, `reactToJob(reaction)` and `commentActions` do the rest. `loader.sections` goes to
+// a `SectionPage`, whose sections are `JobDetailsSection` (with the page's station lines and, given
+// `onCopy`, a copy button on each of the `JOB_FACT_LINES`), `PositionSection` and `CommentsSection`, each
+// given the loader, and the page's own.
 //
 // Pages (open them by route; each returns true once its record was stored, false from its back arrow,
 // nothing from the system's back; reload your comments only on true):
@@ -27,20 +29,12 @@
 export {
   JOB_FACT_LINES,
   JobAtStationLoader,
-  jobViewTitle,
-  shownText,
-  type JobAtStationHost,
   type JobFactKey,
   type JobLoad,
 } from './controller/job_at_station_loader';
 export { JobAtStationController } from './controller/job_at_station_controller';
 export { OPENING_DELAY_MS } from './controller/job_info_comment_controller';
-export {
-  CommentsSection,
-  JobDetailsSection,
-  PositionSection,
-  StationPlainLines,
-} from './components/job_view_sections';
+export { CommentsSection, JobDetailsSection, PositionSection } from './components/job_view_sections';
 export {
   JobCommentActions,
   hasReacted,
