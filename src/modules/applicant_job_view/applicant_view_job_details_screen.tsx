@@ -7,15 +7,13 @@ import { SectionCarousel, SectionPage } from '@/commons/section_page';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
 import { logger } from '@/service/logger';
-import { picturePaths } from './components/job_info_comment_tiles';
 import {
   CommentsSection,
   JobDetailsSection,
   PositionSection,
   RecruitersSection,
+  StationPlainLines,
   type JobViewKind,
 } from './components/job_view_sections';
 import { RegistrationBar } from './components/registration_bar';
@@ -49,8 +47,8 @@ const JobViewPage = observer(function JobViewPage({ kind }: { kind: JobViewKind 
     );
   const labels = TABS[kind];
   const tabs = [...labels.slice(0, 3), `${labels[3]}${c.comments.length}`];
-  const pictures =
-    kind === 'full' && hasKey(c.ws, 'pictures') ? picturePaths(c.ws.pictures).map(fileUrl) : [];
+  const loader = c.loader;
+  const pictures = kind === 'full' ? loader.pictures : [];
   return (
     <div className="job-view">
       <TitleBar title={c.title} onBack={back} />
@@ -60,14 +58,23 @@ const JobViewPage = observer(function JobViewPage({ kind }: { kind: JobViewKind 
           tabs={tabs}
           header={
             pictures.length > 0 ? (
-              <SectionCarousel pictures={pictures} onIndex={(i) => c.setPictureIndex(i)} />
+              <SectionCarousel pictures={pictures} onIndex={(i) => loader.setPictureIndex(i)} />
             ) : undefined
           }
           sections={[
-            <JobDetailsSection key="details" c={c} kind={kind} />,
+            <JobDetailsSection
+              key="details"
+              loader={loader}
+              stationLines={kind === 'full' && <StationPlainLines ws={c.ws} />}
+              testIds={{ distance: 'job-view-distance' }}
+            />,
             <RecruitersSection key="recruiters" c={c} />,
-            <PositionSection key="position" c={c} kind={kind} />,
-            <CommentsSection key="comments" c={c} kind={kind} />,
+            <PositionSection key="position" loader={loader} kind={kind} emptyHint="工作地点暂无位置信息" />,
+            <CommentsSection
+              key="comments"
+              loader={loader}
+              hint={kind === 'full' ? '没有评论数据！点击添加评论' : '没有评论数据！,点击添加评论'}
+            />,
           ]}
         />
       </div>

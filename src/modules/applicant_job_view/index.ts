@@ -1,4 +1,15 @@
-// What other features use of the job views: the comment and reply pages, their tiles and the comment list.
+// What other features use of the job views: the job at its station with its sections, the comment and
+// reply pages, their tiles and the comment list.
+//
+// A job at a station seen from a place: your page's controller extends `JobAtStationController`, which
+// makes its `loader`, a `JobAtStationLoader`, from the route's params ("jobId", "wsId", "longitude",
+// "latitude") and reloads with the controller's `jobInfoAndWorkstaionRequest` one second after a
+// reaction. `loader.load()` loads the job with its station (only the job asked for, with a station
+// record, counts; a zero id shows its dialog and sends nothing) and tells what became of it (`JobLoad`);
+// `loadComments(id)`, `reactToJob(reaction)` and `commentActions` do the rest. `loader.sections` goes to
+// a `SectionPage`, whose sections are `JobDetailsSection` (with the page's station lines and, given
+// `onCopy`, a copy button on each of the `JOB_FACT_LINES`), `PositionSection` and `CommentsSection`, each
+// given the loader, and the page's own.
 //
 // Pages (open them by route; each returns true once its record was stored, false from its back arrow,
 // nothing from the system's back; reload your comments only on true):
@@ -15,6 +26,15 @@
 // `reloadComments()`. `actions.openJobInfoCommentFormScreen()` opens the new-comment page and reloads one
 // second after it saved.
 
+export {
+  JOB_FACT_LINES,
+  JobAtStationLoader,
+  type JobFactKey,
+  type JobLoad,
+} from './controller/job_at_station_loader';
+export { JobAtStationController } from './controller/job_at_station_controller';
+export { OPENING_DELAY_MS } from './controller/job_info_comment_controller';
+export { CommentsSection, JobDetailsSection, PositionSection } from './components/job_view_sections';
 export {
   JobCommentActions,
   hasReacted,

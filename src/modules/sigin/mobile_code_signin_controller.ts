@@ -1,60 +1,42 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, type Disposer } from '@/core/controller';
-import { GetExtension } from '../../extension/get_extension';
-import type { AppService } from '../../service/app_service';
-import type { OneKeySignInService } from '../../service/one_key_sign_in_service';
-import { generateUniqueStringID } from '../../service/fns/unique_id';
-import { getFrom } from '../../service/fns/platform';
+import type { Disposer } from '@/core/controller';
+import { GetExtension } from '@/extension/get_extension';
+import type { AppService } from '@/service/app_service';
+import { getFrom } from '@/service/fns/platform';
+import type { OneKeySignInService } from '@/service/one_key_sign_in_service';
+import { SignInController } from './sign_in_controller';
 import { TextFieldState } from './text_field_state';
-import { AGREEMENT_MESSAGE, MOBILE_REG_EXP, mobileMessage } from './sign_in_rules';
-import { completeSignIn } from '../../service/complete_sign_in';
+import { AGREEMENT_MESSAGE, mobileMessage } from './sign_in_rules';
 
 export const CODE_BUTTON_IDLE = '验证码';
 /** Seconds a requested code blocks the next request. */
 export const COUNTDOWN_SECONDS = 120;
 
 /** Sign-in with mobile number and SMS code, and the code button with its 120-second countdown. */
-export class MobileCodeSigninController extends Controller {
-  valid = false;
-  errorText = '';
+export class MobileCodeSigninController extends SignInController {
   codeButtonText = CODE_BUTTON_IDLE;
   counter = COUNTDOWN_SECONDS;
   codeButtonWidth = 60;
-  agreed = false;
-  submitting = false;
   /** Stops the running countdown: a reaction to `counter` that ticks one second after each change. */
   private stopCounter: Disposer | null = null;
-  readonly mobileController = new TextFieldState();
   readonly codeController = new TextFieldState();
-  readonly mobileRegExp = MOBILE_REG_EXP;
 
-  constructor(
-    readonly appService: AppService,
-    readonly oneKeySignInService: OneKeySignInService,
-  ) {
-    super();
-    makeObservable<MobileCodeSigninController, 'fail' | 'endCountdown' | 'tick'>(this, {
-      valid: observable,
-      errorText: observable,
+  constructor(appService: AppService, oneKeySignInService: OneKeySignInService) {
+    super(appService, oneKeySignInService);
+    makeObservable<MobileCodeSigninController, 'endCountdown' | 'tick'>(this, {
       codeButtonText: observable,
       counter: observable,
       codeButtonWidth: observable,
-      agreed: observable,
-      submitting: observable,
-      toggleAgreed: action,
       mobileValidate: action,
       validate: action,
-      fail: action,
       setCounter: action,
       endCountdown: action,
       tick: action,
-      setSubmitting: action,
     });
   }
 
-  onReady(): void {
-    this.own(this.mobileController.addListener(() => this.validate()));
-    this.own(this.codeController.addListener(() => this.validate()));
+  protected get secretField(): TextFieldState {
+    return this.codeController;
   }
 
   /** The countdown runs and has not reached its end. */
@@ -62,22 +44,8 @@ export class MobileCodeSigninController extends Controller {
     return this.counter !== 0 && this.counter !== COUNTDOWN_SECONDS;
   }
 
-  toggleAgreed(): void {
-    this.agreed = !this.agreed;
-    this.validate();
-  }
-
   setCounter(value: number): void {
     this.counter = value;
-  }
-
-  setSubmitting(value: boolean): void {
-    this.submitting = value;
-  }
-
-  private fail(message: string): void {
-    this.valid = false;
-    this.errorText = message;
   }
 
   /** True for a valid number. Otherwise a number longer than 11 is cut (a change, checked again at once)
@@ -101,8 +69,7 @@ export class MobileCodeSigninController extends Controller {
       this.fail(AGREEMENT_MESSAGE);
       return;
     }
-    this.valid = true;
-    this.errorText = '';
+    this.pass();
   }
 
   /** A tap on the code button: ignored while a countdown runs for a valid number. */
@@ -172,22 +139,9 @@ export class MobileCodeSigninController extends Controller {
     return this.appService.smsCodeRequest(this.mobileController.text.trim(), getFrom());
   }
 
-  async onMobileCodeSignIn(): Promise<boolean> {
-    if (!this.valid || this.submitting) return true;
-    this.setSubmitting(true);
-    try {
-      const mobile = this.mobileController.text.trim();
-      const code = this.codeController.text.trim();
-      const answer = await this.appService.mobileCodeSignin(
-        mobile,
-        code,
-        generateUniqueStringID(),
-        getFrom(),
-      );
-      await completeSignIn(this.appService, answer);
-    } finally {
-      this.setSubmitting(false);
-    }
-    return true;
+  onMobileCodeSignIn(): Promise<boolean> {
+    return this.signIn((mobile, code, clientID, from) =>
+      this.appService.mobileCodeSignin(mobile, code, clientID, from),
+    );
   }
 }

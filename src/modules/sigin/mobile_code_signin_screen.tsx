@@ -1,71 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import { MessageOutline, PhoneFill } from 'antd-mobile-icons';
+import { MessageOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/route_context';
-import { navigator } from '../../core/navigator';
 import { textClass } from '../../commons/theme';
 import { MobileCodeSigninController } from './mobile_code_signin_controller';
-import {
-  AgreementRow,
-  ErrorLine,
-  FieldRow,
-  LinkLine,
-  SignInButton,
-  SignInCard,
-} from './components/sign_in_parts';
+import { FieldRow, SignInFrame } from './components/sign_in_parts';
 import { Routes } from '@/routes/route_catalogue';
 
 /** Sign-in with mobile number and a six-digit SMS code. */
 export const MobileCodeSigninScreen = observer(function MobileCodeSigninScreen() {
   const c = useController(MobileCodeSigninController);
   return (
-    <SignInCard title="短信验证码登录" testId="mobile-code-sign-in">
-      <FieldRow
-        name="mobile"
-        icon={<PhoneFill />}
-        field={c.mobileController}
-        placeholder="手机号码"
-        type="tel"
-        inputMode="tel"
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <FieldRow
-            name="code"
-            icon={<MessageOutline />}
-            field={c.codeController}
-            placeholder="验证码"
-            inputMode="numeric"
-          />
+    <SignInFrame
+      c={c}
+      title="短信验证码登录"
+      testId="mobile-code-sign-in"
+      onSignIn={() => void c.onMobileCodeSignIn()}
+      other={{ lead: '我有密码', link: '密码登录', route: Routes.mobilePasswordSignin }}
+      fields={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <FieldRow
+              name="code"
+              icon={<MessageOutline />}
+              field={c.codeController}
+              placeholder="验证码"
+              inputMode="numeric"
+            />
+          </div>
+          <button
+            type="button"
+            data-testid="code-button"
+            aria-disabled={c.counting}
+            onClick={() => c.onCodeButtonTap()}
+            className={textClass('labelSmall')}
+            style={{
+              width: c.codeButtonWidth,
+              height: 50,
+              flex: 'none',
+              border: '1px solid #e0e0e0',
+              borderRadius: 4,
+              background: c.counting ? '#f5f5f5' : 'var(--app-background)',
+              color: c.counting ? '#9e9e9e' : '#000000',
+              padding: 0,
+            }}
+          >
+            {c.codeButtonText}
+          </button>
         </div>
-        <button
-          type="button"
-          data-testid="code-button"
-          aria-disabled={c.counting}
-          onClick={() => c.onCodeButtonTap()}
-          className={textClass('labelSmall')}
-          style={{
-            width: c.codeButtonWidth,
-            height: 50,
-            flex: 'none',
-            border: '1px solid #e0e0e0',
-            borderRadius: 4,
-            background: c.counting ? '#f5f5f5' : 'var(--app-background)',
-            color: c.counting ? '#9e9e9e' : '#000000',
-            padding: 0,
-          }}
-        >
-          {c.codeButtonText}
-        </button>
-      </div>
-      <ErrorLine text={c.errorText} />
-      <SignInButton enabled={c.valid && !c.submitting} onPress={() => void c.onMobileCodeSignIn()} />
-      <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} />
-      <LinkLine
-        lead="我有密码"
-        link="密码登录"
-        onTap={() => void navigator.toNamed(Routes.mobilePasswordSignin.path())}
-      />
-      <LinkLine lead="没有账号?" link="一键登录" onTap={() => void c.oneKeySignInService.tryOneKeyLogin()} />
-    </SignInCard>
+      }
+    />
   );
 });

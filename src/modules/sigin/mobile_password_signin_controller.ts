@@ -1,50 +1,32 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/core/controller';
-import type { AppService } from '../../service/app_service';
-import type { OneKeySignInService } from '../../service/one_key_sign_in_service';
-import { generateUniqueStringID } from '../../service/fns/unique_id';
-import { getFrom } from '../../service/fns/platform';
+import type { AppService } from '@/service/app_service';
+import type { OneKeySignInService } from '@/service/one_key_sign_in_service';
+import { SignInController } from './sign_in_controller';
 import { TextFieldState } from './text_field_state';
 import {
   AGREEMENT_MESSAGE,
   FORBIDDEN_PASSWORD_CHARS,
-  MOBILE_REG_EXP,
   mobileMessage,
   passwordShapeMessage,
 } from './sign_in_rules';
-import { completeSignIn } from '../../service/complete_sign_in';
 
 /** Sign-in with mobile number and password: checks the input on every change and signs in. */
-export class MobilePasswordSigninController extends Controller {
+export class MobilePasswordSigninController extends SignInController {
   obscure = true;
-  valid = false;
-  errorText = '';
-  agreed = false;
-  /** A sign-in request and its routing are under way: the button takes no second tap. */
-  submitting = false;
-  readonly mobileController = new TextFieldState();
   readonly passwordController = new TextFieldState();
-  readonly mobileRegExp = MOBILE_REG_EXP;
 
-  constructor(
-    readonly appService: AppService,
-    readonly oneKeySignInService: OneKeySignInService,
-  ) {
-    super();
-    makeObservable<MobilePasswordSigninController, 'fail' | 'pass'>(this, {
+  constructor(appService: AppService, oneKeySignInService: OneKeySignInService) {
+    super(appService, oneKeySignInService);
+    makeObservable(this, {
       obscure: observable,
-      valid: observable,
-      errorText: observable,
-      agreed: observable,
-      submitting: observable,
       toggleObscure: action,
-      toggleAgreed: action,
       validate: action,
-      fail: action,
-      pass: action,
-      setSubmitting: action,
       forgetPassword: action,
     });
+  }
+
+  protected get secretField(): TextFieldState {
+    return this.passwordController;
   }
 
   onInit(): void {
@@ -52,32 +34,8 @@ export class MobilePasswordSigninController extends Controller {
     this.oneKeySignInService.initOneKeyConfig();
   }
 
-  onReady(): void {
-    this.own(this.mobileController.addListener(() => this.validate()));
-    this.own(this.passwordController.addListener(() => this.validate()));
-  }
-
   toggleObscure(): void {
     this.obscure = !this.obscure;
-  }
-
-  toggleAgreed(): void {
-    this.agreed = !this.agreed;
-    this.validate();
-  }
-
-  setSubmitting(value: boolean): void {
-    this.submitting = value;
-  }
-
-  private fail(message: string): void {
-    this.valid = false;
-    this.errorText = message;
-  }
-
-  private pass(): void {
-    this.valid = true;
-    this.errorText = '';
   }
 
   /** The rules in order; the first that fails sets its message. Cutting or cleaning a field is itself a
@@ -119,22 +77,11 @@ export class MobilePasswordSigninController extends Controller {
     this.errorText = '';
   }
 
-  async onMobilePasswordSignin(): Promise<boolean> {
-    if (!this.valid || this.submitting) return true;
-    this.setSubmitting(true);
-    try {
-      const mobile = this.mobileController.text.trim();
-      const password = this.passwordController.text.trim();
-      const answer = await this.appService.mobilePasswordSignin(
-        mobile,
-        password,
-        generateUniqueStringID(),
-        getFrom(),
-      );
-      await completeSignIn(this.appService, answer, () => this.forgetPassword());
-    } finally {
-      this.setSubmitting(false);
-    }
-    return true;
+  onMobilePasswordSignin(): Promise<boolean> {
+    return this.signIn(
+      (mobile, password, clientID, from) =>
+        this.appService.mobilePasswordSignin(mobile, password, clientID, from),
+      () => this.forgetPassword(),
+    );
   }
 }

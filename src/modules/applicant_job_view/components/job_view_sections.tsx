@@ -1,3 +1,7 @@
+// The sections of a job at a station, which the job seeker's views and the staff's job page both show:
+// the details card, the map from the place to the station and the comments. A page adds its own sections
+// (the recruiters here, the station's notes on the staff's page) and what its details card lacks.
+
 import {
   CalculatorOutline,
   EnvironmentOutline,
@@ -18,23 +22,33 @@ import { ChatWithRecruiterItemWidget } from '@/commons/component/chat_with_recru
 import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { textOf } from '@/commons/forms/field_rules';
 import { navigator } from '@/core/navigator';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { hasKey } from '@/models/json_read';
+import type { JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
+import {
+  JOB_FACT_LINES,
+  shownText,
+  type JobAtStationLoader,
+  type JobFactKey,
+} from '../controller/job_at_station_loader';
 import { reactionCount, type Reaction } from '../controller/job_comment_actions';
 import { JobCommentList } from './job_comment_list';
 import { ReactionButton, ReactionRow } from '@/commons/comments/reaction_button';
 import './job_view_sections.css';
 
-type C = ApplicantViewJobDetailsController;
-
 /** The full view shows more of the station and a map with its addresses; the compact one less. */
 export type JobViewKind = 'full' | 'compact';
 
 const REACTIONS: readonly Reaction[] = ['favorite', 'thumbUp', 'thumbDown'];
+
+const FACT_ICONS: Record<JobFactKey, ReactNode> = {
+  grossIncome: <PayCircleOutline />,
+  salaryStructure: <CalculatorOutline />,
+  requirements: <QuestionCircleOutline />,
+  remark: <FileOutline />,
+};
 
 function Line({ icon, children, testId }: { icon: ReactNode; children: ReactNode; testId?: string }) {
   return (
@@ -45,36 +59,62 @@ function Line({ icon, children, testId }: { icon: ReactNode; children: ReactNode
   );
 }
 
-/** The details card: the reaction row, the type pill, the title, the category, the facts of job and station. */
-export const JobDetailsSection = observer(function JobDetailsSection({
-  c,
-  kind,
-}: {
-  c: C;
-  kind: JobViewKind;
-}) {
-  const j = c.job;
-  const ws = c.ws;
-  const distance = hasKey(j, 'distance') && j.distance !== null ? textOf(j.distance) : '0.0';
+/** The station's contact person, mobile and address as plain lines, at most three lines each. */
+export function StationPlainLines({ ws }: { ws: JsonMap }) {
   return (
-    <div className="job-view-card job-view-details">
-      <ReactionRow>
-        <ReactionButton
-          icon="comment"
-          count={c.comments.length}
-          onTap={() => void c.openJobInfoCommentFormScreen()}
-        />
-        {REACTIONS.map((r) => (
+    <>
+      <Line icon={<SmileOutline />}>
+        <span className="job-view-three-lines">{shownText(ws.contact)}</span>
+      </Line>
+      <Line icon={<PhonebookOutline />}>
+        <span className="job-view-three-lines">{shownText(ws.mobile)}</span>
+      </Line>
+      <Line icon={<EnvironmentOutline />}>
+        <span className="job-view-three-lines">{shownText(ws.address)}</span>
+      </Line>
+    </>
+  );
+}
+
+/**
+ * The details card: the reaction row (once the job has loaded), the type pill, the title, the category,
+ * the distance, the job's four facts (each with a copy button when the page gives `onCopy`), the station's
+ * title and then the page's `stationLines`.
+ */
+export const JobDetailsSection = observer(function JobDetailsSection({
+  loader,
+  stationLines,
+  onCopy,
+  testIds,
+}: {
+  loader: JobAtStationLoader;
+  stationLines?: ReactNode;
+  onCopy?: (key: JobFactKey) => void;
+  testIds?: { card?: string; distance?: string };
+}) {
+  const j = loader.job ?? {};
+  const ws = loader.ws ?? {};
+  return (
+    <div className="job-view-card job-view-details" data-testid={testIds?.card}>
+      {loader.hasJob && (
+        <ReactionRow>
           <ReactionButton
-            key={r}
-            icon={r}
-            count={reactionCount(j, r)}
-            active={c.reactedToJob(r)}
-            disabled={c.reacting || !c.hasJob}
-            onTap={() => void c.reactToJob(r)}
+            icon="comment"
+            count={loader.comments.length}
+            onTap={() => void loader.openJobInfoCommentFormScreen()}
           />
-        ))}
-      </ReactionRow>
+          {REACTIONS.map((r) => (
+            <ReactionButton
+              key={r}
+              icon={r}
+              count={reactionCount(j, r)}
+              active={loader.reactedToJob(r)}
+              disabled={loader.reacting}
+              onTap={() => void loader.reactToJob(r)}
+            />
+          ))}
+        </ReactionRow>
+      )}
       <div className="job-view-type">
         <BiLabelPill
           leftWidth={40}
@@ -88,90 +128,114 @@ export const JobDetailsSection = observer(function JobDetailsSection({
           right={jobTypeLabel(jobTypeFromCode(j.jobType))}
         />
       </div>
-      <div className="job-view-title">{textOf(j.title)}</div>
+      <div className="job-view-title">{shownText(j.title)}</div>
       <div className="job-view-category-row">
         <div className="job-view-dashes">
           <SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.5)} />
         </div>
         <span className="job-view-category">
           <TagOutline className="job-view-bookmark" />
-          {textOf(j.category)}
+          {shownText(j.category)}
         </span>
       </div>
-      <Line icon={<TravelOutline />} testId="job-view-distance">
-        距我<span className="job-view-distance">{distance}</span>公里
+      <Line icon={<TravelOutline />} testId={testIds?.distance}>
+        距我<span className="job-view-distance">{loader.distance}</span>公里
       </Line>
-      <Line icon={<PayCircleOutline />}>{textOf(j.grossIncome)}</Line>
-      <Line icon={<CalculatorOutline />}>{textOf(j.salaryStructure)}</Line>
-      <Line icon={<QuestionCircleOutline />}>{textOf(j.requirements)}</Line>
-      <Line icon={<FileOutline />}>{textOf(j.remark)}</Line>
+      {JOB_FACT_LINES.map(([key, label]) => (
+        <Line key={key} icon={FACT_ICONS[key]}>
+          <span className="job-view-fact">
+            <span className="job-view-fact-text">{shownText(j[key])}</span>
+            {onCopy && (
+              <button
+                type="button"
+                className="job-view-copy"
+                aria-label={`复制${label}`}
+                onClick={() => onCopy(key)}
+              >
+                复制
+              </button>
+            )}
+          </span>
+        </Line>
+      ))}
       <Line icon={<ShopbagOutline />}>
-        <span className="job-view-three-lines">{textOf(ws.title)}</span>
+        <span className="job-view-three-lines">{shownText(ws.title)}</span>
       </Line>
-      {kind === 'full' && (
-        <>
-          <Line icon={<SmileOutline />}>
-            <span className="job-view-three-lines">{textOf(ws.contact)}</span>
-          </Line>
-          <Line icon={<PhonebookOutline />}>
-            <span className="job-view-three-lines">{textOf(ws.mobile)}</span>
-          </Line>
-          <Line icon={<EnvironmentOutline />}>
-            <span className="job-view-three-lines">{textOf(ws.address)}</span>
-          </Line>
-        </>
-      )}
+      {stationLines}
     </div>
   );
 });
 
 /** The company's recruiters, each a row that opens the chat with that recruiter. */
-export const RecruitersSection = observer(function RecruitersSection({ c }: { c: C }) {
+export const RecruitersSection = observer(function RecruitersSection({
+  c,
+}: {
+  c: ApplicantViewJobDetailsController;
+}) {
   return (
     <div className="job-view-card job-view-recruiters">
       {c.recruiters.map((r, i) => (
         <ChatWithRecruiterItemWidget
-          key={`${textOf(r.id)}:${i}`}
+          key={`${shownText(r.id)}:${i}`}
           record={r}
-          onTap={() => void navigator.toNamed(Routes.chatBox.path({ id: textOf(r.id) || '0' }))}
+          onTap={() => void navigator.toNamed(Routes.chatBox.path({ id: shownText(r.id) || '0' }))}
         />
       ))}
     </div>
   );
 });
 
-/** The route from the user's place to the station, or a line saying the station has no position. */
-export const PositionSection = observer(function PositionSection({ c, kind }: { c: C; kind: JobViewKind }) {
-  const at = c.stationPosition;
+/**
+ * The map from the place to the station, when the station has an address and a position; otherwise the
+ * page's `emptyHint` once the job has loaded, or nothing.
+ */
+export const PositionSection = observer(function PositionSection({
+  loader,
+  kind = 'full',
+  emptyHint,
+  testId,
+}: {
+  loader: JobAtStationLoader;
+  kind?: JobViewKind;
+  emptyHint?: string;
+  testId?: string;
+}) {
+  const at = loader.stationPosition;
+  const ws = loader.ws;
   const RouteMap = kind === 'full' ? NavMapView : CompactNavMapView;
   return (
-    <div className="job-view-card job-view-position">
-      {at && hasKey(c.ws, 'address') ? (
+    <div className="job-view-card job-view-position" data-testid={testId}>
+      {at && ws && Object.hasOwn(ws, 'address') ? (
         <RouteMap
-          address={textOf(c.ws.address)}
+          address={shownText(ws.address)}
           lat1={at.latitude}
           lng1={at.longitude}
-          lat2={c.latitude}
-          lng2={c.longitude}
+          lat2={loader.latitude}
+          lng2={loader.longitude}
         />
       ) : (
-        c.hasJob && <div className="job-view-no-position">工作地点暂无位置信息</div>
+        loader.hasJob && emptyHint && <div className="job-view-no-position">{emptyHint}</div>
       )}
     </div>
   );
 });
 
 /** The comments with their replies; the hint opens the comment form while there are none. */
-export const CommentsSection = observer(function CommentsSection({ c, kind }: { c: C; kind: JobViewKind }) {
+export const CommentsSection = observer(function CommentsSection({
+  loader,
+  hint = '没有评论数据！点击添加评论',
+  testId,
+}: {
+  loader: JobAtStationLoader;
+  hint?: string;
+  testId?: string;
+}) {
   return (
-    <div className="job-view-card job-view-comments">
-      {c.comments.length === 0 && (
-        <NoDataHintWidget
-          text={kind === 'full' ? '没有评论数据！点击添加评论' : '没有评论数据！,点击添加评论'}
-          callback={() => void c.openJobInfoCommentFormScreen()}
-        />
+    <div className="job-view-card job-view-comments" data-testid={testId}>
+      {loader.comments.length === 0 && (
+        <NoDataHintWidget text={hint} callback={() => void loader.openJobInfoCommentFormScreen()} />
       )}
-      <JobCommentList comments={c.comments} actions={c.commentActions} />
+      <JobCommentList comments={loader.comments} actions={loader.commentActions} />
       <div className="job-view-comments-end" />
     </div>
   );

@@ -9,7 +9,8 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { registrationBadge } from '../components/registration_bar';
-import { ApplicantViewJobDetailsController, coordinate } from './applicant_view_job_details_controller';
+import { ApplicantViewJobDetailsController } from './applicant_view_job_details_controller';
+import { coordinate } from './job_at_station_loader';
 
 const SEEKER = '13800138001';
 const RECRUITER = '13800138002';

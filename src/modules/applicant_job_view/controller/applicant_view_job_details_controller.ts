@@ -1,23 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { SectionTabs } from '@/commons/section_page';
 import { clock } from '@/core/clock';
-import { Controller, type Disposer } from '@/core/controller';
+import type { Disposer } from '@/core/controller';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey, isJsonMap, parseDecimal, type JsonMap } from '@/models/json_read';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger, logText } from '@/service/logger';
-import {
-  hasReacted,
-  JobCommentActions,
-  reactionRelationship,
-  RELOAD_DELAY_MS,
-  type Reaction,
-} from './job_comment_actions';
-import { HAS_A_JOB_INFO_COMMENT_OF, OPENING_DELAY_MS, routeInt } from './job_info_comment_controller';
+import { JobAtStationController } from './job_at_station_controller';
+import { RELOAD_DELAY_MS } from './job_comment_actions';
+import { OPENING_DELAY_MS } from './job_info_comment_controller';
 
 export type OpType = 'JOB_BROWSE' | 'POST_REGISTRATION';
 const USER_OPERATION = 'USER_OPERATION';
@@ -32,17 +26,6 @@ function rowsOf(answer: JsonMap): JsonMap[] | null {
   return answer.list.filter((r): r is JsonMap => isJsonMap(r));
 }
 
-/** A coordinate text of the server as a number; undefined for anything that is not a finite decimal. */
-export function coordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' ? parseDecimal(value) : undefined;
-}
-
-/** A route value read as a real number; 0 when absent or not a finite decimal. */
-function routeReal(text: string | undefined): number {
-  return parseDecimal(text ?? '') ?? 0;
-}
-
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
@@ -53,16 +36,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
  * A job that did not load is no job: nothing is recorded, nobody is told and nothing can be registered
  * until a reload brings it. Browse records and notices come from job seekers only.
  */
-export class ApplicantViewJobDetailsController extends Controller {
-  jobId = 0;
-  wsId = 0;
-  latitude = 0;
-  longitude = 0;
-  job: JsonMap = {};
-  ws: JsonMap = {};
-  comments: JsonMap[] = [];
+export class ApplicantViewJobDetailsController extends JobAtStationController {
   recruiters: JsonMap[] = [];
-  pictureIndex = 0;
   ready = false;
   registrations: JsonMap[] = [];
   /** Null until a count has loaded: a failed count keeps the one shown before. */
@@ -75,51 +50,19 @@ export class ApplicantViewJobDetailsController extends Controller {
   opening = false;
   /** A registration or cancellation and its reload are under way: the bar takes no tap. */
   registering = false;
-  /** A reaction to the job and its reload are under way. */
-  reacting = false;
 
-  /** Tabs 0 details, 1 recruiters, 2 position, 3 comments, tied to the page's scroll. */
-  readonly sections = new SectionTabs(4);
-  readonly commentActions: JobCommentActions;
-
-  private jobSeq = 0;
-  private commentSeq = 0;
-
-  constructor(
-    readonly appProvider: AppProvider,
-    readonly appService: AppService,
-    private readonly params: Readonly<Record<string, string>>,
-  ) {
-    super();
+  constructor(appProvider: AppProvider, appService: AppService, params: Readonly<Record<string, string>>) {
+    super(appProvider, appService, params);
     this.openedAt = new Date(clock().now());
-    this.own(() => this.sections.dispose());
-    this.commentActions = new JobCommentActions({
-      appProvider,
-      appService,
-      commentsJobId: () => text(this.job.id) || String(this.jobId),
-      reloadComments: () => this.loadComments(text(this.job.id) || String(this.jobId)),
-      timeout: (fn, ms) => this.timeout(fn, ms),
-      closed: () => this.isClosed,
-    });
     makeObservable<ApplicantViewJobDetailsController, 'set'>(this, {
-      jobId: observable,
-      wsId: observable,
-      latitude: observable,
-      longitude: observable,
-      job: observableRef,
-      ws: observableRef,
-      comments: observableRef,
       recruiters: observableRef,
-      pictureIndex: observable,
       ready: observable,
       registrations: observableRef,
       registrationCount: observable,
       loadFailed: observable,
       opening: observable,
       registering: observable,
-      reacting: observable,
       set: action,
-      setPictureIndex: action,
     });
   }
 
@@ -127,8 +70,26 @@ export class ApplicantViewJobDetailsController extends Controller {
     Object.assign(this, values);
   }
 
-  setPictureIndex(index: number): void {
-    this.pictureIndex = index;
+  // ---- the loaded records: empty until they loaded ------------------------------------------------
+
+  get job(): JsonMap {
+    return this.loader.job ?? {};
+  }
+  set job(job: JsonMap) {
+    this.loader.job = job;
+  }
+  get ws(): JsonMap {
+    return this.loader.ws ?? {};
+  }
+  set ws(ws: JsonMap) {
+    this.loader.ws = ws;
+  }
+  /** Tabs 0 details, 1 recruiters, 2 position, 3 comments, tied to the page's scroll. */
+  get sections() {
+    return this.loader.sections;
+  }
+  get stationPosition(): { latitude: number; longitude: number } | null {
+    return this.loader.stationPosition;
   }
 
   // ---- who and what --------------------------------------------------------------------------------
@@ -137,34 +98,17 @@ export class ApplicantViewJobDetailsController extends Controller {
     return this.appService.state.auth?.user;
   }
 
-  get userId(): string {
-    return this.user?.id ?? '';
-  }
-
   get isApplicant(): boolean {
     return userTypeFromCode(this.user?.label) === 'APPLICANT';
   }
 
   /** A job with the page's id has loaded. */
   get hasJob(): boolean {
-    return this.jobId !== 0 && text(this.job.id) === String(this.jobId);
+    return this.loader.hasJob;
   }
 
   get registered(): boolean {
     return this.registrations.length > 0;
-  }
-
-  /** "[station]=>[job]" when both have a title, else "详情页面". */
-  get title(): string {
-    if (!hasKey(this.job, 'title') || !hasKey(this.ws, 'title')) return '详情页面';
-    return `[${text(this.ws.title)}]=>[${text(this.job.title)}]`;
-  }
-
-  /** The station's position when both coordinates read as finite numbers. */
-  get stationPosition(): { latitude: number; longitude: number } | null {
-    const latitude = coordinate(this.ws.latitude);
-    const longitude = coordinate(this.ws.longitude);
-    return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
   }
 
   // ---- opening -------------------------------------------------------------------------------------
@@ -174,14 +118,8 @@ export class ApplicantViewJobDetailsController extends Controller {
     return this.timeout(() => void this.open(), OPENING_DELAY_MS);
   }
 
-  /** Reads the route, loads the job at its station and, once it is there, what belongs to it. */
+  /** Loads the job at its station and, once it is there, what belongs to it. */
   async open(): Promise<void> {
-    this.set({
-      jobId: routeInt(this.params['jobId']),
-      wsId: routeInt(this.params['wsId']),
-      latitude: routeReal(this.params['latitude']),
-      longitude: routeReal(this.params['longitude']),
-    });
     logger.debug(`jobId:${this.jobId}, wsId:${this.wsId}`);
     await this.loadAll();
     if (!this.isClosed) this.set({ ready: true });
@@ -217,37 +155,9 @@ export class ApplicantViewJobDetailsController extends Controller {
 
   /** Loads the job with its station, then its comments. False, after its dialog, for a zero id. */
   async jobInfoAndWorkstaionRequest(): Promise<boolean> {
-    if (this.jobId === 0) {
-      GetExtension.error('传入的职位信息id错误！');
-      return false;
-    }
-    if (this.wsId === 0) {
-      GetExtension.error('传入的工作地点id错误！');
-      return false;
-    }
-    const seq = ++this.jobSeq;
-    const answer = await this.appService.jobInfoWithWorkstaionRequest(
-      this.jobId,
-      this.latitude,
-      this.longitude,
-      this.wsId,
-    );
-    if (seq !== this.jobSeq || this.isClosed) return true;
-    // Only the job asked for counts; an error reply is never taken for it.
-    if (isJsonMap(answer.job) && text(answer.job.id) === String(this.jobId)) {
-      this.set({ job: answer.job, ws: isJsonMap(answer.ws) ? answer.ws : {} });
-      await this.loadComments(text(answer.job.id));
-    }
-    return true;
-  }
-
-  /** Replaces the comments with the job's; a failed load keeps the ones shown. */
-  async loadComments(jobId: string): Promise<boolean> {
-    const seq = ++this.commentSeq;
-    const rows = rowsOf(await this.appProvider.starter2EndDataRequest(jobId, HAS_A_JOB_INFO_COMMENT_OF));
-    if (seq !== this.commentSeq || this.isClosed || rows === null) return false;
-    logger.debug(`comments:${logText(rows)}`);
-    this.set({ comments: rows });
+    const load = await this.loader.load();
+    if (load === 'badRoute') return false;
+    if (load === 'loaded') await this.loadComments(this.loader.commentsJobId);
     return true;
   }
 
@@ -420,44 +330,13 @@ export class ApplicantViewJobDetailsController extends Controller {
 
   // ---- reactions -----------------------------------------------------------------------------------
 
-  reactedToJob(reaction: Reaction): boolean {
-    return hasReacted(this.job, reaction, this.userId);
-  }
-
-  /** Toggles the user's reaction on the job; the job reloads one second later. */
-  private async toggleJobReaction(reaction: Reaction): Promise<void> {
-    const uid = this.userId;
-    const r = reactionRelationship(reaction, 'job');
-    const end = String(this.jobId);
-    await (this.reactedToJob(reaction)
-      ? this.appProvider.simpleRelationshipRemove(end, r, uid)
-      : this.appProvider.simpleRelationshipUpdate(end, r, uid));
-  }
-
   jobInfoThumbUp(): Promise<void> {
-    return this.toggleJobReaction('thumbUp');
+    return this.loader.toggleJobReaction('thumbUp');
   }
   jobInfoThumbDown(): Promise<void> {
-    return this.toggleJobReaction('thumbDown');
+    return this.loader.toggleJobReaction('thumbDown');
   }
   jobInfoFavorite(): Promise<void> {
-    return this.toggleJobReaction('favorite');
-  }
-
-  /** A reaction button of the job: the toggle, then one second later the job, station and comments again.
-   * Taps wait for the reload of the one before. */
-  async reactToJob(reaction: Reaction): Promise<boolean> {
-    if (this.reacting || !this.hasJob || this.userId === '') return false;
-    this.set({ reacting: true });
-    await this.toggleJobReaction(reaction);
-    if (this.isClosed) return true;
-    this.timeout(() => {
-      void this.jobInfoAndWorkstaionRequest().finally(() => this.set({ reacting: false }));
-    }, RELOAD_DELAY_MS);
-    return true;
-  }
-
-  openJobInfoCommentFormScreen(): Promise<boolean> {
-    return this.commentActions.openJobInfoCommentFormScreen();
+    return this.loader.toggleJobReaction('favorite');
   }
 }

@@ -9,36 +9,11 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { WxService } from '@/service/wx_service';
-import {
-  FullJobDetailsController,
-  fullJobTitle,
-  routeReal,
-  shareCardPath,
-} from './full_job_details_controller';
+import { FullJobDetailsController, shareCardPath } from './full_job_details_controller';
 
 describe('job page helpers', () => {
   it('the share card path keeps the mini-program query as it reads it', () => {
     expect(shareCardPath(12, 34)).toBe('/pages/viewJob/viewJob?wsId=12&&jobId=34');
-  });
-
-  it.each([
-    [{ title: 'A' }, { title: 'B' }, '[A]=>[B]'],
-    [{ title: null }, { title: 'B' }, '[]=>[B]'],
-    [{}, { title: 'B' }, '详情页面'],
-    [{ title: 'A' }, {}, '详情页面'],
-    [null, null, '详情页面'],
-  ])('station %j and job %j are titled %s', (ws, job, title) => {
-    expect(fullJobTitle(ws, job)).toBe(title);
-  });
-
-  it.each([
-    ['121.47', 121.47],
-    ['31.230378', 31.230378],
-    [undefined, 0],
-    ['x', 0],
-    ['-1.5', -1.5],
-  ])('route value %s reads as %d', (v, n) => {
-    expect(routeReal(v)).toBe(n);
   });
 });
 

@@ -1,16 +1,20 @@
 // The pieces that the two sign-in screens share: the card on the primary-coloured page, the input rows,
-// the error line, the sign-in button, the agreement row and the link rows.
+// the error line, the sign-in button, the agreement row and the link rows, and the frame that puts them
+// in order around a screen's own fields.
 
 import type { CSSProperties, ReactNode } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
+import { PhoneFill } from 'antd-mobile-icons';
 import { Colors } from '../../../commons/colors';
 import { textClass } from '../../../commons/theme';
 import { navigator } from '../../../core/navigator';
+import type { SignInController } from '../sign_in_controller';
 import type { TextFieldState } from '../text_field_state';
 import { observer } from 'mobx-react-lite';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 type PolicyRoute = '/user/agreement' | '/privacy/policy' | '/position/publishing/rules';
+type SignInRoute = '/mobile/password/sign/in' | '/mobile/code/sign/in';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 
@@ -190,3 +194,47 @@ export function LinkLine({ lead, link, onTap }: { lead: string; link: string; on
     </div>
   );
 }
+
+/**
+ * A sign-in screen: logo and title, the mobile number, the screen's own `fields`, the message line, the
+ * sign-in button, the agreement row, the link to the other way of signing in and the one-key link.
+ */
+export const SignInFrame = observer(function SignInFrame({
+  c,
+  title,
+  testId,
+  fields,
+  onSignIn,
+  other,
+}: {
+  c: SignInController;
+  title: string;
+  testId: string;
+  fields: ReactNode;
+  onSignIn: () => void;
+  /** The line that opens the other sign-in screen on top of this one. */
+  other: { lead: string; link: string; route: RouteRef<SignInRoute> };
+}) {
+  return (
+    <SignInCard title={title} testId={testId}>
+      <FieldRow
+        name="mobile"
+        icon={<PhoneFill />}
+        field={c.mobileController}
+        placeholder="手机号码"
+        type="tel"
+        inputMode="tel"
+      />
+      {fields}
+      <ErrorLine text={c.errorText} />
+      <SignInButton enabled={c.valid && !c.submitting} onPress={onSignIn} />
+      <AgreementRow agreed={c.agreed} onToggle={() => c.toggleAgreed()} />
+      <LinkLine
+        lead={other.lead}
+        link={other.link}
+        onTap={() => void navigator.toNamed(other.route.path())}
+      />
+      <LinkLine lead="没有账号?" link="一键登录" onTap={() => void c.oneKeySignInService.tryOneKeyLogin()} />
+    </SignInCard>
+  );
+});
