@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import { REPORT } from '../server/seed/scenarios';
@@ -5,13 +6,35 @@ import { test, expect } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
 import { applicantRecord } from './support/tracking_page';
 
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+declare const window: {
+  __appTest: { navigator: { toNamed(path: string): Promise<unknown> } };
+  // The phone walk's stand-ins for the platform and the browser's share call.
+  CapacitorCustomPlatform: { name: string };
+  __shares: { title?: string }[];
+  __shareAnswer: 'taken' | 'cancelled' | 'refused';
+};
 
 // The delivery report as a manager walks it, opened by its route as the dashboard's tile will: a status and
 // 本月 from the drop-down, a client, the per-recruiter chart and its legend as a filter, and the export,
 // read back here as the spreadsheet a user would open.
 
 const QUERY = '/admin/company/applicants/with/client/and/time/span/request';
+
+/** Opens the report and runs it for 到面通过 over the span at the client; the report. */
+async function reportAt(page: Page, span: string, client: string): Promise<Locator> {
+  await page.evaluate(() => void window.__appTest.navigator.toNamed('/applicant/man/power/delivery'));
+  const report = page.getByTestId('delivery');
+  await report.getByTestId('delivery-title').click();
+  await page
+    .getByTestId('delivery-panel')
+    .locator('[data-code="INTERVIEW_SUCCESS"]')
+    .getByRole('button', { name: span })
+    .click();
+  const clients = page.getByRole('dialog', { name: '选择客户' });
+  await clients.getByRole('radio', { name: client }).click();
+  await clients.getByRole('button', { name: '确定' }).click();
+  return report;
+}
 
 test('a manager runs the delivery report for 本月, filters by a recruiter and exports it', async ({
   page,
@@ -166,17 +189,7 @@ test('the export names the station at which the applicant was moved to the statu
     .poll(async () => (await applicantRecord(api, id)).huntingTrackStatus)
     .toBe('INTERVIEW_SUCCESS');
 
-  await page.evaluate(() => void window.__appTest.navigator.toNamed('/applicant/man/power/delivery'));
-  const report = page.getByTestId('delivery');
-  await report.getByTestId('delivery-title').click();
-  await page
-    .getByTestId('delivery-panel')
-    .locator('[data-code="INTERVIEW_SUCCESS"]')
-    .getByRole('button', { name: '今日' })
-    .click();
-  const clients = page.getByRole('dialog', { name: '选择客户' });
-  await clients.getByRole('radio', { name: client }).click();
-  await clients.getByRole('button', { name: '确定' }).click();
+  const report = await reportAt(page, '今日', client);
   await expect(report.locator('.applicant-item', { hasText: '刘芳' })).toHaveCount(1);
 
   const [download] = await Promise.all([
@@ -191,4 +204,55 @@ test('the export names the station at which the applicant was moved to the statu
   const row = rows.find((r) => r.getCell(1).value === '刘芳')!;
   expect(row).toBeTruthy();
   expect(row.getCell(9).value).toBe(station);
+});
+
+// The delivery export as a phone hands it on. Capacitor is told it runs on a phone of its own kind, so the
+// app installs its share sheet and the plugins answer through their web layers: the file system keeps the
+// copy in the page's store, and the share goes to the browser's share call, which this page plays.
+test('on a phone the export goes to the share sheet: taken, closed without a word, refused with one', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await page.addInitScript(() => {
+    window.CapacitorCustomPlatform = { name: 'phone' };
+    window.__shares = [];
+    window.__shareAnswer = 'taken';
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: { title?: string }) => {
+        window.__shares.push(data);
+        // What the phones' share plugins reject with when the sheet is closed.
+        if (window.__shareAnswer === 'cancelled') throw new Error('Share canceled');
+        if (window.__shareAnswer === 'refused') throw new Error('no app takes this file');
+      },
+    });
+  });
+  await reset('report');
+  await signedInAs('13800138004');
+  const report = await reportAt(page, '本月', REPORT.client);
+  await expect(report.locator('.applicant-item').first()).toBeVisible();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  const shares = () => page.evaluate(() => window.__shares.map((s) => s.title));
+  const exportButton = report.getByRole('button', { name: '导出' });
+  const failure = page.getByRole('dialog').filter({ hasText: '分享文件失败，请重试！' });
+
+  await exportButton.click();
+  const file = `${REPORT.client}到面通过求职者列表.xlsx`;
+  await expect.poll(shares).toEqual([file]);
+
+  await page.evaluate(() => (window.__shareAnswer = 'cancelled'));
+  await exportButton.click();
+  await expect.poll(shares).toEqual([file, file]);
+  // The export is over once its button takes a tap again; a closed sheet says nothing.
+  await exportButton.click();
+  await expect.poll(shares).toEqual([file, file, file]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.evaluate(() => (window.__shareAnswer = 'refused'));
+  await exportButton.click();
+  await expect(failure).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('share-refused.png') });
+  await failure.getByRole('button', { name: '取消' }).click();
+  expect(downloads).toBe(0);
 });

@@ -9,6 +9,7 @@ import { AppBinding } from './commons/bindings/app_binding';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { attachBackButton } from './platform/back_button';
+import { installPhoneFeatures } from './platform/phone_features';
 import { isIOS } from './service/platform_tag';
 import { GetExtension } from './extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
@@ -26,6 +27,7 @@ function once(test: () => boolean, effect: () => void): void {
 export async function main(): Promise<void> {
   // Nothing runs before the store's entries are loaded.
   await openAppStore();
+  await installPhoneFeatures();
   new AppBinding().dependencies();
   navigator.setRoutes(AppPages.pages);
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);

@@ -1,6 +1,6 @@
-// Saves a picture into the phone's photo gallery. No plugin of the platform does that here, so the
-// browser's downloads serve (the user finds the file there); tests and the end-to-end pages install the
-// stand-in, which succeeds, fails or refuses as it is told.
+// Saves a picture into the phone's photo gallery. Phones install the photo library's own saver at start-up
+// (`native_gallery_saver.ts`); in the browser the downloads serve (the user finds the file there); tests and
+// the end-to-end pages install the stand-in, which succeeds, fails or refuses as it is told.
 
 export interface GallerySaver {
   /** Keeps the file under the name; rejects when it could not (no permission, no room). */
@@ -48,7 +48,7 @@ export function gallerySaver(): GallerySaver {
   return current;
 }
 
-/** The phone build may install a native saver here; tests install the stand-in. */
+/** The phone build installs its native saver here; tests install the stand-in. */
 export function setGallerySaver(next: GallerySaver): void {
   current = next;
 }

@@ -11,8 +11,8 @@ import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
+import { fileOpener } from '@/platform/file_opener/file_opener';
 import { filePicker } from '@/platform/file_picker/file_picker';
-import { fileShare } from '@/platform/file_share/file_share';
 import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
 import { UNREADABLE } from '../excel/sheet_import';
@@ -127,7 +127,7 @@ export class BillManageController extends BillListController {
     if (result === true) this.timeout(() => void this.loadBills(FIRST_STEP), RELOAD_AFTER_NEW_MS);
   }
 
-  /** Writes the blank template into the documents and hands it on (share sheet, or a download). */
+  /** Writes the blank template into the documents and opens it in the device's viewer (a download here). */
   async downloadExcelTemplate(): Promise<boolean> {
     const documents = documentsDirectory();
     const path = `${documents.root}${TEMPLATE_FILE}`;
@@ -144,9 +144,9 @@ export class BillManageController extends BillListController {
     } finally {
       GetExtension.dismiss();
     }
-    void fileShare()
-      .share(path, XLSX_MIME, TEMPLATE_FILE.slice(1))
-      .catch((e: unknown) => logger.debug(`share failed: ${e instanceof Error ? e.message : String(e)}`));
+    void fileOpener()
+      .open(path, XLSX_MIME)
+      .catch((e: unknown) => logger.debug(`open failed: ${e instanceof Error ? e.message : String(e)}`));
     return true;
   }
 

@@ -8,7 +8,7 @@ import type { JsonMap } from '@/models/json_read';
 import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { fileOpener } from '@/platform/file_opener/file_opener';
-import { fileShare } from '@/platform/file_share/file_share';
+import { fileShare, ShareCancelled } from '@/platform/file_share/file_share';
 import { logger } from '@/service/logger';
 import {
   buildPayeeWorkbook,
@@ -63,7 +63,8 @@ export async function writePayrollTemplate(): Promise<boolean> {
   return true;
 }
 
-/** One payee export of the collected orders; the path written, or null (nothing to export, refused, failed). */
+/** One payee export of the collected orders; the path handed on, or null (nothing to export, refused, failed,
+ * or the share sheet closed). */
 export async function writePayeeExport(exp: PayeeExport, orders: readonly JsonMap[]): Promise<string | null> {
   if (orders.length === 0) return null;
   if (!(await storageGranted())) {
@@ -72,6 +73,13 @@ export async function writePayeeExport(exp: PayeeExport, orders: readonly JsonMa
   }
   const path = await writeWorkbook(exp.file, (Excel) => buildPayeeWorkbook(Excel, exp, orders));
   if (path === null) return null;
-  await fileShare().share(path, XLSX_MIME, exp.file.slice(1)).catch(handedOn);
+  try {
+    await fileShare().share(path, XLSX_MIME, exp.file.slice(1));
+  } catch (e) {
+    handedOn(e);
+    // The user who closed the share sheet knows already; a refusal is said.
+    if (!(e instanceof ShareCancelled)) GetExtension.error(WRITE_FAILED);
+    return null;
+  }
   return path;
 }

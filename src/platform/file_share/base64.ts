@@ -1,0 +1,10 @@
+// The native plugins take binary data as base64 text.
+
+/** Base64 of `bytes`, built in slices so that a large sheet or picture does not overflow the call stack. */
+export function base64OfBytes(bytes: Uint8Array): string {
+  const SLICE = 0x8000;
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += SLICE)
+    binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
+  return btoa(binary);
+}
