@@ -16,6 +16,7 @@ function loader(): JobAtStationLoader {
       timeout: () => () => {},
       closed: () => false,
       reloadAfterReaction: async () => {},
+      stationRequired: false,
     },
     { jobId: '5', wsId: '7', longitude: '121.47', latitude: '31.23' },
   );

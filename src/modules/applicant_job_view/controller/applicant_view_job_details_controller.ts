@@ -52,7 +52,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   registering = false;
 
   constructor(appProvider: AppProvider, appService: AppService, params: Readonly<Record<string, string>>) {
-    super(appProvider, appService, params);
+    super(appProvider, appService, params, false);
     this.openedAt = new Date(clock().now());
     makeObservable<ApplicantViewJobDetailsController, 'set'>(this, {
       recruiters: observableRef,

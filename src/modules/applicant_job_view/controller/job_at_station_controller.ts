@@ -17,6 +17,7 @@ export abstract class JobAtStationController extends Controller {
     readonly appProvider: AppProvider,
     readonly appService: AppService,
     params: Readonly<Record<string, string>>,
+    stationRequired: boolean,
   ) {
     super();
     this.loader = new JobAtStationLoader(
@@ -26,6 +27,7 @@ export abstract class JobAtStationController extends Controller {
         timeout: (fn, ms) => this.timeout(fn, ms),
         closed: () => this.isClosed,
         reloadAfterReaction: () => this.jobInfoAndWorkstaionRequest(),
+        stationRequired,
       },
       params,
     );

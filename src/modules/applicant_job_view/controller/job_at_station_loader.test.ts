@@ -53,7 +53,7 @@ describe('JobAtStationLoader', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function loader(params: Record<string, string> = route): JobAtStationLoader {
+  function loader(params: Record<string, string> = route, stationRequired = true): JobAtStationLoader {
     const appService = {
       jobInfoWithWorkstaionRequest: answers.request,
       state: { auth: undefined },
@@ -65,6 +65,7 @@ describe('JobAtStationLoader', () => {
         timeout: () => () => {},
         closed: () => false,
         reloadAfterReaction: async () => {},
+        stationRequired,
       },
       params,
     );
@@ -108,6 +109,17 @@ describe('JobAtStationLoader', () => {
     expect(await again).toBe('failed');
     expect(l.job).toBe(shown);
     expect(l.loadFailed).toBe(true);
+  });
+
+  it('where the page needs no station, a job without one is shown with an empty station', async () => {
+    const l = loader(route, false);
+    const load = l.load();
+    answers.answer(0, { job: { id: '5', title: '普工' } });
+    expect(await load).toBe('loaded');
+    expect([l.hasJob, l.loadFailed, l.ws, l.title]).toEqual([true, false, {}, '详情页面']);
+    const other = l.load();
+    answers.answer(1, { job: { id: '15' } });
+    expect(await other).toBe('failed');
   });
 
   it('only the newest answer counts: an older one that arrives last is dropped', async () => {

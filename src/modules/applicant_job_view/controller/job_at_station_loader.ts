@@ -69,6 +69,11 @@ export interface JobAtStationHost {
   closed(): boolean;
   /** What the page loads again one second after a reaction to the job (the job and station at least). */
   reloadAfterReaction(): Promise<unknown>;
+  /**
+   * An answer whose job has no station record counts as a failed load. When false, such a job is shown
+   * with an empty station.
+   */
+  stationRequired: boolean;
 }
 
 /**
@@ -193,13 +198,14 @@ export class JobAtStationLoader {
       this.wsId,
     );
     if (seq !== this.loadSeq || this.host.closed()) return 'stale';
-    // Only the job asked for, with its station, counts.
+    // Only the job asked for counts (with its station, where the page needs one).
     const { job, ws } = answer;
-    if (!isJsonMap(job) || shownText(job.id) !== String(this.jobId) || !isJsonMap(ws)) {
+    const station = isJsonMap(ws) ? ws : this.host.stationRequired ? null : {};
+    if (!isJsonMap(job) || shownText(job.id) !== String(this.jobId) || station === null) {
       this.set({ loadFailed: true });
       return 'failed';
     }
-    this.set({ job, ws, loadFailed: false });
+    this.set({ job, ws: station, loadFailed: false });
     return 'loaded';
   }
 

@@ -49,7 +49,7 @@ export class FullJobDetailsController extends JobAtStationController {
     readonly wx: WxService,
     params: Readonly<Record<string, string>>,
   ) {
-    super(appProvider, appService, params);
+    super(appProvider, appService, params, true);
     makeObservable<FullJobDetailsController, 'set'>(this, {
       notes: observableRef,
       ready: observable,
