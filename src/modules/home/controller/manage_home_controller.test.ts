@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
@@ -143,9 +143,8 @@ describe('the core data', () => {
     c.selectEmployeeTimeSpan(quarter);
     c.selectEmployeeJobStatus(c.status.choices.findIndex((s) => s.code === 'QUITE_JOB'));
     await slow;
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(bodies(CORE).at(-1)).toMatchObject({ statuses: 'QUITE_JOB' }));
     const last = bodies(CORE).at(-1)!;
-    expect(last).toMatchObject({ statuses: 'QUITE_JOB' });
     // What the newest request gets, not the slow answer for interviews that came in after it.
     const newest = await kit.provider.recruiterPerformanceDataByTrackingStatusRequest(
       last.cid!,
@@ -162,7 +161,10 @@ describe('the core data', () => {
     const pairs = (rows: unknown) =>
       (rows as { name: string; count: number }[]).map((r) => [r.name, r.count]);
     expect(pairs(newest.list)).not.toEqual(pairs(interviews.list));
-    expect(c.employeeCoreData.map((r) => [r.name, r.count])).toEqual(pairs(newest.list));
+    // The slow answer has come in already; the newest one may still be on its way on a busy machine.
+    await vi.waitFor(() =>
+      expect(c.employeeCoreData.map((r) => [r.name, r.count])).toEqual(pairs(newest.list)),
+    );
   });
 });
 
