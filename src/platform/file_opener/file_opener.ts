@@ -19,6 +19,12 @@ export const webFileOpener: FileOpener = {
 
 let current: FileOpener = webFileOpener;
 
+/** The storage permission: granted already, or asked for once; false when the user refused it. */
+export async function storagePermission(): Promise<boolean> {
+  const opener = current;
+  return (await opener.storagePermissionGranted()) || opener.requestStoragePermission();
+}
+
 export function fileOpener(): FileOpener {
   return current;
 }

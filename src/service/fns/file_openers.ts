@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { GetExtension } from '../../extension/get_extension';
 import { documentsDirectory } from '../../platform/file_opener/documents_directory';
-import { fileOpener } from '../../platform/file_opener/file_opener';
+import { fileOpener, storagePermission } from '../../platform/file_opener/file_opener';
 import { logger } from '../logger';
 import { fileUrl } from './file_url';
 import { safeFileName } from './safe_file_name';
@@ -63,10 +63,7 @@ async function openAttachment(
   logger.debug(`lenth:${bytes?.length ?? 0}`);
   if (!bytes || bytes.length === 0) return undefined;
 
-  const opener = fileOpener();
-  let granted = await opener.storagePermissionGranted();
-  if (!granted) granted = await opener.requestStoragePermission();
-  if (!granted) {
+  if (!(await storagePermission())) {
     GetExtension.error(kind.permissionMessage);
     return undefined;
   }
@@ -82,7 +79,7 @@ async function openAttachment(
     return undefined;
   }
   try {
-    await opener.open(target, kind.mimeType);
+    await fileOpener().open(target, kind.mimeType);
   } catch (e) {
     logger.debug(`open ${target} failed: ${e instanceof Error ? e.message : String(e)}`);
   }

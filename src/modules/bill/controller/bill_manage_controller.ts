@@ -11,7 +11,7 @@ import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
-import { fileOpener } from '@/platform/file_opener/file_opener';
+import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
@@ -129,6 +129,10 @@ export class BillManageController extends BillListController {
 
   /** Writes the blank template into the documents and opens it in the device's viewer (a download here). */
   async downloadExcelTemplate(): Promise<boolean> {
+    if (!(await storagePermission())) {
+      GetExtension.error('写excel模版文件权限失败');
+      return false;
+    }
     const documents = documentsDirectory();
     const path = `${documents.root}${TEMPLATE_FILE}`;
     GetExtension.loading();

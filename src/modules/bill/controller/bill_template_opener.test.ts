@@ -15,13 +15,19 @@ const PATH = 'documents/弘岚招聘工资条导入标准模版.xlsx';
 const opened: string[] = [];
 const shared: string[] = [];
 let viewerRefuses = false;
+let permission: 'granted' | 'asked' | 'refused' = 'granted';
+const permissionAsks: string[] = [];
 
 beforeAll(() => {
   logger.setSink(() => {});
   setDocumentsDirectory(documents);
   setFileShare({ share: async (path) => void shared.push(path) });
   setFileOpener({
-    ...webFileOpener,
+    storagePermissionGranted: async () => permission === 'granted',
+    async requestStoragePermission() {
+      permissionAsks.push(permission);
+      return permission === 'asked';
+    },
     async open(path) {
       opened.push(path);
       if (viewerRefuses) throw new Error('no viewer for this file');
@@ -37,6 +43,9 @@ beforeEach(() => {
   opened.length = 0;
   shared.length = 0;
   viewerRefuses = false;
+  permission = 'granted';
+  permissionAsks.length = 0;
+  void documents.delete(PATH);
   vi.spyOn(GetExtension, 'loading').mockImplementation(() => {});
   vi.spyOn(GetExtension, 'dismiss').mockImplementation(() => {});
 });
@@ -52,5 +61,26 @@ describe('the pay-slip template', () => {
     expect(shared).toEqual([]);
     expect(error).not.toHaveBeenCalled();
     expect((await documents.read(PATH)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['granted', true],
+    ['asked', true],
+    ['refused', false],
+  ] as const)('with the storage permission %s, the template is written: %s', async (state, written) => {
+    permission = state;
+    const error = vi.spyOn(GetExtension, 'error').mockImplementation(() => {});
+    const c = new BillManageController({} as AppProvider, {} as AppService);
+    expect(await c.downloadExcelTemplate()).toBe(written);
+    expect(permissionAsks).toEqual(state === 'granted' ? [] : [state]);
+    expect(await documents.exists(PATH)).toBe(written);
+    if (written) {
+      await vi.waitFor(() => expect(opened).toEqual([PATH]));
+      expect(error).not.toHaveBeenCalled();
+    } else {
+      expect(opened).toEqual([]);
+      expect(error.mock.calls).toEqual([['写excel模版文件权限失败']]);
+      expect(GetExtension.loading).not.toHaveBeenCalled();
+    }
   });
 });

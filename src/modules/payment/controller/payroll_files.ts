@@ -7,7 +7,7 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
-import { fileOpener } from '@/platform/file_opener/file_opener';
+import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { fileShare, ShareCancelled } from '@/platform/file_share/file_share';
 import { logger } from '@/service/logger';
 import {
@@ -19,12 +19,6 @@ import {
 
 export const PERMISSION_REFUSED = '写excel模版文件权限失败';
 export const WRITE_FAILED = '写excel文件失败，请重试！';
-
-async function storageGranted(): Promise<boolean> {
-  const opener = fileOpener();
-  if (await opener.storagePermissionGranted()) return true;
-  return opener.requestStoragePermission();
-}
 
 /** Replaces the file at `file` below the documents directory with the workbook; its path, or null. */
 async function writeWorkbook(
@@ -53,7 +47,7 @@ const handedOn = (e: unknown) =>
 
 /** The blank payroll template, opened once written; false when the permission was refused or writing failed. */
 export async function writePayrollTemplate(): Promise<boolean> {
-  if (!(await storageGranted())) {
+  if (!(await storagePermission())) {
     GetExtension.error(PERMISSION_REFUSED);
     return false;
   }
@@ -67,7 +61,7 @@ export async function writePayrollTemplate(): Promise<boolean> {
  * or the share sheet closed). */
 export async function writePayeeExport(exp: PayeeExport, orders: readonly JsonMap[]): Promise<string | null> {
   if (orders.length === 0) return null;
-  if (!(await storageGranted())) {
+  if (!(await storagePermission())) {
     GetExtension.error(PERMISSION_REFUSED);
     return null;
   }
