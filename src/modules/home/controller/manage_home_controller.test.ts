@@ -140,11 +140,15 @@ describe('the core data', () => {
     kit.standIn.faults.set({ path: CORE, delayMs: 300, times: 1 });
     const quarter = c.timeSpan.choices.findIndex((s) => s.code === 'THIS_QUARTER');
     const slow = c.employeeCoreDataRequest();
+    // The stand-in holds back the first request it receives: let that be this one.
+    await vi.waitFor(() => expect(bodies(CORE)).toHaveLength(1));
     c.selectEmployeeTimeSpan(quarter);
     c.selectEmployeeJobStatus(c.status.choices.findIndex((s) => s.code === 'QUITE_JOB'));
     await slow;
-    await vi.waitFor(() => expect(bodies(CORE).at(-1)).toMatchObject({ statuses: 'QUITE_JOB' }));
-    const last = bodies(CORE).at(-1)!;
+    // The two newer requests may reach the stand-in in either order.
+    await vi.waitFor(() => expect(bodies(CORE)).toHaveLength(3));
+    const last = bodies(CORE).find((b) => b.statuses === 'QUITE_JOB')!;
+    expect(last).toMatchObject({ stime: c.timeSpan.current.start });
     // What the newest request gets, not the slow answer for interviews that came in after it.
     const newest = await kit.provider.recruiterPerformanceDataByTrackingStatusRequest(
       last.cid!,
