@@ -3,19 +3,16 @@ import { createElement, lazy, type ReactElement } from 'react';
 import { clock } from '../../../core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '../../../core/navigator';
-import { find, registry, type TypeKey } from '../../../core/registry';
 import type { Account } from '../../../models/account';
 import type { JsonMap } from '../../../models/json_read';
 import { userTypeFromCode } from '../../../enums/user_type';
 import type { PermissionState } from '../../../platform/location/location_client';
-import { ApnsService } from '../../../service/apns_service';
 import type { AppProvider } from '../../../service/app_provider';
 import type { AppService } from '../../../service/app_service';
 import { formatDateTime } from '../../../service/fns/date_time';
 import { logger } from '../../../service/logger';
 import type { MqttService } from '../../../service/mqtt_service';
-import { isIOS } from '../../../service/platform_tag';
-import { PushMessageService } from '../../../service/push_message_service';
+import { startPush } from '../../../service/push_switch';
 import { FrameKey } from '../frame_key';
 import { START_TAB, tabPageFor, type TabPage } from '../main_tabs';
 import { idText, peerOf, type NotificationRecord } from '../notification_kinds';
@@ -167,15 +164,9 @@ export class MainController extends Controller {
       return;
     }
     this.selectTab(tabIndexFrom(this.tabParam));
-    this.startPush();
+    startPush();
     const account = this.auth?.account;
     if (account) await this.startChat(account);
-  }
-
-  private startPush(): void {
-    const type: TypeKey<ApnsService | PushMessageService> = isIOS() ? ApnsService : PushMessageService;
-    // The lookup builds the service, whose own start registers the device.
-    if (registry.isRegistered(type)) find(type);
   }
 
   private async startChat(account: Account): Promise<void> {
