@@ -9,10 +9,11 @@ import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { useCloseEntry, useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { parseDecimalInt, type JsonMap } from '@/models/json_read';
+import { parseDecimalInt } from '@/models/json_read';
 import { fileUrl } from '@/service/fns/file_url';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
+import { useFirstSeenValues } from '@/commons/forms/first_seen_values';
 
 const COMPACT_HIDDEN = [
   'id',
@@ -72,23 +73,6 @@ interface FieldPage {
   creates?: boolean;
 }
 
-/**
- * What the form starts from: the applicant's props as first seen on this page. The reload a second after
- * opening brings a new map of the same applicant; keeping the first one keeps what was typed meanwhile. A
- * new applicant starts from nothing.
- */
-function useFormSeed(c: ApplicantTrackingController): JsonMap | null {
-  const [seeds] = useState(() => new Map<string, JsonMap>());
-  if (!c.hasRecord) return null;
-  const id = c.applicant.id;
-  let seed = seeds.get(id);
-  if (!seed) {
-    seed = c.applicant.props;
-    seeds.set(id, seed);
-  }
-  return seed;
-}
-
 /** The applicant's data on a page of its own: its fields from the form metadata, less those it hides. */
 function fieldEditScreen(page: FieldPage) {
   return observer(function ApplicantFieldEditScreen() {
@@ -97,7 +81,8 @@ function fieldEditScreen(page: FieldPage) {
     const close = useCloseEntry();
     // One form per page instance: typed text survives redraws.
     const [formKey] = useState(() => new FormKey());
-    const seed = useFormSeed(c);
+    // The reload a second after opening brings a new map of the same applicant: the form keeps the first.
+    const seed = useFirstSeenValues(c.hasRecord ? c.applicant.id : null, c.applicant.props);
     useEffect(() => c.firstShown('side', params), [c, params]);
     if (!c.ready) return GetExtension.placeholder();
     const isNew = page.creates === true && routeId(params) === 0;
