@@ -15,9 +15,10 @@ import { logger, logText } from '@/service/logger';
 import { idText, text } from '../model/duty_station';
 import { FORM_STEP_DELAY_MS, routeInt } from './duty_station_edit_controller';
 import { validFormValues } from './form_values';
+import { NOTES_RELATION, StationNotes } from './station_notes';
 
-export const NOTE_REMOVE_TEXT = '请您确定是否要删除此条标注？';
-export const NOTES_RELATION = 'HAS_A_WORK_STATION_NOTE_OF';
+export { NOTE_REMOVE_TEXT, NOTES_RELATION, ownNote } from './station_notes';
+
 /** After the contact person or note form returned true. */
 export const CHILD_RELOAD_MS = 1000;
 
@@ -48,11 +49,6 @@ export function stationCopy(station: JsonMap): JsonMap {
   return copy;
 }
 
-/** Whether the signed-in user wrote the note (only the writer may remove it). */
-export function ownNote(note: JsonMap, userId: string | undefined): boolean {
-  return userId !== undefined && userId !== '' && idText(note.ownerId) === userId;
-}
-
 export class DutyStationTrackingController extends Controller {
   readonly clientId: number;
   readonly stationId: number;
@@ -60,7 +56,6 @@ export class DutyStationTrackingController extends Controller {
   station: JsonMap | null = null;
   /** The last read of the station failed: the page offers a retry and no writes. */
   loadFailed = false;
-  notes: JsonMap[] = [];
   pictureIndex = 0;
   loaded = false;
   /** A copy is on its way: the entry ignores further taps. */
@@ -70,7 +65,7 @@ export class DutyStationTrackingController extends Controller {
   readonly sections = new SectionTabs(3);
   private close: (result?: unknown) => void = (result) => navigator.back(result);
   private stationSeq = 0;
-  private notesSeq = 0;
+  private readonly stationNotes: StationNotes;
 
   constructor(
     readonly appService: AppService,
@@ -80,10 +75,15 @@ export class DutyStationTrackingController extends Controller {
     super();
     this.clientId = routeInt(params.cid);
     this.stationId = routeInt(params.id);
+    this.stationNotes = new StationNotes({
+      appService,
+      provider,
+      userId: () => this.userId,
+      closed: () => this.isClosed,
+    });
     makeObservable(this, {
       station: observableRef,
       loadFailed: observable,
-      notes: observableRef,
       pictureIndex: observable,
       loaded: observable,
       copying: observable,
@@ -147,15 +147,13 @@ export class DutyStationTrackingController extends Controller {
     return true;
   }
 
+  get notes(): JsonMap[] {
+    return this.stationNotes.rows;
+  }
+
   /** The station's notes, in the server's order; a failed load keeps the notes shown. */
-  async loadNotes(stationId: string): Promise<void> {
-    if (stationId === '') return;
-    const seq = ++this.notesSeq;
-    const rows = await this.appService.starter2EndRows(stationId, NOTES_RELATION);
-    if (seq !== this.notesSeq || this.isClosed || rows === null) return;
-    action(() => {
-      this.notes = rows;
-    })();
+  loadNotes(stationId: string): Promise<void> {
+    return this.stationNotes.load(stationId);
   }
 
   private get stationIdText(): string {
@@ -164,16 +162,7 @@ export class DutyStationTrackingController extends Controller {
 
   /** Removes one of the user's own notes after confirmation, then reloads the notes whatever the answer. */
   noteRemove(noteId: string): void {
-    const note = this.notes.find((n) => idText(n.id) === noteId);
-    // Only the writer gets the button; the check stands here too.
-    if (!note || !ownNote(note, this.userId)) return;
-    const pid = this.stationIdText;
-    GetExtension.confirm(() => {
-      void (async () => {
-        await this.provider.universalDataRemove({ pid, id: noteId });
-        await this.loadNotes(pid);
-      })();
-    }, NOTE_REMOVE_TEXT);
+    this.stationNotes.remove(this.stationIdText, noteId);
   }
 
   /** A new station under the same client, made from this one and written by the signed-in user; the page

@@ -1,7 +1,7 @@
 // One job at one station, seen from a place: the job and the station loaded together with the distance,
 // the station's notes, the job's comments, the reactions, the call, the copy lines and the WeChat card.
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { FormKey } from '@/commons/forms/form_store';
 import { copyWithNotice } from '@/commons/component/copy_notice';
 import { navigator } from '@/core/navigator';
@@ -13,12 +13,8 @@ import {
   OPENING_DELAY_MS,
   type JobFactKey,
 } from '@/modules/applicant_job_view';
-import {
-  NOTE_REMOVE_TEXT,
-  NOTES_RELATION,
-  ownNote,
-  saveNote,
-} from '@/modules/duty_station/controller/duty_station_tracking_controller';
+import { saveNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
+import { StationNotes } from '@/modules/duty_station/controller/station_notes';
 import { saveContact } from '@/modules/duty_station/controller/contact_save';
 import { idText, text } from '@/modules/duty_station/model/duty_station';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
@@ -28,7 +24,6 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { fileUrl } from '@/service/fns/file_url';
 import type { JsonMap } from '@/service/http_client';
-import { logger, logText } from '@/service/logger';
 import type { WxService } from '@/service/wx_service';
 
 /** The mini-program page of a job at a station (the query is written as the mini-program reads it). */
@@ -37,11 +32,10 @@ export function shareCardPath(wsId: number | string, jobId: number | string): st
 }
 
 export class FullJobDetailsController extends JobAtStationController {
-  notes: JsonMap[] = [];
   ready = false;
   savingNote = false;
   savingContact = false;
-  private notesSeq = 0;
+  private readonly stationNotes: StationNotes;
 
   constructor(
     appProvider: AppProvider,
@@ -50,8 +44,13 @@ export class FullJobDetailsController extends JobAtStationController {
     params: Readonly<Record<string, string>>,
   ) {
     super(appProvider, appService, params, true);
+    this.stationNotes = new StationNotes({
+      appService,
+      provider: appProvider,
+      userId: () => this.userId,
+      closed: () => this.isClosed,
+    });
     makeObservable<FullJobDetailsController, 'set'>(this, {
-      notes: observableRef,
       ready: observable,
       savingNote: observable,
       savingContact: observable,
@@ -65,7 +64,7 @@ export class FullJobDetailsController extends JobAtStationController {
   }
 
   private set(
-    values: Partial<Pick<FullJobDetailsController, 'notes' | 'ready' | 'savingNote' | 'savingContact'>>,
+    values: Partial<Pick<FullJobDetailsController, 'ready' | 'savingNote' | 'savingContact'>>,
   ): void {
     Object.assign(this, values);
   }
@@ -115,14 +114,13 @@ export class FullJobDetailsController extends JobAtStationController {
 
   // ---- notes ---------------------------------------------------------------------------------------
 
+  get notes(): JsonMap[] {
+    return this.stationNotes.rows;
+  }
+
   /** The station's notes; a failed load keeps those shown. */
-  async loadWorkstationNotes(stationId: string): Promise<void> {
-    if (stationId === '') return;
-    const seq = ++this.notesSeq;
-    const rows = await this.appService.starter2EndRows(stationId, NOTES_RELATION);
-    if (seq !== this.notesSeq || this.isClosed || rows === null) return;
-    logger.debug(`notes:${logText(rows)}`);
-    this.set({ notes: rows });
+  loadWorkstationNotes(stationId: string): Promise<void> {
+    return this.stationNotes.load(stationId);
   }
 
   private get stationIdText(): string {
@@ -131,15 +129,7 @@ export class FullJobDetailsController extends JobAtStationController {
 
   /** Removes one of the user's own notes after confirmation, then reloads the notes whatever the answer. */
   noteRemove(noteId: string): void {
-    const note = this.notes.find((n) => idText(n.id) === noteId);
-    if (!note || !ownNote(note, this.userId)) return;
-    const pid = this.stationIdText;
-    GetExtension.confirm(() => {
-      void (async () => {
-        await this.appProvider.universalDataRemove({ pid, id: noteId });
-        await this.loadWorkstationNotes(pid);
-      })();
-    }, NOTE_REMOVE_TEXT);
+    this.stationNotes.remove(this.stationIdText, noteId);
   }
 
   async openWorkstationNoteFormScreen(): Promise<boolean> {
