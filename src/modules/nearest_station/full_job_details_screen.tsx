@@ -1,4 +1,11 @@
-import { FillinOutline, PhoneFill, RedoOutline, SendOutline, SmileOutline } from 'antd-mobile-icons';
+import {
+  AppOutline,
+  FillinOutline,
+  PhoneFill,
+  RedoOutline,
+  SendOutline,
+  SmileOutline,
+} from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
@@ -26,6 +33,7 @@ const Details = observer(function Details({ c }: { c: C }) {
       {c.loadFailed && <LoadFailedWidget onRetry={() => void c.jobInfoAndWorkstaionRequest()} />}
       <JobDetailsSection
         loader={c.loader}
+        stationIcon={<AppOutline />}
         stationLines={<StationContactLines station={c.ws ?? {}} onCall={() => void c.call()} />}
         onCopy={(key) => void c.copyLine(key)}
         testIds={{ card: 'full-job-details', distance: 'full-job-distance' }}

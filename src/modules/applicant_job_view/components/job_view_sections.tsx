@@ -79,15 +79,17 @@ export function StationPlainLines({ ws }: { ws: JsonMap }) {
 /**
  * The details card: the reaction row (once the job has loaded), the type pill, the title, the category,
  * the distance, the job's four facts (each with a copy button when the page gives `onCopy`), the station's
- * title and then the page's `stationLines`.
+ * title (after the page's `stationIcon`, a building by default) and then the page's `stationLines`.
  */
 export const JobDetailsSection = observer(function JobDetailsSection({
   loader,
+  stationIcon = <ShopbagOutline />,
   stationLines,
   onCopy,
   testIds,
 }: {
   loader: JobAtStationLoader;
+  stationIcon?: ReactNode;
   stationLines?: ReactNode;
   onCopy?: (key: JobFactKey) => void;
   testIds?: { card?: string; distance?: string };
@@ -158,7 +160,7 @@ export const JobDetailsSection = observer(function JobDetailsSection({
           </span>
         </Line>
       ))}
-      <Line icon={<ShopbagOutline />}>
+      <Line icon={stationIcon}>
         <span className="job-view-three-lines">{shownText(ws.title)}</span>
       </Line>
       {stationLines}
