@@ -27,7 +27,8 @@ function once(test: () => boolean, effect: () => void): void {
 export async function main(): Promise<void> {
   // Nothing runs before the store's entries are loaded.
   await openAppStore();
-  await installPhoneFeatures();
+  // Nothing shares a sheet or saves a picture before the first screen: the start does not wait for them.
+  void installPhoneFeatures();
   new AppBinding().dependencies();
   navigator.setRoutes(AppPages.pages);
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);

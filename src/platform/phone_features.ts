@@ -1,6 +1,5 @@
 // On a phone, the share sheet and the photo library are the system's own; in the browser the downloads
-// stay. The first screen carries only this test: the wrappers come from their own chunk on phones, and each
-// loads its plugins when first used.
+// stay. The first screen carries only this test: the phone's implementations come in one chunk of their own.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -9,13 +8,6 @@ export async function installPhoneFeatures(
   isNative: () => boolean = () => Capacitor.isNativePlatform(),
 ): Promise<boolean> {
   if (!isNative()) return false;
-  const [share, nativeShare, gallery, nativeGallery] = await Promise.all([
-    import('./file_share/file_share'),
-    import('./file_share/native_file_share'),
-    import('./gallery_saver/gallery_saver'),
-    import('./gallery_saver/native_gallery_saver'),
-  ]);
-  share.setFileShare(nativeShare.nativeFileShare);
-  gallery.setGallerySaver(nativeGallery.nativeGallerySaver());
+  (await import('./native_features')).installNativeFeatures();
   return true;
 }
