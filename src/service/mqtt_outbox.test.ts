@@ -136,6 +136,9 @@ describe('unconfirmed messages', () => {
       expect(m.ack).toBe(0);
     } else {
       await vi.waitFor(() => expect(s.conversations.get(PEER)).toEqual([]));
+      // Taken back before the broker confirmed it: it is neither waited for nor kept to be sent again.
+      expect(s.isUnsent(m.uuid)).toBe(false);
+      expect(appStore().read(outboxKey(ME))).toBeNull();
     }
     s.onClose();
     await broker.close();

@@ -259,6 +259,8 @@ export class MqttService {
     if (topic === 'MESSAGE_SEND' && message instanceof Message) return this.sendMessage(message);
     if (!this.connected) throw new ChatNotConnectedError();
     if (topic === 'MESSAGE_WITHDRAW' && message instanceof MessageWithdraw) {
+      // A withdrawn message that was still waiting for the broker is not sent again either.
+      this.forget(message.uuid);
       this.messageRemove(this.conversations, message.receiver, message.uuid);
       this.pushConversations();
     }
@@ -324,8 +326,7 @@ export class MqttService {
   dropUnsent(uuid: string): boolean {
     const m = this.outbox.get(uuid);
     if (!m) return false;
-    this.failed(uuid);
-    this.outbox.remove(uuid);
+    this.forget(uuid);
     this.messageRemove(this.conversations, m.receiver, uuid);
     this.pushConversations();
     return true;
@@ -333,11 +334,16 @@ export class MqttService {
 
   /** The broker has the message: it is no longer pending, failed or stored. */
   private confirmed(uuid: string): void {
+    this.forget(uuid);
+    this.messageAck(this.conversations, uuid);
+  }
+
+  /** The message leaves the outbox: no confirmation is waited for, nothing is sent again. */
+  private forget(uuid: string): void {
     const timer = this.confirmTimers.get(uuid);
     if (timer !== undefined) clock().clearTimeout(timer);
     this.confirmTimers.delete(uuid);
     this.outbox.remove(uuid);
-    this.messageAck(this.conversations, uuid);
   }
 
   private pushConversations(): void {
@@ -393,6 +399,7 @@ export class MqttService {
       const w = MessageWithdraw.fromBuffer(bytes);
       if (w.sender !== own) return false;
       log(`撤回消息 uuid:${w.uuid}, receiver:${w.receiver}, sender:${w.sender}`);
+      this.forget(w.uuid);
       this.messageRemove(this.conversations, w.receiver, w.uuid);
     } else if (topic === 'READ') {
       this.readMessageAck(this.conversations, Read.fromBuffer(bytes).uuid);
