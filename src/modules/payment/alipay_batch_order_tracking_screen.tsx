@@ -131,7 +131,7 @@ export const AlipayBatchOrderTrackingScreen = observer(function AlipayBatchOrder
     <div className="batch-page" data-testid="batch-page">
       <div className="payroll-title-row">
         <TitleBar title={batchPageTitle(c.batch)} onBack={() => close(true)} />
-        {c.menuEntries().length > 0 && (
+        {c.hasBatch && (
           <PageMenu entries={() => batchMenu(c)} disabled={c.busy} buttonClassName="payroll-title-action" />
         )}
       </div>

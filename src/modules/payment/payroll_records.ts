@@ -104,8 +104,6 @@ export function amountFen(order: JsonMap): number | null {
   return parseFen(textOf(order.amount).trim());
 }
 
-export { formatFen };
-
 /** An order's amount as shown: two decimals, or the stored text as it is when it holds no amount. */
 export function amountText(order: JsonMap): string {
   const fen = amountFen(order);

@@ -11,7 +11,9 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { formatFen } from '@/modules/bill/amount';
 import { idOf, routeId } from '@/modules/bill/bill_records';
+import { UNREADABLE } from '@/modules/bill/excel/sheet_import';
 import { validFormValues } from '@/modules/duty_station/controller/form_values';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { filePicker } from '@/platform/file_picker/file_picker';
@@ -31,7 +33,6 @@ import {
   batchSave,
   batchStatusOf,
   bindStatusOf,
-  formatFen,
   HAS_AN_ALIPAY_BATCH_ORDER_OF,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   paymentStatusOf,
@@ -513,7 +514,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
         read = await readPayrollFile(await loadExcel(), file, formatDateTime(this.createdAt));
       } catch (e) {
         logger.debug(`payroll import failed: ${e instanceof Error ? e.message : String(e)}`);
-        read = '文件无法读取，请选择xlsx格式的Excel文件！';
+        read = UNREADABLE;
       } finally {
         GetExtension.dismiss();
       }
@@ -570,7 +571,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     if (!batch) return [];
     void this.menuVersion;
     const status = batchStatusOf(batch);
-    const open = status === 'UNENFORCED';
+    const open = this.ordersOpen;
     const entries: (BatchMenuEntry | false)[] = [
       { value: 'MOD_BATCH_ORDER', label: '修改批单' },
       { value: 'COPY_BATCH_ORDER', label: '复制批单' },
