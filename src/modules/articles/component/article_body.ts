@@ -1,4 +1,5 @@
 import { Document, RichController, TextSelection } from '@/3rd/editor';
+import { base64OfBytes } from '@/platform/file_share/base64';
 
 // An article keeps its body twice: "content" is the document's delta as JSON, "plainContent" its plain
 // text (every embed as U+FFFC); both travel as Base64 of the UTF-8 bytes.
@@ -11,13 +12,7 @@ export const NEW_ARTICLE_DELTA: readonly Record<string, unknown>[] = Object.free
 
 /** Base64 (standard alphabet, padded) of the UTF-8 bytes of a text. */
 export function base64OfText(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  // Chunked so that a long body does not overflow the argument list of fromCharCode.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+  return base64OfBytes(new TextEncoder().encode(text));
 }
 
 /** The text whose UTF-8 bytes a Base64 text holds; null when it is not Base64 of UTF-8. */
