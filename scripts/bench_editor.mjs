@@ -5,28 +5,12 @@
 // loads of each size, the sizes alternating, so that a busy machine weighs on both alike). Prints
 // figures; asserts nothing. `--live` runs the live-typing step alone.
 import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
+import { serveStatic } from './static_server.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const OUT = 'dist-bench-editor';
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
 const RUNS = 3;
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end();
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** An article of `lines` lines: paragraphs with bold and links, headings, lists, quotes and code. */
 function article(lines) {
@@ -126,7 +110,7 @@ async function liveTypingFigures() {
 const env = { ...process.env };
 delete env.E2E_PORT_OFFSET;
 execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env });
-const server = await serve(OUT);
+const server = await serveStatic(OUT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const liveOnly = process.argv.includes('--live');
 try {
