@@ -25,8 +25,9 @@ describe('the preview rows drawn around the view', () => {
       />,
     );
     const cards = container.querySelectorAll('.card');
-    expect(cards.length).toBeGreaterThan(0);
-    expect(cards.length).toBeLessThan(20);
+    // The view reports no height here, so a phone's screenful is assumed, and a few rows beyond it.
+    expect(cards).toHaveLength(windowRange(0, 0, 190, 10_000).end);
+    expect(cards).toHaveLength(13);
     expect(cards[0]!.textContent).toBe('员工0');
     expect((container.querySelector('.windowed-rows') as HTMLElement).style.height).toBe(`${10_000 * 190}px`);
   });
