@@ -10,11 +10,10 @@ import type { AppService } from '@/service/app_service';
 import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
-import { documentsDirectory } from '@/platform/file_opener/documents_directory';
-import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { filePicker } from '@/platform/file_picker/file_picker';
-import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
+import { writeTemplate } from '../excel/sheet_files';
 import { UNREADABLE } from '../excel/sheet_import';
 import { refusalContent } from '../components/refusal_content';
 import { billPage } from './bill_list_pages';
@@ -128,30 +127,8 @@ export class BillManageController extends BillListController {
   }
 
   /** Writes the blank template into the documents and opens it in the device's viewer (a download here). */
-  async downloadExcelTemplate(): Promise<boolean> {
-    if (!(await storagePermission())) {
-      GetExtension.error('写excel模版文件权限失败');
-      return false;
-    }
-    const documents = documentsDirectory();
-    const path = `${documents.root}${TEMPLATE_FILE}`;
-    GetExtension.loading();
-    try {
-      const wb = buildBillTemplate(await loadExcel());
-      const bytes = new Uint8Array(await wb.xlsx.writeBuffer());
-      if (await documents.exists(path)) await documents.delete(path);
-      await documents.write(path, bytes);
-    } catch (e) {
-      logger.error('the template could not be written', e);
-      GetExtension.error('写excel模版文件失败，请重试！');
-      return false;
-    } finally {
-      GetExtension.dismiss();
-    }
-    void fileOpener()
-      .open(path, XLSX_MIME)
-      .catch((e: unknown) => logger.debug(`open failed: ${e instanceof Error ? e.message : String(e)}`));
-    return true;
+  downloadExcelTemplate(): Promise<boolean> {
+    return writeTemplate(TEMPLATE_FILE, buildBillTemplate, '写excel模版文件失败，请重试！');
   }
 
   /** Reads a picked workbook into `previewBills` and opens the preview on them. A sheet with any refused
