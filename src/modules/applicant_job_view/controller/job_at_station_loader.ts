@@ -16,12 +16,10 @@ import {
   type Reaction,
 } from './job_comment_actions';
 import { HAS_A_JOB_INFO_COMMENT_OF, routeInt } from './job_info_comment_controller';
+import { text } from '@/modules/duty_station/model/duty_station';
 
 /** A value of a record as shown: "" for an absent value and for a list or map. */
-export function shownText(v: unknown): string {
-  if (v === undefined || v === null || typeof v === 'object') return '';
-  return String(v);
-}
+export const shownText = text;
 
 /** A coordinate of the server as a number; undefined for anything that is not a finite decimal. */
 export function coordinate(value: unknown): number | undefined {
