@@ -39,13 +39,20 @@ function schemaOf(kind: ChatKind): DescMessage {
   return SCHEMAS[kind];
 }
 
+const int64Names = new Map<ChatKind, ReadonlySet<string>>();
+
 /** The names of the kind's int64 fields: the app holds them as numbers, the codec as bigint. */
 export function int64Fields(kind: ChatKind): ReadonlySet<string> {
-  return new Set(
-    schemaOf(kind)
-      .fields.filter((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.INT64)
-      .map((f) => f.localName),
-  );
+  let names = int64Names.get(kind);
+  if (!names) {
+    names = new Set(
+      schemaOf(kind)
+        .fields.filter((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.INT64)
+        .map((f) => f.localName),
+    );
+    int64Names.set(kind, names);
+  }
+  return names;
 }
 
 export function encodeChat(kind: ChatKind, fields: WireFields): Uint8Array {

@@ -20,14 +20,6 @@ function theCodec(): Codec {
   return codec;
 }
 
-const int64Cache = new Map<ChatKind, ReadonlySet<string>>();
-
-function int64Of(c: Codec, kind: ChatKind): ReadonlySet<string> {
-  let names = int64Cache.get(kind);
-  if (!names) int64Cache.set(kind, (names = c.int64Fields(kind)));
-  return names;
-}
-
 /** Base of every chat message: remembers which fields were set, since only those are written. */
 abstract class WireMessage<T extends object> {
   private readonly setFields = new Set<string>();
@@ -75,7 +67,7 @@ abstract class WireMessage<T extends object> {
 
   writeToBuffer(): Uint8Array {
     const c = theCodec();
-    const wide = int64Of(c, this.kind);
+    const wide = c.int64Fields(this.kind);
     const fields: WireFields = {};
     for (const name of this.setFields) {
       const v = (this as unknown as Record<string, string | number>)[name]!;
