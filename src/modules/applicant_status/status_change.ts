@@ -70,9 +70,6 @@ export interface SmsRequest extends SmsPreview {
   structure: SmsStructure;
 }
 
-/** A write of the sheet's own, run inside the chain (before the note that describes it). */
-export type ChainStep = ChangeStep;
-
 export interface StatusChangeInput {
   applicant: Pick<Applicant, 'id' | 'name' | 'mobile' | 'huntingTrackStatus'> & {
     readonly props?: Readonly<Record<string, unknown>>;
@@ -90,7 +87,8 @@ export interface StatusChangeInput {
   properties?: Readonly<Record<string, string>>;
   /** The client of the old status; see the file's head. */
   oldClientId?: string;
-  beforeNote?: readonly ChainStep[];
+  /** Writes of the sheet's own, run inside the chain before the note that describes them. */
+  beforeNote?: readonly ChangeStep[];
   notice?: StatusNotice;
   sms?: readonly SmsRequest[];
 }

@@ -15,9 +15,9 @@ import type { NoticeBuilder } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
 import {
   text,
+  type ChangeStep,
   trackingNote,
   writeNote,
-  type ChainStep,
   type PlainRecord,
   type SmsRequest,
   type StatusChangeInput,
@@ -444,7 +444,7 @@ export function stageInvitationChange(
       ),
     };
   });
-  const beforeNote: ChainStep[] = [];
+  const beforeNote: ChangeStep[] = [];
   if (o.invitationNote) {
     beforeNote.push({
       name: 'writeInvitationNote',
@@ -625,7 +625,7 @@ export function quitChange(
     statusChangeTime: time,
     note: noteText,
   };
-  const beforeNote: ChainStep[] = [];
+  const beforeNote: ChangeStep[] = [];
   const ticketId = t(ticket, 'id');
   if (ticket && !ticketId) logger.debug('quit: the ticket has no id, it is left as it is');
   if (ticketId) {
