@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { when } from 'mobx';
+import { reaction } from 'mobx';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
@@ -13,6 +13,17 @@ import { installPhoneFeatures } from './platform/phone_features';
 import { isIOS } from './service/platform_tag';
 import { GetExtension } from './extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
+
+/** Runs `effect` once, the first time `test` holds. mobx's `when` does the same, but it is not in the first
+ * screen's code (about 1.2 KB more); its `reaction` is. */
+function once(test: () => boolean, effect: () => void): void {
+  if (test()) return effect();
+  const stop = reaction(test, (holds) => {
+    if (!holds) return;
+    stop();
+    effect();
+  });
+}
 
 export async function main(): Promise<void> {
   // Nothing runs before the store's entries are loaded.
@@ -35,7 +46,7 @@ export async function main(): Promise<void> {
   // Nothing the first screen does not show competes with it for the network or the main thread. Once it
   // shows, the code of the screens that follow it, and of the signature their first request carries, is
   // fetched while the splash runs.
-  when(
+  once(
     () => navigator.mounted,
     () =>
       setTimeout(() => {
@@ -46,7 +57,7 @@ export async function main(): Promise<void> {
   );
   // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the
   // splash shows in the fallback face of the font stack, and the face comes once the next screen opens.
-  when(
+  once(
     () => navigator.mounted && navigator.topPage !== undefined && navigator.topPage.name !== AppPages.INITIAL,
     () => void import('./fonts'),
   );
