@@ -108,6 +108,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Carries out a fault switch; true when the request was answered (or dropped) here. */
 async function applyFault(f: FaultSpec, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (f.delayMs) await wait(f.delayMs);
+  // A lost reply is carried out when the answer is sent: the handler runs and stores first.
+  if (f.lost) return false;
   if (f.drop) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -262,6 +264,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // What each request has been read as, between the hooks and its handler.
   const entries = new WeakMap<FastifyRequest, RequestEntry>();
   const pending = new WeakMap<FastifyRequest, { fault: FaultSpec | undefined; mustSign: boolean }>();
+  const lost = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -292,9 +295,20 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (entry) entry.fault = true;
       return reply;
     }
+    if (held.fault?.lost) {
+      lost.add(request);
+      if (entry) entry.fault = true;
+    }
     // A switch that only delays lets the request go on to the signature check.
     if (held.mustSign && !gate.admit(request.headers, replayContent(request)))
       return reply.code(403).send({ code: WireCode.FORBIDDEN });
+  });
+
+  // The answer of a request whose reply is to be lost never leaves: the connection closes instead.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lost.has(request)) return payload;
+    request.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

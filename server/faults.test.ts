@@ -43,6 +43,17 @@ describe('fault switches', () => {
     await expect(call()).rejects.toThrow();
   });
 
+  it('lost stores the write, then closes the connection instead of answering, once', async () => {
+    const a = s.store.create('COMPANY', { name: '甲' });
+    const b = s.store.create('CLIENT', { name: '乙' });
+    const link = () =>
+      post(s.apiUrl, '/admin/connect/create/request', { starterId: a.id, r: 'HAS_A_CLIENT_OF', endId: b.id });
+    s.faults.set({ path: '/admin/connect/create/request', lost: true, times: 1 });
+    await expect(link()).rejects.toThrow();
+    expect(s.store.linked(a.id, 'HAS_A_CLIENT_OF', b.id)).toBe(true);
+    expect((await call()).json.code).toBe(0);
+  });
+
   it('delay holds the reply back while other paths answer', async () => {
     s.faults.set({ path: A, delayMs: 400 });
     const order: string[] = [];

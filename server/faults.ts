@@ -54,7 +54,8 @@ export function parseFaultSpec(body: unknown): FaultSpec | undefined {
       spec[k] = Math.trunc(n);
     }
   }
-  for (const k of ['drop', 'malformed', 'empty'] as const) if (b[k] !== undefined) spec[k] = Boolean(b[k]);
+  for (const k of ['drop', 'lost', 'malformed', 'empty'] as const)
+    if (b[k] !== undefined) spec[k] = Boolean(b[k]);
   if (spec.status !== undefined && (spec.status < 200 || spec.status > 599)) return undefined;
   if (spec.skip !== undefined && spec.skip < 0) return undefined;
   if (spec.delayMs !== undefined && (spec.delayMs < 0 || spec.delayMs > 600_000)) return undefined;

@@ -28,12 +28,14 @@ export const SIGNED_HEADERS = ['nonce', 'timestamp', 'sign'] as const;
  * One fault switch of the stand-in back end (end-to-end tests post it to "/__standin/faults").
  * Without "path" it acts on every API path; "skip" lets that many matching requests pass first, so one
  * step of a chain that uses a path twice can be failed alone; "times" makes it clear itself after acting
- * that many times.
+ * that many times. "lost" lets the request be handled and stored as usual, then closes the connection
+ * instead of answering: a reply lost on its way back to the phone.
  */
 export interface FaultSpec {
   path?: string;
   delayMs?: number;
   drop?: boolean;
+  lost?: boolean;
   status?: number;
   code?: number;
   malformed?: boolean;
