@@ -73,6 +73,15 @@ test('the checklist: avatar, the three edit pages, tab pages, sign, quit and 咨
   await bankEdit.getByRole('button', { name: /保存/ }).click();
   await expect(bankEdit.getByText('银行卡号称为必填项！')).toBeVisible();
   await expect(bankEdit.getByLabel('支行名称')).toHaveValue('招商银行 上海张江支行');
+  // What is no card number is refused with a message, and the page stays with what was typed.
+  const bankBefore = (await person()).bankAccount;
+  for (const typed of ['abc', '１２３４５６', '1e5', '-0']) {
+    await bankEdit.getByLabel('银行卡号').fill(typed);
+    await bankEdit.getByRole('button', { name: /保存/ }).click();
+    await expect(bankEdit.getByText('银行卡号应为12至19位数字！')).toBeVisible();
+    await expect(bankEdit.getByLabel('银行卡号')).toHaveValue(typed);
+  }
+  expect((await person()).bankAccount).toBe(bankBefore);
   await bankEdit.getByLabel('银行卡号').fill('6225 8812 3456 7890');
   await bankEdit.getByRole('button', { name: /保存/ }).click();
   await expect(bankEdit).toHaveCount(0);

@@ -48,6 +48,13 @@ test('a manager types a new slip, adds an item and searches by name', async ({
   await expect(form.getByText('[联系电话]字段为必填项！')).toBeVisible();
   await fieldInput(page, 'bill-header-edit', '电话').fill('13912345678');
   await fieldInput(page, 'bill-header-edit', '身份证件号').fill('110101199003074514');
+  // A salary is paid: a sign or a zero is refused with a message.
+  for (const typed of ['-5000', '-0', '+5000']) {
+    await fieldInput(page, 'bill-header-edit', '工资').fill(typed);
+    await page.getByRole('button', { name: /^保存/ }).click();
+    await expect(form.getByText('[工资]字段必须是大于0的金额，不带正负号！')).toBeVisible();
+  }
+  await fieldInput(page, 'bill-header-edit', '工资').fill('5555');
   await page.screenshot({ path: test.info().outputPath('bill-header-form.png') });
   await page.getByRole('button', { name: /^保存/ }).click();
   await expect(list.getByText(`账单列表[${before.totalCount + 1}]`)).toBeVisible();

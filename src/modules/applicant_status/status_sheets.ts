@@ -8,6 +8,7 @@ import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
+import { withoutBidiControls } from '@/service/fns/bidi';
 import { formatDateTime } from '@/service/fns/date_time';
 import { readDateTimeText } from '@/service/fns/relative_time_fns';
 import * as sms from '@/service/fns/sms_structure_fns';
@@ -83,7 +84,7 @@ export function stageNoteText(
 
 /** The preview title of the candidate's SMS. */
 export const candidateTitle = (a: Pick<Applicant, 'name' | 'mobile'>) =>
-  `候选人${a.name}手机号[${a.mobile}]接收到的短信内容`;
+  withoutBidiControls(`候选人${a.name}手机号[${a.mobile}]接收到的短信内容`);
 
 /** Whether a recipient can receive an SMS at all: a chip without a mobile number stays off. */
 export function reachable(target: string, c: Pick<SheetChoices, 'applicant' | 'station'>): boolean {
@@ -430,7 +431,9 @@ export function stageInvitationChange(
     const render = pick(staff ? o.staff : o.candidate);
     return {
       title: staff
-        ? `${o.staffWord}${text(c.station, 'contact')}手机号[${text(c.station, 'mobile')}]接收到的短信内容`
+        ? withoutBidiControls(
+            `${o.staffWord}${text(c.station, 'contact')}手机号[${text(c.station, 'mobile')}]接收到的短信内容`,
+          )
         : candidateTitle(c.applicant),
       content: render(c.applicant, c.job, c.station, org(app), form),
       smsType: `${way}_${o.stage}_INVITATION_${role}`,

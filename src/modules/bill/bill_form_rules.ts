@@ -1,7 +1,7 @@
 import { isEmptyValue, required, textOf } from '@/commons/forms/field_rules';
 import type { Validator } from '@/commons/forms/form_store';
 import { validID } from '@/service/fns/valid_id';
-import { parseFen } from './amount';
+import { parseFen, positiveFen } from './amount';
 
 // The checks of the two pay-slip forms. They read the text as typed: "138 0013 8001" is not a number.
 
@@ -16,6 +16,12 @@ const whenGiven =
 /** An amount: a decimal with at most two places, so it counts exactly in fen. */
 const amount = (message: string): Validator => whenGiven((t) => parseFen(t) !== null, message);
 
+/** A salary is paid, never taken back: a positive amount without a sign, as the sheet import reads it. */
+const paidAmount: Validator = (v) =>
+  isEmptyValue(v) || parseFen(textOf(v)) === null || positiveFen(textOf(v)) !== null
+    ? undefined
+    : '[工资]字段必须是大于0的金额，不带正负号！';
+
 export const HEADER_RULES: Record<string, readonly Validator[]> = {
   title: [required('标题为必填项！')],
   name: [required('姓名为必填项！')],
@@ -25,7 +31,7 @@ export const HEADER_RULES: Record<string, readonly Validator[]> = {
     whenGiven((t) => MOBILE.test(t), '[联系电话}]字段格式错误！'),
   ],
   socialID: [required('身份证件号为必填项！'), (v) => (isEmptyValue(v) ? undefined : validID(textOf(v)))],
-  salary: [required('[工资]字段为必填项！'), amount('[工资]字段必须填入数字！')],
+  salary: [required('[工资]字段为必填项！'), amount('[工资]字段必须填入数字！'), paidAmount],
   remark: [required('[备注]字段为必填项！')],
 };
 

@@ -1,4 +1,4 @@
-import { removeWhiteSpace, required, textOf, trimEnds } from '@/commons/forms/field_rules';
+import { removeWhiteSpace, required, textOf, trimEnds, withoutWhiteSpace } from '@/commons/forms/field_rules';
 import { validID } from '@/service/fns/valid_id';
 import type { EntryEditPageSpec } from './components/entry_edit_page';
 
@@ -30,6 +30,17 @@ export const SOCIAL_ID_EDIT: EntryEditPageSpec = {
   ],
 };
 
+export const BANK_CARD_MESSAGE = '银行卡号应为12至19位数字！';
+
+/** A card number as typed: full-width digits read as digits, spaces dropped; null unless 12 to 19 digits are
+ * all that is left (a sign, a letter or an exponent is no card number). */
+export function bankCardDigits(value: unknown): string | null {
+  const text = withoutWhiteSpace(value).replace(/[\uff10-\uff19]/g, (d) =>
+    String.fromCharCode(d.charCodeAt(0) - 0xfee0),
+  );
+  return /^[0-9]{12,19}$/.test(text) ? text : null;
+}
+
 export const BANK_EDIT: EntryEditPageSpec = {
   kind: 'bank',
   titleEnd: '银行卡信息',
@@ -46,8 +57,11 @@ export const BANK_EDIT: EntryEditPageSpec = {
       name: 'bankAccount',
       label: '银行卡号',
       keyboard: 'number',
-      validators: [required('银行卡号称为必填项！')],
-      valueTransformer: removeWhiteSpace,
+      validators: [
+        required('银行卡号称为必填项！'),
+        (v) => (bankCardDigits(v) === null ? BANK_CARD_MESSAGE : undefined),
+      ],
+      valueTransformer: (v) => bankCardDigits(v) ?? withoutWhiteSpace(v),
     },
   ],
 };

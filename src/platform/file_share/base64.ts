@@ -8,3 +8,11 @@ export function base64OfBytes(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(at, at + SLICE));
   return btoa(binary);
 }
+
+/** The bytes of base64 text, as the native plugins hand file contents back. */
+export function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

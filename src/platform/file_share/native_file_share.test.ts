@@ -11,6 +11,7 @@ type Answer = 'taken' | 'cancelled' | 'busy';
 const calls: { plugin: string; method: string; options: unknown }[] = [];
 let shareAnswer: Answer = 'taken';
 let writeRefused = false;
+let deleteRefused = false;
 
 registerPlugin('Filesystem', {
   web: {
@@ -18,6 +19,10 @@ registerPlugin('Filesystem', {
       calls.push({ plugin: 'Filesystem', method: 'writeFile', options });
       if (writeRefused) throw new Error('No space left on device');
       return { uri: `file:///data/user/0/com.honglan.recruit/cache/${options.path}` };
+    },
+    async deleteFile(options: unknown) {
+      calls.push({ plugin: 'Filesystem', method: 'deleteFile', options });
+      if (deleteRefused) throw new Error('File does not exist');
     },
   },
 });
@@ -47,6 +52,7 @@ beforeEach(async () => {
   calls.length = 0;
   shareAnswer = 'taken';
   writeRefused = false;
+  deleteRefused = false;
   documents.files.clear();
   await documents.write(PATH, BYTES);
 });
@@ -81,7 +87,29 @@ describe('the phone’s share sheet', () => {
           files: ['file:///data/user/0/com.honglan.recruit/cache/share/支付失败人员信息表.xlsx'],
         },
       },
+      {
+        plugin: 'Filesystem',
+        method: 'deleteFile',
+        options: { path: 'share/支付失败人员信息表.xlsx', directory: 'CACHE' },
+      },
     ]);
+  });
+
+  it.each<Answer>(['taken', 'cancelled', 'busy'])(
+    'the cache copy is removed once the sheet has closed (%s)',
+    async (answer) => {
+      shareAnswer = answer;
+      await nativeFileShare.share(PATH, 'x', 't').catch(() => {});
+      expect(calls.map((c) => c.method)).toEqual(['writeFile', 'share', 'deleteFile']);
+      expect(calls[2]!.options).toEqual({ path: 'share/支付失败人员信息表.xlsx', directory: 'CACHE' });
+    },
+  );
+
+  it('a copy that cannot be removed does not turn a share into a failure', async () => {
+    deleteRefused = true;
+    await expect(nativeFileShare.share(PATH, 'x', 't')).resolves.toBeUndefined();
+    shareAnswer = 'cancelled';
+    await expect(nativeFileShare.share(PATH, 'x', 't')).rejects.toBeInstanceOf(ShareCancelled);
   });
 
   it('a closed sheet is a cancel; any other refusal stays an error', async () => {

@@ -1,7 +1,9 @@
 // The phone's share sheet. The file is copied from the documents directory into the app's own cache folder,
 // which the system's file provider may hand to the app the user picks; it never goes through shared storage,
-// since the sheets carry personal numbers. The plugins load with the first share, not with the app.
+// since the sheets carry personal numbers, and it is removed again once the sheet has closed. The plugins load
+// with the first share, not with the app.
 
+import { logger } from '@/service/logger';
 import { safeFileName } from '@/service/fns/safe_file_name';
 import { documentsDirectory } from '../file_opener/documents_directory';
 import { base64OfBytes } from './base64';
@@ -19,9 +21,9 @@ export const nativeFileShare: FileShare = {
       import('@capacitor/share'),
     ]);
     const bytes = await documentsDirectory().read(path);
-    const name = safeFileName(path.split('/').pop(), 'file');
+    const copy = `share/${safeFileName(path.split('/').pop(), 'file')}`;
     const { uri } = await Filesystem.writeFile({
-      path: `share/${name}`,
+      path: copy,
       data: base64OfBytes(bytes),
       directory: Directory.Cache,
       recursive: true,
@@ -31,6 +33,11 @@ export const nativeFileShare: FileShare = {
     } catch (e) {
       if (CANCELLED.test(errorText(e))) throw new ShareCancelled();
       throw e;
+    } finally {
+      // The sheet has closed, taken or not: the copy's names, IDs and amounts must not stay in the cache.
+      await Filesystem.deleteFile({ path: copy, directory: Directory.Cache }).catch((e: unknown) =>
+        logger.debug(`removing the shared copy failed: ${errorText(e)}`),
+      );
     }
   },
 };

@@ -1,4 +1,5 @@
 import { genderFromCode } from '../../enums/gender';
+import { withoutBidiControls } from './bidi';
 import { dateTimeFields } from './relative_time_fns';
 
 // The notice texts of the applicant tracking workflow, rendered from the SMS structure data: shown as the
@@ -13,16 +14,16 @@ export type NoticeTemplate = (data: SmsStructureData) => string;
 
 const APP_TAG = '【弘岚招聘APP】';
 
-/** A key's value as text; absent and null read as the empty text. */
+/** A key's value as text, without direction controls; absent and null read as the empty text. */
 function text(data: SmsStructureData, key: string): string {
   const v = data[key];
   if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return withoutBidiControls(v);
   if (typeof v === 'object') {
     try {
-      return JSON.stringify(v);
+      return withoutBidiControls(JSON.stringify(v));
     } catch {
-      return String(v);
+      return withoutBidiControls(String(v));
     }
   }
   return String(v);
@@ -46,7 +47,7 @@ export function renderMinuteStr(minute: number): string {
 /** The appointment time "3月7日 9:05", printed from the fields as the text gives them (no zone conversion). */
 export function renderAppointmentTime(value: unknown): string {
   const f = dateTimeFields(value);
-  if (!f) return value === undefined || value === null ? '' : String(value).trim();
+  if (!f) return value === undefined || value === null ? '' : withoutBidiControls(String(value)).trim();
   return `${f.month}月${f.day}日 ${f.hour}:${renderMinuteStr(f.minute)}`;
 }
 

@@ -1,7 +1,7 @@
 import { lazy, useRef, type PointerEvent } from 'react';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import { fileUrl } from './file_url';
+import { fileServerUrl } from './file_url';
 import './preview_image.css';
 
 // The picture view's code arrives with the first preview, not with the screen that offers it.
@@ -46,11 +46,11 @@ function ImagePreview({ src }: { src: string }) {
 }
 
 /**
- * Shows the picture at a stored path of the file server (an address that already names its server is taken
- * as it is) in a full-screen dialog where it can be zoomed; resolves when the dialog closes (back, or a tap
- * beside the picture).
+ * Shows the picture at a stored path of the file server (an address on the file server is taken as it is;
+ * any other address is read as a path there, as the chat bubble does) in a full-screen dialog where it can
+ * be zoomed; resolves when the dialog closes (back, or a tap beside the picture).
  */
 export async function previewImage({ url }: { url: string }): Promise<void> {
-  const src = /^(https?:|blob:|data:)/i.test(url) ? url : fileUrl(url);
+  const src = fileServerUrl(url);
   await navigator.dialog(<ImagePreview src={src} />, { name: 'picture-preview' });
 }

@@ -1,5 +1,6 @@
 import { clock } from '../../core/clock';
 import { jobTypeFromCode, jobTypeLabel } from '../../enums/job_type';
+import { withoutBidiControls } from './bidi';
 import { formatDateTime } from './date_time';
 import * as notices from './notice_text_fns';
 import type { NoticeTemplate } from './notice_text_fns';
@@ -31,15 +32,15 @@ export interface ApplicantFields {
 
 export type PlainRecord = Readonly<Record<string, unknown>> | null | undefined;
 
-/** A record value as text; absent and null give the default. */
+/** A record value as text, without direction controls; absent and null give the default. */
 function valueText(value: unknown, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutBidiControls(value);
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value);
+      return withoutBidiControls(JSON.stringify(value));
     } catch {
-      return String(value);
+      return withoutBidiControls(String(value));
     }
   }
   return String(value);

@@ -58,7 +58,35 @@ describe('safeFileName', () => {
     [null, 'DEFAULT'],
     [undefined, 'DEFAULT'],
     ['', 'DEFAULT'],
+    ['报告\u202efdp.exe', '报告fdp.exe'],
+    ['\u200e\u200f\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069合同.pdf', '合同.pdf'],
+    ['\u202e\u2066', 'DEFAULT'],
   ])('%j becomes %j', (name, out) => {
     expect(safeFileName(name, 'DEFAULT')).toBe(out);
+  });
+
+  const bytes = (s: string) => Buffer.byteLength(s, 'utf8');
+  it.each([
+    ['a long Chinese name', `${'劳动合同'.repeat(30)}.docx`, '.docx'],
+    ['a long Latin name', `${'x'.repeat(300)}.pdf`, '.pdf'],
+    ['a name with a picture sign at the cut', `${'a'.repeat(249)}😀😀.xlsx`, '.xlsx'],
+  ])('%s is cut to 255 bytes at a character and keeps its extension', (_name, name, extension) => {
+    const out = safeFileName(name, 'DEFAULT');
+    expect(bytes(out)).toBeLessThanOrEqual(255);
+    expect(bytes(out)).toBeGreaterThan(255 - 4);
+    expect(out.endsWith(extension)).toBe(true);
+    expect(name.startsWith(out.slice(0, -extension.length))).toBe(true);
+    // No half of a character is left at the cut.
+    expect(new TextDecoder().decode(new TextEncoder().encode(out))).toBe(out);
+  });
+
+  it('a name of 255 bytes stays whole; a last dot far from the end is no extension', () => {
+    const exact = `${'合'.repeat(83)}.pdf`;
+    expect(bytes(exact)).toBe(253);
+    expect(safeFileName(exact, 'DEFAULT')).toBe(exact);
+    const sentence = `报告.${'说明'.repeat(60)}`;
+    const out = safeFileName(sentence, 'DEFAULT');
+    expect(bytes(out)).toBeLessThanOrEqual(255);
+    expect(sentence.startsWith(out)).toBe(true);
   });
 });

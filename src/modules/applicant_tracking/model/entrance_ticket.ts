@@ -5,6 +5,7 @@ import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
+import { withoutBidiControls } from '@/service/fns/bidi';
 import { noteText } from './applicant_note';
 
 export type TicketAction = 'sign' | 'urge' | 'quit' | 'remove';
@@ -68,15 +69,16 @@ export const SIGN_TICKET_TEXT = '请您确定是否要替候选人代签此入�
 export const URGE_LABEL = 'URGE_TO_SIGN_EMPLOYMENT_CONTRACT';
 export const URGE_SENT_LABEL = 'URGE_TO_SIGN_EMPLOYMENT_CONTRACT_SENT';
 
-/** The urge-to-sign SMS data of a ticket (all texts; a missing value is empty). */
+/** The urge-to-sign SMS data of a ticket (all texts, names without direction controls; a missing value is
+ * empty). */
 export function urgeProps(ticket: JsonMap, uuid: string, sender: string): Record<string, string> {
   return {
     uuid,
     sender,
     receiver: noteText(ticket, 'applicantId'),
     readStatus: 'UNREAD',
-    name: noteText(ticket, 'applicantName'),
-    mobile: noteText(ticket, 'applicantMobile'),
+    name: withoutBidiControls(noteText(ticket, 'applicantName')),
+    mobile: withoutBidiControls(noteText(ticket, 'applicantMobile')),
     gender: noteText(ticket, 'applicantGender'),
   };
 }

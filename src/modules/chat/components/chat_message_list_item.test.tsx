@@ -63,6 +63,9 @@ describe('chat bubble', () => {
     ['PDF_FILE', '', 'PDF文件'],
     ['WORD_FILE', '', 'WORD文件'],
     ['EXCEL_FILE', '工资表.xlsx', '工资表.xlsx'],
+    ['PDF_FILE', '报告\u202efdp.exe', '报告fdp.exe'],
+    ['WORD_FILE', '\u2067合同\u2069.docx\u200f', '合同.docx'],
+    ['EXCEL_FILE', '\u202e\u2066', 'EXCEL文件'],
     ['JOB_INFO', '', '职位信息'],
   ])('a %s body with the text "%s" shows %s', (msgType, content, shown) => {
     render(row(message('8', { msgType, content })));

@@ -12,6 +12,7 @@ import { userTypeFromCode } from '@/enums/user_type';
 import { eventBus } from '@/event_bus/event_bus';
 import type { Auth } from '@/models/auth';
 import { Routes } from '@/routes/route_catalogue';
+import { withoutBidiControls } from '@/service/fns/bidi';
 import { fileUrl } from '@/service/fns/file_url';
 import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
 import { previewImage } from '@/service/fns/preview_image';
@@ -124,7 +125,8 @@ function MessageBody({
     case 'EXCEL_FILE': {
       const view = FILE_VIEWS[m.msgType]!;
       const icon = <img className="chat-file-icon" src={asset(view.icon)} alt="" />;
-      const name = <span className="chat-file-name">{m.content || view.fallback}</span>;
+      // A direction control in the name could show "报告\u202Efdp.exe" as "报告exe.pdf".
+      const name = <span className="chat-file-name">{withoutBidiControls(m.content) || view.fallback}</span>;
       return (
         <div
           ref={bodyKey}

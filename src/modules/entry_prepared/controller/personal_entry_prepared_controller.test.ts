@@ -16,6 +16,7 @@ import {
   type Fixture,
 } from '../../sigin/test_support/sign_in_fixture';
 import { GetExtension } from '@/extension/get_extension';
+import { BANK_CARD_MESSAGE, BANK_EDIT } from '../entry_edit_fields';
 import { idOf } from '../entry_ticket_rules';
 import {
   PERSON_LOAD_FAILED_TEXT,
@@ -217,6 +218,39 @@ describe('edit pages', () => {
     expect(writes()[0]).toMatchObject({ props: { name: '张 三丰' } });
     expect(f.appService().state.auth!.user.name).toBe('张 三丰');
     expect(f.paths().filter((p) => p.startsWith('/main/'))).toEqual(['/main/4']);
+  });
+
+  // The page's own fields, as the bank page builds its form.
+  const bankPageForm = (bankAccount: string) =>
+    filledFormKey(
+      BANK_EDIT.fields.map((field) => ({
+        ...field,
+        value: field.name === 'bankAccount' ? bankAccount : '招商银行张江支行',
+      })),
+    );
+
+  it.each(['abc', '１２３４５６', '1e5', '-0', '62258812345', '62258812345678901234', '6225-8812-3456-7890'])(
+    'the card number %j is refused with a message and nothing is saved',
+    async (typed) => {
+      const c = await checklist();
+      const close = vi.fn();
+      const key = bankPageForm(typed);
+      await c.personBankFormSave(key, close);
+      expect(key.currentState!.errorOf('bankAccount')).toBe(BANK_CARD_MESSAGE);
+      expect(f.kit.sent).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['6225 8812 3456 7890', '6225881234567890'],
+    ['６２２５８８１２３４５６７８９０', '6225881234567890'],
+    ['622588123456', '622588123456'],
+    ['6225881234567890123', '6225881234567890123'],
+  ])('the card number %j is saved as %j', async (typed, stored) => {
+    const c = await checklist();
+    await c.personBankFormSave(bankPageForm(typed), vi.fn());
+    expect(writes()[0]).toMatchObject({ props: { bankAccount: stored } });
   });
 
   it('an invalid form sends nothing', async () => {
