@@ -1,4 +1,4 @@
-import { expect, test } from './support/standin';
+import { API, expect, test } from './support/standin';
 
 // The end-to-end fixtures over the stand-in: a fresh world per test, the app opened signed in, and the
 // request journal that says what was asked in which order.
@@ -47,4 +47,34 @@ test('a reset world forgets what a test wrote', async ({ signedInAs, api, reset 
   // The journal starts again too (the app in the page may go on asking in the background).
   const paths = (await api.journal()).requests.map((r: { path: string }) => r.path);
   expect(paths).not.toContain('/admin/delete/object');
+});
+
+test('a lost answer reaches the page as a failed request, and the browser does not send the write again', async ({
+  page,
+  api,
+}) => {
+  await page.goto('/');
+  const path = '/admin/universal/data/props/update';
+  const post = () =>
+    page.evaluate(
+      async ({ url }) => {
+        const form = new FormData();
+        form.append('id', '0');
+        form.append('props', '{}');
+        try {
+          await (await fetch(url, { method: 'POST', body: form })).text();
+          return 'answered';
+        } catch {
+          return 'failed';
+        }
+      },
+      { url: API + path },
+    );
+  // The first request opens a connection that the second one reuses: a browser sends a POST again by itself
+  // when a reused connection closes before any byte of the answer.
+  expect(await post()).toBe('answered');
+  await api.fault({ path, lost: true, times: 1 });
+  expect(await post()).toBe('failed');
+  const sent = (await api.journal()).requests.filter((r: { path: string }) => r.path === path);
+  expect(sent.map((r: { fault: boolean }) => r.fault)).toEqual([false, true]);
 });

@@ -304,10 +304,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       return reply.code(403).send({ code: WireCode.FORBIDDEN });
   });
 
-  // The answer of a request whose reply is to be lost never leaves: the connection closes instead.
-  app.addHook('onSend', async (request, _reply, payload) => {
+  // The answer of a request whose reply is to be lost is cut off after its headers: the phone sees a reply
+  // that never completes. Closing before any byte instead would let a browser send the same POST again by
+  // itself on a kept-alive connection, which a lost reply on a phone network does not do.
+  app.addHook('onSend', async (request, reply, payload) => {
     if (!lost.has(request)) return payload;
-    request.raw.socket.destroy();
+    const raw = reply.raw;
+    raw.end = (() => {
+      raw.flushHeaders();
+      setImmediate(() => request.raw.socket.destroy());
+      return raw;
+    }) as unknown as typeof raw.end;
     return payload;
   });
 
