@@ -680,12 +680,13 @@ describe('the payroll import', () => {
     expect(sentTo(STEP_DATA)).toHaveLength(0);
   });
 
-  it('a sheet with the header row only opens no preview', async () => {
+  it('a sheet with the header row only opens no preview and says that it holds no data rows', async () => {
     const m = await opened();
     await pickSheet({});
     await m.c.importExcelData();
-    expect(kit.dialogs).toEqual([]);
+    expect(kit.dialogs.map((d) => d.text)).toEqual(['表格没有数据，请填写后再导入！']);
     expect(m.previews).toEqual([]);
+    expect(kit.sent).toEqual([]);
   });
 
   it('a cancelled pick or a file that is no workbook leaves no preview rows', async () => {

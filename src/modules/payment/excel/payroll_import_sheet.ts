@@ -11,6 +11,7 @@ import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
 const KINDS: Record<string, FixedColumn['kind']> = {
+  name: 'name',
   mobile: 'mobile',
   socialID: 'socialID',
   btime: 'btime',
