@@ -188,13 +188,13 @@ describe('reading a filled workbook', () => {
     const wb = new Excel.Workbook();
     const old = wb.addWorksheet('上月', { state: 'hidden' });
     old.getRow(4).values = TEMPLATE_HEADERS.slice(0, 9);
-    old.getRow(5).values = [...fixed('上月员工', '3000'), 1];
+    old.getRow(5).values = [...fixed('上月员工', '3000'), 1] as never;
     const sheet = wb.addWorksheet('本月');
     sheet.getRow(4).values = [...TEMPLATE_HEADERS.slice(0, 8), '基本工资', '备注项'];
     const row = fixed(' 周八\u00a0', '3500');
     row[2] = ' 13800138001 ';
     row[3] = '310101198801101014\u00a0';
-    sheet.getRow(5).values = [...row, 5580.299999999999, ' 夜班 '];
+    sheet.getRow(5).values = [...row, 5580.299999999999, ' 夜班 '] as never;
     const read = await readBillFile(Excel, fileOf(new Uint8Array(await wb.xlsx.writeBuffer())));
     if (typeof read === 'string') throw new Error(read);
     expect(read).toHaveLength(1);
