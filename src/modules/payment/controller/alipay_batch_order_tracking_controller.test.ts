@@ -400,12 +400,37 @@ describe('the Alipay actions', () => {
 
     store().update(account().id, { signStatus: 'SIGNED' });
     kit.reset();
-    await c.makeBatchOrder();
+    const made = c.makeBatchOrder();
+    await until(() => clock.pendingTimers > 0);
     expect(kit.dialogs).toEqual([]);
     expect(sentTo(BY_ID)).toHaveLength(0);
     clock.advance(RELOAD_DELAY_MS);
-    await until(() => c.batch?.batchStatus === 'WAIT_PAY');
+    await made;
+    expect(c.batch?.batchStatus).toBe('WAIT_PAY');
     expect(sentTo(STEP_DATA)).toHaveLength(0);
+  });
+
+  it('make: until the page shows the made batch, further taps send no second make and offer no new orders', async () => {
+    const { c } = await opened();
+    const made = c.onMenu('MAKE_BATCH_ORDER');
+    await until(() => sentTo(MAKE).length === 1 && clock.pendingTimers > 0);
+    // The make has answered; the re-read is a second away, and the page is still busy.
+    expect(c.busy).toBe(true);
+    await c.onMenu('MAKE_BATCH_ORDER');
+    await c.onMenu('IMPORT_EXCEL_DATA');
+    expect(sentTo(MAKE)).toHaveLength(1);
+    // The re-read itself is slow: the page stays busy until it is in.
+    kit.standIn.faults.set({ path: BY_ID, delayMs: 100, times: 1 });
+    clock.advance(RELOAD_DELAY_MS);
+    await until(() => sentTo(BY_ID).length === 1);
+    expect(c.busy).toBe(true);
+    await c.onMenu('MAKE_BATCH_ORDER');
+    await made;
+    expect(c.busy).toBe(false);
+    expect(sentTo(MAKE)).toHaveLength(1);
+    expect(c.batch?.batchStatus).toBe('WAIT_PAY');
+    expect(c.menuEntries().map((e) => e.value)).not.toContain('MAKE_BATCH_ORDER');
+    expect(c.menuEntries().map((e) => e.value)).not.toContain('CREATE_PAYMENT_ORDER');
   });
 
   it.each([
@@ -659,6 +684,20 @@ describe('the payroll import', () => {
       expect(new Set(kit.dialogs.map((d) => d.text))).toEqual(new Set([BATCH_MADE]));
     },
   );
+
+  it('a batch made by another clerk since the page opened refuses the removal and shows its new state', async () => {
+    const m = await opened();
+    const order = m.c.orders[0]!;
+    expect(m.c.canRemove(order)).toBe(true);
+    store().update(seededBatch().id, { batchStatus: 'WAIT_PAY' });
+    kit.reset();
+    expect(await m.c.orderRemove(String(order.id))).toBe(false);
+    expect(sentTo(REMOVE)).toEqual([]);
+    expect(ordersOf(seededBatch().id).map((o) => o.id)).toContain(order.id);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([BATCH_MADE]);
+    expect(m.c.batch?.batchStatus).toBe('WAIT_PAY');
+    expect(m.c.menuEntries().map((e) => e.value)).not.toContain('MAKE_BATCH_ORDER');
+  });
 
   it('in an unenforced batch an order that has taken effect cannot be removed', async () => {
     setOrders({ paymentStatus: 'SUCCESS' }, { paymentStatus: 'UNENFORCED' });
