@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import { PAYROLL } from '../server/seed/payroll';
 import { swipeAway } from './support/gestures';
@@ -629,4 +630,77 @@ test.describe('two clerks on one batch, with touch', () => {
     await expect(page.getByTestId('batch-page').getByText(`订单[${before}]`)).toBeVisible();
     expect(await writes(api)).toEqual([]);
   });
+});
+
+test('sheets as offices save them: the visible sheet, amounts as shown, numbers trimmed, real dates', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+  const wb = new ExcelJS.Workbook();
+  // Last month's sheet kept first and hidden, with other payees and amounts.
+  const old = wb.addWorksheet('上月', { state: 'hidden' });
+  old.getRow(4).values = HEADERS;
+  old.getRow(5).values = [...PAYEES[2]!.slice(0, 6), '9999', '上月'];
+  const sheet = wb.addWorksheet('发薪');
+  sheet.getRow(4).values = HEADERS;
+  const row = [...PAYEES[0]!] as unknown[];
+  row[2] = ' 13800138001 ';
+  row[3] = '310101198801101014\u00a0';
+  // A computed amount as a writer that keeps full double precision stores it.
+  row[6] = 3963.900000000001;
+  sheet.getRow(5).values = row as ExcelJS.CellValue[];
+  await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[1]')).toBeVisible();
+  await expect(preview.getByTestId('payment-preview-row')).toContainText('钱一');
+  await expect(preview.getByTestId('payment-preview-row')).toContainText('3963.90');
+  await api.clearJournal();
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  expect(await createdData(api)).toMatchObject([
+    { name: '钱一', mobile: '13800138001', socialID: '310101198801101014', amount: '3963.90' },
+  ]);
+  expect(await orders()).toHaveLength(before + 1);
+
+  // A date that is not in the calendar is refused, naming its cell; nothing is sent.
+  const impossible = new ExcelJS.Workbook();
+  const bad = impossible.addWorksheet('发薪');
+  bad.getRow(4).values = HEADERS;
+  bad.getRow(5).values = [...PAYEES[1]!.slice(0, 4), '2023-02-31', ...PAYEES[1]!.slice(5)];
+  await api.clearJournal();
+  await importSheet(page, Buffer.from(await impossible.xlsx.writeBuffer()));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('工作表[发薪]第5行E列：起薪时间解析错误');
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByTestId('payment-preview')).toHaveCount(0);
+  expect(await creates(api)).toEqual([]);
+});
+
+test('the untouched payroll template says that it holds no data rows', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  await openRoute(page, '/payment/account/manage');
+  const manage = page.getByTestId('payment-account-manage');
+  await manage.getByRole('button', { name: '菜单' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '下载excel模版' }).click();
+  const untouched = await readFile(await (await download).path());
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await expect(page.getByTestId('batch-page').getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
+  await api.clearJournal();
+  await importSheet(page, untouched);
+  await expect(page.getByRole('dialog')).toContainText('表格没有数据，请填写后再导入！');
+  await expect(page.getByTestId('payment-preview')).toHaveCount(0);
+  expect(await creates(api)).toEqual([]);
 });
