@@ -410,6 +410,19 @@ describe('the Alipay actions', () => {
     expect(sentTo(STEP_DATA)).toHaveLength(0);
   });
 
+  it('make of a batch that another clerk has made and paid since is refused, and the batch stays paid', async () => {
+    const { c } = await opened();
+    expect(c.menuEntries().map((e) => e.value)).toContain('MAKE_BATCH_ORDER');
+    store().update(seededBatch().id, { batchStatus: 'SUCCESS' });
+    for (const o of ordersOf(seededBatch().id)) store().update(o.id, { paymentStatus: 'SUCCESS' });
+    await c.makeBatchOrder();
+    expect(kit.dialogs.map((d) => d.text)).toEqual([
+      '错误码:[40004] 消息:[Business Failed] 子码:[BATCH_ALREADY_MADE] 子消息:[批单已制单，不能重复制单] ',
+    ]);
+    expect(seededBatch().batchStatus).toBe('SUCCESS');
+    expect(ordersOf(seededBatch().id).every((o) => o.paymentStatus === 'SUCCESS')).toBe(true);
+  });
+
   it('make: until the page shows the made batch, further taps send no second make and offer no new orders', async () => {
     const { c } = await opened();
     const made = c.onMenu('MAKE_BATCH_ORDER');
