@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import { test, expect } from './support/standin';
 import type { Page } from '@playwright/test';
@@ -194,4 +195,109 @@ test('a sheet with a bad salary is refused before anything is sent', async ({
       (r) => r.path === '/admin/batch/import/bills/data/update',
     ),
   ).toEqual([]);
+});
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const IMPORT = '/admin/batch/import/bills/data/update';
+
+async function importBills(page: Page, buffer: Buffer): Promise<void> {
+  await page.getByTestId('bill-manage').getByRole('button', { name: '菜单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '导入excel数据' }).click();
+  await (await chooser).setFiles({ name: 'slips.xlsx', mimeType: XLSX, buffer });
+}
+
+test('a sheet as an office saves it: the visible sheet, line items as shown, numbers trimmed', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138004');
+  await openRoute(page, '/bill/manage');
+  const source = new ExcelJS.Workbook();
+  await source.xlsx.load(Uint8Array.from(await filledWorkbook()).buffer);
+  const wb = new ExcelJS.Workbook();
+  // Last month's sheet kept first and hidden.
+  const old = wb.addWorksheet('上月', { state: 'hidden' });
+  old.getRow(4).values = source.getWorksheet('工资')!.getRow(4).values;
+  old.getRow(5).values = [
+    '四月工资',
+    '上月员工',
+    '13811110000',
+    '110101199001011237',
+    '2023-4-1',
+    '2023-4-30',
+    '100',
+    '',
+    '100',
+  ];
+  const sheet = wb.addWorksheet('工资');
+  sheet.getRow(4).values = source.getWorksheet('工资')!.getRow(4).values;
+  sheet.getRow(5).values = [
+    '五月工资',
+    '周八',
+    ' 13800138001 ',
+    '310101198801101014\u00a0',
+    '2023-5-1',
+    '2023-5-31',
+    '3500',
+    '准时',
+    // A computed item as a writer that keeps full double precision stores it.
+    5580.299999999999,
+    { formula: 'I5/10', result: 558.0299999999999 },
+  ];
+  await importBills(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  const preview = page.getByTestId('bill-preview');
+  await expect(preview.getByText('预览账单列表[1]')).toBeVisible();
+  await expect(preview.locator('.bill-item')).toHaveText([/周八/]);
+  await api.clearJournal();
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  const sent = ((await api.journal()).requests as { path: string; body: Record<string, string> }[]).filter(
+    (r) => r.path === IMPORT,
+  );
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0]!.body.data!)).toMatchObject([
+    {
+      name: '周八',
+      mobile: '13800138001',
+      socialID: '310101198801101014',
+      fields: [
+        { sn: '1', name: '基本工资', value: '5580.3' },
+        { sn: '2', name: '奖金', value: '558.03' },
+      ],
+    },
+  ]);
+});
+
+test('the untouched pay-slip template and an impossible date are refused before anything is sent', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138004');
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  await list.getByRole('button', { name: '菜单' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '下载excel模版' }).click();
+  const untouched = await readFile(await (await download).path());
+  await api.clearJournal();
+  await importBills(page, untouched);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('表格没有数据，请填写后再导入！');
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByTestId('bill-preview')).toHaveCount(0);
+
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load(Uint8Array.from(await filledWorkbook()).buffer);
+  wb.getWorksheet('工资')!.getCell('F6').value = '2023-02-31';
+  await importBills(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  await expect(dialog).toContainText('工作表[工资]第6行F列：至薪时间解析错误');
+  await expect(page.getByTestId('bill-preview')).toHaveCount(0);
+  expect(((await api.journal()).requests as { path: string }[]).filter((r) => r.path === IMPORT)).toEqual([]);
 });

@@ -1,8 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import { PAYROLL } from '../server/seed/payroll';
 import { swipeAway } from './support/gestures';
-import { test, expect, type StandInApi, staffHomeLoaded } from './support/standin';
-import type { Page } from '@playwright/test';
+import { test, expect, type StandInApi, staffHomeLoaded, APP_URL, signInAs } from './support/standin';
+import type { Browser, Page } from '@playwright/test';
 
 // A payroll run on a batch order as a manager walks it: the payroll sheet is imported, looked through in the
 // preview and uploaded as payment orders; the batch is made, paid on the Alipay page and its states queried;
@@ -423,4 +424,283 @@ test.describe('a paid batch, with touch', () => {
     await expect(page.getByText(/请确认需要删除/)).toHaveCount(0);
     await expect(screen.getByText(`订单[${count}]`)).toBeVisible();
   });
+});
+
+const creates = async (api: StandInApi) =>
+  ((await api.journal()).requests as { path: string; body: Record<string, string> | null }[]).filter(
+    (r) => r.path === CREATE,
+  );
+const createdData = async (api: StandInApi) =>
+  (await creates(api)).map((r) => JSON.parse(r.body!.data!) as Record<string, string>);
+
+async function unenforcedBatchPage(page: Page, api: StandInApi, orgId: string) {
+  const { aid, batch } = await seededBatch(api, orgId);
+  const orders = async () =>
+    (await api.call(STEP, { id: batch.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF', start: 0, step: 500 }))
+      .list as Record<string, string>[];
+  const before = (await orders()).length;
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await expect(page.getByTestId('batch-page').getByText(`订单[${before}]`)).toBeVisible();
+  return { aid, batch, orders, before };
+}
+
+test('a row whose reply was lost is counted as stored on the next upload, never paid twice', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+  await importSheet(page, await threePayees());
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
+  await api.clearJournal();
+  // The second row is stored, but its reply never reaches the phone. (The request is carried to the server
+  // here and the phone's connection reset after it: the browser then cannot replay it on its own.)
+  let sent = 0;
+  await page.route(`**${CREATE}`, async (route) => {
+    if (++sent !== 2) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await preview.getByRole('button', { name: '上传' }).click();
+  const marks = preview.getByTestId('payment-preview-mark');
+  await expect(marks).toHaveText(['结果未知', '未上传']);
+  await expect(preview.getByTestId('payment-preview-row')).toHaveText([/孙二/, /李三/]);
+  await expect(preview.getByRole('alert')).toContainText('结果未知[1]条');
+  await page.screenshot({ path: test.info().outputPath('payroll-upload-lost-reply.png') });
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await preview.getByRole('button', { name: '上传' }).click();
+  // No question about 孙二: the fresh read finds its order, and the sheet closes once 李三 is stored.
+  await expect(preview).toBeHidden();
+  await expect(page.getByText('请选择上传方式', { exact: false })).toHaveCount(0);
+  const names = (await orders()).map((o) => o.name);
+  expect(names).toHaveLength(before + 3);
+  for (const [, name] of PAYEES) expect(names.filter((n) => n === name)).toHaveLength(1);
+  expect((await createdData(api)).map((d) => d.name)).toEqual(['钱一', '孙二', '李三']);
+});
+
+test('a sheet with a real repeat offers three ways; all but the repeats stores the others once', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+  const wb = new ExcelJS.Workbook();
+  const sheet = wb.addWorksheet('发薪');
+  sheet.getRow(4).values = HEADERS;
+  PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
+  // 孙二 once more, the ID typed with a small x and a blank after it: the same payment.
+  const again = [...PAYEES[1]!];
+  again[3] = '11010519491231002x ';
+  sheet.getRow(8).values = again;
+  await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[4]')).toBeVisible();
+  await api.clearJournal();
+  await preview.getByRole('button', { name: '上传' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('第8行 孙二');
+  await expect(question.getByRole('button', { name: /上传|取消/ })).toHaveText([
+    '全部上传',
+    '跳过重复数据上传',
+    '取消',
+  ]);
+  await page.screenshot({ path: test.info().outputPath('payroll-repeat-question.png') });
+  await question.getByRole('button', { name: '跳过重复数据上传' }).click();
+  await expect(preview).toBeHidden();
+  const names = (await orders()).map((o) => o.name);
+  expect(names).toHaveLength(before + 3);
+  for (const [, name] of PAYEES) expect(names.filter((n) => n === name)).toHaveLength(1);
+  expect((await createdData(api)).map((d) => d.name)).toEqual(['钱一', '孙二', '李三']);
+});
+
+test('one 制单 tap sends one make request while the page reads the made batch', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  await unenforcedBatchPage(page, api, session.org.id);
+  const MAKE = '/admin/aplipay/make/batch/order/request';
+  const makes = async () =>
+    ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === MAKE).length;
+  // The re-read of the made batch is slow to come.
+  await api.fault({ path: '/admin/universal/data/by/id/request', delayMs: 3000, times: 1 });
+  await choose(page, '制单');
+  await expect.poll(makes).toBe(1);
+  const menu = page.getByTestId('batch-page').getByRole('button', { name: '菜单' });
+  await expect(menu).toBeDisabled();
+  await menu.click({ force: true });
+  await expect(page.getByRole('menuitem', { name: '制单' })).toHaveCount(0);
+  await expect(page.getByTestId('batch-header').getByText('等待付款')).toBeVisible();
+  await menu.click();
+  await expect(page.getByRole('menuitem', { name: '查询支付状态' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '制单' })).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: '新增支付订单' })).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: '导入excel数据' })).toHaveCount(0);
+  expect(await makes()).toBe(1);
+});
+
+test.describe('two clerks on one batch, with touch', () => {
+  test.use({ hasTouch: true });
+
+  /** The second clerk, on a phone of its own, makes the batch. */
+  async function otherClerkMakes(browser: Browser, aid: string, bid: string): Promise<void> {
+    const { viewport, locale, hasTouch } = test.info().project.use;
+    const context = await browser.newContext({ baseURL: APP_URL, viewport, locale, hasTouch });
+    const other = await context.newPage();
+    await signInAs(other, context.request, '13800138004');
+    await openRoute(other, `/aplipay/batch/order/tracking/${aid}/${bid}`);
+    await expect(other.getByTestId('batch-header').getByText('未生效')).toBeVisible();
+    await choose(other, '制单');
+    await expect(other.getByTestId('batch-header').getByText('等待付款')).toBeVisible();
+    await context.close();
+  }
+
+  const writes = async (api: StandInApi) =>
+    ((await api.journal()).requests as { path: string }[]).filter((r) =>
+      ['/admin/universal/data/props/update', '/admin/delete/object', CREATE].includes(r.path),
+    );
+
+  test('an order page opened before the make refuses the save', async ({
+    page,
+    browser,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { aid, batch } = await unenforcedBatchPage(page, api, session.org.id);
+    const card = page.getByTestId('payment-order-card').first();
+    await card.click();
+    const details = page.getByTestId('payment-order-details');
+    await details.getByRole('button', { name: '编辑' }).click();
+    const form = page.getByTestId('payment-order-form');
+    await expect(form.getByRole('textbox', { name: '备注' })).toBeVisible();
+
+    await otherClerkMakes(browser, aid, batch.id);
+    await api.clearJournal();
+    await form.getByRole('textbox', { name: '薪资总额' }).fill('999');
+    await form.getByRole('textbox', { name: '备注' }).fill('补发');
+    await form.getByRole('button', { name: /保存/ }).click();
+    await expect(page.getByRole('dialog')).toContainText(
+      '批单已生效，不能再添加、导入、修改或删除支付订单！',
+    );
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect(form.getByRole('alert')).toHaveText('批单已生效，不能新增或修改支付订单');
+    await page.screenshot({ path: test.info().outputPath('payroll-save-after-make.png') });
+    expect(await writes(api)).toEqual([]);
+  });
+
+  test('a batch page opened before the make refuses the swipe removal and shows the made batch', async ({
+    page,
+    browser,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { aid, batch, before } = await unenforcedBatchPage(page, api, session.org.id);
+    await otherClerkMakes(browser, aid, batch.id);
+    await api.clearJournal();
+    const cards = page.getByTestId('payment-order-card');
+    const name = (await cards.first().locator('.bill-line-text').nth(1).textContent()) ?? '';
+    await swipeAway(page, cards.first());
+    await expect(page.getByText(`请确认需要删除[${name}]订单的数据?`)).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('dialog')).toContainText(
+      '批单已生效，不能再添加、导入、修改或删除支付订单！',
+    );
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect(page.getByTestId('batch-header').getByText('等待付款')).toBeVisible();
+    await expect(page.getByTestId('batch-page').getByText(`订单[${before}]`)).toBeVisible();
+    expect(await writes(api)).toEqual([]);
+  });
+});
+
+test('sheets as offices save them: the visible sheet, amounts as shown, numbers trimmed, real dates', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+  const wb = new ExcelJS.Workbook();
+  // Last month's sheet kept first and hidden, with other payees and amounts.
+  const old = wb.addWorksheet('上月', { state: 'hidden' });
+  old.getRow(4).values = HEADERS;
+  old.getRow(5).values = [...PAYEES[2]!.slice(0, 6), '9999', '上月'];
+  const sheet = wb.addWorksheet('发薪');
+  sheet.getRow(4).values = HEADERS;
+  const row = [...PAYEES[0]!] as unknown[];
+  row[2] = ' 13800138001 ';
+  row[3] = '310101198801101014\u00a0';
+  // A computed amount as a writer that keeps full double precision stores it.
+  row[6] = 3963.900000000001;
+  sheet.getRow(5).values = row as ExcelJS.CellValue[];
+  await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  const preview = page.getByTestId('payment-preview');
+  await expect(preview.getByText('预览支付列表[1]')).toBeVisible();
+  await expect(preview.getByTestId('payment-preview-row')).toContainText('钱一');
+  await expect(preview.getByTestId('payment-preview-row')).toContainText('3963.90');
+  await api.clearJournal();
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  expect(await createdData(api)).toMatchObject([
+    { name: '钱一', mobile: '13800138001', socialID: '310101198801101014', amount: '3963.90' },
+  ]);
+  expect(await orders()).toHaveLength(before + 1);
+
+  // A date that is not in the calendar is refused, naming its cell; nothing is sent.
+  const impossible = new ExcelJS.Workbook();
+  const bad = impossible.addWorksheet('发薪');
+  bad.getRow(4).values = HEADERS;
+  bad.getRow(5).values = [...PAYEES[1]!.slice(0, 4), '2023-02-31', ...PAYEES[1]!.slice(5)];
+  await api.clearJournal();
+  await importSheet(page, Buffer.from(await impossible.xlsx.writeBuffer()));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('工作表[发薪]第5行E列：起薪时间解析错误');
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByTestId('payment-preview')).toHaveCount(0);
+  expect(await creates(api)).toEqual([]);
+});
+
+test('the untouched payroll template says that it holds no data rows', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  await openRoute(page, '/payment/account/manage');
+  const manage = page.getByTestId('payment-account-manage');
+  await manage.getByRole('button', { name: '菜单' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: '下载excel模版' }).click();
+  const untouched = await readFile(await (await download).path());
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await expect(page.getByTestId('batch-page').getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
+  await api.clearJournal();
+  await importSheet(page, untouched);
+  await expect(page.getByRole('dialog')).toContainText('表格没有数据，请填写后再导入！');
+  await expect(page.getByTestId('payment-preview')).toHaveCount(0);
+  expect(await creates(api)).toEqual([]);
 });

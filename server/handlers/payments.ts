@@ -70,6 +70,15 @@ export const paymentRoutes: Routes = {
   alipayMakeBatchOrderRequest: ({ body }, { store }) => {
     const found = batchOf(store, body.aid, body.bid);
     if (!found) return badParams();
+    // A batch is made once: making it again would move a paid batch and its payments back.
+    const status = str(found.batch.batchStatus);
+    if (status !== '' && status !== 'UNENFORCED')
+      return ok({
+        code: '40004',
+        msg: 'Business Failed',
+        subCode: 'BATCH_ALREADY_MADE',
+        subMsg: '批单已制单，不能重复制单',
+      });
     if (found.account.signStatus !== 'SIGNED')
       return ok({
         code: '40004',

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Binding } from '@/core/navigator';
 import { navigator } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
-import { useOverlayController } from '@/core/route_context';
+import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '@/modules/bill/bill_records';
 import { DetailsTable } from '@/modules/bill/components/bill_details_table';
@@ -13,36 +13,70 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { PaymentItemWidget } from './component/payment_item_widget';
 import { shownAmount } from './component/shown_amount';
-import { PaymentPreviewController, type PaymentPreviewInput } from './controller/payment_preview_controller';
+import {
+  PaymentPreviewController,
+  type DuplicateChoice,
+  type PaymentPreviewInput,
+} from './controller/payment_preview_controller';
 import type { PayrollRow } from './excel/payroll_import_sheet';
+import './payment_screens.css';
 
-/** The confirmation dialog as a promise: true when the user pressed 确认. */
-export function confirmDialog(content: ReactNode): Promise<boolean> {
-  if (!navigator.mounted) return Promise.resolve(false);
-  let confirmed = false;
+const CHOICES: { choice: Exclude<DuplicateChoice, 'cancel'>; label: string; className: string }[] = [
+  { choice: 'all', label: '全部上传', className: 'framed-dialog-confirm' },
+  { choice: 'others', label: '跳过重复数据上传', className: 'framed-dialog-confirm' },
+];
+
+function DuplicateQuestion({
+  content,
+  onChoice,
+}: {
+  content: ReactNode;
+  onChoice: (choice: DuplicateChoice) => void;
+}) {
+  const close = useCloseEntry();
+  const press = (choice: DuplicateChoice) => () => {
+    onChoice(choice);
+    close();
+  };
+  return (
+    <FramedDialog kind="info" title="确认">
+      <div className="bill-preview-confirm">{content}</div>
+      <div className="framed-dialog-buttons payment-choice-buttons">
+        {CHOICES.map(({ choice, label, className }) => (
+          <button key={choice} type="button" className={className} onClick={press(choice)}>
+            {label}
+          </button>
+        ))}
+        <button type="button" className="framed-dialog-cancel" onClick={press('cancel')}>
+          取消
+        </button>
+      </div>
+    </FramedDialog>
+  );
+}
+
+/** The question about repeated rows as a promise of the user's choice; leaving the dialog cancels. */
+export function duplicateChoiceDialog(content: ReactNode): Promise<DuplicateChoice> {
+  if (!navigator.mounted) return Promise.resolve('cancel');
+  let chosen: DuplicateChoice = 'cancel';
   return navigator
     .dialog(
-      <FramedDialog
-        kind="info"
-        title="确认"
-        confirmText="确认"
-        onConfirm={() => {
-          confirmed = true;
+      <DuplicateQuestion
+        content={content}
+        onChoice={(choice) => {
+          chosen = choice;
         }}
-        cancelText="取消"
-      >
-        <div className="bill-preview-confirm">{content}</div>
-      </FramedDialog>,
+      />,
       { name: 'confirm' },
     )
-    .then(() => confirmed);
+    .then(() => chosen);
 }
 
 const previewBinding: Binding = {
   dependencies(scope: Scope) {
     scope.lazyPut(
       PaymentPreviewController,
-      () => new PaymentPreviewController(find(AppProvider), find(AppService), confirmDialog),
+      () => new PaymentPreviewController(find(AppProvider), find(AppService), duplicateChoiceDialog),
     );
   },
 };
@@ -50,16 +84,19 @@ const previewBinding: Binding = {
 /** A card's height with the gap below it, before one was measured. */
 const ROW_ESTIMATE = 190;
 
-/** The mark of a row that an upload left: refused by the server with its message, or not sent. */
+/** The mark of a row that an upload left: refused by the server with its message, sent without a reply
+ * (the next upload looks whether it was stored), or not sent. */
 function RowMark({ row }: { row: PayrollRow }) {
   if (!row.mark) return null;
-  return row.mark.kind === 'failed' ? (
-    <div className="bill-preview-mark" data-testid="payment-preview-mark">
-      失败：{row.mark.message}
-    </div>
-  ) : (
+  if (row.mark.kind === 'failed')
+    return (
+      <div className="bill-preview-mark" data-testid="payment-preview-mark">
+        失败：{row.mark.message}
+      </div>
+    );
+  return (
     <div className="bill-preview-mark bill-preview-mark-unsent" data-testid="payment-preview-mark">
-      未上传
+      {row.mark.kind === 'unknown' ? '结果未知' : '未上传'}
     </div>
   );
 }

@@ -7,7 +7,15 @@ import {
   readBillFile,
   readBillSheet,
 } from './bill_sheet';
-import { AMOUNT_ERROR, BTIME_ERROR, ID_AS_TEXT, UNREADABLE, cellText, sheetDate } from './sheet_import';
+import {
+  AMOUNT_ERROR,
+  BTIME_ERROR,
+  ID_AS_TEXT,
+  NO_ROWS,
+  UNREADABLE,
+  cellText,
+  sheetDate,
+} from './sheet_import';
 
 const fileOf = (bytes: Uint8Array) => ({ size: bytes.byteLength, readBytes: async () => bytes });
 
@@ -28,8 +36,8 @@ describe('the template', () => {
     const headers = (sheet.getRow(4).values as unknown[]).slice(1);
     expect(headers).toEqual(TEMPLATE_HEADERS);
     expect(sheet.getCell('A4').font.name).toBe('Cooper Black');
-    // The empty "Sheet1" is passed over: the untouched template reads as a sheet without rows.
-    expect(readBillSheet(wb)).toEqual([]);
+    // The empty "Sheet1" is passed over: the untouched template says that its sheet holds no data rows.
+    expect(readBillSheet(wb)).toBe(NO_ROWS);
   });
 
   it('imports back once filled with two rows on its named sheet', async () => {
@@ -73,6 +81,8 @@ describe('cell texts and dates', () => {
     ['text', 'abc', 'abc'],
     ['whole number', 5000, '5000'],
     ['fraction', 12.5, '12.5'],
+    ['fraction with binary noise', 5580.299999999999, '5580.3'],
+    ['formula result with binary noise', { formula: 'I5*3', result: 3963.900000000001 }, '3963.9'],
     ['boolean', true, 'true'],
     ['date', new Date(Date.UTC(2023, 0, 5)), '2023-01-05T00:00:00.000'],
     ['time of day', new Date(Date.UTC(1899, 11, 30, 8, 30, 0)), '08:30:00'],
@@ -90,6 +100,10 @@ describe('cell texts and dates', () => {
     ['2023/01/05', null],
     ['null', null],
     ['2023-13-01', null],
+    ['2023-02-31', null],
+    ['2023-02-29', null],
+    ['2024-02-29', '2024-02-29 00:00:00'],
+    ['2023-04-31', null],
     ['', null],
   ])('%j parses as %j', (text, parsed) => expect(sheetDate(text)).toBe(parsed));
 });
@@ -167,6 +181,32 @@ describe('reading a filled workbook', () => {
         `工作表[工资]第8行D列：${ID_AS_TEXT}`,
       ].join('\n'),
     );
+  });
+
+  it('reads the visible sheet, line items as shown, and the name, mobile and ID trimmed', async () => {
+    const Excel = await loadExcel();
+    const wb = new Excel.Workbook();
+    const old = wb.addWorksheet('上月', { state: 'hidden' });
+    old.getRow(4).values = TEMPLATE_HEADERS.slice(0, 9);
+    old.getRow(5).values = [...fixed('上月员工', '3000'), 1] as never;
+    const sheet = wb.addWorksheet('本月');
+    sheet.getRow(4).values = [...TEMPLATE_HEADERS.slice(0, 8), '基本工资', '备注项'];
+    const row = fixed(' 周八\u00a0', '3500');
+    row[2] = ' 13800138001 ';
+    row[3] = '310101198801101014\u00a0';
+    sheet.getRow(5).values = [...row, 5580.299999999999, ' 夜班 '] as never;
+    const read = await readBillFile(Excel, fileOf(new Uint8Array(await wb.xlsx.writeBuffer())));
+    if (typeof read === 'string') throw new Error(read);
+    expect(read).toHaveLength(1);
+    expect(read[0]).toMatchObject({
+      name: '周八',
+      mobile: '13800138001',
+      socialID: '310101198801101014',
+      fields: [
+        { sn: '1', name: '基本工资', value: '5580.3' },
+        { sn: '2', name: '备注项', value: ' 夜班 ' },
+      ],
+    });
   });
 
   it('bytes that are no xlsx workbook are refused as unreadable', async () => {

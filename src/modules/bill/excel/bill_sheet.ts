@@ -89,7 +89,7 @@ export const BILL_COLUMNS: readonly FixedColumn[] = FIXED_KEYS.map((key, i) => (
   key,
   header: TEMPLATE_HEADERS[i]!,
   kind:
-    key === 'socialID' || key === 'mobile' || key === 'btime' || key === 'etime'
+    key === 'name' || key === 'socialID' || key === 'mobile' || key === 'btime' || key === 'etime'
       ? key
       : key === 'salary'
         ? 'amount'

@@ -21,6 +21,7 @@ export const ETIME_ERROR = '至薪时间解析错误，请修改为正确时间�
 export const ID_AS_TEXT = '身份证号码请以文本格式填写';
 export const MOBILE_AS_TEXT = '电话号码请以文本格式填写';
 export const AMOUNT_ERROR = '薪资总额须为大于0且最多两位小数的金额';
+export const NO_ROWS = '表格没有数据，请填写后再导入！';
 
 /** The sheet row of the headings; data rows follow it. */
 export const HEADER_ROW = 4;
@@ -28,10 +29,10 @@ export const HEADER_ROW = 4;
 const LISTED_PROBLEMS = 20;
 
 /**
- * How a fixed column is read: plain text, a number that must keep all its digits (ID, mobile), a period
- * date, or an amount of yuan.
+ * How a fixed column is read: plain text as typed, a person's name (trimmed), a number that must keep all
+ * its digits (ID, mobile; trimmed), a period date, or an amount of yuan.
  */
-export type ColumnKind = 'text' | 'socialID' | 'mobile' | 'btime' | 'etime' | 'amount';
+export type ColumnKind = 'text' | 'name' | 'socialID' | 'mobile' | 'btime' | 'etime' | 'amount';
 
 export interface FixedColumn {
   key: string;
@@ -60,14 +61,23 @@ const TIME_ONLY_DAY = Date.UTC(1899, 11, 30);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * A cell's text: texts as they are, whole numbers without a decimal point, dates in ISO form with
+ * A number as a spreadsheet shows it: at 15 significant digits, so that a computed 3963.900000000001 reads
+ * as 3963.9 (the writers that keep full double precision store such binary noise; the office never shows it).
+ */
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return String(Number(value.toPrecision(15)));
+}
+
+/**
+ * A cell's text: texts as they are, numbers at 15 significant digits, dates in ISO form with
  * milliseconds, times of day as "HH:mm:ss", and a formula's cached result (never its formula). Null for a
  * cell that holds no value.
  */
 export function cellText(value: CellValue): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof Date) {
     const t = value.getTime();
@@ -93,7 +103,9 @@ export function sheetDate(text: string): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
+  // The day must exist in that month: 2023-02-31 is no date at all.
+  const daysInMonth = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth) return null;
   return `${y}-${pad(mo)}-${pad(d)} 00:00:00`;
 }
 
@@ -107,10 +119,11 @@ export function columnLetters(col: number): string {
 const where = (sheet: string, row: number, col: number) =>
   `工作表[${sheet}]第${row}行${columnLetters(col)}列`;
 
-/** The first sheet in the workbook's order that holds any value (the writer's empty "Sheet1" is passed
- * over); null when none does. */
+/** The first sheet in the workbook's order that the clerk can see and that holds any value (the writer's
+ * empty "Sheet1" and a hidden sheet kept from last month are passed over); null when none does. */
 export function firstSheetWithValue(wb: Workbook): Worksheet | null {
-  return wb.worksheets.find((s) => s.actualRowCount > 0) ?? null;
+  const visible = (s: Worksheet) => s.state !== 'hidden' && s.state !== 'veryHidden';
+  return wb.worksheets.find((s) => visible(s) && s.actualRowCount > 0) ?? null;
 }
 
 const isBlank = (text: string | null) => text === null || text.trim() === '';
@@ -128,13 +141,20 @@ function fixedValue(value: CellValue, column: FixedColumn): { value: string } | 
   switch (column.kind) {
     case 'text':
       return { value: text === null || text === '' ? column.empty : text };
+    case 'name': {
+      // Blanks pasted around a name, mobile or ID would make a person's own records unfindable by them.
+      const trimmed = text?.trim() ?? '';
+      return { value: trimmed === '' ? column.empty : trimmed };
+    }
     case 'socialID':
-    case 'mobile':
+    case 'mobile': {
       // A number keeps all its digits only up to 2^53; an 18-digit ID typed into a number cell has lost its
       // last ones already and must be typed again as text.
       if (typeof value === 'number' && !Number.isSafeInteger(value))
         return { refused: column.kind === 'socialID' ? ID_AS_TEXT : MOBILE_AS_TEXT };
-      return { value: text === null || text === '' ? column.empty : text };
+      const trimmed = text?.trim() ?? '';
+      return { value: trimmed === '' ? column.empty : trimmed };
+    }
     case 'btime':
     case 'etime': {
       const date = sheetDate(text ?? '');
@@ -189,6 +209,8 @@ export function readSheetRows(wb: Workbook, columns: readonly FixedColumn[]): Sh
     rows.push({ sheetRow: row.number, values, row });
   }
   if (problems.length > 0) return { ok: false, message: refusalMessage(problems), problems };
+  // The untouched template (headings only) says so rather than ending without a word.
+  if (rows.length === 0) return { ok: false, message: NO_ROWS, problems: [] };
   return { ok: true, sheet, rows };
 }
 

@@ -400,12 +400,50 @@ describe('the Alipay actions', () => {
 
     store().update(account().id, { signStatus: 'SIGNED' });
     kit.reset();
-    await c.makeBatchOrder();
+    const made = c.makeBatchOrder();
+    await until(() => clock.pendingTimers > 0);
     expect(kit.dialogs).toEqual([]);
     expect(sentTo(BY_ID)).toHaveLength(0);
     clock.advance(RELOAD_DELAY_MS);
-    await until(() => c.batch?.batchStatus === 'WAIT_PAY');
+    await made;
+    expect(c.batch?.batchStatus).toBe('WAIT_PAY');
     expect(sentTo(STEP_DATA)).toHaveLength(0);
+  });
+
+  it('make of a batch that another clerk has made and paid since is refused, and the batch stays paid', async () => {
+    const { c } = await opened();
+    expect(c.menuEntries().map((e) => e.value)).toContain('MAKE_BATCH_ORDER');
+    store().update(seededBatch().id, { batchStatus: 'SUCCESS' });
+    for (const o of ordersOf(seededBatch().id)) store().update(o.id, { paymentStatus: 'SUCCESS' });
+    await c.makeBatchOrder();
+    expect(kit.dialogs.map((d) => d.text)).toEqual([
+      '错误码:[40004] 消息:[Business Failed] 子码:[BATCH_ALREADY_MADE] 子消息:[批单已制单，不能重复制单] ',
+    ]);
+    expect(seededBatch().batchStatus).toBe('SUCCESS');
+    expect(ordersOf(seededBatch().id).every((o) => o.paymentStatus === 'SUCCESS')).toBe(true);
+  });
+
+  it('make: until the page shows the made batch, further taps send no second make and offer no new orders', async () => {
+    const { c } = await opened();
+    const made = c.onMenu('MAKE_BATCH_ORDER');
+    await until(() => sentTo(MAKE).length === 1 && clock.pendingTimers > 0);
+    // The make has answered; the re-read is a second away, and the page is still busy.
+    expect(c.busy).toBe(true);
+    await c.onMenu('MAKE_BATCH_ORDER');
+    await c.onMenu('IMPORT_EXCEL_DATA');
+    expect(sentTo(MAKE)).toHaveLength(1);
+    // The re-read itself is slow: the page stays busy until it is in.
+    kit.standIn.faults.set({ path: BY_ID, delayMs: 100, times: 1 });
+    clock.advance(RELOAD_DELAY_MS);
+    await until(() => sentTo(BY_ID).length === 1);
+    expect(c.busy).toBe(true);
+    await c.onMenu('MAKE_BATCH_ORDER');
+    await made;
+    expect(c.busy).toBe(false);
+    expect(sentTo(MAKE)).toHaveLength(1);
+    expect(c.batch?.batchStatus).toBe('WAIT_PAY');
+    expect(c.menuEntries().map((e) => e.value)).not.toContain('MAKE_BATCH_ORDER');
+    expect(c.menuEntries().map((e) => e.value)).not.toContain('CREATE_PAYMENT_ORDER');
   });
 
   it.each([
@@ -660,6 +698,20 @@ describe('the payroll import', () => {
     },
   );
 
+  it('a batch made by another clerk since the page opened refuses the removal and shows its new state', async () => {
+    const m = await opened();
+    const order = m.c.orders[0]!;
+    expect(m.c.canRemove(order)).toBe(true);
+    store().update(seededBatch().id, { batchStatus: 'WAIT_PAY' });
+    kit.reset();
+    expect(await m.c.orderRemove(String(order.id))).toBe(false);
+    expect(sentTo(REMOVE)).toEqual([]);
+    expect(ordersOf(seededBatch().id).map((o) => o.id)).toContain(order.id);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([BATCH_MADE]);
+    expect(m.c.batch?.batchStatus).toBe('WAIT_PAY');
+    expect(m.c.menuEntries().map((e) => e.value)).not.toContain('MAKE_BATCH_ORDER');
+  });
+
   it('in an unenforced batch an order that has taken effect cannot be removed', async () => {
     setOrders({ paymentStatus: 'SUCCESS' }, { paymentStatus: 'UNENFORCED' });
     const m = await opened();
@@ -680,12 +732,13 @@ describe('the payroll import', () => {
     expect(sentTo(STEP_DATA)).toHaveLength(0);
   });
 
-  it('a sheet with the header row only opens no preview', async () => {
+  it('a sheet with the header row only opens no preview and says that it holds no data rows', async () => {
     const m = await opened();
     await pickSheet({});
     await m.c.importExcelData();
-    expect(kit.dialogs).toEqual([]);
+    expect(kit.dialogs.map((d) => d.text)).toEqual(['表格没有数据，请填写后再导入！']);
     expect(m.previews).toEqual([]);
+    expect(kit.sent).toEqual([]);
   });
 
   it('a cancelled pick or a file that is no workbook leaves no preview rows', async () => {

@@ -280,6 +280,11 @@ export class AlipayBatchOrderTrackingController extends Controller {
     this.timeout(() => void fn(), RELOAD_DELAY_MS);
   }
 
+  /** Resolves after the reload delay (never, once the page has closed: nothing waits for it then). */
+  private pause(): Promise<void> {
+    return new Promise((resolve) => this.timeout(resolve, RELOAD_DELAY_MS));
+  }
+
   /** Runs a write or an action unless one is under way. */
   private async exclusive(run: () => Promise<unknown>): Promise<boolean> {
     if (this.busy) return true;
@@ -295,11 +300,18 @@ export class AlipayBatchOrderTrackingController extends Controller {
   // ---- payment orders ----
 
   /** Removes one payment order of the company; the list reloads one second after a removal that went
-   * through. */
+   * through. The batch is read fresh first: another clerk or phone may have made it since this page read it,
+   * and then it is refused and the page shows the batch as it now stands. */
   async orderRemove(id: string): Promise<boolean> {
     if (id === '' || this.companyId === '') return false;
     const order = this.orders.find((o) => idOf(o) === id);
     if (!order || !this.canRemove(order)) return false;
+    if (!(await this.batchOrderRequest())) return false;
+    if (!this.ordersOpen) {
+      GetExtension.error(BATCH_MADE);
+      void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
+      return false;
+    }
     const removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
     if (removed) this.later(() => this.loadOrders(100));
     return removed;
@@ -399,15 +411,20 @@ export class AlipayBatchOrderTrackingController extends Controller {
     return [String(this.aid), String(this.bid)];
   }
 
-  /** Has the server make the batch at Alipay; on success the batch is read again one second later. */
+  /**
+   * Has the server make the batch at Alipay; on success the batch is read again one second later. The page
+   * stays busy until that read is in, so the menu cannot offer a second make (or new orders) meanwhile.
+   */
   makeBatchOrder(): Promise<boolean> {
     return this.exclusive(async () => {
       const answer = await this.appProvider.alipayMakeBatchOrderRequest(...this.ids);
       logger.debug(`makeBatchOrder:${logText(answer)}`);
       const code = alipayCode(answer);
       if (code === null) return;
-      if (code === ALIPAY_SUCCESS) this.later(() => this.batchOrderRequest());
-      else
+      if (code === ALIPAY_SUCCESS) {
+        await this.pause();
+        await this.batchOrderRequest();
+      } else
         GetExtension.error(
           alipayErrorContent(alipayErrorParts(answer, ['code', 'msg', 'subCode', 'subMsg'])),
         );

@@ -9,7 +9,7 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
+import { BATCH_MADE, RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
 import { AlipayPaymentOrderTrackingController } from './alipay_payment_order_tracking_controller';
 
 const BY_ID = '/admin/universal/data/by/id/request';
@@ -205,6 +205,40 @@ describe('a batch made at Alipay', () => {
       expect(results).toEqual([]);
     },
   );
+
+  it('made by another clerk after the pages opened: the save and the new order are refused, nothing is written', async () => {
+    store().update(order().id, { amount: '100.00', paymentStatus: 'UNENFORCED' });
+    const edit = await started(order().id, 'edit');
+    const fresh = await started('0', 'edit');
+    expect([edit.editable, fresh.editable]).toEqual([true, true]);
+    const before = store().ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF').length;
+    // The other clerk makes the batch: the server moves it and its orders on.
+    store().update(batch().id, { batchStatus: 'WAIT_PAY' });
+    store().update(order().id, { paymentStatus: 'APPLIED' });
+    kit.reset();
+    const results = backs();
+    await edit.orderFormSave(filledFormKey([...orderFields, { name: 'amount', value: '999' }]));
+    await fresh.orderFormSubmit(filledFormKey(orderFields));
+    expect(sentTo(PROPS)).toEqual([]);
+    expect(sentTo(CREATE)).toEqual([]);
+    expect(order()).toMatchObject({ amount: '100.00', paymentStatus: 'APPLIED' });
+    expect(store().ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF')).toHaveLength(before);
+    expect(results).toEqual([]);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([BATCH_MADE, BATCH_MADE]);
+    // The pages show the batch (and the order) as they now stand.
+    await until(() => edit.order.paymentStatus === 'APPLIED');
+    expect([edit.editable, fresh.editable, edit.batch?.batchStatus]).toEqual([false, false, 'WAIT_PAY']);
+  });
+
+  it('a fresh read that fails before a save sends nothing and keeps the form', async () => {
+    const c = await started(order().id, 'edit');
+    kit.reset();
+    kit.standIn.faults.set({ path: BY_ID, code: 7627, times: 1 });
+    backs();
+    await c.orderFormSave(filledFormKey(orderFields));
+    expect(sentTo(PROPS)).toEqual([]);
+    expect(c.editable).toBe(true);
+  });
 
   it('a batch that could not be read lets nothing be edited', async () => {
     kit.standIn.faults.set({ path: BY_ID, code: 7627, times: 1 });

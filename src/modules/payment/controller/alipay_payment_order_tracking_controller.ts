@@ -24,7 +24,7 @@ import {
 import { textOf } from '@/commons/forms/field_rules';
 import { formatFen, positiveFen } from '@/modules/bill/amount';
 import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
-import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
+import { BATCH_MADE, RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {
   aid = 0;
@@ -101,16 +101,30 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     return ok;
   }
 
-  /** Reads the order's batch, whose state decides whether the order may still change. */
+  /** Reads the order's batch, whose state decides whether the order may still change. A failed read keeps
+   * no batch on the first load, and the one shown on a later one. */
   async batchRequest(): Promise<boolean> {
     if (this.bid === 0) return false;
     const answer = await this.appProvider.universalDataByIdRequest(String(this.bid));
     if (this.isClosed) return false;
     const ok = idOf(answer) === String(this.bid);
     action(() => {
-      this.batch = ok ? answer : null;
+      if (ok) this.batch = answer;
+      else if (!this.ready) this.batch = null;
     })();
     return ok;
+  }
+
+  /**
+   * The batch read again just before a write: another clerk or phone may have made it since the page opened.
+   * False, with a message and the page showing the order and batch as they now are, when it has left 未生效.
+   */
+  private async batchStillOpen(): Promise<boolean> {
+    if (!(await this.batchRequest())) return false;
+    if (this.batchOpen) return true;
+    GetExtension.error(BATCH_MADE);
+    if (this.oid !== 0) void this.orderRequest();
+    return false;
   }
 
   /** The details page's edit button: the form, and a fresh read one second after it saved. */
@@ -140,6 +154,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
       this.saving = true;
     })();
     try {
+      if (!(await this.batchStillOpen())) return true;
       const form = await build(paymentOrderWrite(values));
       if (!form) return true;
       GetExtension.loading();

@@ -11,7 +11,9 @@ import {
   BATCH_NOT_OPEN,
   PaymentPreviewController,
   duplicateText,
+  paymentKey,
   uploadSummary,
+  type DuplicateChoice,
 } from './payment_preview_controller';
 
 const CREATE = '/admin/universal/simple/relationship/form/data/update';
@@ -56,12 +58,12 @@ const row = (name: string, extra: JsonMap = {}): PayrollRow => ({
   },
 });
 
-function preview(rows: PayrollRow[], answers: boolean[] = []) {
+function preview(rows: PayrollRow[], answers: DuplicateChoice[] = []) {
   const asked: string[] = [];
   const left: PayrollRow[][] = [];
   const c = new PaymentPreviewController(find(AppProvider), svc, async (content) => {
     asked.push(String(content));
-    return answers.shift() ?? false;
+    return answers.shift() ?? 'cancel';
   });
   c.handOver({ rows, accountId: '1', batchId: batch().id, onRowsLeft: (r) => left.push(r) });
   return { c, asked, left };
@@ -120,43 +122,103 @@ describe('uploading the preview rows', () => {
     expect(c.rows).toEqual([]);
   });
 
-  it('a row without a reply stops the upload: it and the rest stay unsent, with one dialog', async () => {
+  it('a row without a reply stops the upload: its result is unknown, the rest stay unsent, with one dialog', async () => {
+    // The connection drops before the server handles the row: nothing of it is stored.
     kit.standIn.faults.set({ path: CREATE, drop: true, times: 1, skip: 1 });
-    const { c } = preview([row('甲'), row('乙'), row('丙')]);
+    const { c, asked } = preview([row('甲'), row('乙'), row('丙')]);
     kit.dialogs.length = 0;
     expect(await c.uploadData()).toBe(false);
     expect(createdNames()).toEqual(['甲', '乙']);
     expect(c.rows.map((r) => [r.values.name, r.mark?.kind])).toEqual([
-      ['乙', 'unsent'],
+      ['乙', 'unknown'],
       ['丙', 'unsent'],
     ]);
-    expect(c.notice).toBe(uploadSummary(1, 2));
+    expect(c.notice).toBe(uploadSummary(1, 2, 1));
     // One network dialog for the row that got no reply; the rows after it were never sent.
     expect(kit.dialogs).toHaveLength(1);
 
+    // The fresh read finds no order for it, so it is sent again, without a question.
     expect(await c.uploadData()).toBe(true);
+    expect(asked).toEqual([]);
     expect(createdNames()).toEqual(['甲', '乙', '乙', '丙']);
   });
 
-  it('rows that repeat a payment of the batch or of the upload go only after the user confirms them', async () => {
+  it('a row whose reply was lost after the server stored it is not sent again, and nothing is asked', async () => {
+    const before = orders().length;
+    kit.standIn.faults.set({ path: CREATE, lost: true, times: 1, skip: 1 });
+    const { c, asked } = preview([row('甲'), row('乙'), row('丙')]);
+    expect(await c.uploadData()).toBe(false);
+    expect(c.rows.map((r) => [r.values.name, r.mark?.kind])).toEqual([
+      ['乙', 'unknown'],
+      ['丙', 'unsent'],
+    ]);
+    expect(orders()).toHaveLength(before + 2);
+
+    expect(await c.uploadData()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(createdNames()).toEqual(['甲', '乙', '丙']);
+    const names = orders().map((o) => o.name);
+    expect(names).toHaveLength(before + 3);
+    for (const name of ['甲', '乙', '丙']) expect(names.filter((n) => n === name)).toHaveLength(1);
+    expect(c.rows).toEqual([]);
+  });
+
+  it('a lost row equal to an order the batch held before it went out is still sent once more', async () => {
     const existing = orders()[0]!;
-    const same = row('重复', {
+    const same = row('同款', {
       socialID: existing.socialID,
       btime: existing.btime,
       etime: existing.etime,
-      amount: String(Number(existing.amount)),
+      amount: String(existing.amount),
     });
-    const first = row('甲');
-    const again = row('甲又', { socialID: first.values.socialID });
-    const declined = preview([first, same, again], [false]);
-    expect(await declined.c.uploadData()).toBe(false);
-    expect(declined.asked).toEqual([duplicateText([same, again])]);
-    expect(declined.asked[0]).toContain(`第${same.sheetRow}行 重复`);
-    expect(created()).toEqual([]);
+    // The connection drops before the server handles it: the batch holds only the earlier order.
+    kit.standIn.faults.set({ path: CREATE, drop: true, times: 1 });
+    const { c, asked } = preview([same], ['all', 'all']);
+    expect(await c.uploadData()).toBe(false);
+    expect(c.rows.map((r) => r.mark?.kind)).toEqual(['unknown']);
+    expect(await c.uploadData()).toBe(true);
+    // Asked both times, as the repeat of the earlier order it is; stored once.
+    expect(asked).toHaveLength(2);
+    expect(orders().filter((o) => o.name === '同款')).toHaveLength(1);
+  });
 
-    const confirmed = preview([first, same, again], [true]);
-    expect(await confirmed.c.uploadData()).toBe(true);
-    expect(createdNames()).toEqual(['甲', '重复', '甲又']);
+  it.each([
+    ['cancel', [], false],
+    ['all', ['甲', '重复', '甲又', '乙'], true],
+    ['others', ['甲', '乙'], true],
+  ] as const)(
+    'rows that repeat a payment of the batch or of the upload: the choice "%s" sends %j',
+    async (choice, sent, done) => {
+      const existing = orders()[0]!;
+      const same = row('重复', {
+        socialID: existing.socialID,
+        btime: existing.btime,
+        etime: existing.etime,
+        amount: String(Number(existing.amount)),
+      });
+      const first = row('甲');
+      const again = row('甲又', { socialID: first.values.socialID });
+      const { c, asked } = preview([first, same, again, row('乙')], [choice]);
+      expect(await c.uploadData()).toBe(done);
+      expect(asked).toEqual([duplicateText([same, again])]);
+      expect(asked[0]).toContain(`第${same.sheetRow}行 重复`);
+      expect(createdNames()).toEqual(sent);
+      expect(c.rows.map((r) => r.values.name)).toEqual(
+        choice === 'cancel' ? ['甲', '重复', '甲又', '乙'] : [],
+      );
+    },
+  );
+
+  it.each([
+    ['a lower-case final x', '11010519491231002x', '11010519491231002X'],
+    ['a trailing blank', '110101199003074514 ', '110101199003074514'],
+    ['a no-break space before', '\u00a0110101199003074514', '110101199003074514'],
+  ])('an ID that differs only by %s is the same payee', (_, a, b) => {
+    const base = { btime: '2023-05-01 00:00:00', etime: '2023-05-31 00:00:00', amount: '100.00' };
+    expect(paymentKey({ ...base, socialID: a })).toBe(paymentKey({ ...base, socialID: b }));
+    expect(paymentKey({ ...base, socialID: a })).not.toBe(
+      paymentKey({ ...base, socialID: '110101199001011237' }),
+    );
   });
 
   it('a batch made at Alipay since the import takes no more orders', async () => {

@@ -17,8 +17,11 @@ import {
 } from '../payroll_records';
 import { payrollPage } from './payroll_list_pages';
 
-/** Asks the user to go on; resolves with true when the user confirmed. */
-export type Confirmer = (content: ReactNode) => Promise<boolean>;
+/** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
+export type DuplicateChoice = 'all' | 'others' | 'cancel';
+
+/** Asks the user what to do with repeated rows; resolves with the choice (cancel when the dialog is left). */
+export type DuplicateChooser = (content: ReactNode) => Promise<DuplicateChoice>;
 
 /** What the preview sheet is given: the rows read from a sheet and the batch they are for. */
 export interface PaymentPreviewInput {
@@ -29,20 +32,59 @@ export interface PaymentPreviewInput {
   onRowsLeft: (rows: PayrollRow[]) => void;
 }
 
-export const uploadSummary = (stored: number, left: number) =>
-  `已上传[${stored}]条，失败[${left}]条，请重试失败的数据！`;
+export const uploadSummary = (stored: number, left: number, unknown = 0) =>
+  unknown === 0
+    ? `已上传[${stored}]条，失败[${left}]条，请重试失败的数据！`
+    : `已上传[${stored}]条，结果未知[${unknown}]条，未上传[${left - unknown}]条，请重新上传（已保存的数据不会重复上传）！`;
 export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
 export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
 
-/** The fields that make two payments the same payment: one payee, one period, one amount. */
-function paymentKey(order: JsonMap): string {
+/** The fields that make two payments the same payment: one payee, one period, one amount. Blanks around
+ * a value and the case of an ID's final X do not make another payee. */
+export function paymentKey(order: JsonMap): string {
   const fen = amountFen(order);
   return [
-    textOf(order.socialID),
-    textOf(order.btime),
-    textOf(order.etime),
-    fen === null ? textOf(order.amount) : String(fen),
+    textOf(order.socialID).trim().toUpperCase(),
+    textOf(order.btime).trim(),
+    textOf(order.etime).trim(),
+    fen === null ? textOf(order.amount).trim() : String(fen),
   ].join('|');
+}
+
+function countKeys(orders: readonly JsonMap[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const o of orders) {
+    const key = paymentKey(o);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/**
+ * The rows sent without a reply that the batch now holds: such a row counts as stored when the batch holds
+ * more orders equal to it than it did when the row went out. The rest stay to be sent.
+ */
+export function settleUnknownRows(
+  rows: readonly PayrollRow[],
+  orders: readonly JsonMap[],
+): { stored: PayrollRow[]; rest: PayrollRow[] } {
+  const counts = countKeys(orders);
+  const settled = new Map<string, number>();
+  const stored: PayrollRow[] = [];
+  const rest: PayrollRow[] = [];
+  for (const row of rows) {
+    if (row.mark?.kind !== 'unknown') {
+      rest.push(row);
+      continue;
+    }
+    const key = paymentKey(row.values);
+    const taken = row.mark.before + (settled.get(key) ?? 0);
+    if ((counts.get(key) ?? 0) > taken) {
+      settled.set(key, (settled.get(key) ?? 0) + 1);
+      stored.push(row);
+    } else rest.push(row);
+  }
+  return { stored, rest };
 }
 
 /**
@@ -61,7 +103,7 @@ export function duplicateRows(rows: readonly PayrollRow[], orders: readonly Json
 }
 
 export const duplicateText = (rows: readonly PayrollRow[]) =>
-  `以下数据与批单中已有的订单或本次上传的其它数据重复（身份证号码、起止薪时间和金额相同），确认仍要上传吗？\n${rows
+  `以下数据与批单中已有的订单或本次上传的其它数据重复（身份证号码、起止薪时间和金额相同），请选择上传方式：\n${rows
     .map((r) => `第${r.sheetRow}行 ${textOf(r.values.name)}`)
     .join('\n')}`;
 
@@ -79,7 +121,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
   constructor(
     appProvider: AppProvider,
     appService: AppService,
-    private readonly confirm: Confirmer,
+    private readonly choose: DuplicateChooser,
   ) {
     super(appProvider, appService);
     makeObservable(this, {
@@ -141,10 +183,12 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
   }
 
   /**
-   * Sends the rows not stored yet, one after the other, after a fresh look at the batch's orders: rows that
-   * repeat a payment go only once the user has confirmed them. A row the server refuses is marked failed and
-   * the next one follows; a row without a reply stops the upload there (it and the rest stay unsent).
-   * True when every row is stored (the sheet then closes); false otherwise, with the rows left marked.
+   * Sends the rows not stored yet, one after the other, after a fresh look at the batch's orders. A row sent
+   * earlier without a reply that the batch now holds is taken as stored and leaves without a question (it
+   * must not be paid twice); rows that repeat a payment go as the user chooses: all, all but the repeats, or
+   * none. A row the server refuses is marked failed and the next one follows; a row without a reply stops
+   * the upload there (its result unknown, the rest unsent). True when every row is stored or left out by the
+   * user (the sheet then closes); false otherwise, with the rows left marked.
    */
   protected async upload(): Promise<boolean> {
     if (this.rows.length === 0) return true;
@@ -158,20 +202,35 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       this.setNotice(ORDERS_UNREAD);
       return false;
     }
-    const repeated = duplicateRows(this.rows, orders);
-    if (repeated.length > 0 && !(await this.confirm(duplicateText(repeated)))) return false;
-    return this.sendRows();
+    const settled = settleUnknownRows(this.rows, orders);
+    if (settled.stored.length > 0) this.keepRows(settled.rest);
+    let pending = settled.rest;
+    const repeated = duplicateRows(pending, orders);
+    if (repeated.length > 0) {
+      const choice = await this.choose(duplicateText(repeated));
+      if (choice === 'cancel' || this.isClosed) return false;
+      if (choice === 'others') {
+        pending = pending.filter((r) => !repeated.includes(r));
+        // The user left the repeats out: they leave the preview with this choice, never to be offered again.
+        this.keepRows(pending);
+      }
+    }
+    return this.sendRows(pending, orders);
   }
 
-  private async sendRows(): Promise<boolean> {
+  private async sendRows(rows: readonly PayrollRow[], orders: readonly JsonMap[]): Promise<boolean> {
     const left: PayrollRow[] = [];
     let stored = 0;
-    const pending = [...this.rows];
+    // How many orders equal to each row the batch holds, so a row without a reply can be judged later.
+    const counts = countKeys(orders);
+    const pending = [...rows];
     for (let i = 0; i < pending.length; i++) {
       const row = pending[i]!;
       const outcome = await this.sendRow(row);
       if (outcome.kind === 'stored') {
         stored++;
+        const key = paymentKey(row.values);
+        counts.set(key, (counts.get(key) ?? 0) + 1);
         // A stored row leaves the preview at once, so a later failure cannot offer it again.
         this.keepRows([...left, ...pending.slice(i + 1)]);
         continue;
@@ -181,15 +240,18 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
         this.keepRows([...left, ...pending.slice(i + 1)]);
         continue;
       }
-      // No reply: the connection is gone, and every further row would only fail the same way.
-      const unsent = pending.slice(i).map((r) => ({ ...r, mark: { kind: 'unsent' as const } }));
-      left.push(...unsent);
+      // No reply: the server may have stored the row, so its result is unknown until the next fresh read;
+      // the connection is gone, and every further row would only fail the same way.
+      const before = counts.get(paymentKey(row.values)) ?? 0;
+      left.push({ ...row, mark: { kind: 'unknown', before } });
+      left.push(...pending.slice(i + 1).map((r) => ({ ...r, mark: { kind: 'unsent' as const } })));
       this.keepRows(left);
       break;
     }
     if (this.isClosed) return left.length === 0;
     if (left.length === 0) return true;
-    this.setNotice(uploadSummary(stored, left.length));
+    const unknown = left.filter((r) => r.mark?.kind === 'unknown').length;
+    this.setNotice(uploadSummary(stored, left.length, unknown));
     return false;
   }
 }

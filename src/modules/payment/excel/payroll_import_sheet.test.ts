@@ -8,6 +8,7 @@ import {
   HEADER_MISMATCH,
   ID_AS_TEXT,
   MAX_DATA_ROWS,
+  NO_ROWS,
   TOO_MANY_ROWS,
 } from '@/modules/bill/excel/sheet_import';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
@@ -177,11 +178,78 @@ describe('reading a payroll sheet into preview rows', () => {
   });
 });
 
+describe('sheets as other writers save them', () => {
+  it('passes over a hidden or very hidden sheet and reads the first visible one', async () => {
+    for (const state of ['hidden', 'veryHidden'] as const) {
+      const Excel = await loadExcel();
+      const wb = new Excel.Workbook();
+      const old = wb.addWorksheet('上月', { state });
+      old.getRow(4).values = HEADERS;
+      old.getRow(5).values = [...GOOD.slice(0, 1), '上月员工', ...GOOD.slice(2)];
+      const now = wb.addWorksheet('本月');
+      now.getRow(4).values = HEADERS;
+      now.getRow(5).values = GOOD;
+      const reread = new Excel.Workbook();
+      await reread.xlsx.load((await bytesOf(wb)).buffer as ArrayBuffer);
+      expect(rowsOf(readPayrollSheet(reread, STAMP)).map((r) => r.values.name)).toEqual(['周八']);
+    }
+  });
+
+  it.each([
+    ['a computed amount with binary noise', 6, 3963.900000000001, 'amount', '3963.90'],
+    [
+      'a formula amount with binary noise',
+      6,
+      { formula: 'A1*3', result: 5580.299999999999 },
+      'amount',
+      '5580.30',
+    ],
+    ['a mobile with blanks around it', 2, ' 13800138001 ', 'mobile', '13800138001'],
+    ['an ID with a no-break space after it', 3, '310101198801101014\u00a0', 'socialID', '310101198801101014'],
+    ['a name with blanks around it', 1, '\u00a0周八 ', 'name', '周八'],
+    ['a remark, kept as typed', 7, ' 五月 ', 'remark', ' 五月 '],
+  ] as const)('%s is read as the office shows it', async (_, col, value, key, read) => {
+    const row = [...GOOD] as unknown[];
+    row[col] = value;
+    const rows = rowsOf(readPayrollSheet(await sheetWith({ 5: row }), STAMP));
+    expect(rows[0]!.values[key]).toBe(read);
+  });
+
+  it('an amount that still has more than two decimals at 15 digits is refused', async () => {
+    const row = [...GOOD] as unknown[];
+    row[6] = 3963.905;
+    expect(readPayrollSheet(await sheetWith({ 5: row }), STAMP)).toBe(
+      `表格数据有误，请修改excel后重新导入！\n工作表[发薪]第5行G列：${AMOUNT_ERROR}`,
+    );
+  });
+
+  it.each([
+    ['2023-02-31', 4, 'E', BTIME_ERROR],
+    ['2023-02-29', 5, 'F', ETIME_ERROR],
+    ['2023-04-31', 4, 'E', BTIME_ERROR],
+  ] as const)('the impossible date %s is refused naming its cell', async (date, col, letter, reason) => {
+    const row = [...GOOD] as unknown[];
+    row[col] = date;
+    expect(readPayrollSheet(await sheetWith({ 5: row }), STAMP)).toBe(
+      `表格数据有误，请修改excel后重新导入！\n工作表[发薪]第5行${letter}列：${reason}`,
+    );
+  });
+
+  it('a leap day and a date cell read as dates', async () => {
+    const row = [...GOOD] as unknown[];
+    row[4] = '2024-02-29';
+    row[5] = new Date(Date.UTC(2024, 1, 29));
+    const [read] = rowsOf(readPayrollSheet(await sheetWith({ 5: row }), STAMP));
+    expect([read!.values.btime, read!.values.etime]).toEqual(['2024-02-29 00:00:00', '2024-02-29 00:00:00']);
+  });
+});
+
 describe('the downloaded payroll template', () => {
-  it('imports back: untouched it gives no rows, filled with two rows it gives those two', async () => {
+  it('imports back: untouched it says it holds no rows, filled with two rows it gives those two', async () => {
     const Excel = await loadExcel();
     const template = await bytesOf(buildPayrollTemplate(Excel));
-    expect(rowsOf(await readPayrollFile(Excel, fileOf(template), STAMP))).toEqual([]);
+    // Untouched, its headings-only sheet says that it holds no data rows.
+    expect(await readPayrollFile(Excel, fileOf(template), STAMP)).toBe(NO_ROWS);
 
     // As a clerk fills it: the downloaded file opened, two rows typed on the named sheet, saved.
     const wb = new Excel.Workbook();

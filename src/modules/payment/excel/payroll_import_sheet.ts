@@ -11,6 +11,7 @@ import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
 const KINDS: Record<string, FixedColumn['kind']> = {
+  name: 'name',
   mobile: 'mobile',
   socialID: 'socialID',
   btime: 'btime',
@@ -31,8 +32,11 @@ export interface PayrollRow {
   /** The sheet row (1-based), as the clerk finds it in the file. */
   sheetRow: number;
   values: JsonMap;
-  /** No mark before an upload; "failed" (with the server's message) or "unsent" after one. */
-  mark?: { kind: 'failed'; message: string } | { kind: 'unsent' };
+  /**
+   * No mark before an upload; after one "failed" (with the server's message), "unsent", or "unknown": sent
+   * but no reply came, with how many equal orders the batch held when it went out.
+   */
+  mark?: { kind: 'failed'; message: string } | { kind: 'unsent' } | { kind: 'unknown'; before: number };
 }
 
 /**
