@@ -305,9 +305,10 @@ describe('one mobile number, one account', () => {
       ['props', JSON.stringify(props)],
     ]);
 
+  type Ids = { account: { id: string }; user: { id: string } };
   it.each([
-    ['an account', (x: any) => x.account.id],
-    ['the person of an account', (x: any) => x.user.id],
+    ['an account', (x: Ids) => x.account.id],
+    ['the person of an account', (x: Ids) => x.user.id],
   ])('refuses with 251 to give %s the number another account holds', async (_kind, idOf) => {
     const theirs = await sessionOfMobile(other.mobile);
     expect((await propsUpdate(idOf(theirs), { mobile: owner.mobile })).json).toEqual({ code: 251 });
