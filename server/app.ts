@@ -40,6 +40,8 @@ export interface StandInOptions {
   signWindowMs?: number;
   /** The most one request may carry, files and fields together (default MAX_REQUEST_BYTES). */
   maxRequestBytes?: number;
+  /** The clock of the time-bound limits (SMS codes and their rate, password lockouts); tests give theirs. */
+  now?: () => number;
 }
 
 /** The largest file the app uploads is 30 MB; the stand-in takes one of up to 50 MB ... */
@@ -61,6 +63,8 @@ export interface StandIn {
   faults: Faults;
   /** SMS codes the stand-in issued (nothing is really sent). */
   sms: SmsCodes;
+  /** Accounts locked after too many wrong passwords. */
+  lockout: PasswordLockout;
   /** Folder that holds the uploaded and seeded files. */
   fileDir: string;
   journal: Journal;
@@ -216,6 +220,7 @@ function routeControl(
   sms: SmsCodes,
   journal: Journal,
   reset: (scenario?: string) => Promise<void>,
+  now: () => number,
 ): void {
   app.get(`${STANDIN}health`, async () => ({ ok: true }));
   app.post<{ Querystring: { scenario?: string } }>(`${STANDIN}reset`, async (request, reply) => {
@@ -257,7 +262,7 @@ function routeControl(
       mobile: request.params.mobile,
       code: c.code,
       expiresAt: c.expiresAt,
-      expired: c.expiresAt < Date.now(),
+      expired: c.expiresAt < now(),
     };
   });
   app.post<{ Params: { mobile: string } }>(`${STANDIN}sms/:mobile/expire`, async (request) => {
@@ -305,8 +310,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const files = new FileStore(fileDir);
   const faults = new Faults();
   const fileFaults = new FileFaults();
-  const sms = new SmsCodes();
-  const lockout = new PasswordLockout();
+  const now = opts.now ?? Date.now;
+  const sms = new SmsCodes(undefined, now);
+  const lockout = new PasswordLockout(now);
   const journal = new Journal();
   const gate = new SignatureGate(signText, opts.signWindowMs ?? SIGN_WINDOW_DEFAULT_MS);
   const firstScenario = opts.scenario ?? 'default';
@@ -444,7 +450,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       };
     },
   });
-  routeControl(app, faults, sms, journal, reset);
+  routeControl(app, faults, sms, journal, reset, now);
   for (const [path, handler] of Object.entries(allRoutes) as [string, Handler][]) {
     app.post(path, async (request, reply) => {
       const req = await readRequest(request, files, maxRequestBytes);
@@ -479,6 +485,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       store,
       faults,
       sms,
+      lockout,
       fileDir,
       journal,
       reset,

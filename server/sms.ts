@@ -70,6 +70,11 @@ export class SmsCodes {
     this.sent.clear();
   }
 
+  /** Forgets which numbers were sent codes lately, and keeps the codes: a test starts as a new client. */
+  clearLimits(): void {
+    this.sent.clear();
+  }
+
   /** The code last issued to the mobile number, still valid or not. */
   last(mobile: string): IssuedCode | undefined {
     return this.codes.get(mobile);
