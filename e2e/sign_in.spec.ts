@@ -151,7 +151,11 @@ test('a new person signs up by SMS code, submits name and resident ID, and sees 
   await expect(page.locator('.route-page[data-route="/real/name/authing"]')).toHaveCount(1);
 });
 
-test('the code countdown blocks a second request for 120 s, moved by the clock', async ({ page, api }) => {
+test('the code countdown blocks a second request for 120 s, moved by the clock', async ({
+  page,
+  api,
+  reset,
+}) => {
   await page.clock.install();
   await start(page);
   await signInPage(page).getByText('短信验证码登录').click();
@@ -172,6 +176,9 @@ test('the code countdown blocks a second request for 120 s, moved by the clock',
   await page.clock.runFor(59_000);
   await expect(button).toHaveText('验证码');
   expect(sent).toHaveLength(1);
+  // Only the page's clock moved: the stand-in, on real time, would still hold the number's next code back
+  // for the rest of its minute. A fresh world forgets the first code, as the two minutes would have.
+  await reset();
   await tap();
   await expect(page.getByRole('dialog')).toContainText('短信发送成功');
   expect(sent).toHaveLength(2);

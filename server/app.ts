@@ -15,6 +15,7 @@ import { GraphStore } from './store';
 import { FileFaults, FileStore, createFileServer } from './files';
 import { Faults, parseFaultSpec, type FaultSpec } from './faults';
 import { SmsCodes } from './sms';
+import { PasswordLockout } from './lockout';
 import { SIGN_WINDOW_DEFAULT_MS, SignatureGate } from './signature';
 import { Journal, maskBody, type RequestEntry } from './journal';
 import { closeBroker, createBroker } from './mqtt';
@@ -37,7 +38,20 @@ export interface StandInOptions {
   scenario?: string;
   /** How far a signed request's timestamp may lie from the server's clock, either way (default 10 minutes). */
   signWindowMs?: number;
+  /** The most one request may carry, files and fields together (default MAX_REQUEST_BYTES). */
+  maxRequestBytes?: number;
+  /** The clock of the time-bound limits (SMS codes and their rate, password lockouts); tests give theirs. */
+  now?: () => number;
 }
+
+/** The largest file the app uploads is 30 MB; the stand-in takes one of up to 50 MB ... */
+export const MAX_FILE_BYTES = 50 * 1024 * 1024;
+/** ... and texts of up to 10 MB (a JSON body, a multipart field: a large pay-slip import) ... */
+export const MAX_FIELD_BYTES = 10 * 1024 * 1024;
+/** ... and no more than one such file and its fields in one request. */
+export const MAX_REQUEST_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
+/** JSON deeper than this is refused before it is parsed: the app's bodies are flat. */
+export const MAX_JSON_DEPTH = 32;
 
 export interface StandIn {
   apiUrl: string;
@@ -49,12 +63,15 @@ export interface StandIn {
   faults: Faults;
   /** SMS codes the stand-in issued (nothing is really sent). */
   sms: SmsCodes;
+  /** Accounts locked after too many wrong passwords. */
+  lockout: PasswordLockout;
   /** Folder that holds the uploaded and seeded files. */
   fileDir: string;
   journal: Journal;
   /**
-   * A fresh world: empties the store, the files, the fault switches, the SMS codes, the replay memory of
-   * the signature check, the journal and the broker's retained messages, then seeds the scenario.
+   * A fresh world: empties the store, the files, the fault switches, the SMS codes and their limits, the
+   * password lockouts, the replay memory of the signature check, the journal and the broker's retained
+   * messages, then seeds the scenario.
    */
   reset(scenario?: string): Promise<void>;
   close(): Promise<void>;
@@ -78,7 +95,52 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? request.url;
 }
 
-async function readRequest(request: FastifyRequest, files: FileStore): Promise<Req> {
+/** An error that the error handler answers with its status (400 and 413 carry code 251). */
+function refusal(statusCode: number, message: string): Error {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+/** How deep the JSON text nests its objects and lists, counted without parsing (and without recursion). */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+const isPlainValue = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
+
+/**
+ * A JSON body read as the stand-in takes it: not too deep, no "__proto__" key, and for the API an object
+ * of plain values, as every call of the app sends (a text where a text is expected, never an object).
+ */
+function readJson(text: string, api: boolean): unknown {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw refusal(400, 'JSON nested too deep');
+  let body: unknown;
+  try {
+    body = JSON.parse(text, (key, value: unknown) => {
+      if (key === '__proto__') throw refusal(400, 'a "__proto__" key');
+      return value;
+    });
+  } catch (err) {
+    throw (err as { statusCode?: number }).statusCode ? err : refusal(400, 'not JSON');
+  }
+  if (!api) return body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw refusal(400, 'not a JSON object');
+  if (!Object.values(body).every(isPlainValue)) throw refusal(400, 'a value that is not a text or number');
+  return body;
+}
+
+async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: number): Promise<Req> {
   if (!request.isMultipart()) {
     const body = request.body;
     return {
@@ -88,18 +150,25 @@ async function readRequest(request: FastifyRequest, files: FileStore): Promise<R
     };
   }
   const body: Record<string, unknown> = {};
-  const stored: Record<string, string[]> = {};
+  const parts: { field: string; name: string; bytes: Buffer }[] = [];
+  // Counted as read, for a body sent without a length; files are stored only once the whole request fits.
+  let total = 0;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      (stored[part.fieldname] ??= []).push(files.save(part.filename || part.fieldname, bytes));
+      total += bytes.length;
+      parts.push({ field: part.fieldname, name: part.filename || part.fieldname, bytes });
     } else {
       const value = String(part.value ?? '');
+      total += Buffer.byteLength(value);
       const held = body[part.fieldname];
       body[part.fieldname] =
         held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
     }
+    if (total > maxBytes) throw refusal(413, 'request too large');
   }
+  const stored: Record<string, string[]> = {};
+  for (const p of parts) (stored[p.field] ??= []).push(files.save(p.name, p.bytes));
   return { body, files: stored, multipart: true };
 }
 
@@ -151,6 +220,7 @@ function routeControl(
   sms: SmsCodes,
   journal: Journal,
   reset: (scenario?: string) => Promise<void>,
+  now: () => number,
 ): void {
   app.get(`${STANDIN}health`, async () => ({ ok: true }));
   app.post<{ Querystring: { scenario?: string } }>(`${STANDIN}reset`, async (request, reply) => {
@@ -192,7 +262,7 @@ function routeControl(
       mobile: request.params.mobile,
       code: c.code,
       expiresAt: c.expiresAt,
-      expired: c.expiresAt < Date.now(),
+      expired: c.expiresAt < now(),
     };
   });
   app.post<{ Params: { mobile: string } }>(`${STANDIN}sms/:mobile/expire`, async (request) => {
@@ -240,7 +310,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const files = new FileStore(fileDir);
   const faults = new Faults();
   const fileFaults = new FileFaults();
-  const sms = new SmsCodes();
+  const now = opts.now ?? Date.now;
+  const sms = new SmsCodes(undefined, now);
+  const lockout = new PasswordLockout(now);
   const journal = new Journal();
   const gate = new SignatureGate(signText, opts.signWindowMs ?? SIGN_WINDOW_DEFAULT_MS);
   const firstScenario = opts.scenario ?? 'default';
@@ -248,9 +320,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   if (opts.seed !== false && store.byLabel('COMPANY').length === 0) seedStore(store, files, firstScenario);
 
   let apiUrl = '';
-  const ctx: Ctx = { store, files, sms, journal, fileUrl: '', apiUrl: () => apiUrl };
+  const ctx: Ctx = { store, files, sms, lockout, journal, fileUrl: '', apiUrl: () => apiUrl };
 
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const maxRequestBytes = opts.maxRequestBytes ?? MAX_REQUEST_BYTES;
+  const app = Fastify({ logger: false, bodyLimit: Math.min(MAX_FIELD_BYTES, maxRequestBytes) });
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    try {
+      done(null, readJson(String(text), routeOf(request).startsWith('/admin/')));
+    } catch (err) {
+      done(err as Error, undefined);
+    }
+  });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -258,7 +339,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     maxAge: 600,
   });
   await app.register(multipart, {
-    limits: { fileSize: 50 * 1024 * 1024, fieldSize: 10 * 1024 * 1024, files: 40, fields: 200 },
+    limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES, files: 40, fields: 200 },
   });
 
   // What each request has been read as, between the hooks and its handler.
@@ -268,6 +349,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
+    // A body that says it is too large is refused before a byte of it is read.
+    if (Number(request.headers['content-length'] ?? 0) > maxRequestBytes)
+      return reply.code(413).send({ code: WireCode.WRONG_PARAMETERS });
     const path = routeOf(request);
     const multipartBody = /^multipart\/form-data/i.test(String(request.headers['content-type'] ?? ''));
     const api = request.method === 'POST' && path.startsWith('/admin/');
@@ -346,6 +430,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     faults.clear();
     fileFaults.clear();
     sms.clear();
+    lockout.clear();
     gate.clear();
     journal.clear();
     await clearRetained();
@@ -372,10 +457,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       };
     },
   });
-  routeControl(app, faults, sms, journal, reset);
+  routeControl(app, faults, sms, journal, reset, now);
   for (const [path, handler] of Object.entries(allRoutes) as [string, Handler][]) {
     app.post(path, async (request, reply) => {
-      const req = await readRequest(request, files);
+      const req = await readRequest(request, files, maxRequestBytes);
       const entry = entries.get(request);
       if (entry && req.multipart) entry.body = maskBody(req.body);
       const answer = await handler(req, ctx);
@@ -407,6 +492,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       store,
       faults,
       sms,
+      lockout,
       fileDir,
       journal,
       reset,

@@ -3,6 +3,7 @@
 import type { GraphStore } from './store';
 import type { FileStore } from './files';
 import type { SmsCodes } from './sms';
+import type { PasswordLockout } from './lockout';
 import type { Journal } from './journal';
 import { WireCode } from '../src/wire/envelope';
 import type { CallName } from '../src/wire/endpoints';
@@ -11,6 +12,8 @@ export interface Ctx {
   store: GraphStore;
   files: FileStore;
   sms: SmsCodes;
+  /** Accounts that take no password for a while after too many wrong ones. */
+  lockout: PasswordLockout;
   /** Where the SMS and push notices that the stand-in stores are noted for tests. */
   journal: Journal;
   /** File-server URL prefix, ending in "/". */

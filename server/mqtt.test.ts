@@ -3,6 +3,7 @@ import mqtt from 'mqtt';
 import { startStandIn, type StandIn } from './app';
 import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT } from './test_client';
 import { Message, MessagesPullRequest } from '../src/wire/chat_messages';
+import { closeBroker, createBroker, filterMatches } from './mqtt';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -79,5 +80,74 @@ describe('MQTT broker', () => {
     const copy = await got;
     expect([copy.uuid, copy.id !== '0', copy.ack, copy.unread]).toEqual(['h-1', true, 0, 1]);
     await writer.endAsync();
+  });
+});
+
+describe('chat on the broker is routed, never seen through subscriptions', () => {
+  it.each([
+    ['MESSAGE_RECEIVE', 'MESSAGE_RECEIVE', true],
+    ['#', 'MESSAGE_SEND', true],
+    ['+', 'READ', true],
+    ['MESSAGE_SEND/#', 'MESSAGE_SEND', true],
+    ['+/#', 'MESSAGE_SEND', true],
+    ['$share/g/#', 'MESSAGE_RECEIVE', true],
+    ['+/+', 'MESSAGE_SEND', false],
+    ['MESSAGE_SEND/+', 'MESSAGE_SEND', false],
+    ['standin/#', 'MESSAGE_SEND', false],
+    ['standin/+', 'standin/echo', true],
+  ])('the filter %j matches %j: %s', (filter, topic, matches) => {
+    expect(filterMatches(filter, topic)).toBe(matches);
+  });
+
+  it('forwards no chat publish to any subscription, whatever let it in', async () => {
+    const b = await createBroker(TEST_MQTT_PASSWORD);
+    const forward = (topic: string) =>
+      b.aedes.authorizeForward({} as never, { topic, payload: Buffer.alloc(0) } as never);
+    expect(
+      ['MESSAGE_SEND', 'MESSAGE_WITHDRAW', 'READ', 'MESSAGES_PULL', 'MESSAGE_USERS_PULL'].map(forward),
+    ).toEqual([null, null, null, null, null]);
+    expect(forward('standin/echo')).toMatchObject({ topic: 'standin/echo' });
+    await closeBroker(b);
+  });
+
+  it.each(['#', '+', 'MESSAGE_SEND/#', '+/#', 'MESSAGE_RECEIVE', '$share/g/#'])(
+    'refuses the subscription %j, which would see other people’s chats',
+    async (filter) => {
+      const client = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '3009');
+      // The broker grants it with the failure code 128, which the client reports as an error.
+      await expect(client.subscribeAsync(filter, { qos: 1 })).rejects.toThrow(/Subscribe error/);
+      await client.endAsync();
+    },
+  );
+
+  it('passes a chat publish to its receiver only; a subscriber to every other topic sees none of it', async () => {
+    const [sender, receiver, watcher] = await Promise.all(
+      ['3001', '3002', '3003'].map((u) => connect(s.mqttUrl, TEST_MQTT_PASSWORD, u)),
+    );
+    const seen: string[] = [];
+    watcher.on('message', (topic) => seen.push(topic));
+    await expect(watcher.subscribeAsync('#', { qos: 1 })).rejects.toThrow(/Subscribe error/);
+    await watcher.subscribeAsync('standin/#', { qos: 1 });
+    const got = new Promise<string>((resolve) =>
+      receiver.on('message', (topic, payload) => resolve(`${topic}:${Message.fromBuffer(payload).uuid}`)),
+    );
+    const m = Message.outgoing({
+      content: '你好',
+      dt: 1,
+      msgType: 'TEXT',
+      receiver: '3002',
+      sender: '3001',
+      uuid: 'w-1',
+    });
+    await sender.publishAsync('MESSAGE_SEND', Buffer.from(m.writeToBuffer()), { qos: 1, retain: true });
+    expect(await got).toBe('MESSAGE_RECEIVE:w-1');
+    // The stand-in's own relay topics still reach their subscribers: one after the chat, so all has arrived.
+    const relayed = new Promise<void>((resolve) =>
+      watcher.on('message', (t) => t === 'standin/echo' && resolve()),
+    );
+    await sender.publishAsync('standin/echo', 'after', { qos: 1 });
+    await relayed;
+    expect(seen).toEqual(['standin/echo']);
+    await Promise.all([sender, receiver, watcher].map((c) => c.endAsync()));
   });
 });

@@ -1,7 +1,8 @@
 // MQTT broker for the chat: aedes on plain TCP (Node clients, tests) and on WebSocket at "/mqtt" (the app).
 // A client must present the broker password and its account id as user name. The chat topics are routed
 // here by user, never by subscription: a chat publish names its sender, which must be the user the broker
-// signed in, and reaches only the user it addresses. Other topics relay through subscriptions as usual.
+// signed in, and reaches only the user it addresses; no subscription may match a chat topic, and a routed
+// chat publish is passed on to no subscription. Other topics relay through subscriptions as usual.
 
 import { createServer as createNetServer, type Server as NetServer } from 'node:net';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
@@ -28,6 +29,27 @@ const INCOMING = new Set([
 ]);
 const OUTGOING = new Set(['MESSAGE_SEND', 'MESSAGE_WITHDRAW', 'READ', 'MESSAGES_PULL', 'MESSAGE_USERS_PULL']);
 const CHAT_TOPICS = new Set([...INCOMING, ...OUTGOING]);
+
+/** Whether a subscription filter matches the topic name, with MQTT's "+" (one level) and "#" (the rest). */
+export function filterMatches(filter: string, topic: string): boolean {
+  // A shared subscription ("$share/group/filter") receives what its filter matches.
+  const bare = filter.startsWith('$share/') ? filter.split('/').slice(2).join('/') : filter;
+  const f = bare.split('/');
+  const t = topic.split('/');
+  for (let i = 0; i < f.length; i++) {
+    // "#" also matches the parent level itself: "A/#" receives "A".
+    if (f[i] === '#') return i === f.length - 1;
+    if (i >= t.length) return false;
+    if (f[i] !== '+' && f[i] !== t[i]) return false;
+  }
+  return f.length === t.length;
+}
+
+/** Whether a subscription would receive any chat topic. */
+export function seesChat(filter: string): boolean {
+  for (const topic of CHAT_TOPICS) if (filterMatches(filter, topic)) return true;
+  return false;
+}
 
 /** The chat's memory: every message sent since the broker started, for history and partner pulls. */
 class ChatLog {
@@ -191,6 +213,8 @@ export async function createBroker(
     authorizePublish(client, packet, callback) {
       if (!client || !CHAT_TOPICS.has(packet.topic)) return callback(null);
       const user = users.get(client) ?? '';
+      // A chat publish is routed, never kept for later subscribers.
+      packet.retain = false;
       let ok: boolean;
       try {
         ok = OUTGOING.has(packet.topic) && route(user, packet.topic, packet.payload as Uint8Array);
@@ -201,8 +225,14 @@ export async function createBroker(
       callback(ok ? null : new Error(`chat publish refused on ${packet.topic}`));
     },
     authorizeSubscribe(_client, sub, callback) {
-      // Chat is routed by user; a subscription to a chat topic would see everybody's messages.
-      callback(null, CHAT_TOPICS.has(sub.topic) ? null : sub);
+      // Chat is routed by user; a subscription that matches a chat topic, by name or by wildcard, would
+      // see everybody's messages.
+      callback(null, seesChat(sub.topic) ? null : sub);
+    },
+    authorizeForward(_client, packet) {
+      // A chat publish has reached its receiver through the routing above; subscriptions get none of it.
+      // The broker's own deliveries on the incoming topics go to one client each and pass here too.
+      return OUTGOING.has(packet.topic) ? null : packet;
     },
   });
   const tcp = createNetServer(aedes.handle);

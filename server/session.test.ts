@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './app';
 import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from './seed/accounts';
-import { TEST_SIGN_TEXT, post, result } from './test_client';
+import { TEST_SIGN_TEXT, post, postForm, result } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -13,6 +13,11 @@ const api = (path: string, body: unknown) => post(s.apiUrl, path, body);
 const signIn = (mobile: string, password: string) =>
   api('/admin/mobile/password/sign/in', { mobile, password, clientID: 'client-1', from: 'ANDROID' });
 const session = (text: string) => JSON.parse(JSON.parse(text).result);
+const freshWorld = () => fetch(`${s.apiUrl}/__standin/reset`, { method: 'POST' });
+const codeRequest = (mobile: string) => api('/admin/request/sms/code', { mobile, from: 'IOS' });
+const issued = async (m: string) =>
+  (await (await fetch(`${s.apiUrl}/__standin/sms/${m}`)).json()).code as string;
+const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('password sign-in', () => {
   it.each(DEMO_ACCOUNTS.map((a) => [a.mobile, a] as const))(
@@ -54,12 +59,50 @@ describe('password sign-in', () => {
   });
 });
 
+describe('password lockout', () => {
+  beforeEach(freshWorld);
+  const a = DEMO_ACCOUNTS[4]!;
+
+  it('refuses the right password with 403 after ten wrong ones in a row, until the world is reset', async () => {
+    for (let i = 0; i < 10; i++) expect((await signIn(a.mobile, `Wrongpass${i}`)).json).toEqual({ code: 15 });
+    expect((await signIn(a.mobile, a.password)).json).toEqual({ code: 403 });
+    expect((await signIn(a.mobile, 'Wrongpass0')).json).toEqual({ code: 403 });
+    // Another account is not held back.
+    expect((await signIn(DEMO_ACCOUNTS[5]!.mobile, DEMO_ACCOUNTS[5]!.password)).json.code).toBe(0);
+    await freshWorld();
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+  });
+
+  it('counts wrong passwords in a row only: a right one between them starts the count again', async () => {
+    for (let i = 0; i < 9; i++) await signIn(a.mobile, `Wrongpass${i}`);
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+    for (let i = 0; i < 9; i++) await signIn(a.mobile, `Wrongpass${i}`);
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+  });
+});
+
 describe('SMS code cycle', () => {
+  // Every test asks for codes anew: a fresh world forgets the numbers' limits.
+  beforeEach(freshWorld);
   const mobile = DEMO_ACCOUNTS[2]!.mobile;
   const codeSignIn = (m: string, code: string) =>
     api('/admin/sms/code/sign/in', { mobile: m, code, clientID: 'client-2', from: 'IOS' });
-  const issued = async (m: string) =>
-    (await (await fetch(`${s.apiUrl}/__standin/sms/${m}`)).json()).code as string;
+
+  it('kills a code at the fifth wrong try: the right one then answers 24', async () => {
+    await codeRequest(mobile);
+    const code = await issued(mobile);
+    for (let i = 0; i < 5; i++) expect((await codeSignIn(mobile, wrongFor(code))).json).toEqual({ code: 25 });
+    expect((await codeSignIn(mobile, code)).json).toEqual({ code: 24 });
+  });
+
+  it('refuses a second code within the minute with 403 and keeps the first', async () => {
+    expect((await codeRequest(mobile)).json).toEqual({ code: 26 });
+    const code = await issued(mobile);
+    expect((await codeRequest(mobile)).json).toEqual({ code: 403 });
+    expect(await issued(mobile)).toBe(code);
+    expect((await codeRequest(DEMO_ACCOUNTS[3]!.mobile)).json).toEqual({ code: 26 });
+    expect((await codeSignIn(mobile, code)).json.code).toBe(0);
+  });
 
   it('answers a code request with 26 and keeps the code for tests', async () => {
     expect((await api('/admin/request/sms/code', { mobile, from: 'IOS' })).json).toEqual({ code: 26 });
@@ -103,7 +146,6 @@ describe('SMS code cycle', () => {
 describe('account calls', () => {
   const reset = (mobile: string, password: string) => api('/admin/use/password/reset', { mobile, password });
   // The sign-ins above proved every demo number: start from a world with no proof.
-  const freshWorld = () => fetch(`${s.apiUrl}/__standin/reset`, { method: 'POST' });
   const smsProof = async (mobile: string) => {
     await api('/admin/request/sms/code', { mobile, from: 'IOS' });
     const code = (await (await fetch(`${s.apiUrl}/__standin/sms/${mobile}`)).json()).code as string;
@@ -205,6 +247,24 @@ describe('account calls', () => {
     expect(byId.text).not.toMatch(/tok-123|deviceToken/);
   });
 
+  it('takes a push token off every user who held it before', async () => {
+    const users = await Promise.all(
+      [0, 1, 2].map(
+        async (i) =>
+          (await result(s.apiUrl, '/admin/auto/sync/auth/data', { mobile: DEMO_ACCOUNTS[i]!.mobile })).user,
+      ),
+    );
+    const register = (uid: string, token: string) =>
+      api('/admin/user/device/token/update', { uid, token, brand: 'XIAOMI', plateform: 'ANDROID' });
+    expect((await register(users[0].id, 'phone-1')).json).toEqual({ code: 0 });
+    expect((await register(users[2].id, 'phone-2')).json).toEqual({ code: 0 });
+    // The same phone, now signed in as the second user.
+    expect((await register(users[1].id, 'phone-1')).json).toEqual({ code: 0 });
+    expect(s.store.findByProp('deviceToken', 'phone-1').map((r) => r.id)).toEqual([users[1].id]);
+    expect(s.store.get(users[0].id)).not.toHaveProperty('deviceBrand');
+    expect(s.store.get(users[2].id)).toMatchObject({ deviceToken: 'phone-2' });
+  });
+
   it('never lists accounts', async () => {
     expect(
       (await api('/admin/load/universal/data', { label: 'ACCOUNT', currentPageNum: 1, id: 0 })).json,
@@ -232,5 +292,55 @@ describe('account calls', () => {
         })
       ).json,
     ).toEqual({ code: 251 });
+  });
+});
+
+describe('one mobile number, one account', () => {
+  beforeEach(freshWorld);
+  const [owner, other] = [DEMO_ACCOUNTS[0]!, DEMO_ACCOUNTS[1]!];
+  const sessionOfMobile = (mobile: string) => result(s.apiUrl, '/admin/auto/sync/auth/data', { mobile });
+  const propsUpdate = (id: string, props: object) =>
+    postForm(s.apiUrl, '/admin/universal/data/props/update', [
+      ['id', id],
+      ['props', JSON.stringify(props)],
+    ]);
+
+  type Ids = { account: { id: string }; user: { id: string } };
+  it.each([
+    ['an account', (x: Ids) => x.account.id],
+    ['the person of an account', (x: Ids) => x.user.id],
+  ])('refuses with 251 to give %s the number another account holds', async (_kind, idOf) => {
+    const theirs = await sessionOfMobile(other.mobile);
+    expect((await propsUpdate(idOf(theirs), { mobile: owner.mobile })).json).toEqual({ code: 251 });
+    expect(s.store.get(idOf(theirs))).toMatchObject({ mobile: other.mobile });
+    // The number's owner still signs in to their own account.
+    await codeRequest(owner.mobile);
+    const r = await api('/admin/sms/code/sign/in', {
+      mobile: owner.mobile,
+      code: await issued(owner.mobile),
+      clientID: 'c',
+      from: 'IOS',
+    });
+    expect(session(r.text).account.id).toBe((await sessionOfMobile(owner.mobile)).account.id);
+  });
+
+  it('refuses the same through a record write of an account', async () => {
+    const theirs = await sessionOfMobile(other.mobile);
+    const r = await postForm(s.apiUrl, '/admin/universal/simple/relationship/form/data/update', [
+      ['pid', theirs.user.id],
+      ['r', 'HAS_AN_ACCOUNT_OF'],
+      ['label', 'ACCOUNT'],
+      ['data', JSON.stringify({ id: theirs.account.id, mobile: owner.mobile })],
+    ]);
+    expect(r.json).toEqual({ code: 251 });
+    expect(s.store.get(theirs.account.id)).toMatchObject({ mobile: other.mobile });
+  });
+
+  it('lets an account keep its own number and take a free one', async () => {
+    const mine = await sessionOfMobile(owner.mobile);
+    expect((await propsUpdate(mine.account.id, { mobile: owner.mobile })).json).toEqual({ code: 0 });
+    expect((await propsUpdate(mine.user.id, { mobile: '13912340000' })).json).toEqual({ code: 0 });
+    expect((await propsUpdate(mine.account.id, { mobile: '13912340000' })).json).toEqual({ code: 0 });
+    expect((await sessionOfMobile('13912340000')).account.id).toBe(mine.account.id);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PROOF_TTL_MS, SmsCodes } from './sms';
+import { CODE_GAP_MS, CODES_PER_HOUR, PROOF_TTL_MS, SmsCodes } from './sms';
 
 describe('proofs of a mobile number', () => {
   const clock = () => {
@@ -22,11 +22,62 @@ describe('proofs of a mobile number', () => {
 
   it('comes from a verified code, not from a wrong one or a mere request', () => {
     const sms = new SmsCodes();
-    const { code } = sms.issue('13800138002');
+    const { code } = sms.issue('13800138002')!;
     expect(sms.takeProof('13800138002')).toBe(false);
     expect(sms.check('13800138002', code === '000000' ? '000001' : '000000')).toBe('wrong');
     expect(sms.takeProof('13800138002')).toBe(false);
     expect(sms.check('13800138002', code)).toBe('ok');
     expect(sms.takeProof('13800138002')).toBe(true);
+  });
+});
+
+describe('code tries and limits', () => {
+  const clock = () => {
+    let t = 1_000_000;
+    return { now: () => t, move: (ms: number) => (t += ms) };
+  };
+  const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
+
+  it.each([
+    [4, 'ok'],
+    [5, 'expired'],
+  ] as const)('after %i wrong tries the right code answers %s', (tries, outcome) => {
+    const sms = new SmsCodes();
+    const { code } = sms.issue('13800138003')!;
+    for (let i = 0; i < tries; i++) expect(sms.check('13800138003', wrongFor(code))).toBe('wrong');
+    expect(sms.check('13800138003', code)).toBe(outcome);
+  });
+
+  it('gives one mobile number one code a minute', () => {
+    const c = clock();
+    const sms = new SmsCodes(5 * 60_000, c.now);
+    const first = sms.issue('13800138004')!;
+    c.move(CODE_GAP_MS - 1);
+    expect(sms.issue('13800138004')).toBeUndefined();
+    // The refused request leaves the first code as it was; another number is not held back.
+    expect(sms.last('13800138004')).toBe(first);
+    expect(sms.issue('13800138005')).toBeDefined();
+    c.move(1);
+    expect(sms.issue('13800138004')).toBeDefined();
+  });
+
+  it('gives one mobile number at most ten codes an hour', () => {
+    const c = clock();
+    const sms = new SmsCodes(5 * 60_000, c.now);
+    for (let i = 0; i < CODES_PER_HOUR; i++) {
+      expect(sms.issue('13800138006')).toBeDefined();
+      c.move(CODE_GAP_MS);
+    }
+    // Ten codes were sent in the last 50 minutes.
+    expect(sms.issue('13800138006')).toBeUndefined();
+    c.move(60 * 60_000 - CODES_PER_HOUR * CODE_GAP_MS);
+    expect(sms.issue('13800138006')).toBeDefined();
+  });
+
+  it('forgets the limits when cleared', () => {
+    const sms = new SmsCodes();
+    sms.issue('13800138007');
+    sms.clear();
+    expect(sms.issue('13800138007')).toBeDefined();
   });
 });

@@ -6,14 +6,26 @@ export interface IssuedCode {
   code: string;
   issuedAt: number;
   expiresAt: number;
+  /** Wrong tries against this code so far. */
+  wrongTries: number;
 }
 
 /** How long a mobile number that proved itself (a verified SMS code, a password sign-in) may reset its password. */
 export const PROOF_TTL_MS = 10 * 60_000;
 
+/** A code dies at this many wrong tries: six digits cannot be guessed in five. */
+export const CODE_TRIES = 5;
+/** One mobile number gets one code in this time ... */
+export const CODE_GAP_MS = 60_000;
+/** ... and at most this many in an hour, so the number's owner is not flooded with messages. */
+export const CODES_PER_HOUR = 10;
+const HOUR_MS = 60 * 60_000;
+
 export class SmsCodes {
   private codes = new Map<string, IssuedCode>();
   private proofs = new Map<string, number>();
+  /** When each mobile number was sent a code within the last hour. */
+  private sent = new Map<string, number[]>();
 
   constructor(
     private ttlMs = 5 * 60_000,
@@ -32,12 +44,21 @@ export class SmsCodes {
     return at !== undefined && this.now() - at <= PROOF_TTL_MS;
   }
 
-  issue(mobile: string): IssuedCode {
+  /** A new code for the mobile number; undefined when it was sent one within the minute or ten within the hour. */
+  issue(mobile: string): IssuedCode | undefined {
     const t = this.now();
+    const recent = (this.sent.get(mobile) ?? []).filter((at) => t - at < HOUR_MS);
+    const last = recent[recent.length - 1];
+    if ((last !== undefined && t - last < CODE_GAP_MS) || recent.length >= CODES_PER_HOUR) {
+      this.sent.set(mobile, recent);
+      return undefined;
+    }
+    this.sent.set(mobile, [...recent, t]);
     const issued = {
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       issuedAt: t,
       expiresAt: t + this.ttlMs,
+      wrongTries: 0,
     };
     this.codes.set(mobile, issued);
     return issued;
@@ -46,6 +67,12 @@ export class SmsCodes {
   clear(): void {
     this.codes.clear();
     this.proofs.clear();
+    this.sent.clear();
+  }
+
+  /** Forgets which numbers were sent codes lately, and keeps the codes: a test starts as a new client. */
+  clearLimits(): void {
+    this.sent.clear();
   }
 
   /** The code last issued to the mobile number, still valid or not. */
@@ -59,11 +86,15 @@ export class SmsCodes {
     if (c) c.expiresAt = this.now() - 1;
   }
 
-  /** "ok" uses the code up; a wrong code leaves it valid. */
+  /** "ok" uses the code up; a wrong code counts a try, and the fifth wrong try kills the code. */
   check(mobile: string, code: string): 'ok' | 'expired' | 'wrong' {
     const c = this.codes.get(mobile);
-    if (!c || c.expiresAt < this.now()) return 'expired';
-    if (c.code !== code.trim()) return 'wrong';
+    if (!c || c.expiresAt < this.now() || c.wrongTries >= CODE_TRIES) return 'expired';
+    if (c.code !== code.trim()) {
+      c.wrongTries += 1;
+      if (c.wrongTries >= CODE_TRIES) c.expiresAt = Math.min(c.expiresAt, this.now() - 1);
+      return 'wrong';
+    }
     this.codes.delete(mobile);
     this.prove(mobile);
     return 'ok';

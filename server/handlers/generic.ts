@@ -43,6 +43,20 @@ function copyAccountStates(store: GraphStore, accountId: string, props: Props): 
     if (String(a.accountId ?? '') === accountId) store.update(a.id, states);
 }
 
+/**
+ * Whether the write would give a sign-in account a mobile number that another account holds: SMS sign-in
+ * finds the account by its number, so the number's owner would land in the other account. A person with an
+ * account carries the account's number and is held to the same rule; a person without one is not.
+ */
+function mobileTaken(store: GraphStore, label: string, rec: Rec | undefined, props: Props): boolean {
+  if (!('mobile' in props)) return false;
+  const mobile = str(props.mobile);
+  if (mobile === '') return false;
+  const own = label === 'ACCOUNT' ? rec?.id : isPerson(rec) ? str(rec.accountId) : undefined;
+  if (label !== 'ACCOUNT' && !own) return false;
+  return store.byLabel('ACCOUNT').some((a) => a.id !== own && str(a.mobile) === mobile);
+}
+
 /** Keys that the store derives for some kinds when they are written (names of the client and company of a posting). */
 function derivedKeys(store: GraphStore, label: string, owner: Rec | undefined): Props {
   if (label !== 'JOB_INFO' || !owner || owner.label !== 'CLIENT') return {};
@@ -75,6 +89,9 @@ export function storeRecord(
 ): Rec | undefined {
   const owners = links.map((l) => store.get(l.from));
   if (!label || links.some((l) => !l.from || !l.r) || owners.some((o) => !o)) return undefined;
+  const held = store.get(idText(data.id as string));
+  const target = held && held.label === label && idText(data.id as string) !== '0' ? held : undefined;
+  if (mobileTaken(store, label, target, data)) return undefined;
   const record = withoutDerived(label, withFiles(data, files));
   if (typeof record.updateTime !== 'string') record.updateTime = formatTime();
   const writerLink = links.findIndex((l) => /^(WRITE|PUBLISH)_/.test(l.r));
@@ -211,7 +228,7 @@ export const genericRoutes: Routes = {
   universalDataPropsUpdate: (req, { store }) => {
     const props = str(req.body.props) === '' ? {} : jsonObject(req.body.props);
     const rec = store.get(str(req.body.id));
-    if (!props || !rec) return badParams();
+    if (!props || !rec || mobileTaken(store, rec.label, rec, props)) return badParams();
     // Files add to the list that the form kept, or to the record's own list when the form sent none. A
     // person's avatar sent alone is a new avatar: it takes the old one's place.
     const merged: Props = { ...props };

@@ -82,15 +82,20 @@ export const sessionRoutes: Routes = {
   smsCodeRequest: ({ body }, { sms }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
-    sms.issue(mobile);
-    return fail(WireCode.SMS_SENT);
+    // A code within the minute, or past ten in the hour, is refused: the number's owner is not flooded.
+    return fail(sms.issue(mobile) ? WireCode.SMS_SENT : WireCode.FORBIDDEN);
   },
 
-  mobilePasswordSignin: ({ body }, { store, sms }) => {
+  mobilePasswordSignin: ({ body }, { store, sms, lockout }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
-    if (!verifyPassword(String(body.password ?? ''), store.credential(account.id)))
+    // A locked account is refused before the password is looked at, so the right one tells nothing either.
+    if (lockout.locked(account.id)) return fail(WireCode.FORBIDDEN);
+    if (typeof body.password !== 'string' || !verifyPassword(body.password, store.credential(account.id))) {
+      lockout.failed(account.id);
       return fail(WireCode.WRONG_PASSWORD);
+    }
+    lockout.succeeded(account.id);
     sms.prove(str(account.mobile));
     return signedIn(store, account, body.clientID, body.from);
   },
@@ -151,11 +156,23 @@ export const sessionRoutes: Routes = {
 
   userDeviceTokenUpdate: ({ body }, { store }) => {
     const person = store.get(str(body.uid));
-    if (!isPerson(person) || !str(body.token)) return badParams();
-    store.update(person.id, {
-      deviceToken: str(body.token),
-      deviceBrand: str(body.brand),
-      devicePlatform: str(body.plateform),
+    const token = str(body.token);
+    if (!isPerson(person) || !token) return badParams();
+    store.tx(() => {
+      // A token names one phone, and a phone belongs to the user signed in on it now: every earlier holder
+      // loses it, so no push of theirs reaches this phone.
+      for (const holder of store.findByProp('deviceToken', token))
+        if (holder.id !== person.id)
+          store.update(holder.id, {
+            deviceToken: undefined,
+            deviceBrand: undefined,
+            devicePlatform: undefined,
+          });
+      store.update(person.id, {
+        deviceToken: token,
+        deviceBrand: str(body.brand),
+        devicePlatform: str(body.plateform),
+      });
     });
     return ok();
   },

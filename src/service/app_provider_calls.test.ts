@@ -216,10 +216,12 @@ describe('sign-in and account calls', () => {
     expect(await p().mobileCodeSignin('c1', 'WEB', m, wrong)).toEqual({ code: 25 });
     expect(texts()).toEqual([['error', '错误码:[25]短信验证码错误!']]);
     expect(await p().mobileCodeSignin('c1', 'WEB', m, code)).toHaveProperty('account');
-    await p().smsCodeRequest('WEB', m);
-    kit.standIn.sms.expire(m);
+    // Another number: the first gets no second code within the minute.
+    const other = DEMO_ACCOUNTS[2].mobile;
+    await p().smsCodeRequest('WEB', other);
+    kit.standIn.sms.expire(other);
     kit.reset();
-    const expired = await p().mobileCodeSignin('c1', 'WEB', m, kit.standIn.sms.last(m)!.code);
+    const expired = await p().mobileCodeSignin('c1', 'WEB', other, kit.standIn.sms.last(other)!.code);
     expect(expired).not.toHaveProperty('account');
     expect(texts()).toEqual([['error', '错误码:[24]短信验证码失效!']]);
   });

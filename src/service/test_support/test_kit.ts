@@ -5,6 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { isValidElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/app';
+import { clock } from '../../core/clock';
 import { settings } from '../../config/settings';
 import { GetExtension } from '../../extension/get_extension';
 import { AppProvider } from '../app_provider';
@@ -61,7 +62,8 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
 }
 
 export async function startKit(): Promise<Kit> {
-  const standIn = await startStandIn({ signText: settings.signText });
+  // The stand-in's SMS and lockout limits run on the app's clock, so a test that moves time moves theirs.
+  const standIn = await startStandIn({ signText: settings.signText, now: () => clock().now() });
   const sent: SentRequest[] = [];
   const dialogs: ShownDialog[] = [];
   const events: string[] = [];
@@ -109,6 +111,9 @@ export async function startKit(): Promise<Kit> {
       dialogs.length = 0;
       events.length = 0;
       standIn.faults.clear();
+      // Each test is a new client of the one stand-in: the numbers' code limits and lockouts start afresh.
+      standIn.sms.clearLimits();
+      standIn.lockout.clear();
     },
     providerWith: (options) => new AppProvider({ baseUrl: standIn.apiUrl, ...options }),
     async close() {
