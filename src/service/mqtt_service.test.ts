@@ -17,6 +17,7 @@ import {
 } from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
+import { ConversationListController } from '../modules/chat/controller/conversation_list_controller';
 
 let kit: Kit;
 let app: AppService;
@@ -241,6 +242,44 @@ describe('receiving', () => {
       },
     );
     await until(() => mine.unread === 0);
+    await p.endAsync();
+  });
+
+  it('a message the user wrote himself on another client never makes him a partner or a row', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const list = new ConversationListController(app, s);
+    list.onInit();
+    // Another phone of the same user, a foreign client with its own id.
+    const mine = await mqtt.connectAsync(kit.standIn.mqttUrl, {
+      username: me.account,
+      password: settings.mqttPassword,
+      clientId: `other-phone-${newUuid()}`,
+      reconnectPeriod: 0,
+    });
+    const p = await peerClient();
+    await p.publishAsync('MESSAGE_SEND', Buffer.from(text(peer.user, me.user, '在吗').writeToBuffer()), {
+      qos: 1,
+    });
+    await until(() => list.rows.some((r) => r.user.id === peer.user));
+    const pushed = next(s.conversationStream, (c) => c.get(me.user)?.length === 1);
+    await mine.publishAsync(
+      'MESSAGE_SEND',
+      Buffer.from(text(me.user, me.user, '自己发给自己').writeToBuffer()),
+      {
+        qos: 1,
+      },
+    );
+    await pushed;
+    // The partners asked for again: the server's history names the user himself too.
+    const pulled = next(s.userStream, (u) => u.get(peer.user)?.name === peer.name);
+    await s.messageSend(new UsersPullRequest(me.user), 'MESSAGE_USERS_PULL');
+    await pulled;
+    await until(() => list.rows.length === 1);
+    expect([...s.users.keys()]).toEqual([peer.user]);
+    expect(list.rows.map((r) => [r.user.id, r.preview])).toEqual([[peer.user, '在吗']]);
+    list.onClose();
+    await mine.endAsync();
     await p.endAsync();
   });
 
