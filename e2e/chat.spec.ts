@@ -473,3 +473,82 @@ test.describe('on a touch screen', () => {
     await recruiterPage.context().close();
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the seeker’s floating job card stands above the input band and the newest message', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await openChat(page, recruiter.user.id);
+  // Enough messages to reach the input band, the last one on the right under where the card opens.
+  for (let i = 1; i <= 14; i++) await say(page, `第${i}条`);
+  const card = chatPage(page).getByTestId('floating-job-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const newest = chatPage(page).locator('.chat-row').last().locator('.chat-bubble');
+  await expect(newest).toHaveText('第14条');
+  await expect(newest).toBeInViewport();
+  const cardBox = (await card.boundingBox())!;
+  const closeBox = (await card.getByRole('button', { name: '关闭' }).boundingBox())!;
+  const band = (await chatPage(page).locator('.chat-input-area').boundingBox())!;
+  expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(band.y);
+  await expect.poll(async () => overlap((await newest.boundingBox())!, cardBox)).toBe(false);
+  expect(overlap((await newest.boundingBox())!, closeBox)).toBe(false);
+  await page.screenshot({ path: test.info().outputPath('floating-card.png') });
+
+  // A message sent with the card up stands above it too.
+  await say(page, '第15条');
+  const latest = chatPage(page).locator('.chat-row').last().locator('.chat-bubble');
+  await expect(latest).toHaveText('第15条');
+  await expect.poll(async () => overlap((await latest.boundingBox())!, cardBox)).toBe(false);
+  await expect(latest).toBeInViewport();
+});
+
+test('直聊 rows are as tall as what they show', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  await signedInAs('13800138001');
+  const session = (mobile: string) =>
+    api.call('/admin/mobile/password/sign/in', {
+      mobile,
+      password: DEMO_ACCOUNTS.find((a) => a.mobile === mobile)!.password,
+      clientID: '',
+      from: 'e2e',
+    });
+  for (const mobile of ['13800138002', '13800138003']) {
+    await openChat(page, (await session(mobile)).user.id);
+    await say(page, `给${mobile}的消息`);
+    await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+    await chatPage(page).getByRole('button', { name: '返回' }).click();
+  }
+  await mainPage(page).getByRole('button', { name: '直聊', exact: true }).click();
+  const items = mainPage(page).getByTestId('conversation-item');
+  await expect(items).toHaveCount(2);
+  const frames = mainPage(page).locator('.conversation-list > .swipe-away-frame');
+  await expect(frames).toHaveCount(2);
+  const heights = await frames.evaluateAll((all) =>
+    all.map((f) => [
+      Math.round(f.getBoundingClientRect().height),
+      Math.round(f.querySelector('.conversation-item')!.getBoundingClientRect().height),
+    ]),
+  );
+  for (const [frame, content] of heights) {
+    expect(content).toBeLessThan(100);
+    expect(frame).toBe(content);
+  }
+  // The second row follows the first at the list's gap.
+  const [first, second] = [(await frames.nth(0).boundingBox())!, (await frames.nth(1).boundingBox())!];
+  expect(Math.round(second.y - (first.y + first.height))).toBe(6);
+  await page.screenshot({ path: test.info().outputPath('conversation-rows.png') });
+});
