@@ -552,3 +552,26 @@ test('直聊 rows are as tall as what they show', async ({ page, reset, signedIn
   expect(Math.round(second.y - (first.y + first.height))).toBe(6);
   await page.screenshot({ path: test.info().outputPath('conversation-rows.png') });
 });
+
+test('two quick presses of the send key send the text once', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await openChat(page, recruiter.user.id);
+  const input = chatPage(page).getByTestId('chat-input');
+  await input.fill('在吗');
+  await input.press('Enter', { delay: 0 });
+  await input.press('Enter', { delay: 0 });
+  await expect(input).toHaveValue('');
+  // A later message shows after anything the presses sent.
+  await say(page, '第二条');
+  const texts = chatPage(page).locator('.chat-row[data-side="sent"]').getByTestId('chat-text');
+  await expect(texts).toHaveText(['在吗', '第二条']);
+  await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+  await expect(texts).toHaveText(['在吗', '第二条']);
+});
