@@ -283,6 +283,25 @@ describe('receiving', () => {
     await p.endAsync();
   });
 
+  it('a note to himself from another of his clients is not counted as waiting to be read', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const counts: number[] = [];
+    s.unreadCountStream.listen((n) => counts.push(n));
+    const mine = await mqtt.connectAsync(kit.standIn.mqttUrl, {
+      username: me.account,
+      password: settings.mqttPassword,
+      clientId: `other-phone-${newUuid()}`,
+      reconnectPeriod: 0,
+    });
+    const note = text(me.user, me.user, '备忘');
+    await mine.publishAsync('MESSAGE_SEND', Buffer.from(note.writeToBuffer()), { qos: 1 });
+    await until(() => s.conversations.get(me.user)?.some((m) => m.uuid === note.uuid) === true);
+    await until(() => counts.length > 0);
+    expect(counts.at(-1)).toBe(0);
+    await mine.endAsync();
+  });
+
   it('answers a partner pull with the partners of the chat history', async () => {
     const s = service();
     await s.mqttInit(app.state.auth!.account);

@@ -472,7 +472,8 @@ export class MqttService {
   private unreadCount(own: string): number {
     let n = 0;
     for (const list of this.conversations.values())
-      for (const m of list) if (m.unread === 1 && m.receiver === own) n++;
+      // A note to oneself is never read by anyone else (no receipt comes for it): it is not waiting.
+      for (const m of list) if (m.unread === 1 && m.receiver === own && m.sender !== own) n++;
     return n;
   }
 
