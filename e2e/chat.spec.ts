@@ -52,7 +52,7 @@ async function say(page: Page, text: string) {
   await expect(input).toHaveValue('');
 }
 
-async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+async function longPressWithMouse(page: Page, target: ReturnType<Page['locator']>) {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -130,7 +130,7 @@ test('two users chat: text, unread count, read mark, picture, document, withdraw
   expect((await download).suggestedFilename()).toBe('[PDF]岗位说明.pdf');
 
   // The seeker withdraws the text: it leaves both phones.
-  await longPress(page, sent.getByTestId('chat-text'));
+  await longPressWithMouse(page, sent.getByTestId('chat-text'));
   const entries = page.getByTestId('bubble-menu').locator('.bubble-menu-label');
   await expect(entries).toHaveText([/^撤回\d+$/, '复制', '转发']);
   await page.screenshot({ path: test.info().outputPath('bubble-menu.png') });
@@ -181,7 +181,7 @@ test('a recruiter sends a station’s place, finds no map app, and forwards the 
   expect(title).not.toBe('');
 
   // The place's menu: the map apps and the nearby jobs; no Baidu app in a browser.
-  await longPress(page, place);
+  await longPressWithMouse(page, place);
   await expect(page.getByTestId('bubble-menu').locator('.bubble-menu-label')).toHaveText([
     /^撤回\d+$/,
     '高德地图',
@@ -195,7 +195,7 @@ test('a recruiter sends a station’s place, finds no map app, and forwards the 
   await missing.getByRole('button', { name: '取消' }).click();
 
   // 附近职位信息: the jobs near the place; a tap sends one as a job card that carries the place.
-  await longPress(page, place);
+  await longPressWithMouse(page, place);
   await page.getByTestId('bubble-menu').getByRole('button', { name: '附近职位信息' }).click();
   const nearby = page.getByTestId('nearby-sheet');
   await expect(nearby.locator('.nearby-sheet-title')).toContainText('附近的[');
@@ -205,7 +205,7 @@ test('a recruiter sends a station’s place, finds no map app, and forwards the 
   await expect(chat.getByTestId('chat-pending')).toHaveCount(0);
 
   // 转发: a contact, a note, and the copy goes to the colleague's conversation.
-  await longPress(page, place);
+  await longPressWithMouse(page, place);
   await page.getByTestId('bubble-menu').getByRole('button', { name: '转发' }).click();
   const contacts = page.getByTestId('contact-selection');
   await contacts.locator('.contacts-tile', { hasText: colleague.user.name }).click();
@@ -405,4 +405,173 @@ test('the own user card offers no chat; another user’s does', async ({ page, r
   await open(me.user.id);
   await expect(card.locator('.user-info-name')).toHaveText(me.user.name);
   await expect(card.getByRole('button', { name: '直聊' })).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the lift that ends a long press on an own bubble chooses nothing; a tap on 撤回 then withdraws', async ({
+    page,
+    browser,
+    request,
+    reset,
+    signedInAs,
+  }) => {
+    await reset();
+    const { recruiterPage, recruiter, seeker } = await seekerHereRecruiterThere(browser, request, signedInAs);
+    await openChat(page, recruiter.user.id);
+    await openChat(recruiterPage, seeker.user.id);
+    // The second message has no time line above it, so the menu opens over its bubble.
+    await say(page, '第一条');
+    const long = '这是一条很长的消息，长到气泡几乎占满一行，手指按在它的左边';
+    await say(page, long);
+    const sent = chatPage(page).locator('.chat-row[data-side="sent"]');
+    const bubble = sent.nth(1).locator('.chat-bubble');
+    const received = chatPage(recruiterPage).locator('.chat-row[data-side="received"]');
+    await expect(received.getByTestId('chat-text')).toHaveText(['第一条', long]);
+
+    // Where 撤回 stands once the menu is open (a mouse press opens it; a tap beside it closes it).
+    const menu = page.getByTestId('bubble-menu');
+    const withdraw = menu.getByRole('button', { name: /撤回/ });
+    await longPressWithMouse(page, bubble);
+    const entry = (await withdraw.boundingBox())!;
+    await chatPage(page).locator('.chat-box-warning-text').click();
+    await expect(menu).toHaveCount(0);
+
+    // A finger presses the bubble right where 撤回 will open, holds it until the menu shows, and lifts.
+    const b = (await bubble.boundingBox())!;
+    const at = {
+      x: Math.round(Math.max(entry.x, b.x) + 8),
+      y: Math.round((Math.max(entry.y, b.y) + Math.min(entry.y + entry.height, b.y + b.height)) / 2),
+    };
+    expect(at.x).toBeLessThan(Math.min(entry.x + entry.width, b.x + b.width));
+    expect(at.y).toBeGreaterThan(b.y);
+    expect(at.y).toBeLessThan(entry.y + entry.height);
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      document.addEventListener('click', () => (w.__clicks += 1), true);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    await expect(withdraw).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The lift's click has been handled: the menu is still open and both phones still show the message.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks))
+      .toBe(1);
+    await expect(withdraw).toBeVisible();
+    await expect(sent).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('menu-after-lift.png') });
+
+    // A tap chooses: 撤回 takes the message back on both phones.
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(menu).toHaveCount(0);
+    await expect(sent.getByTestId('chat-text')).toHaveText(['第一条']);
+    await expect(received.getByTestId('chat-text')).toHaveText(['第一条']);
+    await cdp.detach();
+    await recruiterPage.context().close();
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the seeker’s floating job card stands above the input band and the newest message', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await openChat(page, recruiter.user.id);
+  // Enough messages to reach the input band, the last one on the right under where the card opens.
+  for (let i = 1; i <= 14; i++) await say(page, `第${i}条`);
+  const card = chatPage(page).getByTestId('floating-job-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const newest = chatPage(page).locator('.chat-row').last().locator('.chat-bubble');
+  await expect(newest).toHaveText('第14条');
+  await expect(newest).toBeInViewport();
+  const cardBox = (await card.boundingBox())!;
+  const closeBox = (await card.getByRole('button', { name: '关闭' }).boundingBox())!;
+  const band = (await chatPage(page).locator('.chat-input-area').boundingBox())!;
+  expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(band.y);
+  await expect.poll(async () => overlap((await newest.boundingBox())!, cardBox)).toBe(false);
+  expect(overlap((await newest.boundingBox())!, closeBox)).toBe(false);
+  await page.screenshot({ path: test.info().outputPath('floating-card.png') });
+
+  // A message sent with the card up stands above it too.
+  await say(page, '第15条');
+  const latest = chatPage(page).locator('.chat-row').last().locator('.chat-bubble');
+  await expect(latest).toHaveText('第15条');
+  await expect.poll(async () => overlap((await latest.boundingBox())!, cardBox)).toBe(false);
+  await expect(latest).toBeInViewport();
+});
+
+test('直聊 rows are as tall as what they show', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  await signedInAs('13800138001');
+  const session = (mobile: string) =>
+    api.call('/admin/mobile/password/sign/in', {
+      mobile,
+      password: DEMO_ACCOUNTS.find((a) => a.mobile === mobile)!.password,
+      clientID: '',
+      from: 'e2e',
+    });
+  for (const mobile of ['13800138002', '13800138003']) {
+    await openChat(page, (await session(mobile)).user.id);
+    await say(page, `给${mobile}的消息`);
+    await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+    await chatPage(page).getByRole('button', { name: '返回' }).click();
+  }
+  await mainPage(page).getByRole('button', { name: '直聊', exact: true }).click();
+  const items = mainPage(page).getByTestId('conversation-item');
+  await expect(items).toHaveCount(2);
+  const frames = mainPage(page).locator('.conversation-list > .swipe-away-frame');
+  await expect(frames).toHaveCount(2);
+  const heights = await frames.evaluateAll((all) =>
+    all.map((f) => [
+      Math.round(f.getBoundingClientRect().height),
+      Math.round(f.querySelector('.conversation-item')!.getBoundingClientRect().height),
+    ]),
+  );
+  for (const [frame, content] of heights) {
+    expect(content).toBeLessThan(100);
+    expect(frame).toBe(content);
+  }
+  // The second row follows the first at the list's gap.
+  const [first, second] = [(await frames.nth(0).boundingBox())!, (await frames.nth(1).boundingBox())!];
+  expect(Math.round(second.y - (first.y + first.height))).toBe(6);
+  await page.screenshot({ path: test.info().outputPath('conversation-rows.png') });
+});
+
+test('two quick presses of the send key send the text once', async ({ page, reset, signedInAs, api }) => {
+  await reset();
+  await signedInAs('13800138001');
+  const recruiter = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138002',
+    password: DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await openChat(page, recruiter.user.id);
+  const input = chatPage(page).getByTestId('chat-input');
+  await input.fill('在吗');
+  await input.press('Enter', { delay: 0 });
+  await input.press('Enter', { delay: 0 });
+  await expect(input).toHaveValue('');
+  // A later message shows after anything the presses sent.
+  await say(page, '第二条');
+  const texts = chatPage(page).locator('.chat-row[data-side="sent"]').getByTestId('chat-text');
+  await expect(texts).toHaveText(['在吗', '第二条']);
+  await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+  await expect(texts).toHaveText(['在吗', '第二条']);
 });

@@ -240,3 +240,32 @@ test('one-key sign-in: a failed token and the back button both close the page wi
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
 });
+
+test('after an SMS-code sign-in, the password typed and shown before is gone and hidden below', async ({
+  page,
+  api,
+}) => {
+  await start(page);
+  const p = signInPage(page);
+  await p.getByPlaceholder('手机号码').fill('13800138001');
+  await p.getByPlaceholder('密码').fill('Honglan2024');
+  await p.getByRole('button', { name: '显示密码' }).click();
+  await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'text');
+  await p.getByText('短信验证码登录').click();
+  await expect(page).toHaveURL(/#\/mobile\/code\/sign\/in$/);
+  const code = await requestCode(page, '13800138001', api.smsCode);
+  await codePage(page).locator('.adm-checkbox').click();
+  await codePage(page).getByPlaceholder('验证码').fill(code);
+  await codePage(page).getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/main\/2$/);
+  // Back through the code screen to the password screen, once the main screen's first loads let go.
+  await expect(async () => {
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(p.getByPlaceholder('密码')).toHaveValue('');
+  await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
+  await expect(p.getByRole('button', { name: '显示密码' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('password-after-code-sign-in.png') });
+});

@@ -26,22 +26,27 @@ export class ChatOutbox {
     const key = outboxKey(userId);
     const stored = appStore().readJson(key);
     if (stored === null) return [];
-    try {
-      if (!Array.isArray(stored)) throw new Error('not a list');
-      for (const fields of stored) {
+    if (!Array.isArray(stored)) {
+      logger.debug('chat outbox unreadable: not a list');
+      void appStore().remove(key);
+      return [];
+    }
+    // One entry that cannot be read (or is not this user's) is skipped; the others are still unsent and
+    // must not be lost with it.
+    let skipped = 0;
+    for (const fields of stored) {
+      try {
         const m = Message.fromFields(fields);
         if (m.uuid === '' || m.sender !== userId) throw new Error('not an own message');
         this.entries.set(m.uuid, m);
         this.failedUuids.add(m.uuid);
+      } catch (e) {
+        skipped += 1;
+        logger.debug(`chat outbox entry skipped: ${e instanceof Error ? e.message : String(e)}`);
       }
-    } catch (e) {
-      // An entry that cannot be read is dropped as a whole, as if there had been none.
-      logger.debug(`chat outbox unreadable: ${e instanceof Error ? e.message : String(e)}`);
-      this.entries.clear();
-      this.failedUuids.clear();
-      void appStore().remove(key);
-      return [];
     }
+    // Keep the device's copy to what could be read, so a bad entry is not read again.
+    if (skipped > 0) this.save();
     return [...this.entries.values()];
   }
 

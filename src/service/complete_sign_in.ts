@@ -1,24 +1,32 @@
 import type { JsonMap } from '../models/json_read';
 import type { AppService } from './app_service';
 
+type SignedInListener = () => void;
+const signedInListeners = new Set<SignedInListener>();
+
+/**
+ * Runs `listener` each time a session is stored by a sign-in of any kind (password, SMS code, one-key),
+ * before the routing step. The sign-in pages stay below the next screen, so this is where they let go of
+ * what was typed into them, whichever of them signed the person in. Returns the function that stops it.
+ */
+export function onSignedIn(listener: SignedInListener): () => void {
+  signedInListeners.add(listener);
+  return () => {
+    signedInListeners.delete(listener);
+  };
+}
+
 /**
  * Ends every way of signing in: an answer that carries "account", "user" and "org" becomes the stored
  * session, then the first-screen routing opens what the account's states call for. Any other answer (a
  * failed call has shown its dialog already) changes nothing. Resolves once the routing step is done; for
  * staff reaching the main frame that is when the main frame closes again.
- *
- * `onStored` runs once the session is stored and before the routing step: the sign-in page stays below the
- * next screen, so this is where it lets go of what was typed into it.
  */
-export async function completeSignIn(
-  appService: AppService,
-  answer: JsonMap,
-  onStored?: () => void,
-): Promise<boolean> {
+export async function completeSignIn(appService: AppService, answer: JsonMap): Promise<boolean> {
   if (!('account' in answer && 'user' in answer && 'org' in answer)) return false;
   // The routing step reads the session back from the store, so it must have been written first.
   if (!(await appService.storeSignInAnswer(answer))) return false;
-  onStored?.();
+  for (const listener of [...signedInListeners]) listener();
   await appService.autoSignin();
   return true;
 }

@@ -181,6 +181,26 @@ describe('unconfirmed messages', () => {
     s.onClose();
   });
 
+  it('one unreadable entry is skipped: the other unsent messages come back and stay on the device', async () => {
+    const first = text('第一条');
+    const second = text('第二条');
+    const stored = [
+      first.toFields(),
+      { uuid: 'u9', sender: '9' },
+      { uuid: 'u1', sender: ME, dt: 'soon' },
+      second.toFields(),
+    ];
+    await appStore().write(outboxKey(ME), JSON.stringify(stored));
+    const s = service('ws://127.0.0.1:9/mqtt');
+    const app = signIn(ME);
+    void s.mqttInit(app.state.auth!.account);
+    expect(s.conversations.get(PEER)!.map((x) => x.content)).toEqual(['第一条', '第二条']);
+    expect([s.isFailed(first.uuid), s.isFailed(second.uuid)]).toEqual([true, true]);
+    const kept = appStore().readJson(outboxKey(ME)) as { uuid: string }[];
+    expect(kept.map((f) => f.uuid)).toEqual([first.uuid, second.uuid]);
+    s.onClose();
+  });
+
   it('deleting an unsent message removes it here and from the device, publishing nothing', async () => {
     const broker = await heldBroker();
     const s = service(broker.url);

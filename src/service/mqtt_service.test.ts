@@ -17,6 +17,7 @@ import {
 } from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
+import { ConversationListController } from '../modules/chat/controller/conversation_list_controller';
 
 let kit: Kit;
 let app: AppService;
@@ -242,6 +243,63 @@ describe('receiving', () => {
     );
     await until(() => mine.unread === 0);
     await p.endAsync();
+  });
+
+  it('a message the user wrote himself on another client never makes him a partner or a row', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const list = new ConversationListController(app, s);
+    list.onInit();
+    // Another phone of the same user, a foreign client with its own id.
+    const mine = await mqtt.connectAsync(kit.standIn.mqttUrl, {
+      username: me.account,
+      password: settings.mqttPassword,
+      clientId: `other-phone-${newUuid()}`,
+      reconnectPeriod: 0,
+    });
+    const p = await peerClient();
+    await p.publishAsync('MESSAGE_SEND', Buffer.from(text(peer.user, me.user, '在吗').writeToBuffer()), {
+      qos: 1,
+    });
+    await until(() => list.rows.some((r) => r.user.id === peer.user));
+    const pushed = next(s.conversationStream, (c) => c.get(me.user)?.length === 1);
+    await mine.publishAsync(
+      'MESSAGE_SEND',
+      Buffer.from(text(me.user, me.user, '自己发给自己').writeToBuffer()),
+      {
+        qos: 1,
+      },
+    );
+    await pushed;
+    // The partners asked for again: the server's history names the user himself too.
+    const pulled = next(s.userStream, (u) => u.get(peer.user)?.name === peer.name);
+    await s.messageSend(new UsersPullRequest(me.user), 'MESSAGE_USERS_PULL');
+    await pulled;
+    await until(() => list.rows.length === 1);
+    expect([...s.users.keys()]).toEqual([peer.user]);
+    expect(list.rows.map((r) => [r.user.id, r.preview])).toEqual([[peer.user, '在吗']]);
+    list.onClose();
+    await mine.endAsync();
+    await p.endAsync();
+  });
+
+  it('a note to himself from another of his clients is not counted as waiting to be read', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const counts: number[] = [];
+    s.unreadCountStream.listen((n) => counts.push(n));
+    const mine = await mqtt.connectAsync(kit.standIn.mqttUrl, {
+      username: me.account,
+      password: settings.mqttPassword,
+      clientId: `other-phone-${newUuid()}`,
+      reconnectPeriod: 0,
+    });
+    const note = text(me.user, me.user, '备忘');
+    await mine.publishAsync('MESSAGE_SEND', Buffer.from(note.writeToBuffer()), { qos: 1 });
+    await until(() => s.conversations.get(me.user)?.some((m) => m.uuid === note.uuid) === true);
+    await until(() => counts.length > 0);
+    expect(counts.at(-1)).toBe(0);
+    await mine.endAsync();
   });
 
   it('answers a partner pull with the partners of the chat history', async () => {

@@ -472,7 +472,8 @@ export class MqttService {
   private unreadCount(own: string): number {
     let n = 0;
     for (const list of this.conversations.values())
-      for (const m of list) if (m.unread === 1 && m.receiver === own) n++;
+      // A note to oneself is never read by anyone else (no receipt comes for it): it is not waiting.
+      for (const m of list) if (m.unread === 1 && m.receiver === own && m.sender !== own) n++;
     return n;
   }
 
@@ -518,9 +519,11 @@ export class MqttService {
         if (m.id === '0') {
           log('接收到消息，开始播放接收消息声音！');
           this.soundPlayer(RECEIVE_SOUND);
-          if (!this.users.has(m.sender)) {
-            const user = await this.userRequest(m.sender);
-            this.users.set(m.sender, user);
+          // The partner is the other end of the conversation; a message the user wrote himself (on another
+          // phone, or echoed by a server) never makes him his own partner.
+          if (key !== own && !this.users.has(key)) {
+            const user = await this.userRequest(key);
+            this.users.set(key, user);
             this.userStream.add(this.users);
           }
         }
@@ -542,6 +545,7 @@ export class MqttService {
       case 'USER_RECEIVE': {
         const u = User.fromBuffer(payload);
         log(`接收到用户了:${u.id}`);
+        if (u.id === own) return;
         this.messageUserMerge(this.users, u.id, u);
         log(`接收到用户了:${this.users.size}`);
         this.userStream.add(this.users);

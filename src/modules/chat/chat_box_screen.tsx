@@ -136,6 +136,7 @@ const ChatBoxPage = observer(function ChatBoxPage({ c }: { c: ChatBoxController 
           </div>
         )}
         <MessageList c={c} />
+        {c.floatingCard && <div className="chat-box-card-room" />}
       </div>
       <ChatInputArea c={c} />
       {c.floatingCard && <FloatingJobCard c={c} />}

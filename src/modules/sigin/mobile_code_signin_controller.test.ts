@@ -4,6 +4,7 @@ import { AppService } from '@/service/app_service';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { FakeClock, setClock } from '../../core/clock';
 import { MobileCodeSigninController } from './mobile_code_signin_controller';
+import { MobilePasswordSigninController } from './mobile_password_signin_controller';
 import { createFixture, issuedCode, settle, until, type Fixture } from './test_support/sign_in_fixture';
 
 let f: Fixture;
@@ -187,6 +188,35 @@ describe('sign-in against the stand-in', () => {
     const body = JSON.parse(f.kit.sent.find((r) => r.path === '/admin/sms/code/sign/in')!.json!);
     expect(Object.keys(body)).toEqual(['mobile', 'code', 'clientID', 'from']);
     expect(body.code).toBe(code);
+  });
+
+  it('signing in by code empties and hides the password typed on the password screen below', async () => {
+    const below = new MobilePasswordSigninController(find(AppService), find(OneKeySignInService));
+    below.onReady();
+    below.mobileController.setText(MOBILE);
+    below.passwordController.setText('Honglan2024');
+    below.toggleObscure();
+    const c = typed(MOBILE, '', true);
+    c.onCodeButtonTap();
+    await until(() => f.kit.dialogs.length === 1, 'the code request');
+    c.codeController.setText(issuedCode(f.kit, MOBILE));
+    const service = f.appService();
+    const route = service.autoSignin.bind(service);
+    const atRouting: unknown[] = [];
+    service.autoSignin = (options) => {
+      atRouting.push(below.passwordController.text, below.obscure, c.codeController.text);
+      return route(options);
+    };
+    try {
+      void c.onMobileCodeSignIn();
+      await until(() => f.paths().length > 1, 'the first screen');
+    } finally {
+      service.autoSignin = route;
+    }
+    expect(atRouting).toEqual(['', true, '']);
+    expect([below.mobileController.text, below.valid, below.errorText]).toEqual([MOBILE, false, '']);
+    below.onClose();
+    c.onClose();
   });
 
   it('a wrong code shows its message and keeps the person on the screen', async () => {

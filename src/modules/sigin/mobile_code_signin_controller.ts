@@ -23,7 +23,7 @@ export class MobileCodeSigninController extends SignInController {
 
   constructor(appService: AppService, oneKeySignInService: OneKeySignInService) {
     super(appService, oneKeySignInService);
-    makeObservable<MobileCodeSigninController, 'endCountdown' | 'tick'>(this, {
+    makeObservable<MobileCodeSigninController, 'endCountdown' | 'tick' | 'forgetSecret'>(this, {
       codeButtonText: observable,
       counter: observable,
       codeButtonWidth: observable,
@@ -32,11 +32,19 @@ export class MobileCodeSigninController extends SignInController {
       setCounter: action,
       endCountdown: action,
       tick: action,
+      forgetSecret: action,
     });
   }
 
   protected get secretField(): TextFieldState {
     return this.codeController;
+  }
+
+  /** A used code is worth nothing: the field is empty again, without a message, as at first display. */
+  protected forgetSecret(): void {
+    this.codeController.setText('');
+    this.valid = false;
+    this.errorText = '';
   }
 
   /** The countdown runs and has not reached its end. */

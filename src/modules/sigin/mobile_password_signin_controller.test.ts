@@ -164,6 +164,17 @@ describe('sign-in against the stand-in', () => {
     expect([c.valid, c.errorText]).toEqual([false, '']);
   });
 
+  it('a one-key sign-in from this screen empties and hides the typed password too', async () => {
+    const c = typed(MOBILE, PASSWORD, true);
+    c.toggleObscure();
+    await find(OneKeySignInService).tryOneKeyLogin();
+    f.sdk.login(1000, `standin-${MOBILE}`);
+    await until(() => f.paths().length > 1, 'the first screen');
+    expect([c.mobileController.text, c.passwordController.text, c.obscure]).toEqual([MOBILE, '', true]);
+    expect([c.valid, c.errorText]).toEqual([false, '']);
+    c.onClose();
+  });
+
   it('a wrong password shows code 15 and leaves the person on the screen with the typed values', async () => {
     const c = typed(MOBILE, 'Wrong1234', true);
     await c.onMobilePasswordSignin();

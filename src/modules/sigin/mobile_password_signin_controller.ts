@@ -17,11 +17,11 @@ export class MobilePasswordSigninController extends SignInController {
 
   constructor(appService: AppService, oneKeySignInService: OneKeySignInService) {
     super(appService, oneKeySignInService);
-    makeObservable(this, {
+    makeObservable<MobilePasswordSigninController, 'forgetSecret'>(this, {
       obscure: observable,
       toggleObscure: action,
       validate: action,
-      forgetPassword: action,
+      forgetSecret: action,
     });
   }
 
@@ -68,9 +68,9 @@ export class MobilePasswordSigninController extends SignInController {
     this.pass();
   }
 
-  /** After a sign-in: the page stays below the next screen, and a back gesture must not find the password
-   * in it, typed or shown. The field is empty as at first display, so no message shows for it. */
-  forgetPassword(): void {
+  /** After any sign-in the password is neither kept nor shown. The field is empty as at first display, so
+   * no message shows for it. */
+  protected forgetSecret(): void {
     this.passwordController.setText('');
     this.obscure = true;
     this.valid = false;
@@ -78,10 +78,8 @@ export class MobilePasswordSigninController extends SignInController {
   }
 
   onMobilePasswordSignin(): Promise<boolean> {
-    return this.signIn(
-      (mobile, password, clientID, from) =>
-        this.appService.mobilePasswordSignin(mobile, password, clientID, from),
-      () => this.forgetPassword(),
+    return this.signIn((mobile, password, clientID, from) =>
+      this.appService.mobilePasswordSignin(mobile, password, clientID, from),
     );
   }
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import type { JsonMap } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
-import { completeSignIn } from '@/service/complete_sign_in';
+import { completeSignIn, onSignedIn } from '@/service/complete_sign_in';
 import { getFrom } from '@/service/fns/platform';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import type { OneKeySignInService } from '@/service/one_key_sign_in_service';
@@ -55,9 +55,14 @@ export abstract class SignInController extends Controller {
   /** The input check, run after every change of either field and every tap on the agreement box. */
   abstract validate(): void;
 
+  /** Lets go of the typed secret once someone has signed in, on this screen or another one: the page
+   * stays below the next screen, and a back must not find the secret in it. */
+  protected abstract forgetSecret(): void;
+
   onReady(): void {
     this.own(this.mobileController.addListener(() => this.validate()));
     this.own(this.secretField.addListener(() => this.validate()));
+    this.own(onSignedIn(() => this.forgetSecret()));
   }
 
   toggleAgreed(): void {
@@ -80,8 +85,8 @@ export abstract class SignInController extends Controller {
   }
 
   /** Signs in with what was typed when the input is valid and no sign-in runs: the request, then the shared
-   * completion (`onStored` once the session is stored). Always true, as the button's handler expects. */
-  protected async signIn(request: SignInRequest, onStored?: () => void): Promise<boolean> {
+   * completion. Always true, as the button's handler expects. */
+  protected async signIn(request: SignInRequest): Promise<boolean> {
     if (!this.valid || this.submitting) return true;
     this.setSubmitting(true);
     try {
@@ -91,7 +96,7 @@ export abstract class SignInController extends Controller {
         generateUniqueStringID(),
         getFrom(),
       );
-      await completeSignIn(this.appService, answer, onStored);
+      await completeSignIn(this.appService, answer);
     } finally {
       this.setSubmitting(false);
     }

@@ -1,8 +1,9 @@
 // The dark menu above a pressed bubble. It floats over the page (so the list's edge does not cut it), follows
 // its row while the list scrolls, and carries out nothing itself: each entry fires its chat event and closes.
+// It opens under the finger, so the lift that ends the long press is no choice.
 
 import { DeleteOutline, EnvironmentOutline, FileOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
-import { useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
 import { eventBus } from '@/event_bus/event_bus';
@@ -93,6 +94,12 @@ export function BubbleMenu({
     };
   }, [row]);
 
+  // The finger of the long press that opened the menu is still down on it; the click its lift makes must
+  // not choose an entry or close the menu. Only a press that starts on the open menu counts (or a click
+  // without a pointer, as a keyboard or a screen reader makes).
+  const pressedHere = useRef(false);
+  const chosen = (e: MouseEvent) => pressedHere.current || e.detail === 0;
+
   const m = message;
   const run = (kind: MenuEntryKind) => {
     switch (kind) {
@@ -133,9 +140,12 @@ export function BubbleMenu({
       className="bubble-menu"
       data-testid="bubble-menu"
       style={{ left: place.left, top: place.top }}
+      onPointerDown={() => {
+        pressedHere.current = true;
+      }}
       onClick={(e) => {
         e.stopPropagation();
-        onClose();
+        if (chosen(e)) onClose();
       }}
     >
       <CustomContainerWithArrow2 edge="bottom" p={arrowAt} a={20} d={15}>
@@ -149,7 +159,7 @@ export function BubbleMenu({
                 data-kind={entry.kind}
                 onClick={(e) => {
                   e.stopPropagation();
-                  run(entry.kind);
+                  if (chosen(e)) run(entry.kind);
                 }}
               >
                 <span className="bubble-menu-icon">{ICONS[entry.kind]}</span>

@@ -99,6 +99,28 @@ describe('chat bubble', () => {
     await act(async () => Promise.resolve());
     expect(screen.queryByTestId('bubble-menu')).toBeNull();
   });
+
+  it('the click that ends the long press chooses nothing and leaves the menu open; a tap on 撤回 then withdraws', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const heard: WithdrawMessageEvent[] = [];
+    const off = eventBus.on(WithdrawMessageEvent, (e) => heard.push(e));
+    render(row(message(ME)));
+    fireEvent.pointerDown(document.querySelector('.chat-bubble')!);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    const entry = screen.getByText('撤回120');
+    // The lifted finger's click lands on the menu that opened under it.
+    fireEvent.click(entry, { detail: 1 });
+    fireEvent.click(screen.getByTestId('bubble-menu'), { detail: 1 });
+    vi.useRealTimers();
+    await act(async () => Promise.resolve());
+    expect([heard.length, screen.queryByTestId('bubble-menu') !== null]).toEqual([0, true]);
+    fireEvent.pointerDown(entry);
+    fireEvent.click(entry, { detail: 1 });
+    await act(async () => Promise.resolve());
+    expect(heard.map((e) => e.uuid)).toEqual(['u-1']);
+    expect(screen.queryByTestId('bubble-menu')).toBeNull();
+    off();
+  });
 });
 
 describe('chat page pieces', () => {

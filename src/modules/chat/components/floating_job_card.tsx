@@ -20,11 +20,16 @@ export interface Box {
   height: number;
 }
 
+/** The room the card takes at the end of the message list, close button included, so that the newest
+ * message can stand above it instead of under it. */
+export const CARD_ROOM = CLOSE_OVERHANG + CARD_HEIGHT + EDGE;
+
 /** Where the card goes in the page: 80 left of the tool button's top-left corner and its own height above
- * it, but moved in so that the card and its close button stay whole inside the page. */
-export function floatingCardPlace(anchor: Box, page: Box): { left: number; top: number } {
+ * it, but wholly above the input band (the button sits inside the band, so 120 above the button would
+ * cover the field), and moved in so that the card and its close button stay whole inside the page. */
+export function floatingCardPlace(anchor: Box, band: Box, page: Box): { left: number; top: number } {
   const left = anchor.left - page.left - 80;
-  const top = anchor.top - page.top - CARD_HEIGHT;
+  const top = Math.min(anchor.top, band.top - EDGE) - page.top - CARD_HEIGHT;
   const maxLeft = page.width - CARD_WIDTH - CLOSE_OVERHANG - EDGE;
   return {
     left: Math.max(EDGE, Math.min(left, maxLeft)),
@@ -38,18 +43,25 @@ export const FloatingJobCard = observer(function FloatingJobCard({ c }: { c: Cha
   useLayoutEffect(() => {
     const anchor = c.cardAnchor;
     const host = anchor?.closest<HTMLElement>('.chat-box');
-    if (!anchor || !host) return;
+    const inputArea = anchor?.closest<HTMLElement>('.chat-input-area');
+    if (!anchor || !host || !inputArea) return;
     const place = () => {
-      const next = floatingCardPlace(anchor.getBoundingClientRect(), host.getBoundingClientRect());
+      const next = floatingCardPlace(
+        anchor.getBoundingClientRect(),
+        inputArea.getBoundingClientRect(),
+        host.getBoundingClientRect(),
+      );
       setAt((old) => (old && old.left === next.left && old.top === next.top ? old : next));
     };
     place();
+    // The list has just made room for the card at its end: a reader who was at the end stays there.
+    const list = c.scroll;
+    if (list.attached && list.maxExtent - list.offset <= CARD_ROOM + 2) list.jumpTo(list.maxExtent);
     // The tool button moves when the input area grows or shrinks (the emoji or tool panel opens, the
     // text takes more lines) and when the page itself changes size (the keyboard): the card follows it.
     const observer = new ResizeObserver(place);
     observer.observe(host);
-    const inputArea = anchor.closest<HTMLElement>('.chat-input-area');
-    if (inputArea) observer.observe(inputArea);
+    observer.observe(inputArea);
     return () => observer.disconnect();
   }, [c]);
   if (!at) return null;

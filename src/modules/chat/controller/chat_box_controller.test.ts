@@ -276,7 +276,7 @@ describe('chat page: the conversation', () => {
 });
 
 describe('chat page: sends', () => {
-  it('a text goes trimmed from the own id to the peer; the field clears and the sound plays 100 ms later', async () => {
+  it('a text goes trimmed from the own id to the peer; the field clears at once and the sound plays 100 ms later', async () => {
     const s = await setUp(SEEKER, recruiter.user);
     await firstLoad(s);
     s.c.setText('  在吗  ');
@@ -291,10 +291,22 @@ describe('chat page: sends', () => {
       1,
       1,
     ]);
-    expect(s.c.text).toBe('  在吗  ');
+    expect([s.c.text, s.sounds]).toEqual(['', []]);
     s.clock.advance(SOUND_DELAY_MS);
-    expect(s.c.text).toBe('');
     expect(s.sounds).toEqual([SEND_SOUND]);
+  });
+
+  it('a second press of the send key right after the first sends nothing more', async () => {
+    const s = await setUp(SEEKER, recruiter.user);
+    await firstLoad(s);
+    s.c.setText('在吗');
+    const first = s.c.textSend(s.c.text);
+    s.clock.advance(60);
+    const second = s.c.textSend(s.c.text);
+    await Promise.all([first, second]);
+    s.clock.advance(SOUND_DELAY_MS);
+    expect((ofTopic(s, 'MESSAGE_SEND') as Message[]).map((m) => m.content)).toEqual(['在吗']);
+    expect([s.c.text, s.sounds]).toEqual(['', [SEND_SOUND]]);
   });
 
   it('a failed hand-over keeps the text and plays nothing', async () => {

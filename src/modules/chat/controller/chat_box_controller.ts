@@ -561,9 +561,14 @@ export class ChatBoxController extends Controller {
   /** The keyboard's send key and the emoji panel's "发送": a text that is empty once trimmed is not sent. */
   async textSend(text: string): Promise<void> {
     if (text.trim() === '') return;
-    if (!(await this.sendToPeer(textMessage(this.parties(), text)))) return;
+    // The text leaves the field as it is sent, so a second press of the send key finds nothing to send.
+    if (this.text === text) this.setText('');
+    if (!(await this.sendToPeer(textMessage(this.parties(), text)))) {
+      // Refused outright: give the text back unless the user has typed something new meanwhile.
+      if (this.text === '') this.setText(text);
+      return;
+    }
     this.timeout(() => {
-      this.setText('');
       if (this.scroll.attached) this.scroll.animateTo(this.scroll.maxExtent);
     }, SOUND_DELAY_MS);
   }
