@@ -44,7 +44,7 @@ import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
-import { smsContentAssurance, type SmsPreview } from './sms_content_assurance';
+import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
 
 export type { SmsPreview };
 
@@ -91,6 +91,8 @@ export interface StatusChangeInput {
   beforeNote?: readonly ChangeStep[];
   notice?: StatusNotice;
   sms?: readonly SmsRequest[];
+  /** Chosen recipients that get no SMS (no mobile number), as the user is told before the change. */
+  unsent?: readonly string[];
 }
 
 export type StepName =
@@ -437,6 +439,8 @@ export type SubmitOutcome = 'declined' | 'failed' | 'done';
 export interface SubmitHooks {
   /** Asks the user to confirm the previews; the confirmation sheet by default. */
   confirm?: (previews: readonly SmsPreview[]) => Promise<boolean>;
+  /** Tells the user which chosen recipients get no SMS and asks whether to go on; a dialog by default. */
+  confirmUnsent?: (notes: readonly string[]) => Promise<boolean>;
   /** Reloads the tracking page. */
   refresh: () => Promise<unknown>;
   /** Called once the change is written and the page reloaded, before the SMS chains run (closes the sheet). */
@@ -458,6 +462,8 @@ export async function submitStatusChange(
 ): Promise<SubmitOutcome> {
   const sms = input.sms ?? [];
   logger.debug(`submitStatusChange-01 开始: applicant:${input.applicant.id}, status:${input.node.code}`);
+  const unsent = input.unsent ?? [];
+  if (unsent.length > 0 && !(await (hooks.confirmUnsent ?? confirmUnsentSms)(unsent))) return 'declined';
   if (sms.length > 0) {
     const confirmed = await (hooks.confirm ?? smsContentAssurance)(
       sms.map(({ title, content }) => ({ title, content })),

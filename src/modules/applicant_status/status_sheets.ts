@@ -103,6 +103,22 @@ function recipients(targets: readonly string[], c: SheetChoices, allowed: readon
   return out;
 }
 
+/** What the user is told, before the change is confirmed, of each chosen recipient that cannot get the
+ * SMS: "候选人没有手机号码，短信未发送". */
+export function unsentNotes(
+  targets: readonly string[],
+  c: SheetChoices,
+  allowed: readonly string[],
+  staffWord = '面试官',
+): string[] {
+  const out: string[] = [];
+  for (const t of new Set(targets)) {
+    if (!allowed.includes(t) || reachable(t, c)) continue;
+    out.push(`${t === STAFF ? staffWord : '候选人'}没有手机号码，短信未发送`);
+  }
+  return out;
+}
+
 const org = (app: AppService) => app.state.auth?.org;
 const companyId = (app: AppService) => org(app)?.id ?? '';
 
@@ -312,6 +328,7 @@ export function outcomeChange(
       smsType: row.code,
       sentLabel: `${row.code}_SENT`,
     }),
+    unsent: unsentNotes(values.targets, c, [CANDIDATE]),
   };
 }
 
@@ -467,6 +484,7 @@ export function stageInvitationChange(
     beforeNote,
     notice: noticeOf({ app, c, time, render: pick(o.candidate), recordLabel, type: o.code }),
     sms: smsList,
+    unsent: unsentNotes(targets, c, [CANDIDATE, STAFF], o.staffWord),
   };
 }
 
@@ -549,6 +567,7 @@ export function onJobChange(
     beforeNote: [{ name: 'createTicket', run: () => createEntranceTicket(app, c.applicant.id, ticket) }],
     notice: noticeOf(parts),
     sms: candidateSms({ ...parts, targets, smsType: label, sentLabel: `${label}_SENT` }),
+    unsent: unsentNotes(targets, c, [CANDIDATE]),
   };
 }
 
@@ -654,5 +673,6 @@ export function quitChange(
     beforeNote,
     notice: noticeOf(parts),
     sms: candidateSms({ ...parts, targets, smsType: 'QUITE_JOB', sentLabel: 'QUITE_JOB_SENT' }),
+    unsent: unsentNotes(targets, c, [CANDIDATE]),
   };
 }
