@@ -77,9 +77,9 @@ describe('the status change chain', () => {
   it('moves the relationship, writes properties, note, notice record and push in order', async () => {
     // The removal and the property write each take a minute here, so the stamps show when each write was made.
     const provider = app.provider;
-    const realRemove = provider.simpleRelationshipRemove.bind(provider);
+    const realRemove = provider.simpleRelationshipRemoveWrite.bind(provider);
     spies.push(
-      vi.spyOn(provider, 'simpleRelationshipRemove').mockImplementation(async (...args) => {
+      vi.spyOn(provider, 'simpleRelationshipRemoveWrite').mockImplementation(async (...args) => {
         const ok = await realRemove(...args);
         clock.advance(60_000);
         return ok;

@@ -45,6 +45,7 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
+import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
 
 export type { SmsPreview };
 
@@ -206,10 +207,14 @@ export async function storeNotification(
   return app.provider.universalSimpleRelationshipFormDataUpdate(form);
 }
 
-/** One write of a change, run once: a step that succeeded is never sent again for the same change. */
+/**
+ * One write of a change, run once: a step that succeeded is never sent again for the same change. A step
+ * is its `write` as plain data (kept on the device with the change), or a `run` of its own, which is not.
+ */
 export interface ChangeStep {
   name: StepName;
-  run: () => Promise<boolean>;
+  write?: StepWrite;
+  run?: () => Promise<boolean>;
   /** Nothing to send (see the file's head); counts as done. */
   skipped?: boolean;
 }
@@ -229,13 +234,29 @@ const STEP_GROUPS: Readonly<Record<string, string>> = {
 
 const groupOf = (name: StepName) => STEP_GROUPS[name] ?? name;
 
+/** A change as it is kept on the device: its steps and how far it got, and the SMS confirmed with it. */
+export interface StoredChange {
+  applicantId: string;
+  steps: { name: string; write?: StepWrite; skipped?: boolean }[];
+  done: string[];
+  unknown: string[];
+  stamps: Record<string, string>;
+  sms: SmsRequest[];
+}
+
 /**
  * The steps of one change and which of them succeeded. `run()` sends, in order, only the steps not done
  * yet and stops at the first failure, so running it again after a failure resumes where it stopped and
- * reuses everything the first run built (the ticket's uuid, the structure data, the note).
+ * reuses everything the first run built (the ticket's uuid, the structure data, the note). A step whose
+ * reply was lost is `unknown`: it is looked up before it is sent again; a push whose reply was lost stays
+ * unknown and is not sent again. `onProgress` hears of every change of state (the device keeps it).
  */
 export class ChangeRun {
   readonly done = observable.set<StepName>();
+  readonly unknown = observable.set<StepName>();
+  /** The "updateTime" each note step was first sent with. */
+  private readonly stamps = new Map<StepName, string>();
+  onProgress: ((run: ChangeRun) => void) | null = null;
 
   constructor(
     readonly steps: readonly ChangeStep[],
@@ -243,16 +264,42 @@ export class ChangeRun {
     private readonly tag: string,
   ) {}
 
-  /** Something of the change has been written. */
+  /** Something of the change has been written, or may have been. */
   get started(): boolean {
-    return this.steps.some((s) => !s.skipped && this.done.has(s.name));
+    return this.steps.some((s) => !s.skipped && (this.done.has(s.name) || this.unknown.has(s.name)));
   }
 
   get finished(): boolean {
     return this.steps.every((s) => s.skipped || this.done.has(s.name));
   }
 
-  async run(): Promise<StatusChangeResult> {
+  /** Every step is plain data: the change can be kept on the device. */
+  get storable(): boolean {
+    return this.steps.every((s) => s.skipped || s.write !== undefined);
+  }
+
+  private progress(): void {
+    this.onProgress?.(this);
+  }
+
+  private async send(app: AppService | null, s: ChangeStep): Promise<StepOutcome> {
+    if (!s.write || !app) return (await s.run?.()) ? 'stored' : 'refused';
+    let stamp = this.stamps.get(s.name);
+    if (stamp === undefined) {
+      stamp = writeTime();
+      this.stamps.set(s.name, stamp);
+    }
+    // Until its answer is in, the step may be stored: a restart meanwhile looks it up first.
+    runInAction(() => this.unknown.add(s.name));
+    this.progress();
+    const outcome = (await sendWrite(app, s.write, stamp)).kind;
+    runInAction(() => {
+      if (outcome !== 'noReply') this.unknown.delete(s.name);
+    });
+    return outcome;
+  }
+
+  async run(app: AppService | null = null): Promise<StatusChangeResult> {
     const steps: StepResult[] = [];
     for (const s of this.steps) {
       if (s.skipped) {
@@ -260,51 +307,113 @@ export class ChangeRun {
         continue;
       }
       if (this.done.has(s.name)) continue;
+      if (this.unknown.has(s.name) && s.write && app) {
+        const there = await lookUpWrite(app, s.write, this.stamps.get(s.name) ?? '');
+        logger.debug(`runStatusChange ${s.name} looked up: ${there}, ${this.tag}`);
+        if (there === null) {
+          steps.push({ name: s.name, ok: false });
+          return { ok: false, steps, failed: s.name };
+        }
+        if (there) {
+          runInAction(() => {
+            this.unknown.delete(s.name);
+            this.done.add(s.name);
+          });
+          this.progress();
+          steps.push({ name: s.name, ok: true });
+          continue;
+        }
+      }
       logger.debug(`runStatusChange ${s.name}, ${this.tag}`);
-      const ok = await s.run();
+      const outcome = await this.send(app, s);
+      if (outcome === 'noReply' && s.write?.kind === 'push') {
+        // It may have gone out; a second alert is worse than the record the applicant finds in the app.
+        logger.debug(`runStatusChange push without a reply: not sent again, ${this.tag}`);
+        runInAction(() => this.done.add(s.name));
+        this.progress();
+        steps.push({ name: s.name, ok: true });
+        continue;
+      }
+      const ok = outcome === 'stored';
       steps.push({ name: s.name, ok });
       if (!ok) {
-        logger.debug(`runStatusChange ${s.name} failed, ${this.tag}`);
+        logger.debug(`runStatusChange ${s.name} ${outcome}, ${this.tag}`);
+        this.progress();
         return { ok: false, steps, failed: s.name };
       }
       runInAction(() => this.done.add(s.name));
+      this.progress();
     }
     return { ok: true, steps };
   }
 
-  /** The groups written in full and those with a step still to do, in the order of the steps. A group
-   * written in part is in both, marked "（部分）" among the saved. */
-  summary(): { saved: string[]; missing: string[] } {
+  /** The groups written in full, those with a step still to do and those that may have been written, in
+   * the order of the steps. A group written in part is among the saved, marked "（部分）". */
+  summary(): { saved: string[]; missing: string[]; unknown: string[] } {
     const groups: string[] = [];
     for (const s of this.steps)
       if (!s.skipped && !groups.includes(groupOf(s.name))) groups.push(groupOf(s.name));
     const saved: string[] = [];
     const missing: string[] = [];
+    const unknown: string[] = [];
     for (const g of groups) {
       const of = this.steps.filter((s) => !s.skipped && groupOf(s.name) === g);
-      const done = of.filter((s) => this.done.has(s.name)).length;
-      if (done === of.length) saved.push(g);
+      const sure = of.filter((s) => this.done.has(s.name) && !this.unknown.has(s.name)).length;
+      const open = of.filter((s) => this.unknown.has(s.name)).length;
+      if (sure === of.length) saved.push(g);
       else {
-        if (done > 0) saved.push(`${g}（部分）`);
-        missing.push(g);
+        if (sure > 0) saved.push(`${g}（部分）`);
+        if (open > 0) unknown.push(g);
+        if (of.some((s) => !this.done.has(s.name) && !this.unknown.has(s.name))) missing.push(g);
       }
     }
-    return { saved, missing };
+    return { saved, missing, unknown };
   }
 
-  /** "已保存：状态、标注；未完成：通知、推送". */
+  /** "已保存：状态、标注；未完成：通知、推送", with "结果未知：入职单" for a write whose reply was lost. */
   statusText(): string {
-    const { saved, missing } = this.summary();
+    const { saved, missing, unknown } = this.summary();
     const parts = [];
     if (saved.length > 0) parts.push(`已保存：${saved.join('、')}`);
+    if (unknown.length > 0) parts.push(`结果未知：${unknown.join('、')}`);
     if (missing.length > 0) parts.push(`未完成：${missing.join('、')}`);
     return parts.join('；');
   }
 
   /** What stays when the change is given up: "已保存：状态、标注". */
   savedText(): string {
-    const { saved } = this.summary();
-    return saved.length > 0 ? `已保存：${saved.join('、')}` : '没有保存任何内容';
+    const { saved, unknown } = this.summary();
+    const parts = [];
+    parts.push(saved.length > 0 ? `已保存：${saved.join('、')}` : '没有保存任何内容');
+    if (unknown.length > 0) parts.push(`结果未知：${unknown.join('、')}`);
+    return parts.join('；');
+  }
+
+  /** The change as the device keeps it; null when a step is no plain data. */
+  stored(applicantId: string, sms: readonly SmsRequest[]): StoredChange | null {
+    if (!this.storable) return null;
+    return {
+      applicantId,
+      steps: this.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
+      done: [...this.done],
+      unknown: [...this.unknown],
+      stamps: Object.fromEntries(this.stamps),
+      sms: [...sms],
+    };
+  }
+
+  /** A change kept on the device, as it was left. */
+  static restore(stored: StoredChange): ChangeRun {
+    const run = new ChangeRun(
+      stored.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
+      `applicant:${stored.applicantId}`,
+    );
+    runInAction(() => {
+      for (const n of stored.done) run.done.add(n);
+      for (const n of stored.unknown) run.unknown.add(n);
+    });
+    for (const [k, v] of Object.entries(stored.stamps)) run.stamps.set(k, v);
+    return run;
   }
 }
 
@@ -314,7 +423,6 @@ export class ChangeRun {
  * the time stamps, which are the moment of each write.
  */
 export function planStatusChange(app: AppService, input: StatusChangeInput): ChangeRun | null {
-  const provider = app.provider;
   const applicantId = input.applicant.id;
   const newCode = input.node.code;
   const session = sessionIds(app);
@@ -330,19 +438,19 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   const steps: ChangeStep[] = [
     {
       name: 'createRelationship',
-      run: () => provider.simpleRelationshipUpdate(applicantId, newCode, clientId),
+      write: { kind: 'connect', starterId: clientId, r: newCode, endId: applicantId },
     },
   ];
   if (!isTrackingStatus(oldCode)) {
     logger.debug(`runStatusChange removeRelationship skipped: "${oldCode}" is no tracking status`);
-    steps.push({ name: 'removeRelationship', skipped: true, run: async () => true });
+    steps.push({ name: 'removeRelationship', skipped: true });
   } else if (oldCode === newCode && oldClient === clientId) {
     // The relationship just created is the old one: removing it would lose the status.
-    steps.push({ name: 'removeRelationship', skipped: true, run: async () => true });
+    steps.push({ name: 'removeRelationship', skipped: true });
   } else {
     steps.push({
       name: 'removeRelationship',
-      run: () => provider.simpleRelationshipRemove(applicantId, oldCode, oldClient),
+      write: { kind: 'disconnect', starterId: oldClient, r: oldCode, endId: applicantId },
     });
   }
   const properties = input.properties ?? {
@@ -357,26 +465,25 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   };
   steps.push({
     name: 'updateProperties',
-    run: () =>
-      provider.universalDataPropsUpdate({
-        id: applicantId,
-        props: JSON.stringify({ ...properties, updateTime: now() }),
-      }),
+    write: { kind: 'props', id: applicantId, props: { ...properties }, stamp: true },
   });
   steps.push(...(input.beforeNote ?? []));
   const note = input.note ?? trackingNote(input, session.companyId);
-  steps.push({ name: 'writeNote', run: () => writeNote(app, applicantId, note) });
+  steps.push({ name: 'writeNote', write: { kind: 'note', applicantId, note: { ...note } } });
   const notice = input.notice;
   if (notice) {
     steps.push({
       name: 'storeNotice',
-      run: () => storeNotification(app, applicantId, notice.label, notice.structure),
+      write: { kind: 'notice', pid: applicantId, label: notice.label, structure: notice.structure },
     });
     steps.push({
       name: 'push',
-      run: () => {
-        logger.debug(`notify, receiver:${applicantId},sender:${session.userId} type:${notice.type}`);
-        return provider.notify(notice.text, noticeTypeCode(notice.type), applicantId, session.userId);
+      write: {
+        kind: 'push',
+        text: notice.text,
+        ntype: noticeTypeCode(notice.type),
+        receiver: applicantId,
+        sender: session.userId,
       },
     });
   }
@@ -396,7 +503,7 @@ export async function runStatusChange(
       failed: 'createRelationship',
     };
   }
-  return run.run();
+  return run.run(app);
 }
 
 export const SMS_FAILED = '短信发送失败';
@@ -488,7 +595,7 @@ export async function finishStatusChange(
   sms: readonly SmsRequest[],
   hooks: SubmitHooks,
 ): Promise<SubmitOutcome> {
-  const result = await run.run();
+  const result = await run.run(app);
   if (!result.ok) {
     if (run.started) {
       hooks.onUnfinished?.(run);

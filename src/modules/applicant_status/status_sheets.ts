@@ -17,7 +17,6 @@ import {
   text,
   type ChangeStep,
   trackingNote,
-  writeNote,
   type PlainRecord,
   type SmsRequest,
   type StatusChangeInput,
@@ -463,18 +462,16 @@ export function stageInvitationChange(
   });
   const beforeNote: ChangeStep[] = [];
   if (o.invitationNote) {
+    // The invitation itself happens now; the note of the interview carries its start time.
+    const now = timeText(null);
+    const note = trackingNote(
+      { ...c, node: { ...c.node, code: 'INVITATION' }, statusChangeTime: now, noteText: '' },
+      companyId(app),
+    );
+    note.note = stageNoteText('邀约', '邀约', c, now);
     beforeNote.push({
       name: 'writeInvitationNote',
-      run: () => {
-        // The invitation itself happens now; the note of the interview carries its start time.
-        const now = timeText(null);
-        const note = trackingNote(
-          { ...c, node: { ...c.node, code: 'INVITATION' }, statusChangeTime: now, noteText: '' },
-          companyId(app),
-        );
-        note.note = stageNoteText('邀约', '邀约', c, now);
-        return writeNote(app, c.applicant.id, note);
-      },
+      write: { kind: 'note', applicantId: c.applicant.id, note },
     });
   }
   return {
@@ -564,7 +561,9 @@ export function onJobChange(
     noteText,
     note,
     properties,
-    beforeNote: [{ name: 'createTicket', run: () => createEntranceTicket(app, c.applicant.id, ticket) }],
+    beforeNote: [
+      { name: 'createTicket', write: { kind: 'ticket', applicantId: c.applicant.id, data: ticket } },
+    ],
     notice: noticeOf(parts),
     sms: candidateSms({ ...parts, targets, smsType: label, sentLabel: `${label}_SENT` }),
     unsent: unsentNotes(targets, c, [CANDIDATE]),
@@ -650,11 +649,12 @@ export function quitChange(
   if (ticketId) {
     beforeNote.push({
       name: 'closeTicket',
-      run: () =>
-        app.provider.universalDataPropsUpdate({
-          id: ticketId,
-          props: JSON.stringify({ entryStatus: 'QUITE_JOB', quiteJobTime: time }),
-        }),
+      write: {
+        kind: 'props',
+        id: ticketId,
+        props: { entryStatus: 'QUITE_JOB', quiteJobTime: time },
+        stamp: false,
+      },
     });
   }
   const parts: NoticeParts = {
