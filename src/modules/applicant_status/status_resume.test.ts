@@ -185,9 +185,14 @@ function snapshot(w: StatusWorld) {
         : { id: t.id, entryStatus: t.entryStatus, quiteJobTime: t.quiteJobTime },
     ),
     records: written(store().ends(a, 'HAS_A_NOTIFICATION_OF')).map(unstamped),
-    sent: written(store().ends(user, 'HAS_A_NOTIFICATION_OF')).map(unstamped),
+    // The SMS of two recipients run side by side: their order is not the change's.
+    sent: written(store().ends(user, 'HAS_A_NOTIFICATION_OF'))
+      .map(unstamped)
+      .sort((a, b) => String(a.label).localeCompare(String(b.label))),
     push: journal.push.map(plain),
-    sms: journal.sms.map((s) => ({ ...plain(s), props: plain(s.props as Record<string, unknown>) })),
+    sms: journal.sms
+      .map((s) => ({ ...plain(s), props: plain(s.props as Record<string, unknown>) }))
+      .sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b))),
   };
 }
 
@@ -238,6 +243,36 @@ describe.each(CHANGES)('%s failing at one write, then finished', (_, name, build
       expect(run !== null, `write ${k + 1} (${path})`).toBe(k > 0);
       expect(chainWrites(), `write ${k + 1} (${path})`).toEqual(writes);
       expect(kit.standIn.journal.view().sms, `write ${k + 1}`).toHaveLength(clean.sms.length);
+      expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
+    }
+  });
+});
+
+describe.each(CHANGES)('%s losing the reply of one write, then finished', (_, name, build) => {
+  let clean: ReturnType<typeof snapshot>;
+  let writes: string[];
+
+  beforeAll(async () => {
+    const w = await freshWorld(name);
+    expect(await submitAndFinish(build(w))).toMatchObject({ first: 'done' });
+    clean = snapshot(w);
+    writes = chainWrites();
+  });
+
+  it('every write of the chain but the push in turn: looked up, never made twice', async () => {
+    for (let k = 0; k < writes.length; k++) {
+      const path = writes[k]!;
+      if (path === '/admin/notify') continue;
+      const w = await freshWorld(name);
+      const before = writes.slice(0, k).filter((p) => p === path).length;
+      kit.standIn.faults.set({ path, lost: true, skip: before, times: 1 });
+      const { first, run } = await submitAndFinish(build(w));
+      expect(first, `write ${k + 1} (${path})`).toBe('failed');
+      expect(run, `write ${k + 1} (${path})`).not.toBeNull();
+      // The lost write was stored by the stand-in; only a props update is sent once more.
+      const again = path === '/admin/universal/data/props/update' ? 1 : 0;
+      const count = (list: string[]) => list.filter((p) => p === path).length;
+      expect(count(chainWrites()), `write ${k + 1} (${path})`).toBe(count(writes) - 1 + again);
       expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
     }
   });
