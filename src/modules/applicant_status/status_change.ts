@@ -43,6 +43,7 @@ import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
+import { holdingReplyErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
 import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
@@ -507,12 +508,15 @@ export async function runStatusChange(
 }
 
 export const SMS_FAILED = '短信发送失败';
+export const SMS_MAYBE_SENT = '短信可能已发送，请勿重复发送';
 export const SMS_RECORD_FAILED = '短信已发送，发送记录保存失败';
 
 /**
  * One recipient's SMS: the send request, then the sent record under the signed-in user, which is only
- * written once the server took the request. The SMS is never asked for twice: a sent record that fails is
- * written once more at once. True when both succeeded; a failure calls `onFailed` with what went wrong.
+ * written once the server took the request. The SMS is never asked for twice: a request without a reply
+ * may have gone out ("短信可能已发送，请勿重复发送", no record); a sent record that fails is written once more
+ * at once, and the first try's error shows only when that fails too. True when both succeeded; a failure
+ * calls `onFailed` with what went wrong.
  */
 export async function sendSms(
   app: AppService,
@@ -522,13 +526,16 @@ export async function sendSms(
   const userId = sessionIds(app)?.userId;
   const built = await app.buildFormData(sms.structure, 'props');
   logger.debug(`smsSend: type:${sms.smsType}, receiver:${sms.structure['receiver'] ?? ''}`);
-  if (!userId || !built || !(await app.provider.smsSend({ smsType: sms.smsType, ...built }))) {
-    logger.debug(`smsSend ${sms.smsType} failed`);
-    onFailed(SMS_FAILED);
+  const sent =
+    userId && built ? (await app.provider.smsSendWrite({ smsType: sms.smsType, ...built })).kind : null;
+  if (!userId || sent !== 'stored') {
+    logger.debug(`smsSend ${sms.smsType} ${sent ?? 'not sent'}`);
+    onFailed(sent === 'noReply' ? SMS_MAYBE_SENT : SMS_FAILED);
     return false;
   }
   const record = () => storeNotification(app, userId, sms.sentLabel, sms.structure);
-  if ((await record()) || (await record())) return true;
+  const first = await holdingReplyErrors(record);
+  if (first.value || (await record())) return true;
   logger.debug(`smsSend ${sms.smsType}: sent, its record failed twice`);
   onFailed(SMS_RECORD_FAILED);
   return false;
@@ -559,6 +566,8 @@ export interface SubmitHooks {
   /** Receives the detached SMS chains (tests await them). */
   onSmsStarted?: (chains: Promise<boolean>[]) => void;
   onSmsFailed?: (message: string) => void;
+  /** The change is finished but a push may not have gone out: what the summary says of it. */
+  onUncertain?: (summary: string) => void;
 }
 
 /** One submission of a status sheet; see the file's head. */
@@ -606,7 +615,15 @@ export async function finishStatusChange(
   hooks.onFinished?.();
   await hooks.refresh();
   hooks.done?.();
-  const chains = sms.map((one) => sendSms(app, one, hooks.onSmsFailed));
+  // Written in full, but a push whose reply was lost may or may not have reached the phone.
+  if (run.unknown.size > 0) (hooks.onUncertain ?? showSmsFailed)(run.statusText());
+  // One after the other: a retried sent record holds back only its own errors.
+  let previous: Promise<unknown> = Promise.resolve();
+  const chains = sms.map((one) => {
+    const chain = previous.then(() => sendSms(app, one, hooks.onSmsFailed));
+    previous = chain;
+    return chain;
+  });
   hooks.onSmsStarted?.(chains);
   return 'done';
 }
