@@ -92,9 +92,11 @@ export async function writeDirectStatus(host: TrackingSheetHost, node: Triple): 
     ],
     `applicant:${applicant.id}`,
   );
+  run.keepOnDevice(String(host.appService.state.auth?.user.id), applicant.id, []);
   const slot = statusSheetState(host).pending;
   const finish = async (first: boolean): Promise<boolean> => {
     const { ok } = await run.run(host.appService);
+    if (ok || !run.started) run.forget();
     slot.set(ok || !run.started ? null : change);
     await host.applicantRequest();
     // After the first try the dialog says what is left; a finish tried from that dialog offers it anew.

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { PendingSlot } from '@/modules/applicant_status/pending_change';
+import { keptPendingChange, PendingSlot } from '@/modules/applicant_status/pending_change';
 
 /**
  * What the status chooser and the status sheets read and change of the tracking page's controller
@@ -103,12 +103,17 @@ export class StatusSheetState {
 
 const states = new WeakMap<TrackingSheetHost, StatusSheetState>();
 
-/** The form keys of a tracking page, made on first use and gone with the page's controller. */
+/** The form keys of a tracking page, made on first use and gone with the page's controller. A change that
+ * the device kept for this applicant and the signed-in user is the page's unfinished change from the start. */
 export function statusSheetState(host: TrackingSheetHost): StatusSheetState {
   let s = states.get(host);
   if (!s) {
     s = new StatusSheetState();
     states.set(host, s);
+    const slot = s.pending;
+    slot.set(
+      keptPendingChange(host.appService, String(host.applicantId), slot, () => host.applicantRequest()),
+    );
   }
   return s;
 }

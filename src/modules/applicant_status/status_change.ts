@@ -46,9 +46,10 @@ import { logger } from '@/service/logger';
 import { holdingReplyErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
+import { forgetChange, keepChange, type SmsRequest, type StoredChange } from './kept_changes';
 import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
 
-export type { SmsPreview };
+export type { SmsPreview, SmsRequest, StoredChange };
 
 /** A client, job posting or station record as the tracking page holds it; may be empty. */
 export type PlainRecord = Readonly<Record<string, unknown>> | null | undefined;
@@ -61,14 +62,6 @@ export interface StatusNotice {
   /** The push notice's text. */
   text: string;
   /** The SMS structure data the record keeps (its own uuid). */
-  structure: SmsStructure;
-}
-
-/** One SMS recipient: what the preview shows and what is sent and recorded. */
-export interface SmsRequest extends SmsPreview {
-  smsType: string;
-  /** Label of the sent record under the signed-in user, e.g. "INTERVIEW_SUCCESS_SENT". */
-  sentLabel: string;
   structure: SmsStructure;
 }
 
@@ -235,16 +228,6 @@ const STEP_GROUPS: Readonly<Record<string, string>> = {
 
 const groupOf = (name: StepName) => STEP_GROUPS[name] ?? name;
 
-/** A change as it is kept on the device: its steps and how far it got, and the SMS confirmed with it. */
-export interface StoredChange {
-  applicantId: string;
-  steps: { name: string; write?: StepWrite; skipped?: boolean }[];
-  done: string[];
-  unknown: string[];
-  stamps: Record<string, string>;
-  sms: SmsRequest[];
-}
-
 /**
  * The steps of one change and which of them succeeded. `run()` sends, in order, only the steps not done
  * yet and stops at the first failure, so running it again after a failure resumes where it stopped and
@@ -257,7 +240,8 @@ export class ChangeRun {
   readonly unknown = observable.set<StepName>();
   /** The "updateTime" each note step was first sent with. */
   private readonly stamps = new Map<StepName, string>();
-  onProgress: ((run: ChangeRun) => void) | null = null;
+  /** Where the device keeps the change, once it is kept. */
+  private kept: { userId: string; applicantId: string; sms: readonly SmsRequest[] } | null = null;
 
   constructor(
     readonly steps: readonly ChangeStep[],
@@ -280,7 +264,22 @@ export class ChangeRun {
   }
 
   private progress(): void {
-    this.onProgress?.(this);
+    const kept = this.kept;
+    const stored = kept && this.stored(kept.applicantId, kept.sms);
+    if (kept && stored) keepChange(kept.userId, stored);
+  }
+
+  /** From now on every step's state is kept on the device under the user and the applicant, with the SMS
+   * confirmed with the change, until `forget`. */
+  keepOnDevice(userId: string, applicantId: string, sms: readonly SmsRequest[]): this {
+    if (this.storable) this.kept = { userId, applicantId, sms };
+    return this;
+  }
+
+  /** The change is finished or given up: the device no longer keeps it. */
+  forget(): void {
+    const kept = this.kept;
+    if (kept) forgetChange(kept.userId, kept.applicantId);
   }
 
   private async send(app: AppService | null, s: ChangeStep): Promise<StepOutcome> {
@@ -589,6 +588,7 @@ export async function submitStatusChange(
   }
   const run = planStatusChange(app, input);
   if (!run) return 'failed';
+  run.keepOnDevice(sessionIds(app)?.userId ?? '', input.applicant.id, sms);
   return finishStatusChange(app, run, sms, hooks);
 }
 
@@ -606,12 +606,15 @@ export async function finishStatusChange(
 ): Promise<SubmitOutcome> {
   const result = await run.run(app);
   if (!result.ok) {
+    // Nothing written: the sheet submits anew; else the change waits on the device to be finished.
+    if (!run.started) run.forget();
     if (run.started) {
       hooks.onUnfinished?.(run);
       await hooks.refresh();
     }
     return 'failed';
   }
+  run.forget();
   hooks.onFinished?.();
   await hooks.refresh();
   hooks.done?.();

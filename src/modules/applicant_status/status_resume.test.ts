@@ -25,6 +25,9 @@ import {
   type SheetChoices,
 } from './status_sheets';
 import { nodeOf, statusWorld, type StatusWorld } from './test_support/status_world';
+import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { keptChange, keptChangeKey } from './kept_changes';
+import { keptPendingChange, PendingSlot } from './pending_change';
 
 let kit: Kit;
 let app: AppService;
@@ -273,6 +276,57 @@ describe.each(CHANGES)('%s losing the reply of one write, then finished', (_, na
       const again = path === '/admin/universal/data/props/update' ? 1 : 0;
       const count = (list: string[]) => list.filter((p) => p === path).length;
       expect(count(chainWrites()), `write ${k + 1} (${path})`).toBe(count(writes) - 1 + again);
+      expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
+    }
+  });
+});
+
+describe.each(CHANGES)('%s stopped by a lost reply, then finished after a restart', (_, name, build) => {
+  let clean: ReturnType<typeof snapshot>;
+  let writes: string[];
+
+  beforeAll(async () => {
+    const w = await freshWorld(name);
+    expect(await submitAndFinish(build(w))).toMatchObject({ first: 'done' });
+    clean = snapshot(w);
+    writes = chainWrites();
+  });
+
+  it('every write of the chain but the push in turn: the device offers it and 继续 finishes it', async () => {
+    for (let k = 0; k < writes.length; k++) {
+      const path = writes[k]!;
+      if (path === '/admin/notify') continue;
+      const w = await freshWorld(name);
+      const user = app.state.auth!.user.id;
+      const before = writes.slice(0, k).filter((p) => p === path).length;
+      kit.standIn.faults.set({ path, lost: true, skip: before, times: 1 });
+      const input = build(w);
+      const first = await submitStatusChange(app, input, {
+        confirm: async () => true,
+        refresh: async () => true,
+      });
+      expect(first, `write ${k + 1} (${path})`).toBe('failed');
+      // The app starts again: only what the device kept is left of the change.
+      const key = keptChangeKey(user, w.applicant.id);
+      const kept = appStore().read(key);
+      expect(kept, `write ${k + 1} (${path})`).not.toBeNull();
+      await openAppStore(memoryBackend({ [key]: kept! }));
+      expect(keptChange('1', w.applicant.id)).toBeNull();
+      const slot = new PendingSlot();
+      let chains: Promise<boolean>[] = [];
+      const change = keptPendingChange(
+        app,
+        w.applicant.id,
+        slot,
+        async () => true,
+        (c) => (chains = c),
+      );
+      // A props update is simply sent again; any other write is looked up first.
+      const props = path === '/admin/universal/data/props/update';
+      expect(change?.run.statusText(), `write ${k + 1} (${path})`).toContain(props ? '未完成' : '结果未知');
+      expect(await change!.resume(), `write ${k + 1} (${path})`).toBe(true);
+      expect(await Promise.all(chains)).toEqual((input.sms ?? []).map(() => true));
+      expect(appStore().read(key), `write ${k + 1} (${path})`).toBeNull();
       expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
     }
   });

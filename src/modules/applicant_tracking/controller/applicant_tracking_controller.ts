@@ -56,6 +56,8 @@ import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
+import { statusSheetState } from '@/applicant_tracking_widgets/tracking_sheet_host';
+import { offerPendingChange } from '@/modules/applicant_status/pending_change';
 import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
 import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
 import { FilePart } from '@/service/multipart_form';
@@ -313,6 +315,9 @@ export class ApplicantTrackingController extends Controller {
     if (kind === 'tracking') {
       await this.applicantRequest();
       await this.loadClients();
+      // A change of this applicant that a reload or a restart stopped half-way is offered at once.
+      const pending = statusSheetState(this).pending;
+      if (pending.change && !this.isClosed) void offerPendingChange(pending);
     } else if (kind === 'details' || this.applicantId !== 0) {
       await this.applicantRequest();
     }
