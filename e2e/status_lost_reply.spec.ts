@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, signInAs, test, type StandInApi } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
 import { along, type Row } from './support/tracking_page';
 
@@ -8,6 +8,7 @@ import { along, type Row } from './support/tracking_page';
 // finish the change, and 继续 finishes it with exactly the records of a hire that never failed.
 
 const RECRUITER = '13800138002';
+const MANAGER = '13800138004';
 const TICKET_PATH = '/admin/universal/bi/relationships/form/data/update';
 
 type TestWindow = { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
@@ -23,15 +24,36 @@ const newestId = async (api: StandInApi, id: string) =>
     ].map((r) => Number(r.id)),
   );
 
-/** Starts 入职 for the applicant with the 入职单's reply lost; leaves the sheet saying what is not known. */
-async function hireWithLostTicketReply(page: Page, api: StandInApi, id: string) {
+/** The writes of 入职 in the order sent: the path and which of its requests it is. */
+const STEPS: [step: string, path: string, nth: number, said: string][] = [
+  ['relationship create', '/admin/connect/create/request', 0, '结果未知：状态'],
+  ['relationship removal', '/admin/connect/remove/request', 0, '结果未知：状态'],
+  ['status', '/admin/universal/data/props/update', 0, '未完成：状态'],
+  ['入职单', TICKET_PATH, 0, '已保存：状态；结果未知：入职单；未完成：标注、通知、推送'],
+  ['note', TICKET_PATH, 1, '已保存：状态、入职单；结果未知：标注；未完成：通知、推送'],
+  [
+    'notice record',
+    '/admin/universal/simple/relationship/form/data/update',
+    0,
+    '结果未知：通知；未完成：推送',
+  ],
+];
+
+/** Starts 入职 for the applicant with the reply of one write lost (Playwright takes the answer and resets
+ * the connection); leaves the sheet saying what is saved and what is not known. */
+async function hireWithLostReply(
+  page: Page,
+  api: StandInApi,
+  id: string,
+  path: string,
+  nth: number,
+  said: string,
+) {
   await openChooser(page, id);
   const sheet = await openSheet(page, '入职', 'ON_JOB');
-  // The first write of the path after the relationships is the 入职单: stored, its answer lost.
-  let lost = false;
-  await page.route(`**${TICKET_PATH}`, async (route) => {
-    if (lost) return route.fallback();
-    lost = true;
+  let seen = 0;
+  await page.route(`**${path}`, async (route) => {
+    if (seen++ !== nth) return route.fallback();
     await route.fetch();
     await route.abort('connectionreset');
   });
@@ -40,10 +62,9 @@ async function hireWithLostTicketReply(page: Page, api: StandInApi, id: string) 
   const error = page.getByRole('dialog').filter({ hasText: '错误' });
   await expect(error).toBeVisible();
   await error.getByRole('button', { name: '取消' }).click();
-  await expect(sheet.locator('.status-body-unfinished')).toContainText(
-    '已保存：状态；结果未知：入职单；未完成：标注、通知、推送。点击确定继续',
-  );
+  await expect(sheet.locator('.status-body-unfinished')).toContainText(said);
   expect((await api.journal()).sms).toEqual([]);
+  return said;
 }
 
 /** Opens the applicant's tracking page on an app that has just started. */
@@ -58,9 +79,9 @@ async function openTracking(page: Page, id: string) {
 }
 
 /** 继续 on the offer the tracking page makes, and what the stand-in holds once the change is finished. */
-async function finishFromOffer(page: Page, api: StandInApi, id: string, since: number) {
+async function finishFromOffer(page: Page, api: StandInApi, id: string, since: number, said: string) {
   const offer = page.getByRole('dialog').filter({ hasText: '状态变更未完成' });
-  await expect(offer).toContainText('已保存：状态；结果未知：入职单；未完成：标注、通知、推送');
+  await expect(offer).toContainText(said);
   await page.screenshot({ path: test.info().outputPath('offer.png') });
   await offer.getByRole('button', { name: '继续' }).click();
   const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
@@ -80,23 +101,25 @@ async function finishFromOffer(page: Page, api: StandInApi, id: string, since: n
   ).toEqual([]);
 }
 
-test('入职 whose 入职单 reply is lost, then the page is reloaded: the page offers 继续 and it finishes once', async ({
-  page,
-  reset,
-  signedInAs,
-  api,
-}) => {
-  await reset('tracking');
-  await signedInAs(RECRUITER);
-  const id = await applicantId(api, '刘芳');
-  const since = await newestId(api, id);
-  await api.clearJournal();
-  await hireWithLostTicketReply(page, api, id);
+for (const [step, path, nth, said] of STEPS) {
+  test(`入职 whose ${step} reply is lost, then the page is reloaded: the page offers 继续 and it finishes once`, async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('tracking');
+    await signedInAs(RECRUITER);
+    const id = await applicantId(api, '刘芳');
+    const since = await newestId(api, id);
+    await api.clearJournal();
+    await hireWithLostReply(page, api, id, path, nth, said);
 
-  await page.reload();
-  await openTracking(page, id);
-  await finishFromOffer(page, api, id, since);
-});
+    await page.reload();
+    await openTracking(page, id);
+    await finishFromOffer(page, api, id, since, said);
+  });
+}
 
 test('入职 whose 入职单 reply is lost, then the app starts again: the tracking page offers 继续', async ({
   page,
@@ -109,12 +132,49 @@ test('入职 whose 入职单 reply is lost, then the app starts again: the track
   const id = await applicantId(api, '刘芳');
   const since = await newestId(api, id);
   await api.clearJournal();
-  await hireWithLostTicketReply(page, api, id);
+  const [, path, nth, said] = STEPS[3]!;
+  await hireWithLostReply(page, api, id, path, nth, said);
 
   // The app is closed and opened again: a new page of the same browser, with the device's storage.
   await page.close();
   const again = await page.context().newPage();
   await again.goto('/');
   await openTracking(again, id);
-  await finishFromOffer(again, api, id, since);
+  await finishFromOffer(again, api, id, since, said);
+});
+
+test('another user of the phone is not offered the change', async ({
+  page,
+  request,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const [, path, nth, said] = STEPS[3]!;
+  await hireWithLostReply(page, api, id, path, nth, said);
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_')),
+  );
+  expect(kept).toHaveLength(1);
+
+  // The same phone, the company's manager signed in.
+  await page.close();
+  const other = await page.context().newPage();
+  await signInAs(other, request, MANAGER);
+  await expect(other.getByTestId('loading-mask')).toHaveCount(0);
+  await other.evaluate(
+    (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
+    `/applicant/tracking/${id}`,
+  );
+  const t = other.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toBeVisible();
+  await expect(other.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(other.getByRole('dialog').filter({ hasText: '状态变更未完成' })).toHaveCount(0);
+  // Nor is his own: the recruiter's change stays hers.
+  expect(
+    await other.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
+  ).toEqual(kept);
 });
