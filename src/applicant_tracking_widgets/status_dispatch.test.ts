@@ -144,6 +144,28 @@ describe('the direct change to 未知 / 求职中', () => {
     expect(slot.change).toBeNull();
   });
 
+  it('a failed link removal is kept on the device: the page opened again offers it and finishes it', async () => {
+    const applicant = applicantNamed('刘芳');
+    const clientId = String(applicant.clientId);
+    const since = lastId();
+    kit.standIn.faults.set({ path: '/admin/connect/remove/request', code: 251, times: 1 });
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);
+    host.onClose();
+
+    // The page is opened again (a reload): its unfinished change comes from the device.
+    host = await trackingPageOf(kit, service, '刘芳');
+    const pending = statusSheetState(host).pending.change;
+    expect(pending?.run.statusText()).toBe('已保存：状态（部分）；未完成：状态、标注');
+    expect(await pending!.resume()).toBe(true);
+    expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(false);
+    expect(newNotesOf(applicant.id, since).map((n) => n.status)).toEqual(['HUNTING']);
+
+    // Finished: a page opened after that has nothing to offer.
+    host.onClose();
+    host = await trackingPageOf(kit, service, '刘芳');
+    expect(statusSheetState(host).pending.change).toBeNull();
+  });
+
   it('choosing the status the applicant has keeps its client link', async () => {
     await writeDirectStatus(host, node('HUNTING'));
     kit.reset();

@@ -1,7 +1,7 @@
 // A status change whose k-th write fails once and is then finished ends with the same records as a change
 // that never failed, every write of it taken exactly once.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/constants/constants';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
@@ -329,6 +329,50 @@ describe.each(CHANGES)('%s stopped by a lost reply, then finished after a restar
       expect(appStore().read(key), `write ${k + 1} (${path})`).toBeNull();
       expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
     }
+  });
+});
+
+describe('a hire whose app is closed in the middle of its chain', () => {
+  it('is finished after the restart from what the device kept, with one of each record', async () => {
+    const build = CHANGES.find(([n]) => n === '入职 with its ticket')![2];
+    let w = await freshWorld('刘芳');
+    expect(await submitAndFinish(build(w))).toMatchObject({ first: 'done' });
+    const clean = snapshot(w);
+
+    w = await freshWorld('刘芳');
+    const key = keptChangeKey(app.state.auth!.user.id, w.applicant.id);
+    const provider = app.provider;
+    const real = provider.universalDataPropsUpdate.bind(provider);
+    let kept: string | null = null;
+    let sent!: () => void;
+    const closed = new Promise<void>((resolve) => (sent = resolve));
+    // The property write reaches the server; the app is gone before its answer.
+    const spy = vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) => {
+      kept = appStore().read(key);
+      await real(form);
+      sent();
+      return new Promise<boolean>(() => {});
+    });
+    void submitStatusChange(app, build(w), { confirm: async () => true, refresh: async () => true });
+    await closed;
+    spy.mockRestore();
+    expect(JSON.parse(kept!)).toMatchObject({
+      done: ['createRelationship', 'removeRelationship'],
+      unknown: ['updateProperties'],
+    });
+
+    await openAppStore(memoryBackend({ [key]: kept! }));
+    let chains: Promise<boolean>[] = [];
+    const change = keptPendingChange(
+      app,
+      w.applicant.id,
+      new PendingSlot(),
+      async () => true,
+      (c) => (chains = c),
+    );
+    expect(await change!.resume()).toBe(true);
+    expect(await Promise.all(chains)).toEqual([true]);
+    expect(snapshot(w)).toEqual(clean);
   });
 });
 
