@@ -2,8 +2,9 @@
 //
 // Every status sheet ends here. `submitStatusChange` is the whole road of one submission:
 //
-//   1. the SMS previews, when there are recipients, are shown for confirmation; a decline ends the run
-//      with nothing written (`'declined'`);
+//   1. chosen recipients without a mobile number are named ("候选人没有手机号码，短信未发送") and the SMS
+//      previews, when there are recipients, are shown for confirmation; a decline ends the run with
+//      nothing written (`'declined'`);
 //   2. `runStatusChange` writes, each step awaited and examined, stopping at the first failure:
 //        createRelationship  client -[new status]-> applicant (before the old one goes, so a failure
 //                            leaves the old status in place)
@@ -18,11 +19,16 @@
 //      The steps are planned once (`planStatusChange`) into a `ChangeRun`, which remembers which of them
 //      succeeded: after a failure that left something written, running it again (`finishStatusChange`)
 //      sends only the steps not done yet, with everything the first run built (the ticket's uuid that the
-//      note names, the structure data, the note), so no record is written twice for one change;
+//      note names, the structure data, the note), so no record is written twice for one change. A step
+//      whose reply never came is unknown: it is looked up before it is sent again (`change_steps.ts`); a
+//      push without a reply is never sent again. From its first write until it is finished or given up
+//      the change is kept on the device under the signed-in user (`kept_changes.ts`), so a reload or a
+//      restart can still finish it;
 //   3. the page reloads (`refresh`), also after a failure that left something written;
 //   4. per SMS recipient a detached chain asks the server to send the SMS and then stores the sent record
 //      under the signed-in user (once more at once when that fails; the SMS is never asked for twice); a
-//      failure there shows the non-modal "短信发送失败", or "短信已发送，发送记录保存失败".
+//      failure there shows the non-modal "短信发送失败", "短信可能已发送，请勿重复发送" (no reply came), or
+//      "短信已发送，发送记录保存失败"; the error of a sent record stored on its retry is never shown.
 //
 // Input (`StatusChangeInput`): the applicant (id, name, mobile, its current status as loaded), the tracking
 // node of the new status, the client, job posting and station records of the sheet, the status change
