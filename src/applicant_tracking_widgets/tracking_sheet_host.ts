@@ -83,6 +83,8 @@ export const QUICK_SHEET_CODES: readonly string[] = [
 export class StatusSheetState {
   readonly chooserKey = new FormKey();
   readonly pending = new PendingSlot();
+  /** The change the device kept for the page's applicant has been looked for. */
+  restored = false;
   private readonly fullKeys = new Map(FULL_SHEET_CODES.map((c) => [c, new FormKey()] as const));
   private readonly quickKeys = new Map(QUICK_SHEET_CODES.map((c) => [c, new FormKey()] as const));
 
@@ -110,10 +112,15 @@ export function statusSheetState(host: TrackingSheetHost): StatusSheetState {
   if (!s) {
     s = new StatusSheetState();
     states.set(host, s);
+  }
+  // Once the page knows its applicant.
+  if (!s.restored && host.applicantId) {
+    s.restored = true;
     const slot = s.pending;
-    slot.set(
-      keptPendingChange(host.appService, String(host.applicantId), slot, () => host.applicantRequest()),
-    );
+    if (!slot.change)
+      slot.set(
+        keptPendingChange(host.appService, String(host.applicantId), slot, () => host.applicantRequest()),
+      );
   }
   return s;
 }
