@@ -178,3 +178,64 @@ test('another user of the phone is not offered the change', async ({
     await other.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
   ).toEqual(kept);
 });
+
+/** Hires 刘芳 with the previews confirmed and waits for the sheet to close. */
+async function hire(page: Page, id: string) {
+  await openChooser(page, id);
+  const sheet = await openSheet(page, '入职', 'ON_JOB');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('an SMS whose reply is lost says it may have gone out, and is asked for once', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  await api.clearJournal();
+  await page.route('**/admin/sms/send', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await hire(page, id);
+  await expect(page.getByText('短信可能已发送，请勿重复发送')).toBeVisible();
+  await expect(page.getByText('短信发送失败')).toHaveCount(0);
+  expect((await api.journal()).sms).toHaveLength(1);
+});
+
+test('a sent record refused once and stored on its retry shows no error, and the change reads as saved', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  await api.clearJournal();
+  // The path's first write is the change's notice record; the SMS's sent record comes after the SMS.
+  await api.fault({
+    path: '/admin/universal/simple/relationship/form/data/update',
+    status: 500,
+    skip: 1,
+    times: 1,
+  });
+  await hire(page, id);
+  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
+  // Both tries of the sent record have been answered: the second one stored it.
+  await expect
+    .poll(async () =>
+      ((await api.journal()).requests as Row[]).filter(
+        (r) => r.path === '/admin/universal/simple/relationship/form/data/update' && Number(r.status) > 0,
+      ),
+    )
+    .toHaveLength(3);
+  await expect(page.getByRole('dialog').filter({ hasText: '错误' })).toHaveCount(0);
+  await expect(page.getByText('发送记录保存失败')).toHaveCount(0);
+});
