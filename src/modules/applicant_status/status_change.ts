@@ -40,14 +40,12 @@
 // Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
 
 import { observable, runInAction } from 'mobx';
-import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
-import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import { holdingReplyErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
@@ -144,8 +142,6 @@ export function oldClientOf(input: StatusChangeInput): string {
   return input.oldClientId || text(input.applicant.props, 'clientId') || text(input.client, 'id');
 }
 
-const now = () => formatDateTime(clock().now());
-
 /** The ids of the signed-in session, or null when nobody is signed in. */
 function sessionIds(app: AppService): { userId: string; companyId: string } | null {
   const auth = app.state.auth;
@@ -168,25 +164,6 @@ export function trackingNote(
     statusChangeTime: input.statusChangeTime,
     note: input.noteText,
   };
-}
-
-/** Writes a note of the applicant by the signed-in user, stamped with the time of the write. */
-export async function writeNote(
-  app: AppService,
-  applicantId: string,
-  note: Readonly<Record<string, string>>,
-): Promise<boolean> {
-  const userId = sessionIds(app)?.userId;
-  if (!userId) return false;
-  logger.debug(`updateNote: applicant:${applicantId}, status:${note.status}, time:${note.statusChangeTime}`);
-  return app.provider.universalBiRelationshipsFormDataUpdate({
-    pid: applicantId,
-    r: 'HAS_A_NOTE_OF',
-    oid: userId,
-    or: 'WRITE_A_NOTE_OF',
-    label: 'APPLICANT_NOTE',
-    data: JSON.stringify({ ...note, updateTime: now() }),
-  });
 }
 
 /** The "ntype" of a push notice: the type's own name; the unknown type is spelt as the server knows it. */

@@ -570,26 +570,6 @@ export function onJobChange(
   };
 }
 
-/** The entrance ticket, owned by the signed-in user and held by the applicant. */
-export async function createEntranceTicket(
-  app: AppService,
-  applicantId: string,
-  data: Record<string, string>,
-): Promise<boolean> {
-  const userId = app.state.auth?.user.id;
-  const built = await app.buildFormData(data, 'data');
-  if (!userId || !built) return false;
-  logger.debug(`createEntranceTicketData: applicant:${applicantId}, uuid:${data.uuid}`);
-  return app.provider.universalBiRelationshipsFormDataUpdate({
-    pid: userId,
-    r: 'WRITE_AN_ENTRANCE_TICKET_OF',
-    oid: applicantId,
-    or: 'HAS_AN_ENTRANCE_TICKET_OF',
-    label: 'ENTRENCE_TICKET',
-    ...built,
-  });
-}
-
 // ---- quitting -----------------------------------------------------------------------------------------
 
 /**
