@@ -42,6 +42,8 @@ async function refusedOnce(
   api: StandInApi,
   sheetOf: [label: string, code: string],
   fault: Record<string, unknown>,
+  /** What the sheet says of a chosen recipient without a mobile number, before anything is written. */
+  unsent?: string,
 ) {
   const id = await applicantId(api, '刘芳');
   const since = await newestId(api, id);
@@ -50,6 +52,12 @@ async function refusedOnce(
   await api.clearJournal();
   await api.fault(fault);
   await sheet.getByRole('button', { name: '确定' }).click();
+  if (unsent) {
+    const said = page.getByRole('dialog').filter({ hasText: '短信未发送' });
+    await expect(said).toContainText(unsent);
+    await said.getByRole('button', { name: '确定' }).click();
+  }
+  await expect(assurance(page).locator('.sms-assurance-title').first()).toBeVisible();
   const previews = await assurance(page).locator('.sms-assurance-title').count();
   expect(previews).toBeGreaterThan(0);
   await assurance(page).getByRole('button', { name: /确定/ }).click();
@@ -108,6 +116,8 @@ test('面试邀约 whose push is refused once: one 邀约 note, one notification
     api,
     ['邀约面试', 'INTERVIEW_INVITATION'],
     { path: '/admin/notify', times: 1, code: 251 },
+    // The station's contact has no mobile number.
+    '面试官没有手机号码，短信未发送',
   );
   await expect(sheet.locator('.status-body-unfinished')).toContainText(
     '已保存：状态、邀约标注、标注、通知；未完成：推送。点击确定继续',

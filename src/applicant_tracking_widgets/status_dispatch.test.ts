@@ -7,6 +7,7 @@ import { signedIn } from '../service/test_support/signed_in';
 import { startKit, type Kit } from '../service/test_support/test_kit';
 import { updateApplicantTrackingStatus, writeDirectStatus } from './status_dispatch';
 import { statusSheetState } from './tracking_sheet_host';
+import { dropPendingChange } from '../modules/applicant_status/pending_change';
 import { ApplicantTrackingController } from '../modules/applicant_tracking/controller/applicant_tracking_controller';
 import { trackingPageOf } from './test_support/sheet_host';
 
@@ -142,6 +143,37 @@ describe('the direct change to 未知 / 求职中', () => {
     expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(false);
     expect(newNotesOf(applicant.id, since).map((n) => n.status)).toEqual(['HUNTING']);
     expect(slot.change).toBeNull();
+  });
+
+  it('a failed link removal is kept on the device: the page opened again offers it and finishes it', async () => {
+    const applicant = applicantNamed('刘芳');
+    const clientId = String(applicant.clientId);
+    const since = lastId();
+    kit.standIn.faults.set({ path: '/admin/connect/remove/request', code: 251, times: 1 });
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);
+    host.onClose();
+
+    // The page is opened again (a reload): its unfinished change comes from the device.
+    host = await trackingPageOf(kit, service, '刘芳');
+    const pending = statusSheetState(host).pending.change;
+    expect(pending?.run.statusText()).toBe('已保存：状态（部分）；未完成：状态、标注');
+    expect(await pending!.resume()).toBe(true);
+    expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(false);
+    expect(newNotesOf(applicant.id, since).map((n) => n.status)).toEqual(['HUNTING']);
+
+    // Finished: a page opened after that has nothing to offer.
+    host.onClose();
+    host = await trackingPageOf(kit, service, '刘芳');
+    expect(statusSheetState(host).pending.change).toBeNull();
+  });
+
+  it('放弃 removes the kept change: the page opened again offers nothing', async () => {
+    kit.standIn.faults.set({ path: '/admin/connect/remove/request', code: 251, times: 1 });
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);
+    dropPendingChange(statusSheetState(host).pending);
+    host.onClose();
+    host = await trackingPageOf(kit, service, '刘芳');
+    expect(statusSheetState(host).pending.change).toBeNull();
   });
 
   it('choosing the status the applicant has keeps its client link', async () => {

@@ -58,38 +58,45 @@ export async function writeDirectStatus(host: TrackingSheetHost, node: Triple): 
     [
       {
         name: 'updateProperties',
-        run: () =>
-          host.appProvider.universalDataPropsUpdate({
-            id: applicant.id,
-            props: JSON.stringify({
-              huntingTrackStatus: node.code,
-              statusChangeTime: changedAt,
-              updateTime: changedAt,
-            }),
-          }),
+        write: {
+          kind: 'props',
+          id: applicant.id,
+          props: { huntingTrackStatus: node.code, statusChangeTime: changedAt, updateTime: changedAt },
+          stamp: false,
+        },
       },
       removal
         ? {
             name: 'removeRelationship',
-            run: () =>
-              host.appProvider.simpleRelationshipRemove(applicant.id, removal.status, removal.clientId),
+            write: {
+              kind: 'disconnect',
+              starterId: removal.clientId,
+              r: removal.status,
+              endId: applicant.id,
+            },
           }
-        : { name: 'removeRelationship', skipped: true, run: async () => true },
+        : { name: 'removeRelationship', skipped: true },
       {
         name: 'writeNote',
-        run: () =>
-          host.updateNote({
+        write: {
+          kind: 'note',
+          applicantId: applicant.id,
+          note: {
             status: node.code,
             statusChangeTime: changedAt,
             note: `状态变更为:${node.label},变更时间:${changedAt} `,
-          }),
+            noteType: 'TRACKING_STATUS',
+          },
+        },
       },
     ],
     `applicant:${applicant.id}`,
   );
+  run.keepOnDevice(String(host.appService.state.auth?.user.id), applicant.id, []);
   const slot = statusSheetState(host).pending;
   const finish = async (first: boolean): Promise<boolean> => {
-    const { ok } = await run.run();
+    const { ok } = await run.run(host.appService);
+    if (ok || !run.started) run.forget();
     slot.set(ok || !run.started ? null : change);
     await host.applicantRequest();
     // After the first try the dialog says what is left; a finish tried from that dialog offers it anew.

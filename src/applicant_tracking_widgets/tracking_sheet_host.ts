@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { PendingSlot } from '@/modules/applicant_status/pending_change';
+import { keptPendingChange, PendingSlot } from '@/modules/applicant_status/pending_change';
 
 /**
  * What the status chooser and the status sheets read and change of the tracking page's controller
@@ -83,6 +83,8 @@ export const QUICK_SHEET_CODES: readonly string[] = [
 export class StatusSheetState {
   readonly chooserKey = new FormKey();
   readonly pending = new PendingSlot();
+  /** The change the device kept for the page's applicant has been looked for. */
+  restored = false;
   private readonly fullKeys = new Map(FULL_SHEET_CODES.map((c) => [c, new FormKey()] as const));
   private readonly quickKeys = new Map(QUICK_SHEET_CODES.map((c) => [c, new FormKey()] as const));
 
@@ -103,12 +105,22 @@ export class StatusSheetState {
 
 const states = new WeakMap<TrackingSheetHost, StatusSheetState>();
 
-/** The form keys of a tracking page, made on first use and gone with the page's controller. */
+/** The form keys of a tracking page, made on first use and gone with the page's controller. A change that
+ * the device kept for this applicant and the signed-in user is the page's unfinished change from the start. */
 export function statusSheetState(host: TrackingSheetHost): StatusSheetState {
   let s = states.get(host);
   if (!s) {
     s = new StatusSheetState();
     states.set(host, s);
+  }
+  // Once the page knows its applicant.
+  if (!s.restored && host.applicantId) {
+    s.restored = true;
+    const slot = s.pending;
+    if (!slot.change)
+      slot.set(
+        keptPendingChange(host.appService, String(host.applicantId), slot, () => host.applicantRequest()),
+      );
   }
   return s;
 }

@@ -116,6 +116,18 @@ const ROWS: Row[] = [
     json: { starterId: 7, r: 'THUMB_UP_AN_ARTICLE_OF', endId: 42 },
   },
   {
+    name: 'simpleRelationshipWrite',
+    mode: 'writeOutcome',
+    call: (p) => p.simpleRelationshipWrite(42, 'ON_JOB', 7),
+    json: { starterId: 7, r: 'ON_JOB', endId: 42 },
+  },
+  {
+    name: 'simpleRelationshipRemoveWrite',
+    mode: 'writeOutcome',
+    call: (p) => p.simpleRelationshipRemoveWrite(42, 'ON_JOB', 7),
+    json: { starterId: 7, r: 'ON_JOB', endId: 42 },
+  },
+  {
     name: 'universalDataRemove',
     mode: 'statusFlag',
     call: (p) => p.universalDataRemove({ pid: '3', id: '9' }),
@@ -162,6 +174,27 @@ const ROWS: Row[] = [
     mode: 'statusFlag',
     call: (p) =>
       p.universalBiRelationshipsFormDataUpdate({
+        label: 'APPLICANT_NOTE',
+        data: '{}',
+        or: 'WRITE_A_NOTE_OF',
+        oid: 5,
+        r: 'HAS_A_NOTE_OF',
+        pid: 7,
+      }),
+    form: [
+      ['pid', '7'],
+      ['r', 'HAS_A_NOTE_OF'],
+      ['oid', '5'],
+      ['or', 'WRITE_A_NOTE_OF'],
+      ['label', 'APPLICANT_NOTE'],
+      ['data', '{}'],
+    ],
+  },
+  {
+    name: 'universalBiRelationshipsFormDataWrite',
+    mode: 'writeOutcome',
+    call: (p) =>
+      p.universalBiRelationshipsFormDataWrite({
         label: 'APPLICANT_NOTE',
         data: '{}',
         or: 'WRITE_A_NOTE_OF',
@@ -285,6 +318,27 @@ const ROWS: Row[] = [
     call: (p) => p.smsSend({ props: '{"mobile":"13900000001"}', smsType: 'INTERVIEW' }),
     form: [
       ['smsType', 'INTERVIEW'],
+      ['props', '{"mobile":"13900000001"}'],
+    ],
+  },
+  {
+    name: 'notifyWrite',
+    mode: 'writeOutcome',
+    call: (p) => p.notifyWrite('入职通知', 'ON_JOB', '6', '5'),
+    json: {
+      ncategory: 'APPLICANT_TRACKING',
+      ntype: 'ON_JOB',
+      receiver: '6',
+      sender: '5',
+      content: '入职通知',
+    },
+  },
+  {
+    name: 'smsSendWrite',
+    mode: 'writeOutcome',
+    call: (p) => p.smsSendWrite({ props: '{"mobile":"13900000001"}', smsType: 'ON_JOB_BPO' }),
+    form: [
+      ['smsType', 'ON_JOB_BPO'],
       ['props', '{"mobile":"13900000001"}'],
     ],
   },
@@ -619,8 +673,8 @@ const NO_ENVELOPE: Record<Mode, [unknown, string[]]> = {
 };
 
 describe('the provider', () => {
-  it('has one row per method: 70 methods on 67 paths, each a call of the endpoint table', () => {
-    expect(new Set(ROWS.map((r) => r.name)).size).toBe(70);
+  it('has one row per method: 75 methods on 67 paths, each a call of the endpoint table', () => {
+    expect(new Set(ROWS.map((r) => r.name)).size).toBe(75);
     expect(ROWS.map((r) => r.name).sort()).toEqual([...CALLS].sort());
     expect(new Set(ROWS.map((r) => ENDPOINTS[r.name].path)).size).toBe(67);
     const proto = Object.getPrototypeOf(kit.provider) as object;

@@ -99,6 +99,16 @@ export class AppProvider extends BaseService {
     return this.request(E.simpleRelationshipRemove, { starterId, r, endId });
   }
 
+  /** The same create, telling a refusal from a request that got no reply. */
+  async simpleRelationshipWrite(endId: Id, r: string, starterId: Id): Promise<WriteOutcome> {
+    return this.request(E.simpleRelationshipWrite, { starterId, r, endId });
+  }
+
+  /** The same removal, telling a refusal from a request that got no reply. */
+  async simpleRelationshipRemoveWrite(endId: Id, r: string, starterId: Id): Promise<WriteOutcome> {
+    return this.request(E.simpleRelationshipRemoveWrite, { starterId, r, endId });
+  }
+
   /** `data`: "pid" (the owner's id) and "id" (the record's id). */
   async universalDataRemove(data: JsonMap): Promise<boolean> {
     return this.request(E.universalDataRemove, data);
@@ -115,6 +125,11 @@ export class AppProvider extends BaseService {
 
   async universalBiRelationshipsFormDataUpdate(form: MultipartForm): Promise<boolean> {
     return this.request(E.universalBiRelationshipsFormDataUpdate, form);
+  }
+
+  /** The same create, telling a refusal from a request that got no reply. */
+  async universalBiRelationshipsFormDataWrite(form: MultipartForm): Promise<WriteOutcome> {
+    return this.request(E.universalBiRelationshipsFormDataWrite, form);
   }
 
   async universalDataPropsUpdate(form: MultipartForm): Promise<boolean> {
@@ -219,6 +234,19 @@ export class AppProvider extends BaseService {
   ): Promise<boolean> {
     const ncategory = options.ncategory ?? 'APPLICANT_TRACKING';
     return this.request(E.notify, { ncategory, ntype, receiver, sender, content });
+  }
+
+  /** The same push, telling a refusal from a request that got no reply. */
+  async notifyWrite(content: string, ntype: string, receiver: Id, sender: Id): Promise<WriteOutcome> {
+    return this.request(E.notifyWrite, { ncategory: 'APPLICANT_TRACKING', ntype, receiver, sender, content });
+  }
+
+  /** The same SMS request, telling a refusal from a request that got no reply. */
+  async smsSendWrite(form: MultipartForm): Promise<WriteOutcome> {
+    const endpoint = E.smsSendWrite;
+    const reply = await this.post(endpoint, form);
+    if (reply.status === 200) logger.debug(`response.body:${logText(reply.body)}`);
+    return this.read(endpoint, reply);
   }
 
   async smsSend(form: MultipartForm): Promise<boolean> {

@@ -7,6 +7,31 @@ import { logger, logText } from './logger';
 
 // The dialogs that turn a failed reply into something the user can read.
 
+/** While a write that the app retries by itself runs, the errors of its replies are held here. */
+let held: ReactElement[] | null = null;
+
+function showError(line: ReactElement): void {
+  if (held) held.push(line);
+  else GetExtension.error(line);
+}
+
+/**
+ * Runs a write that the app tries again by itself when it fails, holding the error dialogs of its replies:
+ * they are handed back (to be shown only when the retry fails too) instead of shown at once.
+ */
+export async function holdingReplyErrors<T>(
+  work: () => Promise<T>,
+): Promise<{ value: T; errors: ReactElement[] }> {
+  const outer = held;
+  const mine: ReactElement[] = [];
+  held = mine;
+  try {
+    return { value: await work(), errors: mine };
+  } finally {
+    held = outer;
+  }
+}
+
 const RED = '#f44336';
 
 const smallHeadline = { fontSize: du(16), fontWeight: 600, color: '#000' };
@@ -66,7 +91,7 @@ export function netErrorHandler(reply: Reply): string | undefined {
         ? ''
         : JSON.stringify(reply.body);
   }
-  GetExtension.error(netErrorLine(status));
+  showError(netErrorLine(status));
   return undefined;
 }
 
@@ -87,7 +112,7 @@ export function dataErrorHander(code: number): void {
   logger.debug(`code:${code}`);
   const { line, success } = dataErrorLine(code);
   if (success) GetExtension.success(line);
-  else GetExtension.error(line);
+  else showError(line);
 }
 
 /** What the dialog of a failed reply reads, as one text: the status's when it is no 200, else the code's. */
@@ -99,7 +124,7 @@ export function failureText(status: number | undefined, code: number): string {
 /** The dialog for a request that failed before or while it was sent. */
 export function showRequestFailure(error: unknown, reply: Reply | undefined): void {
   if (reply?.status === undefined) {
-    GetExtension.error(dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'));
+    showError(dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'));
   } else {
     netErrorHandler(reply);
   }

@@ -80,6 +80,14 @@ export const ENDPOINTS = {
   ),
   simpleRelationshipUpdate: json('/admin/connect/create/request', ['starterId', 'r', 'endId'], 'statusFlag'),
   simpleRelationshipRemove: json('/admin/connect/remove/request', ['starterId', 'r', 'endId'], 'statusFlag'),
+  // The same writes for a change that resumes: a refused write is sent again, one without a reply is looked
+  // up first.
+  simpleRelationshipWrite: json('/admin/connect/create/request', ['starterId', 'r', 'endId'], 'writeOutcome'),
+  simpleRelationshipRemoveWrite: json(
+    '/admin/connect/remove/request',
+    ['starterId', 'r', 'endId'],
+    'writeOutcome',
+  ),
   universalDataRemove: json('/admin/delete/object', ['pid', 'id'], 'statusFlag'),
   universalSimpleRelationshipFormDataUpdate: multipart(
     '/admin/universal/simple/relationship/form/data/update',
@@ -96,6 +104,11 @@ export const ENDPOINTS = {
     '/admin/universal/bi/relationships/form/data/update',
     ['pid', 'r', 'oid', 'or', 'label', 'data'],
     'statusFlag',
+  ),
+  universalBiRelationshipsFormDataWrite: multipart(
+    '/admin/universal/bi/relationships/form/data/update',
+    ['pid', 'r', 'oid', 'or', 'label', 'data'],
+    'writeOutcome',
   ),
   universalDataPropsUpdate: multipart('/admin/universal/data/props/update', ['id', 'props'], 'codeFlag'),
   universalFileUpload: multipart('/admin/universal/file/upload', ['file'], 'text'),
@@ -123,6 +136,9 @@ export const ENDPOINTS = {
   contactsRequest: json('/admin/contacts/request', ['uid'], 'map'),
   notify: json('/admin/notify', ['ncategory', 'ntype', 'receiver', 'sender', 'content'], 'statusFlag'),
   smsSend: multipart('/admin/sms/send', ['smsType', 'props'], 'codeFlag'),
+  // A push or an SMS without a reply may have gone out: it is never sent again.
+  notifyWrite: json('/admin/notify', ['ncategory', 'ntype', 'receiver', 'sender', 'content'], 'writeOutcome'),
+  smsSendWrite: multipart('/admin/sms/send', ['smsType', 'props'], 'writeOutcome'),
 
   // ---- applicants, user operations, reports ----
   companyApplicantsRequest: json(

@@ -6,7 +6,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { FramedDialog } from '@/extension/framed_dialog';
-import { finishStatusChange, type ChangeRun, type SmsRequest } from './status_change';
+import type { AppService } from '@/service/app_service';
+import { keptChange } from './kept_changes';
+import { ChangeRun, finishStatusChange, type SmsRequest } from './status_change';
 
 export interface PendingChange {
   readonly run: ChangeRun;
@@ -36,6 +38,8 @@ export function sheetPendingChange(
     sms: readonly SmsRequest[];
     slot: PendingSlot;
     refresh: () => Promise<unknown>;
+    /** Receives the detached SMS chains (tests await them). */
+    onSmsStarted?: (chains: Promise<boolean>[]) => void;
   },
 ): PendingChange {
   const change: PendingChange = {
@@ -46,9 +50,29 @@ export function sheetPendingChange(
         done,
         onFinished: () => finish.slot.set(null),
         onUnfinished: () => finish.slot.set(change),
+        onSmsStarted: finish.onSmsStarted,
       })) === 'done',
   };
   return change;
+}
+
+/**
+ * The change the device kept for the signed-in user and this applicant (a reload or a restart came in the
+ * middle of it), as the page's unfinished change; null when there is none.
+ */
+export function keptPendingChange(
+  app: AppService,
+  applicantId: string,
+  slot: PendingSlot,
+  refresh: () => Promise<unknown>,
+  onSmsStarted?: (chains: Promise<boolean>[]) => void,
+): PendingChange | null {
+  const userId = app.state.auth?.user.id;
+  if (!userId) return null;
+  const stored = keptChange(userId, applicantId);
+  if (!stored) return null;
+  const run = ChangeRun.restore(stored).keepOnDevice(userId, applicantId, stored.sms);
+  return sheetPendingChange(run, { app, sms: stored.sms, slot, refresh, onSmsStarted });
 }
 
 /** Gives the change up: nothing more is written; says what stays saved. */
@@ -56,6 +80,7 @@ export function dropPendingChange(slot: PendingSlot): void {
   const change = slot.change;
   if (!change) return;
   slot.set(null);
+  change.run.forget();
   if (!navigator.mounted) return;
   void navigator.dialog(
     <FramedDialog kind="info" title="已放弃状态变更" confirmText="知道了">

@@ -1,6 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { navigator } from '@/core/navigator';
 import { TitleBar } from '@/commons/component/title_bar';
+import { FramedDialog } from '@/extension/framed_dialog';
 import './sms_content_assurance.css';
 
 /** One SMS as the recipient will read it. */
@@ -53,4 +54,30 @@ export async function smsContentAssurance(previews: readonly SmsPreview[]): Prom
     { fullHeight: true, dragDismissible: true, name: 'sms-assurance' },
   );
   return result === true;
+}
+
+/**
+ * Says which chosen recipients get no SMS ("候选人没有手机号码，短信未发送") before anything is written, and
+ * resolves with true when the user goes on with the change without it.
+ */
+export async function confirmUnsentSms(notes: readonly string[]): Promise<boolean> {
+  if (!navigator.mounted) return true;
+  let go = false;
+  await navigator.dialog(
+    <FramedDialog
+      kind="info"
+      title="短信未发送"
+      confirmText="确定"
+      onConfirm={() => (go = true)}
+      cancelText="取消"
+    >
+      {notes.map((n) => (
+        <div key={n} className="sms-assurance-unsent">
+          {n}
+        </div>
+      ))}
+    </FramedDialog>,
+    { name: 'sms-unsent' },
+  );
+  return go;
 }

@@ -77,9 +77,9 @@ describe('the status change chain', () => {
   it('moves the relationship, writes properties, note, notice record and push in order', async () => {
     // The removal and the property write each take a minute here, so the stamps show when each write was made.
     const provider = app.provider;
-    const realRemove = provider.simpleRelationshipRemove.bind(provider);
+    const realRemove = provider.simpleRelationshipRemoveWrite.bind(provider);
     spies.push(
-      vi.spyOn(provider, 'simpleRelationshipRemove').mockImplementation(async (...args) => {
+      vi.spyOn(provider, 'simpleRelationshipRemoveWrite').mockImplementation(async (...args) => {
         const ok = await realRemove(...args);
         clock.advance(60_000);
         return ok;
@@ -297,6 +297,34 @@ describe('a submission', () => {
     expect(sentRecords()).toHaveLength(1);
   });
 
+  it.each([
+    ['refused', { code: 251 }, '短信发送失败'],
+    ['left without its reply', { lost: true, times: 1 }, '短信可能已发送，请勿重复发送'],
+  ] as const)('an SMS %s is asked for once, leaves no sent record and says %s', async (_, fault, said) => {
+    kit.standIn.faults.set({ path: '/admin/sms/send', ...fault });
+    const onSmsFailed = vi.fn();
+    let chains: Promise<boolean>[] = [];
+    await submitStatusChange(app, input({ sms: [smsOf()] }), {
+      confirm: async () => true,
+      refresh: async () => true,
+      onSmsFailed,
+      onSmsStarted: (c) => (chains = c),
+    });
+    expect(await Promise.all(chains)).toEqual([false]);
+    expect(onSmsFailed.mock.calls).toEqual([[said]]);
+    expect(journalPaths(kit).filter((p) => p === SMS)).toHaveLength(1);
+    expect(sentRecords()).toEqual([]);
+  });
+
+  it('a push left without its reply is not sent again; the change is done and says the push is not known', async () => {
+    kit.standIn.faults.set({ path: '/admin/notify', lost: true, times: 1 });
+    const onUncertain = vi.fn();
+    const outcome = await submitStatusChange(app, input(), { refresh: async () => true, onUncertain });
+    expect(outcome).toBe('done');
+    expect(journalPaths(kit).filter((p) => p === PUSH)).toHaveLength(1);
+    expect(onUncertain.mock.calls).toEqual([['已保存：状态、标注、通知；结果未知：推送']]);
+  });
+
   it('a refused SMS leaves no sent record and says so without a modal of its own', async () => {
     kit.standIn.faults.set({ path: '/admin/sms/send', code: 251 });
     const onSmsFailed = vi.fn();
@@ -313,17 +341,18 @@ describe('a submission', () => {
   });
 
   it.each([
-    ['once: it is written once more at once, and nothing is said', 1, [true], null, 1],
+    ['once: it is written once more at once, and nothing is said', 1, [true], null, 1, 0],
     [
       'twice: the page says the SMS went out but its record did not',
       2,
       [false],
       '短信已发送，发送记录保存失败',
       0,
+      1,
     ],
   ] as const)(
     'a sent record that fails after the SMS %s; the SMS is never asked for again',
-    async (_, times, results, message, records) => {
+    async (_, times, results, message, records, errors) => {
       // The record path's first use is the notice record of the change; the sent record comes after the SMS.
       kit.standIn.faults.set({
         path: '/admin/universal/simple/relationship/form/data/update',
@@ -344,6 +373,8 @@ describe('a submission', () => {
       expect(journalPaths(kit).slice(6)).toEqual([SMS, RECORD, RECORD]);
       expect(kit.standIn.journal.view().sms).toHaveLength(1);
       expect(sentRecords()).toHaveLength(records);
+      // Only a retry that fails too shows its error dialog.
+      expect(kit.dialogs.filter((d) => d.kind === 'error')).toHaveLength(errors);
     },
   );
 

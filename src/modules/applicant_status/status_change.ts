@@ -2,8 +2,9 @@
 //
 // Every status sheet ends here. `submitStatusChange` is the whole road of one submission:
 //
-//   1. the SMS previews, when there are recipients, are shown for confirmation; a decline ends the run
-//      with nothing written (`'declined'`);
+//   1. chosen recipients without a mobile number are named ("候选人没有手机号码，短信未发送") and the SMS
+//      previews, when there are recipients, are shown for confirmation; a decline ends the run with
+//      nothing written (`'declined'`);
 //   2. `runStatusChange` writes, each step awaited and examined, stopping at the first failure:
 //        createRelationship  client -[new status]-> applicant (before the old one goes, so a failure
 //                            leaves the old status in place)
@@ -18,11 +19,16 @@
 //      The steps are planned once (`planStatusChange`) into a `ChangeRun`, which remembers which of them
 //      succeeded: after a failure that left something written, running it again (`finishStatusChange`)
 //      sends only the steps not done yet, with everything the first run built (the ticket's uuid that the
-//      note names, the structure data, the note), so no record is written twice for one change;
+//      note names, the structure data, the note), so no record is written twice for one change. A step
+//      whose reply never came is unknown: it is looked up before it is sent again (`change_steps.ts`); a
+//      push without a reply is never sent again. From its first write until it is finished or given up
+//      the change is kept on the device under the signed-in user (`kept_changes.ts`), so a reload or a
+//      restart can still finish it;
 //   3. the page reloads (`refresh`), also after a failure that left something written;
 //   4. per SMS recipient a detached chain asks the server to send the SMS and then stores the sent record
 //      under the signed-in user (once more at once when that fails; the SMS is never asked for twice); a
-//      failure there shows the non-modal "短信发送失败", or "短信已发送，发送记录保存失败".
+//      failure there shows the non-modal "短信发送失败", "短信可能已发送，请勿重复发送" (no reply came), or
+//      "短信已发送，发送记录保存失败"; the error of a sent record stored on its retry is never shown.
 //
 // Input (`StatusChangeInput`): the applicant (id, name, mobile, its current status as loaded), the tracking
 // node of the new status, the client, job posting and station records of the sheet, the status change
@@ -34,19 +40,20 @@
 // Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
 
 import { observable, runInAction } from 'mobx';
-import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
-import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
+import { holdingReplyErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
-import { smsContentAssurance, type SmsPreview } from './sms_content_assurance';
+import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
+import { forgetChange, keepChange, type SmsRequest, type StoredChange } from './kept_changes';
+import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
 
-export type { SmsPreview };
+export type { SmsPreview, SmsRequest, StoredChange };
 
 /** A client, job posting or station record as the tracking page holds it; may be empty. */
 export type PlainRecord = Readonly<Record<string, unknown>> | null | undefined;
@@ -59,14 +66,6 @@ export interface StatusNotice {
   /** The push notice's text. */
   text: string;
   /** The SMS structure data the record keeps (its own uuid). */
-  structure: SmsStructure;
-}
-
-/** One SMS recipient: what the preview shows and what is sent and recorded. */
-export interface SmsRequest extends SmsPreview {
-  smsType: string;
-  /** Label of the sent record under the signed-in user, e.g. "INTERVIEW_SUCCESS_SENT". */
-  sentLabel: string;
   structure: SmsStructure;
 }
 
@@ -91,6 +90,8 @@ export interface StatusChangeInput {
   beforeNote?: readonly ChangeStep[];
   notice?: StatusNotice;
   sms?: readonly SmsRequest[];
+  /** Chosen recipients that get no SMS (no mobile number), as the user is told before the change. */
+  unsent?: readonly string[];
 }
 
 export type StepName =
@@ -141,8 +142,6 @@ export function oldClientOf(input: StatusChangeInput): string {
   return input.oldClientId || text(input.applicant.props, 'clientId') || text(input.client, 'id');
 }
 
-const now = () => formatDateTime(clock().now());
-
 /** The ids of the signed-in session, or null when nobody is signed in. */
 function sessionIds(app: AppService): { userId: string; companyId: string } | null {
   const auth = app.state.auth;
@@ -167,25 +166,6 @@ export function trackingNote(
   };
 }
 
-/** Writes a note of the applicant by the signed-in user, stamped with the time of the write. */
-export async function writeNote(
-  app: AppService,
-  applicantId: string,
-  note: Readonly<Record<string, string>>,
-): Promise<boolean> {
-  const userId = sessionIds(app)?.userId;
-  if (!userId) return false;
-  logger.debug(`updateNote: applicant:${applicantId}, status:${note.status}, time:${note.statusChangeTime}`);
-  return app.provider.universalBiRelationshipsFormDataUpdate({
-    pid: applicantId,
-    r: 'HAS_A_NOTE_OF',
-    oid: userId,
-    or: 'WRITE_A_NOTE_OF',
-    label: 'APPLICANT_NOTE',
-    data: JSON.stringify({ ...note, updateTime: now() }),
-  });
-}
-
 /** The "ntype" of a push notice: the type's own name; the unknown type is spelt as the server knows it. */
 export function noticeTypeCode(type: NotificationType): string {
   return type === 'UNKNOWN' ? 'UNKNONWN' : type;
@@ -204,10 +184,14 @@ export async function storeNotification(
   return app.provider.universalSimpleRelationshipFormDataUpdate(form);
 }
 
-/** One write of a change, run once: a step that succeeded is never sent again for the same change. */
+/**
+ * One write of a change, run once: a step that succeeded is never sent again for the same change. A step
+ * is its `write` as plain data (kept on the device with the change), or a `run` of its own, which is not.
+ */
 export interface ChangeStep {
   name: StepName;
-  run: () => Promise<boolean>;
+  write?: StepWrite;
+  run?: () => Promise<boolean>;
   /** Nothing to send (see the file's head); counts as done. */
   skipped?: boolean;
 }
@@ -230,10 +214,17 @@ const groupOf = (name: StepName) => STEP_GROUPS[name] ?? name;
 /**
  * The steps of one change and which of them succeeded. `run()` sends, in order, only the steps not done
  * yet and stops at the first failure, so running it again after a failure resumes where it stopped and
- * reuses everything the first run built (the ticket's uuid, the structure data, the note).
+ * reuses everything the first run built (the ticket's uuid, the structure data, the note). A step whose
+ * reply was lost is `unknown`: it is looked up before it is sent again; a push whose reply was lost stays
+ * unknown and is not sent again. `onProgress` hears of every change of state (the device keeps it).
  */
 export class ChangeRun {
   readonly done = observable.set<StepName>();
+  readonly unknown = observable.set<StepName>();
+  /** The "updateTime" each note step was first sent with. */
+  private readonly stamps = new Map<StepName, string>();
+  /** Where the device keeps the change, once it is kept. */
+  private kept: { userId: string; applicantId: string; sms: readonly SmsRequest[] } | null = null;
 
   constructor(
     readonly steps: readonly ChangeStep[],
@@ -241,16 +232,57 @@ export class ChangeRun {
     private readonly tag: string,
   ) {}
 
-  /** Something of the change has been written. */
+  /** Something of the change has been written, or may have been. */
   get started(): boolean {
-    return this.steps.some((s) => !s.skipped && this.done.has(s.name));
+    return this.steps.some((s) => !s.skipped && (this.done.has(s.name) || this.unknown.has(s.name)));
   }
 
   get finished(): boolean {
     return this.steps.every((s) => s.skipped || this.done.has(s.name));
   }
 
-  async run(): Promise<StatusChangeResult> {
+  /** Every step is plain data: the change can be kept on the device. */
+  get storable(): boolean {
+    return this.steps.every((s) => s.skipped || s.write !== undefined);
+  }
+
+  private progress(): void {
+    const kept = this.kept;
+    const stored = kept && this.stored(kept.applicantId, kept.sms);
+    if (kept && stored) keepChange(kept.userId, stored);
+  }
+
+  /** From now on every step's state is kept on the device under the user and the applicant, with the SMS
+   * confirmed with the change, until `forget`. */
+  keepOnDevice(userId: string, applicantId: string, sms: readonly SmsRequest[]): this {
+    if (this.storable) this.kept = { userId, applicantId, sms };
+    return this;
+  }
+
+  /** The change is finished or given up: the device no longer keeps it. */
+  forget(): void {
+    const kept = this.kept;
+    if (kept) forgetChange(kept.userId, kept.applicantId);
+  }
+
+  private async send(app: AppService | null, s: ChangeStep): Promise<StepOutcome> {
+    if (!s.write || !app) return (await s.run?.()) ? 'stored' : 'refused';
+    let stamp = this.stamps.get(s.name);
+    if (stamp === undefined) {
+      stamp = writeTime();
+      this.stamps.set(s.name, stamp);
+    }
+    // Until its answer is in, the step may be stored: a restart meanwhile looks it up first.
+    runInAction(() => this.unknown.add(s.name));
+    this.progress();
+    const outcome = (await sendWrite(app, s.write, stamp)).kind;
+    runInAction(() => {
+      if (outcome !== 'noReply') this.unknown.delete(s.name);
+    });
+    return outcome;
+  }
+
+  async run(app: AppService | null = null): Promise<StatusChangeResult> {
     const steps: StepResult[] = [];
     for (const s of this.steps) {
       if (s.skipped) {
@@ -258,51 +290,113 @@ export class ChangeRun {
         continue;
       }
       if (this.done.has(s.name)) continue;
+      if (this.unknown.has(s.name) && s.write && app) {
+        const there = await lookUpWrite(app, s.write, this.stamps.get(s.name) ?? '');
+        logger.debug(`runStatusChange ${s.name} looked up: ${there}, ${this.tag}`);
+        if (there === null) {
+          steps.push({ name: s.name, ok: false });
+          return { ok: false, steps, failed: s.name };
+        }
+        if (there) {
+          runInAction(() => {
+            this.unknown.delete(s.name);
+            this.done.add(s.name);
+          });
+          this.progress();
+          steps.push({ name: s.name, ok: true });
+          continue;
+        }
+      }
       logger.debug(`runStatusChange ${s.name}, ${this.tag}`);
-      const ok = await s.run();
+      const outcome = await this.send(app, s);
+      if (outcome === 'noReply' && s.write?.kind === 'push') {
+        // It may have gone out; a second alert is worse than the record the applicant finds in the app.
+        logger.debug(`runStatusChange push without a reply: not sent again, ${this.tag}`);
+        runInAction(() => this.done.add(s.name));
+        this.progress();
+        steps.push({ name: s.name, ok: true });
+        continue;
+      }
+      const ok = outcome === 'stored';
       steps.push({ name: s.name, ok });
       if (!ok) {
-        logger.debug(`runStatusChange ${s.name} failed, ${this.tag}`);
+        logger.debug(`runStatusChange ${s.name} ${outcome}, ${this.tag}`);
+        this.progress();
         return { ok: false, steps, failed: s.name };
       }
       runInAction(() => this.done.add(s.name));
+      this.progress();
     }
     return { ok: true, steps };
   }
 
-  /** The groups written in full and those with a step still to do, in the order of the steps. A group
-   * written in part is in both, marked "（部分）" among the saved. */
-  summary(): { saved: string[]; missing: string[] } {
+  /** The groups written in full, those with a step still to do and those that may have been written, in
+   * the order of the steps. A group written in part is among the saved, marked "（部分）". */
+  summary(): { saved: string[]; missing: string[]; unknown: string[] } {
     const groups: string[] = [];
     for (const s of this.steps)
       if (!s.skipped && !groups.includes(groupOf(s.name))) groups.push(groupOf(s.name));
     const saved: string[] = [];
     const missing: string[] = [];
+    const unknown: string[] = [];
     for (const g of groups) {
       const of = this.steps.filter((s) => !s.skipped && groupOf(s.name) === g);
-      const done = of.filter((s) => this.done.has(s.name)).length;
-      if (done === of.length) saved.push(g);
+      const sure = of.filter((s) => this.done.has(s.name) && !this.unknown.has(s.name)).length;
+      const open = of.filter((s) => this.unknown.has(s.name)).length;
+      if (sure === of.length) saved.push(g);
       else {
-        if (done > 0) saved.push(`${g}（部分）`);
-        missing.push(g);
+        if (sure > 0) saved.push(`${g}（部分）`);
+        if (open > 0) unknown.push(g);
+        if (of.some((s) => !this.done.has(s.name) && !this.unknown.has(s.name))) missing.push(g);
       }
     }
-    return { saved, missing };
+    return { saved, missing, unknown };
   }
 
-  /** "已保存：状态、标注；未完成：通知、推送". */
+  /** "已保存：状态、标注；未完成：通知、推送", with "结果未知：入职单" for a write whose reply was lost. */
   statusText(): string {
-    const { saved, missing } = this.summary();
+    const { saved, missing, unknown } = this.summary();
     const parts = [];
     if (saved.length > 0) parts.push(`已保存：${saved.join('、')}`);
+    if (unknown.length > 0) parts.push(`结果未知：${unknown.join('、')}`);
     if (missing.length > 0) parts.push(`未完成：${missing.join('、')}`);
     return parts.join('；');
   }
 
   /** What stays when the change is given up: "已保存：状态、标注". */
   savedText(): string {
-    const { saved } = this.summary();
-    return saved.length > 0 ? `已保存：${saved.join('、')}` : '没有保存任何内容';
+    const { saved, unknown } = this.summary();
+    const parts = [];
+    parts.push(saved.length > 0 ? `已保存：${saved.join('、')}` : '没有保存任何内容');
+    if (unknown.length > 0) parts.push(`结果未知：${unknown.join('、')}`);
+    return parts.join('；');
+  }
+
+  /** The change as the device keeps it; null when a step is no plain data. */
+  stored(applicantId: string, sms: readonly SmsRequest[]): StoredChange | null {
+    if (!this.storable) return null;
+    return {
+      applicantId,
+      steps: this.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
+      done: [...this.done],
+      unknown: [...this.unknown],
+      stamps: Object.fromEntries(this.stamps),
+      sms: [...sms],
+    };
+  }
+
+  /** A change kept on the device, as it was left. */
+  static restore(stored: StoredChange): ChangeRun {
+    const run = new ChangeRun(
+      stored.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
+      `applicant:${stored.applicantId}`,
+    );
+    runInAction(() => {
+      for (const n of stored.done) run.done.add(n);
+      for (const n of stored.unknown) run.unknown.add(n);
+    });
+    for (const [k, v] of Object.entries(stored.stamps)) run.stamps.set(k, v);
+    return run;
   }
 }
 
@@ -312,7 +406,6 @@ export class ChangeRun {
  * the time stamps, which are the moment of each write.
  */
 export function planStatusChange(app: AppService, input: StatusChangeInput): ChangeRun | null {
-  const provider = app.provider;
   const applicantId = input.applicant.id;
   const newCode = input.node.code;
   const session = sessionIds(app);
@@ -328,19 +421,19 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   const steps: ChangeStep[] = [
     {
       name: 'createRelationship',
-      run: () => provider.simpleRelationshipUpdate(applicantId, newCode, clientId),
+      write: { kind: 'connect', starterId: clientId, r: newCode, endId: applicantId },
     },
   ];
   if (!isTrackingStatus(oldCode)) {
     logger.debug(`runStatusChange removeRelationship skipped: "${oldCode}" is no tracking status`);
-    steps.push({ name: 'removeRelationship', skipped: true, run: async () => true });
+    steps.push({ name: 'removeRelationship', skipped: true });
   } else if (oldCode === newCode && oldClient === clientId) {
     // The relationship just created is the old one: removing it would lose the status.
-    steps.push({ name: 'removeRelationship', skipped: true, run: async () => true });
+    steps.push({ name: 'removeRelationship', skipped: true });
   } else {
     steps.push({
       name: 'removeRelationship',
-      run: () => provider.simpleRelationshipRemove(applicantId, oldCode, oldClient),
+      write: { kind: 'disconnect', starterId: oldClient, r: oldCode, endId: applicantId },
     });
   }
   const properties = input.properties ?? {
@@ -355,26 +448,25 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   };
   steps.push({
     name: 'updateProperties',
-    run: () =>
-      provider.universalDataPropsUpdate({
-        id: applicantId,
-        props: JSON.stringify({ ...properties, updateTime: now() }),
-      }),
+    write: { kind: 'props', id: applicantId, props: { ...properties }, stamp: true },
   });
   steps.push(...(input.beforeNote ?? []));
   const note = input.note ?? trackingNote(input, session.companyId);
-  steps.push({ name: 'writeNote', run: () => writeNote(app, applicantId, note) });
+  steps.push({ name: 'writeNote', write: { kind: 'note', applicantId, note: { ...note } } });
   const notice = input.notice;
   if (notice) {
     steps.push({
       name: 'storeNotice',
-      run: () => storeNotification(app, applicantId, notice.label, notice.structure),
+      write: { kind: 'notice', pid: applicantId, label: notice.label, structure: notice.structure },
     });
     steps.push({
       name: 'push',
-      run: () => {
-        logger.debug(`notify, receiver:${applicantId},sender:${session.userId} type:${notice.type}`);
-        return provider.notify(notice.text, noticeTypeCode(notice.type), applicantId, session.userId);
+      write: {
+        kind: 'push',
+        text: notice.text,
+        ntype: noticeTypeCode(notice.type),
+        receiver: applicantId,
+        sender: session.userId,
       },
     });
   }
@@ -394,16 +486,19 @@ export async function runStatusChange(
       failed: 'createRelationship',
     };
   }
-  return run.run();
+  return run.run(app);
 }
 
 export const SMS_FAILED = '短信发送失败';
+export const SMS_MAYBE_SENT = '短信可能已发送，请勿重复发送';
 export const SMS_RECORD_FAILED = '短信已发送，发送记录保存失败';
 
 /**
  * One recipient's SMS: the send request, then the sent record under the signed-in user, which is only
- * written once the server took the request. The SMS is never asked for twice: a sent record that fails is
- * written once more at once. True when both succeeded; a failure calls `onFailed` with what went wrong.
+ * written once the server took the request. The SMS is never asked for twice: a request without a reply
+ * may have gone out ("短信可能已发送，请勿重复发送", no record); a sent record that fails is written once more
+ * at once, and the first try's error shows only when that fails too. True when both succeeded; a failure
+ * calls `onFailed` with what went wrong.
  */
 export async function sendSms(
   app: AppService,
@@ -413,13 +508,16 @@ export async function sendSms(
   const userId = sessionIds(app)?.userId;
   const built = await app.buildFormData(sms.structure, 'props');
   logger.debug(`smsSend: type:${sms.smsType}, receiver:${sms.structure['receiver'] ?? ''}`);
-  if (!userId || !built || !(await app.provider.smsSend({ smsType: sms.smsType, ...built }))) {
-    logger.debug(`smsSend ${sms.smsType} failed`);
-    onFailed(SMS_FAILED);
+  const sent =
+    userId && built ? (await app.provider.smsSendWrite({ smsType: sms.smsType, ...built })).kind : null;
+  if (!userId || sent !== 'stored') {
+    logger.debug(`smsSend ${sms.smsType} ${sent ?? 'not sent'}`);
+    onFailed(sent === 'noReply' ? SMS_MAYBE_SENT : SMS_FAILED);
     return false;
   }
   const record = () => storeNotification(app, userId, sms.sentLabel, sms.structure);
-  if ((await record()) || (await record())) return true;
+  const first = await holdingReplyErrors(record);
+  if (first.value || (await record())) return true;
   logger.debug(`smsSend ${sms.smsType}: sent, its record failed twice`);
   onFailed(SMS_RECORD_FAILED);
   return false;
@@ -437,6 +535,8 @@ export type SubmitOutcome = 'declined' | 'failed' | 'done';
 export interface SubmitHooks {
   /** Asks the user to confirm the previews; the confirmation sheet by default. */
   confirm?: (previews: readonly SmsPreview[]) => Promise<boolean>;
+  /** Tells the user which chosen recipients get no SMS and asks whether to go on; a dialog by default. */
+  confirmUnsent?: (notes: readonly string[]) => Promise<boolean>;
   /** Reloads the tracking page. */
   refresh: () => Promise<unknown>;
   /** Called once the change is written and the page reloaded, before the SMS chains run (closes the sheet). */
@@ -448,6 +548,8 @@ export interface SubmitHooks {
   /** Receives the detached SMS chains (tests await them). */
   onSmsStarted?: (chains: Promise<boolean>[]) => void;
   onSmsFailed?: (message: string) => void;
+  /** The change is finished but a push may not have gone out: what the summary says of it. */
+  onUncertain?: (summary: string) => void;
 }
 
 /** One submission of a status sheet; see the file's head. */
@@ -458,6 +560,8 @@ export async function submitStatusChange(
 ): Promise<SubmitOutcome> {
   const sms = input.sms ?? [];
   logger.debug(`submitStatusChange-01 开始: applicant:${input.applicant.id}, status:${input.node.code}`);
+  const unsent = input.unsent ?? [];
+  if (unsent.length > 0 && !(await (hooks.confirmUnsent ?? confirmUnsentSms)(unsent))) return 'declined';
   if (sms.length > 0) {
     const confirmed = await (hooks.confirm ?? smsContentAssurance)(
       sms.map(({ title, content }) => ({ title, content })),
@@ -467,6 +571,7 @@ export async function submitStatusChange(
   }
   const run = planStatusChange(app, input);
   if (!run) return 'failed';
+  run.keepOnDevice(sessionIds(app)?.userId ?? '', input.applicant.id, sms);
   return finishStatusChange(app, run, sms, hooks);
 }
 
@@ -482,18 +587,29 @@ export async function finishStatusChange(
   sms: readonly SmsRequest[],
   hooks: SubmitHooks,
 ): Promise<SubmitOutcome> {
-  const result = await run.run();
+  const result = await run.run(app);
   if (!result.ok) {
+    // Nothing written: the sheet submits anew; else the change waits on the device to be finished.
+    if (!run.started) run.forget();
     if (run.started) {
       hooks.onUnfinished?.(run);
       await hooks.refresh();
     }
     return 'failed';
   }
+  run.forget();
   hooks.onFinished?.();
   await hooks.refresh();
   hooks.done?.();
-  const chains = sms.map((one) => sendSms(app, one, hooks.onSmsFailed));
+  // Written in full, but a push whose reply was lost may or may not have reached the phone.
+  if (run.unknown.size > 0) (hooks.onUncertain ?? showSmsFailed)(run.statusText());
+  // One after the other: a retried sent record holds back only its own errors.
+  let previous: Promise<unknown> = Promise.resolve();
+  const chains = sms.map((one) => {
+    const chain = previous.then(() => sendSms(app, one, hooks.onSmsFailed));
+    previous = chain;
+    return chain;
+  });
   hooks.onSmsStarted?.(chains);
   return 'done';
 }

@@ -1,7 +1,7 @@
 // A status change whose k-th write fails once and is then finished ends with the same records as a change
 // that never failed, every write of it taken exactly once.
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/constants/constants';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
@@ -25,6 +25,9 @@ import {
   type SheetChoices,
 } from './status_sheets';
 import { nodeOf, statusWorld, type StatusWorld } from './test_support/status_world';
+import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { keptChange, keptChangeKey } from './kept_changes';
+import { keptPendingChange, PendingSlot } from './pending_change';
 
 let kit: Kit;
 let app: AppService;
@@ -185,9 +188,14 @@ function snapshot(w: StatusWorld) {
         : { id: t.id, entryStatus: t.entryStatus, quiteJobTime: t.quiteJobTime },
     ),
     records: written(store().ends(a, 'HAS_A_NOTIFICATION_OF')).map(unstamped),
-    sent: written(store().ends(user, 'HAS_A_NOTIFICATION_OF')).map(unstamped),
+    // The SMS of two recipients run side by side: their order is not the change's.
+    sent: written(store().ends(user, 'HAS_A_NOTIFICATION_OF'))
+      .map(unstamped)
+      .sort((a, b) => String(a.label).localeCompare(String(b.label))),
     push: journal.push.map(plain),
-    sms: journal.sms.map((s) => ({ ...plain(s), props: plain(s.props as Record<string, unknown>) })),
+    sms: journal.sms
+      .map((s) => ({ ...plain(s), props: plain(s.props as Record<string, unknown>) }))
+      .sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b))),
   };
 }
 
@@ -240,6 +248,131 @@ describe.each(CHANGES)('%s failing at one write, then finished', (_, name, build
       expect(kit.standIn.journal.view().sms, `write ${k + 1}`).toHaveLength(clean.sms.length);
       expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
     }
+  });
+});
+
+describe.each(CHANGES)('%s losing the reply of one write, then finished', (_, name, build) => {
+  let clean: ReturnType<typeof snapshot>;
+  let writes: string[];
+
+  beforeAll(async () => {
+    const w = await freshWorld(name);
+    expect(await submitAndFinish(build(w))).toMatchObject({ first: 'done' });
+    clean = snapshot(w);
+    writes = chainWrites();
+  });
+
+  it('every write of the chain but the push in turn: looked up, never made twice', async () => {
+    for (let k = 0; k < writes.length; k++) {
+      const path = writes[k]!;
+      if (path === '/admin/notify') continue;
+      const w = await freshWorld(name);
+      const before = writes.slice(0, k).filter((p) => p === path).length;
+      kit.standIn.faults.set({ path, lost: true, skip: before, times: 1 });
+      const { first, run } = await submitAndFinish(build(w));
+      expect(first, `write ${k + 1} (${path})`).toBe('failed');
+      expect(run, `write ${k + 1} (${path})`).not.toBeNull();
+      // The lost write was stored by the stand-in; only a props update is sent once more.
+      const again = path === '/admin/universal/data/props/update' ? 1 : 0;
+      const count = (list: string[]) => list.filter((p) => p === path).length;
+      expect(count(chainWrites()), `write ${k + 1} (${path})`).toBe(count(writes) - 1 + again);
+      expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
+    }
+  });
+});
+
+describe.each(CHANGES)('%s stopped by a lost reply, then finished after a restart', (_, name, build) => {
+  let clean: ReturnType<typeof snapshot>;
+  let writes: string[];
+
+  beforeAll(async () => {
+    const w = await freshWorld(name);
+    expect(await submitAndFinish(build(w))).toMatchObject({ first: 'done' });
+    clean = snapshot(w);
+    writes = chainWrites();
+  });
+
+  it('every write of the chain but the push in turn: the device offers it and 继续 finishes it', async () => {
+    for (let k = 0; k < writes.length; k++) {
+      const path = writes[k]!;
+      if (path === '/admin/notify') continue;
+      const w = await freshWorld(name);
+      const user = app.state.auth!.user.id;
+      const before = writes.slice(0, k).filter((p) => p === path).length;
+      kit.standIn.faults.set({ path, lost: true, skip: before, times: 1 });
+      const input = build(w);
+      const first = await submitStatusChange(app, input, {
+        confirm: async () => true,
+        refresh: async () => true,
+      });
+      expect(first, `write ${k + 1} (${path})`).toBe('failed');
+      // The app starts again: only what the device kept is left of the change.
+      const key = keptChangeKey(user, w.applicant.id);
+      const kept = appStore().read(key);
+      expect(kept, `write ${k + 1} (${path})`).not.toBeNull();
+      await openAppStore(memoryBackend({ [key]: kept! }));
+      expect(keptChange('1', w.applicant.id)).toBeNull();
+      const slot = new PendingSlot();
+      let chains: Promise<boolean>[] = [];
+      const change = keptPendingChange(
+        app,
+        w.applicant.id,
+        slot,
+        async () => true,
+        (c) => (chains = c),
+      );
+      // A props update is simply sent again; any other write is looked up first.
+      const props = path === '/admin/universal/data/props/update';
+      expect(change?.run.statusText(), `write ${k + 1} (${path})`).toContain(props ? '未完成' : '结果未知');
+      expect(await change!.resume(), `write ${k + 1} (${path})`).toBe(true);
+      expect(await Promise.all(chains)).toEqual((input.sms ?? []).map(() => true));
+      expect(appStore().read(key), `write ${k + 1} (${path})`).toBeNull();
+      expect(snapshot(w), `write ${k + 1} (${path})`).toEqual(clean);
+    }
+  });
+});
+
+describe('a hire whose app is closed in the middle of its chain', () => {
+  it('is finished after the restart from what the device kept, with one of each record', async () => {
+    const build = CHANGES.find(([n]) => n === '入职 with its ticket')![2];
+    let w = await freshWorld('刘芳');
+    expect(await submitAndFinish(build(w))).toMatchObject({ first: 'done' });
+    const clean = snapshot(w);
+
+    w = await freshWorld('刘芳');
+    const key = keptChangeKey(app.state.auth!.user.id, w.applicant.id);
+    const provider = app.provider;
+    const real = provider.universalDataPropsUpdate.bind(provider);
+    let kept: string | null = null;
+    let sent!: () => void;
+    const closed = new Promise<void>((resolve) => (sent = resolve));
+    // The property write reaches the server; the app is gone before its answer.
+    const spy = vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) => {
+      kept = appStore().read(key);
+      await real(form);
+      sent();
+      return new Promise<boolean>(() => {});
+    });
+    void submitStatusChange(app, build(w), { confirm: async () => true, refresh: async () => true });
+    await closed;
+    spy.mockRestore();
+    expect(JSON.parse(kept!)).toMatchObject({
+      done: ['createRelationship', 'removeRelationship'],
+      unknown: ['updateProperties'],
+    });
+
+    await openAppStore(memoryBackend({ [key]: kept! }));
+    let chains: Promise<boolean>[] = [];
+    const change = keptPendingChange(
+      app,
+      w.applicant.id,
+      new PendingSlot(),
+      async () => true,
+      (c) => (chains = c),
+    );
+    expect(await change!.resume()).toBe(true);
+    expect(await Promise.all(chains)).toEqual([true]);
+    expect(snapshot(w)).toEqual(clean);
   });
 });
 

@@ -151,6 +151,43 @@ describe('invitation sheets', () => {
   });
 });
 
+describe('recipients without a mobile number', () => {
+  const noMobile = new Applicant({ ...applicant.props, mobile: '' });
+  it.each([
+    ['INTERVIEW_SUCCESS', { applicant: noMobile }, ['候选人没有手机号码，短信未发送']],
+    ['ON_JOB', { applicant: noMobile }, ['候选人没有手机号码，短信未发送']],
+    ['QUITE_JOB', { applicant: noMobile, tickets: [] }, ['候选人没有手机号码，短信未发送']],
+    [
+      'INTERVIEW_INVITATION',
+      { style: 0, station: { ...station, mobile: '' } },
+      ['面试官没有手机号码，短信未发送'],
+    ],
+    [
+      'TRAINING_INVITATION',
+      { style: 0, applicant: noMobile, station: { ...station, mobile: '' } },
+      ['候选人没有手机号码，短信未发送', '培训师没有手机号码，短信未发送'],
+    ],
+  ] as const)('%s says so before anything is written; 取消 writes nothing', async (code, over, notes) => {
+    const { sheet, close } = open(code, over as Partial<StatusSheetProps>);
+    fireEvent.click(confirmButton(sheet));
+    await settle();
+    for (const n of notes) expect(screen.getByText(n)).toBeTruthy();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fireEvent.click(within(document.querySelector('.framed-dialog')!).getByText('取消'));
+    await settle();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(confirmButton(sheet).disabled).toBe(false);
+  });
+
+  it('with every recipient reachable nothing is said of an unsent SMS', async () => {
+    const { sheet } = open('INTERVIEW_SUCCESS');
+    fireEvent.click(confirmButton(sheet));
+    await settle();
+    expect(screen.queryByText(/没有手机号码/)).toBeNull();
+  });
+});
+
 describe('on the job and quitting', () => {
   it('on the job shows its time, category and chip; a category change goes to the page', () => {
     const onEntryCategory = vi.fn();

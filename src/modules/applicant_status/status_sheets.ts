@@ -18,7 +18,6 @@ import {
   text,
   type ChangeStep,
   trackingNote,
-  writeNote,
   type PlainRecord,
   type SmsRequest,
   type StatusChangeInput,
@@ -100,6 +99,22 @@ function recipients(targets: readonly string[], c: SheetChoices, allowed: readon
     if (!allowed.includes(t) || out.includes(t)) continue;
     if (reachable(t, c)) out.push(t);
     else logger.debug(`recipient ${t} skipped: no mobile number`);
+  }
+  return out;
+}
+
+/** What the user is told, before the change is confirmed, of each chosen recipient that cannot get the
+ * SMS: "候选人没有手机号码，短信未发送". */
+export function unsentNotes(
+  targets: readonly string[],
+  c: SheetChoices,
+  allowed: readonly string[],
+  staffWord = '面试官',
+): string[] {
+  const out: string[] = [];
+  for (const t of new Set(targets)) {
+    if (!allowed.includes(t) || reachable(t, c)) continue;
+    out.push(`${t === STAFF ? staffWord : '候选人'}没有手机号码，短信未发送`);
   }
   return out;
 }
@@ -313,6 +328,7 @@ export function outcomeChange(
       smsType: row.code,
       sentLabel: `${row.code}_SENT`,
     }),
+    unsent: unsentNotes(values.targets, c, [CANDIDATE]),
   };
 }
 
@@ -449,18 +465,16 @@ export function stageInvitationChange(
   });
   const beforeNote: ChangeStep[] = [];
   if (o.invitationNote) {
+    // The invitation itself happens now; the note of the interview carries its start time.
+    const now = timeText(null);
+    const note = trackingNote(
+      { ...c, node: { ...c.node, code: 'INVITATION' }, statusChangeTime: now, noteText: '' },
+      companyId(app),
+    );
+    note.note = stageNoteText('邀约', '邀约', c, now);
     beforeNote.push({
       name: 'writeInvitationNote',
-      run: () => {
-        // The invitation itself happens now; the note of the interview carries its start time.
-        const now = timeText(null);
-        const note = trackingNote(
-          { ...c, node: { ...c.node, code: 'INVITATION' }, statusChangeTime: now, noteText: '' },
-          companyId(app),
-        );
-        note.note = stageNoteText('邀约', '邀约', c, now);
-        return writeNote(app, c.applicant.id, note);
-      },
+      write: { kind: 'note', applicantId: c.applicant.id, note },
     });
   }
   return {
@@ -470,6 +484,7 @@ export function stageInvitationChange(
     beforeNote,
     notice: noticeOf({ app, c, time, render: pick(o.candidate), recordLabel, type: o.code }),
     sms: smsList,
+    unsent: unsentNotes(targets, c, [CANDIDATE, STAFF], o.staffWord),
   };
 }
 
@@ -549,30 +564,13 @@ export function onJobChange(
     noteText,
     note,
     properties,
-    beforeNote: [{ name: 'createTicket', run: () => createEntranceTicket(app, c.applicant.id, ticket) }],
+    beforeNote: [
+      { name: 'createTicket', write: { kind: 'ticket', applicantId: c.applicant.id, data: ticket } },
+    ],
     notice: noticeOf(parts),
     sms: candidateSms({ ...parts, targets, smsType: label, sentLabel: `${label}_SENT` }),
+    unsent: unsentNotes(targets, c, [CANDIDATE]),
   };
-}
-
-/** The entrance ticket, owned by the signed-in user and held by the applicant. */
-export async function createEntranceTicket(
-  app: AppService,
-  applicantId: string,
-  data: Record<string, string>,
-): Promise<boolean> {
-  const userId = app.state.auth?.user.id;
-  const built = await app.buildFormData(data, 'data');
-  if (!userId || !built) return false;
-  logger.debug(`createEntranceTicketData: applicant:${applicantId}, uuid:${data.uuid}`);
-  return app.provider.universalBiRelationshipsFormDataUpdate({
-    pid: userId,
-    r: 'WRITE_AN_ENTRANCE_TICKET_OF',
-    oid: applicantId,
-    or: 'HAS_AN_ENTRANCE_TICKET_OF',
-    label: 'ENTRENCE_TICKET',
-    ...built,
-  });
 }
 
 // ---- quitting -----------------------------------------------------------------------------------------
@@ -634,11 +632,12 @@ export function quitChange(
   if (ticketId) {
     beforeNote.push({
       name: 'closeTicket',
-      run: () =>
-        app.provider.universalDataPropsUpdate({
-          id: ticketId,
-          props: JSON.stringify({ entryStatus: 'QUITE_JOB', quiteJobTime: time }),
-        }),
+      write: {
+        kind: 'props',
+        id: ticketId,
+        props: { entryStatus: 'QUITE_JOB', quiteJobTime: time },
+        stamp: false,
+      },
     });
   }
   const parts: NoticeParts = {
@@ -657,5 +656,6 @@ export function quitChange(
     beforeNote,
     notice: noticeOf(parts),
     sms: candidateSms({ ...parts, targets, smsType: 'QUITE_JOB', sentLabel: 'QUITE_JOB_SENT' }),
+    unsent: unsentNotes(targets, c, [CANDIDATE]),
   };
 }

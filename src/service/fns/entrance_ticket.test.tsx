@@ -67,6 +67,31 @@ describe('renderEntranceTicketWidget', () => {
       '',
       false,
     ],
+    [
+      'on the job from three hours ahead',
+      { entryStatus: 'ON_JOB', statusChangeTime: '2024-03-05 23:00:00' },
+      '在职',
+      '0时',
+      true,
+    ],
+    [
+      'that left before its entry time',
+      {
+        entryStatus: 'QUITE_JOB',
+        statusChangeTime: '2024-03-05 09:00:00',
+        quiteJobTime: '2024-03-04 18:00:00',
+      },
+      '离职',
+      '0时',
+      false,
+    ],
+    [
+      'never started, entry time ahead',
+      { entryStatus: 'NOT_ON_BOARD', statusChangeTime: '2024-03-09 09:00:00' },
+      '未入职',
+      '',
+      false,
+    ],
     ['without a state', {}, '', '', false],
     ['on the job without its time', { entryStatus: 'ON_JOB' }, '在职', '', true],
   ])('a ticket %s shows %j with %j', (_what, over, status, duration, green) => {

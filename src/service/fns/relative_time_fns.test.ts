@@ -180,6 +180,8 @@ describe('reading time and time on the job', () => {
     ['2024-03-05 08:00:00', '2024-03-06 09:00:00', { days: 1, hours: 1 }],
     ['2024-03-05 08:00:00', '2024-03-07 09:30:00', { days: 2, hours: 1 }],
     ['2024-03-05 08:00:00', '2024-03-05 08:59:59', { hours: 0 }],
+    ['2024-03-05 08:00:00', '2024-03-05 05:00:00', { hours: 0 }],
+    ['2024-03-05 08:00:00', '2024-03-01 08:00:00', { hours: 0 }],
   ])('%s to %s', (start, end, duration) => {
     expect(onJobDuration(start, end)).toEqual(duration);
   });
@@ -188,6 +190,8 @@ describe('reading time and time on the job', () => {
     nowAt(at(2024, 3, 7, 10));
     expect(onJobDuration('2024-03-05 08:00:00')).toEqual({ days: 2, hours: 2 });
     expect(onJobDuration('坏的时间')).toBeUndefined();
+    // An entry time three hours ahead.
+    expect(onJobDuration('2024-03-07 13:00:00')).toEqual({ hours: 0 });
   });
 });
 

@@ -187,7 +187,8 @@ export function onJobDuration(start: string, etime?: string | null): OnJobDurati
   const from = readDateTimeText(start);
   const to = etime == null ? now() : readDateTimeText(etime);
   if (!from || !to) return undefined;
-  const hours = Math.trunc((to.getTime() - from.getTime()) / HOUR);
+  // An entry time still to come (a ticket made ahead of the first day) has no tenure yet: 0, never "-3时".
+  const hours = Math.max(0, Math.trunc((to.getTime() - from.getTime()) / HOUR));
   if (hours > 24) {
     const days = Math.floor(hours / 24);
     return { days, hours: hours - 24 * days };

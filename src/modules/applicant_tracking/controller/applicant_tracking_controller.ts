@@ -56,6 +56,8 @@ import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
+import { statusSheetState } from '@/applicant_tracking_widgets/tracking_sheet_host';
+import { offerPendingChange } from '@/modules/applicant_status/pending_change';
 import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
 import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
 import { FilePart } from '@/service/multipart_form';
@@ -143,6 +145,26 @@ class Newest {
   }
 }
 
+type UrgeStep = 'notice' | 'push' | 'note';
+
+/** One 催签 as it was confirmed: its record, text and which of its steps are written. */
+interface Urge {
+  props: ReturnType<typeof urgeProps>;
+  content: string;
+  title: string;
+  done: Set<UrgeStep>;
+}
+
+function newUrge(ticket: JsonMap, sender: string): Urge {
+  const props = urgeProps(ticket, timeBasedUuid(), sender);
+  return {
+    props,
+    content: renderUrgeToSignEmploymentSmsWithStructureData(props),
+    title: `候选人${props.name}手机号[${props.mobile}]接收到的短信内容`,
+    done: new Set(),
+  };
+}
+
 export class ApplicantTrackingController extends Controller {
   /** When the controller was made. Records are stamped with the time of their write (`writeTime`). */
   readonly openedAt = clock().now();
@@ -179,6 +201,8 @@ export class ApplicantTrackingController extends Controller {
   private readonly clientLoad = new Newest();
   private readonly stationLoad = new Newest();
   private readonly jobLoad = new Newest();
+  /** The 催签 of each ticket that stopped half-way, by the ticket's id. */
+  private readonly urges = new Map<string, Urge>();
   private closer: (result?: unknown) => void = (r) => navigator.back(r);
 
   constructor(
@@ -291,6 +315,9 @@ export class ApplicantTrackingController extends Controller {
     if (kind === 'tracking') {
       await this.applicantRequest();
       await this.loadClients();
+      // A change of this applicant that a reload or a restart stopped half-way is offered at once.
+      const pending = statusSheetState(this).pending;
+      if (pending.change && !this.isClosed) void offerPendingChange(pending);
     } else if (kind === 'details' || this.applicantId !== 0) {
       await this.applicantRequest();
     }
@@ -662,22 +689,35 @@ export class ApplicantTrackingController extends Controller {
   }
 
   /** 催签: shows the SMS first; once confirmed stores the notice record, pushes the notice, notes it, then
-   * sends the SMS (with its sent record). Each step only after the one before succeeded. */
+   * sends the SMS (with its sent record). Each step only after the one before succeeded. A 催签 of the same
+   * ticket after a failure resumes it: the steps already done are not sent again, with the first try's
+   * record (its uuid) and text. */
   urgeToSign(ticket: JsonMap): Promise<boolean> {
     if (!this.mayActOnTickets) return Promise.resolve(false);
     return this.exclusive(false, async () => {
-      const props = urgeProps(ticket, timeBasedUuid(), this.currentUserId);
-      const content = renderUrgeToSignEmploymentSmsWithStructureData(props);
-      const title = `候选人${props.name}手机号[${props.mobile}]接收到的短信内容`;
+      const key = noteText(ticket, 'id') || noteText(ticket, 'uuid');
+      const urge = this.urges.get(key) ?? newUrge(ticket, this.currentUserId);
+      const { props, content, title } = urge;
       if (!(await smsContentAssurance([{ title, content }]))) return false;
+      this.urges.set(key, urge);
       const app = this.appService;
+      const step = async (name: UrgeStep, run: () => Promise<boolean>) => {
+        if (urge.done.has(name)) return true;
+        const ok = await run();
+        if (ok) urge.done.add(name);
+        return ok;
+      };
       const done =
-        (await storeNotification(app, this.id, URGE_LABEL, props)) &&
-        (await this.appProvider.notify(content, URGE_LABEL, props.receiver, this.currentUserId)) &&
-        (await this.noteAdd(URGE_NOTE_TEXT));
+        (await step('notice', () => storeNotification(app, this.id, URGE_LABEL, props))) &&
+        (await step('push', () =>
+          this.appProvider.notify(content, URGE_LABEL, props.receiver, this.currentUserId),
+        )) &&
+        (await step('note', () => this.noteAdd(URGE_NOTE_TEXT)));
       await this.loadNotes();
       await this.loadEntranceTickets();
       if (!done) return false;
+      // Written in full: the SMS runs once, and a later 催签 is a new one.
+      this.urges.delete(key);
       logger.debug('给候选人发短信！');
       return sendSms(app, {
         title,

@@ -128,6 +128,29 @@ describe('ticket actions', () => {
     expect(c.notes.some((n) => n.note === URGE_NOTE_TEXT)).toBe(true);
   });
 
+  it.each([
+    ['the push', '/admin/notify'],
+    ['the note', '/admin/universal/bi/relationships/form/data/update'],
+  ])('催签 again after %s failed sends only what is left, with the first record', async (_what, path) => {
+    const c = await page();
+    const ticket = unsigned(c);
+    const records = () => store().byLabel('URGE_TO_SIGN_EMPLOYMENT_CONTRACT');
+    const before = records().length;
+    const urgeNotes = () => c.notes.filter((n) => n.note === URGE_NOTE_TEXT).length;
+    kit.standIn.faults.set({ path, status: 500, times: 1 });
+    expect(await c.urgeToSign(ticket)).toBe(false);
+    kit.reset();
+    expect(await c.urgeToSign(ticket)).toBe(true);
+    expect(records()).toHaveLength(before + 1);
+    const noticeWrites = kit.sent.filter((r) =>
+      r.form?.some(([k, v]) => k === 'label' && v === 'URGE_TO_SIGN_EMPLOYMENT_CONTRACT'),
+    );
+    expect(noticeWrites).toHaveLength(0);
+    expect(kit.sent.filter((r) => r.path === '/admin/notify')).toHaveLength(path === '/admin/notify' ? 1 : 0);
+    expect(urgeNotes()).toBe(1);
+    expect(kit.sent.filter((r) => r.path === '/admin/sms/send')).toHaveLength(1);
+  });
+
   it('删除 asks, removes, and two seconds later notes it; a refused removal notes nothing', async () => {
     const c = await page();
     const ticket = unsigned(c);

@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAs, test, type StandInApi } from './support/standin';
+import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
+import { along, type Row } from './support/tracking_page';
+
+// A recruiter in a lift: the 入职单 of a hire is stored but its answer never reaches the phone. The sheet
+// says the ticket is not known; after a reload or with the app started again the tracking page offers to
+// finish the change, and 继续 finishes it with exactly the records of a hire that never failed.
+
+const RECRUITER = '13800138002';
+const MANAGER = '13800138004';
+const TICKET_PATH = '/admin/universal/bi/relationships/form/data/update';
+
+type TestWindow = { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+const newer = (rows: Row[], since: number) => rows.filter((r) => Number(r.id) > since);
+const newestId = async (api: StandInApi, id: string) =>
+  Math.max(
+    0,
+    ...[
+      ...(await along(api, id, 'HAS_A_NOTE_OF')),
+      ...(await along(api, id, 'HAS_A_NOTIFICATION_OF')),
+      ...(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')),
+    ].map((r) => Number(r.id)),
+  );
+
+/** The writes of 入职 in the order sent: the path and which of its requests it is. */
+const STEPS: [step: string, path: string, nth: number, said: string][] = [
+  ['relationship create', '/admin/connect/create/request', 0, '结果未知：状态'],
+  ['relationship removal', '/admin/connect/remove/request', 0, '结果未知：状态'],
+  ['status', '/admin/universal/data/props/update', 0, '未完成：状态'],
+  ['入职单', TICKET_PATH, 0, '已保存：状态；结果未知：入职单；未完成：标注、通知、推送'],
+  ['note', TICKET_PATH, 1, '已保存：状态、入职单；结果未知：标注；未完成：通知、推送'],
+  [
+    'notice record',
+    '/admin/universal/simple/relationship/form/data/update',
+    0,
+    '结果未知：通知；未完成：推送',
+  ],
+];
+
+/** Starts 入职 for the applicant with the reply of one write lost (Playwright takes the answer and resets
+ * the connection); leaves the sheet saying what is saved and what is not known. */
+async function hireWithLostReply(
+  page: Page,
+  api: StandInApi,
+  id: string,
+  path: string,
+  nth: number,
+  said: string,
+) {
+  await openChooser(page, id);
+  const sheet = await openSheet(page, '入职', 'ON_JOB');
+  let seen = 0;
+  await page.route(`**${path}`, async (route) => {
+    if (seen++ !== nth) return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  const error = page.getByRole('dialog').filter({ hasText: '错误' });
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: '取消' }).click();
+  await expect(sheet.locator('.status-body-unfinished')).toContainText(said);
+  expect((await api.journal()).sms).toEqual([]);
+  return said;
+}
+
+/** Opens the applicant's tracking page on an app that has just started. */
+async function openTracking(page: Page, id: string) {
+  await page.getByTestId('on-boarding').click();
+  await expect(page).not.toHaveURL(/#\/$/);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.evaluate(
+    (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
+    `/applicant/tracking/${id}`,
+  );
+}
+
+/** 继续 on the offer the tracking page makes, and what the stand-in holds once the change is finished. */
+async function finishFromOffer(page: Page, api: StandInApi, id: string, since: number, said: string) {
+  const offer = page.getByRole('dialog').filter({ hasText: '状态变更未完成' });
+  await expect(offer).toContainText(said);
+  await page.screenshot({ path: test.info().outputPath('offer.png') });
+  await offer.getByRole('button', { name: '继续' }).click();
+  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
+  await expect.poll(async () => (await api.journal()).sms.length).toBe(1);
+  const tickets = newer(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF'), since);
+  const notes = newer(await along(api, id, 'HAS_A_NOTE_OF'), since);
+  const records = newer(await along(api, id, 'HAS_A_NOTIFICATION_OF'), since);
+  expect(tickets).toHaveLength(1);
+  expect(notes.map((n) => n.status)).toEqual(['ON_JOB']);
+  expect(notes[0]!.ticketUUID).toBe(tickets[0]!.uuid);
+  expect(records.map((r) => r.label)).toEqual(['ON_JOB_BPO']);
+  expect((await api.journal()).push).toHaveLength(1);
+  // Finished: the device keeps nothing of it.
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
+  ).toEqual([]);
+}
+
+for (const [step, path, nth, said] of STEPS) {
+  test(`入职 whose ${step} reply is lost, then the page is reloaded: the page offers 继续 and it finishes once`, async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('tracking');
+    await signedInAs(RECRUITER);
+    const id = await applicantId(api, '刘芳');
+    const since = await newestId(api, id);
+    await api.clearJournal();
+    await hireWithLostReply(page, api, id, path, nth, said);
+
+    await page.reload();
+    await openTracking(page, id);
+    await finishFromOffer(page, api, id, since, said);
+  });
+}
+
+test('入职 whose 入职单 reply is lost, then the app starts again: the tracking page offers 继续', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const since = await newestId(api, id);
+  await api.clearJournal();
+  const [, path, nth, said] = STEPS[3]!;
+  await hireWithLostReply(page, api, id, path, nth, said);
+
+  // The app is closed and opened again: a new page of the same browser, with the device's storage.
+  await page.close();
+  const again = await page.context().newPage();
+  await again.goto('/');
+  await openTracking(again, id);
+  await finishFromOffer(again, api, id, since, said);
+});
+
+test('another user of the phone is not offered the change', async ({
+  page,
+  request,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const [, path, nth, said] = STEPS[3]!;
+  await hireWithLostReply(page, api, id, path, nth, said);
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_')),
+  );
+  expect(kept).toHaveLength(1);
+
+  // The same phone, the company's manager signed in.
+  await page.close();
+  const other = await page.context().newPage();
+  await signInAs(other, request, MANAGER);
+  await expect(other.getByTestId('loading-mask')).toHaveCount(0);
+  await other.evaluate(
+    (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
+    `/applicant/tracking/${id}`,
+  );
+  const t = other.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toBeVisible();
+  await expect(other.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(other.getByRole('dialog').filter({ hasText: '状态变更未完成' })).toHaveCount(0);
+  // Nor is his own: the recruiter's change stays hers.
+  expect(
+    await other.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
+  ).toEqual(kept);
+});
+
+/** Hires 刘芳 with the previews confirmed and waits for the sheet to close. */
+async function hire(page: Page, id: string) {
+  await openChooser(page, id);
+  const sheet = await openSheet(page, '入职', 'ON_JOB');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('an SMS whose reply is lost says it may have gone out, and is asked for once', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  await api.clearJournal();
+  await page.route('**/admin/sms/send', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await hire(page, id);
+  await expect(page.getByText('短信可能已发送，请勿重复发送')).toBeVisible();
+  await expect(page.getByText('短信发送失败')).toHaveCount(0);
+  expect((await api.journal()).sms).toHaveLength(1);
+});
+
+test('a sent record refused once and stored on its retry shows no error, and the change reads as saved', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  await api.clearJournal();
+  // The path's first write is the change's notice record; the SMS's sent record comes after the SMS.
+  await api.fault({
+    path: '/admin/universal/simple/relationship/form/data/update',
+    status: 500,
+    skip: 1,
+    times: 1,
+  });
+  await hire(page, id);
+  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
+  // Both tries of the sent record have been answered: the second one stored it.
+  await expect
+    .poll(async () =>
+      ((await api.journal()).requests as Row[]).filter(
+        (r) => r.path === '/admin/universal/simple/relationship/form/data/update' && Number(r.status) > 0,
+      ),
+    )
+    .toHaveLength(3);
+  await expect(page.getByRole('dialog').filter({ hasText: '错误' })).toHaveCount(0);
+  await expect(page.getByText('发送记录保存失败')).toHaveCount(0);
+});
