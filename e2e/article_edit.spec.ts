@@ -399,3 +399,28 @@ function caretInSight(page: Page): Promise<boolean | string> {
     );
   });
 }
+
+test('the article page keeps its green 编辑 button after the editor has been opened', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const manager = await signedInAs(MANAGER);
+  await staffHomeLoaded(page);
+  const draft = await firstDraftOf(api, manager.user.id);
+  await page.evaluate(
+    (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
+    `/article/view/${draft.id}/ARTICLE_DRAFT`,
+  );
+  const view = page.locator('.route-page[data-route="/article/view/:id/:label"]').last();
+  const edit = view.locator('.article-edit');
+  const background = () => edit.evaluate((el) => getComputedStyle(el).backgroundColor);
+  await expect(edit).toBeVisible();
+  expect(await background()).toBe('rgb(76, 175, 80)');
+  await edit.click();
+  await expect(editor(page).locator('.article-edit-title')).toBeVisible();
+  await editor(page).getByRole('button', { name: '返回' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(edit).toBeVisible();
+  expect(await background()).toBe('rgb(76, 175, 80)');
+});

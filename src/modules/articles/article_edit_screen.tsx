@@ -199,10 +199,10 @@ export const ArticleEditScreen = observer(function ArticleEditScreen() {
   const c = useController(ArticleEditController);
   const close = useCloseEntry();
   useEffect(() => c.start(close), [c]); // eslint-disable-line react-hooks/exhaustive-deps
-  if (!c.loaded) return <div className="article-edit">{GetExtension.placeholder()}</div>;
+  if (!c.loaded) return <div className="article-edit-page">{GetExtension.placeholder()}</div>;
   const heading = c.currentArticle.id === '0' ? '新帖子' : `编辑[${c.currentArticle.title}]`;
   return (
-    <div className="article-edit">
+    <div className="article-edit-page">
       <div className="article-edit-bar">
         <button type="button" className="article-edit-back" aria-label="返回" onClick={() => close(true)}>
           <LeftOutline />

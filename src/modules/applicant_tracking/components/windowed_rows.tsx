@@ -296,7 +296,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
 
   const total = offsets[rows.length] ?? 0;
   return (
-    <div ref={holder} className="windowed-rows">
+    <div ref={holder} className="tracking-windowed-rows">
       <div style={{ height: offsets[first] ?? 0 }} />
       {drawn.elements(
         rows,

@@ -33,7 +33,7 @@ const TicketToolbar = observer(function TicketToolbar({
     </button>
   );
   return (
-    <div className="ticket-toolbar">
+    <div className="ticket-list-toolbar">
       <TripleCompositeWidget
         leftWidth={90}
         middleWidth={90}
