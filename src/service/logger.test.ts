@@ -20,6 +20,29 @@ describe('log masking', () => {
       expect(text).not.toContain(secret);
   });
 
+  it.each([
+    'intervieweeMobile',
+    'interviewerMobile',
+    'applicantMobile',
+    'mobileNumber',
+    'contactPhone',
+    'applicantSocialId',
+    'idCardNumber',
+    'payeeBankCard',
+    'bankCardNo',
+    'payeeBankAccount',
+  ])('masks the personal number under "%s", at the top, nested and inside a JSON text', (key) => {
+    const value = '13912345678';
+    const text = logText({
+      [key]: value,
+      rows: [{ [key]: value }],
+      result: JSON.stringify({ [key]: value }),
+      name: '张伟',
+    });
+    expect(text).not.toContain(value);
+    expect(text).toContain('张伟');
+  });
+
   it("keeps a reply envelope's numeric code, which is no secret", () => {
     expect(maskSecrets({ code: 15, result: '{}' })).toEqual({ code: 15, result: '{}' });
   });

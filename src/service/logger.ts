@@ -15,6 +15,11 @@ const MASKED_KEYS = new Set([
   'bankName',
   'mobile',
 ]);
+// Personal numbers also come under composed keys ("intervieweeMobile", "contactPhone", "payeeBankCard",
+// "applicantSocialId"): any key that names one of them, whatever stands before or after, is masked too.
+const PERSONAL_KEY = /mobile|phone|socialid|idcard|idnumber|bankaccount|bankcard|bankname|cardno|cardnumber/i;
+
+const isMaskedKey = (key: string) => MASKED_KEYS.has(key) || PERSONAL_KEY.test(key);
 const MASK = '******';
 
 /**
@@ -71,7 +76,7 @@ export function maskSecrets(value: unknown, kind: LogKind = 'reply'): unknown {
     const [source, target, top] = job;
     for (const [k, v] of entriesOf(source)) {
       let out: unknown;
-      if (!Array.isArray(source) && MASKED_KEYS.has(k)) {
+      if (!Array.isArray(source) && isMaskedKey(k)) {
         const envelopeCode = k === 'code' && top && kind === 'reply' && typeof v === 'number';
         out = envelopeCode || v === undefined ? v : MASK;
       } else if (typeof v === 'string') out = maskedText(v);
