@@ -23,17 +23,30 @@ export function schemeOf(url: string, schemes: ReadonlySet<string> = WEB_SCHEMES
 }
 
 /**
- * Opens `href` in a new browser window; false when the browser blocked it. "noopener" would hide the
- * answer (the browser then gives no window back), so the new window is cut off from the app by clearing
- * its `opener` instead.
+ * Opens `href` in a new browser window; false when the browser blocked it. The feature texts "noopener" and
+ * "noreferrer" would hide the answer (the browser then gives no window back), so the window opens empty, is
+ * cut off from the app by clearing its `opener`, and goes to the page through a "noreferrer" link of its own:
+ * the payment provider never learns the app's address from the referrer.
  */
 export function openNewWindow(href: string): boolean {
-  const opened = window.open(href, '_blank');
+  const opened = window.open('about:blank', '_blank');
   if (!opened) return false;
   try {
     opened.opener = null;
   } catch {
     // A window that refuses the write has no way back to the app either.
+  }
+  try {
+    const doc = opened.document;
+    const link = doc.createElement('a');
+    link.href = href;
+    link.rel = 'noopener noreferrer';
+    doc.body.append(link);
+    link.click();
+  } catch {
+    // The empty window is not ours to write into: rather no page than one that carries the app's address.
+    opened.close();
+    return false;
   }
   return true;
 }

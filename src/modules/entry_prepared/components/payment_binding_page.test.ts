@@ -10,8 +10,21 @@ describe('the payment binding link of 入职必备', () => {
     vi.restoreAllMocks();
   });
 
+  /** An empty new window that records the links clicked in it. */
+  const emptyWindow = () => {
+    const clicked: string[] = [];
+    const document = {
+      body: { append: () => {} },
+      createElement: () => {
+        const link = { href: '', rel: '', click: () => clicked.push(`${link.href} ${link.rel}`) };
+        return link;
+      },
+    };
+    return { opener: {} as unknown, document, close: () => {}, clicked };
+  };
+
   it.each([
-    ['opened', { opener: {} }, true, []],
+    ['opened', emptyWindow(), true, []],
     ['blocked by the browser', null, false, [FAILED]],
   ])('a link %s', (_name, window, opened, dialogs) => {
     const open = vi.fn((..._args: unknown[]) => window);
@@ -21,8 +34,12 @@ describe('the payment binding link of 入职必备', () => {
     expect(openWebLink('https://example.com/bind')).toBe(opened);
     openBindingService('https://example.com/bind');
     expect(shown).toEqual(dialogs);
-    expect(open).toHaveBeenCalledWith('https://example.com/bind', '_blank');
-    if (window) expect(window.opener).toBeNull();
+    expect(open).toHaveBeenCalledWith('about:blank', '_blank');
+    if (window) {
+      expect(window.opener).toBeNull();
+      // The page is reached from the empty window by a link that sends no referrer.
+      expect(window.clicked).toEqual(Array(2).fill('https://example.com/bind noopener noreferrer'));
+    }
   });
 
   it('opens no other scheme', () => {
