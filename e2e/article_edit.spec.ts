@@ -189,7 +189,7 @@ test.describe('on a touch screen', () => {
       await expect(page.locator('[data-handle]')).toHaveCount(2);
       await dragHandleTo(page, 'start', await textPoint(page, 1, 0));
       await dragHandleTo(page, 'end', await textPoint(page, 3, paragraphs[2].length));
-      await e.getByRole('button', { name: 'bold' }).tap();
+      await e.getByRole('button', { name: '粗体' }).tap();
       await expect(lines.nth(1).locator('[data-leaf="text"]')).toHaveCount(1);
       for (let i = 1; i <= 3; i++)
         await expect(lines.nth(i).locator('[data-leaf="text"]')).toHaveCSS('font-weight', '700');

@@ -53,14 +53,14 @@ test('bold, size, list and alignment from the toolbar change the document; focus
   await page.getByRole('menuitem', { name: '大字号', exact: true }).tap();
   await expect(page.getByRole('menu')).toHaveCount(0);
   expect(await activeClass(page)).toBe('rte-input');
-  await expect(page.getByLabel('size', { exact: true })).toHaveText('大字号');
+  await expect(page.getByLabel('文字大小', { exact: true })).toHaveText('大字号');
   await expect
     .poll(() => json(page))
     .toEqual([{ insert: '招聘启事', attributes: { bold: true, size: 'large' } }, { insert: '\n' }]);
 
   await press(page, 'size');
   await page.getByRole('menuitem', { name: '清除' }).tap();
-  await expect(page.getByLabel('size', { exact: true })).toHaveText('文字大小');
+  await expect(page.getByLabel('文字大小', { exact: true })).toHaveText('文字大小');
 
   await press(page, 'list-ordered');
   await press(page, 'align-center');
@@ -79,13 +79,13 @@ test('bold, size, list and alignment from the toolbar change the document; focus
     ]);
   await expect(page.locator('.rte-marker').first()).toBeVisible();
   // Presses close together fall into one step of the history (its merge window): undo is tried alone below.
-  await expect(page.getByLabel('undo', { exact: true })).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+  await expect(page.getByLabel('撤销', { exact: true })).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
 });
 
 test('undo and redo are greyed without history', async ({ page }) => {
   await mount(page, [{ insert: '正文\n' }], [2, 2]);
-  const undo = page.getByLabel('undo', { exact: true });
-  const redo = page.getByLabel('redo', { exact: true });
+  const undo = page.getByLabel('撤销', { exact: true });
+  const redo = page.getByLabel('重做', { exact: true });
   await expect(undo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
   await expect(redo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
   await page.keyboard.type('好');

@@ -31,6 +31,6 @@ describe('captions', () => {
   });
 
   it('a key without a caption comes back as it is', () => {
-    expect(i18n('Bold')).toBe('Bold');
+    expect(i18n('Strikethrough')).toBe('Strikethrough');
   });
 });

@@ -33,6 +33,21 @@ const zhCn: Readonly<Record<string, string>> = {
   Next: '下一个',
   Camera: '拍照',
   Video: '录像',
+  // The names assistive technology reads for the toolbar's icon buttons.
+  Undo: '撤销',
+  Redo: '重做',
+  Bold: '粗体',
+  Italic: '斜体',
+  Underline: '下划线',
+  'Numbered list': '编号列表',
+  'Bulleted list': '项目符号列表',
+  'Align left': '左对齐',
+  'Align center': '居中对齐',
+  'Align right': '右对齐',
+  Justify: '两端对齐',
+  Image: '图片',
+  'Video file': '视频',
+  'Device camera': '相机',
 };
 
 /** Locale code to its captions, in lookup order; English captions are their keys. */

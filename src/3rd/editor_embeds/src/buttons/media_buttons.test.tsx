@@ -47,8 +47,8 @@ describe('the media buttons', () => {
     const services = servicesFor();
     expect(MediaEmbeds.buttons({ services })).toHaveLength(2);
     const view = showToolbar(controller, { services });
-    expect(view.queryByLabelText('camera')).toBeNull();
-    fireEvent.click(view.getByLabelText('video'));
+    expect(view.queryByLabelText('相机')).toBeNull();
+    fireEvent.click(view.getByLabelText('视频'));
     expect(navigator.top?.name).toBe('rte-link-dialog');
     const dialog = topDialog();
     const ok = dialog.getByRole('button', { name: '好' }) as HTMLButtonElement;
@@ -75,11 +75,11 @@ describe('the media buttons', () => {
         afterButtonPressed: after,
       }),
     );
-    fireEvent.click(view.getByLabelText('image'));
+    fireEvent.click(view.getByLabelText('图片'));
     await act(async () => navigator.back());
     await act(async () => undefined);
     expect(after).not.toHaveBeenCalled();
-    fireEvent.click(view.getByLabelText('image'));
+    fireEvent.click(view.getByLabelText('图片'));
     const dialog = topDialog();
     fireEvent.change(dialog.getByLabelText('粘贴链接'), {
       target: { value: 'https://p.example.com/a.png' },
@@ -97,7 +97,7 @@ describe('the media buttons', () => {
     const controller = controllerOf([{ insert: 'ab\n' }], [1, 1]);
     const services = servicesFor();
     const view = showToolbar(controller, { services, onImagePickCallback: async () => 'https://x/a.png' });
-    fireEvent.click(view.getByLabelText('camera'));
+    fireEvent.click(view.getByLabelText('相机'));
     await act(async () => undefined);
     expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
     expect(services.pickImage).not.toHaveBeenCalled();
@@ -112,7 +112,7 @@ describe('the media buttons', () => {
       onImagePickCallback: upload,
       onVideoPickCallback: upload,
     });
-    fireEvent.click(view.getByLabelText('camera'));
+    fireEvent.click(view.getByLabelText('相机'));
     const dialog = topDialog();
     expect(dialog.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['拍照', '录像']);
     await act(async () => fireEvent.click(dialog.getByText('录像')));
@@ -131,19 +131,19 @@ describe('the media buttons', () => {
     const upload = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
     const services = servicesFor();
     const view = showToolbar(controller, { services, onImagePickCallback: upload });
-    fireEvent.click(view.getByLabelText('image'));
-    fireEvent.click(view.getByLabelText('image'));
+    fireEvent.click(view.getByLabelText('图片'));
+    fireEvent.click(view.getByLabelText('图片'));
     expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
     const dialog = topDialog();
     expect(dialog.getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['相簿', '链接']);
     await act(async () => fireEvent.click(dialog.getByText('相簿')));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
-    fireEvent.click(view.getByLabelText('image'));
+    fireEvent.click(view.getByLabelText('图片'));
     expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
     await act(async () => finish('https://x/a.png'));
     expect(services.pickImage).toHaveBeenCalledTimes(1);
     // Free again once the insert is done.
-    fireEvent.click(view.getByLabelText('image'));
+    fireEvent.click(view.getByLabelText('图片'));
     expect(navigator.top?.name).toBe('rte-media-source');
   });
 });

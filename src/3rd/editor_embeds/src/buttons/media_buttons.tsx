@@ -175,7 +175,9 @@ function PickOrLinkButton(props: MediaButtonProps & { kind: MediaKind; callback?
     if (setting === MediaPickSetting.Link) return typeLink(controller, kind);
     return false;
   }, props.afterInserted);
-  return <MediaIconButton {...props} label={kind} onPressed={press} />;
+  return (
+    <MediaIconButton {...props} label={i18n(kind === 'image' ? 'Image' : 'Video file')} onPressed={press} />
+  );
 }
 
 export function ImageButton(props: MediaButtonProps & { onImagePickCallback?: MediaPickCallback }) {
@@ -203,5 +205,5 @@ export function CameraButton(
       return handleMediaButtonTap(controller, services, 'video', 'camera', onVideo);
     return false;
   }, props.afterInserted);
-  return <MediaIconButton {...props} label="camera" onPressed={press} />;
+  return <MediaIconButton {...props} label={i18n('Device camera')} onPressed={press} />;
 }

@@ -1,3 +1,4 @@
+import { i18n } from '@/3rd/editor';
 import type { RichController } from '@/3rd/editor';
 import type { Glyph } from './glyphs';
 import { RichIconButton } from './rich_icon_button';
@@ -21,7 +22,7 @@ export function HistoryButton({ icon: Icon, iconSize, undo, controller, afterPre
   });
   return (
     <RichIconButton
-      label={undo ? 'undo' : 'redo'}
+      label={i18n(undo ? 'Undo' : 'Redo')}
       size={squareSide(iconSize)}
       fillColor={toolbarColors.canvas}
       iconColor={available ? toolbarColors.icon : toolbarColors.disabled}

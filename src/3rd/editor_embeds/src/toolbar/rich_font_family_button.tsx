@@ -27,7 +27,7 @@ export function RichFontFamilyButton(props: RichFontFamilyButtonProps) {
   return (
     <RichMenuButton
       {...props}
-      label="font"
+      label={i18n('Font')}
       attribute={Attribute.font}
       defaultCaption={i18n('Font', props.locale)}
       labelOf={(value) => fontLabelOf(props.items, value)}

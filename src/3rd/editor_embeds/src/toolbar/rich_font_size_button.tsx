@@ -31,7 +31,7 @@ export function RichFontSizeButton(props: RichFontSizeButtonProps) {
   return (
     <RichMenuButton
       {...props}
-      label="size"
+      label={i18n('Size')}
       attribute={Attribute.size}
       defaultCaption={i18n('Size', props.locale)}
       labelOf={(value) => sizeLabelOf(props.items, value)}

@@ -37,16 +37,16 @@ describe('the toolbar row', () => {
     const row = () => view.container.querySelector('.rte-arrow-list-row')!;
     expect(row().children).toHaveLength(10);
     expect([...row().children].map((c) => c.getAttribute('aria-label') ?? c.getAttribute('role'))).toEqual([
-      'undo',
-      'redo',
-      'font',
-      'size',
-      'bold',
-      'italic',
-      'underline',
+      '撤销',
+      '重做',
+      '字体',
+      '文字大小',
+      '粗体',
+      '斜体',
+      '下划线',
       'group',
-      'list-ordered',
-      'list-bullet',
+      '编号列表',
+      '项目符号列表',
     ]);
     view.unmount();
 
@@ -73,7 +73,7 @@ describe('the toolbar row', () => {
 
   it('never takes focus from the editor: pointer and mouse presses are cancelled', () => {
     const { button } = show([{ insert: 'a\n' }], [0, 0]);
-    for (const label of ['undo', 'bold', 'size', 'align-center']) {
+    for (const label of ['撤销', '粗体', '文字大小', '居中对齐']) {
       const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
       button(label).dispatchEvent(down);
       expect(down.defaultPrevented).toBe(true);
@@ -87,19 +87,19 @@ describe('history buttons', () => {
   it('are greyed without history and follow typing, undo and redo', async () => {
     const { controller, button, json, after } = show([{ insert: 'ab\n' }], [2, 2]);
     const disabled = (label: string) => button(label).hasAttribute('data-disabled');
-    expect([disabled('undo'), disabled('redo')]).toEqual([true, true]);
-    fireEvent.click(button('undo'));
+    expect([disabled('撤销'), disabled('重做')]).toEqual([true, true]);
+    fireEvent.click(button('撤销'));
     expect(json()).toEqual([{ insert: 'ab\n' }]);
     expect(after).toHaveBeenCalledTimes(1);
 
     await act(async () => controller.replaceText(2, 0, 'c', TextSelection.collapsed(3)));
-    expect([disabled('undo'), disabled('redo')]).toEqual([false, true]);
-    await act(async () => fireEvent.click(button('undo')));
+    expect([disabled('撤销'), disabled('重做')]).toEqual([false, true]);
+    await act(async () => fireEvent.click(button('撤销')));
     expect(json()).toEqual([{ insert: 'ab\n' }]);
-    expect([disabled('undo'), disabled('redo')]).toEqual([true, false]);
-    await act(async () => fireEvent.click(button('redo')));
+    expect([disabled('撤销'), disabled('重做')]).toEqual([true, false]);
+    await act(async () => fireEvent.click(button('重做')));
     expect(json()).toEqual([{ insert: 'abc\n' }]);
-    expect([disabled('undo'), disabled('redo')]).toEqual([false, true]);
+    expect([disabled('撤销'), disabled('重做')]).toEqual([false, true]);
   });
 });
 
@@ -108,35 +108,35 @@ describe('toggle buttons', () => {
     [
       'bold set',
       [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
-      'bold',
+      '粗体',
       true,
       [{ insert: 'ab\n' }],
     ],
     [
       'bold unset',
       [{ insert: 'ab\n' }],
-      'bold',
+      '粗体',
       false,
       [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }],
     ],
     [
       'underline unset',
       [{ insert: 'ab\n' }],
-      'underline',
+      '下划线',
       false,
       [{ insert: 'ab', attributes: { underline: true } }, { insert: '\n' }],
     ],
     [
       'numbered list to bulleted',
       [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'ordered' } }],
-      'list-bullet',
+      '项目符号列表',
       false,
       [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'bullet' } }],
     ],
     [
       'numbered list removed',
       [{ insert: 'ab' }, { insert: '\n', attributes: { list: 'ordered' } }],
-      'list-ordered',
+      '编号列表',
       true,
       [{ insert: 'ab\n' }],
     ],
@@ -150,8 +150,8 @@ describe('toggle buttons', () => {
 
   it('shows the numbered list toggled, not the bulleted one', () => {
     const { button } = show([{ insert: 'ab' }, { insert: '\n', attributes: { list: 'ordered' } }], [1, 1]);
-    expect(button('list-ordered').getAttribute('aria-pressed')).toBe('true');
-    expect(button('list-bullet').getAttribute('aria-pressed')).toBe('false');
+    expect(button('编号列表').getAttribute('aria-pressed')).toBe('true');
+    expect(button('项目符号列表').getAttribute('aria-pressed')).toBe('false');
   });
 });
 
@@ -159,14 +159,14 @@ describe('alignment', () => {
   it('shows left for a line without alignment; left removes the attribute, centre writes it', () => {
     const { button, json } = show([{ insert: 'ab\n' }], [1, 1]);
     const active = () =>
-      ['left', 'center', 'right', 'justify'].filter((a) => button(`align-${a}`).hasAttribute('data-active'));
-    expect(active()).toEqual(['left']);
-    act(() => fireEvent.click(button('align-center')));
+      ['左对齐', '居中对齐', '右对齐', '两端对齐'].filter((a) => button(a).hasAttribute('data-active'));
+    expect(active()).toEqual(['左对齐']);
+    act(() => fireEvent.click(button('居中对齐')));
     expect(json()).toEqual([{ insert: 'ab' }, { insert: '\n', attributes: { align: 'center' } }]);
-    expect(active()).toEqual(['center']);
-    act(() => fireEvent.click(button('align-left')));
+    expect(active()).toEqual(['居中对齐']);
+    act(() => fireEvent.click(button('左对齐')));
     expect(json()).toEqual([{ insert: 'ab\n' }]);
-    expect(active()).toEqual(['left']);
+    expect(active()).toEqual(['左对齐']);
   });
 });
 
@@ -175,8 +175,8 @@ describe('font and size menus', () => {
 
   it('writes the chosen size, shows its label, and clears it (the clear entry in red)', async () => {
     const { button, json, after } = show([{ insert: 'abc\n' }], [0, 3]);
-    expect(caption(button('size'))).toBe('文字大小');
-    fireEvent.click(button('size'));
+    expect(caption(button('文字大小'))).toBe('文字大小');
+    fireEvent.click(button('文字大小'));
     // The editor gets focus back as the menu opens, before any choice.
     expect(after).toHaveBeenCalledTimes(1);
     let menu = openMenu();
@@ -190,20 +190,20 @@ describe('font and size menus', () => {
     ]);
     await act(async () => fireEvent.click(menu.getByText('大字号')));
     expect(json()).toEqual([{ insert: 'abc', attributes: { size: 'large' } }, { insert: '\n' }]);
-    expect(caption(button('size'))).toBe('大字号');
+    expect(caption(button('文字大小'))).toBe('大字号');
     menu.unmount();
 
-    fireEvent.click(button('size'));
+    fireEvent.click(button('文字大小'));
     menu = openMenu();
     await act(async () => fireEvent.click(menu.getByText('清除')));
     expect(json()).toEqual([{ insert: 'abc\n' }]);
-    expect(caption(button('size'))).toBe('文字大小');
+    expect(caption(button('文字大小'))).toBe('文字大小');
   });
 
   it('speak the locale they are given', () => {
     const { button } = show([{ insert: 'abc\n' }], [0, 3], { locale: 'en_US' });
-    expect([caption(button('font')), caption(button('size'))]).toEqual(['Font', 'Size']);
-    fireEvent.click(button('size'));
+    expect([caption(button('字体')), caption(button('文字大小'))]).toEqual(['Font', 'Size']);
+    fireEvent.click(button('文字大小'));
     expect(
       openMenu()
         .getAllByRole('menuitem')
@@ -213,19 +213,19 @@ describe('font and size menus', () => {
 
   it('closing the menu without a choice changes neither document nor caption', async () => {
     const { button, json, after } = show([{ insert: 'abc\n' }], [0, 3]);
-    fireEvent.click(button('font'));
+    fireEvent.click(button('字体'));
     expect(navigator.top?.name).toBe('rte-menu');
     await act(async () => navigator.back());
     expect(json()).toEqual([{ insert: 'abc\n' }]);
-    expect(caption(button('font'))).toBe('字体');
+    expect(caption(button('字体'))).toBe('字体');
     expect(after).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a size 0 as a number', { size: 0 }, 'size', '清除'],
-    ['a size "huge"', { size: 'huge' }, 'size', '超大字号'],
-    ['a known font', { font: 'serif' }, 'font', 'Serif'],
-    ['a font not in the menu', { font: 'comic' }, 'font', '字体'],
+    ['a size 0 as a number', { size: 0 }, '文字大小', '清除'],
+    ['a size "huge"', { size: 'huge' }, '文字大小', '超大字号'],
+    ['a known font', { font: 'serif' }, '字体', 'Serif'],
+    ['a font not in the menu', { font: 'comic' }, '字体', '字体'],
   ])('%s shows its caption', (_name, attributes, label, expected) => {
     const { button } = show([{ insert: 'ab', attributes }, { insert: '\n' }], [0, 2]);
     expect(caption(button(label))).toBe(expected);
@@ -240,23 +240,23 @@ describe('font and size menus', () => {
       ],
       [0, 1],
     );
-    expect(caption(button('size'))).toBe('大字号');
+    expect(caption(button('文字大小'))).toBe('大字号');
     act(() => controller.updateSelection(new TextSelection(2, 3)));
-    expect(caption(button('size'))).toBe('大字号');
+    expect(caption(button('文字大小'))).toBe('大字号');
   });
 
   it('writes a font and removes it with the clear entry', async () => {
     const { button, json } = show([{ insert: 'ab\n' }], [0, 2]);
-    fireEvent.click(button('font'));
+    fireEvent.click(button('字体'));
     let menu = openMenu();
     await act(async () => fireEvent.click(menu.getByText('Monospace')));
     expect(json()).toEqual([{ insert: 'ab', attributes: { font: 'monospace' } }, { insert: '\n' }]);
-    expect(caption(button('font'))).toBe('Monospace');
+    expect(caption(button('字体'))).toBe('Monospace');
     menu.unmount();
-    fireEvent.click(button('font'));
+    fireEvent.click(button('字体'));
     menu = openMenu();
     await act(async () => fireEvent.click(menu.getByText('清除')));
     expect(json()).toEqual([{ insert: 'ab\n' }]);
-    expect(caption(button('font'))).toBe('字体');
+    expect(caption(button('字体'))).toBe('字体');
   });
 });

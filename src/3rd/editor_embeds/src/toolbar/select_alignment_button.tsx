@@ -1,4 +1,4 @@
-import { Attribute, type RichController } from '@/3rd/editor';
+import { Attribute, type RichController, i18n } from '@/3rd/editor';
 import { type Glyph, glyphs } from './glyphs';
 import { RichIconButton } from './rich_icon_button';
 import { squareSide } from './sizes';
@@ -15,11 +15,11 @@ export interface SelectAlignmentButtonProps {
   afterPressed?: () => void;
 }
 
-const alignments: readonly { value: string; attribute: Attribute; icon: Glyph }[] = [
-  { value: 'left', attribute: Attribute.leftAlignment, icon: glyphs.alignLeft },
-  { value: 'center', attribute: Attribute.centerAlignment, icon: glyphs.alignCenter },
-  { value: 'right', attribute: Attribute.rightAlignment, icon: glyphs.alignRight },
-  { value: 'justify', attribute: Attribute.justifyAlignment, icon: glyphs.alignJustify },
+const alignments: readonly { value: string; name: string; attribute: Attribute; icon: Glyph }[] = [
+  { value: 'left', name: 'Align left', attribute: Attribute.leftAlignment, icon: glyphs.alignLeft },
+  { value: 'center', name: 'Align center', attribute: Attribute.centerAlignment, icon: glyphs.alignCenter },
+  { value: 'right', name: 'Align right', attribute: Attribute.rightAlignment, icon: glyphs.alignRight },
+  { value: 'justify', name: 'Justify', attribute: Attribute.justifyAlignment, icon: glyphs.alignJustify },
 ];
 
 /** The line's alignment; left is the absence of one. */
@@ -39,13 +39,13 @@ export function SelectAlignmentButton(props: SelectAlignmentButtonProps) {
   ];
   return (
     <div className="rte-alignment-group" role="group">
-      {alignments.map(({ value, attribute, icon: Icon }, i) => {
+      {alignments.map(({ value, name, attribute, icon: Icon }, i) => {
         if (!shown[i]) return null;
         const active = value === current;
         return (
           <span key={value} className="rte-alignment-slot">
             <RichIconButton
-              label={`align-${value}`}
+              label={i18n(name)}
               size={squareSide(iconSize)}
               fillColor={active ? toolbarColors.primary : toolbarColors.canvas}
               iconColor={active ? toolbarColors.primaryIcon : toolbarColors.icon}

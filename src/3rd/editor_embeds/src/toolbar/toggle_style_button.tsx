@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Attribute, type RichController } from '@/3rd/editor';
+import { Attribute, type RichController, i18n } from '@/3rd/editor';
 import type { Glyph } from './glyphs';
 import { RichIconButton } from './rich_icon_button';
 import { squareSide } from './sizes';
@@ -23,6 +23,20 @@ export function isToggled(controller: RichController, attribute: Attribute): boo
   return attribute.key === Attribute.list.key ? found.value === attribute.value : true;
 }
 
+/** The English key of a style button's name, by its attribute (lists by their kind). */
+const styleNames: Readonly<Record<string, string>> = {
+  bold: 'Bold',
+  italic: 'Italic',
+  underline: 'Underline',
+  'list-ordered': 'Numbered list',
+  'list-bullet': 'Bulleted list',
+};
+
+function styleName(attribute: Attribute): string {
+  const key = attribute.key === Attribute.list.key ? `list-${String(attribute.value)}` : attribute.key;
+  return i18n(styleNames[key] ?? key);
+}
+
 export const defaultToggleStyleButtonBuilder: ToggleStyleButtonBuilder = (
   attribute,
   Icon,
@@ -33,7 +47,7 @@ export const defaultToggleStyleButtonBuilder: ToggleStyleButtonBuilder = (
   iconSize = 18,
 ) => (
   <RichIconButton
-    label={attribute.key === Attribute.list.key ? `list-${String(attribute.value)}` : attribute.key}
+    label={styleName(attribute)}
     size={squareSide(iconSize)}
     fillColor={toggled ? toolbarColors.primary : (fillColor ?? toolbarColors.canvas)}
     iconColor={toggled ? toolbarColors.primaryIcon : toolbarColors.icon}
