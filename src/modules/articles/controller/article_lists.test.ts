@@ -86,11 +86,14 @@ describe('the company article list', () => {
     expect(kit.sent).toEqual([]);
   });
 
-  it('a pull with every row shown asks nothing; a failed load keeps the rows', async () => {
-    const [c] = await company();
+  it('a pull with every row shown asks for the first page again; a failed load keeps the rows', async () => {
+    const [c, svc] = await company();
     kit.reset();
     await c.pullDown();
-    expect(kit.sent).toEqual([]);
+    expect(bodies(LIST)).toEqual([
+      { cid: svc.state.auth!.org.id, label: 'ARTICLE', levels: "'INNER','PUBLIC'", start: 0, step: 20 },
+    ]);
+    expect(c.articles).toHaveLength(6);
     kit.standIn.faults.set({ path: LIST, code: 251 });
     expect(await c.loadArticles(50)).toBe(false);
     expect(c.articles).toHaveLength(6);
@@ -175,6 +178,23 @@ describe('the own articles and drafts', () => {
     c.chooseScope(0);
     await settle(() => bodies(USER).length === 2);
     expect(bodies(USER)[1].label).toBe('ARTICLE');
+  });
+
+  it('a pull with every row shown reloads the first page and shows an article written since', async () => {
+    const [c, svc] = await own();
+    const uid = svc.state.auth!.user.id;
+    expect(c.articles).toHaveLength(c.articleTotalCount);
+    const written = kit.standIn.store.create('ARTICLE', {
+      ...kit.standIn.store.get(c.articles[0]!.id),
+      title: '刚发布的文章',
+      updateTime: '2099-01-01 08:00:00',
+    });
+    kit.standIn.store.connect(uid, 'WRITE_A_ARTICLE_OF', written.id);
+    kit.reset();
+    await c.pullDown();
+    expect(bodies(USER)).toEqual([{ uid, label: 'ARTICLE', start: 0, step: 20 }]);
+    expect(titles(c.shown)[0]).toBe('刚发布的文章');
+    expect(c.articleTotalCount).toBe(3);
   });
 
   it('opening one drop-down closes the other', async () => {

@@ -7,7 +7,7 @@ import type { Article } from '@/models/article';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { pullStep } from '../model/article_view_model';
+import { pullStep, refreshStep } from '../model/article_view_model';
 import { ArticleFilters } from './article_filters';
 import { articlePage, articlesOf, idsOf } from './article_rows';
 
@@ -105,10 +105,10 @@ export class CompanyArticlesController extends Controller {
     return outcome !== 'failed';
   }
 
-  /** Pull down: the next step; waits for it so that the header tells how it went. */
+  /** Pull down: the first page again, grown by a step while rows are left; waits for it so that the
+   * header tells how it went. */
   async pullDown(): Promise<void> {
-    const step = pullStep(this.articles.length, this.articleTotalCount);
-    if (step !== null) await this.loadArticles(step);
+    await this.loadArticles(refreshStep(this.articles.length, this.articleTotalCount));
   }
 
   /** Pull up: the next step, without waiting. */

@@ -8,7 +8,7 @@ import type { Article } from '@/models/article';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { pullStep } from '../model/article_view_model';
+import { pullStep, refreshStep } from '../model/article_view_model';
 import { ArticleFilters } from './article_filters';
 import { articlePage } from './article_rows';
 
@@ -130,9 +130,9 @@ export class UserArticlesController extends Controller {
     return this.currentType === ARTICLE ? this.loadArticles(step) : this.loadDrafts(step);
   }
 
+  /** Pull down: the first page again, grown by a step while rows are left. */
   async pullDown(): Promise<void> {
-    const step = pullStep(this.list.rows.length, this.list.totalCount ?? 0);
-    if (step !== null) await this.loadShown(step);
+    await this.loadShown(refreshStep(this.list.rows.length, this.list.totalCount ?? 0));
   }
 
   pullUp(): void {

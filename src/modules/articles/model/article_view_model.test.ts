@@ -6,6 +6,7 @@ import {
   categoryLabel,
   plainTextOf,
   pullStep,
+  refreshStep,
   summaryOf,
 } from './article_view_model';
 
@@ -68,5 +69,14 @@ describe('labels, reactions and filters', () => {
     [0, 0, null],
   ])('%i shown of %i: a pull asks for %s', (shown, total, step) => {
     expect(pullStep(shown, total)).toBe(step);
+  });
+
+  it.each([
+    [60, 100, 80],
+    [100, 100, 100],
+    [6, 6, 20],
+    [0, 0, 20],
+  ])('%i shown of %i: a pull down asks again from the first row for %i', (shown, total, step) => {
+    expect(refreshStep(shown, total)).toBe(step);
   });
 });

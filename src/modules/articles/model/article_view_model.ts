@@ -64,3 +64,11 @@ export function pullStep(shown: number, total: number): number | null {
   if (shown === total) return null;
   return shown + 20 < total ? shown + 20 : total;
 }
+
+/**
+ * The step of a pull down, which always asks again from the first row: the next 20 while rows are left,
+ * else as many as are shown (at least 20), so that an article written since then shows up at the top.
+ */
+export function refreshStep(shown: number, total: number): number {
+  return pullStep(shown, total) ?? Math.max(shown, 20);
+}
