@@ -8,6 +8,7 @@ import { openAppStore } from './platform/storage/kv_store';
 import { AppBinding } from './commons/bindings/app_binding';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
+import { reportUncaughtChunkFailures } from './service/code_chunks';
 import { attachBackButton } from './platform/back_button';
 import { installPhoneFeatures } from './platform/phone_features';
 import { isIOS } from './service/platform_tag';
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
   void navigator.offAllNamed(AppPages.INITIAL);
   attachUrlSync();
   attachBackButton(() => navigator.userBack());
+  reportUncaughtChunkFailures(window);
   // iOS has no back button: a swipe from the left edge takes its place (its code only comes on iOS).
   if (isIOS()) void import('./core/edge_back').then((m) => m.attachEdgeBack(() => navigator.userBack()));
   createRoot(document.getElementById('root')!).render(<App />);
@@ -52,14 +54,15 @@ export async function main(): Promise<void> {
       setTimeout(() => {
         void navigator.preload(Routes.mobilePasswordSignin.name);
         void navigator.preload(Routes.main.name);
-        void import('./service/signature');
+        // A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
+        import('./service/signature').catch(() => {});
       }, 300),
   );
   // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the
   // splash shows in the fallback face of the font stack, and the face comes once the next screen opens.
   once(
     () => navigator.mounted && navigator.topPage !== undefined && navigator.topPage.name !== AppPages.INITIAL,
-    () => void import('./fonts'),
+    () => void import('./fonts').catch(() => {}),
   );
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.

@@ -13,6 +13,7 @@ import { AppState } from '../modules/meta/state/app_state';
 import { authStatusFromCode } from '../enums/auth_status';
 import type { LocationFix } from '../platform/location/location_client';
 import { AppProvider } from './app_provider';
+import { loadChunk } from './code_chunks';
 import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
 import { logger, logText } from './logger';
@@ -196,9 +197,11 @@ export class AppService {
     return rowsOf(await this.provider.starter2EndDataRequest(id, r));
   }
 
-  /** The multipart entries of a record write (form_data.ts); its code comes with the first form saved. */
+  /** The multipart entries of a record write (form_data.ts); its code comes with the first form saved.
+   * Null (after the network error) when that code cannot be fetched: the caller then sends nothing. */
   async buildFormData(...args: Parameters<typeof BuildFormData>): ReturnType<typeof BuildFormData> {
-    return (await import('./form_data')).buildFormData(...args);
+    const code = await loadChunk(() => import('./form_data'));
+    return code ? code.buildFormData(...args) : null;
   }
 
   // ---- session --------------------------------------------------------------------------------------

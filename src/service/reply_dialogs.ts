@@ -80,6 +80,11 @@ function netErrorLine(status: number | undefined): ReactElement {
     : dialogLine('', undefined, '网络错误,请检查网络后重试！', 'label');
 }
 
+/** The dialog of a request that could not reach the server (also for app code that could not be fetched). */
+export function showNetworkError(): void {
+  GetExtension.error(netErrorLine(undefined));
+}
+
 /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */
 export function netErrorHandler(reply: Reply): string | undefined {
   logger.debug(`status:${reply.status},body:${logText(reply.body)}`);

@@ -1,0 +1,33 @@
+import { test, expect } from './support/standin';
+import type { Page } from '@playwright/test';
+
+// A form saved without a network, before the code that encodes forms has ever been fetched: the user is told
+// of the network, the form keeps what was typed, and nothing is written.
+
+const SEEKER = '13800138001';
+const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
+const NAME_EDIT = '.route-page[data-route="/personal/entry/prepared/name/edit"]';
+
+test('the first form save of the app, made offline, says 网络错误 and keeps the typed name', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('onboarding');
+  const session = await signedInAs(SEEKER);
+  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page).getByText('入职必备').click();
+  const checklist = page.locator('.route-page[data-route="/personal/entry/prepared"]');
+  await checklist.getByRole('button', { name: '录入姓名' }).click();
+  const nameEdit = page.locator(NAME_EDIT);
+  await nameEdit.getByLabel('姓名').fill('王小明');
+
+  await page.context().setOffline(true);
+  await nameEdit.getByRole('button', { name: /保存/ }).click();
+  await expect(page.getByRole('dialog').getByText('网络错误,请检查网络后重试！')).toBeVisible();
+  await expect(nameEdit.getByLabel('姓名')).toHaveValue('王小明');
+  await page.context().setOffline(false);
+  const person = await api.call('/admin/universal/data/by/id/request', { id: session.user.id });
+  expect(person.name).toBe(session.user.name);
+});
