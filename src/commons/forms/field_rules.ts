@@ -27,6 +27,18 @@ export const required =
   (value) =>
     isEmptyValue(value) ? message : undefined;
 
+/** The longest person name a form takes, in characters: a longer one is no name and breaks every row. */
+export const PERSON_NAME_MAX = 50;
+export const personNameTooLong = `姓名不能超过${PERSON_NAME_MAX}个字！`;
+
+/** Whether a name, without the spaces at its ends, is longer than a form takes (counted in characters). */
+export function isNameTooLong(value: unknown): boolean {
+  return [...textOf(value).trim()].length > PERSON_NAME_MAX;
+}
+
+/** A person's name holds at most PERSON_NAME_MAX characters. */
+export const personName: Validator = (value) => (isNameTooLong(value) ? personNameTooLong : undefined);
+
 /** Numbers and codes are read without their white space: "1 2" is the number 12. */
 export const numeric =
   (message: string): Validator =>

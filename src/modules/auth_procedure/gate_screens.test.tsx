@@ -107,6 +107,7 @@ describe('the real-name gate', () => {
     ['陈静', '1101 0519491231002X', ['身份证号码位数不够！']],
     ['陈静', '11010519491231002Y', ['身份证号码格式错误！']],
     ['陈静', '110105194912310021', ['身份证号码最后一位应该为X或者x']],
+    ['陈'.repeat(51), '11010519491231002X', ['姓名不能超过50个字！']],
   ])('name %j and ID %j: 提交审核 shows %j and sends nothing', async (name, id, messages) => {
     signIn('UNAUTHORIZED', { name: '', socialID: '' });
     const page = open('/real/name/unauthed');

@@ -1,4 +1,11 @@
-import { removeWhiteSpace, required, textOf, trimEnds, withoutWhiteSpace } from '@/commons/forms/field_rules';
+import {
+  personName,
+  removeWhiteSpace,
+  required,
+  textOf,
+  trimEnds,
+  withoutWhiteSpace,
+} from '@/commons/forms/field_rules';
 import { validID } from '@/service/fns/valid_id';
 import type { EntryEditPageSpec } from './components/entry_edit_page';
 
@@ -11,7 +18,12 @@ export const NAME_EDIT: EntryEditPageSpec = {
   backResult: false,
   saveLine: '保存姓名',
   fields: [
-    { name: 'name', label: '姓名', validators: [required('姓名为必填项！')], valueTransformer: trimEnds },
+    {
+      name: 'name',
+      label: '姓名',
+      validators: [required('姓名为必填项！'), personName],
+      valueTransformer: trimEnds,
+    },
   ],
 };
 

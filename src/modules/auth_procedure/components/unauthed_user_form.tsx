@@ -2,6 +2,7 @@ import { Form, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../../../models/json_read';
 import { validID } from '../../../service/fns/valid_id';
+import { isNameTooLong, personNameTooLong } from '../../../commons/forms/field_rules';
 import type { AuthProcedureController, RealNameValues } from '../auth_procedure_controller';
 import { FilledButton } from './gate_frame';
 
@@ -18,6 +19,12 @@ function required(label: string) {
     },
   };
 }
+
+const nameLength = {
+  validator: async (_: unknown, value: unknown) => {
+    if (isNameTooLong(value)) throw new Error(personNameTooLong);
+  },
+};
 
 const residentId = {
   validator: async (_: unknown, value: unknown) => {
@@ -53,7 +60,13 @@ export const UnauthedUserForm = observer(function UnauthedUserForm({
         </FilledButton>
       }
     >
-      <Form.Item name="name" label="姓名" validateTrigger={[]} validateFirst rules={[required('姓名')]}>
+      <Form.Item
+        name="name"
+        label="姓名"
+        validateTrigger={[]}
+        validateFirst
+        rules={[required('姓名'), nameLength]}
+      >
         <Input aria-label="姓名" autoComplete="off" />
       </Form.Item>
       <Form.Item
