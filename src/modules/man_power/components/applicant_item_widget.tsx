@@ -12,7 +12,7 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { fileUrl } from '@/service/fns/file_url';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { caculateOnJobDurationWidget } from '@/service/fns/relative_time_widgets';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import './applicant_item_widget.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -57,7 +57,9 @@ function OnJobLines({ a }: { a: Applicant }) {
       <div className="applicant-item-pill">
         <span className="applicant-item-seg applicant-item-who">
           <Avatar path={applicantAvatarPath(a.avatar)} />
-          <b>{a.name}</b>
+          <b className="applicant-item-name" title={a.name}>
+            {a.name}
+          </b>
         </span>
         <span className="applicant-item-seg">{jobTypeLabel(jobTypeFromCode(props.jobType))}</span>
         {/* Without its start time the duration is left out. */}
@@ -76,7 +78,16 @@ function OnJobLines({ a }: { a: Applicant }) {
 /** How far a press may move and still be a tap: the end of a swipe is no tap. */
 const TAP_SLOP = 10;
 
-export function ApplicantItemWidget({ applicant: a, onTap }: { applicant: Applicant; onTap: () => void }) {
+export function ApplicantItemWidget({
+  applicant: a,
+  onTap,
+  stamp,
+}: {
+  applicant: Applicant;
+  onTap: () => void;
+  /** The management stamp, shown on the line of the record's age, where no tag or name stands. */
+  stamp?: ReactNode;
+}) {
   const onJob = a.huntingTrackStatus === 'ON_JOB';
   // A record without its update time shows none rather than a made-up one.
   const edited = a.givenTimes.updateTime;
@@ -100,16 +111,21 @@ export function ApplicantItemWidget({ applicant: a, onTap }: { applicant: Applic
         <div className="applicant-item-pill">
           <span className="applicant-item-seg applicant-item-who">
             <Avatar path={applicantAvatarPath(a.avatar)} />
-            <b>{a.name}</b>
+            <b className="applicant-item-name" title={a.name}>
+              {a.name}
+            </b>
           </span>
           <span className="applicant-item-seg seg-primary">{trackingStatusLabel(a.huntingTrackStatus)}</span>
         </div>
       )}
-      <div className="applicant-item-age">{edited ? timeSpan2(a.updateTime) : ''}</div>
+      <div className="applicant-item-age-line">
+        {stamp}
+        <span className="applicant-item-age">{edited ? timeSpan2(a.updateTime) : ''}</span>
+      </div>
       <div className="applicant-item-owner">
         <span className="applicant-item-who">
           <Avatar path={recruiterAvatarPath(a.userAvatar)} />
-          {a.userName}
+          <span className="applicant-item-name">{a.userName}</span>
         </span>
         <span className="applicant-item-grey">{edited ? `${formatDateTime(a.updateTime)}编辑` : ''}</span>
       </div>
@@ -120,11 +136,15 @@ export function ApplicantItemWidget({ applicant: a, onTap }: { applicant: Applic
 /** The card in its list frame, stamped with the applicant's management state. */
 export function StampedApplicant({ applicant, onTap }: { applicant: Applicant; onTap: () => void }) {
   const mng = mngStatusFromCode(applicant.mngStatus);
+  const stamp =
+    mng === 'BLACK_LISTED' ? (
+      <span className="applicant-stamp stamp-black">已被拉黑</span>
+    ) : mng === 'FORBIDDEN' ? (
+      <span className="applicant-stamp stamp-red">已被禁用</span>
+    ) : null;
   return (
     <div className="applicant-stamped">
-      <ApplicantItemWidget applicant={applicant} onTap={onTap} />
-      {mng === 'BLACK_LISTED' && <span className="applicant-stamp stamp-black">已被拉黑</span>}
-      {mng === 'FORBIDDEN' && <span className="applicant-stamp stamp-red">已被禁用</span>}
+      <ApplicantItemWidget applicant={applicant} onTap={onTap} stamp={stamp} />
     </div>
   );
 }

@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, staffHomeLoaded, test, type StandInApi } from './support/standin';
+
+// The rows of 人力池 at phone width: a name far too long for the row, and an applicant on the job who has
+// been blacklisted, whose stamp must not hide the station the row names.
+
+const RECRUITER = '13800138002';
+type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** Makes the recruiter's first applicant one with a 320-character name and the second an applicant on the
+ * job who has been blacklisted, then opens 人力池. */
+async function openPool({
+  page,
+  signedInAs,
+  api,
+}: {
+  page: Page;
+  signedInAs: (mobile: string) => Promise<{ user: { id: string | number } }>;
+  api: StandInApi;
+}) {
+  const session = await signedInAs(RECRUITER);
+  await staffHomeLoaded(page);
+  const mine = await api.call('/admin/user/applicants/request', {
+    uid: String(session.user.id),
+    label: 'APPLICANT',
+    start: 0,
+    step: 2,
+  });
+  const [longName, blacklisted] = mine.applicants as { id: string }[];
+  await api.call('/admin/universal/data/props/update', {
+    id: longName!.id,
+    props: JSON.stringify({ name: '欧阳'.repeat(160), huntingTrackStatus: 'HUNTING', mngStatus: 'NORMAL' }),
+  });
+  await api.call('/admin/universal/data/props/update', {
+    id: blacklisted!.id,
+    props: JSON.stringify({
+      name: '郑海涛',
+      huntingTrackStatus: 'ON_JOB',
+      mngStatus: 'BLACK_LISTED',
+      clientName: '上海众创物流有限公司',
+      stationTitle: '浦东张江仓',
+      jobType: 'FULL_TIME',
+    }),
+  });
+  await page.evaluate(
+    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
+  );
+  return page.locator('.route-page[data-route="/user/man/power"]').last();
+}
+
+test.beforeEach(({ reset }) => reset('paging'));
+
+test('a 320-character name ends in "…" and the status tag stays in the row', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const pool = await openPool({ page, signedInAs, api });
+  const long = pool.locator('.applicant-item').filter({ hasText: '欧阳欧阳' });
+  await expect(long).toBeVisible();
+  const row = await boxOf(long);
+  const nameEl = long.locator('.applicant-item-who b').first();
+  const tag = long.locator('.applicant-item-seg.seg-primary');
+  await expect(tag).toHaveText('求职中');
+  const [nameBox, tagBox] = [await boxOf(nameEl), await boxOf(tag)];
+  expect(row.width).toBeLessThanOrEqual(390);
+  expect(inside(tagBox, row)).toBe(true);
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(tagBox.x);
+  expect(
+    await nameEl.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+  ).toEqual(['ellipsis', true]);
+  await page.screenshot({ path: test.info().outputPath('long-name-row.png') });
+});
+
+test('the 已被拉黑 stamp stands clear of the station tag and of every text of the row', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const pool = await openPool({ page, signedInAs, api });
+  const stamped = pool.locator('.applicant-item').filter({ hasText: '郑海涛' });
+  const stamp = pool.locator('.applicant-stamped', { hasText: '郑海涛' }).getByText('已被拉黑');
+  await expect(stamp).toBeVisible();
+  const station = stamped.locator('.applicant-item-seg', { hasText: '浦东张江仓' });
+  const stampBox = await boxOf(stamp);
+  expect(overlaps(stampBox, await boxOf(station))).toBe(false);
+  for (const l of await stamped
+    .locator('.applicant-item-seg, .applicant-item-age, .applicant-item-owner > *')
+    .all()) {
+    if ((await l.innerText()).trim() !== '') expect(overlaps(stampBox, await boxOf(l))).toBe(false);
+  }
+  expect(inside(stampBox, await boxOf(stamped))).toBe(true);
+  await stamped.screenshot({ path: test.info().outputPath('stamped-row.png') });
+});
