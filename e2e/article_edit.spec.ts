@@ -424,3 +424,38 @@ test('the article page keeps its green 编辑 button after the editor has been o
   await expect(edit).toBeVisible();
   expect(await background()).toBe('rgb(76, 175, 80)');
 });
+
+test('unsaved work outlives a reload: offered again with 恢复, and back asks before it is dropped', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(RECRUITER);
+  await staffHomeLoaded(page);
+  let e = await openEditor(page, '0', 'ARTICLE');
+  await e.locator('.article-edit-title').fill('周六招聘会安排');
+  await page.reload();
+  await page.getByTestId('on-boarding').click();
+  await staffHomeLoaded(page);
+
+  e = await openEditor(page, '0', 'ARTICLE');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('恢复未保存的内容？')).toBeVisible();
+  await dialog.getByRole('button', { name: '恢复' }).click();
+  await expect(e.locator('.article-edit-title')).toHaveValue('周六招聘会安排');
+
+  // Back (the browser's or the page's) asks first; 取消 stays on the editor with the work, 放弃 leaves and
+  // drops it.
+  await page.goBack();
+  await expect(dialog.getByText('放弃未保存的内容？')).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(e.locator('.article-edit-title')).toHaveValue('周六招聘会安排');
+  await e.getByRole('button', { name: '返回' }).click();
+  await dialog.getByRole('button', { name: '放弃' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  e = await openEditor(page, '0', 'ARTICLE');
+  await expect(e.locator('.article-edit-title')).toHaveValue('新文章');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('ARTICLE_UNSAVED'))),
+  ).toEqual([]);
+});

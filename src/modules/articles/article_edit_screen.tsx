@@ -15,7 +15,7 @@ import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { useScreenWidth } from '@/commons/component/layout_hooks';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
-import { useCloseEntry, useController } from '@/core/route_context';
+import { useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import { platformName } from '@/service/platform_tag';
@@ -198,20 +198,27 @@ const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
 export const ArticleEditScreen = observer(function ArticleEditScreen() {
   const c = useController(ArticleEditController);
   const close = useCloseEntry();
+  const entry = useRouteEntry();
   useEffect(() => c.start(close), [c]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The system's back asks before unsaved work is dropped, like the page's own back button.
+  useEffect(() => {
+    if (!entry) return;
+    entry.options.canPop = () => c.mayPop();
+    return () => void (entry.options.canPop = undefined);
+  }, [c, entry]);
   if (!c.loaded) return <div className="article-edit-page">{GetExtension.placeholder()}</div>;
   const heading = c.currentArticle.id === '0' ? '新帖子' : `编辑[${c.currentArticle.title}]`;
   return (
     <div className="article-edit-page">
       <div className="article-edit-bar">
-        <button type="button" className="article-edit-back" aria-label="返回" onClick={() => close(true)}>
+        <button type="button" className="article-edit-back" aria-label="返回" onClick={() => void c.leave()}>
           <LeftOutline />
         </button>
         <span className="article-edit-heading">{heading}</span>
         <SaveButtons c={c} small />
       </div>
       {c.loadFailed ? (
-        <LoadFailedWidget onRetry={() => void c.loadCurrentArticle()} />
+        <LoadFailedWidget onRetry={() => void c.retryLoad()} />
       ) : (
         <div className="article-edit-scroll">
           <input

@@ -20,6 +20,7 @@ import { PersonAvatar } from '@/commons/component/person_avatar';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import { textOf } from '@/commons/forms/field_rules';
 import { navigator } from '@/core/navigator';
+import { FramedDialog } from '@/extension/framed_dialog';
 import { useCloseEntry } from '@/core/route_context';
 import type { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
@@ -319,4 +320,23 @@ export const articleEditSheets: ArticleEditSheets = {
     }),
   selectionPanel: (c) =>
     navigator.bottomSheet(<SelectionPanel c={c} />, { fullHeight: true, name: 'article-selection-panel' }),
+  ask: (question, yes, no) =>
+    new Promise<boolean | undefined>((resolve) => {
+      // Each button closes the dialog before its callback: the answer is given before the closing is seen.
+      void navigator
+        .dialog(
+          <FramedDialog
+            kind="info"
+            title="确认"
+            confirmText={yes}
+            onConfirm={() => resolve(true)}
+            cancelText={no}
+            onCancel={() => resolve(false)}
+          >
+            {question}
+          </FramedDialog>,
+          { name: 'confirm' },
+        )
+        .then(() => resolve(undefined));
+    }),
 };

@@ -8,6 +8,7 @@ import { NO_FIX_TEXT } from '@/modules/customer_tracking/controller/customer_tra
 import type { StandInLocationClient } from '@/platform/location/location_client';
 import type { AppService } from '@/service/app_service';
 import { PickedFile } from '@/service/fns/picked_file';
+import { appStore } from '@/platform/storage/kv_store';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import {
@@ -20,6 +21,9 @@ import { decodePlainContent, textOfBase64 } from '../component/article_body';
 import {
   ArticleEditController,
   CLOSE_AFTER_CREATE_MS,
+  DISCARD_QUESTION,
+  KEEP_UNSAVED_MS,
+  RESTORE_QUESTION,
   routeArticleId,
   type ArticleEditSheets,
 } from './article_edit_controller';
@@ -49,7 +53,14 @@ describe('ArticleEditController over the stand-in', () => {
       if (sheetWrites) writeRecord(working, ctl.pickedRecord(kind));
     },
     selectionPanel: async () => {},
+    ask: async (question) => {
+      asked.push(question);
+      return answers.shift();
+    },
   };
+  /** The questions the editor asked, and the answers the next ones get (none: closed unanswered). */
+  const asked: string[] = [];
+  let answers: (boolean | undefined)[] = [];
 
   beforeAll(async () => {
     kit = await startKit();
@@ -64,6 +75,8 @@ describe('ArticleEditController over the stand-in', () => {
     service = undefined;
     sheetWrites = true;
     opened.length = 0;
+    asked.length = 0;
+    answers = [];
   });
   afterEach(() => {
     if (service) (service.locService.client as StandInLocationClient).failStart = false;
@@ -167,6 +180,101 @@ describe('ArticleEditController over the stand-in', () => {
       expect(await c.save('ARTICLE')).toBe(false);
       expect(c.saving).toBe(false);
       expect(await c.save('ARTICLE')).toBe(true);
+    });
+  });
+
+  describe('unsaved work', () => {
+    const uidOf = () => service!.state.auth!.user.id;
+    const kept = (uid: string, article = 'new') => appStore().readJson(`ARTICLE_UNSAVED:${uid}:${article}`);
+    /** Types a title and a line of body, and lets the editor keep them. */
+    function write(title: string, body: string) {
+      c.setTitle(title);
+      c.controller.replaceText(0, 0, body, null);
+      fake.advance(KEEP_UNSAVED_MS);
+    }
+
+    it('is kept on the device per user and article, and offered again when that editor opens next', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      write('招聘会草稿', '周六九点');
+      const uid = uidOf();
+      expect(kept(uid)).toMatchObject({ title: '招聘会草稿' });
+      c.onClose(); // a back without saving, or a reload
+
+      answers = [true];
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      await vi.waitFor(() => expect(c.title).toBe('招聘会草稿'));
+      expect(asked).toEqual([RESTORE_QUESTION]);
+      expect(c.controller.document.toPlainText()).toBe('周六九点请开始您的写作！\n');
+      expect(c.hasUnsavedChanges).toBe(true);
+
+      // Another user of the phone is offered nothing, and leaves the recruiter's work alone.
+      c.onClose();
+      const recruiterWork = kept(uid);
+      expect(recruiterWork).toMatchObject({ title: '招聘会草稿' });
+      service = await signedIn(kit, SEEKER);
+      await appStore().writeJson(`ARTICLE_UNSAVED:${uid}:new`, recruiterWork);
+      asked.length = 0;
+      await open(SEEKER, { id: '0', label: 'ARTICLE' });
+      expect(asked).toEqual([]);
+      expect(c.title).toBe('新文章');
+      c.onClose();
+      expect(kept(uid)).toEqual(recruiterWork);
+    });
+
+    it('放弃 drops it; the editor shows the article as loaded', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      write('不要了', '草稿');
+      c.onClose();
+      answers = [false];
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      await vi.waitFor(() => expect(kept(uidOf())).toBeNull());
+      expect(asked).toEqual([RESTORE_QUESTION]);
+      expect(c.title).toBe('新文章');
+    });
+
+    it('an entry that cannot be read is removed and not offered', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      const uid = uidOf();
+      c.onClose();
+      await appStore().writeJson(`ARTICLE_UNSAVED:${uid}:new`, { title: 7, content: 'not a body' });
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      expect(asked).toEqual([]);
+      expect(kept(uid)).toBeNull();
+    });
+
+    it('is removed when the article is published', async () => {
+      await open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      write('发布前', '正文');
+      expect(kept(uidOf())).not.toBeNull();
+      expect(await c.save('ARTICLE')).toBe(true);
+      expect(kept(uidOf())).toBeNull();
+      c.onClose();
+      expect(kept(uidOf())).toBeNull();
+    });
+
+    it('back with unsaved changes asks 放弃未保存的内容？ and leaves only on 放弃', async () => {
+      const draft = (await ownArticles(MANAGER, 'ARTICLE_DRAFT'))[0]!;
+      const id = String(draft.id);
+      await open(MANAGER, { id, label: 'ARTICLE_DRAFT' });
+      // Unchanged, back leaves at once.
+      await c.leave();
+      expect([asked, closed]).toEqual([[], [true]]);
+      closed.length = 0;
+
+      write('改过的标题', '新的一行');
+      expect(kept(uidOf(), id)).toMatchObject({ title: '改过的标题' });
+      expect(c.mayPop()).toBe(false);
+      await vi.waitFor(() => expect(asked).toEqual([DISCARD_QUESTION]));
+      answers = [false];
+      await c.leave();
+      expect(closed).toEqual([]);
+      expect(kept(uidOf(), id)).not.toBeNull();
+      answers = [true];
+      await c.leave();
+      expect(closed).toEqual([true]);
+      expect(kept(uidOf(), id)).toBeNull();
+      c.onClose();
+      expect(kept(uidOf(), id)).toBeNull();
     });
   });
 

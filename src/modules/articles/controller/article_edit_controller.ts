@@ -28,6 +28,7 @@ import {
   type BlockEdit,
 } from '../component/app_block_embeds';
 import { NEW_ARTICLE_CONTENT, controllerOn, decodeContent, encodeBody } from '../component/article_body';
+import { dropUnsaved, keepUnsaved, readUnsaved, sameWork, type UnsavedArticle } from './unsaved_article';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const CLOSE_AFTER_CREATE_MS = 2000;
@@ -35,6 +36,10 @@ export const TRIPLE_TAP_MS = 900;
 export const ARTICLE_STEP = 1000;
 export const EMPLOYEE_STEP = 100;
 export const NEW_TITLE = '新文章';
+/** How long the editor waits after the last change before it keeps the work on the device. */
+export const KEEP_UNSAVED_MS = 400;
+export const RESTORE_QUESTION = '恢复未保存的内容？';
+export const DISCARD_QUESTION = '放弃未保存的内容？';
 
 /**
  * Where the block whose card was tapped stands in the body: the block of the same kind and record next to
@@ -97,6 +102,8 @@ export type PickerSheet = (
 export interface ArticleEditSheets {
   picker: PickerSheet;
   selectionPanel: (c: ArticleEditController) => Promise<unknown>;
+  /** Asks a question with two answers: true for `yes`, false for `no`, undefined when closed unanswered. */
+  ask: (question: string, yes: string, no: string) => Promise<boolean | undefined>;
 }
 
 export class ArticleEditController extends Controller {
@@ -137,6 +144,13 @@ export class ArticleEditController extends Controller {
   /** Closes the editor page; the screen hands its own entry's closing. */
   private closePage: (result?: unknown) => void = () => {};
   private started = false;
+  /** The work as loaded (or as restored); null until there is something to edit. */
+  private loadedWork: UnsavedArticle | null = null;
+  /** The work has been saved or dropped: nothing more is kept for this page. */
+  private finished = false;
+  /** Kept work was offered and the question closed unanswered: it stays kept until new work replaces it. */
+  private offerOpen = false;
+  private keepTimer: Disposer | null = null;
   // Only the newest answer of a list that the client choice reloads counts.
   private stationSeq = 0;
   private jobSeq = 0;
@@ -150,7 +164,11 @@ export class ArticleEditController extends Controller {
     super();
     this.currentArticle = this.newArticle();
     this.controller = controllerOn(decodeContent(NEW_ARTICLE_CONTENT)!);
-    makeObservable<this, 'tripleClickTimer'>(this, {
+    makeObservable<this, 'tripleClickTimer' | 'loadedWork' | 'finished' | 'offerOpen' | 'keepTimer'>(this, {
+      loadedWork: false,
+      finished: false,
+      offerOpen: false,
+      keepTimer: false,
       loaded: observable,
       loadFailed: observable,
       saving: observable,
@@ -197,6 +215,32 @@ export class ArticleEditController extends Controller {
       },
     );
     this.own(() => this.articleTabController.dispose());
+    // Every change of the title or the body is kept on the device a moment later.
+    const bodyChanged = () => this.scheduleKeep();
+    this.reaction(
+      () => this.controller,
+      (now, before) => {
+        before?.removeListener(bodyChanged);
+        now.addListener(bodyChanged);
+      },
+      { fireImmediately: true },
+    );
+    this.own(() => this.controller.removeListener(bodyChanged));
+    this.reaction(
+      () => this.title,
+      () => this.scheduleKeep(),
+    );
+    // A reload or a phone that puts the app away leaves no time for the timer.
+    if (typeof window !== 'undefined') this.listen(window, 'pagehide', () => this.keepNow());
+    if (typeof document !== 'undefined')
+      this.listen(document, 'visibilitychange', () => {
+        if (document.visibilityState === 'hidden') this.keepNow();
+      });
+  }
+
+  override onClose(): void {
+    this.keepNow();
+    super.onClose();
   }
 
   get isNew(): boolean {
@@ -245,6 +289,96 @@ export class ArticleEditController extends Controller {
     await this.loadSocialArticles();
     logger.debug(`currentArticle:${this.currentArticle.toString()}`);
     runInAction(() => (this.loaded = true));
+    if (!this.loadFailed) await this.beginEditing();
+  }
+
+  /** Reads the stored article again after a failed read; the editing starts once it is here. */
+  async retryLoad(): Promise<void> {
+    if (await this.loadCurrentArticle()) await this.beginEditing();
+  }
+
+  // ---- unsaved work ----
+
+  private get unsavedOwner(): string | null {
+    const id = this.user?.id;
+    return id === undefined || id === '' ? null : id;
+  }
+
+  private work(): UnsavedArticle {
+    return { title: this.title, content: encodeBody(this.controller.document).content };
+  }
+
+  /** Whether the title or the body differ from what was loaded, and nothing has saved or dropped them. */
+  get hasUnsavedChanges(): boolean {
+    return this.loadedWork !== null && !this.finished && !sameWork(this.work(), this.loadedWork);
+  }
+
+  /** The loaded article is what the editing starts from; work kept from an earlier visit is offered. */
+  private async beginEditing(): Promise<void> {
+    this.loadedWork = this.work();
+    const owner = this.unsavedOwner;
+    const kept = owner === null ? null : readUnsaved(owner, this.articleId);
+    if (owner === null || kept === null) return;
+    if (sameWork(kept, this.loadedWork)) {
+      await dropUnsaved(owner, this.articleId);
+      return;
+    }
+    this.offerOpen = true;
+    const restore = await this.sheets.ask(RESTORE_QUESTION, '恢复', '放弃');
+    if (this.isClosed) return;
+    if (restore === undefined) return;
+    this.offerOpen = false;
+    if (!restore) {
+      await dropUnsaved(owner, this.articleId);
+      return;
+    }
+    runInAction(() => {
+      this.title = kept.title;
+      this.controller = controllerOn(decodeContent(kept.content)!);
+    });
+  }
+
+  private scheduleKeep(): void {
+    if (this.loadedWork === null || this.finished) return;
+    this.keepTimer?.();
+    this.keepTimer = this.timeout(() => this.keepNow(), KEEP_UNSAVED_MS);
+  }
+
+  /** Keeps the work as it stands, or removes what was kept when it is back to what was loaded. */
+  keepNow(): void {
+    this.keepTimer?.();
+    this.keepTimer = null;
+    const owner = this.unsavedOwner;
+    if (this.loadedWork === null || this.finished || owner === null) return;
+    const work = this.work();
+    if (!sameWork(work, this.loadedWork)) void keepUnsaved(owner, this.articleId, work);
+    else if (!this.offerOpen) void dropUnsaved(owner, this.articleId);
+  }
+
+  /** Saved or dropped: the kept work goes and nothing more is kept. */
+  private finish(): Promise<void> {
+    this.finished = true;
+    this.keepTimer?.();
+    this.keepTimer = null;
+    const owner = this.unsavedOwner;
+    return owner === null ? Promise.resolve() : dropUnsaved(owner, this.articleId);
+  }
+
+  /** Back from the editor: with unsaved changes only after the user chose to drop them. */
+  async leave(): Promise<void> {
+    if (this.hasUnsavedChanges) {
+      const discard = await this.sheets.ask(DISCARD_QUESTION, '放弃', '取消');
+      if (discard !== true || this.isClosed) return;
+      await this.finish();
+    }
+    this.closePage(true);
+  }
+
+  /** The system's back: allowed at once without unsaved changes, else it asks first (and stays for now). */
+  mayPop(): boolean {
+    if (!this.hasUnsavedChanges) return true;
+    void this.leave();
+    return false;
   }
 
   private get user() {
@@ -374,7 +508,10 @@ export class ArticleEditController extends Controller {
       logger.debug(`mp:${logText(values)}`);
       logger.debug(`formData:${logText(mp)}`);
       created = await this.provider.universalSimpleRelationshipFormDataUpdate(mp);
-      if (created) this.timeout(() => this.closePage(), CLOSE_AFTER_CREATE_MS);
+      if (created) {
+        await this.finish();
+        this.timeout(() => this.closePage(), CLOSE_AFTER_CREATE_MS);
+      }
       return created;
     } finally {
       // After a creation the buttons stay off until the page has gone: a second tap would create it twice.
@@ -401,6 +538,7 @@ export class ArticleEditController extends Controller {
         if (!(await this.provider.universalDataLabelSwitchRequest(from, this.articleId, label))) return false;
       }
       done = true;
+      await this.finish();
       this.closePage(true);
       return true;
     } finally {
