@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, staffHomeLoaded } from './support/standin';
-import { swipeAway } from './support/gestures';
+import { swipeAway, touchDrag } from './support/gestures';
 
 // The article lists as their users walk them against the stand-in: the social-circle feed on tab 0, the
 // company's list with its filters, the own articles and drafts with a draft removed, and the circle's board.
@@ -210,3 +210,39 @@ for (const c of FIRST_LOAD_FAILURES) {
     await expect(screen.getByText('加载失败,请重试！')).toHaveCount(0);
   });
 }
+
+test('a pull on 我的文章 with every row loaded asks again and shows an article published since', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  const session = await signedInAs('13800138004');
+  await staffHomeLoaded(page);
+  await open(page, '/user/articles');
+  const list = route(page, '/user/articles');
+  await expect(list.getByTestId('article-item')).toHaveCount(2);
+
+  // The draft is published from another phone.
+  const drafts = await api.call('/admin/user/articles/request', {
+    uid: session.user.id,
+    label: 'ARTICLE_DRAFT',
+    start: 0,
+    step: 10,
+  });
+  const draft = drafts.articles[0] as { id: string; title: string };
+  await api.call('/admin/universal/data/label/switch/request', {
+    id: draft.id,
+    fromLabel: 'ARTICLE_DRAFT',
+    toLabel: 'ARTICLE',
+  });
+  await api.clearJournal();
+
+  const box = (await list.locator('.growing-list').boundingBox())!;
+  await touchDrag(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 260 });
+  await expect(list.getByTestId('article-item')).toHaveCount(3);
+  await expect(list.getByTestId('article-item').filter({ hasText: draft.title })).toBeVisible();
+  const asked = ((await api.journal()).requests as { path: string; body: Record<string, unknown> }[]).filter(
+    (r) => r.path === '/admin/user/articles/request',
+  );
+  expect(asked.map((r) => [r.body.label, r.body.start])).toEqual([['ARTICLE', 0]]);
+});
