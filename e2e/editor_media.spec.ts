@@ -52,11 +52,11 @@ test('a gallery picture replaces a backward selection; one pick however often th
   await reset();
   await mount(page, [{ insert: '招聘启事\n' }], { selection: [4, 1] });
   await harness(page, (h) => h.holdPicks());
-  await tapToolbar(page, 'image');
+  await tapToolbar(page, '图片');
   await page.getByRole('menuitem', { name: '相簿' }).tap();
   // The pick is still open: more taps on the button start nothing.
-  await tapToolbar(page, 'image');
-  await tapToolbar(page, 'image');
+  await tapToolbar(page, '图片');
+  await tapToolbar(page, '图片');
   await expect(page.getByRole('menuitem', { name: '相簿' })).toHaveCount(0);
   await harness(page, (h) => h.releasePicks());
   await expect.poll(() => harness(page, (h) => h.uploads().length)).toBe(1);
@@ -121,7 +121,7 @@ test('the resizer stores the new size on the image; undo takes it back', async (
 
 test('a typed link makes a video embed of the first address only', async ({ page }) => {
   await mount(page, [{ insert: '视频\n' }], { selection: [2, 2] });
-  await tapToolbar(page, 'video');
+  await tapToolbar(page, '视频');
   await page.getByRole('menuitem', { name: '链接' }).tap();
   const ok = page.getByRole('button', { name: '好' });
   const field = page.getByLabel('粘贴链接');
@@ -221,7 +221,7 @@ test('saving a picture to the gallery says 已保存 only when it was saved', as
   await image.tap();
   await page.getByRole('menuitem', { name: '放大' }).tap();
   await expect(page.getByTestId('rte-zoom-page')).toBeVisible();
-  await page.getByLabel('close').tap();
+  await page.getByLabel('关闭', { exact: true }).tap();
   await expect(page.getByTestId('rte-zoom-page')).toHaveCount(0);
 });
 

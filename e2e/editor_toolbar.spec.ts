@@ -41,13 +41,13 @@ async function press(page: Page, label: string) {
 
 test('bold, size, list and alignment from the toolbar change the document; focus stays', async ({ page }) => {
   await mount(page, [{ insert: '招聘启事\n' }], [0, 4]);
-  await press(page, 'bold');
+  await press(page, '粗体');
   await expect
     .poll(() => json(page))
     .toEqual([{ insert: '招聘启事', attributes: { bold: true } }, { insert: '\n' }]);
   await expect(page.locator('.rte-text [style*="font-weight: 700"]').first()).toBeVisible();
 
-  await press(page, 'size');
+  await press(page, '文字大小');
   const clear = page.getByRole('menuitem', { name: '清除' });
   await expect(clear).toHaveCSS('color', 'rgb(244, 67, 54)');
   await page.getByRole('menuitem', { name: '大字号', exact: true }).tap();
@@ -58,19 +58,19 @@ test('bold, size, list and alignment from the toolbar change the document; focus
     .poll(() => json(page))
     .toEqual([{ insert: '招聘启事', attributes: { bold: true, size: 'large' } }, { insert: '\n' }]);
 
-  await press(page, 'size');
+  await press(page, '文字大小');
   await page.getByRole('menuitem', { name: '清除' }).tap();
   await expect(page.getByLabel('文字大小', { exact: true })).toHaveText('文字大小');
 
-  await press(page, 'list-ordered');
-  await press(page, 'align-center');
+  await press(page, '编号列表');
+  await press(page, '居中对齐');
   await expect
     .poll(() => json(page))
     .toEqual([
       { insert: '招聘启事', attributes: { bold: true } },
       { insert: '\n', attributes: { align: 'center', list: 'ordered' } },
     ]);
-  await press(page, 'align-left');
+  await press(page, '左对齐');
   await expect
     .poll(() => json(page))
     .toEqual([
@@ -90,7 +90,7 @@ test('undo and redo are greyed without history', async ({ page }) => {
   await expect(redo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
   await page.keyboard.type('好');
   await expect(undo).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
-  await press(page, 'undo');
+  await press(page, '撤销');
   await expect(undo).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
   await expect(redo).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
 });

@@ -48,6 +48,9 @@ const zhCn: Readonly<Record<string, string>> = {
   Image: '图片',
   'Video file': '视频',
   'Device camera': '相机',
+  Play: '播放',
+  Close: '关闭',
+  Formula: '公式',
 };
 
 /** Locale code to its captions, in lookup order; English captions are their keys. */

@@ -64,7 +64,7 @@ describe('formulas', () => {
     const dialog = render(
       <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>,
     );
-    fireEvent.change(dialog.getByLabelText('formula'), { target: { value: ' a-b ' } });
+    fireEvent.change(dialog.getByLabelText('公式'), { target: { value: ' a-b ' } });
     await act(async () => fireEvent.click(dialog.getByRole('button', { name: '好' })));
     expect(editing.controller.document.toDelta().toJson()).toEqual([
       { insert: { formula: 'a-b' } },

@@ -38,7 +38,7 @@ function FormulaEditor({ initial }: { initial: string }) {
     <div className="rte-dialog rte-formula-editor">
       <textarea
         className="rte-dialog-input"
-        aria-label="formula"
+        aria-label={i18n('Formula')}
         value={text}
         autoFocus
         rows={3}

@@ -1,3 +1,4 @@
+import { i18n } from '@/3rd/editor';
 import { lazy, Suspense } from 'react';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
@@ -15,7 +16,7 @@ export function ImageTapWrapper({ imageUrl }: { imageUrl: string }) {
       <Suspense fallback={<div className="rte-zoom-spinner" role="progressbar" />}>
         <ZoomView url={imageUrl} />
       </Suspense>
-      <button type="button" className="rte-zoom-close" aria-label="close" onClick={() => close()}>
+      <button type="button" className="rte-zoom-close" aria-label={i18n('Close')} onClick={() => close()}>
         <glyphs.close size={20} />
       </button>
     </div>

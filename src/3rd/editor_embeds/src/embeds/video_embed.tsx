@@ -1,7 +1,7 @@
 // Videos in the document: a player inline (never full screen by itself), or the address as a link for
 // the video site that cannot be played here.
 import { useRef, useState } from 'react';
-import { type Embed, type EmbedBuilder, type RichController } from '@/3rd/editor';
+import { type Embed, type EmbedBuilder, type RichController, i18n } from '@/3rd/editor';
 import { type MediaServices } from '../media_services';
 import { glyphs } from '../toolbar/glyphs';
 import { type ConvertFileSrc, isWebAddress } from './image_source';
@@ -73,7 +73,7 @@ function VideoApp({ url, readOnly, services }: { url: string; readOnly: boolean;
       />
       {state === 'loading' ? <span className="rte-video-progress" role="progressbar" /> : null}
       {state === 'ready' && !playing ? (
-        <span className="rte-video-play" aria-label="play">
+        <span className="rte-video-play" aria-label={i18n('Play')}>
           <glyphs.play size={60} />
         </span>
       ) : null}
