@@ -31,3 +31,23 @@ test('the first form save of the app, made offline, says 网络错误 and keeps 
   const person = await api.call('/admin/universal/data/by/id/request', { id: session.user.id });
   expect(person.name).toBe(session.user.name);
 });
+
+test('a tab whose code cannot be fetched offline says 网络错误, the app stays, and 重新加载 shows it online', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(SEEKER);
+  await expect(mainPage(page).getByRole('button', { name: '圈子', exact: true })).toBeVisible();
+  await page.context().setOffline(true);
+  await mainPage(page).getByRole('button', { name: '圈子', exact: true }).click();
+  await expect(page.getByRole('dialog').getByText('网络错误,请检查网络后重试！')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  // The app is still there: the tab offers to load again, the other tabs stay at hand.
+  const retry = mainPage(page).getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(mainPage(page).getByRole('button', { name: '我', exact: true })).toBeVisible();
+
+  await page.context().setOffline(false);
+  await retry.click();
+  await expect(mainPage(page).getByTestId('social-feed')).toBeVisible();
+});

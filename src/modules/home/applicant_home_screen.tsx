@@ -7,7 +7,8 @@ import {
   FileOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { listTexts } from '@/commons/list/list_texts';
@@ -28,7 +29,9 @@ import './applicant_home_screen.css';
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 
 // The tab strip is fetched after the first screen: it shows only once the categories have come.
-const FamilyTabs = lazy(() => import('./components/family_tabs').then((m) => ({ default: m.FamilyTabs })));
+const FamilyTabs = lazyChunk(() =>
+  import('./components/family_tabs').then((m) => ({ default: m.FamilyTabs })),
+);
 
 /** A row's place in its list, read by the CSS that staggers the rows' entry. */
 const staggered = (position: number) => ({ '--home-stagger': position }) as CSSProperties;

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { GetExtension } from '@/extension/get_extension';
 import { ContactsScreen } from '@/modules/contacts/contacts_screen';
 import { ApplicantHomeScreen } from '@/modules/home/applicant_home_screen';
@@ -17,7 +18,7 @@ export interface TabPage {
 }
 
 // The feed's code comes when tab 0 is first shown, not with the first screen.
-const LazySocialCircleArticles = lazy(() =>
+const LazySocialCircleArticles = lazyChunk(() =>
   import('@/modules/social_circle/social_circle_articles_screen').then((m) => ({
     default: m.SocialCircleArticlesTab,
   })),
@@ -32,7 +33,7 @@ function SocialCircleArticlesScreen() {
   );
 }
 // The chat tab comes with its code the first time it is shown, not with the first screen.
-const LazyConversationList = lazy(() =>
+const LazyConversationList = lazyChunk(() =>
   import('@/modules/chat/conversation_list_screen').then((m) => ({ default: m.ConversationListScreen })),
 );
 function ConversationListScreen() {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { clock } from '../../../core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '../../../core/navigator';
@@ -22,9 +23,9 @@ import { Routes } from '@/routes/route_catalogue';
 
 // The sheet's views come with the toolkit's swipe and popup parts: loaded when the list is first shown.
 const views = () => import('../components/notifications_sheet');
-const NotificationsSheet = lazy(() => views().then((m) => ({ default: m.NotificationsSheet })));
-const NotificationList = lazy(() => views().then((m) => ({ default: m.NotificationList })));
-const SmsStatusWidget = lazy(() => views().then((m) => ({ default: m.SmsStatusWidget })));
+const NotificationsSheet = lazyChunk(() => views().then((m) => ({ default: m.NotificationsSheet })));
+const NotificationList = lazyChunk(() => views().then((m) => ({ default: m.NotificationList })));
+const SmsStatusWidget = lazyChunk(() => views().then((m) => ({ default: m.SmsStatusWidget })));
 
 export const NOTIFICATION_RELATIONSHIP = 'HAS_A_NOTIFICATION_OF';
 export const START_STEPS_DELAY_MS = 1000;
