@@ -32,13 +32,16 @@ test('the first form save of the app, made offline, says 网络错误 and keeps 
   expect(person.name).toBe(session.user.name);
 });
 
-test('a tab whose code cannot be fetched offline says 网络错误, the app stays, and 重新加载 shows it online', async ({
+test('a tab whose code cannot be fetched says 网络错误, the app stays, and 重新加载 shows it once it can', async ({
   page,
   signedInAs,
 }) => {
   await signedInAs(SEEKER);
   await expect(mainPage(page).getByRole('button', { name: '圈子', exact: true })).toBeVisible();
-  await page.context().setOffline(true);
+  // Only the feed's code is out of reach, as on a network that drops now and then: the rest of the app
+  // talks to the server as before.
+  const feedCode = /\/assets\/social_circle_articles_screen-[^/]*\.js$/;
+  await page.route(feedCode, (route) => route.abort('internetdisconnected'));
   await mainPage(page).getByRole('button', { name: '圈子', exact: true }).click();
   await expect(page.getByRole('dialog').getByText('网络错误,请检查网络后重试！')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
@@ -47,7 +50,7 @@ test('a tab whose code cannot be fetched offline says 网络错误, the app stay
   await expect(retry).toBeVisible();
   await expect(mainPage(page).getByRole('button', { name: '我', exact: true })).toBeVisible();
 
-  await page.context().setOffline(false);
+  await page.unroute(feedCode);
   await retry.click();
   await expect(mainPage(page).getByTestId('social-feed')).toBeVisible();
 });
