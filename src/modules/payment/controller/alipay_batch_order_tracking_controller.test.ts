@@ -18,12 +18,11 @@ import type { Rec } from '../../../../server/store';
 import {
   AlipayBatchOrderTrackingController,
   filterOrders,
-  ALREADY_REFORMED,
   BATCH_MADE,
-  PAY_LINK_FAILED,
   RELOAD_DELAY_MS,
-  type PaymentPreviewOpener,
 } from './alipay_batch_order_tracking_controller';
+import { ALREADY_REFORMED, PAY_LINK_FAILED } from './alipay_batch_actions';
+import type { PaymentPreviewOpener } from './payroll_import';
 import type { PaymentPreviewInput } from './payment_preview_controller';
 import { ReformedBatches } from './reformed_batches';
 import { KeyValueStore, memoryBackend } from '@/platform/storage/kv_store';
@@ -265,7 +264,7 @@ describe('the menu', () => {
     const { c } = await opened();
     const labels = () => c.menuEntries().map((e) => e.label);
     expect(labels()).not.toContain('绑定状态查询');
-    c.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
+    c.payroll.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
     expect(labels().slice(-3)).toEqual(['导入excel数据', '预览数据', '清除预览数据']);
     await c.onMenu('CLEAR_DATA');
     expect(labels()).not.toContain('预览数据');
@@ -391,7 +390,7 @@ describe('the Alipay actions', () => {
   it('make: an unsigned account shows Alipay’s four fields; a signed one re-reads the batch a second later', async () => {
     store().update(account().id, { signStatus: 'UNSIGNED' });
     const { c } = await opened();
-    await c.makeBatchOrder();
+    await c.alipay.makeBatchOrder();
     expect(bodies(MAKE)).toEqual([{ aid: account().id, bid: seededBatch().id }]);
     expect(kit.dialogs.map((d) => d.text)).toEqual([
       '错误码:[40004] 消息:[Business Failed] 子码:[ACCOUNT_UNSIGNED] 子消息:[商户账户尚未签约] ',
@@ -400,7 +399,7 @@ describe('the Alipay actions', () => {
 
     store().update(account().id, { signStatus: 'SIGNED' });
     kit.reset();
-    const made = c.makeBatchOrder();
+    const made = c.alipay.makeBatchOrder();
     await until(() => clock.pendingTimers > 0);
     expect(kit.dialogs).toEqual([]);
     expect(sentTo(BY_ID)).toHaveLength(0);
@@ -415,7 +414,7 @@ describe('the Alipay actions', () => {
     expect(c.menuEntries().map((e) => e.value)).toContain('MAKE_BATCH_ORDER');
     store().update(seededBatch().id, { batchStatus: 'SUCCESS' });
     for (const o of ordersOf(seededBatch().id)) store().update(o.id, { paymentStatus: 'SUCCESS' });
-    await c.makeBatchOrder();
+    await c.alipay.makeBatchOrder();
     expect(kit.dialogs.map((d) => d.text)).toEqual([
       '错误码:[40004] 消息:[Business Failed] 子码:[BATCH_ALREADY_MADE] 子消息:[批单已制单，不能重复制单] ',
     ]);
@@ -453,14 +452,14 @@ describe('the Alipay actions', () => {
     const { c } = await opened();
     const spy = vi.spyOn(c.appProvider, 'alipayMakeBatchOrderRequest').mockResolvedValue(answer);
     onTestFinished(() => spy.mockRestore());
-    await c.makeBatchOrder();
+    await c.alipay.makeBatchOrder();
     expect(kit.dialogs).toEqual([]);
     expect(clock.pendingTimers).toBe(0);
   });
 
   it('query: success re-reads the batch, then the orders with the rows loaded plus 100', async () => {
     const { c } = await opened();
-    await c.batchDetailQuery();
+    await c.alipay.batchDetailQuery();
     expect(bodies(QUERY)).toEqual([{ aid: account().id, bid: seededBatch().id }]);
     clock.advance(RELOAD_DELAY_MS);
     await until(() => sentTo(STEP_DATA).length === 1);
@@ -474,27 +473,27 @@ describe('the Alipay actions', () => {
       .spyOn(c.appProvider, 'alipayBatchDetailQueryRequest')
       .mockResolvedValue({ code: '20000', msg: '服务不可用', subCode: 'x', subMsg: 'y' });
     onTestFinished(() => spy.mockRestore());
-    await c.batchDetailQuery();
+    await c.alipay.batchDetailQuery();
     expect(kit.dialogs.map((d) => d.text)).toEqual(['错误码:[20000] 消息:[服务不可用] ']);
   });
 
   it('pay opens the payment link; a link nothing can open is reported; no answer body does nothing', async () => {
     store().update(seededBatch().id, { batchStatus: 'WAIT_PAY' });
     const m = await opened();
-    await m.c.batchOrderPay();
+    await m.c.alipay.batchOrderPay();
     expect(m.links).toHaveLength(1);
     expect(m.links[0]).toMatch(/\/__standin\/alipay\/pay\?bid=/);
     expect(kit.dialogs).toEqual([]);
 
     const refused = await opened(make(undefined, { launchable: false }));
     store().update(seededBatch().id, { batchStatus: 'WAIT_PAY' });
-    await refused.c.batchOrderPay();
+    await refused.c.alipay.batchOrderPay();
     expect(kit.dialogs.map((d) => d.text)).toEqual([PAY_LINK_FAILED]);
 
     kit.reset();
     const none = vi.spyOn(m.c.appProvider, 'alipayBatchOrderPayRequest').mockResolvedValue({ code: 7627 });
     onTestFinished(() => none.mockRestore());
-    await m.c.batchOrderPay();
+    await m.c.alipay.batchOrderPay();
     expect(m.links).toHaveLength(1);
     expect(kit.dialogs).toEqual([]);
   });
@@ -505,16 +504,16 @@ describe('the Alipay actions', () => {
     const m = await opened(make(undefined, {}, new ReformedBatches(device)));
     kit.standIn.faults.set({ path: REFORM, code: 4, times: 1 });
     // Taps while it runs do nothing.
-    await Promise.all([m.c.batchOrderReform(), m.c.batchOrderReform()]);
+    await Promise.all([m.c.alipay.batchOrderReform(), m.c.alipay.batchOrderReform()]);
     expect(m.c.menuEntries().map((e) => e.label)).toContain('重组新批单');
-    await m.c.batchOrderReform();
+    await m.c.alipay.batchOrderReform();
     const sent = bodies(REFORM);
     expect(sent).toHaveLength(2);
     expect(sent[0]!.uuid).toMatch(/^[0-9a-f]{32}$/);
     expect(sent[1]!.uuid).toBe(sent[0]!.uuid);
     expect(m.c.menuEntries().map((e) => e.label)).not.toContain('重组新批单');
     kit.dialogs.length = 0;
-    await m.c.batchOrderReform();
+    await m.c.alipay.batchOrderReform();
     expect(bodies(REFORM)).toHaveLength(2);
     expect(kit.dialogs.map((d) => d.text)).toEqual([ALREADY_REFORMED]);
     // Nothing is read again and nothing of the answer is written into the batch.
@@ -570,7 +569,7 @@ describe('the Alipay actions', () => {
       id: String(o.id),
       socialID: typeof o.socialID === 'string' ? o.socialID : '',
     }));
-    await c.payeeBindCheck();
+    await c.alipay.payeeBindCheck();
     // One query per order, in the list's order; an order without an ID number asks with the empty text.
     expect(query.mock.calls).toEqual(shown.map((o) => [account().id, o.socialID]));
     const expected: Record<string, string> = { A: 'BOUND', B: 'UNBOUND', '': 'UNKNOWN' };
@@ -586,7 +585,7 @@ describe('the Alipay actions', () => {
   it('the binding check against the stand-in binds the payees it knows', async () => {
     setOrders({ socialID: '000000000000000000' });
     const { c } = await opened();
-    await c.payeeBindCheck();
+    await c.alipay.payeeBindCheck();
     expect(bodies(BIND)).toEqual([{ accountId: account().id, socialID: '000000000000000000' }]);
     expect(c.orders[0]!.bindStatus).toBe('UNBOUND');
   });
@@ -618,7 +617,7 @@ describe('the payroll import', () => {
       5: ['弘岚', '周八', '13811112222', '11010519491231002X', '2023-05-01', '2023-05-31', '100', ''],
       7: ['弘岚', '吴九', '13811113333', '110105194912310021', '2023-05-01', '2023-05-31', '200.5', ''],
     });
-    await m.c.importExcelData();
+    await m.c.payroll.importExcelData();
     expect(kit.dialogs).toEqual([]);
     expect(m.previews).toHaveLength(1);
     expect(m.previews[0]).toMatchObject({ accountId: account().id, batchId: seededBatch().id });
@@ -627,7 +626,7 @@ describe('the payroll import', () => {
       [7, '200.50', m.previews[0]!.rows[0]!.values.updateTime],
     ]);
     // The stored rows are gone from the page: "预览数据" can never offer them again.
-    expect(m.c.previewRows).toEqual([]);
+    expect(m.c.payroll.previewRows).toEqual([]);
     expect(m.c.menuEntries().map((e) => e.label)).not.toContain('预览数据');
     await until(() => sentTo(STEP_DATA).length === 1);
     expect(bodies(STEP_DATA)[0]!.step).toBe(200);
@@ -643,8 +642,8 @@ describe('the payroll import', () => {
       5: ['弘岚', '周八', '1', '2', '2023-05-01', '2023-05-31', '100', ''],
       6: ['弘岚', '吴九', '1', '3', '2023-05-01', '2023-05-31', '100', ''],
     });
-    await m.c.importExcelData();
-    expect(m.c.previewRows.map((r) => [r.values.name, r.mark?.kind])).toEqual([['吴九', 'failed']]);
+    await m.c.payroll.importExcelData();
+    expect(m.c.payroll.previewRows.map((r) => [r.values.name, r.mark?.kind])).toEqual([['吴九', 'failed']]);
     await until(() => sentTo(STEP_DATA).length === 1);
     // Opened again from the menu, the preview holds only the row left; storing it reloads again.
     open.mockImplementationOnce(async (input) => {
@@ -654,7 +653,7 @@ describe('the payroll import', () => {
     });
     await m.c.onMenu('PREVIEW_DATA');
     await until(() => sentTo(STEP_DATA).length === 2);
-    expect(m.c.previewRows).toEqual([]);
+    expect(m.c.payroll.previewRows).toEqual([]);
   });
 
   it('a sheet with refused cells opens no preview and says so in one message', async () => {
@@ -663,12 +662,12 @@ describe('the payroll import', () => {
       5: ['弘岚', '周八', '1', '2', '2023/05/01', '2023-05-31', '100', ''],
       6: ['弘岚', '吴九', '1', '3', '2023-05-01', '2023-05-31', '1,000', ''],
     });
-    await m.c.importExcelData();
+    await m.c.payroll.importExcelData();
     expect(kit.dialogs.map((d) => d.text)).toEqual([
       `表格数据有误，请修改excel后重新导入！\n工作表[发薪]第5行E列：${BTIME_ERROR}\n工作表[发薪]第6行G列：${AMOUNT_ERROR}`,
     ]);
     expect(m.previews).toEqual([]);
-    expect(m.c.previewRows).toEqual([]);
+    expect(m.c.payroll.previewRows).toEqual([]);
     expect(kit.events.filter((e) => e === 'loading').length).toBe(
       kit.events.filter((e) => e === 'dismiss').length,
     );
@@ -679,7 +678,7 @@ describe('the payroll import', () => {
     async (batchStatus) => {
       store().update(seededBatch().id, { batchStatus });
       const m = await opened();
-      m.c.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
+      m.c.payroll.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
       let picked = false;
       setFilePicker({ pickOne: async () => ((picked = true), null) });
       const to = vi.spyOn(navigator, 'toNamed');
@@ -724,10 +723,10 @@ describe('the payroll import', () => {
   it('leaving the preview reloads nothing; the rows stay for "预览数据"', async () => {
     const m = await opened();
     await pickSheet({ 5: ['弘岚', '周八', '1', '2', '2023-05-01', '2023-05-31', '100', ''] });
-    await m.c.importExcelData();
+    await m.c.payroll.importExcelData();
     await m.c.onMenu('PREVIEW_DATA');
     expect(m.previews).toHaveLength(2);
-    expect(m.previews[1]!.rows).toBe(m.c.previewRows);
+    expect(m.previews[1]!.rows).toBe(m.c.payroll.previewRows);
     await new Promise((r) => setTimeout(r, 30));
     expect(sentTo(STEP_DATA)).toHaveLength(0);
   });
@@ -735,7 +734,7 @@ describe('the payroll import', () => {
   it('a sheet with the header row only opens no preview and says that it holds no data rows', async () => {
     const m = await opened();
     await pickSheet({});
-    await m.c.importExcelData();
+    await m.c.payroll.importExcelData();
     expect(kit.dialogs.map((d) => d.text)).toEqual(['表格没有数据，请填写后再导入！']);
     expect(m.previews).toEqual([]);
     expect(kit.sent).toEqual([]);
@@ -743,12 +742,12 @@ describe('the payroll import', () => {
 
   it('a cancelled pick or a file that is no workbook leaves no preview rows', async () => {
     const m = await opened();
-    m.c.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
+    m.c.payroll.setPreviewRows([{ sheetRow: 5, values: { name: '甲' } }]);
     setFilePicker({ pickOne: async () => null });
-    await m.c.importExcelData();
-    expect(m.c.previewRows).toEqual([]);
+    await m.c.payroll.importExcelData();
+    expect(m.c.payroll.previewRows).toEqual([]);
     setFilePicker({ pickOne: async () => new PickedFile('old.xls', new Uint8Array([1, 2, 3])) });
-    await m.c.importExcelData();
+    await m.c.payroll.importExcelData();
     expect(kit.dialogs.map((d) => d.text)).toEqual(['文件无法读取，请选择xlsx格式的Excel文件！']);
     expect(m.previews).toEqual([]);
   });
