@@ -162,7 +162,7 @@ describe('the quit sheet of an ON_JOB note', () => {
   it("a ticket's 离职 opens the same quit sheet", async () => {
     w.host.onClose();
     w.host = await trackingPageOf(w.kit, w.service, '张伟');
-    void w.host.quitFromTicket(w.host.entranceTickets[0]!);
+    void w.host.ticketActions.quitFromTicket(w.host.entranceTickets[0]!);
     await waitFor(() => expect(sheet()?.dataset.route).toBe('quick-status-sheet-QUITE_JOB'));
     expect(sheet()!.textContent).toContain('张伟离职');
   });

@@ -142,7 +142,8 @@ export const ApplicantEditScreen = fieldEditScreen({
   hidden: COMPACT_HIDDEN,
   title: (name) => `编辑求职者${name}数据`,
   line: '保存求职者数据',
-  save: (c, key, isNew) => (isNew ? c.applicantFormSubmit(key) : c.applicantFormSave(key)),
+  save: (c, key, isNew) =>
+    isNew ? c.fieldEdits.applicantFormSubmit(key) : c.fieldEdits.applicantFormSave(key),
   enabled: (c) => c.hasRecord,
   creates: true,
 });
@@ -151,14 +152,14 @@ export const ApplicantMobileEditScreen = fieldEditScreen({
   hidden: MOBILE_HIDDEN,
   title: (name) => `修改求职者${name}手机号码信息`,
   line: '保存求职者身份数据',
-  save: (c, key) => c.applicantMobileFormSave(key),
-  enabled: (c) => c.mobileEditable,
+  save: (c, key) => c.fieldEdits.applicantMobileFormSave(key),
+  enabled: (c) => c.fieldEdits.mobileEditable,
 });
 
 export const ApplicantSocialIdEditScreen = fieldEditScreen({
   hidden: SOCIAL_ID_HIDDEN,
   title: (name) => `修改求职者${name}身份信息`,
   line: '保存求职者身份数据',
-  save: (c, key) => c.applicantIdFormSave(key),
+  save: (c, key) => c.fieldEdits.applicantIdFormSave(key),
   enabled: (c) => c.hasRecord,
 });

@@ -11,10 +11,8 @@ import { authStatusFromCode, authStatusLabel, type AuthStatus } from '@/enums/au
 import type { MngStatus } from '@/enums/mng_status';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/service/fns/file_url';
-import {
-  ApplicantTrackingController,
-  NO_ACCOUNT_STATUS_TEXT,
-} from './controller/applicant_tracking_controller';
+import { NO_ACCOUNT_STATUS_TEXT } from './controller/applicant_field_edits';
+import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
 import './applicant_status_note_screens.css';
 
@@ -37,7 +35,7 @@ const StatusNoteForm = observer(function StatusNoteForm({
 }) {
   const close = useCloseEntry();
   const [formKey] = useState(() => new FormKey());
-  const editable = c.accountEditable;
+  const editable = c.fieldEdits.accountEditable;
   return (
     <div className="status-note-form" data-testid="status-note-form">
       <FormBuilder formKey={formKey}>
@@ -115,7 +113,7 @@ function mngStatusPage(status: MngStatus, title: (name: string) => string): Stat
   return {
     title,
     status: () => status,
-    submit: (c, key) => c.mngStatusNoteFormSubmit(key, status),
+    submit: (c, key) => c.fieldEdits.mngStatusNoteFormSubmit(key, status),
   };
 }
 
@@ -134,5 +132,5 @@ export const ApplicantNormalNoteScreen = statusNoteScreen(
 export const ApplicantRealNameAuthNoteScreen = statusNoteScreen({
   title: (name, status) => `求职者${name}${authStatusLabel(settableAuthStatus(status))}`,
   status: (params) => settableAuthStatus(params.status),
-  submit: (c, key, status) => c.realNameAuthStatusNoteFormSubmit(settableAuthStatus(status), key),
+  submit: (c, key, status) => c.fieldEdits.realNameAuthStatusNoteFormSubmit(settableAuthStatus(status), key),
 });

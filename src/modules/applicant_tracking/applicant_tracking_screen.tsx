@@ -70,7 +70,7 @@ const NoteRow = memo(function NoteRow({
       note={note}
       notes={notes}
       currentUserId={userId}
-      removeButton={<NoteRemoveButton onRemove={() => c.noteRemove(noteText(note, 'id'))} />}
+      removeButton={<NoteRemoveButton onRemove={() => c.noteActions.noteRemove(noteText(note, 'id'))} />}
       entranceTickets={tickets}
       ticketToolbar={(ticket) => <TicketToolbar c={c} ticket={ticket} />}
       quickMenu={(n) => <StatusNoteQuickMenu host={c} note={n} />}
@@ -168,7 +168,7 @@ const OperationRow = observer(function OperationRow({
               type="button"
               className="tracking-operation-preview"
               aria-label="预览"
-              onClick={() => void c.previewOperation(op)}
+              onClick={() => void c.toolbar.previewOperation(op)}
             >
               <EyeOutline fontSize={16} color={Colors.primaryColor.css} />
             </button>
@@ -206,28 +206,28 @@ function toolActions(c: ApplicantTrackingController): ApplicantTrackingToolActio
   return {
     statusChange: () => c.hasRecord && openStatusChooser(c),
     noteAdd: () => openNoteFormScreen(c),
-    uploadImage: () => c.uploadImage(),
-    uploadWord: () => c.uploadWordFile(),
-    uploadExcel: () => c.uploadExcelFile(),
-    uploadPdf: () => c.uploadPdfFile(),
-    edit: () => c.openEdit(),
-    socialIdEdit: () => c.openSocialIdEdit(),
-    mobileEdit: () => c.openMobileEdit(),
-    blackList: () => c.openBlackListed(),
-    normalize: () => c.openNormal(),
-    forbid: () => c.openForbidden(),
-    unauthorized: () => c.openRealNameAuth('UNAUTHORIZED'),
-    authPassed: () => c.openRealNameAuth('AUTH_PASSED'),
-    authFailed: () => c.openRealNameAuth('AUTH_FAILED'),
-    authorizing: () => c.openRealNameAuth('AUTHORIZING'),
-    call: () => c.call(),
-    chat: () => c.chat(),
-    transfer: () => c.transfer(),
+    uploadImage: () => c.noteActions.uploadImage(),
+    uploadWord: () => c.noteActions.uploadWordFile(),
+    uploadExcel: () => c.noteActions.uploadExcelFile(),
+    uploadPdf: () => c.noteActions.uploadPdfFile(),
+    edit: () => c.toolbar.openEdit(),
+    socialIdEdit: () => c.toolbar.openSocialIdEdit(),
+    mobileEdit: () => c.toolbar.openMobileEdit(),
+    blackList: () => c.toolbar.openBlackListed(),
+    normalize: () => c.toolbar.openNormal(),
+    forbid: () => c.toolbar.openForbidden(),
+    unauthorized: () => c.toolbar.openRealNameAuth('UNAUTHORIZED'),
+    authPassed: () => c.toolbar.openRealNameAuth('AUTH_PASSED'),
+    authFailed: () => c.toolbar.openRealNameAuth('AUTH_FAILED'),
+    authorizing: () => c.toolbar.openRealNameAuth('AUTHORIZING'),
+    call: () => c.toolbar.call(),
+    chat: () => c.toolbar.chat(),
+    transfer: () => c.toolbar.transfer(),
   };
 }
 
 const Profile = observer(function Profile({ c }: { c: ApplicantTrackingController }) {
-  return <ApplicantTrackingProfile applicant={c.applicant} onAvatarTap={() => c.openDetails()} />;
+  return <ApplicantTrackingProfile applicant={c.applicant} onAvatarTap={() => c.toolbar.openDetails()} />;
 });
 
 /** A company user's follow-up page of one applicant: header, pinned tool row and tabs, and the three

@@ -18,10 +18,10 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const submit = async () => {
-    const found = c.noteProblem(text);
+    const found = c.noteActions.noteProblem(text);
     setProblem(found);
     if (found) return;
-    if (await c.noteFormSubmit(text)) close(true);
+    if (await c.noteActions.noteFormSubmit(text)) close(true);
   };
   return (
     <div className="note-form" data-testid="note-form">

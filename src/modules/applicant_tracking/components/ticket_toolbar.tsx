@@ -17,10 +17,10 @@ export const TicketToolbar = observer(function TicketToolbar({
   ticket: JsonMap;
 }) {
   const run: Record<TicketAction, () => unknown> = {
-    sign: () => c.sign4Applicant(ticket),
-    urge: () => c.urgeToSign(ticket),
-    quit: () => c.quitFromTicket(ticket),
-    remove: () => c.entranceTicketRemove(ticket),
+    sign: () => c.ticketActions.sign4Applicant(ticket),
+    urge: () => c.ticketActions.urgeToSign(ticket),
+    quit: () => c.ticketActions.quitFromTicket(ticket),
+    remove: () => c.ticketActions.entranceTicketRemove(ticket),
   };
   const [s1, s2, s3, s4] = ticketActions(ticket).map((a, i) =>
     a === null ? (

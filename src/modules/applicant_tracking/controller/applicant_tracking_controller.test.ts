@@ -13,16 +13,15 @@ import { PickedFile } from '@/service/fns/picked_file';
 import { logger } from '@/service/logger';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
 import {
-  ApplicantTrackingController,
   FILE_TOO_LARGE_TEXT,
   MAX_UPLOAD_BYTES,
   NOTE_RELOAD_MS,
   NOT_OWN_NOTE_TEXT,
   REMOVE_NOTE_TEXT,
-  SIDE_PAGE_RELOAD_MS,
-  callFailedText,
-} from './applicant_tracking_controller';
+} from './applicant_notes';
+import { SIDE_PAGE_RELOAD_MS, callFailedText } from './applicant_toolbar';
 
 const RECRUITER = '13800138002';
 const BY_ID = '/admin/universal/data/by/id/and/label/request';
@@ -182,12 +181,12 @@ describe('the first load', () => {
       ['HAS_A_CLIENT_OF', 'HAS_A_STATION_OF', 'HAS_A_JOB_INFO_OF'].slice(0, lists.length),
     );
     // Nothing acts on the missing record.
-    await c.openEdit();
-    await c.call();
-    c.chat();
-    await c.transfer();
+    await c.toolbar.openEdit();
+    await c.toolbar.call();
+    c.toolbar.chat();
+    await c.toolbar.transfer();
     expect(opened).toEqual([]);
-    expect(await c.noteAdd('x')).toBe(false);
+    expect(await c.noteActions.noteAdd('x')).toBe(false);
     expect(sentTo(WRITE)).toHaveLength(0);
     // A retry that succeeds brings the record.
     kit.standIn.faults.clear();
@@ -277,7 +276,7 @@ describe('the toolbar', () => {
       const c = await loaded();
       kit.reset();
       openResult = true;
-      await c[method]();
+      await c.toolbar[method]();
       expect(opened).toEqual([`${prefix}${c.applicant.id}`]);
       clock.advance(SIDE_PAGE_RELOAD_MS - 1);
       await settle();
@@ -292,7 +291,7 @@ describe('the toolbar', () => {
       ]);
       kit.reset();
       openResult = false;
-      await c[method]();
+      await c.toolbar[method]();
       clock.advance(SIDE_PAGE_RELOAD_MS * 2);
       await settle();
       expect(sentTo(BY_ID)).toHaveLength(0);
@@ -302,7 +301,7 @@ describe('the toolbar', () => {
   it('the real-name buttons open the page with their status', async () => {
     const c = await loaded();
     for (const s of ['UNAUTHORIZED', 'AUTH_PASSED', 'AUTH_FAILED', 'AUTHORIZING'] as const)
-      await c.openRealNameAuth(s);
+      await c.toolbar.openRealNameAuth(s);
     expect(opened).toEqual(
       ['UNAUTHORIZED', 'AUTH_PASSED', 'AUTH_FAILED', 'AUTHORIZING'].map(
         (s) => `/applicant/real/name/auth/note/${c.applicant.id}/${s}`,
@@ -316,14 +315,14 @@ describe('the toolbar', () => {
     setDialer({ dial: async (a) => (dialled.push(a), answer) });
     const c = await loaded();
     (c.applicant as { mobile: string }).mobile = '+86 138-0013 8001';
-    await c.call();
+    await c.toolbar.call();
     expect(dialled).toEqual(['tel:+8613800138001']);
     (c.applicant as { mobile: string }).mobile = '  ';
-    await c.call();
+    await c.toolbar.call();
     expect(dialled).toHaveLength(1);
     answer = false;
     (c.applicant as { mobile: string }).mobile = '13800138001';
-    await c.call();
+    await c.toolbar.call();
     expect(errors()).toEqual([callFailedText('13800138001')]);
   });
 
@@ -331,13 +330,13 @@ describe('the toolbar', () => {
     const c = await loaded();
     const closed: unknown[] = [];
     c.setCloser((r) => closed.push(r));
-    c.chat();
+    c.toolbar.chat();
     expect(opened).toEqual([`/chat/box/${c.applicant.id}`]);
     openResult = undefined;
-    await c.transfer();
+    await c.toolbar.transfer();
     expect(closed).toEqual([]);
     openResult = true;
-    await c.transfer();
+    await c.toolbar.transfer();
     expect(opened[2]).toBe(`/recruiter/selector/${c.applicant.id}`);
     expect(closed).toEqual([true]);
   });
@@ -352,7 +351,7 @@ describe('notes', () => {
     const rec = applicantNamed('张伟');
     kit.reset();
     clock.advance(60 * 60 * 1000);
-    expect(await c.noteFormSubmit('  第一行  内容\n第二行 \t')).toBe(true);
+    expect(await c.noteActions.noteFormSubmit('  第一行  内容\n第二行 \t')).toBe(true);
     const [form] = written();
     expect(form).toMatchObject({
       pid: rec.id,
@@ -375,16 +374,19 @@ describe('notes', () => {
   it('a text of white space only is refused and sends nothing', async () => {
     const c = await loaded();
     kit.reset();
-    expect(c.noteProblem(' \n\u3000 ')).toBe('标记内容为必填项！');
-    expect(c.noteProblem(' a ')).toBeNull();
-    expect(await c.noteFormSubmit(' \n ')).toBe(false);
+    expect(c.noteActions.noteProblem(' \n\u3000 ')).toBe('标记内容为必填项！');
+    expect(c.noteActions.noteProblem(' a ')).toBeNull();
+    expect(await c.noteActions.noteFormSubmit(' \n ')).toBe(false);
     expect(written()).toHaveLength(0);
   });
 
   it('a second submit while the first is on its way sends nothing', async () => {
     const c = await loaded();
     kit.reset();
-    const [a, b] = await Promise.all([c.noteFormSubmit('一'), c.noteFormSubmit('二')]);
+    const [a, b] = await Promise.all([
+      c.noteActions.noteFormSubmit('一'),
+      c.noteActions.noteFormSubmit('二'),
+    ]);
     expect([a, b]).toEqual([true, false]);
     expect(written()).toHaveLength(1);
   });
@@ -393,7 +395,7 @@ describe('notes', () => {
     const c = await loaded();
     kit.reset();
     kit.standIn.faults.set({ path: WRITE, status: 500 });
-    expect(await c.noteFormSubmit('内容')).toBe(false);
+    expect(await c.noteActions.noteFormSubmit('内容')).toBe(false);
     clock.advance(NOTE_RELOAD_MS);
     await settle();
     expect(sentTo(ALONG)).toHaveLength(0);
@@ -402,19 +404,19 @@ describe('notes', () => {
   it('only the writer may remove a note: the button’s check and a second check before sending', async () => {
     const c = await loaded();
     const me = svc.state.auth!.user.id;
-    await c.noteAdd('我的标注');
+    await c.noteActions.noteAdd('我的标注');
     await c.loadNotes();
     const mine = c.notes.find((n) => n.note === '我的标注')!;
     const other = c.notes.find((n) => String(n.userId) !== me);
-    expect(c.canRemove(mine)).toBe(true);
+    expect(c.noteActions.canRemove(mine)).toBe(true);
     if (other) {
-      expect(c.canRemove(other)).toBe(false);
-      c.noteRemove(String(other.id));
+      expect(c.noteActions.canRemove(other)).toBe(false);
+      c.noteActions.noteRemove(String(other.id));
       expect(errors()).toEqual([NOT_OWN_NOTE_TEXT]);
       expect(confirms).toHaveLength(0);
     }
     kit.reset();
-    c.noteRemove(String(mine.id));
+    c.noteActions.noteRemove(String(mine.id));
     expect(confirms.map((q) => q.text)).toEqual([REMOVE_NOTE_TEXT]);
     confirms[0]!.ok();
     await settle();
@@ -427,10 +429,10 @@ describe('notes', () => {
 
   it('a note that is no longer the user’s when the question is answered is not removed', async () => {
     const c = await loaded();
-    await c.noteAdd('我的标注');
+    await c.noteActions.noteAdd('我的标注');
     await c.loadNotes();
     const mine = c.notes.find((n) => n.note === '我的标注')!;
-    c.noteRemove(String(mine.id));
+    c.noteActions.noteRemove(String(mine.id));
     (c as unknown as { notes: JsonMap[] }).notes = c.notes.map((n) =>
       n.id === mine.id ? { ...n, userId: 'x' } : n,
     );
@@ -449,7 +451,7 @@ describe('attachments', () => {
     kit.reset();
     const asked: (readonly string[])[] = [];
     setFilePicker({ pickOne: async (ext) => (asked.push(ext), pdf(2048)) });
-    expect(await c.uploadPdfFile()).toBe(true);
+    expect(await c.noteActions.uploadPdfFile()).toBe(true);
     expect(asked).toEqual([['pdf']]);
     const data = writtenData();
     expect(data).toMatchObject({ noteType: 'ATTACHMENT', fileType: 'FILE_PDF', note: '合同 v2.pdf' });
@@ -469,7 +471,7 @@ describe('attachments', () => {
     kit.reset();
     let offered: readonly string[] = [];
     setFilePicker({ pickOne: async (e) => ((offered = e), new PickedFile(`a.${e[1]}`, new Uint8Array(10))) });
-    expect(await c[method]()).toBe(true);
+    expect(await c.noteActions[method]()).toBe(true);
     expect(offered).toEqual(ext);
     expect(writtenData()).toMatchObject({ fileType, note: `a.${ext[1]}` });
   });
@@ -478,11 +480,11 @@ describe('attachments', () => {
     const c = await loaded();
     kit.reset();
     setFilePicker({ pickOne: async () => null });
-    expect(await c.uploadPdfFile()).toBe(false);
+    expect(await c.noteActions.uploadPdfFile()).toBe(false);
     expect(kit.sent).toHaveLength(0);
     setFilePicker({ pickOne: async () => pdf(100) });
     kit.standIn.faults.set({ path: UPLOAD, status: 500 });
-    expect(await c.uploadPdfFile()).toBe(false);
+    expect(await c.noteActions.uploadPdfFile()).toBe(false);
     expect(sentTo(UPLOAD)).toHaveLength(1);
     expect(sentTo(WRITE)).toHaveLength(0);
   });
@@ -495,7 +497,7 @@ describe('attachments', () => {
     Object.defineProperty(big, 'size', { get: () => MAX_UPLOAD_BYTES + 1 });
     big.readBytes = read;
     setFilePicker({ pickOne: async () => big });
-    expect(await c.uploadPdfFile()).toBe(false);
+    expect(await c.noteActions.uploadPdfFile()).toBe(false);
     expect(read).not.toHaveBeenCalled();
     expect(errors()).toEqual([FILE_TOO_LARGE_TEXT]);
     expect(kit.sent).toHaveLength(0);
@@ -505,7 +507,7 @@ describe('attachments', () => {
     const c = await loaded();
     kit.reset();
     setPicturePicker({ pick: async () => [new PickedFile('IMG_1.png', new Uint8Array(60 * 1024))] });
-    expect(await c.uploadImage()).toBe(true);
+    expect(await c.noteActions.uploadImage()).toBe(true);
     expect(sentTo(UPLOAD)[0]!.form).toEqual([['file', '<IMG_1.png>']]);
     expect(writtenData()).toMatchObject({
       noteType: 'ATTACHMENT',

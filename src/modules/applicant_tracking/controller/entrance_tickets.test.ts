@@ -7,7 +7,8 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { ticketActions, URGE_NOTE_TEXT } from '../model/entrance_ticket';
-import { ApplicantTrackingController, NOTE_RELOAD_MS } from './applicant_tracking_controller';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
+import { NOTE_RELOAD_MS } from './applicant_notes';
 
 const assurance = vi.hoisted(() => ({ answer: true, shown: [] as { title: string; content: string }[][] }));
 vi.mock('@/modules/applicant_status/sms_content_assurance', () => ({
@@ -78,7 +79,7 @@ describe('ticket actions', () => {
   it('代签 asks first, then marks the applicant and the ticket signed and notes it', async () => {
     const c = await page();
     const ticket = unsigned(c);
-    c.sign4Applicant(ticket);
+    c.ticketActions.sign4Applicant(ticket);
     expect(store().get(String(ticket.id))!.contractSigningStatus).toBe('UNSIGNED');
     expect(confirms).toHaveLength(1);
     confirms[0]!();
@@ -94,7 +95,7 @@ describe('ticket actions', () => {
   it('代签 whose ticket update fails writes no note', async () => {
     const c = await page();
     kit.standIn.faults.set({ path: '/admin/universal/data/props/update', skip: 1, code: 7627 });
-    expect(await c.signConfirmed(unsigned(c))).toBe(false);
+    expect(await c.ticketActions.signConfirmed(unsigned(c))).toBe(false);
     expect(c.notes.some((n) => String(n.note).startsWith('代签'))).toBe(false);
   });
 
@@ -102,7 +103,7 @@ describe('ticket actions', () => {
     const c = await page();
     kit.reset();
     assurance.answer = false;
-    expect(await c.urgeToSign(unsigned(c))).toBe(false);
+    expect(await c.ticketActions.urgeToSign(unsigned(c))).toBe(false);
     expect(assurance.shown).toHaveLength(1);
     expect(kit.sent).toHaveLength(0);
   });
@@ -116,7 +117,7 @@ describe('ticket actions', () => {
         .concat(store().byLabel('URGE_TO_SIGN_EMPLOYMENT_CONTRACT_SENT'));
     const before = new Set(urges().map((r) => r.id));
     kit.reset();
-    expect(await c.urgeToSign(ticket)).toBe(true);
+    expect(await c.ticketActions.urgeToSign(ticket)).toBe(true);
     const [preview] = assurance.shown[0]!;
     expect(preview!.content).toContain('亲爱的张伟女士');
     expect(preview!.title).toBe(`候选人张伟手机号[${String(ticket.applicantMobile)}]接收到的短信内容`);
@@ -138,9 +139,9 @@ describe('ticket actions', () => {
     const before = records().length;
     const urgeNotes = () => c.notes.filter((n) => n.note === URGE_NOTE_TEXT).length;
     kit.standIn.faults.set({ path, status: 500, times: 1 });
-    expect(await c.urgeToSign(ticket)).toBe(false);
+    expect(await c.ticketActions.urgeToSign(ticket)).toBe(false);
     kit.reset();
-    expect(await c.urgeToSign(ticket)).toBe(true);
+    expect(await c.ticketActions.urgeToSign(ticket)).toBe(true);
     expect(records()).toHaveLength(before + 1);
     const noticeWrites = kit.sent.filter((r) =>
       r.form?.some(([k, v]) => k === 'label' && v === 'URGE_TO_SIGN_EMPLOYMENT_CONTRACT'),
@@ -154,7 +155,7 @@ describe('ticket actions', () => {
   it('删除 asks, removes, and two seconds later notes it; a refused removal notes nothing', async () => {
     const c = await page();
     const ticket = unsigned(c);
-    c.entranceTicketRemove(ticket);
+    c.ticketActions.entranceTicketRemove(ticket);
     confirms[0]!();
     await settle();
     expect(store().get(String(ticket.id))).toBeUndefined();
@@ -165,7 +166,7 @@ describe('ticket actions', () => {
 
     const other = c.entranceTickets[0]!;
     kit.standIn.faults.set({ path: '/admin/delete/object', code: 7627 });
-    expect(await c.removeTicketConfirmed(other)).toBe(false);
+    expect(await c.ticketActions.removeTicketConfirmed(other)).toBe(false);
     kit.reset();
     clock.advance(NOTE_RELOAD_MS);
     await settle();
@@ -178,10 +179,10 @@ describe('ticket actions', () => {
     svc = await signedIn(kit, '13800138001');
     const c = await page();
     kit.reset();
-    c.sign4Applicant(unsigned(c) as JsonMap);
-    c.entranceTicketRemove(unsigned(c) as JsonMap);
+    c.ticketActions.sign4Applicant(unsigned(c) as JsonMap);
+    c.ticketActions.entranceTicketRemove(unsigned(c) as JsonMap);
     expect(confirms).toHaveLength(0);
-    expect(await c.urgeToSign(unsigned(c))).toBe(false);
+    expect(await c.ticketActions.urgeToSign(unsigned(c))).toBe(false);
     expect(kit.sent).toHaveLength(0);
   });
 });

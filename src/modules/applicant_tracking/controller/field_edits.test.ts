@@ -4,12 +4,8 @@ import { registry } from '@/core/registry';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import {
-  ACCOUNT_MOBILE_FAILED_TEXT,
-  ApplicantTrackingController,
-  NO_ACCOUNT_TEXT,
-  NO_COMPANY_TEXT,
-} from './applicant_tracking_controller';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
+import { ACCOUNT_MOBILE_FAILED_TEXT, NO_ACCOUNT_TEXT, NO_COMPANY_TEXT } from './applicant_field_edits';
 
 let kit: Kit;
 let svc: AppService;
@@ -40,7 +36,7 @@ describe('the mobile page', () => {
   it('sets the number on the applicant and its account, notes the change', async () => {
     const { c, rec } = await pageOf((a) => a.mobile === '13800138001');
     // The form gives the number as a number: it is stored as text.
-    expect(await c.applicantMobileFormSave(formWith({ mobile: 13900000001 }))).toBe(true);
+    expect(await c.fieldEdits.applicantMobileFormSave(formWith({ mobile: 13900000001 }))).toBe(true);
     expect(store().get(rec.id)!.mobile).toBe('13900000001');
     expect(store().get(String(rec.accountId))!.mobile).toBe('13900000001');
     await c.loadNotes();
@@ -50,7 +46,7 @@ describe('the mobile page', () => {
   it('says so and stays open when the account refuses the number the applicant took', async () => {
     const { c } = await pageOf((a) => a.mobile === '13800138001');
     kit.standIn.faults.set({ path: '/admin/universal/data/props/update', skip: 1, code: 7627 });
-    expect(await c.applicantMobileFormSave(formWith({ mobile: '13900000001' }))).toBe(false);
+    expect(await c.fieldEdits.applicantMobileFormSave(formWith({ mobile: '13900000001' }))).toBe(false);
     expect(errors()).toContain(ACCOUNT_MOBILE_FAILED_TEXT);
     expect(
       kit.sent.filter((r) => r.path === '/admin/universal/bi/relationships/form/data/update'),
@@ -59,8 +55,8 @@ describe('the mobile page', () => {
 
   it('writes nothing for an applicant without a sign-in account', async () => {
     const { c } = await pageOf((a) => !a.accountId);
-    expect(c.mobileEditable).toBe(false);
-    expect(await c.applicantMobileFormSave(formWith({ mobile: '13900000001' }))).toBe(false);
+    expect(c.fieldEdits.mobileEditable).toBe(false);
+    expect(await c.fieldEdits.applicantMobileFormSave(formWith({ mobile: '13900000001' }))).toBe(false);
     expect(errors()).toEqual([NO_ACCOUNT_TEXT]);
     expect(kit.sent).toHaveLength(0);
   });
@@ -71,8 +67,8 @@ describe('the resident ID page', () => {
     const { c, rec } = await pageOf((a) => a.mobile === '13800138001');
     const old = String(rec.socialID ?? '');
     kit.standIn.faults.set({ path: '/admin/universal/data/props/update', code: 7627, times: 1 });
-    expect(await c.applicantIdFormSave(formWith({ socialID: '310101199001011234' }))).toBe(false);
-    expect(await c.applicantIdFormSave(formWith({ socialID: '310101199001011234' }))).toBe(true);
+    expect(await c.fieldEdits.applicantIdFormSave(formWith({ socialID: '310101199001011234' }))).toBe(false);
+    expect(await c.fieldEdits.applicantIdFormSave(formWith({ socialID: '310101199001011234' }))).toBe(true);
     expect(store().get(rec.id)!.socialID).toBe('310101199001011234');
     await c.loadNotes();
     expect(c.notes.filter((n) => n.note === `身份证件号[${old}]修改为:310101199001011234`)).toHaveLength(1);
@@ -84,9 +80,9 @@ describe('the edit page', () => {
     const { c, rec } = await pageOf((a) => a.mobile === '13800138001');
     kit.standIn.faults.set({ path: '/admin/universal/data/props/update', code: 7627, times: 1 });
     const values = { name: '张伟', mobile: 13900000002, expectedJob: '仓库管理' };
-    expect(await c.applicantFormSave(formWith(values))).toBe(false);
+    expect(await c.fieldEdits.applicantFormSave(formWith(values))).toBe(false);
     expect(store().get(rec.id)!.expectedJob).not.toBe('仓库管理');
-    expect(await c.applicantFormSave(formWith(values))).toBe(true);
+    expect(await c.fieldEdits.applicantFormSave(formWith(values))).toBe(true);
     expect(store().get(rec.id)).toMatchObject({
       name: '张伟',
       mobile: '13900000002',
@@ -107,10 +103,9 @@ describe('the edit page', () => {
     );
     // A second tap while the first is on its way makes no second applicant.
     const form = formWith({ name: '赵六', mobile: 13900000003, gender: 'MALE' });
-    expect(await Promise.all([c.applicantFormSubmit(form), c.applicantFormSubmit(form)])).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      await Promise.all([c.fieldEdits.applicantFormSubmit(form), c.fieldEdits.applicantFormSubmit(form)]),
+    ).toEqual([true, false]);
     const made = store()
       .byLabel('APPLICANT')
       .filter((a) => !before.has(a.id));
@@ -131,7 +126,7 @@ describe('the edit page', () => {
   it('makes no applicant without a company to hold it', async () => {
     const c = new ApplicantTrackingController(kit.provider, svc, { id: '0' }, async () => undefined);
     svc.state.auth = { ...svc.state.auth!, org: { ...svc.state.auth!.org, id: '' } } as typeof svc.state.auth;
-    expect(await c.applicantFormSubmit(formWith({ name: '赵六' }))).toBe(false);
+    expect(await c.fieldEdits.applicantFormSubmit(formWith({ name: '赵六' }))).toBe(false);
     expect(errors()).toEqual([NO_COMPANY_TEXT]);
     expect(kit.sent).toHaveLength(0);
   });

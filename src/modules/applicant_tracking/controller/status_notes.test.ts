@@ -6,7 +6,8 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { settableAuthStatus } from '../applicant_status_note_screens';
-import { ApplicantTrackingController, NO_ACCOUNT_STATUS_TEXT } from './applicant_tracking_controller';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
+import { NO_ACCOUNT_STATUS_TEXT } from './applicant_field_edits';
 
 const PROPS_UPDATE = '/admin/universal/data/props/update';
 const NOTE_WRITE = '/admin/universal/bi/relationships/form/data/update';
@@ -52,7 +53,9 @@ describe('management status with a reason', () => {
     async (status) => {
       const { c, rec } = await seeker();
       clock.advance(90_000);
-      expect(await c.mngStatusNoteFormSubmit(reasonForm('  多次 爽约\n未到面  '), status)).toBe(true);
+      expect(await c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('  多次 爽约\n未到面  '), status)).toBe(
+        true,
+      );
       const account = store().get(String(rec.accountId))!;
       expect(account.mngStatus).toBe(status);
       // The tracking page reads the state with the applicant.
@@ -75,31 +78,31 @@ describe('management status with a reason', () => {
   it('a refused account update writes no note; a failed note write keeps the page open', async () => {
     const { c, rec } = await seeker();
     kit.standIn.faults.set({ path: PROPS_UPDATE, code: 7627, times: 1 });
-    expect(await c.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(false);
+    expect(await c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(false);
     expect(sentTo(NOTE_WRITE)).toHaveLength(0);
     expect(store().get(String(rec.accountId))!.mngStatus).toBe('NORMAL');
 
     kit.standIn.faults.set({ path: NOTE_WRITE, code: 7627, times: 1 });
-    expect(await c.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(false);
+    expect(await c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(false);
     expect(store().get(String(rec.accountId))!.mngStatus).toBe('BLACK_LISTED');
     // Tried again: the same state once more, and its note.
-    expect(await c.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(true);
+    expect(await c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(true);
     expect(sentTo(NOTE_WRITE)).toHaveLength(2);
     expect((await notesOf(c, 'MNG_STATUS')).filter((n) => n.note === '拉黑')).toHaveLength(1);
   });
 
   it('an applicant without a sign-in account: the error shows and nothing is sent', async () => {
     const { c } = await pageOf((a) => !a.accountId);
-    expect(c.accountEditable).toBe(false);
-    expect(await c.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(false);
+    expect(c.fieldEdits.accountEditable).toBe(false);
+    expect(await c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('拉黑'), 'BLACK_LISTED')).toBe(false);
     expect(errors()).toEqual([NO_ACCOUNT_STATUS_TEXT]);
     expect(kit.sent).toHaveLength(0);
   });
 
   it('a second tap while the first change is on its way sends nothing more', async () => {
     const { c } = await seeker();
-    const first = c.mngStatusNoteFormSubmit(reasonForm('禁用'), 'FORBIDDEN');
-    const second = c.mngStatusNoteFormSubmit(reasonForm('禁用'), 'FORBIDDEN');
+    const first = c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('禁用'), 'FORBIDDEN');
+    const second = c.fieldEdits.mngStatusNoteFormSubmit(reasonForm('禁用'), 'FORBIDDEN');
     expect(await Promise.all([first, second])).toEqual([true, false]);
     expect(sentTo(PROPS_UPDATE)).toHaveLength(1);
     expect(sentTo(NOTE_WRITE)).toHaveLength(1);
@@ -108,8 +111,10 @@ describe('management status with a reason', () => {
   it('an invalid form sends nothing', async () => {
     const { c } = await seeker();
     const invalid = { currentState: { saveAndValidate: () => false, value: {} } } as unknown as FormKey;
-    expect(await c.mngStatusNoteFormSubmit(invalid, 'NORMAL')).toBe(false);
-    expect(await c.mngStatusNoteFormSubmit({ currentState: undefined } as FormKey, 'NORMAL')).toBe(false);
+    expect(await c.fieldEdits.mngStatusNoteFormSubmit(invalid, 'NORMAL')).toBe(false);
+    expect(await c.fieldEdits.mngStatusNoteFormSubmit({ currentState: undefined } as FormKey, 'NORMAL')).toBe(
+      false,
+    );
     expect(kit.sent).toHaveLength(0);
   });
 });
@@ -130,7 +135,9 @@ describe('real-name status with a reason', () => {
 
   it('stores the state on the account and notes it', async () => {
     const { c, rec } = await seeker();
-    expect(await c.realNameAuthStatusNoteFormSubmit('AUTH_FAILED', reasonForm('证件模糊'))).toBe(true);
+    expect(await c.fieldEdits.realNameAuthStatusNoteFormSubmit('AUTH_FAILED', reasonForm('证件模糊'))).toBe(
+      true,
+    );
     expect(store().get(String(rec.accountId))!.realNameAuthStatus).toBe('AUTH_FAILED');
     const notes = await notesOf(c, 'REAL_NAME_AUTH_STATUS');
     expect(notes.filter((n) => n.note === '证件模糊' && n.status === 'AUTH_FAILED')).toHaveLength(1);

@@ -1,5 +1,6 @@
-// One batch order: its record, its payment orders with search, removal and paging, the batch form, the copy,
-// the actions that the server carries out at Alipay, and the payroll import with its preview.
+// One batch order: its record, its payment orders with search, removal and paging, the batch form, the copy
+// and the menu. The actions that the server carries out at Alipay (`alipay`) and the payroll import with its
+// preview (`payroll`) are parts that this controller creates and lends its record, reloads and write gate.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GrowingListModel } from '@/commons/list';
@@ -13,18 +14,13 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { formatFen } from '@/modules/bill/amount';
 import { idOf, routeId } from '@/modules/bill/bill_records';
-import { UNREADABLE } from '@/modules/bill/excel/sheet_import';
 import { validFormValues } from '@/modules/duty_station/controller/form_values';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
-import { filePicker } from '@/platform/file_picker/file_picker';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { formatDateTime } from '@/service/fns/date_time';
-import { logger, logText } from '@/service/logger';
-import { refusalContent } from '@/modules/bill/components/refusal_content';
-import { readPayrollFile, type PayrollRow } from '../excel/payroll_import_sheet';
 import { ReformedBatches } from './reformed_batches';
+import { AlipayBatchActions, type LinkOpener } from './alipay_batch_actions';
+import { BATCH_MADE, PayrollImport, type PaymentPreviewOpener } from './payroll_import';
 import { payrollPage, searchRows } from './payroll_list_pages';
 import {
   ALIPAY_BATCH_ORDER,
@@ -39,22 +35,11 @@ import {
   PAYMENT_ORDER_LIST_STEPS,
   sumAmounts,
 } from '../payroll_records';
-import { alipayErrorContent } from '../component/alipay_error_content';
-import type { PaymentPreviewInput } from './payment_preview_controller';
 
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;
-/** Alipay's result code of success. */
-export const ALIPAY_SUCCESS = '10000';
-export const PAY_LINK_FAILED = '跳转支付宝支付页面失败！';
-export const ALREADY_REFORMED = '该批单已重组新批单，不能重复重组！';
-export const BATCH_MADE = '批单已生效，不能再添加、导入、修改或删除支付订单！';
-
-/** Opens the import preview; resolves with the sheet's result (true after an upload). */
-export type PaymentPreviewOpener = (input: PaymentPreviewInput) => Promise<unknown>;
-
-/** Opens a link outside the app; false when no app on the device can open it. */
-export type LinkOpener = (url: string) => Promise<boolean>;
+// The payment order pages judge the batch with the same text.
+export { BATCH_MADE };
 
 /** The entries of the batch page's menu, each with its value and label. */
 export type BatchMenuValue =
@@ -85,26 +70,6 @@ export function filterOrders(rows: readonly JsonMap[], text: string): JsonMap[] 
   return searchRows(rows, text, ['title', 'name']);
 }
 
-/** The answer's "code" as Alipay's result code: null for an answer that holds none to judge (an error
- * envelope of the server, whose code is a number and whose dialog has shown). */
-function alipayCode(answer: JsonMap): string | null {
-  if (!Object.hasOwn(answer, 'code')) return null;
-  const code = answer.code;
-  if (code === null || code === undefined) return ALIPAY_SUCCESS;
-  return typeof code === 'string' ? code : null;
-}
-
-/** Alipay's error fields as labelled values, an absent one empty. */
-export function alipayErrorParts(answer: JsonMap, keys: readonly string[]): [string, string][] {
-  const labels: Record<string, string> = {
-    code: '错误码:',
-    msg: '消息:',
-    subCode: '子码:',
-    subMsg: '子消息:',
-  };
-  return keys.map((k) => [labels[k] ?? `${k}:`, `[${textOf(answer[k])}]`]);
-}
-
 export class AlipayBatchOrderTrackingController extends Controller {
   /** Stamped on imported rows: the moment the page was opened. */
   readonly createdAt = new Date(clock().now());
@@ -115,8 +80,6 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** The last read of the batch failed: the page offers a retry and no writes. */
   loadFailed = false;
   readonly list = new GrowingListModel<JsonMap>();
-  /** Rows of the last import not stored yet, with the marks their last upload left. */
-  previewRows: PayrollRow[] = [];
   ready = false;
   searchText = '';
   /** A write or an action is under way: further taps are ignored until it has ended. */
@@ -124,6 +87,10 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** Moves when something the menu reads outside observables changed (a batch re-formed). */
   menuVersion = 0;
   readonly sections = new SectionTabs(3);
+  /** The actions that the server carries out at Alipay. */
+  readonly alipay: AlipayBatchActions;
+  /** The payroll import and its preview. */
+  readonly payroll: PayrollImport;
   private batchSeq = 0;
   private close: (result?: unknown) => void = (result) => navigator.back(result);
 
@@ -131,9 +98,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
     readonly appProvider: AppProvider,
     readonly appService: AppService,
     private readonly params: Readonly<Record<string, string>>,
-    private readonly openPreview: PaymentPreviewOpener,
-    private readonly openLink: LinkOpener,
-    private readonly reformed: ReformedBatches = new ReformedBatches(),
+    openPreview: PaymentPreviewOpener,
+    openLink: LinkOpener,
+    reformed: ReformedBatches = new ReformedBatches(),
   ) {
     super();
     makeObservable(this, {
@@ -141,17 +108,17 @@ export class AlipayBatchOrderTrackingController extends Controller {
       bid: observable,
       batch: observableRef,
       loadFailed: observable,
-      previewRows: observableRef,
       ready: observable,
       searchText: observable,
       busy: observable,
       menuVersion: observable,
       bumpMenu: action,
       setSearchText: action,
-      setPreviewRows: action,
       setBusy: action,
     });
     this.own(() => this.sections.dispose());
+    this.alipay = new AlipayBatchActions(this, openLink, reformed);
+    this.payroll = new PayrollImport(this, openPreview);
   }
 
   get orders(): JsonMap[] {
@@ -182,9 +149,6 @@ export class AlipayBatchOrderTrackingController extends Controller {
   }
   setSearchText(text: string): void {
     this.searchText = text;
-  }
-  setPreviewRows(rows: PayrollRow[]): void {
-    this.previewRows = rows;
   }
   setBusy(on: boolean): void {
     this.busy = on;
@@ -276,17 +240,17 @@ export class AlipayBatchOrderTrackingController extends Controller {
     return sumAmounts(this.orders).invalid;
   }
 
-  private later(fn: () => unknown): void {
+  later(fn: () => unknown): void {
     this.timeout(() => void fn(), RELOAD_DELAY_MS);
   }
 
   /** Resolves after the reload delay (never, once the page has closed: nothing waits for it then). */
-  private pause(): Promise<void> {
+  pause(): Promise<void> {
     return new Promise((resolve) => this.timeout(resolve, RELOAD_DELAY_MS));
   }
 
   /** Runs a write or an action unless one is under way. */
-  private async exclusive(run: () => Promise<unknown>): Promise<boolean> {
+  async exclusive(run: () => Promise<unknown>): Promise<boolean> {
     if (this.busy) return true;
     this.setBusy(true);
     try {
@@ -405,181 +369,6 @@ export class AlipayBatchOrderTrackingController extends Controller {
     });
   }
 
-  // ---- actions the server carries out at Alipay ----
-
-  private get ids(): [string, string] {
-    return [String(this.aid), String(this.bid)];
-  }
-
-  /**
-   * Has the server make the batch at Alipay; on success the batch is read again one second later. The page
-   * stays busy until that read is in, so the menu cannot offer a second make (or new orders) meanwhile.
-   */
-  makeBatchOrder(): Promise<boolean> {
-    return this.exclusive(async () => {
-      const answer = await this.appProvider.alipayMakeBatchOrderRequest(...this.ids);
-      logger.debug(`makeBatchOrder:${logText(answer)}`);
-      const code = alipayCode(answer);
-      if (code === null) return;
-      if (code === ALIPAY_SUCCESS) {
-        await this.pause();
-        await this.batchOrderRequest();
-      } else
-        GetExtension.error(
-          alipayErrorContent(alipayErrorParts(answer, ['code', 'msg', 'subCode', 'subMsg'])),
-        );
-    });
-  }
-
-  /** Asks the server for the states at Alipay; on success the batch and then its orders are read again. */
-  batchDetailQuery(): Promise<boolean> {
-    return this.exclusive(async () => {
-      const answer = await this.appProvider.alipayBatchDetailQueryRequest(...this.ids);
-      logger.debug(`batchDetailQuery:${logText(answer)}`);
-      const code = alipayCode(answer);
-      if (code === null) return;
-      if (code === ALIPAY_SUCCESS)
-        this.later(async () => {
-          await this.batchOrderRequest();
-          await this.loadOrders(this.orders.length + 100);
-        });
-      else GetExtension.error(alipayErrorContent(alipayErrorParts(answer, ['code', 'msg'])));
-    });
-  }
-
-  /** Opens Alipay's payment page for the batch; the states are queried later. */
-  batchOrderPay(): Promise<boolean> {
-    return this.exclusive(async () => {
-      const answer = await this.appProvider.alipayBatchOrderPayRequest(...this.ids);
-      if (!Object.hasOwn(answer, 'body')) return;
-      const link = textOf(answer.body);
-      logger.debug(`pay link:${link}`);
-      if (!(await this.openLink(link))) GetExtension.error(PAY_LINK_FAILED);
-    });
-  }
-
-  /** This batch has been re-formed from this device: it is not re-formed again. */
-  get reformDone(): boolean {
-    return this.reformed.done(String(this.bid));
-  }
-
-  /**
-   * Has the server form a new batch of what was left unpaid, once: a retry after a failed answer sends the
-   * uuid of the failed try, so a request that did reach the server gives back the batch it made.
-   */
-  batchOrderReform(): Promise<boolean> {
-    return this.exclusive(async () => {
-      const bid = String(this.bid);
-      if (this.reformed.done(bid)) {
-        GetExtension.error(ALREADY_REFORMED);
-        return;
-      }
-      const uuid = this.reformed.pendingUuid(bid);
-      const answer = await this.appProvider.alipayBatchOrderReformRequest(String(this.aid), bid, uuid);
-      logger.debug(`batchOrderReform:${logText(answer)}`);
-      if (answer.code === ALIPAY_SUCCESS) {
-        this.reformed.markDone(bid);
-        this.bumpMenu();
-      }
-    });
-  }
-
-  /**
-   * Asks, payee by payee, whether the resident ID number is bound to an Alipay account and writes the answer
-   * into the order; then the list reloads. An answer without "bind" leaves its order as it is.
-   */
-  payeeBindCheck(): Promise<boolean> {
-    return this.exclusive(async () => {
-      const orders = [...this.orders];
-      for (const order of orders) {
-        if (this.isClosed) return;
-        const answer = await this.appProvider.alipayFundTransPayeeBindQuery(
-          String(this.aid),
-          textOf(order.socialID),
-        );
-        logger.debug(`payeeBindCheck:${logText(answer)}`);
-        if (!Object.hasOwn(answer, 'bind')) continue;
-        const bind = answer.bind === null || answer.bind === undefined ? 'false' : textOf(answer.bind);
-        const bindStatus = bind === 'true' ? 'BOUND' : bind === 'false' ? 'UNBOUND' : 'UNKNOWN';
-        const id = idOf(order);
-        if (id === '') continue;
-        const props = await this.appService.buildFormData({ bindStatus }, 'props');
-        if (props) await this.appProvider.universalDataPropsUpdate({ id, ...props });
-      }
-      await this.loadOrders(100);
-    });
-  }
-
-  // ---- payroll import ----
-
-  /**
-   * Reads a picked payroll sheet into the preview rows and opens the preview on them. A sheet with any
-   * refused cell gives no rows and one message naming every refused cell.
-   */
-  importExcelData(): Promise<boolean> {
-    return this.exclusive(async () => {
-      if (!this.ordersOpen) {
-        GetExtension.error(BATCH_MADE);
-        return;
-      }
-      this.setPreviewRows([]);
-      const file = await filePicker().pickOne(['xls', 'xlsx']);
-      if (!file) return;
-      GetExtension.loading();
-      let read: PayrollRow[] | string;
-      try {
-        read = await readPayrollFile(await loadExcel(), file, formatDateTime(this.createdAt));
-      } catch (e) {
-        logger.debug(`payroll import failed: ${e instanceof Error ? e.message : String(e)}`);
-        read = UNREADABLE;
-      } finally {
-        GetExtension.dismiss();
-      }
-      if (typeof read === 'string') {
-        GetExtension.error(refusalContent(read));
-        return;
-      }
-      this.setPreviewRows(read);
-      if (read.length === 0 || this.isClosed) return;
-      await this.showPreview();
-    });
-  }
-
-  /**
-   * Opens the preview over the rows not stored yet. Stored rows leave the page's rows as they are stored;
-   * once any was, the orders reload when the sheet closes, whichever way it closes.
-   */
-  private async showPreview(): Promise<void> {
-    let stored = 0;
-    await this.openPreview({
-      rows: this.previewRows,
-      accountId: String(this.aid),
-      batchId: String(this.bid),
-      onRowsLeft: (rows) => {
-        stored += Math.max(0, this.previewRows.length - rows.length);
-        this.setPreviewRows(rows);
-      },
-    });
-    if (stored > 0 && !this.isClosed)
-      void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length + stored));
-  }
-
-  /** The preview of the rows still held. */
-  previewData(): Promise<boolean> {
-    return this.exclusive(async () => {
-      if (!this.ordersOpen) {
-        GetExtension.error(BATCH_MADE);
-        return;
-      }
-      if (this.previewRows.length > 0) await this.showPreview();
-    });
-  }
-
-  clearData(): boolean {
-    this.setPreviewRows([]);
-    return true;
-  }
-
   // ---- the menu ----
 
   /** The menu as the batch stands now; none while no batch has loaded (nothing can be written). */
@@ -594,13 +383,14 @@ export class AlipayBatchOrderTrackingController extends Controller {
       { value: 'COPY_BATCH_ORDER', label: '复制批单' },
       open && { value: 'CREATE_PAYMENT_ORDER', label: '新增支付订单' },
       { value: 'BATCH_ORDER_DETAIL_QUERY', label: '查询支付状态' },
-      status === 'PART_SUCCESS' && !this.reformDone && { value: 'BATCH_ORDER_REFORM', label: '重组新批单' },
+      status === 'PART_SUCCESS' &&
+        !this.alipay.reformDone && { value: 'BATCH_ORDER_REFORM', label: '重组新批单' },
       status === 'UNENFORCED' && { value: 'MAKE_BATCH_ORDER', label: '制单' },
       (status === 'INIT' || status === 'WAIT_PAY') && { value: 'BATCH_ORDER_PAY', label: '支付' },
       this.orders.length > 0 && { value: 'BIND_STATUS_CHECK', label: '绑定状态查询' },
       open && { value: 'IMPORT_EXCEL_DATA', label: '导入excel数据' },
-      open && this.previewRows.length > 0 && { value: 'PREVIEW_DATA', label: '预览数据' },
-      this.previewRows.length > 0 && { value: 'CLEAR_DATA', label: '清除预览数据' },
+      open && this.payroll.previewRows.length > 0 && { value: 'PREVIEW_DATA', label: '预览数据' },
+      this.payroll.previewRows.length > 0 && { value: 'CLEAR_DATA', label: '清除预览数据' },
     ];
     return entries.filter((e): e is BatchMenuEntry => e !== false);
   }
@@ -611,14 +401,14 @@ export class AlipayBatchOrderTrackingController extends Controller {
       MOD_BATCH_ORDER: () => this.openBatchForm(),
       COPY_BATCH_ORDER: () => this.copyBatchOrder(),
       CREATE_PAYMENT_ORDER: () => this.openPaymentOrderForm(),
-      BATCH_ORDER_DETAIL_QUERY: () => this.batchDetailQuery(),
-      BATCH_ORDER_REFORM: () => this.batchOrderReform(),
-      MAKE_BATCH_ORDER: () => this.makeBatchOrder(),
-      BATCH_ORDER_PAY: () => this.batchOrderPay(),
-      BIND_STATUS_CHECK: () => this.payeeBindCheck(),
-      IMPORT_EXCEL_DATA: () => this.importExcelData(),
-      PREVIEW_DATA: () => this.previewData(),
-      CLEAR_DATA: () => this.clearData(),
+      BATCH_ORDER_DETAIL_QUERY: () => this.alipay.batchDetailQuery(),
+      BATCH_ORDER_REFORM: () => this.alipay.batchOrderReform(),
+      MAKE_BATCH_ORDER: () => this.alipay.makeBatchOrder(),
+      BATCH_ORDER_PAY: () => this.alipay.batchOrderPay(),
+      BIND_STATUS_CHECK: () => this.alipay.payeeBindCheck(),
+      IMPORT_EXCEL_DATA: () => this.payroll.importExcelData(),
+      PREVIEW_DATA: () => this.payroll.previewData(),
+      CLEAR_DATA: () => this.payroll.clearData(),
     };
     if (!Object.hasOwn(runs, value)) return;
     await runs[value as BatchMenuValue]();

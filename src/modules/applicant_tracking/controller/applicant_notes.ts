@@ -1,0 +1,171 @@
+// The notes of the tracking page: typed, composed and status notes, uploads noted as attachments, and the
+// removal of the writer's own notes. The tracking page's controller creates this part.
+
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { filePicker } from '@/platform/file_picker/file_picker';
+import { picturePicker } from '@/platform/picture_picker/picture_picker';
+import { compress } from '@/service/fns/compress';
+import type { PickedFile } from '@/service/fns/picked_file';
+import { safeFileName } from '@/service/fns/safe_file_name';
+import { logger } from '@/service/logger';
+import { FilePart } from '@/service/multipart_form';
+import {
+  attachmentNoteData,
+  cleanNoteText,
+  isOwnNote,
+  noteEnvelope,
+  noteText,
+  textNoteData,
+  trackingStatusNoteData,
+  type FileType,
+} from '../model/applicant_note';
+import type { TrackingPage } from './tracking_page';
+
+export const REMOVE_NOTE_TEXT = '请您确定是否要删除此条标注？';
+export const NOT_OWN_NOTE_TEXT = '只能删除自己写的标注！';
+export const NOTE_REQUIRED_TEXT = '标记内容为必填项！';
+/** Files above this size are refused before they are read. */
+export const MAX_UPLOAD_BYTES = 30 * 1024 * 1024;
+export const FILE_TOO_LARGE_TEXT = '文件超过30MB，不能上传！';
+export const PICTURE_FAILED_TEXT = '图片处理失败，请换一张图片重试！';
+
+/** The second reload after a saved note or a removal. */
+export const NOTE_RELOAD_MS = 2000;
+
+/** The documents that the toolbar uploads, by file type. */
+export const DOCUMENT_KINDS = {
+  FILE_WORD: ['doc', 'docx'],
+  FILE_EXCEL: ['xls', 'xlsx'],
+  FILE_PDF: ['pdf'],
+} as const satisfies Partial<Record<FileType, readonly string[]>>;
+export type DocumentType = keyof typeof DOCUMENT_KINDS;
+
+export class ApplicantNotes {
+  constructor(private readonly page: TrackingPage) {}
+
+  /** A note on the loaded applicant by the signed-in user; true when stored. */
+  writeNote(data: JsonMap): Promise<boolean> {
+    const page = this.page;
+    if (!page.hasRecord || page.currentUserId === '') return Promise.resolve(false);
+    return page.appProvider.universalBiRelationshipsFormDataUpdate(
+      noteEnvelope(page.applicant.id, page.currentUserId, data),
+    );
+  }
+
+  /** Checks a typed note: the message to show, or null when it can be saved. */
+  noteProblem(text: string): string | null {
+    return cleanNoteText(text) === '' ? NOTE_REQUIRED_TEXT : null;
+  }
+
+  /**
+   * Saves a note typed in the note sheet (trimmed at both ends). True when it was stored: the sheet then
+   * closes, and the notes reload at once (by the opener) and again two seconds later.
+   */
+  noteFormSubmit(text: string): Promise<boolean> {
+    const note = cleanNoteText(text);
+    if (note === '') return Promise.resolve(false);
+    const page = this.page;
+    return page.exclusive(false, async () => {
+      const saved = await this.writeNote(textNoteData(note, page.writeTime()));
+      if (saved) page.timeout(() => void page.loadNotes(), NOTE_RELOAD_MS);
+      return saved;
+    });
+  }
+
+  /** A note that an action composed; true when stored. Reloads nothing: the caller does. */
+  noteAdd(text: string): Promise<boolean> {
+    return this.writeNote(textNoteData(text, this.page.writeTime()));
+  }
+
+  /** A tracking status note in the given form, stamped now; true when stored. */
+  updateNote(data: JsonMap): Promise<boolean> {
+    return this.writeNote(trackingStatusNoteData(data, this.page.writeTime()));
+  }
+
+  /** The note of an uploaded file, then the notes and the tickets reload; true when the note was stored. */
+  async attachmentNoteAdd(fileType: FileType, note: string, url: string): Promise<boolean> {
+    const saved = await this.writeNote(attachmentNoteData(fileType, note, url, this.page.writeTime()));
+    if (!saved) return false;
+    await this.page.loadNotes();
+    await this.page.loadEntranceTickets();
+    return true;
+  }
+
+  /** Sends one file to the file server; its stored path, or '' after a failure (the dialog has shown). */
+  private async upload(file: PickedFile): Promise<string> {
+    const bytes = await file.readBytes();
+    return this.page.appProvider.universalFileUpload({
+      file: new FilePart(safeFileName(file.name, 'file'), bytes),
+    });
+  }
+
+  private tooLarge(file: PickedFile): boolean {
+    if ((file.size ?? 0) <= MAX_UPLOAD_BYTES) return false;
+    GetExtension.error(FILE_TOO_LARGE_TEXT);
+    return true;
+  }
+
+  /** One picture from the library, shrunk, uploaded and noted. True when the note was stored. */
+  uploadImage = (): Promise<boolean> =>
+    this.page.exclusive(false, async () => {
+      if (!this.page.hasRecord) return false;
+      const [picked] = await picturePicker().pick('gallery', { multiple: false });
+      if (!picked || this.tooLarge(picked)) return false;
+      let shrunk: PickedFile;
+      try {
+        shrunk = await compress(picked);
+      } catch (e) {
+        logger.error('shrinking the picture failed', e);
+        GetExtension.error(PICTURE_FAILED_TEXT);
+        return false;
+      }
+      const url = await this.upload(shrunk);
+      // A failed upload is no attachment: nothing is noted.
+      if (url === '') return false;
+      return this.attachmentNoteAdd('FILE_IMAGE', `上传了图片:${picked.name}`, url);
+    });
+
+  /** One document of the type's extensions, uploaded whole and noted under its name. */
+  uploadFile(fileType: DocumentType): Promise<boolean> {
+    return this.page.exclusive(false, async () => {
+      if (!this.page.hasRecord) return false;
+      const picked = await filePicker().pickOne(DOCUMENT_KINDS[fileType]);
+      if (!picked || this.tooLarge(picked)) return false;
+      const url = await this.upload(picked);
+      if (url === '') return false;
+      return this.attachmentNoteAdd(fileType, safeFileName(picked.name, 'file'), url);
+    });
+  }
+
+  uploadWordFile = () => this.uploadFile('FILE_WORD');
+  uploadExcelFile = () => this.uploadFile('FILE_EXCEL');
+  uploadPdfFile = () => this.uploadFile('FILE_PDF');
+
+  /** Whether the signed-in user may remove the note: only its writer. */
+  canRemove(note: JsonMap): boolean {
+    return isOwnNote(note, this.page.currentUserId);
+  }
+
+  /** Asks, then removes the note; the notes reload two seconds later. Only the writer's own notes. */
+  noteRemove(id: string): void {
+    const note = this.page.notes.find((n) => noteText(n, 'id') === id);
+    if (!note || !this.canRemove(note)) {
+      GetExtension.error(NOT_OWN_NOTE_TEXT);
+      return;
+    }
+    GetExtension.confirm(() => void this.removeConfirmed(id), REMOVE_NOTE_TEXT);
+  }
+
+  private removeConfirmed(id: string): Promise<boolean> {
+    const page = this.page;
+    return page.exclusive(false, async () => {
+      // Checked again: the list may have reloaded while the question was open.
+      const note = page.notes.find((n) => noteText(n, 'id') === id);
+      if (!note || !this.canRemove(note)) return false;
+      const done = await page.appProvider.universalDataRemove({ pid: page.applicant.id, id });
+      page.timeout(() => void page.loadNotes(), NOTE_RELOAD_MS);
+      return done;
+    });
+  }
+}

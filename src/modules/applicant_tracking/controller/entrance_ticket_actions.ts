@@ -1,0 +1,160 @@
+// What the staff do with an applicant's entrance tickets: 代签, 催签 (resumed after a failure, never sent
+// twice), 离职 and 删除. The tracking page's controller creates this part.
+
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
+import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
+import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
+import { logger } from '@/service/logger';
+import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
+import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
+import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
+import { noteText } from '../model/applicant_note';
+import {
+  REMOVE_TICKET_TEXT,
+  SIGN_TICKET_TEXT,
+  URGE_LABEL,
+  URGE_NOTE_TEXT,
+  URGE_SENT_LABEL,
+  removeNoteText,
+  signNoteText,
+  urgeProps,
+} from '../model/entrance_ticket';
+import { NOTE_RELOAD_MS, type ApplicantNotes } from './applicant_notes';
+import type { TrackingPage } from './tracking_page';
+
+type UrgeStep = 'notice' | 'push' | 'note';
+
+/** One 催签 as it was confirmed: its record, text and which of its steps are written. */
+interface Urge {
+  props: ReturnType<typeof urgeProps>;
+  content: string;
+  title: string;
+  done: Set<UrgeStep>;
+}
+
+function newUrge(ticket: JsonMap, sender: string): Urge {
+  const props = urgeProps(ticket, timeBasedUuid(), sender);
+  return {
+    props,
+    content: renderUrgeToSignEmploymentSmsWithStructureData(props),
+    title: `候选人${props.name}手机号[${props.mobile}]接收到的短信内容`,
+    done: new Set(),
+  };
+}
+
+export class EntranceTicketActions {
+  /** The 催签 of each ticket that stopped half-way, by the ticket's id. */
+  private readonly urges = new Map<string, Urge>();
+
+  constructor(
+    private readonly page: TrackingPage,
+    private readonly notes: ApplicantNotes,
+  ) {}
+
+  /** Ticket actions are for the staff, on a loaded applicant. */
+  get mayActOnTickets(): boolean {
+    const page = this.page;
+    return page.hasRecord && page.currentUserId !== '' && page.currentUserLabel !== 'APPLICANT';
+  }
+
+  private setSigned(id: string): Promise<boolean> {
+    return this.page.appProvider.universalDataPropsUpdate({
+      id,
+      props: JSON.stringify({ contractSigningStatus: 'SIGNED' }),
+    });
+  }
+
+  private async reload(): Promise<void> {
+    await this.page.loadNotes();
+    await this.page.loadEntranceTickets();
+  }
+
+  /** 代签: asks, then marks the applicant and the ticket signed and notes it, each step only after the one
+   * before succeeded; then notes and tickets reload. */
+  sign4Applicant(ticket: JsonMap): void {
+    if (!this.mayActOnTickets) return;
+    GetExtension.confirm(() => void this.signConfirmed(ticket), SIGN_TICKET_TEXT);
+  }
+
+  signConfirmed(ticket: JsonMap): Promise<boolean> {
+    return this.page.exclusive(false, async () => {
+      const applicantId = noteText(ticket, 'applicantId') || this.page.applicant.id;
+      const done =
+        (await this.setSigned(applicantId)) &&
+        (await this.setSigned(noteText(ticket, 'id'))) &&
+        (await this.notes.noteAdd(signNoteText(ticket)));
+      await this.reload();
+      return done;
+    });
+  }
+
+  /** 催签: shows the SMS first; once confirmed stores the notice record, pushes the notice, notes it, then
+   * sends the SMS (with its sent record). Each step only after the one before succeeded. A 催签 of the same
+   * ticket after a failure resumes it: the steps already done are not sent again, with the first try's
+   * record (its uuid) and text. */
+  urgeToSign(ticket: JsonMap): Promise<boolean> {
+    if (!this.mayActOnTickets) return Promise.resolve(false);
+    const page = this.page;
+    return page.exclusive(false, async () => {
+      const key = noteText(ticket, 'id') || noteText(ticket, 'uuid');
+      const urge = this.urges.get(key) ?? newUrge(ticket, page.currentUserId);
+      const { props, content, title } = urge;
+      if (!(await smsContentAssurance([{ title, content }]))) return false;
+      this.urges.set(key, urge);
+      const app = page.appService;
+      const step = async (name: UrgeStep, run: () => Promise<boolean>) => {
+        if (urge.done.has(name)) return true;
+        const ok = await run();
+        if (ok) urge.done.add(name);
+        return ok;
+      };
+      const done =
+        (await step('notice', () => storeNotification(app, page.applicant.id, URGE_LABEL, props))) &&
+        (await step('push', () =>
+          page.appProvider.notify(content, URGE_LABEL, props.receiver, page.currentUserId),
+        )) &&
+        (await step('note', () => this.notes.noteAdd(URGE_NOTE_TEXT)));
+      await this.reload();
+      if (!done) return false;
+      // Written in full: the SMS runs once, and a later 催签 is a new one.
+      this.urges.delete(key);
+      logger.debug('给候选人发短信！');
+      return sendSms(app, {
+        title,
+        content,
+        smsType: URGE_LABEL,
+        sentLabel: URGE_SENT_LABEL,
+        structure: { ...props, uuid: timeBasedUuid() },
+      });
+    });
+  }
+
+  /** 离职 of a ticket: the quick quit sheet of the ticket. */
+  async quitFromTicket(ticket: JsonMap): Promise<void> {
+    if (!this.mayActOnTickets) return;
+    logger.debug(`quit ticket:${noteText(ticket, 'id')}`);
+    await openQuickStatusSheet(this.page, 'QUITE_JOB', { ticket });
+  }
+
+  /** 删除: staff only; asks, removes, and two seconds after a removal that succeeded notes it and reloads. */
+  entranceTicketRemove(ticket: JsonMap): void {
+    if (!this.mayActOnTickets) return;
+    GetExtension.confirm(() => void this.removeTicketConfirmed(ticket), REMOVE_TICKET_TEXT);
+  }
+
+  removeTicketConfirmed(ticket: JsonMap): Promise<boolean> {
+    const page = this.page;
+    return page.exclusive(false, async () => {
+      const done = await page.appProvider.universalDataRemove({
+        pid: page.applicant.id,
+        id: noteText(ticket, 'id'),
+      });
+      if (done)
+        page.timeout(() => {
+          void this.notes.noteAdd(removeNoteText(ticket)).then(() => this.reload());
+        }, NOTE_RELOAD_MS);
+      return done;
+    });
+  }
+}
