@@ -74,6 +74,7 @@ export class MqttService {
 
   /** The chat's working parts, loaded once; null once the service has closed. */
   private open(): Promise<ChatSession | null> {
+    if (this.closed) return Promise.resolve(null);
     this.opening ??= import('./chat_session').then(({ ChatSession }) => {
       if (this.closed) return null;
       this.session = new ChatSession({
