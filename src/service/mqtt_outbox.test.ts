@@ -153,13 +153,13 @@ describe('unconfirmed messages', () => {
     // Someone else signs in on this phone: the message is not theirs to see.
     const other = service('ws://127.0.0.1:9/mqtt');
     const app = signIn('9');
-    void other.mqttInit(app.state.auth!.account);
+    await other.mqttInit(app.state.auth!.account);
     expect([...other.conversations.values()].flat()).toEqual([]);
     other.onClose();
     // The writer signs in again: the message is back, failed, with its fields.
     const again = service('ws://127.0.0.1:9/mqtt');
     const mine = signIn(ME);
-    void again.mqttInit(mine.state.auth!.account);
+    await again.mqttInit(mine.state.auth!.account);
     const back = again.conversations.get(PEER)!;
     expect(back.map((x) => [x.uuid, x.content, x.dt, x.ack])).toEqual([[m.uuid, '离线消息', 1000, 1]]);
     expect(again.isFailed(m.uuid)).toBe(true);
@@ -175,7 +175,7 @@ describe('unconfirmed messages', () => {
     await appStore().write(outboxKey(ME), stored);
     const s = service('ws://127.0.0.1:9/mqtt');
     const app = signIn(ME);
-    void s.mqttInit(app.state.auth!.account);
+    await s.mqttInit(app.state.auth!.account);
     expect([...s.conversations.values()].flat()).toEqual([]);
     expect(appStore().read(outboxKey(ME))).toBeNull();
     s.onClose();
@@ -193,7 +193,7 @@ describe('unconfirmed messages', () => {
     await appStore().write(outboxKey(ME), JSON.stringify(stored));
     const s = service('ws://127.0.0.1:9/mqtt');
     const app = signIn(ME);
-    void s.mqttInit(app.state.auth!.account);
+    await s.mqttInit(app.state.auth!.account);
     expect(s.conversations.get(PEER)!.map((x) => x.content)).toEqual(['第一条', '第二条']);
     expect([s.isFailed(first.uuid), s.isFailed(second.uuid)]).toEqual([true, true]);
     const kept = appStore().readJson(outboxKey(ME)) as { uuid: string }[];

@@ -7,18 +7,11 @@ import { eventBus } from '@/event_bus/event_bus';
 import { GetExtension } from '@/extension/get_extension';
 import type { ContactInfo } from '@/models/contact_info';
 import type { JsonMap } from '@/models/json_read';
-import { filePicker } from '@/platform/file_picker/file_picker';
-import { picturePicker } from '@/platform/picture_picker/picture_picker';
-import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { settings } from '@/config/settings';
-import { compress } from '@/service/fns/compress';
-import type { PickedFile } from '@/service/fns/picked_file';
-import { safeFileName } from '@/service/fns/safe_file_name';
 import { logger } from '@/service/logger';
-import { FilePart } from '@/service/multipart_form';
 import {
   ChatNotConnectedError,
   RECEIVE_SOUND,
@@ -29,57 +22,28 @@ import {
   type MqttService,
   type SoundPlayer,
 } from '@/service/mqtt_service';
-import { isIOS } from '@/service/platform_tag';
 import { Message, MessagesPullRequest, MessageWithdraw, Read, User } from '@/wire/chat_messages';
 import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from '../chat_events';
-import { baiduMapLink, gaodeMapLink } from '../chat_links';
+import { ChatForwarding } from './chat_forwarding';
+import { ChatHistory } from './chat_history';
+import { launchBaiDuMap, launchGaoDeMap } from './chat_map_apps';
+import { ChatScrollAnchor } from './chat_scroll_anchor';
+import { ChatSends } from './chat_sends';
+import type { ChatSheets, JobPick } from './chat_sheets';
 import { ChatScroll, FocusNode } from './chat_view_handles';
-import {
-  FILE_EXTENSIONS,
-  fileMessage,
-  forwardedCopy,
-  nearbyJobMessage,
-  placeMessage,
-  recordJobMessage,
-  stationMessage,
-  textMessage,
-  type FileKind,
-  type Parties,
-  type Place,
-} from './outgoing_messages';
+import { FloatingCardState } from './floating_card_state';
+import type { Parties, Place } from './outgoing_messages';
+
+export { FOLLOW_END_DELAY_MS } from './chat_scroll_anchor';
+export { HISTORY_PULL_WAIT_MS } from './chat_history';
+export { STATION_WITHOUT_PLACE_TEXT } from './chat_sends';
+export type { ChatSheets, JobPick } from './chat_sheets';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const FLOATING_CARD_DELAY_MS = 5000;
-export const FOLLOW_END_DELAY_MS = 1000;
 export const SOUND_DELAY_MS = 100;
 export const HISTORY_STEP = 100;
-/** A history pull counts as answered when older messages arrive, or after this long without them. */
-export const HISTORY_PULL_WAIT_MS = 5000;
 export const WITHDRAW_OFFLINE_TEXT = '网络未连接，撤回失败';
-export const STATION_WITHOUT_PLACE_TEXT = '该工作地点没有坐标，无法发送位置';
-
-/** What the nearby-jobs and record sheets hand back. */
-export interface JobPick {
-  job: JsonMap;
-  address: string;
-  latitude: number;
-  longitude: number;
-}
-
-/** The sheets and dialogs the chat page opens; each calls back when the user picks and closes itself. */
-export interface ChatSheets {
-  contacts(onSelected: (args: { selected: ContactInfo }) => void): Promise<unknown>;
-  /** The forward dialog: `onConfirm` gets the note and says whether the dialog may close. */
-  forward(contact: ContactInfo, onConfirm: (note: string) => Promise<boolean>): Promise<unknown>;
-  stations(onSelected: (args: { station: JsonMap }) => void): Promise<unknown>;
-  nearbyJobs(
-    place: { address: string; latitude?: number; longitude?: number },
-    onSelected: (pick: JobPick) => void,
-  ): Promise<unknown>;
-  records(opType: string, title: string, onSelected: (pick: JobPick) => void): Promise<unknown>;
-  /** The place picker page; the picked place or undefined. */
-  place(): Promise<Place | undefined>;
-}
 
 export interface ChatBoxDeps {
   sheets: ChatSheets;
@@ -102,12 +66,13 @@ export function placeFromPoi(v: unknown): Place | undefined {
   };
 }
 
-/** The one-to-one chat page: the conversation with one peer, its sends, receipts and withdrawals. */
+/**
+ * The one-to-one chat page: the conversation with one peer, its receipts and withdrawals. The list's
+ * scrolling, the history pulls, the kinds of send, forwarding and the floating card are parts it makes and
+ * that end with it.
+ */
 export class ChatBoxController extends Controller {
   text = '';
-  floatingCardShown = false;
-  /** The floating job card is on screen. */
-  floatingCard = false;
   readonly scroll = new ChatScroll();
   readonly focusNode = new FocusNode();
   peerId = 0;
@@ -118,16 +83,19 @@ export class ChatBoxController extends Controller {
   connectionStatus: MqttConnectionState = 'FAULTED';
   peer = new User();
   loaded = false;
-  scrollingUp = false;
-  /** The list is scrolled somewhere between its ends: the app bar offers a jump. */
-  jumpable = false;
   toolPanelOpen = false;
   emojiPanelOpen = false;
   browseRecord: JsonMap = {};
   /** The tool button the floating card stands above. */
   cardAnchor: HTMLElement | null = null;
+  readonly anchor: ChatScrollAnchor;
+  readonly history: ChatHistory;
+  readonly sends: ChatSends;
+  readonly forwarding: ChatForwarding;
+  readonly card = new FloatingCardState();
   private readonly sounds: SoundPlayer;
   private readonly sheets: ChatSheets;
+  private firstLoadScheduled = false;
 
   constructor(
     readonly provider: AppProvider,
@@ -139,10 +107,32 @@ export class ChatBoxController extends Controller {
     super();
     this.sheets = deps.sheets;
     this.sounds = deps.sounds ?? ((asset) => this.mqttService.soundPlayer(asset));
+    this.history = new ChatHistory(this, async (dt) => {
+      const request = new MessagesPullRequest({ userId: this.ownId, endId: String(this.peerId), dt });
+      return (await this.messageSend(request, 'MESSAGES_PULL')) !== null;
+    });
+    this.anchor = new ChatScrollAnchor(
+      this.scroll,
+      this,
+      () => this.messages,
+      () => this.history.atTop(this.messages),
+    );
+    this.sends = new ChatSends({
+      provider,
+      sheets: this.sheets,
+      parties: () => this.parties(),
+      sendToPeer: (m) => this.sendToPeer(m),
+      text: { get: () => this.text, set: (t) => this.setText(t) },
+      nearestJobInfos: (address, latitude, longitude) => this.nearestJobInfos(address, latitude, longitude),
+    });
+    this.forwarding = new ChatForwarding({
+      sheets: this.sheets,
+      parties: (receiver) => this.parties(receiver),
+      send: (m) => this.messageSend(m, 'MESSAGE_SEND'),
+      sent: () => this.playLater(SEND_SOUND),
+    });
     makeObservable<ChatBoxController, 'setMessages'>(this, {
       text: observable,
-      floatingCardShown: observable,
-      floatingCard: observable,
       peerId: observable,
       messages: observableRef,
       unsent: observableRef,
@@ -150,19 +140,13 @@ export class ChatBoxController extends Controller {
       connectionStatus: observable,
       peer: observableRef,
       loaded: observable,
-      scrollingUp: observable,
-      jumpable: observable,
       toolPanelOpen: observable,
       emojiPanelOpen: observable,
       browseRecord: observableRef,
       setText: action,
       setMessages: action,
-      setScrollingUp: action,
-      onListScroll: action,
       setToolPanelOpen: action,
       setEmojiPanelOpen: action,
-      createFloatContainer: action,
-      removeOverlay: action,
     });
   }
 
@@ -211,7 +195,7 @@ export class ChatBoxController extends Controller {
         this.connectionStatus = state;
       })();
       // A history pull that could not go out goes now.
-      if (state === 'CONNECTED' && this.pendingPull !== null) void this.messagesPull(this.pendingPull);
+      if (state === 'CONNECTED') this.history.connected();
     });
   }
 
@@ -241,12 +225,7 @@ export class ChatBoxController extends Controller {
     const own = list.filter((m) => m.sender === this.ownId);
     this.unsent = new Set(own.filter((m) => this.mqttService.isUnsent(m.uuid)).map((m) => m.uuid));
     this.failed = new Set(own.filter((m) => this.mqttService.isFailed(m.uuid)).map((m) => m.uuid));
-    // Older messages have come: the history pull in flight is answered.
-    if (this.pullInFlight !== null && list.length > 0 && list[0]!.dt < this.pullInFlight) this.endPull();
-  }
-
-  setScrollingUp(up: boolean): void {
-    this.scrollingUp = up;
+    this.history.delivered(list);
   }
 
   setToolPanelOpen(open: boolean): void {
@@ -265,8 +244,6 @@ export class ChatBoxController extends Controller {
     this.firstLoadScheduled = true;
     this.timeout(() => void this.firstLoad(), FIRST_LOAD_DELAY_MS);
   }
-
-  private firstLoadScheduled = false;
 
   async firstLoad(): Promise<void> {
     const id = Number.parseInt(this.routeId ?? '0', 10);
@@ -307,98 +284,14 @@ export class ChatBoxController extends Controller {
     return true;
   }
 
-  /** The `dt` bound of the history pull under way; null when none is. */
-  private pullInFlight: number | null = null;
-  private pullTimer: (() => void) | null = null;
-  /** A pull that could not go out (no connection): sent once connected. */
-  private pendingPull: number | null = null;
-
   /** Asks for the page of history before `dt`; one pull at a time. */
-  async messagesPull(dt: number): Promise<void> {
-    if (this.pullInFlight !== null) return;
-    const request = new MessagesPullRequest({ userId: this.ownId, endId: String(this.peerId), dt });
-    this.pullInFlight = dt;
-    this.pendingPull = null;
-    this.pullTimer = this.timeout(() => this.endPull(), HISTORY_PULL_WAIT_MS);
-    if ((await this.messageSend(request, 'MESSAGES_PULL')) === null) {
-      this.endPull();
-      this.pendingPull = dt;
-    }
+  messagesPull(dt: number): Promise<void> {
+    return this.history.messagesPull(dt);
   }
-
-  private endPull(): void {
-    this.pullInFlight = null;
-    this.pullTimer?.();
-    this.pullTimer = null;
-  }
-
-  private listListening = false;
 
   /** From now on, reaching the top of the list asks for the page of history before the oldest message. */
   addChatListListener(): void {
-    this.listListening = true;
-  }
-
-  private lastOffset = 0;
-
-  /** The list as it stood when last laid out or scrolled, and its first message then. */
-  private layout: { first: string | undefined; height: number; top: number; client: number } | null = null;
-  /** An own send is on its way into the list: the list follows it to the end. */
-  private justSent = false;
-
-  private remember(): void {
-    this.layout = { first: this.messages[0]?.uuid, ...this.scroll.snapshot() };
-  }
-
-  /**
-   * The list has been laid out with new messages. Older history that came in above keeps the message being
-   * read in its place; the list follows the newest message only when the reader was at it (within one screen
-   * of the end) or has just sent one.
-   */
-  onListLaidOut(): void {
-    if (!this.scroll.attached) return;
-    const before = this.layout;
-    const now = this.scroll.snapshot();
-    const first = this.messages[0]?.uuid;
-    const grewAbove =
-      before !== null &&
-      before.first !== undefined &&
-      before.first !== first &&
-      this.messages.some((m) => m.uuid === before.first);
-    if (grewAbove) this.scroll.jumpTo(before.top + (now.height - before.height));
-    else if (
-      before === null ||
-      this.justSent ||
-      before.height - before.client - before.top <= before.client
-    ) {
-      this.justSent = false;
-      this.followTimer?.();
-      this.followTimer = this.timeout(() => {
-        this.followTimer = null;
-        this.followEnd();
-      }, FOLLOW_END_DELAY_MS);
-    }
-    this.remember();
-  }
-
-  /** The pending move to the end; a scroll back by the user cancels it. */
-  private followTimer: (() => void) | null = null;
-
-  /** The list scrolled (the screen reports every scroll of the list itself). */
-  onListScroll(): void {
-    this.remember();
-    const offset = this.scroll.offset;
-    const delta = offset - this.lastOffset;
-    this.lastOffset = offset;
-    if (delta < 0 && this.followTimer) {
-      this.followTimer();
-      this.followTimer = null;
-    }
-    this.setScrollingUp(!(delta >= 0 && offset >= 100));
-    this.jumpable =
-      this.scroll.attached && offset !== this.scroll.minExtent && offset !== this.scroll.maxExtent;
-    if (this.listListening && offset === this.scroll.minExtent && this.messages.length > 0)
-      void this.messagesPull(this.messages[0]!.dt);
+    this.history.listen();
   }
 
   async onFurrySearch(): Promise<boolean> {
@@ -419,8 +312,34 @@ export class ChatBoxController extends Controller {
     return true;
   }
 
-  private followEnd(): void {
-    if (this.scroll.attached) this.scroll.animateTo(this.scroll.maxExtent);
+  // ---- the list's scrolling -----------------------------------------------------------------------------
+
+  get scrollingUp(): boolean {
+    return this.anchor.scrollingUp;
+  }
+
+  setScrollingUp(up: boolean): void {
+    this.anchor.setScrollingUp(up);
+  }
+
+  /** The list is scrolled somewhere between its ends: the app bar offers a jump. */
+  get jumpable(): boolean {
+    return this.anchor.jumpable;
+  }
+
+  /** The list has been laid out with new messages: what is being read keeps its place. */
+  onListLaidOut(): void {
+    this.anchor.onListLaidOut();
+  }
+
+  /** The list scrolled (the screen reports every scroll of the list itself). */
+  onListScroll(): void {
+    this.anchor.onListScroll();
+  }
+
+  /** The app bar's jump, after the user confirmed it: to the top or the bottom of the list. */
+  jump(): void {
+    this.anchor.jump();
   }
 
   // ---- unconfirmed messages ---------------------------------------------------------------------------
@@ -454,10 +373,10 @@ export class ChatBoxController extends Controller {
   /** Every send of the page ends here: the hand-over, then the send sound; false when it was refused. A
    * message that could not go out now is kept in the list as failed (true, without the sound). */
   private async sendToPeer(message: Message): Promise<boolean> {
-    this.justSent = true;
+    this.anchor.setJustSent(true);
     const id = await this.messageSend(message, 'MESSAGE_SEND');
     if (id === null) {
-      this.justSent = false;
+      this.anchor.setJustSent(false);
       return false;
     }
     if (id > 0) this.playLater(SEND_SOUND);
@@ -487,44 +406,23 @@ export class ChatBoxController extends Controller {
     this.playLater(RECEIVE_SOUND);
   }
 
-  async forwardMessage(message: Message): Promise<void> {
-    await this.sheets.contacts(({ selected }) => {
-      void this.sheets.forward(selected, (note) => this.forwardTo(selected, message, note));
-    });
+  forwardMessage(message: Message): Promise<void> {
+    return this.forwarding.forwardMessage(message);
   }
 
   /** "确定" of the forward dialog: the copy, then the note when there is one; true when both went out. */
-  async forwardTo(contact: ContactInfo, message: Message, note: string): Promise<boolean> {
-    const p = this.parties(contact.id);
-    const copy = await this.messageSend(forwardedCopy(p, message), 'MESSAGE_SEND');
-    if (copy === null) return false;
-    let published = copy > 0;
-    if (note.trim() !== '') {
-      const q = this.parties(contact.id);
-      const sent = await this.messageSend(textMessage(q, note), 'MESSAGE_SEND');
-      if (sent === null) return false;
-      published &&= sent > 0;
-    }
-    // Kept as failed (no connection): the copies wait in the contact's conversation, without the sound.
-    if (published) this.playLater(SEND_SOUND);
-    return true;
+  forwardTo(contact: ContactInfo, message: Message, note: string): Promise<boolean> {
+    return this.forwarding.forwardTo(contact, message, note);
   }
 
   // ---- map apps and nearby jobs --------------------------------------------------------------------------
 
-  private async launch(link: string, missing: string): Promise<void> {
-    logger.debug(link);
-    const launcher = urlLauncher();
-    if (await launcher.canLaunch(link)) await launcher.launch(link);
-    else GetExtension.error(missing);
-  }
-
   launchBaiDuMap(address: string, latitude: number, longitude: number): Promise<void> {
-    return this.launch(baiduMapLink(address, latitude, longitude), '未安装百度地图');
+    return launchBaiDuMap(address, latitude, longitude);
   }
 
   launchGaoDeMap(address: string, latitude: number, longitude: number): Promise<void> {
-    return this.launch(gaodeMapLink(address, latitude, longitude, isIOS()), '未安装高德地图');
+    return launchGaoDeMap(address, latitude, longitude);
   }
 
   async nearestJobInfos(address: string, latitude?: number, longitude?: number): Promise<boolean> {
@@ -534,15 +432,21 @@ export class ChatBoxController extends Controller {
 
   // ---- floating job card ----------------------------------------------------------------------------------
 
+  /** The floating job card is on screen. */
+  get floatingCard(): boolean {
+    return this.card.visible;
+  }
+
+  get floatingCardShown(): boolean {
+    return this.card.shown;
+  }
+
   createFloatContainer(): void {
-    if (this.floatingCardShown) return;
-    this.floatingCard = true;
-    this.floatingCardShown = true;
+    this.card.show();
   }
 
   removeOverlay(): void {
-    if (!this.floatingCardShown) return;
-    this.floatingCard = false;
+    this.card.hide();
   }
 
   /** A tap on the floating card sends its job. */
@@ -560,122 +464,63 @@ export class ChatBoxController extends Controller {
 
   /** The keyboard's send key and the emoji panel's "发送": a text that is empty once trimmed is not sent. */
   async textSend(text: string): Promise<void> {
-    if (text.trim() === '') return;
-    // The text leaves the field as it is sent, so a second press of the send key finds nothing to send.
-    if (this.text === text) this.setText('');
-    if (!(await this.sendToPeer(textMessage(this.parties(), text)))) {
-      // Refused outright: give the text back unless the user has typed something new meanwhile.
-      if (this.text === '') this.setText(text);
-      return;
-    }
-    this.timeout(() => {
-      if (this.scroll.attached) this.scroll.animateTo(this.scroll.maxExtent);
-    }, SOUND_DELAY_MS);
+    if (await this.sends.textSend(text)) this.timeout(() => this.anchor.toEnd(), SOUND_DELAY_MS);
   }
 
-  /** Stores one file; its path on the file server, or '' after a failure (the dialog has shown). */
-  private async upload(file: PickedFile): Promise<string> {
-    const bytes = await file.readBytes();
-    return this.provider.universalFileUpload({ file: new FilePart(safeFileName(file.name, 'file'), bytes) });
-  }
-
-  async imageSend(): Promise<void> {
-    const [picked] = await picturePicker().pick('gallery', { multiple: false });
-    if (!picked) return;
-    let shrunk: PickedFile;
-    try {
-      shrunk = await compress(picked);
-    } catch (e) {
-      logger.debug(`compress failed: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    await this.sendFile('IMAGE', picked.name, shrunk);
-  }
-
-  private async sendFile(kind: FileKind, pickedName: string, file: PickedFile): Promise<void> {
-    const url = await this.upload(file);
-    // The upload's failure has been shown; a message without its file would show the peer nothing.
-    if (url === '') return;
-    await this.sendToPeer(fileMessage(this.parties(), kind, pickedName, url));
-  }
-
-  private async documentSend(kind: Exclude<FileKind, 'IMAGE'>): Promise<void> {
-    const picked = await filePicker().pickOne(FILE_EXTENSIONS[kind]);
-    if (!picked) return;
-    await this.sendFile(kind, picked.name, picked);
+  imageSend(): Promise<void> {
+    return this.sends.imageSend();
   }
 
   pdfFileSend(): Promise<void> {
-    return this.documentSend('PDF_FILE');
+    return this.sends.documentSend('PDF_FILE');
   }
 
   wordFileSend(): Promise<void> {
-    return this.documentSend('WORD_FILE');
+    return this.sends.documentSend('WORD_FILE');
   }
 
   excelFileSend(): Promise<void> {
-    return this.documentSend('EXCEL_FILE');
+    return this.sends.documentSend('EXCEL_FILE');
   }
 
-  async locationSend(): Promise<void> {
-    const place = await this.sheets.place();
-    if (!place) return;
-    await this.sendToPeer(placeMessage(this.parties(), place));
+  locationSend(): Promise<void> {
+    return this.sends.locationSend();
   }
 
-  async stationLocationSend(): Promise<void> {
-    await this.sheets.stations(({ station }) => void this.stationSelected({ station }));
+  stationLocationSend(): Promise<void> {
+    return this.sends.stationLocationSend();
   }
 
-  async stationSelected({ station }: { station: JsonMap }): Promise<void> {
-    const m = stationMessage(this.parties(), station);
-    if (!m) {
-      GetExtension.error(STATION_WITHOUT_PLACE_TEXT);
-      return;
-    }
-    await this.sendToPeer(m);
+  stationSelected({ station }: { station: JsonMap }): Promise<void> {
+    return this.sends.stationSelected({ station });
   }
 
-  async nearestJobSearch(): Promise<void> {
-    const place = await this.sheets.place();
-    if (!place) return;
-    await this.nearestJobInfos(place.address, place.latitude, place.longitude);
+  nearestJobSearch(): Promise<void> {
+    return this.sends.nearestJobSearch();
   }
 
   jobSelected({ job, address, latitude, longitude }: JobPick): void {
     void this.jobInfoSend(address, job, latitude, longitude);
   }
 
-  async jobInfoSend(address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
-    await this.sendToPeer(nearbyJobMessage(this.parties(), job, address, latitude, longitude));
+  jobInfoSend(address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
+    return this.sends.jobInfoSend(address, job, latitude, longitude);
   }
 
-  async jobInfoBrowse(): Promise<void> {
-    await this.sheets.records('JOB_BROWSE', '职位浏览历史', (pick) => this.dataSelected(pick));
+  jobInfoBrowse(): Promise<void> {
+    return this.sends.records('JOB_BROWSE', '职位浏览历史');
   }
 
-  async jobInfoRegister(): Promise<void> {
-    await this.sheets.records('POST_REGISTRATION', '职位报名历史', (pick) => this.dataSelected(pick));
+  jobInfoRegister(): Promise<void> {
+    return this.sends.records('POST_REGISTRATION', '职位报名历史');
   }
 
-  dataSelected({ job, address, latitude, longitude }: JobPick): void {
-    void this.jobInfoFromBrowseSend(address, job, latitude, longitude);
+  dataSelected(pick: JobPick): void {
+    this.sends.recordSelected(pick);
   }
 
-  async jobInfoFromBrowseSend(
-    _address: string,
-    job: JsonMap,
-    latitude: number,
-    longitude: number,
-  ): Promise<void> {
-    const m = recordJobMessage(this.parties(), job, latitude, longitude);
-    if (m) await this.sendToPeer(m);
-  }
-
-  /** The app bar's jump, after the user confirmed it: to the top or the bottom of the list. */
-  jump(): void {
-    if (this.scrollingUp) this.scroll.animateTo(this.scroll.minExtent - 20);
-    else this.scroll.animateTo(this.scroll.maxExtent + 20);
+  jobInfoFromBrowseSend(_address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
+    return this.sends.jobInfoFromBrowseSend(job, latitude, longitude);
   }
 
   // ---- navigation -------------------------------------------------------------------------------------------

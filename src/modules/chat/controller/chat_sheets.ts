@@ -1,0 +1,26 @@
+import type { ContactInfo } from '@/models/contact_info';
+import type { JsonMap } from '@/models/json_read';
+import type { Place } from './outgoing_messages';
+
+/** What the nearby-jobs and record sheets hand back. */
+export interface JobPick {
+  job: JsonMap;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The sheets and dialogs the chat page opens; each calls back when the user picks and closes itself. */
+export interface ChatSheets {
+  contacts(onSelected: (args: { selected: ContactInfo }) => void): Promise<unknown>;
+  /** The forward dialog: `onConfirm` gets the note and says whether the dialog may close. */
+  forward(contact: ContactInfo, onConfirm: (note: string) => Promise<boolean>): Promise<unknown>;
+  stations(onSelected: (args: { station: JsonMap }) => void): Promise<unknown>;
+  nearbyJobs(
+    place: { address: string; latitude?: number; longitude?: number },
+    onSelected: (pick: JobPick) => void,
+  ): Promise<unknown>;
+  records(opType: string, title: string, onSelected: (pick: JobPick) => void): Promise<unknown>;
+  /** The place picker page; the picked place or undefined. */
+  place(): Promise<Place | undefined>;
+}

@@ -1,0 +1,129 @@
+import { settings } from '../config/settings';
+import { notificationTypeFromCode } from '../enums/notification_type';
+import { Message, MessageWithdraw, Read, User, XNotification } from '../wire/chat_messages';
+import type { AppProvider } from './app_provider';
+import type { ChatSender } from './chat_sender';
+import type { ChatStore } from './chat_store';
+import { RECEIVE_SOUND, chatLog, type SoundPlayer } from './chat_terms';
+import { logger } from './logger';
+
+/** A chat partner from the back end's record; the default avatar when it has none. */
+async function chatUser(provider: AppProvider, id: string): Promise<User> {
+  const r = (await provider.universalDataByIdRequest(id)) as Record<string, unknown>;
+  const user = new User({ id: typeof r.id === 'string' || typeof r.id === 'number' ? String(r.id) : id });
+  user.set('avatar', settings.chatDefaultAvatar);
+  const avatar = Array.isArray(r.avatar) ? r.avatar[0] : r.avatar;
+  if (typeof avatar === 'string' && avatar !== '') user.set('avatar', avatar);
+  // A failed look-up has no name; the partner then shows its id until a later look-up names it.
+  user.set('name', typeof r.name === 'string' && r.name !== '' ? r.name : id);
+  return user;
+}
+
+/** Applies each publish the broker delivers to the store, with its sound. */
+export class ChatReceiver {
+  constructor(
+    private readonly store: ChatStore,
+    private readonly sender: ChatSender,
+    private readonly provider: AppProvider,
+    private readonly ownId: () => string | undefined,
+    private readonly play: SoundPlayer,
+  ) {}
+
+  userRequest(id: string): Promise<User> {
+    return chatUser(this.provider, id);
+  }
+
+  async onReceived(topic: string, payload: Uint8Array): Promise<void> {
+    chatLog(`接收到数据!!!:${topic}`);
+    logger.debug(`topic:${topic}`);
+    const own = this.ownId();
+    if (own === undefined) return;
+    try {
+      await this.apply(topic, payload, own);
+    } catch (e) {
+      // A payload that is not the kind its topic names is dropped.
+      chatLog(`unreadable ${topic}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    // The badge counts what the publish left unread.
+    if (this.ownId() === own) this.store.pushUnread(own);
+  }
+
+  private async apply(topic: string, payload: Uint8Array, own: string): Promise<void> {
+    const { store } = this;
+    const map = store.conversations;
+    switch (topic) {
+      case 'MESSAGE_SEND':
+      case 'MESSAGE_WITHDRAW': {
+        // The broker sending an own publish back confirms it, as its acknowledgement does.
+        if (this.sender.applyConfirmation(topic, payload, own)) store.pushConversations();
+        return;
+      }
+      case 'NOTIFICATION_RECEIVE': {
+        const n = XNotification.fromBuffer(payload);
+        const type = notificationTypeFromCode(n.type);
+        chatLog(`接收到一条通知消息:${n.id}, type:${type === 'UNKNOWN' ? 'UNKNONWN' : type}`);
+        this.play(RECEIVE_SOUND);
+        return;
+      }
+      case 'MESSAGE_RECEIVE': {
+        const m = Message.fromBuffer(payload);
+        // Only messages to or from this user belong here; anything else was misrouted.
+        if (m.receiver !== own && m.sender !== own) return;
+        chatLog(`接收到消息了:${m.uuid}`);
+        const key = store.conversationKey(m, own);
+        store.messageMerge(map, key, m);
+        // The server's stored copy of an own message shows that it arrived.
+        if (m.sender === own && m.id !== '0' && this.sender.isUnsent(m.uuid)) this.sender.confirmed(m.uuid);
+        if (m.id === '0') {
+          chatLog('接收到消息，开始播放接收消息声音！');
+          this.play(RECEIVE_SOUND);
+          // The partner is the other end of the conversation; a message the user wrote himself (on another
+          // phone, or echoed by a server) never makes him his own partner.
+          if (key !== own && !store.users.has(key)) {
+            const user = await this.userRequest(key);
+            store.users.set(key, user);
+            store.pushUsers();
+          }
+        }
+        chatLog(`接收到消息了:${map.size}`);
+        store.pushConversations();
+        return;
+      }
+      case 'MESSAGE_WITHDRAW_RECEIVE': {
+        const w = MessageWithdraw.fromBuffer(payload);
+        chatLog(`接收到撤回消息 uuid:${w.uuid}, receiver:${w.receiver}, sender:${w.sender}`);
+        // A withdrawal takes back only a message its sender wrote to this user.
+        const target = map.get(w.sender)?.find((x) => x.uuid === w.uuid);
+        if (target && (target.sender !== w.sender || target.receiver !== own)) return;
+        store.messageRemove(map, w.sender, w.uuid);
+        store.pushConversations();
+        this.play(RECEIVE_SOUND);
+        return;
+      }
+      case 'USER_RECEIVE': {
+        const u = User.fromBuffer(payload);
+        chatLog(`接收到用户了:${u.id}`);
+        if (u.id === own) return;
+        store.messageUserMerge(store.users, u.id, u);
+        chatLog(`接收到用户了:${store.users.size}`);
+        store.pushUsers();
+        return;
+      }
+      case 'READ':
+      case 'READ_RECEIVE': {
+        chatLog(`应答消息:${payload.length} bytes`);
+        const r = Read.fromBuffer(payload);
+        chatLog(`应答消息 uuid:${r.uuid}, rdt:${r.dt}, content:${r.sender}`);
+        // A receipt marks read only a message this user wrote.
+        const target = store.lastWithUuid(map, r.uuid);
+        if (!target || target.sender !== own) return;
+        store.readMessageAck(map, r.uuid);
+        chatLog(`接收到消息了:${map.size}`);
+        store.pushConversations();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { Broadcast } from '../core/broadcast';
+import type { Message, User } from '../wire/chat_messages';
+import { chatLog } from './chat_terms';
+import { logger } from './logger';
+
+export type Conversations = Map<string, Message[]>;
+export type ChatUsers = Map<string, User>;
+
+/**
+ * The chat's state: the conversations keyed by peer id, the known partners, and the streams that carry them
+ * to the views. The two maps are the same objects for the store's whole life, and the streams always carry
+ * them; nothing is replayed to a late listener.
+ */
+export class ChatStore {
+  readonly conversations: Conversations = new Map();
+  readonly users: ChatUsers = new Map();
+  readonly conversationStream = new Broadcast<Conversations>();
+  readonly userStream = new Broadcast<ChatUsers>();
+  readonly unreadCountStream = new Broadcast<number>();
+
+  messageMerge(map: Conversations, key: string, message: Message): Conversations {
+    const list = (map.get(key) ?? []).filter((m) => m.uuid !== message.uuid);
+    list.push(message);
+    map.set(
+      key,
+      list.sort((a, b) => a.dt - b.dt),
+    );
+    return map;
+  }
+
+  messageRemove(map: Conversations, key: string, uuid: string): Conversations {
+    map.set(
+      key,
+      (map.get(key) ?? []).filter((m) => m.uuid !== uuid).sort((a, b) => a.dt - b.dt),
+    );
+    return map;
+  }
+
+  /** The copy of `uuid` in the conversation that comes last in the map's order. */
+  lastWithUuid(map: Conversations, uuid: string): Message | undefined {
+    let found: Message | undefined;
+    for (const list of map.values()) {
+      const m = list.find((x) => x.uuid === uuid);
+      if (m) found = m;
+    }
+    return found;
+  }
+
+  messageAck(map: Conversations, uuid: string): Conversations {
+    this.lastWithUuid(map, uuid)?.set('ack', 0);
+    return map;
+  }
+
+  readMessageAck(map: Conversations, uuid: string): Conversations {
+    this.lastWithUuid(map, uuid)?.set('unread', 0);
+    return map;
+  }
+
+  messageUserMerge(map: ChatUsers, id: string, user: User): ChatUsers {
+    map.set(id, user.clone());
+    chatLog(`${id},用户数量:${map.size}`);
+    return map;
+  }
+
+  /** The conversation a message belongs to: its peer's id. */
+  conversationKey(m: Message, own: string): string {
+    return m.receiver === own ? m.sender : m.receiver;
+  }
+
+  /** Another account's chat begins: nothing of the last one stays. */
+  clear(): void {
+    this.conversations.clear();
+    this.users.clear();
+  }
+
+  pushConversations(): void {
+    this.conversationStream.add(this.conversations);
+  }
+
+  pushUsers(): void {
+    this.userStream.add(this.users);
+  }
+
+  /** The unread incoming messages of `own` as they stand now; nothing while nobody is signed in. */
+  pushUnread(own: string | undefined): void {
+    if (own === undefined) return;
+    const count = this.unreadCount(own);
+    logger.debug(`unreadMessageCountStreamController.sink:${count}`);
+    this.unreadCountStream.add(count);
+    chatLog(`count:${count}`);
+  }
+
+  private unreadCount(own: string): number {
+    let n = 0;
+    for (const list of this.conversations.values())
+      // A note to oneself is never read by anyone else (no receipt comes for it): it is not waiting.
+      for (const m of list) if (m.unread === 1 && m.receiver === own && m.sender !== own) n++;
+    return n;
+  }
+}
