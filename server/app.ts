@@ -305,7 +305,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
 
   // The answer of a request whose reply is to be lost never leaves: the connection closes instead.
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (request, _reply, payload) => {
     if (!lost.has(request)) return payload;
     request.raw.socket.destroy();
     return payload;
