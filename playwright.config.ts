@@ -12,17 +12,14 @@ import { e2eWorkers } from './scripts/e2e_ports.mjs';
 // the host's zone: the stand-in writes its times in that zone.
 process.env.TZ = 'Asia/Shanghai';
 
-// E2E_REVERSE=1 (npm run test:e2e:reverse) runs the spec files last to first against one shared world, each
-// file a project that waits for the one before, so a file that leans on another's leftovers shows up.
+// E2E_REVERSE=1 (npm run test:e2e:reverse) runs the spec files last to first against one shared world, so a
+// file that leans on another's leftovers shows up. Each file is a project of its own: one worker takes the
+// projects in the order given here, and a file that fails does not keep the files after it from running.
 const specFiles = readdirSync('e2e')
   .filter((f) => f.endsWith('.spec.ts'))
   .sort();
 const reversed: Project[] | undefined = process.env.E2E_REVERSE
-  ? [...specFiles].reverse().map((file, i, all) => ({
-      name: file,
-      testMatch: file,
-      dependencies: i > 0 ? [all[i - 1]!] : [],
-    }))
+  ? [...specFiles].reverse().map((file) => ({ name: file, testMatch: file }))
   : undefined;
 // The longest files start first, so that no worker is still in one of them long after the others are done
 // (workers take files in project order, then in name order).

@@ -189,6 +189,9 @@ test.describe('on a touch screen', () => {
       await expect(page.locator('[data-handle]')).toHaveCount(2);
       await dragHandleTo(page, 'start', await textPoint(page, 1, 0));
       await dragHandleTo(page, 'end', await textPoint(page, 3, paragraphs[2].length));
+      // The press formats the selection the editor holds: first the drags' last moves must have reached
+      // it (the text input mirrors the selected lines and selects what the editor selects).
+      await expect.poll(() => selectedText(page)).toBe(paragraphs.join('\n'));
       await e.getByRole('button', { name: '粗体' }).tap();
       await expect(lines.nth(1).locator('[data-leaf="text"]')).toHaveCount(1);
       for (let i = 1; i <= 3; i++)
@@ -380,6 +383,13 @@ async function dragHandleTo(page: Page, which: 'start' | 'end', to: { x: number;
   }, which);
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchDrag(page, start, { x: start.x + to.x - anchor.x, y: start.y + to.y - anchor.y });
+}
+
+/** The text the body's text input selects (it mirrors the lines the editor's selection touches). */
+function selectedText(page: Page): Promise<string> {
+  return page
+    .locator('.article-edit-body .rte-input')
+    .evaluate((t: HTMLTextAreaElement) => t.value.slice(t.selectionStart, t.selectionEnd));
 }
 
 /** Whether the caret stands inside the body's scrolling box and inside the visual viewport. */

@@ -91,6 +91,8 @@ test('a salesman filters by priority and search, adds a customer, and follows it
   await tracking.getByRole('menuitem', { name: '文字标注' }).click();
   const note = page.locator('[data-testid="customer-note-edit"]');
   await note.getByRole('textbox', { name: '内容' }).fill('首次上门拜访。');
+  // From here the journal counts the notes' reads of the two note saves.
+  await api.clearJournal();
   await note.getByRole('button', { name: /保存/ }).click();
   await expect(tracking.getByText('首次上门拜访。')).toBeVisible();
 
@@ -107,6 +109,15 @@ test('a salesman filters by priority and search, adds a customer, and follows it
     tracking.locator('[data-testid="customer-note"][data-label="CUSTOMER_LOCATION_NOTE"]'),
   ).toHaveCount(1);
   await expect(tracking.locator('.note-map-view [data-testid="stand-in-map"]')).toHaveCount(1);
+
+  // Each note save reads the notes at once and again two seconds later, under the loading mask, which
+  // would take a tap meant for the dial: the dial waits until all four reads have been answered.
+  const notesReads = async () =>
+    ((await api.journal()).requests as { path: string; status: number }[]).filter(
+      (r) => r.path === '/admin/starter/2/end/data/request' && r.status !== 0,
+    ).length;
+  await expect.poll(notesReads).toBeGreaterThanOrEqual(4);
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 
   // The priority: "潜在" turns the row green.
   await tracking.getByRole('button', { name: '快捷菜单' }).click();

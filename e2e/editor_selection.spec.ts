@@ -282,17 +282,27 @@ test('handles and toolbar follow the scrolled text; a handle fades out while its
   page,
 }) => {
   const lines = Array.from({ length: 60 }, (_, i) => ({ insert: `第${i + 1}行 招聘信息\n` }));
-  // Read-only: no keyboard opens, so nothing scrolls the caret back into view meanwhile.
-  await mount(page, [{ insert: 'hello world again\n' }, ...lines], { readOnly: true });
-  await longPress(page, await pointAt(page, 8));
-  expect(await selection(page)).toEqual([6, 11]);
+  // The selected word stands on the fourth row, so a small scroll keeps its row in sight and a larger one
+  // takes it out; a word on the first row would leave sight at once, its row's middle being a few pixels
+  // below the scroll box's top edge.
+  const above = '第一行\n第二行\n第三行\n';
+  await mount(page, [{ insert: above + 'hello world again\n' }, ...lines], { readOnly: true });
+  const at = above.length;
+  await longPress(page, await pointAt(page, at + 8));
+  expect(await selection(page)).toEqual([at + 6, at + 11]);
   const start = page.locator('[data-handle="start"]');
+  // How far the middle of the selection's first row lies below the scroll box's top edge.
+  const rowBelowTop = await page.evaluate((offset) => {
+    const caret = (window as never as { editorHarness: Harness }).editorHarness.caretRect(offset)!;
+    return caret.top + caret.height / 2 - document.querySelector('.rte-scroll')!.getBoundingClientRect().top;
+  }, at + 6);
+  expect(rowBelowTop).toBeGreaterThan(30);
   const before = (await start.boundingBox())!;
   const scroll = (to: number) => page.locator('.rte-scroll').evaluate((e, top) => e.scrollTo({ top }), to);
   await scroll(10);
   await expect.poll(async () => (await start.boundingBox())!.y).toBeCloseTo(before.y - 10, 0);
   await expect(start).not.toHaveClass(/rte-handle-hidden/);
-  await scroll(300);
+  await scroll(rowBelowTop + 20);
   await expect(start).toHaveClass(/rte-handle-hidden/);
   await expect(start).toHaveCSS('opacity', '0');
   await expect(toolbar(page)).toHaveCount(0);

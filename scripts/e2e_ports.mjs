@@ -18,12 +18,13 @@ export function e2ePorts(slot = 0) {
 }
 
 /**
- * How many workers the run uses: E2E_WORKERS when set, else half the machine's threads, since every worker
- * drives a Chromium and a stand-in of its own and layout and gesture walks must keep their frames; at most
- * MAX_E2E_WORKERS.
+ * How many workers the run uses: E2E_WORKERS when set, else one per thread of the machine, at most
+ * MAX_E2E_WORKERS. A walk spends most of its time waiting for the app's own delays and the stand-in's answers,
+ * not computing, so on 8 threads 8 workers finish the walks sooner than 6 or 4 and still keep the layout and
+ * gesture walks' frames.
  */
 export function e2eWorkers(env = process.env, threads = availableParallelism()) {
-  if (!env.E2E_WORKERS) return Math.min(Math.max(1, Math.floor(threads / 2)), MAX_E2E_WORKERS);
+  if (!env.E2E_WORKERS) return Math.min(Math.max(1, threads), MAX_E2E_WORKERS);
   const n = Number(env.E2E_WORKERS);
   if (!Number.isInteger(n) || n < 1)
     throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_E2E_WORKERS}`);

@@ -33,8 +33,9 @@ describe('end-to-end ports', () => {
   });
 
   it.each([
-    [{}, 15, 7],
-    [{}, 8, 4],
+    [{}, 15, MAX_E2E_WORKERS],
+    [{}, 8, 8],
+    [{}, 4, 4],
     [{}, 1, 1],
     [{}, 64, MAX_E2E_WORKERS],
     [{ E2E_WORKERS: '3' }, 15, 3],
