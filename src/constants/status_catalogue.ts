@@ -71,6 +71,15 @@ export interface StatusFacts {
   readonly poolTab?: string;
 }
 
+/** Freezes a table and everything in it: screens read it, nothing changes it. */
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
 const outcome = (
   word: string,
   quickChipLabel: string,
@@ -95,7 +104,7 @@ const employment = (form: SheetForm, title: (name: string) => string): FullSheet
   wideGap: true,
 });
 
-export const STATUS_CATALOGUE = {
+export const STATUS_CATALOGUE = deepFreeze({
   UNKNOWN: { label: '未知', description: '未知状态！', node: 1, rgb: 0x2196f3, sheet: 'direct' },
   HUNTING: { label: '求职中', description: '正在求职的状态', node: 2, rgb: 0x3f51b5, sheet: 'direct' },
   INVITATION: {
@@ -417,7 +426,7 @@ export const STATUS_CATALOGUE = {
     quick: { suffix: '离职', icon: 'notArrived' },
     notice: { title: '离职通知', sentTitle: '已发离职通知', template: 'renderQuiteJobSmsWithStructureData' },
   },
-} as const satisfies Record<TrackingStatusCode, StatusFacts>;
+} as const satisfies Record<TrackingStatusCode, StatusFacts>);
 
 export type StatusCatalogue = typeof STATUS_CATALOGUE;
 
