@@ -1,8 +1,9 @@
-// The full status sheets of the tracking page: one bottom sheet per status other than UNKNOWN and HUNTING,
-// opened from the status chooser. The sheet draws the title bar (a back arrow that closes it and writes
-// nothing, the title naming the applicant) and below it the content of its status.
+// The full status sheets of the tracking page: one bottom sheet per status whose row in the status table
+// (@/constants/status_catalogue) has a sheet, opened from the status chooser. The sheet draws the title bar
+// (a back arrow that closes it and writes nothing, the title from the status's row, naming the applicant)
+// and below it the content of its status, which the row's sheet form chooses.
 //
-// Plugging in a status's content:
+// Plugging in another content for a status:
 //   1. Write a component that takes `FullStatusSheetProps` (./status_sheet_types.ts) and returns everything
 //      below the title bar, top to bottom: typically `renderDropdownSearchs(props)` (./tracking_pickers),
 //      a form on `props.formKey` (the invitation forms in ./invitation_forms, or fields of
