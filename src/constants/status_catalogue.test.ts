@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { TRACKING_STATUS_CODES } from '@/wire/tracking_status';
 import { Constants, rgbCss } from './constants';
 import {
@@ -8,6 +8,9 @@ import {
   STATUS_ROWS,
   fullSheetOf,
   statusFacts,
+  type OutcomeCode,
+  type StageInvitationCode,
+  type StatusFacts,
 } from './status_catalogue';
 
 const rows = STATUS_ROWS.map((r) => [r.code, r] as const);
@@ -199,5 +202,23 @@ describe('the status table', () => {
     expect(() => (row.label = '改')).toThrow();
     expect(() => (row.sheet.wideGap = false)).toThrow();
     expect(() => ((STATUS_CATALOGUE.ON_JOB.menu as unknown as string[])[0] = 'ON_JOB')).toThrow();
+  });
+});
+
+describe('the types built from the table (checked by the type check)', () => {
+  it('name the statuses of each sheet form, so a form without its builders fails the build', () => {
+    expectTypeOf<'INTERVIEW_SUCCESS' | 'READY_FOR_WORK' | 'NOT_ON_BOARD'>().toExtend<OutcomeCode>();
+    expectTypeOf<'ON_JOB'>().not.toExtend<OutcomeCode>();
+    expectTypeOf<'INVITATION'>().not.toExtend<OutcomeCode>();
+    expectTypeOf<'TRAINING_INVITATION'>().toExtend<StageInvitationCode>();
+    expectTypeOf<'INVITATION'>().not.toExtend<StageInvitationCode>();
+  });
+
+  it('a row without its colour or its sheet is refused', () => {
+    // @ts-expect-error a status needs its chart colour
+    const noColour: StatusFacts = { label: '甲', description: '甲', node: 22, sheet: 'direct' };
+    // @ts-expect-error a status needs a sheet or a direct write
+    const noSheet: StatusFacts = { label: '乙', description: '乙', node: 23, rgb: 0 };
+    expect([noColour.label, noSheet.label]).toEqual(['甲', '乙']);
   });
 });

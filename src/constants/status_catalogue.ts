@@ -80,6 +80,8 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+type SheetOf<F extends SheetForm> = F & Omit<FullSheet, keyof SheetForm>;
+
 const outcome = (
   word: string,
   quickChipLabel: string,
@@ -87,7 +89,7 @@ const outcome = (
   fullTimeLabel: string,
   title: (name: string) => string,
   fullClientItem?: string,
-): FullSheet => ({
+): SheetOf<OutcomeTexts> => ({
   form: 'outcome',
   word,
   quickChipLabel,
@@ -98,7 +100,7 @@ const outcome = (
   wideGap: false,
 });
 
-const employment = (form: SheetForm, title: (name: string) => string): FullSheet => ({
+const employment = <F extends SheetForm>(form: F, title: (name: string) => string): SheetOf<F> => ({
   ...form,
   title,
   wideGap: true,
@@ -366,7 +368,7 @@ export const STATUS_CATALOGUE = deepFreeze({
     description: '完成入职前的所有工作，等待入职。',
     node: 18,
     rgb: 0xffab40,
-    sheet: employment(
+    sheet: employment<OutcomeTexts>(
       {
         form: 'outcome',
         word: '待入职',
@@ -390,7 +392,7 @@ export const STATUS_CATALOGUE = deepFreeze({
     description: '计划入职而未入职',
     node: 21,
     rgb: 0xff5722,
-    sheet: employment(
+    sheet: employment<OutcomeTexts>(
       {
         form: 'outcome',
         word: '未入职',
@@ -412,7 +414,7 @@ export const STATUS_CATALOGUE = deepFreeze({
     description: '在职状态',
     node: 20,
     rgb: 0xff6e40,
-    sheet: employment({ form: 'onJob' }, (n) => `${n}的入职信息`),
+    sheet: employment({ form: 'onJob' } as const, (n) => `${n}的入职信息`),
     quick: { suffix: '入职', icon: 'onJob' },
     menu: ['QUITE_JOB'],
     poolTab: '在职',
@@ -422,7 +424,7 @@ export const STATUS_CATALOGUE = deepFreeze({
     description: '离职',
     node: 19,
     rgb: 0xff5252,
-    sheet: employment({ form: 'quit' }, (n) => `请选择${n}的离职时间`),
+    sheet: employment({ form: 'quit' } as const, (n) => `请选择${n}的离职时间`),
     quick: { suffix: '离职', icon: 'notArrived' },
     notice: { title: '离职通知', sentTitle: '已发离职通知', template: 'renderQuiteJobSmsWithStructureData' },
   },
