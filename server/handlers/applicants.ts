@@ -18,32 +18,11 @@ import {
   page,
   str,
 } from '../query';
+import { TRACKING_STATUS_CODES } from '../../src/wire/tracking_status';
 import { storeRecord } from './generic';
 
-/** The tracking status codes, in the order the reports list them. */
-export const TRACKING_STATUSES = [
-  'UNKNOWN',
-  'HUNTING',
-  'INVITATION',
-  'INTERVIEW_INVITATION',
-  'INTERVIEW_SUCCESS',
-  'INTERVIEW_NOT_ARRIVED',
-  'INTERVIEW_FAILURE',
-  'TRAINING_INVITATION',
-  'TRAINING_SUCCESS',
-  'TRAINING_FAILURE',
-  'TRAINING_NOT_ARRIVED',
-  'TRAINING_NOT_FINISHED',
-  'PROBATION_INVITATION',
-  'PROBATION_SUCCESS',
-  'PROBATION_FAILURE',
-  'PROBATION_NOT_ARRIVED',
-  'PROBATION_NOT_FINISHED',
-  'READY_FOR_WORK',
-  'NOT_ON_BOARD',
-  'ON_JOB',
-  'QUITE_JOB',
-];
+/** The tracking status codes, in the order the reports list them: the app's own list. */
+export const TRACKING_STATUSES: readonly string[] = TRACKING_STATUS_CODES;
 
 const SEARCH_KEYS = ['name', 'mobile', 'socialID', 'city'];
 

@@ -4,6 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { Constants, type Triple } from '@/constants/constants';
+import { statusFacts } from '@/constants/status_catalogue';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
@@ -12,25 +13,6 @@ import { StatusSheetContent } from '@/modules/applicant_status/status_sheet';
 import { quickSheetProps } from '@/modules/applicant_status/tracking_sheet_props';
 import { StatusSheetPage } from './status_sheet_frame';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
-
-/** The title after the applicant's name, by status. */
-const SUFFIXES: Readonly<Record<string, string>> = {
-  INTERVIEW_NOT_ARRIVED: '未到面',
-  INTERVIEW_FAILURE: '面试未通过',
-  INTERVIEW_SUCCESS: '面试通过',
-  READY_FOR_WORK: '待入职',
-  NOT_ON_BOARD: '未入职',
-  TRAINING_NOT_ARRIVED: '培训未参加',
-  TRAINING_NOT_FINISHED: '培训未完成',
-  TRAINING_FAILURE: '培训未通过',
-  TRAINING_SUCCESS: '培训通过',
-  PROBATION_NOT_ARRIVED: '试工未参加',
-  PROBATION_NOT_FINISHED: '试工未完成',
-  PROBATION_FAILURE: '试工未通过',
-  PROBATION_SUCCESS: '试工通过',
-  ON_JOB: '入职',
-  QUITE_JOB: '离职',
-};
 
 /** What a quick sheet takes besides the page: the note's time (13 outcome statuses), or for 离职 the
  * ON_JOB note whose ticket it closes, or that ticket itself (from the ticket's toolbar). */
@@ -63,7 +45,11 @@ const QuickStatusSheet = observer(function QuickStatusSheet({
           ? { ticket: source.ticket }
           : {};
   return (
-    <StatusSheetPage title={`${host.applicant.name}${SUFFIXES[node.code]}`} gap={10} onBack={() => close()}>
+    <StatusSheetPage
+      title={`${host.applicant.name}${statusFacts(node.code)?.quick?.suffix ?? ''}`}
+      gap={10}
+      onBack={() => close()}
+    >
       <StatusSheetContent {...quickSheetProps(host, host.appService, node, () => close(), extra)} />
     </StatusSheetPage>
   );
@@ -79,7 +65,7 @@ export async function openQuickStatusSheet(
   source?: QuickSheetSource,
 ): Promise<unknown> {
   const node = Constants.trackingNode(code);
-  if (!node || !(code in SUFFIXES)) throw new Error(`no quick sheet for ${code}`);
+  if (!node || !statusFacts(code)?.quick) throw new Error(`no quick sheet for ${code}`);
   if (await offerPendingChange(statusSheetState(host).pending)) return undefined;
   return navigator.bottomSheet(<QuickStatusSheet host={host} node={node} source={source} />, {
     fullHeight: true,

@@ -1,5 +1,6 @@
 import type { Triple } from '@/constants/constants';
 import { Constants } from '@/constants/constants';
+import { fullSheetOf } from '@/constants/status_catalogue';
 import { clock } from '@/core/clock';
 import type { JsonMap } from '@/models/json_read';
 import { formatDateTime } from '@/service/fns/date_time';
@@ -7,9 +8,7 @@ import { offerPendingChange, type PendingChange } from '@/modules/applicant_stat
 import { ChangeRun } from '@/modules/applicant_status/status_change';
 import { logger } from '@/service/logger';
 import { openFullStatusSheet } from './status_sheet_frame';
-import { FULL_SHEET_CODES, statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
-
-const EMPLOYMENT = new Set(['READY_FOR_WORK', 'NOT_ON_BOARD', 'ON_JOB', 'QUITE_JOB']);
+import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 
 /** Ids the server gave: decimal digits, not 0 (the id of a record that did not load). */
 const isRecordId = (id: unknown): id is string | number => /^\d+$/.test(String(id ?? '')) && Number(id) !== 0;
@@ -22,8 +21,10 @@ export async function updateApplicantTrackingStatus(host: TrackingSheetHost, nod
   logger.debug(`_updateApplicantTrackingStatus 状态迁移：${node.code},${node.label}`);
   // An unfinished change is finished or given up before any other starts.
   if (await offerPendingChange(statusSheetState(host).pending)) return false;
-  if (FULL_SHEET_CODES.includes(node.code)) {
-    if (EMPLOYMENT.has(node.code)) logger.debug(`${node.code},${node.label},${node.description}`);
+  const sheet = fullSheetOf(node.code);
+  if (sheet) {
+    // The employment sheets (the wide ones) log the node itself.
+    if (sheet.wideGap) logger.debug(`${node.code},${node.label},${node.description}`);
     else logger.debug(`${sheetOperationName(node.code)} 状态迁移：${node.code},${node.label}`);
     await openFullStatusSheet(host, node);
     return true;

@@ -15,6 +15,7 @@ import {
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
+import { STATUS_ROWS, statusFacts, type QuickIcon } from '@/constants/status_catalogue';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { offerPendingChange } from '@/modules/applicant_status/pending_change';
@@ -29,42 +30,28 @@ interface Entry {
   code: string;
 }
 
-const NOT_ARRIVED = <BellOutline fontSize={16} />;
-const FAILED = <ExclamationCircleOutline fontSize={16} />;
-const PASSED = <SoundOutline fontSize={16} />;
-const NOT_FINISHED = <BellMuteOutline fontSize={16} />;
-const NOT_ON_BOARD: Entry = {
-  text: '未入职',
-  icon: <CloseCircleOutline fontSize={16} />,
-  code: 'NOT_ON_BOARD',
+const ICONS: Readonly<Record<QuickIcon, ReactNode>> = {
+  notArrived: <BellOutline fontSize={16} />,
+  failed: <ExclamationCircleOutline fontSize={16} />,
+  passed: <SoundOutline fontSize={16} />,
+  notFinished: <BellMuteOutline fontSize={16} />,
+  readyForWork: <ClockCircleOutline fontSize={16} />,
+  onJob: <UserAddOutline fontSize={16} />,
+  notOnBoard: <CloseCircleOutline fontSize={16} />,
 };
 
-/** The entries by the note's status, top to bottom. Notes of other statuses have no menu. */
-export const QUICK_MENUS: Readonly<Record<string, readonly Entry[]>> = {
-  INTERVIEW_INVITATION: [
-    { text: '未到面', icon: NOT_ARRIVED, code: 'INTERVIEW_NOT_ARRIVED' },
-    { text: '面试未通过', icon: FAILED, code: 'INTERVIEW_FAILURE' },
-    { text: '面试通过', icon: PASSED, code: 'INTERVIEW_SUCCESS' },
-    { text: '待入职', icon: <ClockCircleOutline fontSize={16} />, code: 'READY_FOR_WORK' },
-    { text: '入职', icon: <UserAddOutline fontSize={16} />, code: 'ON_JOB' },
-    NOT_ON_BOARD,
-  ],
-  TRAINING_INVITATION: [
-    { text: '培训未参加', icon: NOT_ARRIVED, code: 'TRAINING_NOT_ARRIVED' },
-    { text: '培训未完成', icon: NOT_FINISHED, code: 'TRAINING_NOT_FINISHED' },
-    { text: '培训未通过', icon: FAILED, code: 'TRAINING_FAILURE' },
-    { text: '培训通过', icon: PASSED, code: 'TRAINING_SUCCESS' },
-  ],
-  PROBATION_INVITATION: [
-    { text: '试工未参加', icon: NOT_ARRIVED, code: 'PROBATION_NOT_ARRIVED' },
-    { text: '试工未完成', icon: NOT_FINISHED, code: 'PROBATION_NOT_FINISHED' },
-    { text: '试工未通过', icon: FAILED, code: 'PROBATION_FAILURE' },
-    { text: '试工通过', icon: PASSED, code: 'PROBATION_SUCCESS' },
-  ],
-  INTERVIEW_SUCCESS: [NOT_ON_BOARD],
-  READY_FOR_WORK: [NOT_ON_BOARD],
-  ON_JOB: [{ text: '离职', icon: NOT_ARRIVED, code: 'QUITE_JOB' }],
-};
+/** The entries by the note's status, top to bottom, from the status table: each offered status's quick
+ * sheet names the entry and its glyph. Notes of other statuses have no menu. */
+export const QUICK_MENUS: Readonly<Record<string, readonly Entry[]>> = Object.fromEntries(
+  STATUS_ROWS.filter((r) => r.menu).map((r) => [
+    r.code,
+    r.menu!.map((code) => {
+      const quick = statusFacts(code)?.quick;
+      if (!quick) throw new Error(`the menu of ${r.code} offers ${code}, which has no quick sheet`);
+      return { text: quick.suffix, icon: ICONS[quick.icon], code };
+    }),
+  ]),
+);
 
 export const CLIENT_NOT_FOUND = '没有找到对应的客户数据，请在通过状态迁移功能来添加标注';
 export const STATION_NOT_FOUND = '没有找到对应的站点数据，请在通过状态迁移功能来添加标注';

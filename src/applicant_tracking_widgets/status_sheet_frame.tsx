@@ -1,8 +1,9 @@
-// The full status sheets of the tracking page: one bottom sheet per status other than UNKNOWN and HUNTING,
-// opened from the status chooser. The sheet draws the title bar (a back arrow that closes it and writes
-// nothing, the title naming the applicant) and below it the content of its status.
+// The full status sheets of the tracking page: one bottom sheet per status whose row in the status table
+// (@/constants/status_catalogue) has a sheet, opened from the status chooser. The sheet draws the title bar
+// (a back arrow that closes it and writes nothing, the title from the status's row, naming the applicant)
+// and below it the content of its status, which the row's sheet form chooses.
 //
-// Plugging in a status's content:
+// Plugging in another content for a status:
 //   1. Write a component that takes `FullStatusSheetProps` (./status_sheet_types.ts) and returns everything
 //      below the title bar, top to bottom: typically `renderDropdownSearchs(props)` (./tracking_pickers),
 //      a form on `props.formKey` (the invitation forms in ./invitation_forms, or fields of
@@ -19,6 +20,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { TitleBar } from '@/commons/component/title_bar';
 import type { Triple } from '@/constants/constants';
+import { fullSheetOf } from '@/constants/status_catalogue';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
@@ -35,36 +37,10 @@ import {
 import { renderDropdownSearchs } from './tracking_pickers';
 import './status_sheet_frame.css';
 
-/** The title of each full sheet, from the applicant's name. */
-const TITLES: Readonly<Record<string, (name: string) => string>> = {
-  INVITATION: (n) => `${n}邀约`,
-  INTERVIEW_INVITATION: (n) => `${n}面试邀约`,
-  INTERVIEW_SUCCESS: (n) => `${n}面试成功`,
-  INTERVIEW_NOT_ARRIVED: (n) => `${n}未到面`,
-  INTERVIEW_FAILURE: (n) => `${n}面试未通过`,
-  TRAINING_INVITATION: (n) => `${n}培训邀约`,
-  TRAINING_SUCCESS: (n) => `${n}培训通过`,
-  TRAINING_FAILURE: (n) => `${n}培训未通过`,
-  TRAINING_NOT_ARRIVED: (n) => `${n}未参加培训`,
-  TRAINING_NOT_FINISHED: (n) => `${n}培训未完成`,
-  PROBATION_INVITATION: (n) => `${n}试工邀约`,
-  PROBATION_SUCCESS: (n) => `${n}试工通过`,
-  PROBATION_FAILURE: (n) => `${n}试工未通过`,
-  PROBATION_NOT_ARRIVED: (n) => `${n}未参加试工`,
-  PROBATION_NOT_FINISHED: (n) => `${n}试工未完成`,
-  READY_FOR_WORK: (n) => `请选择${n}的待入职时间`,
-  NOT_ON_BOARD: (n) => `请选择${n}的未入职时间`,
-  ON_JOB: (n) => `${n}的入职信息`,
-  QUITE_JOB: (n) => `请选择${n}的离职时间`,
-};
-
-/** The employment sheets leave a wider gap above their page. */
-const WIDE_GAP = new Set(['READY_FOR_WORK', 'NOT_ON_BOARD', 'ON_JOB', 'QUITE_JOB']);
-
 export function fullSheetTitle(code: string, name: string): string {
-  const title = TITLES[code];
-  if (!title) throw new Error(`no full sheet for ${code}`);
-  return title(name);
+  const sheet = fullSheetOf(code);
+  if (!sheet) throw new Error(`no full sheet for ${code}`);
+  return sheet.title(name);
 }
 
 /** The page of a status sheet: a blank gap, the title bar and the padded body. */
@@ -146,7 +122,7 @@ const FullStatusSheet = observer(function FullStatusSheet({
   return (
     <StatusSheetPage
       title={fullSheetTitle(node.code, host.applicant.name)}
-      gap={WIDE_GAP.has(node.code) ? 50 : 10}
+      gap={fullSheetOf(node.code)?.wideGap ? 50 : 10}
       onBack={() => close()}
     >
       <Content {...props} />

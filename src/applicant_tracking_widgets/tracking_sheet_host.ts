@@ -1,5 +1,5 @@
 import { FormKey } from '@/commons/forms/form_store';
-import { Constants } from '@/constants/constants';
+import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
 import type { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
@@ -51,29 +51,8 @@ export interface TrackingSheetHost {
   updateNote(data: JsonMap): Promise<boolean>;
 }
 
-/** The statuses that open a full sheet, in the order of the status list. */
-export const FULL_SHEET_CODES = Constants.TRACKING_STATUS_LIST.map((t) => t.code).filter(
-  (c) => c !== 'UNKNOWN' && c !== 'HUNTING',
-);
-
-/** The statuses that have a quick sheet (opened from a status note's menu). */
-export const QUICK_SHEET_CODES: readonly string[] = [
-  'INTERVIEW_NOT_ARRIVED',
-  'INTERVIEW_FAILURE',
-  'INTERVIEW_SUCCESS',
-  'READY_FOR_WORK',
-  'ON_JOB',
-  'QUITE_JOB',
-  'NOT_ON_BOARD',
-  'TRAINING_NOT_ARRIVED',
-  'TRAINING_SUCCESS',
-  'TRAINING_FAILURE',
-  'TRAINING_NOT_FINISHED',
-  'PROBATION_NOT_ARRIVED',
-  'PROBATION_SUCCESS',
-  'PROBATION_FAILURE',
-  'PROBATION_NOT_FINISHED',
-];
+// The statuses with a full sheet and with a quick sheet come from the status table.
+export { FULL_SHEET_CODES, QUICK_SHEET_CODES };
 
 /**
  * The form keys of one tracking page's status forms: the chooser's, each full sheet's and each quick
@@ -85,8 +64,8 @@ export class StatusSheetState {
   readonly pending = new PendingSlot();
   /** The change the device kept for the page's applicant has been looked for. */
   restored = false;
-  private readonly fullKeys = new Map(FULL_SHEET_CODES.map((c) => [c, new FormKey()] as const));
-  private readonly quickKeys = new Map(QUICK_SHEET_CODES.map((c) => [c, new FormKey()] as const));
+  private readonly fullKeys = new Map<string, FormKey>(FULL_SHEET_CODES.map((c) => [c, new FormKey()]));
+  private readonly quickKeys = new Map<string, FormKey>(QUICK_SHEET_CODES.map((c) => [c, new FormKey()]));
 
   /** The key of a status's full-sheet form. */
   fullFormKey(code: string): FormKey {

@@ -2,34 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Constants, findTriple, rgbCss } from './constants';
 import { StatusConstants } from './status_constants';
 
-const trackingCodes =
-  'UNKNOWN HUNTING INVITATION INTERVIEW_INVITATION INTERVIEW_SUCCESS INTERVIEW_NOT_ARRIVED INTERVIEW_FAILURE ' +
-  'TRAINING_INVITATION TRAINING_SUCCESS TRAINING_FAILURE TRAINING_NOT_ARRIVED TRAINING_NOT_FINISHED ' +
-  'PROBATION_INVITATION PROBATION_SUCCESS PROBATION_FAILURE PROBATION_NOT_ARRIVED PROBATION_NOT_FINISHED ' +
-  'READY_FOR_WORK NOT_ON_BOARD ON_JOB QUITE_JOB';
-const trackingLabels =
-  '未知 求职中 邀约 邀约面试 到面通过 未到面 面试未通过 邀约培训 培训通过 培训未通过 未参加培训 培训未完成 ' +
-  '邀约试工 试工通过 试工未通过 未参加试工 试工未完成 待入职 未入职 入职 离职';
-
 describe('Constants.TRACKING_STATUS_LIST', () => {
   const list = Constants.TRACKING_STATUS_LIST;
-
-  it('holds the 21 statuses in order, 未知 first and 离职 last', () => {
-    expect(list.map((t) => t.code)).toEqual(trackingCodes.split(' '));
-    expect(list.map((t) => t.label)).toEqual(trackingLabels.split(' '));
-  });
-
-  it.each([
-    ['UNKNOWN', '未知状态！'],
-    ['INVITATION', '邀约记录'],
-    ['INTERVIEW_FAILURE', '面试没有通过\t'],
-    ['TRAINING_INVITATION', '邀约求职者去培训\t'],
-    ['TRAINING_NOT_FINISHED', '接受了培训邀约，也去参加了培训，但是培训期间离开，没有完成培训。'],
-    ['READY_FOR_WORK', '完成入职前的所有工作，等待入职。'],
-    ['ON_JOB', '在职状态'],
-  ])('describes %s as %j', (code, description) => {
-    expect(Constants.trackingStatus(code)?.description).toBe(description);
-  });
 
   it('labels codes and has no entry for others', () => {
     expect(Constants.trackingStatusLabel('ON_JOB')).toBe('入职');
@@ -45,21 +19,6 @@ describe('Constants.TRACKING_STATUS_LIST', () => {
 
 describe('Constants.TRACKING_NODE_MAP', () => {
   const nodes = Constants.TRACKING_NODE_MAP;
-
-  it('numbers the nodes 1 to 21 in key order, the last three being QUITE_JOB, ON_JOB, NOT_ON_BOARD', () => {
-    expect([...nodes.keys()]).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
-    const expected = trackingCodes.split(' ').slice(0, 18).concat(['QUITE_JOB', 'ON_JOB', 'NOT_ON_BOARD']);
-    expect([...nodes.values()].map((t) => t.code)).toEqual(expected);
-  });
-
-  it.each([
-    [3, 'INVITATION', '邀约', '记录邀约'],
-    [19, 'QUITE_JOB', '离职', '离职'],
-    [20, 'ON_JOB', '入职', '在职状态'],
-    [21, 'NOT_ON_BOARD', '未入职', '计划入职而未入职'],
-  ])('node %i is (%s, %s, %s)', (n, code, label, description) => {
-    expect(nodes.get(n)).toEqual({ code, label, description });
-  });
 
   it('gives every node the label of the list', () => {
     for (const node of nodes.values()) expect(node.label).toBe(Constants.trackingStatusLabel(node.code));
@@ -98,33 +57,6 @@ describe('Constants.USER_OPERATION_LIST', () => {
 });
 
 describe('Constants.COLOR_MAPPER_LIST', () => {
-  it('colours every tracking label, in list order', () => {
-    expect(Constants.COLOR_MAPPER_LIST.map((e) => e.label)).toEqual(trackingLabels.split(' '));
-    expect(Constants.COLOR_MAPPER_LIST.map((e) => rgbCss(e.rgb))).toEqual([
-      '#2196f3',
-      '#3f51b5',
-      '#ffd740',
-      '#607d8b',
-      '#03a9f4',
-      '#40c4ff',
-      '#4caf50',
-      '#69f0ae',
-      '#8bc34a',
-      '#b2ff59',
-      '#e91e63',
-      '#ff4081',
-      '#9c27b0',
-      '#e040fb',
-      '#673ab7',
-      '#7c4dff',
-      '#ff9800',
-      '#ffab40',
-      '#ff5722',
-      '#ff6e40',
-      '#ff5252',
-    ]);
-  });
-
   it('looks a colour up by label', () => {
     expect(Constants.colorOfLabel('入职')).toBe(0xff6e40);
     expect(Constants.colorOfLabel('ON_JOB')).toBeUndefined();

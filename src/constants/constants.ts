@@ -2,6 +2,7 @@
 // them, nothing changes them.
 
 import { INITIAL_POSITION_SH, type LatLng } from './initial_position';
+import { STATUS_ROWS } from './status_catalogue';
 
 export type { LatLng };
 
@@ -22,40 +23,22 @@ function triples(rows: readonly (readonly [string, string, string])[]): readonly
   return Object.freeze(rows.map(([code, label, description]) => Object.freeze({ code, label, description })));
 }
 
-const TRACKING_STATUS_LIST = triples([
-  ['UNKNOWN', '未知', '未知状态！'],
-  ['HUNTING', '求职中', '正在求职的状态'],
-  ['INVITATION', '邀约', '邀约记录'],
-  ['INTERVIEW_INVITATION', '邀约面试', '已经邀约面试'],
-  ['INTERVIEW_SUCCESS', '到面通过', '到达面试地点，并接受面试'],
-  ['INTERVIEW_NOT_ARRIVED', '未到面', '接受面试邀约，却没有到面'],
-  ['INTERVIEW_FAILURE', '面试未通过', '面试没有通过\t'],
-  ['TRAINING_INVITATION', '邀约培训', '邀约求职者去培训\t'],
-  ['TRAINING_SUCCESS', '培训通过', '去培训并通过了培训考核'],
-  ['TRAINING_FAILURE', '培训未通过', '去培训但是培训没有通过'],
-  ['TRAINING_NOT_ARRIVED', '未参加培训', '接受了培训邀约，但是并没有去参加培训'],
-  ['TRAINING_NOT_FINISHED', '培训未完成', '接受了培训邀约，也去参加了培训，但是培训期间离开，没有完成培训。'],
-  ['PROBATION_INVITATION', '邀约试工', '邀请求职者去试工'],
-  ['PROBATION_SUCCESS', '试工通过', '去试工并通过了试工'],
-  ['PROBATION_FAILURE', '试工未通过', '试工未通过'],
-  ['PROBATION_NOT_ARRIVED', '未参加试工', '没有参加试工'],
-  ['PROBATION_NOT_FINISHED', '试工未完成', '试工期间坚持不下来'],
-  ['READY_FOR_WORK', '待入职', '完成入职前的所有工作，等待入职。'],
-  ['NOT_ON_BOARD', '未入职', '计划入职而未入职'],
-  ['ON_JOB', '入职', '在职状态'],
-  ['QUITE_JOB', '离职', '离职'],
-]);
+// The list, the node map and the chart colours are read from the status table, one row per status.
+const TRACKING_STATUS_LIST: readonly Triple[] = Object.freeze(
+  STATUS_ROWS.map((r) => Object.freeze({ code: r.code, label: r.label, description: r.description })),
+);
 
-// The status nodes handed to the status sheets. They follow the list, with two differences the sheets
-// have always relied on: the invitation's description, and the order of the last three nodes.
+/** The status nodes handed to the status sheets, keyed by each status's node number. */
 function trackingNodeMap(): ReadonlyMap<number, Triple> {
-  const byCode = (code: string) => TRACKING_STATUS_LIST.find((t) => t.code === code)!;
-  const nodes: Triple[] = TRACKING_STATUS_LIST.slice(0, 18).map((t) =>
-    t.code === 'INVITATION' ? Object.freeze({ ...t, description: '记录邀约' }) : t,
-  );
-  nodes.push(byCode('QUITE_JOB'), byCode('ON_JOB'), byCode('NOT_ON_BOARD'));
+  const rows = [...STATUS_ROWS].sort((a, b) => a.node - b.node);
   const map = new Map<number, Triple>();
-  nodes.forEach((t, i) => map.set(i + 1, t));
+  for (const r of rows) {
+    if (map.has(r.node)) throw new Error(`node ${r.node} given twice`);
+    map.set(
+      r.node,
+      Object.freeze({ code: r.code, label: r.label, description: r.nodeDescription ?? r.description }),
+    );
+  }
   return new FrozenMap(map);
 }
 
@@ -95,31 +78,7 @@ const USER_OPERATION_LIST = triples([
 
 // Material palette shades, in the order of the tracking status list.
 const COLOR_MAPPER_LIST: readonly LabelColor[] = Object.freeze(
-  (
-    [
-      ['未知', 0x2196f3],
-      ['求职中', 0x3f51b5],
-      ['邀约', 0xffd740],
-      ['邀约面试', 0x607d8b],
-      ['到面通过', 0x03a9f4],
-      ['未到面', 0x40c4ff],
-      ['面试未通过', 0x4caf50],
-      ['邀约培训', 0x69f0ae],
-      ['培训通过', 0x8bc34a],
-      ['培训未通过', 0xb2ff59],
-      ['未参加培训', 0xe91e63],
-      ['培训未完成', 0xff4081],
-      ['邀约试工', 0x9c27b0],
-      ['试工通过', 0xe040fb],
-      ['试工未通过', 0x673ab7],
-      ['未参加试工', 0x7c4dff],
-      ['试工未完成', 0xff9800],
-      ['待入职', 0xffab40],
-      ['未入职', 0xff5722],
-      ['入职', 0xff6e40],
-      ['离职', 0xff5252],
-    ] as const
-  ).map(([label, rgb]) => Object.freeze({ label, rgb })),
+  STATUS_ROWS.map((r) => Object.freeze({ label: r.label, rgb: r.rgb })),
 );
 
 const ARTICLE_CATEGORY_LIST = triples([

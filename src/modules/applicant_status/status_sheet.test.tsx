@@ -8,6 +8,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
 import { AppService } from '@/service/app_service';
 import { registerAppServices } from '@/service/test_support/test_services';
+import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
 import { StatusSheetContent, type StatusSheetProps } from './status_sheet';
 import { nodeOf } from './test_support/status_world';
 
@@ -67,6 +68,17 @@ function open(code: string, over: Partial<StatusSheetProps> = {}) {
 const confirmButton = (sheet: ReturnType<typeof open>['sheet']) =>
   sheet.getByText('确定').closest('button') as HTMLButtonElement;
 const settle = () => act(async () => {});
+
+describe('every status of the table', () => {
+  // A status with a sheet must show one: a chip that opens an empty sheet is a tap that does nothing.
+  it.each([
+    ...FULL_SHEET_CODES.map((code) => [code, 'full'] as const),
+    ...QUICK_SHEET_CODES.map((code) => [code, 'quick'] as const),
+  ])('%s has a %s sheet with its 确定', (code, kind) => {
+    const { sheet } = open(code, { kind, noteTime: '2026-12-20 09:00:00' });
+    expect(confirmButton(sheet)).toBeTruthy();
+  });
+});
 
 describe('outcome sheets', () => {
   it.each([

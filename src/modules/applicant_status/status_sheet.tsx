@@ -22,6 +22,7 @@ import { renderDropdownSearchs } from '@/applicant_tracking_widgets/tracking_pic
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import type { Triple } from '@/constants/constants';
+import { fullSheetOf } from '@/constants/status_catalogue';
 import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import type { Applicant } from '@/models/applicant';
@@ -54,6 +55,11 @@ import {
   type SheetKind,
 } from './status_sheets';
 import './status_sheet.css';
+
+function unreachable(sheet: never): null {
+  logger.debug(`no body for the sheet ${JSON.stringify(sheet)}`);
+  return null;
+}
 
 /**
  * What the body of a status sheet is given: the applicant, the page's current choices and reload, and
@@ -101,15 +107,26 @@ export interface StatusSheetProps {
 /** The body of the status sheet of `props.node`; null for a status that has no sheet. */
 export const StatusSheetContent = observer(function StatusSheetContent(props: StatusSheetProps) {
   const code = props.node.code;
-  const row = outcomeRow(code);
-  if (row) return <OutcomeSheet {...props} row={row} />;
-  const invitation = invitationOptions(code);
-  if (invitation) return <StageInvitationSheet {...props} options={invitation} />;
-  if (code === 'INVITATION') return <InvitationSheet {...props} />;
-  if (code === 'ON_JOB') return <OnJobSheet {...props} />;
-  if (code === 'QUITE_JOB') return <QuitSheet {...props} />;
-  logger.debug(`no status sheet for ${code}`);
-  return null;
+  const sheet = fullSheetOf(code);
+  if (!sheet) {
+    logger.debug(`no status sheet for ${code}`);
+    return null;
+  }
+  // Every form of the status table has its body here; a form left out fails the type check.
+  switch (sheet.form) {
+    case 'outcome':
+      return <OutcomeSheet {...props} row={outcomeRow(code)!} />;
+    case 'stageInvitation':
+      return <StageInvitationSheet {...props} options={invitationOptions(code)!} />;
+    case 'invitation':
+      return <InvitationSheet {...props} />;
+    case 'onJob':
+      return <OnJobSheet {...props} />;
+    case 'quit':
+      return <QuitSheet {...props} />;
+    default:
+      return unreachable(sheet);
+  }
 });
 
 /** The body of a full sheet in the status chooser's frame. */

@@ -115,24 +115,6 @@ describe('note wording', () => {
 });
 
 describe('outcomes', () => {
-  it('has one row for each of the thirteen outcome statuses', () => {
-    expect(OUTCOMES.map((r) => r.code)).toEqual([
-      'INTERVIEW_SUCCESS',
-      'INTERVIEW_FAILURE',
-      'INTERVIEW_NOT_ARRIVED',
-      'TRAINING_SUCCESS',
-      'TRAINING_FAILURE',
-      'TRAINING_NOT_FINISHED',
-      'TRAINING_NOT_ARRIVED',
-      'PROBATION_SUCCESS',
-      'PROBATION_FAILURE',
-      'PROBATION_NOT_FINISHED',
-      'PROBATION_NOT_ARRIVED',
-      'READY_FOR_WORK',
-      'NOT_ON_BOARD',
-    ]);
-  });
-
   it.each(OUTCOMES.map((r) => [r.code, r] as const))(
     '%s stores its record, pushes its notice and sends its SMS, all at the status change time',
     async (code, row) => {

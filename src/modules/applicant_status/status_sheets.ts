@@ -4,6 +4,7 @@
 
 import { clock } from '@/core/clock';
 import type { Triple } from '@/constants/constants';
+import { STATUS_ROWS, type OutcomeCode, type StageInvitationCode } from '@/constants/status_catalogue';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
@@ -166,9 +167,10 @@ function candidateSms(
 
 export type SheetKind = 'quick' | 'full';
 
-/** One outcome status: its labels, note wording and text builder; its records and types are its code. */
+/** One outcome status: its labels and note wording (from the status table) and its text builder; its
+ * records and types are its code. */
 export interface OutcomeRow {
-  code: NotificationType;
+  code: OutcomeCode;
   /** The word that names the note's items (",面试单位:"). */
   word: string;
   quickChipLabel: string;
@@ -179,123 +181,32 @@ export interface OutcomeRow {
   fullClientItem?: string;
 }
 
-const outcome = (
-  code: NotificationType,
-  word: string,
-  quickChipLabel: string,
-  fullChipLabel: string,
-  fullTimeLabel: string,
-  render: NoticeBuilder,
-  fullClientItem?: string,
-): OutcomeRow => ({ code, word, quickChipLabel, fullChipLabel, fullTimeLabel, render, fullClientItem });
+/** The candidate's text of each outcome status. */
+const OUTCOME_TEXTS: Readonly<Record<OutcomeCode, NoticeBuilder>> = {
+  INTERVIEW_SUCCESS: sms.renderInterviewSuccessSms,
+  INTERVIEW_FAILURE: sms.renderInterviewFailureSms,
+  INTERVIEW_NOT_ARRIVED: sms.renderInterviewNotArrivedSms,
+  TRAINING_SUCCESS: sms.renderTrainingSuccessSms,
+  TRAINING_FAILURE: sms.renderTrainingFailureSms,
+  TRAINING_NOT_FINISHED: sms.renderTrainingNotFinishedSms,
+  TRAINING_NOT_ARRIVED: sms.renderTrainingNotArrivedSms,
+  PROBATION_SUCCESS: sms.renderProbationSuccessSms,
+  PROBATION_FAILURE: sms.renderProbationFailureSms,
+  PROBATION_NOT_FINISHED: sms.renderProbationNotFinishedSms,
+  PROBATION_NOT_ARRIVED: sms.renderProbationNotArrivedSms,
+  READY_FOR_WORK: sms.renderReadyForWorkSms,
+  NOT_ON_BOARD: sms.renderNotOnBoardSms,
+};
 
-export const OUTCOMES: readonly OutcomeRow[] = [
-  outcome(
-    'INTERVIEW_SUCCESS',
-    '面试',
-    '选择面试通过短信发送对象',
-    '选择面试成功短信发送对象',
-    '面试开始时间',
-    sms.renderInterviewSuccessSms,
-  ),
-  outcome(
-    'INTERVIEW_FAILURE',
-    '面试',
-    '选择面试未通过短信发送对象',
-    '选择面试未通过短信发送对象',
-    '面试时间',
-    sms.renderInterviewFailureSms,
-  ),
-  outcome(
-    'INTERVIEW_NOT_ARRIVED',
-    '面试',
-    '选择未到面短信发送对象',
-    '选择未到面短信发送对象',
-    '面试开始时间',
-    sms.renderInterviewNotArrivedSms,
-  ),
-  outcome(
-    'TRAINING_SUCCESS',
-    '培训',
-    '选择培训通过短信发送对象',
-    '选择培训成功短信发送对象',
-    '培训开始时间',
-    sms.renderTrainingSuccessSms,
-  ),
-  outcome(
-    'TRAINING_FAILURE',
-    '培训',
-    '选择培训未通过短信发送对象',
-    '选择培训未通过短信发送对象',
-    '培训时间',
-    sms.renderTrainingFailureSms,
-  ),
-  outcome(
-    'TRAINING_NOT_FINISHED',
-    '培训',
-    '选择培训未完成短信发送对象',
-    '选择培训未完成短信发送对象',
-    '培训开始时间',
-    sms.renderTrainingNotFinishedSms,
-  ),
-  outcome(
-    'TRAINING_NOT_ARRIVED',
-    '培训',
-    '选择未参加培训短信发送对象',
-    '选择未参加培训短信发送对象',
-    '培训开始时间',
-    sms.renderTrainingNotArrivedSms,
-  ),
-  outcome(
-    'PROBATION_SUCCESS',
-    '试工',
-    '选择试工通过短信发送对象',
-    '选择试工成功短信发送对象',
-    '试工开始时间',
-    sms.renderProbationSuccessSms,
-  ),
-  outcome(
-    'PROBATION_FAILURE',
-    '试工',
-    '选择试工未通过短信发送对象',
-    '选择试工未通过短信发送对象',
-    '试工时间',
-    sms.renderProbationFailureSms,
-    '单位',
-  ),
-  outcome(
-    'PROBATION_NOT_FINISHED',
-    '试工',
-    '选择试工未完成短信发送对象',
-    '选择试工未完成短信发送对象',
-    '试工开始时间',
-    sms.renderProbationNotFinishedSms,
-  ),
-  outcome(
-    'PROBATION_NOT_ARRIVED',
-    '试工',
-    '选择未参加试工短信发送对象',
-    '选择未参加试工短信发送对象',
-    '试工开始时间',
-    sms.renderProbationNotArrivedSms,
-  ),
-  outcome(
-    'READY_FOR_WORK',
-    '待入职',
-    '选择待入职短信发送对象',
-    '选择待入职短信发送对象',
-    '待入职时间',
-    sms.renderReadyForWorkSms,
-  ),
-  outcome(
-    'NOT_ON_BOARD',
-    '未入职',
-    '选择未入职短信发送对象',
-    '选择未入职短信发送对象',
-    '未入职时间',
-    sms.renderNotOnBoardSms,
-  ),
-];
+/** The outcome statuses, in list order. */
+export const OUTCOMES: readonly OutcomeRow[] = STATUS_ROWS.flatMap((r) => {
+  if (r.sheet === 'direct' || r.sheet.form !== 'outcome') return [];
+  const code = r.code as OutcomeCode;
+  const { word, quickChipLabel, fullChipLabel, fullTimeLabel, fullClientItem } = r.sheet;
+  return [
+    { code, word, quickChipLabel, fullChipLabel, fullTimeLabel, fullClientItem, render: OUTCOME_TEXTS[code] },
+  ];
+});
 
 export function outcomeRow(code: string): OutcomeRow | undefined {
   return OUTCOMES.find((r) => r.code === code);
@@ -344,7 +255,7 @@ export const isOnline = (style: number) => style === 0;
 
 /** What sets one invitation kind apart from the others. */
 export interface InvitationOptions {
-  code: 'INTERVIEW_INVITATION' | 'TRAINING_INVITATION' | 'PROBATION_INVITATION';
+  code: StageInvitationCode;
   /** The stage in SMS types ("ONLINE_INTERVIEW_INVITATION_..."). */
   stage: 'INTERVIEW' | 'TRAINING' | 'PROBATION';
   word: string;
@@ -363,8 +274,8 @@ export interface InvitationOptions {
   invitationNote: boolean;
 }
 
-export const INVITATIONS: readonly InvitationOptions[] = [
-  {
+const INVITATION_OPTIONS: { readonly [C in StageInvitationCode]: InvitationOptions & { code: C } } = {
+  INTERVIEW_INVITATION: {
     code: 'INTERVIEW_INVITATION',
     stage: 'INTERVIEW',
     word: '面试',
@@ -385,7 +296,7 @@ export const INVITATIONS: readonly InvitationOptions[] = [
     },
     invitationNote: true,
   },
-  {
+  TRAINING_INVITATION: {
     code: 'TRAINING_INVITATION',
     stage: 'TRAINING',
     word: '培训',
@@ -403,7 +314,7 @@ export const INVITATIONS: readonly InvitationOptions[] = [
     staff: { online: sms.renderOnlineTrainerInvitationSms, offline: sms.renderOfflineTrainerInvitationSms },
     invitationNote: false,
   },
-  {
+  PROBATION_INVITATION: {
     code: 'PROBATION_INVITATION',
     stage: 'PROBATION',
     word: '试工',
@@ -421,7 +332,10 @@ export const INVITATIONS: readonly InvitationOptions[] = [
     staff: { online: sms.renderOnlineProbaterInvitationSms, offline: sms.renderOfflineProbaterInvitationSms },
     invitationNote: false,
   },
-];
+};
+
+/** The interview, training and probation invitations, in list order. */
+export const INVITATIONS: readonly InvitationOptions[] = Object.values(INVITATION_OPTIONS);
 
 export function invitationOptions(code: string): InvitationOptions | undefined {
   return INVITATIONS.find((o) => o.code === code);

@@ -3,6 +3,7 @@ import {
   type NoticeTemplateName,
   type SmsStructureData,
 } from '../../service/fns/notice_text_fns';
+import { STATUS_ROWS } from '../../constants/status_catalogue';
 import { readStatusFromCode } from '../../enums/read_status';
 import { logger } from '../../service/logger';
 
@@ -135,11 +136,9 @@ const INVITATIONS: readonly [string, NoticeTemplateName, boolean, string][] = [
   ],
 ];
 
-/** Outcomes: the kind itself and the kind + "_SENT" share one template; each has its own title. */
-const OUTCOMES: readonly [string, NoticeTemplateName, string, string][] = [
-  ['INTERVIEW_NOT_ARRIVED', 'renderInterviewNotArrivedSmsWithStructureData', '未到面', '已发送未到面'],
-  ['INTERVIEW_FAILURE', 'renderInterviewFailureSmsWithStructureData', '面试未通过', '已发送面试失败'],
-  ['INTERVIEW_SUCCESS', 'renderInterviewSuccessSmsWithStructureData', '面试成功', '已发送面试成功'],
+/** Outcomes: the kind itself and the kind + "_SENT" share one template; each has its own title. The
+ * kinds named after a status come from the status table; these are the others. */
+const OTHER_OUTCOMES: readonly [string, NoticeTemplateName, string, string][] = [
   ['ON_JOB_BPO', 'renderOnJobBpoSmsWithStructureData', '入职通知', '已发外包入职通知'],
   ['ON_JOB_RPO', 'renderOnJobRpoSmsWithStructureData', '入职通知', '已发代招聘入职通知'],
   [
@@ -148,32 +147,13 @@ const OUTCOMES: readonly [string, NoticeTemplateName, string, string][] = [
     '催签合同',
     '已发催签合同',
   ],
-  ['QUITE_JOB', 'renderQuiteJobSmsWithStructureData', '离职通知', '已发离职通知'],
-  ['READY_FOR_WORK', 'renderReadyForWorkSmsWithStructureData', '待入职通知', '待入职通知'],
-  ['NOT_ON_BOARD', 'renderNotOnBoardSmsWithStructureData', '未入职通知', '未入职通知'],
-  ['TRAINING_NOT_ARRIVED', 'renderTrainingNotArrivedSmsWithStructureData', '培训未参加', '已发送培训未参加'],
-  ['TRAINING_SUCCESS', 'renderTrainingSuccessSmsWithStructureData', '培训通过', '已发送培训通过'],
-  ['TRAINING_FAILURE', 'renderTrainingFailureSmsWithStructureData', '培训未通过', '已发送培训未通过'],
-  [
-    'TRAINING_NOT_FINISHED',
-    'renderTrainingNotFinishedSmsWithStructureData',
-    '培训未完成',
-    '已发送培训未完成',
-  ],
-  [
-    'PROBATION_NOT_ARRIVED',
-    'renderProbationNotArrivedSmsWithStructureData',
-    '试工未参加',
-    '已发送试工未参加',
-  ],
-  [
-    'PROBATION_NOT_FINISHED',
-    'renderProbationNotFinishedSmsWithStructureData',
-    '试工未完成',
-    '已发送试工未完成',
-  ],
-  ['PROBATION_SUCCESS', 'renderProbationSuccessSmsWithStructureData', '试工通过', '已发送试工通过'],
-  ['PROBATION_FAILURE', 'renderProbationFailureSmsWithStructureData', '试工未通过', '已发送试工未通过'],
+];
+
+const OUTCOMES: readonly (readonly [string, NoticeTemplateName, string, string])[] = [
+  ...STATUS_ROWS.flatMap((r) =>
+    r.notice ? [[r.code, r.notice.template, r.notice.title, r.notice.sentTitle] as const] : [],
+  ),
+  ...OTHER_OUTCOMES,
 ];
 
 export const NOTICE_KINDS: ReadonlyMap<string, NoticeKind> = new Map<string, NoticeKind>([

@@ -5,6 +5,7 @@
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GrowingListModel, type ListPage } from '@/commons/list';
+import { STATUS_ROWS } from '@/constants/status_catalogue';
 import { clock } from '@/core/clock';
 import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
@@ -30,15 +31,11 @@ export const FIRST_STEP = 100;
 export const AFTER_REMOVE_STEP = 20;
 export const RELOAD_DELAY_MS = 1000;
 
-export const STATUS_TABS = [
+/** 全部, then the statuses the pool has a tab for (named in the status table), in list order. */
+export const STATUS_TABS: readonly { readonly label: string; readonly code: string }[] = Object.freeze([
   { label: '全部', code: 'ALL' },
-  { label: '邀约面试', code: 'INTERVIEW_INVITATION' },
-  { label: '到面通过', code: 'INTERVIEW_SUCCESS' },
-  { label: '未到面', code: 'INTERVIEW_NOT_ARRIVED' },
-  { label: '邀约培训', code: 'TRAINING_INVITATION' },
-  { label: '待入职', code: 'READY_FOR_WORK' },
-  { label: '在职', code: 'ON_JOB' },
-] as const;
+  ...STATUS_ROWS.flatMap((r) => (r.poolTab ? [{ label: r.poolTab, code: r.code }] : [])),
+]);
 
 /** The rows of `list` in the tracking status `code`, in list order; all of them for "ALL". */
 export function statusFilter(list: readonly Applicant[], code: string): readonly Applicant[] {
