@@ -229,14 +229,8 @@ export class ApplicantHomeController extends Controller {
     // The article reader comes with the first articles: the app builds this controller at start-up.
     const { Article } = await import('@/models/article');
     if (seq !== this.articlesSeq || this.isClosed) return true;
-    const articles: Article[] = [];
-    for (const row of answer.list as unknown[]) {
-      try {
-        articles.push(Article.fromJson(row as JsonMap));
-      } catch (e) {
-        logger.debug(`recommended article row skipped: ${String(e)}`);
-      }
-    }
+    const articles: Article[] =
+      readListAnswer(answer, 'list', Article.fromJson, 'recommended article')?.rows ?? [];
     action(() => (this.recommendedArticles = articles))();
     return true;
   }
