@@ -97,6 +97,17 @@ describe('the header field list', () => {
     const { container } = render(<div>{BillHeaderLines({ bill, card })}</div>);
     expect([...container.querySelectorAll('.bill-line-text')].map((t) => t.textContent)).toEqual(texts);
   });
+
+  it('makes the lines of the tapped keys buttons that run their own action', () => {
+    const ran: string[] = [];
+    const bill = { title: '五月工资', name: '周八', mobile: '13800138001' };
+    const taps = { title: () => ran.push('details'), mobile: () => ran.push('call') };
+    const { container } = render(<div>{BillHeaderLines({ bill, card: 'tracking', taps })}</div>);
+    const buttons = [...container.querySelectorAll<HTMLButtonElement>('button.bill-line-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['五月工资', '13800138001']);
+    buttons.reverse().forEach((b) => b.click());
+    expect(ran).toEqual(['call', 'details']);
+  });
 });
 
 describe('the sheet reader', () => {
