@@ -155,3 +155,40 @@ export function readRows<T>(items: unknown, read: (map: JsonMap) => T, what: str
   });
   return out;
 }
+
+/** The rows of a list answer and how many the server holds in all. */
+export interface ListAnswer<T> {
+  rows: T[];
+  total: number;
+}
+
+/** A count the server sends as a number or as decimal text; null for anything else. */
+function countOf(value: unknown): number | null {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? parseDecimalInt(value) : undefined;
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/**
+ * Reads a list answer: the rows under `key` ("list" unless named), read with `read` as `readRows` reads
+ * them, and "totalCount" as the total (the number of rows when the count is absent or no count). Null when
+ * the answer holds no list there: the call failed and its dialog has been shown.
+ */
+export function readListAnswer(answer: JsonMap, key?: string): ListAnswer<JsonMap> | null;
+export function readListAnswer<T>(
+  answer: JsonMap,
+  key: string,
+  read: (map: JsonMap) => T,
+  what?: string,
+): ListAnswer<T> | null;
+export function readListAnswer<T>(
+  answer: JsonMap,
+  key = 'list',
+  read: (map: JsonMap) => T = (map) => map as T,
+  what = key,
+): ListAnswer<T> | null {
+  const items = answer[key];
+  if (!Array.isArray(items)) return null;
+  const rows = readRows(items, read, what);
+  return { rows, total: countOf(answer.totalCount) ?? rows.length };
+}

@@ -6,7 +6,7 @@ import { find } from '../core/registry';
 import { navigator } from '../core/navigator';
 import { INITIAL_POSITION_SH } from '../constants/initial_position';
 import { Auth } from '../models/auth';
-import type { JsonMap } from '../models/json_read';
+import { readListAnswer, type JsonMap } from '../models/json_read';
 import { META_VERSION, Version } from '../models/version';
 import { MetaLib } from '../modules/meta/model/meta_lib';
 import { AppState } from '../modules/meta/state/app_state';
@@ -47,8 +47,7 @@ function rowsOf(answer: JsonMap): JsonMap[] | null {
     answer.list = [];
     return [];
   }
-  if (!Array.isArray(list)) return null;
-  return list.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r));
+  return readListAnswer(answer)?.rows ?? null;
 }
 
 /** Which screen a session opens first; null when its user type or a state gives none. */

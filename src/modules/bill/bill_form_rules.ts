@@ -2,6 +2,7 @@ import { isEmptyValue, required, textOf } from '@/commons/forms/field_rules';
 import type { Validator } from '@/commons/forms/form_store';
 import { validID } from '@/service/fns/valid_id';
 import { parseFen, positiveFen } from './amount';
+import type { BillHeaderKey } from './bill_header_fields';
 
 // The checks of the two pay-slip forms. They read the text as typed: "138 0013 8001" is not a number.
 
@@ -22,7 +23,8 @@ const paidAmount: Validator = (v) =>
     ? undefined
     : '[工资]字段必须是大于0的金额，不带正负号！';
 
-export const HEADER_RULES: Record<string, readonly Validator[]> = {
+/** The rule of every header field (a field without checks has none listed). */
+export const HEADER_RULES: Readonly<Record<string, readonly Validator[]>> = {
   title: [required('标题为必填项！')],
   name: [required('姓名为必填项！')],
   mobile: [
@@ -31,9 +33,12 @@ export const HEADER_RULES: Record<string, readonly Validator[]> = {
     whenGiven((t) => MOBILE.test(t), '[联系电话}]字段格式错误！'),
   ],
   socialID: [required('身份证件号为必填项！'), (v) => (isEmptyValue(v) ? undefined : validID(textOf(v)))],
+  // Both dates are picked, so always given.
+  btime: [],
+  etime: [],
   salary: [required('[工资]字段为必填项！'), amount('[工资]字段必须填入数字！'), paidAmount],
   remark: [required('[备注]字段为必填项！')],
-};
+} satisfies Record<BillHeaderKey, readonly Validator[]>;
 
 export const FIELD_RULES: Record<string, readonly Validator[]> = {
   // Items are put in order by their number, so it must be a whole number.

@@ -1,15 +1,4 @@
-import {
-  BellOutline,
-  ClockCircleOutline,
-  EditSOutline,
-  FileOutline,
-  PayCircleOutline,
-  PhonebookOutline,
-  RedoOutline,
-  SmileOutline,
-  UnorderedListOutline,
-  UserOutline,
-} from 'antd-mobile-icons';
+import { BellOutline, EditSOutline, FileOutline, RedoOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -22,6 +11,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
 import { idOf, show } from './bill_records';
 import { BillFieldWidget } from './components/bill_field_widget';
+import { BillHeaderLines } from './components/bill_header_lines';
 import { IconLine } from './components/bill_lines';
 import { BillTrackingController } from './controller/bill_tracking_controller';
 import './bill_screens.css';
@@ -46,13 +36,11 @@ export const BillTrackingScreen = observer(function BillTrackingScreen() {
       <TitleBar title={`${show(b, 'title')}详情页面`} onBack={() => navigator.back()} />
       <div className="bill-scroll">
         <div className="bill-sticky-card">
-          <IconLine text={show(b, 'title')} className="bill-line-large" onTap={() => void c.openDetails()} />
-          <IconLine icon={<SmileOutline />} text={show(b, 'name')} />
-          <IconLine icon={<UserOutline />} text={show(b, 'socialID')} />
-          <IconLine icon={<PayCircleOutline />} text={show(b, 'salary')} className="bill-line-money" />
-          <IconLine icon={<PhonebookOutline />} text={show(b, 'mobile')} onTap={() => void c.call()} />
-          <IconLine icon={<ClockCircleOutline />} text={show(b, 'btime')} />
-          <IconLine icon={<ClockCircleOutline />} text={show(b, 'etime')} />
+          <BillHeaderLines
+            bill={b}
+            card="tracking"
+            taps={{ title: () => void c.openDetails(), mobile: () => void c.call() }}
+          />
           <IconLine icon={<BellOutline />} text={show(b, 'updateTime')} />
         </div>
         {c.loadFailure !== null && (

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { textOf } from '@/commons/forms/field_rules';
 import { Controller, type Disposer } from '@/core/controller';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 
@@ -62,10 +62,8 @@ export class FeedbackManageController extends Controller {
     const id = this.appService.state.auth?.account.id ?? '0';
     const answer = await this.appProvider.end2RDataRequest(id);
     if (seq !== this.loadSeq || this.isClosed) return;
-    const list = answer.list;
-    if (!Array.isArray(list)) return;
-    // A row that is no record is skipped, not fatal to the list.
-    this.setFeedbacks(list.filter(isJsonMap));
+    const rows = readListAnswer(answer)?.rows;
+    if (rows !== undefined) this.setFeedbacks(rows);
   }
 
   /** The records whose "content" holds the search text as typed (letter case counts); all of them while

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
@@ -60,10 +60,7 @@ export class ClientSelectController extends Controller {
     if (company === undefined) return;
     await this.list.load(async () => {
       const reply = await this.appProvider.starter2EndStepData(company, CLIENTS_RELATION, step);
-      if (this.isClosed || !Array.isArray(reply.list)) return null;
-      const rows = reply.list.filter(isJsonMap);
-      const total = typeof reply.totalCount === 'number' ? reply.totalCount : rows.length;
-      return { rows, total };
+      return this.isClosed ? null : readListAnswer(reply);
     });
   }
 

@@ -4,7 +4,7 @@ import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { AuthStatus } from '@/enums/auth_status';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -105,12 +105,11 @@ export class JobInfoListController extends Controller {
         from.r,
         step,
       );
-      if (this.isClosed || !Array.isArray(reply.list)) return null;
-      const rows = reply.list.filter(isJsonMap);
-      const total = typeof reply.totalCount === 'number' ? reply.totalCount : rows.length;
-      logger.debug(`jobInfos:${rows.length}`);
-      logger.debug(`totalCount:${total}`);
-      return { rows, total };
+      const page = this.isClosed ? null : readListAnswer(reply);
+      if (page === null) return null;
+      logger.debug(`jobInfos:${page.rows.length}`);
+      logger.debug(`totalCount:${page.total}`);
+      return page;
     });
   }
 

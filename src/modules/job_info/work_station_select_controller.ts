@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey, isJsonMap, type JsonMap } from '@/models/json_read';
+import { hasKey, readListAnswer, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import { logger } from '@/service/logger';
 import { routeId } from './job_info_edit_controller';
@@ -132,9 +132,7 @@ export class WorkStationSelectController extends Controller {
   loadDutyStations(cid: number | string, step: number) {
     return this.list.load(async () => {
       const reply = await this.appProvider.starter2EndStepData(cid, CLIENT_STATIONS_RELATION, step);
-      if (this.isClosed || !Array.isArray(reply.list)) return null;
-      const rows = reply.list.filter(isJsonMap);
-      return { rows, total: typeof reply.totalCount === 'number' ? reply.totalCount : rows.length };
+      return this.isClosed ? null : readListAnswer(reply);
     });
   }
 
@@ -142,8 +140,8 @@ export class WorkStationSelectController extends Controller {
   async loadDutyStationsByJobId(jobId: string): Promise<void> {
     const seq = ++this.markedSeq;
     const reply = await this.appProvider.starter2EndDataRequest(jobId, STATIONS_RELATION);
-    if (seq !== this.markedSeq || this.isClosed || !Array.isArray(reply.list)) return;
-    const rows = reply.list.filter(isJsonMap);
+    const rows = readListAnswer(reply)?.rows;
+    if (seq !== this.markedSeq || this.isClosed || rows === undefined) return;
     action(() => {
       this.markedStations = rows;
     })();

@@ -11,8 +11,7 @@ import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
-import type { JsonMap } from '@/models/json_read';
-import { readRows } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -96,9 +95,9 @@ export const userPool: PoolKind = {
 
 /** The page of a list answer; null when the answer holds no rows list (a failed request). */
 export function readPage(answer: JsonMap, countReceived: boolean): ListPage<Applicant> | null {
-  if (!Array.isArray(answer.applicants)) return null;
-  const rows = readRows(answer.applicants, Applicant.fromJson, 'applicants');
-  const total = typeof answer.totalCount === 'number' ? answer.totalCount : rows.length;
+  const page = readListAnswer(answer, 'applicants', Applicant.fromJson);
+  if (page === null) return null;
+  const { rows, total } = page;
   return { rows, total: countReceived ? rows.length : Math.max(total, rows.length) };
 }
 

@@ -4,7 +4,7 @@ import type { Disposer } from '@/core/controller';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
@@ -22,8 +22,7 @@ const EMPLOY = 'EMPLOY';
 
 /** The rows of a list answer; null when the call failed or gave no list (the caller keeps what it had). */
 function rowsOf(answer: JsonMap): JsonMap[] | null {
-  if (!Array.isArray(answer.list)) return null;
-  return answer.list.filter((r): r is JsonMap => isJsonMap(r));
+  return readListAnswer(answer)?.rows ?? null;
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

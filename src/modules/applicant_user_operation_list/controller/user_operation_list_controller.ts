@@ -6,10 +6,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller, type Disposer } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { isPlainObject } from '@/service/http_client';
 
 export const FIRST_STEP = 100;
 /** Pulling the list either way asks for the rows shown plus this many. */
@@ -22,8 +21,9 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 
 /** The rows of an answer; null when it holds no "list" (a failed request). A malformed row is skipped. */
 export function readOperations(answer: JsonMap): ListPage<JsonMap> | null {
-  if (!Array.isArray(answer.list)) return null;
-  return { rows: answer.list.filter(isPlainObject), total: null };
+  const page = readListAnswer(answer);
+  // These lists send no count: they grow until an answer brings no new rows.
+  return page && { rows: page.rows, total: null };
 }
 
 export abstract class UserOperationListController extends Controller {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '@/models/json_read';
+import { DETAILS_ROWS } from '../bill_header_fields';
 import { show } from '../bill_records';
 import './bill_details_table.css';
 
@@ -44,20 +45,12 @@ export function DetailsTable({
   );
 }
 
-const HEADER_ROWS: readonly [string, string][] = [
-  ['姓名', 'name'],
-  ['工资[元人民币]', 'salary'],
-  ['起薪时间[包括]', 'btime'],
-  ['至薪时间[包括]', 'etime'],
-  ['备注', 'remark'],
-];
-
 /** The read-only two-column table of a slip and its items (the details page and the import preview). */
 export function BillDetailsTable({ bill, fields }: { bill: JsonMap; fields: readonly JsonMap[] }) {
   return (
     <DetailsTable
       caption={show(bill, 'title')}
-      lines={HEADER_ROWS.map(([label, key]) => ({ label, key, value: show(bill, key) }))}
+      lines={DETAILS_ROWS.map(({ label, key }) => ({ label, key, value: show(bill, key) }))}
     >
       {fields.map((f, i) => (
         <div className="bill-details-row bill-details-field" key={`${show(f, 'sn')}-${i}`}>

@@ -1,19 +1,20 @@
-import { BellOutline, ClockCircleOutline, PayCircleOutline } from 'antd-mobile-icons';
+import { BellOutline } from 'antd-mobile-icons';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '../bill_records';
+import { BillHeaderLines } from './bill_header_lines';
 import { IconLine } from './bill_lines';
 
 /** The card of one of the person's own slips. */
 export function PersonalBillItemWidget({ bill, onTap }: { bill: JsonMap; onTap: () => void }) {
   return (
     <div className="bill-card personal-bill-item" role="button" tabIndex={0} onClick={onTap}>
-      <IconLine text={show(bill, 'title')} className="bill-line-large" />
-      <SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.3)} />
-      <IconLine icon={<PayCircleOutline />} text={show(bill, 'salary')} className="bill-line-money" />
-      <IconLine icon={<ClockCircleOutline />} text={show(bill, 'btime')} className="bill-line-small" />
-      <IconLine icon={<ClockCircleOutline />} text={show(bill, 'etime')} className="bill-line-small" />
+      <BillHeaderLines
+        bill={bill}
+        card="personal"
+        divider={<SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.3)} />}
+      />
       <IconLine icon={<BellOutline />} text={show(bill, 'updateTime')} className="bill-line-small" />
     </div>
   );

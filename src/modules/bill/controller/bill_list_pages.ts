@@ -1,19 +1,12 @@
 import type { ListPage } from '@/commons/list';
-import type { JsonMap } from '@/models/json_read';
-import { isPlainObject } from '@/service/http_client';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { logger } from '@/service/logger';
 
 /** The rows of a list or search answer; null when it holds no "list" (the call failed, its dialog shown). */
 export function billPage(answer: JsonMap): ListPage<JsonMap> | null {
-  if (!Array.isArray(answer.list)) return null;
-  // A malformed row is skipped, not fatal to the list.
-  const rows = answer.list.filter(isPlainObject);
-  const total =
-    typeof answer.totalCount === 'number' && Number.isSafeInteger(answer.totalCount)
-      ? answer.totalCount
-      : rows.length;
-  logger.debug(`totalCount:${total}`);
-  return { rows, total };
+  const page = readListAnswer(answer);
+  if (page !== null) logger.debug(`totalCount:${page.total}`);
+  return page;
 }
 
 /** Both gestures of a slip list grow it to its rows plus 20, at most the total. */

@@ -7,11 +7,10 @@ import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/lis
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { isPlainObject } from '@/service/http_client';
 import { logger } from '@/service/logger';
 
 export const FIRST_STEP = 100;
@@ -64,11 +63,9 @@ export class ClientManageController extends Controller {
   loadClients(step: number): Promise<LoadOutcome> {
     return this.list.load(async (): Promise<ListPage<JsonMap> | null> => {
       const answer = await this.provider.starter2EndStepData(this.companyId, CLIENTS, step);
-      if (!Array.isArray(answer.list)) return null;
-      const rows = answer.list.filter(isPlainObject);
-      const total = Number(answer.totalCount);
-      logger.debug(`clients:${rows.length},totalCount:${answer.totalCount}`);
-      return { rows, total: Number.isSafeInteger(total) && total >= 0 ? total : rows.length };
+      const page = readListAnswer(answer);
+      if (page !== null) logger.debug(`clients:${page.rows.length},totalCount:${String(answer.totalCount)}`);
+      return page;
     });
   }
 

@@ -6,7 +6,7 @@ import { GrowingListModel, GROW_BY, type ListPage, type LoadOutcome } from '@/co
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { idText, text } from '@/modules/duty_station/model/duty_station';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -145,12 +145,7 @@ export class CustomerManageController extends Controller {
   private loadRows(step: number): Promise<LoadOutcome> {
     return this.list.load(async (): Promise<ListPage<JsonMap> | null> => {
       const answer = await this.appProvider.starter2EndStepData(this.companyId, CUSTOMERS_RELATION, step);
-      if (!Array.isArray(answer.list)) return null;
-      const rows = answer.list.filter(
-        (r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r),
-      );
-      const total = Number(answer.totalCount);
-      return { rows, total: Number.isSafeInteger(total) && total >= 0 ? total : rows.length };
+      return readListAnswer(answer);
     });
   }
 

@@ -8,6 +8,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
 import type { JsonMap } from '@/service/http_client';
+import { readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
@@ -140,11 +141,7 @@ export class DutyStationManageController extends Controller {
     if (step !== undefined) this.lastStep = step;
     return this.list.load(async (): Promise<ListPage<JsonMap> | null> => {
       const answer = await this.provider.starter2EndStepData(cid, 'HAS_A_STATION_OF', step ?? this.lastStep);
-      const list = answer.list;
-      if (!Array.isArray(list)) return null;
-      const rows = list.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r));
-      const total = Number(answer.totalCount);
-      return { rows, total: Number.isSafeInteger(total) && total >= 0 ? total : rows.length };
+      return readListAnswer(answer);
     });
   }
 

@@ -2,11 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { isPlainObject } from '@/service/http_client';
 import { logger } from '@/service/logger';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -66,12 +65,10 @@ export class EmployeeListController extends Controller {
     const org = this.service.state.auth?.org;
     await this.list.load(async (): Promise<ListPage<JsonMap> | null> => {
       const answer = await this.provider.starter2EndStepData(org?.id ?? '0', 'EMPLOY', step);
-      if (!Array.isArray(answer.list)) return null;
-      // A malformed row is skipped, not fatal to the list.
-      const rows = answer.list.filter(isPlainObject);
-      const total = typeof answer.totalCount === 'number' ? answer.totalCount : rows.length;
-      logger.debug(`employees:${JSON.stringify(rows.map((r) => r.id))},totalCount:${total}`);
-      return { rows, total };
+      const page = readListAnswer(answer);
+      if (page === null) return null;
+      logger.debug(`employees:${JSON.stringify(page.rows.map((r) => r.id))},totalCount:${page.total}`);
+      return page;
     });
   }
 

@@ -3,7 +3,7 @@ import type { TabController } from '@/3rd/tabs/tab_controller';
 import { Controller, type Disposer } from '@/core/controller';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { Article } from '@/models/article';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { JobCategoryTree } from '@/modules/job_category/model/job_category_tree';
 import { JobFamily } from '@/modules/job_category/model/job_family';
 import { logger } from '@/service/logger';
@@ -24,9 +24,7 @@ export const MARQUEE_IDLE = '按条件搜索';
 
 /** The rows of a job reply; null when the reply holds none (a failed call). */
 function jobsOf(answer: JsonMap): JsonMap[] | null {
-  const jobs = answer.jobs;
-  if (!Array.isArray(jobs)) return null;
-  return jobs.filter((j): j is JsonMap => j !== null && typeof j === 'object' && !Array.isArray(j));
+  return readListAnswer(answer, 'jobs')?.rows ?? null;
 }
 
 function countOf(answer: JsonMap, fallback: number): number {
@@ -231,14 +229,8 @@ export class ApplicantHomeController extends Controller {
     // The article reader comes with the first articles: the app builds this controller at start-up.
     const { Article } = await import('@/models/article');
     if (seq !== this.articlesSeq || this.isClosed) return true;
-    const articles: Article[] = [];
-    for (const row of answer.list as unknown[]) {
-      try {
-        articles.push(Article.fromJson(row as JsonMap));
-      } catch (e) {
-        logger.debug(`recommended article row skipped: ${String(e)}`);
-      }
-    }
+    const articles: Article[] =
+      readListAnswer(answer, 'list', Article.fromJson, 'recommended article')?.rows ?? [];
     action(() => (this.recommendedArticles = articles))();
     return true;
   }

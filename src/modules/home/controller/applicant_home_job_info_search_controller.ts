@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { logger } from '@/service/logger';
 import type { AppProvider } from '../../../service/app_provider';
 import type { AppService } from '../../../service/app_service';
@@ -77,10 +77,8 @@ export class ApplicantHomeJobInfoSearchController extends Controller {
       this.appService.longitude,
       this.searchText,
     );
-    if (seq !== this.seq || this.isClosed || !Array.isArray(answer.jobs)) return true;
-    const jobs = (answer.jobs as unknown[]).filter(
-      (j): j is JsonMap => j !== null && typeof j === 'object' && !Array.isArray(j),
-    );
+    const jobs = readListAnswer(answer, 'jobs')?.rows;
+    if (seq !== this.seq || this.isClosed || jobs === undefined) return true;
     const total = Number(answer.totalCount);
     action(() => {
       this.searchedJobs = jobs;

@@ -9,6 +9,7 @@ import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { userTypeFromCode } from '@/enums/user_type';
 import { Applicant } from '@/models/applicant';
+import { readListAnswer } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
 import { recruiterItemsOf } from '@/modules/man_power/delivery/man_power_delivery_controller';
 import {
@@ -63,7 +64,6 @@ export const JOB_COUNTERS: readonly { key: JobCounterKey; authStatuses: string; 
   { key: 'onlineJobInfoCounter', authStatuses: 'AUTH_PASSED', mngStatuses: 'ON_LINE' },
 ];
 
-const rowsOf = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const byCountDesc = <T extends { count: number }>(rows: T[]): T[] => rows.sort((a, b) => b.count - a.count);
 
@@ -238,9 +238,14 @@ export class ManageHomeController extends Controller {
       span.start,
     );
     logger.debug(`rmp:${logText(reply)}`);
-    const rows = rowsOf(reply.list);
-    if (load !== this.latest.core || rows === null) return;
-    this.set({ employeeCoreData: byCountDesc(RecruiterNumericalItem.listFromJson(rows)) });
+    const rows = readListAnswer(
+      reply,
+      'list',
+      RecruiterNumericalItem.fromJson,
+      'RecruiterNumericalItem',
+    )?.rows;
+    if (load !== this.latest.core || rows === undefined) return;
+    this.set({ employeeCoreData: byCountDesc(rows) });
   }
 
   async loadTodayRemindCompany(): Promise<boolean> {
@@ -254,11 +259,11 @@ export class ManageHomeController extends Controller {
     );
     const total = intOf(reply.totalCount);
     if (load !== this.latest.today || total === null) return true;
-    const rows = rowsOf(reply.applicants);
+    const rows = readListAnswer(reply, 'applicants', Applicant.fromJson, 'Applicant')?.rows;
     logger.debug(`数量：${rows?.length ?? 0}`);
     this.set({
       todayRemindTotal: total,
-      ...(rows ? { todayRemindApplicants: Applicant.listFromJson(rows) } : {}),
+      ...(rows ? { todayRemindApplicants: rows } : {}),
     });
     return true;
   }
@@ -274,12 +279,11 @@ export class ManageHomeController extends Controller {
     );
     const total = intOf(reply.totalCount);
     if (load !== this.latest.delayed || total === null) return true;
-    const rows = rowsOf(reply.applicants);
-    if (!rows) {
+    const applicants = readListAnswer(reply, 'applicants', Applicant.fromJson, 'Applicant')?.rows;
+    if (!applicants) {
       this.set({ delayedRemindTotal: total });
       return true;
     }
-    const applicants = Applicant.listFromJson(rows);
     this.set({
       delayedRemindTotal: total,
       delayedRemindApplicants: applicants,

@@ -11,7 +11,7 @@ import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
-import type { JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { ShareCancelled, fileShare } from '@/platform/file_share/file_share';
@@ -240,10 +240,11 @@ export class ManPowerDeliveryController extends Controller {
         q.status,
         q.stime,
       );
-      if (!Array.isArray(answer.applicants)) return null;
+      const page = readListAnswer(answer, 'applicants', Applicant.fromJson, 'Applicant');
+      if (page === null) return null;
       logger.debug(`totalCount:${text(answer.totalCount)}`);
-      const rows = Applicant.listFromJson(answer.applicants);
-      return { rows, total: rows.length };
+      // The whole period comes in one answer: its rows are all there are.
+      return { rows: page.rows, total: page.rows.length };
     });
     if (outcome !== 'applied') return false;
     this.setRecruiterItems(recruiterItemsOf(this.applicants));

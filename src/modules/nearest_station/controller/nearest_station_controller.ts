@@ -10,6 +10,7 @@ import { markPlace } from '@/platform/map/mark_place';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
+import { readListAnswer } from '@/models/json_read';
 import { logger } from '@/service/logger';
 
 export const FIRST_STEP = 20;
@@ -32,11 +33,7 @@ export function fullJobDetailsPath(item: JsonMap, place: { latitude: number; lon
 
 /** The rows and total of a nearby answer; null when it holds no "jobs" (a failed call). */
 export function nearbyPage(answer: JsonMap): ListPage<JsonMap> | null {
-  const jobs = answer.jobs;
-  if (!Array.isArray(jobs)) return null;
-  const rows = jobs.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r));
-  const total = Number(answer.totalCount);
-  return { rows, total: Number.isInteger(total) && total >= 0 ? total : rows.length };
+  return readListAnswer(answer, 'jobs');
 }
 
 export class NearestStationController extends Controller {

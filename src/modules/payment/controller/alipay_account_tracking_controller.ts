@@ -8,7 +8,7 @@ import { SectionTabs } from '@/commons/section_page';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
 import { validFormValues } from '@/modules/duty_station/controller/form_values';
 import { routeId } from '@/modules/bill/bill_records';
 import { schemeOf, urlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -344,8 +344,7 @@ export class AlipayAccountTrackingController extends Controller {
     const out: JsonMap[] = [];
     for (const bid of [...this.selectedBatchIds]) {
       const answer = await this.appProvider.starter2EndDataRequest(bid, HAS_AN_ALIPAY_PAYMENT_ORDER_OF);
-      if (!Array.isArray(answer.list)) continue;
-      for (const order of answer.list) if (isJsonMap(order) && exp.keep(order)) out.push(order);
+      for (const order of readListAnswer(answer)?.rows ?? []) if (exp.keep(order)) out.push(order);
     }
     return out;
   }

@@ -1,15 +1,10 @@
 import { textOf } from '@/commons/forms/field_rules';
 import type { ListPage } from '@/commons/list';
-import type { JsonMap } from '@/models/json_read';
-import { isPlainObject } from '@/service/http_client';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
 
 /** The rows of a payroll list answer; null when it holds no "list" (the call failed, its dialog shown). */
 export function payrollPage(answer: JsonMap): ListPage<JsonMap> | null {
-  if (!Array.isArray(answer.list)) return null;
-  // A malformed row is skipped, not fatal to the list.
-  const rows = answer.list.filter(isPlainObject);
-  const total = Number(answer.totalCount);
-  return { rows, total: Number.isSafeInteger(total) && total >= 0 ? total : rows.length };
+  return readListAnswer(answer);
 }
 
 /**

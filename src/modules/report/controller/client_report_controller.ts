@@ -4,6 +4,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
+import { readListAnswer } from '@/models/json_read';
 import { ClientNumericalItem } from '@/models/report_items';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -95,7 +96,8 @@ export class ClientReportController extends Controller {
       span.start,
     );
     logger.debug(`rmp:${logText(reply)}`);
-    if (load !== this.latest || this.isClosed || !Array.isArray(reply.list)) return;
-    this.setRows(ClientNumericalItem.listFromJson(reply.list));
+    const page = readListAnswer(reply, 'list', ClientNumericalItem.fromJson, 'ClientNumericalItem');
+    if (load !== this.latest || this.isClosed || page === null) return;
+    this.setRows(page.rows);
   }
 }

@@ -4,6 +4,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
+import { readListAnswer } from '@/models/json_read';
 import { articlePage, idsOf } from '@/modules/articles/controller/article_rows';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -78,8 +79,8 @@ export class SocialCircleArticlesController extends Controller {
     const answer = await this.appProvider.universalDataFurrySearchByLabelWithProperties(
       placementProps(stickToTop),
     );
-    if (!Array.isArray(answer.list) || this.isClosed) return null;
-    return Article.listFromJson(answer.list);
+    if (this.isClosed) return null;
+    return readListAnswer(answer, 'list', Article.fromJson, 'Article')?.rows ?? null;
   }
 
   /** The pinned public articles; false when the search failed (the list stays as it was). */
