@@ -124,7 +124,8 @@ test('import, upload, make, pay and query a batch', async ({ page, context, rese
   const alipayPage = context.waitForEvent('page');
   await choose(page, '支付');
   const paid = await alipayPage;
-  expect(paid.url()).toContain('/__standin/alipay/pay');
+  // The window opens empty and then goes to the payment page, so that the page gets no referrer.
+  await paid.waitForURL(/\/__standin\/alipay\/pay/);
   await paid.close();
 
   await choose(page, '查询支付状态');
