@@ -631,6 +631,43 @@ test.describe('two clerks on one batch, with touch', () => {
     await expect(page.getByTestId('batch-page').getByText(`订单[${before}]`)).toBeVisible();
     expect(await writes(api)).toEqual([]);
   });
+
+  /** The menu offers no more making and no new orders: the page shows the batch as made. */
+  async function showsMadeBatch(page: Page): Promise<void> {
+    await expect(page.getByTestId('batch-header').getByText('等待付款')).toBeVisible();
+    await page.getByTestId('batch-page').getByRole('button', { name: '菜单' }).click();
+    await expect(page.getByRole('menuitem', { name: '支付', exact: true })).toBeVisible();
+    for (const entry of ['制单', '新增支付订单', '导入excel数据'])
+      await expect(page.getByRole('menuitem', { name: entry, exact: true })).toHaveCount(0);
+  }
+
+  const MAKE = '/admin/aplipay/make/batch/order/request';
+
+  for (const [what, said] of [
+    ['refused because the other clerk made the batch first', '批单已制单，不能重复制单'],
+    ['whose answer is lost after the make was stored', '网络'],
+  ] as const)
+    test(`a make ${what} leaves the page showing the made batch`, async ({
+      page,
+      browser,
+      reset,
+      signedInAs,
+      api,
+    }) => {
+      await reset('payroll');
+      const session = await signedInAs('13800138004');
+      await staffHomeLoaded(page);
+      const { aid, batch } = await unenforcedBatchPage(page, api, session.org.id);
+      if (said === '网络') await api.fault({ path: MAKE, lost: true, times: 1 });
+      else await otherClerkMakes(browser, aid, batch.id);
+      await choose(page, '制单');
+      await expect(page.getByRole('dialog')).toContainText(said);
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await showsMadeBatch(page);
+      await page.screenshot({
+        path: test.info().outputPath(`payroll-make-${said === '网络' ? 'lost' : 'refused'}.png`),
+      });
+    });
 });
 
 test('sheets as offices save them: the visible sheet, amounts as shown, numbers trimmed, real dates', async ({

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryDocumentsDirectory } from '../../platform/file_opener/documents_directory';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  MemoryDocumentsDirectory,
+  setDocumentsDirectory,
+} from '../../platform/file_opener/documents_directory';
 import type { CompressOptions, ImageCompressor } from '../../platform/image_compressor/image_compressor';
 import { compress, MAX_COMPRESS_PASSES } from './compress';
 import { PickedFile } from './picked_file';
@@ -28,29 +31,35 @@ function fakeCompressor() {
 
 const picture = (bytes: number, path = '/camera/IMG_0001.png') => new PickedFile(path, new Uint8Array(bytes));
 
+// The phone's documents directory as compress would find it: nothing of a shrunk picture may be left there.
+let documents: MemoryDocumentsDirectory;
+beforeEach(() => {
+  documents = new MemoryDocumentsDirectory();
+  setDocumentsDirectory(documents);
+});
+
 describe('compress', () => {
   it('returns a picture of 100 KiB and 1023 bytes unchanged, without compressing', async () => {
     const { compressor, calls } = fakeCompressor();
-    const documents = new MemoryDocumentsDirectory();
     const file = picture(100 * KIB + 1023);
-    expect(await compress(file, { compressor, documents })).toBe(file);
+    expect(await compress(file, { compressor })).toBe(file);
     expect(calls).toHaveLength(0);
     expect(documents.files.size).toBe(0);
   });
 
-  it('writes a copy of a 101 KiB picture into the documents directory', async () => {
+  it('shrinks a 101 KiB picture into a copy held in memory, leaving no file on the phone', async () => {
     const { compressor, calls } = fakeCompressor();
-    const documents = new MemoryDocumentsDirectory();
-    const out = await compress(picture(101 * KIB), { compressor, documents });
-    expect(out.path).toMatch(/^documents\/IMG_0001_[0-9a-f]{12}\.jpg$/);
-    expect(documents.files.get(out.path)?.length).toBe((await out.readBytes()).length);
+    const out = await compress(picture(101 * KIB), { compressor });
+    expect(out.path).toMatch(/^IMG_0001_[0-9a-f]{12}\.jpg$/);
+    expect(out.name).toBe(out.path);
+    expect(documents.files.size).toBe(0);
     expect(calls).toEqual([{ scale: 0.9, quality: 70 }]);
     expect((await out.readBytes()).length).toBeLessThanOrEqual(100 * KIB);
   });
 
   it('keeps shrinking by 90 % of width and height until the copy fits', async () => {
     const { compressor, calls } = fakeCompressor();
-    const out = await compress(picture(400 * KIB), { compressor, documents: new MemoryDocumentsDirectory() });
+    const out = await compress(picture(400 * KIB), { compressor });
     // 400 × 0.81ⁿ ≤ 100 first holds for n = 7.
     expect(calls).toHaveLength(7);
     calls.forEach((c, i) => expect(c.scale).toBeCloseTo(0.9 ** (i + 1), 10));
@@ -74,7 +83,7 @@ describe('compress', () => {
         };
       },
     };
-    const out = await compress(picture(500 * KIB), { compressor, documents: new MemoryDocumentsDirectory() });
+    const out = await compress(picture(500 * KIB), { compressor });
     expect(calls).toHaveLength(MAX_COMPRESS_PASSES);
     expect((await out.readBytes()).length).toBe(151 * KIB);
   });
@@ -91,18 +100,16 @@ describe('compress', () => {
       }),
     };
     const file = picture(150 * KIB);
-    const documents = new MemoryDocumentsDirectory();
-    expect(await compress(file, { compressor, documents })).toBe(file);
+    expect(await compress(file, { compressor })).toBe(file);
     expect(documents.files.size).toBe(0);
   });
 
-  it('gives two pictures picked under the same name two different copies', async () => {
+  it('gives two pictures picked under the same name two different names', async () => {
     const { compressor } = fakeCompressor();
-    const documents = new MemoryDocumentsDirectory();
-    const a = await compress(picture(200 * KIB, 'a/image.jpg'), { compressor, documents });
-    const b = await compress(picture(300 * KIB, 'b/image.jpg'), { compressor, documents });
-    expect(a.path).not.toBe(b.path);
-    expect(documents.files.size).toBe(2);
+    const a = await compress(picture(200 * KIB, 'a/image.jpg'), { compressor });
+    const b = await compress(picture(300 * KIB, 'b/image.jpg'), { compressor });
+    expect(a.name).not.toBe(b.name);
+    expect(documents.files.size).toBe(0);
   });
 
   it('raises to the caller when the picture cannot be decoded', async () => {
@@ -111,8 +118,6 @@ describe('compress', () => {
         throw new Error('not a picture');
       },
     };
-    await expect(
-      compress(picture(200 * KIB), { compressor, documents: new MemoryDocumentsDirectory() }),
-    ).rejects.toThrow('not a picture');
+    await expect(compress(picture(200 * KIB), { compressor })).rejects.toThrow('not a picture');
   });
 });

@@ -1,4 +1,3 @@
-import { documentsDirectory, type DocumentsDirectory } from '../../platform/file_opener/documents_directory';
 import { imageCompressor, type ImageCompressor } from '../../platform/image_compressor/image_compressor';
 import { logger } from '../logger';
 import { asPickedFile, PickedFile } from './picked_file';
@@ -17,19 +16,19 @@ const kib = (bytes: Uint8Array) => Math.floor(bytes.length / 1024);
 
 export interface CompressDeps {
   compressor?: ImageCompressor;
-  documents?: DocumentsDirectory;
 }
 
 /**
- * The picture itself when it is at most 100 KiB, else a smaller copy in the documents directory. Each pass
- * scales the original by one more step of 90 % (so quality is lost once, not once per pass), until the
- * copy fits or the passes run out. The copy gets a name of its own, so two pictures picked under the same
- * name never overwrite each other. Unreadable or undecodable pictures raise to the caller.
+ * The picture itself when it is at most 100 KiB, else a smaller copy. Each pass scales the original by one
+ * more step of 90 % (so quality is lost once, not once per pass), until the copy fits or the passes run out.
+ * The copy lives in memory only: it is uploaded from its bytes, and a file of it on the phone would be a
+ * personal photo left behind that nothing reads or removes. It gets a name of its own, so two pictures
+ * picked under the same name never meet on the server. Unreadable or undecodable pictures raise to the
+ * caller.
  */
 export async function compress(file: PickedFile | File, deps: CompressDeps = {}): Promise<PickedFile> {
   const picked = asPickedFile(file);
   const compressor = deps.compressor ?? imageCompressor();
-  const documents = deps.documents ?? documentsDirectory();
   const original = await picked.readBytes();
   logger.debug(`compress ${picked.name}: ${kib(original)} KiB`);
   if (kib(original) <= COMPRESS_LIMIT_KIB) return picked;
@@ -50,7 +49,6 @@ export async function compress(file: PickedFile | File, deps: CompressDeps = {})
 
   const stem = safeFileName(picked.name, 'picture').replace(/\.[^.]*$/, '') || 'picture';
   const name = `${stem}_${generateUniqueStringID().slice(0, 12)}.${best.extension}`;
-  const path = await documents.write(`${documents.root}/${name}`, best.bytes);
-  logger.debug(`compress ${picked.name} -> ${path}: ${kib(best.bytes)} KiB`);
-  return new PickedFile(path, best.bytes);
+  logger.debug(`compress ${picked.name} -> ${name}: ${kib(best.bytes)} KiB`);
+  return new PickedFile(name, best.bytes);
 }

@@ -148,7 +148,8 @@ describe('picture fields', () => {
     entry('Gallery');
     await picker.answer([small]);
     const [shrunk, kept] = store().value.pictures as PickedFile[];
-    expect(shrunk.path.startsWith(`${documents.root}/IMG_1_`)).toBe(true);
+    expect(shrunk.name.startsWith('IMG_1_')).toBe(true);
+    expect(documents.files.size).toBe(0);
     expect((await shrunk.readBytes()).length).toBe(50 * KIB);
     expect(kept).toBe(small);
     expect(compressCalls).toBe(1);

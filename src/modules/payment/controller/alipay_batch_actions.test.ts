@@ -68,6 +68,33 @@ describe('the Alipay actions', () => {
     expect(ordersOf(seededBatch().id).every((o) => o.paymentStatus === 'SUCCESS')).toBe(true);
   });
 
+  it.each([
+    [
+      'refused because another clerk made the batch after this page opened',
+      () => store().update(seededBatch().id, { batchStatus: 'WAIT_PAY' }),
+      '批单已制单，不能重复制单',
+    ],
+    [
+      'stored but with its answer lost on the way back',
+      () => kit.standIn.faults.set({ path: MAKE, lost: true, times: 1 }),
+      '网络',
+    ],
+  ])('a make %s leaves the page showing the batch as it now is', async (_, before, said) => {
+    const { c } = await opened();
+    expect(c.menuEntries().map((e) => e.value)).toContain('MAKE_BATCH_ORDER');
+    before();
+    await c.onMenu('MAKE_BATCH_ORDER');
+    expect(sentTo(MAKE)).toHaveLength(1);
+    expect(kit.dialogs.map((d) => d.text).join('\n')).toContain(said);
+    expect(seededBatch().batchStatus).toBe('WAIT_PAY');
+    expect(c.busy).toBe(false);
+    expect(c.batch?.batchStatus).toBe('WAIT_PAY');
+    const menu = c.menuEntries().map((e) => e.value);
+    for (const closed of ['MAKE_BATCH_ORDER', 'CREATE_PAYMENT_ORDER', 'IMPORT_EXCEL_DATA'] as const)
+      expect(menu).not.toContain(closed);
+    expect(menu).toContain('BATCH_ORDER_PAY');
+  });
+
   it('make: until the page shows the made batch, further taps send no second make and offer no new orders', async () => {
     const { c } = await opened();
     const made = c.onMenu('MAKE_BATCH_ORDER');
@@ -94,13 +121,14 @@ describe('the Alipay actions', () => {
   it.each([
     ['an empty answer', {}],
     ['a server error envelope', { code: 7627 }],
-  ])('make with %s does nothing more', async (_, answer) => {
+  ])('make with %s shows nothing more and reads the batch again at once', async (_, answer) => {
     const { c } = await opened();
     const spy = vi.spyOn(c.appProvider, 'alipayMakeBatchOrderRequest').mockResolvedValue(answer);
     onTestFinished(() => spy.mockRestore());
     await c.alipay.makeBatchOrder();
     expect(kit.dialogs).toEqual([]);
     expect(clock.pendingTimers).toBe(0);
+    expect(sentTo(BY_ID)).toHaveLength(1);
   });
 
   it('query: success re-reads the batch, then the orders with the rows loaded plus 100', async () => {

@@ -72,8 +72,10 @@ export class AlipayBatchActions {
   }
 
   /**
-   * Has the server make the batch at Alipay; on success the batch is read again one second later. The page
-   * stays busy until that read is in, so the menu cannot offer a second make (or new orders) meanwhile.
+   * Has the server make the batch at Alipay, then reads the batch again whatever the answer: after success
+   * one second later, after a refusal (another clerk may have made it) or no answer (the make may have been
+   * stored) at once. The page stays busy until that read is in, so the menu offers neither a second make nor
+   * new orders from a batch it no longer shows as it is.
    */
   makeBatchOrder(): Promise<boolean> {
     const page = this.page;
@@ -81,14 +83,12 @@ export class AlipayBatchActions {
       const answer = await page.appProvider.alipayMakeBatchOrderRequest(...this.ids);
       logger.debug(`makeBatchOrder:${logText(answer)}`);
       const code = alipayCode(answer);
-      if (code === null) return;
-      if (code === ALIPAY_SUCCESS) {
-        await page.pause();
-        await page.batchOrderRequest();
-      } else
+      if (code === ALIPAY_SUCCESS) await page.pause();
+      else if (code !== null)
         GetExtension.error(
           alipayErrorContent(alipayErrorParts(answer, ['code', 'msg', 'subCode', 'subMsg'])),
         );
+      await page.batchOrderRequest();
     });
   }
 

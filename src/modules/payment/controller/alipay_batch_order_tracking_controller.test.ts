@@ -3,13 +3,14 @@ import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { filterOrders, RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
+import { BATCH_BUSY, filterOrders, RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
 import {
   STEP_DATA,
   BY_ID,
   CREATE,
   PROPS,
   REMOVE,
+  MAKE,
   kit,
   svc,
   clock,
@@ -267,6 +268,40 @@ describe('payment orders of the page', () => {
     clock.advance(RELOAD_DELAY_MS);
     await until(() => sentTo(STEP_DATA).length === 1 && !c.orders.includes(first!));
     expect(bodies(STEP_DATA)[0]!.step).toBe(100);
+  });
+
+  it('a removal confirmed while the batch is being made is refused; the batch is made with every order', async () => {
+    const { c } = await opened();
+    const order = c.orders[0]!;
+    const confirm = vi.spyOn(GetExtension, 'confirm').mockImplementation((run) => run());
+    onTestFinished(() => confirm.mockRestore());
+    kit.standIn.faults.set({ path: MAKE, delayMs: 100, times: 1 });
+    const made = c.onMenu('MAKE_BATCH_ORDER');
+    await until(() => sentTo(MAKE).length === 1);
+    c.confirmRemoval(order);
+    await until(() => kit.dialogs.length > 0);
+    expect(kit.dialogs.map((d) => d.text)).toEqual([BATCH_BUSY]);
+    await until(() => clock.pendingTimers > 0);
+    clock.advance(RELOAD_DELAY_MS);
+    await made;
+    expect(sentTo(REMOVE)).toEqual([]);
+    expect(ordersOf(seededBatch().id).map((o) => [o.id, o.paymentStatus])).toContainEqual([
+      order.id,
+      'APPLIED',
+    ]);
+    expect(c.canRemove(c.orders[0]!)).toBe(false);
+  });
+
+  it('a confirmed removal goes through when another read of the batch starts while it checks the batch', async () => {
+    const { c } = await opened();
+    const order = c.orders[0]!;
+    const removing = c.orderRemove(String(order.id));
+    const reading = c.batchOrderRequest();
+    expect(await removing).toBe(true);
+    await reading;
+    expect(bodies(REMOVE)).toEqual([{ pid: svc.state.auth!.org.id, id: order.id }]);
+    expect(ordersOf(seededBatch().id).map((o) => o.id)).not.toContain(order.id);
+    expect(kit.dialogs).toEqual([]);
   });
 
   it.each([

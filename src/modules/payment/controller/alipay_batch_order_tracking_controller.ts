@@ -40,6 +40,8 @@ import {
 export const RELOAD_DELAY_MS = 1000;
 // The payment order pages judge the batch with the same text.
 export { BATCH_MADE };
+/** A removal asked for while the batch is being made (or another write of the page is under way). */
+export const BATCH_BUSY = '批单正在处理中，请稍后再删除！';
 
 /** The entries of the batch page's menu, each with its value and label. */
 export type BatchMenuValue =
@@ -264,19 +266,31 @@ export class AlipayBatchOrderTrackingController extends Controller {
   // ---- payment orders ----
 
   /** Removes one payment order of the company; the list reloads one second after a removal that went
-   * through. The batch is read fresh first: another clerk or phone may have made it since this page read it,
-   * and then it is refused and the page shows the batch as it now stands. */
+   * through. Nothing is removed while a make or another write is under way (the make may be taking this
+   * order to the payment service), and the removal holds the page meanwhile. The batch is read fresh first,
+   * by this removal itself (a newer read of the page must not drop it): another clerk or phone may have made
+   * it since this page read it, and then it is refused and the page shows the batch as it now stands. */
   async orderRemove(id: string): Promise<boolean> {
     if (id === '' || this.companyId === '') return false;
     const order = this.orders.find((o) => idOf(o) === id);
     if (!order || !this.canRemove(order)) return false;
-    if (!(await this.batchOrderRequest())) return false;
-    if (!this.ordersOpen) {
-      GetExtension.error(BATCH_MADE);
-      void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
+    if (this.busy) {
+      GetExtension.error(BATCH_BUSY);
       return false;
     }
-    const removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+    let removed = false;
+    await this.exclusive(async () => {
+      const fresh = await this.appProvider.universalDataByIdRequest(String(this.bid));
+      // A failed read has shown its network error; nothing is written on a guess.
+      if (this.isClosed || idOf(fresh) === '') return;
+      if (batchStatusOf(fresh) !== 'UNENFORCED') {
+        GetExtension.error(BATCH_MADE);
+        await this.batchOrderRequest();
+        void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
+        return;
+      }
+      removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+    });
     if (removed) this.later(() => this.loadOrders(100));
     return removed;
   }
