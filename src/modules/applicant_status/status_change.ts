@@ -39,7 +39,6 @@
 //
 // Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
 
-import { observable, runInAction } from 'mobx';
 import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
@@ -50,10 +49,17 @@ import { logger } from '@/service/logger';
 import { holdingReplyErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
-import { forgetChange, keepChange, type SmsRequest, type StoredChange } from './kept_changes';
-import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
+import type { SmsRequest, StoredChange } from './kept_changes';
+import { ChangeRun, type ChangeStep, type StatusChangeResult } from './change_run';
 
 export type { SmsPreview, SmsRequest, StoredChange };
+export {
+  ChangeRun,
+  type ChangeStep,
+  type StatusChangeResult,
+  type StepName,
+  type StepResult,
+} from './change_run';
 
 /** A client, job posting or station record as the tracking page holds it; may be empty. */
 export type PlainRecord = Readonly<Record<string, unknown>> | null | undefined;
@@ -92,29 +98,6 @@ export interface StatusChangeInput {
   sms?: readonly SmsRequest[];
   /** Chosen recipients that get no SMS (no mobile number), as the user is told before the change. */
   unsent?: readonly string[];
-}
-
-export type StepName =
-  | 'createRelationship'
-  | 'removeRelationship'
-  | 'updateProperties'
-  | 'writeNote'
-  | 'storeNotice'
-  | 'push'
-  | (string & {});
-
-export interface StepResult {
-  name: StepName;
-  ok: boolean;
-  /** Not sent: nothing to do (see the file's head). */
-  skipped?: boolean;
-}
-
-export interface StatusChangeResult {
-  ok: boolean;
-  steps: StepResult[];
-  /** The step that failed, when one did. */
-  failed?: StepName;
 }
 
 const TRACKING_CODES = new Set(Constants.TRACKING_STATUS_LIST.map((t) => t.code));
@@ -182,222 +165,6 @@ export async function storeNotification(
   if (!built) return false;
   const form: MultipartForm = { pid, r: 'HAS_A_NOTIFICATION_OF', label, ...built };
   return app.provider.universalSimpleRelationshipFormDataUpdate(form);
-}
-
-/**
- * One write of a change, run once: a step that succeeded is never sent again for the same change. A step
- * is its `write` as plain data (kept on the device with the change), or a `run` of its own, which is not.
- */
-export interface ChangeStep {
-  name: StepName;
-  write?: StepWrite;
-  run?: () => Promise<boolean>;
-  /** Nothing to send (see the file's head); counts as done. */
-  skipped?: boolean;
-}
-
-/** What each step writes, as the sheet names it to the user. */
-const STEP_GROUPS: Readonly<Record<string, string>> = {
-  createRelationship: '状态',
-  removeRelationship: '状态',
-  updateProperties: '状态',
-  createTicket: '入职单',
-  closeTicket: '入职单',
-  writeInvitationNote: '邀约标注',
-  writeNote: '标注',
-  storeNotice: '通知',
-  push: '推送',
-};
-
-const groupOf = (name: StepName) => STEP_GROUPS[name] ?? name;
-
-/**
- * The steps of one change and which of them succeeded. `run()` sends, in order, only the steps not done
- * yet and stops at the first failure, so running it again after a failure resumes where it stopped and
- * reuses everything the first run built (the ticket's uuid, the structure data, the note). A step whose
- * reply was lost is `unknown`: it is looked up before it is sent again; a push whose reply was lost stays
- * unknown and is not sent again. `onProgress` hears of every change of state (the device keeps it).
- */
-export class ChangeRun {
-  readonly done = observable.set<StepName>();
-  readonly unknown = observable.set<StepName>();
-  /** The "updateTime" each note step was first sent with. */
-  private readonly stamps = new Map<StepName, string>();
-  /** Where the device keeps the change, once it is kept. */
-  private kept: { userId: string; applicantId: string; sms: readonly SmsRequest[] } | null = null;
-
-  constructor(
-    readonly steps: readonly ChangeStep[],
-    /** Names the change in log lines. */
-    private readonly tag: string,
-  ) {}
-
-  /** Something of the change has been written, or may have been. */
-  get started(): boolean {
-    return this.steps.some((s) => !s.skipped && (this.done.has(s.name) || this.unknown.has(s.name)));
-  }
-
-  get finished(): boolean {
-    return this.steps.every((s) => s.skipped || this.done.has(s.name));
-  }
-
-  /** Every step is plain data: the change can be kept on the device. */
-  get storable(): boolean {
-    return this.steps.every((s) => s.skipped || s.write !== undefined);
-  }
-
-  private progress(): void {
-    const kept = this.kept;
-    const stored = kept && this.stored(kept.applicantId, kept.sms);
-    if (kept && stored) keepChange(kept.userId, stored);
-  }
-
-  /** From now on every step's state is kept on the device under the user and the applicant, with the SMS
-   * confirmed with the change, until `forget`. */
-  keepOnDevice(userId: string, applicantId: string, sms: readonly SmsRequest[]): this {
-    if (this.storable) this.kept = { userId, applicantId, sms };
-    return this;
-  }
-
-  /** The change is finished or given up: the device no longer keeps it. */
-  forget(): void {
-    const kept = this.kept;
-    if (kept) forgetChange(kept.userId, kept.applicantId);
-  }
-
-  private async send(app: AppService | null, s: ChangeStep): Promise<StepOutcome> {
-    if (!s.write || !app) return (await s.run?.()) ? 'stored' : 'refused';
-    let stamp = this.stamps.get(s.name);
-    if (stamp === undefined) {
-      stamp = writeTime();
-      this.stamps.set(s.name, stamp);
-    }
-    // Until its answer is in, the step may be stored: a restart meanwhile looks it up first.
-    runInAction(() => this.unknown.add(s.name));
-    this.progress();
-    const outcome = (await sendWrite(app, s.write, stamp)).kind;
-    runInAction(() => {
-      if (outcome !== 'noReply') this.unknown.delete(s.name);
-    });
-    return outcome;
-  }
-
-  async run(app: AppService | null = null): Promise<StatusChangeResult> {
-    const steps: StepResult[] = [];
-    for (const s of this.steps) {
-      if (s.skipped) {
-        steps.push({ name: s.name, ok: true, skipped: true });
-        continue;
-      }
-      if (this.done.has(s.name)) continue;
-      if (this.unknown.has(s.name) && s.write && app) {
-        const there = await lookUpWrite(app, s.write, this.stamps.get(s.name) ?? '');
-        logger.debug(`runStatusChange ${s.name} looked up: ${there}, ${this.tag}`);
-        if (there === null) {
-          steps.push({ name: s.name, ok: false });
-          return { ok: false, steps, failed: s.name };
-        }
-        if (there) {
-          runInAction(() => {
-            this.unknown.delete(s.name);
-            this.done.add(s.name);
-          });
-          this.progress();
-          steps.push({ name: s.name, ok: true });
-          continue;
-        }
-      }
-      logger.debug(`runStatusChange ${s.name}, ${this.tag}`);
-      const outcome = await this.send(app, s);
-      if (outcome === 'noReply' && s.write?.kind === 'push') {
-        // It may have gone out; a second alert is worse than the record the applicant finds in the app.
-        logger.debug(`runStatusChange push without a reply: not sent again, ${this.tag}`);
-        runInAction(() => this.done.add(s.name));
-        this.progress();
-        steps.push({ name: s.name, ok: true });
-        continue;
-      }
-      const ok = outcome === 'stored';
-      steps.push({ name: s.name, ok });
-      if (!ok) {
-        logger.debug(`runStatusChange ${s.name} ${outcome}, ${this.tag}`);
-        this.progress();
-        return { ok: false, steps, failed: s.name };
-      }
-      runInAction(() => this.done.add(s.name));
-      this.progress();
-    }
-    return { ok: true, steps };
-  }
-
-  /** The groups written in full, those with a step still to do and those that may have been written, in
-   * the order of the steps. A group written in part is among the saved, marked "（部分）". */
-  summary(): { saved: string[]; missing: string[]; unknown: string[] } {
-    const groups: string[] = [];
-    for (const s of this.steps)
-      if (!s.skipped && !groups.includes(groupOf(s.name))) groups.push(groupOf(s.name));
-    const saved: string[] = [];
-    const missing: string[] = [];
-    const unknown: string[] = [];
-    for (const g of groups) {
-      const of = this.steps.filter((s) => !s.skipped && groupOf(s.name) === g);
-      const sure = of.filter((s) => this.done.has(s.name) && !this.unknown.has(s.name)).length;
-      const open = of.filter((s) => this.unknown.has(s.name)).length;
-      if (sure === of.length) saved.push(g);
-      else {
-        if (sure > 0) saved.push(`${g}（部分）`);
-        if (open > 0) unknown.push(g);
-        if (of.some((s) => !this.done.has(s.name) && !this.unknown.has(s.name))) missing.push(g);
-      }
-    }
-    return { saved, missing, unknown };
-  }
-
-  /** "已保存：状态、标注；未完成：通知、推送", with "结果未知：入职单" for a write whose reply was lost. */
-  statusText(): string {
-    const { saved, missing, unknown } = this.summary();
-    const parts = [];
-    if (saved.length > 0) parts.push(`已保存：${saved.join('、')}`);
-    if (unknown.length > 0) parts.push(`结果未知：${unknown.join('、')}`);
-    if (missing.length > 0) parts.push(`未完成：${missing.join('、')}`);
-    return parts.join('；');
-  }
-
-  /** What stays when the change is given up: "已保存：状态、标注". */
-  savedText(): string {
-    const { saved, unknown } = this.summary();
-    const parts = [];
-    parts.push(saved.length > 0 ? `已保存：${saved.join('、')}` : '没有保存任何内容');
-    if (unknown.length > 0) parts.push(`结果未知：${unknown.join('、')}`);
-    return parts.join('；');
-  }
-
-  /** The change as the device keeps it; null when a step is no plain data. */
-  stored(applicantId: string, sms: readonly SmsRequest[]): StoredChange | null {
-    if (!this.storable) return null;
-    return {
-      applicantId,
-      steps: this.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
-      done: [...this.done],
-      unknown: [...this.unknown],
-      stamps: Object.fromEntries(this.stamps),
-      sms: [...sms],
-    };
-  }
-
-  /** A change kept on the device, as it was left. */
-  static restore(stored: StoredChange): ChangeRun {
-    const run = new ChangeRun(
-      stored.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
-      `applicant:${stored.applicantId}`,
-    );
-    runInAction(() => {
-      for (const n of stored.done) run.done.add(n);
-      for (const n of stored.unknown) run.unknown.add(n);
-    });
-    for (const [k, v] of Object.entries(stored.stamps)) run.stamps.set(k, v);
-    return run;
-  }
 }
 
 /**

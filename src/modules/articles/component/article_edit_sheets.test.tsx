@@ -41,7 +41,7 @@ const article = (id: string, title: string) =>
 
 function openPicker(kind: AppBlockKind, working = new Document()) {
   let closed = false;
-  act(() => void articleEditSheets.picker(c, kind, working).then(() => (closed = true)));
+  act(() => void articleEditSheets.picker(c.pickers, kind, working).then(() => (closed = true)));
   return { working, sheet: screen.getByTestId(`${kind}-block-sheet`), isClosed: () => closed };
 }
 
@@ -50,9 +50,9 @@ const write = (sheet: HTMLElement) => fireEvent.click(within(sheet).getByRole('b
 describe('the article picker', () => {
   beforeEach(() =>
     runInAction(() => {
-      c.companyArticles = [article('1', '公司通知'), article('2', '例会纪要')];
-      c.socialArticles = [article('9', '圈子分享')];
-      c.selectedArticle = c.companyArticles[0]!;
+      c.pickers.companyArticles = [article('1', '公司通知'), article('2', '例会纪要')];
+      c.pickers.socialArticles = [article('9', '圈子分享')];
+      c.pickers.selectedArticle = c.pickers.companyArticles[0]!;
     }),
   );
 
@@ -71,7 +71,7 @@ describe('the article picker', () => {
     ['圈子', () => [article('9', '圈子分享')], '9'],
     ['圈子', () => [], '1'],
   ])('a tap on %s takes its first article, or keeps the choice when it has none', (tab, social, id) => {
-    runInAction(() => (c.socialArticles = social()));
+    runInAction(() => (c.pickers.socialArticles = social()));
     const { sheet, working } = openPicker('article');
     fireEvent.click(within(sheet).getByText(tab));
     write(sheet);
@@ -89,8 +89,8 @@ describe('the article picker', () => {
 
 it('the article picker with no articles says so', () => {
   runInAction(() => {
-    c.companyArticles = [];
-    c.socialArticles = [];
+    c.pickers.companyArticles = [];
+    c.pickers.socialArticles = [];
   });
   const { sheet } = openPicker('article');
   const picker = within(sheet).getAllByTestId('article-picker')[0]!;
@@ -117,10 +117,10 @@ describe('the employee and job pickers', () => {
 
   it('show a dropdown per list that has records', () => {
     runInAction(() => {
-      c.clients = [{ id: '3', name: '瑞丰电子' }];
-      c.currentClient = c.clients[0]!;
-      c.jobInfos = [{ id: '4', title: '普工', jobType: 'PART_TIME' }];
-      c.currentJobInfo = c.jobInfos[0]!;
+      c.pickers.clients = [{ id: '3', name: '瑞丰电子' }];
+      c.pickers.currentClient = c.pickers.clients[0]!;
+      c.pickers.jobInfos = [{ id: '4', title: '普工', jobType: 'PART_TIME' }];
+      c.pickers.currentJobInfo = c.pickers.jobInfos[0]!;
     });
     const { sheet, working } = openPicker('job_info');
     expect(within(sheet).getByText('选择职位信息+站点信息')).toBeTruthy();
@@ -133,8 +133,8 @@ describe('the employee and job pickers', () => {
 
   it('keep an employee with a picture list as a list', () => {
     runInAction(() => {
-      c.employees = [{ id: '5', name: '李娜', label: 'RECRUITER', avatar: ['a/1.png'] }];
-      c.currentEmployee = c.employees[0]!;
+      c.pickers.employees = [{ id: '5', name: '李娜', label: 'RECRUITER', avatar: ['a/1.png'] }];
+      c.pickers.currentEmployee = c.pickers.employees[0]!;
     });
     const { sheet, working } = openPicker('employee');
     expect(within(sheet).getAllByText('招聘专员').length).toBeGreaterThan(0);

@@ -29,6 +29,7 @@ import type {
   ArticleEditSheets,
   ChoiceItem,
 } from '../controller/article_edit_controller';
+import type { ArticleBlockPickers } from '../controller/article_block_pickers';
 import type { AppBlockKind } from './app_block_embeds';
 import { writeRecord } from './app_block_embeds';
 import './article_edit_sheets.css';
@@ -202,7 +203,7 @@ const EMPLOYEE_KIND: PickerKind = {
 };
 
 /** The article dropdown works on short maps of the articles; the choice is kept as the article itself. */
-function ArticleDropdown({ c, list }: { c: ArticleEditController; list: readonly Article[] }) {
+function ArticleDropdown({ c, list }: { c: ArticleBlockPickers; list: readonly Article[] }) {
   const rows: JsonMap[] = list.map((a) => ({ id: a.id, title: a.title }));
   const selectedIndex = list.indexOf(c.selectedArticle);
   // Nothing chosen yet (no article loaded at all): the field says there are no articles.
@@ -223,7 +224,7 @@ function ArticleDropdown({ c, list }: { c: ArticleEditController; list: readonly
   );
 }
 
-const ArticlePicker = observer(function ArticlePicker({ c }: { c: ArticleEditController }) {
+const ArticlePicker = observer(function ArticlePicker({ c }: { c: ArticleBlockPickers }) {
   return (
     <div className="article-pick-articles">
       <LinkedTabBar
@@ -248,7 +249,7 @@ const ArticlePicker = observer(function ArticlePicker({ c }: { c: ArticleEditCon
   );
 });
 
-const EmployeePicker = observer(function EmployeePicker({ c }: { c: ArticleEditController }) {
+const EmployeePicker = observer(function EmployeePicker({ c }: { c: ArticleBlockPickers }) {
   if (c.employees.length === 0) return null;
   return (
     <DropdownSearch
@@ -260,7 +261,7 @@ const EmployeePicker = observer(function EmployeePicker({ c }: { c: ArticleEditC
   );
 });
 
-const JobPicker = observer(function JobPicker({ c }: { c: ArticleEditController }) {
+const JobPicker = observer(function JobPicker({ c }: { c: ArticleBlockPickers }) {
   return renderDropdownSearchs({
     clients: c.clients,
     currentClient: c.currentClient,
@@ -276,7 +277,7 @@ const JobPicker = observer(function JobPicker({ c }: { c: ArticleEditController 
 
 const PICKERS: Record<
   AppBlockKind,
-  { title: string; line: string; body: (c: ArticleEditController) => ReactNode }
+  { title: string; line: string; body: (c: ArticleBlockPickers) => ReactNode }
 > = {
   article: { title: '选择内部文章', line: '写入圈子文章信息', body: (c) => <ArticlePicker c={c} /> },
   employee: { title: '选择雇员信息', line: '写入雇员信息', body: (c) => <EmployeePicker c={c} /> },
@@ -288,7 +289,7 @@ function PickerSheetView({
   kind,
   working,
 }: {
-  c: ArticleEditController;
+  c: ArticleBlockPickers;
   kind: AppBlockKind;
   working: Document;
 }) {
