@@ -112,7 +112,7 @@ export async function offerPendingChange(slot: PendingSlot): Promise<boolean> {
       cancelText="放弃"
       onCancel={() => (choice = 'drop')}
     >
-      {`${change.run.statusText()}。请先继续完成或放弃这次变更`}
+      {`${change.run.isRunning ? '变更仍在进行中，继续将等待它结束。' : ''}${change.run.statusText()}。请先继续完成或放弃这次变更`}
     </FramedDialog>,
     { name: 'pending-status-change' },
   );

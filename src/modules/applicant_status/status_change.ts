@@ -21,12 +21,15 @@
 //      sends only the steps not done yet, with everything the first run built (the ticket's uuid that the
 //      note names, the structure data, the note), so no record is written twice for one change. A step
 //      whose reply never came is unknown: it is looked up before it is sent again (`change_steps.ts`); a
-//      push without a reply is never sent again. From its first write until it is finished or given up
-//      the change is kept on the device under the signed-in user (`kept_changes.ts`), so a reload or a
-//      restart can still finish it;
+//      push without a reply is never sent again. From its first write until it is given up, or finished
+//      with each of its SMS asked for, the change is kept on the device under the signed-in user
+//      (`kept_changes.ts`), so a reload or a restart can still finish it; while it lives in this app run,
+//      every page of the applicant gets this very run (`liveChange`), never a second copy;
 //   3. the page reloads (`refresh`), also after a failure that left something written;
 //   4. per SMS recipient a detached chain asks the server to send the SMS and then stores the sent record
-//      under the signed-in user (once more at once when that fails; the SMS is never asked for twice); a
+//      under the signed-in user (once more at once when that fails, after a look-up when its reply was
+//      lost; the SMS is never asked for twice, also not after a restart: one asked before it is only
+//      reported as "短信可能已发送，请勿重复发送"); a
 //      failure there shows the non-modal "短信发送失败", "短信可能已发送，请勿重复发送" (no reply came), or
 //      "短信已发送，发送记录保存失败"; the error of a sent record stored on its retry is never shown.
 //
@@ -332,6 +335,11 @@ export class ChangeRun {
       if (outcome !== 'noReply') this.unknown.delete(s.name);
     });
     return outcome;
+  }
+
+  /** A run of it is in progress (perhaps started from another page of the applicant). */
+  get isRunning(): boolean {
+    return this.running !== null;
   }
 
   /** Runs what is left; while a run is in progress, another start waits for it instead. */

@@ -325,9 +325,8 @@ describe.each(CHANGES)('%s stopped by a lost reply, then finished after a restar
         async () => true,
         (c) => (chains = c),
       );
-      // A props update is simply sent again; any other write is looked up first.
-      const props = path === '/admin/universal/data/props/update';
-      expect(change?.run.statusText(), `write ${k + 1} (${path})`).toContain(props ? '未完成' : '结果未知');
+      // Any write without a reply may have been stored (a props update is then simply sent again).
+      expect(change?.run.statusText(), `write ${k + 1} (${path})`).toContain('结果未知');
       expect(await change!.resume(), `write ${k + 1} (${path})`).toBe(true);
       expect(await Promise.all(chains)).toEqual((input.sms ?? []).map(() => true));
       expect(appStore().read(key), `write ${k + 1} (${path})`).toBeNull();
@@ -628,7 +627,7 @@ describe('a change still running when the applicant’s page opens again', () =>
       async () => true,
       (c) => (later = c),
     );
-    expect(change).not.toBeNull();
+    expect(change!.run.isRunning).toBe(true);
     const [one, two] = await Promise.all([first, change!.resume()]);
     expect([one, two]).toEqual(['done', true]);
     expect(await Promise.all([...chains, ...later])).toEqual([true]);
