@@ -274,3 +274,45 @@ test('a hire whose page is reloaded while it reloads after the change sends its 
   await openTracking(page, id);
   await finishFromOffer(page, api, id, since, '未完成：短信');
 });
+
+test('求职中 whose status reply is lost stays unfinished; after a reload 继续 removes the old link once', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const t = await openChooser(page, id);
+  await api.clearJournal();
+  await api.fault({ path: '/admin/universal/data/props/update', lost: true, times: 1 });
+  await page
+    .locator('[data-route="status-chooser"] [role="option"]')
+    .filter({ hasText: /^求职中$/ })
+    .click();
+  const said = '结果未知：状态；未完成：状态、标注';
+  await expect(page.locator('[data-route="pending-status-change"]')).toContainText(said);
+  // The server stored it: the page reads the new status although the answer never came.
+  await expect(t.getByTestId('tracking-profile')).toContainText('求职中');
+
+  await page.reload();
+  await openTracking(page, id);
+  const offer = page.getByRole('dialog').filter({ hasText: '状态变更未完成' });
+  await expect(offer).toContainText(said);
+  await offer.getByRole('button', { name: '继续' }).click();
+  const again = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(again.getByTestId('tracking-notes')).toContainText('状态变更为:求职中');
+  const removals = ((await api.journal()).requests as Row[]).filter(
+    (r) => r.path === '/admin/connect/remove/request' && Number(r.status) === 200,
+  );
+  expect(removals).toHaveLength(1);
+  const { clientId } = await api.call('/admin/universal/data/by/id/and/label/request', {
+    id,
+    label: 'APPLICANT',
+  });
+  expect((await along(api, clientId, 'INTERVIEW_INVITATION')).map((a) => String(a.id))).not.toContain(id);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
+  ).toEqual([]);
+});
