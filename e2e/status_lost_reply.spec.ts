@@ -28,7 +28,7 @@ const newestId = async (api: StandInApi, id: string) =>
 const STEPS: [step: string, path: string, nth: number, said: string][] = [
   ['relationship create', '/admin/connect/create/request', 0, '结果未知：状态'],
   ['relationship removal', '/admin/connect/remove/request', 0, '结果未知：状态'],
-  ['status', '/admin/universal/data/props/update', 0, '未完成：状态'],
+  ['status', '/admin/universal/data/props/update', 0, '结果未知：状态；未完成：入职单'],
   ['入职单', TICKET_PATH, 0, '已保存：状态；结果未知：入职单；未完成：标注、通知、推送'],
   ['note', TICKET_PATH, 1, '已保存：状态、入职单；结果未知：标注；未完成：通知、推送'],
   [
@@ -238,4 +238,81 @@ test('a sent record refused once and stored on its retry shows no error, and the
     .toHaveLength(3);
   await expect(page.getByRole('dialog').filter({ hasText: '错误' })).toHaveCount(0);
   await expect(page.getByText('发送记录保存失败')).toHaveCount(0);
+});
+
+test('a hire whose page is reloaded while it reloads after the change sends its SMS once, after 继续', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const since = await newestId(api, id);
+  await api.clearJournal();
+  // Every write of the change goes through; the page's reload after the push never gets its answer.
+  let pushed = false;
+  await page.route('**/admin/notify', async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+    pushed = true;
+  });
+  let held = 0;
+  await page.route('**/admin/universal/data/by/id/and/label/request', async (route) => {
+    if (!pushed) return route.fallback();
+    held++;
+  });
+  await openChooser(page, id);
+  const sheet = await openSheet(page, '入职', 'ON_JOB');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  expect((await api.journal()).sms).toEqual([]);
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await openTracking(page, id);
+  await finishFromOffer(page, api, id, since, '未完成：短信');
+});
+
+test('求职中 whose status reply is lost stays unfinished; after a reload 继续 removes the old link once', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const t = await openChooser(page, id);
+  await api.clearJournal();
+  await api.fault({ path: '/admin/universal/data/props/update', lost: true, times: 1 });
+  await page
+    .locator('[data-route="status-chooser"] [role="option"]')
+    .filter({ hasText: /^求职中$/ })
+    .click();
+  const said = '结果未知：状态；未完成：状态、标注';
+  await expect(page.locator('[data-route="pending-status-change"]')).toContainText(said);
+  // The server stored it: the page reads the new status although the answer never came.
+  await expect(t.getByTestId('tracking-profile')).toContainText('求职中');
+
+  await page.reload();
+  await openTracking(page, id);
+  const offer = page.getByRole('dialog').filter({ hasText: '状态变更未完成' });
+  await expect(offer).toContainText(said);
+  await offer.getByRole('button', { name: '继续' }).click();
+  const again = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(again.getByTestId('tracking-notes')).toContainText('状态变更为:求职中');
+  const removals = ((await api.journal()).requests as Row[]).filter(
+    (r) => r.path === '/admin/connect/remove/request' && Number(r.status) === 200,
+  );
+  expect(removals).toHaveLength(1);
+  const { clientId } = await api.call('/admin/universal/data/by/id/and/label/request', {
+    id,
+    label: 'APPLICANT',
+  });
+  expect((await along(api, clientId, 'INTERVIEW_INVITATION')).map((a) => String(a.id))).not.toContain(id);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
+  ).toEqual([]);
 });

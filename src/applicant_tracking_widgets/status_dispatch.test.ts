@@ -167,6 +167,22 @@ describe('the direct change to 未知 / 求职中', () => {
     expect(statusSheetState(host).pending.change).toBeNull();
   });
 
+  it('a status update whose reply was lost stays unfinished: 继续 sends it again and removes the old link', async () => {
+    const applicant = applicantNamed('刘芳');
+    const clientId = String(applicant.clientId);
+    const since = lastId();
+    kit.standIn.faults.set({ path: '/admin/universal/data/props/update', lost: true, times: 1 });
+    expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);
+    // The server stored it: the page reads the new status, and the change is not forgotten.
+    expect(host.applicant.huntingTrackStatus).toBe('HUNTING');
+    expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(true);
+    const pending = statusSheetState(host).pending.change;
+    expect(pending?.run.statusText()).toBe('结果未知：状态；未完成：状态、标注');
+    expect(await pending!.resume()).toBe(true);
+    expect(store().linked(clientId, 'INTERVIEW_INVITATION', applicant.id)).toBe(false);
+    expect(newNotesOf(applicant.id, since).map((n) => n.status)).toEqual(['HUNTING']);
+  });
+
   it('放弃 removes the kept change: the page opened again offers nothing', async () => {
     kit.standIn.faults.set({ path: '/admin/connect/remove/request', code: 251, times: 1 });
     expect(await writeDirectStatus(host, node('HUNTING'))).toBe(false);

@@ -14,7 +14,16 @@ beforeAll(async () => {
 afterAll(async () => kit.close());
 beforeEach(() => kit.reset());
 
-type Mode = 'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'writeOutcome' | 'text';
+type Mode =
+  | 'map'
+  | 'raw'
+  | 'codeFlag'
+  | 'statusFlag'
+  | 'count'
+  | 'countOrNull'
+  | 'writeOutcome'
+  | 'codeWriteOutcome'
+  | 'text';
 
 interface Row {
   name: CallName;
@@ -222,6 +231,15 @@ const ROWS: Row[] = [
     ],
   },
   {
+    name: 'universalDataPropsWrite',
+    mode: 'codeWriteOutcome',
+    call: (p) => p.universalDataPropsWrite({ props: '{"x":1}', id: 9 }),
+    form: [
+      ['id', '9'],
+      ['props', '{"x":1}'],
+    ],
+  },
+  {
     name: 'universalFileUpload',
     mode: 'text',
     call: (p) => p.universalFileUpload({ file: file('cv.pdf') }),
@@ -335,7 +353,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'smsSendWrite',
-    mode: 'writeOutcome',
+    mode: 'codeWriteOutcome',
     call: (p) => p.smsSendWrite({ props: '{"mobile":"13900000001"}', smsType: 'ON_JOB_BPO' }),
     form: [
       ['smsType', 'ON_JOB_BPO'],
@@ -644,6 +662,7 @@ const EMPTY_OK: Record<Mode, unknown> = {
   count: 0,
   countOrNull: 0,
   writeOutcome: { kind: 'stored' },
+  codeWriteOutcome: { kind: 'stored' },
   text: '',
 };
 
@@ -655,6 +674,7 @@ const FAILED: Record<Mode, unknown> = {
   count: 0,
   countOrNull: null,
   writeOutcome: { kind: 'refused', message: '错误码:[251]错误的参数!' },
+  codeWriteOutcome: { kind: 'refused', message: '错误码:[251]错误的参数!' },
   text: '',
 };
 
@@ -669,12 +689,14 @@ const NO_ENVELOPE: Record<Mode, [unknown, string[]]> = {
   count: [0, [OFF]],
   countOrNull: [null, [OFF]],
   writeOutcome: [{ kind: 'stored' }, []],
+  // An SMS or a props update is taken only with a code-0 envelope.
+  codeWriteOutcome: [{ kind: 'refused', message: OFF }, [OFF]],
   text: ['', []],
 };
 
 describe('the provider', () => {
-  it('has one row per method: 75 methods on 67 paths, each a call of the endpoint table', () => {
-    expect(new Set(ROWS.map((r) => r.name)).size).toBe(75);
+  it('has one row per method: 76 methods on 67 paths, each a call of the endpoint table', () => {
+    expect(new Set(ROWS.map((r) => r.name)).size).toBe(76);
     expect(ROWS.map((r) => r.name).sort()).toEqual([...CALLS].sort());
     expect(new Set(ROWS.map((r) => ENDPOINTS[r.name].path)).size).toBe(67);
     const proto = Object.getPrototypeOf(kit.provider) as object;

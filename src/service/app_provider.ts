@@ -6,6 +6,7 @@ import type { JsonMap } from './http_client';
 import { logger, logText } from './logger';
 import type { MultipartForm } from './multipart_form';
 import { statusFlagCode, type WriteOutcome } from './reading_modes';
+import type { QuietErrors } from './reply_dialogs';
 
 // One method per back-end operation. The endpoint table holds each call's path, body kind, key order and
 // reading mode; a method gives the values (fixed ones and the caller's) and none of them throws: a
@@ -118,9 +119,13 @@ export class AppProvider extends BaseService {
     return this.request(E.universalSimpleRelationshipFormDataUpdate, form);
   }
 
-  /** The same create, telling a refusal from a request that got no reply (a batch upload resumes on it). */
-  async universalSimpleRelationshipFormDataWrite(form: MultipartForm): Promise<WriteOutcome> {
-    return this.request(E.universalSimpleRelationshipFormDataWrite, form);
+  /** The same create, telling a refusal from a request that got no reply (a batch upload resumes on it).
+   * `quiet` collects the error dialogs of a first try that the caller retries itself. */
+  async universalSimpleRelationshipFormDataWrite(
+    form: MultipartForm,
+    quiet?: QuietErrors,
+  ): Promise<WriteOutcome> {
+    return this.request(E.universalSimpleRelationshipFormDataWrite, form, quiet);
   }
 
   async universalBiRelationshipsFormDataUpdate(form: MultipartForm): Promise<boolean> {
@@ -134,6 +139,11 @@ export class AppProvider extends BaseService {
 
   async universalDataPropsUpdate(form: MultipartForm): Promise<boolean> {
     return this.request(E.universalDataPropsUpdate, form);
+  }
+
+  /** The same update, telling a refusal from a request that got no reply. */
+  async universalDataPropsWrite(form: MultipartForm): Promise<WriteOutcome> {
+    return this.request(E.universalDataPropsWrite, form);
   }
 
   /** The stored path of the uploaded file, or the empty text. */

@@ -7,7 +7,7 @@ import { errorText, HttpClient, type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
 import { textFields, toFormData, type MultipartForm } from './multipart_form';
 import { readReply, type ModeValue, type ReadOptions } from './reading_modes';
-import { dataErrorHander, netErrorHandler, showRequestFailure } from './reply_dialogs';
+import { dataErrorHander, netErrorHandler, showRequestFailure, type QuietErrors } from './reply_dialogs';
 
 // The one road to the back end: signed JSON posts and unsigned multipart posts behind the loading mask,
 // each read in its call's mode. Nothing here throws to its caller.
@@ -62,7 +62,7 @@ export class BaseService extends HttpClient implements Lifecycle {
   }
 
   /** Posts `data` as signed JSON behind the loading mask. Never throws. */
-  async exPost(path: string, data: JsonMap): Promise<Reply> {
+  async exPost(path: string, data: JsonMap, quiet?: QuietErrors): Promise<Reply> {
     GetExtension.loading();
     let failure: unknown;
     let reply: Reply | undefined;
@@ -81,12 +81,12 @@ export class BaseService extends HttpClient implements Lifecycle {
       GetExtension.dismiss();
     }
     if (failure === undefined) return reply!;
-    showRequestFailure(failure, reply);
+    showRequestFailure(failure, reply, quiet);
     return {};
   }
 
   /** Posts a multipart form (no signed headers) behind the loading mask. Never throws. */
-  async exFiles(path: string, form: MultipartForm): Promise<Reply> {
+  async exFiles(path: string, form: MultipartForm, quiet?: QuietErrors): Promise<Reply> {
     GetExtension.loading();
     let failure: unknown;
     let reply: Reply | undefined;
@@ -100,15 +100,15 @@ export class BaseService extends HttpClient implements Lifecycle {
       GetExtension.dismiss();
     }
     if (failure === undefined) return reply!;
-    showRequestFailure(failure, reply);
+    showRequestFailure(failure, reply, quiet);
     return {};
   }
 
   /** Sends one call of the endpoint table: its keys in order, as JSON or as a multipart form. */
-  protected post(endpoint: Endpoint, values: JsonMap | MultipartForm): Promise<Reply> {
+  protected post(endpoint: Endpoint, values: JsonMap | MultipartForm, quiet?: QuietErrors): Promise<Reply> {
     return endpoint.body === 'json'
-      ? this.exPost(endpoint.path, shapeBody(endpoint, values as JsonMap))
-      : this.exFiles(endpoint.path, shapeBody(endpoint, values as MultipartForm));
+      ? this.exPost(endpoint.path, shapeBody(endpoint, values as JsonMap), quiet)
+      : this.exFiles(endpoint.path, shapeBody(endpoint, values as MultipartForm), quiet);
   }
 
   /** Reads a reply in the endpoint's mode. */
@@ -116,12 +116,13 @@ export class BaseService extends HttpClient implements Lifecycle {
     return readReply<E['read']>(endpoint.read, reply, options);
   }
 
-  /** Sends one call and reads its reply in the endpoint's mode. */
+  /** Sends one call and reads its reply in the endpoint's mode; `quiet` collects its error dialogs. */
   protected async request<E extends Endpoint>(
     endpoint: E,
     values: JsonMap | MultipartForm,
+    quiet?: QuietErrors,
   ): Promise<ModeValue[E['read']]> {
-    return this.read(endpoint, await this.post(endpoint, values));
+    return this.read(endpoint, await this.post(endpoint, values, quiet), { quiet });
   }
 
   /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */

@@ -2,7 +2,7 @@ import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
 import { isPlainObject, type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
-import { dataErrorHander, failureText, netErrorHandler } from './reply_dialogs';
+import { dataErrorHander, failureText, netErrorHandler, type QuietErrors } from './reply_dialogs';
 
 // The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
 // failure value.
@@ -20,12 +20,15 @@ export interface ModeValue {
   count: number;
   countOrNull: number | null;
   writeOutcome: WriteOutcome;
+  codeWriteOutcome: WriteOutcome;
   text: string;
 }
 
 export interface ReadOptions {
   /** Envelope codes other than 0 that a status-flag call counts as success (after their dialog). */
   accept?: readonly number[];
+  /** Collects the reply's error dialogs instead of showing them (a first try the app retries itself). */
+  quiet?: QuietErrors;
 }
 
 const OFFLINE = WireCode.OFFLINE;
@@ -65,19 +68,19 @@ function integerOf(v: unknown): number | undefined {
 }
 
 /** Decodes the "result" text of a successful envelope; no result gives an empty map. */
-export function readMap(reply: Reply): JsonMap {
-  return readMapReply(reply, false);
+export function readMap(reply: Reply, quiet?: QuietErrors): JsonMap {
+  return readMapReply(reply, false, quiet);
 }
 
 /** As `readMap`, but a "result" that is absent or not a text hands back the reply body itself. */
-export function readRawMap(reply: Reply): JsonMap {
-  return readMapReply(reply, true);
+export function readRawMap(reply: Reply, quiet?: QuietErrors): JsonMap {
+  return readMapReply(reply, true, quiet);
 }
 
-function readMapReply(reply: Reply, raw: boolean): JsonMap {
+function readMapReply(reply: Reply, raw: boolean, quiet?: QuietErrors): JsonMap {
   const env = viewEnvelope(reply.body);
   if (env.code !== 0) {
-    dataErrorHander(env.code);
+    dataErrorHander(env.code, quiet);
     return env.body;
   }
   const result = env.body.result;
@@ -96,21 +99,21 @@ function readMapReply(reply: Reply, raw: boolean): JsonMap {
     return result;
   }
   // A result that holds no map is as useless to the caller as no reply.
-  dataErrorHander(OFFLINE);
+  dataErrorHander(OFFLINE, quiet);
   return { code: OFFLINE };
 }
 
 /** True only for status 200 with envelope code 0. */
-export function readCodeFlag(reply: Reply): boolean {
+export function readCodeFlag(reply: Reply, quiet?: QuietErrors): boolean {
   logger.debug(`response.statusCode:${reply.status}`);
   if (reply.status !== 200) {
-    netErrorHandler(reply);
+    netErrorHandler(reply, quiet);
     return false;
   }
   logger.debug(`response.body:${logText(reply.body)}`);
   const env = viewEnvelope(reply.body);
   if (env.code === 0) return true;
-  dataErrorHander(env.code);
+  dataErrorHander(env.code, quiet);
   return false;
 }
 
@@ -118,15 +121,15 @@ export function readCodeFlag(reply: Reply): boolean {
  * Status 200, and an envelope (when the reply carries one) with code 0. A 200 reply without a body or
  * with a body that is no envelope counts as success; `accept` names further codes that do.
  */
-export function readStatusFlag(reply: Reply, accept: readonly number[] = []): boolean {
+export function readStatusFlag(reply: Reply, accept: readonly number[] = [], quiet?: QuietErrors): boolean {
   logger.debug(`response.statusCode:${reply.status}`);
   if (reply.status !== 200) {
-    netErrorHandler(reply);
+    netErrorHandler(reply, quiet);
     return false;
   }
   const code = statusFlagCode(reply);
   if (code === 0) return true;
-  dataErrorHander(code);
+  dataErrorHander(code, quiet);
   return accept.includes(code);
 }
 
@@ -139,29 +142,36 @@ export function statusFlagCode(reply: Reply): number {
 
 /** A status-flag reply read as a write's outcome (after the same dialogs): stored, refused with the text
  * of its dialog, or no reply at all. */
-export function readWriteOutcome(reply: Reply): WriteOutcome {
-  if (readStatusFlag(reply)) return { kind: 'stored' };
+export function readWriteOutcome(reply: Reply, quiet?: QuietErrors): WriteOutcome {
+  if (readStatusFlag(reply, [], quiet)) return { kind: 'stored' };
   if (reply.status === undefined) return { kind: 'noReply' };
   return { kind: 'refused', message: failureText(reply.status, statusFlagCode(reply)) };
 }
 
+/** As `readWriteOutcome`, but stored only for status 200 with an envelope of code 0 (a code-flag call). */
+export function readCodeWriteOutcome(reply: Reply, quiet?: QuietErrors): WriteOutcome {
+  if (readCodeFlag(reply, quiet)) return { kind: 'stored' };
+  if (reply.status === undefined) return { kind: 'noReply' };
+  return { kind: 'refused', message: failureText(reply.status, viewEnvelope(reply.body).code) };
+}
+
 /** The integer "result" of a successful envelope, 0 when absent; 0 after the dialog on failure. */
-export function readCount(reply: Reply): number {
-  return readCountOrNull(reply) ?? 0;
+export function readCount(reply: Reply, quiet?: QuietErrors): number {
+  return readCountOrNull(reply, quiet) ?? 0;
 }
 
 /** As `readCount`, but null after the dialog on failure, for callers that must not take a failure for 0. */
-export function readCountOrNull(reply: Reply): number | null {
+export function readCountOrNull(reply: Reply, quiet?: QuietErrors): number | null {
   const env = viewEnvelope(reply.body);
   if (env.code !== 0) {
-    dataErrorHander(env.code);
+    dataErrorHander(env.code, quiet);
     return null;
   }
   const result = env.body.result;
   if (result === undefined || result === null) return 0;
   const n = integerOf(result);
   if (n !== undefined) return n;
-  dataErrorHander(OFFLINE);
+  dataErrorHander(OFFLINE, quiet);
   return null;
 }
 
@@ -170,10 +180,10 @@ export function readCountOrNull(reply: Reply): number | null {
  * read as one: its text "result" on code 0, the code's dialog and the empty text otherwise, so that an
  * error envelope is never taken for a stored path.
  */
-export function readText(reply: Reply): string {
+export function readText(reply: Reply, quiet?: QuietErrors): string {
   logger.debug(`response.statusCode:${reply.status}`);
   if (reply.status !== 200) {
-    netErrorHandler(reply);
+    netErrorHandler(reply, quiet);
     return '';
   }
   const body = reply.body;
@@ -184,19 +194,20 @@ export function readText(reply: Reply): string {
     const result = env.body.result;
     return typeof result === 'string' ? result : '';
   }
-  dataErrorHander(env.code);
+  dataErrorHander(env.code, quiet);
   return '';
 }
 
 const READERS: { [M in ReadingMode]: (reply: Reply, options: ReadOptions) => ModeValue[M] } = {
-  map: readMap,
-  raw: readRawMap,
-  codeFlag: readCodeFlag,
-  statusFlag: (reply, options) => readStatusFlag(reply, options.accept),
-  count: readCount,
-  countOrNull: readCountOrNull,
-  writeOutcome: readWriteOutcome,
-  text: readText,
+  map: (reply, options) => readMap(reply, options.quiet),
+  raw: (reply, options) => readRawMap(reply, options.quiet),
+  codeFlag: (reply, options) => readCodeFlag(reply, options.quiet),
+  statusFlag: (reply, options) => readStatusFlag(reply, options.accept, options.quiet),
+  count: (reply, options) => readCount(reply, options.quiet),
+  countOrNull: (reply, options) => readCountOrNull(reply, options.quiet),
+  writeOutcome: (reply, options) => readWriteOutcome(reply, options.quiet),
+  codeWriteOutcome: (reply, options) => readCodeWriteOutcome(reply, options.quiet),
+  text: (reply, options) => readText(reply, options.quiet),
 };
 
 /** Reads a reply in the given mode. */

@@ -7,29 +7,20 @@ import { logger, logText } from './logger';
 
 // The dialogs that turn a failed reply into something the user can read.
 
-/** While a write that the app retries by itself runs, the errors of its replies are held here. */
-let held: ReactElement[] | null = null;
+/**
+ * Where the error dialogs of one request go instead of the screen: a write that the app tries again by
+ * itself sends its first try quietly, and its errors are shown only when the retry fails too.
+ */
+export type QuietErrors = ReactElement[];
 
-function showError(line: ReactElement): void {
-  if (held) held.push(line);
+function showError(line: ReactElement, quiet?: QuietErrors): void {
+  if (quiet) quiet.push(line);
   else GetExtension.error(line);
 }
 
-/**
- * Runs a write that the app tries again by itself when it fails, holding the error dialogs of its replies:
- * they are handed back (to be shown only when the retry fails too) instead of shown at once.
- */
-export async function holdingReplyErrors<T>(
-  work: () => Promise<T>,
-): Promise<{ value: T; errors: ReactElement[] }> {
-  const outer = held;
-  const mine: ReactElement[] = [];
-  held = mine;
-  try {
-    return { value: await work(), errors: mine };
-  } finally {
-    held = outer;
-  }
+/** Shows the dialogs a quiet request collected. */
+export function showHeldErrors(quiet: QuietErrors): void {
+  for (const line of quiet) GetExtension.error(line);
 }
 
 const RED = '#f44336';
@@ -86,7 +77,7 @@ export function showNetworkError(): void {
 }
 
 /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */
-export function netErrorHandler(reply: Reply): string | undefined {
+export function netErrorHandler(reply: Reply, quiet?: QuietErrors): string | undefined {
   logger.debug(`status:${reply.status},body:${logText(reply.body)}`);
   const status = reply.status;
   if (status === 200 || status === 201 || status === 202) {
@@ -96,7 +87,7 @@ export function netErrorHandler(reply: Reply): string | undefined {
         ? ''
         : JSON.stringify(reply.body);
   }
-  showError(netErrorLine(status));
+  showError(netErrorLine(status), quiet);
   return undefined;
 }
 
@@ -113,11 +104,11 @@ function dataErrorLine(code: number): { line: ReactElement; success: boolean } {
 }
 
 /** The dialog for an envelope code other than 0. */
-export function dataErrorHander(code: number): void {
+export function dataErrorHander(code: number, quiet?: QuietErrors): void {
   logger.debug(`code:${code}`);
   const { line, success } = dataErrorLine(code);
   if (success) GetExtension.success(line);
-  else showError(line);
+  else showError(line, quiet);
 }
 
 /** What the dialog of a failed reply reads, as one text: the status's when it is no 200, else the code's. */
@@ -127,10 +118,10 @@ export function failureText(status: number | undefined, code: number): string {
 }
 
 /** The dialog for a request that failed before or while it was sent. */
-export function showRequestFailure(error: unknown, reply: Reply | undefined): void {
+export function showRequestFailure(error: unknown, reply: Reply | undefined, quiet?: QuietErrors): void {
   if (reply?.status === undefined) {
-    showError(dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'));
+    showError(dialogLine('网络异常', errorText(error), '请检查网络后再试或者联系管理员！', 'label'), quiet);
   } else {
-    netErrorHandler(reply);
+    netErrorHandler(reply, quiet);
   }
 }

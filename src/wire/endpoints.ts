@@ -9,12 +9,22 @@
  * - `raw`: as `map`, but a code-0 envelope without a text "result" is handed back whole.
  * - `codeFlag`: true only for status 200 with an envelope of code 0.
  * - `statusFlag`: true for status 200 unless the reply is an envelope with a code other than 0.
+ * - `writeOutcome`: a `statusFlag` write read as stored, refused or left without a reply.
+ * - `codeWriteOutcome`: as `writeOutcome`, but stored only as `codeFlag` reads success.
  * - `count`: the integer "result" of a code-0 envelope (0 without one); 0 on failure.
  * - `text`: the stored text of an upload: a 200 body of plain text, or the text "result" of a code-0
  *   envelope; the empty text on failure.
  */
 export type ReadingMode =
-  'map' | 'raw' | 'codeFlag' | 'statusFlag' | 'count' | 'countOrNull' | 'writeOutcome' | 'text';
+  | 'map'
+  | 'raw'
+  | 'codeFlag'
+  | 'statusFlag'
+  | 'count'
+  | 'countOrNull'
+  | 'writeOutcome'
+  | 'codeWriteOutcome'
+  | 'text';
 
 /** Signed JSON, or an unsigned multipart form (its file parts follow the keys). */
 export type BodyKind = 'json' | 'multipart';
@@ -111,6 +121,12 @@ export const ENDPOINTS = {
     'writeOutcome',
   ),
   universalDataPropsUpdate: multipart('/admin/universal/data/props/update', ['id', 'props'], 'codeFlag'),
+  // The same update for a change that resumes: one without a reply may have been stored.
+  universalDataPropsWrite: multipart(
+    '/admin/universal/data/props/update',
+    ['id', 'props'],
+    'codeWriteOutcome',
+  ),
   universalFileUpload: multipart('/admin/universal/file/upload', ['file'], 'text'),
 
   // ---- sign-in, account and app data ----
@@ -138,7 +154,7 @@ export const ENDPOINTS = {
   smsSend: multipart('/admin/sms/send', ['smsType', 'props'], 'codeFlag'),
   // A push or an SMS without a reply may have gone out: it is never sent again.
   notifyWrite: json('/admin/notify', ['ncategory', 'ntype', 'receiver', 'sender', 'content'], 'writeOutcome'),
-  smsSendWrite: multipart('/admin/sms/send', ['smsType', 'props'], 'writeOutcome'),
+  smsSendWrite: multipart('/admin/sms/send', ['smsType', 'props'], 'codeWriteOutcome'),
 
   // ---- applicants, user operations, reports ----
   companyApplicantsRequest: json(

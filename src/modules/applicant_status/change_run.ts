@@ -5,7 +5,14 @@
 import { observable, runInAction } from 'mobx';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { forgetChange, keepChange, type SmsRequest, type StoredChange } from './kept_changes';
+import {
+  forgetChange,
+  keepChange,
+  keptChangeKey,
+  liveChanges,
+  type SmsRequest,
+  type StoredChange,
+} from './kept_changes';
 import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
 
 export type StepName =
@@ -58,6 +65,11 @@ const STEP_GROUPS: Readonly<Record<string, string>> = {
 
 const groupOf = (name: StepName) => STEP_GROUPS[name] ?? name;
 
+/** The change of this user and applicant that is alive in this app run (running or stopped), if any. */
+export function liveChange(userId: string, applicantId: string): ChangeRun | null {
+  return liveChanges<ChangeRun>().get(keptChangeKey(userId, applicantId)) ?? null;
+}
+
 /**
  * The steps of one change and which of them succeeded. `run()` sends, in order, only the steps not done
  * yet and stops at the first failure, so running it again after a failure resumes where it stopped and
@@ -72,6 +84,12 @@ export class ChangeRun {
   private readonly stamps = new Map<StepName, string>();
   /** Where the device keeps the change, once it is kept. */
   private kept: { userId: string; applicantId: string; sms: readonly SmsRequest[] } | null = null;
+  /** The SMS (by their place) whose send has been asked for: kept with the change, never asked twice. */
+  readonly smsAsked = observable.set<number>();
+  /** The SMS this app run has taken on to send, so that a second page finishing the change sends none. */
+  private readonly smsClaimed = new Set<number>();
+  /** The run in progress: a second start (another page of the applicant) shares it. */
+  private running: Promise<StatusChangeResult> | null = null;
 
   constructor(
     readonly steps: readonly ChangeStep[],
@@ -102,14 +120,48 @@ export class ChangeRun {
   /** From now on every step's state is kept on the device under the user and the applicant, with the SMS
    * confirmed with the change, until `forget`. */
   keepOnDevice(userId: string, applicantId: string, sms: readonly SmsRequest[]): this {
-    if (this.storable) this.kept = { userId, applicantId, sms };
+    if (this.storable) {
+      this.kept = { userId, applicantId, sms };
+      // While it lives, a page of the applicant that opens gets this run, never a copy from the device.
+      liveChanges<ChangeRun>().set(keptChangeKey(userId, applicantId), this);
+    }
     return this;
+  }
+
+  /** The SMS confirmed with the change, as it is kept. */
+  get sms(): readonly SmsRequest[] {
+    return this.kept?.sms ?? [];
   }
 
   /** The change is finished or given up: the device no longer keeps it. */
   forget(): void {
     const kept = this.kept;
-    if (kept) forgetChange(kept.userId, kept.applicantId);
+    if (!kept) return;
+    const key = keptChangeKey(kept.userId, kept.applicantId);
+    const live = liveChanges<ChangeRun>();
+    if (live.get(key) === this) live.delete(key);
+    forgetChange(kept.userId, kept.applicantId);
+  }
+
+  /**
+   * Takes on the SMS of `count` not yet taken on in this app run: those to send, and those asked for before
+   * the app was closed (their answer never came).
+   */
+  claimSms(count: number): { toSend: number[]; askedBefore: number[] } {
+    const toSend: number[] = [];
+    const askedBefore: number[] = [];
+    for (let i = 0; i < count; i++) {
+      if (this.smsClaimed.has(i)) continue;
+      this.smsClaimed.add(i);
+      (this.smsAsked.has(i) ? askedBefore : toSend).push(i);
+    }
+    return { toSend, askedBefore };
+  }
+
+  /** The SMS is about to be asked for: from now on it is never asked for again. */
+  smsAskedFor(i: number): void {
+    runInAction(() => this.smsAsked.add(i));
+    this.progress();
   }
 
   private async send(app: AppService | null, s: ChangeStep): Promise<StepOutcome> {
@@ -129,7 +181,22 @@ export class ChangeRun {
     return outcome;
   }
 
-  async run(app: AppService | null = null): Promise<StatusChangeResult> {
+  /** A run of it is in progress (perhaps started from another page of the applicant). */
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  /** Runs what is left; while a run is in progress, another start waits for it instead. */
+  run(app: AppService | null = null): Promise<StatusChangeResult> {
+    if (this.running) return this.running;
+    const running = this.runSteps(app).finally(() => {
+      if (this.running === running) this.running = null;
+    });
+    this.running = running;
+    return running;
+  }
+
+  private async runSteps(app: AppService | null): Promise<StatusChangeResult> {
     const steps: StepResult[] = [];
     for (const s of this.steps) {
       if (s.skipped) {
@@ -137,6 +204,14 @@ export class ChangeRun {
         continue;
       }
       if (this.done.has(s.name)) continue;
+      if (this.unknown.has(s.name) && s.write?.kind === 'push') {
+        // A push that may have gone out (the app was closed before its answer) is not sent again.
+        logger.debug(`runStatusChange push of unknown outcome: not sent again, ${this.tag}`);
+        runInAction(() => this.done.add(s.name));
+        this.progress();
+        steps.push({ name: s.name, ok: true });
+        continue;
+      }
       if (this.unknown.has(s.name) && s.write && app) {
         const there = await lookUpWrite(app, s.write, this.stamps.get(s.name) ?? '');
         logger.debug(`runStatusChange ${s.name} looked up: ${there}, ${this.tag}`);
@@ -197,6 +272,11 @@ export class ChangeRun {
         if (of.some((s) => !this.done.has(s.name) && !this.unknown.has(s.name))) missing.push(g);
       }
     }
+    // Written in full, the SMS are what is left (kept until each has been asked for).
+    if (this.finished) {
+      if (this.smsAsked.size > 0) unknown.push('短信');
+      if (this.sms.length > this.smsAsked.size) missing.push('短信');
+    }
     return { saved, missing, unknown };
   }
 
@@ -229,6 +309,7 @@ export class ChangeRun {
       unknown: [...this.unknown],
       stamps: Object.fromEntries(this.stamps),
       sms: [...sms],
+      smsAsked: [...this.smsAsked],
     };
   }
 
@@ -241,6 +322,7 @@ export class ChangeRun {
     runInAction(() => {
       for (const n of stored.done) run.done.add(n);
       for (const n of stored.unknown) run.unknown.add(n);
+      for (const i of stored.smsAsked ?? []) run.smsAsked.add(i);
     });
     for (const [k, v] of Object.entries(stored.stamps)) run.stamps.set(k, v);
     return run;

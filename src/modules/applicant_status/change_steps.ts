@@ -14,6 +14,7 @@ import type { WriteOutcome } from '@/service/app_provider';
 import { formatDateTime } from '@/service/fns/date_time';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
+import type { QuietErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 
 export type StepWrite =
@@ -40,7 +41,12 @@ const REFUSED: WriteOutcome = { kind: 'refused', message: '' };
  * Sends one write. `stamp` is the "updateTime" of a note: the same on every send of it, so that a lookup
  * can tell the note of this change from an earlier one alike.
  */
-export async function sendWrite(app: AppService, w: StepWrite, stamp: string): Promise<WriteOutcome> {
+export async function sendWrite(
+  app: AppService,
+  w: StepWrite,
+  stamp: string,
+  quiet?: QuietErrors,
+): Promise<WriteOutcome> {
   const provider = app.provider;
   const userId = app.state.auth?.user.id;
   switch (w.kind) {
@@ -50,8 +56,7 @@ export async function sendWrite(app: AppService, w: StepWrite, stamp: string): P
       return provider.simpleRelationshipRemoveWrite(w.endId, w.r, w.starterId);
     case 'props': {
       const props = w.stamp ? { ...w.props, updateTime: now() } : w.props;
-      const ok = await provider.universalDataPropsUpdate({ id: w.id, props: JSON.stringify(props) });
-      return ok ? { kind: 'stored' } : REFUSED;
+      return provider.universalDataPropsWrite({ id: w.id, props: JSON.stringify(props) });
     }
     case 'note': {
       if (!userId) return REFUSED;
@@ -82,7 +87,7 @@ export async function sendWrite(app: AppService, w: StepWrite, stamp: string): P
       const built = await app.buildFormData(w.structure, 'data');
       if (!built) return REFUSED;
       const form: MultipartForm = { pid: w.pid, r: 'HAS_A_NOTIFICATION_OF', label: w.label, ...built };
-      return provider.universalSimpleRelationshipFormDataWrite(form);
+      return provider.universalSimpleRelationshipFormDataWrite(form, quiet);
     }
     case 'push':
       logger.debug(`notify, receiver:${w.receiver},sender:${w.sender} type:${w.ntype}`);

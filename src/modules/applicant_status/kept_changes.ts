@@ -25,6 +25,8 @@ export interface StoredChange {
   unknown: string[];
   stamps: Record<string, string>;
   sms: SmsRequest[];
+  /** The SMS (by their place) already asked for; absent in an entry kept before any was. */
+  smsAsked?: number[];
 }
 
 const PREFIX = 'STATUS_CHANGE_';
@@ -40,6 +42,24 @@ function store() {
   } catch {
     return null;
   }
+}
+
+const live = new WeakMap<object, Map<string, unknown>>();
+const liveWithoutStore = new Map<string, unknown>();
+
+/**
+ * The changes alive in this app run, by their key: tied to the device store this run opened, so a store
+ * opened anew (a restart) starts with none.
+ */
+export function liveChanges<T>(): Map<string, T> {
+  const s = store();
+  if (!s) return liveWithoutStore as Map<string, T>;
+  let map = live.get(s);
+  if (!map) {
+    map = new Map();
+    live.set(s, map);
+  }
+  return map as Map<string, T>;
 }
 
 export function keepChange(userId: string, change: StoredChange): void {
@@ -83,7 +103,9 @@ export function keptChange(userId: string, applicantId: string): StoredChange | 
     isJsonMap(v.stamps) &&
     Object.values(v.stamps).every((x) => typeof x === 'string') &&
     Array.isArray(v.sms) &&
-    v.sms.every(isSms);
+    v.sms.every(isSms) &&
+    (v.smsAsked === undefined ||
+      (Array.isArray(v.smsAsked) && v.smsAsked.every((i) => Number.isSafeInteger(i))));
   if (!ok) {
     logger.debug(`kept status change unreadable: ${key}`);
     void s?.remove(key);

@@ -8,7 +8,7 @@ import { navigator } from '@/core/navigator';
 import { FramedDialog } from '@/extension/framed_dialog';
 import type { AppService } from '@/service/app_service';
 import { keptChange } from './kept_changes';
-import { ChangeRun, finishStatusChange, type SmsRequest } from './status_change';
+import { ChangeRun, finishStatusChange, liveChange, type SmsRequest } from './status_change';
 
 export interface PendingChange {
   readonly run: ChangeRun;
@@ -69,6 +69,9 @@ export function keptPendingChange(
 ): PendingChange | null {
   const userId = app.state.auth?.user.id;
   if (!userId) return null;
+  // A change still alive in this app run (another page of the applicant may be running it) is that run.
+  const live = liveChange(userId, applicantId);
+  if (live) return sheetPendingChange(live, { app, sms: live.sms, slot, refresh, onSmsStarted });
   const stored = keptChange(userId, applicantId);
   if (!stored) return null;
   const run = ChangeRun.restore(stored).keepOnDevice(userId, applicantId, stored.sms);
@@ -109,7 +112,7 @@ export async function offerPendingChange(slot: PendingSlot): Promise<boolean> {
       cancelText="放弃"
       onCancel={() => (choice = 'drop')}
     >
-      {`${change.run.statusText()}。请先继续完成或放弃这次变更`}
+      {`${change.run.isRunning ? '变更仍在进行中，继续将等待它结束。' : ''}${change.run.statusText()}。请先继续完成或放弃这次变更`}
     </FramedDialog>,
     { name: 'pending-status-change' },
   );

@@ -85,9 +85,9 @@ describe('the status change chain', () => {
         return ok;
       }),
     );
-    const realProps = provider.universalDataPropsUpdate.bind(provider);
+    const realProps = provider.universalDataPropsWrite.bind(provider);
     spies.push(
-      vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) => {
+      vi.spyOn(provider, 'universalDataPropsWrite').mockImplementation(async (form) => {
         const ok = await realProps(form);
         clock.advance(60_000);
         return ok;

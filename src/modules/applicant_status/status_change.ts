@@ -21,12 +21,15 @@
 //      sends only the steps not done yet, with everything the first run built (the ticket's uuid that the
 //      note names, the structure data, the note), so no record is written twice for one change. A step
 //      whose reply never came is unknown: it is looked up before it is sent again (`change_steps.ts`); a
-//      push without a reply is never sent again. From its first write until it is finished or given up
-//      the change is kept on the device under the signed-in user (`kept_changes.ts`), so a reload or a
-//      restart can still finish it;
+//      push without a reply is never sent again. From its first write until it is given up, or finished
+//      with each of its SMS asked for, the change is kept on the device under the signed-in user
+//      (`kept_changes.ts`), so a reload or a restart can still finish it; while it lives in this app run,
+//      every page of the applicant gets this very run (`liveChange`), never a second copy;
 //   3. the page reloads (`refresh`), also after a failure that left something written;
 //   4. per SMS recipient a detached chain asks the server to send the SMS and then stores the sent record
-//      under the signed-in user (once more at once when that fails; the SMS is never asked for twice); a
+//      under the signed-in user (once more at once when that fails, after a look-up when its reply was
+//      lost; the SMS is never asked for twice, also not after a restart: one asked before it is only
+//      reported as "短信可能已发送，请勿重复发送"); a
 //      failure there shows the non-modal "短信发送失败", "短信可能已发送，请勿重复发送" (no reply came), or
 //      "短信已发送，发送记录保存失败"; the error of a sent record stored on its retry is never shown.
 //
@@ -46,15 +49,17 @@ import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
-import { holdingReplyErrors } from '@/service/reply_dialogs';
+import { showHeldErrors, type QuietErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from './sms_content_assurance';
 import type { SmsRequest, StoredChange } from './kept_changes';
 import { ChangeRun, type ChangeStep, type StatusChangeResult } from './change_run';
+import { lookUpWrite, sendWrite, type StepWrite } from './change_steps';
 
 export type { SmsPreview, SmsRequest, StoredChange };
 export {
   ChangeRun,
+  liveChange,
   type ChangeStep,
   type StatusChangeResult,
   type StepName,
@@ -282,10 +287,17 @@ export async function sendSms(
     onFailed(sent === 'noReply' ? SMS_MAYBE_SENT : SMS_FAILED);
     return false;
   }
-  const record = () => storeNotification(app, userId, sms.sentLabel, sms.structure);
-  const first = await holdingReplyErrors(record);
-  if (first.value || (await record())) return true;
-  logger.debug(`smsSend ${sms.smsType}: sent, its record failed twice`);
+  const record: StepWrite = { kind: 'notice', pid: userId, label: sms.sentLabel, structure: sms.structure };
+  // The first try is quiet: its errors show only when the record cannot be stored after all.
+  const quiet: QuietErrors = [];
+  const first = (await sendWrite(app, record, '', quiet)).kind;
+  if (first === 'stored') return true;
+  // A record whose reply was lost may be stored: it is looked up before it is written again.
+  const there = first === 'noReply' ? await lookUpWrite(app, record, '') : false;
+  if (there === true) return true;
+  if (there === false && (await sendWrite(app, record, '')).kind === 'stored') return true;
+  if (there === null) showHeldErrors(quiet);
+  logger.debug(`smsSend ${sms.smsType}: sent, its record failed`);
   onFailed(SMS_RECORD_FAILED);
   return false;
 }
@@ -364,19 +376,30 @@ export async function finishStatusChange(
     }
     return 'failed';
   }
-  run.forget();
+  // The device keeps the change until each SMS has been asked for, so a reload meanwhile still sends them.
+  const { toSend, askedBefore } = run.claimSms(sms.length);
+  if (run.smsAsked.size >= sms.length) run.forget();
   hooks.onFinished?.();
   await hooks.refresh();
   hooks.done?.();
   // Written in full, but a push whose reply was lost may or may not have reached the phone.
   if (run.unknown.size > 0) (hooks.onUncertain ?? showSmsFailed)(run.statusText());
-  // One after the other: a retried sent record holds back only its own errors.
+  // Asked for before the app was closed: it may have gone out and is never asked for again.
+  if (askedBefore.length > 0) (hooks.onSmsFailed ?? showSmsFailed)(SMS_MAYBE_SENT);
   let previous: Promise<unknown> = Promise.resolve();
-  const chains = sms.map((one) => {
-    const chain = previous.then(() => sendSms(app, one, hooks.onSmsFailed));
+  const chains = toSend.map((i) => {
+    const chain = previous.then(() => {
+      run.smsAskedFor(i);
+      return sendSms(app, sms[i]!, hooks.onSmsFailed);
+    });
     previous = chain;
     return chain;
   });
+  // Every SMS asked for and answered (or given up on): the device lets the change go.
+  if (chains.length > 0)
+    void previous.then(() => {
+      if (run.smsAsked.size >= sms.length) run.forget();
+    });
   hooks.onSmsStarted?.(chains);
   return 'done';
 }

@@ -5,11 +5,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Constants } from '@/constants/constants';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
+import { GetExtension } from '@/extension/get_extension';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import {
   finishStatusChange,
+  sendSms,
+  SMS_MAYBE_SENT,
   submitStatusChange,
   type ChangeRun,
   type StatusChangeInput,
@@ -28,6 +31,7 @@ import { nodeOf, statusWorld, type StatusWorld } from './test_support/status_wor
 import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { keptChange, keptChangeKey } from './kept_changes';
 import { keptPendingChange, PendingSlot } from './pending_change';
+import type { WriteOutcome } from '@/service/app_provider';
 
 let kit: Kit;
 let app: AppService;
@@ -321,9 +325,8 @@ describe.each(CHANGES)('%s stopped by a lost reply, then finished after a restar
         async () => true,
         (c) => (chains = c),
       );
-      // A props update is simply sent again; any other write is looked up first.
-      const props = path === '/admin/universal/data/props/update';
-      expect(change?.run.statusText(), `write ${k + 1} (${path})`).toContain(props ? '未完成' : '结果未知');
+      // Any write without a reply may have been stored (a props update is then simply sent again).
+      expect(change?.run.statusText(), `write ${k + 1} (${path})`).toContain('结果未知');
       expect(await change!.resume(), `write ${k + 1} (${path})`).toBe(true);
       expect(await Promise.all(chains)).toEqual((input.sms ?? []).map(() => true));
       expect(appStore().read(key), `write ${k + 1} (${path})`).toBeNull();
@@ -342,16 +345,16 @@ describe('a hire whose app is closed in the middle of its chain', () => {
     w = await freshWorld('刘芳');
     const key = keptChangeKey(app.state.auth!.user.id, w.applicant.id);
     const provider = app.provider;
-    const real = provider.universalDataPropsUpdate.bind(provider);
+    const real = provider.universalDataPropsWrite.bind(provider);
     let kept: string | null = null;
     let sent!: () => void;
     const closed = new Promise<void>((resolve) => (sent = resolve));
     // The property write reaches the server; the app is gone before its answer.
-    const spy = vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) => {
+    const spy = vi.spyOn(provider, 'universalDataPropsWrite').mockImplementation(async (form) => {
       kept = appStore().read(key);
       await real(form);
       sent();
-      return new Promise<boolean>(() => {});
+      return new Promise<WriteOutcome>(() => {});
     });
     void submitStatusChange(app, build(w), { confirm: async () => true, refresh: async () => true });
     await closed;
@@ -438,5 +441,196 @@ describe('what an unfinished change says', () => {
     let run: ChangeRun | null = null;
     await submitStatusChange(app, build(), { refresh: async () => true, onUnfinished: (r) => (run = r) });
     expect(run!.statusText()).toBe(said);
+  });
+});
+
+const RECORD = '/admin/universal/simple/relationship/form/data/update';
+const hire = () => CHANGES.find(([n]) => n === '入职 with its ticket')![2];
+const errors = () => kit.dialogs.filter((d) => d.kind === 'error');
+
+describe("an SMS's sent record", () => {
+  it('whose reply was lost is looked up, not written twice', async () => {
+    const w = await freshWorld('刘芳');
+    const sms = hire()(w).sms![0]!;
+    const user = app.state.auth!.user.id;
+    kit.standIn.faults.set({ path: RECORD, lost: true, times: 1 });
+    expect(await sendSms(app, sms, () => {})).toBe(true);
+    expect(
+      store()
+        .ends(user, 'HAS_A_NOTIFICATION_OF')
+        .filter((r) => r.label === sms.sentLabel),
+    ).toHaveLength(1);
+  });
+
+  it('refused once and stored on its retry shows no error, and holds back no other request’s error', async () => {
+    const w = await freshWorld('刘芳');
+    const sms = hire()(w).sms![0]!;
+    kit.standIn.faults.set({ path: RECORD, status: 500, delayMs: 400, times: 1 });
+    kit.standIn.faults.set({ path: '/admin/delete/object', status: 500 });
+    const chain = sendSms(app, sms, () => {});
+    await vi.waitFor(() => expect(kit.sent.some((r) => r.path === RECORD)).toBe(true));
+    // Another page's write fails while the record's first try waits for its answer.
+    expect(await app.provider.universalDataRemove({ pid: '1', id: '2' })).toBe(false);
+    expect(errors()).toHaveLength(1);
+    expect(await chain).toBe(true);
+    expect(errors()).toHaveLength(1);
+  });
+
+  it('of two SMS retried side by side leaves later errors shown', async () => {
+    const w = await freshWorld('刘芳');
+    const [a, b] = stageInvitationChange(
+      app,
+      invitationOptions('INTERVIEW_INVITATION')!,
+      choices(w, 'INTERVIEW_INVITATION'),
+      1,
+      ['0', '1'],
+      TIME,
+    ).sms!;
+    kit.standIn.faults.set({ path: RECORD, status: 500, delayMs: 600, times: 2 });
+    const first = sendSms(app, a!, () => {});
+    await vi.waitFor(() => expect(kit.sent.some((r) => r.path === RECORD)).toBe(true));
+    const second = sendSms(app, b!, () => {});
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(errors()).toHaveLength(0);
+    kit.standIn.faults.set({ path: '/admin/delete/object', status: 500 });
+    expect(await app.provider.universalDataRemove({ pid: '1', id: '2' })).toBe(false);
+    expect(errors()).toHaveLength(1);
+  });
+});
+
+describe('a finished change whose SMS were not all asked for', () => {
+  it.each([
+    ['closed during the reload after the change', false],
+    ['closed while the SMS was asked for', true],
+  ])('%s: the device offers it and sends no SMS twice', async (_, asked) => {
+    let w = await freshWorld('刘芳');
+    expect(await submitAndFinish(hire()(w))).toMatchObject({ first: 'done' });
+    const clean = snapshot(w);
+
+    w = await freshWorld('刘芳');
+    const key = keptChangeKey(app.state.auth!.user.id, w.applicant.id);
+    let kept: string | null = null;
+    let closed!: () => void;
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    const provider = app.provider;
+    const real = provider.smsSendWrite.bind(provider);
+    const spy = vi.spyOn(provider, 'smsSendWrite').mockImplementation(async (form) => {
+      kept = appStore().read(key);
+      await real(form);
+      closed();
+      return new Promise<WriteOutcome>(() => {});
+    });
+    const refresh = async () => {
+      if (asked) return true;
+      kept = appStore().read(key);
+      closed();
+      return new Promise<boolean>(() => {});
+    };
+    void submitStatusChange(app, hire()(w), { confirm: async () => true, refresh });
+    await gone;
+    spy.mockRestore();
+    expect(kept).not.toBeNull();
+
+    await openAppStore(memoryBackend({ [key]: kept! }));
+    const toasts = vi.spyOn(GetExtension, 'toast').mockImplementation(() => {});
+    let chains: Promise<boolean>[] = [];
+    const change = keptPendingChange(
+      app,
+      w.applicant.id,
+      new PendingSlot(),
+      async () => true,
+      (c) => (chains = c),
+    );
+    expect(change!.run.statusText()).toBe(
+      asked
+        ? '已保存：状态、入职单、标注、通知、推送；结果未知：短信'
+        : '已保存：状态、入职单、标注、通知、推送；未完成：短信',
+    );
+    expect(await change!.resume()).toBe(true);
+    expect(await Promise.all(chains)).toEqual(asked ? [] : [true]);
+    expect(toasts.mock.calls.map(([m]) => m)).toEqual(asked ? [SMS_MAYBE_SENT] : []);
+    toasts.mockRestore();
+    expect(appStore().read(key)).toBeNull();
+    const now = snapshot(w);
+    expect(now.sms).toEqual(clean.sms);
+    // A record of an SMS whose answer never came is not written.
+    if (!asked) expect(now).toEqual(clean);
+  });
+});
+
+describe('a push whose answer never came before the app was closed', () => {
+  it('is not sent again and is named as not known', async () => {
+    const w = await freshWorld('刘芳');
+    const key = keptChangeKey(app.state.auth!.user.id, w.applicant.id);
+    let kept: string | null = null;
+    let closed!: () => void;
+    const gone = new Promise<void>((resolve) => (closed = resolve));
+    const provider = app.provider;
+    const real = provider.notifyWrite.bind(provider);
+    const spy = vi.spyOn(provider, 'notifyWrite').mockImplementation(async (...args) => {
+      kept = appStore().read(key);
+      await real(...args);
+      closed();
+      return new Promise<WriteOutcome>(() => {});
+    });
+    void submitStatusChange(app, hire()(w), { confirm: async () => true, refresh: async () => true });
+    await gone;
+    spy.mockRestore();
+
+    await openAppStore(memoryBackend({ [key]: kept! }));
+    let chains: Promise<boolean>[] = [];
+    const change = keptPendingChange(
+      app,
+      w.applicant.id,
+      new PendingSlot(),
+      async () => true,
+      (c) => (chains = c),
+    );
+    const toasts = vi.spyOn(GetExtension, 'toast').mockImplementation(() => {});
+    expect(await change!.resume()).toBe(true);
+    expect(await Promise.all(chains)).toEqual([true]);
+    toasts.mockRestore();
+    expect(kit.standIn.journal.view().push).toHaveLength(1);
+    expect(change!.run.statusText()).toContain('结果未知：推送');
+  });
+});
+
+describe('a change still running when the applicant’s page opens again', () => {
+  it('is the running change, not a copy from the device: nothing is written twice', async () => {
+    let w = await freshWorld('刘芳');
+    expect(await submitAndFinish(hire()(w))).toMatchObject({ first: 'done' });
+    const clean = snapshot(w);
+
+    w = await freshWorld('刘芳');
+    // The entrance ticket's write is slow: the second page opens while it is on its way.
+    kit.standIn.faults.set({
+      path: '/admin/universal/bi/relationships/form/data/update',
+      delayMs: 400,
+      times: 1,
+    });
+    let chains: Promise<boolean>[] = [];
+    const first = submitStatusChange(app, hire()(w), {
+      confirm: async () => true,
+      refresh: async () => true,
+      onSmsStarted: (c) => (chains = c),
+    });
+    await vi.waitFor(() =>
+      expect(kit.sent.some((r) => r.path === '/admin/universal/bi/relationships/form/data/update')).toBe(
+        true,
+      ),
+    );
+    let later: Promise<boolean>[] = [];
+    const change = keptPendingChange(
+      app,
+      w.applicant.id,
+      new PendingSlot(),
+      async () => true,
+      (c) => (later = c),
+    );
+    expect(change!.run.isRunning).toBe(true);
+    const [one, two] = await Promise.all([first, change!.resume()]);
+    expect([one, two]).toEqual(['done', true]);
+    expect(await Promise.all([...chains, ...later])).toEqual([true]);
+    expect(snapshot(w)).toEqual(clean);
   });
 });

@@ -7,7 +7,8 @@ import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
-import { sendSms, storeNotification } from '@/modules/applicant_status/status_change';
+import { sendSms } from '@/modules/applicant_status/status_change';
+import { lookUpWrite, sendWrite, type StepWrite } from '@/modules/applicant_status/change_steps';
 import { smsContentAssurance } from '@/modules/applicant_status/sms_content_assurance';
 import { noteText } from '../model/applicant_note';
 import {
@@ -25,12 +26,14 @@ import type { TrackingPage } from './tracking_page';
 
 type UrgeStep = 'notice' | 'push' | 'note';
 
-/** One 催签 as it was confirmed: its record, text and which of its steps are written. */
+/** One 催签 as it was confirmed: its record, text, which of its steps are written and which may be (their
+ * reply was lost). */
 interface Urge {
   props: ReturnType<typeof urgeProps>;
   content: string;
   title: string;
   done: Set<UrgeStep>;
+  unknown: Set<UrgeStep>;
 }
 
 function newUrge(ticket: JsonMap, sender: string): Urge {
@@ -40,6 +43,7 @@ function newUrge(ticket: JsonMap, sender: string): Urge {
     content: renderUrgeToSignEmploymentSmsWithStructureData(props),
     title: `候选人${props.name}手机号[${props.mobile}]接收到的短信内容`,
     done: new Set(),
+    unknown: new Set(),
   };
 }
 
@@ -109,11 +113,35 @@ export class EntranceTicketActions {
         if (ok) urge.done.add(name);
         return ok;
       };
+      // A write whose reply was lost is looked up before it is sent again; a push is never sent again.
+      const write = async (name: UrgeStep, w: StepWrite): Promise<boolean> => {
+        if (urge.done.has(name)) return true;
+        if (urge.unknown.has(name)) {
+          const there = await lookUpWrite(app, w, '');
+          if (there === null) return false;
+          urge.unknown.delete(name);
+          if (there) urge.done.add(name);
+          if (there) return true;
+        }
+        const outcome = (await sendWrite(app, w, '')).kind;
+        if (outcome === 'stored' || (outcome === 'noReply' && w.kind === 'push')) urge.done.add(name);
+        else if (outcome === 'noReply') urge.unknown.add(name);
+        return urge.done.has(name);
+      };
       const done =
-        (await step('notice', () => storeNotification(app, page.applicant.id, URGE_LABEL, props))) &&
-        (await step('push', () =>
-          page.appProvider.notify(content, URGE_LABEL, props.receiver, page.currentUserId),
-        )) &&
+        (await write('notice', {
+          kind: 'notice',
+          pid: page.applicant.id,
+          label: URGE_LABEL,
+          structure: props,
+        })) &&
+        (await write('push', {
+          kind: 'push',
+          text: content,
+          ntype: URGE_LABEL,
+          receiver: props.receiver,
+          sender: page.currentUserId,
+        })) &&
         (await step('note', () => this.notes.noteAdd(URGE_NOTE_TEXT)));
       await this.reload();
       if (!done) return false;

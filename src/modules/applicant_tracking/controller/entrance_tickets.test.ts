@@ -152,6 +152,24 @@ describe('ticket actions', () => {
     expect(kit.sent.filter((r) => r.path === '/admin/sms/send')).toHaveLength(1);
   });
 
+  it.each([
+    ['the notice record', '/admin/universal/simple/relationship/form/data/update'],
+    ['the push', '/admin/notify'],
+  ])('催签 again after %s lost its reply writes no second record and no second push', async (_what, path) => {
+    const c = await page();
+    const ticket = unsigned(c);
+    const records = () => store().byLabel('URGE_TO_SIGN_EMPLOYMENT_CONTRACT');
+    const before = records().length;
+    kit.reset();
+    kit.standIn.faults.set({ path, lost: true, times: 1 });
+    const first = await c.ticketActions.urgeToSign(ticket);
+    if (!first) expect(await c.ticketActions.urgeToSign(ticket)).toBe(true);
+    expect(records()).toHaveLength(before + 1);
+    expect(kit.sent.filter((r) => r.path === '/admin/notify')).toHaveLength(1);
+    expect(c.notes.filter((n) => n.note === URGE_NOTE_TEXT)).toHaveLength(1);
+    expect(kit.sent.filter((r) => r.path === '/admin/sms/send')).toHaveLength(1);
+  });
+
   it('删除 asks, removes, and two seconds later notes it; a refused removal notes nothing', async () => {
     const c = await page();
     const ticket = unsigned(c);
