@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validID } from '@/service/fns/valid_id';
-import { parseFen } from './amount';
+import { parseFen } from '@/models/amount';
 import { PLACEHOLDER_SOCIAL_ID, midnightDaysBefore, newBill, routeId, sortFields } from './bill_records';
 
 describe('the order of line items', () => {

@@ -12,7 +12,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { formatFen } from '@/modules/bill/amount';
+import { formatFen } from '@/models/amount';
 import { idOf, routeId } from '@/modules/bill/bill_records';
 import { validFormValues } from '@/modules/duty_station/controller/form_values';
 import { Routes } from '@/routes/route_catalogue';
