@@ -15,7 +15,7 @@ import {
   UNREADABLE,
   cellText,
   sheetDate,
-} from './sheet_import';
+} from '@/commons/sheets/sheet_import';
 
 const fileOf = (bytes: Uint8Array) => ({ size: bytes.byteLength, readBytes: async () => bytes });
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
 import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { BILL_HEADER_FIELDS } from '../bill_header_fields';
-import { cellText, HEADER_ROW, pickedWorkbook, readSheetRows, type FixedColumn } from './sheet_import';
+import { cellText, HEADER_ROW, pickedWorkbook, readSheetRows, type FixedColumn } from '@/commons/sheets/sheet_import';
 
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 

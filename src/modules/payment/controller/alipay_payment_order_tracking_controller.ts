@@ -23,7 +23,7 @@ import {
 } from '../payroll_records';
 import { textOf } from '@/commons/forms/field_rules';
 import { formatFen, positiveFen } from '@/models/amount';
-import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
+import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { BATCH_MADE, RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { CellValue } from 'exceljs';
 import { navigator } from '@/core/navigator';
-import { AMOUNT_ERROR, BTIME_ERROR } from '@/modules/bill/excel/sheet_import';
+import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
 import { PickedFile } from '@/service/fns/picked_file';
