@@ -13,7 +13,7 @@ import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
-import { writeTemplate } from '../excel/sheet_files';
+import { writeTemplate } from '@/commons/sheets/sheet_files';
 import { UNREADABLE } from '@/commons/sheets/sheet_import';
 import { refusalContent } from '../components/refusal_content';
 import { billPage } from './bill_list_pages';
