@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { CellValue } from 'exceljs';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

@@ -11,7 +11,7 @@ import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
 import { filePicker } from '@/platform/file_picker/file_picker';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
 import { writeTemplate } from '@/commons/sheets/sheet_files';
 import { UNREADABLE } from '@/commons/sheets/sheet_import';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import {
   TEMPLATE_HEADERS,
   TEMPLATE_NAME,

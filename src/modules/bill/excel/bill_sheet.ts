@@ -4,7 +4,7 @@
 import type { Workbook, Worksheet } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
-import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import type { loadExcel } from '@/commons/sheets/excel';
 import { BILL_HEADER_FIELDS } from '../bill_header_fields';
 import { cellText, HEADER_ROW, pickedWorkbook, readSheetRows, type FixedColumn } from '@/commons/sheets/sheet_import';
 
