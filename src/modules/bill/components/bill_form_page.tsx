@@ -11,7 +11,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
 import { show } from '../bill_records';
 import type { BillRecordEditController } from '../controller/bill_record_edit_controller';
-import { SaveBar } from './save_bar';
+import { SaveBar } from '@/commons/record_page/save_bar';
 import '../bill_screens.css';
 
 /** One field of a pay-slip form. */
