@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import type { ImportPreviewController } from '../controller/import_preview_controller';
+import type { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
 import { WindowedRows } from './windowed_rows';
 import '../bill_screens.css';
 
