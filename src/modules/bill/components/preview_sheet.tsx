@@ -5,7 +5,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
-import { WindowedRows } from './windowed_rows';
+import { WindowedRows } from '@/commons/record_page/preview_rows';
 import '../bill_screens.css';
 
 export interface PreviewSheetProps<Row> {
