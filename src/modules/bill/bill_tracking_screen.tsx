@@ -12,7 +12,7 @@ import { logger } from '@/service/logger';
 import { idOf, show } from './bill_records';
 import { BillFieldWidget } from './components/bill_field_widget';
 import { BillHeaderLines } from './components/bill_header_lines';
-import { IconLine } from './components/bill_lines';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { BillTrackingController } from './controller/bill_tracking_controller';
 import './bill_screens.css';
 

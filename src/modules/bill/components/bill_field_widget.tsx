@@ -3,7 +3,7 @@ import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '../bill_records';
-import { IconLine } from './bill_lines';
+import { IconLine } from '@/commons/record_page/icon_line';
 
 /** The card of one line item of a slip. */
 export function BillFieldWidget({ field, onTap }: { field: JsonMap; onTap: () => void }) {

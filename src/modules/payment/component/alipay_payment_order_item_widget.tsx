@@ -12,7 +12,7 @@ import { alipayBindStatusLabel } from '@/commons/enum/alipay_bind_status';
 import { alipayPaymentStatusLabel } from '@/commons/enum/alipay_payment_status';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '@/modules/bill/bill_records';
-import { IconLine } from '@/modules/bill/components/bill_lines';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { bindStatusOf, paymentStatusOf } from '../payroll_records';
 import { shownAmount } from './shown_amount';
 import { StateLine } from './payroll_lines';
