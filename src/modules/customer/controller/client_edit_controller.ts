@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { customerFormSave } from '@/modules/customer_tracking/controller/customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

@@ -19,7 +19,7 @@ import { logger, logText } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import type { TrackingPriority } from '../model/tracking_priority';
 import { CUSTOMER_NOTES_RELATION, CUSTOMERS_RELATION } from './customer_manage_controller';
-import { customerFormSave } from './customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 
 export const CUSTOMER = 'CUSTOMER';
 export const TEXT_NOTE = 'CUSTOMER_TEXT_NOTE';
