@@ -9,7 +9,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { validFormValues } from '@/commons/forms/form_values';
 import { routeId } from '@/modules/bill/bill_records';
 import { schemeOf, urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { Routes } from '@/routes/route_catalogue';

@@ -8,7 +8,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { idOf, routeId } from '@/modules/bill/bill_records';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
