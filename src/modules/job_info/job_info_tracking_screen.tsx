@@ -15,7 +15,7 @@ import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { DutyStationItemWidget } from './components/duty_station_item_widget';
-import { LogoTile } from './components/logo_tile';
+import { LogoTile } from '@/commons/component/logo_tile';
 import { SpeedDial } from './components/speed_dial';
 import { StickyTabBarDelegate } from './components/sticky_tab_bar_delegate';
 import { jobAuthStatusLabel, jobMngStatusLabel, statePairOf } from './job_info_states';
