@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/modules/bill/bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { DetailsTable } from '@/modules/bill/components/bill_details_table';
 import { PreviewSheet } from '@/modules/bill/components/preview_sheet';
 import { FramedDialog } from '@/extension/framed_dialog';

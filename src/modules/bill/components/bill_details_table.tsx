@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '@/models/json_read';
 import { DETAILS_ROWS } from '../bill_header_fields';
-import { show } from '../bill_records';
+import { show } from '@/commons/record_page/record_values';
 import './bill_details_table.css';
 
 /** One line of a details table: the caption, the record's key under it, and the value. */

@@ -2,7 +2,7 @@ import { BellOutline, PayCircleOutline, UnorderedListOutline } from 'antd-mobile
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '../bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
 
 /** The card of one line item of a slip. */

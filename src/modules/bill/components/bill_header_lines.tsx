@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '@/models/json_read';
 import { cardLines, type BillCard } from '../bill_header_fields';
-import { show } from '../bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
 
 /**

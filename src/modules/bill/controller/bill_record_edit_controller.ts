@@ -6,7 +6,7 @@ import { customerFormSave } from '@/commons/forms/record_form_save';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { idOf, routeId } from '../bill_records';
+import { idOf, routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

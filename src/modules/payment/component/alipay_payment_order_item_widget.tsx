@@ -11,7 +11,7 @@ import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { alipayBindStatusLabel } from '@/commons/enum/alipay_bind_status';
 import { alipayPaymentStatusLabel } from '@/commons/enum/alipay_payment_status';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/modules/bill/bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
 import { bindStatusOf, paymentStatusOf } from '../payroll_records';
 import { shownAmount } from './shown_amount';

@@ -8,7 +8,7 @@ import {
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/modules/bill/bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
 import { shownAmount } from './shown_amount';
 

@@ -10,7 +10,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
 import { validFormValues } from '@/commons/forms/form_values';
-import { routeId } from '@/modules/bill/bill_records';
+import { routeId } from '@/commons/record_page/record_values';
 import { schemeOf, urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';

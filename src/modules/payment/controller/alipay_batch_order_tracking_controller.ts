@@ -13,7 +13,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { formatFen } from '@/models/amount';
-import { idOf, routeId } from '@/modules/bill/bill_records';
+import { idOf, routeId } from '@/commons/record_page/record_values';
 import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';

@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { idOf, routeId } from '@/modules/bill/bill_records';
+import { idOf, routeId } from '@/commons/record_page/record_values';
 import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
