@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { coordinate, idText, text } from '@/modules/duty_station/model/duty_station';
+import { coordinate, idText, text } from '@/models/duty_station';
 import { validFormValues } from '@/commons/forms/form_values';
 import { ownNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
