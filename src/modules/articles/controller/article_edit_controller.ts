@@ -10,7 +10,7 @@ import { RichSelectionType, richSelectionTypeText } from '@/enums/rich_selection
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
-import { NO_FIX_TEXT } from '@/modules/customer_tracking/controller/customer_tracking_controller';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { settings } from '@/config/settings';
