@@ -14,7 +14,7 @@ import { BillFieldWidget } from './components/bill_field_widget';
 import { BillHeaderLines } from './components/bill_header_lines';
 import { IconLine } from '@/commons/record_page/icon_line';
 import { BillTrackingController } from './controller/bill_tracking_controller';
-import './bill_screens.css';
+import '@/commons/record_page/record_pages.css';
 
 function quickMenu(c: BillTrackingController): SpeedDialEntry[] {
   return [

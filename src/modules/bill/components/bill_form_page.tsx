@@ -12,7 +12,7 @@ import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import { show } from '@/commons/record_page/record_values';
 import type { BillRecordEditController } from '../controller/bill_record_edit_controller';
 import { SaveBar } from '@/commons/record_page/save_bar';
-import '../bill_screens.css';
+import '@/commons/record_page/record_pages.css';
 
 /** One field of a pay-slip form. */
 export type BillFormField<C> =

@@ -6,7 +6,7 @@ import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
 import { WindowedRows } from '@/commons/record_page/preview_rows';
-import '../bill_screens.css';
+import '@/commons/record_page/record_pages.css';
 
 export interface PreviewSheetProps<Row> {
   /** The sheet's controller; null until its scope has made it. */
