@@ -7,7 +7,7 @@ import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '@/commons/record_page/record_values';
 import { DetailsTable } from '@/modules/bill/components/bill_details_table';
-import { PreviewSheet } from '@/modules/bill/components/preview_sheet';
+import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { FramedDialog } from '@/extension/framed_dialog';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
