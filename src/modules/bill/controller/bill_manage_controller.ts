@@ -16,7 +16,7 @@ import { loadExcel } from '@/commons/sheets/excel';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
 import { writeTemplate } from '@/commons/sheets/sheet_files';
 import { UNREADABLE } from '@/commons/sheets/sheet_import';
-import { refusalContent } from '../components/refusal_content';
+import { refusalContent } from '@/commons/sheets/refusal_content';
 import { billPage } from './bill_list_pages';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 
