@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import type { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
-import { WindowedRows } from '@/commons/record_page/preview_rows';
-import '@/commons/record_page/record_pages.css';
+import type { ImportPreviewController } from './import_preview_controller';
+import { WindowedRows } from './preview_rows';
+import './record_pages.css';
 
 export interface PreviewSheetProps<Row> {
   /** The sheet's controller; null until its scope has made it. */
