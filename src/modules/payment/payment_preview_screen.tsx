@@ -6,7 +6,7 @@ import { find, type Scope } from '@/core/registry';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '@/commons/record_page/record_values';
-import { DetailsTable } from '@/modules/bill/components/bill_details_table';
+import { DetailsTable } from '@/commons/record_page/details_table';
 import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { FramedDialog } from '@/extension/framed_dialog';
 import { AppProvider } from '@/service/app_provider';
