@@ -14,7 +14,7 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { DutyStationItemWidget } from './components/duty_station_item_widget';
+import { DutyStationItemWidget } from './components/job_info_station_item_widget';
 import { LogoTile } from '@/commons/component/logo_tile';
 import { SpeedDial } from './components/speed_dial';
 import { StickyTabBarDelegate } from './components/sticky_tab_bar_delegate';
