@@ -16,7 +16,7 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { DutyStationItemWidget } from './components/job_info_station_item_widget';
 import { LogoTile } from '@/commons/component/logo_tile';
-import { SpeedDial } from './components/speed_dial';
+import { SpeedDial } from './components/job_info_speed_dial';
 import { StickyTabBarDelegate } from './components/sticky_tab_bar_delegate';
 import { jobAuthStatusLabel, jobMngStatusLabel, statePairOf } from './job_info_states';
 import { JobInfoTrackingController } from './job_info_tracking_controller';
