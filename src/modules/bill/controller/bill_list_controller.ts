@@ -12,7 +12,7 @@ import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, midnightDaysBefore } from '../bill_records';
 import { idOf } from '@/commons/record_page/record_values';
 import type { BillSearchHost } from '../components/bill_search_panel';
-import { billPage, growStep } from './bill_list_pages';
+import { billPage, growStep } from './bill_list_answer';
 
 export const FIRST_STEP = 100;
 

@@ -17,7 +17,7 @@ import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sh
 import { writeTemplate } from '@/commons/sheets/sheet_files';
 import { UNREADABLE } from '@/commons/sheets/sheet_import';
 import { refusalContent } from '@/commons/sheets/refusal_content';
-import { billPage } from './bill_list_pages';
+import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
