@@ -27,7 +27,7 @@ import {
 } from '../payroll_records';
 import { FAILED_EXPORT, SUCCESSFUL_EXPORT, UNBOUND_EXPORT, type PayeeExport } from '../excel/payroll_sheet';
 import { writePayeeExport } from './payroll_files';
-import { idOr0, payrollPage, searchRows } from './payroll_list_pages';
+import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
 
 /** The wait after the first build and before a reload that follows a page reporting a change. */
 export const STEP_DELAY_MS = 1000;

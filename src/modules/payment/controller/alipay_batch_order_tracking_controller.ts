@@ -21,7 +21,7 @@ import type { AppService } from '@/service/app_service';
 import { ReformedBatches } from './reformed_batches';
 import { AlipayBatchActions, type LinkOpener } from './alipay_batch_actions';
 import { BATCH_MADE, PayrollImport, type PaymentPreviewOpener } from './payroll_import';
-import { payrollPage, searchRows } from './payroll_list_pages';
+import { payrollPage, searchRows } from './payroll_list_answer';
 import {
   ALIPAY_BATCH_ORDER,
   batchCopy,

@@ -15,7 +15,7 @@ import {
   paymentOrderWrite,
   PAYMENT_ORDER_LIST_STEPS,
 } from '../payroll_records';
-import { payrollPage } from './payroll_list_pages';
+import { payrollPage } from './payroll_list_answer';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
 export type DuplicateChoice = 'all' | 'others' | 'cancel';
