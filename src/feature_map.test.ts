@@ -39,11 +39,7 @@ describe('the map from the product words to feature folders', () => {
 
   it.each([
     ['one entry', '- pay slips → `modules/bill`\n', ['bill']],
-    [
-      'two lines for one folder',
-      '- pay slips → `modules/bill`\n- bills again → `modules/bill`\n',
-      ['bill', 'bill'],
-    ],
+    ['an entry repeated', '- pay slips → `modules/bill`\n- bills again → `modules/bill`\n', ['bill', 'bill']],
     [
       'an entry naming no folder, then a wrapped one',
       '- pay slips → bill\n- chat\n  resend → `modules/chat`\n',
