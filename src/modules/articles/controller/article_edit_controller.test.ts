@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { FakeClock, setClock } from '@/core/clock';
 import { RichSelectionType } from '@/enums/rich_selection_type';
 import type { JsonMap } from '@/models/json_read';
-import { NO_FIX_TEXT } from '@/modules/customer_tracking/controller/customer_tracking_controller';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { StandInLocationClient } from '@/platform/location/location_client';
 import type { AppService } from '@/service/app_service';
 import { PickedFile } from '@/service/fns/picked_file';
