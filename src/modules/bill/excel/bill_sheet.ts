@@ -6,7 +6,13 @@ import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
 import type { loadExcel } from '@/commons/sheets/excel';
 import { BILL_HEADER_FIELDS } from '../bill_header_fields';
-import { cellText, HEADER_ROW, pickedWorkbook, readSheetRows, type FixedColumn } from '@/commons/sheets/sheet_import';
+import {
+  cellText,
+  HEADER_ROW,
+  pickedWorkbook,
+  readSheetRows,
+  type FixedColumn,
+} from '@/commons/sheets/sheet_import';
 import { templateWorkbook } from '@/commons/sheets/template_workbook';
 
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
