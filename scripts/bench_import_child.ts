@@ -5,7 +5,7 @@
 import ExcelJS from 'exceljs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { WindowedRows } from '@/modules/bill/components/windowed_rows';
+import { WindowedRows } from '@/commons/record_page/preview_rows';
 import { readPayrollFile } from '@/modules/payment/excel/payroll_import_sheet';
 import { buildPayrollTemplate, PAYROLL_TEMPLATE_NAME } from '@/modules/payment/excel/payroll_sheet';
 

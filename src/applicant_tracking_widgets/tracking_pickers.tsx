@@ -5,7 +5,7 @@ import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/service/fns/file_url';
-import { logoPath } from '@/modules/job_info/components/logo_tile';
+import { logoPath } from '@/commons/component/logo_tile';
 import { DesktopSign, HomeSign, VillaSign, VillageHouseSign } from './picker_signs';
 import './tracking_pickers.css';
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
 import { buildBillTemplate, TEMPLATE_FILE } from '@/modules/bill/excel/bill_sheet';
-import { writeTemplate } from '@/modules/bill/excel/sheet_files';
+import { writeTemplate } from '@/commons/sheets/sheet_files';
 import { PAYROLL_TEMPLATE_NAME } from '@/modules/payment/excel/payroll_sheet';
 import { writePayrollTemplate } from '@/modules/payment/controller/payroll_files';
 import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';

@@ -33,7 +33,7 @@ import * as splashPages from '@/modules/splash/pages';
 import { splashRoutes } from '@/modules/splash/routes';
 import { policyRoutes } from '@/modules/user_policy/routes';
 import { eagerManifest, routeTable } from './feature_manifest';
-import { placeholderManifest } from './pending_routes';
+import { placeholderManifest } from './placeholder_routes';
 import { Routes } from './route_catalogue';
 
 /** Every named screen of the app, in the table's fixed order: the first route that matches a name wins.

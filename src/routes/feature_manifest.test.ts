@@ -3,7 +3,7 @@ import { Controller } from '@/core/controller';
 import { navigator, type Binding } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { eagerManifest, featureManifest, routeTable, type FeatureManifest } from './feature_manifest';
-import { placeholderManifest } from './pending_routes';
+import { placeholderManifest } from './placeholder_routes';
 import { Routes, type RouteRef } from './route_catalogue';
 
 class TrackingController extends Controller {

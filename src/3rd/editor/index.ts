@@ -1,3 +1,4 @@
+// One of the project's own kits in src/3rd: written for this app, not a third-party package.
 // The rich-text editor kit.
 export * from './src/document_engine';
 export * from './src/utils/diff';

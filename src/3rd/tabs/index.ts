@@ -1,3 +1,4 @@
+// One of the project's own kits in src/3rd: written for this app, not a third-party package.
 // The tab kit: a tab controller, the linked tab strip with its underline, the linked tab and page views and
 // the carousel page dots.
 

@@ -1,3 +1,4 @@
+// One of the project's own kits in src/3rd: written for this app, not a third-party package.
 // The zoomable picture view kit: the view, its controllers and the scale rules they follow.
 export * from './src/zoom_view_scale_state';
 export * from './src/utils/geometry';

@@ -5,10 +5,10 @@ import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
-import { show } from './bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { BillDetailsTable } from './components/bill_details_table';
 import { BillTrackingController } from './controller/bill_tracking_controller';
-import './bill_screens.css';
+import '@/commons/record_page/record_pages.css';
 
 /** Route "/bill/details/:id": the read-only table of one slip and its items. Its back arrow answers true. */
 export const BillDetailsScreen = observer(function BillDetailsScreen() {

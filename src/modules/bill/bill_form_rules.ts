@@ -1,7 +1,7 @@
 import { isEmptyValue, required, textOf } from '@/commons/forms/field_rules';
 import type { Validator } from '@/commons/forms/form_store';
 import { validID } from '@/service/fns/valid_id';
-import { parseFen, positiveFen } from './amount';
+import { parseFen, positiveFen } from '@/models/amount';
 import type { BillHeaderKey } from './bill_header_fields';
 
 // The checks of the two pay-slip forms. They read the text as typed: "138 0013 8001" is not a number.

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
-import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { BillHeaderEditController } from './controller/bill_header_edit_controller';

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import { HEADER_RULES } from './bill_form_rules';
 import { HEADER_FORM } from './bill_header_edit_screen';
 import { BILL_HEADER_FIELDS, DETAILS_ROWS, cardLines, type BillCard } from './bill_header_fields';

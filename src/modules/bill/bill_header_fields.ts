@@ -6,7 +6,7 @@ import {
   SmileOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import type { ColumnKind } from './excel/sheet_import';
+import type { ColumnKind } from '@/commons/sheets/sheet_import';
 import { PLACEHOLDER_MOBILE, PLACEHOLDER_SOCIAL_ID } from './bill_records';
 
 // The header fields of a pay slip, once: the form, the details table, the three slip cards, the template's

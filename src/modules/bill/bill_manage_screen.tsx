@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { BillItemWidget } from './components/bill_item_widget';
 import { BillListPage } from './components/bill_list_page';
-import { PageMenu, type MenuEntry } from './components/page_menu';
+import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { BillManageController, type PreviewOpener } from './controller/bill_manage_controller';
 import { BillPreviewScreen } from './bill_preview_screen';
 

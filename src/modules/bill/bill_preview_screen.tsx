@@ -8,7 +8,7 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { BillDetailsTable } from './components/bill_details_table';
 import { BillItemWidget } from './components/bill_item_widget';
-import { PreviewSheet } from './components/preview_sheet';
+import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { BillPreviewController } from './controller/bill_preview_controller';
 
 const previewBinding: Binding = {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { validID } from '@/service/fns/valid_id';
-import { parseFen } from './amount';
-import { PLACEHOLDER_SOCIAL_ID, midnightDaysBefore, newBill, routeId, sortFields } from './bill_records';
+import { parseFen } from '@/models/amount';
+import { PLACEHOLDER_SOCIAL_ID, midnightDaysBefore, newBill, sortFields } from './bill_records';
+import { routeId } from '@/commons/record_page/record_values';
 
 describe('the order of line items', () => {
   it.each([

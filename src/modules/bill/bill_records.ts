@@ -52,24 +52,8 @@ export function sortFields(items: JsonMap[]): JsonMap[] {
   });
 }
 
-/** A route's id parameter as an integer: 0 for an absent one, null for one that names no record. */
-export function routeId(param: string | undefined): number | null {
-  const text = (param ?? '0').trim() || '0';
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) return null;
-  return Number(text);
-}
-
 /** Midnight at the start of the day of `time`, `days` days earlier. */
 export function midnightDaysBefore(time: Date, days: number): Date {
   const d = new Date(time.getFullYear(), time.getMonth(), time.getDate() - days, 0, 0, 0, 0);
   return d;
-}
-
-/** A record's value as one line of text; absent values are empty. */
-export const show = (record: JsonMap, key: string): string => textOf(record[key]);
-
-/** The id of a record map as text, empty when it has none. */
-export function idOf(record: JsonMap): string {
-  const id = record.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }

@@ -9,12 +9,12 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
-import { idOf, show } from './bill_records';
+import { idOf, show } from '@/commons/record_page/record_values';
 import { BillFieldWidget } from './components/bill_field_widget';
 import { BillHeaderLines } from './components/bill_header_lines';
-import { IconLine } from './components/bill_lines';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { BillTrackingController } from './controller/bill_tracking_controller';
-import './bill_screens.css';
+import '@/commons/record_page/record_pages.css';
 
 function quickMenu(c: BillTrackingController): SpeedDialEntry[] {
   return [

@@ -3,7 +3,7 @@ import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
-import { customerFormSave } from '@/modules/customer_tracking/controller/customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';

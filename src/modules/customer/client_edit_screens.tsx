@@ -10,7 +10,7 @@ import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { logoPath } from '@/modules/job_info/components/logo_tile';
+import { logoPath } from '@/commons/component/logo_tile';
 import { fileUrl } from '@/service/fns/file_url';
 import { ClientEditController } from './controller/client_edit_controller';
 import './client_screens.css';

@@ -20,7 +20,7 @@ import { navigator } from '@/core/navigator';
 import { useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { idText, pictureUrls, text } from '@/modules/duty_station/model/duty_station';
+import { idText, pictureUrls, text } from '@/models/duty_station';
 import { logger } from '@/service/logger';
 import { CustomerNoteTile } from './components/customer_note_tile';
 import { CustomerLogo } from './components/customer_logo';

@@ -9,7 +9,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/service/fns/file_url';
 import { logger } from '@/service/logger';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';
-import { firstLogo, text } from './model/duty_station';
+import { firstLogo, text } from '@/models/duty_station';
 import './duty_station_edit_screen.css';
 
 /** The read-only page of the route "/duty/station/details/:cid/:id". */

@@ -10,7 +10,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';
-import { text } from './model/duty_station';
+import { text } from '@/models/duty_station';
 import './duty_station_edit_screen.css';
 
 const HIDDEN = ['id'];

@@ -10,7 +10,7 @@ import type { JsonMap } from '@/service/http_client';
 import { ClientChoice } from './components/client_choice';
 import { DUTY_STATION_ROW_HEIGHT, DutyStationItemWidget } from './components/duty_station_item_widget';
 import { DutyStationManageController } from './controller/duty_station_manage_controller';
-import { idText } from './model/duty_station';
+import { idText } from '@/models/duty_station';
 import './duty_station_manage_screen.css';
 
 interface ViewProps {

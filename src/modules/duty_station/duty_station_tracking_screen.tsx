@@ -22,7 +22,7 @@ import {
   idText,
   pictureUrls,
   text,
-} from './model/duty_station';
+} from '@/models/duty_station';
 import './duty_station_tracking_screen.css';
 
 const TABS = ['详情', '位置导航', '备注'];

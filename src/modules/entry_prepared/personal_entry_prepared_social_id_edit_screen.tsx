@@ -1,5 +1,5 @@
 import type { FormKey } from '@/commons/forms/form_store';
-import { EntryEditPage } from './components/entry_edit_page';
+import { EntryEditPage } from './components/entry_prepared_edit_page';
 import { SOCIAL_ID_EDIT } from './entry_edit_fields';
 
 export function PersonalEntryPreparedSocialIDEditScreen({ formKey }: { formKey?: FormKey }) {

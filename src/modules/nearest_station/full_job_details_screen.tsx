@@ -18,7 +18,7 @@ import { CommentsSection, JobDetailsSection, PositionSection } from '@/modules/a
 import { StationContactLines } from '@/modules/duty_station/components/station_lines';
 import { WorkStationNoteTile } from '@/modules/duty_station/components/work_station_note_tile';
 import { ownNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
-import { idText } from '@/modules/duty_station/model/duty_station';
+import { idText } from '@/models/duty_station';
 import { logger } from '@/service/logger';
 import { FullJobDetailsController } from './controller/full_job_details_controller';
 import './full_job_details_screen.css';

@@ -10,7 +10,7 @@ import type { PoiInfo } from '@/platform/map/map_sdk';
 import type { JsonMap } from '@/models/json_read';
 import { AppService } from '@/service/app_service';
 import { useEffect } from 'react';
-import { JobInfoItemWidget, NEARBY_CARD_ROW_HEIGHT } from './components/job_info_item_widget';
+import { JobInfoItemWidget, NEARBY_CARD_ROW_HEIGHT } from './components/nearby_job_info_item_widget';
 import { NearestStationController } from './controller/nearest_station_controller';
 import './recruiter_nearest_station_list_screen.css';
 

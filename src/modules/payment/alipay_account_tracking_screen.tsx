@@ -12,11 +12,11 @@ import { GrowingList } from '@/commons/list';
 import { SectionPage } from '@/commons/section_page';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { PageMenu, type MenuEntry } from '@/modules/bill/components/page_menu';
+import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { FileOutline, UserOutline } from 'antd-mobile-icons';
 import { AlipayBatchOrderItemWidget } from './component/alipay_batch_order_item_widget';
 import { AlipayAccountTrackingController } from './controller/alipay_account_tracking_controller';
-import { idOr0 } from './controller/payroll_list_pages';
+import { idOr0 } from './controller/payroll_list_answer';
 import { signStatusOf } from './payroll_records';
 import './payment_screens.css';
 

@@ -23,8 +23,8 @@ import { du } from '@/core/design_units';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { idOf, show } from '@/modules/bill/bill_records';
-import { PageMenu, type MenuEntry } from '@/modules/bill/components/page_menu';
+import { idOf, show } from '@/commons/record_page/record_values';
+import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { AlipayPaymentOrderItemWidget } from './component/alipay_payment_order_item_widget';
 import {
   AlipayBatchOrderTrackingController,

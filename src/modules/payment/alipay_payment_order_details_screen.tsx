@@ -7,7 +7,7 @@ import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/modules/bill/bill_records';
+import { show } from '@/commons/record_page/record_values';
 import { AlipayPaymentOrderTrackingController } from './controller/alipay_payment_order_tracking_controller';
 import { ALIPAY_PAYMENT_ORDER } from './payroll_records';
 import './component/payroll_record_form.css';

@@ -5,10 +5,10 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { PageMenu, type MenuEntry } from '@/modules/bill/components/page_menu';
+import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { AlipayAccountItemWidget } from './component/alipay_account_item_widget';
 import { PaymentManageController } from './controller/payment_manage_controller';
-import { idOr0 } from './controller/payroll_list_pages';
+import { idOr0 } from './controller/payroll_list_answer';
 import './payment_screens.css';
 
 /** An account card with the 10-unit gap between rows. */

@@ -13,7 +13,7 @@ import {
 import { SignStatusIndex, type SignStatus } from '@/commons/enum/sign_status';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
-import { formatFen, parseFen } from '@/modules/bill/amount';
+import { formatFen, parseFen } from '@/models/amount';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 
 export const ALIPAY_MERCHANT_ACCOUNT = 'ALIPAY_MERCHANT_ACCOUNT';

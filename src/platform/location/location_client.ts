@@ -5,6 +5,9 @@
 import { settings } from '../../config/settings';
 import { SearchErrorCode } from '../map/map_sdk';
 
+/** What a screen tells the user when no fix could be had. */
+export const NO_FIX_TEXT = '定位失败，无法获取当前位置，请稍后重试！';
+
 export interface LocationFix {
   latitude?: number;
   longitude?: number;

@@ -16,7 +16,7 @@ import {
   type Reaction,
 } from './job_comment_actions';
 import { HAS_A_JOB_INFO_COMMENT_OF, routeInt } from './job_info_comment_controller';
-import { text } from '@/modules/duty_station/model/duty_station';
+import { text } from '@/models/duty_station';
 
 /** A value of a record as shown: "" for an absent value and for a list or map. */
 export const shownText = text;

@@ -7,7 +7,7 @@ import { GetExtension } from '@/extension/get_extension';
 import type { AuthStatus } from '@/enums/auth_status';
 import type { MngStatus } from '@/enums/mng_status';
 import type { JsonMap } from '@/models/json_read';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { validFormValues } from '@/commons/forms/form_values';
 import { cleanNoteText, mngStatusNoteData, realNameAuthStatusNoteData } from '../model/applicant_note';
 import type { ApplicantNotes } from './applicant_notes';
 import type { TrackingPage } from './tracking_page';

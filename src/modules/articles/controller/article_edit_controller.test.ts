@@ -3,7 +3,7 @@ import { TextSelection } from '@/3rd/editor';
 import { settings } from '@/config/settings';
 import { RichSelectionType } from '@/enums/rich_selection_type';
 import type { JsonMap } from '@/models/json_read';
-import { NO_FIX_TEXT } from '@/modules/customer_tracking/controller/customer_tracking_controller';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { StandInLocationClient } from '@/platform/location/location_client';
 import { PickedFile } from '@/service/fns/picked_file';
 import { appStore } from '@/platform/storage/kv_store';

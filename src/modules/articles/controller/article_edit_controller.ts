@@ -12,7 +12,7 @@ import type { RichSelectionType } from '@/enums/rich_selection_type';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
-import { NO_FIX_TEXT } from '@/modules/customer_tracking/controller/customer_tracking_controller';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { PickedFile } from '@/service/fns/picked_file';

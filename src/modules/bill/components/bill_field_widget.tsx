@@ -2,8 +2,8 @@ import { BellOutline, PayCircleOutline, UnorderedListOutline } from 'antd-mobile
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '../bill_records';
-import { IconLine } from './bill_lines';
+import { show } from '@/commons/record_page/record_values';
+import { IconLine } from '@/commons/record_page/icon_line';
 
 /** The card of one line item of a slip. */
 export function BillFieldWidget({ field, onTap }: { field: JsonMap; onTap: () => void }) {

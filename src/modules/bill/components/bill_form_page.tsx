@@ -8,11 +8,11 @@ import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey, type Validator } from '@/commons/forms/form_store';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
-import { show } from '../bill_records';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
+import { show } from '@/commons/record_page/record_values';
 import type { BillRecordEditController } from '../controller/bill_record_edit_controller';
-import { SaveBar } from './save_bar';
-import '../bill_screens.css';
+import { SaveBar } from '@/commons/record_page/save_bar';
+import '@/commons/record_page/record_pages.css';
 
 /** One field of a pay-slip form. */
 export type BillFormField<C> =

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '@/models/json_read';
 import { cardLines, type BillCard } from '../bill_header_fields';
-import { show } from '../bill_records';
-import { IconLine } from './bill_lines';
+import { show } from '@/commons/record_page/record_values';
+import { IconLine } from '@/commons/record_page/icon_line';
 
 /**
  * The header lines of a slip on one of its cards, in the card's order; `divider` goes under the large title

@@ -7,10 +7,10 @@ import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { idOf } from '../bill_records';
+import { idOf } from '@/commons/record_page/record_values';
 import type { BillListController } from '../controller/bill_list_controller';
 import { BillSearchPanel } from './bill_search_panel';
-import '../bill_screens.css';
+import '@/commons/record_page/record_pages.css';
 
 /** What one list of pay slips shows in the shared page. */
 export interface BillListPageProps<C extends BillListController> {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
-import { DateTimeField } from '@/modules/entry_prepared/components/date_time_field';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
 
 /** What the search panel reads of its page's controller. */
 export interface BillSearchHost {

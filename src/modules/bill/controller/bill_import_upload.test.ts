@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { CellValue } from 'exceljs';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -10,7 +10,7 @@ import { PickedFile } from '@/service/fns/picked_file';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { TEMPLATE_HEADERS } from '../excel/bill_sheet';
-import { AMOUNT_ERROR } from '../excel/sheet_import';
+import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { BillManageController } from './bill_manage_controller';
 import { BillPreviewController } from './bill_preview_controller';
 

@@ -9,14 +9,15 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
-import { HAS_A_BILL_OF, idOf, show } from '../bill_records';
+import { HAS_A_BILL_OF } from '../bill_records';
+import { idOf, show } from '@/commons/record_page/record_values';
 import { filePicker } from '@/platform/file_picker/file_picker';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from '../excel/bill_sheet';
-import { writeTemplate } from '../excel/sheet_files';
-import { UNREADABLE } from '../excel/sheet_import';
-import { refusalContent } from '../components/refusal_content';
-import { billPage } from './bill_list_pages';
+import { writeTemplate } from '@/commons/sheets/sheet_files';
+import { UNREADABLE } from '@/commons/sheets/sheet_import';
+import { refusalContent } from '@/commons/sheets/refusal_content';
+import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */

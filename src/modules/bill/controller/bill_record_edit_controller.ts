@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
-import { customerFormSave } from '@/modules/customer_tracking/controller/customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { idOf, routeId } from '../bill_records';
+import { idOf, routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

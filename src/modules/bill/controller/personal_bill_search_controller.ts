@@ -8,7 +8,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { validID } from '@/service/fns/valid_id';
-import { billPage } from './bill_list_pages';
+import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 
 const MOBILE_ERROR = '电话号码格式错误，请填写正确格式！';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel } from '@/commons/sheets/excel';
 import {
   TEMPLATE_HEADERS,
   TEMPLATE_NAME,
@@ -15,7 +15,7 @@ import {
   UNREADABLE,
   cellText,
   sheetDate,
-} from './sheet_import';
+} from '@/commons/sheets/sheet_import';
 
 const fileOf = (bytes: Uint8Array) => ({ size: bytes.byteLength, readBytes: async () => bytes });
 

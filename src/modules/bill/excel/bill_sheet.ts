@@ -1,12 +1,19 @@
 // The pay-slip workbook: the blank template (title over A1:Z1, the remark over A2:Z3, the header row in sheet
 // row 4) and the reading of a filled one back into slip rows with their line items.
 
-import type { Workbook, Worksheet } from 'exceljs';
+import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
-import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import type { loadExcel } from '@/commons/sheets/excel';
 import { BILL_HEADER_FIELDS } from '../bill_header_fields';
-import { cellText, HEADER_ROW, pickedWorkbook, readSheetRows, type FixedColumn } from './sheet_import';
+import {
+  cellText,
+  HEADER_ROW,
+  pickedWorkbook,
+  readSheetRows,
+  type FixedColumn,
+} from '@/commons/sheets/sheet_import';
+import { templateWorkbook } from '@/commons/sheets/template_workbook';
 
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
@@ -22,49 +29,6 @@ export const TEMPLATE_HEADERS: readonly string[] = [
   '项目3*',
   '项目*...',
 ];
-
-/** What a sheet of the shared template layout carries; the pay-slip and payroll sheets differ only here. */
-export interface TemplateLayout {
-  /** The sheet's name and its title over A1:Z1. */
-  name: string;
-  /** The remark over A2:Z3. */
-  remark: string;
-  /** The header row, sheet row 4, from column A. */
-  headers: readonly string[];
-  /** Font sizes of the title, the remark and the headers. */
-  sizes: { title: number; remark: number; header: number };
-}
-
-/**
- * A workbook of the template layout: the writer's empty "Sheet1" first, then the named sheet with the title,
- * the remark and the styled header row. Data rows go from sheet row 5 on.
- */
-export function templateWorkbook(
-  Excel: ExcelModule,
-  layout: TemplateLayout,
-): { wb: Workbook; sheet: Worksheet } {
-  const wb = new Excel.Workbook();
-  wb.addWorksheet('Sheet1');
-  const sheet = wb.addWorksheet(layout.name);
-  sheet.mergeCells('A1:Z1');
-  const title = sheet.getCell('A1');
-  title.value = layout.name;
-  title.font = { name: 'Arial', size: layout.sizes.title, bold: true, italic: false };
-  title.alignment = { horizontal: 'center' };
-  sheet.mergeCells('A2:Z3');
-  const remark = sheet.getCell('A2');
-  remark.value = layout.remark;
-  remark.font = { name: 'Arial', size: layout.sizes.remark, italic: true, color: { argb: 'FF2222CC' } };
-  remark.alignment = { horizontal: 'left' };
-  const header = sheet.getRow(4);
-  layout.headers.forEach((h, i) => {
-    const cell = header.getCell(i + 1);
-    cell.value = h;
-    cell.font = { name: 'Cooper Black', size: layout.sizes.header, bold: true, italic: false };
-    cell.alignment = { horizontal: 'left' };
-  });
-  return { wb, sheet };
-}
 
 /** The blank template with the writer's empty "Sheet1" first. */
 export function buildBillTemplate(Excel: ExcelModule): Workbook {

@@ -34,7 +34,7 @@ import {
   type ChatSheets,
   type JobPick,
 } from './chat_box_controller';
-import type { Place } from './outgoing_messages';
+import type { Place } from './message_builders';
 
 const SEEKER = '13800138001';
 const UPLOAD = '/admin/universal/file/upload';

@@ -32,7 +32,7 @@ import { ChatSends } from './chat_sends';
 import type { ChatSheets, JobPick } from './chat_sheets';
 import { ChatScroll, FocusNode } from './chat_view_handles';
 import { FloatingCardState } from './floating_card_state';
-import type { Parties, Place } from './outgoing_messages';
+import type { Parties, Place } from './message_builders';
 
 export { FOLLOW_END_DELAY_MS } from './chat_scroll_anchor';
 export { HISTORY_PULL_WAIT_MS } from './chat_history';

@@ -20,7 +20,7 @@ import {
   textMessage,
   type FileKind,
   type Parties,
-} from './outgoing_messages';
+} from './message_builders';
 
 export const STATION_WITHOUT_PLACE_TEXT = '该工作地点没有坐标，无法发送位置';
 

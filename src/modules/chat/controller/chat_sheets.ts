@@ -1,6 +1,6 @@
 import type { ContactInfo } from '@/models/contact_info';
 import type { JsonMap } from '@/models/json_read';
-import type { Place } from './outgoing_messages';
+import type { Place } from './message_builders';
 
 /** What the nearby-jobs and record sheets hand back. */
 export interface JobPick {

@@ -4,7 +4,7 @@ import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
-import { logoPath } from '@/modules/job_info/components/logo_tile';
+import { logoPath } from '@/commons/component/logo_tile';
 import { fileUrl } from '@/service/fns/file_url';
 import './client_item_widget.css';
 

@@ -7,12 +7,12 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { customerFormSave } from '@/modules/customer_tracking/controller/customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { validFormValues } from '@/commons/forms/form_values';
 
 /** Wait after the first build before the route is read, and (on the form) again before the form shows;
  * also before the details page reads the client again after a save. */

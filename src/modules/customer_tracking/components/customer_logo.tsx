@@ -1,4 +1,4 @@
-import { firstLogo } from '@/modules/duty_station/model/duty_station';
+import { firstLogo } from '@/models/duty_station';
 import { fileUrl } from '@/service/fns/file_url';
 import { settings } from '@/config/settings';
 import './customer_logo.css';

@@ -3,7 +3,7 @@ import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
 import { textClass } from '@/commons/theme';
 import { Constants } from '@/constants/constants';
 import type { JsonMap } from '@/models/json_read';
-import { text } from '@/modules/duty_station/model/duty_station';
+import { text } from '@/models/duty_station';
 import { fileUrl } from '@/service/fns/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { LOCATION_NOTE, RICH_NOTE } from '../controller/customer_tracking_controller';

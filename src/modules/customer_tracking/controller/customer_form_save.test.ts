@@ -6,7 +6,7 @@ import { buildFormData } from '@/service/form_data';
 import { PickedFile } from '@/service/fns/picked_file';
 import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
-import { customerFormSave } from './customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 
 beforeEach(() => {
   logger.setSink(() => {});

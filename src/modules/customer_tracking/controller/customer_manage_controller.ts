@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { readListAnswer, type JsonMap } from '@/models/json_read';
-import { idText, text } from '@/modules/duty_station/model/duty_station';
+import { idText, text } from '@/models/duty_station';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

@@ -8,12 +8,12 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import type { StandInLocationClient } from '@/platform/location/location_client';
 import type { AppService } from '@/service/app_service';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import {
   CustomerTrackingController,
   LOCATION_NOTE,
-  NO_FIX_TEXT,
   NOT_LOCATED_TEXT,
   TEXT_NOTE,
 } from './customer_tracking_controller';

@@ -8,10 +8,11 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { coordinate, idText, text } from '@/modules/duty_station/model/duty_station';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { coordinate, idText, text } from '@/models/duty_station';
+import { validFormValues } from '@/commons/forms/form_values';
 import { ownNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -19,7 +20,7 @@ import { logger, logText } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import type { TrackingPriority } from '../model/tracking_priority';
 import { CUSTOMER_NOTES_RELATION, CUSTOMERS_RELATION } from './customer_manage_controller';
-import { customerFormSave } from './customer_form_save';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 
 export const CUSTOMER = 'CUSTOMER';
 export const TEXT_NOTE = 'CUSTOMER_TEXT_NOTE';
@@ -30,7 +31,6 @@ export const FIRST_LOAD_DELAY_MS = 1000;
 export const NOTES_RELOAD_MS = 2000;
 export const NOTE_REMOVE_TEXT = '请您确定是否要删除此条标注？';
 export const DIAL_FAILED_TEXT = '拨打电话失败，请重试！';
-export const NO_FIX_TEXT = '定位失败，无法获取当前位置，请稍后重试！';
 export const NOT_LOCATED_TEXT = '请先点击定位按钮获取当前位置，再保存定点标注！';
 
 /** A route value read as a decimal integer; missing or unreadable counts as 0. */

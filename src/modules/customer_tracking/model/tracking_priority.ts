@@ -2,7 +2,7 @@
 
 import { color, type Color } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
-import { text } from '@/modules/duty_station/model/duty_station';
+import { text } from '@/models/duty_station';
 
 export type TrackingPriority = 'ALL' | 'VERY_IMPORTANT' | 'IMPORTANT' | 'POTENTIAL' | 'MINOR';
 

@@ -9,7 +9,7 @@ import { SeparatorWidget } from '@/commons/component/separator_widget';
 import type { JsonMap } from '@/service/http_client';
 import { fileUrl } from '@/service/fns/file_url';
 import { logger } from '@/service/logger';
-import { firstLogo, text } from '../model/duty_station';
+import { firstLogo, text } from '@/models/duty_station';
 import './duty_station_item_widget.css';
 
 /** The height of one card in a list, the 10-point gap below it included. */

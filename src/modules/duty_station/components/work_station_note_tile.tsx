@@ -2,7 +2,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/service/http_client';
-import { text } from '../model/duty_station';
+import { text } from '@/models/duty_station';
 import './work_station_note_tile.css';
 
 export interface WorkStationNoteTileProps {

@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import { validFormValues } from './form_values';
+import { validFormValues } from '@/commons/forms/form_values';
 
 interface ContactHost {
   readonly appService: AppService;

@@ -15,8 +15,8 @@ import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import { Routes } from '@/routes/route_catalogue';
-import { idText } from '../model/duty_station';
-import { validFormValues } from './form_values';
+import { idText } from '@/models/duty_station';
+import { validFormValues } from '@/commons/forms/form_values';
 import { saveContact } from './contact_save';
 
 /** Wait after the first build before the route's ids are read, and again before the form shows. */

@@ -13,7 +13,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { Routes } from '@/routes/route_catalogue';
-import { idText, text } from '../model/duty_station';
+import { idText, text } from '@/models/duty_station';
 
 /** Rows of the first load of a client. */
 export const FIRST_STEP = 100;

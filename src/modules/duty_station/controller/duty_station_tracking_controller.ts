@@ -12,9 +12,9 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
-import { idText, text } from '../model/duty_station';
+import { idText, text } from '@/models/duty_station';
 import { FORM_STEP_DELAY_MS, routeInt } from './duty_station_edit_controller';
-import { validFormValues } from './form_values';
+import { validFormValues } from '@/commons/forms/form_values';
 import { NOTES_RELATION, StationNotes } from './station_notes';
 
 export { NOTE_REMOVE_TEXT, NOTES_RELATION, ownNote } from './station_notes';

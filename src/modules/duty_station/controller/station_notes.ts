@@ -7,7 +7,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
-import { idText } from '../model/duty_station';
+import { idText } from '@/models/duty_station';
 
 export const NOTE_REMOVE_TEXT = '请您确定是否要删除此条标注？';
 export const NOTES_RELATION = 'HAS_A_WORK_STATION_NOTE_OF';

@@ -7,7 +7,7 @@ import { FormBuilder } from '@/commons/forms/form_builder';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
-import { DateTimeField } from './date_time_field';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import './quit_job_sheet.css';
 
 /** The quit report of one ticket: the leave time and the three buttons. Closes with false from its back

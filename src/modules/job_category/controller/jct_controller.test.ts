@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import type { AppService } from '@/service/app_service';
-import { JobCategoryTree } from '../model/job_category_tree';
+import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import {
   JctController,
   TREE_LOAD_DELAY_MS,

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { JobCategoryTree } from '../model/job_category_tree';
-import type { JobFamily } from '../model/job_family';
+import { JobCategoryTree } from '@/models/job_category/job_category_tree';
+import type { JobFamily } from '@/models/job_category/job_family';
 
 /** One row of the category tree control: a family, a profession or a category. */
 export interface CategoryNode {

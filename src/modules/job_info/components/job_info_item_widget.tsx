@@ -13,7 +13,7 @@ import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
 import { jobAuthStatusLabel, jobMngStatusLabel } from '../job_info_states';
-import { LogoTile } from './logo_tile';
+import { LogoTile } from '@/commons/component/logo_tile';
 import './job_info_item_widget.css';
 
 /** The card of one posting in the posting lists; a tap anywhere reports to the list. */

@@ -12,7 +12,7 @@ import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/service/fns/file_url';
 import { HouseSign } from './house_sign';
-import { logoPath } from './logo_tile';
+import { logoPath } from '@/commons/component/logo_tile';
 import './marked_work_station_item_widget.css';
 
 /** One station of the linking screen: a check mark when linked, logo and title, a dashed line, contact,

@@ -6,8 +6,8 @@ import type { Applicant } from '@/models/applicant';
 import { formatDateTime } from '@/service/fns/date_time';
 import { safeFileName } from '@/service/fns/safe_file_name';
 import { Constants } from '@/constants/constants';
+import { loadExcel, type ExcelModule } from '@/commons/sheets/excel';
 
-export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const LIST = '求职者列表';
 /** The most characters a sheet name may have. */
 export const SHEET_NAME_MAX = 31;
@@ -100,16 +100,6 @@ export function deliveryRow(a: Applicant): string[] {
     stampWithMillis(a),
     text(p.remark),
   ];
-}
-
-type ExcelModule = typeof import('exceljs');
-
-let excel: Promise<ExcelModule> | null = null;
-
-/** exceljs, loaded with the first export. */
-export function loadExcel(): Promise<ExcelModule> {
-  excel ??= import('exceljs').then((m) => ((m as { default?: ExcelModule }).default ?? m) as ExcelModule);
-  return excel;
 }
 
 /** The workbook of one export, with the writer's own empty first sheet in front of the report. */

@@ -20,7 +20,8 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { CUSTOM_PERIOD, fixedPeriod, type Period, type PeriodButton } from './delivery_periods';
-import { deliveryNames, writeDeliveryWorkbook, XLSX_MIME } from './delivery_workbook';
+import { XLSX_MIME } from '@/commons/sheets/excel';
+import { deliveryNames, writeDeliveryWorkbook } from './delivery_workbook';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const NO_DATA_TEXT = '请先查询数据';

@@ -2,7 +2,7 @@ import { appStore, type KeyValueStore } from '../../../platform/storage/kv_store
 import { Auth } from '../../../models/auth';
 import { Version } from '../../../models/version';
 import { MetaLib } from '../model/meta_lib';
-import { JobCategoryTree } from '../../job_category/model/job_category_tree';
+import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import { logger, logText } from '../../../service/logger';
 import type { JsonMap } from '../../../models/json_read';
 

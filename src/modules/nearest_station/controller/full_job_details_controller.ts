@@ -16,7 +16,7 @@ import {
 import { saveNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
 import { StationNotes } from '@/modules/duty_station/controller/station_notes';
 import { saveContact } from '@/modules/duty_station/controller/contact_save';
-import { idText, text } from '@/modules/duty_station/model/duty_station';
+import { idText, text } from '@/models/duty_station';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
 import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
 import { Routes } from '@/routes/route_catalogue';

@@ -3,8 +3,8 @@ import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { alipayBatchOrderStatusLabel } from '@/commons/enum/alipay_batch_order_status';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/modules/bill/bill_records';
-import { IconLine } from '@/modules/bill/components/bill_lines';
+import { show } from '@/commons/record_page/record_values';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { batchStatusOf } from '../payroll_records';
 import { StateLine } from './payroll_lines';
 

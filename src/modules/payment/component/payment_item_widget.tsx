@@ -8,8 +8,8 @@ import {
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/modules/bill/bill_records';
-import { IconLine } from '@/modules/bill/components/bill_lines';
+import { show } from '@/commons/record_page/record_values';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { shownAmount } from './shown_amount';
 
 /** One imported payroll row in the preview list. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import { SaveBar } from '@/modules/bill/components/save_bar';
+import { SaveBar } from '@/commons/record_page/save_bar';
 import type { AppService } from '@/service/app_service';
 import './payroll_record_form.css';
 

@@ -9,8 +9,8 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
-import { routeId } from '@/modules/bill/bill_records';
+import { validFormValues } from '@/commons/forms/form_values';
+import { routeId } from '@/commons/record_page/record_values';
 import { schemeOf, urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -27,7 +27,7 @@ import {
 } from '../payroll_records';
 import { FAILED_EXPORT, SUCCESSFUL_EXPORT, UNBOUND_EXPORT, type PayeeExport } from '../excel/payroll_sheet';
 import { writePayeeExport } from './payroll_files';
-import { idOr0, payrollPage, searchRows } from './payroll_list_pages';
+import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
 
 /** The wait after the first build and before a reload that follows a page reporting a change. */
 export const STEP_DELAY_MS = 1000;

@@ -5,7 +5,7 @@
 import { textOf } from '@/commons/forms/field_rules';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { idOf } from '@/modules/bill/bill_records';
+import { idOf } from '@/commons/record_page/record_values';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';

@@ -12,16 +12,16 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { formatFen } from '@/modules/bill/amount';
-import { idOf, routeId } from '@/modules/bill/bill_records';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { formatFen } from '@/models/amount';
+import { idOf, routeId } from '@/commons/record_page/record_values';
+import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { ReformedBatches } from './reformed_batches';
 import { AlipayBatchActions, type LinkOpener } from './alipay_batch_actions';
 import { BATCH_MADE, PayrollImport, type PaymentPreviewOpener } from './payroll_import';
-import { payrollPage, searchRows } from './payroll_list_pages';
+import { payrollPage, searchRows } from './payroll_list_answer';
 import {
   ALIPAY_BATCH_ORDER,
   batchCopy,

@@ -1,4 +1,4 @@
-import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
+import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { FakeClock, setClock } from '@/core/clock';

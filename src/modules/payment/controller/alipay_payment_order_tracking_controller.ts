@@ -7,8 +7,8 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { idOf, routeId } from '@/modules/bill/bill_records';
-import { validFormValues } from '@/modules/duty_station/controller/form_values';
+import { idOf, routeId } from '@/commons/record_page/record_values';
+import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -22,8 +22,8 @@ import {
   paymentStatusOf,
 } from '../payroll_records';
 import { textOf } from '@/commons/forms/field_rules';
-import { formatFen, positiveFen } from '@/modules/bill/amount';
-import { AMOUNT_ERROR } from '@/modules/bill/excel/sheet_import';
+import { formatFen, positiveFen } from '@/models/amount';
+import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { BATCH_MADE, RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {

@@ -13,7 +13,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { ACCOUNT_LIST_STEPS, HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF } from '../payroll_records';
 import { writePayrollTemplate } from './payroll_files';
-import { idOr0, payrollPage, searchRows } from './payroll_list_pages';
+import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
 
 /** The wait after the first build, after a removal and after a page that reports a change. */
 export const RELOAD_DELAY_MS = 1000;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
-import { ImportPreviewController } from '@/modules/bill/controller/import_preview_controller';
+import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
@@ -15,7 +15,7 @@ import {
   paymentOrderWrite,
   PAYMENT_ORDER_LIST_STEPS,
 } from '../payroll_records';
-import { payrollPage } from './payroll_list_pages';
+import { payrollPage } from './payroll_list_answer';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
 export type DuplicateChoice = 'all' | 'others' | 'cancel';

@@ -4,8 +4,8 @@
 
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { PERMISSION_REFUSED, writeTemplate, writeWorkbookFile } from '@/modules/bill/excel/sheet_files';
-import { XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
+import { PERMISSION_REFUSED, writeTemplate, writeWorkbookFile } from '@/commons/sheets/sheet_files';
+import { XLSX_MIME } from '@/commons/sheets/excel';
 import { storagePermission } from '@/platform/file_opener/file_opener';
 import { fileShare, ShareCancelled } from '@/platform/file_share/file_share';
 import { logger } from '@/service/logger';

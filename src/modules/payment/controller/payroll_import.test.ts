@@ -1,8 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { CellValue } from 'exceljs';
 import { navigator } from '@/core/navigator';
-import { AMOUNT_ERROR, BTIME_ERROR } from '@/modules/bill/excel/sheet_import';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
+import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
 import { PickedFile } from '@/service/fns/picked_file';
 import { BATCH_MADE } from './alipay_batch_order_tracking_controller';

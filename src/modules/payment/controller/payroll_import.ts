@@ -4,9 +4,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { UNREADABLE } from '@/modules/bill/excel/sheet_import';
-import { refusalContent } from '@/modules/bill/components/refusal_content';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { UNREADABLE } from '@/commons/sheets/sheet_import';
+import { refusalContent } from '@/commons/sheets/refusal_content';
+import { loadExcel } from '@/commons/sheets/excel';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';

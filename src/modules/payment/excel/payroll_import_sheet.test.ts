@@ -10,8 +10,8 @@ import {
   MAX_DATA_ROWS,
   NO_ROWS,
   TOO_MANY_ROWS,
-} from '@/modules/bill/excel/sheet_import';
-import { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+} from '@/commons/sheets/sheet_import';
+import { loadExcel } from '@/commons/sheets/excel';
 import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
 import { readPayrollFile, readPayrollSheet, type PayrollRow } from './payroll_import_sheet';
 import { buildPayrollTemplate } from './payroll_sheet';

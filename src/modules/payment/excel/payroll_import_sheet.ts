@@ -4,8 +4,8 @@
 
 import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
-import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
-import { pickedWorkbook, readSheetRows, type FixedColumn } from '@/modules/bill/excel/sheet_import';
+import type { loadExcel } from '@/commons/sheets/excel';
+import { pickedWorkbook, readSheetRows, type FixedColumn } from '@/commons/sheets/sheet_import';
 import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
 
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;

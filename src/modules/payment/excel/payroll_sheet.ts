@@ -4,8 +4,8 @@
 import type { Workbook } from 'exceljs';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
-import { templateWorkbook } from '@/modules/bill/excel/bill_sheet';
-import type { loadExcel } from '@/modules/man_power/delivery/delivery_workbook';
+import { templateWorkbook } from '@/commons/sheets/template_workbook';
+import type { loadExcel } from '@/commons/sheets/excel';
 import { PAYMENT_ORDER_COLUMNS, bindStatusOf, paymentStatusOf } from '../payroll_records';
 
 type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;

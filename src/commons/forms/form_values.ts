@@ -1,4 +1,4 @@
-import type { FormKey } from '@/commons/forms/form_store';
+import type { FormKey } from './form_store';
 import { logger } from '@/service/logger';
 
 /** Reading the form of a station, contact or note screen: its values once valid, else null (and why, logged). */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../models/json_read';
+import type { JsonMap } from '../json_read';
 import { readNullableText } from './job_reading';
 
 /** A leaf of the job classification. */

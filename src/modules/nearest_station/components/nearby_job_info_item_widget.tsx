@@ -12,9 +12,9 @@ import { Colors } from '@/commons/colors';
 import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { LogoTile } from '@/modules/job_info/components/logo_tile';
+import { LogoTile } from '@/commons/component/logo_tile';
 import type { JsonMap } from '@/service/http_client';
-import './job_info_item_widget.css';
+import './nearby_job_info_item_widget.css';
 
 /** The card's height with the gap under it, for the list's layout. */
 export const NEARBY_CARD_ROW_HEIGHT = 330;

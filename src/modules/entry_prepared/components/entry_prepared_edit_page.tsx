@@ -11,7 +11,7 @@ import {
   PersonalEntryPreparedController,
   type EditKind,
 } from '../controller/personal_entry_prepared_controller';
-import './entry_edit_page.css';
+import './entry_prepared_edit_page.css';
 
 export interface EntryEditPageSpec {
   kind: EditKind;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WindowedRows, windowRange } from './windowed_rows';
+import { WindowedRows, windowRange } from './preview_rows';
 
 describe('the preview rows drawn around the view', () => {
   it.each([

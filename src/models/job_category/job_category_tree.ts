@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../models/json_read';
+import type { JsonMap } from '../json_read';
 import { JobFamily } from './job_family';
 import { childrenText, readChildren } from './job_reading';
 

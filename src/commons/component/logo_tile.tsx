@@ -1,6 +1,6 @@
 import { ShopbagOutline } from 'antd-mobile-icons';
 import { fileUrl } from '@/service/fns/file_url';
-import './job_info_item_widget.css';
+import './logo_tile.css';
 
 /** The path of a logo value: a text, or the first item of a list; none when absent or empty. */
 export function logoPath(value: unknown): string | undefined {

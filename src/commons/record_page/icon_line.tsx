@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './bill_lines.css';
+import './icon_line.css';
 
 /** One line of a slip card: a small icon in a rounded badge and one line of text cut with an ellipsis. */
 export function IconLine({

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../models/json_read';
+import type { JsonMap } from '../json_read';
 
 // Reading the job classification: a missing key is written into the caller's map with its default first; a
 // present value of the wrong kind fails the whole read.

@@ -3,7 +3,7 @@
 // card drawn.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-// Its classes live in the preview's style sheet (bill_screens.css), which every preview loads.
+// Its classes live in the preview's style sheet (record_pages.css), which every preview loads.
 
 /** Rows drawn above and below the visible ones. */
 const OVERSCAN = 4;

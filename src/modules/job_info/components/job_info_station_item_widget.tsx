@@ -4,8 +4,8 @@ import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/service/fns/file_url';
 import { HouseSign } from './house_sign';
-import { logoPath } from './logo_tile';
-import './duty_station_item_widget.css';
+import { logoPath } from '@/commons/component/logo_tile';
+import './job_info_station_item_widget.css';
 
 /** The card of one work station: its logo (a house sign without one), title, contact, mobile, address and
  * time of the last change. */

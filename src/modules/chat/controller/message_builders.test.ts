@@ -7,7 +7,7 @@ import {
   recordJobMessage,
   stationMessage,
   textMessage,
-} from './outgoing_messages';
+} from './message_builders';
 
 const P = { sender: '7', receiver: '8', now: 1_800_000_000_000 };
 

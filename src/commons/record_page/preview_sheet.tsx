@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import type { ImportPreviewController } from '../controller/import_preview_controller';
-import { WindowedRows } from './windowed_rows';
-import '../bill_screens.css';
+import type { ImportPreviewController } from './import_preview_controller';
+import { WindowedRows } from './preview_rows';
+import './record_pages.css';
 
 export interface PreviewSheetProps<Row> {
   /** The sheet's controller; null until its scope has made it. */

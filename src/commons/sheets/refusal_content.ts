@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import '../bill_screens.css';
+import '../record_page/record_pages.css';
 
 /** A sheet's refusal as dialog content: one line per refused cell. */
 export function refusalContent(message: string): ReactElement {

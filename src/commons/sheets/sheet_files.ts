@@ -3,7 +3,7 @@
 
 import type { Workbook } from 'exceljs';
 import { GetExtension } from '@/extension/get_extension';
-import { loadExcel, XLSX_MIME } from '@/modules/man_power/delivery/delivery_workbook';
+import { loadExcel, XLSX_MIME } from './excel';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { logger } from '@/service/logger';

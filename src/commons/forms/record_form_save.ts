@@ -1,4 +1,4 @@
-import type { FormKey } from '@/commons/forms/form_store';
+import type { FormKey } from './form_store';
 import { navigator } from '@/core/navigator';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

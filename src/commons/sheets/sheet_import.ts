@@ -4,7 +4,7 @@
 // one message that names every refused cell by sheet, row and column.
 
 import type { CellValue, Row, Workbook, Worksheet } from 'exceljs';
-import { formatFen, positiveFen } from '../amount';
+import { formatFen, positiveFen } from '@/models/amount';
 
 /** Files above this size are refused before they are decoded. */
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;

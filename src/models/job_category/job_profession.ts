@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../models/json_read';
+import type { JsonMap } from '../json_read';
 import { JobCategory } from './job_category';
 import { childrenText, hashText, readChildren, readText } from './job_reading';
 

@@ -1,8 +1,8 @@
 import { DatePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { useFormField } from '@/commons/forms/form_builder';
-import { FieldFrame } from '@/commons/forms/components/field_frame';
+import { useFormField } from '../form_builder';
+import { FieldFrame } from './field_frame';
 import { formatDateTime } from '@/service/fns/date_time';
 import './date_time_field.css';
 

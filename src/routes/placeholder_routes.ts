@@ -1,8 +1,6 @@
-// Routes of features still to come. Each shows the placeholder page under its final route name and binding
-// name (the final screen's name is noted beside it); the binding registers an empty controller under the final controller name, so
-// routes that share a binding already share one controller. A feature that lands writes its own manifest
-// with the same entries (`src/modules/<feature>/routes.ts`), puts it in the route table in place of its
-// group here, and deletes the group.
+// The manifest of routes that show the placeholder page: each keeps its route name and binding name, and the
+// binding registers an empty controller under the name the binding implies, so routes that share a binding
+// share one controller, as a built feature's do.
 
 import { Controller } from '@/core/controller';
 import type { Binding } from '@/core/navigator';
@@ -11,16 +9,16 @@ import type { FeatureManifest, FeaturePages, ManifestRoute } from './feature_man
 
 type ControllerClass = new () => Controller;
 
-export interface PendingBinding extends Binding {
+export interface PlaceholderBinding extends Binding {
   readonly controller: ControllerClass;
 }
 
 /** The binding "XBinding" registers an empty "XController". */
-function pendingBinding(name: string): PendingBinding {
+function placeholderBinding(name: string): PlaceholderBinding {
   const controllerName = name.replace(/Binding$/, 'Controller');
   const controller = { [controllerName]: class extends Controller {} }[controllerName] as ControllerClass;
   const BindingClass = {
-    [name]: class implements PendingBinding {
+    [name]: class implements PlaceholderBinding {
       readonly controller = controller;
       dependencies(scope: Scope): void {
         scope.lazyPut(controller, () => new controller());
@@ -30,8 +28,8 @@ function pendingBinding(name: string): PendingBinding {
   return new BindingClass();
 }
 
-/** One instance of each pending binding, by binding name; routes that share a binding share the instance. */
-export const pendingBindings: Record<string, PendingBinding> = {};
+/** One instance of each placeholder binding, by binding name; routes that share a binding share the instance. */
+export const placeholderBindings: Record<string, PlaceholderBinding> = {};
 
 /** A route that shows the placeholder page; its final screen's name is noted beside it. */
 export type PlaceholderRoute = Omit<ManifestRoute, 'screen'>;
@@ -40,12 +38,12 @@ export type PlaceholderRoute = Omit<ManifestRoute, 'screen'>;
 const loadPages = (): Promise<FeaturePages> =>
   import('./page_loaders')
     .then((m) => m.placeholderScreen())
-    .then((PlaceholderScreen) => ({ screens: { PlaceholderScreen }, bindings: pendingBindings }));
+    .then((PlaceholderScreen) => ({ screens: { PlaceholderScreen }, bindings: placeholderBindings }));
 
 /** A feature's routes that show the placeholder page until the feature is built. */
 export function placeholderManifest(feature: string, entries: readonly PlaceholderRoute[]): FeatureManifest {
   const routes = entries.map((r) => {
-    if (r.binding !== undefined) pendingBindings[r.binding] ??= pendingBinding(r.binding);
+    if (r.binding !== undefined) placeholderBindings[r.binding] ??= placeholderBinding(r.binding);
     return { ...r, screen: 'PlaceholderScreen' };
   });
   return { feature, routes, load: loadPages };
