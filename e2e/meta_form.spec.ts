@@ -65,7 +65,7 @@ test('a large picture from the gallery is shrunk into a copy before it joins the
   await page.getByLabel('投诉内容').fill('三楼热水器\n一直不出热水');
   const value = await saved(page);
   expect(value.content).toBe('三楼热水器\n一直不出热水');
-  expect(value.pictures).toEqual([expect.stringMatching(/^file:documents\/noise_[0-9a-f]+\.jpg$/)]);
+  expect(value.pictures).toEqual([expect.stringMatching(/^file:noise_[0-9a-f]+\.jpg$/)]);
   await page.screenshot({ path: test.info().outputPath('complaint-form.png') });
   // The card's thumbnail (the default picture of an empty field) opens the shared zoomable preview.
   await page.locator('[data-ename="pictures"] .data-details-thumb').click();
