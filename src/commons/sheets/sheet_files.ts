@@ -3,14 +3,14 @@
 
 import type { Workbook } from 'exceljs';
 import { GetExtension } from '@/extension/get_extension';
-import { loadExcel, XLSX_MIME } from './excel';
+import { loadExcel, XLSX_MIME, type ExcelModule } from './excel';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { logger } from '@/service/logger';
 
 export const PERMISSION_REFUSED = '写excel模版文件权限失败';
 
-export type WorkbookBuilder = (Excel: Awaited<ReturnType<typeof loadExcel>>) => Workbook;
+export type WorkbookBuilder = (Excel: ExcelModule) => Workbook;
 
 /** Replaces the file at `file` below the documents directory with the workbook, behind the loading dialog;
  * its path, or null after `failureText` was shown. */

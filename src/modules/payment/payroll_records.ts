@@ -53,6 +53,23 @@ export const PAYMENT_ORDER_LIST_STEPS = { first: 200, grow: 200 } as const;
 export const signStatusOf = (account: JsonMap): SignStatus => SignStatusIndex(textOf(account.signStatus));
 export const batchStatusOf = (batch: JsonMap): AlipayBatchOrderStatus =>
   AlipayBatchOrderStatusIndex(textOf(batch.batchStatus));
+
+/** What a page says when the batch it was opened on has been made since (by another clerk or phone). */
+export const BATCH_MADE = '批单已生效，不能再添加、导入、修改或删除支付订单！';
+
+/**
+ * The batch read afresh just before a write: whether it still takes orders (未生效). Null when the read
+ * failed, whose dialog has shown; nothing is written on a guess.
+ */
+export async function batchOpenNow(provider: BatchReader, bid: string): Promise<boolean | null> {
+  const batch = await provider.universalDataByIdRequest(bid);
+  if (textOf(batch.id) !== bid) return null;
+  return batchStatusOf(batch) === 'UNENFORCED';
+}
+
+interface BatchReader {
+  universalDataByIdRequest(id: string): Promise<JsonMap>;
+}
 export const paymentStatusOf = (order: JsonMap): AlipayPaymentStatus =>
   AlipayPaymentStatusStatusIndex(textOf(order.paymentStatus));
 export const bindStatusOf = (order: JsonMap): AlipayBindStatus =>

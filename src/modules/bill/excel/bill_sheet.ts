@@ -4,7 +4,7 @@
 import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
-import type { loadExcel } from '@/commons/sheets/excel';
+import type { ExcelModule } from '@/commons/sheets/excel';
 import { BILL_HEADER_FIELDS } from '../bill_header_fields';
 import {
   cellText,
@@ -14,8 +14,6 @@ import {
   type FixedColumn,
 } from '@/commons/sheets/sheet_import';
 import { templateWorkbook } from '@/commons/sheets/template_workbook';
-
-type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
 export const TEMPLATE_NAME = '弘岚招聘工资条导入标准模版';
 export const TEMPLATE_FILE = `/${TEMPLATE_NAME}.xlsx`;

@@ -20,12 +20,14 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { ReformedBatches } from './reformed_batches';
 import { AlipayBatchActions, type LinkOpener } from './alipay_batch_actions';
-import { BATCH_MADE, PayrollImport, type PaymentPreviewOpener } from './payroll_import';
+import { PayrollImport, type PaymentPreviewOpener } from './payroll_import';
 import { payrollPage, searchRows } from './payroll_list_answer';
 import {
   ALIPAY_BATCH_ORDER,
   batchCopy,
+  BATCH_MADE,
   batchCreate,
+  batchOpenNow,
   batchSave,
   batchStatusOf,
   bindStatusOf,
@@ -39,7 +41,6 @@ import {
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;
 // The payment order pages judge the batch with the same text.
-export { BATCH_MADE };
 /** A removal asked for while the batch is being made (or another write of the page is under way). */
 export const BATCH_BUSY = '批单正在处理中，请稍后再删除！';
 
@@ -280,10 +281,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
     }
     let removed = false;
     await this.exclusive(async () => {
-      const fresh = await this.appProvider.universalDataByIdRequest(String(this.bid));
-      // A failed read has shown its network error; nothing is written on a guess.
-      if (this.isClosed || idOf(fresh) === '') return;
-      if (batchStatusOf(fresh) !== 'UNENFORCED') {
+      const open = await batchOpenNow(this.appProvider, String(this.bid));
+      if (this.isClosed || open === null) return;
+      if (!open) {
         GetExtension.error(BATCH_MADE);
         await this.batchOrderRequest();
         void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));

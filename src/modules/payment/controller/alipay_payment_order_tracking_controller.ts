@@ -18,13 +18,14 @@ import {
   ALIPAY_PAYMENT_ORDER,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   paymentOrderWrite,
+  BATCH_MADE,
   batchStatusOf,
   paymentStatusOf,
 } from '../payroll_records';
 import { textOf } from '@/commons/forms/field_rules';
 import { formatFen, positiveFen } from '@/models/amount';
 import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
-import { BATCH_MADE, RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
+import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {
   aid = 0;

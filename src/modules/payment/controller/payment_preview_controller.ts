@@ -10,7 +10,7 @@ import type { PayrollRow } from '../excel/payroll_import_sheet';
 import {
   ALIPAY_PAYMENT_ORDER,
   amountFen,
-  batchStatusOf,
+  batchOpenNow,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   paymentOrderWrite,
   PAYMENT_ORDER_LIST_STEPS,
@@ -162,12 +162,6 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     return all && all.rows.length >= (all.total ?? 0) ? all.rows : null;
   }
 
-  /** The batch still takes new orders (it has not been made at the payment service). */
-  private async batchOpen(): Promise<boolean> {
-    const batch = await this.appProvider.universalDataByIdRequest(this.batchId);
-    return textOf(batch.id) === this.batchId && batchStatusOf(batch) === 'UNENFORCED';
-  }
-
   /** Creates one row's order; how it went. */
   private async sendRow(row: PayrollRow) {
     const data = await this.appService.buildFormData(paymentOrderWrite({ ...row.values }));
@@ -193,7 +187,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
   protected async upload(): Promise<boolean> {
     if (this.rows.length === 0) return true;
     this.setNotice('');
-    if (!(await this.batchOpen())) {
+    if (!(await batchOpenNow(this.appProvider, this.batchId))) {
       this.setNotice(BATCH_NOT_OPEN);
       return false;
     }

@@ -11,10 +11,8 @@ import { filePicker } from '@/platform/file_picker/file_picker';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import { readPayrollFile, type PayrollRow } from '../excel/payroll_import_sheet';
-import { PAYMENT_ORDER_LIST_STEPS } from '../payroll_records';
+import { BATCH_MADE, PAYMENT_ORDER_LIST_STEPS } from '../payroll_records';
 import type { PaymentPreviewInput } from './payment_preview_controller';
-
-export const BATCH_MADE = '批单已生效，不能再添加、导入、修改或删除支付订单！';
 
 /** Opens the import preview; resolves with the sheet's result (true after an upload). */
 export type PaymentPreviewOpener = (input: PaymentPreviewInput) => Promise<unknown>;

@@ -4,11 +4,9 @@
 
 import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
-import type { loadExcel } from '@/commons/sheets/excel';
+import type { ExcelModule } from '@/commons/sheets/excel';
 import { pickedWorkbook, readSheetRows, type FixedColumn } from '@/commons/sheets/sheet_import';
 import { PAYMENT_ORDER_COLUMNS } from '../payroll_records';
-
-type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
 const KINDS: Record<string, FixedColumn['kind']> = {
   name: 'name',

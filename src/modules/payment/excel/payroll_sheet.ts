@@ -5,10 +5,8 @@ import type { Workbook } from 'exceljs';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
 import { templateWorkbook } from '@/commons/sheets/template_workbook';
-import type { loadExcel } from '@/commons/sheets/excel';
+import type { ExcelModule } from '@/commons/sheets/excel';
 import { PAYMENT_ORDER_COLUMNS, bindStatusOf, paymentStatusOf } from '../payroll_records';
-
-type ExcelModule = Awaited<ReturnType<typeof loadExcel>>;
 
 export const PAYROLL_TEMPLATE_NAME = '批量发薪标准模版';
 export const PAYROLL_TEMPLATE_FILE = `/${PAYROLL_TEMPLATE_NAME}.xlsx`;
