@@ -13,7 +13,7 @@ import { Message, User } from '@/wire/chat_messages';
 import { MessageMenuCloseEvent } from './chat_events';
 import { ChatInputArea } from './components/chat_input_area';
 import { ChatMessageListItem } from './components/chat_message_list_item';
-import { FloatingJobCard } from './components/floating_job_card';
+import { CARD_ROOM, FloatingJobCard } from './components/floating_job_card';
 import { ChatBoxController } from './controller/chat_box_controller';
 import './chat_box_screen.css';
 
@@ -136,7 +136,7 @@ const ChatBoxPage = observer(function ChatBoxPage({ c }: { c: ChatBoxController 
           </div>
         )}
         <MessageList c={c} />
-        {c.floatingCard && <div className="chat-box-card-room" />}
+        {c.floatingCard && <div className="chat-box-card-room" style={{ height: CARD_ROOM }} />}
       </div>
       <ChatInputArea c={c} />
       {c.floatingCard && <FloatingJobCard c={c} />}
