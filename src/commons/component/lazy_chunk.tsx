@@ -1,6 +1,5 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { isChunkLoadError, loadChunk } from '@/service/code_chunks';
-import { showNetworkError } from '@/service/reply_dialogs';
+import { loadChunk } from '@/service/code_chunks';
 import './lazy_chunk.css';
 
 // A part of a screen whose code comes when it is first shown. Offline, that fetch fails: instead of taking
@@ -12,15 +11,10 @@ type Module<P> = { default: ComponentType<P> };
 export function lazyChunk<P extends object>(
   load: () => Promise<Module<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async (): Promise<Module<P>> => {
-    try {
-      return await load();
-    } catch (e) {
-      if (!isChunkLoadError(e)) throw e;
-      showNetworkError();
-      return { default: (props: P) => <ChunkRetry load={load} props={props} /> };
-    }
-  });
+  return lazy(
+    async (): Promise<Module<P>> =>
+      (await loadChunk(load)) ?? { default: (props: P) => <ChunkRetry load={load} props={props} /> },
+  );
 }
 
 function ChunkRetry<P extends object>({ load, props }: { load: () => Promise<Module<P>>; props: P }) {

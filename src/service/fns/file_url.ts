@@ -9,7 +9,5 @@ export function fileUrl(path: string): string {
 /** The address of a picture to show: an address on the file server as it is, anything else as a stored path
  * of it, so that no outside site ever learns who looks. */
 export function fileServerUrl(url: string): string {
-  const prefix = settings.fileServerPrefix;
-  const root = prefix.endsWith('/') ? prefix : `${prefix}/`;
-  return url.startsWith(root) ? url : fileUrl(url);
+  return url.startsWith(fileUrl('')) ? url : fileUrl(url);
 }
