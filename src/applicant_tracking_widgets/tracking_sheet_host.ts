@@ -47,8 +47,6 @@ export interface TrackingSheetHost {
   loadJobInfos(clientId: string): Promise<void>;
   /** Settles once the stations and job postings of the latest client change are in (or failed). */
   readonly clientLists: Promise<void>;
-  /** Writes a TRACKING_STATUS note with these keys, stamped now; true when stored. */
-  updateNote(data: JsonMap): Promise<boolean>;
 }
 
 // The statuses with a full sheet and with a quick sheet come from the status table.

@@ -17,7 +17,6 @@ import {
   noteEnvelope,
   noteText,
   textNoteData,
-  trackingStatusNoteData,
   type FileType,
 } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
@@ -76,11 +75,6 @@ export class ApplicantNotes {
   /** A note that an action composed; true when stored. Reloads nothing: the caller does. */
   noteAdd(text: string): Promise<boolean> {
     return this.writeNote(textNoteData(text, this.page.writeTime()));
-  }
-
-  /** A tracking status note in the given form, stamped now; true when stored. */
-  updateNote(data: JsonMap): Promise<boolean> {
-    return this.writeNote(trackingStatusNoteData(data, this.page.writeTime()));
   }
 
   /** The note of an uploaded file, then the notes and the tickets reload; true when the note was stored. */

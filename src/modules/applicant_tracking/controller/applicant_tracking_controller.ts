@@ -22,7 +22,7 @@
 //              `loadEntranceTickets()`, `loadNotes()`, `loadUserOperations()`, `loadClients()`,
 //              `loadDutyStations(clientId)`, `loadJobInfos(clientId)`. Only the newest answer of each
 //              load applies; a failed load keeps the rows it had.
-//   writes     `updateNote(data)` (a tracking status note, for the sheets), `writeTime()` (the stamp of a
+//   writes     `writeTime()` (the stamp of a
 //              write: now, "yyyy-MM-dd HH:mm:ss"), `currentUserId`, `companyId`, `appProvider`,
 //              `appService`; one write of the page at a time (`busy`, `exclusive`).
 //   parts      each of one concern, created here, acting on this page and ending with it:
@@ -388,11 +388,6 @@ export class ApplicantTrackingController extends Controller implements TrackingP
     } finally {
       this.setBusy(false);
     }
-  }
-
-  /** The status sheets' note write: a tracking status note, stamped now; true when stored. */
-  updateNote(data: JsonMap): Promise<boolean> {
-    return this.noteActions.updateNote(data);
   }
 }
 

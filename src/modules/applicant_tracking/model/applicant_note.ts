@@ -142,8 +142,3 @@ export function mngStatusNoteData(status: string, note: string, updateTime: stri
 export function realNameAuthStatusNoteData(status: string, note: string, updateTime: string): JsonMap {
   return { noteType: 'REAL_NAME_AUTH_STATUS', updateTime, status, note };
 }
-
-/** A tracking status note as given, stamped with the time of the write. */
-export function trackingStatusNoteData(data: JsonMap, updateTime: string): JsonMap {
-  return { ...data, noteType: 'TRACKING_STATUS', updateTime };
-}
