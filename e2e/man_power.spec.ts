@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { poolTimeSpans } from '../src/modules/man_power/pool_time_spans';
+import { poolTimeSpans } from '../src/modules/man_power/controller/pool_time_spans';
 import { pullUpAtEnd } from './support/gestures';
 import { expect, staffHomeLoaded, test, type StandInApi } from './support/standin';
 

@@ -8,7 +8,7 @@ import {
   deliveryRow,
   writeDeliveryWorkbook,
   type DeliveryExport,
-} from '@/modules/man_power/delivery/delivery_workbook';
+} from '@/modules/man_power/controller/delivery_workbook';
 
 const ROWS = 10_000;
 const variant = process.argv[2];

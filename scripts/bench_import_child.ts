@@ -6,8 +6,8 @@ import ExcelJS from 'exceljs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { WindowedRows } from '@/commons/record_page/preview_rows';
-import { readPayrollFile } from '@/modules/payment/excel/payroll_import_sheet';
-import { buildPayrollTemplate, PAYROLL_TEMPLATE_NAME } from '@/modules/payment/excel/payroll_sheet';
+import { readPayrollFile } from '@/modules/payment/controller/payroll_import_sheet';
+import { buildPayrollTemplate, PAYROLL_TEMPLATE_NAME } from '@/modules/payment/controller/payroll_sheet';
 
 const ROWS = 10_000;
 const variant = process.argv[2];

@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import '@/theme.css';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
-import { AuthProcedureController } from '@/modules/auth_procedure/auth_procedure_controller';
+import { AuthProcedureController } from '@/modules/auth_procedure/controller/auth_procedure_controller';
 import { EmployUnauthedScreen } from '@/modules/auth_procedure/employ_unauthed_screen';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

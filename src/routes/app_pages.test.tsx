@@ -5,7 +5,7 @@ import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { NavigatorView } from '../core/navigator_view';
 import { buildPath } from '../core/route_match';
-import { SplashController } from '../modules/splash/splash_controller';
+import { SplashController } from '../modules/splash/controller/splash_controller';
 import { CustomerTrackingController } from '../modules/customer_tracking/controller/customer_tracking_controller';
 import { AppBinding } from '../commons/bindings/app_binding';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';

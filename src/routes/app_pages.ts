@@ -5,7 +5,7 @@ import { articleRoutes } from '@/modules/articles/routes';
 import { gateRoutes } from '@/modules/auth_procedure/routes';
 import { chatRoutes } from '@/modules/chat/routes';
 import { contactsRoutes } from '@/modules/contacts/routes';
-import { clientRoutes } from '@/modules/customer/client_routes';
+import { clientRoutes } from '@/modules/customer/routes';
 import { employeeRoutes } from '@/modules/employee/routes';
 import { complaintTicketRoutes } from '@/modules/complaint_ticket/routes';
 import { entryPreparedRoutes } from '@/modules/entry_prepared/routes';

@@ -11,7 +11,7 @@ import {
   ApplicantRealNameAuthNoteScreen,
 } from './applicant_status_note_screens';
 import { ApplicantTrackingScreen } from './applicant_tracking_screen';
-import { ApplicantTrackingBinding } from './controller/applicant_tracking_binding';
+import { ApplicantTrackingBinding } from './bindings/applicant_tracking_binding';
 
 export const screens = {
   ApplicantTrackingScreen,

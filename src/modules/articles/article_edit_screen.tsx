@@ -25,7 +25,7 @@ import {
   ArticleEmbedBuilder,
   EmployeeEmbedBuilder,
   JobInfoEmbedBuilder,
-} from './component/app_block_builders';
+} from './components/app_block_builders';
 import { ArticleEditController } from './controller/article_edit_controller';
 import './article_edit_screen.css';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { LineSpinFadeLoaderIndicator } from '@/3rd/loading_indicator';
 import { useCloseEntry, useController } from '@/core/route_context';
-import { ArticleHeaderCard, ArticlePageFrame, articlePagePill } from './component/article_page_parts';
+import { ArticleHeaderCard, ArticlePageFrame, articlePagePill } from './components/article_page_parts';
 import { ArticleViewController } from './controller/article_view_controller';
 import './article_view_screen.css';
 

@@ -6,7 +6,7 @@ import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { ArticleCardList, ArticleFilterRow } from './component/article_list_parts';
+import { ArticleCardList, ArticleFilterRow } from './components/article_list_parts';
 import { CompanyArticlesController } from './controller/company_articles_controller';
 import './article_list_screens.css';
 

@@ -11,7 +11,7 @@ import {
   ArticleFilterRow,
   ChoicePanel,
   DropDownButton,
-} from './component/article_list_parts';
+} from './components/article_list_parts';
 import { UserArticlesController } from './controller/user_articles_controller';
 import './article_list_screens.css';
 

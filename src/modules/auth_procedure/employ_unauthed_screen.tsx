@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../../commons/colors';
-import type { TextPiece } from './auth_procedure_controller';
+import type { TextPiece } from './controller/auth_procedure_controller';
 import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
 import { CompanyField, companyName } from './components/company_field';
 

@@ -12,7 +12,7 @@ import { Auth } from '../../models/auth';
 import type { JsonMap } from '../../models/json_read';
 import { OneKeySignInService } from '../../service/one_key_sign_in_service';
 import { RecordingSdk } from '../sigin/test_support/sign_in_fixture';
-import { AuthProcedureController } from './auth_procedure_controller';
+import { AuthProcedureController } from './controller/auth_procedure_controller';
 import { registerAppServices } from '../../service/test_support/test_services';
 
 let time: FakeClock;

@@ -1,4 +1,4 @@
-import { AuthProcedureBinding } from './auth_procedure_binding';
+import { AuthProcedureBinding } from './bindings/auth_procedure_binding';
 import { EmployAuthingScreen } from './employ_authing_screen';
 import { EmployUnauthedScreen } from './employ_unauthed_screen';
 import { RealNameAuthingScreen } from './real_name_authing_screen';

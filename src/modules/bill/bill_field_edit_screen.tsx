@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
-import { FIELD_RULES } from './bill_form_rules';
+import { FIELD_RULES } from './controller/bill_form_rules';
 import { BillFormPage, type BillFormShape } from './components/bill_form_page';
 import { BillFieldEditController } from './controller/bill_field_edit_controller';
 

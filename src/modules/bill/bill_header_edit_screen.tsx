@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
-import { HEADER_RULES } from './bill_form_rules';
-import { BILL_HEADER_FIELDS, type BillHeaderField } from './bill_header_fields';
+import { HEADER_RULES } from './controller/bill_form_rules';
+import { BILL_HEADER_FIELDS, type BillHeaderField } from './controller/bill_header_fields';
 import { BillFormPage, type BillFormField, type BillFormShape } from './components/bill_form_page';
 import { BillHeaderEditController } from './controller/bill_header_edit_controller';
 

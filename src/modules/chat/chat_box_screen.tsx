@@ -10,7 +10,7 @@ import { eventBus } from '@/event_bus/event_bus';
 import { GetExtension } from '@/extension/get_extension';
 import { formatPrettyTime } from '@/service/fns/relative_time_fns';
 import { Message, User } from '@/wire/chat_messages';
-import { MessageMenuCloseEvent } from './chat_events';
+import { MessageMenuCloseEvent } from './controller/chat_events';
 import { ChatInputArea } from './components/chat_input_area';
 import { ChatMessageListItem } from './components/chat_message_list_item';
 import { CARD_ROOM, FloatingJobCard } from './components/floating_job_card';

@@ -5,7 +5,7 @@ import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
-import { conversationListBinding } from './conversation_list_binding';
+import { conversationListBinding } from './bindings/conversation_list_binding';
 import { ConversationItemWidget } from './components/conversation_item_widget';
 import { ConversationListController } from './controller/conversation_list_controller';
 import './conversation_list_screen.css';

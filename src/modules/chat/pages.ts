@@ -1,4 +1,4 @@
-import { ChatBoxBinding } from './chat_box_binding';
+import { ChatBoxBinding } from './bindings/chat_box_binding';
 import { ChatBoxScreen } from './chat_box_screen';
 
 export const screens = { ChatBoxScreen };

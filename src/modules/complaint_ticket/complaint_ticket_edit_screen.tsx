@@ -9,7 +9,7 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { textOf } from '@/commons/forms/field_rules';
 import { ComplaintTicketForm } from './components/complaint_ticket_form';
-import { ComplaintTicketTrackingController } from './complaint_ticket_tracking_controller';
+import { ComplaintTicketTrackingController } from './controller/complaint_ticket_tracking_controller';
 import './complaint_ticket_edit_screen.css';
 
 /** Writes a new complaint ticket (id 0) or edits an existing one; closes with true once saved, with false

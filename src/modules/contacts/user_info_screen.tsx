@@ -15,7 +15,7 @@ import { fileUrl } from '@/service/fns/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { heroTag } from './components/contact_rows';
 import { UserInfoController } from './controller/user_info_controller';
-import { avatarPathOf, genderText, nameOf } from './user_info_view';
+import { avatarPathOf, genderText, nameOf } from './controller/user_info_view';
 import './user_info_screen.css';
 
 function Card({ c }: { c: UserInfoController }) {

@@ -1,7 +1,7 @@
 import { CustomerDetailsScreen, CustomerEditScreen, CustomerNoteEditScreen } from './customer_form_screens';
-import { CustomerManageBinding } from './customer_manage_binding';
+import { CustomerManageBinding } from './bindings/customer_manage_binding';
 import { CustomerManageScreen } from './customer_manage_screen';
-import { CustomerTrackingBinding } from './customer_tracking_binding';
+import { CustomerTrackingBinding } from './bindings/customer_tracking_binding';
 import { CustomerTrackingScreen } from './customer_tracking_screen';
 
 export const screens = {

@@ -25,7 +25,7 @@ import {
   SwitchRightGlyph,
 } from '../main/components/glyphs';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
-import { MenuDrawerBinding } from './menu_drawer_binding';
+import { MenuDrawerBinding } from './bindings/menu_drawer_binding';
 import { LoadFailedWidget } from '../../commons/component/load_failed_widget';
 import './drawer_screen.css';
 

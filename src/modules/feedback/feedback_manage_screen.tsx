@@ -5,7 +5,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { FeedbackItemWidget } from './components/feedback_item_widget';
-import { FeedbackManageController } from './feedback_manage_controller';
+import { FeedbackManageController } from './controller/feedback_manage_controller';
 import './feedback_manage_screen.css';
 
 /** The list of the back office's messages to the signed-in account, with its search box. */

@@ -1,4 +1,4 @@
-import { FeedbackManageBinding } from './feedback_manage_binding';
+import { FeedbackManageBinding } from './bindings/feedback_manage_binding';
 import { FeedbackManageScreen } from './feedback_manage_screen';
 
 export const screens = { FeedbackManageScreen };

@@ -6,7 +6,7 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { ClientItemWidget } from '@/modules/customer/components/client_item_widget';
-import { ClientSelectController, NO_CLIENT } from './client_select_controller';
+import { ClientSelectController, NO_CLIENT } from './controller/client_select_controller';
 import './client_select_screen.css';
 
 /** Row height plus the gap to the next one: the list lays rows out by it. */

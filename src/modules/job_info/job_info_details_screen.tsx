@@ -6,7 +6,7 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/service/fns/file_url';
 import { logoPath } from '@/commons/component/logo_tile';
-import { JobInfoEditController } from './job_info_edit_controller';
+import { JobInfoEditController } from './controller/job_info_edit_controller';
 import { JobInfoUnavailable } from './job_info_edit_screen';
 import './job_info_edit_screen.css';
 

@@ -5,8 +5,8 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { JobInfoCopyForm, JobInfoForm, type JobInfoFormProps } from './components/job_info_form';
-import { JobInfoEditController } from './job_info_edit_controller';
+import { JobInfoCopyForm, JobInfoForm, type JobInfoFormProps } from './component/job_info_form';
+import { JobInfoEditController } from './controller/job_info_edit_controller';
 import './job_info_edit_screen.css';
 
 /** Why a form cannot be shown: a route id that is no number, or a failed read (with a retry). */

@@ -7,9 +7,9 @@ import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { JobInfoItemWidget } from './components/job_info_item_widget';
-import { JobInfoListController } from './job_info_list_controller';
-import { POSTING_LISTS, type PostingList } from './job_info_states';
+import { JobInfoItemWidget } from './component/job_info_item_widget';
+import { JobInfoListController } from './controller/job_info_list_controller';
+import { POSTING_LISTS, type PostingList } from './controller/job_info_states';
 import './job_info_list_screen.css';
 
 /** Card height plus the gap to the next one: the list lays rows out by it. */

@@ -14,12 +14,12 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { DutyStationItemWidget } from './components/job_info_station_item_widget';
+import { DutyStationItemWidget } from './component/job_info_station_item_widget';
 import { LogoTile } from '@/commons/component/logo_tile';
-import { SpeedDial } from './components/job_info_speed_dial';
-import { StickyTabBarDelegate } from './components/sticky_tab_bar_delegate';
-import { jobAuthStatusLabel, jobMngStatusLabel, statePairOf } from './job_info_states';
-import { JobInfoTrackingController } from './job_info_tracking_controller';
+import { SpeedDial } from './component/job_info_speed_dial';
+import { StickyTabBarDelegate } from './component/sticky_tab_bar_delegate';
+import { jobAuthStatusLabel, jobMngStatusLabel, statePairOf } from './controller/job_info_states';
+import { JobInfoTrackingController } from './controller/job_info_tracking_controller';
 import './job_info_tracking_screen.css';
 
 const TABS = ['详情', '工作地点列表'] as const;

@@ -1,6 +1,6 @@
 import { featureRoutes } from '@/routes/feature_manifest';
 import { Routes } from '@/routes/route_catalogue';
-import { POSTING_LISTS } from './posting_lists';
+import { POSTING_LISTS } from './controller/posting_lists';
 
 /** The eight posting lists, the page of one posting, its forms and details, the client picker and the
  * station linking. */

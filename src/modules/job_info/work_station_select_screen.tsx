@@ -6,8 +6,8 @@ import { GrowingList } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { MarkedWorkStationItemWidget } from './components/marked_work_station_item_widget';
-import { WorkStationSelectController } from './work_station_select_controller';
+import { MarkedWorkStationItemWidget } from './component/marked_work_station_item_widget';
+import { WorkStationSelectController } from './controller/work_station_select_controller';
 import './work_station_select_screen.css';
 
 /** Card height plus the gap to the next one. */

@@ -10,8 +10,8 @@ import { DrawerScreen, DRAWER_WIDTH } from '../drawer/drawer_screen';
 import { LoadFailedWidget } from '../../commons/component/load_failed_widget';
 import { AlertGlyph, LocationPinGlyph, MenuGlyph } from './components/glyphs';
 import { MainController } from './controller/main_controller';
-import { mainTabs } from './main_tab_items';
-import { unreadCountOf } from './notification_kinds';
+import { mainTabs } from './components/main_tab_items';
+import { unreadCountOf } from './controller/notification_kinds';
 
 const iconBox: CSSProperties = {
   display: 'inline-flex',

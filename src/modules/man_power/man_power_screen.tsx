@@ -17,7 +17,7 @@ import {
   statusFilterCount,
   UserManPowerController,
   type ManPowerController,
-} from './man_power_controller';
+} from './controller/man_power_controller';
 import './man_power_screen.css';
 
 /** Row height with the 10-pixel gap; on-the-job cards carry one more line. */

@@ -1,4 +1,4 @@
-import { FullJobDetailsBinding } from './full_job_details_binding';
+import { FullJobDetailsBinding } from './bindings/full_job_details_binding';
 import { FullJobDetailsScreen } from './full_job_details_screen';
 import {
   NearestWorkStationContactEditScreen,

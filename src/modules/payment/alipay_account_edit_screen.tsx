@@ -5,9 +5,9 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { AlipayAccountCompactForm } from './component/alipay_account_compact_form';
+import { AlipayAccountCompactForm } from './components/alipay_account_compact_form';
 import { AlipayAccountTrackingController } from './controller/alipay_account_tracking_controller';
-import { ALIPAY_MERCHANT_ACCOUNT } from './payroll_records';
+import { ALIPAY_MERCHANT_ACCOUNT } from './controller/payroll_records';
 import './payment_screens.css';
 
 /** Route "/aplipay/merchant/account/edit/:id": a new account (id 0) or the form of one. */

@@ -14,10 +14,10 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { FileOutline, UserOutline } from 'antd-mobile-icons';
-import { AlipayBatchOrderItemWidget } from './component/alipay_batch_order_item_widget';
+import { AlipayBatchOrderItemWidget } from './components/alipay_batch_order_item_widget';
 import { AlipayAccountTrackingController } from './controller/alipay_account_tracking_controller';
 import { idOr0 } from './controller/payroll_list_answer';
-import { signStatusOf } from './payroll_records';
+import { signStatusOf } from './controller/payroll_records';
 import './payment_screens.css';
 
 /** A batch card with the 10-unit gap between rows. */

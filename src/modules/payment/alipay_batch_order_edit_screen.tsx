@@ -5,9 +5,9 @@ import { FormKey } from '@/commons/forms/form_store';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { PayrollRecordForm } from './component/payroll_record_form';
+import { PayrollRecordForm } from './components/payroll_record_form';
 import { AlipayBatchOrderTrackingController } from './controller/alipay_batch_order_tracking_controller';
-import { ALIPAY_BATCH_ORDER, BATCH_HIDDEN_KEYS } from './payroll_records';
+import { ALIPAY_BATCH_ORDER, BATCH_HIDDEN_KEYS } from './controller/payroll_records';
 
 /** The batch's fields from its metadata and the save button. */
 export const AlipayBatchOrderCompactForm = observer(function AlipayBatchOrderCompactForm({

@@ -25,13 +25,13 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { idOf, show } from '@/commons/record_page/record_values';
 import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
-import { AlipayPaymentOrderItemWidget } from './component/alipay_payment_order_item_widget';
+import { AlipayPaymentOrderItemWidget } from './components/alipay_payment_order_item_widget';
 import {
   AlipayBatchOrderTrackingController,
   type BatchMenuValue,
 } from './controller/alipay_batch_order_tracking_controller';
-import { batchStatusOf } from './payroll_records';
-import './component/payroll_record_form.css';
+import { batchStatusOf } from './controller/payroll_records';
+import './components/payroll_record_form.css';
 import './alipay_batch_order_tracking_screen.css';
 
 /** Card height with the 10-unit gap. */

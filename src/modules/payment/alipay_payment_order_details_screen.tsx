@@ -9,8 +9,8 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { show } from '@/commons/record_page/record_values';
 import { AlipayPaymentOrderTrackingController } from './controller/alipay_payment_order_tracking_controller';
-import { ALIPAY_PAYMENT_ORDER } from './payroll_records';
-import './component/payroll_record_form.css';
+import { ALIPAY_PAYMENT_ORDER } from './controller/payroll_records';
+import './components/payroll_record_form.css';
 
 export const orderPageTitle = (order: JsonMap) => `${show(order, 'account')}/${show(order, 'name')}详情页面`;
 

@@ -6,9 +6,9 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
-import { PayrollRecordForm } from './component/payroll_record_form';
+import { PayrollRecordForm } from './components/payroll_record_form';
 import { AlipayPaymentOrderTrackingController } from './controller/alipay_payment_order_tracking_controller';
-import { ALIPAY_PAYMENT_ORDER, PAYMENT_ORDER_HIDDEN_KEYS } from './payroll_records';
+import { ALIPAY_PAYMENT_ORDER, PAYMENT_ORDER_HIDDEN_KEYS } from './controller/payroll_records';
 
 /** The order's fields from its metadata and the save button. */
 export const AlipayPaymentOrderCompactForm = observer(function AlipayPaymentOrderCompactForm({

@@ -6,7 +6,7 @@ import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
-import { AlipayAccountItemWidget } from './component/alipay_account_item_widget';
+import { AlipayAccountItemWidget } from './components/alipay_account_item_widget';
 import { PaymentManageController } from './controller/payment_manage_controller';
 import { idOr0 } from './controller/payroll_list_answer';
 import './payment_screens.css';

@@ -11,14 +11,14 @@ import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { FramedDialog } from '@/extension/framed_dialog';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { PaymentItemWidget } from './component/payment_item_widget';
-import { shownAmount } from './component/shown_amount';
+import { PaymentItemWidget } from './components/payment_item_widget';
+import { shownAmount } from './components/shown_amount';
 import {
   PaymentPreviewController,
   type DuplicateChoice,
   type PaymentPreviewInput,
 } from './controller/payment_preview_controller';
-import type { PayrollRow } from './excel/payroll_import_sheet';
+import type { PayrollRow } from './controller/payroll_import_sheet';
 import './payment_screens.css';
 
 const CHOICES: { choice: Exclude<DuplicateChoice, 'cancel'>; label: string; className: string }[] = [

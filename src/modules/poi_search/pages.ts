@@ -1,4 +1,4 @@
-import { PoiSearchBinding } from './poi_search_binding';
+import { PoiSearchBinding } from './bindings/poi_search_binding';
 import { PoiSearchScreen } from './poi_search_screen';
 
 export const screens = { PoiSearchScreen };

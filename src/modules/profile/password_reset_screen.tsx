@@ -11,7 +11,7 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { ProfileController, type ResetProof } from './controller/profile_controller';
-import { NEW_PASSWORD_RULES } from './password_rules';
+import { NEW_PASSWORD_RULES } from './controller/password_rules';
 import './password_reset_screen.css';
 
 const PROOFS: { label: string; value: ResetProof }[] = [

@@ -28,7 +28,7 @@ import {
   floatingHeaderTop,
   profilePills,
   showsCounters,
-} from './profile_view';
+} from './controller/profile_view';
 import './profile_screen.css';
 
 const open = (path: string, args?: unknown) => () => void navigator.toNamed(path, { arguments: args });

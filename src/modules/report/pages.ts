@@ -2,7 +2,7 @@ import {
   ClientPerformanceReportBinding,
   ClientReportBinding,
   RecruiterPerformanceReportBinding,
-} from './report_bindings';
+} from './bindings/report_bindings';
 import {
   ClientPerformanceReportScreen,
   ClientReportScreen,

@@ -9,7 +9,7 @@ import {
   ArticleHeaderCard,
   ArticlePageFrame,
   socialPagePill,
-} from '@/modules/articles/component/article_page_parts';
+} from '@/modules/articles/components/article_page_parts';
 import { SocialCircleArticleViewController } from './controller/social_circle_article_view_controller';
 import './social_circle_article_view_screen.css';
 

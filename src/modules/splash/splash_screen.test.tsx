@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { AppService } from '../../service/app_service';
 import { setPlatformOverride } from '../../service/platform_tag';
 import { SplashScreen } from './splash_screen';
-import { SplashBinding } from './splash_binding';
+import { SplashBinding } from './bindings/splash_binding';
 
 let clock: FakeClock;
 let routing: ReturnType<typeof vi.fn>;

@@ -8,7 +8,7 @@ import { textClass } from '../../commons/theme';
 import { App } from '../../config/app_config';
 import { settings } from '../../config/settings';
 import { isAndroid } from '../../service/platform_tag';
-import { SplashController } from './splash_controller';
+import { SplashController } from './controller/splash_controller';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '@/constants/constants';
-import { INVITATIONS, candidateTitle, stageInvitationChange } from '@/modules/applicant_status/status_sheets';
+import {
+  INVITATIONS,
+  candidateTitle,
+  stageInvitationChange,
+} from '@/modules/applicant_status/controller/status_sheets';
 import { urgeProps } from '@/modules/applicant_tracking/model/entrance_ticket';
 import { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';

@@ -11,7 +11,7 @@ import { ApplicantTrackingController } from './applicant_tracking_controller';
 import { NOTE_RELOAD_MS } from './applicant_notes';
 
 const assurance = vi.hoisted(() => ({ answer: true, shown: [] as { title: string; content: string }[][] }));
-vi.mock('@/modules/applicant_status/sms_content_assurance', () => ({
+vi.mock('@/modules/applicant_status/components/sms_content_assurance', () => ({
   smsContentAssurance: async (previews: { title: string; content: string }[]) => {
     assurance.shown.push(previews);
     return assurance.answer;

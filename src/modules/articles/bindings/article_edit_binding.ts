@@ -2,7 +2,7 @@ import type { Binding, BindingRoute } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { articleEditSheets } from '../component/article_edit_sheets';
+import { articleEditSheets } from '../components/article_edit_sheets';
 import { ArticleEditController } from '../controller/article_edit_controller';
 
 export class ArticleEditBinding implements Binding {

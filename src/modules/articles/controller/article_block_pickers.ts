@@ -17,7 +17,7 @@ import {
   JobInfoBlockEmbed,
   type AppBlockKind,
   type BlockEdit,
-} from '../component/app_block_embeds';
+} from '../components/app_block_embeds';
 
 export const ARTICLE_STEP = 1000;
 export const EMPLOYEE_STEP = 100;

@@ -8,7 +8,7 @@ import type { StandInLocationClient } from '@/platform/location/location_client'
 import { PickedFile } from '@/service/fns/picked_file';
 import { appStore } from '@/platform/storage/kv_store';
 import { signedIn } from '@/service/test_support/signed_in';
-import { decodePlainContent, textOfBase64 } from '../component/article_body';
+import { decodePlainContent, textOfBase64 } from '../components/article_body';
 import {
   CLOSE_AFTER_CREATE_MS,
   DISCARD_QUESTION,

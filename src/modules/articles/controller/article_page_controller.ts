@@ -10,8 +10,8 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import { blockRecord } from '../component/app_block_embeds';
-import { controllerOn, decodeContent } from '../component/article_body';
+import { blockRecord } from '../components/app_block_embeds';
+import { controllerOn, decodeContent } from '../components/article_body';
 import { heldBy } from '../model/article_view_model';
 import { HAS_AN_ARTICLE_COMMENT_OF } from './article_comment_controller';
 

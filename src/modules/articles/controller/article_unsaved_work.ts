@@ -5,7 +5,7 @@
 
 import type { RichController } from '@/3rd/editor';
 import type { Controller, Disposer } from '@/core/controller';
-import { encodeBody } from '../component/article_body';
+import { encodeBody } from '../components/article_body';
 import { dropUnsaved, keepUnsaved, readUnsaved, sameWork, type UnsavedArticle } from './unsaved_article';
 
 /** How long the editor waits after the last change before it keeps the work on the device. */

@@ -1,5 +1,5 @@
 import { appStore } from '@/platform/storage/kv_store';
-import { decodeContent } from '../component/article_body';
+import { decodeContent } from '../components/article_body';
 
 // The editor's work that was not saved yet, kept on the device so that a back, a reload or a closed app
 // loses none of it. One entry per signed-in user and article (a new one is "new"): another user of the

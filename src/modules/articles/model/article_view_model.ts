@@ -3,7 +3,7 @@
 
 import { Constants, findTriple, type Triple } from '@/constants/constants';
 import type { JsonMap } from '@/models/json_read';
-import { decodePlainContent } from '../component/article_body';
+import { decodePlainContent } from '../components/article_body';
 
 /** The text of a stored "plainContent"; the empty text when it is not Base64 of UTF-8. */
 export const plainTextOf = decodePlainContent;

@@ -8,7 +8,7 @@ import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { Colors } from '../../../commons/colors';
 import { settings } from '../../../config/settings';
 import type { JsonMap } from '../../../models/json_read';
-import type { AuthProcedureController } from '../auth_procedure_controller';
+import type { AuthProcedureController } from '../controller/auth_procedure_controller';
 import './company_field.css';
 
 const text = (v: unknown): string =>

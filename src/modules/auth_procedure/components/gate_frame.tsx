@@ -8,7 +8,7 @@ import { textClass, type TextRole } from '../../../commons/theme';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/route_context';
 import { GetExtension } from '../../../extension/get_extension';
-import { AuthProcedureController, type TextPiece } from '../auth_procedure_controller';
+import { AuthProcedureController, type TextPiece } from '../controller/auth_procedure_controller';
 import { WaveBackdrop } from './animated_wave_background';
 import './gate_frame.css';
 import { Routes } from '@/routes/route_catalogue';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../../../models/json_read';
 import { validID } from '../../../service/fns/valid_id';
 import { isNameTooLong, personNameTooLong } from '../../../commons/forms/field_rules';
-import type { AuthProcedureController, RealNameValues } from '../auth_procedure_controller';
+import type { AuthProcedureController, RealNameValues } from '../controller/auth_procedure_controller';
 import { FilledButton } from './gate_frame';
 
 /** The state of one real-name form. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json_read';
-import { DETAILS_ROWS } from '../bill_header_fields';
+import { DETAILS_ROWS } from '../controller/bill_header_fields';
 import { show } from '@/commons/record_page/record_values';
 import { DetailsTable } from '@/commons/record_page/details_table';
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '@/models/json_read';
-import { cardLines, type BillCard } from '../bill_header_fields';
+import { cardLines, type BillCard } from '../controller/bill_header_fields';
 import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
 

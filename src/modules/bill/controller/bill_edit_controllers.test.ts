@@ -6,7 +6,7 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { HEADER_RULES } from '../bill_form_rules';
+import { HEADER_RULES } from './bill_form_rules';
 import { BillFieldEditController } from './bill_field_edit_controller';
 import { BillHeaderEditController } from './bill_header_edit_controller';
 

@@ -1,6 +1,6 @@
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { BILL_FIELD, HAS_A_BILL_FIELD_OF, NEW_FIELD } from '../bill_records';
+import { BILL_FIELD, HAS_A_BILL_FIELD_OF, NEW_FIELD } from './bill_records';
 import { routeId } from '@/commons/record_page/record_values';
 import { BillRecordEditController } from './bill_record_edit_controller';
 

@@ -9,7 +9,7 @@ import type { AppService } from '@/service/app_service';
 import { PickedFile } from '@/service/fns/picked_file';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { TEMPLATE_HEADERS } from '../excel/bill_sheet';
+import { TEMPLATE_HEADERS } from './bill_sheet';
 import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { BillManageController } from './bill_manage_controller';
 import { BillPreviewController } from './bill_preview_controller';

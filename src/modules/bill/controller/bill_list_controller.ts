@@ -9,7 +9,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { HAS_A_BILL_OF, midnightDaysBefore } from '../bill_records';
+import { HAS_A_BILL_OF, midnightDaysBefore } from './bill_records';
 import { idOf } from '@/commons/record_page/record_values';
 import type { BillSearchHost } from '../components/bill_search_panel';
 import { billPage, growStep } from './bill_list_answer';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json_read';
-import { HAS_A_BILL_OF } from '../bill_records';
+import { HAS_A_BILL_OF } from './bill_records';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
 
 /** The rows of a pay-slip import under review, and their upload with their items in one request. */

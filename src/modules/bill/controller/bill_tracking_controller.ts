@@ -9,7 +9,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { BILL_HEADER, HAS_A_BILL_FIELD_OF, newBill, sortFields } from '../bill_records';
+import { BILL_HEADER, HAS_A_BILL_FIELD_OF, newBill, sortFields } from './bill_records';
 import { idOf, routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;

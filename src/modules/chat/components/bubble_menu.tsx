@@ -11,7 +11,7 @@ import type { Auth } from '@/models/auth';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { logger } from '@/service/logger';
 import type { Message } from '@/wire/chat_messages';
-import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from '../chat_events';
+import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from '../controller/chat_events';
 import { menuEntries, type MenuEntryKind } from './bubble_menu_entries';
 import './bubble_menu.css';
 

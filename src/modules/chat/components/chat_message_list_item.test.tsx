@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event_bus/event_bus';
 import { Auth } from '@/models/auth';
 import { Message, User } from '@/wire/chat_messages';
-import { MessageMenuCloseEvent, WithdrawMessageEvent } from '../chat_events';
+import { MessageMenuCloseEvent, WithdrawMessageEvent } from '../controller/chat_events';
 import { timeLabels } from '../chat_box_screen';
 import { backspace, toolEntries } from './chat_input_area';
 import { ChatMessageListItem, LONG_PRESS_MS } from './chat_message_list_item';

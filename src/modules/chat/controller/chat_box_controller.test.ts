@@ -21,7 +21,7 @@ import {
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { Message, MessagesPullRequest, MessageWithdraw, Read, newUuid } from '@/wire/chat_messages';
-import { MapEvent, WithdrawMessageEvent } from '../chat_events';
+import { MapEvent, WithdrawMessageEvent } from './chat_events';
 import {
   ChatBoxController,
   FIRST_LOAD_DELAY_MS,

@@ -23,7 +23,7 @@ import {
   type SoundPlayer,
 } from '@/service/mqtt_service';
 import { Message, MessagesPullRequest, MessageWithdraw, Read, User } from '@/wire/chat_messages';
-import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from '../chat_events';
+import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from './chat_events';
 import { ChatForwarding } from './chat_forwarding';
 import { ChatHistory } from './chat_history';
 import { launchBaiDuMap, launchGaoDeMap } from './chat_map_apps';

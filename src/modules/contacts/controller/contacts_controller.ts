@@ -13,7 +13,7 @@ import {
   HEADER_LETTER,
   loadPinyin,
   type PinyinOf,
-} from '../contact_entries';
+} from './contact_entries';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

@@ -13,7 +13,7 @@ import { startKit, type Kit } from '../../../service/test_support/test_kit';
 import { MainBinding } from '../../main/bindings/main_binding';
 import { MainController } from '../../main/controller/main_controller';
 import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
-import { MenuDrawerBinding } from '../menu_drawer_binding';
+import { MenuDrawerBinding } from '../bindings/menu_drawer_binding';
 import { registerAppServices } from '../../../service/test_support/test_services';
 
 const SWITCH_PATH = '/admin/universal/data/label/switch/request';

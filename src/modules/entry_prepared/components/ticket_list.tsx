@@ -6,7 +6,7 @@ import { Colors } from '@/commons/colors';
 import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { ticketActions } from '../entry_ticket_rules';
+import { ticketActions } from '../controller/entry_ticket_rules';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
 import { QuitJobSheet } from './quit_job_sheet';
 import './ticket_list.css';

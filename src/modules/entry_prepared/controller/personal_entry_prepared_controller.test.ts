@@ -16,8 +16,8 @@ import {
   type Fixture,
 } from '../../sigin/test_support/sign_in_fixture';
 import { GetExtension } from '@/extension/get_extension';
-import { BANK_CARD_MESSAGE, BANK_EDIT } from '../entry_edit_fields';
-import { idOf } from '../entry_ticket_rules';
+import { BANK_CARD_MESSAGE, BANK_EDIT } from './entry_edit_fields';
+import { idOf } from './entry_ticket_rules';
 import {
   PERSON_LOAD_FAILED_TEXT,
   PersonalEntryPreparedController,

@@ -11,7 +11,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { changeAvatar } from '@/service/avatar_change';
 import { formatDateTime } from '@/service/fns/date_time';
-import { idOf, quitNoteText, signNoteText, ticketActions } from '../entry_ticket_rules';
+import { idOf, quitNoteText, signNoteText, ticketActions } from './entry_ticket_rules';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 /** After an edit page saved, the person is read again this much later. */

@@ -17,7 +17,7 @@ import {
   noticeTextOf,
   unreadCountOf,
   type NotificationRecord,
-} from '../notification_kinds';
+} from '../controller/notification_kinds';
 import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from './glyphs';
 
 /** How the sheet closed: by the user, or to open the chat with a record's other party. */

@@ -14,10 +14,10 @@ import { formatDateTime } from '../../../service/fns/date_time';
 import { logger } from '../../../service/logger';
 import type { MqttService } from '../../../service/mqtt_service';
 import { startPush } from '../../../service/push_switch';
-import { FrameKey } from '../frame_key';
-import { START_TAB, tabPageFor, type TabPage } from '../main_tabs';
-import { idText, peerOf, type NotificationRecord } from '../notification_kinds';
-import { openAppSettings, type SettingsOpener } from '../system_settings';
+import { FrameKey } from './frame_key';
+import { START_TAB, tabPageFor, type TabPage } from '../components/main_tabs';
+import { idText, peerOf, type NotificationRecord } from './notification_kinds';
+import { openAppSettings, type SettingsOpener } from './system_settings';
 import type { SheetResult } from '../components/notifications_sheet';
 import { Routes } from '@/routes/route_catalogue';
 

@@ -7,8 +7,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import { useCloseEntry } from '@/core/route_context';
 import { formatDate } from '@/service/fns/date_time';
-import type { ManPowerController, PickedRange } from '../man_power_controller';
-import { SPAN_FIELDS } from '../pool_time_spans';
+import type { ManPowerController, PickedRange } from '../controller/man_power_controller';
+import { SPAN_FIELDS } from '../controller/pool_time_spans';
 import './time_span_panel.css';
 
 export const SpanButton = observer(function SpanButton({

@@ -24,8 +24,8 @@ import {
   HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   signStatusOf,
-} from '../payroll_records';
-import { FAILED_EXPORT, SUCCESSFUL_EXPORT, UNBOUND_EXPORT, type PayeeExport } from '../excel/payroll_sheet';
+} from './payroll_records';
+import { FAILED_EXPORT, SUCCESSFUL_EXPORT, UNBOUND_EXPORT, type PayeeExport } from './payroll_sheet';
 import { writePayeeExport } from './payroll_files';
 import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
 

@@ -9,7 +9,7 @@ import { idOf } from '@/commons/record_page/record_values';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import { alipayErrorContent } from '../component/alipay_error_content';
+import { alipayErrorContent } from '../components/alipay_error_content';
 import type { ReformedBatches } from './reformed_batches';
 
 /** Alipay's result code of success. */

@@ -36,7 +36,7 @@ import {
   paymentStatusOf,
   PAYMENT_ORDER_LIST_STEPS,
   sumAmounts,
-} from '../payroll_records';
+} from './payroll_records';
 
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;

@@ -10,7 +10,7 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
-import { BATCH_MADE } from '../payroll_records';
+import { BATCH_MADE } from './payroll_records';
 import { AlipayPaymentOrderTrackingController } from './alipay_payment_order_tracking_controller';
 
 const BY_ID = '/admin/universal/data/by/id/request';

@@ -21,7 +21,7 @@ import {
   BATCH_MADE,
   batchStatusOf,
   paymentStatusOf,
-} from '../payroll_records';
+} from './payroll_records';
 import { textOf } from '@/commons/forms/field_rules';
 import { formatFen, positiveFen } from '@/models/amount';
 import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';

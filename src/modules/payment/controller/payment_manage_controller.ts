@@ -11,7 +11,7 @@ import type { JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { ACCOUNT_LIST_STEPS, HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF } from '../payroll_records';
+import { ACCOUNT_LIST_STEPS, HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF } from './payroll_records';
 import { writePayrollTemplate } from './payroll_files';
 import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
 

@@ -6,7 +6,7 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import type { PayrollRow } from '../excel/payroll_import_sheet';
+import type { PayrollRow } from './payroll_import_sheet';
 import {
   BATCH_NOT_OPEN,
   PaymentPreviewController,

@@ -6,7 +6,7 @@ import { ImportPreviewController } from '@/commons/record_page/import_preview_co
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import type { PayrollRow } from '../excel/payroll_import_sheet';
+import type { PayrollRow } from './payroll_import_sheet';
 import {
   ALIPAY_PAYMENT_ORDER,
   amountFen,
@@ -14,7 +14,7 @@ import {
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   paymentOrderWrite,
   PAYMENT_ORDER_LIST_STEPS,
-} from '../payroll_records';
+} from './payroll_records';
 import { payrollPage } from './payroll_list_answer';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */

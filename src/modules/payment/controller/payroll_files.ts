@@ -14,7 +14,7 @@ import {
   buildPayrollTemplate,
   PAYROLL_TEMPLATE_FILE,
   type PayeeExport,
-} from '../excel/payroll_sheet';
+} from './payroll_sheet';
 
 export { PERMISSION_REFUSED };
 export const WRITE_FAILED = '写excel文件失败，请重试！';

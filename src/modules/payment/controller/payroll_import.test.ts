@@ -5,7 +5,7 @@ import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
 import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
 import { PickedFile } from '@/service/fns/picked_file';
-import { BATCH_MADE } from '../payroll_records';
+import { BATCH_MADE } from './payroll_records';
 import type { PaymentPreviewInput } from './payment_preview_controller';
 import {
   STEP_DATA,

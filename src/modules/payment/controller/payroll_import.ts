@@ -10,8 +10,8 @@ import { loadExcel } from '@/commons/sheets/excel';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
-import { readPayrollFile, type PayrollRow } from '../excel/payroll_import_sheet';
-import { BATCH_MADE, PAYMENT_ORDER_LIST_STEPS } from '../payroll_records';
+import { readPayrollFile, type PayrollRow } from './payroll_import_sheet';
+import { BATCH_MADE, PAYMENT_ORDER_LIST_STEPS } from './payroll_records';
 import type { PaymentPreviewInput } from './payment_preview_controller';
 
 /** Opens the import preview; resolves with the sheet's result (true after an upload). */

@@ -16,7 +16,7 @@ import {
   settle,
   type Fixture,
 } from '../../sigin/test_support/sign_in_fixture';
-import { NEW_PASSWORD_RULES } from '../password_rules';
+import { NEW_PASSWORD_RULES } from './password_rules';
 import { PUSH_OFF_KEY, readPushOff } from '@/service/push_opt_out';
 import { CANCELLATION_TEXT, ProfileController } from './profile_controller';
 

@@ -2,7 +2,7 @@ import { CheckCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { BiBevell } from '@/commons/component/bi_bevell';
 import type { TimeSpanEntry } from '@/service/fns/time_span';
-import { sameEntry, type Selection, type StatusEntry } from '../selection';
+import { sameEntry, type Selection, type StatusEntry } from '../controller/selection';
 import './toggle_row.css';
 
 /** The strip's width: the period row is 800 px, the status row with its 19 entries 1600 px. */

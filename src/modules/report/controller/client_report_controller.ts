@@ -16,7 +16,7 @@ import {
   TRACKING_STATUS_LIST_FILTER,
   timeSpanChoices,
   type StatusEntry,
-} from '../selection';
+} from './selection';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

@@ -10,7 +10,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { generateThisMonthTimeSpan, type TimeSpanEntry } from '@/service/fns/time_span';
 import { logger, logText } from '@/service/logger';
-import { Selection, timeSpanChoices } from '../selection';
+import { Selection, timeSpanChoices } from './selection';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

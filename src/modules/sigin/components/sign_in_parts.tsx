@@ -8,8 +8,8 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { Colors } from '../../../commons/colors';
 import { textClass } from '../../../commons/theme';
 import { navigator } from '../../../core/navigator';
-import type { SignInController } from '../sign_in_controller';
-import type { TextFieldState } from '../text_field_state';
+import type { SignInController } from '../controller/sign_in_controller';
+import type { TextFieldState } from '../controller/text_field_state';
 import { observer } from 'mobx-react-lite';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
 

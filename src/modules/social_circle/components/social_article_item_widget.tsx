@@ -6,8 +6,8 @@ import {
   RED,
   WHITE,
   type ArticleCardProps,
-} from '@/modules/articles/component/article_item_widget';
-import { CharCountText, PillText } from '@/modules/articles/component/article_card_parts';
+} from '@/modules/articles/components/article_item_widget';
+import { CharCountText, PillText } from '@/modules/articles/components/article_card_parts';
 import { categoryLabel } from '@/modules/articles/model/article_view_model';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
 

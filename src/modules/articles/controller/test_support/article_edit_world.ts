@@ -7,7 +7,7 @@ import type { StandInLocationClient } from '@/platform/location/location_client'
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { writeRecord, type AppBlockKind } from '../../component/app_block_embeds';
+import { writeRecord, type AppBlockKind } from '../../components/app_block_embeds';
 import { ArticleEditController, type ArticleEditSheets } from '../article_edit_controller';
 
 export const CREATE = '/admin/universal/simple/relationship/form/data/update';

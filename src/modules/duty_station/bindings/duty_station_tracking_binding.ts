@@ -1,0 +1,17 @@
+import type { Binding, BindingRoute } from '@/core/navigator';
+import { find, type Scope } from '@/core/registry';
+import { AppProvider } from '@/service/app_provider';
+import { AppService } from '@/service/app_service';
+import { DutyStationTrackingController } from '../controller/duty_station_tracking_controller';
+
+/** The station page's controller, for the page's route entry; the note screen above finds it there. */
+export class DutyStationTrackingBinding implements Binding {
+  readonly controller = DutyStationTrackingController;
+
+  dependencies(scope: Scope, route: BindingRoute): void {
+    scope.lazyPut(
+      DutyStationTrackingController,
+      () => new DutyStationTrackingController(find(AppService), find(AppProvider), route.params),
+    );
+  }
+}
