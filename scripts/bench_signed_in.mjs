@@ -11,18 +11,30 @@ import { signedHeaders } from '../server/test_client.ts';
 
 export { pause } from './bench_page.mjs';
 
+/** A development value of `.env` (the build reads the same file). */
+function envValue(name) {
+  return readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${name}=`))
+    ?.slice(name.length + 1)
+    .trim();
+}
+
 /**
  * Seeds `scenario`, builds the app against it into `out`, signs `mobile` in and opens the app on its first
  * screen. `prepare(page)` runs before the first load (request routes and the like).
  */
 export async function openSignedInApp({ scenario, mobile, out, prepare = async () => {} }) {
-  const signText = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_SIGN_TEXT='))
-    ?.slice('VITE_SIGN_TEXT='.length)
-    .trim();
-  const standIn = await startStandIn({ scenario, signText });
-  buildE2e(out, { VITE_API_PORT: new URL(standIn.apiUrl).port, VITE_FILE_SERVER_PREFIX: standIn.fileUrl });
+  const signText = envValue('VITE_SIGN_TEXT');
+  const mqttPassword = envValue('VITE_MQTT_PASSWORD');
+  const standIn = await startStandIn({ scenario, signText, mqttPassword });
+  // The app talks to this stand-in's own broker, not to whatever listens on the usual port.
+  buildE2e(out, {
+    VITE_API_PORT: new URL(standIn.apiUrl).port,
+    VITE_FILE_SERVER_PREFIX: standIn.fileUrl,
+    VITE_MQTT_WS_URL: standIn.mqttWsUrl,
+    VITE_MQTT_PASSWORD: mqttPassword,
+  });
 
   const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
   const signIn = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {
