@@ -55,7 +55,8 @@ async function startChromium() {
       const ended = new Promise((r) => child.once('exit', r));
       child.kill();
       await ended;
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be writing the profile as they end.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
