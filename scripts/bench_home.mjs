@@ -21,12 +21,15 @@ if (REF && !existsSync(join(REF, 'index.html')))
   throw new Error(`no build in ${REF} (index.html is missing)`);
 const OUT = 'dist-bench-home';
 
+/** A staff home's first counts drawn: a tile's dot, a posting's badge, or a chart. */
+const STAFF_HOME_DATA =
+  '[data-testid="manage-home"] :is([data-testid="tile-dot"], .manage-home-badge, .chart-box canvas)';
 /** One seeded account per role, and what its home shows once its first data is in. */
 const ROLES = [
   { role: 'job seeker', mobile: '13800138001', usable: '.home-jobs [data-card]' },
-  { role: 'recruiter', mobile: '13800138002', usable: '[data-testid="manage-home"] .chart-box canvas' },
-  { role: 'salesman', mobile: '13800138003', usable: '[data-testid="manage-home"] .chart-box canvas' },
-  { role: 'manager', mobile: '13800138004', usable: '[data-testid="manage-home"] .chart-box canvas' },
+  { role: 'recruiter', mobile: '13800138002', usable: STAFF_HOME_DATA },
+  { role: 'salesman', mobile: '13800138003', usable: STAFF_HOME_DATA },
+  { role: 'manager', mobile: '13800138004', usable: STAFF_HOME_DATA },
 ];
 
 const world = await startBenchWorld({ scenario: undefined, out: OUT });
@@ -74,7 +77,12 @@ async function launch(k, { mobile, usable }) {
       { auth: session, selector: usable },
     );
     await page.goto(`http://127.0.0.1:${servers[k].address().port}/`);
-    await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 90_000 });
+    await page
+      .waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 90_000 })
+      .catch(async (error) => {
+        await page.screenshot({ path: `${OUT}-${mobile}.png` });
+        throw new Error(`${mobile} on ${builds[k][0]}: no "${usable}" at ${page.url()} (${error.message})`);
+      });
     const { at, scripts } = await page.evaluate(() => ({
       at: window.__usableAt,
       scripts: performance

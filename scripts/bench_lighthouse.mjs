@@ -2,7 +2,8 @@
 // Chromium, against the production build (`npm run build`) and the empty antd-mobile page, each served with
 // its precompressed copies. Loads alternate (app, then the reference build if one is named, then the empty
 // page) and the medians are printed: performance score, FCP, LCP, TBT, and the bytes and requests of the
-// load up to the sign-in page. Asserts nothing.
+// load up to the sign-in page (Lighthouse watches a load until its network is quiet: with no session the
+// splash counts down and opens the sign-in page, whose face files come last). Asserts nothing.
 //   node scripts/bench_lighthouse.mjs [--runs N] [--ref DIR] [--no-build] [--requests]
 // --ref DIR: a production build of another commit (its `dist`, built with `npm run build`), measured in the
 // same run beside this one.
@@ -21,9 +22,6 @@ const REF = option('--ref') ? resolve(option('--ref')) : undefined;
 if (REF && !existsSync(join(REF, 'index.html')))
   throw new Error(`no build in ${REF} (index.html is missing)`);
 
-/** Which screen the sign-in page is: its element carries the screen's name. */
-const SIGN_IN_SCREEN = '[data-screen="MobilePasswordSigninScreen"]';
-
 /** A headless Chromium of its own profile, with its debugging port for Lighthouse. */
 async function startChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-chromium-'));
@@ -38,7 +36,8 @@ async function startChromium() {
       ...chromiumArgs,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A group of its own, so that its helper processes end with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const port = await new Promise((resolvePort, reject) => {
     let seen = '';
@@ -53,10 +52,14 @@ async function startChromium() {
     port,
     close: async () => {
       const ended = new Promise((r) => child.once('exit', r));
-      child.kill();
+      process.kill(-child.pid, 'SIGTERM');
       await ended;
-      // Its helper processes may still be writing the profile as they end.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      try {
+        // Its helper processes may still be writing the profile as they end.
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch {
+        // A leftover folder in the temporary directory harms no figure.
+      }
     },
   };
 }
