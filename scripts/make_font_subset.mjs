@@ -9,7 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signedOutCharacters } from './signed_out_texts.mjs';
+import { HINTER_REFERENCE, signedOutCharacters } from './signed_out_texts.mjs';
 
 const FACE = 'node_modules/@fontsource/noto-serif-sc';
 const OUT = 'src/fonts/signed_out';
@@ -42,14 +42,19 @@ let css =
   ' * sign-in. Declared after the full range files, so a character listed here is drawn from these. */\n';
 for (const weight of WEIGHTS) {
   for (const { file, covers } of rangeFiles(weight)) {
-    const mine = characters.filter(covers);
-    if (mine.length === 0) continue;
+    const drawn = characters.filter(covers);
+    if (drawn.length === 0) continue;
+    const mine = [...new Set([...drawn, ...HINTER_REFERENCE.filter(covers)])].sort((a, b) => a - b);
     const name = file.replace('-normal.woff2', '-signed-out.woff2');
     execFileSync('/usr/bin/python3', [
       '-m',
       'fontTools.subset',
       join(FACE, 'files', file),
       `--unicodes=${mine.map(hex).join(',')}`,
+      // The baseline table would go (this fonttools cannot cut it); the browser places underlines by it, and it
+      // names no glyphs, so it is kept whole.
+      '--drop-tables-=BASE',
+      '--no-subset-tables+=BASE',
       '--flavor=woff2',
       `--output-file=${join(OUT, name)}`,
     ]);
@@ -60,4 +65,5 @@ for (const weight of WEIGHTS) {
   }
 }
 writeFileSync(join(OUT, 'faces.css'), css);
+execFileSync('npx', ['prettier', '--write', join(OUT, 'faces.css')], { stdio: 'ignore' });
 for (const f of readdirSync(OUT)) console.log(`${String(statSync(join(OUT, f)).size).padStart(7)}  ${f}`);

@@ -24,3 +24,13 @@ export function signedOutCharacters(root = '.') {
         if (ch.codePointAt(0) >= 0x80 && !/\s/u.test(ch)) chars.add(ch);
   return chars;
 }
+
+/**
+ * The characters from which FreeType's autohinter (the browser's on Linux and Android) sets a file's alignment
+ * zones and stem widths for Chinese: a cut-down file that lacks those its range file has would draw the same
+ * outlines a pixel apart. So each small file keeps them; they are listed in its range as well.
+ */
+export const HINTER_REFERENCE = [
+  ...('他们你來們到和地对對就席我时時會来為能舰說说这這齊军同已愿既星是景民照现現理用置要軍那配里開雷露面顾' +
+    '个为人以個大有主些因它想意生當看着者自著裡过还进進過道還田囗'),
+].map((ch) => ch.codePointAt(0));

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain script module
-import { signedOutCharacters } from '../scripts/signed_out_texts.mjs';
+import { HINTER_REFERENCE, signedOutCharacters } from '../scripts/signed_out_texts.mjs';
 
 const FACES = 'src/fonts/signed_out';
 const FULL = 'node_modules/@fontsource/noto-serif-sc';
@@ -118,7 +118,7 @@ describe('the serif face of the screens before sign-in', () => {
     expect(missing.join('')).toBe('');
   });
 
-  it('draws each character it claims, from the same range file of the full face', () => {
+  it('draws each character it claims from the range file of the full face, with what the hinter measures', () => {
     expect(small.length).toBeGreaterThan(0);
     for (const face of small) {
       const mapped = mappedCodePoints(readFileSync(join(FACES, face.file)));
@@ -128,6 +128,9 @@ describe('the serif face of the screens before sign-in', () => {
       expect(source?.weight).toBe(face.weight);
       const sourceRange = new Set(source!.codePoints);
       expect(face.codePoints.every((cp) => sourceRange.has(cp))).toBe(true);
+      // Without the characters the autohinter measures, the same outlines would be drawn a pixel apart.
+      const reference = (HINTER_REFERENCE as number[]).filter((cp) => sourceRange.has(cp) && !mapped.has(cp));
+      expect(reference.map((cp) => String.fromCodePoint(cp)).join('')).toBe('');
     }
   });
 
