@@ -25,6 +25,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // The serif face's files stay files: inlined, its small ones would fill its style sheet with bytes
+      // fetched whether their characters are on screen or not.
+      assetsInlineLimit: (file: string) => (file.includes('noto-serif-sc') ? false : undefined),
       rollupOptions: input ? { input } : undefined,
     },
   };

@@ -1,8 +1,8 @@
 // The web build over a phone's mobile network: the production build (`npm run build`) and the empty
 // antd-mobile page, both from one server that serves a file's precompressed copy when the request accepts it,
 // loaded in turns under Chromium's network and CPU emulation (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s
-// up, CPU 4x). Prints the time to the first screen (the `first-screen` mark), first and largest contentful
-// paint, and the bytes fetched before the first screen and in the whole load, by kind. Asserts nothing.
+// up, CPU 4x). Prints first and largest contentful paint of both pages and their ratios, the app's own
+// `first-screen` mark on its own, and the bytes fetched before the first screen and in the whole load, by kind. Asserts nothing.
 //   node scripts/bench_network.mjs [--runs N]
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -133,13 +133,15 @@ async function main() {
     console.log(
       `\nphone network (150 ms round trip, 1.6 Mbit/s down, CPU 4x; median of ${RUNS}, the two pages loaded in turns)`,
     );
+    // Like with like: the browser's own paints of the app against the same paints of the empty page. The
+    // app's `first-screen` mark is its own clock (when the skeleton commits), so it stands apart, unrated.
     console.log(
-      `  first screen          app ${ms(app.mark)}   empty page ${ms(empty.mark)}   app / empty page's FCP ${(app.mark / empty.fcp).toFixed(2)} (aim: <= 1.5)`,
+      `  first contentful      app ${ms(app.fcp)}   empty page ${ms(empty.fcp)}   app / empty page ${(app.fcp / empty.fcp).toFixed(2)}`,
     );
-    console.log(`  first contentful      app ${ms(app.fcp)} (aim: <= 2500 ms)   empty page ${ms(empty.fcp)}`);
     console.log(
-      `  largest contentful    app ${ms(app.lcp)} (${app.lcpElement ?? '-'})   empty page ${ms(empty.lcp)} (${empty.lcpElement ?? '-'})`,
+      `  largest contentful    app ${ms(app.lcp)} (${app.lcpElement ?? '-'})   empty page ${ms(empty.lcp)} (${empty.lcpElement ?? '-'})   app / empty page ${(app.lcp / empty.lcp).toFixed(2)}`,
     );
+    console.log(`  app's first-screen mark ${ms(app.mark)} after the navigation began`);
     console.log(`  before first screen   app: ${kindLine(app.before)}`);
     console.log(`                        empty page: ${kindLine(empty.before)}`);
     console.log(`  first screen + ${WATCH_MS / 1000} s    app: ${kindLine(app.all)}`);

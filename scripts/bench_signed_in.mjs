@@ -11,28 +11,62 @@ import { signedHeaders } from '../server/test_client.ts';
 
 export { pause } from './bench_page.mjs';
 
+/** A development value of `.env` (the build reads the same file). */
+function envValue(name) {
+  return readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${name}=`))
+    ?.slice(name.length + 1)
+    .trim();
+}
+
+/**
+ * Seeds `scenario` in an in-process stand-in and builds the app against it into `out`. `signIn(mobile)` signs a
+ * demo account in and gives the session the app stores; `backend` is what an end-to-end build of another
+ * commit is told at run time instead of its own addresses.
+ */
+export async function startBenchWorld({ scenario, out }) {
+  const signText = envValue('VITE_SIGN_TEXT');
+  const mqttPassword = envValue('VITE_MQTT_PASSWORD');
+  const standIn = await startStandIn({ scenario, signText, mqttPassword });
+  // The app talks to this stand-in's own broker, not to whatever listens on the usual port.
+  const backend = {
+    VITE_API_PORT: new URL(standIn.apiUrl).port,
+    VITE_FILE_SERVER_PREFIX: standIn.fileUrl,
+    VITE_MQTT_WS_URL: standIn.mqttWsUrl,
+  };
+  try {
+    buildE2e(out, { ...backend, VITE_MQTT_PASSWORD: mqttPassword });
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
+  const signIn = async (mobile) => {
+    const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
+    const reply = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {
+      method: 'POST',
+      headers: signedHeaders(signText),
+      body: JSON.stringify({ mobile, password, clientID: '', from: 'bench' }),
+    }).then((r) => r.json());
+    if (reply.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+    return JSON.parse(reply.result);
+  };
+  return { standIn, backend, signIn };
+}
+
 /**
  * Seeds `scenario`, builds the app against it into `out`, signs `mobile` in and opens the app on its first
  * screen. `prepare(page)` runs before the first load (request routes and the like).
  */
 export async function openSignedInApp({ scenario, mobile, out, prepare = async () => {} }) {
-  const signText = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_SIGN_TEXT='))
-    ?.slice('VITE_SIGN_TEXT='.length)
-    .trim();
-  const standIn = await startStandIn({ scenario, signText });
-  buildE2e(out, { VITE_API_PORT: new URL(standIn.apiUrl).port, VITE_FILE_SERVER_PREFIX: standIn.fileUrl });
-
-  const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
-  const signIn = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {
-    method: 'POST',
-    headers: signedHeaders(signText),
-    body: JSON.stringify({ mobile, password, clientID: '', from: 'bench' }),
-  });
-  const reply = await signIn.json();
-  if (reply.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
-  const session = JSON.parse(reply.result);
+  const { standIn, signIn } = await startBenchWorld({ scenario, out });
+  let session;
+  try {
+    session = await signIn(mobile);
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
 
   const server = await serveStatic(out);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
