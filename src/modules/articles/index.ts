@@ -1,0 +1,16 @@
+// What other features use of the articles: the article card and its parts, the rows of an article list
+// and the recommended strip. The article page's frame and controller are in `page_index.ts`: the page's
+// blocks show the homes' job tiles, and the home shows the strip.
+export { CharCountText, PillText } from './component/article_card_parts';
+export {
+  ARTICLE_ITEM_HEIGHT,
+  ArticleCard,
+  GREEN,
+  INDIGO,
+  RED,
+  WHITE,
+  type ArticleCardProps,
+} from './component/article_item_widget';
+export { RecommendedArticleStrip } from './component/recommended_article_strip';
+export { articlePage, articlesOf, idsOf } from './controller/article_rows';
+export { categoryLabel } from './model/article_view_model';
