@@ -84,25 +84,32 @@ const testHelpers = '[a-z_]+/(?:.*/)?test_support(?:/|$)';
 // Where one index would go round in a circle with its importers, or drag a heavy part into a light
 // importer, a feature splits off a narrower contract beside it: `<part>_index.ts` at its root.
 const narrowIndex = '[a-z_]+/[a-z_]+_index$';
-/** Deep paths into a feature or kit under `folder` other than `own` (and, for tests, its test helpers). */
-function deepInto(folder, names, own, { test, free = [] }) {
-  const skip = [own && `${own}(?:/|$)`, narrowIndex, ...free, test && testHelpers].filter(Boolean).join('|');
+/** Deep paths into a feature or kit under `folder` other than `own`: past its index, its narrower
+ * indexes and its test helpers. */
+function deepInto(folder, names, own, free = []) {
+  // Test helpers are refused to product code by the test-helper rule, not here.
+  const skip = [own && `${own}(?:/|$)`, narrowIndex, ...free, testHelpers].filter(Boolean).join('|');
   const guard = skip ? `(?!${skip})` : '';
   const others = names.filter((n) => n !== own).join('|');
   return [
     String.raw`^(?:@/|(?:\.\./)+|.*/src/)${folder}/${guard}[a-z_]+/`,
-    // A relative path that climbs out of its own folder into a sibling one: the sibling names are
-    // distinct from the other folders of src, so the name tells where the path lands.
+    // A relative path that climbs out of its own folder into a sibling one: no folder of src, nor any
+    // folder inside a feature or kit, is named like another feature or kit, so the name tells where the
+    // path lands.
     ...(own ? [String.raw`^(?:\.\./)+${guard}(?:${others})/`] : []),
   ];
 }
 const deepMessage = (what) =>
   `Import another ${what} through its index only (@/modules/<feature>, @/3rd/<kit>); its own files are its business.`;
-function deepRules({ feature, kit, test, shared }) {
+/** What a file may not import: another feature (any of it in the shared layers, none in a kit, which
+ * refuses the whole app) or kit past its index. */
+function deepRules({ feature, kit, shared }) {
   const featureRegex = shared
     ? [featureImport]
-    : deepInto('modules', features, feature, { test, free: [metaRecords] });
-  const kitRegex = deepInto('3rd', kits, kit, { test });
+    : kit
+      ? []
+      : deepInto('modules', features, feature, [metaRecords]);
+  const kitRegex = deepInto('3rd', kits, kit);
   const patterns = [
     ...featureRegex.map((regex) => ({ regex, message: shared ? featureMessage : deepMessage('feature') })),
     ...kitRegex.map((regex) => ({ regex, message: deepMessage('kit') })),
@@ -224,7 +231,7 @@ export default tseslint.config(
   // Kits import only React, the core and each other's index.
   ...kits.flatMap((kit) =>
     [true, false].map((test) => {
-      const { patterns, syntax } = deepRules({ kit, test, feature: null });
+      const { patterns, syntax } = deepRules({ kit });
       const message = `Kits under 3rd import only React, the core and each other${test ? '' : ', and no test helpers'}.`;
       return {
         files: [`src/3rd/${kit}/**`],
@@ -235,15 +242,11 @@ export default tseslint.config(
             {
               patterns: [
                 { group: test ? appPatterns : appPatterns.concat(testSupport), message },
-                ...patterns.filter((p) => !p.regex.includes('modules/')),
+                ...patterns,
               ],
             },
           ],
-          'no-restricted-syntax': [
-            'error',
-            lazyPackageImport,
-            ...syntax.filter((s) => !s.selector.includes('modules')),
-          ],
+          'no-restricted-syntax': ['error', lazyPackageImport, ...syntax],
         },
       };
     }),

@@ -6,7 +6,7 @@ import { setPlatformOverride } from '../../service/platform_tag';
 import { AppBinding } from './app_binding';
 import { LocationMapViewController } from '../controller/location_map_view_controller';
 import { NavMapPanelController } from '../controller/nav_map_panel_controller';
-import { NavMapViewController } from '@/modules/nearest_station';
+import { NavMapViewController } from '@/modules/nearest_station/map_index';
 import { MapViewController } from '@/modules/customer_tracking';
 import { AppProvider } from '../../service/app_provider';
 import { AppService, SIGN_IN_ROUTE } from '../../service/app_service';

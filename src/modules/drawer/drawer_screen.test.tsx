@@ -10,7 +10,7 @@ import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
 import { AppService } from '../../service/app_service';
 import { logger } from '../../service/logger';
 import { MqttService } from '../../service/mqtt_service';
-import { MainBinding, MainController } from '@/modules/main';
+import { MainBinding, MainController } from '@/modules/main/frame_index';
 import { MenuDrawerController } from './controller/menu_drawer_controller';
 import { DrawerScreen } from './drawer_screen';
 import { registerAppServices } from '../../service/test_support/test_services';

@@ -1,17 +1,3 @@
-// What other features use of the main frame: its controller and binding (the drawer acts on them), the
-// menu glyphs and opening the system's settings.
-export { MainBinding } from './bindings/main_binding';
-export {
-  ContactsGlyph,
-  DataUsageGlyph,
-  EngineeringGlyph,
-  FeedbackGlyph,
-  ForumGlyph,
-  InfoGlyph,
-  LogoutGlyph,
-  MinusGlyph,
-  PersonGlyph,
-  SwitchRightGlyph,
-} from './components/glyphs';
-export { MainController } from './controller/main_controller';
+// What other features use of the main frame: opening the system's settings. The frame's controller,
+// binding and menu glyphs, which the drawer uses, are in `frame_index.ts`: they bring the frame.
 export { openAppSettings } from './system_settings';

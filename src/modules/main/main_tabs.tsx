@@ -2,7 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { GetExtension } from '@/extension/get_extension';
 import { ContactsScreen } from '@/modules/contacts';
-import { ApplicantHomeScreen, ManageHomeScreen } from '@/modules/home';
+import { ApplicantHomeScreen, ManageHomeScreen } from '@/modules/home/tabs_index';
 import { ProfileScreen } from '@/modules/profile';
 import './main_tabs.css';
 

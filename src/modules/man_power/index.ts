@@ -1,5 +1,4 @@
-// What other features use of the applicants' pool: an applicant's tile, the search bar that asks the
-// server, and the recruiters' rows of a delivery.
+// What other features use of the applicants' pool: an applicant's tile and the search bar that asks the
+// server. The recruiters' rows of a delivery are in `delivery_index.ts`.
 export { ApplicantItemWidget } from './components/applicant_item_widget';
 export { BackendSearchBar } from './components/backend_search_bar';
-export { recruiterItemsOf } from './delivery/man_power_delivery_controller';

@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
-import { StationChildFrame, WorkStationContactForm, WorkStationNoteForm } from '@/modules/duty_station';
+import {
+  StationChildFrame,
+  WorkStationContactForm,
+  WorkStationNoteForm,
+} from '@/modules/duty_station/parts_index';
 import { FullJobDetailsController } from './controller/full_job_details_controller';
 
 /** "/nearest/work/station/contact/edit/...": the contact person of the job page's station; a second after

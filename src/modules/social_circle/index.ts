@@ -1,5 +1,4 @@
-// What other features use of the social circle: its articles tab, an article's tile and the article
-// page's controller.
+// What other features use of the social circle: its articles tab and an article's tile. The article
+// page's controller is in `page_index.ts`.
 export { SocialArticleItemWidget } from './components/social_article_item_widget';
-export { SocialCircleArticleViewController } from './controller/social_circle_article_view_controller';
 export { SocialCircleArticlesTab } from './social_circle_articles_screen';

@@ -20,8 +20,8 @@ import {
   DutyStationManageBinding,
   DutyStationManageController,
   DutyStationManageView,
-} from '@/modules/duty_station';
-import { RecruiterNearestStationListScreen } from '@/modules/nearest_station';
+} from '@/modules/duty_station/manage_index';
+import { RecruiterNearestStationListScreen } from '@/modules/nearest_station/list_index';
 import { Routes } from '@/routes/route_catalogue';
 import { fileUrl } from '@/service/fns/file_url';
 import { placeFromPoi, type ChatSheets, type JobPick } from '../controller/chat_box_controller';

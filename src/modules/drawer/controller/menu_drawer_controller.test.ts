@@ -10,7 +10,7 @@ import { AppService, SIGN_IN_ROUTE } from '../../../service/app_service';
 import { MqttService } from '../../../service/mqtt_service';
 import { setPlatformOverride } from '../../../service/platform_tag';
 import { startKit, type Kit } from '../../../service/test_support/test_kit';
-import { MainBinding, MainController } from '@/modules/main';
+import { MainBinding, MainController } from '@/modules/main/frame_index';
 import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
 import { MenuDrawerBinding } from '../menu_drawer_binding';
 import { registerAppServices } from '../../../service/test_support/test_services';
