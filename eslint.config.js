@@ -92,7 +92,7 @@ function deepInto(folder, names, own, free = []) {
   const guard = skip ? `(?!${skip})` : '';
   const others = names.filter((n) => n !== own).join('|');
   return [
-    String.raw`^(?:@/|(?:\.\./)+|.*/src/)${folder}/${guard}[a-z_]+/`,
+    String.raw`^(?:@/|\./|(?:\.\./)+|.*/src/)${folder}/${guard}[a-z_]+/`,
     // A relative path that climbs out of its own folder into a sibling one: no folder of src, nor any
     // folder inside a feature or kit, is named like another feature or kit, so the name tells where the
     // path lands.

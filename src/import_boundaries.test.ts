@@ -132,6 +132,7 @@ describe('features and kits meet through their index', () => {
       IMPORTS,
     ],
     ['src/platform/x.test.ts', "import { x } from '@/modules/bill/excel/x';", IMPORTS],
+    ['src/app_daemon.ts', "import { x } from './modules/chat/controller/x';", IMPORTS],
     ['src/service/x.test.ts', "import { x } from '../modules/chat/controller/x';", IMPORTS],
     ['src/commons/x/x.test.ts', "const m = () => import('@/modules/home/controller/x');", SYNTAX],
     // A product file takes no test helper, not even another feature's.
