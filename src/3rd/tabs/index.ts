@@ -1,6 +1,7 @@
 // One of the project's own kits in src/3rd: written for this app, not a third-party package.
 // The tab kit: a tab controller, the linked tab strip with its underline, the linked tab and page views and
-// the carousel page dots, and the curves, frames, colours and drag recognizer they move with.
+// the carousel page dots. Their motion (curves, frames, colours, the drag recognizer) is in
+// `motion_index.ts` too, for what moves like them without their views and styles.
 
 export {
   TabController,
@@ -17,7 +18,4 @@ export { LinkedPageView, type KeyedPage } from './linked_page_view';
 export { CarouselIndicator, type CarouselIndicatorProps } from './carousel_indicator';
 export type { LabelStyle, FontSize } from './label_style';
 export type { DirectionalInsets } from './geometry';
-export { cubicBezier, ease, easeOutCubic, fastOutSlowIn, linear, type Curve } from './curves';
-export { parseColor, type Rgba } from './color';
-export { attachDragRecognizer, type DragCallbacks } from './drag_recognizer';
-export { animateValue, clockFrames, runFrames, setFrameSource, type FrameSource } from './frames';
+export { cubicBezier, ease, fastOutSlowIn, linear, type Curve } from './curves';

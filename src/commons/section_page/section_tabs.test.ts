@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFrameSource, clockFrames } from '@/3rd/tabs';
+import { setFrameSource, clockFrames } from '@/3rd/tabs/motion_index';
 import { FakeClock, setClock } from '@/core/clock';
 import { SectionTabs } from './section_tabs';
 

@@ -1,6 +1,7 @@
 // What other features use of the articles: the article card and its parts, the rows of an article list
-// and the recommended strip. The article page's frame and controller are in `page_index.ts`: the page's
-// blocks show the homes' job tiles, and the home shows the strip.
+// and the recommended strip. The article page is apart, so that the home's strip brings none of it: its
+// frame in `page_index.ts` (its blocks show the homes' job tiles) and its controller in
+// `page_controller_index.ts`.
 export { CharCountText, PillText } from './component/article_card_parts';
 export {
   ARTICLE_ITEM_HEIGHT,

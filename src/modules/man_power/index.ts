@@ -1,4 +1,5 @@
-// What other features use of the applicants' pool: an applicant's tile and the search bar that asks the
-// server. The recruiters' rows of a delivery are in `delivery_index.ts`.
+// What other features use of the applicants' pool: an applicant's tile and the recruiters' rows of a
+// delivery (the staff's home). The search bar that asks the server is in `search_index.ts`, so that a
+// list with the bar brings no tile.
 export { ApplicantItemWidget } from './components/applicant_item_widget';
-export { BackendSearchBar } from './components/backend_search_bar';
+export { recruiterItemsOf } from './delivery/man_power_delivery_controller';

@@ -15,7 +15,7 @@ import { SectionCarousel, SectionPage, SpeedDial, type SpeedDialEntry } from '@/
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { CommentsSection, JobDetailsSection, PositionSection } from '@/modules/applicant_job_view';
-import { ownNote } from '@/modules/duty_station';
+import { ownNote } from '@/modules/duty_station/tracking_index';
 import { StationContactLines, WorkStationNoteTile } from '@/modules/duty_station/parts_index';
 import { idText } from '@/models/duty_station';
 import { logger } from '@/service/logger';

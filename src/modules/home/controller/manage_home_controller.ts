@@ -11,7 +11,7 @@ import { userTypeFromCode } from '@/enums/user_type';
 import { Applicant } from '@/models/applicant';
 import { readListAnswer } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
-import { recruiterItemsOf } from '@/modules/man_power/delivery_index';
+import { recruiterItemsOf } from '@/modules/man_power';
 import {
   DEFAULT_STATUS,
   Selection,

@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
 import { articlesOf } from '@/modules/articles';
-import { ArticlePageController } from '@/modules/articles/page_index';
+import { ArticlePageController } from '@/modules/articles/page_controller_index';
 import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
