@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // Import boundaries: the core and the self-contained kits know nothing of the app;
 // the stand-in back end shares only the plain wire types with the app.
@@ -59,31 +60,87 @@ const lazyPackageImport = {
 // features' long-lived controllers.
 const featureImport = String.raw`^(?:@/|(?:\.\./)+|.*/src/)modules(?:$|/(?!meta/(?:model|enum|state)(?:/|$)))`;
 const sharedLayers = ['src/commons/**', 'src/service/**'];
-const compositionRoot = 'src/commons/bindings/app_binding.ts';
+// The composition root builds the app from the features' pages and bindings: it may reach anywhere.
+const compositionRoot = [
+  'src/routes/**',
+  'src/main.tsx',
+  'src/app.tsx',
+  'src/commons/bindings/app_binding.ts',
+];
 const featureMessage =
   'Shared layers import no feature (beyond the meta records): hand the feature in from the app binding.';
-const selectorRegex = featureImport.replaceAll('/', '\\/');
-const featureImportSyntax = [
-  `ImportExpression[source.value=/${selectorRegex}/]`,
-  `ImportExpression[source.quasis.0.value.cooked=/${selectorRegex}/]`,
-  `TSImportType[source.value=/${selectorRegex}/]`,
-].map((selector) => ({ selector, message: featureMessage }));
 
-function restrictShared(extraPatterns) {
+// Features meet through their index (`@/modules/<feature>`), kits through theirs (`@/3rd/<kit>`); a
+// feature's or kit's own files are free, and so are the meta records. Tests may use another feature's
+// test helpers (`test_support/`), which are its contract for tests.
+const dirs = (folder) =>
+  readdirSync(new URL(folder, import.meta.url), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+const features = dirs('./src/modules/');
+const kits = dirs('./src/3rd/');
+const metaRecords = 'meta/(?:model|enum|state)(?:/|$)';
+const testHelpers = '[a-z_]+/(?:.*/)?test_support(?:/|$)';
+// Where one index would go round in a circle with its importers, or drag a heavy part into a light
+// importer, a feature splits off a narrower contract beside it: `<part>_index.ts` at its root.
+const narrowIndex = '[a-z_]+/[a-z_]+_index$';
+/** Deep paths into a feature or kit under `folder` other than `own`: past its index, its narrower
+ * indexes and its test helpers. */
+function deepInto(folder, names, own, free = []) {
+  // Test helpers are refused to product code by the test-helper rule, not here.
+  const skip = [own && `${own}(?:/|$)`, narrowIndex, ...free, testHelpers].filter(Boolean).join('|');
+  const guard = skip ? `(?!${skip})` : '';
+  const others = names.filter((n) => n !== own).join('|');
+  return [
+    String.raw`^(?:@/|\./|(?:\.\./)+|.*/src/)${folder}/${guard}[a-z_]+/`,
+    // A relative path that climbs out of its own folder into a sibling one: no folder of src, nor any
+    // folder inside a feature or kit, is named like another feature or kit, so the name tells where the
+    // path lands.
+    ...(own ? [String.raw`^(?:\.\./)+${guard}(?:${others})/`] : []),
+  ];
+}
+const deepMessage = (what) =>
+  `Import another ${what} through its index only (@/modules/<feature>, @/3rd/<kit>); its own files are its business.`;
+/** What a file may not import: another feature (any of it in the shared layers, none in a kit, which
+ * refuses the whole app) or kit past its index. */
+function deepRules({ feature, kit, shared }) {
+  const featureRegex = shared
+    ? [featureImport]
+    : kit
+      ? []
+      : deepInto('modules', features, feature, [metaRecords]);
+  const kitRegex = deepInto('3rd', kits, kit);
+  const patterns = [
+    ...featureRegex.map((regex) => ({ regex, message: shared ? featureMessage : deepMessage('feature') })),
+    ...kitRegex.map((regex) => ({ regex, message: deepMessage('kit') })),
+  ];
+  const syntax = [...featureRegex.map((r) => [r, shared ? featureMessage : deepMessage('feature')])]
+    .concat(kitRegex.map((r) => [r, deepMessage('kit')]))
+    .flatMap(([regex, message]) => {
+      const r = regex.replaceAll('/', '\\/');
+      return [
+        `ImportExpression[source.value=/${r}/]`,
+        `ImportExpression[source.quasis.0.value.cooked=/${r}/]`,
+        `TSImportType[source.value=/${r}/]`,
+      ].map((selector) => ({ selector, message }));
+    });
+  return { patterns, syntax };
+}
+const testHelperGroup = { group: testSupport, message: 'Product code never imports test helpers.' };
+/** The complete import rules of a file: its boundary and, for product code, no test helpers. */
+function boundaryRules(where) {
+  const { patterns, syntax } = deepRules(where);
   return {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          { regex: featureImport, message: featureMessage },
-          ...(extraPatterns.length > 0
-            ? [{ group: extraPatterns, message: 'Product code never imports test helpers.' }]
-            : []),
-        ],
-      },
-    ],
-    'no-restricted-syntax': ['error', lazyPackageImport, ...featureImportSyntax],
+    'no-restricted-imports': ['error', { patterns: where.test ? patterns : [...patterns, testHelperGroup] }],
+    'no-restricted-syntax': ['error', lazyPackageImport, ...syntax],
   };
+}
+/** A pair of blocks for the files `files`: the rules for tests, then (winning for them) for product code. */
+function boundaryBlocks(files, where, ignores = []) {
+  return [
+    { files, ignores, rules: boundaryRules({ ...where, test: true }) },
+    { files, ignores: [...ignores, ...testFiles], rules: boundaryRules({ ...where, test: false }) },
+  ];
 }
 
 export default tseslint.config(
@@ -132,21 +189,32 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   // Later blocks win for the files they match: each list below is complete for its files.
+  ...boundaryBlocks(['src/**'], {}),
+  ...features.flatMap((feature) => boundaryBlocks([`src/modules/${feature}/**`], { feature })),
+  // The shared layers import no feature; their tests go through the features' indexes.
+  ...boundaryBlocks(sharedLayers, {}),
   {
-    files: ['src/**'],
+    files: sharedLayers,
+    ignores: testFiles.filter((f) => f !== '**/test_support/**'),
+    rules: boundaryRules({ shared: true, test: true }),
+  },
+  {
+    files: sharedLayers,
     ignores: testFiles,
-    rules: restrict(testSupport, 'Product code never imports test helpers.'),
+    rules: boundaryRules({ shared: true, test: false }),
   },
-  // Tests may import features; the shared layers' test helpers may not.
+  // The composition root is free; its product code still imports no test helpers.
   {
-    files: sharedLayers,
-    ignores: [compositionRoot, ...testFiles.filter((f) => f !== '**/test_support/**')],
-    rules: restrictShared([]),
+    files: compositionRoot,
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': ['error', lazyPackageImport] },
   },
   {
-    files: sharedLayers,
-    ignores: [compositionRoot, ...testFiles],
-    rules: restrictShared(testSupport),
+    files: compositionRoot,
+    ignores: testFiles,
+    rules: {
+      ...restrict(testSupport, 'Product code never imports test helpers.'),
+      'no-restricted-syntax': ['error', lazyPackageImport],
+    },
   },
   {
     files: ['src/core/**'],
@@ -160,18 +228,29 @@ export default tseslint.config(
       'The core imports nothing of the app or of tests.',
     ),
   },
-  {
-    files: ['src/3rd/**'],
-    rules: restrict(appPatterns, 'Kits under 3rd import only React, the core and each other.'),
-  },
-  {
-    files: ['src/3rd/**'],
-    ignores: testFiles,
-    rules: restrict(
-      appPatterns.concat(testSupport),
-      'Kits under 3rd import only React, the core and each other, and no test helpers.',
-    ),
-  },
+  // Kits import only React, the core and each other's index.
+  ...kits.flatMap((kit) =>
+    [true, false].map((test) => {
+      const { patterns, syntax } = deepRules({ kit });
+      const message = `Kits under 3rd import only React, the core and each other${test ? '' : ', and no test helpers'}.`;
+      return {
+        files: [`src/3rd/${kit}/**`],
+        ignores: test ? [] : testFiles,
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: [
+                { group: test ? appPatterns : appPatterns.concat(testSupport), message },
+                ...patterns,
+              ],
+            },
+          ],
+          'no-restricted-syntax': ['error', lazyPackageImport, ...syntax],
+        },
+      };
+    }),
+  ),
   {
     files: ['server/**'],
     rules: restrict(

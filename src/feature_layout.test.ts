@@ -46,6 +46,8 @@ const RECORDS = { meta: ['enum', 'model', 'state'] } as const;
 const SCREEN = /_screens?\.(tsx|css)$/;
 const BINDING = /_bindings?\.ts$/;
 const CONTROLLER = /_controllers?\.tsx?$/;
+/** A narrower index beside index.ts, for importers that need one light part of the feature. */
+const NARROW_INDEX = /^[a-z]+(_[a-z]+)*_index\.ts$/;
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.split('/').includes('test_support');
 
 /** What breaks the layout among `files` (paths inside the feature folder), one line each. */
@@ -74,7 +76,8 @@ function layoutFaults(feature: string, files: readonly string[]): string[] {
     const top = parts.length > 1 ? parts[0]! : null;
     if (top === 'test_support') return [];
     if (top === null) {
-      if (rootFiles.has(name) || SCREEN.test(name) || /\.test\.tsx$/.test(name)) return [];
+      if (rootFiles.has(name) || NARROW_INDEX.test(name) || SCREEN.test(name) || /\.test\.tsx$/.test(name))
+        return [];
       return [at(path, 'only screens, routes.ts, pages.ts and index.ts at the root')];
     }
     if (!folders.has(top)) return [at(path, `in ${top}/, not one of ${[...folders].join(', ')}`)];
@@ -132,6 +135,7 @@ describe('the feature layout', () => {
         'routes.ts',
         'pages.ts',
         'index.ts',
+        'parts_index.ts',
         'x_screen.tsx',
         'x_screen.css',
         'x_screen.test.tsx',

@@ -99,11 +99,91 @@ describe('shared layers import no feature', () => {
     ['src/service/test_support/test_kit.ts', "import { vi } from 'vitest';"],
     ['src/commons/bindings/app_binding.ts', "import { x } from '../../modules/home/controller/x';"],
     ['src/commons/bindings/app_binding.ts', "const m = () => import('@/modules/home/x');"],
-    ['src/commons/component/nav_map_view.test.tsx', "import { x } from '@/modules/nearest_station/x';"],
-    ['src/service/app_service.test.ts', "const m = () => import('../modules/home/x');"],
-    ['src/modules/home/home_screen.tsx', "import { x } from '@/modules/job_category/x';"],
+    ['src/commons/component/nav_map_view.test.tsx', "import { x } from '@/modules/nearest_station';"],
+    ['src/service/app_service.test.ts', "const m = () => import('../modules/home');"],
+    ['src/modules/home/home_screen.tsx', "import { x } from '@/modules/job_category';"],
     ['src/routes/page_loaders.ts', "const m = () => import('@/modules/home/pages');"],
     ['src/service/app_service.ts', "import { x } from '@/commons/modules_table';"],
+  ])('%s may import: %s', async (path, source) => {
+    expect(await refusals(path, source)).toEqual([]);
+  });
+});
+
+describe('features and kits meet through their index', () => {
+  const IMPORTS = 'no-restricted-imports';
+  const SYNTAX = 'no-restricted-syntax';
+
+  it.each([
+    ['src/modules/home/home_screen.tsx', "import { x } from '@/modules/job_category/model/x';", IMPORTS],
+    ['src/modules/home/controller/x.ts', "import { x } from '../../job_category/model/x';", IMPORTS],
+    ['src/modules/home/x.ts', "import { x } from '../job_category/x';", IMPORTS],
+    ['src/modules/home/controller/x.ts', "import { x } from '../../../modules/chat/x';", IMPORTS],
+    ['src/modules/home/x.ts', "import { x } from '/work/app/src/modules/chat/x';", IMPORTS],
+    ['src/modules/home/x.ts', "export { x } from '@/modules/chat/controller/x';", IMPORTS],
+    ['src/modules/home/x.ts', "export * from '../chat/controller/x';", IMPORTS],
+    ['src/modules/home/x.ts', "const m = () => import('@/modules/nearest_station/open_x');", SYNTAX],
+    ['src/modules/home/x.ts', 'const m = () => import(`../nearest_station/open_x`);', SYNTAX],
+    ['src/modules/home/x.ts', "type M = typeof import('@/modules/chat/x');", SYNTAX],
+    ['src/modules/home/x.test.ts', "import { x } from '@/modules/chat/controller/x';", IMPORTS],
+    ['src/applicant_tracking_widgets/x.ts', "import { x } from '@/modules/applicant_status/x';", IMPORTS],
+    [
+      'src/applicant_tracking_widgets/x.test.ts',
+      "import { x } from '../modules/applicant_tracking/x';",
+      IMPORTS,
+    ],
+    ['src/platform/x.test.ts', "import { x } from '@/modules/bill/excel/x';", IMPORTS],
+    ['src/app_daemon.ts', "import { x } from './modules/chat/controller/x';", IMPORTS],
+    ['src/service/x.test.ts', "import { x } from '../modules/chat/controller/x';", IMPORTS],
+    ['src/commons/x/x.test.ts', "const m = () => import('@/modules/home/controller/x');", SYNTAX],
+    // A product file takes no test helper, not even another feature's.
+    ['src/modules/home/x.ts', "import { x } from '@/modules/sigin/test_support/x';", IMPORTS],
+    // Kits, from outside and from each other.
+    ['src/commons/x/x.ts', "import { x } from '@/3rd/tabs/frames';", IMPORTS],
+    ['src/modules/home/x.ts', "import type { X } from '@/3rd/tabs/tab_controller';", IMPORTS],
+    ['src/modules/home/x.ts', "const m = () => import('@/3rd/tabs/tab_controller');", SYNTAX],
+    ['src/service/x.tsx', "const m = () => import('@/3rd/zoom_view/src/zoom_view');", SYNTAX],
+    ['src/service/x.ts', "export { x } from '../3rd/editor/src/x';", IMPORTS],
+    ['src/commons/x/x.test.ts', "import { x } from '@/3rd/tabs/frames';", IMPORTS],
+    ['src/3rd/loading_indicator/x.ts', "import { x } from '@/3rd/tabs/frames';", IMPORTS],
+    ['src/3rd/loading_indicator/x.ts', "import { x } from '../tabs/frames';", IMPORTS],
+    ['src/3rd/editor_embeds/src/x.tsx', "const m = () => import('@/3rd/zoom_view/src/zoom_view');", SYNTAX],
+  ])('%s may not import: %s', async (path, source, rule) => {
+    expect(await refusals(path, source)).toEqual([rule]);
+  });
+
+  it.each([
+    // A feature's own files, by either path.
+    ['src/modules/home/x.ts', "import { x } from './controller/x';"],
+    ['src/modules/home/controller/x.ts', "import { x } from '../components/x';"],
+    ['src/modules/home/controller/x.ts', "import { x } from '@/modules/home/components/x';"],
+    ['src/modules/home/x.ts', "const m = () => import('./controller/x');"],
+    // Another feature's index, or a narrower one beside it.
+    ['src/modules/home/x.ts', "import { x } from '@/modules/job_category';"],
+    ['src/modules/home/controller/x.ts', "import { x } from '../../chat';"],
+    ['src/modules/home/x.ts', "export { x } from '@/modules/chat';"],
+    ['src/modules/home/x.ts', "const m = () => import('@/modules/nearest_station');"],
+    ['src/modules/home/x.ts', "type M = typeof import('@/modules/chat');"],
+    ['src/modules/main/x.ts', "import { x } from '@/modules/home/tabs_index';"],
+    ['src/applicant_tracking_widgets/x.ts', "import { x } from '@/modules/applicant_status';"],
+    ['src/platform/x.test.ts', "import { x } from '@/modules/bill';"],
+    // The meta records are shared by every layer.
+    ['src/modules/home/x.ts', "import { x } from '@/modules/meta/model/meta_lib';"],
+    ['src/modules/home/x.ts', "import { x } from '../meta/state/app_state';"],
+    // A test may use another feature's test helpers.
+    ['src/modules/home/x.test.ts', "import { x } from '@/modules/sigin/test_support/x';"],
+    ['src/service/x.test.ts', "import { x } from '../modules/sigin/test_support/x';"],
+    // Kits through their index; a kit's own files are its own.
+    ['src/commons/x/x.ts', "import { x } from '@/3rd/tabs';"],
+    ['src/modules/home/x.ts', "const m = () => import('@/3rd/tabs');"],
+    ['src/3rd/loading_indicator/x.ts', "import { x } from '@/3rd/tabs';"],
+    ['src/3rd/tabs/x.ts', "import { x } from './frames';"],
+    ['src/3rd/editor/src/x/y.ts', "import { x } from '../z/w';"],
+    // The composition root builds the app out of the features' parts.
+    ['src/routes/page_loaders.ts', "const m = () => import('@/modules/home/pages');"],
+    ['src/routes/app_pages.ts', "import { x } from '@/modules/home/controller/x';"],
+    ['src/main.tsx', "import { x } from '@/modules/splash/controller/x';"],
+    ['src/app.tsx', "const m = () => import('@/3rd/tabs/frames');"],
+    ['src/commons/bindings/app_binding.ts', "import { x } from '@/modules/home/controller/x';"],
   ])('%s may import: %s', async (path, source) => {
     expect(await refusals(path, source)).toEqual([]);
   });

@@ -8,9 +8,8 @@ import { statusFacts } from '@/constants/status_catalogue';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
-import { offerPendingChange } from '@/modules/applicant_status/controller/pending_change';
-import { StatusSheetContent } from '@/modules/applicant_status/components/status_sheet';
-import { quickSheetProps } from '@/modules/applicant_status/components/tracking_sheet_props';
+import { offerPendingChange } from '@/modules/applicant_status';
+import { StatusSheetContent, quickSheetProps } from '@/modules/applicant_status/sheets_index';
 import { StatusSheetPage } from './status_sheet_frame';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 

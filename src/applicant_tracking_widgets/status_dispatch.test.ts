@@ -7,8 +7,8 @@ import { signedIn } from '../service/test_support/signed_in';
 import { startKit, type Kit } from '../service/test_support/test_kit';
 import { updateApplicantTrackingStatus, writeDirectStatus } from './status_dispatch';
 import { statusSheetState } from './tracking_sheet_host';
-import { dropPendingChange } from '../modules/applicant_status/controller/pending_change';
-import { ApplicantTrackingController } from '../modules/applicant_tracking/controller/applicant_tracking_controller';
+import { dropPendingChange } from '@/modules/applicant_status';
+import { ApplicantTrackingController } from '@/modules/applicant_tracking';
 import { trackingPageOf } from './test_support/sheet_host';
 
 let kit: Kit;

@@ -18,7 +18,7 @@ import { textClass } from '@/commons/theme';
 import { STATUS_ROWS, statusFacts, type QuickIcon } from '@/constants/status_catalogue';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { offerPendingChange } from '@/modules/applicant_status/controller/pending_change';
+import { offerPendingChange } from '@/modules/applicant_status';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet, type QuickSheetSource } from './quick_status_sheet';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';

@@ -3,7 +3,7 @@ import type { FormKey } from '@/commons/forms/form_store';
 import type { Triple } from '@/constants/constants';
 import type { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
-import type { PendingSlot } from '@/modules/applicant_status/controller/pending_change';
+import type { PendingSlot } from '@/modules/applicant_status';
 import type { AppService } from '@/service/app_service';
 import type { DropdownSearchesProps } from './tracking_pickers';
 

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { keptPendingChange, PendingSlot } from '@/modules/applicant_status/controller/pending_change';
+import { keptPendingChange, PendingSlot } from '@/modules/applicant_status';
 
 /**
  * What the status chooser and the status sheets read and change of the tracking page's controller

@@ -17,7 +17,7 @@ import {
 } from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
-import { ConversationListController } from '../modules/chat/controller/conversation_list_controller';
+import { ConversationListController } from '@/modules/chat';
 
 let kit: Kit;
 let app: AppService;

@@ -1,27 +1,212 @@
 // One of the project's own kits in src/3rd: written for this app, not a third-party package.
 // The rich-text editor kit.
-export * from './src/document_engine';
-export * from './src/utils/diff';
-export * from './src/widgets/controller';
-export * from './src/utils/color';
-export * from './src/widgets/default_styles';
-export * from './src/widgets/editor_services';
-export * from './src/widgets/embeds';
-export * from './src/widgets/geometry';
-export * from './src/widgets/line_styles';
-export * from './src/widgets/rich_editor_view';
-export * from './src/widgets/rich_single_child_scroll_view';
-export * from './src/widgets/input_proxy';
-export * from './src/widgets/keyboard_listener';
-export * from './src/widgets/raw_editor/raw_editor_state';
-export * from './src/widgets/raw_editor/tap_gesture_detector';
-export * from './src/widgets/raw_editor/shortcuts';
-export * from './src/widgets/raw_editor/caret_keys';
-export * from './src/widgets/raw_editor/text_boundaries';
-export * from './src/widgets/rich_editor';
-export * from './src/widgets/link';
-export * from './src/widgets/link_menu';
-export * from './src/widgets/raw_editor/editor_keys';
-export * from './src/widgets/text_selection/selection_overlay';
-export * from './src/widgets/toolbar/search_dialog';
-export * from './src/translations/toolbar_i18n';
+export {
+  AlignAttribute,
+  ArgumentError,
+  Attribute,
+  type AttributeMap,
+  attributeMapsEqual,
+  attributeRegistry,
+  AttributeScope,
+  AutoFormatMultipleLinksRule,
+  BackgroundAttribute,
+  Block,
+  BlockEmbed,
+  BlockQuoteAttribute,
+  BoldAttribute,
+  type ChangeListener,
+  ChangeSource,
+  ChangeStream,
+  childAtOffset,
+  ChildQuery,
+  CodeBlockAttribute,
+  ColorAttribute,
+  ConcurrentModificationError,
+  Container,
+  CustomBlockEmbed,
+  Delta,
+  DeltaIterator,
+  DirectionAttribute,
+  DocChange,
+  Document,
+  DocumentBookmark,
+  type DocumentOptions,
+  DragTextSelection,
+  Embed,
+  Embeddable,
+  embeddableFromValue,
+  END_OF_DELTA,
+  FontAttribute,
+  HeaderAttribute,
+  HeightAttribute,
+  History,
+  HistoryStack,
+  type HistoryTarget,
+  IndentAttribute,
+  InlineCodeAttribute,
+  type InsertData,
+  insertIntoContainer,
+  ItalicAttribute,
+  Leaf,
+  Line,
+  LinkAttribute,
+  ListAttribute,
+  Node,
+  objectReplacementCharacter,
+  Operation,
+  type OperationKey,
+  PlaceholderAttribute,
+  type RecordedChange,
+  Root,
+  Rules,
+  RuleType,
+  ScriptAttribute,
+  SizeAttribute,
+  SmallAttribute,
+  StrikeThroughAttribute,
+  Style,
+  StyleAttribute,
+  Text,
+  TextAffinity,
+  TextSelection,
+  TokenAttribute,
+  UnderlineAttribute,
+  UnknownEmbeddable,
+  videoNewlineTransform,
+  WidthAttribute,
+} from './src/document_engine';
+export { Diff, getDiff, getPositionDelta } from './src/utils/diff';
+export {
+  type EditingValue,
+  getEmbedNode,
+  type Listener,
+  RichController,
+  type RichControllerOptions,
+  type TextClipboard,
+} from './src/widgets/controller';
+export {
+  cssColor,
+  getFontSize,
+  parseColor,
+  parseFontSize,
+  parseKeyValuePairs,
+  reportBadValue,
+  type SizeName,
+  stringToColor,
+  withOpacity,
+} from './src/utils/color';
+export {
+  type BlockDecoration,
+  type DefaultStyles,
+  defaultStylesFor,
+  type DefaultTextBlockStyle,
+  defaultTheme,
+  type EditorPlatform,
+  type EditorTheme,
+  type InlineCodeStyle,
+  inlineCodeStyleFor,
+  mergeStyles,
+  mergeTextStyle,
+  type Spacing,
+  type TextStyle,
+} from './src/widgets/default_styles';
+export { type EditorServices, type PickedFile } from './src/widgets/editor_services';
+export {
+  buildEmbed,
+  decodedEmbed,
+  type EmbedBuilder,
+  UnsupportedEmbed,
+  unsupportedEmbedText,
+} from './src/widgets/embeds';
+export {
+  type CaretRect,
+  domPoint,
+  EditorGeometry,
+  LineRegistry,
+  nextLine,
+  offsetToRevealCursor,
+  previousLine,
+  type SelectionPoint,
+  type TextRange,
+} from './src/widgets/geometry';
+export {
+  blockDecoration,
+  blockIndentWidth,
+  blockTextStyle,
+  headerLevel,
+  indentLevel,
+  inlineTextStyle,
+  isLinkLeaf,
+  lineSpacingInBlock,
+  lineTextStyle,
+  lineVerticalSpacing,
+  ListNumbering,
+  textAlign,
+  type TextAlign,
+  toLetters,
+  toRoman,
+} from './src/widgets/line_styles';
+export { RichEditorView, type RichEditorViewProps, textStyleCss } from './src/widgets/rich_editor_view';
+export {
+  type ContentRect,
+  maxScrollExtent,
+  offsetToReveal,
+  RichSingleChildScrollView,
+  type RichSingleChildScrollViewProps,
+  ViewportOffset,
+} from './src/widgets/rich_single_child_scroll_view';
+export { InputProxy } from './src/widgets/input_proxy';
+export { listenToPressedKeys, RichPressedKeys } from './src/widgets/keyboard_listener';
+export {
+  clipboardText,
+  copyWithBrowser,
+  type EditorClipboard,
+  type ImagePasteHook,
+  type LongPressPoint,
+  pastedText,
+  type PointerKind,
+  type PositionForOffset,
+  RawEditorState,
+  type RawEditorStateOptions,
+  stylesInCopiedText,
+  type TapDetails,
+  type TapPlatform,
+  type TapUpHook,
+  type VerticalRun,
+} from './src/widgets/raw_editor/raw_editor_state';
+export {
+  doubleTapMs,
+  doubleTapSlop,
+  dragThrottleMs,
+  type LongPressDetails,
+  longPressMs,
+  pressDeadlineMs,
+  type TapCallbacks,
+  TapGestureDetector,
+} from './src/widgets/raw_editor/tap_gesture_detector';
+export {
+  type EditorIntent,
+  runIntent,
+  shortcutIntent,
+  type ShortcutKey,
+} from './src/widgets/raw_editor/shortcuts';
+export { type CaretKey, handleCaretKey } from './src/widgets/raw_editor/caret_keys';
+export {
+  characterAfter,
+  characterBefore,
+  wordAfter,
+  wordBefore,
+} from './src/widgets/raw_editor/text_boundaries';
+export { RichEditor, type RichEditorProps } from './src/widgets/rich_editor';
+export { getLinkRange, type LinkActionPicker, LinkMenuAction } from './src/widgets/link';
+export { defaultLinkActionPickerDelegate, LinkMenu } from './src/widgets/link_menu';
+export { handleEditorKey } from './src/widgets/raw_editor/editor_keys';
+export {
+  handleBox,
+  handleTouchSize,
+  SelectionOverlay,
+  type SelectionOverlayProps,
+  touchBox,
+} from './src/widgets/text_selection/selection_overlay';
+export { openSearchDialog, SearchDialog, type SearchDialogProps } from './src/widgets/toolbar/search_dialog';
+export { appLocale, i18n } from './src/translations/toolbar_i18n';

@@ -31,24 +31,90 @@
 //     for `RichToolbar.basic({ embedButtons })`: image, video and (with a callback) camera. A callback gets
 //     the picked file and returns the address to store (the app uploads it), or nothing to insert nothing.
 //   Every dialog of the kit opens through the core's navigator.
-export * from './src/buttons/link_dialog';
-export * from './src/buttons/media_buttons';
-export * from './src/embeds/formula_embed';
-export * from './src/embeds/image_embed';
-export * from './src/embeds/image_resizer';
-export * from './src/embeds/image_source';
-export * from './src/embeds/image_tap_wrapper';
-export * from './src/embeds/video_embed';
-export * from './src/media_embeds';
-export * from './src/media_services';
-export * from './src/toolbar/arrow_indicated_button_list';
-export * from './src/toolbar/glyphs';
-export * from './src/toolbar/history_button';
-export * from './src/toolbar/rich_custom_button';
-export * from './src/toolbar/rich_font_family_button';
-export * from './src/toolbar/rich_font_size_button';
-export * from './src/toolbar/rich_icon_button';
-export * from './src/toolbar/rich_toolbar';
-export * from './src/toolbar/select_alignment_button';
-export * from './src/toolbar/sizes';
-export * from './src/toolbar/toggle_style_button';
+export { firstLink, LinkDialog, openLinkDialog } from './src/buttons/link_dialog';
+export {
+  CameraButton,
+  handleImageButtonTap,
+  handleMediaButtonTap,
+  handleVideoButtonTap,
+  ImageButton,
+  type MediaPickCallback,
+  MediaPickSetting,
+  type MediaSource,
+  selectMediaPickSetting,
+  VideoButton,
+} from './src/buttons/media_buttons';
+export { FormulaEmbedBuilder, formulaType, FormulaView } from './src/embeds/formula_embed';
+export {
+  brokenImageText,
+  ImageByUrl,
+  type ImageByUrlProps,
+  ImageEmbedBuilder,
+  resizeImageAtSelection,
+  saveFailedText,
+} from './src/embeds/image_embed';
+export { ImageResizer, type ImageResizerProps } from './src/embeds/image_resizer';
+export {
+  type Alignment,
+  appendFileExtensionToImageUrl,
+  type ConvertFileSrc,
+  getAlignment,
+  imageLayout,
+  type ImageLayout,
+  imageStyleKeys,
+  imageStyleString,
+  isImageBase64,
+  isWebAddress,
+  numberText,
+  replaceStyleString,
+  type ResolvedImage,
+  resolveImageSource,
+  standardizeImageUrl,
+} from './src/embeds/image_source';
+export { ImageTapWrapper, openZoomPage } from './src/embeds/image_tap_wrapper';
+export { isVideoSiteAddress, VideoEmbedBuilder, videoSource } from './src/embeds/video_embed';
+export { type MediaButtonsOptions, MediaEmbeds } from './src/media_embeds';
+export { isMobile, type MediaPlatform, type MediaServices } from './src/media_services';
+export { ArrowIndicatedButtonList } from './src/toolbar/arrow_indicated_button_list';
+export { type Glyph, glyphs } from './src/toolbar/glyphs';
+export { HistoryButton, type HistoryButtonProps } from './src/toolbar/history_button';
+export { type RichCustomButton } from './src/toolbar/rich_custom_button';
+export {
+  fontClearValue,
+  fontLabelOf,
+  RichFontFamilyButton,
+  type RichFontFamilyButtonProps,
+  selectFont,
+} from './src/toolbar/rich_font_family_button';
+export {
+  RichFontSizeButton,
+  type RichFontSizeButtonProps,
+  selectSize,
+  sizeClearValue,
+  sizeLabelOf,
+} from './src/toolbar/rich_font_size_button';
+export { RichIconButton, type RichIconButtonProps } from './src/toolbar/rich_icon_button';
+export {
+  type EmbedButtonBuilder,
+  RichToolbar,
+  type RichToolbarBasicOptions,
+  type RichToolbarProps,
+} from './src/toolbar/rich_toolbar';
+export {
+  SelectAlignmentButton,
+  type SelectAlignmentButtonProps,
+} from './src/toolbar/select_alignment_button';
+export {
+  menuButtonHeight,
+  menuCaptionSize,
+  squareSide,
+  toolbarHeight,
+  toolbarIconSize,
+} from './src/toolbar/sizes';
+export {
+  defaultToggleStyleButtonBuilder,
+  isToggled,
+  ToggleStyleButton,
+  type ToggleStyleButtonBuilder,
+  type ToggleStyleButtonProps,
+} from './src/toolbar/toggle_style_button';

@@ -1,4 +1,4 @@
-import { runFrames } from '@/3rd/tabs/frames';
+import { runFrames } from '@/3rd/tabs/motion_index';
 
 // The endless swing that drives a busy sign: 0 → 90 in 500 ms, back to 0 in the next 500 ms, without end.
 

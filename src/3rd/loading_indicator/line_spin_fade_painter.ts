@@ -1,4 +1,4 @@
-import { parseColor } from '@/3rd/tabs/color';
+import { parseColor } from '@/3rd/tabs/motion_index';
 
 // Eight dashes on a circle whose size and opacity pulse so that a bright spot runs round clockwise. The phase
 // is one angle shared by every indicator of the program: each paint adds how far the swing moved since the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
-import { clockFrames, setFrameSource } from '@/3rd/tabs/frames';
+import { clockFrames, setFrameSource } from '@/3rd/tabs/motion_index';
 import { startEngine, swingValue } from './infinite_progress';
 import { advanceAngle, dashColor, dashesFor, sharedAngle } from './line_spin_fade_painter';
 

@@ -1,6 +1,7 @@
 // One of the project's own kits in src/3rd: written for this app, not a third-party package.
 // The tab kit: a tab controller, the linked tab strip with its underline, the linked tab and page views and
-// the carousel page dots.
+// the carousel page dots. Their motion (curves, frames, colours, the drag recognizer) is in
+// `motion_index.ts` too, for what moves like them without their views and styles.
 
 export {
   TabController,

@@ -1,7 +1,7 @@
 // Test support: the tracking page's controller for an applicant of the stand-in, after the page's first
 // load, with the first client's stations and job postings in. Imported by tests only.
 
-import { ApplicantTrackingController } from '../../modules/applicant_tracking/controller/applicant_tracking_controller';
+import { ApplicantTrackingController } from '@/modules/applicant_tracking';
 import type { AppService } from '../../service/app_service';
 import type { Kit } from '../../service/test_support/test_kit';
 

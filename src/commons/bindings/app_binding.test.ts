@@ -6,15 +6,15 @@ import { setPlatformOverride } from '../../service/platform_tag';
 import { AppBinding } from './app_binding';
 import { LocationMapViewController } from '../controller/location_map_view_controller';
 import { NavMapPanelController } from '../controller/nav_map_panel_controller';
-import { NavMapViewController } from '../../modules/nearest_station/controller/nav_map_view_controller';
-import { MapViewController } from '../../modules/customer_tracking/controller/map_view_controller';
+import { NavMapViewController } from '@/modules/nearest_station/map_index';
+import { MapViewController } from '@/modules/customer_tracking';
 import { AppProvider } from '../../service/app_provider';
 import { AppService, SIGN_IN_ROUTE } from '../../service/app_service';
 import { LocService } from '../../service/loc_service';
 import { ApnsService } from '../../service/apns_service';
 import { PushMessageService } from '../../service/push_message_service';
 import { MqttService } from '../../service/mqtt_service';
-import { ApplicantHomeController } from '../../modules/home/controller/applicant_home_controller';
+import { ApplicantHomeController } from '@/modules/home';
 
 beforeEach(async () => {
   await openAppStore(memoryBackend());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
-import { clockFrames, setFrameSource } from '@/3rd/tabs/frames';
+import { clockFrames, setFrameSource } from '@/3rd/tabs/motion_index';
 import { HomeSliderMotion, releaseTarget, slideIndexOf } from './home_slider_motion';
 
 let time: FakeClock;

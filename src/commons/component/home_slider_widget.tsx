@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { attachDragRecognizer } from '@/3rd/tabs/drag_recognizer';
+import { attachDragRecognizer } from '@/3rd/tabs/motion_index';
 import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
 import { Colors, withOpacity } from '../colors';

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import { LocationMapViewController } from '@/commons/controller/location_map_view_controller';
-import { MapView } from '@/modules/customer_tracking/components/map_view';
-import { MapViewController } from '@/modules/customer_tracking/controller/map_view_controller';
+import { MapView, MapViewController } from '@/modules/customer_tracking';
 import { setMapSdk } from '@/platform/map/create_map_sdk';
 import {
   drawCalls,

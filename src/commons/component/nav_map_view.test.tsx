@@ -5,7 +5,7 @@ import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { NavMapPanelController } from '@/commons/controller/nav_map_panel_controller';
-import { NavMapViewController } from '@/modules/nearest_station/controller/nav_map_view_controller';
+import { NavMapViewController } from '@/modules/nearest_station/map_index';
 import { StandInLocationClient } from '@/platform/location/location_client';
 import { setMapSdk } from '@/platform/map/create_map_sdk';
 import {

@@ -3,7 +3,7 @@ import { FakeClock, setClock } from '@/core/clock';
 import { standardMapOptions } from '@/platform/map/map_options';
 import { StandInMap } from '@/platform/map/stand_in_map';
 import { drawCalls } from '@/platform/map/test_support/recording_map_sdk';
-import { MapViewController } from '@/modules/customer_tracking/controller/map_view_controller';
+import { MapViewController } from '@/modules/customer_tracking';
 import { LocationMapViewController } from './location_map_view_controller';
 import { MAP_HAND_OVER_MS } from './map_panel_controller';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { attachDragRecognizer } from '@/3rd/tabs/drag_recognizer';
+import { attachDragRecognizer } from '@/3rd/tabs/motion_index';
 import { Colors, withOpacity } from '@/commons/colors';
 import { HomeSliderMotion } from '@/commons/component/home_slider_motion';
 import { useBoxSize } from '@/commons/component/layout_hooks';

@@ -5,7 +5,7 @@ import { useController } from '@/core/route_context';
 import {
   UserOperationListBody,
   type UserOperationListRouteProps,
-} from '@/modules/applicant_user_operation_list/components/user_operation_list_body';
+} from '@/modules/applicant_user_operation_list';
 import {
   CompanyUserOperationListController,
   sameSpan,

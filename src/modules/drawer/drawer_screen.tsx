@@ -23,7 +23,7 @@ import {
   MinusGlyph,
   PersonGlyph,
   SwitchRightGlyph,
-} from '../main/components/glyphs';
+} from '@/modules/main/frame_index';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
 import { MenuDrawerBinding } from './bindings/menu_drawer_binding';
 import { LoadFailedWidget } from '../../commons/component/load_failed_widget';

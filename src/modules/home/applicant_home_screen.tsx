@@ -17,7 +17,7 @@ import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { RecommendedArticleStrip } from '@/modules/articles/components/recommended_article_strip';
+import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';

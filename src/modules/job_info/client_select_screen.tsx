@@ -5,7 +5,7 @@ import { GrowingList } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { ClientItemWidget } from '@/modules/customer/components/client_item_widget';
+import { ClientItemWidget } from '@/modules/customer';
 import { ClientSelectController, NO_CLIENT } from './controller/client_select_controller';
 import './client_select_screen.css';
 

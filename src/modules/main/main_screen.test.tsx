@@ -10,7 +10,7 @@ import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
 import { AppService } from '../../service/app_service';
 import { logger } from '../../service/logger';
 import { MqttService } from '../../service/mqtt_service';
-import { MenuDrawerController } from '../drawer/controller/menu_drawer_controller';
+import { MenuDrawerController } from '@/modules/drawer';
 import { MainBinding } from './bindings/main_binding';
 import { MainController } from './controller/main_controller';
 import { MainScreen } from './main_screen';

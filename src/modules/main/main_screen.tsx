@@ -6,7 +6,7 @@ import { AnimatedTabBar, TabData, badgeText } from '../../commons/component/anim
 import { BACKGROUND_CSS } from '../../commons/component/paint';
 import { useController } from '../../core/route_context';
 import { GetExtension } from '../../extension/get_extension';
-import { DrawerScreen, DRAWER_WIDTH } from '../drawer/drawer_screen';
+import { DrawerScreen, DRAWER_WIDTH } from '@/modules/drawer';
 import { LoadFailedWidget } from '../../commons/component/load_failed_widget';
 import { AlertGlyph, LocationPinGlyph, MenuGlyph } from './components/glyphs';
 import { MainController } from './controller/main_controller';

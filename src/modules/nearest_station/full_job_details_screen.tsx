@@ -15,9 +15,8 @@ import { SectionCarousel, SectionPage, SpeedDial, type SpeedDialEntry } from '@/
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { CommentsSection, JobDetailsSection, PositionSection } from '@/modules/applicant_job_view';
-import { StationContactLines } from '@/modules/duty_station/components/station_lines';
-import { WorkStationNoteTile } from '@/modules/duty_station/components/work_station_note_tile';
-import { ownNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
+import { ownNote } from '@/modules/duty_station/tracking_index';
+import { StationContactLines, WorkStationNoteTile } from '@/modules/duty_station/parts_index';
 import { idText } from '@/models/duty_station';
 import { logger } from '@/service/logger';
 import { FullJobDetailsController } from './controller/full_job_details_controller';

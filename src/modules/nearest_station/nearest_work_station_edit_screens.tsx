@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
-import { StationChildFrame } from '@/modules/duty_station/components/station_child_frame';
-import { WorkStationContactForm } from '@/modules/duty_station/components/work_station_contact_form';
-import { WorkStationNoteForm } from '@/modules/duty_station/components/work_station_note_form';
+import {
+  StationChildFrame,
+  WorkStationContactForm,
+  WorkStationNoteForm,
+} from '@/modules/duty_station/parts_index';
 import { FullJobDetailsController } from './controller/full_job_details_controller';
 
 /** "/nearest/work/station/contact/edit/...": the contact person of the job page's station; a second after

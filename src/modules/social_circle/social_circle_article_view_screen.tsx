@@ -5,11 +5,7 @@ import { useController } from '@/core/route_context';
 import { navigator } from '@/core/navigator';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import type { Article } from '@/models/article';
-import {
-  ArticleHeaderCard,
-  ArticlePageFrame,
-  socialPagePill,
-} from '@/modules/articles/components/article_page_parts';
+import { ArticleHeaderCard, ArticlePageFrame, socialPagePill } from '@/modules/articles/page_index';
 import { SocialCircleArticleViewController } from './controller/social_circle_article_view_controller';
 import './social_circle_article_view_screen.css';
 

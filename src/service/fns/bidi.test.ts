@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '@/constants/constants';
-import {
-  INVITATIONS,
-  candidateTitle,
-  stageInvitationChange,
-} from '@/modules/applicant_status/controller/status_sheets';
-import { urgeProps } from '@/modules/applicant_tracking/model/entrance_ticket';
+import { INVITATIONS, candidateTitle, stageInvitationChange } from '@/modules/applicant_status';
+import { urgeProps } from '@/modules/applicant_tracking';
 import { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import { withoutBidiControls } from './bidi';

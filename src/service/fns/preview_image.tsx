@@ -5,7 +5,7 @@ import { fileServerUrl } from './file_url';
 import './preview_image.css';
 
 // The picture view's code arrives with the first preview, not with the screen that offers it.
-const ZoomView = lazy(() => import('@/3rd/zoom_view/src/zoom_view').then((m) => ({ default: m.ZoomView })));
+const ZoomView = lazy(() => import('@/3rd/zoom_view').then((m) => ({ default: m.ZoomView })));
 
 /** A finger that moves farther than this before lifting is no tap. */
 const TAP_SLOP_PX = 18;

@@ -45,7 +45,7 @@ import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import { statusSheetState } from '@/applicant_tracking_widgets/tracking_sheet_host';
-import { offerPendingChange } from '@/modules/applicant_status/controller/pending_change';
+import { offerPendingChange } from '@/modules/applicant_status';
 import { HAS_A_NOTE_OF, noteText } from '../model/applicant_note';
 import { ApplicantFieldEdits } from './applicant_field_edits';
 import { ApplicantNotes } from './applicant_notes';

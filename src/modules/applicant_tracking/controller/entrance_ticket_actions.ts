@@ -7,9 +7,13 @@ import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
-import { sendSms } from '@/modules/applicant_status/controller/status_change';
-import { lookUpWrite, sendWrite, type StepWrite } from '@/modules/applicant_status/controller/change_steps';
-import { smsContentAssurance } from '@/modules/applicant_status/components/sms_content_assurance';
+import {
+  sendSms,
+  lookUpWrite,
+  sendWrite,
+  type StepWrite,
+  smsContentAssurance,
+} from '@/modules/applicant_status';
 import { noteText } from '../model/applicant_note';
 import {
   REMOVE_TICKET_TEXT,

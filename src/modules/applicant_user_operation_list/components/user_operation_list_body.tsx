@@ -10,7 +10,7 @@ import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { BackendSearchBar } from '@/modules/man_power/components/backend_search_bar';
+import { BackendSearchBar } from '@/modules/man_power/search_index';
 import { Routes } from '@/routes/route_catalogue';
 import type { UserOperationListController } from '../controller/user_operation_list_controller';
 import './user_operation_list_body.css';

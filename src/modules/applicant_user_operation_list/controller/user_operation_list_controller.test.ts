@@ -13,7 +13,7 @@ import { FakeClock, setClock, systemClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { CompanyUserOperationListController } from '@/modules/company_user_operation_list/controller/company_user_operation_list_controller';
+import { CompanyUserOperationListController } from '@/modules/company_user_operation_list';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';

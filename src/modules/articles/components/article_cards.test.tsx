@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Article } from '@/models/article';
 import { Auth } from '@/models/auth';
-import { SocialArticleItemWidget } from '@/modules/social_circle/components/social_article_item_widget';
+import { SocialArticleItemWidget } from '@/modules/social_circle';
 import { ArticleItemWidget } from './article_item_widget';
 import { RecommendedArticleItemWidget } from './recommended_article_item_widget';
 

@@ -3,7 +3,7 @@ import { Document } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
-import { SocialCircleArticleViewController } from '@/modules/social_circle/controller/social_circle_article_view_controller';
+import { SocialCircleArticleViewController } from '@/modules/social_circle/view_page_index';
 import type { MiniProgramCard, WeChatSdk } from '@/platform/wechat/wechat_sdk';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

@@ -10,16 +10,18 @@ import { GetExtension } from '@/extension/get_extension';
 import type { ContactInfo } from '@/models/contact_info';
 import type { JsonMap } from '@/models/json_read';
 import type { PoiInfo } from '@/platform/map/map_sdk';
-import { ApplicantUserOperationListBinding } from '@/modules/applicant_user_operation_list/bindings/applicant_user_operation_list_binding';
-import { ApplicantUserOperationListController } from '@/modules/applicant_user_operation_list/controller/user_operation_list_controller';
-import { UserOperationListBody } from '@/modules/applicant_user_operation_list/components/user_operation_list_body';
-import { contactsBinding } from '@/modules/contacts/bindings/contacts_binding';
-import { ContactsList } from '@/modules/contacts/contacts_screen';
-import { ContactsController } from '@/modules/contacts/controller/contacts_controller';
-import { DutyStationManageBinding } from '@/modules/duty_station/bindings/duty_station_manage_binding';
-import { DutyStationManageController } from '@/modules/duty_station/controller/duty_station_manage_controller';
-import { DutyStationManageView } from '@/modules/duty_station/duty_station_manage_screen';
-import { RecruiterNearestStationListScreen } from '@/modules/nearest_station/recruiter_nearest_station_list_screen';
+import {
+  ApplicantUserOperationListBinding,
+  ApplicantUserOperationListController,
+  UserOperationListBody,
+} from '@/modules/applicant_user_operation_list';
+import { contactsBinding, ContactsList, ContactsController } from '@/modules/contacts';
+import {
+  DutyStationManageBinding,
+  DutyStationManageController,
+  DutyStationManageView,
+} from '@/modules/duty_station/manage_index';
+import { RecruiterNearestStationListScreen } from '@/modules/nearest_station/list_index';
 import { Routes } from '@/routes/route_catalogue';
 import { fileUrl } from '@/service/fns/file_url';
 import { placeFromPoi, type ChatSheets, type JobPick } from '../controller/chat_box_controller';

@@ -8,10 +8,7 @@ import {
   generateThisWeekTimeSpan,
   type TimeSpanEntry,
 } from '@/service/fns/time_span';
-import {
-  FIRST_STEP,
-  UserOperationListController,
-} from '@/modules/applicant_user_operation_list/controller/user_operation_list_controller';
+import { FIRST_STEP, UserOperationListController } from '@/modules/applicant_user_operation_list';
 
 export const sameSpan = (a: TimeSpanEntry, b: TimeSpanEntry): boolean =>
   a.code === b.code && a.label === b.label && a.start === b.start && a.end === b.end;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { MarkedWorkStationItemWidget } from '@/modules/job_info/component/marked_work_station_item_widget';
+import { MarkedWorkStationItemWidget } from '@/modules/job_info';
 import { ClientItemWidget } from './client_item_widget';
 
 const prefix = settings.fileServerPrefix.replace(/\/?$/, '/');

@@ -10,7 +10,7 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { coordinate, idText, text } from '@/models/duty_station';
 import { validFormValues } from '@/commons/forms/form_values';
-import { ownNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
+import { ownNote } from '@/modules/duty_station/tracking_index';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import { Routes } from '@/routes/route_catalogue';

@@ -2,7 +2,7 @@ import type { Binding } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { MainController } from '../../main/controller/main_controller';
+import { MainController } from '@/modules/main/frame_index';
 import { MenuDrawerController } from '../controller/menu_drawer_controller';
 
 /** The drawer's binding: its controller lives in the drawer's own scope under the main route and works

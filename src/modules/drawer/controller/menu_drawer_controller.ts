@@ -6,7 +6,7 @@ import type { Auth } from '../../../models/auth';
 import type { AppProvider } from '../../../service/app_provider';
 import type { AppService } from '../../../service/app_service';
 import { logger } from '../../../service/logger';
-import type { MainController } from '../../main/controller/main_controller';
+import type { MainController } from '@/modules/main/frame_index';
 import { Routes } from '@/routes/route_catalogue';
 
 export const DRAWER_READY_DELAY_MS = 1000;

@@ -2,7 +2,7 @@ import { RedoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RecruiterPerformanceRedialChart } from '@/commons/chart';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { StatusSpanSummary, ToggleRow } from '@/modules/report/components/toggle_row';
+import { StatusSpanSummary, ToggleRow } from '@/modules/report';
 import type { ManageHomeController } from '../controller/manage_home_controller';
 import './manage_home_cards.css';
 

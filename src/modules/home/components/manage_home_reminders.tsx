@@ -10,7 +10,7 @@ import { RecruiterRemindMeRedialChart, chartHeight } from '@/commons/chart';
 import { Colors } from '@/commons/colors';
 import { navigator } from '@/core/navigator';
 import type { Applicant } from '@/models/applicant';
-import { ApplicantItemWidget } from '@/modules/man_power/components/applicant_item_widget';
+import { ApplicantItemWidget } from '@/modules/man_power';
 import { Routes } from '@/routes/route_catalogue';
 import { logger } from '@/service/logger';
 import type { ManageHomeController } from '../controller/manage_home_controller';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { TabController } from '@/3rd/tabs/tab_controller';
+import type { TabController } from '@/3rd/tabs';
 import { Controller, type Disposer } from '@/core/controller';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { Article } from '@/models/article';
@@ -250,7 +250,7 @@ export class ApplicantHomeController extends Controller {
   /** Made once: later starts keep the chosen family. The tab strip's code comes with the home tab's own. */
   async initCategoryTabController(): Promise<void> {
     if (this.familyTabs !== null || this.categoryTree.isEmpty) return;
-    const { TabController } = await import('@/3rd/tabs/tab_controller');
+    const { TabController } = await import('@/3rd/tabs');
     if (this.familyTabs !== null || this.categoryTree.isEmpty || this.isClosed) return;
     const families = this.categoryTree.categories ?? [];
     action(() => (this.familyTabs = new TabController({ length: families.length, initialIndex: 0 })))();

@@ -11,14 +11,14 @@ import { userTypeFromCode } from '@/enums/user_type';
 import { Applicant } from '@/models/applicant';
 import { readListAnswer } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
-import { recruiterItemsOf } from '@/modules/man_power/controller/man_power_delivery_controller';
+import { recruiterItemsOf } from '@/modules/man_power';
 import {
   DEFAULT_STATUS,
   Selection,
   TRACKING_STATUS_LIST_FILTER,
   timeSpanChoices,
   type StatusEntry,
-} from '@/modules/report/controller/selection';
+} from '@/modules/report';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
@@ -33,8 +33,7 @@ export const TODAY_REMIND_STATUSES = 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,ON_
 export const DELAYED_REMIND_STATUSES = 'INTERVIEW_INVITATION,INTERVIEW_SUCCESS,READY_FOR_WORK';
 
 /** "查最近站点": the place picker, then the nearby-jobs sheet; the map's code loads on the first tap. */
-const openNearestStation = () =>
-  import('@/modules/nearest_station/controller/open_nearest_station').then((m) => m.openNearestStation());
+const openNearestStation = () => import('@/modules/nearest_station').then((m) => m.openNearestStation());
 
 /** 23:59:59 of the day `offset` days after t's day, as the server reads bounds. */
 export function dayEnd(t: Date | number, offset = 0): string {

@@ -1,10 +1,9 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { GetExtension } from '@/extension/get_extension';
-import { ContactsScreen } from '@/modules/contacts/contacts_screen';
-import { ApplicantHomeScreen } from '@/modules/home/applicant_home_screen';
-import { ManageHomeScreen } from '@/modules/home/manage_home_screen';
-import { ProfileScreen } from '@/modules/profile/profile_screen';
+import { ContactsScreen } from '@/modules/contacts';
+import { ApplicantHomeScreen, ManageHomeScreen } from '@/modules/home/tabs_index';
+import { ProfileScreen } from '@/modules/profile';
 import './main_tabs.css';
 
 // The five tabs of the main frame. Tab 2 depends on who is signed in: the job seeker's home or the staff
@@ -19,7 +18,7 @@ export interface TabPage {
 
 // The feed's code comes when tab 0 is first shown, not with the first screen.
 const LazySocialCircleArticles = lazyChunk(() =>
-  import('@/modules/social_circle/social_circle_articles_screen').then((m) => ({
+  import('@/modules/social_circle').then((m) => ({
     default: m.SocialCircleArticlesTab,
   })),
 );
@@ -34,7 +33,7 @@ function SocialCircleArticlesScreen() {
 }
 // The chat tab comes with its code the first time it is shown, not with the first screen.
 const LazyConversationList = lazyChunk(() =>
-  import('@/modules/chat/conversation_list_screen').then((m) => ({ default: m.ConversationListScreen })),
+  import('@/modules/chat').then((m) => ({ default: m.ConversationListScreen })),
 );
 function ConversationListScreen() {
   return (

@@ -13,9 +13,8 @@ import {
   OPENING_DELAY_MS,
   type JobFactKey,
 } from '@/modules/applicant_job_view';
-import { saveNote } from '@/modules/duty_station/controller/duty_station_tracking_controller';
-import { StationNotes } from '@/modules/duty_station/controller/station_notes';
-import { saveContact } from '@/modules/duty_station/controller/contact_save';
+import { StationNotes, saveContact } from '@/modules/duty_station';
+import { saveNote } from '@/modules/duty_station/tracking_index';
 import { idText, text } from '@/models/duty_station';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
 import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';

@@ -1,5 +1,5 @@
 import { navigator } from '@/core/navigator';
-import { isPlace } from '@/modules/duty_station/controller/duty_station_edit_controller';
+import { isPlace } from '@/modules/duty_station';
 import { Routes } from '@/routes/route_catalogue';
 import { RecruiterNearestStationListScreen } from '../recruiter_nearest_station_list_screen';
 

@@ -13,7 +13,7 @@ import type { LocationFix } from '@/platform/location/location_client';
 import type { AppService } from '@/service/app_service';
 import type { LocService } from '@/service/loc_service';
 import { logger } from '@/service/logger';
-import { openAppSettings } from '@/modules/main/controller/system_settings';
+import { openAppSettings } from '@/modules/main';
 
 /** Wait after the first build before the picker starts. */
 export const START_DELAY_MS = 1000;

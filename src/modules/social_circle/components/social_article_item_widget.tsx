@@ -6,9 +6,10 @@ import {
   RED,
   WHITE,
   type ArticleCardProps,
-} from '@/modules/articles/components/article_item_widget';
-import { CharCountText, PillText } from '@/modules/articles/components/article_card_parts';
-import { categoryLabel } from '@/modules/articles/model/article_view_model';
+  CharCountText,
+  PillText,
+  categoryLabel,
+} from '@/modules/articles';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
 
 /** The card of an article in the social-circle feed: as the full card, with category, count and reading

@@ -5,7 +5,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
 import { readListAnswer } from '@/models/json_read';
-import { articlePage, idsOf } from '@/modules/articles/controller/article_rows';
+import { articlePage, idsOf } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

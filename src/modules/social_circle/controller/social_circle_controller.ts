@@ -3,7 +3,7 @@ import { FirstLoad } from '@/commons/list';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import type { Article } from '@/models/article';
-import { articlePage } from '@/modules/articles/controller/article_rows';
+import { articlePage } from '@/modules/articles';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 

@@ -6,7 +6,7 @@ import { glyphs } from '../toolbar/glyphs';
 import './media.css';
 
 // The zoomable view comes with the first zoom, not with the editor.
-const ZoomView = lazy(() => import('@/3rd/zoom_view/src/zoom_view').then((m) => ({ default: m.ZoomView })));
+const ZoomView = lazy(() => import('@/3rd/zoom_view').then((m) => ({ default: m.ZoomView })));
 
 /** The picture full screen on black, zoomable and pannable, with a round close button at the top right. */
 export function ImageTapWrapper({ imageUrl }: { imageUrl: string }) {
