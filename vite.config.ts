@@ -28,7 +28,17 @@ export default defineConfig(({ mode }) => {
       // The serif face's files stay files: inlined, its small ones would fill its style sheet with bytes
       // fetched whether their characters are on screen or not.
       assetsInlineLimit: (file: string) => (file.includes('noto-serif-sc') ? false : undefined),
-      rollupOptions: input ? { input } : undefined,
+      rollupOptions: {
+        ...(input ? { input } : {}),
+        output: {
+          // A feature's pages are named after their feature ("main-pages-…js"), not all alike "pages-…js": the
+          // network log and the build output say which screens' code came.
+          chunkFileNames: (chunk: { facadeModuleId?: string | null; name: string }) => {
+            const pages = chunk.facadeModuleId?.match(/\/src\/modules\/([^/]+)\/(\w*pages)\.tsx?$/);
+            return pages ? `assets/${pages[1]}-${pages[2]}-[hash].js` : 'assets/[name]-[hash].js';
+          },
+        },
+      },
     },
   };
 });

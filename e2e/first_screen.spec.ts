@@ -132,3 +132,42 @@ test('a damaged stored session is removed and the app goes on to sign-in', async
   await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 5000 });
   expect(await page.evaluate((prefix) => localStorage.getItem(`${prefix}AUTH`), STORE)).toBeNull();
 });
+
+/** The names of the screens' code files the page has asked for so far, by feature ("main", "sigin"). */
+function pagesRequested(page: Page): Set<string> {
+  const features = new Set<string>();
+  page.on('request', (request) => {
+    const file = /\/assets\/([a-z_]+)-pages-[^/]+\.js$/.exec(new URL(request.url()).pathname);
+    if (file) features.add(file[1]);
+  });
+  return features;
+}
+
+for (const [start, stored, preloaded, skipped, lands] of [
+  ['without a stored session', undefined, 'sigin', 'main', /#\/mobile\/password\/sign\/in$/],
+  [
+    'with a stored session',
+    session('SALESMAN', 'AUTH_PASSED', 'AUTH_PASSED'),
+    'main',
+    'sigin',
+    /#\/main\/2$/,
+  ],
+] as const) {
+  test(`a start ${start} fetches the ${preloaded} screens' code during the splash, not the ${skipped} ones`, async ({
+    page,
+  }) => {
+    await onPlatform(page, 'ios', stored);
+    const requested = pagesRequested(page);
+    const ahead = page.waitForRequest((r) => new RegExp(`/assets/${preloaded}-pages-`).test(r.url()));
+    await page.goto('/');
+    const welcome = page.getByTestId('on-boarding');
+    await expect(welcome).toBeVisible();
+    // Fetched ahead while the welcome page counts down, before anything opens it.
+    await ahead;
+    await expect(welcome).toBeVisible();
+    expect(requested.has(skipped)).toBe(false);
+    await welcome.click();
+    await expect(page).toHaveURL(lands);
+    expect(requested.has(skipped)).toBe(false);
+  });
+}

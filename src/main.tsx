@@ -6,6 +6,8 @@ import { navigator } from './core/navigator';
 import { attachUrlSync } from './core/url_sync';
 import { openAppStore } from './platform/storage/kv_store';
 import { AppBinding } from './commons/bindings/app_binding';
+import { registry } from './core/registry';
+import { AppService } from './service/app_service';
 import { AppPages } from './routes/app_pages';
 import { logger } from './service/logger';
 import { reportUncaughtChunkFailures } from './service/code_chunks';
@@ -31,6 +33,7 @@ export async function main(): Promise<void> {
   await openAppStore();
   // Nothing shares a sheet or saves a picture before the first screen: the start does not wait for them.
   void installPhoneFeatures();
+  registry.onLoadFailure((name, error) => logger.error(`code not loaded:${name}`, error));
   new AppBinding().dependencies();
   navigator.setRoutes(AppPages.pages);
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);
@@ -46,14 +49,14 @@ export async function main(): Promise<void> {
   if (isIOS()) void import('./core/edge_back').then((m) => m.attachEdgeBack(() => navigator.userBack()));
   createRoot(document.getElementById('root')!).render(<App />);
   // Nothing the first screen does not show competes with it for the network or the main thread. Once it
-  // shows, the code of the screens that follow it, and of the signature their first request carries, is
-  // fetched while the splash runs.
+  // shows, the code of the screen that follows it, and of the signature its first request carries, is
+  // fetched while the splash runs: the main frame's when a session is stored, the sign-in screen's otherwise.
   once(
     () => navigator.mounted,
     () =>
       setTimeout(() => {
-        void navigator.preload(Routes.mobilePasswordSignin.name);
-        void navigator.preload(Routes.main.name);
+        const signedIn = registry.find(AppService).state.isAuthExisted();
+        void navigator.preload(signedIn ? Routes.main.name : Routes.mobilePasswordSignin.name);
         // A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
         import('./service/signature').catch(() => {});
       }, 300),

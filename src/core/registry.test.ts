@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry, Scope, NotRegisteredError } from './registry';
+import { registry, Scope, NotRegisteredError, LateKey, NotLoadedError } from './registry';
 import { FakeClock, setClock } from './clock';
 
 class Service {
@@ -113,5 +113,92 @@ describe('scopes', () => {
       expect(registry.find(Other)).toBe(nearOne);
       expect(registry.find(Service)).toBeInstanceOf(Service);
     });
+  });
+});
+
+// A class whose code comes late: the start registers it under its key and a loader that counts its fetches.
+const LATE_KEY = new LateKey<LateService>('LateService');
+class LateService extends Service {
+  static readonly lateKey = LATE_KEY;
+}
+
+function lateCode(outcomes: ('ok' | 'fail')[] = []) {
+  const code = { fetches: 0 };
+  const load = async () => {
+    code.fetches++;
+    await Promise.resolve();
+    if (outcomes.shift() === 'fail') throw new Error('chunk refused');
+    return LateService;
+  };
+  return Object.assign(code, { load });
+}
+
+describe('registrations whose code comes with their first lookup', () => {
+  it('two lookups that race fetch the code once and share one instance, started once', async () => {
+    const code = lateCode();
+    registry.lazyLoad(LATE_KEY, code.load, (C) => new C(), { fenix: true });
+    expect(registry.isLoaded(LATE_KEY)).toBe(false);
+    expect(() => registry.find(LATE_KEY)).toThrow(NotLoadedError);
+    const [a, b] = await Promise.all([registry.findAsync(LATE_KEY), registry.findAsync(LATE_KEY)]);
+    expect(a).toBe(b);
+    expect(code.fetches).toBe(1);
+    expect(Service.made).toBe(1);
+    expect(a.events).toEqual(['init']);
+    // Once here, the key and the class find the same instance at once.
+    expect(registry.find(LATE_KEY)).toBe(a);
+    expect(registry.find(LateService)).toBe(a);
+  });
+
+  it('a failed fetch is reported and refuses the lookup; the next lookup fetches again', async () => {
+    const code = lateCode(['fail', 'ok']);
+    const reported: string[] = [];
+    registry.onLoadFailure((name, e) => reported.push(`${name}: ${(e as Error).message}`));
+    registry.lazyLoad(LATE_KEY, code.load, (C) => new C());
+    await expect(registry.findAsync(LATE_KEY)).rejects.toThrow('chunk refused');
+    expect(reported).toEqual(['LateService: chunk refused']);
+    expect(registry.global.hasInstance(LATE_KEY)).toBe(false);
+    const built = await registry.findAsync(LATE_KEY);
+    expect(built).toBeInstanceOf(LateService);
+    expect(code.fetches).toBe(2);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('code that holds the class builds it at once, without waiting for the fetch', () => {
+    const code = lateCode();
+    registry.lazyLoad(LATE_KEY, code.load, (C) => new C());
+    const built = registry.find(LateService);
+    expect(built).toBeInstanceOf(LateService);
+    expect(registry.find(LATE_KEY)).toBe(built);
+    expect(code.fetches).toBe(0);
+  });
+
+  it.each([
+    ['fenix: built again after disposal', { fenix: true }, true],
+    ['without fenix: gone after disposal', {}, false],
+  ])('%s', async (_, options, again) => {
+    registry.lazyLoad(LATE_KEY, lateCode().load, (C) => new C(), options);
+    const first = await registry.findAsync(LATE_KEY);
+    registry.delete(LateService);
+    expect(first.events).toEqual(['init', 'close']);
+    if (again) expect(registry.find(LATE_KEY)).not.toBe(first);
+    else expect(() => registry.find(LATE_KEY)).toThrow(NotRegisteredError);
+  });
+
+  it('each: a new instance at every lookup', async () => {
+    registry.lazyLoad(LATE_KEY, lateCode().load, (C) => new C(), { each: true });
+    const first = await registry.findAsync(LATE_KEY);
+    expect(registry.find(LATE_KEY)).not.toBe(first);
+  });
+
+  it('a route scope disposes a lazily built instance with itself', async () => {
+    const scope = new Scope('route');
+    const code = lateCode();
+    scope.lazyLoad(LATE_KEY, code.load, (C) => new C());
+    registry.setActiveScopes(() => [scope]);
+    const built = await registry.findAsync(LATE_KEY);
+    expect(scope.hasInstance(LATE_KEY)).toBe(true);
+    scope.dispose();
+    expect(built.events).toEqual(['init', 'close']);
+    registry.setActiveScopes(() => []);
   });
 });

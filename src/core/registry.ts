@@ -2,6 +2,7 @@
 //  - put: built by the caller, started at once;
 //  - lazyPut: built and started at the first lookup; with `fenix` it is built again after disposal;
 //  - create: a new instance at every lookup, never cached.
+//  - lazyLoad: like lazyPut (or create), for a class whose code is fetched with its first lookup.
 // Registrations live in scopes. The global scope holds the app-wide services; each route entry that has a
 // binding owns a scope for its controllers (see navigator.ts), disposed with that entry.
 
@@ -17,18 +18,64 @@ export interface Lifecycle {
 // Any class (abstract too) serves as a lookup key.
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
+/**
+ * The key of a class whose code comes with its first lookup: the start registers it under this key without
+ * holding the class. The class names the key as its own static `lateKey`, so code that holds the class
+ * looks it up by the class and meets the same registration (and the same instance).
+ */
+export class LateKey<T> {
+  declare private readonly held?: T;
+  constructor(readonly name: string) {}
+}
+
+/** A class that carries the key it is registered under while its code is not loaded yet. */
+export interface LateClass<T> {
+  readonly lateKey: LateKey<T>;
+}
+
+export type Key<T> = TypeKey<T> | LateKey<T>;
+
 type Kind = 'put' | 'lazy' | 'create';
+
+interface LateCode {
+  load: () => Promise<unknown>;
+  build: (type: never) => unknown;
+  /** The load under way: racing lookups share it; cleared when it fails, so the next lookup tries again. */
+  loading?: Promise<void>;
+}
 
 interface Registration {
   kind: Kind;
   factory?: () => unknown;
   instance?: unknown;
   fenix: boolean;
+  /** Set for a lazyLoad registration; its factory exists once the class is here. */
+  late?: LateCode;
 }
 
-function keyOf(type: TypeKey<unknown>, tag?: string): string | TypeKey<unknown> {
-  return tag === undefined ? type : `${type.name}#${tag}`;
+type StoredKey = string | TypeKey<unknown> | LateKey<unknown>;
+
+/** The class's own late key, not one it inherits: a subclass registered apart keeps its own entry. */
+function ownLateKey(type: TypeKey<unknown>): LateKey<unknown> | undefined {
+  return Object.prototype.hasOwnProperty.call(type, 'lateKey')
+    ? (type as unknown as LateClass<unknown>).lateKey
+    : undefined;
 }
+
+function keyOf(type: Key<unknown>, tag?: string): StoredKey {
+  const base = type instanceof LateKey ? type : (ownLateKey(type) ?? type);
+  return tag === undefined ? base : `${base.name}#${tag}`;
+}
+
+/** A class of a lazyLoad registration was looked up synchronously before its code was here. */
+export class NotLoadedError extends Error {
+  constructor(type: Key<unknown>) {
+    super(`"${type.name}" is not loaded yet: look it up with findAsync.`);
+  }
+}
+
+/** Reports a lazily loaded class whose code could not be fetched (the lookup is refused as well). */
+let loadFailureReporter: (name: string, error: unknown) => void = () => {};
 
 /** Runs onReady once the next frame has been drawn (or soon after, where no frames are drawn). */
 function afterNextFrame(fn: () => void): void {
@@ -69,7 +116,7 @@ function stop(instance: unknown): void {
 }
 
 export class Scope {
-  private regs = new Map<string | TypeKey<unknown>, Registration>();
+  private regs = new Map<StoredKey, Registration>();
   disposed = false;
 
   constructor(readonly name: string) {}
@@ -92,20 +139,70 @@ export class Scope {
     this.regs.set(keyOf(type, tag), { kind: 'create', factory, fenix: true });
   }
 
-  has(type: TypeKey<unknown>, tag?: string): boolean {
+  /**
+   * Registers a class whose code is fetched at its first lookup: `load` gives the class, `build` makes an
+   * instance of it. It then behaves as lazyPut (one instance, with `fenix` built again after disposal) or,
+   * with `each`, as create (a new instance at every lookup).
+   */
+  lazyLoad<T, C>(
+    key: Key<T>,
+    load: () => Promise<C>,
+    build: (type: C) => T,
+    options: { fenix?: boolean; each?: boolean; tag?: string } = {},
+  ): void {
+    const stored = keyOf(key, options.tag);
+    if (this.regs.has(stored)) return;
+    this.regs.set(stored, {
+      kind: options.each ? 'create' : 'lazy',
+      fenix: options.each ? true : (options.fenix ?? false),
+      late: { load, build },
+    });
+  }
+
+  /** Fetches the code of a lazyLoad registration once; at once for any other registration. */
+  load(type: Key<unknown>, tag?: string): Promise<void> {
+    const r = this.regs.get(keyOf(type, tag));
+    const late = r?.late;
+    if (!r || !late) return Promise.resolve();
+    late.loading ??= late.load().then(
+      (loaded) => {
+        r.factory ??= () => late.build(loaded as never);
+      },
+      (error: unknown) => {
+        late.loading = undefined;
+        loadFailureReporter(type.name, error);
+        throw error;
+      },
+    );
+    return late.loading;
+  }
+
+  /** Whether a lookup can be served at once: any registration but a lazyLoad one whose code is not here. */
+  isLoaded(type: Key<unknown>, tag?: string): boolean {
+    const r = this.regs.get(keyOf(type, tag));
+    return !!r && (!r.late || r.factory !== undefined);
+  }
+
+  has(type: Key<unknown>, tag?: string): boolean {
     return this.regs.has(keyOf(type, tag));
   }
 
   /** Whether an instance of the type has been built and is held (lazy registrations count once built). */
-  hasInstance(type: TypeKey<unknown>, tag?: string): boolean {
+  hasInstance(type: Key<unknown>, tag?: string): boolean {
     const r = this.regs.get(keyOf(type, tag));
     return !!r && r.instance !== undefined;
   }
 
   /** The instance for the type, or undefined when this scope has no registration for it. */
-  resolve<T>(type: TypeKey<T>, tag?: string): T | undefined {
+  resolve<T>(type: Key<T>, tag?: string): T | undefined {
     const r = this.regs.get(keyOf(type, tag));
     if (!r) return undefined;
+    if (!r.factory && r.late) {
+      // Whoever holds the class the key stands for has its code: it can be built without waiting.
+      if (typeof type !== 'function' || ownLateKey(type) === undefined) throw new NotLoadedError(type);
+      const late = r.late;
+      r.factory = () => late.build(type as never);
+    }
     if (r.kind === 'create') {
       const made = r.factory!() as T;
       start(made);
@@ -119,12 +216,12 @@ export class Scope {
   }
 
   /** Disposes the held instance. A fenix registration keeps its factory for the next lookup. */
-  remove(type: TypeKey<unknown>, tag?: string): boolean {
+  remove(type: Key<unknown>, tag?: string): boolean {
     const key = keyOf(type, tag);
     const r = this.regs.get(key);
     if (!r) return false;
     const held = r.instance;
-    if (r.fenix && r.factory) r.instance = undefined;
+    if (r.fenix && (r.factory || r.late)) r.instance = undefined;
     else this.regs.delete(key);
     if (held !== undefined) stop(held);
     return true;
@@ -141,7 +238,7 @@ export class Scope {
 }
 
 export class NotRegisteredError extends Error {
-  constructor(type: TypeKey<unknown>) {
+  constructor(type: Key<unknown>) {
     super(`"${type.name}" not found. You need to register it first.`);
   }
 }
@@ -169,23 +266,62 @@ class Registry {
     this.global.create(type, factory, tag);
   }
 
+  lazyLoad<T, C>(
+    key: Key<T>,
+    load: () => Promise<C>,
+    build: (type: C) => T,
+    options: { fenix?: boolean; each?: boolean; tag?: string } = {},
+  ): void {
+    this.global.lazyLoad(key, load, build, options);
+  }
+
+  /** Where a lazily loaded class that could not be fetched is reported (its lookup is refused too). */
+  onLoadFailure(report: (name: string, error: unknown) => void): void {
+    loadFailureReporter = report;
+  }
+
   private chain(): Scope[] {
     return [...(this.contextChain ?? this.activeScopes()), this.global];
   }
 
-  find<T>(type: TypeKey<T>, tag?: string): T {
+  find<T>(type: Key<T>, tag?: string): T {
     for (const scope of this.chain()) {
       if (scope.has(type, tag)) return scope.resolve(type, tag)!;
     }
     throw new NotRegisteredError(type);
   }
 
-  isRegistered(type: TypeKey<unknown>, tag?: string): boolean {
+  /** The nearest scope's instance, once its code is here: the lookup for a class registered with lazyLoad.
+   * The scope chain is taken at the call, so a screen's lookup keeps its route's scopes while it waits. */
+  async findAsync<T>(type: Key<T>, tag?: string): Promise<T> {
+    const scope = this.chain().find((s) => s.has(type, tag));
+    if (!scope) throw new NotRegisteredError(type);
+    await scope.load(type, tag);
+    if (!scope.has(type, tag)) throw new NotRegisteredError(type);
+    return scope.resolve(type, tag)!;
+  }
+
+  /** The code of the nearest registration of the type, fetched (once) ahead of its first lookup. */
+  load(type: Key<unknown>, tag?: string): Promise<void> {
+    const scope = this.chain().find((s) => s.has(type, tag));
+    return scope ? scope.load(type, tag) : Promise.reject(new NotRegisteredError(type));
+  }
+
+  isRegistered(type: Key<unknown>, tag?: string): boolean {
     return this.chain().some((s) => s.has(type, tag));
   }
 
+  /** Whether the nearest registration of the type can be looked up at once (see Scope.isLoaded). */
+  isLoaded(type: Key<unknown>, tag?: string): boolean {
+    return (
+      this.chain()
+        .find((s) => s.has(type, tag))
+        ?.isLoaded(type, tag) ?? false
+    );
+  }
+
   /** Disposes the nearest instance of the type. */
-  delete(type: TypeKey<unknown>, tag?: string): boolean {
+  delete(type: Key<unknown>, tag?: string): boolean {
     for (const scope of this.chain()) if (scope.has(type, tag)) return scope.remove(type, tag);
     return false;
   }
@@ -204,6 +340,7 @@ class Registry {
   /** Tests only: forget everything. */
   resetForTests(): void {
     this.global.dispose();
+    loadFailureReporter = () => {};
     this.global = new Scope('global');
     this.contextChain = null;
   }
@@ -211,4 +348,4 @@ class Registry {
 
 export const registry = new Registry();
 
-export const find = <T>(type: TypeKey<T>, tag?: string): T => registry.find(type, tag);
+export const find = <T>(type: Key<T>, tag?: string): T => registry.find(type, tag);

@@ -1,6 +1,6 @@
 import { registry } from '../core/registry';
 import { AppService } from './app_service';
-import { MqttService } from './mqtt_service';
+import { MQTT_SERVICE } from './late_services';
 import { releasePush } from './push_switch';
 
 /**
@@ -11,7 +11,7 @@ import { releasePush } from './push_switch';
 export function createAppService(): AppService {
   const service = new AppService();
   // Disposing the chat service closes its connection; the next lookup builds a fresh one.
-  service.onSignOut(() => registry.delete(MqttService));
+  service.onSignOut(() => registry.delete(MQTT_SERVICE));
   // The device no longer reaches this user; the next sign-in registers it for the next one.
   service.onSignOut(releasePush);
   return service;

@@ -1,21 +1,23 @@
-import { find, registry, type TypeKey } from '../core/registry';
-import { ApnsService } from './apns_service';
+import { registry, type LateKey } from '../core/registry';
+import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from './late_services';
+import { logger } from './logger';
 import { isIOS } from './platform_tag';
-import { PushMessageService } from './push_message_service';
 import { writePushOff } from './push_opt_out';
 
 // The device's push registration follows the signed-in user and the user's push switch: it is made for the
 // user who is signed in now, released at sign-out and while pushes are switched off.
 
-function pushServiceType(): TypeKey<ApnsService | PushMessageService> {
-  return isIOS() ? ApnsService : PushMessageService;
+function pushServiceType(): LateKey<object> {
+  return isIOS() ? APNS_SERVICE : PUSH_MESSAGE_SERVICE;
 }
 
 /** Registers the device for the signed-in user, unless pushes are off (the service checks at its start). */
 export function startPush(): void {
   const type = pushServiceType();
-  // The lookup builds the service, whose own start registers the device.
-  if (registry.isRegistered(type)) find(type);
+  // The lookup builds the service (its code comes with it), whose own start registers the device. A push
+  // service whose code could not be fetched is tried again at the next start of a session.
+  if (registry.isRegistered(type))
+    void registry.findAsync(type).catch((e: unknown) => logger.error('push service not started', e));
 }
 
 /** Lets go of the registration: the service goes (its close releases the plugin) and nothing more is sent. */

@@ -26,14 +26,19 @@ afterEach(() => {
 });
 
 describe('initial binding', () => {
-  it('builds the back-end client, location and session services with the job seeker home, and nothing else', () => {
+  it('builds the back-end client, location and session services, and nothing else', () => {
     setPlatformOverride('android');
     new AppBinding().dependencies();
-    for (const built of [AppProvider, LocService, AppService, ApplicantHomeController]) {
+    for (const built of [AppProvider, LocService, AppService]) {
       expect(registry.global.hasInstance(built)).toBe(true);
     }
-    expect(registry.global.hasInstance(MqttService)).toBe(false);
-    expect(registry.global.hasInstance(PushMessageService)).toBe(false);
+    // The job seeker home comes with its page, once, and stays.
+    for (const late of [ApplicantHomeController, MqttService, PushMessageService]) {
+      expect(registry.global.hasInstance(late)).toBe(false);
+    }
+    const home = registry.find(ApplicantHomeController);
+    expect(registry.find(ApplicantHomeController)).toBe(home);
+    expect(home.provider).toBe(registry.find(AppProvider));
   });
 
   it('map view controllers are new at every lookup; services are shared and built again after disposal', () => {
@@ -48,9 +53,9 @@ describe('initial binding', () => {
     expect(registry.find(AppService)).not.toBe(service);
   });
 
-  it('the shared work-place map panel gets a route-planning controller of its own at every lookup', () => {
+  it('the shared work-place map panel gets a route-planning controller of its own at every lookup', async () => {
     new AppBinding().dependencies();
-    const panel = registry.find(NavMapPanelController);
+    const panel = await registry.findAsync(NavMapPanelController);
     expect(panel).toBeInstanceOf(NavMapViewController);
     expect(registry.find(NavMapPanelController)).not.toBe(panel);
   });

@@ -1,19 +1,21 @@
-import { registry } from '../../core/registry';
-import { LocationMapViewController } from '../controller/location_map_view_controller';
+import { find, registry } from '../../core/registry';
+import { LOCATION_MAP_VIEW } from '../controller/location_map_view_key';
 import { NavMapPanelController } from '../controller/nav_map_panel_controller';
-import { NavMapViewController } from '../../modules/nearest_station/controller/nav_map_view_controller';
-import { MapViewController } from '../../modules/customer_tracking/controller/map_view_controller';
+import { NAV_MAP_VIEW } from '../../modules/nearest_station/controller/nav_map_view_key';
+import { MAP_VIEW } from '../../modules/customer_tracking/controller/map_view_key';
+import { APPLICANT_HOME } from '../../modules/home/controller/applicant_home_key';
 import { AppProvider } from '../../service/app_provider';
 import { NetFileService } from '../../service/net_file_service';
-import { MqttService } from '../../service/mqtt_service';
 import { AppService } from '../../service/app_service';
 import { createAppService } from '../../service/create_app_service';
 import { WxService } from '../../service/wx_service';
-import { ApnsService } from '../../service/apns_service';
-import { PushMessageService } from '../../service/push_message_service';
+import {
+  APNS_SERVICE,
+  MQTT_SERVICE,
+  ONE_KEY_SIGN_IN_SERVICE,
+  PUSH_MESSAGE_SERVICE,
+} from '../../service/late_services';
 import { LocService } from '../../service/loc_service';
-import { OneKeySignInService } from '../../service/one_key_sign_in_service';
-import { ApplicantHomeController } from '../../modules/home/controller/applicant_home_controller';
 import { createLocationClient } from '../../platform/location/location_client';
 import { mapSdk } from '../../platform/map/create_map_sdk';
 import { isIOS } from '../../service/platform_tag';
@@ -22,33 +24,83 @@ import { isIOS } from '../../service/platform_tag';
  * from nothing. */
 function withJobSeekerHomeCleared(service: AppService): AppService {
   service.onSignOut(() => {
-    if (registry.isRegistered(ApplicantHomeController)) registry.find(ApplicantHomeController).clearSession();
+    if (registry.global.hasInstance(APPLICANT_HOME)) registry.find(APPLICANT_HOME).clearSession();
   });
   return service;
 }
 
-/** Fills the registry once, before the first route is built. The order matters: the last entry is built at
- * once, and building it builds the back-end client, the location service and the session service. */
+// The code of the map controllers, the chat, push, one-key sign-in and the job seeker home belongs to the
+// screens that use them: each is registered here and fetched with its first lookup.
+const navMapCode = () =>
+  import('../../modules/nearest_station/controller/nav_map_view_controller').then(
+    (m) => m.NavMapViewController,
+  );
+const navMap = (NavMap: Awaited<ReturnType<typeof navMapCode>>) =>
+  new NavMap(find(LocService), mapSdk().search);
+
+/** Fills the registry once, before the first route is built. The order matters: the last step builds the
+ * back-end client, the location service and the session service. */
 export class AppBinding {
   dependencies(): void {
-    registry.create(LocationMapViewController, () => new LocationMapViewController());
-    const navMap = () => new NavMapViewController(registry.find(LocService), mapSdk().search);
-    registry.create(NavMapViewController, navMap);
+    registry.lazyLoad(
+      LOCATION_MAP_VIEW,
+      () => import('../controller/location_map_view_controller').then((m) => m.LocationMapViewController),
+      (LocationMap) => new LocationMap(),
+      { each: true },
+    );
+    registry.lazyLoad(NAV_MAP_VIEW, navMapCode, navMap, { each: true });
     // The work-place map panel of the shared components finds its controller under the type it knows.
-    registry.create(NavMapPanelController, navMap);
-    registry.create(MapViewController, () => new MapViewController());
+    registry.lazyLoad(NavMapPanelController, navMapCode, navMap, { each: true });
+    registry.lazyLoad(
+      MAP_VIEW,
+      () =>
+        import('../../modules/customer_tracking/controller/map_view_controller').then(
+          (m) => m.MapViewController,
+        ),
+      (MapView) => new MapView(),
+      { each: true },
+    );
     registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
     registry.lazyPut(NetFileService, () => new NetFileService(), { fenix: true });
-    registry.lazyPut(MqttService, () => new MqttService(), { fenix: true });
+    registry.lazyLoad(
+      MQTT_SERVICE,
+      () => import('../../service/mqtt_service').then((m) => m.MqttService),
+      (Mqtt) => new Mqtt(),
+      { fenix: true },
+    );
     registry.lazyPut(AppService, () => withJobSeekerHomeCleared(createAppService()), { fenix: true });
     registry.lazyPut(WxService, () => new WxService(), { fenix: true });
-    if (isIOS()) registry.lazyPut(ApnsService, () => new ApnsService(), { fenix: true });
-    else registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
+    if (isIOS())
+      registry.lazyLoad(
+        APNS_SERVICE,
+        () => import('../../service/apns_service').then((m) => m.ApnsService),
+        (Apns) => new Apns(),
+        { fenix: true },
+      );
+    else
+      registry.lazyLoad(
+        PUSH_MESSAGE_SERVICE,
+        () => import('../../service/push_message_service').then((m) => m.PushMessageService),
+        (Push) => new Push(),
+        { fenix: true },
+      );
     registry.lazyPut(LocService, () => new LocService(createLocationClient()), { fenix: true });
-    registry.lazyPut(OneKeySignInService, () => new OneKeySignInService(), { fenix: true });
-    registry.put(
-      ApplicantHomeController,
-      new ApplicantHomeController(registry.find(AppProvider), registry.find(AppService)),
+    registry.lazyLoad(
+      ONE_KEY_SIGN_IN_SERVICE,
+      () => import('../../service/one_key_sign_in_service').then((m) => m.OneKeySignInService),
+      (OneKey) => new OneKey(),
+      { fenix: true },
     );
+    // The job seeker home lives as long as the app; it is built with its page, on the services built below.
+    registry.lazyLoad(
+      APPLICANT_HOME,
+      () =>
+        import('../../modules/home/controller/applicant_home_controller').then(
+          (m) => m.ApplicantHomeController,
+        ),
+      (Home) => new Home(find(AppProvider), find(AppService)),
+    );
+    find(AppProvider);
+    find(AppService);
   }
 }

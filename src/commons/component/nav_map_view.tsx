@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { find } from '@/core/registry';
+import { useEffect, useState } from 'react';
+import { find, registry } from '@/core/registry';
 import { NavMapPanelController, type NavMapInputs } from '../controller/nav_map_panel_controller';
 import { isFinitePoint } from '@/platform/map/map_options';
 import { copyWithNotice } from './copy_notice';
@@ -106,14 +107,34 @@ function inputsShowable({ lat1, lng1, lat2, lng2 }: NavMapViewProps): boolean {
   return isFinitePoint(lat1, lng1) && isFinitePoint(lat2, lng2);
 }
 
+/** Whether the panel's controller can be had: its code comes with the first panel (a failed fetch has been
+ * reported, and the panel stays empty). */
+function usePanelCode(): boolean {
+  const [here, setHere] = useState(() => registry.isLoaded(NavMapPanelController));
+  useEffect(() => {
+    if (here) return;
+    let live = true;
+    registry.load(NavMapPanelController).then(
+      () => live && setHere(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [here]);
+  return here;
+}
+
 /** The work place and the start point on a map, with both addresses below it and a copy button each. */
 export function NavMapView(props: NavMapViewProps) {
+  const here = usePanelCode();
   if (!inputsShowable(props)) return <EmptyMapBox className="nav-map-empty" />;
-  return <NavMapBody {...props} compact={false} />;
+  return here ? <NavMapBody {...props} compact={false} /> : null;
 }
 
 /** The work place and the start point on a map alone. */
 export function CompactNavMapView(props: NavMapViewProps) {
+  const here = usePanelCode();
   if (!inputsShowable(props)) return <EmptyMapBox className="nav-map-empty" />;
-  return <NavMapBody {...props} compact />;
+  return here ? <NavMapBody {...props} compact /> : null;
 }

@@ -9,7 +9,7 @@ import type { Paint } from '@/commons/component/paint';
 import type { Article } from '@/models/article';
 import { stampText } from '@/models/record_fields';
 import { fileUrl } from '@/service/fns/file_url';
-import { heldBy } from '../model/article_view_model';
+import { heldBy } from '../model/reaction_holders';
 import './article_card_parts.css';
 
 /** The pill of an article's placement: "置顶" or "首页推荐"; nothing for any other placement. */

@@ -12,7 +12,7 @@ import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
 import { blockRecord } from '../components/app_block_embeds';
 import { controllerOn, decodeContent } from '../components/article_body';
-import { heldBy } from '../model/article_view_model';
+import { heldBy } from '../model/reaction_holders';
 import { HAS_AN_ARTICLE_COMMENT_OF } from './article_comment_controller';
 
 export const FIRST_LOAD_DELAY_MS = 1000;

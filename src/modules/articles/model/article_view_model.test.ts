@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   filterArticles,
-  heldBy,
   levelLabel,
   categoryLabel,
   plainTextOf,
@@ -38,12 +37,6 @@ describe('labels, reactions and filters', () => {
       '圈子',
       'SECRET',
     ]);
-  });
-
-  it('a reaction is held when an entry has the user id, compared as text', () => {
-    expect(heldBy([{ id: 12 }, { id: '7' }], '12')).toBe(true);
-    expect(heldBy([{ id: 120 }], '12')).toBe(false);
-    expect(heldBy([{ name: 'x' }], '')).toBe(false);
   });
 
   const rows = [

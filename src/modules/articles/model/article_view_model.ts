@@ -1,8 +1,7 @@
 // What the article lists and cards derive from an article: the stored plain text, its summary and count,
-// the labels of its codes, the filters of the lists and whether the signed-in user holds a reaction.
+// the labels of its codes and the filters of the lists.
 
 import { Constants, findTriple, type Triple } from '@/constants/constants';
-import type { JsonMap } from '@/models/json_read';
 import { decodePlainContent } from '../components/article_body';
 
 /** The text of a stored "plainContent"; the empty text when it is not Base64 of UTF-8. */
@@ -27,11 +26,6 @@ export function articleLabel(list: readonly Triple[], code: string): string {
 
 export const categoryLabel = (code: string): string => articleLabel(Constants.ARTICLE_CATEGORY_LIST, code);
 export const levelLabel = (code: string): string => articleLabel(Constants.ARTICLE_LEVEL_LIST, code);
-
-/** Whether the user's id is among the "id"s of a reaction list (compared as texts). */
-export function heldBy(list: readonly JsonMap[], userId: string): boolean {
-  return userId !== '' && list.some((e) => String(e.id ?? '') === userId);
-}
 
 export const ALL = 'ALL';
 
