@@ -111,6 +111,7 @@ async function stations() {
       const elementsAtTop = await elementsIn(scroller);
       const touch = await longTasksOf(page, () => touchFlings(page, cdp, scroller, 1));
       const elementsDown = await elementsIn(scroller);
+      const offsetDown = await scroller.evaluate((el) => Math.round(el.scrollTop));
       const touchBack = await longTasksOf(page, () => touchFlings(page, cdp, scroller, -1));
       await scroller.evaluate((el) => (el.scrollTop = 0));
       const wheel = await longTasksOf(page, () => wheelFling(page, scroller));
@@ -120,6 +121,7 @@ async function stations() {
         'fast wheel down and up': wheel,
         'list elements at the top': elementsAtTop,
         'list elements flung down': elementsDown,
+        'offset after the flings (px)': offsetDown,
       });
       await page.evaluate(() => window.__appTest.navigator.back());
       await page.locator(`.route-page[data-route="${STATIONS}"]`).waitFor({ state: 'detached' });
@@ -170,6 +172,7 @@ async function tree() {
       const elementsAtTop = await elementsIn(box);
       const touch = await longTasksOf(page, () => touchFlings(page, cdp, box, 1));
       const elementsDown = await elementsIn(box);
+      const offsetDown = await box.evaluate((el) => Math.round(el.scrollTop));
       const touchBack = await longTasksOf(page, () => touchFlings(page, cdp, box, -1));
       await box.evaluate((el) => (el.scrollTop = 0));
       const wheel = await longTasksOf(page, () => wheelFling(page, box));
@@ -179,6 +182,7 @@ async function tree() {
         'fast wheel down and up': wheel,
         'tree elements at the top': elementsAtTop,
         'tree elements flung down': elementsDown,
+        'offset after the flings (px)': offsetDown,
         'tree height (px)': await box.evaluate((el) => el.scrollHeight),
       });
       await page.evaluate(() => window.__appTest.navigator.back());

@@ -18,7 +18,7 @@ interface Row {
 }
 
 /** The height of a row before it was drawn: one line of text, its border included. */
-const ROW_ESTIMATE = 41;
+const ROW_ESTIMATE = 40;
 
 /** The rows on screen: every node whose ancestors are all open, depth first. Rows are keyed by their codes
  * from the top, so a family that stays through a new search keeps its row. */
