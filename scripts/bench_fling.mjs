@@ -30,8 +30,9 @@ async function settled(scroller) {
 }
 
 /**
- * Five finger flings one way (`dir` 1 down the list, -1 up), each a quick drag of 400 px in five moves a frame
- * apart, released while moving, so that the browser flings on; each runs out before the next.
+ * Five finger flings one way (`dir` 1 down the list, -1 up), each a quick drag over 60 % of the list in three
+ * moves, released while moving, so that the browser flings on (a slow drag barely flings); each runs out
+ * before the next.
  */
 async function touchFlings(page, cdp, scroller, dir) {
   const box = await scroller.boundingBox();
@@ -42,12 +43,12 @@ async function touchFlings(page, cdp, scroller, dir) {
   for (let f = 0; f < 5; f++) {
     const at = (y) => [{ x, y: Math.round(y), id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-    for (let i = 1; i <= 5; i++) {
+    for (let i = 1; i <= 3; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: at(from + ((to - from) * i) / 5),
+        touchPoints: at(from + ((to - from) * i) / 3),
       });
-      await pause(16);
+      if (i < 3) await pause(8);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await settled(scroller);
