@@ -42,15 +42,17 @@ async function touchFlings(page, cdp, scroller, dir) {
   const [from, to] = dir > 0 ? [low, high] : [high, low];
   for (let f = 0; f < 5; f++) {
     const at = (y) => [{ x, y: Math.round(y), id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    // The events carry the times of a drag 8 ms a move: the fling's speed then does not depend on how long
+    // the page takes to take each event.
+    const started = Date.now() / 1000;
+    const send = (type, touchPoints, i) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: started + i * 0.008 });
+    await send('touchStart', at(from), 0);
     for (let i = 1; i <= 3; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(from + ((to - from) * i) / 3),
-      });
+      await send('touchMove', at(from + ((to - from) * i) / 3), i);
       if (i < 3) await pause(8);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await send('touchEnd', [], 3);
     await settled(scroller);
   }
 }
