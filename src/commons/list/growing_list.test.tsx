@@ -104,3 +104,40 @@ describe('GrowingList rows', () => {
     expect(m.scrollOffset).toBe(0);
   });
 });
+
+describe('GrowingList while flung', () => {
+  it('looks at the scroll once a frame, with the offset that frame paints, and a pull up keeps its offset', async () => {
+    let frame: FrameRequestCallback | null = null;
+    let frames = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+      frames++;
+      frame = step;
+      return frames;
+    });
+    const m = await modelWith({ rows: rows(100), total: 130 });
+    const offsets = vi.spyOn(m, 'setScrollOffset');
+    const { container, onPullUp } = show(m);
+    const scroller = container.querySelector<HTMLElement>('.growing-list')!;
+    // A fling: an event every few pixels, all before the next frame.
+    for (let y = 0; y <= 3000; y += 5) {
+      scroller.scrollTop = y;
+      fireEvent.scroll(scroller);
+    }
+    expect(frames).toBe(1);
+    expect(offsets).not.toHaveBeenCalled();
+    act(() => frame!(0));
+    expect(offsets.mock.calls).toEqual([[scroller.scrollTop]]);
+    expect(m.scrollOffset).toBe(scroller.scrollTop);
+    const drawn = screen.getAllByRole('listitem').map((r) => r.textContent);
+    expect(drawn).toContain(`站点${Math.floor(scroller.scrollTop / 100)}`);
+    expect(drawn).not.toContain('站点0');
+
+    // A wheel turn at the end pulls up with the offset it is at, before any frame has kept it.
+    scroller.scrollTop = 9000;
+    fireEvent.scroll(scroller);
+    fireEvent.wheel(scroller, { deltaY: 40 });
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+    expect(m.scrollOffset).toBe(scroller.scrollTop);
+    vi.restoreAllMocks();
+  });
+});

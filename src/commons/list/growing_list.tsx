@@ -125,12 +125,26 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
     };
   }, [model, measure, props.loaded]);
 
+  // A fling sends a scroll event for every few pixels: the offset is kept and the rows looked at once a
+  // frame, with the offset the frame paints.
+  const frame = useRef(0);
   const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    model.setScrollOffset(el.scrollTop);
-    measure();
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = scroller.current;
+      if (!el) return;
+      model.setScrollOffset(el.scrollTop);
+      measure();
+    });
   }, [model, measure]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [onScroll],
+  );
 
   // Pull up: a touch that starts at the end of the list and drags up past the threshold grows it on
   // release; a wheel turn down at the end does the same on desktops.
@@ -145,12 +159,17 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
       const y = e.touches[0]?.clientY ?? touchStart.current;
       model.setReadyToGrow(touchStart.current - y > PULL_UP_THRESHOLD);
     };
+    // A pull up jumps back to the offset it started from, which the next frame may not have kept yet.
+    const pullUp = () => {
+      model.setScrollOffset(el.scrollTop);
+      onPullUp();
+    };
     const end = () => {
       touchStart.current = null;
-      if (model.readyToGrow) onPullUp();
+      if (model.readyToGrow) pullUp();
     };
     const wheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && atEnd(el) && !model.growing) onPullUp();
+      if (e.deltaY > 0 && atEnd(el) && !model.growing) pullUp();
     };
     el.addEventListener('touchstart', start, { passive: true });
     el.addEventListener('touchmove', move, { passive: true });

@@ -20,3 +20,4 @@ export {
   type IndexAnchor,
   type IndexedListProps,
 } from './indexed_list';
+export { WindowedRows, type WindowedRowsProps } from './windowed_rows';

@@ -25,7 +25,7 @@ import {
 import { openNoteFormScreen } from './components/note_form_panel';
 import { NoteRemoveButton, NoteTileFor, STAMP_TEXTS } from './components/note_tiles';
 import { TicketToolbar } from './components/ticket_toolbar';
-import { WindowedRows } from './components/windowed_rows';
+import { WindowedRows } from '@/commons/list';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import { noteText } from './model/applicant_note';
 import './applicant_tracking_screen.css';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
+import { WindowedRows } from '@/commons/list';
 import type { CategoryNode } from '../controller/jct_controller';
 import './category_tree_view.css';
 
@@ -13,7 +14,11 @@ interface Row {
   node: CategoryNode;
   level: number;
   path: string;
+  open: boolean;
 }
+
+/** The height of a row before it was drawn: one line of text, its border included. */
+const ROW_ESTIMATE = 40;
 
 /** The rows on screen: every node whose ancestors are all open, depth first. Rows are keyed by their codes
  * from the top, so a family that stays through a new search keeps its row. */
@@ -26,8 +31,9 @@ function visibleRows(nodes: readonly CategoryNode[], isOpen: (n: CategoryNode) =
       const own = seen.has(node.key) ? `${node.key}#${i}` : node.key;
       seen.add(own);
       const path = `${at}/${own}`;
-      rows.push({ node, level, path });
-      if (node.children.length > 0 && isOpen(node)) walk(node.children, level + 1, path);
+      const open = node.children.length > 0 && isOpen(node);
+      rows.push({ node, level, path, open });
+      if (open) walk(node.children, level + 1, path);
     });
   };
   walk(nodes, 0, '');
@@ -65,14 +71,24 @@ const TreeRow = memo(function TreeRow({
   );
 });
 
+const rowKey = (row: Row) => row.path;
+
 /** The job classification as an indented tree: a node with children shows a caret and opens or closes on a
- * tap; a leaf is picked by a tap. */
+ * tap; a leaf is picked by a tap. With every family open it holds thousands of rows: only those near the
+ * view are drawn. */
 export const CategoryTreeView = observer(function CategoryTreeView({ nodes, isOpen, onTap }: Props) {
+  const renderRow = useCallback(
+    ({ node, level, open }: Row) => <TreeRow node={node} level={level} open={open} onTap={onTap} />,
+    [onTap],
+  );
   return (
     <div className="category-tree" role="tree">
-      {visibleRows(nodes, isOpen).map(({ node, level, path }) => (
-        <TreeRow key={path} node={node} level={level} open={isOpen(node)} onTap={onTap} />
-      ))}
+      <WindowedRows
+        rows={visibleRows(nodes, isOpen)}
+        rowKey={rowKey}
+        estimate={ROW_ESTIMATE}
+        renderRow={renderRow}
+      />
     </div>
   );
 });

@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { rowOffsets, visibleRange } from '@/commons/list';
+import { rowOffsets, visibleRange } from './indexed_list';
 import { postBackgroundTask } from '@/core/background_task';
 import './windowed_rows.css';
 
@@ -296,7 +296,7 @@ export function WindowedRows<T>({ rows, rowKey, renderRow, estimate }: WindowedR
 
   const total = offsets[rows.length] ?? 0;
   return (
-    <div ref={holder} className="tracking-windowed-rows">
+    <div ref={holder} className="list-windowed-rows">
       <div style={{ height: offsets[first] ?? 0 }} />
       {drawn.elements(
         rows,
