@@ -6,4 +6,7 @@ export {
   FIRST_STEP,
   UserOperationListController,
 } from './controller/user_operation_list_controller';
-export { UserOperationListBody, type UserOperationListRouteProps } from './components/user_operation_list_body';
+export {
+  UserOperationListBody,
+  type UserOperationListRouteProps,
+} from './components/user_operation_list_body';
