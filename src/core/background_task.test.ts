@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { postBackgroundTask } from './background_task';
 
 describe('postBackgroundTask', () => {
-  const nextTasks = () => new Promise((resolve) => setTimeout(resolve, 5));
+  // Tasks go through one channel in order: once a task posted last has run, every task before it had its turn.
+  const afterPostedTasks = () => new Promise<void>((resolve) => postBackgroundTask(resolve));
   afterEach(() => vi.unstubAllGlobals());
 
   it('queues behind the browser work at background priority, and a dropped task does not run', () => {
@@ -30,7 +31,7 @@ describe('postBackgroundTask', () => {
     postBackgroundTask(() => ran.push('kept'));
     postBackgroundTask(() => ran.push('dropped'))();
     expect(ran).toEqual([]);
-    await nextTasks();
+    await afterPostedTasks();
     expect(ran).toEqual(['kept']);
   });
 
@@ -51,8 +52,7 @@ describe('postBackgroundTask', () => {
       if (n < 3) postBackgroundTask(step(n + 1));
     };
     postBackgroundTask(step(1));
-    await nextTasks();
-    expect(ran).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect(ran).toEqual([1, 2, 3]));
     expect(opened).toHaveBeenCalledTimes(1);
   });
 });
