@@ -171,3 +171,29 @@ for (const [start, stored, preloaded, skipped, lands] of [
     expect(requested.has(skipped)).toBe(false);
   });
 }
+
+test("without a stored session, the sign-in screen's code is asked for only once the welcome logo shows", async ({
+  page,
+}) => {
+  await onPlatform(page, 'ios');
+  const ahead = page.waitForRequest((r) => /\/assets\/sigin-pages-/.test(r.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('on-boarding').getByRole('img', { name: '弘岚招聘' })).toBeVisible();
+  await ahead;
+  const { logoShown, codeAsked } = await page.evaluate(async () => {
+    type Paint = PerformanceEntry & { element: Element | null; renderTime: number };
+    const paints = await new Promise<Paint[]>((resolve) =>
+      new PerformanceObserver((list) => resolve(list.getEntries() as Paint[])).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      }),
+    );
+    const logo = paints.find((e) => e.element?.tagName === 'IMG');
+    const code = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/assets\/sigin-pages-/.test(e.name)) as PerformanceResourceTiming;
+    return { logoShown: logo ? logo.renderTime || logo.startTime : 0, codeAsked: code.startTime };
+  });
+  expect(logoShown).toBeGreaterThan(0);
+  expect(codeAsked).toBeGreaterThan(logoShown);
+});

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
+import { afterFirstScreenDrawn } from './core/first_screen';
 import { attachUrlSync } from './core/url_sync';
 import { openAppStore } from './platform/storage/kv_store';
 import { AppBinding } from './commons/bindings/app_binding';
@@ -50,15 +51,19 @@ export async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<App />);
   // Nothing the first screen does not show competes with it for the network or the main thread. Once it
   // shows, the code of the screen that follows it, and of the signature its first request carries, is
-  // fetched while the splash runs: the main frame's when a session is stored, the sign-in screen's otherwise.
+  // fetched while the splash runs: the main frame's when a session is stored; the sign-in screen's otherwise,
+  // once the welcome page's logo is drawn (before that, its files would queue beside the logo's).
+  // A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
+  const fetchAhead = (route: string) => {
+    void navigator.preload(route);
+    import('./service/signature').catch(() => {});
+  };
   once(
     () => navigator.mounted,
     () =>
       setTimeout(() => {
-        const signedIn = registry.find(AppService).state.isAuthExisted();
-        void navigator.preload(signedIn ? Routes.main.name : Routes.mobilePasswordSignin.name);
-        // A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
-        import('./service/signature').catch(() => {});
+        if (registry.find(AppService).state.isAuthExisted()) fetchAhead(Routes.main.name);
+        else afterFirstScreenDrawn(() => fetchAhead(Routes.mobilePasswordSignin.name));
       }, 300),
   );
   // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakeClock, setClock } from '../../core/clock';
+import { afterFirstScreenDrawn, resetFirstScreenForTests } from '../../core/first_screen';
 import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { registry } from '../../core/registry';
@@ -30,6 +31,7 @@ afterEach(() => {
   registry.resetForTests();
   setClock(null);
   setPlatformOverride(null);
+  resetFirstScreenForTests();
 });
 
 /** Shows the splash and lets its first frame pass (the controller is then ready). */
@@ -85,4 +87,20 @@ describe('splash screen', () => {
     advance(5000);
     expect(routing).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['load', 'error'] as const)(
+    'the first screen counts as drawn only once the welcome logo has shown (its %s)',
+    async (outcome) => {
+      await showSplash('ios');
+      const drawn = vi.fn();
+      afterFirstScreenDrawn(drawn);
+      advance(1000);
+      const logo = screen.getByRole('img', { name: '弘岚招聘' });
+      expect(logo.getAttribute('src')).toBe('/img/app_logo_white.png');
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(drawn).not.toHaveBeenCalled();
+      fireEvent[outcome](logo);
+      await waitFor(() => expect(drawn).toHaveBeenCalledTimes(1));
+    },
+  );
 });

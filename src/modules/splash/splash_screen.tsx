@@ -1,7 +1,8 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect, type MouseEvent, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/route_context';
 import { clock } from '../../core/clock';
+import { markDrawnWhenShown } from '../../core/first_screen';
 import { navigator } from '../../core/navigator';
 import { GetExtension } from '../../extension/get_extension';
 import { textClass } from '../../commons/theme';
@@ -12,6 +13,9 @@ import { SplashController } from './controller/splash_controller';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;
+
+/** The logo is the welcome page's largest picture: once it shows, the first screen is drawn. */
+const logoShown = (e: SyntheticEvent<HTMLImageElement>) => markDrawnWhenShown(e.currentTarget);
 
 function renderBoardingWidget() {
   return (
@@ -29,6 +33,8 @@ function renderBoardingWidget() {
         alt="弘岚招聘"
         width={96}
         height={96}
+        onLoad={logoShown}
+        onError={logoShown}
         style={{ width: 96, height: 96, borderRadius: 10, objectFit: 'fill' }}
       />
     </div>
