@@ -85,6 +85,8 @@ describe('code that comes with the start and the homes', () => {
     for (const card of [
       'src/modules/articles/components/recommended_article_item_widget.tsx',
       'src/modules/articles/components/article_card_parts.tsx',
+      'src/modules/articles/components/article_item_widget.tsx',
+      'src/modules/articles/components/embeded_article_item_widget.tsx',
     ]) {
       const reach = [...staticReach(card)];
       expect(
