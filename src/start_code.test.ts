@@ -94,4 +94,11 @@ describe('code that comes with the start and the homes', () => {
       ).toEqual([]);
     }
   });
+
+  it("the staff home holds none of the delivery screen's controller", () => {
+    const reach = staticReach('src/modules/home/controller/manage_home_controller.ts');
+    expect(
+      ['src/modules/man_power/controller/man_power_delivery_controller.ts'].filter((file) => reach.has(file)),
+    ).toEqual([]);
+  });
 });
