@@ -101,4 +101,11 @@ describe('code that comes with the start and the homes', () => {
       ['src/modules/man_power/controller/man_power_delivery_controller.ts'].filter((file) => reach.has(file)),
     ).toEqual([]);
   });
+
+  it('the main frame brings the home tab, not the contacts and profile tabs', () => {
+    const reach = staticReach('src/modules/main/components/main_tabs.tsx');
+    const later = ['src/modules/contacts/contacts_screen.tsx', 'src/modules/profile/profile_screen.tsx'];
+    expect(later.filter((file) => !existsSync(join(root, file)))).toEqual([]);
+    expect(later.filter((file) => reach.has(file))).toEqual([]);
+  });
 });
