@@ -85,11 +85,27 @@ describe('code that comes with the start and the homes', () => {
     for (const card of [
       'src/modules/articles/components/recommended_article_item_widget.tsx',
       'src/modules/articles/components/article_card_parts.tsx',
+      'src/modules/articles/components/article_item_widget.tsx',
+      'src/modules/articles/components/embeded_article_item_widget.tsx',
     ]) {
       const reach = [...staticReach(card)];
       expect(
         reach.filter((file) => file.startsWith('src/3rd/editor') || file.includes('article_body')),
       ).toEqual([]);
     }
+  });
+
+  it("the staff home holds none of the delivery screen's controller", () => {
+    const reach = staticReach('src/modules/home/controller/manage_home_controller.ts');
+    expect(
+      ['src/modules/man_power/controller/man_power_delivery_controller.ts'].filter((file) => reach.has(file)),
+    ).toEqual([]);
+  });
+
+  it('the main frame brings the home tab, not the contacts and profile tabs', () => {
+    const reach = staticReach('src/modules/main/components/main_tabs.tsx');
+    const later = ['src/modules/contacts/contacts_screen.tsx', 'src/modules/profile/profile_screen.tsx'];
+    expect(later.filter((file) => !existsSync(join(root, file)))).toEqual([]);
+    expect(later.filter((file) => reach.has(file))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { Document, RichController, TextSelection } from '@/3rd/editor';
-import { base64OfBytes } from '@/platform/file_share/base64';
+import { base64OfText, textOfBase64 } from '../model/article_text';
+
+export { base64OfText, decodePlainContent, textOfBase64 } from '../model/article_text';
 
 // An article keeps its body twice: "content" is the document's delta as JSON, "plainContent" its plain
 // text (every embed as U+FFFC); both travel as Base64 of the UTF-8 bytes.
@@ -9,27 +11,6 @@ export const NEW_ARTICLE_DELTA: readonly Record<string, unknown>[] = Object.free
   { insert: '请开始您的写作！' },
   { insert: '\n' },
 ]);
-
-/** Base64 (standard alphabet, padded) of the UTF-8 bytes of a text. */
-export function base64OfText(text: string): string {
-  return base64OfBytes(new TextEncoder().encode(text));
-}
-
-/** The text whose UTF-8 bytes a Base64 text holds; null when it is not Base64 of UTF-8. */
-export function textOfBase64(encoded: string): string | null {
-  let binary: string;
-  try {
-    binary = atob(encoded);
-  } catch {
-    return null;
-  }
-  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
 
 export const NEW_ARTICLE_CONTENT = base64OfText(JSON.stringify(NEW_ARTICLE_DELTA));
 
@@ -56,11 +37,6 @@ export function decodeContent(content: string): Document | null {
   } catch {
     return null;
   }
-}
-
-/** The plain text of a stored "plainContent"; the empty text when it does not decode. */
-export function decodePlainContent(plainContent: string): string {
-  return textOfBase64(plainContent) ?? '';
 }
 
 /** An editing controller on a document, caret at its start. */

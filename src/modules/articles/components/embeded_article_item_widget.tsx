@@ -4,7 +4,7 @@ import { Constants, findTriple } from '@/constants/constants';
 import type { Article } from '@/models/article';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
-import { decodePlainContent } from './article_body';
+import { decodePlainContent } from '../model/article_text';
 import './embeded_article_item_widget.css';
 
 // A code without an entry in its list shows the code itself rather than a blank segment.

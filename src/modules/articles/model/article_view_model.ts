@@ -2,7 +2,7 @@
 // the labels of its codes and the filters of the lists.
 
 import { Constants, findTriple, type Triple } from '@/constants/constants';
-import { decodePlainContent } from '../components/article_body';
+import { decodePlainContent } from './article_text';
 
 /** The text of a stored "plainContent"; the empty text when it is not Base64 of UTF-8. */
 export const plainTextOf = decodePlainContent;

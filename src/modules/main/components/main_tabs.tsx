@@ -1,9 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { GetExtension } from '@/extension/get_extension';
-import { ContactsScreen } from '@/modules/contacts';
 import { ApplicantHomeScreen, ManageHomeScreen } from '@/modules/home/tabs_index';
-import { ProfileScreen } from '@/modules/profile';
 import './main_tabs.css';
 
 // The five tabs of the main frame. Tab 2 depends on who is signed in: the job seeker's home or the staff
@@ -42,6 +40,27 @@ function ConversationListScreen() {
         <LazyConversationList />
       </Suspense>
     </div>
+  );
+}
+
+// The contacts and the profile come the first time their tab is shown: the start goes to the home. Their
+// screens carry their own marks, so no wrapper is drawn around them.
+const LazyContacts = lazyChunk(() =>
+  import('@/modules/contacts').then((m) => ({ default: m.ContactsScreen })),
+);
+function ContactsScreen() {
+  return (
+    <Suspense fallback={GetExtension.placeholder()}>
+      <LazyContacts />
+    </Suspense>
+  );
+}
+const LazyProfile = lazyChunk(() => import('@/modules/profile').then((m) => ({ default: m.ProfileScreen })));
+function ProfileScreen() {
+  return (
+    <Suspense fallback={GetExtension.placeholder()}>
+      <LazyProfile />
+    </Suspense>
   );
 }
 

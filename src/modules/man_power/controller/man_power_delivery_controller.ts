@@ -22,6 +22,9 @@ import { logger } from '@/service/logger';
 import { CUSTOM_PERIOD, fixedPeriod, type Period, type PeriodButton } from './delivery_periods';
 import { XLSX_MIME } from '@/commons/sheets/excel';
 import { deliveryNames, writeDeliveryWorkbook } from './delivery_workbook';
+import { recruiterItemsOf } from './recruiter_items';
+
+export { recruiterItemsOf } from './recruiter_items';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const NO_DATA_TEXT = '请先查询数据';
@@ -50,15 +53,6 @@ export type PickClient = (
 ) => Promise<ClientChoice | undefined>;
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
-/** One item per recruiter name, in order of first appearance, then by count, largest first. */
-export function recruiterItemsOf(applicants: readonly Applicant[]): RecruiterNumericalItem[] {
-  const counts = new Map<string, number>();
-  for (const a of applicants) counts.set(a.userName, (counts.get(a.userName) ?? 0) + 1);
-  return [...counts]
-    .map(([name, count]) => new RecruiterNumericalItem('0', name, count))
-    .sort((a, b) => b.count - a.count);
-}
 
 /** The rows shown: those whose name, mobile or resident ID holds the text and whose recruiter's name holds
  * the picked name; empty ones match every row. */
