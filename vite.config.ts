@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync } from 'node:fs';
 import { precompressedCopies } from './scripts/precompressed_copies';
-import { homeIconsGroup } from './scripts/home_icons';
 
 export default defineConfig(({ mode }) => {
   // Test harness pages (harness/<name>/index.html) exist only in the end-to-end build, never in the app's.
@@ -32,8 +31,6 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         ...(input ? { input } : {}),
         output: {
-          // The home's icons come as one file (see home_icons.ts).
-          codeSplitting: { groups: [homeIconsGroup] },
           // A feature's pages are named after their feature ("main-pages-…js"), not all alike "pages-…js": the
           // network log and the build output say which screens' code came.
           chunkFileNames: (chunk: { facadeModuleId?: string | null; name: string }) => {
