@@ -284,6 +284,11 @@ class Registry {
     return [...(this.contextChain ?? this.activeScopes()), this.global];
   }
 
+  /** The nearest scope that registers the type. */
+  private nearest(type: Key<unknown>, tag?: string): Scope | undefined {
+    return this.chain().find((s) => s.has(type, tag));
+  }
+
   find<T>(type: Key<T>, tag?: string): T {
     for (const scope of this.chain()) {
       if (scope.has(type, tag)) return scope.resolve(type, tag)!;
@@ -294,7 +299,7 @@ class Registry {
   /** The nearest scope's instance, once its code is here: the lookup for a class registered with lazyLoad.
    * The scope chain is taken at the call, so a screen's lookup keeps its route's scopes while it waits. */
   async findAsync<T>(type: Key<T>, tag?: string): Promise<T> {
-    const scope = this.chain().find((s) => s.has(type, tag));
+    const scope = this.nearest(type, tag);
     if (!scope) throw new NotRegisteredError(type);
     await scope.load(type, tag);
     if (!scope.has(type, tag)) throw new NotRegisteredError(type);
@@ -303,7 +308,7 @@ class Registry {
 
   /** The code of the nearest registration of the type, fetched (once) ahead of its first lookup. */
   load(type: Key<unknown>, tag?: string): Promise<void> {
-    const scope = this.chain().find((s) => s.has(type, tag));
+    const scope = this.nearest(type, tag);
     return scope ? scope.load(type, tag) : Promise.reject(new NotRegisteredError(type));
   }
 
@@ -313,11 +318,7 @@ class Registry {
 
   /** Whether the nearest registration of the type can be looked up at once (see Scope.isLoaded). */
   isLoaded(type: Key<unknown>, tag?: string): boolean {
-    return (
-      this.chain()
-        .find((s) => s.has(type, tag))
-        ?.isLoaded(type, tag) ?? false
-    );
+    return this.nearest(type, tag)?.isLoaded(type, tag) ?? false;
   }
 
   /** Disposes the nearest instance of the type. */

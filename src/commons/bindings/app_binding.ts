@@ -38,6 +38,9 @@ const navMapCode = () =>
 const navMap = (NavMap: Awaited<ReturnType<typeof navMapCode>>) =>
   new NavMap(find(LocService), mapSdk().search);
 
+/** An instance of a class whose constructor takes nothing: the build step of most lazily loaded services. */
+const built = <T>(type: new () => T): T => new type();
+
 /** Fills the registry once, before the first route is built. The order matters: the last step builds the
  * back-end client, the location service and the session service. */
 export class AppBinding {
@@ -45,7 +48,7 @@ export class AppBinding {
     registry.lazyLoad(
       LOCATION_MAP_VIEW,
       () => import('../controller/location_map_view_controller').then((m) => m.LocationMapViewController),
-      (LocationMap) => new LocationMap(),
+      built,
       { each: true },
     );
     registry.lazyLoad(NAV_MAP_VIEW, navMapCode, navMap, { each: true });
@@ -57,7 +60,7 @@ export class AppBinding {
         import('../../modules/customer_tracking/controller/map_view_controller').then(
           (m) => m.MapViewController,
         ),
-      (MapView) => new MapView(),
+      built,
       { each: true },
     );
     registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
@@ -65,7 +68,7 @@ export class AppBinding {
     registry.lazyLoad(
       MQTT_SERVICE,
       () => import('../../service/mqtt_service').then((m) => m.MqttService),
-      (Mqtt) => new Mqtt(),
+      built,
       { fenix: true },
     );
     registry.lazyPut(AppService, () => withJobSeekerHomeCleared(createAppService()), { fenix: true });
@@ -74,21 +77,21 @@ export class AppBinding {
       registry.lazyLoad(
         APNS_SERVICE,
         () => import('../../service/apns_service').then((m) => m.ApnsService),
-        (Apns) => new Apns(),
+        built,
         { fenix: true },
       );
     else
       registry.lazyLoad(
         PUSH_MESSAGE_SERVICE,
         () => import('../../service/push_message_service').then((m) => m.PushMessageService),
-        (Push) => new Push(),
+        built,
         { fenix: true },
       );
     registry.lazyPut(LocService, () => new LocService(createLocationClient()), { fenix: true });
     registry.lazyLoad(
       ONE_KEY_SIGN_IN_SERVICE,
       () => import('../../service/one_key_sign_in_service').then((m) => m.OneKeySignInService),
-      (OneKey) => new OneKey(),
+      built,
       { fenix: true },
     );
     // The job seeker home lives as long as the app; it is built with its page, on the services built below.

@@ -14,55 +14,38 @@ export interface TabPage {
   readonly component: ComponentType;
 }
 
-// The feed's code comes when tab 0 is first shown, not with the first screen.
-const LazySocialCircleArticles = lazyChunk(() =>
-  import('@/modules/social_circle').then((m) => ({
-    default: m.SocialCircleArticlesTab,
-  })),
-);
-function SocialCircleArticlesScreen() {
-  return (
-    <div className="main-tab-page" data-screen="SocialCircleArticlesScreen">
+/**
+ * A tab whose code comes the first time it is shown, not with the first screen (the start goes to the home).
+ * With `screen` it is drawn in a tab page carrying that mark; screens that carry their own marks go bare.
+ */
+function lazyTab(load: () => Promise<ComponentType>, screen?: string): ComponentType {
+  const Lazy = lazyChunk(() => load().then((component) => ({ default: component })));
+  return function LazyTab() {
+    const body = (
       <Suspense fallback={GetExtension.placeholder()}>
-        <LazySocialCircleArticles />
+        <Lazy />
       </Suspense>
-    </div>
-  );
-}
-// The chat tab comes with its code the first time it is shown, not with the first screen.
-const LazyConversationList = lazyChunk(() =>
-  import('@/modules/chat').then((m) => ({ default: m.ConversationListScreen })),
-);
-function ConversationListScreen() {
-  return (
-    <div className="main-tab-page" data-screen="ConversationListScreen">
-      <Suspense fallback={GetExtension.placeholder()}>
-        <LazyConversationList />
-      </Suspense>
-    </div>
-  );
+    );
+    return screen ? (
+      <div className="main-tab-page" data-screen={screen}>
+        {body}
+      </div>
+    ) : (
+      body
+    );
+  };
 }
 
-// The contacts and the profile come the first time their tab is shown: the start goes to the home. Their
-// screens carry their own marks, so no wrapper is drawn around them.
-const LazyContacts = lazyChunk(() =>
-  import('@/modules/contacts').then((m) => ({ default: m.ContactsScreen })),
+const SocialCircleArticlesScreen = lazyTab(
+  () => import('@/modules/social_circle').then((m) => m.SocialCircleArticlesTab),
+  'SocialCircleArticlesScreen',
 );
-function ContactsScreen() {
-  return (
-    <Suspense fallback={GetExtension.placeholder()}>
-      <LazyContacts />
-    </Suspense>
-  );
-}
-const LazyProfile = lazyChunk(() => import('@/modules/profile').then((m) => ({ default: m.ProfileScreen })));
-function ProfileScreen() {
-  return (
-    <Suspense fallback={GetExtension.placeholder()}>
-      <LazyProfile />
-    </Suspense>
-  );
-}
+const ContactsScreen = lazyTab(() => import('@/modules/contacts').then((m) => m.ContactsScreen));
+const ConversationListScreen = lazyTab(
+  () => import('@/modules/chat').then((m) => m.ConversationListScreen),
+  'ConversationListScreen',
+);
+const ProfileScreen = lazyTab(() => import('@/modules/profile').then((m) => m.ProfileScreen));
 
 export const TAB_COUNT = 5;
 export const START_TAB = 2;
