@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test, type StandInApi } from './support/standin';
-import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
+import {
+  applicantId,
+  assurance,
+  hireWithLostReply,
+  openChooser,
+  openSheet,
+  openTracking,
+} from './support/status_sheets';
 import { along, type Row } from './support/tracking_page';
 
 // A recruiter in a lift: the 入职单 of a hire is stored but its answer never reaches the phone. The sheet
@@ -38,45 +45,6 @@ const STEPS: [step: string, path: string, nth: number, said: string][] = [
     '结果未知：通知；未完成：推送',
   ],
 ];
-
-/** Starts 入职 for the applicant with the reply of one write lost (Playwright takes the answer and resets
- * the connection); leaves the sheet saying what is saved and what is not known. */
-async function hireWithLostReply(
-  page: Page,
-  api: StandInApi,
-  id: string,
-  path: string,
-  nth: number,
-  said: string,
-) {
-  await openChooser(page, id);
-  const sheet = await openSheet(page, '入职', 'ON_JOB');
-  let seen = 0;
-  await page.route(`**${path}`, async (route) => {
-    if (seen++ !== nth) return route.fallback();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await assurance(page).getByRole('button', { name: /确定/ }).click();
-  const error = page.getByRole('dialog').filter({ hasText: '错误' });
-  await expect(error).toBeVisible();
-  await error.getByRole('button', { name: '取消' }).click();
-  await expect(sheet.locator('.status-body-unfinished')).toContainText(said);
-  expect((await api.journal()).sms).toEqual([]);
-  return said;
-}
-
-/** Opens the applicant's tracking page on an app that has just started. */
-async function openTracking(page: Page, id: string) {
-  await page.getByTestId('on-boarding').click();
-  await expect(page).not.toHaveURL(/#\/$/);
-  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
-  await page.evaluate(
-    (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
-    `/applicant/tracking/${id}`,
-  );
-}
 
 /** 继续 on the offer the tracking page makes, and what the stand-in holds once the change is finished. */
 async function finishFromOffer(page: Page, api: StandInApi, id: string, since: number, said: string) {

@@ -83,8 +83,9 @@ describe('the direct change to 未知 / 求职中', () => {
           .starts(notes[0]!.id, 'WRITE_A_NOTE_OF')
           .map((r) => r.id),
       ).toEqual([String(service.state.auth!.user.id)]);
-      // Props first, then the link, then the note; the page reloads afterwards.
-      expect(kit.sent.map((r) => r.path).slice(0, 3)).toEqual([
+      // The applicant read fresh, then props, the link and the note; the page reloads afterwards.
+      expect(kit.sent.map((r) => r.path).slice(0, 4)).toEqual([
+        '/admin/universal/data/by/id/and/label/request',
         '/admin/universal/data/props/update',
         '/admin/connect/remove/request',
         '/admin/universal/bi/relationships/form/data/update',
@@ -136,7 +137,8 @@ describe('the direct change to 未知 / 求职中', () => {
     expect(kit.sent).toEqual([]);
 
     expect(await pending.resume()).toBe(true);
-    expect(kit.sent.map((r) => r.path).slice(0, 2)).toEqual([
+    expect(kit.sent.map((r) => r.path).slice(0, 3)).toEqual([
+      '/admin/universal/data/by/id/and/label/request',
       '/admin/connect/remove/request',
       '/admin/universal/bi/relationships/form/data/update',
     ]);

@@ -4,7 +4,12 @@ import { fullSheetOf } from '@/constants/status_catalogue';
 import { clock } from '@/core/clock';
 import type { JsonMap } from '@/models/json_read';
 import { formatDateTime } from '@/service/fns/date_time';
-import { offerPendingChange, type PendingChange, ChangeRun } from '@/modules/applicant_status';
+import {
+  offerPendingChange,
+  showStatusMoved,
+  type PendingChange,
+  ChangeRun,
+} from '@/modules/applicant_status';
 import { logger } from '@/service/logger';
 import { openFullStatusSheet } from './status_sheet_frame';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
@@ -91,19 +96,22 @@ export async function writeDirectStatus(host: TrackingSheetHost, node: Triple): 
       },
     ],
     `applicant:${applicant.id}`,
+    { applicantId: applicant.id, from: applicant.huntingTrackStatus, to: node.code },
   );
   run.keepOnDevice(String(host.appService.state.auth?.user.id), applicant.id, []);
   const slot = statusSheetState(host).pending;
   const finish = async (first: boolean): Promise<boolean> => {
-    const { ok } = await run.run(host.appService);
+    const { ok, moved } = await run.run(host.appService);
     if (ok || !run.started) run.forget();
     slot.set(ok || !run.started ? null : change);
+    // Another page or phone moved the applicant since this page loaded it: nothing was written.
+    if (moved && !run.started) showStatusMoved(moved);
     await host.applicantRequest();
     // After the first try the dialog says what is left; a finish tried from that dialog offers it anew.
     if (first && !ok && run.started) void offerPendingChange(slot);
     return ok;
   };
-  const change: PendingChange = { run, resume: () => finish(false) };
+  const change: PendingChange = { run, app: host.appService, resume: () => finish(false) };
   return finish(true);
 }
 

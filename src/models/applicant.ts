@@ -1,4 +1,5 @@
-import { JsonMap, MapReader, readRows } from './json_read';
+import { logger } from '../service/logger';
+import { hasKey, JsonMap, MapReader, readRows } from './json_read';
 import {
   assignDefined,
   coordinate,
@@ -117,5 +118,17 @@ export class Applicant {
       `createTime:${stampText(this.createTime)}`,
       `statusChangeTime:${stampText(this.statusChangeTime)}`,
     ].join(',');
+  }
+}
+
+/** The applicant of a load's answer, or null for an error reply (no id, or an envelope with a code). */
+export function applicantOfReply(answer: JsonMap): Applicant | null {
+  if (!hasKey(answer, 'id') || answer.code !== undefined) return null;
+  try {
+    const applicant = Applicant.fromJson(answer);
+    return applicant.id === '' ? null : applicant;
+  } catch (e) {
+    logger.error('applicant record unreadable', e);
+    return null;
   }
 }

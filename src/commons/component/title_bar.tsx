@@ -3,10 +3,13 @@ import type { ReactNode } from 'react';
 import { textClass } from '../theme';
 import './title_bar.css';
 
-/** The top bar of a page: a back arrow at the left and the title centred. */
-export function TitleBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
+/**
+ * The top bar of a page: a back arrow at the left and the title centred. A long title is cut with an
+ * ellipsis, or with `wrap` shown in full on as many lines as it takes (the bar grows with it).
+ */
+export function TitleBar({ title, onBack, wrap }: { title: ReactNode; onBack: () => void; wrap?: boolean }) {
   return (
-    <div className="title-bar">
+    <div className={wrap ? 'title-bar title-bar-wrap' : 'title-bar'}>
       <button type="button" aria-label="返回" className="title-bar-back" onClick={onBack}>
         <LeftOutline />
       </button>

@@ -8,7 +8,7 @@ export {
   offerPendingChange,
   type PendingChange,
 } from './controller/pending_change';
-export { ChangeRun, sendSms } from './controller/status_change';
+export { ChangeRun, sendSms, showStatusMoved } from './controller/status_change';
 export { lookUpWrite, sendWrite, type StepWrite } from './controller/change_steps';
 export { smsContentAssurance } from './components/sms_content_assurance';
 export { INVITATIONS, candidateTitle, stageInvitationChange } from './controller/status_sheets';

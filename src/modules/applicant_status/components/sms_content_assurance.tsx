@@ -22,7 +22,7 @@ export function SmsContentAssuranceSheet({
 }) {
   return (
     <div className="sms-assurance">
-      <TitleBar title="请检查短信接收人姓名/电话/面试地址/面试时间" onBack={() => onResult(false)} />
+      <TitleBar title="请检查短信接收人姓名/电话/面试地址/面试时间" onBack={() => onResult(false)} wrap />
       <div className="sms-assurance-list">
         {previews.map((p, i) => (
           <section key={i} className="sms-assurance-card">

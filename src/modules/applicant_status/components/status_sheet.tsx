@@ -32,6 +32,7 @@ import {
   dropPendingChange,
   offerPendingChange,
   PendingSlot,
+  resumePendingChange,
   sheetPendingChange,
   type PendingChange,
 } from '../controller/pending_change';
@@ -227,7 +228,9 @@ function useSubmission(p: StatusSheetProps) {
     if (running.current) return;
     const pending = slot.change;
     if (pending) {
-      await exclusive(() => (pending === mine.current ? pending.resume(p.close) : offerPendingChange(slot)));
+      await exclusive(() =>
+        pending === mine.current ? resumePendingChange(slot, pending, p.close) : offerPendingChange(slot),
+      );
       return;
     }
     const form = formKey.currentState;

@@ -3,6 +3,8 @@
 // change (`status_change.ts`) plans it and runs it.
 
 import { observable, runInAction } from 'mobx';
+import { Constants } from '@/constants/constants';
+import { applicantOfReply } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import {
@@ -36,6 +38,25 @@ export interface StatusChangeResult {
   steps: StepResult[];
   /** The step that failed, when one did. */
   failed?: StepName;
+  /** Nothing was sent: the applicant read another status than the change expects (see `ChangeGuard`). */
+  moved?: MovedStatus;
+}
+
+/**
+ * The applicant a change is made to and the status it moves from and to. Before its first write, and before
+ * it is finished after a stop, the change reads the applicant fresh: when another page or phone moved it
+ * since, nothing more is sent.
+ */
+export interface ChangeGuard {
+  applicantId: string;
+  from: string;
+  to: string;
+}
+
+/** The status another page or phone left the applicant in: its code and its label. */
+export interface MovedStatus {
+  code: string;
+  label: string;
 }
 
 /**
@@ -88,6 +109,8 @@ export class ChangeRun {
   readonly smsAsked = observable.set<number>();
   /** The SMS this app run has taken on to send, so that a second page finishing the change sends none. */
   private readonly smsClaimed = new Set<number>();
+  /** What the applicant read at the last run that found it moved by another page or phone, if any. */
+  lastMoved: MovedStatus | null = null;
   /** The run in progress: a second start (another page of the applicant) shares it. */
   private running: Promise<StatusChangeResult> | null = null;
 
@@ -95,7 +118,37 @@ export class ChangeRun {
     readonly steps: readonly ChangeStep[],
     /** Names the change in log lines. */
     private readonly tag: string,
+    readonly guard: ChangeGuard | null = null,
   ) {}
+
+  /** The statuses the applicant may read now if nobody else moved it: the change's own status write
+   * decides whether that is the old status, the new one or (its reply lost) either. */
+  private expectedStatuses(guard: ChangeGuard): string[] {
+    const props = this.steps.find((s) => s.name === 'updateProperties');
+    if (!props || props.skipped) return [guard.from, guard.to];
+    if (this.done.has(props.name)) return [guard.to];
+    if (this.unknown.has(props.name)) return [guard.from, guard.to];
+    return [guard.from];
+  }
+
+  /**
+   * Reads the applicant as it is now: null when it is as this change expects (or the change names no
+   * applicant), the status it was moved to otherwise, 'unread' when it could not be read (the read's error
+   * has been shown).
+   */
+  async movedSince(app: AppService): Promise<MovedStatus | 'unread' | null> {
+    const guard = this.guard;
+    if (!guard) return null;
+    const answer = await app.provider.universalDataByIdAndLabelRequest(guard.applicantId, 'APPLICANT');
+    const applicant = applicantOfReply(answer);
+    if (!applicant) return 'unread';
+    const now = applicant.huntingTrackStatus;
+    if (this.expectedStatuses(guard).includes(now)) return null;
+    logger.debug(
+      `runStatusChange ${this.tag}: status is ${now}, the change moves ${guard.from} → ${guard.to}`,
+    );
+    return { code: now, label: Constants.trackingStatusLabel(now) ?? now };
+  }
 
   /** Something of the change has been written, or may have been. */
   get started(): boolean {
@@ -198,6 +251,13 @@ export class ChangeRun {
 
   private async runSteps(app: AppService | null): Promise<StatusChangeResult> {
     const steps: StepResult[] = [];
+    if (app && !this.finished) {
+      // Made to the record as it is now: another page or phone may have moved the applicant meanwhile.
+      const moved = await this.movedSince(app);
+      if (moved === 'unread') return { ok: false, steps, failed: this.steps[0]?.name };
+      this.lastMoved = moved;
+      if (moved) return { ok: false, steps, failed: this.steps[0]?.name, moved };
+    }
     for (const s of this.steps) {
       if (s.skipped) {
         steps.push({ name: s.name, ok: true, skipped: true });
@@ -310,6 +370,7 @@ export class ChangeRun {
       stamps: Object.fromEntries(this.stamps),
       sms: [...sms],
       smsAsked: [...this.smsAsked],
+      ...(this.guard ? { guard: { ...this.guard } } : {}),
     };
   }
 
@@ -318,6 +379,7 @@ export class ChangeRun {
     const run = new ChangeRun(
       stored.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
       `applicant:${stored.applicantId}`,
+      stored.guard ?? null,
     );
     runInAction(() => {
       for (const n of stored.done) run.done.add(n);

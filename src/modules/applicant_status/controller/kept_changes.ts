@@ -27,6 +27,8 @@ export interface StoredChange {
   sms: SmsRequest[];
   /** The SMS (by their place) already asked for; absent in an entry kept before any was. */
   smsAsked?: number[];
+  /** The status the change moves from and to; absent in an entry kept before changes named it. */
+  guard?: { applicantId: string; from: string; to: string };
 }
 
 const PREFIX = 'STATUS_CHANGE_';
@@ -105,7 +107,12 @@ export function keptChange(userId: string, applicantId: string): StoredChange | 
     Array.isArray(v.sms) &&
     v.sms.every(isSms) &&
     (v.smsAsked === undefined ||
-      (Array.isArray(v.smsAsked) && v.smsAsked.every((i) => Number.isSafeInteger(i))));
+      (Array.isArray(v.smsAsked) && v.smsAsked.every((i) => Number.isSafeInteger(i)))) &&
+    (v.guard === undefined ||
+      (isJsonMap(v.guard) &&
+        v.guard.applicantId === applicantId &&
+        typeof v.guard.from === 'string' &&
+        typeof v.guard.to === 'string'));
   if (!ok) {
     logger.debug(`kept status change unreadable: ${key}`);
     void s?.remove(key);

@@ -8,10 +8,18 @@ import { navigator } from '@/core/navigator';
 import { FramedDialog } from '@/extension/framed_dialog';
 import type { AppService } from '@/service/app_service';
 import { keptChange } from './kept_changes';
-import { ChangeRun, finishStatusChange, liveChange, type SmsRequest } from './status_change';
+import {
+  ChangeRun,
+  finishStatusChange,
+  liveChange,
+  type MovedStatus,
+  type SmsRequest,
+} from './status_change';
 
 export interface PendingChange {
   readonly run: ChangeRun;
+  /** Reads the applicant before the change is offered to be finished. */
+  readonly app: AppService;
   /** Runs what is left; `done` closes the sheet it is finished from. True once written in full. */
   resume(done?: () => void): Promise<boolean>;
 }
@@ -34,7 +42,7 @@ export class PendingSlot {
 export function sheetPendingChange(
   run: ChangeRun,
   finish: {
-    app: Parameters<typeof finishStatusChange>[0];
+    app: AppService;
     sms: readonly SmsRequest[];
     slot: PendingSlot;
     refresh: () => Promise<unknown>;
@@ -44,6 +52,7 @@ export function sheetPendingChange(
 ): PendingChange {
   const change: PendingChange = {
     run,
+    app: finish.app,
     resume: async (done) =>
       (await finishStatusChange(finish.app, run, finish.sms, {
         refresh: finish.refresh,
@@ -94,14 +103,56 @@ export function dropPendingChange(slot: PendingSlot): void {
 }
 
 /**
+ * The applicant was moved by another page or phone after the change wrote part of it: it cannot be
+ * finished, only given up. Says what the applicant reads now and what of the change stays saved.
+ */
+export async function offerDropOnly(slot: PendingSlot, moved: MovedStatus): Promise<void> {
+  const change = slot.change;
+  if (!change || !navigator.mounted) return;
+  let dropped = false;
+  await navigator.dialog(
+    <FramedDialog kind="info" title="状态变更无法继续" confirmText="放弃" onConfirm={() => (dropped = true)}>
+      {`候选人的状态已在别处变更为「${moved.label}」，这次变更无法继续，只能放弃。${change.run.savedText()}`}
+    </FramedDialog>,
+    { name: 'pending-status-moved' },
+  );
+  if (dropped && slot.change === change) {
+    slot.set(null);
+    change.run.forget();
+  }
+}
+
+/**
+ * Finishes the unfinished change; when the applicant turns out moved since, offers only to give it up.
+ * True once written in full.
+ */
+export async function resumePendingChange(
+  slot: PendingSlot,
+  change: PendingChange,
+  done?: () => void,
+): Promise<boolean> {
+  if (await change.resume(done)) return true;
+  const moved = change.run.lastMoved;
+  if (moved && slot.change === change) await offerDropOnly(slot, moved);
+  return false;
+}
+
+/**
  * When the page has an unfinished change, offers to finish or to give it up and settles once the user
- * chose and it was done (a finish that fails again offers anew). False when there is none: the caller
- * goes on with what it was asked.
+ * chose and it was done (a finish that fails again offers anew). A change whose applicant was moved since
+ * by another page or phone is offered only to be given up. False when there is none: the caller goes on
+ * with what it was asked.
  */
 export async function offerPendingChange(slot: PendingSlot): Promise<boolean> {
   const change = slot.change;
   if (!change) return false;
   if (!navigator.mounted) return true;
+  const moved = await change.run.movedSince(change.app);
+  if (moved === 'unread') return true;
+  if (moved) {
+    await offerDropOnly(slot, moved);
+    return true;
+  }
   let choice: 'resume' | 'drop' | undefined;
   await navigator.dialog(
     <FramedDialog
@@ -117,7 +168,8 @@ export async function offerPendingChange(slot: PendingSlot): Promise<boolean> {
     { name: 'pending-status-change' },
   );
   if (choice === 'resume') {
-    if (!(await change.resume()) && slot.change === change) await offerPendingChange(slot);
+    const finished = await resumePendingChange(slot, change);
+    if (!finished && slot.change === change && !change.run.lastMoved) await offerPendingChange(slot);
   } else if (choice === 'drop') {
     dropPendingChange(slot);
   }

@@ -42,6 +42,8 @@ afterEach(() => {
 });
 
 const store = () => kit.standIn.store;
+// The change reads the applicant fresh before its first write.
+const READ = 'universal/data/by/id/and/label/request';
 const CREATE = 'connect/create/request';
 const REMOVE = 'connect/remove/request';
 const PROPS = 'universal/data/props/update';
@@ -108,7 +110,7 @@ describe('the status change chain', () => {
         'push',
       ].map((name) => ({ name, ok: true })),
     });
-    expect(journalPaths(kit)).toEqual([CREATE, REMOVE, PROPS, NOTE, RECORD, PUSH]);
+    expect(journalPaths(kit)).toEqual([READ, CREATE, REMOVE, PROPS, NOTE, RECORD, PUSH]);
     expect(linked('INTERVIEW_SUCCESS')).toBe(true);
     expect(linked('INTERVIEW_INVITATION')).toBe(false);
 
@@ -172,7 +174,7 @@ describe('the status change chain', () => {
     expect(result.failed).toBe(step);
     expect(result.steps.at(-1)).toEqual({ name: step, ok: false });
     const fullPath = fault.path.replace('/admin/', '');
-    expect(journalPaths(kit)).toEqual([...before, fullPath]);
+    expect(journalPaths(kit)).toEqual([READ, ...before, fullPath]);
     expect(kit.dialogs.map((d) => d.kind)).toEqual(['error']);
     // A failure before the note leaves no note; the old status stays until the new one exists.
     if (before.length < 4) expect(notesOf()).toEqual([]);
@@ -186,7 +188,7 @@ describe('the status change chain', () => {
     const same = input({ node: nodeOf('INTERVIEW_INVITATION') });
     const result = await runStatusChange(app, same);
     expect(result.steps[1]).toEqual({ name: 'removeRelationship', ok: true, skipped: true });
-    expect(journalPaths(kit).slice(0, 2)).toEqual([CREATE, PROPS]);
+    expect(journalPaths(kit).slice(0, 3)).toEqual([READ, CREATE, PROPS]);
     expect(linked('INTERVIEW_INVITATION')).toBe(true);
   });
 
@@ -194,6 +196,7 @@ describe('the status change chain', () => {
     const applicant = Object.assign(Object.create(Object.getPrototypeOf(world.applicant)), world.applicant, {
       huntingTrackStatus: 'TRANSFERRED_OUT',
     });
+    store().update(world.applicant.id, { huntingTrackStatus: 'TRANSFERRED_OUT' });
     const result = await runStatusChange(app, input({ applicant }));
     expect(result.ok).toBe(true);
     expect(journalPaths(kit)).not.toContain(REMOVE);
@@ -226,7 +229,7 @@ describe('the status change chain', () => {
 
   it('an invitation without notice writes the change and the note only', async () => {
     await runStatusChange(app, input({ node: nodeOf('INVITATION'), notice: undefined }));
-    expect(journalPaths(kit)).toEqual([CREATE, REMOVE, PROPS, NOTE]);
+    expect(journalPaths(kit)).toEqual([READ, CREATE, REMOVE, PROPS, NOTE]);
     expect(kit.standIn.journal.view().push).toEqual([]);
   });
 
@@ -238,7 +241,7 @@ describe('the status change chain', () => {
     );
     expect(ok).toMatchObject({ ok: false, failed: 'ticket' });
     expect(order).toEqual(['ticket']);
-    expect(journalPaths(kit)).toEqual([CREATE, REMOVE, PROPS]);
+    expect(journalPaths(kit)).toEqual([READ, CREATE, REMOVE, PROPS]);
   });
 });
 
@@ -286,8 +289,8 @@ describe('a submission', () => {
     });
     expect(outcome).toBe('done');
     expect(await Promise.all(chains)).toEqual([true]);
-    expect(order).toEqual(['confirm', 'refresh after 6', 'done']);
-    expect(journalPaths(kit)).toEqual([CREATE, REMOVE, PROPS, NOTE, RECORD, PUSH, SMS, RECORD]);
+    expect(order).toEqual(['confirm', 'refresh after 7', 'done']);
+    expect(journalPaths(kit)).toEqual([READ, CREATE, REMOVE, PROPS, NOTE, RECORD, PUSH, SMS, RECORD]);
     expect(kit.standIn.journal.view().sms).toEqual([
       expect.objectContaining({
         smsType: 'INTERVIEW_SUCCESS',
@@ -370,7 +373,7 @@ describe('a submission', () => {
       });
       expect(await Promise.all(chains)).toEqual(results);
       expect(onSmsFailed.mock.calls).toEqual(message ? [[message]] : []);
-      expect(journalPaths(kit).slice(6)).toEqual([SMS, RECORD, RECORD]);
+      expect(journalPaths(kit).slice(7)).toEqual([SMS, RECORD, RECORD]);
       expect(kit.standIn.journal.view().sms).toHaveLength(1);
       expect(sentRecords()).toHaveLength(records);
       // Only a retry that fails too shows its error dialog.

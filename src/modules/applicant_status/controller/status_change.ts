@@ -53,14 +53,16 @@ import { showHeldErrors, type QuietErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from '../components/sms_content_assurance';
 import type { SmsRequest, StoredChange } from './kept_changes';
-import { ChangeRun, type ChangeStep, type StatusChangeResult } from './change_run';
+import { ChangeRun, type ChangeStep, type MovedStatus, type StatusChangeResult } from './change_run';
 import { lookUpWrite, sendWrite, type StepWrite } from './change_steps';
 
 export type { SmsPreview, SmsRequest, StoredChange };
 export {
   ChangeRun,
   liveChange,
+  type ChangeGuard,
   type ChangeStep,
+  type MovedStatus,
   type StatusChangeResult,
   type StepName,
   type StepResult,
@@ -242,7 +244,7 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
       },
     });
   }
-  return new ChangeRun(steps, `applicant:${applicantId}`);
+  return new ChangeRun(steps, `applicant:${applicantId}`, { applicantId, from: oldCode, to: newCode });
 }
 
 /** Runs the status change's writes once; see the file's head. */
@@ -309,6 +311,11 @@ export function showSmsFailed(message: string = SMS_FAILED): void {
   GetExtension.toast(message);
 }
 
+/** A change was not made because the applicant no longer reads the status the page showed. */
+export function showStatusMoved(moved: MovedStatus): void {
+  GetExtension.error(`候选人的状态已在别处变更为「${moved.label}」，本次变更未保存，请查看最新状态后再操作`);
+}
+
 export type SubmitOutcome = 'declined' | 'failed' | 'done';
 
 export interface SubmitHooks {
@@ -329,6 +336,9 @@ export interface SubmitHooks {
   onSmsFailed?: (message: string) => void;
   /** The change is finished but a push may not have gone out: what the summary says of it. */
   onUncertain?: (summary: string) => void;
+  /** Another page or phone moved the applicant after the change had written something: it can only be
+   * given up now (the unfinished change is already handed to `onUnfinished`). */
+  onMoved?: (moved: MovedStatus) => void;
 }
 
 /** One submission of a status sheet; see the file's head. */
@@ -367,12 +377,21 @@ export async function finishStatusChange(
   hooks: SubmitHooks,
 ): Promise<SubmitOutcome> {
   const result = await run.run(app);
+  if (result.moved && !run.started) {
+    // Nothing of it was written: the sheet closes and the page shows the applicant as it is now.
+    run.forget();
+    showStatusMoved(result.moved);
+    await hooks.refresh();
+    hooks.done?.();
+    return 'failed';
+  }
   if (!result.ok) {
     // Nothing written: the sheet submits anew; else the change waits on the device to be finished.
     if (!run.started) run.forget();
     if (run.started) {
       hooks.onUnfinished?.(run);
       await hooks.refresh();
+      if (result.moved) hooks.onMoved?.(result.moved);
     }
     return 'failed';
   }

@@ -176,6 +176,7 @@ describe('invitations', () => {
     );
     expect(await submit(input)).toEqual({ outcome: 'done', sent: [] });
     expect(journalPaths(kit)).toEqual([
+      'universal/data/by/id/and/label/request',
       'connect/create/request',
       'connect/remove/request',
       'universal/data/props/update',
@@ -300,7 +301,7 @@ describe('on the job', () => {
       expect(journal().sms.map((s) => s.smsType)).toEqual([`ON_JOB_${code}`]);
       // The ticket is written before the note that names it.
       const paths = journalPaths(kit);
-      expect(paths.slice(2, 5)).toEqual([
+      expect(paths.slice(3, 6)).toEqual([
         'universal/data/props/update',
         'universal/bi/relationships/form/data/update',
         'universal/bi/relationships/form/data/update',
@@ -347,7 +348,7 @@ describe('quitting', () => {
     ]);
     expect(await submit(input)).toEqual({ outcome: 'done', sent: [true] });
     expect(store().get(ticket.id)).toMatchObject({ entryStatus: 'QUITE_JOB', quiteJobTime: TIME });
-    expect(journalPaths(kit).slice(2, 5)).toEqual([
+    expect(journalPaths(kit).slice(3, 6)).toEqual([
       'universal/data/props/update',
       'universal/data/props/update',
       'universal/bi/relationships/form/data/update',

@@ -38,7 +38,7 @@ import { SectionTabs } from '@/commons/section_page';
 import { Controller } from '@/core/controller';
 import { clock } from '@/core/clock';
 import { navigator, type PushOptions } from '@/core/navigator';
-import { Applicant } from '@/models/applicant';
+import { Applicant, applicantOfReply } from '@/models/applicant';
 import { hasKey, isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -282,7 +282,7 @@ export class ApplicantTrackingController extends Controller implements TrackingP
       'APPLICANT',
     );
     if (!current() || this.isClosed) return false;
-    const applicant = readApplicant(answer);
+    const applicant = applicantOfReply(answer);
     logger.debug(`applicantRequest:${this.applicantId}:${applicant ? 'loaded' : 'failed'}`);
     if (!applicant) {
       // The error reply is no record; an applicant loaded before stays what the page shows.
@@ -388,17 +388,5 @@ export class ApplicantTrackingController extends Controller implements TrackingP
     } finally {
       this.setBusy(false);
     }
-  }
-}
-
-/** The applicant of a load's answer, or null for an error reply (no id, or an envelope with a code). */
-function readApplicant(answer: JsonMap): Applicant | null {
-  if (!hasKey(answer, 'id') || answer.code !== undefined) return null;
-  try {
-    const applicant = Applicant.fromJson(answer);
-    return applicant.id === '' ? null : applicant;
-  } catch (e) {
-    logger.error('applicant record unreadable', e);
-    return null;
   }
 }
