@@ -99,6 +99,11 @@ function deepInto(folder, names, own, free = []) {
     ...(own ? [String.raw`^(?:\.\./)+${guard}(?:${others})/`] : []),
   ];
 }
+// Folders of src above a feature: they use it, it never uses them. The tracking widgets draw the status
+// chooser and sheets and ask for a change; the status changes write it.
+const usedOnlyBy = { applicant_status: ['applicant_tracking_widgets'] };
+const aboveMessage = (folder) =>
+  `${folder} uses this feature, never the other way round: hand in what is needed.`;
 const deepMessage = (what) =>
   `Import another ${what} through its index only (@/modules/<feature>, @/3rd/<kit>); its own files are its business.`;
 /** What a file may not import: another feature (any of it in the shared layers, none in a kit, which
@@ -110,12 +115,20 @@ function deepRules({ feature, kit, shared }) {
       ? []
       : deepInto('modules', features, feature, [metaRecords]);
   const kitRegex = deepInto('3rd', kits, kit);
+  const aboveRegex = (usedOnlyBy[feature] ?? []).map((folder) => [
+    String.raw`^(?:@/|(?:\.\./)+|.*/src/)${folder}(?:/|$)`,
+    aboveMessage(folder),
+  ]);
   const patterns = [
     ...featureRegex.map((regex) => ({ regex, message: shared ? featureMessage : deepMessage('feature') })),
     ...kitRegex.map((regex) => ({ regex, message: deepMessage('kit') })),
+    ...aboveRegex.map(([regex, message]) => ({ regex, message })),
   ];
   const syntax = [...featureRegex.map((r) => [r, shared ? featureMessage : deepMessage('feature')])]
-    .concat(kitRegex.map((r) => [r, deepMessage('kit')]))
+    .concat(
+      kitRegex.map((r) => [r, deepMessage('kit')]),
+      aboveRegex,
+    )
     .flatMap(([regex, message]) => {
       const r = regex.replaceAll('/', '\\/');
       return [

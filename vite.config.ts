@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readdirSync } from 'node:fs';
-import { precompressedCopies } from './scripts/precompressed_copies';
+import { precompressedCopies } from './scripts/precompressed_copies.ts';
 
 export default defineConfig(({ mode }) => {
   // Test harness pages (harness/<name>/index.html) exist only in the end-to-end build, never in the app's.

@@ -78,6 +78,28 @@ describe('shared layers import no feature', () => {
     ['src/service/test_support/test_kit.ts', "const m = () => import('../../modules/home/x');", SYNTAX],
     ['src/commons/bindings/app_binding.ts', "import { vi } from 'vitest';", IMPORTS],
     ['src/service/app_service.ts', "import { x } from '@/service/test_support/test_kit';", IMPORTS],
+    // The tracking widgets use the status changes, never the other way round, tests included.
+    [
+      'src/modules/applicant_status/controller/x.ts',
+      "import { x } from '@/applicant_tracking_widgets/tracking_sheet_host';",
+      IMPORTS,
+    ],
+    [
+      'src/modules/applicant_status/components/x.tsx',
+      "import type { X } from '../../../applicant_tracking_widgets/status_sheet_types';",
+      IMPORTS,
+    ],
+    ['src/modules/applicant_status/x.ts', "export { x } from '@/applicant_tracking_widgets';", IMPORTS],
+    [
+      'src/modules/applicant_status/controller/x.test.ts',
+      "import { x } from '@/applicant_tracking_widgets/test_support/sheet_host';",
+      IMPORTS,
+    ],
+    [
+      'src/modules/applicant_status/controller/x.ts',
+      "const m = () => import('@/applicant_tracking_widgets/status_chooser');",
+      SYNTAX,
+    ],
     // The shared layers keep the rule on lazily loaded first-screen packages.
     ['src/service/app_service.ts', "const m = () => import('antd-mobile');", SYNTAX],
   ])('%s may not import: %s', async (path, source, rule) => {

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompressedCopies } from '../../scripts/precompressed_copies';
+import { precompressedCopies } from '../../scripts/precompressed_copies.ts';
 
 export default defineConfig({
   root: 'bench/empty',

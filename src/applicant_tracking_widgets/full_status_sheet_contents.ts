@@ -1,4 +1,4 @@
-import { FullStatusSheetBody } from '@/modules/applicant_status/sheets_index';
+import { FullStatusSheetBody } from './status_sheet';
 import type { FullStatusSheetContent } from './status_sheet_types';
 import { FULL_SHEET_CODES } from './tracking_sheet_host';
 

@@ -9,7 +9,8 @@ import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import { offerPendingChange } from '@/modules/applicant_status';
-import { StatusSheetContent, quickSheetProps } from '@/modules/applicant_status/sheets_index';
+import { StatusSheetContent } from './status_sheet';
+import { quickSheetProps } from './tracking_sheet_props';
 import { StatusSheetPage } from './status_sheet_frame';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 

@@ -1,7 +1,7 @@
 import { FormKey } from '@/commons/forms/form_store';
 import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
 import type { Applicant } from '@/models/applicant';
-import type { JsonMap } from '@/models/json_read';
+import { isRecordId, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
@@ -17,7 +17,7 @@ import { keptPendingChange, PendingSlot } from '@/modules/applicant_status';
 export interface TrackingSheetHost {
   readonly appProvider: AppProvider;
   readonly appService: AppService;
-  readonly applicantId: number;
+  /** The applicant as last loaded; its id is "0" until it has loaded. */
   readonly applicant: Applicant;
   readonly clients: readonly JsonMap[];
   readonly currentClient: JsonMap;
@@ -90,14 +90,13 @@ export function statusSheetState(host: TrackingSheetHost): StatusSheetState {
     s = new StatusSheetState();
     states.set(host, s);
   }
-  // Once the page knows its applicant.
-  if (!s.restored && host.applicantId) {
+  // Once the page has loaded its applicant.
+  const applicantId = host.applicant.id;
+  if (!s.restored && isRecordId(applicantId)) {
     s.restored = true;
     const slot = s.pending;
     if (!slot.change)
-      slot.set(
-        keptPendingChange(host.appService, String(host.applicantId), slot, () => host.applicantRequest()),
-      );
+      slot.set(keptPendingChange(host.appService, applicantId, slot, () => host.applicantRequest()));
   }
   return s;
 }

@@ -21,6 +21,11 @@ export function hasKey(map: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
+/** An id the server gave: decimal digits, not 0 (the id of a record that did not load). */
+export function isRecordId(id: unknown): id is string | number {
+  return /^\d+$/.test(String(id ?? '')) && Number(id) !== 0;
+}
+
 function kind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';

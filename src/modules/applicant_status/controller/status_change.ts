@@ -46,6 +46,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
+import { isRecordId } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
@@ -184,7 +185,7 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   const newCode = input.node.code;
   const session = sessionIds(app);
   const clientId = text(input.client, 'id');
-  if (!session || !applicantId || !clientId || !isTrackingStatus(newCode)) {
+  if (!session || !isRecordId(applicantId) || !clientId || !isTrackingStatus(newCode)) {
     logger.debug(
       `runStatusChange refused: applicant:${applicantId}, client:${clientId}, status:${newCode}, signed in:${!!session}`,
     );

@@ -3,9 +3,9 @@ import {
   secondChoice,
   statusSheetState,
   type TrackingSheetHost,
-} from '@/applicant_tracking_widgets/tracking_sheet_host';
+} from './tracking_sheet_host';
 import type { AppService } from '@/service/app_service';
-import type { PlainRecord } from '../controller/status_change';
+import type { PlainRecord } from '@/modules/applicant_status';
 import type { StatusSheetProps } from './status_sheet';
 
 /**

@@ -10,7 +10,7 @@ import { AppService } from '@/service/app_service';
 import { registerAppServices } from '@/service/test_support/test_services';
 import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
 import { StatusSheetContent, type StatusSheetProps } from './status_sheet';
-import { nodeOf } from '../test_support/status_world';
+import { nodeOf } from '@/modules/applicant_status/test_support/status_world';
 
 const Page = () => <div>跟踪页</div>;
 let fetchSpy: ReturnType<typeof vi.spyOn>;

@@ -1,7 +1,7 @@
 import { Button, Divider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/applicant_tracking_btn_group_widget';
+import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
 import {
   ApplicantTrackingFullInterviewInvitationForm,
   ApplicantTrackingFullInvitationForm,
@@ -9,16 +9,16 @@ import {
   ApplicantTrackingFullTrainingInvitationForm,
   chosenTargets,
   type AppointmentFormProps,
-} from '@/applicant_tracking_widgets/invitation_forms';
-import type { FullStatusSheetProps } from '@/applicant_tracking_widgets/status_sheet_types';
+} from './invitation_forms';
+import type { FullStatusSheetProps } from './status_sheet_types';
 import {
   RECIPIENT_OPTIONS,
   TrackingChipsField,
   TrackingDateTimeField,
   TrackingSegmentField,
   type ChoiceOption,
-} from '@/applicant_tracking_widgets/tracking_form_fields';
-import { renderDropdownSearchs } from '@/applicant_tracking_widgets/tracking_pickers';
+} from './tracking_form_fields';
+import { renderDropdownSearchs } from './tracking_pickers';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import type { Triple } from '@/constants/constants';
@@ -28,38 +28,34 @@ import { GetExtension } from '@/extension/get_extension';
 import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import {
-  dropPendingChange,
-  offerPendingChange,
-  PendingSlot,
-  resumePendingChange,
-  sheetPendingChange,
-  type PendingChange,
-} from '../controller/pending_change';
 import { chooseTicket, ticketLine } from './quit_ticket_choice';
 import {
-  missingChoice,
-  submitStatusChange,
-  type PlainRecord,
-  type StatusChangeInput,
-} from '../controller/status_change';
-import {
+  dropPendingChange,
   entryCategoryLabel,
   invitationChange,
   invitationOptions,
+  missingChoice,
+  offerPendingChange,
   onJobChange,
+  openTicketsOfJob,
   outcomeChange,
   outcomeRow,
-  openTicketsOfJob,
+  PendingSlot,
   quitChange,
   reachable,
+  resumePendingChange,
+  sheetPendingChange,
   stageInvitationChange,
+  submitStatusChange,
   timeText,
   type InvitationOptions,
   type OutcomeRow,
+  type PendingChange,
+  type PlainRecord,
   type SheetChoices,
   type SheetKind,
-} from '../controller/status_sheets';
+  type StatusChangeInput,
+} from '@/modules/applicant_status';
 import './status_sheet.css';
 
 function unreachable(sheet: never): null {
