@@ -4,7 +4,8 @@ import { applicantId, assurance, openChooser, openSheet } from './support/status
 // The SMS preview's title tells the recruiter what to check before the SMS goes out: on a phone it is
 // read in full, on two lines, never cut off.
 
-test('the SMS preview shows its whole title on a phone', async ({ page, signedInAs, api }) => {
+test('the SMS preview shows its whole title on a phone', async ({ page, reset, signedInAs, api }) => {
+  await reset();
   await signedInAs('13800138002');
   const id = await applicantId(api, '刘芳');
   await openChooser(page, id);
