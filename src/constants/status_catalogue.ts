@@ -47,7 +47,15 @@ export interface QuickSheet {
   readonly icon: QuickIcon;
 }
 
-export interface StatusFacts {
+/** The notification records named after a status (its kind and the kind + "_SENT"): their card titles and
+ * the template that writes their text, which an outcome's SMS is written with too. */
+export interface StatusNotice {
+  readonly title: string;
+  readonly sentTitle: string;
+  readonly template: NoticeTemplateName;
+}
+
+interface CommonFacts {
   readonly label: string;
   readonly description: string;
   /** The key of the status node handed to the sheets. */
@@ -56,20 +64,23 @@ export interface StatusFacts {
   readonly nodeDescription?: string;
   /** The chart colour, 0xRRGGBB. */
   readonly rgb: number;
-  /** The full sheet, or 'direct' for a change written at once from the chooser. */
-  readonly sheet: FullSheet | 'direct';
   readonly quick?: QuickSheet;
   /** The quick menu on a note of this status: the statuses it offers, top to bottom. */
   readonly menu?: readonly TrackingStatusCode[];
-  /** The notification card of the record kind named after the status, and of its "_SENT" kind. */
-  readonly notice?: {
-    readonly title: string;
-    readonly sentTitle: string;
-    readonly template: NoticeTemplateName;
-  };
   /** The tab of the applicant pool that lists this status. */
   readonly poolTab?: string;
 }
+
+/**
+ * One status: its full sheet, or 'direct' for a change written at once from the chooser. An outcome
+ * sends the applicant its notice and SMS, so its row must name their texts (a row without them does not
+ * compile); the other rows may name a notification card.
+ */
+export type StatusFacts = CommonFacts &
+  (
+    | { readonly sheet: SheetOf<OutcomeTexts>; readonly notice: StatusNotice }
+    | { readonly sheet: Exclude<FullSheet, OutcomeTexts> | 'direct'; readonly notice?: StatusNotice }
+  );
 
 /** Freezes a table and everything in it: screens read it, nothing changes it. */
 function deepFreeze<T>(value: T): T {
@@ -442,6 +453,22 @@ export function statusFacts(code: unknown): StatusFacts | undefined {
 /** The rows in list order, each with its code. */
 export const STATUS_ROWS: readonly (StatusFacts & { readonly code: TrackingStatusCode })[] = Object.freeze(
   TRACKING_STATUS_CODES.map((code) => Object.freeze({ code, ...(STATUS_CATALOGUE[code] as StatusFacts) })),
+);
+
+/**
+ * The statuses whose change sends the applicant a notice of its own kind: every status with a full sheet
+ * but the plain invitation, which writes only its note.
+ */
+export type NotifyingCode = {
+  [C in TrackingStatusCode]: StatusCatalogue[C]['sheet'] extends 'direct' | { form: 'invitation' }
+    ? never
+    : C;
+}[TrackingStatusCode];
+
+export const NOTIFYING_CODES: readonly NotifyingCode[] = Object.freeze(
+  STATUS_ROWS.filter((r) => r.sheet !== 'direct' && r.sheet.form !== 'invitation').map(
+    (r) => r.code as NotifyingCode,
+  ),
 );
 
 /** The codes whose full sheet has this form. */

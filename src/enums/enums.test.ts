@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from '../commons/enum/code_enum';
+import { STATUS_ROWS } from '../constants/status_catalogue';
 import {
   authStatusFromCode,
   authStatusLabel,
@@ -40,6 +41,8 @@ interface LenientCase {
   members: readonly string[];
   read: (text: unknown) => string;
   fallback: string;
+  /** A list that the status table grows: it holds these members, and more as statuses are added. */
+  grows?: boolean;
 }
 
 const lenient: LenientCase[] = [
@@ -105,6 +108,7 @@ const lenient: LenientCase[] = [
     ],
     read: notificationTypeFromCode,
     fallback: 'UNKNOWN',
+    grows: true,
   },
   {
     name: 'EntryCategory',
@@ -136,9 +140,11 @@ const lenient: LenientCase[] = [
   },
 ];
 
-describe.each(lenient)('$name', ({ values, members, read, fallback }) => {
+describe.each(lenient)('$name', ({ values, members, read, fallback, grows }) => {
   it('has its members in order', () => {
-    expect([...values]).toEqual(members);
+    if (grows) expect([...values]).toEqual(expect.arrayContaining([...members]));
+    else expect([...values]).toEqual(members);
+    expect(new Set(values).size).toBe(values.length);
   });
 
   it.each(members)('reads the code %s as itself', (code) => {
@@ -210,6 +216,18 @@ describe('labels', () => {
     'MqttConnectionStatus outside the states (%s) shows 连接已失效',
     (value) => {
       expect(mqttConnectionStatusLabel(value as unknown as MqttConnectionStatus)).toBe('连接已失效');
+    },
+  );
+});
+
+describe('NotificationType follows the status table', () => {
+  // Every change with a sheet sends a notice of its status's kind, but the plain invitation, which writes
+  // only its note; a direct change sends none.
+  it.each(STATUS_ROWS.map((r) => [r.code, r.sheet === 'direct' ? 'direct' : r.sheet.form] as const))(
+    '%s (%s)',
+    (code, form) => {
+      const notifies = form !== 'direct' && form !== 'invitation';
+      expect(notificationTypeFromCode(code)).toBe(notifies ? code : 'UNKNOWN');
     },
   );
 });

@@ -3,7 +3,7 @@ import { jobTypeFromCode, jobTypeLabel } from '../../enums/job_type';
 import { withoutBidiControls } from './bidi';
 import { formatDateTime } from './date_time';
 import * as notices from './notice_text_fns';
-import type { NoticeTemplate } from './notice_text_fns';
+import type { NoticeTemplate, NoticeTemplateName } from './notice_text_fns';
 import { readDateTimeText } from './relative_time_fns';
 
 // The SMS structure data of a tracking status change: the flat key-to-text map from which every notice of
@@ -276,6 +276,11 @@ export type NoticeBuilder = (
 function builder(template: NoticeTemplate, withStation = true): NoticeBuilder {
   return (applicant, job, station, org, form) =>
     template(renderMap(applicant, job, station, org, form, withStation));
+}
+
+/** The SMS of a status written with the notice template its status row names. */
+export function statusSmsBuilder(template: NoticeTemplateName): NoticeBuilder {
+  return builder(notices.NOTICE_TEMPLATES[template]);
 }
 
 export const renderInterviewSuccessSms = builder(notices.renderInterviewSuccessSmsWithStructureData);

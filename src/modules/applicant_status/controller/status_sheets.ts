@@ -181,31 +181,15 @@ export interface OutcomeRow {
   fullClientItem?: string;
 }
 
-/** The candidate's text of each outcome status. */
-const OUTCOME_TEXTS: Readonly<Record<OutcomeCode, NoticeBuilder>> = {
-  INTERVIEW_SUCCESS: sms.renderInterviewSuccessSms,
-  INTERVIEW_FAILURE: sms.renderInterviewFailureSms,
-  INTERVIEW_NOT_ARRIVED: sms.renderInterviewNotArrivedSms,
-  TRAINING_SUCCESS: sms.renderTrainingSuccessSms,
-  TRAINING_FAILURE: sms.renderTrainingFailureSms,
-  TRAINING_NOT_FINISHED: sms.renderTrainingNotFinishedSms,
-  TRAINING_NOT_ARRIVED: sms.renderTrainingNotArrivedSms,
-  PROBATION_SUCCESS: sms.renderProbationSuccessSms,
-  PROBATION_FAILURE: sms.renderProbationFailureSms,
-  PROBATION_NOT_FINISHED: sms.renderProbationNotFinishedSms,
-  PROBATION_NOT_ARRIVED: sms.renderProbationNotArrivedSms,
-  READY_FOR_WORK: sms.renderReadyForWorkSms,
-  NOT_ON_BOARD: sms.renderNotOnBoardSms,
-};
-
 /** The outcome statuses, in list order. */
 export const OUTCOMES: readonly OutcomeRow[] = STATUS_ROWS.flatMap((r) => {
   if (r.sheet === 'direct' || r.sheet.form !== 'outcome') return [];
   const code = r.code as OutcomeCode;
   const { word, quickChipLabel, fullChipLabel, fullTimeLabel, fullClientItem } = r.sheet;
-  return [
-    { code, word, quickChipLabel, fullChipLabel, fullTimeLabel, fullClientItem, render: OUTCOME_TEXTS[code] },
-  ];
+  // The row of an outcome names its notice template (the table's type requires it); the SMS says the same.
+  const render = r.notice && sms.statusSmsBuilder(r.notice.template);
+  if (!render) return [];
+  return [{ code, word, quickChipLabel, fullChipLabel, fullTimeLabel, fullClientItem, render }];
 });
 
 export function outcomeRow(code: string): OutcomeRow | undefined {
