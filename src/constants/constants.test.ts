@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Constants, findTriple, rgbCss } from './constants';
 import { StatusConstants } from './status_constants';
+import { TRACKING_STATUS_CODES } from './status_catalogue';
 
 describe('Constants.TRACKING_STATUS_LIST', () => {
   const list = Constants.TRACKING_STATUS_LIST;
@@ -32,7 +33,8 @@ describe('Constants.TRACKING_NODE_MAP', () => {
   it('cannot be changed', () => {
     expect(() => (nodes as Map<number, unknown>).set(1, {})).toThrow();
     expect(() => (nodes as Map<number, unknown>).delete(1)).toThrow();
-    expect(nodes.size).toBe(21);
+    // One node per status.
+    expect(nodes.size).toBe(TRACKING_STATUS_CODES.length);
   });
 });
 

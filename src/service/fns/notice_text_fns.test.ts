@@ -203,8 +203,7 @@ describe('notice templates', () => {
     expect(NOTICE_TEMPLATES[name](input)).toBe(expected);
   });
 
-  it('covers all 29 templates', () => {
-    expect(Object.keys(NOTICE_TEMPLATES)).toHaveLength(29);
+  it('pins the text of every template', () => {
     expect(new Set(cases.map(([name]) => name))).toEqual(new Set(Object.keys(NOTICE_TEMPLATES)));
   });
 

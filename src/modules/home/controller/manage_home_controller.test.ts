@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TRACKING_STATUS_CODES } from '@/constants/status_catalogue';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
@@ -106,7 +107,9 @@ describe('the reminders', () => {
 describe('the core data', () => {
   it('the first choice of the current entry loads, a second one does not; a new period loads again', async () => {
     const c = await controllerOf(MANAGER, new Date(2026, 5, 12, 10, 0));
-    expect(c.status.choices).toHaveLength(19);
+    expect(c.status.choices.map((s) => s.code)).toEqual(
+      TRACKING_STATUS_CODES.filter((code) => code !== 'UNKNOWN' && code !== 'HUNTING'),
+    );
     expect(c.timeSpan.choices.map((s) => s.code)[5]).toBe('THIS_MONTH');
     expect(c.timeSpan.flags.every((f) => !f)).toBe(true);
     c.selectEmployeeTimeSpan(5);

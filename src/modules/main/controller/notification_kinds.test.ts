@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { STATUS_ROWS } from '@/constants/status_catalogue';
 import { NOTICE_TEMPLATES } from '../../../service/fns/notice_text_fns';
 import {
   deliveryTextOf,
@@ -29,8 +30,18 @@ const record = {
 };
 
 describe('notification kinds', () => {
-  it('there are 53 kinds', () => {
-    expect(NOTICE_KINDS.size).toBe(53);
+  it('every status that names a notice has its kind and its sent kind', () => {
+    for (const r of STATUS_ROWS.filter((r) => r.notice)) {
+      expect(NOTICE_KINDS.get(r.code)).toEqual({
+        title: r.notice!.title,
+        template: r.notice!.template,
+        delivery: false,
+      });
+      expect(NOTICE_KINDS.get(`${r.code}_SENT`)).toMatchObject({
+        title: r.notice!.sentTitle,
+        delivery: true,
+      });
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TRACKING_STATUS_CODES } from '@/constants/status_catalogue';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
@@ -55,7 +56,10 @@ describe('the client report', () => {
   it('asks one second after opening for interviews this month, then for a new status', async () => {
     const c = await opened(() => new ClientReportController(find(AppProvider), svc));
     expect(c.ready).toBe(true);
-    expect(c.status.choices).toHaveLength(19);
+    // Every status but the two no report counts, in list order.
+    expect(c.status.choices.map((s) => s.code)).toEqual(
+      TRACKING_STATUS_CODES.filter((code) => code !== 'UNKNOWN' && code !== 'HUNTING'),
+    );
     const success = c.status.choices.findIndex((s) => s.code === 'TRAINING_INVITATION');
     c.selectClientJobStatus(success);
     await settle();
