@@ -185,6 +185,20 @@ describe('sign-in against the stand-in', () => {
     expect(c.submitting).toBe(false);
   });
 
+  it('the right password during a lockout says the sign-in is locked and how to get in', async () => {
+    const password = DEMO_ACCOUNTS[0]!.password;
+    for (let i = 0; i < 10; i++)
+      await f.kit.provider.mobilePasswordSignin('c', 'WEB', MOBILE, `Wrong${i}abcD`);
+    const before = f.kit.dialogs.length;
+    const c = typed(MOBILE, password, true);
+    await c.onMobilePasswordSignin();
+    expect(f.kit.dialogs.slice(before).map((d) => d.text)).toEqual([
+      '错误码:[16]密码登录已锁定，请15分钟后再试，或使用短信验证码登录！',
+    ]);
+    expect(f.paths()).toEqual(['/']);
+    expect(f.appService().state.auth).toBeUndefined();
+  });
+
   it('every attempt sends a fresh client id; a second tap while one runs sends nothing', async () => {
     const c = typed(MOBILE, 'Wrong1234', true);
     const first = c.onMobilePasswordSignin();
