@@ -301,8 +301,13 @@ function contacts(w: World, count: number = CONTACTS.count): void {
   }
 }
 
+/** The person whose name a props write turned into a map: every sign-in answer of it holds all three parts,
+ * and the app cannot read them. */
+export const UNREADABLE_MOBILE = '13800138001';
+
 export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
+  unreadable_person: (w) => void w.s.store.update(w.person(UNREADABLE_MOBILE).rec.id, { name: { x: 1 } }),
   paging,
   report,
   hostile_names: hostileNames,
