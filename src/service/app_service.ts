@@ -218,7 +218,11 @@ export class AppService {
     return this.provider.smsCodeRequest(from, mobile);
   }
 
-  nearestJobInfoSearch(latitude: number, longitude: number, step: number): Promise<JsonMap> {
+  nearestJobInfoSearch(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    step: number,
+  ): Promise<JsonMap> {
     return this.provider.nearestJobInfoSearch(latitude, longitude, step);
   }
 

@@ -418,6 +418,15 @@ describe('chat page: sends', () => {
     ]);
   });
 
+  it('a job picked near a place without coordinates goes as a card without a place', async () => {
+    const job = { job: { jobTitle: '普工', jobId: '12', wsId: '34' }, address: '人民广场' };
+    const s = await setUp(RECRUITER, '1', { job });
+    await s.c.nearestJobInfos('人民广场');
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGE_SEND')).toHaveLength(1));
+    const [card] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect([card!.msgType, card!.url, card!.latitude, card!.longitude]).toEqual(['JOB_INFO', '12/34', 0, 0]);
+  });
+
   it('a station without a coordinate is not sent as a made-up place', async () => {
     const s = await setUp(RECRUITER, '1', { station: { address: '浦东新区张江路1号', latitude: '31.2' } });
     await s.c.stationLocationSend();

@@ -503,7 +503,7 @@ export class ChatBoxController extends Controller {
     void this.jobInfoSend(address, job, latitude, longitude);
   }
 
-  jobInfoSend(address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
+  jobInfoSend(address: string, job: JsonMap, latitude?: number, longitude?: number): Promise<void> {
     return this.sends.jobInfoSend(address, job, latitude, longitude);
   }
 

@@ -116,7 +116,8 @@ export class ChatSends {
     await this.deps.nearestJobInfos(place.address, place.latitude, place.longitude);
   }
 
-  async jobInfoSend(address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
+  /** A job card from the nearby jobs: without the place's coordinates when it had none. */
+  async jobInfoSend(address: string, job: JsonMap, latitude?: number, longitude?: number): Promise<void> {
     await this.deps.sendToPeer(nearbyJobMessage(this.deps.parties(), job, address, latitude, longitude));
   }
 
@@ -126,7 +127,7 @@ export class ChatSends {
   }
 
   recordSelected({ job, latitude, longitude }: JobPick): void {
-    void this.jobInfoFromBrowseSend(job, latitude, longitude);
+    void this.jobInfoFromBrowseSend(job, latitude ?? 0, longitude ?? 0);
   }
 
   async jobInfoFromBrowseSend(job: JsonMap, latitude: number, longitude: number): Promise<void> {

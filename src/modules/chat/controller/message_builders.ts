@@ -84,8 +84,8 @@ export function nearbyJobMessage(
   p: Parties,
   job: JsonMap,
   address: string,
-  latitude: number,
-  longitude: number,
+  latitude?: number,
+  longitude?: number,
 ) {
   return outgoing(p, {
     msgType: 'JOB_INFO',
