@@ -313,8 +313,18 @@ export class AppService {
       return true;
     }
     const opened = navigator.toNamed(route);
+    this.holdSignInCode();
     if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;
     return true;
+  }
+
+  /** Fetches the sign-in screen's code once the signed-in screen's own has come: a sign-out made later
+   * without a network (a tab's code not loading) still finds a page to show instead of a blank one. */
+  private holdSignInCode(): void {
+    const fetch = () => void navigator.preload(Routes.mobilePasswordSignin.name);
+    const shown = navigator.topPage?.ready;
+    if (shown) shown.then(fetch, fetch);
+    else fetch();
   }
 
   // ---- place ----------------------------------------------------------------------------------------
