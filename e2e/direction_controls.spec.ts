@@ -89,8 +89,9 @@ test('a chat text typed after an override goes without it; the 直聊 preview ke
   await recruiterPage.context().close();
 });
 
-test('an overridden name on the applicant pages keeps the title after it in order', async ({
+test('an overridden name on the applicant pages keeps the title after it in order; a note goes without controls', async ({
   page,
+  api,
   reset,
   signedInAs,
 }) => {
@@ -103,6 +104,20 @@ test('an overridden name on the applicant pages keeps the title after it in orde
   await pool.getByRole('button', { name: '搜索' }).click();
   await pool.locator('.applicant-item', { hasText: '张伟' }).first().click();
   const tracking = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  const id = (await tracking.locator('.applicant-tracking').getAttribute('data-applicant'))!;
+
+  await tracking.locator('[data-tool="noteAdd"]').click();
+  const sheet = page.getByTestId('note-form');
+  await sheet.locator('textarea').fill(`${OVERRIDE}abc`);
+  await expect(sheet.locator('textarea')).toHaveValue('abc');
+  await sheet.getByRole('button', { name: '标记' }).click();
+  await expect(sheet).toHaveCount(0);
+  const shown = tracking.getByTestId('tracking-notes').locator('.tracking-note', { hasText: 'abc' });
+  await expect(shown).toHaveCount(1);
+  await inOrder(shown, 'a', 'c');
+  const notes = await api.call('/admin/starter/2/end/data/request', { id, r: 'HAS_A_NOTE_OF' });
+  expect((notes.list as { note?: string }[]).filter((n) => n.note === 'abc')).toHaveLength(1);
+
   await tracking.getByTestId('tracking-profile').getByRole('button', { name: '详情' }).click();
   const title = page.getByTestId('applicant-details').locator('.title-bar-title');
   await expect(title).toHaveText(`${OVERRIDDEN_NAME}详情页面`);

@@ -38,8 +38,11 @@ test('signing out with the network gone shows the sign-in page without a reload'
   page,
   signedInAs,
 }) => {
+  // The sign-in screen's code comes a little after the signed-in frame's own.
+  const signInCode = page.waitForResponse((r) => /\/assets\/sigin-pages-/.test(r.url()));
   await signedInAs('13800138002');
   await staffHomeLoaded(page);
+  expect((await signInCode).ok()).toBe(true);
   const main = page.locator('.route-page[data-route="/main/:tabIndex"]');
   await main.getByRole('button', { name: '菜单' }).click();
   const drawer = main.locator('.drawer-screen');
