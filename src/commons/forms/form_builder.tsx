@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { withoutBidiControls } from '@/core/bidi';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { FormKey, FormStore, type FieldSpec } from './form_store';
 
 const FormContext = createContext<FormStore | null>(null);

@@ -2,7 +2,7 @@ import { Button, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PageTopBar } from '@/commons/component/page_top_bar';
-import { withoutBidiControls } from '@/core/bidi';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';

@@ -1,7 +1,7 @@
 // The messages the chat page builds: one builder per kind, all ending in the same outgoing form (live id "0",
 // unread, waiting for the broker). Pure functions, so what each kind carries can be checked without a page.
 
-import { withoutBidiControls } from '@/core/bidi';
+import { withoutBidiControls } from '@/core/direction_controls';
 import type { JsonMap } from '@/models/json_read';
 import { Message, newUuid, type OutgoingMessage } from '@/wire/chat_messages';
 

@@ -5,7 +5,7 @@
 // diffed against what was written last, so candidates appear in the document as they are composed.
 // Nothing is written to the text area while a composition runs.
 import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
-import { withoutBidiControls } from '@/core/bidi';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
 import type { RawEditorState } from './raw_editor/raw_editor_state';

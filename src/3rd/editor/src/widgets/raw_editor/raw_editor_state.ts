@@ -12,7 +12,7 @@ import {
   TextAffinity,
   TextSelection,
 } from '../../document_engine';
-import { withoutBidiControls } from '@/core/bidi';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { getEmbedNode, type RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
 import { RichPressedKeys } from '../keyboard_listener';
