@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_URL, test, expect, signInAs } from './support/standin';
+import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TINY_PNG } from './support/pictures';
 
 // A file whose name hides a direction control ("简历\u202Eexe.pdf" shows as "简历fdp.exe" where the control
@@ -76,4 +77,35 @@ test('a received file shows and saves its name without direction controls', asyn
   expect(asked).toContain(fileServer);
   expect(asked.filter((origin) => origin !== app && origin !== fileServer)).toEqual([]);
   await recruiterPage.context().close();
+});
+
+test('a file of another kind picked as a PDF says only PDFs go, and nothing is uploaded or sent', async ({
+  page,
+  api,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  const seeker = await api.call('/admin/mobile/password/sign/in', {
+    mobile: '13800138001',
+    password: DEMO_ACCOUNTS[0]!.password,
+    clientID: '',
+    from: 'e2e',
+  });
+  await signedInAs('13800138002');
+  await openChat(page, seeker.user.id);
+  const chat = chatPage(page);
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/file/upload')) uploads.push(r.url());
+  });
+  await chat.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: 'PDF文件' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: '报告\u202efdp.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') });
+  await expect(page.getByRole('dialog')).toContainText('只能发送PDF文件！');
+  await expect(chat.locator('.chat-row[data-side="sent"]')).toHaveCount(0);
+  expect(uploads).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { test, expect, API } from './support/standin';
+import { test, expect, API, staffHomeLoaded } from './support/standin';
 
 // A start with a stored session while the back end is down: one error dialog, the main frame's failed
 // state with a retry, and the frame once the back end answers again.
@@ -32,4 +32,31 @@ test('one failure shows one dialog; 重试 brings the frame up when the back end
   await expect(main.locator('.tab-item').first()).toBeVisible();
   await expect(main.getByText('加载失败,请重试！')).toHaveCount(0);
   await expect(page.getByText(OFFLINE)).toHaveCount(0);
+});
+
+test('signing out with the network gone shows the sign-in page without a reload', async ({
+  page,
+  signedInAs,
+}) => {
+  // The sign-in screen's code comes a little after the signed-in frame's own.
+  const signInCode = page.waitForResponse((r) => /\/assets\/sigin-pages-/.test(r.url()));
+  await signedInAs('13800138002');
+  await staffHomeLoaded(page);
+  expect((await signInCode).ok()).toBe(true);
+  const main = page.locator('.route-page[data-route="/main/:tabIndex"]');
+  await main.getByRole('button', { name: '菜单' }).click();
+  const drawer = main.locator('.drawer-screen');
+  await expect(drawer.getByText('反馈消息')).toBeVisible({ timeout: 5000 });
+  await page.context().setOffline(true);
+  // A reload would start a new document, which lacks this mark.
+  await page.evaluate(() => ((window as unknown as { signedInDocument: boolean }).signedInDocument = true));
+  await drawer.getByRole('button', { name: '登出' }).click();
+  const signIn = page.locator('.route-page[data-route="/mobile/password/sign/in"]');
+  await expect(signIn.getByText('密码登录')).toBeVisible();
+  await expect(signIn.getByPlaceholder('手机号码')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { signedInDocument?: boolean }).signedInDocument),
+  ).toBe(true);
+  await page.context().setOffline(false);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/accounts';
+import { UNREADABLE_MOBILE } from '../server/seed/scenarios';
 import { expect, test } from './support/standin';
 
 // Sign-in as a new user walks it: password, SMS code, carrier one-key login, and the real-name gate, against
@@ -268,4 +269,47 @@ test('after an SMS-code sign-in, the password typed and shown before is gone and
   await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
   await expect(p.getByRole('button', { name: '显示密码' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('password-after-code-sign-in.png') });
+});
+
+test('a person whose record the app cannot read gets one dialog that says so, and stays on the sign-in page', async ({
+  page,
+  reset,
+}) => {
+  await reset('unreadable_person');
+  await start(page);
+  await passwordSignIn(page, UNREADABLE_MOBILE, DEMO_ACCOUNTS[0]!.password);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText('登录信息无法读取，请联系管理员！');
+  await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
+});
+
+test('the right password during a lockout says the password sign-in is locked, not the network', async ({
+  page,
+  api,
+}) => {
+  const a = DEMO_ACCOUNTS[1]!;
+  for (let i = 0; i < 10; i++)
+    await api.envelope('/admin/mobile/password/sign/in', {
+      mobile: a.mobile,
+      password: `Wrongpass${i}`,
+      clientID: 'walk',
+      from: 'WEB',
+    });
+  await start(page);
+  await passwordSignIn(page, a.mobile, a.password);
+  await expect(page.getByRole('dialog')).toContainText(
+    '错误码:[16]密码登录已锁定，请15分钟后再试，或使用短信验证码登录！',
+  );
+  await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
+});
+
+test('a second code within the minute says to wait, not to check the network', async ({ page, api }) => {
+  const mobile = '13912340003';
+  expect((await api.envelope('/admin/request/sms/code', { mobile, from: 'WEB' })).code).toBe(26);
+  await start(page);
+  await signInPage(page).getByText('短信验证码登录').click();
+  await codePage(page).getByPlaceholder('手机号码').fill(mobile);
+  await codePage(page).getByTestId('code-button').click();
+  await expect(page.getByRole('dialog')).toContainText('错误码:[27]验证码请求过于频繁，请一分钟后再试！');
 });

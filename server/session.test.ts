@@ -63,10 +63,10 @@ describe('password lockout', () => {
   beforeEach(freshWorld);
   const a = DEMO_ACCOUNTS[4]!;
 
-  it('refuses the right password with 403 after ten wrong ones in a row, until the world is reset', async () => {
+  it('refuses the right password with code 16 after ten wrong ones in a row, until the world is reset', async () => {
     for (let i = 0; i < 10; i++) expect((await signIn(a.mobile, `Wrongpass${i}`)).json).toEqual({ code: 15 });
-    expect((await signIn(a.mobile, a.password)).json).toEqual({ code: 403 });
-    expect((await signIn(a.mobile, 'Wrongpass0')).json).toEqual({ code: 403 });
+    expect((await signIn(a.mobile, a.password)).json).toEqual({ code: 16 });
+    expect((await signIn(a.mobile, 'Wrongpass0')).json).toEqual({ code: 16 });
     // Another account is not held back.
     expect((await signIn(DEMO_ACCOUNTS[5]!.mobile, DEMO_ACCOUNTS[5]!.password)).json.code).toBe(0);
     await freshWorld();
@@ -95,10 +95,10 @@ describe('SMS code cycle', () => {
     expect((await codeSignIn(mobile, code)).json).toEqual({ code: 24 });
   });
 
-  it('refuses a second code within the minute with 403 and keeps the first', async () => {
+  it('refuses a second code within the minute with code 27 and keeps the first', async () => {
     expect((await codeRequest(mobile)).json).toEqual({ code: 26 });
     const code = await issued(mobile);
-    expect((await codeRequest(mobile)).json).toEqual({ code: 403 });
+    expect((await codeRequest(mobile)).json).toEqual({ code: 27 });
     expect(await issued(mobile)).toBe(code);
     expect((await codeRequest(DEMO_ACCOUNTS[3]!.mobile)).json).toEqual({ code: 26 });
     expect((await codeSignIn(mobile, code)).json.code).toBe(0);

@@ -30,6 +30,8 @@ function signText(): string {
 export interface StandInApi {
   /** A signed JSON call; gives the decoded "result" of a code-0 answer (fails the test otherwise). */
   call(path: string, body: Record<string, unknown>): Promise<any>;
+  /** A signed JSON call that may be refused; gives the reply envelope as it came. */
+  envelope(path: string, body: Record<string, unknown>): Promise<{ code: number; result?: unknown }>;
   /** Sets a fault switch (see FaultSpec in src/wire/envelope.ts). */
   fault(spec: Record<string, unknown>): Promise<void>;
   /** The request journal: { requests, sms, push }. */
@@ -45,18 +47,22 @@ export function standInApi(request: APIRequestContext): StandInApi {
     expect(res.status(), `/__standin/${path}`).toBe(200);
     return res.json();
   };
+  const envelope = async (path: string, body: Record<string, unknown>) => {
+    const { nonce, timestamp, sign } = signedHeaders(signText());
+    const res = await request.post(`${API}${path}`, {
+      data: body,
+      headers: { nonce: nonce!, timestamp: timestamp!, sign: sign! },
+    });
+    expect(res.status(), path).toBe(200);
+    return res.json();
+  };
   return {
     async call(path, body) {
-      const { nonce, timestamp, sign } = signedHeaders(signText());
-      const res = await request.post(`${API}${path}`, {
-        data: body,
-        headers: { nonce: nonce!, timestamp: timestamp!, sign: sign! },
-      });
-      expect(res.status(), path).toBe(200);
-      const envelope = await res.json();
-      expect(envelope.code, `${path} answered ${JSON.stringify(envelope)}`).toBe(0);
-      return typeof envelope.result === 'string' ? JSON.parse(envelope.result) : envelope.result;
+      const answer = await envelope(path, body);
+      expect(answer.code, `${path} answered ${JSON.stringify(answer)}`).toBe(0);
+      return typeof answer.result === 'string' ? JSON.parse(answer.result) : answer.result;
     },
+    envelope,
     fault: async (spec) => void (await control('faults', spec)),
     journal: async () => (await request.get(`${API}/__standin/journal`)).json(),
     clearJournal: async () => void (await control('journal/clear')),

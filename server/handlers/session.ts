@@ -83,14 +83,14 @@ export const sessionRoutes: Routes = {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
     // A code within the minute, or past ten in the hour, is refused: the number's owner is not flooded.
-    return fail(sms.issue(mobile) ? WireCode.SMS_SENT : WireCode.FORBIDDEN);
+    return fail(sms.issue(mobile) ? WireCode.SMS_SENT : WireCode.SMS_TOO_SOON);
   },
 
   mobilePasswordSignin: ({ body }, { store, sms, lockout }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
     // A locked account is refused before the password is looked at, so the right one tells nothing either.
-    if (lockout.locked(account.id)) return fail(WireCode.FORBIDDEN);
+    if (lockout.locked(account.id)) return fail(WireCode.PASSWORD_LOCKED);
     if (typeof body.password !== 'string' || !verifyPassword(body.password, store.credential(account.id))) {
       lockout.failed(account.id);
       return fail(WireCode.WRONG_PASSWORD);

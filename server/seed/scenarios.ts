@@ -301,8 +301,18 @@ function contacts(w: World, count: number = CONTACTS.count): void {
   }
 }
 
+/** The person whose name a props write turned into a map: every sign-in answer of it holds all three parts,
+ * and the app cannot read them. */
+export const UNREADABLE_MOBILE = '13800138001';
+
+/** The job seeker 13800138001 under a name that ends in a right-to-left override, as another client could
+ * store it: every screen that shows it must keep the text after it in order. */
+export const OVERRIDDEN_NAME = '张伟\u202e';
+
 export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
+  direction_controls: (w) => void w.s.store.update(w.person('13800138001').rec.id, { name: OVERRIDDEN_NAME }),
+  unreadable_person: (w) => void w.s.store.update(w.person(UNREADABLE_MOBILE).rec.id, { name: { x: 1 } }),
   paging,
   report,
   hostile_names: hostileNames,

@@ -50,7 +50,7 @@ export function TimelineEntry({ record, records, heading, extra, noteLine, avata
       </div>
       <div className="timeline-entry-body">
         <div className="timeline-entry-heading">
-          <span className={`timeline-entry-name ${textClass('labelLarge')}`}>{text(record.userName)}</span>
+          <bdi className={`timeline-entry-name ${textClass('labelLarge')}`}>{text(record.userName)}</bdi>
           {heading}
         </div>
         <div className={`timeline-entry-time ${textClass('bodySmall')}`}>{text(record.updateTime)}</div>

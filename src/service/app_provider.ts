@@ -445,7 +445,12 @@ export class AppProvider extends BaseService {
 
   // ---- jobs, articles, payments, pay slips ----
 
-  async nearestJobInfoSearch(latitude: number, longitude: number, step: number): Promise<JsonMap> {
+  /** Without a point the body carries none (the keys are left out). */
+  async nearestJobInfoSearch(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    step: number,
+  ): Promise<JsonMap> {
     return this.request(E.nearestJobInfoSearch, { longitude, latitude, start: 0, step });
   }
 

@@ -22,6 +22,8 @@ import { lazy } from 'react';
 import { Routes } from '@/routes/route_catalogue';
 
 export const SIGN_IN_ROUTE = Routes.mobilePasswordSignin.path();
+/** How long after a signed-in screen has come the sign-in screen's code is fetched. */
+const SIGN_IN_CODE_DELAY_MS = 2000;
 /** The main frame on its start tab, where a signed-in session with nothing to verify lands. */
 const MAIN_FRAME = Routes.main.path({ tabIndex: 2 });
 
@@ -218,7 +220,11 @@ export class AppService {
     return this.provider.smsCodeRequest(from, mobile);
   }
 
-  nearestJobInfoSearch(latitude: number, longitude: number, step: number): Promise<JsonMap> {
+  nearestJobInfoSearch(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    step: number,
+  ): Promise<JsonMap> {
     return this.provider.nearestJobInfoSearch(latitude, longitude, step);
   }
 
@@ -309,8 +315,20 @@ export class AppService {
       return true;
     }
     const opened = navigator.toNamed(route);
+    this.holdSignInCode();
     if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;
     return true;
+  }
+
+  /** Fetches the sign-in screen's code a little after the signed-in screen's own has come (not beside the
+   * start's own files): a sign-out made later without a network (a tab's code not loading) still finds a
+   * page to show instead of a blank one. */
+  private holdSignInCode(): void {
+    const fetch = () => void navigator.preload(Routes.mobilePasswordSignin.name);
+    const later = () => void setTimeout(fetch, SIGN_IN_CODE_DELAY_MS);
+    const shown = navigator.topPage?.ready;
+    if (shown) shown.then(later, later);
+    else later();
   }
 
   // ---- place ----------------------------------------------------------------------------------------

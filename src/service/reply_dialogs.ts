@@ -56,9 +56,14 @@ const NETWORK_MESSAGE = '请检查网络后重试！';
 const DATA_ERRORS: Partial<Record<number, { lead: string; message: string; success?: boolean }>> = {
   [WireCode.USER_MISSING]: { lead: '错误码:', message: '用户不存在！' },
   [WireCode.WRONG_PASSWORD]: { lead: '错误码:', message: '用户名或者密码错误！' },
+  [WireCode.PASSWORD_LOCKED]: {
+    lead: '错误码:',
+    message: '密码登录已锁定，请15分钟后再试，或使用短信验证码登录！',
+  },
   [WireCode.SMS_CODE_EXPIRED]: { lead: '错误码:', message: '短信验证码失效!' },
   [WireCode.SMS_CODE_WRONG]: { lead: '错误码:', message: '短信验证码错误!' },
   [WireCode.SMS_SENT]: { lead: '返回码:', message: '短信发送成功!', success: true },
+  [WireCode.SMS_TOO_SOON]: { lead: '错误码:', message: '验证码请求过于频繁，请一分钟后再试！' },
   [WireCode.WRONG_PARAMETERS]: { lead: '错误码:', message: '错误的参数!' },
   [WireCode.FORBIDDEN]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },
   [WireCode.SERVER_ERROR]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },

@@ -11,9 +11,13 @@ export const WireCode = {
   OK: 0,
   USER_MISSING: 12,
   WRONG_PASSWORD: 15,
+  /** The account's password sign-in is locked after too many wrong passwords (the stand-in's own code). */
+  PASSWORD_LOCKED: 16,
   SMS_CODE_EXPIRED: 24,
   SMS_CODE_WRONG: 25,
   SMS_SENT: 26,
+  /** The number was sent a code too recently (the stand-in's own code). */
+  SMS_TOO_SOON: 27,
   WRONG_PARAMETERS: 251,
   FORBIDDEN: 403,
   SERVER_ERROR: 500,

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { FormKey, FormStore, type FieldSpec } from './form_store';
 
 const FormContext = createContext<FormStore | null>(null);
@@ -57,5 +58,8 @@ export function useFormField(spec: FieldSpec) {
     error: store.errorOf(name),
     enabled: store.enabled,
     onChange: (value: unknown) => store.setValue(name, value),
+    /** What a person typed, without direction controls: they would turn the text around wherever it is
+     * shown later. */
+    onTyped: (text: string) => store.setValue(name, withoutBidiControls(text)),
   };
 }

@@ -189,6 +189,12 @@ describe('UniversalDataFields editors', () => {
     ['手机号码', '139 1234 5678', { mobile: 13912345678 }],
     ['薪资', '6500-8000 元/月', { pay: '6500-8000元/月' }],
     ['薪资', '面议', { pay: '面议' }],
+    // Direction controls typed or pasted into any text field are not kept.
+    ['姓名', '\u202eabc', { name: 'abc' }],
+    ['姓名', '张\u2066三\u2069\u200f', { name: '张三' }],
+    ['备注', '\u061c第一行\u202b\n第二行\u202c', { remark: '第一行\n第二行' }],
+    ['年龄', '3\u200e0', { age: '30' }],
+    ['手机号码', '\u202d13912345678', { mobile: 13912345678 }],
   ])('%s typed as %j delivers %j', (label, text, expected) => {
     const { store } = form({ ...filled });
     type(label, text);

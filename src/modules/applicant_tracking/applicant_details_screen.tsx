@@ -22,7 +22,9 @@ export const ApplicantDetailsScreen = observer(function ApplicantDetailsScreen()
     c.hasRecord && a.name !== '' ? (
       <span className="applicant-details-title">
         {a.avatar !== '' && <img className="applicant-details-avatar" src={fileUrl(a.avatar)} alt="" />}
-        <span>{a.name}详情页面</span>
+        <span>
+          <bdi>{a.name}</bdi>详情页面
+        </span>
       </span>
     ) : (
       '详情'

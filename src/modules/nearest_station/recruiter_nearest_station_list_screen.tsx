@@ -11,7 +11,7 @@ import type { JsonMap } from '@/models/json_read';
 import { AppService } from '@/service/app_service';
 import { useEffect } from 'react';
 import { JobInfoItemWidget, NEARBY_CARD_ROW_HEIGHT } from './components/nearby_job_info_item_widget';
-import { NearestStationController } from './controller/nearest_station_controller';
+import { NearestStationController, type SearchPoint } from './controller/nearest_station_controller';
 import './recruiter_nearest_station_list_screen.css';
 
 /** Each sheet gets its own controller, disposed when the sheet closes (the chat's sheet uses it too). */
@@ -31,15 +31,19 @@ interface SheetProps {
   /** A tap on a card hands its job to the caller and closes the sheet (the chat's job picker) instead of
    * opening the job's page; the map then only centres on the place. */
   onPick?: (item: JsonMap) => void;
+  /** Where the jobs are searched when it is not the place's own point: null when the opener had none. */
+  at?: SearchPoint;
 }
 
 const Content = observer(function Content({
   c,
   place,
   onPick,
+  at,
 }: SheetProps & { c: NearestStationController }) {
   const close = useCloseEntry();
-  useEffect(() => c.start(place), [c, place]);
+  const point = at === undefined ? place.pt : at;
+  useEffect(() => c.start(place, point), [c, place, point]);
   if (!c.loaded) return <div className="nearby-sheet-rest">{GetExtension.placeholder()}</div>;
   return (
     <>
@@ -61,8 +65,8 @@ const Content = observer(function Content({
           model={c.list}
           rowHeight={NEARBY_CARD_ROW_HEIGHT}
           rowKey={(item, i) => `${String(item.jobId ?? '')}:${String(item.wsId ?? '')}:${i}`}
-          onPullDown={() => c.grow(place)}
-          onPullUp={() => void c.grow(place)}
+          onPullDown={() => c.grow(place, point)}
+          onPullUp={() => void c.grow(place, point)}
           renderRow={(item) => (
             <SwipeAwayRow onSwipedAway={() => c.hide(item)}>
               <JobInfoItemWidget
@@ -82,13 +86,13 @@ const Content = observer(function Content({
 });
 
 /** The jobs near a picked place, as a sheet as high as the screen. */
-export function RecruiterNearestStationListScreen({ place, onPick }: SheetProps) {
+export function RecruiterNearestStationListScreen({ place, onPick, at }: SheetProps) {
   const c = useOverlayController(NearestStationController, NEAREST_STATION_BINDING);
   return (
     <div className="nearby-sheet" data-testid="nearby-sheet">
       <div className="nearby-sheet-top" />
       {c ? (
-        <Content c={c} place={place} onPick={onPick} />
+        <Content c={c} place={place} onPick={onPick} at={at} />
       ) : (
         <div className="nearby-sheet-rest">{GetExtension.placeholder()}</div>
       )}

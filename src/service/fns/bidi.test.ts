@@ -8,8 +8,9 @@ import { withoutBidiControls } from './bidi';
 import { NOTICE_TEMPLATES } from './notice_text_fns';
 import * as sms from './sms_structure_fns';
 
-// Every direction control: marks, embeddings, the pop, overrides and isolates.
+// Every direction control: the Arabic letter mark, marks, embeddings, the pop, overrides and isolates.
 const CONTROLS = [
+  '\u061c',
   '\u200e',
   '\u200f',
   '\u202a',
@@ -22,7 +23,7 @@ const CONTROLS = [
   '\u2068',
   '\u2069',
 ];
-const ANY_CONTROL = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+const ANY_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 // A name that ends in an override would show the mobile after it backwards.
 const applicant = new Applicant({ id: 'a1', name: '刘芳\u202e', gender: 'FEMALE', mobile: '13900001111' });

@@ -41,7 +41,7 @@ export const FormTextField = observer(function FormTextField(p: FormTextFieldPro
     value: textOf(f.value),
     placeholder: p.placeholder,
     disabled: !f.enabled,
-    onChange: (v: string) => f.onChange(v),
+    onChange: f.onTyped,
   };
   return (
     <FieldFrame id={id} label={p.label} error={f.error}>

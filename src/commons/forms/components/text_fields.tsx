@@ -57,7 +57,7 @@ const MetaTextField = observer(function MetaTextField({
     value: text,
     placeholder: kind.hint,
     disabled: !f.enabled,
-    onChange: (v: string) => f.onChange(v),
+    onChange: f.onTyped,
   };
   return (
     <FieldFrame id={id} label={field.cname} error={f.error}>

@@ -2,6 +2,7 @@ import { Button, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PageTopBar } from '@/commons/component/page_top_bar';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
@@ -34,7 +35,7 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
         rows={3}
         maxLength={2000}
         onChange={(v) => {
-          setText(v);
+          setText(withoutBidiControls(v));
           if (problem) setProblem(null);
         }}
       />

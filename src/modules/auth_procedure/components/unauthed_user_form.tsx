@@ -1,6 +1,7 @@
 import { Form, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../../../models/json_read';
+import { withoutBidiControls } from '../../../core/direction_controls';
 import { validID } from '../../../service/fns/valid_id';
 import { isNameTooLong, personNameTooLong } from '../../../commons/forms/field_rules';
 import type { AuthProcedureController, RealNameValues } from '../controller/auth_procedure_controller';
@@ -10,6 +11,8 @@ import { FilledButton } from './gate_frame';
 export type RealNameFormKey = ReturnType<typeof Form.useForm<RealNameValues>>[0];
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** A typed name keeps no direction controls: it would turn around what is shown after it. */
+const typedText = (v: unknown): string => withoutBidiControls(text(v));
 
 function required(label: string) {
   return {
@@ -66,6 +69,7 @@ export const UnauthedUserForm = observer(function UnauthedUserForm({
         validateTrigger={[]}
         validateFirst
         rules={[required('姓名'), nameLength]}
+        normalize={typedText}
       >
         <Input aria-label="姓名" autoComplete="off" />
       </Form.Item>

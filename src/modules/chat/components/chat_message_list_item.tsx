@@ -106,7 +106,7 @@ function MessageBody({
     case 'TEXT':
       return (
         <div ref={bodyKey} className={`chat-body chat-body-text chat-body-${side}`} data-testid="chat-text">
-          {m.content}
+          <bdi>{m.content}</bdi>
         </div>
       );
     case 'IMAGE':

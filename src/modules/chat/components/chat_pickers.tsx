@@ -96,7 +96,7 @@ export interface NearestJobInfosProps {
   onSelected: (pick: JobPick) => void;
 }
 
-/** The place as the nearby-jobs sheet wants it; a missing coordinate only centres the map elsewhere. */
+/** The place as the nearby-jobs sheet's map wants it; a missing coordinate only centres the map elsewhere. */
 export function nearbyPlace(address: string, latitude?: number, longitude?: number): PoiInfo {
   const known = latitude !== undefined && longitude !== undefined;
   return {
@@ -119,15 +119,18 @@ export function nearbyPlace(address: string, latitude?: number, longitude?: numb
   };
 }
 
-/** The jobs near a place, to send one as a job card. */
+/** The jobs near a place, to send one as a job card. The search and the pick carry the coordinates the
+ * sheet was given, none when none: the map's default centre is not a place anybody picked. */
 export function NearestJobInfosScreen({ address, latitude, longitude, onSelected }: NearestJobInfosProps) {
   const [place] = useState(() => nearbyPlace(address, latitude, longitude));
+  const [at] = useState(() =>
+    latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null,
+  );
   return (
     <RecruiterNearestStationListScreen
       place={place}
-      onPick={(job) =>
-        onSelected({ job, address, latitude: place.pt.latitude, longitude: place.pt.longitude })
-      }
+      at={at}
+      onPick={(job) => onSelected({ job, address, latitude, longitude })}
     />
   );
 }

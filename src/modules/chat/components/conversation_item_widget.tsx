@@ -15,9 +15,15 @@ export interface ConversationItemWidgetProps {
   onDismissed: (user: User) => void;
 }
 
-/** The second line of a row: the unread count first when there is one, then author and text. */
-export function previewLine(who: string, preview: string, unreadCount: number): string {
-  return unreadCount > 0 ? `[${unreadCount}]${who}:${preview}` : `${who}:${preview}`;
+/** The second line of a row: the unread count first when there is one, then author and text. Name and text
+ * come from people: each is isolated, so a direction control in one cannot turn the other around. */
+function PreviewLine({ who, preview, unreadCount }: { who: string; preview: string; unreadCount: number }) {
+  return (
+    <>
+      {unreadCount > 0 && `[${unreadCount}]`}
+      <bdi>{who}</bdi>:<bdi>{preview}</bdi>
+    </>
+  );
 }
 
 /** One partner of the chat tab; a tap opens the chat with them. */
@@ -43,11 +49,11 @@ export function ConversationItemWidget({
           {unreadCount > 0 && <span className="conversation-dot" data-testid="conversation-dot" />}
         </span>
         <span className="conversation-text">
-          <span className="conversation-name">{user.name}</span>
+          <bdi className="conversation-name">{user.name}</bdi>
           {time !== undefined && <span className="conversation-time">{formatPrettyTime(time)}</span>}
           {who !== undefined && (
             <span className="conversation-preview" data-testid="conversation-preview">
-              {previewLine(who, preview ?? '', unreadCount)}
+              <PreviewLine who={who} preview={preview ?? ''} unreadCount={unreadCount} />
             </span>
           )}
           <span className="conversation-divider" />

@@ -29,6 +29,7 @@ import {
   FOLLOW_END_DELAY_MS,
   HISTORY_PULL_WAIT_MS,
   SOUND_DELAY_MS,
+  NOT_A_PDF_TEXT,
   STATION_WITHOUT_PLACE_TEXT,
   WITHDRAW_OFFLINE_TEXT,
   type ChatSheets,
@@ -329,9 +330,11 @@ describe('chat page: sends', () => {
     async (op, exts, name, type, content) => {
       const s = await setUp(RECRUITER, '1');
       const offered: (readonly string[])[] = [];
-      setFilePicker({
-        pickOne: async (e) => (offered.push(e), new PickedFile(`/tmp/${name}`, new Uint8Array([1, 2, 3]))),
-      });
+      const pick = async (e: readonly string[]) => (
+        offered.push(e),
+        new PickedFile(`/tmp/${name}`, new Uint8Array([1, 2, 3]))
+      );
+      setFilePicker({ pickOne: pick });
       await s.c[op]();
       expect(offered).toEqual([exts]);
       const [m] = ofTopic(s, 'MESSAGE_SEND') as Message[];
@@ -340,6 +343,16 @@ describe('chat page: sends', () => {
       expect(kit.sent.some((r) => r.form?.some(([k, v]) => k === 'file' && v === `<${name}>`))).toBe(true);
     },
   );
+
+  it('a file of another kind picked as a PDF says only PDFs go and uploads and sends nothing', async () => {
+    const s = await setUp(RECRUITER, '1');
+    const exe = async () => new PickedFile('报告\u202efdp.exe', new Uint8Array([77, 90]));
+    setFilePicker({ pickOne: async () => null, pickAny: exe });
+    await s.c.pdfFileSend();
+    expect(kit.dialogs.map((d) => d.text)).toEqual([NOT_A_PDF_TEXT]);
+    expect(kit.sent.filter((r) => r.path === UPLOAD)).toEqual([]);
+    expect(ofTopic(s, 'MESSAGE_SEND')).toEqual([]);
+  });
 
   it('a failed upload or a cancelled pick sends nothing', async () => {
     const s = await setUp(RECRUITER, '1');
@@ -416,6 +429,15 @@ describe('chat page: sends', () => {
       '12/34',
       '人民广场',
     ]);
+  });
+
+  it('a job picked near a place without coordinates goes as a card without a place', async () => {
+    const job = { job: { jobTitle: '普工', jobId: '12', wsId: '34' }, address: '人民广场' };
+    const s = await setUp(RECRUITER, '1', { job });
+    await s.c.nearestJobInfos('人民广场');
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGE_SEND')).toHaveLength(1));
+    const [card] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect([card!.msgType, card!.url, card!.latitude, card!.longitude]).toEqual(['JOB_INFO', '12/34', 0, 0]);
   });
 
   it('a station without a coordinate is not sent as a made-up place', async () => {

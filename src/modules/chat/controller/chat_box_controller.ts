@@ -36,7 +36,7 @@ import type { Parties, Place } from './message_builders';
 
 export { FOLLOW_END_DELAY_MS } from './chat_scroll_anchor';
 export { HISTORY_PULL_WAIT_MS } from './chat_history';
-export { STATION_WITHOUT_PLACE_TEXT } from './chat_sends';
+export { NOT_A_PDF_TEXT, STATION_WITHOUT_PLACE_TEXT } from './chat_sends';
 export type { ChatSheets, JobPick } from './chat_sheets';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -503,7 +503,7 @@ export class ChatBoxController extends Controller {
     void this.jobInfoSend(address, job, latitude, longitude);
   }
 
-  jobInfoSend(address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
+  jobInfoSend(address: string, job: JsonMap, latitude?: number, longitude?: number): Promise<void> {
     return this.sends.jobInfoSend(address, job, latitude, longitude);
   }
 

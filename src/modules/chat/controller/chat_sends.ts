@@ -1,6 +1,6 @@
-import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { filePicker } from '@/platform/file_picker/file_picker';
+import { GetExtension } from '@/extension/get_extension';
+import { extensionOf, pickAnyFile } from '@/platform/file_picker/file_picker';
 import { picturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import { compress } from '@/service/fns/compress';
@@ -23,6 +23,7 @@ import {
 } from './message_builders';
 
 export const STATION_WITHOUT_PLACE_TEXT = '该工作地点没有坐标，无法发送位置';
+export const NOT_A_PDF_TEXT = '只能发送PDF文件！';
 
 export interface ChatSendDeps {
   provider: AppProvider;
@@ -84,10 +85,15 @@ export class ChatSends {
     await this.deps.sendToPeer(fileMessage(this.deps.parties(), kind, pickedName, url));
   }
 
-  /** A PDF, Word or Excel file from the phone. */
+  /** A PDF, Word or Excel file from the phone. A file of another kind is not sent; picked as a PDF, the
+   * user is told why (a name can look like "x.pdf" and end in ".exe"). */
   async documentSend(kind: Exclude<FileKind, 'IMAGE'>): Promise<void> {
-    const picked = await filePicker().pickOne(FILE_EXTENSIONS[kind]);
+    const picked = await pickAnyFile(FILE_EXTENSIONS[kind]);
     if (!picked) return;
+    if (!FILE_EXTENSIONS[kind].includes(extensionOf(picked.name))) {
+      if (kind === 'PDF_FILE') GetExtension.error(NOT_A_PDF_TEXT);
+      return;
+    }
     await this.sendFile(kind, picked.name, picked);
   }
 
@@ -116,7 +122,8 @@ export class ChatSends {
     await this.deps.nearestJobInfos(place.address, place.latitude, place.longitude);
   }
 
-  async jobInfoSend(address: string, job: JsonMap, latitude: number, longitude: number): Promise<void> {
+  /** A job card from the nearby jobs: without the place's coordinates when it had none. */
+  async jobInfoSend(address: string, job: JsonMap, latitude?: number, longitude?: number): Promise<void> {
     await this.deps.sendToPeer(nearbyJobMessage(this.deps.parties(), job, address, latitude, longitude));
   }
 
@@ -126,7 +133,7 @@ export class ChatSends {
   }
 
   recordSelected({ job, latitude, longitude }: JobPick): void {
-    void this.jobInfoFromBrowseSend(job, latitude, longitude);
+    void this.jobInfoFromBrowseSend(job, latitude ?? 0, longitude ?? 0);
   }
 
   async jobInfoFromBrowseSend(job: JsonMap, latitude: number, longitude: number): Promise<void> {

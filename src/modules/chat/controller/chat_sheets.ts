@@ -2,12 +2,13 @@ import type { ContactInfo } from '@/models/contact_info';
 import type { JsonMap } from '@/models/json_read';
 import type { Place } from './message_builders';
 
-/** What the nearby-jobs and record sheets hand back. */
+/** What the nearby-jobs and record sheets hand back; the nearby-jobs sheet gives no coordinate when it was
+ * given none. */
 export interface JobPick {
   job: JsonMap;
   address: string;
-  latitude: number;
-  longitude: number;
+  latitude?: number;
+  longitude?: number;
 }
 
 /** The sheets and dialogs the chat page opens; each calls back when the user picks and closes itself. */

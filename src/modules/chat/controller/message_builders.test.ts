@@ -42,6 +42,14 @@ describe('outgoing messages', () => {
     expect(textMessage(P, '').content).toBe('');
   });
 
+  it.each([
+    ['\u202eabc', 'abc'],
+    [' \u200f你\u2066好\u2069 ', '你好'],
+    ['\u061c\u202a\u202b\u202c\u202d\u200e\u2067\u2068', ''],
+  ])('a text %j goes without direction controls as %j', (typed, sent) => {
+    expect(textMessage(P, typed).content).toBe(sent);
+  });
+
   it('a station sends its own coordinate, with no city; one without a usable coordinate is no message', () => {
     const m = stationMessage(P, { address: '张江路1号', latitude: '31.2', longitude: '121.5' })!;
     expect([m.msgType, m.content, m.address, m.city, m.latitude, m.longitude]).toEqual([

@@ -1,6 +1,7 @@
 // The messages the chat page builds: one builder per kind, all ending in the same outgoing form (live id "0",
 // unread, waiting for the broker). Pure functions, so what each kind carries can be checked without a page.
 
+import { withoutBidiControls } from '@/core/direction_controls';
 import type { JsonMap } from '@/models/json_read';
 import { Message, newUuid, type OutgoingMessage } from '@/wire/chat_messages';
 
@@ -18,8 +19,9 @@ export function outgoing(p: Parties, body: Body): Message {
   return Message.outgoing({ ...body, sender: p.sender, receiver: p.receiver, dt: p.now, uuid: newUuid() });
 }
 
+/** A text as typed, without direction controls: they would turn the text around on the peer's screen. */
 export function textMessage(p: Parties, text: string): Message {
-  return outgoing(p, { msgType: 'TEXT', content: text.trim() });
+  return outgoing(p, { msgType: 'TEXT', content: withoutBidiControls(text).trim() });
 }
 
 export type FileKind = 'IMAGE' | 'PDF_FILE' | 'WORD_FILE' | 'EXCEL_FILE';
@@ -84,8 +86,8 @@ export function nearbyJobMessage(
   p: Parties,
   job: JsonMap,
   address: string,
-  latitude: number,
-  longitude: number,
+  latitude?: number,
+  longitude?: number,
 ) {
   return outgoing(p, {
     msgType: 'JOB_INFO',

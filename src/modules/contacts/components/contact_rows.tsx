@@ -39,7 +39,7 @@ export function ContactRow({ contact, onTap }: { contact: ContactInfo; onTap: ()
           <img className="contacts-tile-avatar" src={fileUrl(contact.avatar)} alt="" />
           <CompactUserType label={contact.label} />
         </span>
-        <span className="contacts-tile-name">{contact.name}</span>
+        <bdi className="contacts-tile-name">{contact.name}</bdi>
       </button>
       <div className="contacts-divider" />
     </div>

@@ -59,7 +59,9 @@ export function CustomerNoteTile({ note, notes, onRemove }: CustomerNoteTileProp
         }
         noteLine={
           <>
-            <div className={`customer-note-content ${textClass('labelMedium')}`}>{text(note.content)}</div>
+            <div className={`customer-note-content ${textClass('labelMedium')}`}>
+              <bdi>{text(note.content)}</bdi>
+            </div>
             {located && (
               <MapView
                 address={text(note.address)}

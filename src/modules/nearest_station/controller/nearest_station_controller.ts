@@ -16,6 +16,9 @@ import { logger } from '@/service/logger';
 export const FIRST_STEP = 20;
 /** The wait after the sheet is mounted before the first load. */
 export const FIRST_LOAD_DELAY_MS = 1000;
+/** Where the jobs are searched: a point, or null when the opener was given none. */
+export type SearchPoint = { latitude: number; longitude: number } | null;
+
 /** Zoom level at which the sheet's map shows the place. */
 export const PLACE_ZOOM = 16;
 /** The zoom level of the chat's nearby-jobs map. */
@@ -59,8 +62,9 @@ export class NearestStationController extends Controller {
     this.loaded = true;
   }
 
-  /** Loads the first `step` nearby items of the point; a failed load keeps the items shown. */
-  async nearestJobInfoSearch(latitude: number, longitude: number, step = FIRST_STEP): Promise<boolean> {
+  /** Loads the first `step` nearby items of the point (a search without a point when none was given); a
+   * failed load keeps the items shown. */
+  async nearestJobInfoSearch(latitude?: number, longitude?: number, step = FIRST_STEP): Promise<boolean> {
     logger.debug('开始加载最近工作职位信息');
     this.lastStep = step;
     const outcome = await this.list.load(async () =>
@@ -70,21 +74,22 @@ export class NearestStationController extends Controller {
     return true;
   }
 
-  /** The sheet was mounted: one second, then the first load (not awaited) and the content. */
-  start(place: PoiInfo): void {
+  /** The sheet was mounted: one second, then the first load (not awaited) and the content. The search is
+   * made at `at`, the place's own point unless the opener had none (null: the map's centre is no place). */
+  start(place: PoiInfo, at: SearchPoint = place.pt): void {
     logger.debug(`开始定位:${place.name},${place.address}`);
     this.timeout(() => {
-      void this.nearestJobInfoSearch(place.pt.latitude, place.pt.longitude, FIRST_STEP);
+      void this.nearestJobInfoSearch(at?.latitude, at?.longitude, FIRST_STEP);
       this.setLoaded();
     }, FIRST_LOAD_DELAY_MS);
   }
 
   /** A pull, down or up: asks for 20 more (capped at the total) from row 0; nothing when all are shown. A
    * list whose last load failed asks the same step again. */
-  async grow(place: PoiInfo): Promise<void> {
+  async grow(place: PoiInfo, at: SearchPoint = place.pt): Promise<void> {
     const step = this.list.failed ? this.lastStep : this.list.nextStep();
     if (step === null) return;
-    await this.nearestJobInfoSearch(place.pt.latitude, place.pt.longitude, step);
+    await this.nearestJobInfoSearch(at?.latitude, at?.longitude, step);
   }
 
   /** The sheet's map exists: it shows the place. */

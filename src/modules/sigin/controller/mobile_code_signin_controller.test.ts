@@ -148,6 +148,22 @@ describe('code button and countdown', () => {
     expect([c.codeButtonText, c.counter]).toEqual(['验证码', 120]);
   });
 
+  it('a second code within the minute, asked from the screen opened again, says to wait a minute', async () => {
+    const first = typed(MOBILE, '', false);
+    first.onCodeButtonTap();
+    await until(() => f.kit.dialogs.length === 1, 'the first code');
+    first.onClose();
+    const again = typed(MOBILE, '', false);
+    again.onCodeButtonTap();
+    await until(() => f.kit.dialogs.length === 2, 'the second request');
+    expect(f.kit.dialogs.map((d) => [d.kind, d.text])).toEqual([
+      ['success', '返回码:[26]短信发送成功!'],
+      ['error', '错误码:[27]验证码请求过于频繁，请一分钟后再试！'],
+    ]);
+    expect([again.codeButtonText, again.counter]).toEqual(['验证码', 120]);
+    again.onClose();
+  });
+
   it('a number that turns invalid during the count ends it at the next tick with the error dialog', async () => {
     const c = typed(MOBILE, '', false);
     c.onCodeButtonTap();

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { find } from '@/core/registry';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { UNREADABLE_MOBILE } from '../../../../server/seed/scenarios';
 import { AppService, firstRouteOf } from '../../../service/app_service';
 import { Auth } from '../../../models/auth';
 import { AUTH_KEY } from '../../meta/state/app_state';
@@ -185,6 +186,37 @@ describe('sign-in against the stand-in', () => {
     expect(c.submitting).toBe(false);
   });
 
+  it('the right password during a lockout says the sign-in is locked and how to get in', async () => {
+    const password = DEMO_ACCOUNTS[0]!.password;
+    for (let i = 0; i < 10; i++)
+      await f.kit.provider.mobilePasswordSignin('c', 'WEB', MOBILE, `Wrong${i}abcD`);
+    const before = f.kit.dialogs.length;
+    const c = typed(MOBILE, password, true);
+    await c.onMobilePasswordSignin();
+    expect(f.kit.dialogs.slice(before).map((d) => d.text)).toEqual([
+      '错误码:[16]密码登录已锁定，请15分钟后再试，或使用短信验证码登录！',
+    ]);
+    expect(f.paths()).toEqual(['/']);
+    expect(f.appService().state.auth).toBeUndefined();
+  });
+
+  it('an answer with all three parts that cannot be read ends in one dialog and no session', async () => {
+    await f.kit.standIn.reset('unreadable_person');
+    try {
+      const c = typed(UNREADABLE_MOBILE, DEMO_ACCOUNTS[0]!.password, true);
+      await c.onMobilePasswordSignin();
+      expect(f.kit.dialogs.map((d) => [d.kind, d.text])).toEqual([
+        ['error', '登录信息无法读取，请联系管理员！'],
+      ]);
+      expect(f.paths()).toEqual(['/']);
+      expect(f.appService().state.auth).toBeUndefined();
+      expect(f.store.data.has(AUTH_KEY)).toBe(false);
+      expect(c.submitting).toBe(false);
+    } finally {
+      await f.kit.standIn.reset();
+    }
+  });
+
   it('every attempt sends a fresh client id; a second tap while one runs sends nothing', async () => {
     const c = typed(MOBILE, 'Wrong1234', true);
     const first = c.onMobilePasswordSignin();
@@ -222,9 +254,20 @@ describe('completing a sign-in', () => {
     ['without "org"', { account, user }],
     ['without "user"', { account, org: {} }],
     ['an error reply', { code: 15 }],
-  ])('an answer %s changes nothing', async (_what, answer) => {
+  ])('an answer %s changes nothing and says nothing', async (_what, answer) => {
     await expect(completeSignIn(f.appService(), answer)).resolves.toBe(false);
+    expect(f.kit.dialogs).toEqual([]);
     expect(f.appService().state.auth).toBeUndefined();
+    expect(f.store.data.has(AUTH_KEY)).toBe(false);
+    expect(f.paths()).toEqual(['/']);
+  });
+
+  it.each([
+    ['a name that is a map', { account, user: { ...user, name: { x: 1 } }, org: {} }],
+    ['a part that is a text', { account, user: '张伟', org: {} }],
+  ])('an answer with all three parts and %s shows the one dialog and stores nothing', async (_w, answer) => {
+    await expect(completeSignIn(f.appService(), answer)).resolves.toBe(false);
+    expect(f.kit.dialogs.map((d) => d.text)).toEqual(['登录信息无法读取，请联系管理员！']);
     expect(f.store.data.has(AUTH_KEY)).toBe(false);
     expect(f.paths()).toEqual(['/']);
   });

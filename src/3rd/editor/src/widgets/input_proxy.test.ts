@@ -66,3 +66,37 @@ describe('the text input', () => {
     expect([s.controller.selection.baseOffset, s.controller.selection.extentOffset]).toEqual([2, 29]);
   });
 });
+
+describe('direction controls', () => {
+  const typed = (s: ReturnType<typeof setUp>, data: string) => {
+    const event = new InputEvent('beforeinput', {
+      inputType: 'insertText',
+      data,
+      bubbles: true,
+      cancelable: true,
+    });
+    s.input.element.dispatchEvent(event);
+  };
+
+  it.each([
+    ['an override alone', '\u202e', 'first line one\n'],
+    ['an override before letters', '\u202eabc', 'abcfirst line one\n'],
+    ['the Arabic letter mark and an isolate', '\u061ca\u2066b\u2069', 'abfirst line one\n'],
+  ])('typed as %s are not kept', (_what, data, line) => {
+    const s = setUp([0, 0]);
+    typed(s, data);
+    expect(s.controller.document.toPlainText().split('\n')[0] + '\n').toBe(line);
+    expect(s.controller.selection.baseOffset).toBe(line.length - 'first line one\n'.length);
+  });
+
+  it('written into the text area by a keyboard without a beforeinput are not kept', () => {
+    const s = setUp([5, 5]);
+    const e = s.input.element;
+    // The mark, then "first", then what the keyboard wrote, then the rest of the line.
+    e.value = '\u200bfirst\u202ex\u200f line one';
+    e.setSelectionRange(9, 9);
+    e.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(s.controller.document.toPlainText().split('\n')[0]).toBe('firstx line one');
+    expect(s.controller.selection.baseOffset).toBe(6);
+  });
+});

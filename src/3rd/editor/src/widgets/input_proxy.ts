@@ -5,6 +5,7 @@
 // diffed against what was written last, so candidates appear in the document as they are composed.
 // Nothing is written to the text area while a composition runs.
 import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
 import type { RawEditorState } from './raw_editor/raw_editor_state';
@@ -296,7 +297,7 @@ export class InputProxy {
     if (diff.deletedText === '' && diff.insertedText === '') return;
     if (diff.start === 0) {
       const start = this._lineStart;
-      const inserted = diff.insertedText.replace(MARK, '');
+      const inserted = withoutBidiControls(diff.insertedText.replace(MARK, ''));
       // Only the mark went: a delete at the line's start, which joins the line to the one before.
       if (diff.deletedText === MARK && inserted === '') {
         if (start > 0) this._replace(start - 1, 1, '');
@@ -318,21 +319,27 @@ export class InputProxy {
       this.sync();
       return;
     }
+    // Direction controls are not kept (they would turn the text after them around when it is shown).
+    const typed = withoutBidiControls(diff.insertedText);
+    const dropped = diff.insertedText.length - typed.length;
     this._apply(() =>
       this._controller.replaceText(
         at,
         diff.deletedText.length,
-        diff.insertedText,
-        TextSelection.collapsed(this._lineStart + cursor - 1),
+        typed,
+        TextSelection.collapsed(this._lineStart + cursor - 1 - dropped),
       ),
     );
     // After a composition the line is written again at its end; an edit outside one is written now.
     if (!this._composing) this.sync();
   }
 
+  /** Puts typed text in place of a range; direction controls in it are not kept. */
   private _replace(index: number, length: number, text: string): void {
+    const typed = withoutBidiControls(text);
+    if (length === 0 && typed === '') return;
     this._apply(() =>
-      this._controller.replaceText(index, length, text, TextSelection.collapsed(index + text.length)),
+      this._controller.replaceText(index, length, typed, TextSelection.collapsed(index + typed.length)),
     );
   }
 

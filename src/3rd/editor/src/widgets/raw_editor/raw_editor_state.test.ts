@@ -171,8 +171,8 @@ describe('copy, cut and paste', () => {
       { insert: '\n' },
     ]);
     expect(s.sel()).toEqual([7, 7]);
-    // Other text is pasted plain.
-    s.state.pasteFromEvent('另\r\n行', []);
+    // Other text is pasted plain, without direction controls.
+    s.state.pasteFromEvent('另\u202e\r\n\u2067行\u061c', []);
     expect(s.json().slice(-2)).toEqual([
       { insert: '斜', attributes: { italic: true } },
       { insert: '另\n行\n' },

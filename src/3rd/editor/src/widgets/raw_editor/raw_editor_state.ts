@@ -12,6 +12,7 @@ import {
   TextAffinity,
   TextSelection,
 } from '../../document_engine';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { getEmbedNode, type RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
 import { RichPressedKeys } from '../keyboard_listener';
@@ -71,9 +72,10 @@ export function clipboardText(text: string): string {
   return text.replace(/\uFFFC/g, '');
 }
 
-/** Pasted text as the document takes it: one kind of line break, no embed characters. */
+/** Pasted text as the document takes it: one kind of line break, no embed characters, no direction
+ * controls (they would turn the text after them around wherever the article is shown). */
 export function pastedText(text: string): string {
-  return text.replace(/\r\n?/g, '\n').replace(/\uFFFC/g, '');
+  return withoutBidiControls(text.replace(/\r\n?/g, '\n').replace(/\uFFFC/g, ''));
 }
 
 /**
