@@ -146,6 +146,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
   private get companyId(): string {
     return this.appService.state.auth?.org.id ?? '';
   }
+  get userId(): string {
+    return this.appService.state.auth?.user.id ?? '';
+  }
 
   setCloser(close: (result?: unknown) => void): void {
     this.close = close;

@@ -16,6 +16,7 @@ import {
   PAYMENT_ORDER_LIST_STEPS,
 } from './payroll_records';
 import { payrollPage } from './payroll_list_answer';
+import { UnknownPayments, type UnknownPayment } from './unknown_payments';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
 export type DuplicateChoice = 'all' | 'others' | 'cancel';
@@ -87,6 +88,27 @@ export function settleUnknownRows(
   return { stored, rest };
 }
 
+/** The rows of the list sent without a reply, as the device keeps them. */
+function unknownPayments(rows: readonly PayrollRow[]): UnknownPayment[] {
+  return rows.flatMap((r) =>
+    r.mark?.kind === 'unknown' ? [{ key: paymentKey(r.values), before: r.mark.before }] : [],
+  );
+}
+
+/**
+ * Rows read from a sheet with the marks of rows this user sent earlier to the batch without a reply: each
+ * kept mark goes to the first unmarked row equal to it, so the next upload judges it by the fresh read of
+ * the batch instead of asking about it as a repeat.
+ */
+export function withUnknownMarks(rows: readonly PayrollRow[], kept: readonly UnknownPayment[]): PayrollRow[] {
+  const out = [...rows];
+  for (const { key, before } of kept) {
+    const i = out.findIndex((r) => !r.mark && paymentKey(r.values) === key);
+    if (i >= 0) out[i] = { ...out[i]!, mark: { kind: 'unknown', before } };
+  }
+  return out;
+}
+
 /**
  * The rows that would pay someone a second time: the same payee, period and amount as an order already in
  * the batch, or as an earlier row of the same upload.
@@ -116,7 +138,10 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
   batchId = '';
   /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
   notice = '';
+  /** While rows are being sent: how many of this run's rows are stored so far, of how many. */
+  progress: { stored: number; total: number } | null = null;
   private onRowsLeft: (rows: PayrollRow[]) => void = () => {};
+  private unknown = new UnknownPayments('', '');
 
   constructor(
     appProvider: AppProvider,
@@ -128,8 +153,10 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       accountId: observable,
       batchId: observable,
       notice: observable,
+      progress: observable,
       handOver: action,
       setNotice: action,
+      setProgress: action,
     });
   }
 
@@ -137,15 +164,21 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     this.accountId = accountId;
     this.batchId = batchId;
     this.onRowsLeft = onRowsLeft;
+    this.unknown = new UnknownPayments(this.appService.state.auth?.user.id ?? '', batchId);
     this.receive(rows);
   }
   setNotice(text: string): void {
     this.notice = text;
   }
-  /** The rows still to send; the batch page is told, so that it never offers a stored row again. */
+  setProgress(progress: { stored: number; total: number } | null): void {
+    this.progress = progress;
+  }
+  /** The rows still to send; the batch page is told, so that it never offers a stored row again, and the
+   * rows whose result is unknown are kept on the device until a fresh read of the batch settles them. */
   private keepRows(rows: PayrollRow[]): void {
     this.setRows(rows);
     this.onRowsLeft(rows);
+    this.unknown.write(unknownPayments(rows));
   }
 
   /** Every payment order of the batch as it stands now, or null when they could not be read. */
@@ -196,8 +229,9 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       this.setNotice(ORDERS_UNREAD);
       return false;
     }
+    // This read settles every row kept as unknown, also those of an earlier page that no row here holds.
     const settled = settleUnknownRows(this.rows, orders);
-    if (settled.stored.length > 0) this.keepRows(settled.rest);
+    this.keepRows(settled.rest);
     let pending = settled.rest;
     const repeated = duplicateRows(pending, orders);
     if (repeated.length > 0) {
@@ -218,11 +252,21 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     // How many orders equal to each row the batch holds, so a row without a reply can be judged later.
     const counts = countKeys(orders);
     const pending = [...rows];
+    this.setProgress({ stored: 0, total: pending.length });
     for (let i = 0; i < pending.length; i++) {
       const row = pending[i]!;
+      if (this.isClosed) {
+        // The clerk left in the middle: the rows not sent stay with the batch page, to be sent later.
+        this.keepRows([
+          ...left,
+          ...pending.slice(i).map((r) => ({ ...r, mark: { kind: 'unsent' as const } })),
+        ]);
+        break;
+      }
       const outcome = await this.sendRow(row);
       if (outcome.kind === 'stored') {
         stored++;
+        this.setProgress({ stored, total: pending.length });
         const key = paymentKey(row.values);
         counts.set(key, (counts.get(key) ?? 0) + 1);
         // A stored row leaves the preview at once, so a later failure cannot offer it again.
@@ -242,6 +286,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       this.keepRows(left);
       break;
     }
+    this.setProgress(null);
     if (this.isClosed) return left.length === 0;
     if (left.length === 0) return true;
     const unknown = left.filter((r) => r.mark?.kind === 'unknown').length;
