@@ -115,6 +115,11 @@ export class AppProvider extends BaseService {
     return this.request(E.universalDataRemove, data);
   }
 
+  /** The same removal, telling a refusal from a request that got no reply (which may have removed it). */
+  async universalDataRemoveWrite(data: JsonMap): Promise<WriteOutcome> {
+    return this.request(E.universalDataRemoveWrite, data);
+  }
+
   async universalSimpleRelationshipFormDataUpdate(form: MultipartForm): Promise<boolean> {
     return this.request(E.universalSimpleRelationshipFormDataUpdate, form);
   }

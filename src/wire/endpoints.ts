@@ -99,6 +99,7 @@ export const ENDPOINTS = {
     'writeOutcome',
   ),
   universalDataRemove: json('/admin/delete/object', ['pid', 'id'], 'statusFlag'),
+  universalDataRemoveWrite: json('/admin/delete/object', ['pid', 'id'], 'writeOutcome'),
   universalSimpleRelationshipFormDataUpdate: multipart(
     '/admin/universal/simple/relationship/form/data/update',
     ['pid', 'r', 'label', 'data'],

@@ -292,7 +292,12 @@ export class AlipayBatchOrderTrackingController extends Controller {
         void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
         return;
       }
-      removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+      const outcome = await this.appProvider.universalDataRemoveWrite({ pid: this.companyId, id });
+      removed = outcome.kind === 'stored';
+      // Without a reply the server may have removed it: the page shows the orders the batch holds now, so
+      // the clerk does not take a removed payee for one who will be paid.
+      if (outcome.kind === 'noReply' && !this.isClosed)
+        await this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
     });
     if (removed) this.later(() => this.loadOrders(100));
     return removed;
