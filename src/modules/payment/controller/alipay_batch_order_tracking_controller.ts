@@ -19,7 +19,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { ReformedBatches } from './reformed_batches';
-import { AlipayBatchActions, type LinkOpener } from './alipay_batch_actions';
+import { AlipayBatchActions, type LinkOpener, type MakeAsker } from './alipay_batch_actions';
 import { PayrollImport, type PaymentPreviewOpener } from './payroll_import';
 import { payrollPage, searchRows } from './payroll_list_answer';
 import {
@@ -104,6 +104,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     openPreview: PaymentPreviewOpener,
     openLink: LinkOpener,
     reformed: ReformedBatches = new ReformedBatches(),
+    askMake?: MakeAsker,
   ) {
     super();
     makeObservable(this, {
@@ -120,7 +121,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
       setBusy: action,
     });
     this.own(() => this.sections.dispose());
-    this.alipay = new AlipayBatchActions(this, openLink, reformed);
+    this.alipay = new AlipayBatchActions(this, openLink, reformed, askMake);
     this.payroll = new PayrollImport(this, openPreview);
   }
 

@@ -7,11 +7,11 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import type { PayrollRow } from './payroll_import_sheet';
+import { paymentKey } from './payroll_records';
 import {
   BATCH_NOT_OPEN,
   PaymentPreviewController,
   duplicateText,
-  paymentKey,
   uploadSummary,
   type DuplicateChoice,
 } from './payment_preview_controller';

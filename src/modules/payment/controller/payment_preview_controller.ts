@@ -9,13 +9,12 @@ import { logger, logText } from '@/service/logger';
 import type { PayrollRow } from './payroll_import_sheet';
 import {
   ALIPAY_PAYMENT_ORDER,
-  amountFen,
   batchOpenNow,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
+  paymentKey,
   paymentOrderWrite,
-  PAYMENT_ORDER_LIST_STEPS,
 } from './payroll_records';
-import { payrollPage } from './payroll_list_answer';
+import { allBatchOrders } from './payroll_list_answer';
 import { UnknownPayments, type UnknownPayment } from './unknown_payments';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
@@ -39,18 +38,6 @@ export const uploadSummary = (stored: number, left: number, unknown = 0) =>
     : `已上传[${stored}]条，结果未知[${unknown}]条，未上传[${left - unknown}]条，请重新上传（已保存的数据不会重复上传）！`;
 export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
 export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
-
-/** The fields that make two payments the same payment: one payee, one period, one amount. Blanks around
- * a value and the case of an ID's final X do not make another payee. */
-export function paymentKey(order: JsonMap): string {
-  const fen = amountFen(order);
-  return [
-    textOf(order.socialID).trim().toUpperCase(),
-    textOf(order.btime).trim(),
-    textOf(order.etime).trim(),
-    fen === null ? textOf(order.amount).trim() : String(fen),
-  ].join('|');
-}
 
 function countKeys(orders: readonly JsonMap[]): Map<string, number> {
   const counts = new Map<string, number>();
@@ -181,20 +168,6 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     this.unknown.write(unknownPayments(rows));
   }
 
-  /** Every payment order of the batch as it stands now, or null when they could not be read. */
-  private async batchOrders(): Promise<JsonMap[] | null> {
-    const read = async (step: number) =>
-      payrollPage(
-        await this.appProvider.starter2EndStepData(this.batchId, HAS_AN_ALIPAY_PAYMENT_ORDER_OF, step),
-      );
-    const first = await read(PAYMENT_ORDER_LIST_STEPS.first);
-    if (!first) return null;
-    const total = first.total ?? first.rows.length;
-    if (total <= first.rows.length) return first.rows;
-    const all = await read(total);
-    return all && all.rows.length >= (all.total ?? 0) ? all.rows : null;
-  }
-
   /** Creates one row's order; how it went. */
   private async sendRow(row: PayrollRow) {
     const data = await this.appService.buildFormData(paymentOrderWrite({ ...row.values }));
@@ -224,7 +197,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       this.setNotice(BATCH_NOT_OPEN);
       return false;
     }
-    const orders = await this.batchOrders();
+    const orders = await allBatchOrders(this.appProvider, this.batchId);
     if (orders === null) {
       this.setNotice(ORDERS_UNREAD);
       return false;

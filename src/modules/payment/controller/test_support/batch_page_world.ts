@@ -18,6 +18,7 @@ import {
   RELOAD_DELAY_MS,
 } from '../alipay_batch_order_tracking_controller';
 import type { PaymentPreviewOpener } from '../payroll_import';
+import type { MakeAsker } from '../alipay_batch_actions';
 import type { PaymentPreviewInput } from '../payment_preview_controller';
 import { ReformedBatches } from '../reformed_batches';
 
@@ -75,7 +76,13 @@ export interface Made {
 
 export function make(
   params: Record<string, string> = { aid: account().id, bid: seededBatch().id },
-  options: { preview?: unknown; launchable?: boolean; store?: boolean; open?: PaymentPreviewOpener } = {},
+  options: {
+    preview?: unknown;
+    launchable?: boolean;
+    store?: boolean;
+    open?: PaymentPreviewOpener;
+    askMake?: MakeAsker;
+  } = {},
   reformed: ReformedBatches = new ReformedBatches(null),
 ): Made {
   const closed: unknown[] = [];
@@ -98,6 +105,7 @@ export function make(
       return options.launchable ?? true;
     },
     reformed,
+    options.askMake,
   );
   c.setCloser((r) => closed.push(r));
   return { c, closed, previews, links };
