@@ -304,7 +304,11 @@ export const ENDPOINTS = {
     ['name', 'mobile', 'socialID', 'start', 'step'],
     'raw',
   ),
-  batchImportBillsData: multipart('/admin/batch/import/bills/data/update', ['pid', 'r', 'data'], 'codeFlag'),
+  batchImportBillsData: multipart(
+    '/admin/batch/import/bills/data/update',
+    ['pid', 'r', 'data'],
+    'codeWriteOutcome',
+  ),
 } as const satisfies Record<string, Endpoint>;
 
 export type CallName = keyof typeof ENDPOINTS;

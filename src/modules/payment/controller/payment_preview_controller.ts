@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
+import { countKeys, settleUnknownRows } from '@/commons/record_page/unknown_rows';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
@@ -38,42 +39,6 @@ export const uploadSummary = (stored: number, left: number, unknown = 0) =>
     : `已上传[${stored}]条，结果未知[${unknown}]条，未上传[${left - unknown}]条，请重新上传（已保存的数据不会重复上传）！`;
 export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
 export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
-
-function countKeys(orders: readonly JsonMap[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const o of orders) {
-    const key = paymentKey(o);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return counts;
-}
-
-/**
- * The rows sent without a reply that the batch now holds: such a row counts as stored when the batch holds
- * more orders equal to it than it did when the row went out. The rest stay to be sent.
- */
-export function settleUnknownRows(
-  rows: readonly PayrollRow[],
-  orders: readonly JsonMap[],
-): { stored: PayrollRow[]; rest: PayrollRow[] } {
-  const counts = countKeys(orders);
-  const settled = new Map<string, number>();
-  const stored: PayrollRow[] = [];
-  const rest: PayrollRow[] = [];
-  for (const row of rows) {
-    if (row.mark?.kind !== 'unknown') {
-      rest.push(row);
-      continue;
-    }
-    const key = paymentKey(row.values);
-    const taken = row.mark.before + (settled.get(key) ?? 0);
-    if ((counts.get(key) ?? 0) > taken) {
-      settled.set(key, (settled.get(key) ?? 0) + 1);
-      stored.push(row);
-    } else rest.push(row);
-  }
-  return { stored, rest };
-}
 
 /** The rows of the list sent without a reply, as the device keeps them. */
 function unknownPayments(rows: readonly PayrollRow[]): UnknownPayment[] {
@@ -203,7 +168,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       return false;
     }
     // This read settles every row kept as unknown, also those of an earlier page that no row here holds.
-    const settled = settleUnknownRows(this.rows, orders);
+    const settled = settleUnknownRows(this.rows, orders, paymentKey);
     this.keepRows(settled.rest);
     let pending = settled.rest;
     const repeated = duplicateRows(pending, orders);
@@ -223,7 +188,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     const left: PayrollRow[] = [];
     let stored = 0;
     // How many orders equal to each row the batch holds, so a row without a reply can be judged later.
-    const counts = countKeys(orders);
+    const counts = countKeys(orders, paymentKey);
     const pending = [...rows];
     this.setProgress({ stored: 0, total: pending.length });
     for (let i = 0; i < pending.length; i++) {
