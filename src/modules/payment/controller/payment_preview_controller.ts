@@ -37,6 +37,9 @@ export const uploadSummary = (stored: number, left: number, unknown = 0) =>
   unknown === 0
     ? `已上传[${stored}]条，失败[${left}]条，请重试失败的数据！`
     : `已上传[${stored}]条，结果未知[${unknown}]条，未上传[${left - unknown}]条，请重新上传（已保存的数据不会重复上传）！`;
+/** What the sheet says while rows are being sent. */
+export const uploadProgress = (stored: number, total: number) =>
+  `正在上传：已保存[${stored}]条，共[${total}]条，请勿离开本页面`;
 export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
 export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
 
