@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
-import { test, expect } from './support/standin';
+import { test, expect, type StandInApi } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // The pay-slip Excel road as a manager walks it: the template comes down with its two sheets; a filled
@@ -12,6 +12,17 @@ async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
     void window.__appTest.navigator.toNamed(p);
   }, path);
+}
+
+/** How many pay slips the company holds in the stand-in. */
+async function slipCount(api: StandInApi, orgId: string): Promise<number> {
+  const page = await api.call('/admin/starter/2/end/step/data/request', {
+    id: orgId,
+    r: 'HAS_A_BILL_OF',
+    start: 0,
+    step: 1,
+  });
+  return page.totalCount as number;
 }
 
 async function filledWorkbook(): Promise<Buffer> {
@@ -58,15 +69,7 @@ async function filledWorkbook(): Promise<Buffer> {
 test('template, import, preview and bulk upload', async ({ page, reset, signedInAs, api }) => {
   await reset();
   const session = await signedInAs('13800138004');
-  const total = async () =>
-    (
-      await api.call('/admin/starter/2/end/step/data/request', {
-        id: session.org.id,
-        r: 'HAS_A_BILL_OF',
-        start: 0,
-        step: 1,
-      })
-    ).totalCount as number;
+  const total = () => slipCount(api, session.org.id);
   const before = await total();
   await openRoute(page, '/bill/manage');
   const list = page.getByTestId('bill-manage');
@@ -300,4 +303,45 @@ test('the untouched pay-slip template and an impossible date are refused before 
   await expect(dialog).toContainText('工作表[工资]第6行F列：至薪时间解析错误');
   await expect(page.getByTestId('bill-preview')).toHaveCount(0);
   expect(((await api.journal()).requests as { path: string }[]).filter((r) => r.path === IMPORT)).toEqual([]);
+});
+
+test('an upload whose reply is lost marks its rows 结果未知, and 上传 again stores one slip per row', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const before = await slipCount(api, session.org.id);
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  await expect(list.getByText(`账单列表[${before}]`)).toBeVisible();
+  await importBills(page, await filledWorkbook());
+  const preview = page.getByTestId('bill-preview');
+  await expect(preview.getByText('预览账单列表[2]')).toBeVisible();
+  await api.clearJournal();
+  // The server stores both slips; the answer never reaches the phone.
+  await page.route(
+    `**${IMPORT}`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(page.getByRole('dialog')).toContainText('网络');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(preview.getByTestId('bill-preview-mark')).toHaveText(['结果未知', '结果未知']);
+  await expect(preview.getByRole('alert')).toContainText('结果未知[2]条');
+  await page.screenshot({ path: test.info().outputPath('bill-upload-lost-reply.png') });
+  expect(await slipCount(api, session.org.id)).toBe(before + 2);
+
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  await expect(list.getByText(`账单列表[${before + 2}]`)).toBeVisible();
+  expect(await slipCount(api, session.org.id)).toBe(before + 2);
+  const uploads = ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === IMPORT);
+  expect(uploads).toHaveLength(1);
 });

@@ -742,3 +742,158 @@ test('the untouched payroll template says that it holds no data rows', async ({
   await expect(page.getByTestId('payment-preview')).toHaveCount(0);
   expect(await creates(api)).toEqual([]);
 });
+
+test.describe('money writes whose reply is lost, and payees twice in one batch', () => {
+  test.use({ hasTouch: true });
+
+  const REMOVE = '/admin/delete/object';
+  const MAKE = '/admin/aplipay/make/batch/order/request';
+  const requestsTo = async (api: StandInApi, path: string) =>
+    ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === path);
+
+  test('a removal whose reply is lost leaves the page showing the order gone', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+    const cards = page.getByTestId('payment-order-card');
+    const first = cards.first();
+    const name = (await first.locator('.bill-line-text').nth(1).textContent()) ?? '';
+    const named = (await cards.filter({ hasText: name }).count()) - 1;
+    // The server removes the order; the answer never reaches the phone.
+    await page.route(`**${REMOVE}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await swipeAway(page, first);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('dialog')).toContainText('网络');
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect(page.getByTestId('batch-page').getByText(`订单[${before - 1}]`)).toBeVisible();
+    await expect(cards.filter({ hasText: name })).toHaveCount(named);
+    await page.screenshot({ path: test.info().outputPath('payroll-removal-lost-reply.png') });
+    expect(await orders()).toHaveLength(before - 1);
+  });
+
+  test('leaving and importing again after a 结果未知 row asks nothing about it and pays no one twice', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { aid, batch, orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+    await importSheet(page, await threePayees());
+    const preview = page.getByTestId('payment-preview');
+    await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
+    await api.clearJournal();
+    // The first row is stored; its answer never reaches the phone.
+    let sent = 0;
+    await page.route(`**${CREATE}`, async (route) => {
+      if (++sent !== 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await preview.getByRole('button', { name: '上传' }).click();
+    await expect(preview.getByTestId('payment-preview-mark')).toHaveText(['结果未知', '未上传', '未上传']);
+    await page.getByRole('dialog').getByRole('button').last().click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The clerk leaves the preview and the batch page, and comes back later with the same sheet.
+    await preview.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toBeHidden();
+    await page.getByTestId('batch-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('batch-page')).toHaveCount(0);
+    await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+    await expect(page.getByTestId('batch-page').getByText(`订单[${before + 1}]`)).toBeVisible();
+    await importSheet(page, await threePayees());
+    await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
+    await expect(preview.getByTestId('payment-preview-mark')).toHaveText(['结果未知']);
+    await preview.getByRole('button', { name: '上传' }).click();
+    await expect(preview).toBeHidden();
+    await expect(page.getByText('请选择上传方式', { exact: false })).toHaveCount(0);
+    const names = (await orders()).map((o) => o.name);
+    expect(names).toHaveLength(before + 3);
+    for (const [, payee] of PAYEES) expect(names.filter((n) => n === payee)).toHaveLength(1);
+    expect((await createdData(api)).map((d) => d.name)).toEqual(['钱一', '孙二', '李三']);
+  });
+
+  test('the upload says how many rows are stored of how many while it runs', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+    await importSheet(page, await threePayees());
+    const preview = page.getByTestId('payment-preview');
+    await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
+    // The second row is held on its way until the sheet has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route(`**${CREATE}`, async (route) => {
+      if (++sent === 2) await held;
+      await route.continue();
+    });
+    await preview.getByRole('button', { name: '上传' }).click();
+    await expect(preview.getByRole('alert')).toHaveText('正在上传：已保存[1]条，共[3]条，请勿离开本页面');
+    await page.screenshot({ path: test.info().outputPath('payroll-upload-progress.png') });
+    release();
+    await expect(preview).toBeHidden();
+    expect(await orders()).toHaveLength(before + 3);
+  });
+
+  test('two equal orders in a batch make 制单 list them and ask first; 取消 sends no make', async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset('payroll');
+    const session = await signedInAs('13800138004');
+    await staffHomeLoaded(page);
+    const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
+    // 孙二 twice in the batch, as two phones uploading one sheet at once leave it (here: 全部上传 of a repeat).
+    const wb = new ExcelJS.Workbook();
+    const sheet = wb.addWorksheet('发薪');
+    sheet.getRow(4).values = HEADERS;
+    PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
+    sheet.getRow(8).values = PAYEES[1]!;
+    await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+    const preview = page.getByTestId('payment-preview');
+    await preview.getByRole('button', { name: '上传' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '全部上传' }).click();
+    await expect(preview).toBeHidden();
+    await expect(page.getByTestId('batch-page').getByText(`订单[${before + 4}]`)).toBeVisible();
+    expect(await orders()).toHaveLength(before + 4);
+    await api.clearJournal();
+
+    await choose(page, '制单');
+    const question = page.getByRole('dialog');
+    await expect(question.getByTestId('make-repeats')).toContainText('批单中有重复的支付订单，确认制单？');
+    const line = '孙二 11010519491231002X 2023-05-01 00:00:00至2023-05-31 00:00:00 5100.00元';
+    expect((await question.getByTestId('make-repeats').textContent())!.split(line)).toHaveLength(3);
+    await expect(question.getByRole('button', { name: /继续制单|取消/ })).toHaveText(['继续制单', '取消']);
+    await page.screenshot({ path: test.info().outputPath('payroll-make-repeats.png') });
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await expect(page.getByTestId('batch-header').getByText('未生效')).toBeVisible();
+    expect(await requestsTo(api, MAKE)).toEqual([]);
+
+    await choose(page, '制单');
+    await page.getByRole('dialog').getByRole('button', { name: '继续制单' }).click();
+    await expect(page.getByTestId('batch-header').getByText('等待付款')).toBeVisible();
+    expect(await requestsTo(api, MAKE)).toHaveLength(1);
+  });
+});

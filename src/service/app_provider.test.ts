@@ -143,6 +143,12 @@ const ROWS: Row[] = [
     json: { pid: '3', id: '9' },
   },
   {
+    name: 'universalDataRemoveWrite',
+    mode: 'writeOutcome',
+    call: (p) => p.universalDataRemoveWrite({ pid: '3', id: '9' }),
+    json: { pid: '3', id: '9' },
+  },
+  {
     name: 'universalSimpleRelationshipFormDataWrite',
     mode: 'writeOutcome',
     call: (p) =>
@@ -644,7 +650,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'batchImportBillsData',
-    mode: 'codeFlag',
+    mode: 'codeWriteOutcome',
     call: (p) => p.batchImportBillsData({ data: '[]', pid: '2' }),
     form: [
       ['pid', '2'],
@@ -695,8 +701,8 @@ const NO_ENVELOPE: Record<Mode, [unknown, string[]]> = {
 };
 
 describe('the provider', () => {
-  it('has one row per method: 76 methods on 67 paths, each a call of the endpoint table', () => {
-    expect(new Set(ROWS.map((r) => r.name)).size).toBe(76);
+  it('has one row per method: 77 methods on 67 paths, each a call of the endpoint table', () => {
+    expect(new Set(ROWS.map((r) => r.name)).size).toBe(77);
     expect(ROWS.map((r) => r.name).sort()).toEqual([...CALLS].sort());
     expect(new Set(ROWS.map((r) => ENDPOINTS[r.name].path)).size).toBe(67);
     const proto = Object.getPrototypeOf(kit.provider) as object;

@@ -115,6 +115,11 @@ export class AppProvider extends BaseService {
     return this.request(E.universalDataRemove, data);
   }
 
+  /** The same removal, telling a refusal from a request that got no reply (which may have removed it). */
+  async universalDataRemoveWrite(data: JsonMap): Promise<WriteOutcome> {
+    return this.request(E.universalDataRemoveWrite, data);
+  }
+
   async universalSimpleRelationshipFormDataUpdate(form: MultipartForm): Promise<boolean> {
     return this.request(E.universalSimpleRelationshipFormDataUpdate, form);
   }
@@ -576,7 +581,8 @@ export class AppProvider extends BaseService {
     return this.request(E.personalBillDataRequest, { name, mobile, socialID, start: 0, step });
   }
 
-  async batchImportBillsData(form: MultipartForm): Promise<boolean> {
+  /** The pay slips of a sheet in one request: stored, refused, or sent without a reply (maybe stored). */
+  async batchImportBillsData(form: MultipartForm): Promise<WriteOutcome> {
     const endpoint = E.batchImportBillsData;
     const reply = await this.post(endpoint, { ...form, r: 'HAS_A_BILL_OF' });
     if (reply.status === 200) logger.debug(`response.body:${logText(reply.body)}`);

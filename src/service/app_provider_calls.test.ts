@@ -596,7 +596,7 @@ describe('pay slips', () => {
         fields: [{ sn: '1', name: '基本工资', value: '5000' }],
       },
     ]);
-    expect(await p().batchImportBillsData({ pid: company().id, data })).toBe(true);
+    expect(await p().batchImportBillsData({ pid: company().id, data })).toEqual({ kind: 'stored' });
     expect(store().byLabel('BILL_HEADER').length).toBe(before + 1);
     expect(kit.dialogs).toEqual([]);
   });

@@ -99,6 +99,7 @@ export const ENDPOINTS = {
     'writeOutcome',
   ),
   universalDataRemove: json('/admin/delete/object', ['pid', 'id'], 'statusFlag'),
+  universalDataRemoveWrite: json('/admin/delete/object', ['pid', 'id'], 'writeOutcome'),
   universalSimpleRelationshipFormDataUpdate: multipart(
     '/admin/universal/simple/relationship/form/data/update',
     ['pid', 'r', 'label', 'data'],
@@ -303,7 +304,11 @@ export const ENDPOINTS = {
     ['name', 'mobile', 'socialID', 'start', 'step'],
     'raw',
   ),
-  batchImportBillsData: multipart('/admin/batch/import/bills/data/update', ['pid', 'r', 'data'], 'codeFlag'),
+  batchImportBillsData: multipart(
+    '/admin/batch/import/bills/data/update',
+    ['pid', 'r', 'data'],
+    'codeWriteOutcome',
+  ),
 } as const satisfies Record<string, Endpoint>;
 
 export type CallName = keyof typeof ENDPOINTS;

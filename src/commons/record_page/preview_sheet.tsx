@@ -1,12 +1,14 @@
 import { CloseOutline, UploadOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { TitleBar } from '@/commons/component/title_bar';
-import { useCloseEntry } from '@/core/route_context';
+import { useCloseEntry, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ImportPreviewController } from './import_preview_controller';
 import { WindowedRows } from './preview_rows';
 import './record_pages.css';
+
+export const LEAVE_WHILE_UPLOADING = '正在上传，离开后尚未发送的数据将停止上传，确定离开吗？';
 
 export interface PreviewSheetProps<Row> {
   /** The sheet's controller; null until its scope has made it. */
@@ -39,7 +41,22 @@ function PreviewSheetView<Row>({
   rowKey,
   renderRow,
 }: PreviewSheetProps<Row>) {
-  const close = useCloseEntry();
+  const closeEntry = useCloseEntry();
+  const entry = useRouteEntry();
+  // An upload can run for minutes: every way out (the back arrow, the band, the system's back) asks first.
+  const mayLeave = () => {
+    if (!c?.uploading) return true;
+    GetExtension.confirm(() => closeEntry(), LEAVE_WHILE_UPLOADING);
+    return false;
+  };
+  const close = (result?: unknown) => {
+    if (result === true || mayLeave()) closeEntry(result);
+  };
+  useEffect(() => {
+    if (!entry) return;
+    entry.options.canPop = mayLeave;
+    return () => void (entry.options.canPop = undefined);
+  });
   return (
     <div className="bill-preview-sheet">
       <div className="bill-preview-band" onClick={() => close()} />

@@ -28,8 +28,8 @@ export function menuEntries(c: BillManageController): MenuEntry[] {
   return entries;
 }
 
-const openPreview: PreviewOpener = (rows) =>
-  navigator.bottomSheet(<BillPreviewScreen rows={rows} />, {
+const openPreview: PreviewOpener = (input) =>
+  navigator.bottomSheet(<BillPreviewScreen {...input} />, {
     name: 'bill-preview',
     fullHeight: true,
     transparent: true,

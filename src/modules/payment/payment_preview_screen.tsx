@@ -17,6 +17,7 @@ import {
   PaymentPreviewController,
   type DuplicateChoice,
   type PaymentPreviewInput,
+  uploadProgress,
 } from './controller/payment_preview_controller';
 import type { PayrollRow } from './controller/payroll_import_sheet';
 import './payment_screens.css';
@@ -124,7 +125,7 @@ export const PaymentPreviewScreen = observer(function PaymentPreviewScreen(props
       c={c}
       testId="payment-preview"
       title={`预览支付列表[${c?.rows.length ?? 0}]`}
-      notice={c?.notice}
+      notice={c?.progress ? uploadProgress(c.progress.stored, c.progress.total) : c?.notice}
       details={() =>
         c && <DetailsTable caption={show(c.current, 'account')} lines={previewLines(c.current)} />
       }

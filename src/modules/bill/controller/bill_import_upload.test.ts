@@ -12,7 +12,8 @@ import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { TEMPLATE_HEADERS } from './bill_sheet';
 import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { BillManageController } from './bill_manage_controller';
-import { BillPreviewController } from './bill_preview_controller';
+import { BillPreviewController, type BillPreviewInput } from './bill_preview_controller';
+import { uploadUnknown } from './bill_upload';
 
 // The pay-slip import as the list page runs it: a picked sheet read into rows, the preview's one bulk
 // upload, and what the list keeps afterwards.
@@ -64,14 +65,16 @@ async function pick(rows: Record<number, unknown[]>): Promise<void> {
 /** The preview as its screen runs it: the rows handed over, the upload button, the sheet's result. */
 function previewer(taps = 1) {
   const shown: JsonMap[][] = [];
-  const open = async (rows: JsonMap[]) => {
-    shown.push(rows);
+  const notices: string[] = [];
+  const open = async (input: BillPreviewInput) => {
+    shown.push(input.rows.map((r) => r.values));
     const p = new BillPreviewController(find(AppProvider), svc);
-    p.handOver(rows);
+    p.handOver(input);
     const results = await Promise.all(Array.from({ length: taps }, () => p.uploadData()));
+    notices.push(p.notice);
     return results.includes(true) ? true : undefined;
   };
-  return { open, shown };
+  return { open, shown, notices };
 }
 
 describe('the pay-slip import and upload', () => {
@@ -124,6 +127,43 @@ describe('the pay-slip import and upload', () => {
     expect(slips()).toHaveLength(before);
     await c.previewData(previewer().open);
     expect(slips()).toHaveLength(before + 1);
+    expect(c.previewBills).toEqual([]);
+  });
+
+  it('an upload whose reply was lost marks every row unknown; 上传 again stores one slip per row', async () => {
+    const before = slips().length;
+    await pick({ 5: row('周八', '3500'), 6: row('吴九', '3600') });
+    kit.standIn.faults.set({ path: UPLOAD, lost: true, times: 1 });
+    const c = new BillManageController(find(AppProvider), svc);
+    const first = previewer();
+    await c.importExcelData(first.open);
+    // The server stored both; the answer never came.
+    expect(slips()).toHaveLength(before + 2);
+    expect(c.previewBills.map((r) => [r.values.name, r.mark?.kind])).toEqual([
+      ['周八', 'unknown'],
+      ['吴九', 'unknown'],
+    ]);
+    expect(first.notices).toEqual([uploadUnknown(2)]);
+    const second = previewer();
+    await c.previewData(second.open);
+    expect(slips()).toHaveLength(before + 2);
+    expect(uploads()).toHaveLength(1);
+    expect(c.previewBills).toEqual([]);
+  });
+
+  it('a lost upload the server never stored is sent once more; an equal slip stored before does not count', async () => {
+    // 周八 already has this very slip from an earlier month's run: it must not pass for the lost one.
+    await pick({ 5: row('周八', '3500') });
+    const c = new BillManageController(find(AppProvider), svc);
+    await c.importExcelData(previewer().open);
+    const before = slips().length;
+    await pick({ 5: row('周八', '3500'), 6: row('吴九', '3600') });
+    kit.standIn.faults.set({ path: UPLOAD, drop: true, times: 1 });
+    await c.importExcelData(previewer().open);
+    expect(c.previewBills.map((r) => r.mark?.kind)).toEqual(['unknown', 'unknown']);
+    expect(slips()).toHaveLength(before);
+    await c.previewData(previewer().open);
+    expect(slips()).toHaveLength(before + 2);
     expect(c.previewBills).toEqual([]);
   });
 

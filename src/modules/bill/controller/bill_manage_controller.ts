@@ -19,9 +19,11 @@ import { UNREADABLE } from '@/commons/sheets/sheet_import';
 import { refusalContent } from '@/commons/sheets/refusal_content';
 import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
+import type { BillPreviewInput } from './bill_preview_controller';
+import type { BillRow } from './bill_upload';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
-export type PreviewOpener = (rows: JsonMap[]) => Promise<unknown>;
+export type PreviewOpener = (input: BillPreviewInput) => Promise<unknown>;
 
 export const RELOAD_AFTER_NEW_MS = 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -31,8 +33,8 @@ const mobileCheck = mobilePattern('电话号码格式错误，请填写正确格
 export class BillManageController extends BillListController {
   /** The last search's conditions; the search form starts from them. */
   criteria: Record<string, unknown>;
-  /** Rows read from an Excel import, not yet uploaded. */
-  previewBills: JsonMap[] = [];
+  /** Rows read from an Excel import, not yet uploaded, with the marks their last upload left. */
+  previewBills: BillRow[] = [];
 
   constructor(appProvider: AppProvider, appService: AppService) {
     super(appProvider, appService, Routes.billTracking);
@@ -55,7 +57,7 @@ export class BillManageController extends BillListController {
   setCriteria(criteria: Record<string, unknown>): void {
     this.criteria = criteria;
   }
-  setPreviewBills(rows: JsonMap[]): void {
+  setPreviewBills(rows: BillRow[]): void {
     this.previewBills = rows;
   }
 
@@ -151,20 +153,28 @@ export class BillManageController extends BillListController {
       GetExtension.error(refusalContent(read));
       return true;
     }
-    this.setPreviewBills(read);
+    this.setPreviewBills(read.map((values) => ({ values })));
     if (read.length === 0 || this.isClosed) return true;
     await this.previewData(openPreview);
     return true;
   }
 
   /** The preview of rows still held. Once they were uploaded they are gone from here, whichever way the
-   * preview was opened, so that no slip is sent twice. */
+   * preview was opened, so that no slip is sent twice; rows whose upload got no reply stay, marked. */
   async previewData(openPreview: PreviewOpener): Promise<void> {
-    if (this.previewBills.length === 0) return;
-    if ((await openPreview(this.previewBills)) === true && !this.isClosed) {
-      this.clearData();
-      await this.loadBills(FIRST_STEP);
-    }
+    const shown = this.previewBills.length;
+    if (shown === 0) return;
+    let left = shown;
+    const result = await openPreview({
+      rows: this.previewBills,
+      onRowsLeft: (rows) => {
+        left = rows.length;
+        this.setPreviewBills(rows);
+      },
+    });
+    if (this.isClosed) return;
+    if (result === true) this.clearData();
+    if (result === true || left < shown) await this.loadBills(FIRST_STEP);
   }
 
   clearData(): boolean {

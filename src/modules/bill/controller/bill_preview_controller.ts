@@ -1,21 +1,75 @@
-import type { JsonMap } from '@/models/json_read';
-import { HAS_A_BILL_OF } from './bill_records';
+import { action, makeObservable, observable } from 'mobx';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
+import { countKeys, settleUnknownRows } from '@/commons/record_page/unknown_rows';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { HAS_A_BILL_OF } from './bill_records';
+import { companySlips, slipKey, SLIPS_UNREAD, uploadUnknown, type BillRow } from './bill_upload';
+
+/** What the preview sheet is given: the rows read from a sheet, and whom to tell the rows still to send. */
+export interface BillPreviewInput {
+  rows: BillRow[];
+  onRowsLeft: (rows: BillRow[]) => void;
+}
 
 /** The rows of a pay-slip import under review, and their upload with their items in one request. */
-export class BillPreviewController extends ImportPreviewController<JsonMap> {
-  handOver(rows: JsonMap[]): void {
-    this.receive(rows);
+export class BillPreviewController extends ImportPreviewController<BillRow> {
+  /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
+  notice = '';
+  private onRowsLeft: (rows: BillRow[]) => void = () => {};
+
+  constructor(appProvider: AppProvider, appService: AppService) {
+    super(appProvider, appService);
+    makeObservable(this, { notice: observable, setNotice: action });
   }
 
-  /** True only when the server took every row. */
+  handOver({ rows, onRowsLeft }: BillPreviewInput): void {
+    this.onRowsLeft = onRowsLeft;
+    this.receive(rows);
+  }
+  setNotice(text: string): void {
+    this.notice = text;
+  }
+  private keepRows(rows: BillRow[]): void {
+    this.setRows(rows);
+    this.onRowsLeft(rows);
+  }
+
+  /**
+   * Sends the rows not stored yet, after a read of the company's slips in their periods. Rows sent earlier
+   * without a reply that the company now holds leave without a question (they must not be stored twice).
+   * Without a reply every row sent is marked unknown, with how many equal slips there were before it went.
+   * True only when the server took every row.
+   */
   protected async upload(): Promise<boolean> {
     const pid = this.appService.state.auth?.org.id ?? '';
     if (pid === '' || pid === '0') return false;
-    return this.appProvider.batchImportBillsData({
+    this.setNotice('');
+    const before = await companySlips(this.appProvider, pid, this.rows);
+    if (before === null) {
+      this.setNotice(SLIPS_UNREAD);
+      return false;
+    }
+    const { stored, rest } = settleUnknownRows(this.rows, before, slipKey);
+    const pending = rest.map(({ values }) => ({ values }));
+    if (stored.length > 0) this.keepRows(pending);
+    if (pending.length === 0) return true;
+    const outcome = await this.appProvider.batchImportBillsData({
       pid,
       r: HAS_A_BILL_OF,
-      data: JSON.stringify(this.rows),
+      data: JSON.stringify(pending.map((r) => r.values)),
     });
+    if (outcome.kind === 'stored') {
+      this.keepRows([]);
+      return true;
+    }
+    if (outcome.kind === 'noReply') {
+      const counts = countKeys(before, slipKey);
+      this.keepRows(
+        pending.map((r) => ({ ...r, mark: { kind: 'unknown', before: counts.get(slipKey(r.values)) ?? 0 } })),
+      );
+      this.setNotice(uploadUnknown(pending.length));
+    } else this.keepRows(pending);
+    return false;
   }
 }

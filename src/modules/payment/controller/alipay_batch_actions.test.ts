@@ -3,7 +3,7 @@ import { find } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
-import { ALREADY_REFORMED, PAY_LINK_FAILED } from './alipay_batch_actions';
+import { ALREADY_REFORMED, MAKE_REPEATS, PAY_LINK_FAILED } from './alipay_batch_actions';
 import { ReformedBatches } from './reformed_batches';
 import { KeyValueStore, memoryBackend } from '@/platform/storage/kv_store';
 import {
@@ -52,7 +52,66 @@ describe('the Alipay actions', () => {
     clock.advance(RELOAD_DELAY_MS);
     await made;
     expect(c.batch?.batchStatus).toBe('WAIT_PAY');
-    expect(sentTo(STEP_DATA)).toHaveLength(0);
+    // The orders are read once, before the make (to find payees paid twice), and not again after it.
+    expect(kit.sent.map((r) => r.path).filter((p) => p.endsWith(STEP_DATA) || p.endsWith(MAKE))).toEqual([
+      STEP_DATA,
+      MAKE,
+    ]);
+  });
+
+  it.each([
+    ['取消', false, 0],
+    ['继续制单', true, 1],
+  ])(
+    'make of a batch holding one payee twice lists the repeats and asks first, then %s',
+    async (_, go, makes) => {
+      const payee = {
+        name: '周八',
+        socialID: '11010519491231002X',
+        btime: '2023-05-01 00:00:00',
+        etime: '2023-05-31 00:00:00',
+        paymentStatus: 'UNENFORCED',
+      };
+      // Equal by ID, both dates and amount (100 and 100.00 are one amount); the third differs in amount.
+      setOrders({ ...payee, amount: '100' }, { ...payee, amount: '100.00' }, { ...payee, amount: '200' });
+      const asked: string[] = [];
+      const { c } = await opened(
+        make(undefined, {
+          askMake: async (text) => {
+            asked.push(text);
+            return go;
+          },
+        }),
+      );
+      const made = c.alipay.makeBatchOrder();
+      if (go) {
+        await until(() => clock.pendingTimers > 0);
+        clock.advance(RELOAD_DELAY_MS);
+      }
+      await made;
+      expect(asked).toEqual([
+        `${MAKE_REPEATS}\n` +
+          '周八 11010519491231002X 2023-05-01 00:00:00至2023-05-31 00:00:00 100.00元\n' +
+          '周八 11010519491231002X 2023-05-01 00:00:00至2023-05-31 00:00:00 100.00元',
+      ]);
+      expect(sentTo(MAKE)).toHaveLength(makes);
+      expect(seededBatch().batchStatus).toBe(go ? 'WAIT_PAY' : 'UNENFORCED');
+    },
+  );
+
+  it('make of a batch without repeats asks nothing; one whose orders cannot be read sends no make', async () => {
+    const asked: string[] = [];
+    const { c } = await opened(make(undefined, { askMake: async (t) => (asked.push(t), false) }));
+    kit.standIn.faults.set({ path: STEP_DATA, code: 4, times: 1 });
+    await c.alipay.makeBatchOrder();
+    expect(sentTo(MAKE)).toEqual([]);
+    expect(kit.dialogs).toHaveLength(1);
+    const made = c.alipay.makeBatchOrder();
+    await until(() => clock.pendingTimers > 0);
+    clock.advance(RELOAD_DELAY_MS);
+    await made;
+    expect(asked).toEqual([]);
+    expect(sentTo(MAKE)).toHaveLength(1);
   });
 
   it('make of a batch that another clerk has made and paid since is refused, and the batch stays paid', async () => {

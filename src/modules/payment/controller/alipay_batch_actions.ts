@@ -10,12 +10,31 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
 import { alipayErrorContent } from '../components/alipay_error_content';
+import { askMakeWithRepeats } from '../components/make_repeats_question';
+import { allBatchOrders } from './payroll_list_answer';
+import { amountText, repeatedOrders } from './payroll_records';
 import type { ReformedBatches } from './reformed_batches';
 
 /** Alipay's result code of success. */
 export const ALIPAY_SUCCESS = '10000';
 export const PAY_LINK_FAILED = '跳转支付宝支付页面失败！';
 export const ALREADY_REFORMED = '该批单已重组新批单，不能重复重组！';
+
+export const MAKE_REPEATS = '批单中有重复的支付订单，确认制单？';
+
+/** Asks whether a batch holding repeated orders is to be made all the same; true to go on. */
+export type MakeAsker = (text: string) => Promise<boolean>;
+
+/** The question before a make: the repeated orders, one line each, grouped by payee, period and amount. */
+export function makeRepeatsText(groups: readonly JsonMap[][]): string {
+  const lines = groups.flatMap((g) =>
+    g.map(
+      (o) =>
+        `${textOf(o.name)} ${textOf(o.socialID)} ${textOf(o.btime)}至${textOf(o.etime)} ${amountText(o)}元`,
+    ),
+  );
+  return `${MAKE_REPEATS}\n${lines.join('\n')}`;
+}
 
 /** Opens a link outside the app; false when no app on the device can open it. */
 export type LinkOpener = (url: string) => Promise<boolean>;
@@ -65,6 +84,7 @@ export class AlipayBatchActions {
     private readonly page: AlipayBatchHost,
     private readonly openLink: LinkOpener,
     private readonly reformed: ReformedBatches,
+    private readonly askMake: MakeAsker = askMakeWithRepeats,
   ) {}
 
   private get ids(): [string, string] {
@@ -72,7 +92,8 @@ export class AlipayBatchActions {
   }
 
   /**
-   * Has the server make the batch at Alipay, then reads the batch again whatever the answer: after success
+   * Has the server make the batch at Alipay (after a fresh read of its orders finds no payee paid twice, or
+   * the clerk chose to go on), then reads the batch again whatever the answer: after success
    * one second later, after a refusal (another clerk may have made it) or no answer (the make may have been
    * stored) at once. The page stays busy until that read is in, so the menu offers neither a second make nor
    * new orders from a batch it no longer shows as it is.
@@ -80,6 +101,13 @@ export class AlipayBatchActions {
   makeBatchOrder(): Promise<boolean> {
     const page = this.page;
     return page.exclusive(async () => {
+      // Two uploads racing may have stored a payee twice; the payment service would pay both. The orders
+      // are read first, and repeats are listed and asked about before anything is sent.
+      const orders = await allBatchOrders(page.appProvider, String(page.bid));
+      if (orders === null || page.isClosed) return;
+      const repeats = repeatedOrders(orders);
+      if (repeats.length > 0 && !(await this.askMake(makeRepeatsText(repeats)))) return;
+      if (page.isClosed) return;
       const answer = await page.appProvider.alipayMakeBatchOrderRequest(...this.ids);
       logger.debug(`makeBatchOrder:${logText(answer)}`);
       const code = alipayCode(answer);

@@ -305,6 +305,24 @@ describe('payment orders of the page', () => {
   });
 
   it.each([
+    // The server removed it and the answer never came: the page reads the batch's orders at once.
+    ['a lost reply', { lost: true }, true, 1],
+    // An answered refusal: the order is still there and nothing is read again.
+    ['a refusal', { code: 4 }, false, 0],
+  ])('a removal with %s leaves the page showing what the batch holds', async (_, fault, gone, reads) => {
+    const { c } = await opened();
+    const order = c.orders[0]!;
+    const count = c.orders.length;
+    kit.standIn.faults.set({ path: REMOVE, times: 1, ...fault });
+    expect(await c.orderRemove(String(order.id))).toBe(false);
+    expect(kit.dialogs).toHaveLength(1);
+    expect(sentTo(STEP_DATA)).toHaveLength(reads);
+    expect(ordersOf(seededBatch().id).some((o) => o.id === order.id)).toBe(!gone);
+    expect(c.orders.some((o) => o.id === order.id)).toBe(!gone);
+    expect(c.orders).toHaveLength(gone ? count - 1 : count);
+  });
+
+  it.each([
     ['the details page returns true', true, 1],
     ['the details page is left without a change', undefined, 0],
   ])('%s: reloads %s times', async (_, result, reloads) => {

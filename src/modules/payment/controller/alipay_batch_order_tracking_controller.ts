@@ -19,7 +19,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { ReformedBatches } from './reformed_batches';
-import { AlipayBatchActions, type LinkOpener } from './alipay_batch_actions';
+import { AlipayBatchActions, type LinkOpener, type MakeAsker } from './alipay_batch_actions';
 import { PayrollImport, type PaymentPreviewOpener } from './payroll_import';
 import { payrollPage, searchRows } from './payroll_list_answer';
 import {
@@ -104,6 +104,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     openPreview: PaymentPreviewOpener,
     openLink: LinkOpener,
     reformed: ReformedBatches = new ReformedBatches(),
+    askMake?: MakeAsker,
   ) {
     super();
     makeObservable(this, {
@@ -120,7 +121,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
       setBusy: action,
     });
     this.own(() => this.sections.dispose());
-    this.alipay = new AlipayBatchActions(this, openLink, reformed);
+    this.alipay = new AlipayBatchActions(this, openLink, reformed, askMake);
     this.payroll = new PayrollImport(this, openPreview);
   }
 
@@ -145,6 +146,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
   }
   private get companyId(): string {
     return this.appService.state.auth?.org.id ?? '';
+  }
+  get userId(): string {
+    return this.appService.state.auth?.user.id ?? '';
   }
 
   setCloser(close: (result?: unknown) => void): void {
@@ -289,7 +293,12 @@ export class AlipayBatchOrderTrackingController extends Controller {
         void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
         return;
       }
-      removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+      const outcome = await this.appProvider.universalDataRemoveWrite({ pid: this.companyId, id });
+      removed = outcome.kind === 'stored';
+      // Without a reply the server may have removed it: the page shows the orders the batch holds now, so
+      // the clerk does not take a removed payee for one who will be paid.
+      if (outcome.kind === 'noReply' && !this.isClosed)
+        await this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
     });
     if (removed) this.later(() => this.loadOrders(100));
     return removed;

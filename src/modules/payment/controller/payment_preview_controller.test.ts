@@ -7,12 +7,13 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import type { PayrollRow } from './payroll_import_sheet';
+import { paymentKey } from './payroll_records';
 import {
   BATCH_NOT_OPEN,
   PaymentPreviewController,
   duplicateText,
-  paymentKey,
   uploadSummary,
+  uploadProgress,
   type DuplicateChoice,
 } from './payment_preview_controller';
 
@@ -57,6 +58,11 @@ const row = (name: string, extra: JsonMap = {}): PayrollRow => ({
     ...extra,
   },
 });
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(test()).toBe(true);
+}
 
 function preview(rows: PayrollRow[], answers: DuplicateChoice[] = []) {
   const asked: string[] = [];
@@ -232,6 +238,26 @@ describe('uploading the preview rows', () => {
   it('an empty list ends at once without a request', async () => {
     expect(await preview([]).c.uploadData()).toBe(true);
     expect(kit.sent).toEqual([]);
+  });
+
+  it('says while it runs how many rows are stored of how many; leaving stops it and keeps the rest', async () => {
+    const { c, left } = preview([row('甲'), row('乙'), row('丙')]);
+    // The second row takes its time, so the sheet can be looked at (and left) in the middle.
+    kit.standIn.faults.set({ path: CREATE, delayMs: 200, skip: 1, times: 1 });
+    const done = c.uploadData();
+    await until(() => created().length === 2);
+    expect(c.progress).toEqual({ stored: 1, total: 3 });
+    expect(uploadProgress(1, 3)).toBe('正在上传：已保存[1]条，共[3]条，请勿离开本页面');
+    c.closeOwned();
+    await done;
+    expect(createdNames()).toEqual(['甲', '乙']);
+    expect(left.at(-1)!.map((r) => [r.values.name, r.mark?.kind])).toEqual([['丙', 'unsent']]);
+  });
+
+  it('ends with no progress shown once every row is stored', async () => {
+    const { c } = preview([row('甲'), row('乙')]);
+    expect(await c.uploadData()).toBe(true);
+    expect(c.progress).toBeNull();
   });
 
   it('a second tap while the upload runs sends nothing more', async () => {

@@ -3,19 +3,20 @@ import type { ReactNode } from 'react';
 import { textOf } from '@/commons/forms/field_rules';
 import type { JsonMap } from '@/models/json_read';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
+import { countKeys, settleUnknownRows } from '@/commons/record_page/unknown_rows';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
 import type { PayrollRow } from './payroll_import_sheet';
 import {
   ALIPAY_PAYMENT_ORDER,
-  amountFen,
   batchOpenNow,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
+  paymentKey,
   paymentOrderWrite,
-  PAYMENT_ORDER_LIST_STEPS,
 } from './payroll_records';
-import { payrollPage } from './payroll_list_answer';
+import { allBatchOrders } from './payroll_list_answer';
+import { UnknownPayments, type UnknownPayment } from './unknown_payments';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
 export type DuplicateChoice = 'all' | 'others' | 'cancel';
@@ -36,55 +37,31 @@ export const uploadSummary = (stored: number, left: number, unknown = 0) =>
   unknown === 0
     ? `已上传[${stored}]条，失败[${left}]条，请重试失败的数据！`
     : `已上传[${stored}]条，结果未知[${unknown}]条，未上传[${left - unknown}]条，请重新上传（已保存的数据不会重复上传）！`;
+/** What the sheet says while rows are being sent. */
+export const uploadProgress = (stored: number, total: number) =>
+  `正在上传：已保存[${stored}]条，共[${total}]条，请勿离开本页面`;
 export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
 export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
 
-/** The fields that make two payments the same payment: one payee, one period, one amount. Blanks around
- * a value and the case of an ID's final X do not make another payee. */
-export function paymentKey(order: JsonMap): string {
-  const fen = amountFen(order);
-  return [
-    textOf(order.socialID).trim().toUpperCase(),
-    textOf(order.btime).trim(),
-    textOf(order.etime).trim(),
-    fen === null ? textOf(order.amount).trim() : String(fen),
-  ].join('|');
-}
-
-function countKeys(orders: readonly JsonMap[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const o of orders) {
-    const key = paymentKey(o);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return counts;
+/** The rows of the list sent without a reply, as the device keeps them. */
+function unknownPayments(rows: readonly PayrollRow[]): UnknownPayment[] {
+  return rows.flatMap((r) =>
+    r.mark?.kind === 'unknown' ? [{ key: paymentKey(r.values), before: r.mark.before }] : [],
+  );
 }
 
 /**
- * The rows sent without a reply that the batch now holds: such a row counts as stored when the batch holds
- * more orders equal to it than it did when the row went out. The rest stay to be sent.
+ * Rows read from a sheet with the marks of rows this user sent earlier to the batch without a reply: each
+ * kept mark goes to the first unmarked row equal to it, so the next upload judges it by the fresh read of
+ * the batch instead of asking about it as a repeat.
  */
-export function settleUnknownRows(
-  rows: readonly PayrollRow[],
-  orders: readonly JsonMap[],
-): { stored: PayrollRow[]; rest: PayrollRow[] } {
-  const counts = countKeys(orders);
-  const settled = new Map<string, number>();
-  const stored: PayrollRow[] = [];
-  const rest: PayrollRow[] = [];
-  for (const row of rows) {
-    if (row.mark?.kind !== 'unknown') {
-      rest.push(row);
-      continue;
-    }
-    const key = paymentKey(row.values);
-    const taken = row.mark.before + (settled.get(key) ?? 0);
-    if ((counts.get(key) ?? 0) > taken) {
-      settled.set(key, (settled.get(key) ?? 0) + 1);
-      stored.push(row);
-    } else rest.push(row);
+export function withUnknownMarks(rows: readonly PayrollRow[], kept: readonly UnknownPayment[]): PayrollRow[] {
+  const out = [...rows];
+  for (const { key, before } of kept) {
+    const i = out.findIndex((r) => !r.mark && paymentKey(r.values) === key);
+    if (i >= 0) out[i] = { ...out[i]!, mark: { kind: 'unknown', before } };
   }
-  return { stored, rest };
+  return out;
 }
 
 /**
@@ -116,7 +93,10 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
   batchId = '';
   /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
   notice = '';
+  /** While rows are being sent: how many of this run's rows are stored so far, of how many. */
+  progress: { stored: number; total: number } | null = null;
   private onRowsLeft: (rows: PayrollRow[]) => void = () => {};
+  private unknown = new UnknownPayments('', '');
 
   constructor(
     appProvider: AppProvider,
@@ -128,8 +108,10 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       accountId: observable,
       batchId: observable,
       notice: observable,
+      progress: observable,
       handOver: action,
       setNotice: action,
+      setProgress: action,
     });
   }
 
@@ -137,29 +119,21 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     this.accountId = accountId;
     this.batchId = batchId;
     this.onRowsLeft = onRowsLeft;
+    this.unknown = new UnknownPayments(this.appService.state.auth?.user.id ?? '', batchId);
     this.receive(rows);
   }
   setNotice(text: string): void {
     this.notice = text;
   }
-  /** The rows still to send; the batch page is told, so that it never offers a stored row again. */
+  setProgress(progress: { stored: number; total: number } | null): void {
+    this.progress = progress;
+  }
+  /** The rows still to send; the batch page is told, so that it never offers a stored row again, and the
+   * rows whose result is unknown are kept on the device until a fresh read of the batch settles them. */
   private keepRows(rows: PayrollRow[]): void {
     this.setRows(rows);
     this.onRowsLeft(rows);
-  }
-
-  /** Every payment order of the batch as it stands now, or null when they could not be read. */
-  private async batchOrders(): Promise<JsonMap[] | null> {
-    const read = async (step: number) =>
-      payrollPage(
-        await this.appProvider.starter2EndStepData(this.batchId, HAS_AN_ALIPAY_PAYMENT_ORDER_OF, step),
-      );
-    const first = await read(PAYMENT_ORDER_LIST_STEPS.first);
-    if (!first) return null;
-    const total = first.total ?? first.rows.length;
-    if (total <= first.rows.length) return first.rows;
-    const all = await read(total);
-    return all && all.rows.length >= (all.total ?? 0) ? all.rows : null;
+    this.unknown.write(unknownPayments(rows));
   }
 
   /** Creates one row's order; how it went. */
@@ -191,13 +165,14 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       this.setNotice(BATCH_NOT_OPEN);
       return false;
     }
-    const orders = await this.batchOrders();
+    const orders = await allBatchOrders(this.appProvider, this.batchId);
     if (orders === null) {
       this.setNotice(ORDERS_UNREAD);
       return false;
     }
-    const settled = settleUnknownRows(this.rows, orders);
-    if (settled.stored.length > 0) this.keepRows(settled.rest);
+    // This read settles every row kept as unknown, also those of an earlier page that no row here holds.
+    const settled = settleUnknownRows(this.rows, orders, paymentKey);
+    this.keepRows(settled.rest);
     let pending = settled.rest;
     const repeated = duplicateRows(pending, orders);
     if (repeated.length > 0) {
@@ -216,13 +191,23 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
     const left: PayrollRow[] = [];
     let stored = 0;
     // How many orders equal to each row the batch holds, so a row without a reply can be judged later.
-    const counts = countKeys(orders);
+    const counts = countKeys(orders, paymentKey);
     const pending = [...rows];
+    this.setProgress({ stored: 0, total: pending.length });
     for (let i = 0; i < pending.length; i++) {
       const row = pending[i]!;
+      if (this.isClosed) {
+        // The clerk left in the middle: the rows not sent stay with the batch page, to be sent later.
+        this.keepRows([
+          ...left,
+          ...pending.slice(i).map((r) => ({ ...r, mark: { kind: 'unsent' as const } })),
+        ]);
+        break;
+      }
       const outcome = await this.sendRow(row);
       if (outcome.kind === 'stored') {
         stored++;
+        this.setProgress({ stored, total: pending.length });
         const key = paymentKey(row.values);
         counts.set(key, (counts.get(key) ?? 0) + 1);
         // A stored row leaves the preview at once, so a later failure cannot offer it again.
@@ -242,6 +227,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
       this.keepRows(left);
       break;
     }
+    this.setProgress(null);
     if (this.isClosed) return left.length === 0;
     if (left.length === 0) return true;
     const unknown = left.filter((r) => r.mark?.kind === 'unknown').length;

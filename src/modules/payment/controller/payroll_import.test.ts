@@ -1,8 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { CellValue } from 'exceljs';
 import { navigator } from '@/core/navigator';
 import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
-import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
 import { PickedFile } from '@/service/fns/picked_file';
 import { BATCH_MADE } from './payroll_records';
@@ -22,30 +20,12 @@ import {
   make,
   opened,
   setOrders,
+  pickSheet,
 } from './test_support/batch_page_world';
 
 startBatchPageWorld();
 
 describe('the payroll import', () => {
-  async function pickSheet(rows: Record<number, unknown[]>) {
-    const Excel = await loadExcel();
-    const wb = new Excel.Workbook();
-    const sheet = wb.addWorksheet('发薪');
-    sheet.getRow(4).values = [
-      '发薪单位#',
-      '员工姓名#',
-      '电话号码#',
-      '身份证号码#',
-      '起薪时间(包含)#',
-      '至薪时间(包含)#',
-      '薪资总额(人民币)#',
-      '备注#',
-    ];
-    for (const [r, v] of Object.entries(rows)) sheet.getRow(Number(r)).values = v as CellValue[];
-    const bytes = new Uint8Array(await wb.xlsx.writeBuffer());
-    setFilePicker({ pickOne: async () => new PickedFile('发薪.xlsx', bytes) });
-  }
-
   it('reads the rows, stamps them with the page’s opening and reloads after rows were stored', async () => {
     const m = await opened(make(undefined, { preview: true, store: true }));
     await pickSheet({

@@ -12,7 +12,8 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import { readPayrollFile, type PayrollRow } from './payroll_import_sheet';
 import { BATCH_MADE, PAYMENT_ORDER_LIST_STEPS } from './payroll_records';
-import type { PaymentPreviewInput } from './payment_preview_controller';
+import { withUnknownMarks, type PaymentPreviewInput } from './payment_preview_controller';
+import { UnknownPayments } from './unknown_payments';
 
 /** Opens the import preview; resolves with the sheet's result (true after an upload). */
 export type PaymentPreviewOpener = (input: PaymentPreviewInput) => Promise<unknown>;
@@ -21,6 +22,8 @@ export type PaymentPreviewOpener = (input: PaymentPreviewInput) => Promise<unkno
 export interface PayrollImportHost {
   readonly aid: number;
   readonly bid: number;
+  /** The signed-in user, under whom rows sent without a reply are kept. */
+  readonly userId: string;
   readonly orders: readonly JsonMap[];
   /** Orders may still be added to the batch. */
   readonly ordersOpen: boolean;
@@ -74,7 +77,8 @@ export class PayrollImport {
         GetExtension.error(refusalContent(read));
         return;
       }
-      this.setPreviewRows(read);
+      // Rows this user sent to the batch earlier without a reply come back marked, whatever page sent them.
+      this.setPreviewRows(withUnknownMarks(read, new UnknownPayments(page.userId, String(page.bid)).read()));
       if (read.length === 0 || page.isClosed) return;
       await this.showPreview();
     });

@@ -138,3 +138,25 @@ export function sumAmounts(orders: readonly JsonMap[]): { fen: number; invalid: 
   }
   return { fen, invalid };
 }
+
+/** The fields that make two payments the same payment: one payee, one period, one amount. Blanks around
+ * a value and the case of an ID's final X do not make another payee. */
+export function paymentKey(order: JsonMap): string {
+  const fen = amountFen(order);
+  return [
+    textOf(order.socialID).trim().toUpperCase(),
+    textOf(order.btime).trim(),
+    textOf(order.etime).trim(),
+    fen === null ? textOf(order.amount).trim() : String(fen),
+  ].join('|');
+}
+
+/** The orders that pay one payee twice: every group of two or more orders equal by the payment key. */
+export function repeatedOrders(orders: readonly JsonMap[]): JsonMap[][] {
+  const groups = new Map<string, JsonMap[]>();
+  for (const o of orders) {
+    const key = paymentKey(o);
+    groups.set(key, [...(groups.get(key) ?? []), o]);
+  }
+  return [...groups.values()].filter((g) => g.length > 1);
+}

@@ -1,6 +1,9 @@
 // The world of the batch page's tests: the stand-in, a signed-in clerk, a fake clock, and a page made on the
 // seeded batch with its preview and link openers recorded.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { CellValue } from 'exceljs';
+import { loadExcel } from '@/commons/sheets/excel';
+import { PickedFile } from '@/service/fns/picked_file';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
@@ -15,6 +18,7 @@ import {
   RELOAD_DELAY_MS,
 } from '../alipay_batch_order_tracking_controller';
 import type { PaymentPreviewOpener } from '../payroll_import';
+import type { MakeAsker } from '../alipay_batch_actions';
 import type { PaymentPreviewInput } from '../payment_preview_controller';
 import { ReformedBatches } from '../reformed_batches';
 
@@ -72,7 +76,13 @@ export interface Made {
 
 export function make(
   params: Record<string, string> = { aid: account().id, bid: seededBatch().id },
-  options: { preview?: unknown; launchable?: boolean; store?: boolean; open?: PaymentPreviewOpener } = {},
+  options: {
+    preview?: unknown;
+    launchable?: boolean;
+    store?: boolean;
+    open?: PaymentPreviewOpener;
+    askMake?: MakeAsker;
+  } = {},
   reformed: ReformedBatches = new ReformedBatches(null),
 ): Made {
   const closed: unknown[] = [];
@@ -95,6 +105,7 @@ export function make(
       return options.launchable ?? true;
     },
     reformed,
+    options.askMake,
   );
   c.setCloser((r) => closed.push(r));
   return { c, closed, previews, links };
@@ -121,4 +132,24 @@ export function setOrders(...fields: Record<string, unknown>[]): Rec[] {
   fields.forEach((f, i) => store().update(orders[i]!.id, f));
   for (const extra of orders.slice(fields.length)) store().remove(extra.id);
   return ordersOf(bid);
+}
+
+/** The picker hands over a payroll sheet "发薪" with the template's headings and these rows (by sheet row). */
+export async function pickSheet(rows: Record<number, unknown[]>): Promise<void> {
+  const Excel = await loadExcel();
+  const wb = new Excel.Workbook();
+  const sheet = wb.addWorksheet('发薪');
+  sheet.getRow(4).values = [
+    '发薪单位#',
+    '员工姓名#',
+    '电话号码#',
+    '身份证号码#',
+    '起薪时间(包含)#',
+    '至薪时间(包含)#',
+    '薪资总额(人民币)#',
+    '备注#',
+  ];
+  for (const [r, v] of Object.entries(rows)) sheet.getRow(Number(r)).values = v as CellValue[];
+  const bytes = new Uint8Array(await wb.xlsx.writeBuffer());
+  setFilePicker({ pickOne: async () => new PickedFile('发薪.xlsx', bytes) });
 }
