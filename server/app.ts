@@ -23,6 +23,7 @@ import type { Ctx, Handler, Req } from './context';
 import { MULTIPART_PATHS, allRoutes } from './handlers';
 import { SCENARIOS, seedStore } from './seed';
 import { WireCode } from '../src/wire/envelope';
+import { readJson, refusal } from './json_bodies';
 
 export interface StandInOptions {
   apiPort?: number;
@@ -50,8 +51,6 @@ export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 10 * 1024 * 1024;
 /** ... and no more than one such file and its fields in one request. */
 export const MAX_REQUEST_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
-/** JSON deeper than this is refused before it is parsed: the app's bodies are flat. */
-export const MAX_JSON_DEPTH = 32;
 
 export interface StandIn {
   apiUrl: string;
@@ -93,51 +92,6 @@ const STANDIN = '/__standin/';
 
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? request.url;
-}
-
-/** An error that the error handler answers with its status (400 and 413 carry code 251). */
-function refusal(statusCode: number, message: string): Error {
-  return Object.assign(new Error(message), { statusCode });
-}
-
-/** How deep the JSON text nests its objects and lists, counted without parsing (and without recursion). */
-function jsonDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
-    else if (c === 0x7d || c === 0x5d) depth--;
-  }
-  return deepest;
-}
-
-const isPlainValue = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
-
-/**
- * A JSON body read as the stand-in takes it: not too deep, no "__proto__" key, and for the API an object
- * of plain values, as every call of the app sends (a text where a text is expected, never an object).
- */
-function readJson(text: string, api: boolean): unknown {
-  if (jsonDepth(text) > MAX_JSON_DEPTH) throw refusal(400, 'JSON nested too deep');
-  let body: unknown;
-  try {
-    body = JSON.parse(text, (key, value: unknown) => {
-      if (key === '__proto__') throw refusal(400, 'a "__proto__" key');
-      return value;
-    });
-  } catch (err) {
-    throw (err as { statusCode?: number }).statusCode ? err : refusal(400, 'not JSON');
-  }
-  if (!api) return body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw refusal(400, 'not a JSON object');
-  if (!Object.values(body).every(isPlainValue)) throw refusal(400, 'a value that is not a text or number');
-  return body;
 }
 
 async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: number): Promise<Req> {

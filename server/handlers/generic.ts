@@ -3,6 +3,7 @@
 
 import { badParams, count, ok, type Req, type Routes } from '../context';
 import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
+import { recordProps } from '../json_bodies';
 import {
   decorate,
   isPerson,
@@ -226,9 +227,9 @@ export const genericRoutes: Routes = {
   },
 
   universalDataPropsUpdate: (req, { store }) => {
-    const props = str(req.body.props) === '' ? {} : jsonObject(req.body.props);
+    const props = recordProps(req.body.props);
     const rec = store.get(str(req.body.id));
-    if (!props || !rec || mobileTaken(store, rec.label, rec, props)) return badParams();
+    if (!rec || mobileTaken(store, rec.label, rec, props)) return badParams();
     // Files add to the list that the form kept, or to the record's own list when the form sent none. A
     // person's avatar sent alone is a new avatar: it takes the old one's place.
     const merged: Props = { ...props };

@@ -4,10 +4,11 @@
 import { badParams, fail, ok, type Answer, type Routes } from '../context';
 import { formatTime, type GraphStore, type Props, type Rec } from '../store';
 import { hashPassword, verifyPassword } from '../passwords';
-import { employerOf, isPerson, jsonObject, personRow, str } from '../query';
+import { employerOf, isPerson, personRow, str } from '../query';
 import { JOB_CATEGORY_TREE, buildMetaLib } from '../seed/metas';
 import { JOB_CATEGORY_TREE_LABEL } from '../seed/job_categories';
 import { withFiles } from './generic';
+import { recordProps } from '../json_bodies';
 import { WireCode } from '../../src/wire/envelope';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -217,7 +218,7 @@ export const sessionRoutes: Routes = {
 
   // An SMS the server would render and send from its type and structure data; here it is only kept.
   smsSend: ({ body, files }, { store, journal }) => {
-    const props = jsonObject(body.props);
+    const props = str(body.props) === '' ? undefined : recordProps(body.props);
     if (!props || !/^[A-Z][A-Z0-9_]*$/.test(str(body.smsType))) return badParams();
     store.create('SMS_RECORD', withFiles({ smsType: str(body.smsType), ...props }, files));
     journal.stored('sms', { smsType: str(body.smsType), props });
