@@ -101,6 +101,7 @@ async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: 
       body: body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
       files: {},
       multipart: false,
+      address: request.ip,
     };
   }
   const body: Record<string, unknown> = {};
@@ -123,7 +124,7 @@ async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: 
   }
   const stored: Record<string, string[]> = {};
   for (const p of parts) (stored[p.field] ??= []).push(files.save(p.name, p.bytes));
-  return { body, files: stored, multipart: true };
+  return { body, files: stored, multipart: true, address: request.ip };
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -80,20 +80,22 @@ function register(store: GraphStore, mobile: string): Rec {
 }
 
 export const sessionRoutes: Routes = {
-  smsCodeRequest: ({ body }, { sms }) => {
+  smsCodeRequest: ({ body, address }, { sms }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
-    // A code within the minute, or past ten in the hour, is refused: the number's owner is not flooded.
-    return fail(sms.issue(mobile) ? WireCode.SMS_SENT : WireCode.FORBIDDEN);
+    // A code within the minute, or past ten in the hour for the number or for the address asking, is
+    // refused: no number's owner is flooded, and no client sends codes to number after number.
+    return fail(sms.issue(mobile, address) ? WireCode.SMS_SENT : WireCode.FORBIDDEN);
   },
 
-  mobilePasswordSignin: ({ body }, { store, sms, lockout }) => {
+  mobilePasswordSignin: ({ body, address }, { store, sms, lockout }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
-    // A locked account is refused before the password is looked at, so the right one tells nothing either.
-    if (lockout.locked(account.id)) return fail(WireCode.FORBIDDEN);
+    // A locked account, or an address that guessed too often, is refused before the password is looked
+    // at, so the right one tells nothing either.
+    if (lockout.locked(account.id, address)) return fail(WireCode.FORBIDDEN);
     if (typeof body.password !== 'string' || !verifyPassword(body.password, store.credential(account.id))) {
-      lockout.failed(account.id);
+      lockout.failed(account.id, address);
       return fail(WireCode.WRONG_PASSWORD);
     }
     lockout.succeeded(account.id);
@@ -101,18 +103,16 @@ export const sessionRoutes: Routes = {
     return signedIn(store, account, body.clientID, body.from);
   },
 
-  mobileCodeSignin: ({ body }, { store, sms }) => {
+  mobileCodeSignin: ({ body }, { store, sms, lockout }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
     const check = sms.check(mobile, str(body.code));
     if (check === 'expired') return fail(WireCode.SMS_CODE_EXPIRED);
     if (check === 'wrong') return fail(WireCode.SMS_CODE_WRONG);
-    return signedIn(
-      store,
-      accountByMobile(store, mobile) ?? register(store, mobile),
-      body.clientID,
-      body.from,
-    );
+    const account = accountByMobile(store, mobile) ?? register(store, mobile);
+    // The owner has shown the number is his: a lock that others' wrong passwords put on it lifts.
+    lockout.lift(account.id);
+    return signedIn(store, account, body.clientID, body.from);
   },
 
   // The stand-in carrier: its one-time token is "standin-" followed by the mobile number the device holds.
