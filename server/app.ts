@@ -69,8 +69,8 @@ export interface StandIn {
   journal: Journal;
   /**
    * A fresh world: empties the store, the files, the fault switches, the SMS codes and their limits, the
-   * password lockouts, the replay memory of the signature check, the journal and the broker's retained
-   * messages, then seeds the scenario.
+   * password lockouts and the addresses' counts, the replay memory of the signature check, the journal and
+   * the chat history, then seeds the scenario.
    */
   reset(scenario?: string): Promise<void>;
   close(): Promise<void>;
@@ -369,18 +369,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     reply.code(status).send({ code: status === 500 ? WireCode.SERVER_ERROR : WireCode.WRONG_PARAMETERS });
   });
 
-  const clearRetained = async () => {
-    // The broker's in-memory store; an empty retained payload removes a topic's retained message.
-    const { persistence } = broker.aedes as unknown as {
-      persistence: {
-        createRetainedStream(pattern: string): AsyncIterable<{ topic: string }>;
-        storeRetained(packet: { topic: string; payload: Buffer }): Promise<void>;
-      };
-    };
-    const topics: string[] = [];
-    for await (const packet of persistence.createRetainedStream('#')) topics.push(packet.topic);
-    for (const topic of topics) await persistence.storeRetained({ topic, payload: Buffer.alloc(0) });
-  };
   const reset = async (scenario = firstScenario) => {
     faults.clear();
     fileFaults.clear();
@@ -388,7 +376,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     lockout.clear();
     gate.clear();
     journal.clear();
-    await clearRetained();
     broker.clearChat();
     store.clear();
     files.clear();
