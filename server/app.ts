@@ -278,11 +278,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const ctx: Ctx = { store, files, sms, lockout, journal, fileUrl: '', apiUrl: () => apiUrl };
 
   const maxRequestBytes = opts.maxRequestBytes ?? MAX_REQUEST_BYTES;
-  const app = Fastify({ logger: false, bodyLimit: Math.min(MAX_FIELD_BYTES, maxRequestBytes) });
+  const maxJsonBytes = Math.min(MAX_FIELD_BYTES, maxRequestBytes);
+  // A body is read to the request cap before it is refused: answering while the client still sends would
+  // close the connection under it, and a phone on a slow network would see no answer at all.
+  const app = Fastify({ logger: false, bodyLimit: maxRequestBytes });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     try {
-      done(null, readJson(String(text), routeOf(request).startsWith('/admin/')));
+      const body = String(text);
+      if (Buffer.byteLength(body) > maxJsonBytes) throw refusal(413, 'JSON body too large');
+      done(null, readJson(body, routeOf(request).startsWith('/admin/')));
     } catch (err) {
       done(err as Error, undefined);
     }
