@@ -12,6 +12,7 @@ import {
   matchProps,
   newestFirst,
   page,
+  periodNewestFirst,
   str,
   withoutDerived,
   writerKeys,
@@ -123,6 +124,18 @@ function recordOf(req: Req): Props | undefined {
   return jsonObject(data);
 }
 
+/** Relationships whose ends are answered in an order of their own rather than as they were linked. */
+const END_ORDER: Readonly<Record<string, (a: Rec, b: Rec) => number>> = {
+  // A company's pay slips, as its list shows them.
+  HAS_A_BILL_OF: periodNewestFirst,
+};
+
+function orderedEnds(store: GraphStore, id: string, r: string): Rec[] {
+  const ends = store.ends(id, r);
+  const order = END_ORDER[r];
+  return order ? ends.sort(order) : ends;
+}
+
 /** Kinds that the generic calls never remove or relabel: sign-in accounts and companies (people are never removed either). */
 const FIXED_KINDS = new Set(['ACCOUNT', 'COMPANY']);
 
@@ -139,12 +152,12 @@ export const genericRoutes: Routes = {
 
   starter2EndDataRequest: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
-    return ok({ list: store.ends(str(body.id), str(body.r)).map((r) => decorate(store, r)) });
+    return ok({ list: orderedEnds(store, str(body.id), str(body.r)).map((r) => decorate(store, r)) });
   },
 
   starter2EndStepData: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
-    const p = page(store.ends(str(body.id), str(body.r)), body.start, body.step);
+    const p = page(orderedEnds(store, str(body.id), str(body.r)), body.start, body.step);
     return ok({ list: p.list.map((r) => decorate(store, r)), totalCount: p.totalCount });
   },
 
