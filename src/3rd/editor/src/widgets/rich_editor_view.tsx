@@ -28,6 +28,7 @@ import {
   mergeStyles,
 } from './default_styles';
 import { RichStyles } from './rich_styles';
+import { caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
 import { type EmbedBuilder, buildEmbed } from './embeds';
 import { fontFamilyCss } from './font_faces';
 import { EditorGeometry, LineRegistry } from './geometry';
@@ -227,13 +228,7 @@ function LineBody({ model, context }: { model: LineModel; context: ViewContext }
           data-leaf="text"
           className={code ? 'rte-code' : undefined}
           style={
-            code
-              ? {
-                  ...textStyleCss(inline),
-                  backgroundColor: cssColor(styles.inlineCode.backgroundColor),
-                  borderRadius: styles.inlineCode.radius,
-                }
-              : textStyleCss(inline)
+            code ? { ...textStyleCss(inline), ...inlineCodeFill(styles.inlineCode) } : textStyleCss(inline)
           }
         >
           {leaf.value}
@@ -351,10 +346,8 @@ function LineOverlay({
     if (showCaret) {
       const rect = geometry.getRectForCaret(start + caretAt);
       if (rect !== null) {
-        const fontSize = Number.parseFloat(getComputedStyle(text).fontSize) || 16;
-        // iOS: a rounded caret of the font's height centred on the row; Android: square, the row's height.
-        const height = context.platform === 'ios' ? Math.min(rect.height, fontSize * 1.2) : rect.height;
-        const top = rect.top + (rect.height - height) / 2;
+        const preferred = preferredLineHeight(getComputedStyle(text));
+        const { top, height } = caretSpan(context.platform, rect.top, rect.height, preferred);
         caret = {
           left: Math.max(0, rect.left - origin.left),
           top: top - origin.top,
