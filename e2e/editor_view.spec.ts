@@ -403,3 +403,75 @@ test('faces of the font menu load when first shown; a checked box has its tick; 
   expect(tick).toContain('data:image/svg+xml');
   await page.locator('.rte-root').screenshot({ path: test.info().outputPath('faces_quote_checkbox.png') });
 });
+
+test('the iOS caret is the line’s preferred height + 2, centred on its row; the Android caret the row', async ({
+  page,
+}) => {
+  const twoLines = [
+    { insert: '普通的一行文字' },
+    { insert: '\n' },
+    { insert: '标题' },
+    { insert: '\n', attributes: { header: 1 } },
+  ];
+  for (const [platform, at] of [
+    ['ios', 2],
+    ['ios', 10],
+    ['android', 2],
+  ] as const) {
+    await mount(page, platform, { body: twoLines, selection: [at, at] });
+    const caret = page.locator(`.rte-caret.rte-caret-${platform}`);
+    await expect(caret).toHaveCount(1);
+    const want = await page.evaluate((o) => {
+      const g = (
+        window as never as {
+          editorHarness: { geometry(): { getRectForCaret(o: number): { top: number; height: number } } };
+        }
+      ).editorHarness.geometry();
+      const row = g.getRectForCaret(o);
+      const text = document.querySelectorAll<HTMLElement>('[data-rte-text]')[o < 8 ? 0 : 1]!;
+      return { row, lineHeight: Number.parseFloat(getComputedStyle(text).lineHeight) };
+    }, at);
+    const box = (await caret.boundingBox())!;
+    const height = platform === 'ios' ? want.lineHeight + 2 : want.row.height;
+    expect(Math.abs(box.height - height), `${platform} at ${at}`).toBeLessThan(0.5);
+    const centre = want.row.top + want.row.height / 2;
+    expect(Math.abs(box.y + box.height / 2 - centre), `${platform} at ${at}`).toBeLessThan(0.5);
+  }
+});
+
+test('the inline-code fill runs from 2 left of the code to 2 right of it and is moved 1 down', async ({
+  page,
+}) => {
+  await mount(page, 'android', {
+    body: [{ insert: 'a' }, { insert: 'x = 1', attributes: { code: true } }, { insert: 'b\n' }],
+    readOnly: true,
+  });
+  const m = await page.evaluate(() => {
+    const code = document.querySelector<HTMLElement>('.rte-code')!;
+    const range = (node: Node) => {
+      const r = document.createRange();
+      r.selectNodeContents(node);
+      return r.getBoundingClientRect();
+    };
+    const box = code.getBoundingClientRect();
+    const text = range(code.firstChild!);
+    const before = range(code.previousElementSibling!.firstChild!);
+    const style = getComputedStyle(code);
+    return {
+      box: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+      text: { left: text.left, right: text.right, top: text.top, bottom: text.bottom },
+      beforeRight: before.right,
+      fillTop: Number.parseFloat(style.backgroundPositionY),
+      fillHeight: style.backgroundSize,
+    };
+  });
+  const near = (a: number, b: number) => expect(Math.abs(a - b), `${a} vs ${b}`).toBeLessThan(0.5);
+  near(m.box.left, m.text.left - 2);
+  near(m.box.right, m.text.right + 2);
+  // The fill: one pixel down from the box's top, as tall as the text, so it ends one below the text.
+  near(m.box.top + m.fillTop, m.text.top + 1);
+  near(m.box.bottom, m.text.bottom + 1);
+  expect(m.fillHeight).toBe('100% calc(100% - 1px)');
+  // The text stands where it would without the fill: right after the text before it.
+  near(m.text.left, m.beforeRight);
+});

@@ -136,3 +136,16 @@ for (const [who, mobile, route, testId, path] of [
     expect(requests.filter((r) => r.path.endsWith(path)).map((r) => r.body.step)).toEqual([100]);
   });
 }
+
+test('the manager’s slip list shows the newest pay period first', async ({ page, reset, signedInAs }) => {
+  await reset();
+  await signedInAs(MANAGER);
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  await expect(list.locator('.growing-list-footer')).toHaveText(/^加载完成,共\[\d+\]条数据！$/);
+  const titles = await list.locator('.bill-item .bill-line-large').allTextContents();
+  const periods = titles.map((t) => /(\d{4})年(\d{2})月/.exec(t)?.slice(1, 3).join('-') ?? t);
+  // The seed holds one person's last three months and the others' last month.
+  expect(new Set(periods).size).toBe(3);
+  expect(periods).toEqual([...periods].sort().reverse());
+});

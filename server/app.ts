@@ -23,6 +23,7 @@ import type { Ctx, Handler, Req } from './context';
 import { MULTIPART_PATHS, allRoutes } from './handlers';
 import { SCENARIOS, seedStore } from './seed';
 import { WireCode } from '../src/wire/envelope';
+import { readJson, refusal } from './json_bodies';
 
 export interface StandInOptions {
   apiPort?: number;
@@ -50,8 +51,6 @@ export const MAX_FILE_BYTES = 50 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 10 * 1024 * 1024;
 /** ... and no more than one such file and its fields in one request. */
 export const MAX_REQUEST_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
-/** JSON deeper than this is refused before it is parsed: the app's bodies are flat. */
-export const MAX_JSON_DEPTH = 32;
 
 export interface StandIn {
   apiUrl: string;
@@ -70,8 +69,8 @@ export interface StandIn {
   journal: Journal;
   /**
    * A fresh world: empties the store, the files, the fault switches, the SMS codes and their limits, the
-   * password lockouts, the replay memory of the signature check, the journal and the broker's retained
-   * messages, then seeds the scenario.
+   * password lockouts and the addresses' counts, the replay memory of the signature check, the journal and
+   * the chat history, then seeds the scenario.
    */
   reset(scenario?: string): Promise<void>;
   close(): Promise<void>;
@@ -95,51 +94,6 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? request.url;
 }
 
-/** An error that the error handler answers with its status (400 and 413 carry code 251). */
-function refusal(statusCode: number, message: string): Error {
-  return Object.assign(new Error(message), { statusCode });
-}
-
-/** How deep the JSON text nests its objects and lists, counted without parsing (and without recursion). */
-function jsonDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
-    else if (c === 0x7d || c === 0x5d) depth--;
-  }
-  return deepest;
-}
-
-const isPlainValue = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
-
-/**
- * A JSON body read as the stand-in takes it: not too deep, no "__proto__" key, and for the API an object
- * of plain values, as every call of the app sends (a text where a text is expected, never an object).
- */
-function readJson(text: string, api: boolean): unknown {
-  if (jsonDepth(text) > MAX_JSON_DEPTH) throw refusal(400, 'JSON nested too deep');
-  let body: unknown;
-  try {
-    body = JSON.parse(text, (key, value: unknown) => {
-      if (key === '__proto__') throw refusal(400, 'a "__proto__" key');
-      return value;
-    });
-  } catch (err) {
-    throw (err as { statusCode?: number }).statusCode ? err : refusal(400, 'not JSON');
-  }
-  if (!api) return body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw refusal(400, 'not a JSON object');
-  if (!Object.values(body).every(isPlainValue)) throw refusal(400, 'a value that is not a text or number');
-  return body;
-}
-
 async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: number): Promise<Req> {
   if (!request.isMultipart()) {
     const body = request.body;
@@ -147,6 +101,7 @@ async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: 
       body: body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
       files: {},
       multipart: false,
+      address: request.ip,
     };
   }
   const body: Record<string, unknown> = {};
@@ -169,7 +124,7 @@ async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: 
   }
   const stored: Record<string, string[]> = {};
   for (const p of parts) (stored[p.field] ??= []).push(files.save(p.name, p.bytes));
-  return { body, files: stored, multipart: true };
+  return { body, files: stored, multipart: true, address: request.ip };
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -323,11 +278,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const ctx: Ctx = { store, files, sms, lockout, journal, fileUrl: '', apiUrl: () => apiUrl };
 
   const maxRequestBytes = opts.maxRequestBytes ?? MAX_REQUEST_BYTES;
-  const app = Fastify({ logger: false, bodyLimit: Math.min(MAX_FIELD_BYTES, maxRequestBytes) });
+  const maxJsonBytes = Math.min(MAX_FIELD_BYTES, maxRequestBytes);
+  // A body is read to the request cap before it is refused: answering while the client still sends would
+  // close the connection under it, and a phone on a slow network would see no answer at all.
+  const app = Fastify({ logger: false, bodyLimit: maxRequestBytes });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     try {
-      done(null, readJson(String(text), routeOf(request).startsWith('/admin/')));
+      const body = String(text);
+      if (Buffer.byteLength(body) > maxJsonBytes) throw refusal(413, 'JSON body too large');
+      done(null, readJson(body, routeOf(request).startsWith('/admin/')));
     } catch (err) {
       done(err as Error, undefined);
     }
@@ -414,18 +374,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     reply.code(status).send({ code: status === 500 ? WireCode.SERVER_ERROR : WireCode.WRONG_PARAMETERS });
   });
 
-  const clearRetained = async () => {
-    // The broker's in-memory store; an empty retained payload removes a topic's retained message.
-    const { persistence } = broker.aedes as unknown as {
-      persistence: {
-        createRetainedStream(pattern: string): AsyncIterable<{ topic: string }>;
-        storeRetained(packet: { topic: string; payload: Buffer }): Promise<void>;
-      };
-    };
-    const topics: string[] = [];
-    for await (const packet of persistence.createRetainedStream('#')) topics.push(packet.topic);
-    for (const topic of topics) await persistence.storeRetained({ topic, payload: Buffer.alloc(0) });
-  };
   const reset = async (scenario = firstScenario) => {
     faults.clear();
     fileFaults.clear();
@@ -433,7 +381,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     lockout.clear();
     gate.clear();
     journal.clear();
-    await clearRetained();
     broker.clearChat();
     store.clear();
     files.clear();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import { readdirSync } from 'node:fs';
-import { MAX_REQUEST_BYTES, startStandIn, type StandIn } from './app';
+import { MAX_FIELD_BYTES, MAX_REQUEST_BYTES, startStandIn, type StandIn } from './app';
 import { TEST_SIGN_TEXT, post, postForm, signedHeaders } from './test_client';
 
 // A small cap for the uploads below, so that a test need not send the real cap's 60 MB.
@@ -109,5 +109,35 @@ describe('the total size of a request', () => {
     ]);
     expect(r.status).toBe(200);
     expect(r.text).toMatch(/small\.txt$/);
+  });
+
+  it('answers a signed JSON body over its cap with 413 once it is read, also to a slow sender', async () => {
+    const world = await startStandIn({ signText: TEST_SIGN_TEXT, seed: false });
+    try {
+      const body = Buffer.from(JSON.stringify({ id: 'x'.repeat(MAX_FIELD_BYTES + 2 * 1024 * 1024), r: 'A' }));
+      // Sent in pieces with a pause between them, as a phone network carries it.
+      const answer = await new Promise<string>((resolve) => {
+        const req = httpRequest(
+          world.apiUrl + '/admin/counter/request',
+          { method: 'POST', headers: { ...signedHeaders(), 'content-length': String(body.length) } },
+          (res) => {
+            let text = '';
+            res.on('data', (c: Buffer) => (text += c.toString()));
+            res.on('end', () => resolve(`${res.statusCode} ${text}`));
+          },
+        );
+        req.on('error', (e) => resolve(`no answer: ${e.message}`));
+        const piece = 256 * 1024;
+        const send = (at: number) => {
+          if (at >= body.length) return void req.end();
+          req.write(body.subarray(at, at + piece));
+          setTimeout(() => send(at + piece), 1);
+        };
+        send(0);
+      });
+      expect(answer).toBe('413 {"code":251}');
+    } finally {
+      await world.close();
+    }
   });
 });

@@ -28,6 +28,8 @@ export interface Req {
   /** Stored paths of the uploaded file parts, by field name (multipart only). */
   files: Record<string, string[]>;
   multipart: boolean;
+  /** The source address the request came from (the limits count per address too). */
+  address: string;
 }
 
 /** An envelope, or a plain text body (the file upload answers with the stored path alone). */

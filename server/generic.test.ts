@@ -207,6 +207,48 @@ describe('writing and following relationships', () => {
     expect(missing.json).toEqual({ code: 251 });
   });
 
+  // The two multipart writes that carry "props"; the form is made when the test runs (the ids come first).
+  const propsForm = (path: string, props: string): [string, string][] =>
+    path === '/admin/sms/send'
+      ? [
+          ['smsType', 'INTERVIEW'],
+          ['props', props],
+        ]
+      : [
+          ['id', clientIds[0]!],
+          ['props', props],
+        ];
+  const propsPaths = ['/admin/universal/data/props/update', '/admin/sms/send'];
+  it.each(
+    propsPaths.flatMap((path) =>
+      [
+        ['a nested object', '{"name":{"x":1}}'],
+        ['a list holding an object', '{"pictures":[{"x":1}]}'],
+        ['a list holding a number', '{"pictures":[1]}'],
+        ['a list of lists', '{"pictures":[["a"]]}'],
+        ['JSON nested 10,000 deep', `{"name":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
+        ['a list at the top', '["name"]'],
+        ['a "__proto__" key', '{"__proto__":"x"}'],
+        ['no JSON', '{"name":'],
+      ].map(([what, props]) => [path, what!, props!] as const),
+    ),
+  )('%s refuses props with %s (400, code 251) and stores nothing', async (path, _what, props) => {
+    const before = s.store.get(clientIds[0])!;
+    const smsCount = s.store.byLabel('SMS_RECORD').length;
+    const r = await postForm(s.apiUrl, path, propsForm(path, props));
+    expect(r.status).toBe(400);
+    expect(r.json).toEqual({ code: 251 });
+    expect(s.store.get(clientIds[0])).toEqual(before);
+    expect(s.store.byLabel('SMS_RECORD')).toHaveLength(smsCount);
+  });
+
+  it.each(propsPaths)('%s takes texts, numbers, booleans, nulls and lists of texts', async (path) => {
+    const props = { name: '甲客户', rank: 3, vip: true, note: null, pictures: ['upload/a.png'], files: [] };
+    const r = await postForm(s.apiUrl, path, propsForm(path, JSON.stringify(props)));
+    expect(r.json).toEqual({ code: 0 });
+    expect(r.status).toBe(200);
+  });
+
   it('an account’s new states reach its applicant records; its other keys do not', async () => {
     const account = s.store.create('ACCOUNT', { mobile: '13911110000', mngStatus: 'NORMAL' });
     const own = s.store.create('APPLICANT', { name: '甲', accountId: account.id, mngStatus: 'NORMAL' });
@@ -268,11 +310,19 @@ describe('reactions and protected kinds', () => {
       label: 'ARTICLE',
     });
     expect(loaded.thumbUps.map((p: Rec) => p.id)).toEqual([user.id]);
-    // The app saves the whole record it loaded; then the like is taken back.
-    await postForm(s.apiUrl, '/admin/universal/data/props/update', [
+    // The app saves the whole record it loaded, its lists as lists of texts as its forms send them; then
+    // the like is taken back.
+    const whole = Object.fromEntries(
+      Object.entries({ ...loaded, title: '点赞测试（改）' }).map(([k, v]) => [
+        k,
+        Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : v,
+      ]),
+    );
+    const written = await postForm(s.apiUrl, '/admin/universal/data/props/update', [
       ['id', art.id],
-      ['props', JSON.stringify({ ...loaded, title: '点赞测试（改）' })],
+      ['props', JSON.stringify(whole)],
     ]);
+    expect(written.json).toEqual({ code: 0 });
     await api('/admin/connect/remove/request', {
       starterId: user.id,
       r: 'THUMB_UP_AN_ARTICLE_OF',

@@ -3,7 +3,7 @@ import mqtt from 'mqtt';
 import { startStandIn, type StandIn } from './app';
 import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT } from './test_client';
 import { Message, MessagesPullRequest } from '../src/wire/chat_messages';
-import { closeBroker, createBroker, filterMatches } from './mqtt';
+import { MAX_PACKET_BYTES, MAX_SUBSCRIPTIONS, closeBroker, createBroker, filterMatches } from './mqtt';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -149,5 +149,93 @@ describe('chat on the broker is routed, never seen through subscriptions', () =>
     await relayed;
     expect(seen).toEqual(['standin/echo']);
     await Promise.all([sender, receiver, watcher].map((c) => c.endAsync()));
+  });
+});
+
+describe('the broker bounds what a client may load on it', () => {
+  /** Gives the next message the client receives (topic and text). */
+  const nextMessage = (client: mqtt.MqttClient) =>
+    new Promise<string>((resolve) => client.once('message', (t, p) => resolve(`${t}:${p.toString()}`)));
+  const closed = (client: mqtt.MqttClient) =>
+    new Promise<void>((resolve) => client.once('close', () => resolve()));
+
+  it.each(['standin/echo', 'STATUS/1001', 'MESSAGE_SEND'])(
+    'keeps no retained message on %j for a later subscriber',
+    async (topic) => {
+      const publisher = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '4001');
+      if (topic === 'MESSAGE_SEND') {
+        const m = Message.outgoing({
+          content: '早',
+          dt: 1,
+          msgType: 'TEXT',
+          receiver: '4003',
+          sender: '4001',
+          uuid: 'r-1',
+        });
+        await publisher.publishAsync(topic, Buffer.from(m.writeToBuffer()), { qos: 1, retain: true });
+      } else await publisher.publishAsync(topic, 'old', { qos: 1, retain: true });
+      const later = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '4002');
+      const first = nextMessage(later);
+      // A chat topic takes no subscription at all; the marker topic tells that nothing came before it.
+      if (topic !== 'MESSAGE_SEND') await later.subscribeAsync(topic, { qos: 1 });
+      await later.subscribeAsync('standin/marker', { qos: 1 });
+      await publisher.publishAsync('standin/marker', 'now', { qos: 1 });
+      expect(await first).toBe('standin/marker:now');
+      await Promise.all([publisher.endAsync(), later.endAsync()]);
+    },
+  );
+
+  it.each(['$SYS/#', '$SYS/+/clients/connected', '$SYS'])('refuses the subscription %j', async (filter) => {
+    const client = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '4004');
+    await expect(client.subscribeAsync(filter, { qos: 1 })).rejects.toThrow(/Subscribe error/);
+    await client.endAsync();
+  });
+
+  it('ends the connection of a client that publishes on $SYS', async () => {
+    const client = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '4005');
+    const gone = closed(client);
+    client.publish('$SYS/broker/clients/connected', '0', { qos: 1 });
+    await gone;
+    client.end(true);
+  });
+
+  it('grants one client at most MAX_SUBSCRIPTIONS filters: of 5,000 in one request the rest are refused', async () => {
+    const client = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '4006');
+    const granted = new Promise<number[]>((resolve) =>
+      client.on('packetreceive', (p) => p.cmd === 'suback' && resolve(p.granted as number[])),
+    );
+    const filters = Array.from({ length: 5000 }, (_, i) => `standin/many/${i}`);
+    client.subscribe(filters, { qos: 1 });
+    const codes = await granted;
+    expect(codes).toHaveLength(5000);
+    expect(codes.filter((c) => c < 0x80)).toHaveLength(MAX_SUBSCRIPTIONS);
+    // Dropping one makes room for one.
+    await client.unsubscribeAsync('standin/many/0');
+    await client.subscribeAsync('standin/other', { qos: 1 });
+    await expect(client.subscribeAsync('standin/one-more', { qos: 1 })).rejects.toThrow(/Subscribe error/);
+    await client.endAsync();
+  });
+
+  it.each([
+    ['just under the cap', MAX_PACKET_BYTES - 100, true],
+    ['one byte over the cap', MAX_PACKET_BYTES + 1, false],
+  ])('a publish %s is relayed: %s', async (_what, size, relayed) => {
+    const [publisher, watcher] = await Promise.all(
+      ['4007', '4008'].map((u) => connect(s.mqttUrl, TEST_MQTT_PASSWORD, u)),
+    );
+    await watcher.subscribeAsync('standin/big', { qos: 1 });
+    await watcher.subscribeAsync('standin/marker', { qos: 1 });
+    const first = nextMessage(watcher);
+    if (relayed) await publisher.publishAsync('standin/big', Buffer.alloc(size, 0x61), { qos: 1 });
+    else {
+      const gone = closed(publisher);
+      publisher.publish('standin/big', Buffer.alloc(size, 0x61), { qos: 1 });
+      await gone;
+      publisher.end(true);
+    }
+    const marker = await connect(s.mqttUrl, TEST_MQTT_PASSWORD, '4009');
+    await marker.publishAsync('standin/marker', 'now', { qos: 1 });
+    expect((await first).split(':')[0]).toBe(relayed ? 'standin/big' : 'standin/marker');
+    await Promise.all([watcher.endAsync(), marker.endAsync(), relayed ? publisher.endAsync() : undefined]);
   });
 });

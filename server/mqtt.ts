@@ -2,7 +2,9 @@
 // A client must present the broker password and its account id as user name. The chat topics are routed
 // here by user, never by subscription: a chat publish names its sender, which must be the user the broker
 // signed in, and reaches only the user it addresses; no subscription may match a chat topic, and a routed
-// chat publish is passed on to no subscription. Other topics relay through subscriptions as usual.
+// chat publish is passed on to no subscription. Other topics relay through subscriptions as usual, but
+// bounded: no packet over MAX_PACKET_BYTES, no retained message, nothing on "$SYS", and at most
+// MAX_SUBSCRIPTIONS filters a client.
 
 import { createServer as createNetServer, type Server as NetServer } from 'node:net';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
@@ -29,6 +31,19 @@ const INCOMING = new Set([
 ]);
 const OUTGOING = new Set(['MESSAGE_SEND', 'MESSAGE_WITHDRAW', 'READ', 'MESSAGES_PULL', 'MESSAGE_USERS_PULL']);
 const CHAT_TOPICS = new Set([...INCOMING, ...OUTGOING]);
+
+/**
+ * The largest packet a client may send. The app's biggest publish is one chat message: a typed or pasted
+ * text (the input has no cap of its own), a place or a job card, or a file's name and stored path (files go
+ * through the file server). 1 MiB holds a text of 300,000 Chinese characters; a longer packet ends the
+ * connection before the broker takes it in.
+ */
+export const MAX_PACKET_BYTES = 1024 * 1024;
+/** Filters one client may hold; the app holds none (chat is routed), test clients a few. */
+export const MAX_SUBSCRIPTIONS = 100;
+
+/** The broker's own report topics, which show every client's id and subscriptions. */
+const isSystemTopic = (topic: string) => topic === '$SYS' || topic.startsWith('$SYS/');
 
 /** Whether a subscription filter matches the topic name, with MQTT's "+" (one level) and "#" (the rest). */
 export function filterMatches(filter: string, topic: string): boolean {
@@ -145,6 +160,7 @@ export async function createBroker(
 ): Promise<Broker> {
   await loadChatCodec();
   const users = new WeakMap<Client, string>();
+  const subscriptions = new WeakMap<Client, Set<string>>();
   const log = new ChatLog();
 
   const deliver = (userId: string, topic: string, payload: Uint8Array): void =>
@@ -211,10 +227,12 @@ export async function createBroker(
       done(err, false);
     },
     authorizePublish(client, packet, callback) {
-      if (!client || !CHAT_TOPICS.has(packet.topic)) return callback(null);
-      const user = users.get(client) ?? '';
-      // A chat publish is routed, never kept for later subscribers.
+      if (!client) return callback(null);
+      // Nothing is kept for later subscribers: a relay message reaches who listens now, a chat its receiver.
       packet.retain = false;
+      if (isSystemTopic(packet.topic)) return callback(new Error('publish refused on $SYS'));
+      if (!CHAT_TOPICS.has(packet.topic)) return callback(null);
+      const user = users.get(client) ?? '';
       let ok: boolean;
       try {
         ok = OUTGOING.has(packet.topic) && route(user, packet.topic, packet.payload as Uint8Array);
@@ -224,10 +242,16 @@ export async function createBroker(
       // A refused chat publish ends the connection: a client that forges a sender is not served further.
       callback(ok ? null : new Error(`chat publish refused on ${packet.topic}`));
     },
-    authorizeSubscribe(_client, sub, callback) {
+    authorizeSubscribe(client, sub, callback) {
       // Chat is routed by user; a subscription that matches a chat topic, by name or by wildcard, would
-      // see everybody's messages.
-      callback(null, seesChat(sub.topic) ? null : sub);
+      // see everybody's messages. "$SYS" tells other clients' ids and subscriptions.
+      if (seesChat(sub.topic) || isSystemTopic(sub.topic)) return callback(null, null);
+      if (!client) return callback(null, sub);
+      const held = subscriptions.get(client) ?? new Set<string>();
+      subscriptions.set(client, held);
+      if (!held.has(sub.topic) && held.size >= MAX_SUBSCRIPTIONS) return callback(null, null);
+      held.add(sub.topic);
+      callback(null, sub);
     },
     authorizeForward(_client, packet) {
       // A chat publish has reached its receiver through the routing above; subscriptions get none of it.
@@ -235,15 +259,43 @@ export async function createBroker(
       return OUTGOING.has(packet.topic) ? null : packet;
     },
   });
-  const tcp = createNetServer(aedes.handle);
+  aedes.on('unsubscribe', (topics, client) => {
+    const held = client && subscriptions.get(client);
+    if (held) for (const t of topics) held.delete(t);
+  });
+  // Each connection's packet reader refuses a packet whose announced length is over the cap, before its
+  // bytes are gathered.
+  const handle = (conn: Parameters<Aedes['handle']>[0], req?: Parameters<Aedes['handle']>[1]) => {
+    const client = aedes.handle(conn, req) as unknown as { _parser: PacketParser };
+    capPackets(client._parser);
+    return client;
+  };
+  const tcp = createNetServer((conn) => handle(conn));
   const http = createHttpServer((_req, res) => res.writeHead(426).end());
   const wss = new WebSocketServer({ server: http, path: '/mqtt' });
   wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket);
     stream.on('error', () => socket.terminate());
-    aedes.handle(stream as never, req as never);
+    handle(stream as never, req as never);
   });
   return { aedes, tcp, http, wss, deliver, clearChat: () => log.clear() };
+}
+
+/** The parts of mqtt-packet's reader that the cap needs. */
+interface PacketParser {
+  packet: { length: number };
+  _parseLength(): boolean;
+  _emitError(err: Error): void;
+}
+
+function capPackets(parser: PacketParser): void {
+  const parseLength = parser._parseLength.bind(parser);
+  parser._parseLength = () => {
+    if (!parseLength()) return false;
+    if (parser.packet.length <= MAX_PACKET_BYTES) return true;
+    parser._emitError(new Error(`packet of ${parser.packet.length} bytes over the cap`));
+    return false;
+  };
 }
 
 export async function closeBroker(b: Broker): Promise<void> {

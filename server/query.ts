@@ -101,6 +101,13 @@ export function newestFirst(a: Props, b: Props): number {
   return Number(b.id) - Number(a.id);
 }
 
+/** Pay slips newest pay period first (its start, "btime"); slips of one period newest first. */
+export function periodNewestFirst(a: Props, b: Props): number {
+  const [pa, pb] = [str(a.btime), str(b.btime)];
+  if (pa === pb) return newestFirst(a, b);
+  return pa < pb ? 1 : -1;
+}
+
 /** First picture path of a text or list value. */
 export function firstPath(v: unknown): string {
   if (Array.isArray(v)) return v.length > 0 ? asText(v[0]) : '';

@@ -1,37 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import mqtt from 'mqtt';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from './app';
-import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT, post, postForm, result, signedHeaders } from './test_client';
+import { TEST_SIGN_TEXT, post, postForm, result, signedHeaders } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await startStandIn({ signText: TEST_SIGN_TEXT, mqttPassword: TEST_MQTT_PASSWORD });
+  s = await startStandIn({ signText: TEST_SIGN_TEXT });
 });
 afterAll(() => s.close());
 
 const reset = (query = '') => fetch(`${s.apiUrl}/__standin/reset${query}`, { method: 'POST' });
 
-async function retainedOn(topic: string): Promise<string | undefined> {
-  const client = await mqtt.connectAsync(s.mqttUrl, {
-    username: '1001',
-    password: TEST_MQTT_PASSWORD,
-    clientId: `reset-${Math.random()}`,
-    reconnectPeriod: 0,
-  });
-  const got = new Promise<string | undefined>((resolve) => {
-    client.on('message', (_t, payload) => resolve(payload.toString()));
-    setTimeout(() => resolve(undefined), 300);
-  });
-  await client.subscribeAsync(topic, { qos: 1 });
-  const message = await got;
-  await client.endAsync();
-  return message;
-}
-
 describe('POST /__standin/reset', () => {
-  it('gives back a fresh world: records, files, faults, SMS codes, replay memory, journal and retained messages', async () => {
+  it('gives back a fresh world: records, files, faults, SMS codes, replay memory and journal', async () => {
     const counts = () => s.store.db.prepare('SELECT COUNT(*) AS c FROM node').get() as { c: number };
     const seeded = counts().c;
     const company = s.store.byLabel('COMPANY')[0]!;
@@ -61,14 +43,6 @@ describe('POST /__standin/reset', () => {
       });
     expect((await fileFault()).status).toBe(200);
     expect((await fetch(`${s.fileUrl}static/default_avatar.png`)).status).toBe(404);
-    const publisher = await mqtt.connectAsync(s.mqttUrl, {
-      username: '1001',
-      password: TEST_MQTT_PASSWORD,
-      reconnectPeriod: 0,
-    });
-    await publisher.publishAsync('STATUS/1001', 'online', { qos: 1, retain: true });
-    await publisher.endAsync();
-    expect(await retainedOn('STATUS/1001')).toBe('online');
     expect(s.journal.view().requests.length).toBeGreaterThan(0);
     expect(counts().c).toBe(seeded + 1);
 
@@ -86,7 +60,6 @@ describe('POST /__standin/reset', () => {
     expect((await fetch(`${s.fileUrl}static/default_avatar.png`)).status).toBe(200);
     expect(s.sms.last('13912345678')).toBeUndefined();
     expect(s.journal.view()).toEqual({ requests: [], sms: [], push: [], wechat: [] });
-    expect(await retainedOn('STATUS/1001')).toBeUndefined();
     // The replay memory is part of the world: the pair used before the reset is not remembered.
     expect(
       (await post(s.apiUrl, '/admin/counter/request', { id: '1', r: 'EMPLOY' }, heldHeaders)).status,

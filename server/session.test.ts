@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { request as httpRequest } from 'node:http';
 import { startStandIn, type StandIn } from './app';
 import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from './seed/accounts';
-import { TEST_SIGN_TEXT, post, postForm, result } from './test_client';
+import { CODES_PER_ADDRESS_PER_HOUR } from './sms';
+import { WRONG_PASSWORDS, WRONG_PASSWORDS_PER_ADDRESS } from './lockout';
+import { TEST_SIGN_TEXT, post, postForm, result, signedHeaders } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -77,6 +80,86 @@ describe('password lockout', () => {
     for (let i = 0; i < 9; i++) await signIn(a.mobile, `Wrongpass${i}`);
     expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
     for (let i = 0; i < 9; i++) await signIn(a.mobile, `Wrongpass${i}`);
+    expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
+  });
+});
+
+describe('limits per source address', () => {
+  beforeEach(freshWorld);
+  const codeSignIn = (m: string, code: string) =>
+    api('/admin/sms/code/sign/in', { mobile: m, code, clientID: 'client-4', from: 'IOS' });
+  /** A signed post sent from another loopback address than the tests' own 127.0.0.1. */
+  const postFrom = (localAddress: string, path: string, body: unknown) =>
+    new Promise<unknown>((resolve, reject) => {
+      const req = httpRequest(
+        s.apiUrl + path,
+        { method: 'POST', headers: signedHeaders(), localAddress },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => `1370000${String(i).padStart(4, '0')}`);
+
+  it('gives one address ten codes an hour across numbers, then 28; another address and a reset are not held back', async () => {
+    for (const m of numbers(CODES_PER_ADDRESS_PER_HOUR))
+      expect((await codeRequest(m)).json, m).toEqual({ code: 26 });
+    expect((await codeRequest('13711112222')).json).toEqual({ code: 28 });
+    expect(s.sms.last('13711112222')).toBeUndefined();
+    expect(
+      await postFrom('127.0.0.2', '/admin/request/sms/code', { mobile: '13711112222', from: 'IOS' }),
+    ).toEqual({
+      code: 26,
+    });
+    await freshWorld();
+    expect((await codeRequest('13711113333')).json).toEqual({ code: 26 });
+  });
+
+  // Nine wrong passwords on each account in turn: no account locks by itself.
+  const spreadWrong = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const a = DEMO_ACCOUNTS[Math.floor(i / (WRONG_PASSWORDS - 1))]!;
+      expect((await signIn(a.mobile, `Wrongpass${i}`)).json).toEqual({ code: 15 });
+    }
+  };
+  const last = DEMO_ACCOUNTS[DEMO_ACCOUNTS.length - 1]!;
+
+  it.each([
+    [WRONG_PASSWORDS_PER_ADDRESS - 1, 0],
+    [WRONG_PASSWORDS_PER_ADDRESS, 16],
+  ])('after %i wrong passwords from one address across accounts, a right one answers %i', async (n, code) => {
+    await spreadWrong(n);
+    expect((await signIn(last.mobile, last.password)).json.code).toBe(code);
+  });
+
+  it('holds back only the address that guessed, and a reset forgets it', async () => {
+    await spreadWrong(WRONG_PASSWORDS_PER_ADDRESS);
+    const body = { mobile: last.mobile, password: last.password, clientID: 'c', from: 'IOS' };
+    expect(await postFrom('127.0.0.2', '/admin/mobile/password/sign/in', body)).toMatchObject({ code: 0 });
+    // The accounts that were guessed at are not locked for their owners elsewhere.
+    const first = DEMO_ACCOUNTS[0]!;
+    expect(
+      await postFrom('127.0.0.2', '/admin/mobile/password/sign/in', {
+        ...body,
+        mobile: first.mobile,
+        password: first.password,
+      }),
+    ).toMatchObject({ code: 0 });
+    await freshWorld();
+    expect((await signIn(last.mobile, last.password)).json.code).toBe(0);
+  });
+
+  it('lifts a locked account when its owner signs in by SMS code', async () => {
+    const a = DEMO_ACCOUNTS[4]!;
+    for (let i = 0; i < WRONG_PASSWORDS; i++) await signIn(a.mobile, `Wrongpass${i}`);
+    expect((await signIn(a.mobile, a.password)).json).toEqual({ code: 16 });
+    await codeRequest(a.mobile);
+    expect((await codeSignIn(a.mobile, await issued(a.mobile))).json.code).toBe(0);
     expect((await signIn(a.mobile, a.password)).json.code).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CODE_GAP_MS, CODES_PER_HOUR, PROOF_TTL_MS, SmsCodes } from './sms';
+import { CODE_GAP_MS, CODES_PER_ADDRESS_PER_HOUR, CODES_PER_HOUR, PROOF_TTL_MS, SmsCodes } from './sms';
 
 describe('proofs of a mobile number', () => {
   const clock = () => {
@@ -79,5 +79,26 @@ describe('code tries and limits', () => {
     sms.issue('13800138007');
     sms.clear();
     expect(sms.issue('13800138007')).toBeDefined();
+  });
+
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => `1390000${String(i).padStart(4, '0')}`);
+
+  it('gives one address at most ten codes an hour, across numbers; another address is not held back', () => {
+    const c = clock();
+    const sms = new SmsCodes(5 * 60_000, c.now);
+    for (const m of numbers(CODES_PER_ADDRESS_PER_HOUR)) expect(sms.issue(m, '10.0.0.1')).toBeDefined();
+    expect(sms.issue('13911112222', '10.0.0.1')).toBeUndefined();
+    expect(sms.issue('13911112222', '10.0.0.2')).toBeDefined();
+    c.move(60 * 60_000 - 1);
+    expect(sms.issue('13911113333', '10.0.0.1')).toBeUndefined();
+    c.move(1);
+    expect(sms.issue('13911113333', '10.0.0.1')).toBeDefined();
+  });
+
+  it.each(['clear', 'clearLimits'] as const)('forgets the addresses’ counts on %s', (how) => {
+    const sms = new SmsCodes();
+    for (const m of numbers(CODES_PER_ADDRESS_PER_HOUR)) sms.issue(m, '10.0.0.1');
+    sms[how]();
+    expect(sms.issue('13911112222', '10.0.0.1')).toBeDefined();
   });
 });

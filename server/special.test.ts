@@ -368,6 +368,44 @@ describe('pay slips', () => {
     ).toEqual([]);
   });
 
+  it('lists a company’s slips newest pay period first, whatever order they were written in', async () => {
+    const firm = s.store.create('COMPANY', { name: '排序公司' });
+    const slip = (title: string, name: string, month: string) => ({
+      title,
+      name,
+      mobile: '13811113333',
+      socialID: '110105194912310037',
+      btime: `2024-${month}-01 00:00:00`,
+      etime: `2024-${month}-28 23:59:59`,
+      salary: '5000',
+      remark: '',
+      fields: [],
+    });
+    const rows = [
+      slip('孙丽五月', '孙丽', '05'),
+      slip('张伟三月', '张伟', '03'),
+      slip('李娜五月', '李娜', '05'),
+      slip('张伟四月', '张伟', '04'),
+      slip('张伟五月', '张伟', '05'),
+    ];
+    // One import per row, so that later rows are also the later records.
+    for (const row of rows)
+      await postForm(s.apiUrl, '/admin/batch/import/bills/data/update', [
+        ['pid', firm.id],
+        ['r', 'HAS_A_BILL_OF'],
+        ['data', JSON.stringify([row])],
+      ]);
+    const titles = async (start: number, step: number) =>
+      (
+        await res('/admin/starter/2/end/step/data/request', { id: firm.id, r: 'HAS_A_BILL_OF', start, step })
+      ).list.map((b: Props) => b.title);
+    const newest = ['张伟五月', '李娜五月', '孙丽五月', '张伟四月', '张伟三月'];
+    expect(await titles(0, 100)).toEqual(newest);
+    expect([...(await titles(0, 2)), ...(await titles(2, 3))]).toEqual(newest);
+    const all = await res('/admin/starter/2/end/data/request', { id: firm.id, r: 'HAS_A_BILL_OF' });
+    expect(all.list.map((b: Props) => b.title)).toEqual(newest);
+  });
+
   it('refuses an import that is not a list of rows, storing nothing', async () => {
     const before = s.store.byLabel('BILL_HEADER').length;
     const r = await postForm(s.apiUrl, '/admin/batch/import/bills/data/update', [

@@ -3,6 +3,7 @@
 
 import { badParams, count, ok, type Req, type Routes } from '../context';
 import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
+import { recordProps } from '../json_bodies';
 import {
   decorate,
   isPerson,
@@ -11,6 +12,7 @@ import {
   matchProps,
   newestFirst,
   page,
+  periodNewestFirst,
   str,
   withoutDerived,
   writerKeys,
@@ -122,6 +124,18 @@ function recordOf(req: Req): Props | undefined {
   return jsonObject(data);
 }
 
+/** Relationships whose ends are answered in an order of their own rather than as they were linked. */
+const END_ORDER: Readonly<Record<string, (a: Rec, b: Rec) => number>> = {
+  // A company's pay slips, as its list shows them.
+  HAS_A_BILL_OF: periodNewestFirst,
+};
+
+function orderedEnds(store: GraphStore, id: string, r: string): Rec[] {
+  const ends = store.ends(id, r);
+  const order = END_ORDER[r];
+  return order ? ends.sort(order) : ends;
+}
+
 /** Kinds that the generic calls never remove or relabel: sign-in accounts and companies (people are never removed either). */
 const FIXED_KINDS = new Set(['ACCOUNT', 'COMPANY']);
 
@@ -138,12 +152,12 @@ export const genericRoutes: Routes = {
 
   starter2EndDataRequest: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
-    return ok({ list: store.ends(str(body.id), str(body.r)).map((r) => decorate(store, r)) });
+    return ok({ list: orderedEnds(store, str(body.id), str(body.r)).map((r) => decorate(store, r)) });
   },
 
   starter2EndStepData: ({ body }, { store }) => {
     if (!str(body.r)) return badParams();
-    const p = page(store.ends(str(body.id), str(body.r)), body.start, body.step);
+    const p = page(orderedEnds(store, str(body.id), str(body.r)), body.start, body.step);
     return ok({ list: p.list.map((r) => decorate(store, r)), totalCount: p.totalCount });
   },
 
@@ -226,9 +240,9 @@ export const genericRoutes: Routes = {
   },
 
   universalDataPropsUpdate: (req, { store }) => {
-    const props = str(req.body.props) === '' ? {} : jsonObject(req.body.props);
+    const props = recordProps(req.body.props);
     const rec = store.get(str(req.body.id));
-    if (!props || !rec || mobileTaken(store, rec.label, rec, props)) return badParams();
+    if (!rec || mobileTaken(store, rec.label, rec, props)) return badParams();
     // Files add to the list that the form kept, or to the record's own list when the form sent none. A
     // person's avatar sent alone is a new avatar: it takes the old one's place.
     const merged: Props = { ...props };

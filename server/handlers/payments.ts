@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { badParams, ok, type Ctx, type Routes } from '../context';
 import { formatTime, type GraphStore, type Props, type Rec } from '../store';
-import { isPerson, jsonObject, newestFirst, page, str } from '../query';
+import { isPerson, jsonObject, page, periodNewestFirst, str } from '../query';
 import { storeRecord } from './generic';
 
 const SUCCESS = { code: '10000', msg: 'Success' };
@@ -39,9 +39,6 @@ function billMatches(slip: Rec, params: Props): boolean {
   }
   return periodWithin(slip, params.btime, params.etime);
 }
-
-const byPeriodDesc = (a: Rec, b: Rec) =>
-  str(a.btime) === str(b.btime) ? newestFirst(a, b) : str(a.btime) < str(b.btime) ? 1 : -1;
 
 export const paymentRoutes: Routes = {
   // Signing is simulated at once; the link is the stand-in's own page.
@@ -177,7 +174,7 @@ export const paymentRoutes: Routes = {
     const rows = store
       .ends(str(body.pid), str(body.r) || 'HAS_A_BILL_OF')
       .filter((b) => b.label === label && billMatches(b, params))
-      .sort(byPeriodDesc);
+      .sort(periodNewestFirst);
     const p = page(rows, body.start, body.step);
     return ok({ list: p.list, totalCount: p.totalCount });
   },
@@ -189,7 +186,7 @@ export const paymentRoutes: Routes = {
     const rows = store
       .byLabel('BILL_HEADER')
       .filter((b) => str(b.name) === name && str(b.mobile) === mobile && str(b.socialID) === socialID)
-      .sort(byPeriodDesc);
+      .sort(periodNewestFirst);
     const p = page(rows, body.start, body.step);
     return ok({ list: p.list, totalCount: p.totalCount });
   },

@@ -4,10 +4,11 @@
 import { badParams, fail, ok, type Answer, type Routes } from '../context';
 import { formatTime, type GraphStore, type Props, type Rec } from '../store';
 import { hashPassword, verifyPassword } from '../passwords';
-import { employerOf, isPerson, jsonObject, personRow, str } from '../query';
+import { employerOf, isPerson, personRow, str } from '../query';
 import { JOB_CATEGORY_TREE, buildMetaLib } from '../seed/metas';
 import { JOB_CATEGORY_TREE_LABEL } from '../seed/job_categories';
 import { withFiles } from './generic';
+import { recordProps } from '../json_bodies';
 import { WireCode } from '../../src/wire/envelope';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -79,20 +80,25 @@ function register(store: GraphStore, mobile: string): Rec {
 }
 
 export const sessionRoutes: Routes = {
-  smsCodeRequest: ({ body }, { sms }) => {
+  smsCodeRequest: ({ body, address }, { sms }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
-    // A code within the minute, or past ten in the hour, is refused: the number's owner is not flooded.
-    return fail(sms.issue(mobile) ? WireCode.SMS_SENT : WireCode.SMS_TOO_SOON);
+    // A code within the minute, or past ten in the hour for the number or for the address asking, is
+    // refused: no number's owner is flooded, and no client sends codes to number after number.
+    const refused = sms.refusal(mobile, address);
+    if (refused) return fail(refused === 'tooSoon' ? WireCode.SMS_TOO_SOON : WireCode.SMS_TOO_MANY);
+    sms.issue(mobile, address);
+    return fail(WireCode.SMS_SENT);
   },
 
-  mobilePasswordSignin: ({ body }, { store, sms, lockout }) => {
+  mobilePasswordSignin: ({ body, address }, { store, sms, lockout }) => {
     const account = accountByMobile(store, str(body.mobile));
     if (!account) return fail(WireCode.USER_MISSING);
-    // A locked account is refused before the password is looked at, so the right one tells nothing either.
-    if (lockout.locked(account.id)) return fail(WireCode.PASSWORD_LOCKED);
+    // A locked account, or an address that guessed too often, is refused before the password is looked
+    // at, so the right one tells nothing either.
+    if (lockout.locked(account.id, address)) return fail(WireCode.PASSWORD_LOCKED);
     if (typeof body.password !== 'string' || !verifyPassword(body.password, store.credential(account.id))) {
-      lockout.failed(account.id);
+      lockout.failed(account.id, address);
       return fail(WireCode.WRONG_PASSWORD);
     }
     lockout.succeeded(account.id);
@@ -100,18 +106,16 @@ export const sessionRoutes: Routes = {
     return signedIn(store, account, body.clientID, body.from);
   },
 
-  mobileCodeSignin: ({ body }, { store, sms }) => {
+  mobileCodeSignin: ({ body }, { store, sms, lockout }) => {
     const mobile = str(body.mobile);
     if (!MOBILE.test(mobile)) return badParams();
     const check = sms.check(mobile, str(body.code));
     if (check === 'expired') return fail(WireCode.SMS_CODE_EXPIRED);
     if (check === 'wrong') return fail(WireCode.SMS_CODE_WRONG);
-    return signedIn(
-      store,
-      accountByMobile(store, mobile) ?? register(store, mobile),
-      body.clientID,
-      body.from,
-    );
+    const account = accountByMobile(store, mobile) ?? register(store, mobile);
+    // The owner has shown the number is his: a lock that others' wrong passwords put on it lifts.
+    lockout.lift(account.id);
+    return signedIn(store, account, body.clientID, body.from);
   },
 
   // The stand-in carrier: its one-time token is "standin-" followed by the mobile number the device holds.
@@ -217,7 +221,7 @@ export const sessionRoutes: Routes = {
 
   // An SMS the server would render and send from its type and structure data; here it is only kept.
   smsSend: ({ body, files }, { store, journal }) => {
-    const props = jsonObject(body.props);
+    const props = str(body.props) === '' ? undefined : recordProps(body.props);
     if (!props || !/^[A-Z][A-Z0-9_]*$/.test(str(body.smsType))) return badParams();
     store.create('SMS_RECORD', withFiles({ smsType: str(body.smsType), ...props }, files));
     journal.stored('sms', { smsType: str(body.smsType), props });

@@ -64,6 +64,7 @@ const DATA_ERRORS: Partial<Record<number, { lead: string; message: string; succe
   [WireCode.SMS_CODE_WRONG]: { lead: '错误码:', message: '短信验证码错误!' },
   [WireCode.SMS_SENT]: { lead: '返回码:', message: '短信发送成功!', success: true },
   [WireCode.SMS_TOO_SOON]: { lead: '错误码:', message: '验证码请求过于频繁，请一分钟后再试！' },
+  [WireCode.SMS_TOO_MANY]: { lead: '错误码:', message: '验证码请求次数过多，请一小时后再试！' },
   [WireCode.WRONG_PARAMETERS]: { lead: '错误码:', message: '错误的参数!' },
   [WireCode.FORBIDDEN]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },
   [WireCode.SERVER_ERROR]: { lead: NETWORK_LEAD, message: NETWORK_MESSAGE },

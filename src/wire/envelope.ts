@@ -18,6 +18,8 @@ export const WireCode = {
   SMS_SENT: 26,
   /** The number was sent a code too recently (the stand-in's own code). */
   SMS_TOO_SOON: 27,
+  /** The hour's codes for the number, or for the address asking, are used up (the stand-in's own code). */
+  SMS_TOO_MANY: 28,
   WRONG_PARAMETERS: 251,
   FORBIDDEN: 403,
   SERVER_ERROR: 500,

@@ -110,6 +110,7 @@ export {
   type Spacing,
   type TextStyle,
 } from './src/widgets/default_styles';
+export { RichStyles } from './src/widgets/rich_styles';
 export { type EditorServices, type PickedFile } from './src/widgets/editor_services';
 export {
   buildEmbed,

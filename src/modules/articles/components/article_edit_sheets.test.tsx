@@ -108,7 +108,7 @@ describe('the employee and job pickers', () => {
       id: null,
       accountId: null,
       mobile: null,
-      name: '',
+      name: null,
       label: null,
       gender: null,
       avatar: null,

@@ -158,16 +158,43 @@ describe('the block pickers of the article editor over the stand-in', () => {
       grossIncome: null,
       distance: 10,
     });
-    expect(Object.values(w.c.pickers.pickedRecord('employee'))).toEqual([
-      null,
-      null,
-      null,
-      '',
-      null,
-      null,
-      null,
-    ]);
+    expect(w.c.pickers.pickedRecord('employee')).toEqual({
+      id: null,
+      accountId: null,
+      mobile: null,
+      name: null,
+      label: null,
+      gender: null,
+      avatar: null,
+    });
     expect(w.c.pickers.pickedRecord('article')).toMatchObject({ id: '0', title: '' });
+  });
+
+  it.each([
+    [
+      'a person without a name',
+      { id: '7', label: 'RECRUITER' },
+      ['7', null, null, '', 'RECRUITER', null, null],
+    ],
+    [
+      'a person with every key',
+      {
+        id: '8',
+        accountId: '9',
+        mobile: '13800000000',
+        name: '王',
+        label: 'MANAGER',
+        gender: 'M',
+        avatar: ['a.png'],
+      },
+      ['8', '9', '13800000000', '王', 'MANAGER', 'M', ['a.png']],
+    ],
+  ])('writes %s with the seven keys in order', async (_what, person, values) => {
+    await w.open(SEEKER, { id: '0', label: 'ARTICLE' });
+    w.c.pickers.chooseEmployee(person);
+    const record = w.c.pickers.pickedRecord('employee');
+    expect(Object.keys(record)).toEqual(['id', 'accountId', 'mobile', 'name', 'label', 'gender', 'avatar']);
+    expect(Object.values(record)).toEqual(values);
   });
 
   it('reloads stations and postings for a newly chosen client, the newest choice winning', async () => {

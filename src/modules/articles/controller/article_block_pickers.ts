@@ -167,7 +167,11 @@ export class ArticleBlockPickers {
     if (kind === 'employee') {
       const e = this.currentEmployee;
       const keys = ['id', 'accountId', 'mobile', 'name', 'label', 'gender', 'avatar'];
-      return Object.fromEntries(keys.map((k) => [k, k === 'name' ? (pick(e, k) ?? '') : pick(e, k)]));
+      // A person shown without a name is written with the empty name shown; with no person, all is null.
+      const chosen = Object.keys(e).length > 0;
+      return Object.fromEntries(
+        keys.map((k) => [k, k === 'name' && chosen ? (pick(e, k) ?? '') : pick(e, k)]),
+      );
     }
     const job = this.currentJobInfo;
     return {

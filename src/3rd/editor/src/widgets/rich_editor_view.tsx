@@ -27,6 +27,8 @@ import {
   defaultTheme,
   mergeStyles,
 } from './default_styles';
+import { RichStyles } from './rich_styles';
+import { caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
 import { type EmbedBuilder, buildEmbed } from './embeds';
 import { fontFamilyCss } from './font_faces';
 import { EditorGeometry, LineRegistry } from './geometry';
@@ -121,6 +123,7 @@ interface LineModel {
 
 interface ViewContext {
   controller: RichController;
+  /** The set the view hands its lines and blocks through RichStyles; here for the spacing it lays out. */
   styles: DefaultStyles;
   readOnly: boolean;
   platform: EditorPlatform;
@@ -208,7 +211,8 @@ function markerOf(
 
 function LineBody({ model, context }: { model: LineModel; context: ViewContext }) {
   const { line } = model;
-  const { styles, controller, readOnly, builders } = context;
+  const { controller, readOnly, builders } = context;
+  const styles = RichStyles.getStyles(false)!;
   const style = line.parent instanceof Block ? line.style.mergeAll(line.parent.style) : line.style;
   const lineStyle = lineTextStyle(style, styles);
   const children: ReactNode[] = [];
@@ -224,13 +228,7 @@ function LineBody({ model, context }: { model: LineModel; context: ViewContext }
           data-leaf="text"
           className={code ? 'rte-code' : undefined}
           style={
-            code
-              ? {
-                  ...textStyleCss(inline),
-                  backgroundColor: cssColor(styles.inlineCode.backgroundColor),
-                  borderRadius: styles.inlineCode.radius,
-                }
-              : textStyleCss(inline)
+            code ? { ...textStyleCss(inline), ...inlineCodeFill(styles.inlineCode) } : textStyleCss(inline)
           }
         >
           {leaf.value}
@@ -262,10 +260,11 @@ function LineBody({ model, context }: { model: LineModel; context: ViewContext }
   );
 }
 
-function Marker({ model, context }: { model: LineModel; context: ViewContext }) {
+function Marker({ model }: { model: LineModel }) {
   const marker = model.marker;
+  const styles = RichStyles.getStyles(false)!;
   if (marker === null) return null;
-  const leading = textStyleCss(context.styles.leading.style);
+  const leading = textStyleCss(styles.leading.style);
   if (marker.kind === 'checkbox') {
     return (
       <span className="rte-marker rte-marker-checkbox" style={{ width: model.indent }}>
@@ -278,7 +277,7 @@ function Marker({ model, context }: { model: LineModel; context: ViewContext }) 
     );
   }
   if (marker.kind === 'code') {
-    const code = context.styles.code.style;
+    const code = styles.code.style;
     const color = code.color === undefined ? undefined : cssColor(withOpacity(code.color, 0.4));
     return (
       <span
@@ -347,10 +346,8 @@ function LineOverlay({
     if (showCaret) {
       const rect = geometry.getRectForCaret(start + caretAt);
       if (rect !== null) {
-        const fontSize = Number.parseFloat(getComputedStyle(text).fontSize) || 16;
-        // iOS: a rounded caret of the font's height centred on the row; Android: square, the row's height.
-        const height = context.platform === 'ios' ? Math.min(rect.height, fontSize * 1.2) : rect.height;
-        const top = rect.top + (rect.height - height) / 2;
+        const preferred = preferredLineHeight(getComputedStyle(text));
+        const { top, height } = caretSpan(context.platform, rect.top, rect.height, preferred);
         caret = {
           left: Math.max(0, rect.left - origin.left),
           top: top - origin.top,
@@ -416,7 +413,7 @@ const LineView = memo(
         }
         data-marker={model.marker === null ? undefined : ''}
       >
-        <Marker model={model} context={context} />
+        <Marker model={model} />
         <LineBody model={model} context={context} />
         {model.selection !== null && <LineOverlay model={model} context={context} signature={signature} />}
       </div>
@@ -436,7 +433,8 @@ const BlockView = memo(
     context: ViewContext;
     signature: string;
   }) {
-    const outer = blockTextStyle(block.style, context.styles).verticalSpacing;
+    const styles = RichStyles.getStyles(false)!;
+    const outer = blockTextStyle(block.style, styles).verticalSpacing;
     const code = block.style.containsKey('code-block');
     return (
       <div
@@ -445,7 +443,7 @@ const BlockView = memo(
           marginTop: outer[0],
           marginBottom: outer[1],
           padding: code ? 16 : undefined,
-          ...decorationCss(blockDecoration(block.style, context.styles)),
+          ...decorationCss(blockDecoration(block.style, styles)),
         }}
       >
         {lines.map(({ model, signature }) => (
@@ -485,9 +483,11 @@ export function RichEditorView(props: RichEditorViewProps) {
     () => ({ ...defaultTheme, ...props.theme, platform }),
     [props.theme, platform],
   );
+  // The built-in set, under the enclosing scope's set if a page gave one, under the custom styles.
+  const enclosing = RichStyles.getStyles(true);
   const styles = useMemo(
-    () => mergeStyles(defaultStylesFor(theme), props.customStyles),
-    [theme, props.customStyles],
+    () => mergeStyles(mergeStyles(defaultStylesFor(theme), enclosing ?? undefined), props.customStyles),
+    [theme, enclosing, props.customStyles],
   );
   const context = useMemo<ViewContext>(
     () => ({
@@ -529,14 +529,16 @@ export function RichEditorView(props: RichEditorViewProps) {
   flush();
   const empty = props.placeholder !== undefined && document.isEmpty();
   return (
-    <div className={readOnly ? 'rte-root rte-read-only' : 'rte-root'} data-platform={platform}>
-      {empty && (
-        <div className="rte-placeholder" style={textStyleCss(styles.placeholder.style)} aria-hidden="true">
-          {props.placeholder}
-        </div>
-      )}
-      {chunks}
-    </div>
+    <RichStyles data={styles}>
+      <div className={readOnly ? 'rte-root rte-read-only' : 'rte-root'} data-platform={platform}>
+        {empty && (
+          <div className="rte-placeholder" style={textStyleCss(styles.placeholder.style)} aria-hidden="true">
+            {props.placeholder}
+          </div>
+        )}
+        {chunks}
+      </div>
+    </RichStyles>
   );
 }
 

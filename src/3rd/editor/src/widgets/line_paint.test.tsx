@@ -1,0 +1,62 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Document, TextSelection } from '../document_engine';
+import { RichController } from './controller';
+import { caretSpan, preferredLineHeight } from './line_paint';
+import { RichEditorView } from './rich_editor_view';
+
+describe('the caret in its row', () => {
+  it.each([
+    // A line whose preferred height is 20: 22 high, centred on its row however tall the row is.
+    ['ios', 100, 20, 20, { top: 99, height: 22 }],
+    ['ios', 100, 26, 20, { top: 102, height: 22 }],
+    ['ios', 0, 200, 20.8, { top: 88.6, height: 22.8 }],
+    // Android keeps the row's full height.
+    ['android', 100, 26, 20, { top: 100, height: 26 }],
+    ['android', 0, 200, 20.8, { top: 0, height: 200 }],
+  ] as const)('%s, row at %d of %d, preferred %d: %j', (platform, top, row, preferred, span) => {
+    const got = caretSpan(platform, top, row, preferred);
+    expect(got.height).toBeCloseTo(span.height, 6);
+    expect(got.top).toBeCloseTo(span.top, 6);
+  });
+
+  it.each([
+    ['20.8px', '16px', 20.8],
+    ['1.3', '16px', 20.8],
+    ['150%', '20px', 30],
+    ['normal', '20px', 24],
+  ])('reads the preferred line height %s at font size %s as %d', (lineHeight, fontSize, px) => {
+    expect(preferredLineHeight({ lineHeight, fontSize })).toBeCloseTo(px, 6);
+  });
+});
+
+describe('the inline-code fill', () => {
+  it('reaches 2 beyond each side of the code and is moved 1 down, without moving the text', () => {
+    const controller = new RichController(
+      Document.fromJson([
+        { insert: 'a' },
+        { insert: 'x = 1', attributes: { code: true } },
+        { insert: 'b\n' },
+      ]),
+      TextSelection.collapsed(0),
+      { clipboard: { setText() {} } },
+    );
+    const { container } = render(<RichEditorView controller={controller} readOnly />);
+    const code = container.querySelector<HTMLElement>('.rte-code')!;
+    expect(code.textContent).toBe('x = 1');
+    const s = code.style;
+    // Widened by 2 on each side, with the text held where it was.
+    expect([s.paddingLeft, s.paddingRight, s.marginLeft, s.marginRight]).toEqual([
+      '2px',
+      '2px',
+      '-2px',
+      '-2px',
+    ]);
+    // One more pixel below, and the fill starts one pixel down: the whole fill is moved 1 down.
+    expect([s.paddingTop, s.paddingBottom]).toEqual(['0px', '1px']);
+    expect(s.backgroundPosition).toBe('0px 1px');
+    expect(s.backgroundSize).toBe('100% calc(100% - 1px)');
+    expect(s.backgroundImage).toBe('linear-gradient(rgba(245, 245, 245, 1), rgba(245, 245, 245, 1))');
+    expect(s.borderRadius).toBe('3px');
+  });
+});

@@ -1,0 +1,51 @@
+// How a line paints what is not its text: the caret within its row, and the fill behind inline code.
+import type { CSSProperties } from 'react';
+import { cssColor } from '../utils/color';
+import type { EditorPlatform, InlineCodeStyle } from './default_styles';
+
+/**
+ * The caret's top and height for a row at `rowTop` of `rowHeight`. On iOS it is the line's preferred
+ * height + 2, centred on the row (so a taller row, an embed's, still gets a text-sized caret); on Android it
+ * is the row's full height.
+ */
+export function caretSpan(
+  platform: EditorPlatform,
+  rowTop: number,
+  rowHeight: number,
+  preferredLineHeight: number,
+): { top: number; height: number } {
+  if (platform !== 'ios') return { top: rowTop, height: rowHeight };
+  const height = preferredLineHeight + 2;
+  return { top: rowTop + (rowHeight - height) / 2, height };
+}
+
+/** The height of one line of text in an element's style: its line height, or its font size × 1.2. */
+export function preferredLineHeight(style: Pick<CSSStyleDeclaration, 'fontSize' | 'lineHeight'>): number {
+  const fontSize = Number.parseFloat(style.fontSize) || 16;
+  const lineHeight = style.lineHeight.trim();
+  const value = Number.parseFloat(lineHeight);
+  if (!Number.isFinite(value)) return fontSize * 1.2;
+  if (lineHeight.endsWith('px')) return value;
+  if (lineHeight.endsWith('%')) return (fontSize * value) / 100;
+  return fontSize * value;
+}
+
+/**
+ * The fill behind a run of inline code: from 2 left of its text to 2 right of it, and moved 1 down, with
+ * the style's rounded corners; one fill per row when the run wraps. The padding and the negative margin
+ * widen the box without moving the text; the 1 px of bottom padding and the fill's 1 px offset move it down.
+ */
+export function inlineCodeFill(code: InlineCodeStyle): CSSProperties {
+  const color = cssColor(code.backgroundColor);
+  return {
+    padding: '0 2px 1px',
+    margin: '0 -2px',
+    backgroundImage: `linear-gradient(${color}, ${color})`,
+    backgroundPosition: '0 1px',
+    backgroundSize: '100% calc(100% - 1px)',
+    backgroundRepeat: 'no-repeat',
+    borderRadius: code.radius,
+    boxDecorationBreak: 'clone',
+    WebkitBoxDecorationBreak: 'clone',
+  };
+}
