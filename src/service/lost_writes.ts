@@ -17,7 +17,6 @@ const VOLATILE = new Set([CREATE_UUID, 'updateTime']);
 /** How one write is found again: the read's values and what tells the write is there. */
 export type Finding =
   | { kind: 'record'; id: string; r: string; prop: string; value: string }
-  | { kind: 'end'; id: string; r: string; end: string }
   | { kind: 'label'; id: string; label: string };
 
 /** One write about to be sent: what it sends, its identity among the unanswered ones, and its look-up. */
@@ -85,7 +84,8 @@ export class LostWrites {
 
   /**
    * The write as it is to be sent and found again, or null when the provider makes no look-up of it (an
-   * edit of a stored record, a label the table has no key for, a look-up its caller makes).
+   * edit of a stored record, a label the table has no key for, a look-up its caller makes: every call
+   * that reads an outcome hands the question to its caller).
    */
   plan(endpoint: Endpoint, values: JsonMap | MultipartForm): PlannedWrite | null {
     const lookUp = endpoint.lookUp;
@@ -113,16 +113,6 @@ export class LostWrites {
       };
     }
     const identity = identityOf(endpoint.path, values, null);
-    if ('ends' in lookUp) {
-      const [s, r, e] = lookUp.ends;
-      const finding: Finding = {
-        kind: 'end',
-        id: textOf(values[s]),
-        r: textOf(values[r]),
-        end: textOf(values[e]),
-      };
-      return this.lost.get(identity) ?? { values, identity, finding };
-    }
     if ('relabel' in lookUp) {
       const [id, to] = lookUp.relabel;
       const finding: Finding = { kind: 'label', id: textOf(values[id]), label: textOf(values[to]) };
@@ -152,8 +142,6 @@ export function holds(finding: Finding, rows: readonly JsonMap[]): boolean {
   switch (finding.kind) {
     case 'record':
       return rows.some((row) => textOf(row[finding.prop]) === finding.value);
-    case 'end':
-      return rows.some((row) => textOf(row.id) === finding.end);
     case 'label':
       return rows.some((row) => textOf(row.label) === finding.label);
   }

@@ -238,11 +238,12 @@ export const ENDPOINTS = {
     'statusFlag',
     RELABEL,
   ),
+  // A link made twice is one link (a reaction, a station of a posting).
   simpleRelationshipUpdate: json(
     '/admin/connect/create/request',
     ['starterId', 'r', 'endId'],
     'statusFlag',
-    LINK,
+    'same',
   ),
   simpleRelationshipRemove: json(
     '/admin/connect/remove/request',
@@ -316,9 +317,8 @@ export const ENDPOINTS = {
   mobileCodeSignin: json('/admin/sms/code/sign/in', ['mobile', 'code', 'clientID', 'from'], 'map', 'same'),
   oneKeySignIn: json('/admin/one/key/sign/in', ['appId', 'token', 'sign', 'clientID', 'from'], 'map', 'same'),
   autoSyncAuthData: json('/admin/auto/sync/auth/data', ['mobile'], 'map', 'read'),
-  userPasswordReset: json('/admin/use/password/reset', ['mobile', 'password'], 'codeFlag', {
-    lookUp: { read: 'mobilePasswordSignin', key: 'the mobile signs in with the new password' },
-  }),
+  // Setting one password twice leaves one password (the second may be refused once its SMS proof is spent).
+  userPasswordReset: json('/admin/use/password/reset', ['mobile', 'password'], 'codeFlag', 'same'),
   userJoinCompany: json('/admin/user/join/company/request', ['uid', 'cid', 'label'], 'statusFlag', 'same'),
   userDeviceTokenUpdate: json(
     '/admin/user/device/token/update',
