@@ -172,7 +172,7 @@ describe('uploading the preview rows', () => {
         return sent < 1;
       },
     });
-    onTestFinished(() => vi.unstubAllGlobals());
+    onTestFinished(() => void vi.unstubAllGlobals());
     const spy = vi
       .spyOn(find(AppProvider), 'universalSimpleRelationshipFormDataWrite')
       .mockImplementation(async (...args) => {
