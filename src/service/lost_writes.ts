@@ -40,6 +40,12 @@ function recordOf(values: JsonMap | MultipartForm): JsonMap | null {
   }
 }
 
+/** A file part as a retry sees it: its name and size (the same pick sends the same bytes). */
+function fileIdentity(part: FilePart): string {
+  const size = part.bytes instanceof Uint8Array ? part.bytes.byteLength : part.bytes.size;
+  return `<${part.filename}:${size}>`;
+}
+
 /** The write as the identity of a retry sees it: every entry but the volatile props, files by name. */
 function identityOf(path: string, values: JsonMap | MultipartForm, record: JsonMap | null): string {
   const entries: [string, unknown][] = [];
@@ -48,7 +54,7 @@ function identityOf(path: string, values: JsonMap | MultipartForm, record: JsonM
       entries.push([k, Object.entries(record).filter(([p]) => !VOLATILE.has(p))]);
     } else {
       const items = Array.isArray(v) ? v : [v];
-      entries.push([k, items.map((x) => (x instanceof FilePart ? `<${x.filename}>` : x))]);
+      entries.push([k, items.map((x) => (x instanceof FilePart ? fileIdentity(x) : x))]);
     }
   }
   return JSON.stringify([path, entries]);
