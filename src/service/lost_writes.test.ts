@@ -439,3 +439,20 @@ describe.each([
     expect(count()).toBe(clients);
   });
 });
+
+describe('a draft published with a relabel whose reply was lost', () => {
+  it('sent again reads the record, finds it published and sends nothing', async () => {
+    const w = await world();
+    const draft = first('ARTICLE_DRAFT');
+    const relabel = () =>
+      w.svc.provider.universalDataLabelSwitchRequest('ARTICLE_DRAFT', draft.id, 'ARTICLE');
+    kit.standIn.faults.set({ path: ENDPOINTS.universalDataLabelSwitchRequest.path, lost: true, times: 1 });
+    expect(await relabel()).toBe(false);
+    expect(store().get(draft.id)?.label).toBe('ARTICLE');
+
+    kit.reset();
+    expect(await relabel()).toBe(true);
+    expect(kit.sent.map((s) => s.path)).toEqual([ENDPOINTS.universalDataByIdRequest.path]);
+    expect(kit.dialogs).toEqual([]);
+  });
+});
