@@ -157,7 +157,8 @@ export class BaseService extends HttpClient implements Lifecycle {
     if (finding.kind === 'label') {
       const endpoint = ENDPOINTS.universalDataByIdRequest;
       const map = this.read(endpoint, await this.post(endpoint, { id: finding.id }, quiet), { quiet });
-      if (map.code !== undefined && map.code !== 0) return null;
+      // A failed read gives no record (an empty map or the envelope).
+      if (map.id === undefined || map.id === null) return null;
       return holds(finding, [map]);
     }
     const endpoint = ENDPOINTS.starter2EndDataRequest;

@@ -455,4 +455,17 @@ describe('a draft published with a relabel whose reply was lost', () => {
     expect(kit.sent.map((s) => s.path)).toEqual([ENDPOINTS.universalDataByIdRequest.path]);
     expect(kit.dialogs).toEqual([]);
   });
+
+  it('whose read gets no reply either sends nothing', async () => {
+    const w = await world();
+    const draft = first('ARTICLE_DRAFT');
+    const relabel = () =>
+      w.svc.provider.universalDataLabelSwitchRequest('ARTICLE_DRAFT', draft.id, 'ARTICLE');
+    kit.standIn.faults.set({ path: ENDPOINTS.universalDataLabelSwitchRequest.path, lost: true, times: 1 });
+    await relabel();
+    kit.reset();
+    kit.standIn.faults.set({ path: ENDPOINTS.universalDataByIdRequest.path, drop: true, times: 1 });
+    expect(await relabel()).toBe(false);
+    expect(kit.sent.map((s) => s.path)).toEqual([ENDPOINTS.universalDataByIdRequest.path]);
+  });
 });

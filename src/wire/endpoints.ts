@@ -1,5 +1,5 @@
 // Every back-end call in one table: its path, how its body travels, the body keys in the order they go
-// on the wire, and how the app reads the reply. The app's provider sends by it, the stand-in registers its
+// on the wire, how the app reads the reply, and what a reply that never came means. The app's provider sends by it, the stand-in registers its
 // handlers and its unsigned multipart paths by it, and the path tests read it. Plain data only: it is
 // shared by the app and the stand-in.
 
