@@ -202,7 +202,8 @@ const ROWS: Row[] = [
       ['oid', '5'],
       ['or', 'WRITE_A_NOTE_OF'],
       ['label', 'APPLICANT_NOTE'],
-      ['data', '{}'],
+      // A create carries the uuid it is found by again after a lost reply.
+      ['data', expect.stringMatching(/^\{"createUuid":"[0-9a-f]{32}"\}$/)],
     ],
   },
   {
@@ -521,7 +522,7 @@ const ROWS: Row[] = [
       ['cr', 'HAS_A_APPLICANT_OF'],
       ['uid', '5'],
       ['r', 'SERVE_A_APPLICANT_OF'],
-      ['data', '{"name":"王五"}'],
+      ['data', expect.stringMatching(/^\{"name":"王五","createUuid":"[0-9a-f]{32}"\}$/)],
       ['avatar', '<me.jpg>'],
     ],
   },

@@ -2,8 +2,9 @@ import { settings } from '@/config/settings';
 import { URLConstants } from '@/constants/url_constants';
 import type { Lifecycle } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
-import type { Endpoint } from '@/wire/endpoints';
-import { errorText, HttpClient, type JsonMap, type Reply } from './http_client';
+import { ENDPOINTS, type Endpoint } from '@/wire/endpoints';
+import { errorText, HttpClient, isPlainObject, type JsonMap, type Reply } from './http_client';
+import { holds, LostWrites, type Finding, type PlannedWrite } from './lost_writes';
 import { logger, logText } from './logger';
 import { textFields, toFormData, type MultipartForm } from './multipart_form';
 import { readReply, type ModeValue, type ReadOptions } from './reading_modes';
@@ -116,13 +117,56 @@ export class BaseService extends HttpClient implements Lifecycle {
     return readReply<E['read']>(endpoint.read, reply, options);
   }
 
-  /** Sends one call and reads its reply in the endpoint's mode; `quiet` collects its error dialogs. */
+  /** The writes of the look-up kind whose reply never came, to be looked up before they go again. */
+  private readonly lostWrites = new LostWrites();
+
+  /**
+   * Sends one call and reads its reply in the endpoint's mode; `quiet` collects its error dialogs. A write
+   * whose table row says to look it up first, sent again after an earlier send of it got no reply, is
+   * read for first: when it is there it counts as stored and is not sent again.
+   */
   protected async request<E extends Endpoint>(
     endpoint: E,
     values: JsonMap | MultipartForm,
     quiet?: QuietErrors,
   ): Promise<ModeValue[E['read']]> {
-    return this.read(endpoint, await this.post(endpoint, values, quiet), { quiet });
+    const write = this.lostWrites.plan(endpoint, values);
+    if (!write) return this.read(endpoint, await this.post(endpoint, values, quiet), { quiet });
+    if (this.lostWrites.isLost(write)) {
+      const there = await this.findWrite(write.finding, quiet);
+      logger.debug(`lost write ${endpoint.path} looked up: ${there}`);
+      // A read that failed tells nothing: the write stays to be looked up, and nothing is sent now.
+      if (there === null) return this.read(endpoint, {}, { quiet: [] });
+      if (there) {
+        this.lostWrites.settle(write);
+        return this.read(endpoint, { status: 200, body: { code: 0 } }, { quiet });
+      }
+    }
+    const reply = await this.post(endpoint, write.values, quiet);
+    this.noteWriteReply(write, reply);
+    return this.read(endpoint, reply, { quiet });
+  }
+
+  private noteWriteReply(write: PlannedWrite, reply: Reply): void {
+    if (reply.status === undefined && !reply.notSent) this.lostWrites.remember(write);
+    else if (reply.status !== undefined) this.lostWrites.settle(write);
+  }
+
+  /** Whether a write whose reply was lost is there: null when the read failed (after its dialog). */
+  private async findWrite(finding: Finding, quiet?: QuietErrors): Promise<boolean | null> {
+    if (finding.kind === 'label') {
+      const endpoint = ENDPOINTS.universalDataByIdRequest;
+      const map = this.read(endpoint, await this.post(endpoint, { id: finding.id }, quiet), { quiet });
+      // A failed read gives no record (an empty map or the envelope).
+      if (map.id === undefined || map.id === null) return null;
+      return holds(finding, [map]);
+    }
+    const endpoint = ENDPOINTS.starter2EndDataRequest;
+    const map = this.read(endpoint, await this.post(endpoint, { id: finding.id, r: finding.r }, quiet), {
+      quiet,
+    });
+    if (!Array.isArray(map.list)) return null;
+    return holds(finding, map.list.filter(isPlainObject));
   }
 
   /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */

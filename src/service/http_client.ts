@@ -10,6 +10,8 @@ export interface Reply {
   body?: unknown;
   /** The server declared JSON but the body did not parse; `body` then holds the raw text. */
   malformed?: boolean;
+  /** The phone reported no connection: the request never left it (not a lost reply). */
+  notSent?: boolean;
 }
 
 export type JsonMap = Record<string, unknown>;
@@ -22,6 +24,11 @@ export function errorText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
 }
 
+/** The platform reports no network connection (a phone in flight mode, a browser set offline). */
+export function reportedOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}
+
 /**
  * A base URL, a finite timeout, and a send that always comes back with a reply (an empty one when none
  * arrived). Files take long, so the default timeout is the file one.
@@ -31,6 +38,11 @@ export class HttpClient {
   timeoutMs: number = settings.multipartTimeoutMs;
 
   protected async send(url: string, init: RequestInit, timeoutMs: number = this.timeoutMs): Promise<Reply> {
+    // Without a connection nothing can leave the phone: the request is not sent, so it cannot be stored.
+    if (reportedOffline()) {
+      logger.debug(`request ${url} not sent: no connection`);
+      return { notSent: true };
+    }
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {

@@ -2,14 +2,22 @@ import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
 import { isPlainObject, type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
-import { dataErrorHander, failureText, netErrorHandler, type QuietErrors } from './reply_dialogs';
+import {
+  dataErrorHander,
+  failureText,
+  netErrorHandler,
+  showNotSent,
+  type QuietErrors,
+} from './reply_dialogs';
 
 // The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
 // failure value.
 
-/** How one write of a batch went: stored, refused by the server (with the text of its dialog), or left
- * without a reply (no connection, a time-out), after which its fate is unknown. */
-export type WriteOutcome = { kind: 'stored' } | { kind: 'refused'; message: string } | { kind: 'noReply' };
+/** How one write went: stored, refused by the server (with the text of its dialog), left without a reply
+ * (a dropped connection, a time-out), after which its fate is unknown, or not sent at all because the
+ * phone reported no connection. */
+export type WriteOutcome =
+  { kind: 'stored' } | { kind: 'refused'; message: string } | { kind: 'noReply' } | { kind: 'notSent' };
 
 /** What each reading mode gives. */
 export interface ModeValue {
@@ -210,11 +218,19 @@ const READERS: { [M in ReadingMode]: (reply: Reply, options: ReadOptions) => Mod
   text: (reply, options) => readText(reply, options.quiet),
 };
 
-/** Reads a reply in the given mode. */
+const OUTCOME_MODES: ReadonlySet<ReadingMode> = new Set(['writeOutcome', 'codeWriteOutcome']);
+
+/**
+ * Reads a reply in the given mode. A request that never left the phone gives the mode's failure value
+ * (an outcome of `notSent`) after one dialog that says so, whatever the mode would have shown.
+ */
 export function readReply<M extends ReadingMode>(
   mode: M,
   reply: Reply,
   options: ReadOptions = {},
 ): ModeValue[M] {
-  return READERS[mode](reply, options);
+  if (!reply.notSent) return READERS[mode](reply, options);
+  const value = READERS[mode](reply, { ...options, quiet: [] });
+  showNotSent(options.quiet);
+  return OUTCOME_MODES.has(mode) ? ({ kind: 'notSent' } as ModeValue[M]) : value;
 }

@@ -77,6 +77,11 @@ function netErrorLine(status: number | undefined): ReactElement {
     : dialogLine('', undefined, '网络错误,请检查网络后重试！', 'label');
 }
 
+/** The dialog of a request that never left the phone (no connection): one line whatever the call reads. */
+export function showNotSent(quiet?: QuietErrors): void {
+  showError(netErrorLine(undefined), quiet);
+}
+
 /** The dialog of a request that could not reach the server (also for app code that could not be fetched). */
 export function showNetworkError(): void {
   GetExtension.error(netErrorLine(undefined));

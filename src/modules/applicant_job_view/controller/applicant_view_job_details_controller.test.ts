@@ -118,6 +118,8 @@ describe('opening the job', () => {
       note: `浏览职位:${String(job.title)},站点:${String(ws.title)}`,
       wsId: ws.id,
       jobId: job.id,
+      // The uuid the create is found by again after a lost reply.
+      createUuid: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     const recruiters = companyRecruiters(String(job.companyId));
     expect(recruiters.length).toBeGreaterThan(1);

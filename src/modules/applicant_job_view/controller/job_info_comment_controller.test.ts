@@ -104,6 +104,8 @@ describe('the new-comment page', () => {
     expect(JSON.parse(entries.data!)).toEqual({
       content: '有夜班补贴吗？',
       updateTime: '2026-06-01 09:30:05',
+      // The uuid the create is found by again after a lost reply.
+      createUuid: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     // The page's own mask around the request's: every one shown is gone again.
     expect(kit.events.filter((e) => e === 'loading')).toHaveLength(2);

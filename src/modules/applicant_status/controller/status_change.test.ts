@@ -9,6 +9,7 @@ import { startKit, type Kit } from '@/service/test_support/test_kit';
 import {
   missingChoice,
   noticeTypeCode,
+  planStatusChange,
   runStatusChange,
   submitStatusChange,
   type StatusChangeInput,
@@ -326,6 +327,34 @@ describe('a submission', () => {
     expect(outcome).toBe('done');
     expect(journalPaths(kit).filter((p) => p === PUSH)).toHaveLength(1);
     expect(onUncertain.mock.calls).toEqual([['已保存：状态、标注、通知；结果未知：推送']]);
+  });
+
+  it('the phone losing its network after the status: the rest is not done, none of it of unknown result', async () => {
+    // The platform reports no connection from the note on, and nothing gets through any more.
+    let writes = 0;
+    const real = kit.standIn.faults;
+    vi.stubGlobal('navigator', {
+      get onLine() {
+        return writes < 3;
+      },
+    });
+    spies.push({ mockRestore: () => vi.unstubAllGlobals() });
+    const provider = app.provider;
+    const realProps = provider.universalDataPropsWrite.bind(provider);
+    spies.push(
+      vi.spyOn(provider, 'universalDataPropsWrite').mockImplementation(async (form) => {
+        const outcome = await realProps(form);
+        writes = 3;
+        real.set({ drop: true });
+        return outcome;
+      }),
+    );
+    const run = planStatusChange(app, input())!;
+    const result = await run.run(app);
+    expect(result.failed).toBe('writeNote');
+    expect(run.statusText()).toBe('已保存：状态；未完成：标注、通知、推送');
+    expect(journalPaths(kit)).toEqual([CREATE, REMOVE, PROPS]);
+    expect(notesOf()).toEqual([]);
   });
 
   it('a refused SMS leaves no sent record and says so without a modal of its own', async () => {

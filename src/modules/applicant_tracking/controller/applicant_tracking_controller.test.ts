@@ -364,6 +364,8 @@ describe('notes', () => {
       noteType: 'NOTE',
       note: '第一行  内容\n第二行',
       updateTime: formatDateTime(new Date(2026, 5, 1, 10, 30, 0)),
+      // The uuid the create is found by again after a lost reply.
+      createUuid: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     // Stored, then the notes reload two seconds later.
     clock.advance(NOTE_RELOAD_MS);

@@ -121,6 +121,24 @@ describe('the details page', () => {
 });
 
 describe('the form', () => {
+  it('a new order whose reply was lost, then 保存 again: the batch holds one such order', async () => {
+    const c = await started('0', 'edit');
+    const results = backs();
+    const named = () =>
+      store()
+        .ends(batch().id, 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF')
+        .filter((o) => o.name === '周八');
+    kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+    await c.orderFormSubmit(filledFormKey(orderFields));
+    expect(named()).toHaveLength(1);
+    expect(results).toEqual([]);
+
+    await c.orderFormSubmit(filledFormKey(orderFields));
+    expect(named()).toHaveLength(1);
+    expect(forms(CREATE)).toHaveLength(1);
+    expect(results).toEqual([true]);
+  });
+
   it('a new order is created under the batch, unknown and unenforced, and the page closes with true', async () => {
     const c = await started('0', 'edit');
     const results = backs();

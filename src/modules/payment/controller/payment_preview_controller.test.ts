@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
@@ -167,6 +167,34 @@ describe('uploading the preview rows', () => {
     expect(names).toHaveLength(before + 3);
     for (const name of ['甲', '乙', '丙']) expect(names.filter((n) => n === name)).toHaveLength(1);
     expect(c.rows).toEqual([]);
+  });
+
+  it('rows made while the phone reports no connection are not sent, and none is of unknown result', async () => {
+    const before = orders().length;
+    let sent = 0;
+    const real = find(AppProvider).universalSimpleRelationshipFormDataWrite.bind(find(AppProvider));
+    vi.stubGlobal('navigator', {
+      get onLine() {
+        return sent < 1;
+      },
+    });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const spy = vi
+      .spyOn(find(AppProvider), 'universalSimpleRelationshipFormDataWrite')
+      .mockImplementation(async (...args) => {
+        const outcome = await real(...args);
+        sent++;
+        return outcome;
+      });
+    onTestFinished(() => spy.mockRestore());
+    const { c } = preview([row('甲'), row('乙'), row('丙')]);
+    expect(await c.uploadData()).toBe(false);
+    expect(c.rows.map((r) => [r.values.name, r.mark?.kind])).toEqual([
+      ['乙', 'unsent'],
+      ['丙', 'unsent'],
+    ]);
+    expect(orders()).toHaveLength(before + 1);
+    expect(c.notice).toBe(uploadSummary(1, 2));
   });
 
   it('a lost row equal to an order the batch held before it went out is still sent once more', async () => {

@@ -219,6 +219,12 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
         this.keepRows([...left, ...pending.slice(i + 1)]);
         continue;
       }
+      if (outcome.kind === 'notSent') {
+        // No connection: this row and the ones after it never left the phone.
+        left.push(...pending.slice(i).map((r) => ({ ...r, mark: { kind: 'unsent' as const } })));
+        this.keepRows(left);
+        break;
+      }
       // No reply: the server may have stored the row, so its result is unknown until the next fresh read;
       // the connection is gone, and every further row would only fail the same way.
       const before = counts.get(paymentKey(row.values)) ?? 0;

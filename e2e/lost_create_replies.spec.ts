@@ -1,0 +1,81 @@
+import { PAYROLL } from '../server/seed/payroll';
+import { test, expect, API, type StandInApi } from './support/standin';
+import type { Page } from '@playwright/test';
+
+// A clerk saves a new payment order on a flaky network: the server stores it, the answer never reaches
+// the phone, the page says the network failed, and the clerk taps 保存 once more.
+
+declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+const STEP = '/admin/starter/2/end/step/data/request';
+const CREATE = '/admin/universal/simple/relationship/form/data/update';
+
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    void window.__appTest.navigator.toNamed(p);
+  }, path);
+}
+
+/** The seeded signed merchant account and its unenforced batch. */
+async function unenforcedBatch(api: StandInApi, orgId: string) {
+  const accounts = await api.call(STEP, {
+    id: orgId,
+    r: 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF',
+    start: 0,
+    step: 10,
+  });
+  const signed = (accounts.list as Record<string, string>[]).find((a) => a.name === PAYROLL.signedAccount)!;
+  const aid = String(signed.id);
+  const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 });
+  const list = batches.list as Record<string, string>[];
+  return { aid, batch: list.find((b) => b.batchStatus === 'UNENFORCED') ?? list[0]! };
+}
+
+test('a new order whose reply was lost, then 保存 again, leaves one order in the batch', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await unenforcedBatch(api, session.org.id);
+  const orders = async () =>
+    (
+      (await api.call(STEP, { id: batch.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF', start: 0, step: 500 }))
+        .list as Record<string, string>[]
+    ).filter((o) => o.name === '赵四');
+  expect(await orders()).toHaveLength(0);
+  await openRoute(page, `/aplipay/payment/order/edit/${aid}/${batch.id}/0`);
+  const form = page.getByTestId('payment-order-form');
+  await form.getByRole('textbox', { name: '发薪单位' }).fill('上海弘岚人力资源有限公司');
+  await form.getByRole('textbox', { name: '员工姓名' }).fill('赵四');
+  await form.getByRole('textbox', { name: '电话号码' }).fill('13811112222');
+  await form.getByRole('textbox', { name: '身份证号码' }).fill('11010519491231002X');
+  await form.getByRole('textbox', { name: '起薪时间' }).fill('2023-05-01');
+  await form.getByRole('textbox', { name: '至薪时间' }).fill('2023-05-31');
+  await form.getByRole('textbox', { name: '薪资总额' }).fill('100');
+  await form.getByRole('textbox', { name: '备注' }).fill('五月工资');
+
+  // The first create reaches the server and is stored; its answer is cut off on the way back.
+  let lost = false;
+  await page.route(`${API}${CREATE}`, async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await api.clearJournal();
+  await form.getByRole('button', { name: /保存/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('网络错误');
+  await expect.poll(async () => (await orders()).length).toBe(1);
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await form.getByRole('button', { name: /保存/ }).click();
+  // The page closes as after any save, and the batch still holds the one order.
+  await expect(form).toHaveCount(0);
+  expect(await orders()).toHaveLength(1);
+  const creates = ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === CREATE);
+  expect(creates).toHaveLength(1);
+});

@@ -1,0 +1,69 @@
+import { expect, test, type StandInApi } from './support/standin';
+import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
+import { along, type Row } from './support/tracking_page';
+
+// A recruiter confirms 入职 on a phone that has lost its network: nothing leaves the phone, so nothing can
+// have been stored. One tap shows one dialog, nothing is said to be of unknown result, and 确定 once the
+// network is back finishes the change with one record of each kind.
+
+const RECRUITER = '13800138002';
+
+const newer = (rows: Row[], since: number) => rows.filter((r) => Number(r.id) > since);
+const newestId = async (api: StandInApi, id: string) =>
+  Math.max(
+    0,
+    ...[
+      ...(await along(api, id, 'HAS_A_NOTE_OF')),
+      ...(await along(api, id, 'HAS_A_NOTIFICATION_OF')),
+      ...(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')),
+    ].map((r) => Number(r.id)),
+  );
+
+test('入职 confirmed offline: one dialog, nothing unknown, and 确定 online finishes it once', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('tracking');
+  await signedInAs(RECRUITER);
+  const id = await applicantId(api, '刘芳');
+  const since = await newestId(api, id);
+  await openChooser(page, id);
+  const sheet = await openSheet(page, '入职', 'ON_JOB');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(assurance(page).getByRole('button', { name: /确定/ })).toBeVisible();
+  await api.clearJournal();
+
+  await page.context().setOffline(true);
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  const errors = page.getByRole('dialog').filter({ hasText: '错误' });
+  await expect(errors).toBeVisible();
+  // Whatever the page reads after the failure has had its turn once the mask is gone.
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await expect(errors).toHaveCount(1);
+  await expect(errors).toContainText('网络错误,请检查网络后重试！');
+  // Nothing left the phone: no part of the change is said to be of unknown result, none is kept.
+  await expect(sheet.locator('.status-body-unfinished')).toHaveCount(0);
+  await expect(page.getByText(/结果未知/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('status-offline.png') });
+  await errors.getByRole('button', { name: '取消' }).click();
+  expect(await writesOf(api)).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
+  ).toEqual([]);
+
+  await page.context().setOffline(false);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await assurance(page).getByRole('button', { name: /确定/ }).click();
+  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
+  await expect.poll(async () => (await api.journal()).sms.length).toBe(1);
+  const tickets = newer(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF'), since);
+  const notes = newer(await along(api, id, 'HAS_A_NOTE_OF'), since);
+  const records = newer(await along(api, id, 'HAS_A_NOTIFICATION_OF'), since);
+  expect(tickets).toHaveLength(1);
+  expect(notes.map((n) => n.status)).toEqual(['ON_JOB']);
+  expect(records.map((r) => r.label)).toEqual(['ON_JOB_BPO']);
+  expect((await api.journal()).push).toHaveLength(1);
+});

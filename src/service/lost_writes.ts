@@ -1,0 +1,154 @@
+import { CREATE_UUID, type CreateKey, type Endpoint, type LookUp } from '@/wire/endpoints';
+import { generateUniqueStringID } from './fns/unique_id';
+import { isPlainObject, type JsonMap } from './http_client';
+import { FilePart, type MultipartForm } from './multipart_form';
+
+// The writes of the "look up first" kind whose reply never came. Such a write may have been stored: when
+// the same write is sent again (the user taps 保存 once more), the provider first reads whether it is
+// there and sends it only when it is not. A create carries a uuid the provider gives it, kept for its
+// retry, so that the read can tell this create's record from any other.
+
+/** The entry of a create form that holds the record as JSON text. */
+const RECORD_ENTRY = 'data';
+
+/** Props that change on every tap of one save and so do not tell two writes apart. */
+const VOLATILE = new Set([CREATE_UUID, 'updateTime']);
+
+/** How one write is found again: the read's values and what tells the write is there. */
+export type Finding =
+  | { kind: 'record'; id: string; r: string; prop: string; value: string }
+  | { kind: 'label'; id: string; label: string };
+
+/** One write about to be sent: what it sends, its identity among the unanswered ones, and its look-up. */
+export interface PlannedWrite {
+  values: JsonMap | MultipartForm;
+  identity: string;
+  finding: Finding;
+}
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function recordOf(values: JsonMap | MultipartForm): JsonMap | null {
+  const raw = values[RECORD_ENTRY];
+  if (raw === undefined || raw === null || raw === '') return {};
+  if (typeof raw !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isPlainObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A file part as a retry sees it: its name and size (the same pick sends the same bytes). */
+function fileIdentity(part: FilePart): string {
+  const size = part.bytes instanceof Uint8Array ? part.bytes.byteLength : part.bytes.size;
+  return `<${part.filename}:${size}>`;
+}
+
+/** The write as the identity of a retry sees it: every entry but the volatile props, files by name. */
+function identityOf(path: string, values: JsonMap | MultipartForm, record: JsonMap | null): string {
+  const entries: [string, unknown][] = [];
+  for (const [k, v] of Object.entries(values)) {
+    if (k === RECORD_ENTRY && record) {
+      entries.push([k, Object.entries(record).filter(([p]) => !VOLATILE.has(p))]);
+    } else {
+      const items = Array.isArray(v) ? v : [v];
+      entries.push([k, items.map((x) => (x instanceof FilePart ? fileIdentity(x) : x))]);
+    }
+  }
+  return JSON.stringify([path, entries]);
+}
+
+/** A record that names a stored record by its id is an edit of it: the same write again. */
+function editsStored(record: JsonMap): boolean {
+  const id = textOf(record.id).trim();
+  return id !== '' && id !== '0';
+}
+
+function labelOf(lookUp: Extract<LookUp, { owner: unknown }>, values: JsonMap | MultipartForm): string {
+  return 'fixed' in lookUp.label ? lookUp.label.fixed : textOf(values[lookUp.label.entry]);
+}
+
+/** The uuid key of a create, with the form that carries it. */
+function withUuid(
+  values: JsonMap | MultipartForm,
+  record: JsonMap,
+  key: Extract<CreateKey, { by: 'uuid' }>,
+  uuid: string,
+): JsonMap | MultipartForm {
+  return { ...values, [RECORD_ENTRY]: JSON.stringify({ ...record, [key.prop]: uuid }) };
+}
+
+/**
+ * The writes of one provider whose reply never came, by identity, with the values they were sent with.
+ * A write is planned before it is sent: an unanswered earlier send of the same write gives its values
+ * (a create's uuid) and is looked up first.
+ */
+export class LostWrites {
+  private readonly lost = new Map<string, PlannedWrite>();
+
+  /**
+   * The write as it is to be sent and found again, or null when the provider makes no look-up of it (an
+   * edit of a stored record, a label the table has no key for, a look-up its caller makes: every call
+   * that reads an outcome hands the question to its caller).
+   */
+  plan(endpoint: Endpoint, values: JsonMap | MultipartForm): PlannedWrite | null {
+    const lookUp = endpoint.lookUp;
+    if (!lookUp || /Outcome$/.test(endpoint.read)) return null;
+    if ('owner' in lookUp) {
+      const record = recordOf(values);
+      if (!record || editsStored(record)) return null;
+      const key = lookUp.keys[labelOf(lookUp, values)];
+      if (key?.by !== 'uuid') return null;
+      const identity = identityOf(endpoint.path, values, record);
+      const earlier = this.lost.get(identity);
+      if (earlier) return earlier;
+      const uuid = generateUniqueStringID();
+      const [idEntry, rEntry] = lookUp.owner;
+      return {
+        values: withUuid(values, record, key, uuid),
+        identity,
+        finding: {
+          kind: 'record',
+          id: textOf(values[idEntry]),
+          r: textOf(values[rEntry]),
+          prop: key.prop,
+          value: uuid,
+        },
+      };
+    }
+    const identity = identityOf(endpoint.path, values, null);
+    if ('relabel' in lookUp) {
+      const [id, to] = lookUp.relabel;
+      const finding: Finding = { kind: 'label', id: textOf(values[id]), label: textOf(values[to]) };
+      return this.lost.get(identity) ?? { values, identity, finding };
+    }
+    return null;
+  }
+
+  /** An earlier send of this write got no reply: look it up before it is sent again. */
+  isLost(write: PlannedWrite): boolean {
+    return this.lost.has(write.identity);
+  }
+
+  /** The write went out and its reply never came. */
+  remember(write: PlannedWrite): void {
+    this.lost.set(write.identity, write);
+  }
+
+  /** The write's fate is known (stored, refused, or found by its look-up). */
+  settle(write: PlannedWrite): void {
+    this.lost.delete(write.identity);
+  }
+}
+
+/** Whether the rows of a look-up's read hold the write. */
+export function holds(finding: Finding, rows: readonly JsonMap[]): boolean {
+  switch (finding.kind) {
+    case 'record':
+      return rows.some((row) => textOf(row[finding.prop]) === finding.value);
+    case 'label':
+      return rows.some((row) => textOf(row.label) === finding.label);
+  }
+}
