@@ -1,9 +1,5 @@
 import type { Triple } from '@/constants/constants';
-import {
-  secondChoice,
-  statusSheetState,
-  type TrackingSheetHost,
-} from './tracking_sheet_host';
+import { secondChoice, statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 import type { AppService } from '@/service/app_service';
 import type { PlainRecord } from '@/modules/applicant_status';
 import type { StatusSheetProps } from './status_sheet';

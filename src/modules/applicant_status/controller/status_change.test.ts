@@ -353,7 +353,7 @@ describe('a submission', () => {
     const result = await run.run(app);
     expect(result.failed).toBe('writeNote');
     expect(run.statusText()).toBe('已保存：状态；未完成：标注、通知、推送');
-    expect(journalPaths(kit)).toEqual([CREATE, REMOVE, PROPS]);
+    expect(journalPaths(kit)).toEqual([READ, CREATE, REMOVE, PROPS]);
     expect(notesOf()).toEqual([]);
   });
 
