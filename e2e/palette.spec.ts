@@ -141,7 +141,10 @@ async function startDevServer(): Promise<{ server: ViteDevServer; url: string }>
 async function devPage(browser: Browser, url: string) {
   const context = await browser.newContext({ baseURL: url });
   const backend = backendOf(worldPorts());
-  await context.addInitScript((b) => ((window as any).__HL_E2E_BACKEND__ = b), backend);
+  await context.addInitScript(
+    (b) => ((window as Window & { __HL_E2E_BACKEND__?: unknown }).__HL_E2E_BACKEND__ = b),
+    backend,
+  );
   return context;
 }
 
