@@ -98,8 +98,8 @@ test('after a sign-in, back keeps the main frame; the sign-in page below has the
   await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
   await expect(p.getByPlaceholder('密码')).toHaveValue('');
   await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
-  await expect(p.getByRole('button', { name: '显示密码' })).toHaveCount(1);
-  await expect(p.getByRole('button', { name: '登录' })).toBeDisabled();
+  await expect(p.getByRole('button', { name: '显示密码', includeHidden: true })).toHaveCount(1);
+  await expect(p.getByRole('button', { name: '登录', includeHidden: true })).toBeDisabled();
 });
 
 async function requestCode(page: Page, mobile: string, smsCode: (mobile: string) => Promise<string>) {
@@ -267,5 +267,5 @@ test('after an SMS-code sign-in, the password typed and shown before is gone and
   await expect(p).toBeHidden();
   await expect(p.getByPlaceholder('密码')).toHaveValue('');
   await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
-  await expect(p.getByRole('button', { name: '显示密码' })).toHaveCount(1);
+  await expect(p.getByRole('button', { name: '显示密码', includeHidden: true })).toHaveCount(1);
 });
