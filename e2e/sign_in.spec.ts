@@ -76,7 +76,7 @@ test('the button stays off until the input passes; a wrong password shows code 1
   await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
 });
 
-test('after a sign-in, going back to the sign-in page finds the password field empty and hidden', async ({
+test('after a sign-in, back keeps the main frame; the sign-in page below has the password empty and hidden', async ({
   page,
 }) => {
   await start(page);
@@ -88,17 +88,19 @@ test('after a sign-in, going back to the sign-in page finds the password field e
   await p.locator('.adm-checkbox').click();
   await p.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/#\/main\/2$/);
-  // A back is refused while the main screen's first loads hold the screen.
-  await expect(async () => {
-    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  // Back on the main frame's first page never shows the sign-in page to the signed-in user: it stays below,
+  // hidden, with the password already cleared.
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main\/2$/);
+  await expect(page.locator('.route-page[data-route="/main/:tabIndex"]')).toBeVisible();
+  await expect(p).toBeHidden();
   await expect(p.getByPlaceholder('手机号码')).toHaveValue('13800138001');
   await expect(p.getByPlaceholder('密码')).toHaveValue('');
   await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
-  await expect(p.getByRole('button', { name: '显示密码' })).toBeVisible();
-  await expect(p.getByRole('button', { name: '登录' })).toBeDisabled();
+  await expect(p.getByRole('button', { name: '显示密码', includeHidden: true })).toHaveCount(1);
+  await expect(p.getByRole('button', { name: '登录', includeHidden: true })).toBeDisabled();
 });
 
 async function requestCode(page: Page, mobile: string, smsCode: (mobile: string) => Promise<string>) {
@@ -259,16 +261,14 @@ test('after an SMS-code sign-in, the password typed and shown before is gone and
   await codePage(page).getByPlaceholder('验证码').fill(code);
   await codePage(page).getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/#\/main\/2$/);
-  // Back through the code screen to the password screen, once the main screen's first loads let go.
-  await expect(async () => {
-    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/, { timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  // Back keeps the main frame; the password screen stays below it, hidden and cleared.
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main\/2$/);
+  await expect(p).toBeHidden();
   await expect(p.getByPlaceholder('密码')).toHaveValue('');
   await expect(p.getByPlaceholder('密码')).toHaveAttribute('type', 'password');
-  await expect(p.getByRole('button', { name: '显示密码' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('password-after-code-sign-in.png') });
+  await expect(p.getByRole('button', { name: '显示密码', includeHidden: true })).toHaveCount(1);
 });
 
 test('a person whose record the app cannot read gets one dialog that says so, and stays on the sign-in page', async ({

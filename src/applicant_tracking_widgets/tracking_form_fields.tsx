@@ -1,4 +1,5 @@
-import { CalendarPicker, Picker, Segmented, Selector } from 'antd-mobile';
+import { Segmented, Selector } from 'antd-mobile';
+import { CalendarPicker, Picker } from '@/commons/overlay/kit_overlays';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { FieldFrame } from '@/commons/forms/components/field_frame';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import {
   ApplicantTrackingClientDropdownSearchWidget,
@@ -25,6 +26,27 @@ function search(root: HTMLElement, text: string): void {
 }
 
 describe('pickers', () => {
+  it('a user back closes the open menu and nothing else', () => {
+    navigator.setRoutes([
+      { name: '/', screen: () => null },
+      { name: '/p', screen: () => null },
+    ]);
+    void navigator.offAllNamed('/');
+    void navigator.toNamed('/p');
+    try {
+      const { container } = render(
+        <ApplicantTrackingClientDropdownSearchWidget items={CLIENTS} selected={{}} onSelected={() => {}} />,
+      );
+      openMenu(container);
+      expect(menuTexts(container)).toHaveLength(3);
+      act(() => void navigator.userBack());
+      expect(container.querySelector('.tracking-picker-menu')).toBeNull();
+      expect(navigator.top?.path).toBe('/p');
+    } finally {
+      navigator.resetForTests();
+    }
+  });
+
   it('search keeps exact, case-sensitive matches; none found says so; an empty search shows all', () => {
     const { container } = render(
       <ApplicantTrackingClientDropdownSearchWidget

@@ -1,5 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { useBackCloses } from '@/core/route_context';
 import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
@@ -138,6 +139,7 @@ export function DropdownSearch({ kind, items, selected, onSelected }: PickerProp
     setOpen(false);
     setSearch('');
   };
+  useBackCloses(open, close);
   const shown = open ? matchingRecords(items, kind.textKey, search) : [];
   return (
     <div className="tracking-picker" data-testid={kind.testId}>

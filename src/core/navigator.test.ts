@@ -150,17 +150,85 @@ describe('user back', () => {
   it('is refused while the loading mask shows and when the top entry says no', () => {
     void navigator.toNamed('/main/2');
     loadingOverlay.show();
-    expect(navigator.userBack()).toBe(false);
+    expect(navigator.userBack()).toBe('refused');
     loadingOverlay.hide();
     void navigator.dialog('locked', { canPop: () => false });
-    expect(navigator.userBack()).toBe(false);
+    expect(navigator.userBack()).toBe('refused');
     expect(navigator.entries).toHaveLength(3);
   });
 
   it('closes the top entry otherwise', () => {
     void navigator.toNamed('/main/2');
-    expect(navigator.userBack()).toBe(true);
+    expect(navigator.userBack()).toBe('closed');
     expect(navigator.top?.path).toBe('/');
+  });
+
+  it('stops at a floor page: the pages below stay and never show; above it, back closes as usual', () => {
+    void navigator.toNamed('/main/2', { floor: true });
+    expect(navigator.userBack()).toBe('bottom');
+    expect(navigator.userBack()).toBe('bottom');
+    expect(navigator.entries.map((e) => e.path)).toEqual(['/', '/main/2']);
+    void navigator.toNamed('/chat/box/3');
+    void navigator.dialog('d');
+    expect([navigator.userBack(), navigator.userBack(), navigator.userBack()]).toEqual([
+      'closed',
+      'closed',
+      'bottom',
+    ]);
+    expect(navigator.top?.path).toBe('/main/2');
+    // A program's own back still goes below (sign-out and the like close pages on purpose).
+    navigator.back();
+    expect(navigator.top?.path).toBe('/');
+  });
+
+  it('finds nothing to close on the only page', () => {
+    expect(navigator.userBack()).toBe('bottom');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('asks what the top entry shows without an entry of its own first, newest first, then closes the entry', () => {
+    void navigator.toNamed('/main/2', { floor: true });
+    const closed: string[] = [];
+    const closer = (name: string) => {
+      const remove = navigator.interceptBack(navigator.top, () => {
+        closed.push(name);
+        remove();
+        return true;
+      });
+      return remove;
+    };
+    closer('drawer');
+    // A page opened over it comes first; the drawer stays open below it.
+    void navigator.toNamed('/chat/box/3');
+    closer('picker');
+    expect(navigator.userBack()).toBe('closed');
+    expect(closed).toEqual(['picker']);
+    expect(navigator.top?.path).toBe('/chat/box/3');
+    expect(navigator.userBack()).toBe('closed');
+    expect(navigator.top?.path).toBe('/main/2');
+    expect(navigator.userBack()).toBe('closed');
+    expect(closed).toEqual(['picker', 'drawer']);
+    expect(navigator.userBack()).toBe('bottom');
+  });
+
+  it('lets a handler that answers false pass the back on, and forgets handlers of a closed entry', () => {
+    void navigator.toNamed('/chat/box/3');
+    let asked = 0;
+    const remove = navigator.interceptBack(navigator.top, () => (asked++, false));
+    expect(navigator.userBack()).toBe('closed');
+    expect(asked).toBe(1);
+    expect(navigator.top?.path).toBe('/');
+    remove();
+    expect(navigator.top?.backHandlers).toEqual([]);
+  });
+
+  it('asks nothing while the loading mask shows', () => {
+    void navigator.toNamed('/chat/box/3');
+    let asked = 0;
+    navigator.interceptBack(navigator.top, () => (asked++, true));
+    loadingOverlay.show();
+    expect(navigator.userBack()).toBe('refused');
+    expect(asked).toBe(0);
   });
 });
 

@@ -85,6 +85,10 @@ export interface RouteEntry {
   ownsScope: boolean;
   /** Scopes of overlays shown inside the entry (a drawer), newest last; each closes with its overlay. */
   overlays: Scope[];
+  /** Asked first by a user's back while the entry is on top, newest last (see `interceptBack`). */
+  backHandlers: BackHandler[];
+  /** A user's back stops at this page: the pages below stay for what relies on them, but never show again. */
+  floor: boolean;
   resolve: (value: unknown) => void;
   /** The screen to show; empty until a loaded route's code has arrived. */
   readonly screen: IObservableValue<ComponentType<any> | null>;
@@ -96,7 +100,18 @@ export interface PushOptions {
   arguments?: unknown;
   /** Do not push when the top page already shows this path (the default); false pushes it again. */
   preventDuplicates?: boolean;
+  /** A user's back never goes below this page (a first screen over the splash or the sign-in page). */
+  floor?: boolean;
 }
+
+/** Takes a user's back (true) or lets it go on to what lies below (false). */
+export type BackHandler = () => boolean;
+
+/**
+ * What a user's back did: closed something, was refused (the loading mask, a blocking dialog), or found
+ * nothing to close: the app's first page is on top, and a phone leaves the app.
+ */
+export type BackOutcome = 'closed' | 'refused' | 'bottom';
 
 let nextKey = 1;
 
@@ -218,6 +233,9 @@ export class Navigator {
       match.params,
       options.arguments,
       this.routes.get(match.pattern),
+      undefined,
+      {},
+      options.floor === true,
     );
   }
 
@@ -284,6 +302,7 @@ export class Navigator {
     route?: RouteDef,
     element?: ReactNode,
     options: OverlayOptions = {},
+    floor = false,
   ): Promise<T | undefined> {
     let resolve!: (value: unknown) => void;
     const promise = new Promise<T | undefined>((r) => {
@@ -302,6 +321,8 @@ export class Navigator {
       scope: null,
       ownsScope: false,
       overlays: [],
+      backHandlers: [],
+      floor,
       resolve,
       screen: observable.box<ComponentType<any> | null>(route?.screen ?? null, { deep: false }),
       ready: Promise.resolve(),
@@ -414,16 +435,36 @@ export class Navigator {
     this.removeAt(n - 1, result);
   }
 
-  /** A user's back (system button, browser back, tap beside a dialog): refused while a request blocks the
-   * screen or when the top entry says no. */
-  userBack(): boolean {
-    if (loadingOverlay.visible) return false;
+  /**
+   * A user's back (system button, browser back, tap beside a dialog): refused while a request blocks the
+   * screen. What the top entry shows without an entry of its own (a drawer, a picker) closes first, then the
+   * entry itself, unless it says no. The first page (the only one, or a floor) stays.
+   */
+  userBack(): BackOutcome {
+    if (loadingOverlay.visible) return 'refused';
     const top = this.top;
-    if (!top) return false;
-    if (top.options.canPop && !top.options.canPop()) return false;
-    if (this.entries.length === 1) return false;
+    if (!top) return 'refused';
+    for (let i = top.backHandlers.length - 1; i >= 0; i--) if (top.backHandlers[i]()) return 'closed';
+    if (top.options.canPop && !top.options.canPop()) return 'refused';
+    if (top.kind === 'page' && (top.floor || this.entries.length === 1)) return 'bottom';
     this.back();
-    return true;
+    return 'closed';
+  }
+
+  /**
+   * Puts something shown inside `entry` without an entry of its own (a drawer, a kit picker) on the way of a
+   * user's back, or lets a page ask before it goes: while `entry` is on top, a user's back asks the newest
+   * handler first; one that answers true has taken the back (closed itself, asked a question). Gives the
+   * function that takes the handler away again. Without an entry, the top entry's.
+   */
+  interceptBack(entry: RouteEntry | null | undefined, handler: BackHandler): () => void {
+    const owner = entry ?? this.top;
+    if (!owner) return () => {};
+    owner.backHandlers.push(handler);
+    return () => {
+      const i = owner.backHandlers.indexOf(handler);
+      if (i >= 0) owner.backHandlers.splice(i, 1);
+    };
   }
 
   /** Closes one entry wherever it is in the stack (a dialog closing itself). */
@@ -455,6 +496,7 @@ export class Navigator {
   }
 
   private finish(entry: RouteEntry, result: unknown): void {
+    entry.backHandlers.length = 0;
     for (const overlay of entry.overlays.splice(0).reverse()) overlay.dispose();
     if (entry.ownsScope && entry.scope) entry.scope.dispose();
     entry.resolve(result);

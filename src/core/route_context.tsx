@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import { navigator, type Binding, type RouteEntry } from './navigator';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { navigator, type BackHandler, type Binding, type RouteEntry } from './navigator';
 import { registry, type TypeKey } from './registry';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -49,4 +49,29 @@ export function useOverlayController<T>(type: TypeKey<T>, binding: Binding): T |
     };
   }, [entry, binding, type]);
   return instance;
+}
+
+/**
+ * While `active`, a user's back in the entry this element is shown in asks `handler` first (see
+ * `Navigator.interceptBack`): true takes the back, false lets it close the entry as usual. A page uses it to
+ * ask before it goes; `useBackCloses` is the form for what closes.
+ */
+export function useBackInterceptor(active: boolean, handler: BackHandler): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return navigator.interceptBack(entry, () => latest.current());
+  }, [active, entry]);
+}
+
+/** While `open`, a user's back calls `close` (a drawer or picker shown without an entry of its own). */
+export function useBackCloses(open: boolean, close: () => void): void {
+  useBackInterceptor(open, () => {
+    close();
+    return true;
+  });
 }

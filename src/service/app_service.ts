@@ -314,7 +314,9 @@ export class AppService {
       if (route !== MAIN_FRAME) void navigator.offAllNamed(route);
       return true;
     }
-    const opened = navigator.toNamed(route);
+    // The splash or sign-in page stays below the first screen for what relies on it, but a user's back
+    // never shows it again to a signed-in user.
+    const opened = navigator.toNamed(route, { floor: true });
     this.holdSignInCode();
     if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;
     return true;

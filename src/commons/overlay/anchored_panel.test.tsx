@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { navigator } from '@/core/navigator';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnchoredPanel, placeUnderAnchor, type AnchoredPlacement } from './anchored_panel';
@@ -67,6 +68,31 @@ function Harness({ onDismiss }: { onDismiss: () => void }) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AnchoredPanel', () => {
+  it('closes on a user back as on a tap outside; closed, it leaves the back to the page', () => {
+    navigator.setRoutes([
+      { name: '/', screen: () => null },
+      { name: '/p', screen: () => null },
+    ]);
+    void navigator.offAllNamed('/');
+    void navigator.toNamed('/p');
+    try {
+      stubRects(new DOMRect(20, 100, 120, 50), new DOMRect(0, 40, 400, 700));
+      const onDismiss = vi.fn();
+      render(<Harness onDismiss={onDismiss} />);
+      fireEvent.click(screen.getByText('anchor'));
+      expect(screen.queryByRole('dialog')).not.toBeNull();
+      act(() => void navigator.userBack());
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(navigator.top?.path).toBe('/p');
+      act(() => void navigator.userBack());
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(navigator.top?.path).toBe('/');
+    } finally {
+      navigator.resetForTests();
+    }
+  });
+
   it('is drawn in the host under its anchor while open and removed on close', () => {
     stubRects(new DOMRect(20, 100, 120, 50), new DOMRect(0, 40, 400, 700));
     const onDismiss = vi.fn();

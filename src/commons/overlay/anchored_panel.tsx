@@ -4,6 +4,7 @@
 
 import { useCallback, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { useBackCloses } from '@/core/route_context';
 import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
 import type { Shadow } from '@/commons/component/paint';
 import './anchored_panel.css';
@@ -67,6 +68,8 @@ export function AnchoredPanel(props: Props) {
   const { open, host, anchor, placement, onDismiss, className, children } = props;
   const [frame, setFrame] = useState<PanelFrame | null>(null);
   const [hostEl, setHostEl] = useState<HTMLElement | null>(null);
+  // A user's back closes the open panel as a tap outside does.
+  useBackCloses(open, onDismiss);
 
   const measure = useCallback(() => {
     const h = host.current;

@@ -1,4 +1,5 @@
-import { Badge, Popup } from 'antd-mobile';
+import { Badge } from 'antd-mobile';
+import { Popup } from '@/commons/overlay/kit_overlays';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { Colors } from '../../commons/colors';
@@ -132,7 +133,8 @@ const MainDrawer = observer(function MainDrawer({ controller }: { controller: Ma
       visible={frame.drawerOpen}
       position="left"
       getContainer={null}
-      onMaskClick={() => frame.closeDrawer()}
+      closeOnMaskClick
+      onClose={() => frame.closeDrawer()}
       bodyClassName="main-drawer"
       bodyStyle={{ width: DRAWER_WIDTH, height: '100%' }}
     >

@@ -1,4 +1,4 @@
-import { DatePicker } from 'antd-mobile';
+import { DatePicker } from '@/commons/overlay/kit_overlays';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { useFormField } from '../form_builder';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '@/core/loading_overlay';
 import { Document } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
@@ -159,4 +160,19 @@ it('the selection panel changes level, category and placement at once', () => {
     'MEETING_LOG',
     'HOME_RECOMMENDED',
   ]);
+});
+
+it('a user back closes the open choice of the selection panel first, then the panel', async () => {
+  // The controller's first reads (refused here) hold the loading mask, which refuses a back while it shows.
+  await vi.waitFor(() => expect(loadingOverlay.visible).toBe(false));
+  act(() => void articleEditSheets.selectionPanel(c));
+  const panel = screen.getByText('级别/类型/置顶选择面板').closest('.article-sheet') as HTMLElement;
+  fireEvent.click(within(panel).getByRole('button', { name: '类型' }));
+  expect(within(panel).queryByRole('listbox', { name: '类型' })).not.toBeNull();
+  act(() => void navigator.userBack());
+  expect(within(panel).queryByRole('listbox', { name: '类型' })).toBeNull();
+  const panelOpen = () => navigator.entries.some((e) => e.name === 'article-selection-panel');
+  expect(navigator.top?.name).toBe('article-selection-panel');
+  act(() => void navigator.userBack());
+  expect(panelOpen()).toBe(false);
 });

@@ -21,7 +21,7 @@ import { TripleCompositeWidget } from '@/commons/component/triple_composite_widg
 import { textOf } from '@/commons/forms/field_rules';
 import { navigator } from '@/core/navigator';
 import { FramedDialog } from '@/extension/framed_dialog';
-import { useCloseEntry } from '@/core/route_context';
+import { useBackCloses, useCloseEntry } from '@/core/route_context';
 import type { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
 import type {
@@ -60,6 +60,7 @@ function ChoiceField({
   onChange: (code: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const current = items.find((i) => i.value === value);
   return (
     <div className={open ? 'article-choice article-choice-open' : 'article-choice'}>

@@ -2,6 +2,7 @@
 // menu under the field with a search box over the company entries.
 
 import { useState, type CSSProperties } from 'react';
+import { useBackCloses } from '@/core/route_context';
 import { observer } from 'mobx-react-lite';
 import { SearchBar } from 'antd-mobile';
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
@@ -99,6 +100,7 @@ export const CompanyField = observer(function CompanyField({
   const selected = controller.selectedCompany;
   const hasItem = !cleared;
   const name = hasItem ? companyName(selected) : '';
+  useBackCloses(open, () => setOpen(false));
   const choose = (company: JsonMap) => {
     controller.selectCompany(company);
     setCleared(false);

@@ -1,7 +1,8 @@
 // The client choice of the station list: a field with the current client's logo and name that opens a
 // searchable menu of the company's clients.
 
-import { Popup, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
+import { Popup } from '@/commons/overlay/kit_overlays';
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { JsonMap } from '@/service/http_client';
@@ -55,7 +56,8 @@ export function ClientChoice({ clients, current, onChoose }: Props) {
       <Popup
         visible={open}
         getContainer={null}
-        onMaskClick={() => setOpen(false)}
+        closeOnMaskClick
+        onClose={() => setOpen(false)}
         bodyClassName="client-choice-menu"
       >
         <SearchBar placeholder="搜索" value={query} onChange={setQuery} />
