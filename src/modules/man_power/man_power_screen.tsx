@@ -14,7 +14,6 @@ import { SpanButton, TimeSpanPanel } from './components/time_span_panel';
 import {
   CompanyManPowerController,
   STATUS_TABS,
-  statusFilterCount,
   UserManPowerController,
   type ManPowerController,
 } from './controller/man_power_controller';
@@ -42,7 +41,7 @@ const PoolBody = observer(function PoolBody({ c }: { c: ManPowerController }) {
               title={
                 <span className="man-power-tab" data-code={t.code}>
                   <span>{t.label}</span>
-                  <span className="man-power-count">{statusFilterCount(rows, t.code)}</span>
+                  <span className="man-power-count">{c.tabCounts.get(t.code) ?? 0}</span>
                 </span>
               }
             />
