@@ -5,7 +5,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ImportPreviewController } from './import_preview_controller';
-import { WindowedRows } from './preview_rows';
+import { PreviewRows } from './preview_rows';
 import './record_pages.css';
 
 export interface PreviewSheetProps<Row> {
@@ -69,7 +69,7 @@ function PreviewSheetView<Row>({
                 {notice}
               </div>
             ) : null}
-            <WindowedRows rows={c.rows} estimate={estimate} rowKey={rowKey} renderRow={renderRow} />
+            <PreviewRows rows={c.rows} estimate={estimate} rowKey={rowKey} renderRow={renderRow} />
             {c.detailOpen && (
               <div className="bill-search-panel" data-testid={`${testId}-details`}>
                 <div className="bill-search-panel-head">
