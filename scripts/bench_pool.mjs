@@ -66,17 +66,20 @@ async function tapTab(code) {
 }
 
 /** One pull-up by a wheel turn at the end: the request's time and the client's time after its answer. */
-async function pullUp(loaded) {
+async function pullUp(loaded, profiled) {
   const want = loaded + 20;
-  return page.evaluate(async (n) => {
-    const list =
-      document.querySelector('.route-page:last-child .growing-list') ??
-      document.querySelector('.growing-list');
+  await page.evaluate(async () => {
+    const list = document.querySelector('.growing-list');
     // The end moves while rows below the view are measured.
     for (let i = 0; i < 20 && list.scrollTop + list.clientHeight < list.scrollHeight - 2; i++) {
       list.scrollTop = list.scrollHeight;
       await new Promise((r) => setTimeout(r, 100));
     }
+  });
+  await pause(300);
+  const stop = profiled ? await startProfile() : null;
+  const figures = await page.evaluate(async (n) => {
+    const list = document.querySelector('.growing-list');
     const footer = list.querySelector('.growing-list-footer');
     const painted = new Promise((resolve) => {
       const seen = new MutationObserver(() => {
@@ -98,10 +101,19 @@ async function pullUp(loaded) {
         parseMs += performance.now() - t;
       }
     };
+    // When the reply's text is in the page, after its last byte came.
+    const text = Response.prototype.text;
+    let textAt = 0;
+    Response.prototype.text = async function () {
+      const body = await text.call(this);
+      textAt = performance.now();
+      return body;
+    };
     const asked = performance.now();
     list.dispatchEvent(new WheelEvent('wheel', { deltaY: 120 }));
     const [mergedAt, paintAt] = await painted;
     JSON.parse = parse;
+    Response.prototype.text = text;
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/admin/company/applicants/request') && e.startTime >= asked - 1)
@@ -111,11 +123,14 @@ async function pullUp(loaded) {
       clientMs: paintAt - entry.responseEnd,
       mergeMs: mergedAt - entry.responseEnd,
       parseMs,
+      textMs: textAt - entry.responseEnd,
     };
   }, want);
+  await stop?.();
+  return figures;
 }
 
-/** With BENCH_POOL_PROFILE=<file>, the pull-ups of the largest pool are profiled into that file. */
+/** With BENCH_POOL_PROFILE=<file>, the third pull-up of the largest pool is profiled into that file. */
 const PROFILE = process.env.BENCH_POOL_PROFILE;
 async function startProfile() {
   const cdp = await page.context().newCDPSession(page);
@@ -138,18 +153,17 @@ try {
     const taps = [];
     for (let i = 0; i < TAPS; i++) taps.push(await tapTab(codes[i % codes.length]));
     const pulls = [];
-    const profile = PROFILE && rows === SIZES.at(-1) ? await startProfile() : null;
     for (let i = 0; i < PULLS; i++) {
-      pulls.push(await pullUp(rows + 20 * i));
+      pulls.push(await pullUp(rows + 20 * i, PROFILE && rows === SIZES.at(-1) && i === 2));
       await pause(800);
     }
-    await profile?.();
     figures[rows] = {
       tap: median(taps),
       request: median(pulls.map((p) => p.requestMs)),
       client: median(pulls.map((p) => p.clientMs)),
       merge: median(pulls.map((p) => p.mergeMs)),
       parse: median(pulls.map((p) => p.parseMs)),
+      text: median(pulls.map((p) => p.textMs)),
       pulls,
     };
     await closePool();
@@ -159,7 +173,7 @@ try {
   for (const n of SIZES) {
     const f = figures[n];
     console.log(
-      `  ${String(n).padStart(5)} rows  tab tap ${f.tap.toFixed(0)} ms; pull-up: client ${f.client.toFixed(0)} ms (${f.merge.toFixed(0)} ms to the merged rows, of it ${f.parse.toFixed(0)} ms decoding the JSON; the rest to the next paint), request ${f.request.toFixed(0)} ms`,
+      `  ${String(n).padStart(5)} rows  tab tap ${f.tap.toFixed(0)} ms; pull-up: client ${f.client.toFixed(0)} ms (${f.merge.toFixed(0)} ms to the merged rows, of it ${f.text.toFixed(0)} ms until the reply's text is in and ${f.parse.toFixed(0)} ms decoding its JSON; the rest to the next paint), request ${f.request.toFixed(0)} ms`,
     );
   }
   console.log(
