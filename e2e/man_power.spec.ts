@@ -134,7 +134,7 @@ test('a recruiter works through 人力池: tabs, search, periods, deletion, entr
   // records), so its refusal shows and the list stays as it was
   await p.getByRole('button', { name: '搜索' }).click();
   await expect(p.locator('.title-bar-title')).toHaveText(`人力池[${found.totalCount}]`);
-  await swipe(page, p.locator('.growing-list-row').first());
+  await swipe(page, p.locator('.growing-list-measured-row').first());
   const confirm = page.getByRole('dialog').filter({ hasText: `请确认要删除 ${target.name} 吗` });
   await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).click();
@@ -169,7 +169,7 @@ test('a manager pages through 管理池 of 137, refused a deletion of another re
   await expect(p.locator('.man-power-tab[data-code="ALL"] .man-power-count')).toHaveText('100');
 
   // another recruiter's applicant is refused on the device, nothing is sent
-  const others = p.locator('.growing-list-row').filter({ hasNotText: '刘洋' });
+  const others = p.locator('.growing-list-measured-row').filter({ hasNotText: '刘洋' });
   await api.clearJournal();
   await swipe(page, others.first());
   const refusal = page.getByRole('dialog').filter({ hasText: '不能删除不归属于你的求职者数据！' });

@@ -102,3 +102,31 @@ test('the 已被拉黑 stamp stands clear of the station tag and of every text o
   expect(inside(stampBox, await boxOf(stamped))).toBe(true);
   await stamped.screenshot({ path: test.info().outputPath('stamped-row.png') });
 });
+
+test('at 390x844 every card is as tall as its lines, and cards are 10 apart', async ({
+  page,
+  signedInAs,
+  api,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const pool = await openPool({ page, signedInAs, api });
+  await expect(pool.locator('.applicant-item').filter({ hasText: '郑海涛' })).toBeVisible();
+  const boxes = await pool.locator('.man-power-list').evaluate((list) => {
+    const view = list.getBoundingClientRect();
+    return [...list.querySelectorAll('.applicant-item')]
+      .map((card) => {
+        const box = card.getBoundingClientRect();
+        // The lowest line the card draws: no blank may follow it inside the card either.
+        const lines = [...card.children].map((c) => c.getBoundingClientRect().bottom);
+        return { top: box.top, bottom: box.bottom, lastLine: Math.max(...lines) };
+      })
+      .filter((b) => b.top >= view.top && b.bottom <= view.bottom);
+  });
+  expect(boxes.length).toBeGreaterThanOrEqual(5);
+  for (const [i, b] of boxes.entries()) {
+    // The card's own padding (8 px) is all there is below its last line.
+    expect(b.bottom - b.lastLine, `blank below card ${i}`).toBeLessThanOrEqual(8.5);
+    const next = boxes[i + 1];
+    if (next) expect(next.top - b.bottom, `gap after card ${i}`).toBeCloseTo(10, 0);
+  }
+});

@@ -1,11 +1,8 @@
 // One run of the payroll import benchmark in a fresh process, on a sheet of 10,000 payees built first (not
 // timed): "app" reads the file the way the batch page imports it (size check, decoding, rows and every
-// check; no request), "exceljs" has exceljs decode the same bytes and visit every cell, nothing else;
-// "preview" draws the preview's rows for a phone-sized view and counts the cards drawn. Prints one JSON line.
+// check; no request), "exceljs" has exceljs decode the same bytes and visit every cell, nothing else.
+// Prints one JSON line. (The preview's drawing is measured in a browser: bench_preview.mjs.)
 import ExcelJS from 'exceljs';
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { WindowedRows } from '@/commons/record_page/preview_rows';
 import { readPayrollFile } from '@/modules/payment/controller/payroll_import_sheet';
 import { buildPayrollTemplate, PAYROLL_TEMPLATE_NAME } from '@/modules/payment/controller/payroll_sheet';
 
@@ -56,17 +53,7 @@ if (variant === 'app') {
 } else if (variant === 'exceljs') {
   count = await exceljsAlone(bytes);
 } else {
-  const read = await readPayrollFile(ExcelJS, file, '2026-12-28 09:00:00');
-  if (typeof read === 'string') throw new Error(read);
-  const html = renderToStaticMarkup(
-    createElement(WindowedRows<(typeof read)[number]>, {
-      rows: read,
-      estimate: 190,
-      rowKey: (r) => String(r.sheetRow),
-      renderRow: (r) => createElement('div', { className: 'bench-card' }, String(r.values.name)),
-    }),
-  );
-  count = html.split('bench-card').length - 1;
+  throw new Error(`unknown variant: ${variant}`);
 }
 const ms = performance.now() - started;
 console.log(JSON.stringify({ variant, ms, count, bytes: bytes.length }));

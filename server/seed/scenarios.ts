@@ -130,10 +130,17 @@ function paging(w: World): void {
     stationNote(s, first, i === 1 ? manager : tester, note, daysAgo(3 - i, 14)),
   );
 
+  fillPool(w, PAGING.pool);
+}
+
+/** Generated applicants of the recruiters in the company pool until it holds `size` in all (at most 10,000
+ * more: their mobile numbers run out). */
+function fillPool(w: World, size: number): void {
+  const { s, company } = w;
   const job = w.jobs[2]!;
   const station = w.stations.find((st) => st.client.id === job.clientId)!;
   const pooled = s.store.ends(company.id, 'HAS_A_APPLICANT_OF').length;
-  for (let n = 0; n < PAGING.pool - pooled; n++) {
+  for (let n = 0; n < size - pooled; n++) {
     poolApplicant(
       s,
       { company, recruiter: w.recruiters[n % w.recruiters.length]!, job, station },
@@ -337,6 +344,8 @@ export const SCENARIOS: Record<string, Scenario> = {
   // 1,000 more notes on one applicant, for the tracking page benchmark.
   tracking_1000: (w) => trackingNotes(w, 1000),
   contacts: (w) => contacts(w),
+  // A company pool of 3,100 applicants, for the pool benchmark.
+  pool_3100: (w) => fillPool(w, 3100),
   // A second, never signed merchant account, and batches of the signed one in several states.
   payroll: (w) => seedPayrollScenario(w.s, w.company),
   customers: (w) =>

@@ -1,6 +1,7 @@
 // The growing list view: a pull-to-refresh frame whose header tells how the pull-down load went, rows drawn
 // only where they are on screen (lists grow to thousands of rows), and a footer that tells how many rows are
-// loaded and grows the list when the user pulls up past its end.
+// loaded and grows the list when the user pulls up past its end. Rows are laid out by one fixed height, or,
+// without one, are as tall as they draw and are measured.
 
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +9,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { GetExtension } from '@/extension/get_extension';
 import type { GrowingListModel } from './growing_list_model';
 import { listTexts } from './list_texts';
+import { WindowedRows } from './windowed_rows';
 import './growing_list.css';
 
 /** How far past the end the user pulls up before a release grows the list. */
@@ -16,6 +18,8 @@ export const PULL_UP_THRESHOLD = 48;
 const OVERSCAN = 6;
 /** Height assumed for the viewport before it was measured (tests, first frame). */
 const FALLBACK_VIEWPORT = 900;
+/** Height assumed for a measured row not drawn yet, when the list names none. */
+const DEFAULT_ESTIMATE = 100;
 
 export interface GrowingListProps<T> {
   model: GrowingListModel<T>;
@@ -23,8 +27,11 @@ export interface GrowingListProps<T> {
   rows?: readonly T[];
   /** Until true the list is the standard placeholder. Defaults to true. */
   loaded?: boolean;
-  /** The height of one row, gap included, in pixels: rows are laid out by it. */
-  rowHeight: number;
+  /** The height of one row, gap included, in pixels: rows are laid out by it. Without it each row is as
+   * tall as it draws, measured once drawn. */
+  rowHeight?: number;
+  /** Without `rowHeight`: the height assumed for a row not drawn yet. */
+  rowEstimate?: number;
   rowKey: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactNode;
   /** Pull down: reload; the header shows its result when the promise ends. */
@@ -95,7 +102,10 @@ const GrowingRow = memo(function GrowingRow({ row, index, rowHeight, render }: R
 });
 
 function GrowingListView<T>(props: GrowingListProps<T>) {
-  const { model, rowHeight, rowKey, renderRow, onPullDown, onPullUp, className } = props;
+  const { model, rowKey, renderRow, onPullDown, onPullUp, className } = props;
+  const measured = props.rowHeight === undefined;
+  // Measured rows find their window themselves; the fixed-height window below then stays unused.
+  const rowHeight = props.rowHeight ?? 1;
   const headerHeight = props.header ? (props.headerHeight ?? 0) : 0;
   const rows = props.rows ?? model.rows;
   const scroller = useRef<HTMLDivElement>(null);
@@ -104,6 +114,15 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
   // Rows read the newest drawing function; a new function alone does not draw them again.
   const render = useRef(renderRow);
   render.current = renderRow;
+  // One builder for every render: measured rows keep the rows they drew while their builder stays.
+  const measuredRow = useCallback(
+    (row: T, index: number) => (
+      <div className="growing-list-measured-row" data-index={index}>
+        {render.current(row, index)}
+      </div>
+    ),
+    [],
+  );
 
   const measure = useCallback(() => {
     const el = scroller.current;
@@ -187,12 +206,16 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
 
   if (props.loaded === false) return GetExtension.placeholder();
 
-  const first = Math.max(0, view.firstRow - OVERSCAN);
-  const last = Math.min(rows.length, view.firstRow + view.visibleRows + 1 + OVERSCAN);
   const shown: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    const row = rows[i];
-    shown.push(<GrowingRow key={rowKey(row, i)} row={row} index={i} rowHeight={rowHeight} render={render} />);
+  if (!measured) {
+    const first = Math.max(0, view.firstRow - OVERSCAN);
+    const last = Math.min(rows.length, view.firstRow + view.visibleRows + 1 + OVERSCAN);
+    for (let i = first; i < last; i++) {
+      const row = rows[i];
+      shown.push(
+        <GrowingRow key={rowKey(row, i)} row={row} index={i} rowHeight={rowHeight} render={render} />,
+      );
+    }
   }
   const n = model.rows.length;
   return (
@@ -207,9 +230,20 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
             {props.header}
           </div>
         )}
-        <div className="growing-list-body" role="list" style={{ height: rows.length * rowHeight }}>
-          {shown}
-        </div>
+        {measured ? (
+          <div className="growing-list-body" role="list">
+            <WindowedRows
+              rows={rows}
+              rowKey={rowKey}
+              renderRow={measuredRow}
+              estimate={props.rowEstimate ?? DEFAULT_ESTIMATE}
+            />
+          </div>
+        ) : (
+          <div className="growing-list-body" role="list" style={{ height: rows.length * rowHeight }}>
+            {shown}
+          </div>
+        )}
         <div className="growing-list-footer" role="status">
           <Footer model={model} />
         </div>

@@ -21,3 +21,4 @@ export {
   type IndexedListProps,
 } from './indexed_list';
 export { WindowedRows, type WindowedRowsProps } from './windowed_rows';
+export { ReusedRows, sameJson } from './reused_rows';

@@ -5,7 +5,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ImportPreviewController } from './import_preview_controller';
-import { WindowedRows } from './preview_rows';
+import { PreviewRows } from './preview_rows';
 import './record_pages.css';
 
 export const LEAVE_WHILE_UPLOADING = '正在上传，离开后尚未发送的数据将停止上传，确定离开吗？';
@@ -86,7 +86,7 @@ function PreviewSheetView<Row>({
                 {notice}
               </div>
             ) : null}
-            <WindowedRows rows={c.rows} estimate={estimate} rowKey={rowKey} renderRow={renderRow} />
+            <PreviewRows rows={c.rows} estimate={estimate} rowKey={rowKey} renderRow={renderRow} />
             {c.detailOpen && (
               <div className="bill-search-panel" data-testid={`${testId}-details`}>
                 <div className="bill-search-panel-head">

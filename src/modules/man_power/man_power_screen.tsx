@@ -14,14 +14,14 @@ import { SpanButton, TimeSpanPanel } from './components/time_span_panel';
 import {
   CompanyManPowerController,
   STATUS_TABS,
-  statusFilterCount,
   UserManPowerController,
   type ManPowerController,
 } from './controller/man_power_controller';
 import './man_power_screen.css';
 
-/** Row height with the 10-pixel gap; on-the-job cards carry one more line. */
-const ROW_HEIGHT = 118;
+/** A card's height with the 10-pixel gap below it, before it was drawn: cards are as tall as their lines
+ * (on-the-job cards carry one more). */
+const ROW_ESTIMATE = 90;
 
 const PoolBody = observer(function PoolBody({ c }: { c: ManPowerController }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -41,7 +41,7 @@ const PoolBody = observer(function PoolBody({ c }: { c: ManPowerController }) {
               title={
                 <span className="man-power-tab" data-code={t.code}>
                   <span>{t.label}</span>
-                  <span className="man-power-count">{statusFilterCount(rows, t.code)}</span>
+                  <span className="man-power-count">{c.tabCounts.get(t.code) ?? 0}</span>
                 </span>
               }
             />
@@ -60,7 +60,7 @@ const PoolBody = observer(function PoolBody({ c }: { c: ManPowerController }) {
           className="man-power-list"
           model={c.list}
           rows={c.shownRows}
-          rowHeight={ROW_HEIGHT}
+          rowEstimate={ROW_ESTIMATE}
           rowKey={(a) => a.id}
           onPullDown={() => c.refresh()}
           onPullUp={() => c.loadMore()}

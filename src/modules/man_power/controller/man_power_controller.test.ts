@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
@@ -8,6 +9,8 @@ import type { AppService } from '@/service/app_service';
 import {
   companyPool,
   ManPowerController,
+  STATUS_TABS,
+  statusCounts,
   statusFilter,
   statusFilterCount,
   userPool,
@@ -88,6 +91,69 @@ describe('status filter', () => {
         (a: { huntingTrackStatus: string }) => code === 'ALL' || a.huntingTrackStatus === code,
       ),
     ).toBe(true);
+  });
+});
+
+describe('tab counts of a large pool', () => {
+  it('count every tab in one pass as the status filter does, unknown statuses in 全部 only', () => {
+    const list = [
+      ...rows(30),
+      row(31, { huntingTrackStatus: 'ON_JOB' }),
+      row(32, { huntingTrackStatus: 'SOMETHING_NEW' }),
+    ].map((m) => ({ huntingTrackStatus: String(m.huntingTrackStatus) })) as never[];
+    const counts = statusCounts(list);
+    for (const { code } of STATUS_TABS)
+      expect([code, counts.get(code)]).toEqual([code, statusFilterCount(list, code)]);
+  });
+
+  it('are worked out once per change of the loaded rows: a tab tap filters the rows once and counts none', async () => {
+    const { c, reply } = make(companyPool);
+    const load = c.loadApplicants(100);
+    await reply(0, { totalCount: 3000, applicants: rows(3000) });
+    await load;
+    let reads = 0;
+    for (const a of c.applicants) {
+      const status = a.huntingTrackStatus;
+      Object.defineProperty(a, 'huntingTrackStatus', {
+        get: () => {
+          reads++;
+          return status;
+        },
+      });
+    }
+    // What the screen reads at each redraw: every tab's count and the rows of the selected tab.
+    const seen: number[] = [];
+    const stop = autorun(() => {
+      seen.push(
+        STATUS_TABS.reduce((n, t) => n + (c.tabCounts.get(t.code) ?? 0), 0),
+        c.shownRows.length,
+      );
+    });
+    reads = 0;
+    c.selectStatus('INTERVIEW_SUCCESS');
+    c.selectStatus('INTERVIEW_INVITATION');
+    stop();
+    expect(reads).toBe(2 * 3000);
+    expect(seen.at(-1)).toBe(statusFilterCount(c.applicants, 'INTERVIEW_INVITATION'));
+  });
+
+  it('a pull-up that brings back rows unchanged keeps their records; a changed row is read again', async () => {
+    const { c, reply } = make(userPool);
+    const first = c.loadApplicants(100);
+    await reply(0, { totalCount: 4, applicants: rows(3) });
+    await first;
+    const before = [...c.applicants];
+    c.loadMore();
+    await reply(1, {
+      totalCount: 4,
+      applicants: [row(1), row(2, { name: '改过的名字' }), row(3), row(4)],
+    });
+    expect(c.applicants).toHaveLength(4);
+    expect(c.applicants[0]).toBe(before[0]);
+    expect(c.applicants[2]).toBe(before[2]);
+    expect(c.applicants[1]).not.toBe(before[1]);
+    expect(c.applicants[1]!.name).toBe('改过的名字');
+    expect(c.applicants[3]!.id).toBe('4');
   });
 });
 

@@ -3,8 +3,8 @@
 // Every load replaces the rows with its answer and only the newest answer counts; a failed load keeps the
 // rows that were shown (its dialog has been shown by the back-end client).
 
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel, type ListPage } from '@/commons/list';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { GrowingListModel, ReusedRows, type ListPage } from '@/commons/list';
 import { STATUS_ROWS } from '@/constants/status_catalogue';
 import { clock } from '@/core/clock';
 import { Controller, type Disposer } from '@/core/controller';
@@ -44,6 +44,17 @@ export function statusFilter(list: readonly Applicant[], code: string): readonly
 
 export function statusFilterCount(list: readonly Applicant[], code: string): number {
   return statusFilter(list, code).length;
+}
+
+/** `statusFilterCount` of every tab's code, in one pass over `list`. */
+export function statusCounts(list: readonly Applicant[]): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>(STATUS_TABS.map((t) => [t.code, 0]));
+  for (const a of list) {
+    const n = counts.get(a.huntingTrackStatus);
+    if (n !== undefined) counts.set(a.huntingTrackStatus, n + 1);
+  }
+  counts.set('ALL', list.length);
+  return counts;
 }
 
 /** A picked range of days, first and last day. */
@@ -94,8 +105,12 @@ export const userPool: PoolKind = {
 };
 
 /** The page of a list answer; null when the answer holds no rows list (a failed request). */
-export function readPage(answer: JsonMap, countReceived: boolean): ListPage<Applicant> | null {
-  const page = readListAnswer(answer, 'applicants', Applicant.fromJson);
+export function readPage(
+  answer: JsonMap,
+  countReceived: boolean,
+  read: (map: JsonMap) => Applicant = Applicant.fromJson,
+): ListPage<Applicant> | null {
+  const page = readListAnswer(answer, 'applicants', read);
   if (page === null) return null;
   const { rows, total } = page;
   return { rows, total: countReceived ? rows.length : Math.max(total, rows.length) };
@@ -117,6 +132,8 @@ export class ManPowerController extends Controller {
   searchText = '';
   private readonly createdAt = clock().now();
   private started = false;
+  /** Every load asks from row 0 again: the rows it brings back unchanged keep their records. */
+  private readonly reader = new ReusedRows(Applicant.fromJson);
 
   constructor(
     readonly kind: PoolKind,
@@ -135,6 +152,8 @@ export class ManPowerController extends Controller {
       customStart: observable,
       customEnd: observable,
       searchText: observable,
+      shownRows: computed,
+      tabCounts: computed,
       init: action,
       selectStatus: action,
       togglePanel: action,
@@ -192,7 +211,7 @@ export class ManPowerController extends Controller {
 
   private async run(fetch: () => Promise<JsonMap>, plain: boolean): Promise<boolean> {
     const outcome = await this.list.load(async () =>
-      readPage(await fetch(), plain ? false : this.kind.countReceived),
+      readPage(await fetch(), plain ? false : this.kind.countReceived, this.reader.answer()),
     );
     return outcome === 'applied';
   }
@@ -267,8 +286,14 @@ export class ManPowerController extends Controller {
     this.selectedStatus = code;
   }
 
+  /** The rows of the selected tab: again only when the rows or the tab change. */
   get shownRows(): readonly Applicant[] {
     return statusFilter(this.list.rows, this.selectedStatus);
+  }
+
+  /** Each tab's count of the loaded rows: once for each change of the rows, not at every redraw. */
+  get tabCounts(): ReadonlyMap<string, number> {
+    return statusCounts(this.list.rows);
   }
 
   togglePanel(): void {
