@@ -63,14 +63,19 @@ function PaymentHarness() {
 
 function BillHarness() {
   const c = new BillPreviewController(none, none);
-  c.handOver(
-    Array.from({ length: count }, (_, i) => ({
-      ...person(i),
-      title: '2026年11月工资',
-      salary: (4800 + (i % 300)).toFixed(2),
-      fields: [{ sn: 1, name: '基本工资', value: '4000' }],
+  c.handOver({
+    rows: Array.from({ length: count }, (_, i) => ({
+      values: {
+        ...person(i),
+        title: '2026年11月工资',
+        salary: (4800 + (i % 300)).toFixed(2),
+        fields: [{ sn: 1, name: '基本工资', value: '4000' }],
+      },
+      // Every 50th row carries the mark a lost upload leaves, as the payroll rows do.
+      ...(i % 50 === 0 ? { mark: { kind: 'unknown' as const, before: 0 } } : {}),
     })),
-  );
+    onRowsLeft: () => {},
+  });
   return (
     <PreviewSheet
       c={c}
@@ -79,7 +84,12 @@ function BillHarness() {
       details={() => null}
       estimate={170}
       rowKey={(_row, i) => String(i)}
-      renderRow={(row) => <BillItemWidget bill={row} onTap={() => c.showDetail(row)} />}
+      renderRow={(row) => (
+        <div className="bill-preview-row">
+          {row.mark && <div className="bill-preview-mark bill-preview-mark-unsent">结果未知</div>}
+          <BillItemWidget bill={row.values} onTap={() => c.showDetail(row.values)} />
+        </div>
+      )}
     />
   );
 }
