@@ -308,6 +308,9 @@ export class AppService {
       if (route !== MAIN_FRAME) void navigator.offAllNamed(route);
       return true;
     }
+    // The page below (the splash) stays drawn until the signed-in screen can draw: pushed before its code is
+    // in, it would show an empty page for as long as the code takes to come.
+    await navigator.codeReadyFor(route);
     const opened = navigator.toNamed(route);
     if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;
     return true;
