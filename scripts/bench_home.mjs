@@ -7,8 +7,10 @@
 // how many launches the welcome page drew its logo; and the files the main route brings beyond the start.
 // Asserts nothing. Run with tsx.
 //   tsx scripts/bench_home.mjs [--runs N] [--ref DIR] [--only cpu|phone]
-// --ref DIR: an end-to-end build of another commit (its `dist-e2e`, from `npm run build:e2e`); it is told this
-// bench's stand-in addresses at run time, and its loads alternate with this build's (medians of N, 5 by default).
+// --ref DIR: an end-to-end build of another commit without its harness pages (`E2E_APP_ONLY=1 npm run build:e2e`,
+// or with `harness/` moved aside where the commit's config does not know that switch), so that its chunks are the
+// app's own, as this bench builds its own; it is told this bench's stand-in addresses at run time, and its loads
+// alternate with this build's (medians of N, 5 by default).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync, constants as zlib } from 'node:zlib';
@@ -39,7 +41,7 @@ const ROLES = [
   { role: 'manager', mobile: '13800138004', usable: STAFF_HOME_DATA },
 ];
 
-const world = await startBenchWorld({ scenario: undefined, out: OUT });
+const world = await startBenchWorld({ scenario: undefined, out: OUT, appOnly: true });
 const builds = [['app', OUT], ...(REF ? [['ref', REF]] : [])];
 // Every page learns the stand-in's addresses before its scripts, as the end-to-end walks tell theirs.
 const inject = `<script>window.__HL_E2E_BACKEND__=${JSON.stringify(world.backend)};</script>`;
