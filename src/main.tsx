@@ -37,6 +37,10 @@ export async function main(): Promise<void> {
   void installPhoneFeatures();
   registry.onLoadFailure((name, error) => logger.error(`code not loaded:${name}`, error));
   new AppBinding().dependencies();
+  // With a stored session the welcome page's logo is fetched before anything else asks for the network (see
+  // below for what follows it).
+  const sessionStored = registry.find(AppService).state.isAuthExisted();
+  const logoIn = sessionStored && new Promise<void>((done) => afterPictureFetched(welcomeLogo, done));
   navigator.setRoutes(AppPages.pages);
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);
   navigator.onRouteLoadError = (path, error) => {
@@ -54,8 +58,8 @@ export async function main(): Promise<void> {
   // shows, the code of the screen that follows it, and of the signature its first request carries, is
   // fetched while the splash runs, after the welcome page's logo (before it, the code's files would take
   // the connections and the logo would come after the splash closed). With a stored session it is the main
-  // frame's, which is large: the logo is fetched at once, before the welcome page asks for it, and the code
-  // right after, so that it is in when the splash ends. Otherwise it is the sign-in screen's, once the logo
+  // frame's, which is large: the logo was fetched at once, before the welcome page asks for it, and the code
+  // follows it, so that it is in when the splash ends. Otherwise it is the sign-in screen's, once the logo
   // is drawn. A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
   const fetchAhead = (route: string, then = () => {}) => {
     void navigator.preload(route).then(then);
@@ -71,8 +75,7 @@ export async function main(): Promise<void> {
   once(
     () => navigator.mounted,
     () => {
-      if (registry.find(AppService).state.isAuthExisted())
-        afterPictureFetched(welcomeLogo, () => fetchAhead(Routes.main.name, fetchChatCode));
+      if (logoIn) void logoIn.then(() => fetchAhead(Routes.main.name, fetchChatCode));
       else setTimeout(() => afterFirstScreenDrawn(() => fetchAhead(Routes.mobilePasswordSignin.name)), 300);
     },
   );
