@@ -6,9 +6,11 @@ import { precompressedCopies } from './scripts/precompressed_copies.ts';
 
 export default defineConfig(({ mode }) => {
   // Test harness pages (harness/<name>/index.html) exist only in the end-to-end build, never in the app's.
-  const harness = existsSync('harness')
-    ? readdirSync('harness').filter((name) => existsSync(`harness/${name}/index.html`))
-    : [];
+  // E2E_APP_ONLY leaves them out, so that the build's chunks are the app's own (launch benchmarks).
+  const harness =
+    existsSync('harness') && !process.env.E2E_APP_ONLY
+      ? readdirSync('harness').filter((name) => existsSync(`harness/${name}/index.html`))
+      : [];
   const input =
     mode === 'e2e'
       ? Object.fromEntries([

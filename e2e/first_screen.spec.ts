@@ -197,3 +197,76 @@ test("without a stored session, the sign-in screen's code is asked for only once
   expect(logoShown).toBeGreaterThan(0);
   expect(codeAsked).toBeGreaterThan(logoShown);
 });
+
+test("with a stored session, the main screens' code is asked for only once the welcome logo is in, and the logo shows", async ({
+  page,
+}) => {
+  await onPlatform(page, 'ios', session('SALESMAN', 'AUTH_PASSED', 'AUTH_PASSED'));
+  const ahead = page.waitForRequest((r) => /\/assets\/main-pages-/.test(r.url()));
+  await page.goto('/');
+  const logo = page.getByTestId('on-boarding').getByRole('img', { name: '弘岚招聘' });
+  await expect(logo).toBeVisible();
+  await ahead;
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const { logoIn, codeAsked } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const logo = entries.find((e) => /\/img\/app_logo_white\.png$/.test(e.name))!;
+    const code = entries.find((e) => /\/assets\/main-pages-/.test(e.name))!;
+    return { logoIn: logo.responseEnd, codeAsked: code.startTime };
+  });
+  expect(codeAsked).toBeGreaterThanOrEqual(logoIn);
+});
+
+test('with a stored session the splash stays drawn until the main frame can draw: no empty frame between', async ({
+  page,
+}) => {
+  await onPlatform(page, 'ios', session('SALESMAN', 'AUTH_PASSED', 'AUTH_PASSED'));
+  // Every frame from the first screen on: whether it showed neither the splash nor the main frame.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __emptyFrames: number };
+    w.__emptyFrames = 0;
+    const draws = (route: string) => {
+      const view = document.querySelector<HTMLElement>(`.route-page[data-route="${route}"]`);
+      return (
+        !!view &&
+        view.style.display !== 'none' &&
+        view.getBoundingClientRect().height > 0 &&
+        [...view.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0)
+      );
+    };
+    let started = false;
+    const frame = () => {
+      const drawn = draws('/') || draws('/main/:tabIndex');
+      if (drawn) started = true;
+      else if (started) w.__emptyFrames++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // The main frame's code is held back until the routing has begun.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/main-pages-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const welcome = page.getByTestId('on-boarding');
+  await welcome.click();
+  // Ten frames after the tap the splash still shows, though its countdown no longer runs.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let n = 0;
+        const next = () => (++n >= 10 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  await expect(welcome).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/#\/main\/2$/);
+  await expect(
+    page.locator('.route-page[data-route="/main/:tabIndex"] .placeholder-lines').first(),
+  ).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __emptyFrames: number }).__emptyFrames)).toBe(0);
+});

@@ -1,10 +1,16 @@
 // The signed-in launch of every role in headless Chromium with the CPU slowed 4x from the first load: the app
 // opens with a stored session and runs by itself (splash, countdown, main frame) until the role's home shows
 // its first data. Prints, per role, when the home is usable after the navigation began and the JavaScript
-// fetched before then (gzip size, as a web server sends it, and files). Asserts nothing. Run with tsx.
-//   tsx scripts/bench_home.mjs [--runs N] [--ref DIR]
-// --ref DIR: an end-to-end build of another commit (its `dist-e2e`, from `npm run build:e2e`); it is told this
-// bench's stand-in addresses at run time, and its loads alternate with this build's (medians of N, 5 by default).
+// fetched before then (gzip size, as a web server sends it, and files). Then the same launch of the seeker and
+// the recruiter on the phone's mobile network (slow 4G, files sent gzipped): when the home is usable, the
+// longest stretch of frames that showed neither the splash nor the main frame (its placeholder or more), and in
+// how many launches the welcome page drew its logo; and the files the main route brings beyond the start.
+// Asserts nothing. Run with tsx.
+//   tsx scripts/bench_home.mjs [--runs N] [--ref DIR] [--only cpu|phone]
+// --ref DIR: an end-to-end build of another commit without its harness pages (`E2E_APP_ONLY=1 npm run build:e2e`,
+// or with `harness/` moved aside where the commit's config does not know that switch), so that its chunks are the
+// app's own, as this bench builds its own; it is told this bench's stand-in addresses at run time, and its loads
+// alternate with this build's (medians of N, 5 by default).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync, constants as zlib } from 'node:zlib';
@@ -12,6 +18,8 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
 import { startBenchWorld } from './bench_signed_in.mjs';
+import { PHONE_NETWORK } from './phone_network.mjs';
+import { routeFiles } from './route_files.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -19,6 +27,7 @@ const RUNS = Number(option('--runs') ?? 5) || 5;
 const REF = option('--ref') ? resolve(option('--ref')) : undefined;
 if (REF && !existsSync(join(REF, 'index.html')))
   throw new Error(`no build in ${REF} (index.html is missing)`);
+const ONLY = option('--only');
 const OUT = 'dist-bench-home';
 
 /** A staff home's first counts drawn: a tile's dot, a posting's badge, or a chart. */
@@ -32,15 +41,18 @@ const ROLES = [
   { role: 'manager', mobile: '13800138004', usable: STAFF_HOME_DATA },
 ];
 
-const world = await startBenchWorld({ scenario: undefined, out: OUT });
+const world = await startBenchWorld({ scenario: undefined, out: OUT, appOnly: true });
 const builds = [['app', OUT], ...(REF ? [['ref', REF]] : [])];
 // Every page learns the stand-in's addresses before its scripts, as the end-to-end walks tell theirs.
 const inject = `<script>window.__HL_E2E_BACKEND__=${JSON.stringify(world.backend)};</script>`;
-const servers = await Promise.all(
-  builds.map(([, dir]) =>
-    serveStatic(dir, undefined, { html: (t) => t.replace('<head>', `<head>${inject}`) }),
-  ),
-);
+const serve = (gzip) =>
+  Promise.all(
+    builds.map(([, dir]) =>
+      serveStatic(dir, undefined, { gzip, html: (t) => t.replace('<head>', `<head>${inject}`) }),
+    ),
+  );
+// Over the emulated phone network files go out gzipped, as from a web server; on the CPU-only launch as they are.
+const servers = { plain: await serve(false), gzip: await serve(true) };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
 /** The gzip size of a served file, as the web build's precompressed copy has it. */
@@ -52,7 +64,39 @@ function gzipBytes(dir, path) {
   return gzipped.get(key);
 }
 
-async function launch(k, { mobile, usable }) {
+/**
+ * Watches every frame until the home is usable: what the page shows (the splash, the main frame, or neither),
+ * and whether the welcome page's logo was drawn.
+ */
+function watchFrames() {
+  const w = window;
+  w.__frames = { blankFrom: undefined, longestBlank: 0, logoDrawn: false, splashSeen: false };
+  /** Whether the visible page of `route` draws anything (a loaded route's page is empty until its code is in). */
+  const drawn = (route) => {
+    const page = document.querySelector(`.route-page[data-route="${route}"]`);
+    if (!page || page.style.display === 'none') return false;
+    return [...page.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0);
+  };
+  const frame = (at) => {
+    const f = w.__frames;
+    const splash = drawn('/');
+    const main = drawn('/main/:tabIndex');
+    if (splash) {
+      f.splashSeen = true;
+      const logo = document.querySelector('[data-testid="on-boarding"] img');
+      if (logo?.complete && logo.naturalWidth > 0) f.logoDrawn = true;
+    }
+    if (f.splashSeen && !splash && !main) f.blankFrom ??= at;
+    else if (f.blankFrom !== undefined) {
+      f.longestBlank = Math.max(f.longestBlank, at - f.blankFrom);
+      f.blankFrom = undefined;
+    }
+    if (w.__usableAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function launch(k, { mobile, usable }, { phone = false } = {}) {
   const [, dir] = builds[k];
   const session = await world.signIn(mobile);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -61,6 +105,11 @@ async function launch(k, { mobile, usable }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (phone) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+      await page.addInitScript(watchFrames);
+    }
     await page.addInitScript(
       ({ auth, selector }) => {
         globalThis.__HL_PLATFORM__ = 'ios';
@@ -76,22 +125,32 @@ async function launch(k, { mobile, usable }) {
       },
       { auth: session, selector: usable },
     );
-    await page.goto(`http://127.0.0.1:${servers[k].address().port}/`);
+    const server = servers[phone ? 'gzip' : 'plain'][k];
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page
       .waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 90_000 })
       .catch(async (error) => {
         await page.screenshot({ path: `${OUT}-${mobile}.png` });
         throw new Error(`${mobile} on ${builds[k][0]}: no "${usable}" at ${page.url()} (${error.message})`);
       });
-    const { at, scripts } = await page.evaluate(() => ({
+    const { at, scripts, frames } = await page.evaluate(() => ({
       at: window.__usableAt,
+      frames: window.__frames,
       scripts: performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= window.__usableAt && /\.m?js$/.test(new URL(r.name).pathname))
         .map((r) => new URL(r.name).pathname),
     }));
     const files = [...new Set(scripts)];
-    return { at, files: files.length, gzip: files.reduce((n, p) => n + gzipBytes(dir, p), 0) };
+    return {
+      at,
+      files: files.length,
+      gzip: files.reduce((n, p) => n + gzipBytes(dir, p), 0),
+      // A blank stretch still open when the home showed ran until then.
+      blank:
+        frames && Math.max(frames.longestBlank, frames.blankFrom === undefined ? 0 : at - frames.blankFrom),
+      logo: frames?.logoDrawn,
+    };
   } finally {
     await context.close();
   }
@@ -99,21 +158,25 @@ async function launch(k, { mobile, usable }) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-try {
-  const loads = ROLES.map(() => builds.map(() => []));
+/** Medians of N launches of each role on each build, the builds in turns. */
+async function launches(roles, options) {
+  const loads = roles.map(() => builds.map(() => []));
   for (let i = 0; i < RUNS; i++)
-    for (const [r, role] of ROLES.entries())
-      for (const k of builds.keys()) loads[r][k].push(await launch(k, role));
-  console.log(
-    `\nhome usable after launch at CPU 4x (stored session, no tap; median of ${RUNS}${REF ? ', app and ref in turns' : ''})`,
-  );
-  for (const [r, { role }] of ROLES.entries()) {
+    for (const [r, role] of roles.entries())
+      for (const k of builds.keys()) loads[r][k].push(await launch(k, role, options));
+  return loads;
+}
+
+function printUsable(roles, loads) {
+  for (const [r, { role }] of roles.entries()) {
     const at = builds.map((_, k) => median(loads[r][k].map((l) => l.at)));
     const cells = builds.map(([name], k) => `${name} ${Math.round(at[k])} ms`).join('   ');
     console.log(`  ${role.padEnd(12)} ${cells}${REF ? `   app / ref ${(at[0] / at[1]).toFixed(2)}` : ''}`);
   }
-  console.log('JS fetched before the home is usable (gzip, as a web server sends it; files)');
-  for (const [r, { role }] of ROLES.entries()) {
+}
+
+function printScripts(roles, loads) {
+  for (const [r, { role }] of roles.entries()) {
     const cells = builds
       .map(([name], k) => {
         const gzip = median(loads[r][k].map((l) => l.gzip));
@@ -123,8 +186,53 @@ try {
       .join('   ');
     console.log(`  ${role.padEnd(12)} ${cells}`);
   }
+}
+
+try {
+  if (ONLY !== 'phone') {
+    const loads = await launches(ROLES);
+    console.log(
+      `\nhome usable after launch at CPU 4x (stored session, no tap; median of ${RUNS}${REF ? ', app and ref in turns' : ''})`,
+    );
+    printUsable(ROLES, loads);
+    console.log('JS fetched before the home is usable (gzip, as a web server sends it; files)');
+    printScripts(ROLES, loads);
+  }
+  if (ONLY !== 'cpu') {
+    const roles = ROLES.filter((r) => ['job seeker', 'recruiter'].includes(r.role));
+    const loads = await launches(roles, { phone: true });
+    console.log(
+      `\nsigned-in launch on the phone network (150 ms round trip, 1.6 Mbit/s down, CPU 4x, files gzipped; median of ${RUNS}${REF ? ', app and ref in turns' : ''})`,
+    );
+    console.log('home usable after launch');
+    printUsable(roles, loads);
+    console.log('longest stretch with neither the splash nor the main frame drawn (median; largest)');
+    for (const [r, { role }] of roles.entries()) {
+      const cells = builds
+        .map(([name], k) => {
+          const blank = loads[r][k].map((l) => l.blank);
+          return `${name} ${Math.round(median(blank))} ms (${Math.round(Math.max(...blank))})`;
+        })
+        .join('   ');
+      console.log(`  ${role.padEnd(12)} ${cells}`);
+    }
+    console.log('launches whose welcome page drew its logo');
+    for (const [r, { role }] of roles.entries()) {
+      const cells = builds
+        .map(([name], k) => `${name} ${loads[r][k].filter((l) => l.logo).length} of ${RUNS}`)
+        .join('   ');
+      console.log(`  ${role.padEnd(12)} ${cells}`);
+    }
+    console.log('JS fetched before the home is usable (gzip; files)');
+    printScripts(roles, loads);
+    console.log("files the main route brings beyond the start's (its loader's preload list)");
+    for (const [name, dir] of builds) {
+      const { js, css } = routeFiles(dir, 'main-pages');
+      console.log(`  ${name} ${js.length + css.length} files (${js.length} JS, ${css.length} CSS)`);
+    }
+  }
 } finally {
   await browser.close();
-  for (const s of servers) s.close();
+  for (const s of [...servers.plain, ...servers.gzip]) s.close();
   await world.standIn.close();
 }

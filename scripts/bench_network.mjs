@@ -8,17 +8,12 @@ import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 import { serveBuilds } from './static_server.mjs';
+import { PHONE_NETWORK } from './phone_network.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
 /** How long a load is watched after its first screen: the splash hands over to the next screen at 2 s. */
 const WATCH_MS = 4000;
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
 const KINDS = ['script', 'style', 'font', 'image', 'other'];
 
 function kindOf(url) {

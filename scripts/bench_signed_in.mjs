@@ -21,11 +21,12 @@ function envValue(name) {
 }
 
 /**
- * Seeds `scenario` in an in-process stand-in and builds the app against it into `out`. `signIn(mobile)` signs a
+ * Seeds `scenario` in an in-process stand-in and builds the app against it into `out` (with `appOnly`, without
+ * the test harness pages, so that its chunks are the app's own). `signIn(mobile)` signs a
  * demo account in and gives the session the app stores; `backend` is what an end-to-end build of another
  * commit is told at run time instead of its own addresses.
  */
-export async function startBenchWorld({ scenario, out }) {
+export async function startBenchWorld({ scenario, out, appOnly = false }) {
   const signText = envValue('VITE_SIGN_TEXT');
   const mqttPassword = envValue('VITE_MQTT_PASSWORD');
   const standIn = await startStandIn({ scenario, signText, mqttPassword });
@@ -36,7 +37,11 @@ export async function startBenchWorld({ scenario, out }) {
     VITE_MQTT_WS_URL: standIn.mqttWsUrl,
   };
   try {
-    buildE2e(out, { ...backend, VITE_MQTT_PASSWORD: mqttPassword });
+    buildE2e(out, {
+      ...backend,
+      VITE_MQTT_PASSWORD: mqttPassword,
+      ...(appOnly ? { E2E_APP_ONLY: '1' } : {}),
+    });
   } catch (error) {
     await standIn.close();
     throw error;

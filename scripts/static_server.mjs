@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync, constants as zlib } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -33,11 +34,16 @@ const TYPES = {
 /** Whether `file` lies inside `root` (a sibling folder whose name starts alike does not). */
 const inside = (root, file) => file === normalize(root) || file.startsWith(join(normalize(root), sep));
 
+/** Text files a web server sends compressed (pictures, fonts and sounds are compressed already). */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+
 /**
  * Serves `root` on `port` (a free one by default); `handle(path, res)` may answer a path first (true when it
- * did), and `html(text)` may rewrite every HTML page before it goes out.
+ * did), and `html(text)` may rewrite every HTML page before it goes out. With `gzip`, text files go out
+ * gzipped when the request accepts it, as a web server sends a build that has no precompressed copies.
  */
-export function serveStatic(root, handle = () => false, { port = 0, html } = {}) {
+export function serveStatic(root, handle = () => false, { port = 0, html, gzip = false } = {}) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (handle(path, res)) return;
@@ -46,9 +52,18 @@ export function serveStatic(root, handle = () => false, { port = 0, html } = {})
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return void res.writeHead(404).end();
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const body = readFileSync(file);
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-    res.end(html && type.startsWith('text/html') ? html(body.toString('utf8')) : body);
+    const read = readFileSync(file);
+    const body = html && type.startsWith('text/html') ? Buffer.from(html(read.toString('utf8'))) : read;
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    if (gzip && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: zlib.Z_BEST_COMPRESSION }));
+      headers['content-encoding'] = 'gzip';
+      headers.vary = 'accept-encoding';
+      res.writeHead(200, headers);
+      return void res.end(gzipped.get(file));
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import './theme.css';
 import { App } from './app';
 import { navigator } from './core/navigator';
-import { afterFirstScreenDrawn } from './core/first_screen';
+import { afterFirstScreenDrawn, afterPictureFetched } from './core/first_screen';
 import { attachUrlSync } from './core/url_sync';
 import { openAppStore } from './platform/storage/kv_store';
 import { AppBinding } from './commons/bindings/app_binding';
@@ -17,6 +17,7 @@ import { installPhoneFeatures } from './platform/phone_features';
 import { isIOS } from './service/platform_tag';
 import { GetExtension } from './extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
+import { welcomeLogo } from '@/modules/splash/splash_screen';
 
 /** Runs `effect` once, the first time `test` holds. mobx's `when` does the same, but it is not in the first
  * screen's code (about 1.2 KB more); its `reaction` is. */
@@ -36,6 +37,10 @@ export async function main(): Promise<void> {
   void installPhoneFeatures();
   registry.onLoadFailure((name, error) => logger.error(`code not loaded:${name}`, error));
   new AppBinding().dependencies();
+  // With a stored session the welcome page's logo is fetched before anything else asks for the network (see
+  // below for what follows it).
+  const sessionStored = registry.find(AppService).state.isAuthExisted();
+  const logoIn = sessionStored && new Promise<void>((done) => afterPictureFetched(welcomeLogo, done));
   navigator.setRoutes(AppPages.pages);
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);
   navigator.onRouteLoadError = (path, error) => {
@@ -51,20 +56,28 @@ export async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<App />);
   // Nothing the first screen does not show competes with it for the network or the main thread. Once it
   // shows, the code of the screen that follows it, and of the signature its first request carries, is
-  // fetched while the splash runs: the main frame's when a session is stored; the sign-in screen's otherwise,
-  // once the welcome page's logo is drawn (before that, its files would queue beside the logo's).
-  // A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
-  const fetchAhead = (route: string) => {
-    void navigator.preload(route);
+  // fetched while the splash runs, after the welcome page's logo (before it, the code's files would take
+  // the connections and the logo would come after the splash closed). With a stored session it is the main
+  // frame's, which is large: the logo was fetched at once, before the welcome page asks for it, and the code
+  // follows it, so that it is in when the splash ends. Otherwise it is the sign-in screen's, once the logo
+  // is drawn. A fetch ahead of need that fails is made again when the code is needed: no dialog for it.
+  const fetchAhead = (route: string, then = () => {}) => {
+    void navigator.preload(route).then(then);
     import('./service/signature').catch(() => {});
+  };
+  // The main frame's last start step connects the chat, whose code (the broker client above all) is large: on
+  // a slow network it comes while the splash still shows, after the main frame's own code.
+  const fetchChatCode = () => {
+    import('./service/chat_session').catch(() => {});
+    import('mqtt').catch(() => {});
+    import('./wire/chat_messages').then((m) => m.loadChatCodec()).catch(() => {});
   };
   once(
     () => navigator.mounted,
-    () =>
-      setTimeout(() => {
-        if (registry.find(AppService).state.isAuthExisted()) fetchAhead(Routes.main.name);
-        else afterFirstScreenDrawn(() => fetchAhead(Routes.mobilePasswordSignin.name));
-      }, 300),
+    () => {
+      if (logoIn) void logoIn.then(() => fetchAhead(Routes.main.name, fetchChatCode));
+      else setTimeout(() => afterFirstScreenDrawn(() => fetchAhead(Routes.mobilePasswordSignin.name)), 300);
+    },
   );
   // The serif face is large (its style sheet alone is 240 KB, in some hundred files by character range): the
   // splash shows in the fallback face of the font stack, and the face comes once the next screen opens.

@@ -17,6 +17,23 @@ export function afterFirstScreenDrawn(run: () => void): void {
   else waiting.push(run);
 }
 
+/**
+ * Fetches the picture at `src` now, before anything else asks for the connections, and runs `run` once it is
+ * here (or could not come): the first screen then draws it from memory when it shows it.
+ */
+export function afterPictureFetched(src: string, run: () => void): void {
+  const picture = new Image();
+  let ran = false;
+  const done = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  picture.onload = done;
+  picture.onerror = done;
+  picture.src = src;
+}
+
 export function resetFirstScreenForTests(): void {
   drawn = false;
   waiting.length = 0;

@@ -406,6 +406,16 @@ export class Navigator {
       );
   }
 
+  /**
+   * Settles once the screen that `path` opens can draw as soon as it is pushed: its route's code is here (or
+   * could not be fetched; the opening then reports it as usual). At once for routes without code of their own.
+   */
+  async codeReadyFor(path: string): Promise<void> {
+    const match = matchRoute(this.patterns, path);
+    const route = match && this.routes.get(match.pattern);
+    if (route) await this.preload(route.name);
+  }
+
   /** The binding a loaded route registered, once its code is here (tests and tools). */
   loadedModule(route: RouteDef): RouteModule | undefined {
     return route.load ? this.modules.get(route.load) : undefined;

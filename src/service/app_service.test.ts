@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
@@ -24,6 +24,20 @@ function storedSession(label: string, realName: string, employ: string): string 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+// The screens a start opens bring their code: fetched once here, so that each routing below finds it in and
+// opens at once (how a start waits for code that is not in yet is tested on its own).
+beforeAll(async () => {
+  navigator.setRoutes(AppPages.pages);
+  const first = [
+    '/main/2',
+    '/real/name/unauthed',
+    '/real/name/authing',
+    '/employ/unauthed',
+    '/employ/authing',
+  ];
+  await Promise.all(first.map((path) => navigator.codeReadyFor(path)));
+}, 60_000);
 
 beforeEach(async () => {
   backend = memoryBackend();
@@ -103,6 +117,30 @@ describe('first-screen routing', () => {
     await svc().autoSignin();
     await svc().autoSignin();
     expect(paths()).toEqual([SIGN_IN_ROUTE]);
+  });
+
+  it("keeps the splash on top until the signed-in screen's code is in, then opens it drawable", async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    const Frame = () => null;
+    const load = vi.fn(async () => {
+      await code;
+      return { screen: Frame };
+    });
+    navigator.setRoutes([
+      ...AppPages.pages.filter((r) => r.name !== '/main/:tabIndex'),
+      { name: '/main/:tabIndex', load },
+    ]);
+    backend.data.set('AUTH', storedSession('APPLICANT', 'AUTH_PASSED', ''));
+    await openAppStore(backend);
+    const done = svc().autoSignin();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await settle();
+    expect(paths()).toEqual(['/']);
+    arrive();
+    await done;
+    expect(paths()).toEqual(['/', '/main/2']);
+    expect(navigator.topPage?.screen.get()).toBe(Frame);
   });
 
   it('does not push a route that is already on top', async () => {

@@ -314,8 +314,10 @@ export class AppService {
       if (route !== MAIN_FRAME) void navigator.offAllNamed(route);
       return true;
     }
-    // The splash or sign-in page stays below the first screen for what relies on it, but a user's back
-    // never shows it again to a signed-in user.
+    // The page below (the splash) stays drawn until the signed-in screen can draw: pushed before its code is
+    // in, it would show an empty page for as long as the code takes to come. It stays below the first screen
+    // for what relies on it, but a user's back never shows it again to a signed-in user.
+    await navigator.codeReadyFor(route);
     const opened = navigator.toNamed(route, { floor: true });
     this.holdSignInCode();
     if (route === MAIN_FRAME && STAFF.has(auth.user.label)) await opened;

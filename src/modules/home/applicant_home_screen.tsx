@@ -7,8 +7,7 @@ import {
   FileOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { lazyChunk } from '@/commons/component/lazy_chunk';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { listTexts } from '@/commons/list/list_texts';
@@ -21,17 +20,14 @@ import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+// The tab strip comes with the home's code: fetched on its own, it was one more round trip before the home showed.
+import { FamilyTabs } from './components/family_tabs';
 import { jobText, jobTypeText } from './components/job_cards';
 import { JobRow, jobViewPath } from './components/job_row';
 import { ApplicantHomeController } from './controller/applicant_home_controller';
 import './applicant_home_screen.css';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
-
-// The tab strip is fetched after the first screen: it shows only once the categories have come.
-const FamilyTabs = lazyChunk(() =>
-  import('./components/family_tabs').then((m) => ({ default: m.FamilyTabs })),
-);
 
 /** A row's place in its list, read by the CSS that staggers the rows' entry. */
 const staggered = (position: number) => ({ '--home-stagger': position }) as CSSProperties;
@@ -118,13 +114,11 @@ const Categories = observer(function Categories({ home }: { home: ApplicantHomeC
   return (
     <div className="home-categories">
       {home.familyTabs && (
-        <Suspense fallback={<div className="home-families" />}>
-          <FamilyTabs
-            names={families.map((f) => f.name ?? '')}
-            controller={home.familyTabs}
-            onTap={(i) => home.selectFamily(i)}
-          />
-        </Suspense>
+        <FamilyTabs
+          names={families.map((f) => f.name ?? '')}
+          controller={home.familyTabs}
+          onTap={(i) => home.selectFamily(i)}
+        />
       )}
       <div className="home-professions">
         {(home.selectedJobFamily.children ?? []).map((p, i) => (

@@ -12,7 +12,8 @@ import { isAndroid } from '../../service/platform_tag';
 import { SplashController } from './controller/splash_controller';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
-const logo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;
+/** The welcome page's logo. */
+export const welcomeLogo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;
 
 /** The logo is the welcome page's largest picture: once it shows, the first screen is drawn. */
 const logoShown = (e: SyntheticEvent<HTMLImageElement>) => markDrawnWhenShown(e.currentTarget);
@@ -29,7 +30,7 @@ function renderBoardingWidget() {
       }}
     >
       <img
-        src={logo}
+        src={welcomeLogo}
         alt="弘岚招聘"
         width={96}
         height={96}
