@@ -101,7 +101,7 @@ test('the palette draws the primary orange on the root, the pool tabs and a prim
   const pool = await readPrimaryOnScreen(page);
 
   // A row dragged aside shows its red strip; the removal's confirmation is framed in red, its 取消 red.
-  const row = pool.locator('.growing-list-row').first();
+  const row = pool.locator('.growing-list-measured-row').first();
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
