@@ -19,7 +19,8 @@ import './harness.css';
 const query = new URLSearchParams(location.search);
 const count = Number(query.get('rows') ?? 10_000);
 const kind = query.get('kind') ?? 'payment';
-const none = {} as AppProvider & AppService;
+// Nobody is signed in: the preview keeps no upload marks on the device.
+const none = { state: { auth: null } } as unknown as AppProvider & AppService;
 
 const person = (i: number): JsonMap => ({
   name: `员工${i}`,
