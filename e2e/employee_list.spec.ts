@@ -75,6 +75,12 @@ test('a manager switches a recruiter to salesman, and is offered no switch on th
   await openRoute(page, `/employee/details/${recruiter.accountId}/${recruiter.id}/${recruiter.label}`);
   const details = page.getByTestId('employee-details');
   await expect(details.getByText('孙丽详情页面')).toBeVisible();
+  // The system back closes the role menu, not the page.
+  await details.getByRole('button', { name: '切换角色' }).click();
+  await expect(details.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(details.getByRole('menu')).toHaveCount(0);
+  await expect(details.getByText('孙丽详情页面')).toBeVisible();
   await details.getByRole('button', { name: '切换角色' }).click();
   await expect(details.getByRole('menuitem')).toHaveText([
     '切换为求职者',

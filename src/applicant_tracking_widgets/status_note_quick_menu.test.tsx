@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import { ticketOfNote } from './quick_status_sheet';
 import {
@@ -67,6 +68,21 @@ describe('status note menus', () => {
     act(() => fireEvent.click(view.container.querySelector('.quick-menu-button')!));
     await waitFor(() => expect(shown()).toHaveLength(1));
     expect(view.container.querySelectorAll('.quick-menu-button')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('a back with the menu open hides the menu and leaves the page where it is', async () => {
+    const view = render(<StatusNoteQuickMenu host={w.host} note={{ status: 'ON_JOB' }} />);
+    const shown = () =>
+      [...document.querySelectorAll('.adm-popover')].filter(
+        (p) => !p.classList.contains('adm-popover-hidden'),
+      );
+    const top = navigator.top;
+    act(() => fireEvent.click(view.container.querySelector('.quick-menu-button')!));
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    act(() => void navigator.userBack());
+    await waitFor(() => expect(shown()).toHaveLength(0));
+    expect(navigator.top).toBe(top);
     view.unmount();
   });
 

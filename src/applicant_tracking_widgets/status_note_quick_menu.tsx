@@ -16,6 +16,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import { STATUS_ROWS, statusFacts, type QuickIcon } from '@/constants/status_catalogue';
+import { useBackCloses } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { offerPendingChange } from '@/modules/applicant_status';
@@ -121,6 +122,9 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
   // document and measures its button on every render, too much for each row of a long timeline.
   const [armed, setArmed] = useState(false);
   const menu = useRef<PopoverRef>(null);
+  // The system back hides the open menu before it closes the page.
+  const [shown, setShown] = useState(false);
+  useBackCloses(shown, () => menu.current?.hide());
   // Shown through the popover itself, so that the tap that built it does not count as a tap beside it.
   useLayoutEffect(() => {
     if (armed) menu.current?.show();
@@ -149,6 +153,7 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
         icon: <span className="quick-menu-icon">{e.icon}</span>,
       }))}
       onAction={(a) => void choose(String(a.key))}
+      onVisibleChange={setShown}
     >
       {menuButton()}
     </Popover.Menu>

@@ -1,6 +1,7 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { useBackCloses } from '@/core/route_context';
 import './page_menu.css';
 
 export interface MenuEntry {
@@ -30,6 +31,8 @@ export const PageMenu = observer(function PageMenu({
   buttonClassName?: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The system back closes the open menu before the page.
+  useBackCloses(open, () => setOpen(false));
   const shown = open ? entries() : [];
   return (
     <div className="bill-menu-anchor">

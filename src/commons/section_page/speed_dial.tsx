@@ -1,5 +1,6 @@
 import { CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { useBackCloses } from '@/core/route_context';
 import './speed_dial.css';
 
 /** One entry of the dial: its label, its mark and what choosing it runs. */
@@ -28,6 +29,8 @@ export function SpeedDial({ entries, onDebug, dim, disabled }: SpeedDialProps) {
     onDebug?.(next ? 'speed dial open' : 'speed dial closed');
     setOpen(next);
   };
+  // The system back folds the open dial before it closes the page.
+  useBackCloses(open, () => toggle(false));
   return (
     <>
       {open && (

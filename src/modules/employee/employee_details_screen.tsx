@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
-import { useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
+import { useBackCloses, useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/service/fns/file_url';
 import { logger } from '@/service/logger';
@@ -24,6 +24,8 @@ export const EmployeeDetailsScreen = observer(function EmployeeDetailsScreen() {
   const c = useController(EmployeeDetailsController);
   const entry = useRouteEntry();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The system back closes the role menu before the page.
+  useBackCloses(menuOpen, () => setMenuOpen(false));
   logger.debug(`当前路由:${entry?.path ?? ''}`);
   const close = useCloseEntry();
   useEffect(() => c.setCloser(close), [c, close]);
