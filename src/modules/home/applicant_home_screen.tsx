@@ -53,13 +53,16 @@ function Marquee({ text }: { text: string }) {
   );
 }
 
-/** The app-lifetime controller; made here only when the start registered none. */
+/** The controller lives as long as the app, made when the home first shows; at sign-out it forgets the
+ * user, so the next one starts from nothing. */
 function homeController(): ApplicantHomeController {
   if (!registry.isRegistered(ApplicantHomeController)) {
-    registry.put(
+    const appService = registry.find(AppService);
+    const home = registry.put(
       ApplicantHomeController,
-      new ApplicantHomeController(registry.find(AppProvider), registry.find(AppService)),
+      new ApplicantHomeController(registry.find(AppProvider), appService),
     );
+    appService.onSignOut(() => home.clearSession());
   }
   return registry.find(ApplicantHomeController);
 }
