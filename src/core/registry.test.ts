@@ -71,7 +71,6 @@ describe('registry kinds', () => {
     expect(s.events).toEqual(['init']);
     expect(registry.find(Service)).toBe(s);
   });
-
 });
 
 describe('scopes', () => {

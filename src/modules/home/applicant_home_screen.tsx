@@ -14,16 +14,14 @@ import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { listTexts } from '@/commons/list/list_texts';
 import { clock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
-import { AppProvider } from '@/service/app_provider';
-import { AppService } from '@/service/app_service';
 import { jobText, jobTypeText } from './components/job_cards';
 import { JobRow, jobViewPath } from './components/job_row';
-import { ApplicantHomeController } from './controller/applicant_home_controller';
+import { applicantHomeController } from './bindings/applicant_home_binding';
+import type { ApplicantHomeController } from './controller/applicant_home_controller';
 import './applicant_home_screen.css';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
@@ -51,20 +49,6 @@ function Marquee({ text }: { text: string }) {
       </div>
     </div>
   );
-}
-
-/** The controller lives as long as the app, made when the home first shows; at sign-out it forgets the
- * user, so the next one starts from nothing. */
-function homeController(): ApplicantHomeController {
-  if (!registry.isRegistered(ApplicantHomeController)) {
-    const appService = registry.find(AppService);
-    const home = registry.put(
-      ApplicantHomeController,
-      new ApplicantHomeController(registry.find(AppProvider), appService),
-    );
-    appService.onSignOut(() => home.clearSession());
-  }
-  return registry.find(ApplicantHomeController);
 }
 
 /** The small card of the "猜你喜欢" row. */
@@ -171,7 +155,7 @@ function footerText(home: ApplicantHomeController, pulling: boolean) {
 
 /** The job seeker's tab 2: search, carousel, articles, entries, suggestions, and the nearest jobs. */
 export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
-  const [home] = useState(homeController);
+  const [home] = useState(applicantHomeController);
   const scroller = useRef<HTMLDivElement>(null);
   const jobsHeader = useRef<HTMLDivElement>(null);
   const [pulling, setPulling] = useState(false);
