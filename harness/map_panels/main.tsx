@@ -12,6 +12,9 @@ import { LocationMapView } from '@/commons/component/location_map_view';
 import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
 import { AppBinding } from '@/commons/bindings/app_binding';
 import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
+import { CustomerTrackingBinding } from '@/modules/customer_tracking/bindings/customer_tracking_binding';
+import { DutyStationTrackingBinding } from '@/modules/duty_station/bindings/duty_station_tracking_binding';
 import { openAppStore } from '@/platform/storage/kv_store';
 import { MapView } from '@/modules/customer_tracking/components/map_view';
 
@@ -67,9 +70,12 @@ function Harness() {
 }
 
 async function start() {
-  // The panels find their controllers as the app registers them.
+  // The panels find their controllers as the app registers them: the work-place panel's at start, the
+  // others' with the pages that show them (here app-wide, as the panels stand outside any page).
   await openAppStore();
   new AppBinding().dependencies();
+  new CustomerTrackingBinding().dependencies(registry.global);
+  new DutyStationTrackingBinding().dependencies(registry.global, { params: {}, arguments: undefined });
   createRoot(document.getElementById('root')!).render(<Harness />);
 }
 

@@ -71,13 +71,6 @@ describe('registry kinds', () => {
     expect(s.events).toEqual(['init']);
     expect(registry.find(Service)).toBe(s);
   });
-
-  it('tags keep two registrations of one type apart', () => {
-    registry.put(Other, new Other(), 'a');
-    registry.put(Other, new Other(), 'b');
-    expect(registry.find(Other, 'a')).not.toBe(registry.find(Other, 'b'));
-    expect(() => registry.find(Other)).toThrow(NotRegisteredError);
-  });
 });
 
 describe('scopes', () => {
@@ -117,10 +110,8 @@ describe('scopes', () => {
 });
 
 // A class whose code comes late: the start registers it under its key and a loader that counts its fetches.
+class LateService extends Service {}
 const LATE_KEY = new LateKey<LateService>('LateService');
-class LateService extends Service {
-  static readonly lateKey = LATE_KEY;
-}
 
 function lateCode(outcomes: ('ok' | 'fail')[] = []) {
   const code = { fetches: 0 };
@@ -136,7 +127,7 @@ function lateCode(outcomes: ('ok' | 'fail')[] = []) {
 describe('registrations whose code comes with their first lookup', () => {
   it('two lookups that race fetch the code once and share one instance, started once', async () => {
     const code = lateCode();
-    registry.lazyLoad(LATE_KEY, code.load, (C) => new C(), { fenix: true });
+    registry.lazyLoad(LATE_KEY, code.load, (C) => new C());
     expect(registry.isLoaded(LATE_KEY)).toBe(false);
     expect(() => registry.find(LATE_KEY)).toThrow(NotLoadedError);
     const [a, b] = await Promise.all([registry.findAsync(LATE_KEY), registry.findAsync(LATE_KEY)]);
@@ -144,9 +135,9 @@ describe('registrations whose code comes with their first lookup', () => {
     expect(code.fetches).toBe(1);
     expect(Service.made).toBe(1);
     expect(a.events).toEqual(['init']);
-    // Once here, the key and the class find the same instance at once.
+    // Once here, the key finds the same instance at once.
+    expect(registry.isLoaded(LATE_KEY)).toBe(true);
     expect(registry.find(LATE_KEY)).toBe(a);
-    expect(registry.find(LateService)).toBe(a);
   });
 
   it('a failed fetch is reported and refuses the lookup; the next lookup fetches again', async () => {
@@ -163,25 +154,17 @@ describe('registrations whose code comes with their first lookup', () => {
     expect(reported).toHaveLength(1);
   });
 
-  it('code that holds the class builds it at once, without waiting for the fetch', () => {
+  it('an instance disposed is built again at the next lookup, without fetching the code again', async () => {
     const code = lateCode();
     registry.lazyLoad(LATE_KEY, code.load, (C) => new C());
-    const built = registry.find(LateService);
-    expect(built).toBeInstanceOf(LateService);
-    expect(registry.find(LATE_KEY)).toBe(built);
-    expect(code.fetches).toBe(0);
-  });
-
-  it.each([
-    ['fenix: built again after disposal', { fenix: true }, true],
-    ['without fenix: gone after disposal', {}, false],
-  ])('%s', async (_, options, again) => {
-    registry.lazyLoad(LATE_KEY, lateCode().load, (C) => new C(), options);
     const first = await registry.findAsync(LATE_KEY);
-    registry.delete(LateService);
+    registry.delete(LATE_KEY);
     expect(first.events).toEqual(['init', 'close']);
-    if (again) expect(registry.find(LATE_KEY)).not.toBe(first);
-    else expect(() => registry.find(LATE_KEY)).toThrow(NotRegisteredError);
+    expect(registry.global.hasInstance(LATE_KEY)).toBe(false);
+    const again = registry.find(LATE_KEY);
+    expect(again).toBeInstanceOf(LateService);
+    expect(again).not.toBe(first);
+    expect(code.fetches).toBe(1);
   });
 
   it('each: a new instance at every lookup', async () => {

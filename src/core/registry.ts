@@ -1,8 +1,9 @@
-// The service registry: long-lived objects found by their type. Three kinds of registration:
+// The service registry: long-lived objects found by their type. Four kinds of registration:
 //  - put: built by the caller, started at once;
 //  - lazyPut: built and started at the first lookup; with `fenix` it is built again after disposal;
-//  - create: a new instance at every lookup, never cached.
-//  - lazyLoad: like lazyPut (or create), for a class whose code is fetched with its first lookup.
+//  - create: a new instance at every lookup, never cached;
+//  - lazyLoad: for a class whose code is fetched with its first lookup (`findAsync` or `load`), so that the
+//    start need not hold it; then as lazyPut with `fenix`, or with `each` as create.
 // Registrations live in scopes. The global scope holds the app-wide services; each route entry that has a
 // binding owns a scope for its controllers (see navigator.ts), disposed with that entry.
 
@@ -19,18 +20,12 @@ export interface Lifecycle {
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
 /**
- * The key of a class whose code comes with its first lookup: the start registers it under this key without
- * holding the class. The class names the key as its own static `lateKey`, so code that holds the class
- * looks it up by the class and meets the same registration (and the same instance).
+ * The key of a class whose code comes with its first lookup: the start registers and looks it up by this key
+ * without holding the class. A class the start holds (an abstract base) serves as its own key instead.
  */
 export class LateKey<T> {
   declare private readonly held?: T;
   constructor(readonly name: string) {}
-}
-
-/** A class that carries the key it is registered under while its code is not loaded yet. */
-export interface LateClass<T> {
-  readonly lateKey: LateKey<T>;
 }
 
 export type Key<T> = TypeKey<T> | LateKey<T>;
@@ -51,20 +46,6 @@ interface Registration {
   fenix: boolean;
   /** Set for a lazyLoad registration; its factory exists once the class is here. */
   late?: LateCode;
-}
-
-type StoredKey = string | TypeKey<unknown> | LateKey<unknown>;
-
-/** The class's own late key, not one it inherits: a subclass registered apart keeps its own entry. */
-function ownLateKey(type: TypeKey<unknown>): LateKey<unknown> | undefined {
-  return Object.prototype.hasOwnProperty.call(type, 'lateKey')
-    ? (type as unknown as LateClass<unknown>).lateKey
-    : undefined;
-}
-
-function keyOf(type: Key<unknown>, tag?: string): StoredKey {
-  const base = type instanceof LateKey ? type : (ownLateKey(type) ?? type);
-  return tag === undefined ? base : `${base.name}#${tag}`;
 }
 
 /** A class of a lazyLoad registration was looked up synchronously before its code was here. */
@@ -116,52 +97,50 @@ function stop(instance: unknown): void {
 }
 
 export class Scope {
-  private regs = new Map<StoredKey, Registration>();
+  private regs = new Map<Key<unknown>, Registration>();
   disposed = false;
 
   constructor(readonly name: string) {}
 
-  put<T>(type: TypeKey<T>, instance: T, tag?: string): T {
-    this.remove(type, tag);
-    this.regs.set(keyOf(type, tag), { kind: 'put', instance, fenix: false });
+  put<T>(type: TypeKey<T>, instance: T): T {
+    this.remove(type);
+    this.regs.set(type, { kind: 'put', instance, fenix: false });
     start(instance);
     return instance;
   }
 
-  lazyPut<T>(type: TypeKey<T>, factory: () => T, options: { fenix?: boolean; tag?: string } = {}): void {
-    const key = keyOf(type, options.tag);
+  lazyPut<T>(type: TypeKey<T>, factory: () => T, options: { fenix?: boolean } = {}): void {
     // As in any DI container: a second lazy registration of a type already registered keeps the first.
-    if (this.regs.has(key)) return;
-    this.regs.set(key, { kind: 'lazy', factory, fenix: options.fenix ?? false });
+    if (this.regs.has(type)) return;
+    this.regs.set(type, { kind: 'lazy', factory, fenix: options.fenix ?? false });
   }
 
-  create<T>(type: TypeKey<T>, factory: () => T, tag?: string): void {
-    this.regs.set(keyOf(type, tag), { kind: 'create', factory, fenix: true });
+  create<T>(type: TypeKey<T>, factory: () => T): void {
+    this.regs.set(type, { kind: 'create', factory, fenix: true });
   }
 
   /**
    * Registers a class whose code is fetched at its first lookup: `load` gives the class, `build` makes an
-   * instance of it. It then behaves as lazyPut (one instance, with `fenix` built again after disposal) or,
-   * with `each`, as create (a new instance at every lookup).
+   * instance of it. It then behaves as lazyPut with `fenix` (one instance, built again after disposal: its
+   * code stays) or, with `each`, as create (a new instance at every lookup).
    */
   lazyLoad<T, C>(
     key: Key<T>,
     load: () => Promise<C>,
     build: (type: C) => T,
-    options: { fenix?: boolean; each?: boolean; tag?: string } = {},
+    options: { each?: boolean } = {},
   ): void {
-    const stored = keyOf(key, options.tag);
-    if (this.regs.has(stored)) return;
-    this.regs.set(stored, {
+    if (this.regs.has(key)) return;
+    this.regs.set(key, {
       kind: options.each ? 'create' : 'lazy',
-      fenix: options.each ? true : (options.fenix ?? false),
+      fenix: true,
       late: { load, build },
     });
   }
 
   /** Fetches the code of a lazyLoad registration once; at once for any other registration. */
-  load(type: Key<unknown>, tag?: string): Promise<void> {
-    const r = this.regs.get(keyOf(type, tag));
+  load(type: Key<unknown>): Promise<void> {
+    const r = this.regs.get(type);
     const late = r?.late;
     if (!r || !late) return Promise.resolve();
     late.loading ??= late.load().then(
@@ -178,31 +157,26 @@ export class Scope {
   }
 
   /** Whether a lookup can be served at once: any registration but a lazyLoad one whose code is not here. */
-  isLoaded(type: Key<unknown>, tag?: string): boolean {
-    const r = this.regs.get(keyOf(type, tag));
+  isLoaded(type: Key<unknown>): boolean {
+    const r = this.regs.get(type);
     return !!r && (!r.late || r.factory !== undefined);
   }
 
-  has(type: Key<unknown>, tag?: string): boolean {
-    return this.regs.has(keyOf(type, tag));
+  has(type: Key<unknown>): boolean {
+    return this.regs.has(type);
   }
 
   /** Whether an instance of the type has been built and is held (lazy registrations count once built). */
-  hasInstance(type: Key<unknown>, tag?: string): boolean {
-    const r = this.regs.get(keyOf(type, tag));
+  hasInstance(type: Key<unknown>): boolean {
+    const r = this.regs.get(type);
     return !!r && r.instance !== undefined;
   }
 
   /** The instance for the type, or undefined when this scope has no registration for it. */
-  resolve<T>(type: Key<T>, tag?: string): T | undefined {
-    const r = this.regs.get(keyOf(type, tag));
+  resolve<T>(type: Key<T>): T | undefined {
+    const r = this.regs.get(type);
     if (!r) return undefined;
-    if (!r.factory && r.late) {
-      // Whoever holds the class the key stands for has its code: it can be built without waiting.
-      if (typeof type !== 'function' || ownLateKey(type) === undefined) throw new NotLoadedError(type);
-      const late = r.late;
-      r.factory = () => late.build(type as never);
-    }
+    if (!r.factory && r.late) throw new NotLoadedError(type);
     if (r.kind === 'create') {
       const made = r.factory!() as T;
       start(made);
@@ -216,13 +190,12 @@ export class Scope {
   }
 
   /** Disposes the held instance. A fenix registration keeps its factory for the next lookup. */
-  remove(type: Key<unknown>, tag?: string): boolean {
-    const key = keyOf(type, tag);
-    const r = this.regs.get(key);
+  remove(type: Key<unknown>): boolean {
+    const r = this.regs.get(type);
     if (!r) return false;
     const held = r.instance;
     if (r.fenix && (r.factory || r.late)) r.instance = undefined;
-    else this.regs.delete(key);
+    else this.regs.delete(type);
     if (held !== undefined) stop(held);
     return true;
   }
@@ -254,23 +227,23 @@ class Registry {
     this.activeScopes = provider;
   }
 
-  put<T>(type: TypeKey<T>, instance: T, tag?: string): T {
-    return this.global.put(type, instance, tag);
+  put<T>(type: TypeKey<T>, instance: T): T {
+    return this.global.put(type, instance);
   }
 
-  lazyPut<T>(type: TypeKey<T>, factory: () => T, options: { fenix?: boolean; tag?: string } = {}): void {
+  lazyPut<T>(type: TypeKey<T>, factory: () => T, options: { fenix?: boolean } = {}): void {
     this.global.lazyPut(type, factory, options);
   }
 
-  create<T>(type: TypeKey<T>, factory: () => T, tag?: string): void {
-    this.global.create(type, factory, tag);
+  create<T>(type: TypeKey<T>, factory: () => T): void {
+    this.global.create(type, factory);
   }
 
   lazyLoad<T, C>(
     key: Key<T>,
     load: () => Promise<C>,
     build: (type: C) => T,
-    options: { fenix?: boolean; each?: boolean; tag?: string } = {},
+    options: { each?: boolean } = {},
   ): void {
     this.global.lazyLoad(key, load, build, options);
   }
@@ -285,45 +258,45 @@ class Registry {
   }
 
   /** The nearest scope that registers the type. */
-  private nearest(type: Key<unknown>, tag?: string): Scope | undefined {
-    return this.chain().find((s) => s.has(type, tag));
+  private nearest(type: Key<unknown>): Scope | undefined {
+    return this.chain().find((s) => s.has(type));
   }
 
-  find<T>(type: Key<T>, tag?: string): T {
+  find<T>(type: Key<T>): T {
     for (const scope of this.chain()) {
-      if (scope.has(type, tag)) return scope.resolve(type, tag)!;
+      if (scope.has(type)) return scope.resolve(type)!;
     }
     throw new NotRegisteredError(type);
   }
 
   /** The nearest scope's instance, once its code is here: the lookup for a class registered with lazyLoad.
    * The scope chain is taken at the call, so a screen's lookup keeps its route's scopes while it waits. */
-  async findAsync<T>(type: Key<T>, tag?: string): Promise<T> {
-    const scope = this.nearest(type, tag);
+  async findAsync<T>(type: Key<T>): Promise<T> {
+    const scope = this.nearest(type);
     if (!scope) throw new NotRegisteredError(type);
-    await scope.load(type, tag);
-    if (!scope.has(type, tag)) throw new NotRegisteredError(type);
-    return scope.resolve(type, tag)!;
+    await scope.load(type);
+    if (!scope.has(type)) throw new NotRegisteredError(type);
+    return scope.resolve(type)!;
   }
 
   /** The code of the nearest registration of the type, fetched (once) ahead of its first lookup. */
-  load(type: Key<unknown>, tag?: string): Promise<void> {
-    const scope = this.nearest(type, tag);
-    return scope ? scope.load(type, tag) : Promise.reject(new NotRegisteredError(type));
+  load(type: Key<unknown>): Promise<void> {
+    const scope = this.nearest(type);
+    return scope ? scope.load(type) : Promise.reject(new NotRegisteredError(type));
   }
 
-  isRegistered(type: Key<unknown>, tag?: string): boolean {
-    return this.chain().some((s) => s.has(type, tag));
+  isRegistered(type: Key<unknown>): boolean {
+    return this.chain().some((s) => s.has(type));
   }
 
   /** Whether the nearest registration of the type can be looked up at once (see Scope.isLoaded). */
-  isLoaded(type: Key<unknown>, tag?: string): boolean {
-    return this.nearest(type, tag)?.isLoaded(type, tag) ?? false;
+  isLoaded(type: Key<unknown>): boolean {
+    return this.nearest(type)?.isLoaded(type) ?? false;
   }
 
   /** Disposes the nearest instance of the type. */
-  delete(type: Key<unknown>, tag?: string): boolean {
-    for (const scope of this.chain()) if (scope.has(type, tag)) return scope.remove(type, tag);
+  delete(type: Key<unknown>): boolean {
+    for (const scope of this.chain()) if (scope.has(type)) return scope.remove(type);
     return false;
   }
 
@@ -349,4 +322,4 @@ class Registry {
 
 export const registry = new Registry();
 
-export const find = <T>(type: Key<T>, tag?: string): T => registry.find(type, tag);
+export const find = <T>(type: Key<T>): T => registry.find(type);

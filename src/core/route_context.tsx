@@ -17,9 +17,9 @@ export function useParams(): Readonly<Record<string, string>> {
  * The controller of this route: looked up from this entry's scope downwards, once per mounted element. Screens of
  * routes above that share the binding find the same instance.
  */
-export function useController<T>(type: TypeKey<T>, tag?: string): T {
+export function useController<T>(type: TypeKey<T>): T {
   const entry = useRouteEntry();
-  const [instance] = useState(() => navigator.withEntry(entry, () => registry.find(type, tag)));
+  const [instance] = useState(() => navigator.withEntry(entry, () => registry.find(type)));
   return instance;
 }
 

@@ -8,6 +8,8 @@ import { buildPath } from '../core/route_match';
 import { SplashController } from '../modules/splash/controller/splash_controller';
 import { CustomerTrackingController } from '../modules/customer_tracking/controller/customer_tracking_controller';
 import { AppBinding } from '../commons/bindings/app_binding';
+import { LocationMapViewController } from '../commons/controller/location_map_view_controller';
+import { MapViewController } from '../modules/customer_tracking/controller/map_view_controller';
 import { openAppStore, memoryBackend } from '../platform/storage/kv_store';
 import { BaseService } from '../service/base_service';
 
@@ -225,6 +227,20 @@ describe('route table', () => {
     expect(navigator.withEntry(navigator.top, () => registry.find(Controller))).toBe(tracking);
     act(() => navigator.back());
     expect(navigator.withEntry(navigator.top, () => registry.find(Controller))).toBe(tracking);
+  });
+
+  it.each([
+    ['/customer/tracking/7', MapViewController],
+    ['/duty/station/tracking/3/7', LocationMapViewController],
+  ] as const)('on %s every map panel gets a controller of its own from the page', async (path, Panel) => {
+    act(() => void navigator.toNamed(path));
+    await act(async () => navigator.top!.ready);
+    const lookUp = () => navigator.withEntry(navigator.top, () => registry.find<object>(Panel));
+    const first = lookUp();
+    expect(first).toBeInstanceOf(Panel);
+    expect(lookUp()).not.toBe(first);
+    // The page's scope holds the registration, not the app-wide one.
+    expect(registry.global.has(Panel)).toBe(false);
   });
 
   it('the operation-list routes carry their titles and codes', () => {

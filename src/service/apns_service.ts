@@ -10,7 +10,6 @@ import { AppService } from './app_service';
 import { logText, logger } from './logger';
 import { isIOS } from './platform_tag';
 import { readPushOff } from './push_opt_out';
-import { APNS_SERVICE } from './late_services';
 
 const MEETING_INVITATION = 'MEETING_INVITATION';
 const DEFAULT_ACTION = 'com.apple.UNNotificationDefaultActionIdentifier';
@@ -45,8 +44,6 @@ function actionIdentifier(data: PushNotificationData): string | undefined {
 /** Device push on iOS through APNs: the device token goes to the server for the signed-in user whenever
  * it changes. Incoming notifications are the system's to show; the handlers only log them. */
 export class ApnsService {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = APNS_SERVICE;
   readonly appService: AppService;
   readonly provider: AppProvider;
   readonly connector: ApnsConnector;

@@ -16,7 +16,6 @@ import {
   type SoundPlayer,
 } from './chat_terms';
 import { logger } from './logger';
-import { MQTT_SERVICE } from './late_services';
 
 export type { ChatUsers, Conversations } from './chat_store';
 export {
@@ -44,8 +43,6 @@ const assetSound: SoundPlayer = (asset) => {
  * connection, the sending and receiving parts and the message codec load with the first connection or send.
  */
 export class MqttService {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = MQTT_SERVICE;
   readonly port = 1883;
   readonly qos = 1;
   readonly brokerUrl: string;

@@ -17,7 +17,6 @@ import { AppService } from './app_service';
 import { generateUniqueStringID } from './fns/unique_id';
 import { logger } from './logger';
 import { isIOS } from './platform_tag';
-import { ONE_KEY_SIGN_IN_SERVICE } from './late_services';
 
 /** The carrier page's looks and failure texts. */
 const authPage = () => import('./one_key_auth_page');
@@ -56,8 +55,6 @@ export async function oneKeySign(appKey: string, appId: string, token: string): 
  * Neither the token, the signature nor an application key is ever logged.
  */
 export class OneKeySignInService {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = ONE_KEY_SIGN_IN_SERVICE;
   readonly appService: AppService;
   readonly appProvider: AppProvider;
   readonly sdk: OneKeyLogin;

@@ -11,7 +11,6 @@ import { AppService } from './app_service';
 import { logText, logger } from './logger';
 import { isAndroid } from './platform_tag';
 import { readPushOff } from './push_opt_out';
-import { PUSH_MESSAGE_SERVICE } from './late_services';
 
 /** The settings map the vendor plugin registers with (Huawei needs no key of ours). */
 export function vendorPushSettings(): Record<string, string> {
@@ -32,8 +31,6 @@ export function vendorPushSettings(): Record<string, string> {
  * reports goes to the server for the signed-in user. One instance serves one signed-in user: sign-out and
  * the push switch dispose it, which releases the plugin, and the next sign-in builds a new one. */
 export class PushMessageService {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = PUSH_MESSAGE_SERVICE;
   readonly appService: AppService;
   readonly provider: AppProvider;
   private readonly registrar: VendorPushRegistrar;

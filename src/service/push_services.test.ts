@@ -8,6 +8,7 @@ import {
 } from '../platform/device_push/device_push';
 import { ENDPOINTS } from '../wire/endpoints';
 import { ApnsService } from './apns_service';
+import { PUSH_MESSAGE_SERVICE } from './late_services';
 import { logger } from './logger';
 import { setPlatformOverride, type PlatformName } from './platform_tag';
 import { PushMessageService } from './push_message_service';
@@ -15,6 +16,7 @@ import { writePushOff } from './push_opt_out';
 import { releasePush, startPush, switchPush } from './push_switch';
 import { signedIn } from './test_support/signed_in';
 import { startKit, type Kit } from './test_support/test_kit';
+import { registerPushServices } from './test_support/test_services';
 import { AppService } from './app_service';
 
 let kit: Kit;
@@ -193,8 +195,7 @@ describe('iOS push', () => {
 
 describe('the push switch and the signed-in user', () => {
   beforeEach(() => {
-    registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
-    registry.lazyPut(ApnsService, () => new ApnsService(), { fenix: true });
+    registerPushServices();
   });
   afterEach(() => writePushOff(false));
 
@@ -218,7 +219,7 @@ describe('the push switch and the signed-in user', () => {
     await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
     await switchPush(true, true);
     expect(vendor.released).toBe(true);
-    expect(registry.global.hasInstance(PushMessageService)).toBe(false);
+    expect(registry.global.hasInstance(PUSH_MESSAGE_SERVICE)).toBe(false);
     vendor.emit({ result: 'success', token: 'late', brand: 'XIAOMI' });
     await new Promise((r) => setTimeout(r, 20));
     expect(tokenRequests()).toHaveLength(1);
@@ -235,7 +236,7 @@ describe('the push switch and the signed-in user', () => {
     // A late event of the released registration reaches nobody.
     firstVendor.emit({ result: 'success', token: 'late', brand: 'XIAOMI' });
     await signedIn(kit, '13800138001');
-    registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
+    registerPushServices();
     startPush();
     await vi.waitFor(() => expect(tokenRequests()).toHaveLength(1));
     expect(firstVendor.released).toBe(true);

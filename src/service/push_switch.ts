@@ -1,13 +1,15 @@
 import { registry, type LateKey } from '../core/registry';
+import type { ApnsService } from './apns_service';
 import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from './late_services';
 import { logger } from './logger';
+import type { PushMessageService } from './push_message_service';
 import { isIOS } from './platform_tag';
 import { writePushOff } from './push_opt_out';
 
 // The device's push registration follows the signed-in user and the user's push switch: it is made for the
 // user who is signed in now, released at sign-out and while pushes are switched off.
 
-function pushServiceType(): LateKey<object> {
+function pushServiceType(): LateKey<ApnsService | PushMessageService> {
   return isIOS() ? APNS_SERVICE : PUSH_MESSAGE_SERVICE;
 }
 

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
 import { setPlatformOverride } from '../../service/platform_tag';
 import { AppBinding } from './app_binding';
-import { LocationMapViewController } from '../controller/location_map_view_controller';
 import { NavMapPanelController } from '../controller/nav_map_panel_controller';
 import { NavMapViewController } from '@/modules/nearest_station/map_index';
-import { MapViewController } from '@/modules/customer_tracking';
 import { AppProvider } from '../../service/app_provider';
 import { AppService, SIGN_IN_ROUTE } from '../../service/app_service';
 import { LocService } from '../../service/loc_service';
-import { ApnsService } from '../../service/apns_service';
-import { PushMessageService } from '../../service/push_message_service';
-import { MqttService } from '../../service/mqtt_service';
-import { ApplicantHomeController } from '@/modules/home';
+import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '../../service/late_services';
 
 beforeEach(async () => {
   await openAppStore(memoryBackend());
@@ -32,21 +27,12 @@ describe('initial binding', () => {
     for (const built of [AppProvider, LocService, AppService]) {
       expect(registry.global.hasInstance(built)).toBe(true);
     }
-    // The job seeker home comes with its page, once, and stays.
-    for (const late of [ApplicantHomeController, MqttService, PushMessageService]) {
-      expect(registry.global.hasInstance(late)).toBe(false);
-    }
-    const home = registry.find(ApplicantHomeController);
-    expect(registry.find(ApplicantHomeController)).toBe(home);
-    expect(home.provider).toBe(registry.find(AppProvider));
+    expect(registry.global.hasInstance(PUSH_MESSAGE_SERVICE)).toBe(false);
+    expect(registry.isLoaded(NavMapPanelController)).toBe(false);
   });
 
-  it('map view controllers are new at every lookup; services are shared and built again after disposal', () => {
-    setPlatformOverride('android');
+  it('services are shared and built again after disposal', () => {
     new AppBinding().dependencies();
-    for (const type of [LocationMapViewController, NavMapViewController, MapViewController]) {
-      expect(registry.find<object>(type)).not.toBe(registry.find<object>(type));
-    }
     const service = registry.find(AppService);
     expect(registry.find(AppService)).toBe(service);
     registry.delete(AppService);
@@ -61,9 +47,9 @@ describe('initial binding', () => {
   });
 
   it.each([
-    ['ios', ApnsService, PushMessageService],
-    ['android', PushMessageService, ApnsService],
-    ['web', PushMessageService, ApnsService],
+    ['ios', APNS_SERVICE, PUSH_MESSAGE_SERVICE],
+    ['android', PUSH_MESSAGE_SERVICE, APNS_SERVICE],
+    ['web', PUSH_MESSAGE_SERVICE, APNS_SERVICE],
   ] as const)('on %s the push service is %s only', (platform, present, absent) => {
     setPlatformOverride(platform);
     new AppBinding().dependencies();
@@ -72,25 +58,17 @@ describe('initial binding', () => {
   });
 
   it.each([
-    ['web', PushMessageService],
-    ['ios', ApnsService],
-  ] as const)(
-    'on %s a sign-out ends the chat connection and the push registration and clears the job seeker home',
-    async (platform, push) => {
-      setPlatformOverride(platform);
-      new AppBinding().dependencies();
-      navigator.setRoutes([{ name: SIGN_IN_ROUTE, screen: () => null }]);
-      const chat = registry.find(MqttService);
-      registry.find<object>(push);
-      const home = registry.find(ApplicantHomeController);
-      const cleared = vi.spyOn(home, 'clearSession');
-      await registry.find(AppService).signout();
-      expect(registry.global.hasInstance(MqttService)).toBe(false);
-      expect(registry.global.hasInstance(push)).toBe(false);
-      expect(cleared).toHaveBeenCalledTimes(1);
-      // The next lookup builds a fresh connection for the next user.
-      expect(registry.find(MqttService)).not.toBe(chat);
-      expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE]);
-    },
-  );
+    ['web', PUSH_MESSAGE_SERVICE],
+    ['ios', APNS_SERVICE],
+  ] as const)('on %s a sign-out ends the push registration', async (platform, push) => {
+    setPlatformOverride(platform);
+    new AppBinding().dependencies();
+    navigator.setRoutes([{ name: SIGN_IN_ROUTE, screen: () => null }]);
+    const service = await registry.findAsync<object>(push);
+    await registry.find(AppService).signout();
+    expect(registry.global.hasInstance(push)).toBe(false);
+    // The next lookup builds a fresh one for the next user.
+    expect(registry.find<object>(push)).not.toBe(service);
+    expect(navigator.entries.map((e) => e.path)).toEqual([SIGN_IN_ROUTE]);
+  });
 });

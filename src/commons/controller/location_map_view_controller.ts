@@ -4,7 +4,6 @@ import { markPlace } from '@/platform/map/mark_place';
 import { logger } from '@/service/logger';
 import { logLongPress } from './map_long_press';
 import { MapPanelController } from './map_panel_controller';
-import { LOCATION_MAP_VIEW } from './location_map_view_key';
 
 export interface LocationMapInputs {
   address?: string | null;
@@ -23,8 +22,6 @@ export function locatePlace(
 
 /** The controller of the one-place map panel; each panel gets its own instance. */
 export class LocationMapViewController extends MapPanelController {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = LOCATION_MAP_VIEW;
   longitude = 0;
   latitude = 0;
   address = '';

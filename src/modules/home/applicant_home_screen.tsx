@@ -13,18 +13,16 @@ import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { listTexts } from '@/commons/list/list_texts';
 import { clock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
-import { AppProvider } from '@/service/app_provider';
-import { AppService } from '@/service/app_service';
 // The tab strip comes with the home's code: fetched on its own, it was one more round trip before the home showed.
 import { FamilyTabs } from './components/family_tabs';
 import { jobText, jobTypeText } from './components/job_cards';
 import { JobRow, jobViewPath } from './components/job_row';
-import { ApplicantHomeController } from './controller/applicant_home_controller';
+import { applicantHomeController } from './bindings/applicant_home_binding';
+import type { ApplicantHomeController } from './controller/applicant_home_controller';
 import './applicant_home_screen.css';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
@@ -47,17 +45,6 @@ function Marquee({ text }: { text: string }) {
       </div>
     </div>
   );
-}
-
-/** The app-lifetime controller; made here only when the start registered none. */
-function homeController(): ApplicantHomeController {
-  if (!registry.isRegistered(ApplicantHomeController)) {
-    registry.put(
-      ApplicantHomeController,
-      new ApplicantHomeController(registry.find(AppProvider), registry.find(AppService)),
-    );
-  }
-  return registry.find(ApplicantHomeController);
 }
 
 /** The small card of the "猜你喜欢" row. */
@@ -162,7 +149,7 @@ function footerText(home: ApplicantHomeController, pulling: boolean) {
 
 /** The job seeker's tab 2: search, carousel, articles, entries, suggestions, and the nearest jobs. */
 export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
-  const [home] = useState(homeController);
+  const [home] = useState(applicantHomeController);
   const scroller = useRef<HTMLDivElement>(null);
   const jobsHeader = useRef<HTMLDivElement>(null);
   const [pulling, setPulling] = useState(false);

@@ -3,12 +3,9 @@ import { INITIAL_POSITION_SH } from '@/constants/initial_position';
 import { MapPanelController } from '@/commons/controller/map_panel_controller';
 import type { MapHandle } from '@/platform/map/map_sdk';
 import { markPlace } from '@/platform/map/mark_place';
-import { MAP_VIEW } from './map_view_key';
 
 /** The controller of a location note's small map; each map gets its own instance. */
 export class MapViewController extends MapPanelController {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = MAP_VIEW;
   longitude: number = INITIAL_POSITION_SH.longitude;
   latitude: number = INITIAL_POSITION_SH.latitude;
   address = '上海';

@@ -9,7 +9,6 @@ import { JobFamily } from '@/models/job_category/job_family';
 import { logger } from '@/service/logger';
 import type { AppProvider } from '../../../service/app_provider';
 import type { AppService } from '../../../service/app_service';
-import { APPLICANT_HOME } from './applicant_home_key';
 
 /** The category code that stands for every category. */
 export const ALL_CATEGORIES = '000000000';
@@ -35,8 +34,6 @@ function countOf(answer: JsonMap, fallback: number): number {
 
 /** The job seeker home's controller; it lives for the whole run of the app. */
 export class ApplicantHomeController extends Controller {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = APPLICANT_HOME;
   recommendedArticles: Article[] = [];
   userConcernedJobs: JsonMap[] = [];
   userConernedTotalCount = 0;

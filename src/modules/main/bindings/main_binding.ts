@@ -6,12 +6,22 @@ import { LocService } from '@/service/loc_service';
 import { MqttService } from '@/service/mqtt_service';
 import { MainController } from '../controller/main_controller';
 
+/** The chat service lives as long as the app, one connection per signed-in user. Every session that chats
+ * opens the main frame first, so its binding registers the service; a sign-out disposes it, and the next
+ * lookup builds a fresh one for the next user. */
+function registerChat(): void {
+  if (registry.global.has(MqttService)) return;
+  registry.lazyPut(MqttService, () => new MqttService(), { fenix: true });
+  find(AppService).onSignOut(() => registry.delete(MqttService));
+}
+
 /** Registers the main frame's controller for the route, unless one is registered already: then that one
  * serves the screen (the staff home opens the main route again from its logo). */
 export class MainBinding implements Binding {
   readonly controller = MainController;
 
   dependencies(scope: Scope, route: BindingRoute): void {
+    registerChat();
     if (registry.isRegistered(MainController)) return;
     scope.lazyPut(MainController, () => {
       // Built with the frame so the title's location fixes find it prepared.

@@ -7,14 +7,13 @@ import type { Account } from '../../../models/account';
 import { StandInLocationClient, type PermissionState } from '../../../platform/location/location_client';
 import { memoryBackend, openAppStore } from '../../../platform/storage/kv_store';
 import { MainBinding } from '../bindings/main_binding';
-import { ApnsService } from '../../../service/apns_service';
 import { AppService } from '../../../service/app_service';
 import { MqttService } from '../../../service/mqtt_service';
 import { setPlatformOverride } from '../../../service/platform_tag';
-import { PushMessageService } from '../../../service/push_message_service';
+import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '../../../service/late_services';
 import { startKit, type Kit } from '../../../service/test_support/test_kit';
 import { MainController, NOTIFICATION_RELATIONSHIP, remindWindow, tabIndexFrom } from './main_controller';
-import { registerAppServices } from '../../../service/test_support/test_services';
+import { registerAppServices, registerPushServices } from '../../../service/test_support/test_services';
 
 const PASSWORD = DEMO_ACCOUNTS[0].password;
 const mobileOf = (type: string, n = 0) =>
@@ -59,8 +58,7 @@ beforeEach(async () => {
   location = new StandInLocationClient();
   registerAppServices(() => kit.provider, location);
   registry.lazyPut(MqttService, () => new RecordingChat(), { fenix: true });
-  registry.lazyPut(PushMessageService, () => new PushMessageService(), { fenix: true });
-  registry.lazyPut(ApnsService, () => new ApnsService(), { fenix: true });
+  registerPushServices();
   // The routes these steps open; their screens are not drawn here.
   navigator.setRoutes([
     { name: '/main/:tabIndex', screen: () => null, binding: new MainBinding() },
@@ -161,8 +159,8 @@ describe('ready hook', () => {
   });
 
   it.each([
-    ['ios', ApnsService, PushMessageService],
-    ['android', PushMessageService, ApnsService],
+    ['ios', APNS_SERVICE, PUSH_MESSAGE_SERVICE],
+    ['android', PUSH_MESSAGE_SERVICE, APNS_SERVICE],
   ] as const)(
     'on %s it builds the push service of the platform and starts chat with the account',
     async (platform, built, notBuilt) => {
@@ -182,7 +180,8 @@ describe('ready hook', () => {
     kit.standIn.faults.set({ path: META_PATH, code: 7 });
     await c.readyHook();
     expect(c.currentPage).toBeNull();
-    expect(registry.global.hasInstance(ApnsService)).toBe(false);
+    expect(registry.global.hasInstance(APNS_SERVICE)).toBe(false);
+    expect(registry.global.hasInstance(PUSH_MESSAGE_SERVICE)).toBe(false);
     expect((c.mqttService as RecordingChat).started).toEqual([]);
   });
 

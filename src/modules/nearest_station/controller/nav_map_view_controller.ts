@@ -5,14 +5,11 @@ import { SearchErrorCode, type MapHandle, type MapSearch, type RouteLine } from 
 import { locationDataAt, placeMarker, USER_MARKER_ICON } from '@/platform/map/map_options';
 import type { LocService } from '@/service/loc_service';
 import { logger } from '@/service/logger';
-import { NAV_MAP_VIEW } from './nav_map_view_key';
 
 export type { NavMapInputs };
 
 /** The controller of the work-place map panel; each panel gets its own instance. */
 export class NavMapViewController extends NavMapPanelController {
-  /** Registered under this key at start, before its code is here. */
-  static readonly lateKey = NAV_MAP_VIEW;
   lng1 = 0;
   lat1 = 0;
   lng2 = 0;
