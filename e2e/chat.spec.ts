@@ -300,6 +300,8 @@ test('a message sent without a connection is kept, survives a reload and is deli
   await chatPage(page).getByTestId('chat-input').press('Enter');
   const sent = chatPage(page).locator('.chat-row[data-side="sent"]');
   await expect(sent.getByTestId('chat-resend')).toHaveText(/发送失败/);
+  // It never reached the seeker: no read mark waits for it beside the failure.
+  await expect(sent.locator('.chat-marks')).toHaveText('!发送失败');
   await page.screenshot({ path: test.info().outputPath('send-failed.png') });
 
   // The app starts again: the message is still there, still failed.
