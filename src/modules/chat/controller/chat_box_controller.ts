@@ -342,6 +342,16 @@ export class ChatBoxController extends Controller {
     this.anchor.jump();
   }
 
+  /** The list's content changed its height (rows drawn, or measured other than guessed). */
+  onListResized(): void {
+    this.anchor.onListResized();
+  }
+
+  /** A finger or a wheel on the list. */
+  onListTouched(): void {
+    this.anchor.onListTouched();
+  }
+
   // ---- unconfirmed messages ---------------------------------------------------------------------------
 
   /** The failed bubble's tap: the same message again, under the same uuid. */
