@@ -217,6 +217,31 @@ describe('receiving', () => {
     await p.endAsync();
   });
 
+  it('a burst from an unknown partner asks the back end for the partner once and stores all of it', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const p = await peerClient();
+    const lookups = () =>
+      kit.standIn.journal
+        .view()
+        .requests.filter(
+          (r) =>
+            r.path.endsWith('/universal/data/by/id/request') &&
+            (r.body as { id?: unknown } | null)?.id === peer.user,
+        ).length;
+    const before = lookups();
+    const pushes: number[] = [];
+    s.userStream.listen((u) => pushes.push(u.size));
+    const burst = Array.from({ length: 30 }, (_, i) => text(peer.user, me.user, `第${i + 1}条`));
+    await Promise.all(
+      burst.map((m) => p.publishAsync('MESSAGE_SEND', Buffer.from(m.writeToBuffer()), { qos: 1 })),
+    );
+    await until(() => s.conversations.get(peer.user)?.length === 30 && pushes.length > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect([lookups() - before, pushes, s.users.get(peer.user)?.name]).toEqual([1, [1], peer.name]);
+    await p.endAsync();
+  });
+
   it('takes a withdrawal only from the author of the message, and a receipt only for own messages', async () => {
     const s = service();
     await s.mqttInit(app.state.auth!.account);
