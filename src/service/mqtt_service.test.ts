@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import mqtt from 'mqtt';
 import { readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
@@ -339,6 +339,34 @@ describe('receiving', () => {
 });
 
 describe('chat sounds', () => {
+  it('a sound played again starts its one player from the beginning instead of building another', () => {
+    const built: string[] = [];
+    const plays: number[] = [];
+    class FakeAudio {
+      currentTime = 0.7;
+      constructor(readonly src: string) {
+        built.push(src);
+      }
+      play() {
+        plays.push(this.currentTime);
+        this.currentTime = 0.7;
+        return Promise.resolve();
+      }
+    }
+    vi.stubGlobal('Audio', FakeAudio);
+    try {
+      const s = new MqttService('ws://127.0.0.1:9/mqtt');
+      for (let i = 0; i < 3; i++) s.soundPlayer(RECEIVE_SOUND);
+      s.soundPlayer(SEND_SOUND);
+      expect([built, plays]).toEqual([
+        [`res/${RECEIVE_SOUND}`, `res/${SEND_SOUND}`],
+        [0, 0, 0, 0],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([SEND_SOUND, RECEIVE_SOUND])('%s is an MP3 among the app assets', (asset) => {
     const bytes = readFileSync(new URL(`../../public/res/${asset}`, import.meta.url));
     // An MPEG audio frame begins with eleven set bits.
