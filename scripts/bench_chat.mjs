@@ -1,15 +1,16 @@
 // Long chats and message bursts in headless Chromium with the CPU slowed 4x. Partners made for the run send a
 // recruiter's phone bursts through the stand-in's broker while the phone shows its "直聊" tab:
 //   - how long the tab keeps changing after the burst went out (it has settled once nothing has changed in
-//     it for three seconds), 2,000 messages from 50 partners against 20 from one;
+//     it for three seconds), 2,000 messages from 50 partners against 20 from 20, and from one partner;
 //   - for one partner, when the final preview shows, then the chat page with the whole conversation: the
 //     time from the navigation to the input field, the long tasks until the list has followed the newest
 //     message, the elements of the document, the heap in use and the key presses' time to the next paint
 //     (Event Timing; the browser reports none under 16 ms, such a key counts as 16), against an empty chat.
 // Medians of N runs. Asserts nothing. Run with tsx.
-//   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME]
+//   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME] [--mute]
 // --ref DIR: an end-to-end build of another commit (its `dist-e2e`); it is told this bench's stand-in
 // addresses at run time, and its runs alternate with this build's. --case: only the case of that name.
+// --mute: the pages play no sound (a build that builds a player for every message spends a burst on that).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
@@ -36,11 +37,13 @@ const KEYS = 12;
 
 /** The bursts: messages, partners, and whether the chat with the (one) partner is opened afterwards. */
 const ONLY = option('--case');
+const MUTE = args.includes('--mute');
 const ALL_CASES = [
   { name: 'empty chat', messages: 0, partners: 1, open: true },
   { name: '20 from 1', messages: 20, partners: 1, open: true },
   { name: '1,000 from 1', messages: 1000, partners: 1, open: true },
   { name: '2,000 from 1', messages: 2000, partners: 1, open: true },
+  { name: '20 from 20', messages: 20, partners: 20, open: false },
   { name: '2,000 from 50', messages: 2000, partners: 50, open: false },
 ];
 const CASES = ONLY ? ALL_CASES.filter((c) => c.name === ONLY) : ALL_CASES;
@@ -113,10 +116,18 @@ async function oneCase(k, c) {
   const partners = await makePartners(c.partners);
   try {
     const page = await context.newPage();
-    await page.addInitScript((auth) => {
-      globalThis.__HL_PLATFORM__ = 'ios';
-      localStorage.setItem('VELKO-STORAGE.AUTH', JSON.stringify(auth));
-    }, session);
+    await page.addInitScript(
+      ({ auth, mute }) => {
+        globalThis.__HL_PLATFORM__ = 'ios';
+        localStorage.setItem('VELKO-STORAGE.AUTH', JSON.stringify(auth));
+        if (mute)
+          window.Audio = class {
+            currentTime = 0;
+            play = () => Promise.resolve();
+          };
+      },
+      { auth: session, mute: MUTE },
+    );
     await page.goto(`http://127.0.0.1:${servers[k].address().port}/`);
     await page.getByTestId('on-boarding').tap();
     await page.waitForFunction(() => location.hash.startsWith('#/main'));
@@ -212,7 +223,8 @@ async function oneCase(k, c) {
     await chat.getByTestId('chat-input').tap();
     await page.evaluate(() => window.__keys.splice(0));
     for (let i = 0; i < KEYS; i++) {
-      await page.keyboard.type('好');
+      // A Latin letter: a Chinese one would be handed in as text, with no key events to time.
+      await page.keyboard.press('KeyA');
       await pause(200);
     }
     await pause(500);
@@ -246,7 +258,7 @@ try {
     return xs.length ? median(xs) : undefined;
   };
   console.log(
-    `\nchat bursts and long chats at CPU 4x (median of ${RUNS}${REF ? ', app and ref in turns' : ''})`,
+    `\nchat bursts and long chats at CPU 4x (median of ${RUNS}${REF ? ', app and ref in turns' : ''}${MUTE ? ', no sound' : ''})`,
   );
   for (const [k, [build]] of builds.entries()) {
     console.log(`  ${build}`);
