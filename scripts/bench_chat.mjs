@@ -7,10 +7,11 @@
 //     message, the elements of the document, the heap in use and the key presses' time to the next paint
 //     (Event Timing; the browser reports none under 16 ms, such a key counts as 16), against an empty chat.
 // Medians of N runs. Asserts nothing. Run with tsx.
-//   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME] [--mute]
+//   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME;NAME] [--mute]
 // --ref DIR: an end-to-end build of another commit (its `dist-e2e`); it is told this bench's stand-in
-// addresses at run time, and its runs alternate with this build's. --case: only the case of that name.
-// --mute: the pages play no sound (a build that builds a player for every message spends a burst on that).
+// addresses at run time, and its runs alternate with this build's. --case: only the cases of these names,
+// split by ";". --mute: the pages play no sound (a build that builds a player for every message spends a
+// burst on that).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
@@ -46,7 +47,7 @@ const ALL_CASES = [
   { name: '20 from 20', messages: 20, partners: 20, open: false },
   { name: '2,000 from 50', messages: 2000, partners: 50, open: false },
 ];
-const CASES = ONLY ? ALL_CASES.filter((c) => c.name === ONLY) : ALL_CASES;
+const CASES = ONLY ? ALL_CASES.filter((c) => ONLY.split(';').includes(c.name)) : ALL_CASES;
 
 await loadChatCodec();
 const world = await startBenchWorld({ scenario: undefined, out: OUT });
