@@ -7,11 +7,11 @@
 //     message, the elements of the document, the heap in use and the key presses' time to the next paint
 //     (Event Timing; the browser reports none under 16 ms, such a key counts as 16), against an empty chat.
 // Medians of N runs. Asserts nothing. Run with tsx.
-//   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME;NAME] [--mute]
+//   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME;NAME] [--mute] [--out DIR]
 // --ref DIR: an end-to-end build of another commit (its `dist-e2e`); it is told this bench's stand-in
 // addresses at run time, and its runs alternate with this build's. --case: only the cases of these names,
 // split by ";". --mute: the pages play no sound (a build that builds a player for every message spends a
-// burst on that).
+// burst on that). --out DIR: where this commit's build goes (two runs at once need two).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
@@ -29,7 +29,7 @@ const RUNS = Number(option('--runs') ?? 3) || 3;
 const REF = option('--ref') ? resolve(option('--ref')) : undefined;
 if (REF && !existsSync(join(REF, 'index.html')))
   throw new Error(`no build in ${REF} (index.html is missing)`);
-const OUT = 'dist-bench-chat';
+const OUT = option('--out') ?? 'dist-bench-chat';
 const RECRUITER = '13800138002';
 const SETTLED_MS = 3000;
 /** How long a burst may take to settle before the bench gives up on it. */
