@@ -300,6 +300,8 @@ test('a message sent without a connection is kept, survives a reload and is deli
   await chatPage(page).getByTestId('chat-input').press('Enter');
   const sent = chatPage(page).locator('.chat-row[data-side="sent"]');
   await expect(sent.getByTestId('chat-resend')).toHaveText(/发送失败/);
+  // It never reached the seeker: no read mark waits for it beside the failure.
+  await expect(sent.locator('.chat-marks')).toHaveText('!发送失败');
   await page.screenshot({ path: test.info().outputPath('send-failed.png') });
 
   // The app starts again: the message is still there, still failed.
@@ -337,8 +339,9 @@ test('new messages leave the reader where they are; the badge and the row count 
   // A long conversation, written by the seeker.
   await openChat(page, recruiter.user.id);
   for (let i = 1; i <= 30; i++) await say(page, `第${i}条消息`);
-  const rows = chatPage(page).locator('.chat-row');
-  await expect(rows).toHaveCount(30);
+  // Only the rows near the view are drawn; the newest is the 30th.
+  const newest = chatPage(page).locator('.chat-row[data-index="29"]');
+  await expect(newest.getByTestId('chat-text')).toHaveText('第30条消息');
   await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
 
   // The seeker scrolls up into what was said before (once the list has followed the last send to its end).
@@ -357,9 +360,11 @@ test('new messages leave the reader where they are; the badge and the row count 
     0,
   );
 
+  const tall = await list.evaluate((el) => el.scrollHeight);
   await openChat(recruiterPage, seeker.user.id);
   for (const text of ['在吗', '明天来面试', '九点']) await say(recruiterPage, text);
-  await expect(rows).toHaveCount(33);
+  // The three come in far below the view, where no row is drawn: the list grows by three rows.
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThanOrEqual(tall + 3 * 44);
   await page.waitForTimeout(1500);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(reading);
 

@@ -23,7 +23,8 @@ function envValue(name) {
 /**
  * Seeds `scenario` in an in-process stand-in and builds the app against it into `out` (with `appOnly`, without
  * the test harness pages, so that its chunks are the app's own). `signIn(mobile)` signs a
- * demo account in and gives the session the app stores; `backend` is what an end-to-end build of another
+ * demo account in and gives the session the app stores; `mqttPassword` lets a bench's own clients onto the
+ * broker; `backend` is what an end-to-end build of another
  * commit is told at run time instead of its own addresses.
  */
 export async function startBenchWorld({ scenario, out, appOnly = false }) {
@@ -56,7 +57,7 @@ export async function startBenchWorld({ scenario, out, appOnly = false }) {
     if (reply.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
     return JSON.parse(reply.result);
   };
-  return { standIn, backend, signIn };
+  return { standIn, backend, signIn, mqttPassword };
 }
 
 /**

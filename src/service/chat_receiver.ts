@@ -21,6 +21,9 @@ async function chatUser(provider: AppProvider, id: string): Promise<User> {
 
 /** Applies each publish the broker delivers to the store, with its sound. */
 export class ChatReceiver {
+  /** Look-ups of partners under way, by id: a burst from an unknown partner asks the back end once. */
+  private readonly lookups = new Map<string, { user: Promise<User>; stored: boolean }>();
+
   constructor(
     private readonly store: ChatStore,
     private readonly sender: ChatSender,
@@ -31,6 +34,29 @@ export class ChatReceiver {
 
   userRequest(id: string): Promise<User> {
     return chatUser(this.provider, id);
+  }
+
+  /**
+   * Stores the partner `id` from the back end and pushes the users. Messages that come while the look-up
+   * is under way wait for the same one: a burst of thousands would otherwise send as many requests, and
+   * push the users as often, for one partner.
+   */
+  private async learnPartner(id: string): Promise<void> {
+    let lookup = this.lookups.get(id);
+    if (!lookup) {
+      lookup = { user: this.userRequest(id), stored: false };
+      this.lookups.set(id, lookup);
+    }
+    let user: User;
+    try {
+      user = await lookup.user;
+    } finally {
+      if (this.lookups.get(id) === lookup) this.lookups.delete(id);
+    }
+    if (lookup.stored) return;
+    lookup.stored = true;
+    this.store.users.set(id, user);
+    this.store.pushUsers();
   }
 
   async onReceived(topic: string, payload: Uint8Array): Promise<void> {
@@ -79,11 +105,7 @@ export class ChatReceiver {
           this.play(RECEIVE_SOUND);
           // The partner is the other end of the conversation; a message the user wrote himself (on another
           // phone, or echoed by a server) never makes him his own partner.
-          if (key !== own && !store.users.has(key)) {
-            const user = await this.userRequest(key);
-            store.users.set(key, user);
-            store.pushUsers();
-          }
+          if (key !== own && !store.users.has(key)) await this.learnPartner(key);
         }
         chatLog(`接收到消息了:${map.size}`);
         store.pushConversations();

@@ -6,6 +6,38 @@ import { logger } from './logger';
 export type Conversations = Map<string, Message[]>;
 export type ChatUsers = Map<string, User>;
 
+const byTime = (a: Message, b: Message) => a.dt - b.dt;
+
+/**
+ * A new list of the conversation with `message` in it: every earlier copy of its uuid goes, and it stands
+ * after the messages not newer than itself. A list kept sorted by time takes one pass (a burst of thousands
+ * would otherwise sort the whole conversation once per message); any other is sorted as a whole, with the
+ * same result.
+ */
+export function mergedInto(list: readonly Message[], message: Message): Message[] {
+  const out: Message[] = [];
+  let placed = false;
+  let last = -Infinity;
+  for (const m of list) {
+    if (m.dt < last) return [...list.filter((x) => x.uuid !== message.uuid), message].sort(byTime);
+    last = m.dt;
+    if (!placed && m.dt > message.dt) {
+      out.push(message);
+      placed = true;
+    }
+    if (m.uuid !== message.uuid) out.push(m);
+  }
+  if (!placed) out.push(message);
+  return out;
+}
+
+/** A new list of the conversation without the messages of `uuid`, sorted by time. */
+export function removedFrom(list: readonly Message[], uuid: string): Message[] {
+  const out = list.filter((m) => m.uuid !== uuid);
+  for (let i = 1; i < out.length; i++) if (out[i]!.dt < out[i - 1]!.dt) return out.sort(byTime);
+  return out;
+}
+
 /**
  * The chat's state: the conversations keyed by peer id, the known partners, and the streams that carry them
  * to the views. The two maps are the same objects for the store's whole life, and the streams always carry
@@ -19,20 +51,12 @@ export class ChatStore {
   readonly unreadCountStream = new Broadcast<number>();
 
   messageMerge(map: Conversations, key: string, message: Message): Conversations {
-    const list = (map.get(key) ?? []).filter((m) => m.uuid !== message.uuid);
-    list.push(message);
-    map.set(
-      key,
-      list.sort((a, b) => a.dt - b.dt),
-    );
+    map.set(key, mergedInto(map.get(key) ?? [], message));
     return map;
   }
 
   messageRemove(map: Conversations, key: string, uuid: string): Conversations {
-    map.set(
-      key,
-      (map.get(key) ?? []).filter((m) => m.uuid !== uuid).sort((a, b) => a.dt - b.dt),
-    );
+    map.set(key, removedFrom(map.get(key) ?? [], uuid));
     return map;
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import mqtt from 'mqtt';
 import { readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
@@ -217,6 +217,31 @@ describe('receiving', () => {
     await p.endAsync();
   });
 
+  it('a burst from an unknown partner asks the back end for the partner once and stores all of it', async () => {
+    const s = service();
+    await s.mqttInit(app.state.auth!.account);
+    const p = await peerClient();
+    const lookups = () =>
+      kit.standIn.journal
+        .view()
+        .requests.filter(
+          (r) =>
+            r.path.endsWith('/universal/data/by/id/request') &&
+            (r.body as { id?: unknown } | null)?.id === peer.user,
+        ).length;
+    const before = lookups();
+    const pushes: number[] = [];
+    s.userStream.listen((u) => pushes.push(u.size));
+    const burst = Array.from({ length: 30 }, (_, i) => text(peer.user, me.user, `第${i + 1}条`));
+    await Promise.all(
+      burst.map((m) => p.publishAsync('MESSAGE_SEND', Buffer.from(m.writeToBuffer()), { qos: 1 })),
+    );
+    await until(() => s.conversations.get(peer.user)?.length === 30 && pushes.length > 0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect([lookups() - before, pushes, s.users.get(peer.user)?.name]).toEqual([1, [1], peer.name]);
+    await p.endAsync();
+  });
+
   it('takes a withdrawal only from the author of the message, and a receipt only for own messages', async () => {
     const s = service();
     await s.mqttInit(app.state.auth!.account);
@@ -314,6 +339,34 @@ describe('receiving', () => {
 });
 
 describe('chat sounds', () => {
+  it('a sound played again starts its one player from the beginning instead of building another', () => {
+    const built: string[] = [];
+    const plays: number[] = [];
+    class FakeAudio {
+      currentTime = 0.7;
+      constructor(readonly src: string) {
+        built.push(src);
+      }
+      play() {
+        plays.push(this.currentTime);
+        this.currentTime = 0.7;
+        return Promise.resolve();
+      }
+    }
+    vi.stubGlobal('Audio', FakeAudio);
+    try {
+      const s = new MqttService('ws://127.0.0.1:9/mqtt');
+      for (let i = 0; i < 3; i++) s.soundPlayer(RECEIVE_SOUND);
+      s.soundPlayer(SEND_SOUND);
+      expect([built, plays]).toEqual([
+        [`res/${RECEIVE_SOUND}`, `res/${SEND_SOUND}`],
+        [0, 0, 0, 0],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([SEND_SOUND, RECEIVE_SOUND])('%s is an MP3 among the app assets', (asset) => {
     const bytes = readFileSync(new URL(`../../public/res/${asset}`, import.meta.url));
     // An MPEG audio frame begins with eleven set bits.

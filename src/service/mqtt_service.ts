@@ -31,9 +31,19 @@ export {
   type SoundPlayer,
 } from './chat_terms';
 
+const players = new Map<string, HTMLAudioElement>();
+
+/** One player a sound, started again from its beginning each time: a burst of thousands of messages would
+ * otherwise build, load and decode a player for each of them. */
 const assetSound: SoundPlayer = (asset) => {
   if (typeof Audio === 'undefined') return;
-  void new Audio(`res/${asset}`).play().catch(() => undefined);
+  let player = players.get(asset);
+  if (!player) {
+    player = new Audio(`res/${asset}`);
+    players.set(asset, player);
+  }
+  player.currentTime = 0;
+  void player.play().catch(() => undefined);
 };
 
 /**

@@ -1,7 +1,8 @@
 import { LeftOutline, RightOutline, UpOutline, DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { WindowedRows } from '@/commons/list';
 import { rowsOnScreen, ScrollIndexedWidget } from '@/commons/component/scroll_indexed_widget';
 import { settings } from '@/config/settings';
 import { useController } from '@/core/route_context';
@@ -32,18 +33,49 @@ export function timeLabels(messages: readonly Message[]): (string | undefined)[]
   });
 }
 
+/** A message row not drawn yet: a text bubble with a few rows of them under a time line. */
+export const MESSAGE_ROW_ESTIMATE = 56;
+
+const messageKey = (m: Message, i: number) => m.uuid || `row-${i}`;
+
 const MessageList = observer(function MessageList({ c }: { c: ChatBoxController }) {
   const auth = c.appService.state.auth;
   const own = c.ownId;
   const box = useRef<HTMLDivElement | null>(null);
   const messages = c.messages;
-  const labels = timeLabels(messages);
-  const peerUser = new User({ id: String(c.peerId), name: c.peer.name, avatar: c.peer.avatar });
-  const ownUser = new User({
-    id: own,
-    name: auth?.user.name ?? '',
-    avatar: auth?.user.avatar[0] || settings.defaultAvatar,
-  });
+  const { unsent, failed } = c;
+  // Worked out once per change of the list, not at every redraw of the page.
+  const labels = useMemo(() => timeLabels(messages), [messages]);
+  const { name: peerName, avatar: peerAvatar } = c.peer;
+  const peerUser = useMemo(
+    () => new User({ id: String(c.peerId), name: peerName, avatar: peerAvatar }),
+    [c.peerId, peerName, peerAvatar],
+  );
+  const ownName = auth?.user.name ?? '';
+  const ownAvatar = auth?.user.avatar[0] || settings.defaultAvatar;
+  const ownUser = useMemo(
+    () => new User({ id: own, name: ownName, avatar: ownAvatar }),
+    [own, ownName, ownAvatar],
+  );
+  // A new builder for each delivery (the labels come new with each list): the store marks messages
+  // acknowledged and read in place, so the rows drawn are built again rather than kept for the same object.
+  const renderRow = useCallback(
+    (m: Message, i: number) => (
+      <ChatMessageListItem
+        index={i}
+        auth={auth}
+        user={m.receiver === own ? peerUser : ownUser}
+        uid={own}
+        message={m}
+        timeText={labels[i]}
+        unsent={unsent.has(m.uuid)}
+        failed={failed.has(m.uuid)}
+        onResend={() => c.resend(m.uuid)}
+        onDrop={() => c.dropUnsent(m.uuid)}
+      />
+    ),
+    [c, auth, own, peerUser, ownUser, labels, unsent, failed],
+  );
   const boxRef = useCallback(
     (el: HTMLDivElement | null) => {
       box.current = el;
@@ -57,6 +89,27 @@ const MessageList = observer(function MessageList({ c }: { c: ChatBoxController 
   useEffect(() => {
     if (box.current) c.onVisibleRange(...rowsOnScreen(box.current));
   }, [c, messages]);
+  useEffect(() => {
+    const el = box.current;
+    const rows = el?.firstElementChild;
+    if (!el || !rows) return;
+    // Rows are drawn as they come near the view, a frame or more after the list changed: those that come
+    // into view are read then. Rows drawn at the end, or measured taller than guessed, move the end.
+    const drawn = new MutationObserver(() => c.onVisibleRange(...rowsOnScreen(el)));
+    drawn.observe(rows, { childList: true });
+    const grown = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => c.onListResized());
+    grown?.observe(rows);
+    // A finger or a wheel on the list: the reader moves it, it stops following the end.
+    const touched = () => c.onListTouched();
+    el.addEventListener('touchstart', touched, { passive: true });
+    el.addEventListener('wheel', touched, { passive: true });
+    return () => {
+      drawn.disconnect();
+      grown?.disconnect();
+      el.removeEventListener('touchstart', touched);
+      el.removeEventListener('wheel', touched);
+    };
+  }, [c]);
   return (
     <ScrollIndexedWidget
       className="chat-list"
@@ -64,21 +117,12 @@ const MessageList = observer(function MessageList({ c }: { c: ChatBoxController 
       callback={(first, last) => c.onVisibleRange(first, last)}
       onScrolled={() => c.onListScroll()}
     >
-      {messages.map((m, i) => (
-        <ChatMessageListItem
-          key={m.uuid || `row-${i}`}
-          index={i}
-          auth={auth}
-          user={m.receiver === own ? peerUser : ownUser}
-          uid={own}
-          message={m}
-          timeText={labels[i]}
-          unsent={c.unsent.has(m.uuid)}
-          failed={c.failed.has(m.uuid)}
-          onResend={() => c.resend(m.uuid)}
-          onDrop={() => c.dropUnsent(m.uuid)}
-        />
-      ))}
+      <WindowedRows
+        rows={messages}
+        rowKey={messageKey}
+        renderRow={renderRow}
+        estimate={MESSAGE_ROW_ESTIMATE}
+      />
     </ScrollIndexedWidget>
   );
 });

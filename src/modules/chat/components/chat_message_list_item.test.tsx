@@ -160,7 +160,7 @@ describe('chat page pieces', () => {
     expect(backspace(text)).toBe(left);
   });
 
-  it('a failed own message says 发送失败 in place of the spinner; a tap sends it again, its menu deletes it', () => {
+  it('a failed own message says only 发送失败, no 未读 and no spinner; a tap sends it again, its menu deletes it', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const resend = vi.fn();
     const drop = vi.fn();
@@ -179,6 +179,8 @@ describe('chat page pieces', () => {
       />,
     );
     expect(screen.getByTestId('chat-resend').textContent).toContain('发送失败');
+    // It never reached the peer: no read mark waits for it, only the failure shows.
+    expect(document.querySelector('.chat-marks')!.textContent).toBe('!发送失败');
     expect(screen.queryByTestId('chat-pending')).toBeNull();
     fireEvent.click(screen.getByTestId('chat-resend'));
     expect(resend).toHaveBeenCalledTimes(1);

@@ -236,8 +236,9 @@ export function ChatMessageListItem({
   if (sent)
     marks = (
       <div className="chat-marks">
-        {message.unread !== 0 && <span className="chat-mark-unread">未读</span>}
-        {message.unread !== 1 && <span className="chat-mark-read">已读</span>}
+        {/* A failed message never reached the peer: no read mark waits for it. */}
+        {!failed && message.unread !== 0 && <span className="chat-mark-unread">未读</span>}
+        {!failed && message.unread !== 1 && <span className="chat-mark-read">已读</span>}
         {failed ? (
           <button
             type="button"

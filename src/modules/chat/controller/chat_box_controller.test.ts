@@ -686,6 +686,34 @@ describe('chat page: the reading position', () => {
     expect(el.scrollTop).toBe(850);
   });
 
+  it.each([
+    ['stays at the end', () => {}, true],
+    [
+      'the reader went up more than a screen',
+      (el: { scrollTop: number }, s: Setup) => {
+        el.scrollTop = 500;
+        s.c.onListScroll();
+      },
+      false,
+    ],
+    ['the reader touched the list', (_el: { scrollTop: number }, s: Setup) => s.c.onListTouched(), false],
+  ])(
+    'rows drawn late make the list taller: a list sent to its end goes on to the new end unless %s',
+    async (_case, meanwhile, follows) => {
+      const { s } = await withHistory(20);
+      const el = list(s, 2000 - 600);
+      let grown = 0;
+      Object.defineProperty(el, 'scrollHeight', { get: () => s.c.messages.length * 100 + grown });
+      s.c.onListResized();
+      expect(el.scrollTop).toBe(2000 - 600);
+      meanwhile(el, s);
+      const before = el.scrollTop;
+      grown = 300;
+      s.c.onListResized();
+      expect(el.scrollTop).toBe(follows ? 2300 - 600 : before);
+    },
+  );
+
   it('scrolling back up cancels a move to the end decided while at the end', async () => {
     const { s, history } = await withHistory(20);
     const el = list(s, 1400);

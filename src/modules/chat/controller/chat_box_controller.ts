@@ -32,6 +32,7 @@ import { ChatSends } from './chat_sends';
 import type { ChatSheets, JobPick } from './chat_sheets';
 import { ChatScroll, FocusNode } from './chat_view_handles';
 import { FloatingCardState } from './floating_card_state';
+import { NextFrame } from './next_frame';
 import type { Parties, Place } from './message_builders';
 
 export { FOLLOW_END_DELAY_MS } from './chat_scroll_anchor';
@@ -173,8 +174,11 @@ export class ChatBoxController extends Controller {
         this.setEmojiPanelOpen(false);
       },
     );
+    // The conversation as it stands at the next frame: a burst redraws the list once a frame.
+    const delivery = new NextFrame();
+    this.own(delivery.cancel);
     this.subscribe(this.mqttService.conversationStream, (map) =>
-      this.setMessages(map.get(String(this.peerId)) ?? []),
+      delivery.run(() => this.setMessages(map.get(String(this.peerId)) ?? [])),
     );
     this.reaction(
       () => this.emojiPanelOpen,
@@ -340,6 +344,16 @@ export class ChatBoxController extends Controller {
   /** The app bar's jump, after the user confirmed it: to the top or the bottom of the list. */
   jump(): void {
     this.anchor.jump();
+  }
+
+  /** The list's content changed its height (rows drawn, or measured other than guessed). */
+  onListResized(): void {
+    this.anchor.onListResized();
+  }
+
+  /** A finger or a wheel on the list. */
+  onListTouched(): void {
+    this.anchor.onListTouched();
   }
 
   // ---- unconfirmed messages ---------------------------------------------------------------------------

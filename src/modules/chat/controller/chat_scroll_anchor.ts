@@ -26,6 +26,8 @@ export class ChatScrollAnchor {
   private justSent = false;
   /** The pending move to the end; a scroll back by the user cancels it. */
   private followTimer: Disposer | null = null;
+  /** The list was sent to its end and stays there while rows drawn late or measured anew move the end. */
+  private followingEnd = false;
 
   constructor(
     private readonly scroll: ChatScroll,
@@ -93,20 +95,48 @@ export class ChatScrollAnchor {
       this.followTimer();
       this.followTimer = null;
     }
+    // Back up by more than a screen: the reader has left the end (the list's own moves never go up so far).
+    if (delta < 0 && this.scroll.maxExtent - offset > this.scroll.snapshot().client)
+      this.followingEnd = false;
     this.setScrollingUp(!(delta >= 0 && offset >= 100));
     this.jumpable =
       this.scroll.attached && offset !== this.scroll.minExtent && offset !== this.scroll.maxExtent;
     if (offset === this.scroll.minExtent) this.onTop();
   }
 
-  /** Scrolls smoothly to the newest message. */
+  /**
+   * Scrolls smoothly to the newest message. From further than two screens away the list first jumps to one
+   * screen before the end: the rows between, drawn only as they pass, would each move the end on the way.
+   */
   toEnd(): void {
-    if (this.scroll.attached) this.scroll.animateTo(this.scroll.maxExtent);
+    this.towardEnd(0);
+  }
+
+  private towardEnd(beyond: number): void {
+    if (!this.scroll.attached) return;
+    const { client } = this.scroll.snapshot();
+    const end = this.scroll.maxExtent;
+    if (end - this.scroll.offset > 2 * client) this.scroll.jumpTo(end - client);
+    this.followingEnd = true;
+    this.scroll.animateTo(end + beyond);
+  }
+
+  /** The list's content changed its height: a list sent to its end goes on to the new end. */
+  onListResized(): void {
+    if (!this.followingEnd || !this.scroll.attached) return;
+    if (this.scroll.offset < this.scroll.maxExtent) this.scroll.animateTo(this.scroll.maxExtent);
+  }
+
+  /** The reader touched the list: it no longer follows the end by itself. */
+  onListTouched(): void {
+    this.followingEnd = false;
   }
 
   /** The app bar's jump, after the user confirmed it: to the top or the bottom of the list. */
   jump(): void {
-    if (this.scrollingUp) this.scroll.animateTo(this.scroll.minExtent - 20);
-    else this.scroll.animateTo(this.scroll.maxExtent + 20);
+    if (this.scrollingUp) {
+      this.followingEnd = false;
+      this.scroll.animateTo(this.scroll.minExtent - 20);
+    } else this.towardEnd(20);
   }
 }

@@ -4,6 +4,7 @@ import { Controller } from '@/core/controller';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import type { ChatUsers, Conversations, MqttService } from '@/service/mqtt_service';
+import { NextFrame } from './next_frame';
 import { MessagesPullRequest, UsersPullRequest, type Message, type User } from '@/wire/chat_messages';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -92,13 +93,14 @@ export class ConversationListController extends Controller {
         this.users = new Map(map);
       }),
     );
-    this.subscribe(
-      this.mqttService.conversationStream,
-      action((map: Conversations) => {
-        this.conversations = map;
-        this.conversationsVersion++;
-      }),
-    );
+    // The rows as they stand at the next frame: a burst of messages redraws the list once a frame.
+    const delivery = new NextFrame();
+    this.own(delivery.cancel);
+    const deliver = action((map: Conversations) => {
+      this.conversations = map;
+      this.conversationsVersion++;
+    });
+    this.subscribe(this.mqttService.conversationStream, (map) => delivery.run(() => deliver(map)));
     // A partner's history is pulled once, when the partner first appears; messages arriving do not pull.
     this.reaction(
       () => this.userIds,
