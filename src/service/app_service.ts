@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { Broadcast } from '../core/broadcast';
 import { clock } from '../core/clock';
 import { find } from '../core/registry';
@@ -18,7 +17,6 @@ import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
-import { lazy } from 'react';
 import { Routes } from '@/routes/route_catalogue';
 
 export const SIGN_IN_ROUTE = Routes.mobilePasswordSignin.path();
@@ -27,10 +25,9 @@ const SIGN_IN_CODE_DELAY_MS = 2000;
 /** The main frame on its start tab, where a signed-in session with nothing to verify lands. */
 const MAIN_FRAME = Routes.main.path({ tabIndex: 2 });
 
-// The agreement carries the markdown renderer: loaded when first shown.
-const AgreementSheet = lazy(() =>
-  import('../commons/policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
-);
+/** Asks a signed-out user to agree before sign-in: true or false from the question's buttons, undefined
+ * when it was closed without an answer. */
+export type AgreementQuestion = () => Promise<boolean | undefined>;
 
 const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);
 /** How long a write that needs the current place waits for a fix. */
@@ -80,6 +77,8 @@ export class AppService {
   readonly remindCounter = new Broadcast<number>();
   /** What else ends with a session, in the order added (see `onSignOut`). */
   private readonly signOutSteps: (() => void)[] = [];
+  /** The agreement that Android asks for before sign-in (see `askAgreementWith`). */
+  private askAgreement: AgreementQuestion = () => Promise.resolve(true);
 
   constructor() {
     this.provider = find(AppProvider);
@@ -277,6 +276,12 @@ export class AppService {
     this.signOutSteps.push(step);
   }
 
+  /** How the first-screen routing asks for the agreement on Android; the sheet is a shared component, so
+   * whoever builds the service hands it in (`createAppService`). */
+  askAgreementWith(question: AgreementQuestion): void {
+    this.askAgreement = question;
+  }
+
   /**
    * The first-screen routing, run at start and after every sign-in, sign-out and session change. A session
    * whose user type or states open no screen is cleared and treated as none.
@@ -295,11 +300,7 @@ export class AppService {
       // agreement sheet shows over the sign-in page, never over the signed-out frame.
       if (options.signingOut) void navigator.offAllNamed(SIGN_IN_ROUTE);
       if (isAndroid()) {
-        const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), {
-          fullHeight: true,
-          dragDismissible: true,
-          name: 'agreement',
-        });
+        const agreed = await this.askAgreement();
         if (agreed === undefined && !options.signingOut) return true;
       }
       if (!options.signingOut && navigator.topPage?.name !== SIGN_IN_ROUTE)

@@ -19,6 +19,7 @@ import { LocService } from '../../service/loc_service';
 import { createLocationClient } from '../../platform/location/location_client';
 import { mapSdk } from '../../platform/map/create_map_sdk';
 import { isIOS } from '../../service/platform_tag';
+import { askAgreement } from '../policy/ask_agreement';
 
 /** The job seeker home lives as long as the app: at sign-out it forgets the user, so the next one starts
  * from nothing. */
@@ -71,7 +72,9 @@ export class AppBinding {
       built,
       { fenix: true },
     );
-    registry.lazyPut(AppService, () => withJobSeekerHomeCleared(createAppService()), { fenix: true });
+    registry.lazyPut(AppService, () => withJobSeekerHomeCleared(createAppService(askAgreement)), {
+      fenix: true,
+    });
     registry.lazyPut(WxService, () => new WxService(), { fenix: true });
     if (isIOS())
       registry.lazyLoad(
