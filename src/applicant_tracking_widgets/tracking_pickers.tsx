@@ -5,7 +5,7 @@ import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logoPath } from '@/commons/component/logo_tile';
 import { DesktopSign, HomeSign, VillaSign, VillageHouseSign } from './picker_signs';
 import './tracking_pickers.css';

@@ -11,7 +11,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
 import { AppService } from '@/service/app_service';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { heroTag } from './components/contact_rows';
 import { UserInfoController } from './controller/user_info_controller';

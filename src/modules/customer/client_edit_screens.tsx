@@ -11,7 +11,7 @@ import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logoPath } from '@/commons/component/logo_tile';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { ClientEditController } from './controller/client_edit_controller';
 import './client_screens.css';
 

@@ -7,7 +7,7 @@ import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
 import { isEntryStatus, type EntryStatus } from '@/enums/entry_status';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { fileUrl } from './file_url';
+import { fileUrl } from '@/models/file_url';
 import { caculateOnJobDurationWidget } from './relative_time_widgets';
 import './entrance_ticket.css';
 

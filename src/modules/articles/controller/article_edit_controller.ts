@@ -15,7 +15,7 @@ import type { JsonMap } from '@/models/json_read';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import type { PickedFile } from '@/service/fns/picked_file';
+import type { PickedFile } from '@/platform/picked_file';
 import { logger, logText } from '@/service/logger';
 import type { BlockEdit } from '../components/app_block_embeds';
 import { NEW_ARTICLE_CONTENT, controllerOn, decodeContent, encodeBody } from '../components/article_body';

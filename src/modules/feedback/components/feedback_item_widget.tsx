@@ -2,7 +2,7 @@ import { ClockCircleOutline, SmileOutline } from 'antd-mobile-icons';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { textOf } from '@/commons/forms/field_rules';
 import './feedback_item_widget.css';
 

@@ -9,7 +9,7 @@ import { mngStatusFromCode } from '@/enums/mng_status';
 import type { Applicant } from '@/models/applicant';
 import { settings } from '@/config/settings';
 import { formatDateTime } from '@/service/fns/date_time';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { caculateOnJobDurationWidget } from '@/service/fns/relative_time_widgets';
 import { useRef, type ReactNode } from 'react';
