@@ -5,7 +5,7 @@ import { find } from '../core/registry';
 import { navigator } from '../core/navigator';
 import { INITIAL_POSITION_SH } from '../constants/initial_position';
 import { Auth } from '../models/auth';
-import { readListAnswer, type JsonMap } from '../models/json_read';
+import { type JsonMap, isJsonMap, rowsOf } from '../models/json_read';
 import { META_VERSION, Version } from '../models/version';
 import { MetaLib } from '../modules/meta/model/meta_lib';
 import { AppState } from '../modules/meta/state/app_state';
@@ -38,15 +38,15 @@ function failed(answer: JsonMap): boolean {
   return typeof answer.code === 'number' && answer.code !== 0;
 }
 
-/** The "list" of an answer as row maps; null when the call failed (the caller keeps what it had). */
-function rowsOf(answer: JsonMap): JsonMap[] | null {
-  const list = answer.list;
-  if (list === undefined) {
+/** The "list" of an answer as row maps, a successful answer without one holding none; null when the call
+ * failed (the caller keeps what it had). */
+function answerRows(answer: JsonMap): JsonMap[] | null {
+  if (answer.list === undefined) {
     if (failed(answer) || Object.keys(answer).length === 0) return null;
     answer.list = [];
     return [];
   }
-  return readListAnswer(answer)?.rows ?? null;
+  return rowsOf(answer);
 }
 
 /** Which screen a session opens first; null when its user type or a state gives none. */
@@ -147,7 +147,7 @@ export class AppService {
   }
 
   private async loadUniversalRows(label: string): Promise<JsonMap[] | null> {
-    return rowsOf(await this.provider.requestUniversalData(label));
+    return answerRows(await this.provider.requestUniversalData(label));
   }
 
   async loadUniversalData(label: string): Promise<JsonMap[]> {
@@ -157,7 +157,7 @@ export class AppService {
   /** Replaces the version rows; a version row of the metadata whose numbers differ from the held library
    * reloads the library and its dictionaries. */
   async loadVers(): Promise<boolean> {
-    const rows = rowsOf(await this.provider.requestVersions());
+    const rows = answerRows(await this.provider.requestVersions());
     if (rows === null) return true;
     this.state.versions = Version.listFromJson(rows);
     const metaVersion = this.state.versions.find((v) => v.vlabel === META_VERSION);
@@ -189,12 +189,12 @@ export class AppService {
   }
 
   async starter2EndData(id: string | number, r: string): Promise<JsonMap[]> {
-    return rowsOf(await this.provider.starter2EndDataRequest(id, r)) ?? [];
+    return answerRows(await this.provider.starter2EndDataRequest(id, r)) ?? [];
   }
 
   /** The same rows, or null when the call failed, so a page can keep the rows it shows. */
   async starter2EndRows(id: string | number, r: string): Promise<JsonMap[] | null> {
-    return rowsOf(await this.provider.starter2EndDataRequest(id, r));
+    return answerRows(await this.provider.starter2EndDataRequest(id, r));
   }
 
   /** The multipart entries of a record write (form_data.ts); its code comes with the first form saved.
@@ -239,8 +239,7 @@ export class AppService {
   /** Stores a session that a sign-in answer carried; false when the answer has not all three parts. */
   async storeSignInAnswer(answer: JsonMap): Promise<boolean> {
     const { account, user, org } = answer as Record<string, unknown>;
-    const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-    if (!isMap(account) || !isMap(user) || !isMap(org)) return false;
+    if (!isJsonMap(account) || !isJsonMap(user) || !isJsonMap(org)) return false;
     try {
       this.state.auth = Auth.fromJson(account, user, org);
     } catch (e) {

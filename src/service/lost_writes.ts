@@ -2,6 +2,7 @@ import { CREATE_UUID, type CreateKey, type Endpoint, type LookUp } from '@/wire/
 import { generateUniqueStringID } from './fns/unique_id';
 import { isPlainObject, type JsonMap } from './http_client';
 import { FilePart, type MultipartForm } from './multipart_form';
+import { textOf } from '../models/json_read';
 
 // The writes of the "look up first" kind whose reply never came. Such a write may have been stored: when
 // the same write is sent again (the user taps 保存 once more), the provider first reads whether it is
@@ -25,8 +26,6 @@ export interface PlannedWrite {
   identity: string;
   finding: Finding;
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function recordOf(values: JsonMap | MultipartForm): JsonMap | null {
   const raw = values[RECORD_ENTRY];

@@ -17,10 +17,11 @@ import { heroTag } from './components/contact_rows';
 import { UserInfoController } from './controller/user_info_controller';
 import { avatarPathOf, genderText, nameOf } from './controller/user_info_view';
 import './user_info_screen.css';
+import { idText } from '@/models/json_read';
 
 function Card({ c }: { c: UserInfoController }) {
   const avatar = avatarPathOf(c.user);
-  const id = typeof c.user.id === 'string' || typeof c.user.id === 'number' ? String(c.user.id) : '0';
+  const id = idText(c.user, '0');
   return (
     <div className="user-info-card">
       <button

@@ -2,8 +2,7 @@ import { ClockCircleOutline, PhoneFill, ShopbagOutline, SmileOutline } from 'ant
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { logoPath } from '@/commons/component/logo_tile';
 import { fileUrl } from '@/models/file_url';
 import './client_item_widget.css';

@@ -1,7 +1,6 @@
 import { ClockCircleOutline, EnvironmentOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
-import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
 import { HouseSign } from './house_sign';
 import { logoPath } from '@/commons/component/logo_tile';
