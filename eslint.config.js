@@ -156,6 +156,99 @@ function boundaryBlocks(files, where, ignores = []) {
   ];
 }
 
+// The base layers sit below the services and the shared components: src/platform, src/models and
+// src/enums import nothing of src/commons and, of src/service, only the leaves named here, which in turn
+// import nothing of the app but the core, the wire types, the settings and each other. Tests of the base
+// layers sit above what they check and are free.
+const serviceLeaves = [
+  'logger',
+  ...[
+    'bidi',
+    'date_time',
+    'platform',
+    'position',
+    'relative_time_fns',
+    'text',
+    'time_span',
+    'unique_id',
+    'valid_id',
+  ].map((name) => `fns/${name}`),
+];
+const baseLayerBlocks = (() => {
+  const leafNames = serviceLeaves.join('|');
+  const anyPath = String.raw`^(?:@/|(?:\.\./)+|.*/src/)`;
+  const baseMessage =
+    'The base layers import no commons and, of the service, only its leaves: the logger and the leaf fns.';
+  const leafMessage =
+    'A service leaf imports nothing of the app but the core, the wire types and the settings.';
+  // What a leaf may reach, as paths under src; `open` ones take any path below them.
+  const reachable = [
+    ...['core', 'wire', 'config'].map((path) => ({ path, open: true })),
+    ...serviceLeaves.map((leaf) => ({ path: `service/${leaf}`, open: false })),
+  ];
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  /** The paths a leaf in `dir` (under src) may not import: the alias and every relative climb. */
+  function leafRegexes(dir) {
+    const parts = dir.split('/');
+    const allowedBelow = (base) =>
+      reachable
+        .filter(({ path }) => base === '' || path.startsWith(`${base}/`))
+        .map(
+          ({ path, open }) =>
+            escape(base === '' ? path : path.slice(base.length + 1)) + (open ? '(?:/|$)' : '$'),
+        );
+    // Climbing `up` folders lands in the folder `base`; further climbs are the next row's business.
+    const climbs = [...parts, ''].map((_, up) => {
+      const base = parts.slice(0, parts.length - up).join('/');
+      const prefix = up === 0 ? String.raw`\./` : String.raw`\.\./`.repeat(up);
+      const further = up > 0 ? [String.raw`\.\./`] : [];
+      return `^${prefix}(?!${[...allowedBelow(base), ...further].join('|')})`;
+    });
+    return [
+      String.raw`^(?:@/|.*/src/)(?!${allowedBelow('').join('|')})`,
+      ...climbs,
+      `^${String.raw`\.\./`.repeat(parts.length + 1)}`,
+    ];
+  }
+  /** Adds the refused paths to a file's complete import rules. */
+  function withRefused(rules, regexes, message) {
+    const [level, { patterns }] = rules['no-restricted-imports'];
+    const selectors = regexes.flatMap((regex) => {
+      const r = regex.replaceAll('/', '\\/');
+      return [
+        `ImportExpression[source.value=/${r}/]`,
+        `ImportExpression[source.quasis.0.value.cooked=/${r}/]`,
+        `TSImportType[source.value=/${r}/]`,
+      ].map((selector) => ({ selector, message }));
+    });
+    return {
+      'no-restricted-imports': [
+        level,
+        { patterns: [...patterns, ...regexes.map((regex) => ({ regex, message }))] },
+      ],
+      'no-restricted-syntax': [...rules['no-restricted-syntax'], ...selectors],
+    };
+  }
+  const base = {
+    files: ['src/platform/**', 'src/models/**', 'src/enums/**'],
+    ignores: testFiles,
+    rules: withRefused(
+      boundaryRules({ test: false }),
+      [`${anyPath}commons(?:$|/)`, `${anyPath}service(?:$|/(?!(?:${leafNames})$))`],
+      baseMessage,
+    ),
+  };
+  const leaves = serviceLeaves.map((leaf) => ({
+    files: [`src/service/${leaf}.ts`, `src/service/${leaf}.tsx`],
+    rules: withRefused(
+      boundaryRules({ shared: true, test: false }),
+      leafRegexes(`service/${leaf}`.split('/').slice(0, -1).join('/')),
+      leafMessage,
+    ),
+  }));
+  return [base, ...leaves];
+})();
+
 export default tseslint.config(
   {
     ignores: [
@@ -216,6 +309,7 @@ export default tseslint.config(
     ignores: testFiles,
     rules: boundaryRules({ shared: true, test: false }),
   },
+  ...baseLayerBlocks,
   // The composition root is free; its product code still imports no test helpers.
   {
     files: compositionRoot,

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -208,5 +209,60 @@ describe('features and kits meet through their index', () => {
     ['src/commons/bindings/app_binding.ts', "import { x } from '@/modules/home/controller/x';"],
   ])('%s may import: %s', async (path, source) => {
     expect(await refusals(path, source)).toEqual([]);
+  });
+});
+
+describe('the base layers sit below the services and the shared components', () => {
+  const IMPORTS = 'no-restricted-imports';
+  const SYNTAX = 'no-restricted-syntax';
+
+  it.each([
+    // platform, models and enums import nothing of commons, by any path.
+    ['src/enums/x.ts', "import { codeMembers } from '../commons/enum/code_enum';", IMPORTS],
+    ['src/platform/storage/x.ts', "import { x } from '../../commons/x';", IMPORTS],
+    ['src/models/job_category/x.ts', "import { x } from '@/commons/component/x';", IMPORTS],
+    ['src/models/x.ts', "const m = () => import('../commons/policy/agreement_sheet');", SYNTAX],
+    // Of the service, only its leaves.
+    ['src/models/x.ts', "import type { JsonMap } from '@/service/http_client';", IMPORTS],
+    ['src/platform/x/x.ts', "import { x } from '../../service/app_service';", IMPORTS],
+    ['src/platform/x/x.ts', "import { platformName } from '@/service/platform_tag';", IMPORTS],
+    ['src/platform/x/x.ts', "import { x } from '@/service/fns';", IMPORTS],
+    ['src/platform/x/x.ts', "import { x } from '@/service/fns/entrance_ticket';", IMPORTS],
+    ['src/enums/x.ts', "type M = typeof import('@/service/app_provider');", SYNTAX],
+    // The leaves import nothing of the app but the core, the wire types, the settings and each other.
+    ['src/service/logger.ts', "import { x } from './app_provider';", IMPORTS],
+    ['src/service/logger.ts', "import { x } from '../commons/x';", IMPORTS],
+    ['src/service/fns/bidi.ts', "import { x } from '@/commons/colors';", IMPORTS],
+    ['src/service/fns/text.ts', "import { x } from '../../enums/gender';", IMPORTS],
+    ['src/service/fns/time_span.ts', "import { x } from './entrance_ticket';", IMPORTS],
+    ['src/service/fns/unique_id.ts', "import { x } from '../http_client';", IMPORTS],
+    ['src/service/fns/valid_id.ts', "const m = () => import('@/platform/x');", SYNTAX],
+  ])('%s may not import: %s', async (path, source, rule) => {
+    expect(await refusals(path, source)).toEqual([rule]);
+  });
+
+  it.each([
+    ['src/platform/storage/x.ts', "import { logger } from '../../service/logger';"],
+    ['src/models/x.ts', "import { logger } from '../service/logger';"],
+    ['src/enums/x.ts', "import { withoutBidiControls } from '@/service/fns/bidi';"],
+    ['src/models/x.ts', "import { clock } from '@/core/clock';"],
+    ['src/enums/x.ts', "import { x } from '@/constants/status_catalogue';"],
+    // A test sits above what it checks.
+    ['src/platform/x.test.ts', "import { x } from '@/commons/sheets/sheet_files';"],
+    ['src/service/logger.ts', "import { settings } from '@/config/settings';"],
+    ['src/service/fns/time_span.ts', "import { formatDateTime } from './date_time';"],
+    ['src/service/fns/time_span.ts', "import { clock } from '../../core/clock';"],
+    ['src/service/fns/bidi.ts', "import { x } from '@/wire/endpoints';"],
+    ['src/service/fns/text.ts', "import { logger } from '../logger';"],
+    // The other functions of the service are no leaves.
+    ['src/service/fns/entrance_ticket.tsx', "import { Colors } from '@/commons/colors';"],
+  ])('%s may import: %s', async (path, source) => {
+    expect(await refusals(path, source)).toEqual([]);
+  });
+
+  it('the leaves named above exist', () => {
+    const leaves = ['logger', 'fns/bidi', 'fns/text', 'fns/time_span', 'fns/unique_id', 'fns/valid_id'];
+    const root = new URL('..', import.meta.url).pathname;
+    expect(leaves.filter((leaf) => !existsSync(`${root}src/service/${leaf}.ts`))).toEqual([]);
   });
 });

@@ -23,10 +23,10 @@ import { createMediaServices } from '@/platform/editor_services/app_media_servic
 import { StandInGallerySaver, setGallerySaver } from '@/platform/gallery_saver/gallery_saver';
 import { StandInMediaPicker, setMediaPicker } from '@/platform/media_picker/media_picker';
 import { AppProvider } from '@/service/app_provider';
-import { fileUrl } from '@/service/fns/file_url';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import { fileUrl } from '@/models/file_url';
+import { safeFileName } from '@/platform/safe_file_name';
 import { FilePart } from '@/service/multipart_form';
-import { setPlatformOverride } from '@/service/platform_tag';
+import { platformName, setPlatformOverride } from '@/service/platform_tag';
 
 interface MountOptions {
   body: unknown;
@@ -68,7 +68,7 @@ let show: (options: MountOptions) => void = () => undefined;
 function HarnessScreen() {
   const [options, setOptions] = useState<MountOptions | null>(null);
   const [key, setKey] = useState(0);
-  const [services] = useState(() => createMediaServices());
+  const [services] = useState(() => createMediaServices(platformName()));
   show = (next) => {
     const [base, extent] = next.selection ?? [0, 0];
     controller = new RichController(Document.fromJson(next.body), new TextSelection(base, extent), {

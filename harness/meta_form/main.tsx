@@ -19,7 +19,7 @@ import { openAppStore } from '@/platform/storage/kv_store';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { LocService } from '@/service/loc_service';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 

@@ -7,7 +7,7 @@ import { Constants, type Triple } from '@/constants/constants';
 import { statusFacts } from '@/constants/status_catalogue';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { offerPendingChange } from '@/modules/applicant_status';
 import { StatusSheetContent } from './status_sheet';
 import { quickSheetProps } from './tracking_sheet_props';
@@ -18,12 +18,10 @@ import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host'
  * ON_JOB note whose ticket it closes, or that ticket itself (from the ticket's toolbar). */
 export type QuickSheetSource = { noteTime: string } | { note: JsonMap } | { ticket: JsonMap } | undefined;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The ticket an ON_JOB note names, among the page's tickets as they are now; none when it is gone. */
 export function ticketOfNote(tickets: readonly JsonMap[], note: JsonMap): JsonMap | undefined {
-  const uuid = text(note['ticketUUID']);
-  return uuid === '' ? undefined : tickets.find((t) => text(t['uuid']) === uuid);
+  const uuid = textOf(note['ticketUUID']);
+  return uuid === '' ? undefined : tickets.find((t) => textOf(t['uuid']) === uuid);
 }
 
 const QuickStatusSheet = observer(function QuickStatusSheet({

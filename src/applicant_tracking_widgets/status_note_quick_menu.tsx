@@ -18,7 +18,7 @@ import { textClass } from '@/commons/theme';
 import { STATUS_ROWS, statusFacts, type QuickIcon } from '@/constants/status_catalogue';
 import { useBackCloses } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { offerPendingChange } from '@/modules/applicant_status';
 import { logger } from '@/service/logger';
 import { openQuickStatusSheet, type QuickSheetSource } from './quick_status_sheet';
@@ -58,17 +58,15 @@ export const CLIENT_NOT_FOUND = '没有找到对应的客户数据，请在通�
 export const STATION_NOT_FOUND = '没有找到对应的站点数据，请在通过状态迁移功能来添加标注';
 export const JOB_NOT_FOUND = '没有找到对应的职位数据，请在通过状态迁移功能来添加标注';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /**
  * Makes the note's client, station and job posting the page's current ones. A new client loads its
  * stations and postings first; the station and posting are then looked up once those lists are in.
  * False after showing the error of the first record not found; what was aligned before it stays.
  */
 export async function alignToNote(host: TrackingSheetHost, note: JsonMap): Promise<boolean> {
-  const clientId = text(note['clientId']);
-  if (clientId !== text(host.currentClient['id'])) {
-    const client = host.clients.find((c) => text(c['id']) === clientId);
+  const clientId = textOf(note['clientId']);
+  if (clientId !== textOf(host.currentClient['id'])) {
+    const client = host.clients.find((c) => textOf(c['id']) === clientId);
     if (!client) {
       GetExtension.error(CLIENT_NOT_FOUND);
       return false;
@@ -77,18 +75,18 @@ export async function alignToNote(host: TrackingSheetHost, note: JsonMap): Promi
   }
   // The lists of the current client may still be on their way (just set, or the page's first load).
   await host.clientLists;
-  const stationId = text(note['stationId']);
-  if (stationId !== text(host.currentStation['id'])) {
-    const station = host.stations.find((s) => text(s['id']) === stationId);
+  const stationId = textOf(note['stationId']);
+  if (stationId !== textOf(host.currentStation['id'])) {
+    const station = host.stations.find((s) => textOf(s['id']) === stationId);
     if (!station) {
       GetExtension.error(STATION_NOT_FOUND);
       return false;
     }
     host.setCurrentStation(station);
   }
-  const jobId = text(note['jobInfoId']);
-  if (jobId !== text(host.currentJobInfo['id'])) {
-    const job = host.jobInfos.find((j) => text(j['id']) === jobId);
+  const jobId = textOf(note['jobInfoId']);
+  if (jobId !== textOf(host.currentJobInfo['id'])) {
+    const job = host.jobInfos.find((j) => textOf(j['id']) === jobId);
     if (!job) {
       GetExtension.error(JOB_NOT_FOUND);
       return false;
@@ -102,12 +100,12 @@ export async function alignToNote(host: TrackingSheetHost, note: JsonMap): Promi
 function sourceFor(code: string, note: JsonMap): QuickSheetSource {
   if (code === 'ON_JOB') return undefined;
   if (code === 'QUITE_JOB') return { note };
-  return { noteTime: text(note['statusChangeTime']) };
+  return { noteTime: textOf(note['statusChangeTime']) };
 }
 
 /** Aligns the page to the note, then opens the chosen status's quick sheet; settles when it has closed. */
 export async function quickStatusChange(host: TrackingSheetHost, note: JsonMap, code: string): Promise<void> {
-  logger.debug(`quick status change from note ${text(note['id'])}: ${code}`);
+  logger.debug(`quick status change from note ${textOf(note['id'])}: ${code}`);
   // An unfinished change comes first; the page's choices are left as they are meanwhile.
   if (await offerPendingChange(statusSheetState(host).pending)) return;
   if (!(await alignToNote(host, note))) return;
@@ -129,7 +127,7 @@ export function StatusNoteQuickMenu({ host, note }: { host: TrackingSheetHost; n
   useLayoutEffect(() => {
     if (armed) menu.current?.show();
   }, [armed]);
-  const entries = QUICK_MENUS[text(note['status'])];
+  const entries = QUICK_MENUS[textOf(note['status'])];
   if (!entries) return null;
   if (!armed) return menuButton(() => setArmed(true));
   const choose = async (code: string) => {

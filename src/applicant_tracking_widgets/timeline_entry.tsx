@@ -7,20 +7,17 @@ import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { Colors } from '@/commons/colors';
 import { textClass } from '@/commons/theme';
 import './timeline_entry.css';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-const idOf = (row: unknown): string =>
-  row && typeof row === 'object' ? text((row as Record<string, unknown>).id) : '';
+import { idText, textOf } from '@/models/json_read';
 
 /** Whether `record` is the first and the last of `records`, recognised by "id". */
 export function timelineEnds(
   record: Record<string, unknown>,
   records: readonly unknown[],
 ): { first: boolean; last: boolean } {
-  const id = idOf(record);
+  const id = idText(record);
   return {
-    first: records.length > 0 && idOf(records[0]) === id,
-    last: records.length > 0 && idOf(records[records.length - 1]) === id,
+    first: records.length > 0 && idText(records[0]) === id,
+    last: records.length > 0 && idText(records[records.length - 1]) === id,
   };
 }
 
@@ -50,12 +47,12 @@ export function TimelineEntry({ record, records, heading, extra, noteLine, avata
       </div>
       <div className="timeline-entry-body">
         <div className="timeline-entry-heading">
-          <bdi className={`timeline-entry-name ${textClass('labelLarge')}`}>{text(record.userName)}</bdi>
+          <bdi className={`timeline-entry-name ${textClass('labelLarge')}`}>{textOf(record.userName)}</bdi>
           {heading}
         </div>
-        <div className={`timeline-entry-time ${textClass('bodySmall')}`}>{text(record.updateTime)}</div>
+        <div className={`timeline-entry-time ${textClass('bodySmall')}`}>{textOf(record.updateTime)}</div>
         {extra}
-        {noteLine ?? <div className={textClass('labelMedium')}>{text(record.note)}</div>}
+        {noteLine ?? <div className={textClass('labelMedium')}>{textOf(record.note)}</div>}
       </div>
     </div>
   );

@@ -1,11 +1,10 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useBackCloses } from '@/core/route_context';
-import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { fileUrl } from '@/models/file_url';
 import { logoPath } from '@/commons/component/logo_tile';
 import { DesktopSign, HomeSign, VillaSign, VillageHouseSign } from './picker_signs';
 import './tracking_pickers.css';

@@ -9,8 +9,7 @@ import { navigator } from '@/core/navigator';
 import { Routes } from '@/routes/route_catalogue';
 import { TimelineChip, TimelineEntry } from './timeline_entry';
 import './user_operation_tile.css';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+import { textOf } from '@/models/json_read';
 
 /** The Chinese label of an operation code: 未知 for a record without one or with a code outside the list. */
 export function userOperationLabel(opType: unknown): string {
@@ -24,8 +23,8 @@ export function operationJobPath(
   latitude: number,
 ): string {
   return Routes.compactApplicantViewJobDetails.path({
-    jobId: text(operation.jobId),
-    wsId: text(operation.wsId),
+    jobId: textOf(operation.jobId),
+    wsId: textOf(operation.wsId),
     longitude,
     latitude,
   });
@@ -54,8 +53,8 @@ export function ApplicantTrackingOperationNoteWidget({
   ownerAction,
   trailing,
 }: ApplicantTrackingOperationNoteWidgetProps) {
-  const own = ownerAction !== undefined && text(operation.userId) === currentUserId;
-  const time = text(operation.updateTime);
+  const own = ownerAction !== undefined && textOf(operation.userId) === currentUserId;
+  const time = textOf(operation.updateTime);
   return (
     <TimelineEntry
       record={operation}
@@ -69,7 +68,7 @@ export function ApplicantTrackingOperationNoteWidget({
       extra={<TimelineChip left={userOperationLabel(operation.opType)} right={time} />}
       noteLine={
         <div className="operation-tile-note">
-          <span className={textClass('labelMedium')}>{text(operation.note)}</span>
+          <span className={textClass('labelMedium')}>{textOf(operation.note)}</span>
           <a
             className={`operation-tile-link ${textClass('labelSmall')}`}
             role="link"

@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from './code_enum';
 import { StatusConstants } from '../constants/status_constants';
 
 export const authStatusValues = ['ALL', 'UNAUTHORIZED', 'AUTH_FAILED', 'AUTHORIZING', 'AUTH_PASSED'] as const;

@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from './code_enum';
 import { NOTIFYING_CODES, type NotifyingCode } from '../constants/status_catalogue';
 
 /**

@@ -1,7 +1,7 @@
 // Reading station records: every shown value is text, whatever the server sent.
 
-import { fileUrl } from '@/service/fns/file_url';
-import type { JsonMap } from '@/service/http_client';
+import { fileUrl } from './file_url';
+import type { JsonMap } from './json_read';
 
 /** A value shown as text: absent and null values show nothing. */
 export function text(v: unknown): string {

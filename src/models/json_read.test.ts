@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readListAnswer, RecordFormatError, type JsonMap } from './json_read';
+import {
+  idNumber,
+  idText,
+  readListAnswer,
+  RecordFormatError,
+  rowsOf,
+  textOf,
+  type JsonMap,
+} from './json_read';
 
 // The one reader of list answers that every paged list of the app goes through.
 
@@ -34,5 +42,57 @@ describe('a list answer', () => {
     const answer = { jobs: [{ id: 1 }, { id: 'x' }, { id: 3 }], totalCount: 8, list: [] };
     expect(readListAnswer(answer, 'jobs', read)).toEqual({ rows: [10, 30], total: 8 });
     expect(readListAnswer({ list: [{ id: 1 }] }, 'jobs', read)).toBeNull();
+  });
+});
+
+describe('the small readers', () => {
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['a number', 12, '12'],
+    ['a text', ' a b ', ' a b '],
+    ['zero', 0, '0'],
+  ])('textOf: %s', (_, value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['no id', {}, '', '0'],
+    ['a null id', { id: null }, '', '0'],
+    ['a number id', { id: 12 }, '12', '12'],
+    ['a text id', { id: '12' }, '12', '12'],
+    ['an empty text id', { id: '' }, '', ''],
+    ['an id of another type', { id: true }, '', '0'],
+    ['no record', null, '', '0'],
+  ])('idText: %s', (_, record, text, withFallback) => {
+    expect([idText(record), idText(record, '0')]).toEqual([text, withFallback]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['a decimal text', '12', 12],
+    ['a text with blanks', ' 7 ', 7],
+    ['a text that is no integer', '1.5', 0],
+    ['a text that is no number', 'abc', 0],
+    ['an integer', 12, 12],
+    ['a fraction', 1.5, 0],
+  ])('idNumber: %s', (_, id, n) => {
+    expect(idNumber(id)).toBe(n);
+  });
+
+  it.each<[string, JsonMap, string | undefined, unknown]>([
+    [
+      'the list rows, skipping what is no map',
+      { list: [{ id: 1 }, 2, null, [3], { id: 4 }] },
+      undefined,
+      [{ id: 1 }, { id: 4 }],
+    ],
+    ['an empty list', { list: [] }, undefined, []],
+    ['no list (a failed call)', { code: 12 }, undefined, null],
+    ['a list that is no list', { list: {} }, undefined, null],
+    ['the rows under another key', { fields: [{ a: 1 }] }, 'fields', [{ a: 1 }]],
+  ])('rowsOf: %s', (_, answer, key, rows) => {
+    expect(rowsOf(answer, key)).toEqual(rows);
   });
 });

@@ -26,6 +26,25 @@ export function isRecordId(id: unknown): id is string | number {
   return /^\d+$/.test(String(id ?? '')) && Number(id) !== 0;
 }
 
+/** A value as text: absent and null are the empty text, anything else its text form. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The "id" of a record as text: a number or a text as it is; `fallback` when there is none (no record,
+ * an absent or null id, or an id of another type). */
+export function idText(record: unknown, fallback = ''): string {
+  const id = isJsonMap(record) ? record.id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : fallback;
+}
+
+/** An id as a number (a route parameter, a record's "id"): a decimal integer text or an integer; 0 when it
+ * is absent or names no number. */
+export function idNumber(id: unknown): number {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : 0;
+  return typeof id === 'string' ? (parseDecimalInt(id) ?? 0) : 0;
+}
+
 function kind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
@@ -196,4 +215,10 @@ export function readListAnswer<T>(
   if (!Array.isArray(items)) return null;
   const rows = readRows(items, read, what);
   return { rows, total: countOf(answer.totalCount) ?? rows.length };
+}
+
+/** The map rows under `key` ("list" unless named), the items that are no maps skipped; null when there is
+ * no list there (for an answer: the call failed and its dialog has been shown). */
+export function rowsOf(answer: JsonMap, key = 'list'): JsonMap[] | null {
+  return readListAnswer(answer, key)?.rows ?? null;
 }

@@ -5,7 +5,7 @@ import { FakeClock, setClock } from '../core/clock';
 import type { JsonMap } from './http_client';
 import { FilePart } from './multipart_form';
 import { buildFormData } from './form_data';
-import { PickedFile } from './fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { startKit, type Kit } from './test_support/test_kit';
 import { ENDPOINTS } from '../wire/endpoints';
 

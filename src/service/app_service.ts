@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { Broadcast } from '../core/broadcast';
 import { clock } from '../core/clock';
 import { find } from '../core/registry';
 import { navigator } from '../core/navigator';
 import { INITIAL_POSITION_SH } from '../constants/initial_position';
 import { Auth } from '../models/auth';
-import { readListAnswer, type JsonMap } from '../models/json_read';
+import { type JsonMap, isJsonMap, rowsOf } from '../models/json_read';
 import { META_VERSION, Version } from '../models/version';
 import { MetaLib } from '../modules/meta/model/meta_lib';
 import { AppState } from '../modules/meta/state/app_state';
@@ -18,7 +17,6 @@ import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
-import { lazy } from 'react';
 import { Routes } from '@/routes/route_catalogue';
 
 export const SIGN_IN_ROUTE = Routes.mobilePasswordSignin.path();
@@ -27,10 +25,9 @@ const SIGN_IN_CODE_DELAY_MS = 2000;
 /** The main frame on its start tab, where a signed-in session with nothing to verify lands. */
 const MAIN_FRAME = Routes.main.path({ tabIndex: 2 });
 
-// The agreement carries the markdown renderer: loaded when first shown.
-const AgreementSheet = lazy(() =>
-  import('../commons/policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
-);
+/** Asks a signed-out user to agree before sign-in: true or false from the question's buttons, undefined
+ * when it was closed without an answer. */
+export type AgreementQuestion = () => Promise<boolean | undefined>;
 
 const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);
 /** How long a write that needs the current place waits for a fix. */
@@ -41,15 +38,15 @@ function failed(answer: JsonMap): boolean {
   return typeof answer.code === 'number' && answer.code !== 0;
 }
 
-/** The "list" of an answer as row maps; null when the call failed (the caller keeps what it had). */
-function rowsOf(answer: JsonMap): JsonMap[] | null {
-  const list = answer.list;
-  if (list === undefined) {
+/** The "list" of an answer as row maps, a successful answer without one holding none; null when the call
+ * failed (the caller keeps what it had). */
+function answerRows(answer: JsonMap): JsonMap[] | null {
+  if (answer.list === undefined) {
     if (failed(answer) || Object.keys(answer).length === 0) return null;
     answer.list = [];
     return [];
   }
-  return readListAnswer(answer)?.rows ?? null;
+  return rowsOf(answer);
 }
 
 /** Which screen a session opens first; null when its user type or a state gives none. */
@@ -80,6 +77,8 @@ export class AppService {
   readonly remindCounter = new Broadcast<number>();
   /** What else ends with a session, in the order added (see `onSignOut`). */
   private readonly signOutSteps: (() => void)[] = [];
+  /** The agreement that Android asks for before sign-in (see `askAgreementWith`). */
+  private askAgreement: AgreementQuestion = () => Promise.resolve(true);
 
   constructor() {
     this.provider = find(AppProvider);
@@ -148,7 +147,7 @@ export class AppService {
   }
 
   private async loadUniversalRows(label: string): Promise<JsonMap[] | null> {
-    return rowsOf(await this.provider.requestUniversalData(label));
+    return answerRows(await this.provider.requestUniversalData(label));
   }
 
   async loadUniversalData(label: string): Promise<JsonMap[]> {
@@ -158,7 +157,7 @@ export class AppService {
   /** Replaces the version rows; a version row of the metadata whose numbers differ from the held library
    * reloads the library and its dictionaries. */
   async loadVers(): Promise<boolean> {
-    const rows = rowsOf(await this.provider.requestVersions());
+    const rows = answerRows(await this.provider.requestVersions());
     if (rows === null) return true;
     this.state.versions = Version.listFromJson(rows);
     const metaVersion = this.state.versions.find((v) => v.vlabel === META_VERSION);
@@ -190,12 +189,12 @@ export class AppService {
   }
 
   async starter2EndData(id: string | number, r: string): Promise<JsonMap[]> {
-    return rowsOf(await this.provider.starter2EndDataRequest(id, r)) ?? [];
+    return answerRows(await this.provider.starter2EndDataRequest(id, r)) ?? [];
   }
 
   /** The same rows, or null when the call failed, so a page can keep the rows it shows. */
   async starter2EndRows(id: string | number, r: string): Promise<JsonMap[] | null> {
-    return rowsOf(await this.provider.starter2EndDataRequest(id, r));
+    return answerRows(await this.provider.starter2EndDataRequest(id, r));
   }
 
   /** The multipart entries of a record write (form_data.ts); its code comes with the first form saved.
@@ -240,8 +239,7 @@ export class AppService {
   /** Stores a session that a sign-in answer carried; false when the answer has not all three parts. */
   async storeSignInAnswer(answer: JsonMap): Promise<boolean> {
     const { account, user, org } = answer as Record<string, unknown>;
-    const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-    if (!isMap(account) || !isMap(user) || !isMap(org)) return false;
+    if (!isJsonMap(account) || !isJsonMap(user) || !isJsonMap(org)) return false;
     try {
       this.state.auth = Auth.fromJson(account, user, org);
     } catch (e) {
@@ -277,6 +275,12 @@ export class AppService {
     this.signOutSteps.push(step);
   }
 
+  /** How the first-screen routing asks for the agreement on Android; the sheet is a shared component, so
+   * whoever builds the service hands it in (`createAppService`). */
+  askAgreementWith(question: AgreementQuestion): void {
+    this.askAgreement = question;
+  }
+
   /**
    * The first-screen routing, run at start and after every sign-in, sign-out and session change. A session
    * whose user type or states open no screen is cleared and treated as none.
@@ -295,11 +299,7 @@ export class AppService {
       // agreement sheet shows over the sign-in page, never over the signed-out frame.
       if (options.signingOut) void navigator.offAllNamed(SIGN_IN_ROUTE);
       if (isAndroid()) {
-        const agreed = await navigator.bottomSheet<boolean>(createElement(AgreementSheet), {
-          fullHeight: true,
-          dragDismissible: true,
-          name: 'agreement',
-        });
+        const agreed = await this.askAgreement();
         if (agreed === undefined && !options.signingOut) return true;
       }
       if (!options.signingOut && navigator.topPage?.name !== SIGN_IN_ROUTE)

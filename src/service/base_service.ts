@@ -3,12 +3,13 @@ import { URLConstants } from '@/constants/url_constants';
 import type { Lifecycle } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { ENDPOINTS, type Endpoint } from '@/wire/endpoints';
-import { errorText, HttpClient, isPlainObject, type JsonMap, type Reply } from './http_client';
+import { errorText, HttpClient, type JsonMap, type Reply } from './http_client';
 import { holds, LostWrites, type Finding, type PlannedWrite } from './lost_writes';
 import { logger, logText } from './logger';
 import { textFields, toFormData, type MultipartForm } from './multipart_form';
 import { readReply, type ModeValue, type ReadOptions } from './reading_modes';
 import { dataErrorHander, netErrorHandler, showRequestFailure, type QuietErrors } from './reply_dialogs';
+import { rowsOf } from '@/models/json_read';
 
 // The one road to the back end: signed JSON posts and unsigned multipart posts behind the loading mask,
 // each read in its call's mode. Nothing here throws to its caller.
@@ -165,8 +166,8 @@ export class BaseService extends HttpClient implements Lifecycle {
     const map = this.read(endpoint, await this.post(endpoint, { id: finding.id, r: finding.r }, quiet), {
       quiet,
     });
-    if (!Array.isArray(map.list)) return null;
-    return holds(finding, map.list.filter(isPlainObject));
+    const rows = rowsOf(map);
+    return rows && holds(finding, rows);
   }
 
   /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */

@@ -6,7 +6,7 @@ import { FakeClock, setClock } from '../core/clock';
 import { GetExtension } from '../extension/get_extension';
 import { FilePart } from './multipart_form';
 import { buildFormData } from './form_data';
-import { PickedFile } from './fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const picked = (path: string, ...b: number[]) => new PickedFile(path, bytes(...b));

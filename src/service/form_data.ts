@@ -4,8 +4,8 @@ import { GetExtension } from '../extension/get_extension';
 import { FilePart, type MultipartForm } from './multipart_form';
 import { dialogLine } from './reply_dialogs';
 import { formatDateTime } from './fns/date_time';
-import { asPickedFile, isPickedFile } from './fns/picked_file';
-import { safeFileName } from './fns/safe_file_name';
+import { asPickedFile, isPickedFile } from '@/platform/picked_file';
+import { safeFileName } from '@/platform/safe_file_name';
 import { filterSpecialLetters } from './fns/text';
 import { logger, logText } from './logger';
 

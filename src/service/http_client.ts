@@ -14,11 +14,8 @@ export interface Reply {
   notSent?: boolean;
 }
 
-export type JsonMap = Record<string, unknown>;
-
-export function isPlainObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+// Requests and replies carry the maps the record readers read.
+export type { JsonMap } from '@/models/json_read';
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);

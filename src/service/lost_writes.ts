@@ -1,7 +1,8 @@
 import { CREATE_UUID, type CreateKey, type Endpoint, type LookUp } from '@/wire/endpoints';
 import { generateUniqueStringID } from './fns/unique_id';
-import { isPlainObject, type JsonMap } from './http_client';
+import { type JsonMap } from './http_client';
 import { FilePart, type MultipartForm } from './multipart_form';
+import { isJsonMap, textOf } from '@/models/json_read';
 
 // The writes of the "look up first" kind whose reply never came. Such a write may have been stored: when
 // the same write is sent again (the user taps 保存 once more), the provider first reads whether it is
@@ -26,15 +27,13 @@ export interface PlannedWrite {
   finding: Finding;
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function recordOf(values: JsonMap | MultipartForm): JsonMap | null {
   const raw = values[RECORD_ENTRY];
   if (raw === undefined || raw === null || raw === '') return {};
   if (typeof raw !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(raw);
-    return isPlainObject(parsed) ? parsed : null;
+    return isJsonMap(parsed) ? parsed : null;
   } catch {
     return null;
   }

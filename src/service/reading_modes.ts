@@ -1,6 +1,6 @@
 import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
-import { isPlainObject, type JsonMap, type Reply } from './http_client';
+import { type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
 import {
   dataErrorHander,
@@ -9,6 +9,7 @@ import {
   showNotSent,
   type QuietErrors,
 } from './reply_dialogs';
+import { isJsonMap } from '@/models/json_read';
 
 // The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
 // failure value.
@@ -54,8 +55,7 @@ interface EnvelopeView {
 function viewEnvelope(body: unknown): EnvelopeView {
   if (body === undefined) return { code: OFFLINE, body: {}, empty: true, wellFormed: false };
   // Plain text, an array or garbled JSON is no envelope: read as a server that answered nothing usable.
-  if (!isPlainObject(body))
-    return { code: OFFLINE, body: { code: OFFLINE }, empty: false, wellFormed: false };
+  if (!isJsonMap(body)) return { code: OFFLINE, body: { code: OFFLINE }, empty: false, wellFormed: false };
   if (!('code' in body) || body.code === undefined) {
     body.code = OFFLINE;
     return { code: OFFLINE, body, empty: false, wellFormed: false };
@@ -100,10 +100,10 @@ function readMapReply(reply: Reply, raw: boolean, quiet?: QuietErrors): JsonMap 
     } catch {
       decoded = undefined;
     }
-    if (isPlainObject(decoded)) return decoded;
+    if (isJsonMap(decoded)) return decoded;
   } else if (raw) {
     return env.body;
-  } else if (isPlainObject(result)) {
+  } else if (isJsonMap(result)) {
     return result;
   }
   // A result that holds no map is as useless to the caller as no reply.
@@ -144,7 +144,7 @@ export function readStatusFlag(reply: Reply, accept: readonly number[] = [], qui
 /** The code a status-flag call judges a 200 reply by: 0 when the body is no envelope. */
 export function statusFlagCode(reply: Reply): number {
   const body = reply.body;
-  if (!isPlainObject(body) || !('code' in body) || body.code === undefined) return 0;
+  if (!isJsonMap(body) || !('code' in body) || body.code === undefined) return 0;
   return typeof body.code === 'number' && Number.isSafeInteger(body.code) ? body.code : OFFLINE;
 }
 

@@ -10,6 +10,7 @@ import { LocService } from '../../service/loc_service';
 import { createLocationClient } from '../../platform/location/location_client';
 import { mapSdk } from '../../platform/map/create_map_sdk';
 import { isIOS } from '../../service/platform_tag';
+import { askAgreement } from '../policy/ask_agreement';
 
 /** An instance of a class whose constructor takes nothing: the build step of the push services. */
 const built = <T>(type: new () => T): T => new type();
@@ -33,7 +34,7 @@ export class AppBinding {
     );
     registry.lazyPut(AppProvider, () => new AppProvider(), { fenix: true });
     registry.lazyPut(NetFileService, () => new NetFileService(), { fenix: true });
-    registry.lazyPut(AppService, () => createAppService(), { fenix: true });
+    registry.lazyPut(AppService, () => createAppService(askAgreement), { fenix: true });
     registry.lazyPut(WxService, () => new WxService(), { fenix: true });
     if (isIOS())
       registry.lazyLoad(

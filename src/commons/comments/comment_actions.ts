@@ -3,7 +3,7 @@ import type { Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 
@@ -38,20 +38,14 @@ export interface CommentFamily {
   replyPath(params: { id: string; uid: string; ulabel: string }): string;
 }
 
-/** The entries of a record's list (an absent or malformed list counts as empty). */
-export function listOf(record: JsonMap, key: string): JsonMap[] {
-  const v = record[key];
-  return Array.isArray(v) ? v.filter((e): e is JsonMap => e !== null && typeof e === 'object') : [];
-}
-
 /** Whether the user is in the record's list for the reaction: ids compare as texts (12 and "12" match). */
 export function hasReacted(record: JsonMap, reaction: Reaction, userId: string): boolean {
-  return listOf(record, REACTION_LISTS[reaction]).some((e) => String(e.id ?? '') === userId);
+  return (rowsOf(record, REACTION_LISTS[reaction]) ?? []).some((e) => String(e.id ?? '') === userId);
 }
 
 /** How many users reacted so. */
 export function reactionCount(record: JsonMap, reaction: Reaction): number {
-  return listOf(record, REACTION_LISTS[reaction]).length;
+  return (rowsOf(record, REACTION_LISTS[reaction]) ?? []).length;
 }
 
 export const RELOAD_DELAY_MS = 1000;

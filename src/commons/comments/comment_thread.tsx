@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { SwipeAwayRow } from '@/commons/list';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, rowsOf } from '@/models/json_read';
 import {
   hasReacted,
-  listOf,
   reactionCount,
   type CommentActions,
   type EntryKind,
@@ -36,7 +35,7 @@ const ActionRow = observer(function ActionRow({
       <ReactionButton
         icon="comment"
         label="回复"
-        count={kind === 'comment' ? listOf(record, 'replies').length : 0}
+        count={kind === 'comment' ? (rowsOf(record, 'replies') ?? []).length : 0}
         onTap={() => void actions.answer(kind, record)}
       />
       {REACTIONS.map((r) => (
@@ -92,7 +91,7 @@ export const CommentThread = observer(function CommentThread({
       {comments.map((c, i) => (
         <Fragment key={`${String(c.id ?? '')}:${i}`}>
           <Entry kind="comment" record={c} actions={actions} testIds={testIds} />
-          {listOf(c, 'replies').map((r, j) => (
+          {(rowsOf(c, 'replies') ?? []).map((r, j) => (
             <Entry
               key={`${String(r.id ?? '')}:${j}`}
               kind="reply"

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
-import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
-import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { fileUrl } from '@/models/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import './comment_tiles.css';
 

@@ -1,5 +1,5 @@
 import { ShopbagOutline } from 'antd-mobile-icons';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import './logo_tile.css';
 
 /** The path of a logo value: a text, or the first item of a list; none when absent or empty. */

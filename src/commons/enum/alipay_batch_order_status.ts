@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from './code_enum';
+import { codeMembers, lenientReader } from '@/enums/code_enum';
 
 export const alipayBatchOrderStatusValues = [
   'UNENFORCED',

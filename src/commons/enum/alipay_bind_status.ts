@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from './code_enum';
+import { codeMembers, lenientReader } from '@/enums/code_enum';
 
 export const alipayBindStatusValues = ['UNKNOWN', 'BOUND', 'UNBOUND'] as const;
 /** Whether a payee's resident ID number is bound to an Alipay account ("bindStatus"). */

@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from './code_enum';
+import { codeMembers, lenientReader } from '@/enums/code_enum';
 
 export const signStatusValues = ['UNSIGNED', 'SIGNED'] as const;
 /** Whether a merchant account has been signed with Alipay ("signStatus"). Only the server writes `SIGNED`. */

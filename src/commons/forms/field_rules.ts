@@ -1,14 +1,10 @@
+import { textOf } from '@/models/json_read';
 import type { Validator, ValueTransformer } from './form_store';
 
 // The checks and value transformers of the metadata-driven form fields.
 
 const MOBILE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const NUMBER_PATTERN = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The value's text form; nothing (absent or null) is the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export const withoutWhiteSpace = (value: unknown): string => textOf(value).replace(/\s+/g, '');
 

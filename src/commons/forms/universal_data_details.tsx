@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { settings } from '@/config/settings';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { logger, logText } from '@/service/logger';
 import { imgValue } from './picture_values';

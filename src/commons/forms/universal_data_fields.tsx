@@ -25,7 +25,7 @@ import {
 import { UniversalDictField } from './components/universal_dict_field';
 import { UniversalImgField } from './components/universal_img_field';
 import { imgValue } from './picture_values';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 
 export interface UniversalDataFieldsProps {
   /** Where the dictionaries' rows are cached (the app service). */

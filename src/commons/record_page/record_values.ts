@@ -1,7 +1,6 @@
 // Readings of the plain record maps that the records pages (pay slips, payroll) show and open.
 
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 
 /** A route's id parameter as an integer: 0 for an absent one, null for one that names no record. */
 export function routeId(param: string | undefined): number | null {
@@ -12,9 +11,3 @@ export function routeId(param: string | undefined): number | null {
 
 /** A record's value as one line of text; absent values are empty. */
 export const show = (record: JsonMap, key: string): string => textOf(record[key]);
-
-/** The id of a record map as text, empty when it has none. */
-export function idOf(record: JsonMap): string {
-  const id = record.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}

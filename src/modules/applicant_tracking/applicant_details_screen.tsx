@@ -5,7 +5,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { useCloseEntry, useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
 

@@ -10,7 +10,7 @@ import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { useCloseEntry, useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { parseDecimalInt } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
 import { useFirstSeenValues } from '@/commons/forms/first_seen_values';

@@ -10,7 +10,7 @@ import { useCloseEntry, useController, useParams } from '@/core/route_context';
 import { authStatusFromCode, authStatusLabel, type AuthStatus } from '@/enums/auth_status';
 import type { MngStatus } from '@/enums/mng_status';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { NO_ACCOUNT_STATUS_TEXT } from './controller/applicant_field_edits';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';

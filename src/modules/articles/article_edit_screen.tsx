@@ -20,7 +20,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import { platformName } from '@/service/platform_tag';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import {
   ArticleEmbedBuilder,
   EmployeeEmbedBuilder,
@@ -139,7 +139,7 @@ const Editor = observer(function Editor({ c }: { c: ArticleEditController }) {
   const editorState = useRef<RawEditorState | null>(null);
   // One set of device services for the body (links, clipboard, touch feedback) and its media.
   const services = useMemo(() => createEditorServices(), []);
-  const media = useMemo(() => createMediaServices(services), [services]);
+  const media = useMemo(() => createMediaServices(platformName(), services), [services]);
   const mediaButtons = useMemo(
     () =>
       MediaEmbeds.buttons({

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { Binding } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { useOverlayController } from '@/core/route_context';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, rowsOf } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { BillDetailsTable } from './components/bill_details_table';
@@ -23,7 +23,7 @@ const previewBinding: Binding = {
 /** A card's height with the gap below it, before one was measured. */
 const ROW_ESTIMATE = 170;
 
-const fieldsOf = (row: JsonMap): JsonMap[] => (Array.isArray(row.fields) ? (row.fields as JsonMap[]) : []);
+const fieldsOf = (row: JsonMap): JsonMap[] => rowsOf(row, 'fields') ?? [];
 
 /** The imported pay slips before their upload in one request. */
 export const BillPreviewScreen = observer(function BillPreviewScreen(props: BillPreviewInput) {

@@ -9,12 +9,13 @@ import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
-import { idOf, show } from '@/commons/record_page/record_values';
+import { show } from '@/commons/record_page/record_values';
 import { BillFieldWidget } from './components/bill_field_widget';
 import { BillHeaderLines } from './components/bill_header_lines';
 import { IconLine } from '@/commons/record_page/icon_line';
 import { BillTrackingController } from './controller/bill_tracking_controller';
 import '@/commons/record_page/record_pages.css';
+import { idText } from '@/models/json_read';
 
 function quickMenu(c: BillTrackingController): SpeedDialEntry[] {
   return [
@@ -51,7 +52,7 @@ export const BillTrackingScreen = observer(function BillTrackingScreen() {
         {c.fields.length === 0 && <NoDataHintWidget text="没有细项数据！" />}
         <div className="bill-field-rows">
           {c.fields.map((f, i) => (
-            <SwipeAwayRow key={idOf(f) || `field-${i}`} onSwipedAway={() => c.confirmFieldRemoval(f)}>
+            <SwipeAwayRow key={idText(f) || `field-${i}`} onSwipedAway={() => c.confirmFieldRemoval(f)}>
               <BillFieldWidget field={f} onTap={() => void c.editField(f)} />
             </SwipeAwayRow>
           ))}

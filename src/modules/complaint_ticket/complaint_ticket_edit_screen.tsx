@@ -7,10 +7,10 @@ import { FormKey } from '@/commons/forms/form_store';
 import { textClass } from '@/commons/theme';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { textOf } from '@/commons/forms/field_rules';
 import { ComplaintTicketForm } from './components/complaint_ticket_form';
 import { ComplaintTicketTrackingController } from './controller/complaint_ticket_tracking_controller';
 import './complaint_ticket_edit_screen.css';
+import { textOf } from '@/models/json_read';
 
 /** Writes a new complaint ticket (id 0) or edits an existing one; closes with true once saved, with false
  * from the back arrow. */

@@ -11,16 +11,17 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
 import { AppService } from '@/service/app_service';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { heroTag } from './components/contact_rows';
 import { UserInfoController } from './controller/user_info_controller';
 import { avatarPathOf, genderText, nameOf } from './controller/user_info_view';
 import './user_info_screen.css';
+import { idText } from '@/models/json_read';
 
 function Card({ c }: { c: UserInfoController }) {
   const avatar = avatarPathOf(c.user);
-  const id = typeof c.user.id === 'string' || typeof c.user.id === 'number' ? String(c.user.id) : '0';
+  const id = idText(c.user, '0');
   return (
     <div className="user-info-card">
       <button

@@ -2,7 +2,6 @@ import { Button, NavBar } from 'antd-mobile';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { textOf } from '@/commons/forms/field_rules';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
@@ -11,9 +10,10 @@ import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logoPath } from '@/commons/component/logo_tile';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { ClientEditController } from './controller/client_edit_controller';
 import './client_screens.css';
+import { textOf } from '@/models/json_read';
 
 const HIDDEN = ['id'];
 

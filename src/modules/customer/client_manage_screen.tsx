@@ -9,6 +9,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { ClientItemWidget } from './components/client_item_widget';
 import { ClientManageController } from './controller/client_manage_controller';
 import './client_screens.css';
+import { idText } from '@/models/json_read';
 
 /** A client card with the 10-pixel gap between rows. */
 const ROW_HEIGHT = 128;
@@ -49,9 +50,7 @@ export const ClientManageScreen = observer(function ClientManageScreen() {
             model={c.list}
             rows={c.shownRows}
             rowHeight={ROW_HEIGHT}
-            rowKey={(r, i) =>
-              typeof r.id === 'string' || typeof r.id === 'number' ? String(r.id) : `row-${i}`
-            }
+            rowKey={(r, i) => idText(r, `row-${i}`)}
             onPullDown={pullDown}
             onPullUp={pullUp}
             renderRow={(client) => (

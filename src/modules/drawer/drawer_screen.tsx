@@ -11,7 +11,7 @@ import { navigator } from '../../core/navigator';
 import { useCloseEntry, useOverlayController } from '../../core/route_context';
 import { userTypeFromCode, userTypeLabel } from '../../enums/user_type';
 import { GetExtension } from '../../extension/get_extension';
-import { fileUrl } from '../../service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import {
   ContactsGlyph,
   DataUsageGlyph,

@@ -6,7 +6,7 @@ import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';
 import { firstLogo, text } from '@/models/duty_station';

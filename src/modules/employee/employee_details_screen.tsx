@@ -5,7 +5,7 @@ import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { useBackCloses, useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import { EmployeeDetailsController, ROLE_CHOICES } from './controller/employee_details_controller';
 import './employee_details_screen.css';

@@ -9,6 +9,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { EmployeeListController } from './controller/employee_list_controller';
 import './employee_list_screen.css';
+import { idText } from '@/models/json_read';
 
 /** Row height with the 10-pixel gap. */
 const ROW_HEIGHT = 90;
@@ -27,7 +28,7 @@ export const EmployeeListScreen = observer(function EmployeeListScreen() {
         model={c.list}
         rows={c.shownRows}
         rowHeight={ROW_HEIGHT}
-        rowKey={(r, i) => (typeof r.id === 'string' || typeof r.id === 'number' ? String(r.id) : `row-${i}`)}
+        rowKey={(r, i) => idText(r, `row-${i}`)}
         onPullDown={() => c.refresh()}
         onPullUp={() => c.loadMore()}
         renderRow={(r) => <EmployeeItemWidget record={r} onTap={() => void c.open(r)} />}

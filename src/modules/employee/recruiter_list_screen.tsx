@@ -7,6 +7,7 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { RecruiterListController } from './controller/recruiter_list_controller';
 import './employee_list_screen.css';
+import { idText } from '@/models/json_read';
 
 /** Route "/recruiter/selector/:aid": hands the applicant to another recruiter of the company. */
 export const RecruiterListScreen = observer(function RecruiterListScreen() {
@@ -21,11 +22,7 @@ export const RecruiterListScreen = observer(function RecruiterListScreen() {
       <SearchBarWidget onSearch={({ searchText }) => c.onSearch(searchText)} />
       <div className="recruiter-list-rows">
         {c.shownRows.map((r, i) => (
-          <EmployeeItemWidget
-            key={typeof r.id === 'string' || typeof r.id === 'number' ? String(r.id) : `row-${i}`}
-            record={r}
-            onTap={() => void c.choose(r)}
-          />
+          <EmployeeItemWidget key={idText(r, `row-${i}`)} record={r} onTap={() => void c.choose(r)} />
         ))}
       </div>
     </div>

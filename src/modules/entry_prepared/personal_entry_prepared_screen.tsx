@@ -15,7 +15,7 @@ import { settings } from '@/config/settings';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import { KeyDataPage } from './components/key_data_page';
 import { PaymentBindingPage } from './components/payment_binding_page';

@@ -7,7 +7,7 @@ import { useOverlayController } from '@/core/route_context';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
 import { Routes } from '@/routes/route_catalogue';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { manageHomeBinding } from './bindings/manage_home_binding';
 import { CoreDataCard } from './components/manage_home_core_data';
 import { EntryTiles, LargeButtons } from './components/manage_home_entries';

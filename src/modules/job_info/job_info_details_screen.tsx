@@ -4,7 +4,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logoPath } from '@/commons/component/logo_tile';
 import { JobInfoEditController } from './controller/job_info_edit_controller';
 import { JobInfoUnavailable } from './job_info_edit_screen';

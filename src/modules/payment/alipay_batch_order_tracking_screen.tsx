@@ -22,8 +22,8 @@ import { SectionPage } from '@/commons/section_page';
 import { du } from '@/core/design_units';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
-import { idOf, show } from '@/commons/record_page/record_values';
+import { type JsonMap, idText } from '@/models/json_read';
+import { show } from '@/commons/record_page/record_values';
 import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { AlipayPaymentOrderItemWidget } from './components/alipay_payment_order_item_widget';
 import {
@@ -107,7 +107,7 @@ const OrdersCard = observer(function OrdersCard({ c }: { c: AlipayBatchOrderTrac
         model={c.list}
         rows={c.shownOrders}
         rowHeight={ROW_HEIGHT}
-        rowKey={(r, i) => idOf(r) || `row-${i}`}
+        rowKey={(r, i) => idText(r) || `row-${i}`}
         onPullDown={() => c.refreshOrders()}
         onPullUp={() => c.list.grow(() => c.refreshOrders(), 200)}
         renderRow={(r) => (

@@ -18,7 +18,7 @@ import { navigator } from '@/core/navigator';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { settings } from '@/config/settings';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { Routes } from '@/routes/route_catalogue';
 import { profileBinding } from './bindings/profile_binding';
 import { ProfileController } from './controller/profile_controller';

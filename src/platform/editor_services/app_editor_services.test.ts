@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import {
   type EditorDevice,
   type NativeShell,

@@ -10,8 +10,8 @@ import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { gallerySaver } from '@/platform/gallery_saver/gallery_saver';
 import { mediaPicker } from '@/platform/media_picker/media_picker';
 import type { PictureSource } from '@/platform/picture_picker/picture_picker';
-import type { PickedFile } from '@/service/fns/picked_file';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import type { PickedFile } from '@/platform/picked_file';
+import { safeFileName } from '@/platform/safe_file_name';
 
 /** What the services use of the device; tests hand in their own. */
 export interface EditorDevice {

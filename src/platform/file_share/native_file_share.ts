@@ -4,7 +4,7 @@
 // with the first share, not with the app.
 
 import { logger } from '@/service/logger';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import { safeFileName } from '@/platform/safe_file_name';
 import { documentsDirectory } from '../file_opener/documents_directory';
 import { base64OfBytes } from './base64';
 import { ShareCancelled, type FileShare } from './file_share';

@@ -2,7 +2,7 @@
 // with the first save, not with the app.
 
 import type { MediaPlugin } from '@capacitor-community/media';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import { safeFileName } from '@/platform/safe_file_name';
 import { base64OfBytes } from '../file_share/base64';
 import type { GallerySaver } from './gallery_saver';
 

@@ -2,7 +2,7 @@
 // phone's web view shows its camera and library for it); tests and the end-to-end pages install the
 // stand-in, which answers as it is told.
 
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { type PictureSource, picturePicker } from '../picture_picker/picture_picker';
 
 export type MediaKind = 'image' | 'video';

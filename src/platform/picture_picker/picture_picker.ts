@@ -1,6 +1,6 @@
 // The camera and the photo library: one photo from the rear camera, or pictures from the gallery.
 
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 
 export type PictureSource = 'camera' | 'gallery';
 

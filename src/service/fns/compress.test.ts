@@ -5,7 +5,7 @@ import {
 } from '../../platform/file_opener/documents_directory';
 import type { CompressOptions, ImageCompressor } from '../../platform/image_compressor/image_compressor';
 import { compress, MAX_COMPRESS_PASSES } from './compress';
-import { PickedFile } from './picked_file';
+import { PickedFile } from '@/platform/picked_file';
 
 const KIB = 1024;
 

@@ -1,7 +1,7 @@
 import { imageCompressor, type ImageCompressor } from '../../platform/image_compressor/image_compressor';
 import { logger } from '../logger';
-import { asPickedFile, PickedFile } from './picked_file';
-import { safeFileName } from './safe_file_name';
+import { asPickedFile, PickedFile } from '@/platform/picked_file';
+import { safeFileName } from '@/platform/safe_file_name';
 import { generateUniqueStringID } from './unique_id';
 
 /** Pictures up to this many kibibytes are uploaded as they are. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { settings } from '@/config/settings';
-import { fileUrl } from './file_url';
+import { fileUrl } from '@/models/file_url';
 import { renderEntranceTicketWidget } from './entrance_ticket';
 
 afterEach(() => setClock(null));

@@ -7,9 +7,10 @@ import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
 import { isEntryStatus, type EntryStatus } from '@/enums/entry_status';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { fileUrl } from './file_url';
+import { fileUrl } from '@/models/file_url';
 import { caculateOnJobDurationWidget } from './relative_time_widgets';
 import './entrance_ticket.css';
+import { textOf } from '@/models/json_read';
 
 const STATUS_LABELS: Record<EntryStatus, string> = {
   ON_JOB: '在职',
@@ -23,8 +24,6 @@ type Ticket = Record<string, unknown>;
 /** A ticket that is no map reads as an empty one: the card still shows, with nothing in it. */
 const asTicket = (ticket: unknown): Ticket =>
   ticket !== null && typeof ticket === 'object' && !Array.isArray(ticket) ? (ticket as Ticket) : {};
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function statusOf(ticket: Ticket): EntryStatus | undefined {
   return isEntryStatus(ticket.entryStatus) ? ticket.entryStatus : undefined;
@@ -61,7 +60,7 @@ function EntranceTicketCard({ ticket, extra }: { ticket: Ticket; extra?: ReactNo
   return (
     <div className="entrance-ticket" data-status={status ?? ''}>
       <img className="entrance-ticket-avatar" src={fileUrl(avatar)} alt="" />
-      <div className="entrance-ticket-name">{text(ticket.applicantName)}</div>
+      <div className="entrance-ticket-name">{textOf(ticket.applicantName)}</div>
       <BiCompositeWidget
         leftWidth={60}
         rightWidth={100}
@@ -81,13 +80,13 @@ function EntranceTicketCard({ ticket, extra }: { ticket: Ticket; extra?: ReactNo
       </div>
       <div className="ticket-row">
         <Pair caption="合同签约" value={contract} />
-        <Pair caption="工作站点" value={text(ticket.stationName)} />
+        <Pair caption="工作站点" value={textOf(ticket.stationName)} />
       </div>
       <div className="ticket-row">
-        <Pair caption="工作地址" value={text(ticket.address)} wide />
+        <Pair caption="工作地址" value={textOf(ticket.address)} wide />
       </div>
       <div className="ticket-row">
-        <Pair caption="入职时间" value={text(ticket.statusChangeTime)} wide />
+        <Pair caption="入职时间" value={textOf(ticket.statusChangeTime)} wide />
       </div>
       {extra}
     </div>

@@ -3,8 +3,8 @@ import { GetExtension } from '../../extension/get_extension';
 import { documentsDirectory } from '../../platform/file_opener/documents_directory';
 import { fileOpener, storagePermission } from '../../platform/file_opener/file_opener';
 import { logger } from '../logger';
-import { fileUrl } from './file_url';
-import { safeFileName } from './safe_file_name';
+import { fileUrl } from '@/models/file_url';
+import { safeFileName } from '@/platform/safe_file_name';
 
 // Attachments of the tracking notes: download from the file server, save under a plain name in the
 // documents directory and hand to the system viewer.

@@ -1,7 +1,7 @@
 import { lazy, useRef, type PointerEvent } from 'react';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import { fileServerUrl } from './file_url';
+import { fileServerUrl } from '@/models/file_url';
 import './preview_image.css';
 
 // The picture view's code arrives with the first preview, not with the screen that offers it.

@@ -1,6 +1,7 @@
 // Test support: the app-wide services a screen or controller looks up, registered as the app binding does.
 // Imported by tests only.
 
+import { askAgreement } from '@/commons/policy/ask_agreement';
 import { registry } from '../../core/registry';
 import { StandInLocationClient, type LocationClient } from '../../platform/location/location_client';
 import { ApnsService } from '../apns_service';
@@ -20,7 +21,7 @@ export function registerAppServices(
 ): void {
   registry.lazyPut(AppProvider, provider, { fenix: true });
   registry.lazyPut(LocService, () => new LocService(location), { fenix: true });
-  registry.lazyPut(AppService, createAppService, { fenix: true });
+  registry.lazyPut(AppService, () => createAppService(askAgreement), { fenix: true });
 }
 
 /** Both push services under the keys the start registers the platform's one by, their code at hand. */

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { useFormField } from '../form_builder';
 import type { Validator, ValueTransformer } from '../form_store';
-import { textOf } from '../field_rules';
 import { FieldFrame } from './field_frame';
 import './form_text_field.css';
+import { textOf } from '@/models/json_read';
 
 export interface FormTextFieldProps {
   name: string;

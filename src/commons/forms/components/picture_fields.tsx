@@ -1,4 +1,4 @@
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
 import { avatarValue, defaultAvatarPath, imgValue } from '../picture_values';
 import { UniversalImgField } from './universal_img_field';

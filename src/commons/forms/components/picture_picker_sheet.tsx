@@ -4,7 +4,7 @@ import { useCloseEntry } from '@/core/route_context';
 import { navigator } from '@/core/navigator';
 import { picturePicker, type PictureSource } from '@/platform/picture_picker/picture_picker';
 import { compress } from '@/service/fns/compress';
-import type { PickedFile } from '@/service/fns/picked_file';
+import type { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import './picture_picker_sheet.css';
 

@@ -15,10 +15,10 @@ import {
   removeWhiteSpace,
   required,
   requiredMessage,
-  textOf,
   trimEnds,
 } from '../field_rules';
 import { FieldFrame } from './field_frame';
+import { textOf } from '@/models/json_read';
 
 /** What every text and number field of a metadata form is given. */
 export interface MetaTextFieldProps {

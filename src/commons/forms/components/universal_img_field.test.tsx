@@ -16,8 +16,8 @@ import {
   type PickOptions,
   type PictureSource,
 } from '@/platform/picture_picker/picture_picker';
-import { fileUrl } from '@/service/fns/file_url';
-import { PickedFile } from '@/service/fns/picked_file';
+import { fileUrl } from '@/models/file_url';
+import { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import { renderInForm } from '../test_support/seeded_meta';
 import { UniversalAvatarField, UniversalImg3Field, UniversalLogoField } from './picture_fields';

@@ -4,7 +4,7 @@ import type { Disposer } from '@/core/controller';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { type JsonMap, rowsOf, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
@@ -19,13 +19,6 @@ const HAS_AN_USER_OPERATION_OF = 'HAS_AN_USER_OPERATION_OF';
 const WRITE_AN_USER_OPERATION_OF = 'WRITE_AN_USER_OPERATION_OF';
 /** The company's employees. */
 const EMPLOY = 'EMPLOY';
-
-/** The rows of a list answer; null when the call failed or gave no list (the caller keeps what it had). */
-function rowsOf(answer: JsonMap): JsonMap[] | null {
-  return readListAnswer(answer)?.rows ?? null;
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * One job at one work station as a job seeker sees it (the full and the compact view): the job and the
@@ -145,7 +138,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
         await this.totalRegistrationCounterRequest();
         await this.postRegistractionsRequest();
       }
-      logger.debug(`companyId:${text(this.job.companyId)}`);
+      logger.debug(`companyId:${textOf(this.job.companyId)}`);
       await this.loadRecruiters(this.job.companyId);
     } finally {
       if (!this.isClosed) this.set({ opening: false });
@@ -163,7 +156,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   /** The company's recruiters in the normal state, in the server's order. */
   async loadRecruiters(companyId: unknown): Promise<void> {
     this.set({ recruiters: [] });
-    const id = text(companyId);
+    const id = textOf(companyId);
     if (!/^\d+$/.test(id)) return;
     const rows = await this.appService.starter2EndData(id, EMPLOY);
     if (this.isClosed) return;
@@ -178,7 +171,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
 
   private note(opType: OpType): string {
     const verb = opType === 'JOB_BROWSE' ? '浏览职位:' : '报名职位:';
-    return `${verb}${text(this.job.title)},站点:${text(this.ws.title)}`;
+    return `${verb}${textOf(this.job.title)},站点:${textOf(this.ws.title)}`;
   }
 
   /** Writes a user-operation record of the signed-in user about this job at this station. */
@@ -208,27 +201,27 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
    * without waiting for the others. Gives how many were started.
    */
   async notifyRecruiters(content: string, ntype: OpType): Promise<number> {
-    const companyId = text(this.job.companyId);
+    const companyId = textOf(this.job.companyId);
     if (!/^\d+$/.test(companyId)) return 0;
     const rows = rowsOf(await this.appProvider.starter2EndDataRequest(companyId, EMPLOY));
     if (rows === null || this.isClosed) return 0;
     const sender = this.userId;
-    const receivers = rows.filter((r) => r.label === 'RECRUITER' && text(r.id) !== '');
+    const receivers = rows.filter((r) => r.label === 'RECRUITER' && textOf(r.id) !== '');
     for (const r of receivers)
-      void this.appProvider.notify(content, ntype, text(r.id), sender, { ncategory: USER_OPERATION });
+      void this.appProvider.notify(content, ntype, textOf(r.id), sender, { ncategory: USER_OPERATION });
     return receivers.length;
   }
 
   private content(opType: OpType): string {
     const what = opType === 'JOB_BROWSE' ? '正在浏览职位:' : '职位报名:';
-    return `求职者${this.user?.name ?? ''}${what}${text(this.job.title)},站点:${text(this.ws.title)},请及时关注！`;
+    return `求职者${this.user?.name ?? ''}${what}${textOf(this.job.title)},站点:${textOf(this.ws.title)},请及时关注！`;
   }
 
   /** The browse record (with the page's opening time) and, once it is stored, the recruiters' notices. */
   async userAction4JobBrowseRequest(): Promise<boolean> {
     if (!this.isApplicant || !this.hasJob) return false;
     const written = await this.writeOperation('JOB_BROWSE', this.openedAt);
-    logger.debug(`job:${logText(this.job)},companyId:${text(this.job.companyId)}`);
+    logger.debug(`job:${logText(this.job)},companyId:${textOf(this.job.companyId)}`);
     if (!written || this.isClosed) return false;
     await this.notifyRecruiters(this.content('JOB_BROWSE'), 'JOB_BROWSE');
     return true;
@@ -243,9 +236,9 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   /** The own registrations of this job at this station: the props match exactly, and so must every row. */
   private isThisRegistration(row: JsonMap): boolean {
     return (
-      text(row.opType) === 'POST_REGISTRATION' &&
-      text(row.jobId) === String(this.jobId) &&
-      text(row.wsId) === String(this.wsId)
+      textOf(row.opType) === 'POST_REGISTRATION' &&
+      textOf(row.jobId) === String(this.jobId) &&
+      textOf(row.wsId) === String(this.wsId)
     );
   }
 
@@ -313,7 +306,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   /** Deletes the first own registration of this job at this station, then reloads a second later. */
   async cancelRegistration(): Promise<boolean> {
     const first = this.registrations.find((r) => this.isThisRegistration(r));
-    const id = text(first?.id);
+    const id = textOf(first?.id);
     if (!this.canRegister || !/^\d+$/.test(id)) return false;
     this.set({ registering: true });
     const removed = await this.appProvider.universalDataRemove({ pid: this.userId, id });

@@ -3,7 +3,7 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { JobAtStationLoader, jobViewTitle, routeReal } from './job_at_station_loader';
 
 describe('job page helpers', () => {

@@ -6,7 +6,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { hasKey, isJsonMap, parseDecimal, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger, logText } from '@/service/logger';
 import {
   hasReacted,

@@ -11,7 +11,6 @@ export {
   REACTION_LISTS,
   RELOAD_DELAY_MS,
   hasReacted,
-  listOf,
   reactionCount,
   type EntryKind,
   type Reaction,

@@ -8,7 +8,7 @@
 // reply is never sent again (no read can tell whether it went out).
 
 import { clock } from '@/core/clock';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { isJsonMap, type JsonMap, textOf, rowsOf } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
 import type { WriteOutcome } from '@/service/app_provider';
 import { formatDateTime } from '@/service/fns/date_time';
@@ -98,10 +98,8 @@ export async function sendWrite(
 /** The rows at the end of `r` from `id`, or null when the read failed. */
 async function ends(app: AppService, id: string, r: string): Promise<JsonMap[] | null> {
   const answer = await app.provider.starter2EndDataRequest(id, r);
-  return Array.isArray(answer.list) ? answer.list.filter(isJsonMap) : null;
+  return rowsOf(answer);
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * Whether a write whose reply was lost is there: true when stored, false when not (send it again), null

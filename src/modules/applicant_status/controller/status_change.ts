@@ -46,7 +46,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
-import { isRecordId } from '@/models/json_read';
+import { isRecordId, textOf } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
@@ -117,8 +117,7 @@ export function isTrackingStatus(code: unknown): code is string {
 
 /** A record value as text; absent and null give the empty text. */
 export function text(record: PlainRecord, key: string): string {
-  const v = record?.[key];
-  return v === undefined || v === null ? '' : String(v);
+  return textOf(record?.[key]);
 }
 
 /** Why a sheet cannot be submitted with these choices, or null: a client and a job with a type. */

@@ -9,7 +9,7 @@ import { entryCategoryFromCode } from '@/enums/entry_category';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import type { Applicant } from '@/models/applicant';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import './applicant_tracking_profile.css';
 
 export interface Pill {

@@ -8,7 +8,7 @@ import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
 import { previewImage } from '@/service/fns/preview_image';
 import { isOwnNote, noteText, noteTileOf, type NoteTile } from '../model/applicant_note';

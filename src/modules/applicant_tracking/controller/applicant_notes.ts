@@ -6,8 +6,8 @@ import type { JsonMap } from '@/models/json_read';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { picturePicker } from '@/platform/picture_picker/picture_picker';
 import { compress } from '@/service/fns/compress';
-import type { PickedFile } from '@/service/fns/picked_file';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import type { PickedFile } from '@/platform/picked_file';
+import { safeFileName } from '@/platform/safe_file_name';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
 import {

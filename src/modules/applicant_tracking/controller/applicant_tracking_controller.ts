@@ -39,7 +39,7 @@ import { Controller } from '@/core/controller';
 import { clock } from '@/core/clock';
 import { navigator, type PushOptions } from '@/core/navigator';
 import { Applicant, applicantOfReply } from '@/models/applicant';
-import { hasKey, isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
+import { hasKey, type JsonMap, idNumber, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
@@ -64,10 +64,6 @@ export const FIRST_LOAD_MS = 1000;
 
 /** Which page runs a first load: the tracking page also loads the clients. */
 export type FirstLoadKind = 'tracking' | 'details' | 'side';
-
-const idOf = (text: string | undefined) => parseDecimalInt(text ?? '0') ?? 0;
-const rowsOf = (answer: JsonMap): JsonMap[] | null =>
-  Array.isArray(answer.list) ? answer.list.filter(isJsonMap) : null;
 
 /** A load that only applies its newest answer: each start takes a number, an answer checks it is still the last. */
 class Newest {
@@ -226,7 +222,7 @@ export class ApplicantTrackingController extends Controller implements TrackingP
     kind: FirstLoadKind,
     params: Readonly<Record<string, string>> = this.params,
   ): Promise<void> {
-    this.setRecord({ applicantId: idOf(params.id) });
+    this.setRecord({ applicantId: idNumber(params.id) });
     if (params.status !== undefined) this.setRecord({ authStatus: params.status || 'UNAUTHORIZED' });
     if (kind === 'tracking') {
       await this.applicantRequest();

@@ -6,7 +6,7 @@
 
 import { authStatusFromCode } from '@/enums/auth_status';
 import { mngStatusFromCode } from '@/enums/mng_status';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import type { MultipartForm } from '@/service/multipart_form';
 
 export const NOTE_LABEL = 'APPLICANT_NOTE';
@@ -92,8 +92,7 @@ export function noteTileOf(note: JsonMap): NoteTile {
 
 /** The text of a key as the tiles show it: absent or null is empty text. */
 export function noteText(note: JsonMap, key: string): string {
-  const v = note[key];
-  return v === undefined || v === null ? '' : String(v);
+  return textOf(note[key]);
 }
 
 /** Whether the signed-in user wrote the note: only the writer may remove it. */

@@ -8,7 +8,7 @@ import { Colors } from '@/commons/colors';
 import type { Paint } from '@/commons/component/paint';
 import type { Article } from '@/models/article';
 import { stampText } from '@/models/record_fields';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { heldBy } from '../model/reaction_holders';
 import './article_card_parts.css';
 

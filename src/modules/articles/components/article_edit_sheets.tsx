@@ -18,12 +18,11 @@ import { useScreenWidth } from '@/commons/component/layout_hooks';
 import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { PersonAvatar } from '@/commons/component/person_avatar';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
-import { textOf } from '@/commons/forms/field_rules';
 import { navigator } from '@/core/navigator';
 import { FramedDialog } from '@/extension/framed_dialog';
 import { useBackCloses, useCloseEntry } from '@/core/route_context';
 import type { Article } from '@/models/article';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import type {
   ArticleEditController,
   ArticleEditSheets,

@@ -17,7 +17,7 @@ import { stampText } from '@/models/record_fields';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import { platformName } from '@/service/platform_tag';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
 import type { ArticlePageController } from '../controller/article_page_controller';
 import { categoryLabel, charCount, levelLabel, plainTextOf } from '../model/article_view_model';
@@ -138,7 +138,7 @@ export function socialPagePill(c: ArticlePageController, n: number): ReactNode {
 export const ArticleBody = observer(function ArticleBody({ c }: { c: ArticlePageController }) {
   // One set of device services for the body (links, clipboard, touch feedback) and its media.
   const services = useMemo(() => createEditorServices(), []);
-  const media = useMemo(() => createMediaServices(services), [services]);
+  const media = useMemo(() => createMediaServices(platformName(), services), [services]);
   const builders = useMemo<EmbedBuilder[]>(
     () => [
       ...MediaEmbeds.builders(media),

@@ -7,7 +7,7 @@ import { BlockEmbed, Document, Embed, type RichController, TextSelection, decode
 import { TabController } from '@/3rd/tabs';
 import type { Controller } from '@/core/controller';
 import { Article } from '@/models/article';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
@@ -18,6 +18,7 @@ import {
   type AppBlockKind,
   type BlockEdit,
 } from '../components/app_block_embeds';
+import { articlesOf } from './article_rows';
 
 export const ARTICLE_STEP = 1000;
 export const EMPLOYEE_STEP = 100;
@@ -60,11 +61,6 @@ function tappedBlockOffset(c: RichController, tapped: Embed): number | null {
   }
   return best;
 }
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-const rowsOf = (v: unknown): JsonMap[] | null => (Array.isArray(v) ? v.filter(isMap) : null);
-export const idOf = (r: JsonMap): string =>
-  typeof r.id === 'string' || typeof r.id === 'number' ? String(r.id) : '0';
 
 const blockKinds = { article: ArticleBlockEmbed, employee: EmployeeBlockEmbed, job_info: JobInfoBlockEmbed };
 
@@ -113,7 +109,7 @@ export class ArticleBlockPickers {
       () => this.currentClient,
       (client) => {
         if (Object.keys(client).length === 0) return;
-        const id = idOf(client);
+        const id = idText(client, '0');
         void this.loadDutyStations(id).then(() => this.loadJobInfos(id));
       },
     );
@@ -232,7 +228,7 @@ export class ArticleBlockPickers {
       this.stations = [];
       this.currentStation = {};
     });
-    const rows = rowsOf((await this.page.provider.starter2EndDataRequest(clientId, 'HAS_A_STATION_OF')).list);
+    const rows = rowsOf(await this.page.provider.starter2EndDataRequest(clientId, 'HAS_A_STATION_OF'));
     if (seq !== this.stationSeq || !rows) return;
     runInAction(() => {
       this.stations = rows;
@@ -246,9 +242,7 @@ export class ArticleBlockPickers {
       this.jobInfos = [];
       this.currentJobInfo = {};
     });
-    const rows = rowsOf(
-      (await this.page.provider.starter2EndDataRequest(clientId, 'HAS_A_JOB_INFO_OF')).list,
-    );
+    const rows = rowsOf(await this.page.provider.starter2EndDataRequest(clientId, 'HAS_A_JOB_INFO_OF'));
     if (seq !== this.jobSeq || !rows) return;
     runInAction(() => {
       this.jobInfos = rows;
@@ -258,7 +252,7 @@ export class ArticleBlockPickers {
 
   async loadEmployees(): Promise<void> {
     const result = await this.page.provider.starter2EndStepData(this.page.orgId, 'EMPLOY', EMPLOYEE_STEP);
-    const rows = result.code === undefined || result.code === 0 ? rowsOf(result.list) : null;
+    const rows = result.code === undefined || result.code === 0 ? rowsOf(result) : null;
     if (!rows) return;
     logger.debug(`employees:${logText(rows)}`);
     runInAction(() => {
@@ -269,8 +263,8 @@ export class ArticleBlockPickers {
 
   async loadCompanyArticles(): Promise<boolean> {
     const result = await this.page.provider.companyArticlesRequest(this.page.orgId, ARTICLE_STEP);
-    if (!Array.isArray(result.articles)) return true;
-    const articles = Article.listFromJson(result.articles);
+    const articles = articlesOf(result);
+    if (!articles) return true;
     logger.debug(`companyArticles:${articles.length}`);
     runInAction(() => {
       this.companyArticles = articles;
@@ -283,8 +277,8 @@ export class ArticleBlockPickers {
     runInAction(() => (this.socialArticles = []));
     const result = await this.page.provider.socialCircleArticlesRequest(ARTICLE_STEP);
     logger.debug(`runtimeType:${Array.isArray(result.articles) ? 'List' : typeof result.articles}`);
-    if (!Array.isArray(result.articles)) return true;
-    const articles = Article.listFromJson(result.articles);
+    const articles = articlesOf(result);
+    if (!articles) return true;
     logger.debug(`socialArticles:${articles.length}`);
     runInAction(() => (this.socialArticles = articles));
     return true;

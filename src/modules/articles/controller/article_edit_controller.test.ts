@@ -5,7 +5,7 @@ import { RichSelectionType } from '@/enums/rich_selection_type';
 import type { JsonMap } from '@/models/json_read';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { StandInLocationClient } from '@/platform/location/location_client';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { appStore } from '@/platform/storage/kv_store';
 import { signedIn } from '@/service/test_support/signed_in';
 import { decodePlainContent, textOfBase64 } from '../components/article_body';

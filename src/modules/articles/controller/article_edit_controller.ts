@@ -11,15 +11,15 @@ import { Controller } from '@/core/controller';
 import type { RichSelectionType } from '@/enums/rich_selection_type';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText } from '@/models/json_read';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import type { PickedFile } from '@/service/fns/picked_file';
+import type { PickedFile } from '@/platform/picked_file';
 import { logger, logText } from '@/service/logger';
 import type { BlockEdit } from '../components/app_block_embeds';
 import { NEW_ARTICLE_CONTENT, controllerOn, decodeContent, encodeBody } from '../components/article_body';
-import { ArticleBlockPickers, idOf, type PickerSheet } from './article_block_pickers';
+import { ArticleBlockPickers, type PickerSheet } from './article_block_pickers';
 import { ArticleMedia } from './article_media';
 import { ArticleUnsavedWork, type AskSheet } from './article_unsaved_work';
 import { TripleTapSelection } from './triple_tap_selection';
@@ -235,7 +235,7 @@ export class ArticleEditController extends Controller {
   async loadCurrentArticle(): Promise<boolean> {
     logger.debug(`loadCurrentArticle,id:${this.articleId},label:${this.articleLabel}`);
     const map = await this.provider.universalDataByIdAndLabelRequest(this.articleId, this.articleLabel);
-    const article = idOf(map) === this.articleId && map.code === undefined ? readArticle(map) : null;
+    const article = idText(map, '0') === this.articleId && map.code === undefined ? readArticle(map) : null;
     const document = article ? decodeContent(article.content) : null;
     if (article && !document) GetExtension.error('文章内容无法读取，暂不能编辑！');
     if (!article || !document) {

@@ -7,8 +7,8 @@ import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import type { AppProvider } from '@/service/app_provider';
 import { compress } from '@/service/fns/compress';
-import { PickedFile } from '@/service/fns/picked_file';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import { PickedFile } from '@/platform/picked_file';
+import { safeFileName } from '@/platform/safe_file_name';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
 

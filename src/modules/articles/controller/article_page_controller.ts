@@ -5,7 +5,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
+import { isJsonMap, parseDecimalInt, type JsonMap, rowsOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -201,8 +201,8 @@ export abstract class ArticlePageController extends Controller {
   /** The whole comment thread; a failed load keeps the thread shown. */
   async loadComments(id: string): Promise<void> {
     const answer = await this.appProvider.starter2EndDataRequest(id, HAS_AN_ARTICLE_COMMENT_OF);
-    if (!Array.isArray(answer.list) || this.isClosed) return;
-    const list = answer.list.filter(isJsonMap);
+    const list = rowsOf(answer);
+    if (list === null || this.isClosed) return;
     this.logComments(list);
     action(() => (this.commentList = list))();
   }

@@ -11,13 +11,11 @@ import { settings } from '../../../config/settings';
 import type { JsonMap } from '../../../models/json_read';
 import type { AuthProcedureController } from '../controller/auth_procedure_controller';
 import './company_field.css';
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+import { textOf } from '@/models/json_read';
 
 /** The name a company shows, in the field, the menu and the join button alike. */
 export function companyName(company: JsonMap): string {
-  return text(company.name);
+  return textOf(company.name);
 }
 
 /** The companies whose name holds the search text, taken literally. */
@@ -35,7 +33,7 @@ function VillageHouse() {
 
 /** One company: a white round avatar (its logo, else the house sign) and its name. */
 export function CompanyRow({ company }: { company: JsonMap }) {
-  const logo = text(company.logo);
+  const logo = textOf(company.logo);
   return (
     <div
       style={{
@@ -173,7 +171,7 @@ export const CompanyField = observer(function CompanyField({
           <SearchBar placeholder="搜索" value={search} onChange={setSearch} />
           {filterCompanies(controller.companies, search).map((c, i) => (
             <div
-              key={text(c.id) || i}
+              key={textOf(c.id) || i}
               role="option"
               aria-selected={c === selected}
               onClick={() => choose(c)}

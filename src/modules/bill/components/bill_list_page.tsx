@@ -6,8 +6,7 @@ import { FormKey } from '@/commons/forms/form_store';
 import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
-import { idOf } from '@/commons/record_page/record_values';
+import { type JsonMap, idText } from '@/models/json_read';
 import type { BillListController } from '../controller/bill_list_controller';
 import { BillSearchPanel } from './bill_search_panel';
 import '@/commons/record_page/record_pages.css';
@@ -63,7 +62,7 @@ function BillListPageView<C extends BillListController>({
         className="bill-rows"
         model={c.list}
         rowHeight={rowHeight}
-        rowKey={(r, i) => idOf(r) || `row-${i}`}
+        rowKey={(r, i) => idText(r) || `row-${i}`}
         onPullDown={() => c.refresh()}
         onPullUp={() => c.loadMore()}
         renderRow={renderRow}

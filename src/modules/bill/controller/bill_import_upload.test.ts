@@ -6,7 +6,7 @@ import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { TEMPLATE_HEADERS } from './bill_sheet';

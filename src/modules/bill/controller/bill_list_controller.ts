@@ -4,13 +4,12 @@ import { GrowingListModel } from '@/commons/list';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF, midnightDaysBefore } from './bill_records';
-import { idOf } from '@/commons/record_page/record_values';
 import type { BillSearchHost } from '../components/bill_search_panel';
 import { billPage, growStep } from './bill_list_answer';
 
@@ -118,7 +117,7 @@ export abstract class BillListController extends Controller implements BillSearc
 
   /** Opens a slip's page; a `true` result reloads the first 100 slips. */
   async open(row: JsonMap): Promise<void> {
-    const id = idOf(row);
+    const id = idText(row);
     if (id === '') return;
     const result = await navigator.toNamed(this.slipRoute.path({ id }), { preventDuplicates: false });
     logger.debug(`ret:${String(result)}`);

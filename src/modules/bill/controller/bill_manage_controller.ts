@@ -3,14 +3,14 @@ import { mobilePattern, withoutWhiteSpace } from '@/commons/forms/field_rules';
 import type { FormKey } from '@/commons/forms/form_store';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { validID } from '@/service/fns/valid_id';
 import { logger } from '@/service/logger';
 import { HAS_A_BILL_OF } from './bill_records';
-import { idOf, show } from '@/commons/record_page/record_values';
+import { show } from '@/commons/record_page/record_values';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { loadExcel } from '@/commons/sheets/excel';
 import { buildBillTemplate, readBillFile, TEMPLATE_FILE } from './bill_sheet';
@@ -118,7 +118,7 @@ export class BillManageController extends BillListController {
 
   /** A card swiped away: one confirmation, then the removal. */
   confirmRemoval(bill: JsonMap): void {
-    const id = idOf(bill);
+    const id = idText(bill);
     if (id === '') return;
     GetExtension.confirm(() => void this.billRemove(id), `请确认需要删除账单[${show(bill, 'title')}]的数据?`);
   }

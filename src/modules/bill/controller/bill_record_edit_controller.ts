@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { isJsonMap, type JsonMap, idText } from '@/models/json_read';
 import { customerFormSave } from '@/commons/forms/record_form_save';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { idOf, routeId } from '@/commons/record_page/record_values';
+import { routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 
@@ -80,7 +80,7 @@ export abstract class BillRecordEditController extends Controller {
 
   get canSave(): boolean {
     if (!this.ready || this.saving || this.loadFailure !== null) return false;
-    return this.id === 0 ? this.parentId() !== '' : idOf(this.record) === String(this.id);
+    return this.id === 0 ? this.parentId() !== '' : idText(this.record) === String(this.id);
   }
 
   firstShown(): Disposer {
@@ -106,7 +106,7 @@ export abstract class BillRecordEditController extends Controller {
     if (this.id === 0) return false;
     const answer = await this.appProvider.universalDataByIdAndLabelRequest(String(this.id), this.kind.label);
     if (this.isClosed) return false;
-    if (isJsonMap(answer) && idOf(answer) === String(this.id)) {
+    if (isJsonMap(answer) && idText(answer) === String(this.id)) {
       this.setRecord(answer);
       this.setLoadFailure(null);
       logger.debug(`${this.kind.logName}${JSON.stringify({ id: answer.id })}`);

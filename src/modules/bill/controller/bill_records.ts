@@ -1,5 +1,4 @@
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 
 // The two record kinds of a pay slip and what every pay-slip page shares of them: the new-record values,
 // the order of line items and the reading of route ids.

@@ -4,13 +4,13 @@ import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { dialer } from '@/platform/dialer/dialer';
-import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { isJsonMap, type JsonMap, idText } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { BILL_HEADER, HAS_A_BILL_FIELD_OF, newBill, sortFields } from './bill_records';
-import { idOf, routeId } from '@/commons/record_page/record_values';
+import { routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const RELOAD_AFTER_FORM_MS = 1000;
@@ -72,7 +72,7 @@ export class BillTrackingController extends Controller {
 
   /** The slip has loaded with its id: edits and item changes are offered. */
   get hasBill(): boolean {
-    return this.id !== 0 && this.loadFailure === null && idOf(this.bill) === String(this.id);
+    return this.id !== 0 && this.loadFailure === null && idText(this.bill) === String(this.id);
   }
 
   /** One second after the first showing: the route's id, then the slip and its items; then the page shows. */
@@ -94,7 +94,7 @@ export class BillTrackingController extends Controller {
     const seq = ++this.billSeq;
     const answer = await this.appProvider.universalDataByIdAndLabelRequest(String(this.id), BILL_HEADER);
     if (seq !== this.billSeq || this.isClosed) return false;
-    if (!isJsonMap(answer) || idOf(answer) !== String(this.id)) {
+    if (!isJsonMap(answer) || idText(answer) !== String(this.id)) {
       // The error reply is not a slip: nothing of it is shown or kept.
       this.setBill({});
       this.setFields([]);
@@ -104,7 +104,7 @@ export class BillTrackingController extends Controller {
     this.setBill(answer);
     this.setLoadFailure(null);
     logger.debug(`billRequest, bill:${JSON.stringify({ id: answer.id, title: answer.title })}`);
-    await this.loadFields(idOf(answer));
+    await this.loadFields(idText(answer));
     return true;
   }
 
@@ -126,7 +126,7 @@ export class BillTrackingController extends Controller {
 
   /** The swipe on an item: the first of the two confirmations. */
   confirmFieldRemoval(field: JsonMap): void {
-    const id = idOf(field);
+    const id = idText(field);
     if (!this.hasBill || id === '') return;
     GetExtension.confirm(
       () => this.fieldRemove(id),
@@ -172,7 +172,7 @@ export class BillTrackingController extends Controller {
   }
 
   editField(field: JsonMap): Promise<void> {
-    const id = idOf(field);
+    const id = idText(field);
     if (!this.hasBill || id === '') return Promise.resolve();
     return this.openForm(Routes.billFieldEdit.path({ bid: String(this.id), id }), () => this.loadFields());
   }

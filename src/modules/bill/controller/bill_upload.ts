@@ -1,9 +1,8 @@
 // What a pay-slip upload needs to never store a slip twice: the rows under review with the mark a lost reply
 // left, the key that makes two slips the same slip, and a read of the company's slips for the rows' periods.
 
-import { textOf } from '@/commons/forms/field_rules';
 import type { UnknownMark } from '@/commons/record_page/unknown_rows';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
 import type { MultipartForm } from '@/service/multipart_form';
 import { HAS_A_BILL_OF } from './bill_records';
 

@@ -13,7 +13,7 @@ import { eventBus } from '@/event_bus/event_bus';
 import type { Auth } from '@/models/auth';
 import { Routes } from '@/routes/route_catalogue';
 import { withoutBidiControls } from '@/service/fns/bidi';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
 import { previewImage } from '@/service/fns/preview_image';
 import type { Message, User } from '@/wire/chat_messages';

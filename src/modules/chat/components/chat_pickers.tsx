@@ -23,7 +23,7 @@ import {
 } from '@/modules/duty_station/manage_index';
 import { RecruiterNearestStationListScreen } from '@/modules/nearest_station/list_index';
 import { Routes } from '@/routes/route_catalogue';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { placeFromPoi, type ChatSheets, type JobPick } from '../controller/chat_box_controller';
 import './chat_pickers.css';
 

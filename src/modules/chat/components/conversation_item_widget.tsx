@@ -1,7 +1,7 @@
 import { SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { Routes } from '@/routes/route_catalogue';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { formatPrettyTime } from '@/service/fns/relative_time_fns';
 import type { User } from '@/wire/chat_messages';
 import './conversation_item_widget.css';

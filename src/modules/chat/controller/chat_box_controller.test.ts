@@ -7,7 +7,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { ContactInfo } from '@/models/contact_info';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
 import { setUrlLauncher, webUrlLauncher, type UrlLauncher } from '@/platform/url_launcher/url_launcher';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import {

@@ -6,7 +6,7 @@ import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { ComplaintTicketTrackingController } from './complaint_ticket_tracking_controller';

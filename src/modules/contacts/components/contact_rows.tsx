@@ -2,7 +2,7 @@ import { CompactUserType } from '@/commons/component/compact_user_type';
 import { settings } from '@/config/settings';
 import type { ContactInfo } from '@/models/contact_info';
 import type { ModelUser } from '@/models/model_user';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import './contact_rows.css';
 
 /** The tag shared by a contact's avatar and the user info page's avatar. */

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { isPlainObject } from '@/service/http_client';
 import { ContactInfo } from '@/models/contact_info';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -14,6 +13,7 @@ import {
   loadPinyin,
   type PinyinOf,
 } from './contact_entries';
+import { rowsOf, type JsonMap } from '@/models/json_read';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 
@@ -66,7 +66,7 @@ export class ContactsController extends Controller {
     const pinyin = this.pinyin();
     const answer = await this.provider.contactsRequest(user?.id ?? '0');
     if (load !== this.loads) return true;
-    this.append(Array.isArray(answer.contacts) ? answer.contacts : []);
+    this.append(rowsOf(answer, 'contacts') ?? []);
     if (user && user.label !== 'APPLICANT') await this.loadcolleagues(load);
     const pinyinOf = await convertInSlices(
       this.contacts.map((c) => c.name),
@@ -82,12 +82,11 @@ export class ContactsController extends Controller {
     if (load === this.loads) this.append(rows);
   }
 
-  /** Appends the people not listed yet (by id), in the order received; rows that are no map are skipped. */
-  private append(rows: readonly unknown[]): void {
+  /** Appends the people not listed yet (by id), in the order received. */
+  private append(rows: readonly JsonMap[]): void {
     const ids = new Set(this.contacts.map((c) => c.id));
     const added: ContactInfo[] = [];
     for (const row of rows) {
-      if (!isPlainObject(row)) continue;
       const entry = contactFromMap(row);
       if (ids.has(entry.id)) continue;
       ids.add(entry.id);

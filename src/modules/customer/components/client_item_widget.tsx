@@ -2,10 +2,9 @@ import { ClockCircleOutline, PhoneFill, ShopbagOutline, SmileOutline } from 'ant
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { logoPath } from '@/commons/component/logo_tile';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import './client_item_widget.css';
 
 function Line({ icon, small, children }: { icon: ReactNode; small?: boolean; children: ReactNode }) {

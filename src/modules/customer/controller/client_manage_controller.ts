@@ -2,12 +2,11 @@
 // confirmation, and the pages that add, show and report on clients.
 
 import { action, makeObservable, observable } from 'mobx';
-import { textOf } from '@/commons/forms/field_rules';
 import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap, textOf, idText } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -23,9 +22,6 @@ export function filterClients(rows: readonly JsonMap[], searchText: string): Jso
   if (searchText === '') return [...rows];
   return rows.filter((r) => textOf(r.name).includes(searchText));
 }
-
-const idOf = (row: JsonMap): string =>
-  typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : '';
 
 export class ClientManageController extends Controller {
   searchText = '';
@@ -88,7 +84,7 @@ export class ClientManageController extends Controller {
   /** A row swiped away (it slides back at once): removed after the confirmation. */
   swipedAway(client: JsonMap): void {
     GetExtension.confirm(
-      () => void this.clientRemove(idOf(client)),
+      () => void this.clientRemove(idText(client)),
       `请确认需要删除[${textOf(client.name)}]客户的数据?`,
     );
   }
@@ -116,7 +112,7 @@ export class ClientManageController extends Controller {
   }
 
   openClient(client: JsonMap): Promise<void> {
-    const id = idOf(client);
+    const id = idText(client);
     if (id === '') return Promise.resolve();
     return this.reloadOnTrue(
       navigator.toNamed(Routes.clientDetails.path({ id }), { preventDuplicates: false }),

@@ -10,7 +10,7 @@ import { withOpacity } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import type { JsonMap } from '@/models/json_read';
 import { firstLogo, text } from '@/models/duty_station';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { priorityOf, TrackingPriorityIndex } from '../model/tracking_priority';
 import './customer_item_widget.css';
 

@@ -1,5 +1,5 @@
 import { firstLogo } from '@/models/duty_station';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { settings } from '@/config/settings';
 import './customer_logo.css';
 

@@ -4,7 +4,7 @@ import { textClass } from '@/commons/theme';
 import { Constants } from '@/constants/constants';
 import type { JsonMap } from '@/models/json_read';
 import { text } from '@/models/duty_station';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { LOCATION_NOTE, RICH_NOTE } from '../controller/customer_tracking_controller';
 import { MapView } from './map_view';

@@ -3,7 +3,7 @@ import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { required } from '@/commons/forms/field_rules';
 import { GetExtension } from '@/extension/get_extension';
 import { buildFormData } from '@/service/form_data';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import { customerFormSave } from '@/commons/forms/record_form_save';

@@ -6,7 +6,7 @@ import { Popup } from '@/commons/overlay/kit_overlays';
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { JsonMap } from '@/service/http_client';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { firstLogo, idText, text } from '@/models/duty_station';
 import './client_choice.css';
 

@@ -7,7 +7,7 @@ import {
 } from 'antd-mobile-icons';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import type { JsonMap } from '@/service/http_client';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import { firstLogo, text } from '@/models/duty_station';
 import './duty_station_item_widget.css';

@@ -14,13 +14,13 @@ import {
   patternMessage,
   required,
   requiredMessage,
-  textOf,
   trimEnds,
 } from '@/commons/forms/field_rules';
 import { FormKey } from '@/commons/forms/form_store';
 import { genderFromCode, genderLabel, genderValues } from '@/enums/gender';
 import type { JsonMap } from '@/service/http_client';
 import './work_station_contact_form.css';
+import { textOf } from '@/models/json_read';
 
 const CONTACT_CHECKS = [required(requiredMessage('联系人'))];
 const GENDER_CHECKS = [required(dictRequiredMessage('性别'))];

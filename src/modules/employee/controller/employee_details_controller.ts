@@ -3,7 +3,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { userTypeFromCode, userTypeLabel, type UserType } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
@@ -34,8 +34,6 @@ function isRecord(answer: JsonMap): boolean {
   const id = answer.id;
   return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One employee of the company, with the switch of their role. */
 export class EmployeeDetailsController extends Controller {

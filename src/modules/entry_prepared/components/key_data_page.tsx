@@ -3,8 +3,7 @@ import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Colors } from '@/commons/colors';
 import { Routes } from '@/routes/route_catalogue';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { textOf } from '@/models/json_read';
 
 const EDIT_BUTTONS = [
   { label: '录入姓名', route: Routes.personalEntryPreparedNameEdit.path() },
@@ -40,7 +39,7 @@ export const KeyDataPage = observer(function KeyDataPage({
             leftClassName="entry-pill-title"
             rightClassName="entry-pill-value"
             left={title}
-            right={text(value)}
+            right={textOf(value)}
           />
         </div>
       ))}

@@ -2,7 +2,7 @@ import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
 import { isEntryStatus, type EntryStatus } from '@/enums/entry_status';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText, textOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 
 // What one entrance ticket offers and the texts of the notes about it.
@@ -12,14 +12,6 @@ const STATUS_LABELS: Record<EntryStatus, string> = {
   QUITE_JOB: '离职',
   NOT_ON_BOARD: '未入职',
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** A record id as text; the empty text when there is none (then nothing is written). */
-export function idOf(record: JsonMap): string {
-  const id = record.id;
-  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? String(id).trim() : '';
-}
 
 export interface TicketActions {
   /** "离职": the person reports leaving this job. */
@@ -32,9 +24,9 @@ export interface TicketActions {
 
 /** The actions of a ticket. A ticket without an id or with an unknown status offers no write. */
 export function ticketActions(ticket: JsonMap): TicketActions {
-  const owner = text(ticket.ownerId).trim();
+  const owner = textOf(ticket.ownerId).trim();
   const chatRoute = owner === '' ? undefined : Routes.chatBox.path({ id: owner });
-  const onJob = ticket.entryStatus === 'ON_JOB' && idOf(ticket) !== '';
+  const onJob = ticket.entryStatus === 'ON_JOB' && idText(ticket).trim() !== '';
   const signed = contractSigningStatusFromCode(ticket.contractSigningStatus) === 'SIGNED';
   return { quit: onJob, sign: onJob && !signed, chatRoute };
 }
@@ -45,8 +37,8 @@ function ticketFacts(ticket: JsonMap, entryStatusLabel: string, signingLabel: st
   return (
     `岗位类型:${jobTypeLabel(jobTypeFromCode(ticket.jobType))},入职类型:${category}` +
     `,在职状态:${entryStatusLabel},合同签约:${signingLabel}` +
-    `,工作站点:${text(ticket.stationName)},工作地址:${text(ticket.address)}` +
-    `,入职时间:${text(ticket.statusChangeTime)}`
+    `,工作站点:${textOf(ticket.stationName)},工作地址:${textOf(ticket.address)}` +
+    `,入职时间:${textOf(ticket.statusChangeTime)}`
   );
 }
 

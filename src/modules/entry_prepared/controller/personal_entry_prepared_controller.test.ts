@@ -4,7 +4,7 @@ import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
@@ -17,7 +17,6 @@ import {
 } from '../../sigin/test_support/sign_in_fixture';
 import { GetExtension } from '@/extension/get_extension';
 import { BANK_CARD_MESSAGE, BANK_EDIT } from './entry_edit_fields';
-import { idOf } from './entry_ticket_rules';
 import {
   PERSON_LOAD_FAILED_TEXT,
   PersonalEntryPreparedController,
@@ -337,7 +336,7 @@ describe('loading', () => {
     expect(asked).toEqual([PERSON_LOAD_FAILED_TEXT]);
     expect(writes()).toEqual([]);
     reload();
-    await until(() => idOf(c.person) !== '' && !c.busy);
+    await until(() => idText(c.person).trim() !== '' && !c.busy);
     await run(c);
     expect(writes().length).toBeGreaterThan(0);
   });

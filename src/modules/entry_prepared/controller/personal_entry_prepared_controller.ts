@@ -5,13 +5,13 @@ import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, idText } from '@/models/json_read';
 import { picturePicker, type PicturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { changeAvatar } from '@/service/avatar_change';
 import { formatDateTime } from '@/service/fns/date_time';
-import { idOf, quitNoteText, signNoteText, ticketActions } from './entry_ticket_rules';
+import { quitNoteText, signNoteText, ticketActions } from './entry_ticket_rules';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 /** After an edit page saved, the person is read again this much later. */
@@ -117,12 +117,12 @@ export class PersonalEntryPreparedController extends Controller {
     const id = this.userId;
     if (id === '') return true;
     const answer = await this.provider.universalDataByIdRequest(id);
-    this.setPerson(idOf(answer) !== '' ? answer : {});
+    this.setPerson(idText(answer).trim() !== '' ? answer : {});
     return true;
   }
 
   async loadEntranceTickets(): Promise<void> {
-    const id = idOf(this.person) || this.userId;
+    const id = idText(this.person).trim() || this.userId;
     if (id === '') return;
     this.setTickets(await this.service.starter2EndData(id, TICKET_RELATIONSHIP));
   }
@@ -168,7 +168,7 @@ export class PersonalEntryPreparedController extends Controller {
    * why nothing happens and may read it again.
    */
   private personReady(): boolean {
-    if (idOf(this.person) !== '') return true;
+    if (idText(this.person).trim() !== '') return true;
     GetExtension.confirm(() => void this.reloadPerson(), PERSON_LOAD_FAILED_TEXT);
     return false;
   }
@@ -177,7 +177,7 @@ export class PersonalEntryPreparedController extends Controller {
   async reloadPerson(): Promise<void> {
     await this.exclusive(async () => {
       await this.personRequest();
-      if (!this.isClosed && idOf(this.person) !== '') await this.loadEntranceTickets();
+      if (!this.isClosed && idText(this.person).trim() !== '') await this.loadEntranceTickets();
     });
   }
 
@@ -186,8 +186,11 @@ export class PersonalEntryPreparedController extends Controller {
     if (!ticketActions(ticket).sign || !this.personReady()) return true;
     await this.exclusive(async () => {
       const wrote =
-        (await this.propsUpdate(idOf(this.person), { contractSigningStatus: 'SIGNED', updateTime: now() })) &&
-        (await this.propsUpdate(idOf(ticket), { contractSigningStatus: 'SIGNED' })) &&
+        (await this.propsUpdate(idText(this.person).trim(), {
+          contractSigningStatus: 'SIGNED',
+          updateTime: now(),
+        })) &&
+        (await this.propsUpdate(idText(ticket).trim(), { contractSigningStatus: 'SIGNED' })) &&
         (await this.noteAdd(signNoteText(ticket)));
       if (wrote && !this.isClosed) await this.loadEntranceTickets();
     });
@@ -213,12 +216,15 @@ export class PersonalEntryPreparedController extends Controller {
       chosen instanceof Date && !Number.isNaN(chosen.getTime()) ? formatDateTime(chosen) : now();
     await this.exclusive(async () => {
       const ok =
-        (await this.propsUpdate(idOf(this.person), {
+        (await this.propsUpdate(idText(this.person).trim(), {
           huntingTrackStatus: QUIT_NODE.code,
           statusChangeTime: leaveTime,
           updateTime: now(),
         })) &&
-        (await this.propsUpdate(idOf(ticket), { entryStatus: QUIT_NODE.code, quiteJobTime: leaveTime })) &&
+        (await this.propsUpdate(idText(ticket).trim(), {
+          entryStatus: QUIT_NODE.code,
+          quiteJobTime: leaveTime,
+        })) &&
         (await this.noteAdd(quitNoteText(ticket, QUIT_NODE.label, leaveTime)));
       if (!ok) return;
       await this.personRequest();

@@ -1,9 +1,8 @@
 import { ClockCircleOutline, SmileOutline } from 'antd-mobile-icons';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { textClass } from '@/commons/theme';
-import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
-import { textOf } from '@/commons/forms/field_rules';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { fileUrl } from '@/models/file_url';
 import './feedback_item_widget.css';
 
 /** The writer's picture path: the first of a list, or the text; none when there is no path. */

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { textOf } from '@/commons/forms/field_rules';
 import { Controller, type Disposer } from '@/core/controller';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
 import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
 import './job_cards.css';

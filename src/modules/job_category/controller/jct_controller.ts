@@ -4,6 +4,7 @@ import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import type { JobFamily } from '@/models/job_category/job_family';
+import { textOf } from '@/models/json_read';
 
 /** One row of the category tree control: a family, a profession or a category. */
 export interface CategoryNode {
@@ -16,8 +17,6 @@ export interface CategoryNode {
 
 /** Wait after the screen is set up before the tree is read. */
 export const TREE_LOAD_DELAY_MS = 1000;
-
-const textOf = (v: string | undefined): string => v ?? '';
 
 /** Whether the name holds the search text, taken as plain text (never as a pattern); case-sensitive. */
 function matches(name: string | undefined, searchText: string): boolean {

@@ -8,10 +8,9 @@ import {
 import { Colors } from '@/commons/colors';
 import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { jobAuthStatusLabel, jobMngStatusLabel } from '../controller/job_info_states';
 import { LogoTile } from '@/commons/component/logo_tile';
 import './job_info_item_widget.css';

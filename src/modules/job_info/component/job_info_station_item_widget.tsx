@@ -1,8 +1,7 @@
 import { ClockCircleOutline, EnvironmentOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
-import { textOf } from '@/commons/forms/field_rules';
 import { textClass } from '@/commons/theme';
-import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { fileUrl } from '@/models/file_url';
 import { HouseSign } from './house_sign';
 import { logoPath } from '@/commons/component/logo_tile';
 import './job_info_station_item_widget.css';

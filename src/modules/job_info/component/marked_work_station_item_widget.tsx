@@ -8,9 +8,8 @@ import {
 import { memo } from 'react';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
-import { fileUrl } from '@/service/fns/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { fileUrl } from '@/models/file_url';
 import { HouseSign } from './house_sign';
 import { logoPath } from '@/commons/component/logo_tile';
 import './marked_work_station_item_widget.css';

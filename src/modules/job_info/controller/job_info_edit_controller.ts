@@ -3,7 +3,7 @@ import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey, isJsonMap, type JsonMap } from '@/models/json_read';
+import { hasKey, isJsonMap, type JsonMap, textOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -29,9 +29,6 @@ export function routeId(text: string | undefined): number | null {
 function recordOf(answer: JsonMap): JsonMap | null {
   return isJsonMap(answer) && hasKey(answer, 'id') && answer.code === undefined ? answer : null;
 }
-
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /**
  * The create, edit and copy forms of a posting and its details view: the posting and its client as

@@ -4,7 +4,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { withoutDerivedKeys } from '@/models/derived_keys';
-import { hasKey, isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
+import { hasKey, type JsonMap, idNumber } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -34,10 +34,6 @@ export interface SpeedDialAction {
 /** The global top of an element on screen. */
 export function getPosition(el: Element): number {
   return el.getBoundingClientRect().top;
-}
-
-function idOf(text: string | undefined): number {
-  return parseDecimalInt(text ?? '0') ?? 0;
 }
 
 /**
@@ -103,13 +99,13 @@ export class JobInfoTrackingController extends Controller {
   }
 
   private async openPage(): Promise<void> {
-    this.currentJobId = idOf(this.params.id);
+    this.currentJobId = idNumber(this.params.id);
     await this.jobInfoRequest();
     this.opened();
   }
 
   opened(): void {
-    this.currentClientId = idOf(this.params.cid);
+    this.currentClientId = idNumber(this.params.cid);
     this.loaded = true;
   }
 
@@ -148,7 +144,7 @@ export class JobInfoTrackingController extends Controller {
     const seq = ++this.stationSeq;
     const rows = await this.appService.starter2EndData(id, STATIONS_RELATION);
     if (seq !== this.stationSeq || this.isClosed) return;
-    this.applyStations(rows.filter(isJsonMap));
+    this.applyStations(rows);
   }
 
   private get jobId(): string {

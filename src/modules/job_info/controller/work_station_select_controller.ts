@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey, readListAnswer, type JsonMap } from '@/models/json_read';
+import { hasKey, readListAnswer, type JsonMap, idText } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import { logger } from '@/service/logger';
 import { routeId } from './job_info_edit_controller';
@@ -18,8 +18,6 @@ export const STATION_DELAY_MS = 1000;
 export const failedLinksText = (k: number) => `有[${k}]个工作地点未能更新，请重试！`;
 
 type Change = { id: string; link: boolean };
-
-const idOf = (s: JsonMap): string => (s.id === undefined || s.id === null ? '' : String(s.id));
 
 /**
  * Which of a client's work stations a posting is offered at: the client's stations with the linked ones
@@ -68,8 +66,8 @@ export class WorkStationSelectController extends Controller {
 
   /** The client's stations not linked yet; links to other clients' stations do not count. */
   get unmarkedCount(): number {
-    const ids = new Set(this.stations.map(idOf));
-    const linkedHere = this.markedStations.filter((m) => ids.has(idOf(m))).length;
+    const ids = new Set(this.stations.map((s) => idText(s)));
+    const linkedHere = this.markedStations.filter((m) => ids.has(idText(m))).length;
     return Math.max(0, this.totalCount - linkedHere);
   }
 
@@ -78,7 +76,7 @@ export class WorkStationSelectController extends Controller {
   }
 
   isMarked(id: string): boolean {
-    return this.markedStations.some((m) => idOf(m) === id);
+    return this.markedStations.some((m) => idText(m) === id);
   }
 
   setSearchText(text: string): void {
@@ -148,7 +146,7 @@ export class WorkStationSelectController extends Controller {
   }
 
   private get clientId(): string {
-    return this.client ? idOf(this.client) : '';
+    return this.client ? idText(this.client) : '';
   }
 
   onPullDown = async (): Promise<void> => {
@@ -209,18 +207,18 @@ export class WorkStationSelectController extends Controller {
 
   selectAll = (): Promise<number | null> =>
     this.changeAll((linked) =>
-      this.stations.filter((s) => !linked.has(idOf(s))).map((s) => ({ id: idOf(s), link: true })),
+      this.stations.filter((s) => !linked.has(idText(s))).map((s) => ({ id: idText(s), link: true })),
     );
 
   reverseSelect = (): Promise<number | null> =>
     this.changeAll((linked) => [
-      ...this.stations.filter((s) => !linked.has(idOf(s))).map((s) => ({ id: idOf(s), link: true })),
-      ...this.stations.filter((s) => linked.has(idOf(s))).map((s) => ({ id: idOf(s), link: false })),
+      ...this.stations.filter((s) => !linked.has(idText(s))).map((s) => ({ id: idText(s), link: true })),
+      ...this.stations.filter((s) => linked.has(idText(s))).map((s) => ({ id: idText(s), link: false })),
     ]);
 
   clear = (): Promise<number | null> =>
     this.changeAll((linked) =>
-      this.stations.filter((s) => linked.has(idOf(s))).map((s) => ({ id: idOf(s), link: false })),
+      this.stations.filter((s) => linked.has(idText(s))).map((s) => ({ id: idText(s), link: false })),
     );
 
   /**
@@ -236,7 +234,7 @@ export class WorkStationSelectController extends Controller {
       const outcome = await this.loadDutyStations(this.clientId, this.totalCount);
       if (outcome === 'failed' || this.isClosed) return null;
       // Judged by the marks as they stood before the first request.
-      const linked = new Set(this.markedStations.map(idOf));
+      const linked = new Set(this.markedStations.map((s) => idText(s)));
       const changes = plan(linked).filter((c) => c.id !== '');
       for (const change of changes) {
         if (this.isClosed) return null;

@@ -5,7 +5,7 @@ import { clock } from '../../../core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '../../../core/navigator';
 import type { Account } from '../../../models/account';
-import type { JsonMap } from '../../../models/json_read';
+import { isJsonMap, rowsOf } from '@/models/json_read';
 import { userTypeFromCode } from '../../../enums/user_type';
 import type { PermissionState } from '../../../platform/location/location_client';
 import type { AppProvider } from '../../../service/app_provider';
@@ -36,22 +36,6 @@ export interface PickedPlace {
   pt?: { latitude?: unknown; longitude?: unknown } | null;
   address?: unknown;
   city?: unknown;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The rows of a list answer; null when the call failed, so the caller keeps the rows it had. */
-function rowsOf(answer: JsonMap): JsonMap[] | null {
-  const list = answer['list'];
-  if (Array.isArray(list)) {
-    const rows = list.filter(isMap);
-    if (rows.length < list.length)
-      logger.debug(`notifications: ${list.length - rows.length} malformed rows skipped`);
-    return rows;
-  }
-  return null;
 }
 
 /** The overdue-reminder window: from 365 days to 1 day before today's last second, local time. */
@@ -297,9 +281,9 @@ export class MainController extends Controller {
 
   /** A picked place with a point becomes the current place; its missing texts leave the old ones. */
   takePlace(place: unknown): void {
-    if (!isMap(place)) return;
+    if (!isJsonMap(place)) return;
     const pt = (place as PickedPlace).pt;
-    if (!isMap(pt)) return;
+    if (!isJsonMap(pt)) return;
     const { latitude, longitude } = pt as { latitude?: unknown; longitude?: unknown };
     if (
       typeof latitude !== 'number' ||

@@ -9,13 +9,12 @@ import { mngStatusFromCode } from '@/enums/mng_status';
 import type { Applicant } from '@/models/applicant';
 import { settings } from '@/config/settings';
 import { formatDateTime } from '@/service/fns/date_time';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { caculateOnJobDurationWidget } from '@/service/fns/relative_time_widgets';
 import { useRef, type ReactNode } from 'react';
 import './applicant_item_widget.css';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+import { textOf } from '@/models/json_read';
 
 /** The applicant's picture path: the default for none, a blank one or a stock "/avatar/" one. */
 export function applicantAvatarPath(avatar: unknown): string {
@@ -39,7 +38,7 @@ export function trackingStatusLabel(code: string): string {
 function OnJobLines({ a }: { a: Applicant }) {
   const props = a.props;
   const hasClient = Object.prototype.hasOwnProperty.call(props, 'clientName');
-  const since = text(props.statusChangeTime);
+  const since = textOf(props.statusChangeTime);
   const rpo = entryCategoryFromCode(props.entryCategory) === 'RPO';
   const signed = contractSigningStatusFromCode(props.contractSigningStatus) === 'SIGNED';
   return (
@@ -50,9 +49,9 @@ function OnJobLines({ a }: { a: Applicant }) {
           className={`applicant-item-seg applicant-item-client ${hasClient ? 'seg-primary' : 'seg-background'}`}
           data-testid="applicant-client"
         >
-          {text(props.clientName)}
+          {textOf(props.clientName)}
         </span>
-        <span className="applicant-item-seg seg-primary">{text(props.stationTitle)}</span>
+        <span className="applicant-item-seg seg-primary">{textOf(props.stationTitle)}</span>
       </div>
       <div className="applicant-item-pill">
         <span className="applicant-item-seg applicant-item-who">

@@ -10,7 +10,7 @@ import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
 import { formatDate } from '@/service/fns/date_time';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import type { ClientChoice } from '../controller/man_power_delivery_controller';
 import { lastDayPeriod, pickedPeriod } from '../controller/delivery_periods';

@@ -4,7 +4,7 @@
 import type { Workbook } from 'exceljs';
 import type { Applicant } from '@/models/applicant';
 import { formatDateTime } from '@/service/fns/date_time';
-import { safeFileName } from '@/service/fns/safe_file_name';
+import { safeFileName } from '@/platform/safe_file_name';
 import { Constants } from '@/constants/constants';
 import { loadExcel, type ExcelModule } from '@/commons/sheets/excel';
 

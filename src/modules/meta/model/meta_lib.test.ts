@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InvalidArgumentError } from '../../../commons/enum/code_enum';
+import { InvalidArgumentError } from '@/enums/code_enum';
 import { RecordFormatError } from '../../../models/json_read';
 import { logger } from '../../../service/logger';
 import { Dict } from './dict';

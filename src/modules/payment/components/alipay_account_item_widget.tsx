@@ -2,8 +2,7 @@ import { CheckOutline, CloseOutline, PayCircleOutline, UserOutline } from 'antd-
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { signStatusLabel } from '@/commons/enum/sign_status';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { signStatusOf } from '../controller/payroll_records';
 import './alipay_account_item_widget.css';
 

@@ -2,10 +2,8 @@
 // bind check. The batch page creates this part and lends it its record, its reloads and its one-at-a-time
 // gate; the part holds nothing that outlives the page.
 
-import { textOf } from '@/commons/forms/field_rules';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
-import { idOf } from '@/commons/record_page/record_values';
+import { type JsonMap, textOf, idText } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
@@ -193,7 +191,7 @@ export class AlipayBatchActions {
         if (!Object.hasOwn(answer, 'bind')) continue;
         const bind = answer.bind === null || answer.bind === undefined ? 'false' : textOf(answer.bind);
         const bindStatus = bind === 'true' ? 'BOUND' : bind === 'false' ? 'UNBOUND' : 'UNKNOWN';
-        const id = idOf(order);
+        const id = idText(order);
         if (id === '') continue;
         const props = await page.appService.buildFormData({ bindStatus }, 'props');
         if (props) await page.appProvider.universalDataPropsUpdate({ id, ...props });

@@ -5,15 +5,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GrowingListModel } from '@/commons/list';
 import type { FormKey } from '@/commons/forms/form_store';
-import { textOf } from '@/commons/forms/field_rules';
 import { SectionTabs } from '@/commons/section_page';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf, idText } from '@/models/json_read';
 import { formatFen } from '@/models/amount';
-import { idOf, routeId } from '@/commons/record_page/record_values';
+import { routeId } from '@/commons/record_page/record_values';
 import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -205,7 +204,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     const seq = ++this.batchSeq;
     const answer = await this.appProvider.universalDataByIdRequest(String(this.bid));
     if (seq !== this.batchSeq || this.isClosed) return false;
-    const ok = idOf(answer) !== '';
+    const ok = idText(answer) !== '';
     action(() => {
       // The same record read again keeps its map, so a form drawn from it keeps what is being typed.
       if (ok && !sameRecord(this.batch, answer)) this.batch = answer;
@@ -277,7 +276,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
    * it since this page read it, and then it is refused and the page shows the batch as it now stands. */
   async orderRemove(id: string): Promise<boolean> {
     if (id === '' || this.companyId === '') return false;
-    const order = this.orders.find((o) => idOf(o) === id);
+    const order = this.orders.find((o) => idText(o) === id);
     if (!order || !this.canRemove(order)) return false;
     if (this.busy) {
       GetExtension.error(BATCH_BUSY);
@@ -306,13 +305,13 @@ export class AlipayBatchOrderTrackingController extends Controller {
 
   /** A card swiped away: one confirmation, then the removal. */
   confirmRemoval(order: JsonMap): void {
-    const id = idOf(order);
+    const id = idText(order);
     if (id === '' || !this.canRemove(order)) return;
     GetExtension.confirm(() => void this.orderRemove(id), `请确认需要删除[${textOf(order.name)}]订单的数据?`);
   }
 
   async openOrder(order: JsonMap): Promise<void> {
-    const oid = idOf(order) || '0';
+    const oid = idText(order) || '0';
     const result = await navigator.toNamed(
       Routes.alipayPaymentOrderDetails.path({ aid: this.aid, bid: this.bid, oid }),
       { preventDuplicates: false },

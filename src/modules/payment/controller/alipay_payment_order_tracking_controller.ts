@@ -6,8 +6,8 @@ import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
-import { idOf, routeId } from '@/commons/record_page/record_values';
+import { type JsonMap, textOf, idText } from '@/models/json_read';
+import { routeId } from '@/commons/record_page/record_values';
 import { validFormValues } from '@/commons/forms/form_values';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -22,7 +22,6 @@ import {
   batchStatusOf,
   paymentStatusOf,
 } from './payroll_records';
-import { textOf } from '@/commons/forms/field_rules';
 import { formatFen, positiveFen } from '@/models/amount';
 import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
@@ -67,7 +66,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
    * taken effect. */
   get editable(): boolean {
     if (this.loadFailed || !this.batchOpen) return false;
-    if (this.oid !== 0 && idOf(this.order) !== String(this.oid)) return false;
+    if (this.oid !== 0 && idText(this.order) !== String(this.oid)) return false;
     return paymentStatusOf(this.order) === 'UNENFORCED';
   }
 
@@ -94,7 +93,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     const answer = await this.appProvider.universalDataByIdRequest(String(this.oid));
     if (this.isClosed) return false;
     logger.debug(`orderRequest:${logText(answer)}`);
-    const ok = idOf(answer) !== '';
+    const ok = idText(answer) !== '';
     action(() => {
       if (ok && !sameRecord(this.order, answer)) this.order = answer;
       this.loadFailed = !ok;
@@ -108,7 +107,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     if (this.bid === 0) return false;
     const answer = await this.appProvider.universalDataByIdRequest(String(this.bid));
     if (this.isClosed) return false;
-    const ok = idOf(answer) === String(this.bid);
+    const ok = idText(answer) === String(this.bid);
     action(() => {
       if (ok) this.batch = answer;
       else if (!this.ready) this.batch = null;

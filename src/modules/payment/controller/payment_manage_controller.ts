@@ -2,12 +2,11 @@
 // that add and show an account, and the payroll template.
 
 import { action, makeObservable, observable } from 'mobx';
-import { textOf } from '@/commons/forms/field_rules';
 import { GrowingListModel, type LoadOutcome } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
 import { countKeys, settleUnknownRows } from '@/commons/record_page/unknown_rows';
 import type { AppProvider } from '@/service/app_provider';

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { BATCH_MADE } from './payroll_records';
 import type { PaymentPreviewInput } from './payment_preview_controller';
 import {

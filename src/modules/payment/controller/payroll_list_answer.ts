@@ -1,6 +1,5 @@
-import { textOf } from '@/commons/forms/field_rules';
 import type { ListPage } from '@/commons/list';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
 import { HAS_AN_ALIPAY_PAYMENT_ORDER_OF, PAYMENT_ORDER_LIST_STEPS } from './payroll_records';
 
 /** The rows of a payroll list answer; null when it holds no "list" (the call failed, its dialog shown). */

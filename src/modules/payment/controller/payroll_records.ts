@@ -11,8 +11,7 @@ import {
   type AlipayPaymentStatus,
 } from '@/commons/enum/alipay_payment_status';
 import { SignStatusIndex, type SignStatus } from '@/commons/enum/sign_status';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { formatFen, parseFen } from '@/models/amount';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 

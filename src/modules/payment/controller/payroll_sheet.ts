@@ -2,8 +2,7 @@
 // title, remark, headers and smaller fonts; exports add one text row per payment order.
 
 import type { Workbook } from 'exceljs';
-import { textOf } from '@/commons/forms/field_rules';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { templateWorkbook } from '@/commons/sheets/template_workbook';
 import type { ExcelModule } from '@/commons/sheets/excel';
 import { PAYMENT_ORDER_COLUMNS, bindStatusOf, paymentStatusOf } from './payroll_records';

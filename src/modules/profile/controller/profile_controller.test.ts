@@ -7,7 +7,7 @@ import { appStore } from '@/platform/storage/kv_store';
 import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { PickedFile } from '@/service/fns/picked_file';
+import { PickedFile } from '@/platform/picked_file';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import {
   createFixture,

@@ -11,7 +11,7 @@ import type { AppService } from '@/service/app_service';
 import { changeAvatar } from '@/service/avatar_change';
 import { getFrom } from '@/service/fns/platform';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, isJsonMap } from '@/models/json_read';
 import { readPushOff } from '@/service/push_opt_out';
 import { switchPush } from '@/service/push_switch';
 
@@ -26,8 +26,7 @@ export const CANCELLATION_TEXT = '注销账号需联系客服办理，当前账�
 
 /** A sign-in answer that carries a session: the proof held. */
 function isSession(answer: JsonMap): boolean {
-  const isMap = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
-  return isMap(answer.account) && isMap(answer.user) && isMap(answer.org);
+  return isJsonMap(answer.account) && isJsonMap(answer.user) && isJsonMap(answer.org);
 }
 
 /**

@@ -9,7 +9,7 @@ import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/service/fns/file_url';
+import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import type { WxService } from '@/service/wx_service';
 

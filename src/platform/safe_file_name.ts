@@ -1,6 +1,6 @@
 // A file name from a record or an upload is data: keep only a plain base name before it touches the disk.
 
-import { withoutBidiControls } from './bidi';
+import { withoutBidiControls } from '@/core/direction_controls';
 
 /** The longest name, in UTF-8 bytes, that the phones' file systems take. */
 export const MAX_FILE_NAME_BYTES = 255;
