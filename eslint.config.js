@@ -258,6 +258,8 @@ export default tseslint.config(
       'coverage',
       'test-results',
       'playwright-report',
+      // Test runs' worlds and the dev server's dependency cache.
+      '.data',
       'src/proto/gen/**',
     ],
   },
