@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { localRules } from './eslint.local_rules.js';
 
 // Import boundaries: the core and the self-contained kits know nothing of the app;
 // the stand-in back end shares only the plain wire types with the app.
@@ -43,6 +44,19 @@ const testFiles = [
   'src/test_setup.ts',
   'server/test_client.ts',
 ];
+
+// Files reworked elsewhere right now; their paths follow the rule once that work is in (`eslint --fix`).
+const homeRelativePending = [
+  'src/main.tsx',
+  'src/modules/splash/**',
+  'src/service/chat_*.ts',
+  'src/service/mqtt_service*.ts',
+  'src/commons/bindings/app_binding*.ts',
+  'src/models/json_read.ts',
+];
+
+// Product files over the line budget, each with why it stays whole.
+const longFiles = [];
 
 function restrict(patterns, message) {
   return { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }] };
@@ -264,6 +278,21 @@ export default tseslint.config(
       };
     }),
   ),
+  // Past its own feature, kit or folder a path starts at the root (`@/`): moving a file then never breaks
+  // the paths of its neighbours, and a reader sees at once which layer an import reaches.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/proto/gen/**', ...homeRelativePending],
+    plugins: { local: localRules },
+    rules: { 'local/home-relative': 'error' },
+  },
+  // Product code stays within 550 lines a file, counted as `wc -l` counts them (blank lines and comments
+  // included); the files named below are larger for the reason given beside each.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/proto/gen/**', ...testFiles, ...longFiles.map(([file]) => file)],
+    rules: { 'max-lines': ['error', { max: 550, skipBlankLines: false, skipComments: false }] },
+  },
   {
     files: ['server/**'],
     rules: restrict(
