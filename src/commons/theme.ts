@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { du } from '../core/design_units';
+import { du } from '@/core/design_units';
 import { Colors } from './colors';
 
 export const FONT_STACK = '"SourceHanSerifCN", "Noto Serif SC", "Noto Serif CJK SC", serif';

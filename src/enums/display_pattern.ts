@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from '@/commons/enum/code_enum';
 
 export const displayPatternValues = ['FULL', 'COMPACT'] as const;
 /** The layout of the job details page. */

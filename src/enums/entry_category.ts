@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from '@/commons/enum/code_enum';
 
 export const entryCategoryValues = ['BPO', 'RPO'] as const;
 /** An entrance ticket's kind of employment: outsourcing (`BPO`) or recruitment for the client (`RPO`). */

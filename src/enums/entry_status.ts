@@ -1,4 +1,4 @@
-import { codeGuard, codeMembers, strictReader } from '../commons/enum/code_enum';
+import { codeGuard, codeMembers, strictReader } from '@/commons/enum/code_enum';
 
 export const entryStatusValues = ['ON_JOB', 'QUITE_JOB', 'NOT_ON_BOARD'] as const;
 /** The state of an entrance ticket. */

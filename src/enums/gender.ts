@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from '@/commons/enum/code_enum';
 
 export const genderValues = ['MALE', 'FEMALE'] as const;
 export type Gender = (typeof genderValues)[number];

@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from '@/commons/enum/code_enum';
 
 export const mngStatusValues = ['NORMAL', 'FORBIDDEN', 'BLACK_LISTED'] as const;
 /** The management state of an account or applicant. */

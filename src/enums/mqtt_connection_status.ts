@@ -1,4 +1,4 @@
-import { codeMembers } from '../commons/enum/code_enum';
+import { codeMembers } from '@/commons/enum/code_enum';
 
 export const mqttConnectionStatusValues = ['CONNECTING', 'CONNECTED', 'DISCONNECTED', 'FAULTED'] as const;
 /** The state of the chat connection. It is never read from text, so it has no reader. */

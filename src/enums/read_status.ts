@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from '@/commons/enum/code_enum';
 
 export const readStatusValues = ['UNREAD', 'READ'] as const;
 /** Whether a notification has been read; a missing state counts as unread. */

@@ -1,4 +1,4 @@
-import { codeMembers, lenientReader } from '../commons/enum/code_enum';
+import { codeMembers, lenientReader } from '@/commons/enum/code_enum';
 
 export const userTypeValues = ['APPLICANT', 'RECRUITER', 'SALESMAN', 'MANAGER'] as const;
 /** A person's user type, read from the person's "label". */

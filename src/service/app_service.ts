@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
-import { Broadcast } from '../core/broadcast';
-import { clock } from '../core/clock';
-import { find } from '../core/registry';
-import { navigator } from '../core/navigator';
-import { INITIAL_POSITION_SH } from '../constants/initial_position';
-import { Auth } from '../models/auth';
-import { readListAnswer, type JsonMap } from '../models/json_read';
-import { META_VERSION, Version } from '../models/version';
-import { MetaLib } from '../modules/meta/model/meta_lib';
-import { AppState } from '../modules/meta/state/app_state';
-import { authStatusFromCode } from '../enums/auth_status';
-import type { LocationFix } from '../platform/location/location_client';
+import { Broadcast } from '@/core/broadcast';
+import { clock } from '@/core/clock';
+import { find } from '@/core/registry';
+import { navigator } from '@/core/navigator';
+import { INITIAL_POSITION_SH } from '@/constants/initial_position';
+import { Auth } from '@/models/auth';
+import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { META_VERSION, Version } from '@/models/version';
+import { MetaLib } from '@/modules/meta/model/meta_lib';
+import { AppState } from '@/modules/meta/state/app_state';
+import { authStatusFromCode } from '@/enums/auth_status';
+import type { LocationFix } from '@/platform/location/location_client';
 import { AppProvider } from './app_provider';
 import { loadChunk } from './code_chunks';
 import type { buildFormData as BuildFormData } from './form_data';
@@ -29,7 +29,7 @@ const MAIN_FRAME = Routes.main.path({ tabIndex: 2 });
 
 // The agreement carries the markdown renderer: loaded when first shown.
 const AgreementSheet = lazy(() =>
-  import('../commons/policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
+  import('@/commons/policy/agreement_sheet').then((m) => ({ default: m.AgreementSheet })),
 );
 
 const STAFF = new Set(['RECRUITER', 'SALESMAN', 'MANAGER']);

@@ -1,4 +1,4 @@
-import { registry } from '../core/registry';
+import { registry } from '@/core/registry';
 import { AppService } from './app_service';
 import { MQTT_SERVICE } from './late_services';
 import { releasePush } from './push_switch';

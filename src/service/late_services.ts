@@ -2,7 +2,7 @@
 // loaded yet: it comes with their first lookup (see `lazyLoad` in the registry). Each class names its key;
 // the keys know nothing of the classes, so that no file of the start leads back to them.
 
-import { LateKey } from '../core/registry';
+import { LateKey } from '@/core/registry';
 
 export const MQTT_SERVICE = new LateKey<object>('MqttService');
 export const APNS_SERVICE = new LateKey<object>('ApnsService');

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { settings } from '../../config/settings';
-import { fileUrl } from '../../service/fns/file_url';
+import { settings } from '@/config/settings';
+import { fileUrl } from '@/service/fns/file_url';
 import { Colors } from '../colors';
 import './avatar_node_indicator.css';
 

@@ -1,5 +1,5 @@
 import { SmileOutline } from 'antd-mobile-icons';
-import { fileUrl } from '../../service/fns/file_url';
+import { fileUrl } from '@/service/fns/file_url';
 import { Colors } from '../colors';
 
 /** The stored avatar path of a person record: the first item of a list, or the text; none for an absent

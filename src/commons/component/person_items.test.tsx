@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fileUrl } from '../../service/fns/file_url';
+import { fileUrl } from '@/service/fns/file_url';
 import { ChatWithRecruiterItemWidget } from './chat_with_recruiter_item_widget';
 import { EmployeeItemWidget } from './employee_item_widget';
 

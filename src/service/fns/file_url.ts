@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /** The file-server address of a stored path. */
 export function fileUrl(path: string): string {

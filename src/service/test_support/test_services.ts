@@ -1,8 +1,8 @@
 // Test support: the app-wide services a screen or controller looks up, registered as the app binding does.
 // Imported by tests only.
 
-import { registry } from '../../core/registry';
-import { StandInLocationClient, type LocationClient } from '../../platform/location/location_client';
+import { registry } from '@/core/registry';
+import { StandInLocationClient, type LocationClient } from '@/platform/location/location_client';
 import { AppProvider } from '../app_provider';
 import { AppService } from '../app_service';
 import { createAppService } from '../create_app_service';

@@ -6,9 +6,9 @@ import { useBackCloses } from '@/core/route_context';
 import { observer } from 'mobx-react-lite';
 import { SearchBar } from 'antd-mobile';
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
-import { Colors } from '../../../commons/colors';
-import { settings } from '../../../config/settings';
-import type { JsonMap } from '../../../models/json_read';
+import { Colors } from '@/commons/colors';
+import { settings } from '@/config/settings';
+import type { JsonMap } from '@/models/json_read';
 import type { AuthProcedureController } from '../controller/auth_procedure_controller';
 import './company_field.css';
 

@@ -7,8 +7,8 @@ import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import { JobFamily } from '@/models/job_category/job_family';
 import { logger } from '@/service/logger';
-import type { AppProvider } from '../../../service/app_provider';
-import type { AppService } from '../../../service/app_service';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 import { APPLICANT_HOME } from './applicant_home_key';
 
 /** The category code that stands for every category. */

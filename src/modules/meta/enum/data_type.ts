@@ -1,4 +1,4 @@
-import { codeGuard, codeMembers, strictReader } from '../../../commons/enum/code_enum';
+import { codeGuard, codeMembers, strictReader } from '@/commons/enum/code_enum';
 
 export const dataTypeValues = [
   'INT',

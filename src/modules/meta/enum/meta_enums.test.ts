@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidArgumentError } from '../../../commons/enum/code_enum';
+import { InvalidArgumentError } from '@/commons/enum/code_enum';
 import {
   dataTypeFromCode,
   dataTypeValues,

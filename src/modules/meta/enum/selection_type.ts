@@ -1,4 +1,4 @@
-import { codeGuard, codeMembers, strictReader } from '../../../commons/enum/code_enum';
+import { codeGuard, codeMembers, strictReader } from '@/commons/enum/code_enum';
 
 export const selectionTypeValues = ['SINGLE_SELECTION', 'MULTI_SELECTION'] as const;
 /** Whether a dictionary field takes one choice or several. */

@@ -1,4 +1,4 @@
-import { codeGuard, codeMembers, strictReader } from '../../../commons/enum/code_enum';
+import { codeGuard, codeMembers, strictReader } from '@/commons/enum/code_enum';
 
 export const typeFromValues = ['SYS', 'DICT'] as const;
 /** Whether a field's values are typed in or picked by the app's own editors (`SYS`) or chosen from a
