@@ -13,12 +13,10 @@ import {
   outcomeChange,
   openTicketsOfJob,
   outcomeRow,
-  presetTime,
   quitChange,
   stageInvitationChange,
-  stageNoteText,
-  type SheetChoices,
 } from './status_sheets';
+import { presetTime, stageNoteText, type SheetChoices } from './sheet_parts';
 import { journalPaths, nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 
 let kit: Kit;
