@@ -56,7 +56,28 @@ const homeRelativePending = [
 ];
 
 // Product files over the line budget, each with why it stays whole.
-const longFiles = [];
+const longFiles = [
+  [
+    'src/service/app_provider.ts',
+    'one method per back-end call, the single list of calls the app makes; the methods share nothing but the endpoint table',
+  ],
+  [
+    'src/wire/endpoints.ts',
+    'every back-end call in one table, read whole by the provider, the stand-in and the path tests',
+  ],
+  [
+    'src/3rd/editor/src/models/rich_delta.ts',
+    'the delta, its operations and its iterator are one algebra: compose, transform and diff are written with the iterator, which walks the delta',
+  ],
+  [
+    'src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts',
+    'one class: every input handler works on the same controller, selection and drag state',
+  ],
+  [
+    'src/3rd/editor/src/widgets/rich_editor_view.tsx',
+    'one component; the line parts it memoises by their signature are its own',
+  ],
+];
 
 function restrict(patterns, message) {
   return { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }] };
