@@ -35,13 +35,6 @@ export interface SheetValues {
 export const CANDIDATE = '0';
 export const STAFF = '1';
 
-/** 09:00:00 of the current day: the preset time of every sheet's time field, taken when its form is made. */
-export function presetTime(): Date {
-  const d = new Date(clock().now());
-  d.setHours(9, 0, 0, 0);
-  return d;
-}
-
 /** The status change time text: the chosen time, or now when none was chosen. */
 export function timeText(stime: Date | null | undefined): string {
   return formatDateTime(stime && !Number.isNaN(stime.getTime()) ? stime : clock().now());
