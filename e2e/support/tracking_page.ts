@@ -1,14 +1,27 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { StandInApi } from './standin';
+import type { Row, StandInApi } from './standin';
 
 // A seeded applicant's tracking page opened as a recruiter does, from the pool's search, and the stand-in's
 // records read along a relationship.
 
-export type Row = Record<string, any>;
+export type { Row };
 
 /** The records at the end of `r` from the record `id`. */
 export async function along(api: StandInApi, id: unknown, r: string): Promise<Row[]> {
   return (await api.call('/admin/starter/2/end/data/request', { id: String(id), r })).list ?? [];
+}
+
+/** The records among `rows` written after the record `since`: ids grow with every write. */
+export const newer = (rows: Row[], since: number) => rows.filter((r) => Number(r.id) > since);
+
+/** The newest id among the applicant's notes, notification records and entrance tickets (0 for none). */
+export async function newestId(api: StandInApi, id: string): Promise<number> {
+  const rows = [
+    ...(await along(api, id, 'HAS_A_NOTE_OF')),
+    ...(await along(api, id, 'HAS_A_NOTIFICATION_OF')),
+    ...(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')),
+  ];
+  return Math.max(0, ...rows.map((r) => Number(r.id)));
 }
 
 export function applicantRecord(api: StandInApi, id: string): Promise<Row> {
