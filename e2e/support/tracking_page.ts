@@ -28,14 +28,28 @@ export function applicantRecord(api: StandInApi, id: string): Promise<Row> {
   return api.call('/admin/universal/data/by/id/and/label/request', { id, label: 'APPLICANT' });
 }
 
-/** Searches the own pool for the name and opens the first row's tracking page. */
-export async function openTrackingFromPool(page: Page, name: string): Promise<{ t: Locator; id: string }> {
+/** Opens the recruiter's own pool; gives its page. */
+export async function openPool(page: Page): Promise<Locator> {
   await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/user/man/power'));
-  const pool = page.locator('.route-page[data-route="/user/man/power"]');
+  return page.locator('.route-page[data-route="/user/man/power"]');
+}
+
+/** The tracking pages on the stack. */
+export const trackingPages = (page: Page) =>
+  page.locator('.route-page[data-route="/applicant/tracking/:id"]');
+
+/** Searches the own pool for the name and taps the first row; gives the newest tracking page. */
+export async function tapInPool(page: Page, name: string): Promise<Locator> {
+  const pool = await openPool(page);
   await pool.getByPlaceholder('搜索').fill(name);
   await pool.getByRole('button', { name: '搜索' }).click();
   await pool.locator('.applicant-item', { hasText: name }).first().click();
-  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  return trackingPages(page).last();
+}
+
+/** Searches the own pool for the name and opens the first row's tracking page. */
+export async function openTrackingFromPool(page: Page, name: string): Promise<{ t: Locator; id: string }> {
+  const t = await tapInPool(page, name);
   await expect(t.getByTestId('tracking-profile')).toBeVisible({ timeout: 10_000 });
   return { t, id: (await t.locator('.applicant-tracking').getAttribute('data-applicant'))! };
 }
