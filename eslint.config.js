@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { localRules } from './eslint.local_rules.js';
 
 // Import boundaries: the core and the self-contained kits know nothing of the app;
 // the stand-in back end shares only the plain wire types with the app.
@@ -42,6 +43,30 @@ const testFiles = [
   '**/test_support/**',
   'src/test_setup.ts',
   'server/test_client.ts',
+];
+
+// Product files over the line budget, each with why it stays whole.
+const longFiles = [
+  [
+    'src/service/app_provider.ts',
+    'one method per back-end call, the single list of calls the app makes; the methods share nothing but the endpoint table',
+  ],
+  [
+    'src/wire/endpoints.ts',
+    'every back-end call in one table, read whole by the provider, the stand-in and the path tests',
+  ],
+  [
+    'src/3rd/editor/src/models/rich_delta.ts',
+    'the delta, its operations and its iterator are one algebra: compose, transform and diff are written with the iterator, which walks the delta',
+  ],
+  [
+    'src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts',
+    'one class: every input handler works on the same controller, selection and drag state',
+  ],
+  [
+    'src/3rd/editor/src/widgets/rich_editor_view.tsx',
+    'one component; the line parts it memoises by their signature are its own',
+  ],
 ];
 
 function restrict(patterns, message) {
@@ -360,6 +385,21 @@ export default tseslint.config(
       };
     }),
   ),
+  // Past its own feature, kit or folder a path starts at the root (`@/`): moving a file then never breaks
+  // the paths of its neighbours, and a reader sees at once which layer an import reaches.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/proto/gen/**'],
+    plugins: { local: localRules },
+    rules: { 'local/home-relative': 'error' },
+  },
+  // Product code stays within 550 lines a file, counted as `wc -l` counts them (blank lines and comments
+  // included); the files named below are larger for the reason given beside each.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/proto/gen/**', ...testFiles, ...longFiles.map(([file]) => file)],
+    rules: { 'max-lines': ['error', { max: 550, skipBlankLines: false, skipComments: false }] },
+  },
   {
     files: ['server/**'],
     rules: restrict(

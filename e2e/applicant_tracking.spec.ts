@@ -2,44 +2,21 @@ import type { Locator, Page } from '@playwright/test';
 import { TINY_PNG } from './support/pictures';
 import { assurance } from './support/status_sheets';
 import { expect, test, type StandInApi } from './support/standin';
+import { openTrackingFromPool, tapInPool, trackingPages } from './support/tracking_page';
 
 // The tracking page of a seeded applicant (张伟, on the job, with a ticket and user operations), opened from
 // the recruiter's pool: header, tool row, sections, tabs, phone, chat, a second tracking page on top, and
 // the notes and attachments written from it.
 
 const RECRUITER = '13800138002';
-const ROUTE = '/applicant/tracking/:id';
 
 type TestWindow = Window & {
   __appTest: { navigator: { toNamed(path: string): Promise<unknown> } };
   __dialled?: string[];
 };
 
-const trackingPages = (page: Page) => page.locator(`.route-page[data-route="${ROUTE}"]`);
-
 async function openFromPool(page: Page, name: string): Promise<Locator> {
-  await page.evaluate(
-    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
-  );
-  const pool = page.locator('.route-page[data-route="/user/man/power"]');
-  await pool.getByPlaceholder('搜索').fill(name);
-  await pool.getByRole('button', { name: '搜索' }).click();
-  await pool.locator('.applicant-item', { hasText: name }).first().click();
-  const t = trackingPages(page).last();
-  await expect(t.getByTestId('tracking-profile')).toBeVisible({ timeout: 10_000 });
-  return t;
-}
-
-/** Taps the applicant's row in the recruiter's pool: its tracking page opens. */
-async function tapInPool(page: Page, name: string): Promise<Locator> {
-  await page.evaluate(
-    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
-  );
-  const pool = page.locator('.route-page[data-route="/user/man/power"]');
-  await pool.getByPlaceholder('搜索').fill(name);
-  await pool.getByRole('button', { name: '搜索' }).click();
-  await pool.locator('.applicant-item', { hasText: name }).first().click();
-  return trackingPages(page).last();
+  return (await openTrackingFromPool(page, name)).t;
 }
 
 async function notesOf(api: StandInApi, id: string): Promise<Record<string, unknown>[]> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/standin';
+import { expect, sentTo, test } from './support/standin';
 
 // The staff home tab as each kind of staff user meets it: the tiles and buttons of the user type, the day's
 // counts, the core data by status and period, the two reminder tabs and the job-posting counters.
@@ -14,11 +14,6 @@ const tileTexts = (page: Page) =>
     .locator('.manage-home-tile')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')));
 const buttonTexts = (page: Page) => home(page).locator('.manage-home-button').allInnerTexts();
-
-type Sent = { path: string; body: Record<string, string> };
-async function sent(api: { journal(): Promise<any> }, path: string): Promise<Sent[]> {
-  return ((await api.journal()).requests as Sent[]).filter((r) => r.path === path);
-}
 
 test('each user type sees its own tiles and buttons', async ({ page, signedInAs }) => {
   await signedInAs(SALESMAN);
@@ -71,7 +66,7 @@ test('a recruiter: tiles, counts of the day and the posting counters', async ({
     '职位报名',
   ]);
   expect(await buttonTexts(page)).toEqual(['人力池', '查最近站点']);
-  const counts = await sent(api, '/admin/company/user/operations/comprehensive/query/count/request');
+  const counts = await sentTo(api, '/admin/company/user/operations/comprehensive/query/count/request');
   expect(counts.map((r) => r.body.props)).toEqual([
     '{"opType":"JOB_BROWSE"}',
     '{"opType":"POST_REGISTRATION"}',
@@ -85,9 +80,9 @@ test('a recruiter: tiles, counts of the day and the posting counters', async ({
   await expect(postings.locator('.manage-home-badge')).toHaveCount(0);
   await postings.getByRole('button', { name: '刷新职位计数' }).click();
   const COUNTER = '/admin/relationship/and/statuses/job/infos/counter/request';
-  await expect.poll(async () => (await sent(api, COUNTER)).length).toBe(8);
+  await expect.poll(async () => (await sentTo(api, COUNTER)).length).toBe(8);
   await expect(postings.locator('.manage-home-badge').first()).toBeVisible();
-  const counters = await sent(api, COUNTER);
+  const counters = await sentTo(api, COUNTER);
   expect(new Set(counters.map((r) => r.body.r))).toEqual(new Set(['PUBLISH_A_JOB_INFO_OF']));
   expect(counters.map((r) => r.body.authStatuses)).toContain('AUTH_FAILED');
   await page.screenshot({ path: test.info().outputPath('dashboard.png'), fullPage: true });
@@ -109,12 +104,12 @@ test('a manager: every tile, the core data by period and status, and both remind
   const core = home(page).getByTestId('core-data-card');
   await expect(core.getByText('没有数据,点击刷新！')).toBeVisible();
   const CORE = '/admin/recruiter/performance/data/by/tracking/status/request';
-  expect(await sent(api, CORE)).toHaveLength(0);
+  expect(await sentTo(api, CORE)).toHaveLength(0);
   await core.getByRole('group', { name: '时间跨度' }).getByRole('button', { name: '本月' }).click();
-  await expect.poll(async () => (await sent(api, CORE)).length).toBe(1);
+  await expect.poll(async () => (await sentTo(api, CORE)).length).toBe(1);
   await core.getByRole('group', { name: '状态' }).getByRole('button', { name: '到面通过' }).click();
-  await expect.poll(async () => (await sent(api, CORE)).length).toBe(2);
-  const [, last] = await sent(api, CORE);
+  await expect.poll(async () => (await sentTo(api, CORE)).length).toBe(2);
+  const [, last] = await sentTo(api, CORE);
   expect(last!.body).toMatchObject({ cid: session.org.id, statuses: 'INTERVIEW_SUCCESS' });
   await expect(core.getByTestId('report-summary')).toContainText('到面通过');
   // The report scenario puts three recruiters' applicants at that status this month.
@@ -125,9 +120,9 @@ test('a manager: every tile, the core data by period and status, and both remind
   // The overdue tab: loads on its header, draws one bar per recruiter, and a legend tap filters the rows.
   const reminders = home(page).getByTestId('reminders-card');
   const REMIND = '/admin/company/applicants/with/statuses/and/time/span/request';
-  expect(await sent(api, REMIND)).toHaveLength(0);
+  expect(await sentTo(api, REMIND)).toHaveLength(0);
   await reminders.getByText('延时未结[公]', { exact: false }).click();
-  await expect.poll(async () => (await sent(api, REMIND)).length).toBe(1);
+  await expect.poll(async () => (await sentTo(api, REMIND)).length).toBe(1);
   const delayed = reminders.getByTestId('delayed-reminders');
   const rows = delayed.locator('.applicant-item');
   await expect(rows.first()).toBeVisible();
@@ -141,11 +136,11 @@ test('a manager: every tile, the core data by period and status, and both remind
   expect(all).toBeGreaterThan(Number(picked[2]));
   // The header again clears the pick and reloads.
   await reminders.getByText('延时未结[公]', { exact: false }).click();
-  await expect.poll(async () => (await sent(api, REMIND)).length).toBe(2);
+  await expect.poll(async () => (await sentTo(api, REMIND)).length).toBe(2);
   await expect(rows).toHaveCount(all);
 
   await reminders.getByText('今日提醒[公]', { exact: false }).click();
-  await expect.poll(async () => (await sent(api, REMIND)).length).toBe(3);
+  await expect.poll(async () => (await sentTo(api, REMIND)).length).toBe(3);
   await expect(reminders.getByTestId('today-reminders').locator('.applicant-item').first()).toBeVisible();
   await expect(reminders.getByText(/^今日提醒\[公\]\d+$/)).toBeVisible();
 });
@@ -168,7 +163,7 @@ test('a closed job list reloads the counters; showing the tab again starts over'
     1,
   );
   await page.goBack();
-  await expect.poll(async () => (await sent(api, COUNTER)).length).toBe(8);
+  await expect.poll(async () => (await sentTo(api, COUNTER)).length).toBe(8);
 
   // Another tab closes the dashboard; back on 综管 the placeholder shows, then the day counts load again.
   await page.getByRole('button', { name: '联系人', exact: true }).click();
@@ -176,6 +171,6 @@ test('a closed job list reloads the counters; showing the tab again starts over'
   await page.getByRole('button', { name: '综管', exact: true }).click();
   await expect(page.locator('[data-screen="ManageHomeScreen"] .placeholder-lines')).toBeVisible();
   await expect(home(page)).toBeVisible();
-  await expect.poll(async () => (await sent(api, COUNTS)).length).toBe(2);
+  await expect.poll(async () => (await sentTo(api, COUNTS)).length).toBe(2);
   await expect(postings.locator('.manage-home-badge')).toHaveCount(0);
 });

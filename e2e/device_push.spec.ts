@@ -40,7 +40,7 @@ async function openProfile(page: Page) {
 async function tokenUpdates(api: StandInApi): Promise<{ uid: string }[]> {
   return (await api.journal()).requests
     .filter((r: { path: string }) => r.path === TOKEN_UPDATE)
-    .map((r: { body: { uid: string } }) => r.body);
+    .map((r) => r.body as { uid: string });
 }
 
 /** Signs out on the "我" tab and in again by password as `mobile` (Android: the agreement comes first). */

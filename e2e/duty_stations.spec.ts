@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pullUpAtEnd, swipeAway, touchDrag } from './support/gestures';
-import { expect, test, staffHomeLoaded } from './support/standin';
+import { expect, sentTo, test, staffHomeLoaded, type StandInApi } from './support/standin';
 
 // The work stations of a client as the manager walks them: growing list, search, a new station placed with
 // the place picker, its edit and removal, the refused removals, and a failed load retried by a pull.
@@ -19,8 +19,8 @@ const card = (page: Page, title: string) =>
 const footer = (page: Page) => page.locator(`${LIST} .growing-list-footer`);
 const title = (page: Page) => page.locator(`${LIST} .adm-nav-bar-title`);
 
-async function paths(api: { journal(): Promise<any> }): Promise<string[]> {
-  return (await api.journal()).requests.map((r: { path: string }) => r.path);
+async function paths(api: StandInApi): Promise<string[]> {
+  return (await sentTo(api)).map((r) => r.path);
 }
 
 test.beforeEach(({ reset }) => reset('paging'));

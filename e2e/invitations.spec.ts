@@ -86,7 +86,7 @@ test('an offline interview invitation: no 面试官 chip without a contact mobil
 
   await expect.poll(async () => (await api.journal()).sms.length).toBe(2);
   const journal = await api.journal();
-  expect(journal.sms.map((s: { smsType: string }) => s.smsType)).toEqual([
+  expect(journal.sms.map((s) => s.smsType)).toEqual([
     'OFFLINE_INTERVIEW_INVITATION_INTERVIEWEE',
     'OFFLINE_INTERVIEW_INVITATION_INTERVIEWER',
   ]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, signInAs, test, type StandInApi, APP_URL } from './support/standin';
+import { expect, signInAs, test, type StandInApi, type SentRecord, APP_URL } from './support/standin';
 
 const SEEKER = '13800138001';
 const RECRUITER = '13800138002';
@@ -10,7 +10,7 @@ const COMPACT = '/compact/applicant/view/job/details/:jobId/:wsId/:longitude/:la
 type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 const OWN_OPERATIONS = '/admin/applicant/user/operations/comprehensive/query';
 
-interface Push {
+interface Push extends SentRecord {
   receiver: string;
   sender: string;
   ncategory: string;
@@ -19,7 +19,7 @@ interface Push {
 }
 
 async function pushes(api: StandInApi, ntype: string): Promise<Push[]> {
-  const { push } = (await api.journal()) as { push: Push[] };
+  const push = (await api.journal()).push as Push[];
   return push.filter((p) => p.ntype === ntype);
 }
 

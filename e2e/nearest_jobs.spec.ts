@@ -64,9 +64,7 @@ test('jobs near a picked place: grow, swipe a card away, open a job, react, shar
   const asked = (await api.journal()).requests.filter(
     (r: { path: string }) => r.path === '/admin/nearest/job/info/request',
   );
-  expect(asked.map((r: { body: { start: number; step: number } }) => [r.body.start, r.body.step])).toEqual([
-    [0, 40],
-  ]);
+  expect(asked.map((r) => [r.body.start, r.body.step])).toEqual([[0, 40]]);
 
   // A swiped card leaves the list only.
   await list.evaluate((el) => (el.scrollTop = 0));
@@ -98,16 +96,16 @@ test('jobs near a picked place: grow, swipe a card away, open a job, react, shar
   expect((await paths(api)).filter((p) => p === '/admin/connect/create/request')).toHaveLength(1);
   const created = (await api.journal()).requests.find(
     (r: { path: string }) => r.path === '/admin/connect/create/request',
-  );
+  )!;
   expect(created.body).toMatchObject({ starterId: session.user.id, r: 'THUMB_UP_A_JOB_INFO_OF' });
 
   // The share hands the stand-in WeChat the mini-program card.
   await job.getByRole('button', { name: '快捷菜单' }).click();
   await job.getByRole('menuitem', { name: '分享职位给微信好友' }).click();
   await expect
-    .poll(async () => (await api.journal()).wechat.filter((e: { kind: string }) => e.kind === 'share'))
+    .poll(async () => (await api.journal()).wechat.filter((e) => e.kind === 'share'))
     .toHaveLength(1);
-  const share = (await api.journal()).wechat.find((e: { kind: string }) => e.kind === 'share');
+  const share = (await api.journal()).wechat.find((e) => e.kind === 'share')!;
   const route = new URL(page.url()).hash.match(/full\/job\/details\/(\d+)\/(\d+)\//)!;
   expect(share.path).toBe(`/pages/viewJob/viewJob?wsId=${route[2]}&&jobId=${route[1]}`);
   expect(share.title).toBe(share.description);

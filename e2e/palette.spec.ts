@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, signInAs, staffHomeLoaded, test } from './support/standin';
+import { openPool } from './support/tracking_page';
 import { backendOf, worldPorts } from './support/world';
 
 // The palette's colours are what the browser computes, in the release-style build and in the development
@@ -10,8 +11,6 @@ import { backendOf, worldPorts } from './support/world';
 const RECRUITER = '13800138002';
 const ORANGE = 'rgb(255, 109, 0)';
 const RED = 'rgb(229, 57, 53)';
-
-type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
 /** Every token the palette sets, as the page root computes it (a colour resolved through a probe). */
 function rootTokens(page: Page) {
@@ -69,10 +68,7 @@ async function readPrimaryOnScreen(page: Page) {
   expect(await rootTokens(page)).toMatchObject(PALETTE);
   await page.evaluate(() => document.getElementById('kit-rule-last')!.remove());
 
-  await page.evaluate(
-    () => void (window as unknown as TestWindow).__appTest.navigator.toNamed('/user/man/power'),
-  );
-  const pool = page.locator('.route-page[data-route="/user/man/power"]');
+  const pool = await openPool(page);
   const line = pool.locator('.man-power-tabs .adm-tabs-tab-line');
   await expect(line).toBeVisible();
   await expect(line).toHaveCSS('background-color', ORANGE);

@@ -12,6 +12,11 @@ import type { Browser, Page } from '@playwright/test';
 declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
 const STEP = '/admin/starter/2/end/step/data/request';
+const MANAGER = '13800138004';
+
+/** Opens the tracking page of the batch `batchId` of the merchant account `aid`. */
+const openBatch = (page: Page, aid: string, batchId: string) =>
+  openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batchId}`);
 
 async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
@@ -47,31 +52,44 @@ const HEADERS = [
   '备注#',
 ];
 
-async function payrollSheet(): Promise<Buffer> {
+/** A workbook of payroll sheets, each with the headings in row 4 and its rows from row 5. */
+async function payrollBook(
+  ...sheets: { name?: string; hidden?: boolean; rows: readonly (readonly unknown[])[] }[]
+): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
-  const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = HEADERS;
-  sheet.getRow(5).values = [
-    '上海弘岚人力资源有限公司',
-    '周八',
-    '13811112222',
-    '11010519491231002X',
-    '2023-05-01',
-    '2023-5-31',
-    '5000',
-    '五月',
-  ];
-  sheet.getRow(6).values = [
-    '上海弘岚人力资源有限公司',
-    '吴九',
-    '13811113333',
-    '110101199003074514',
-    '2023-05-01',
-    '2023-05-31',
-    '4800.5',
-    '',
-  ];
+  for (const { name = '发薪', hidden = false, rows } of sheets) {
+    const sheet = wb.addWorksheet(name, hidden ? { state: 'hidden' } : {});
+    sheet.getRow(4).values = HEADERS;
+    rows.forEach((r, i) => (sheet.getRow(5 + i).values = [...r] as ExcelJS.CellValue[]));
+  }
   return Buffer.from(await wb.xlsx.writeBuffer());
+}
+
+function payrollSheet(): Promise<Buffer> {
+  return payrollBook({
+    rows: [
+      [
+        '上海弘岚人力资源有限公司',
+        '周八',
+        '13811112222',
+        '11010519491231002X',
+        '2023-05-01',
+        '2023-5-31',
+        '5000',
+        '五月',
+      ],
+      [
+        '上海弘岚人力资源有限公司',
+        '吴九',
+        '13811113333',
+        '110101199003074514',
+        '2023-05-01',
+        '2023-05-31',
+        '4800.5',
+        '',
+      ],
+    ],
+  });
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
@@ -81,9 +99,9 @@ async function choose(page: Page, entry: string): Promise<void> {
 
 test('import, upload, make, pay and query a batch', async ({ page, context, reset, signedInAs, api }) => {
   await reset();
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { aid, batch } = await seededBatch(api, session.org.id);
-  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await openBatch(page, aid, batch.id);
   const screen = page.getByTestId('batch-page');
   await expect(screen.getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
   const header = page.getByTestId('batch-header');
@@ -136,9 +154,9 @@ test('import, upload, make, pay and query a batch', async ({ page, context, rese
 
 test('a payment order is opened, changed and shown again', async ({ page, reset, signedInAs, api }) => {
   await reset();
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { aid, batch } = await seededBatch(api, session.org.id);
-  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await openBatch(page, aid, batch.id);
   const card = page.getByTestId('payment-order-card').first();
   await expect(card).toBeVisible();
   const name = (await card.locator('.bill-line-text').nth(1).textContent()) ?? '';
@@ -167,11 +185,11 @@ test.describe('with touch', () => {
     api,
   }) => {
     await reset();
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { aid, batch } = await seededBatch(api, session.org.id);
     await openRoute(page, '/payment/account/manage');
-    await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+    await openBatch(page, aid, batch.id);
     const screen = page.getByTestId('batch-page');
     await expect(screen.getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
 
@@ -203,7 +221,7 @@ test.describe('with touch', () => {
 
 test('a partly failed batch counts its payees and is re-formed', async ({ page, reset, signedInAs, api }) => {
   await reset('payroll');
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { aid } = await seededBatch(api, session.org.id);
   const batches = async () =>
     (await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 })).list as Record<
@@ -292,12 +310,8 @@ const PAYEES = [
   ],
 ];
 
-async function threePayees(): Promise<Buffer> {
-  const wb = new ExcelJS.Workbook();
-  const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = HEADERS;
-  PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
-  return Buffer.from(await wb.xlsx.writeBuffer());
+function threePayees(): Promise<Buffer> {
+  return payrollBook({ rows: PAYEES });
 }
 
 test('a row the server refuses stays alone in the preview, and the retry sends only it', async ({
@@ -307,13 +321,13 @@ test('a row the server refuses stays alone in the preview, and the retry sends o
   api,
 }) => {
   await reset('payroll');
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { aid, batch } = await seededBatch(api, session.org.id);
   const orders = async () =>
     (await api.call(STEP, { id: batch.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF', start: 0, step: 500 }))
       .list as Record<string, string>[];
   const before = (await orders()).length;
-  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await openBatch(page, aid, batch.id);
   const screen = page.getByTestId('batch-page');
   await expect(screen.getByText(`订单[${before}]`)).toBeVisible();
 
@@ -355,7 +369,7 @@ test('the downloaded payroll template, filled with two rows, imports and preview
   api,
 }) => {
   await reset();
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { aid, batch } = await seededBatch(api, session.org.id);
   await openRoute(page, '/payment/account/manage');
   const manage = page.getByTestId('payment-account-manage');
@@ -369,7 +383,7 @@ test('the downloaded payroll template, filled with two rows, imports and preview
   sheet.getRow(6).values = PAYEES[1]!;
   const filled = Buffer.from(await template.xlsx.writeBuffer());
 
-  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await openBatch(page, aid, batch.id);
   await expect(page.getByTestId('batch-page').getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
   await importSheet(page, filled);
   const preview = page.getByTestId('payment-preview');
@@ -387,7 +401,7 @@ test.describe('a paid batch, with touch', () => {
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { aid } = await seededBatch(api, session.org.id);
     const all = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 });
@@ -440,7 +454,7 @@ async function unenforcedBatchPage(page: Page, api: StandInApi, orgId: string) {
     (await api.call(STEP, { id: batch.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF', start: 0, step: 500 }))
       .list as Record<string, string>[];
   const before = (await orders()).length;
-  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await openBatch(page, aid, batch.id);
   await expect(page.getByTestId('batch-page').getByText(`订单[${before}]`)).toBeVisible();
   return { aid, batch, orders, before };
 }
@@ -452,7 +466,7 @@ test('a row whose reply was lost is counted as stored on the next upload, never 
   api,
 }) => {
   await reset('payroll');
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
   await importSheet(page, await threePayees());
   const preview = page.getByTestId('payment-preview');
@@ -492,17 +506,12 @@ test('a sheet with a real repeat offers three ways; all but the repeats stores t
   api,
 }) => {
   await reset('payroll');
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
-  const wb = new ExcelJS.Workbook();
-  const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = HEADERS;
-  PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
   // 孙二 once more, the ID typed with a small x and a blank after it: the same payment.
   const again = [...PAYEES[1]!];
   again[3] = '11010519491231002x ';
-  sheet.getRow(8).values = again;
-  await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  await importSheet(page, await payrollBook({ rows: [...PAYEES, again] }));
   const preview = page.getByTestId('payment-preview');
   await expect(preview.getByText('预览支付列表[4]')).toBeVisible();
   await api.clearJournal();
@@ -530,7 +539,7 @@ test('one 制单 tap sends one make request while the page reads the made batch'
   api,
 }) => {
   await reset('payroll');
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   await unenforcedBatchPage(page, api, session.org.id);
   const MAKE = '/admin/aplipay/make/batch/order/request';
   const makes = async () =>
@@ -581,7 +590,7 @@ test.describe('two clerks on one batch, with touch', () => {
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { aid, batch } = await unenforcedBatchPage(page, api, session.org.id);
     const card = page.getByTestId('payment-order-card').first();
@@ -613,7 +622,7 @@ test.describe('two clerks on one batch, with touch', () => {
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { aid, batch, before } = await unenforcedBatchPage(page, api, session.org.id);
     await otherClerkMakes(browser, aid, batch.id);
@@ -655,7 +664,7 @@ test.describe('two clerks on one batch, with touch', () => {
       api,
     }) => {
       await reset('payroll');
-      const session = await signedInAs('13800138004');
+      const session = await signedInAs(MANAGER);
       await staffHomeLoaded(page);
       const { aid, batch } = await unenforcedBatchPage(page, api, session.org.id);
       if (said === '网络') await api.fault({ path: MAKE, lost: true, times: 1 });
@@ -677,22 +686,21 @@ test('sheets as offices save them: the visible sheet, amounts as shown, numbers 
   api,
 }) => {
   await reset('payroll');
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
-  const wb = new ExcelJS.Workbook();
-  // Last month's sheet kept first and hidden, with other payees and amounts.
-  const old = wb.addWorksheet('上月', { state: 'hidden' });
-  old.getRow(4).values = HEADERS;
-  old.getRow(5).values = [...PAYEES[2]!.slice(0, 6), '9999', '上月'];
-  const sheet = wb.addWorksheet('发薪');
-  sheet.getRow(4).values = HEADERS;
   const row = [...PAYEES[0]!] as unknown[];
   row[2] = ' 13800138001 ';
   row[3] = '310101198801101014\u00a0';
   // A computed amount as a writer that keeps full double precision stores it.
   row[6] = 3963.900000000001;
-  sheet.getRow(5).values = row as ExcelJS.CellValue[];
-  await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+  await importSheet(
+    page,
+    await payrollBook(
+      // Last month's sheet kept first and hidden, with other payees and amounts.
+      { name: '上月', hidden: true, rows: [[...PAYEES[2]!.slice(0, 6), '9999', '上月']] },
+      { rows: [row] },
+    ),
+  );
   const preview = page.getByTestId('payment-preview');
   await expect(preview.getByText('预览支付列表[1]')).toBeVisible();
   await expect(preview.getByTestId('payment-preview-row')).toContainText('钱一');
@@ -706,12 +714,11 @@ test('sheets as offices save them: the visible sheet, amounts as shown, numbers 
   expect(await orders()).toHaveLength(before + 1);
 
   // A date that is not in the calendar is refused, naming its cell; nothing is sent.
-  const impossible = new ExcelJS.Workbook();
-  const bad = impossible.addWorksheet('发薪');
-  bad.getRow(4).values = HEADERS;
-  bad.getRow(5).values = [...PAYEES[1]!.slice(0, 4), '2023-02-31', ...PAYEES[1]!.slice(5)];
+  const impossible = await payrollBook({
+    rows: [[...PAYEES[1]!.slice(0, 4), '2023-02-31', ...PAYEES[1]!.slice(5)]],
+  });
   await api.clearJournal();
-  await importSheet(page, Buffer.from(await impossible.xlsx.writeBuffer()));
+  await importSheet(page, impossible);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('工作表[发薪]第5行E列：起薪时间解析错误');
   await dialog.getByRole('button').last().click();
@@ -726,7 +733,7 @@ test('the untouched payroll template says that it holds no data rows', async ({
   api,
 }) => {
   await reset();
-  const session = await signedInAs('13800138004');
+  const session = await signedInAs(MANAGER);
   const { aid, batch } = await seededBatch(api, session.org.id);
   await openRoute(page, '/payment/account/manage');
   const manage = page.getByTestId('payment-account-manage');
@@ -734,7 +741,7 @@ test('the untouched payroll template says that it holds no data rows', async ({
   const download = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: '下载excel模版' }).click();
   const untouched = await readFile(await (await download).path());
-  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await openBatch(page, aid, batch.id);
   await expect(page.getByTestId('batch-page').getByText(`支付宝批单[${batch.title}]详情`)).toBeVisible();
   await api.clearJournal();
   await importSheet(page, untouched);
@@ -758,7 +765,7 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
     const cards = page.getByTestId('payment-order-card');
@@ -787,7 +794,7 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { aid, batch, orders, before } = await unenforcedBatchPage(page, api, session.org.id);
     await importSheet(page, await threePayees());
@@ -810,7 +817,7 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     await expect(preview).toBeHidden();
     await page.getByTestId('batch-page').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('batch-page')).toHaveCount(0);
-    await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+    await openBatch(page, aid, batch.id);
     await expect(page.getByTestId('batch-page').getByText(`订单[${before + 1}]`)).toBeVisible();
     await importSheet(page, await threePayees());
     await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
@@ -831,7 +838,7 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
     await importSheet(page, await threePayees());
@@ -860,16 +867,11 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     api,
   }) => {
     await reset('payroll');
-    const session = await signedInAs('13800138004');
+    const session = await signedInAs(MANAGER);
     await staffHomeLoaded(page);
     const { orders, before } = await unenforcedBatchPage(page, api, session.org.id);
     // 孙二 twice in the batch, as two phones uploading one sheet at once leave it (here: 全部上传 of a repeat).
-    const wb = new ExcelJS.Workbook();
-    const sheet = wb.addWorksheet('发薪');
-    sheet.getRow(4).values = HEADERS;
-    PAYEES.forEach((p, i) => (sheet.getRow(5 + i).values = p));
-    sheet.getRow(8).values = PAYEES[1]!;
-    await importSheet(page, Buffer.from(await wb.xlsx.writeBuffer()));
+    await importSheet(page, await payrollBook({ rows: [...PAYEES, PAYEES[1]!] }));
     const preview = page.getByTestId('payment-preview');
     await preview.getByRole('button', { name: '上传' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '全部上传' }).click();

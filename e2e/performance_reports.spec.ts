@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { REPORT } from '../server/seed/scenarios';
-import { expect, test } from './support/standin';
+import { expect, sentTo, test } from './support/standin';
 
 // The three reports as a manager reaches them from the staff home: the clients of one status as a doughnut
 // whose legend opens one client's report, that client's counts per status, and the user's own treemap.
@@ -8,10 +8,6 @@ import { expect, test } from './support/standin';
 const MANAGER = '13800138004';
 const RECRUITER = '13800138002';
 
-type Sent = { path: string; body: Record<string, string> };
-async function sent(api: { journal(): Promise<any> }, path: string): Promise<Sent[]> {
-  return ((await api.journal()).requests as Sent[]).filter((r) => r.path === path);
-}
 const page$ = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
 
 test('the client report: a status and a period, the doughnut, and a legend tap opens the client', async ({
@@ -26,14 +22,14 @@ test('the client report: a status and a period, the doughnut, and a legend tap o
   const report = page$(page, 'ClientReportScreen');
   await expect(report.getByText('客户核心数据')).toBeVisible();
   const CLIENTS = '/admin/client/performance/data/by/tracking/status/request';
-  const [first] = await sent(api, CLIENTS);
+  const [first] = await sentTo(api, CLIENTS);
   expect(first!.body).toMatchObject({ cid: session.org.id, statuses: 'INTERVIEW_INVITATION' });
   expect(first!.body.stime).toMatch(/ 23:59:59$/);
 
   // The report scenario's applicants reached 到面通过 this month at one client.
   await report.getByRole('group', { name: '状态' }).getByRole('button', { name: '到面通过' }).click();
-  await expect.poll(async () => (await sent(api, CLIENTS)).length).toBe(2);
-  expect((await sent(api, CLIENTS))[1]!.body).toMatchObject({ statuses: 'INTERVIEW_SUCCESS' });
+  await expect.poll(async () => (await sentTo(api, CLIENTS)).length).toBe(2);
+  expect((await sentTo(api, CLIENTS))[1]!.body).toMatchObject({ statuses: 'INTERVIEW_SUCCESS' });
   const chart = report.getByTestId('doughnut-chart');
   const legend = chart.getByText(new RegExp(`^No\\.1 ${REPORT.client}\\[\\d+\\]$`));
   await expect(legend).toBeVisible();
@@ -44,13 +40,13 @@ test('the client report: a status and a period, the doughnut, and a legend tap o
   await expect(client.getByText(`${REPORT.client}的核心数据`)).toBeVisible();
   const radial = client.getByTestId('radial-bar-chart');
   await expect(radial.getByText(/^No\.1 到面通过\[\d+\]$/)).toBeVisible();
-  const [perClient] = await sent(api, '/admin/client/performance/data/request');
+  const [perClient] = await sentTo(api, '/admin/client/performance/data/request');
   expect(perClient!.body).toMatchObject({ cid: session.org.id });
 
   // 上月 asks again for the same client; none of its applicants changed then.
   await client.getByRole('group', { name: '时间跨度' }).getByRole('button', { name: '上月' }).click();
-  await expect.poll(async () => (await sent(api, '/admin/client/performance/data/request')).length).toBe(2);
-  const [, lastMonth] = await sent(api, '/admin/client/performance/data/request');
+  await expect.poll(async () => (await sentTo(api, '/admin/client/performance/data/request')).length).toBe(2);
+  const [, lastMonth] = await sentTo(api, '/admin/client/performance/data/request');
   expect(lastMonth!.body).toMatchObject({ uid: perClient!.body.uid });
   expect(lastMonth!.body.stime).toMatch(/-01 00:00:00$/);
 });
@@ -66,9 +62,9 @@ test('my report: the treemap of the signed-in user, all statuses in the legend',
   await page.getByTestId('manage-home').locator('[data-tile="我的报表"]').click();
   const report = page$(page, 'RecruiterPerformanceReportScreen');
   await expect(report.getByText(`${session.user.name}的核心数据`)).toBeVisible();
-  const [asked] = await sent(api, '/admin/recruiter/performance/data/request');
+  const [asked] = await sentTo(api, '/admin/recruiter/performance/data/request');
   expect(asked!.body).toMatchObject({ cid: session.org.id, uid: session.user.id });
-  const [record] = await sent(api, '/admin/universal/data/by/id/request');
+  const [record] = await sentTo(api, '/admin/universal/data/by/id/request');
   expect(record!.body).toEqual({ id: session.user.id });
   await expect(report.getByTestId('treemap-chart').getByText(/^到面通过\[\d+\]$/)).toBeVisible();
   await expect(report.getByRole('list', { name: '图例' }).locator('li')).toHaveCount(21);

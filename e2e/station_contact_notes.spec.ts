@@ -146,6 +146,6 @@ test('contact person and notes from the station page and the job page; comments,
   await expect(reply).toHaveCount(0, { timeout: 10_000 });
   const removal = (await api.journal()).requests.find(
     (r: { path: string }) => r.path === '/admin/delete/object',
-  );
+  )!;
   expect(removal.body.pid).toBe(String(item.jobId));
 });

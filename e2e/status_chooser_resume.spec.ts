@@ -1,7 +1,6 @@
-import { expect, test } from './support/standin';
+import { expect, sentTo, test, type Row, type StandInApi } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
-import { along, type Row } from './support/tracking_page';
-import type { StandInApi } from './support/standin';
+import { along, newer, newestId } from './support/tracking_page';
 
 // A recruiter on a bad network: a status change refused at a late step keeps its sheet, says what was
 // saved and what was not, and 确定 finishes it without writing anything of it a second time.
@@ -10,21 +9,9 @@ const RECRUITER = '13800138002';
 const NOTE_PATH = '/admin/universal/bi/relationships/form/data/update';
 
 /** The requests of a path the stand-in took (a faulted answer is not taken). */
-async function taken(api: StandInApi, path: string): Promise<Row[]> {
-  const { requests } = await api.journal();
-  return (requests as Row[]).filter((r) => r.path === path && r.status === 200 && !r.fault);
+async function taken(api: StandInApi, path: string) {
+  return (await sentTo(api, path)).filter((r) => r.status === 200 && !r.fault);
 }
-
-const newer = (rows: Row[], since: number) => rows.filter((r) => Number(r.id) > since);
-const newestId = async (api: StandInApi, id: string) =>
-  Math.max(
-    0,
-    ...[
-      ...(await along(api, id, 'HAS_A_NOTE_OF')),
-      ...(await along(api, id, 'HAS_A_NOTIFICATION_OF')),
-      ...(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')),
-    ].map((r) => Number(r.id)),
-  );
 
 async function closeError(page: import('@playwright/test').Page) {
   const dialog = page.getByRole('dialog').filter({ hasText: '错误' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, type StandInApi } from './support/standin';
+import { expect, signInAs, test, type Row, type StandInApi } from './support/standin';
 import {
   applicantId,
   assurance,
@@ -8,7 +8,7 @@ import {
   openSheet,
   openTracking,
 } from './support/status_sheets';
-import { along, type Row } from './support/tracking_page';
+import { along, newer, newestId } from './support/tracking_page';
 
 // A recruiter in a lift: the 入职单 of a hire is stored but its answer never reaches the phone. The sheet
 // says the ticket is not known; after a reload or with the app started again the tracking page offers to
@@ -19,17 +19,6 @@ const MANAGER = '13800138004';
 const TICKET_PATH = '/admin/universal/bi/relationships/form/data/update';
 
 type TestWindow = { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
-const newer = (rows: Row[], since: number) => rows.filter((r) => Number(r.id) > since);
-const newestId = async (api: StandInApi, id: string) =>
-  Math.max(
-    0,
-    ...[
-      ...(await along(api, id, 'HAS_A_NOTE_OF')),
-      ...(await along(api, id, 'HAS_A_NOTIFICATION_OF')),
-      ...(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')),
-    ].map((r) => Number(r.id)),
-  );
 
 /** The writes of 入职 in the order sent: the path and which of its requests it is. */
 const STEPS: [step: string, path: string, nth: number, said: string][] = [

@@ -1,23 +1,12 @@
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, test } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
-import { along, type Row } from './support/tracking_page';
+import { along, newer, newestId } from './support/tracking_page';
 
 // A recruiter confirms 入职 on a phone that has lost its network: nothing leaves the phone, so nothing can
 // have been stored. One tap shows one dialog, nothing is said to be of unknown result, and 确定 once the
 // network is back finishes the change with one record of each kind.
 
 const RECRUITER = '13800138002';
-
-const newer = (rows: Row[], since: number) => rows.filter((r) => Number(r.id) > since);
-const newestId = async (api: StandInApi, id: string) =>
-  Math.max(
-    0,
-    ...[
-      ...(await along(api, id, 'HAS_A_NOTE_OF')),
-      ...(await along(api, id, 'HAS_A_NOTIFICATION_OF')),
-      ...(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF')),
-    ].map((r) => Number(r.id)),
-  );
 
 test('入职 confirmed offline: one dialog, nothing unknown, and 确定 online finishes it once', async ({
   page,

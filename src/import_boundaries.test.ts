@@ -266,3 +266,77 @@ describe('the base layers sit below the services and the shared components', () 
     expect(leaves.filter((leaf) => !existsSync(`${root}src/service/${leaf}.ts`))).toEqual([]);
   });
 });
+
+describe('relative paths stay inside their own feature, kit or folder', () => {
+  const paths = new ESLint({
+    cwd: new URL('..', import.meta.url).pathname,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
+    ruleFilter: ({ ruleId }) => ruleId === 'local/home-relative',
+    fix: true,
+  });
+  async function lint(filePath: string, source: string) {
+    const [result] = await paths.lintText(source, { filePath });
+    return { rules: result!.messages.map((m) => m.ruleId), output: result!.output };
+  }
+
+  it.each([
+    [
+      'src/modules/home/controller/x.ts',
+      "import { x } from '../../../service/app_provider';",
+      '@/service/app_provider',
+    ],
+    ['src/modules/home/x.ts', "import { x } from '../../commons/list/x';", '@/commons/list/x'],
+    ['src/modules/home/x.ts', "const m = () => import('../../service/x');", '@/service/x'],
+    ['src/modules/home/x.test.ts', "vi.mock('../../service/app_provider');", '@/service/app_provider'],
+    ['src/service/x.ts', "import type { X } from '../models/x';", '@/models/x'],
+    ['src/commons/forms/components/x.tsx', "export { x } from '../../../platform/x';", '@/platform/x'],
+    ['src/commons/x/test_support/x.ts', "export * from '../../../service/x';", '@/service/x'],
+    ['src/3rd/tabs/x.ts', "import { x } from '../../core/clock';", '@/core/clock'],
+    ['src/service/x.ts', "type M = typeof import('../platform/x');", '@/platform/x'],
+  ])('%s may not climb: %s', async (path, source, alias) => {
+    // The fix rewrites the path from the root and leaves nothing to refuse.
+    const { rules, output } = await lint(path, source);
+    expect(rules).toEqual([]);
+    expect(output).toBe(source.replace(/'\.[^']*'/, `'${alias}'`));
+    const [unfixed] = await new ESLint({
+      cwd: new URL('..', import.meta.url).pathname,
+      overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
+      ruleFilter: ({ ruleId }) => ruleId === 'local/home-relative',
+    }).lintText(source, { filePath: path });
+    expect(unfixed!.messages.map((m) => m.ruleId)).toEqual(['local/home-relative']);
+  });
+
+  it.each([
+    ['src/modules/home/controller/x.ts', "import { x } from '../components/x';"],
+    ['src/modules/home/controller/x.ts', "import { x } from '@/service/app_provider';"],
+    ['src/3rd/editor/src/x/y.ts', "import { x } from '../../z';"],
+    ['src/core/x/y.ts', "import { x } from '../clock';"],
+    ['src/commons/forms/components/x.tsx', "import { x } from '../../component/x';"],
+    ['src/app.tsx', "import { x } from './service/x';"],
+    ['src/service/x.ts', "import { x } from './logger';"],
+  ])('%s may import: %s', async (path, source) => {
+    const { rules, output } = await lint(path, source);
+    expect(rules).toEqual([]);
+    expect(output).toBeUndefined();
+  });
+});
+
+describe('product files keep to 550 lines', () => {
+  const length = new ESLint({
+    cwd: new URL('..', import.meta.url).pathname,
+    overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
+    ruleFilter: ({ ruleId }) => ruleId === 'max-lines',
+  });
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const a${i} = ${i};\n`).join('');
+
+  it.each([
+    ['src/service/x.ts', 551, ['max-lines']],
+    ['src/modules/home/components/x.tsx', 600, ['max-lines']],
+    ['src/service/x.ts', 550, []],
+    ['src/service/x.test.ts', 600, []],
+    ['src/modules/home/test_support/x.ts', 600, []],
+  ])('%s of %i lines: %j', async (filePath, n, rules) => {
+    const [result] = await length.lintText(lines(n), { filePath });
+    expect(result!.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+});

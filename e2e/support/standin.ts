@@ -6,6 +6,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { existsSync, readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { signedHeaders } from '../../server/test_client';
+import type { JournalView, RequestEntry, StoredEntry } from '../../server/journal';
 import { connectedWorld, sharedWorld, startWorld, type World } from './world';
 
 export { expect };
@@ -27,15 +28,37 @@ function signText(): string {
   return line ? line.slice('VITE_SIGN_TEXT='.length).trim() : '';
 }
 
+/** A record or "result" map as the stand-in sends it: JSON whose shape each walk knows. */
+export type Row = Record<string, any>;
+
+/** A journal entry whose body is read as JSON fields (a JSON body, or a multipart form's text fields). */
+export type SentRequest = Omit<RequestEntry, 'body'> & { body: Row };
+/** A stored SMS, push or WeChat hand-over, read as JSON fields. */
+export type SentRecord = StoredEntry & Row;
+
+/** The request journal as the walks read it. */
+export interface Journal extends Omit<JournalView, 'requests' | 'sms' | 'push' | 'wechat'> {
+  requests: SentRequest[];
+  sms: SentRecord[];
+  push: SentRecord[];
+  wechat: SentRecord[];
+}
+
+/** The requests the journal holds, sent to `path` (every path when none is given), in the order sent. */
+export async function sentTo(api: StandInApi, path?: string): Promise<SentRequest[]> {
+  const { requests } = await api.journal();
+  return path === undefined ? requests : requests.filter((r) => r.path === path);
+}
+
 export interface StandInApi {
   /** A signed JSON call; gives the decoded "result" of a code-0 answer (fails the test otherwise). */
-  call(path: string, body: Record<string, unknown>): Promise<any>;
+  call<T = Row>(path: string, body: Record<string, unknown>): Promise<T>;
   /** A signed JSON call that may be refused; gives the reply envelope as it came. */
   envelope(path: string, body: Record<string, unknown>): Promise<{ code: number; result?: unknown }>;
   /** Sets a fault switch (see FaultSpec in src/wire/envelope.ts). */
   fault(spec: Record<string, unknown>): Promise<void>;
-  /** The request journal: { requests, sms, push }. */
-  journal(): Promise<any>;
+  /** The request journal: { requests, sms, push, wechat }. */
+  journal(): Promise<Journal>;
   clearJournal(): Promise<void>;
   /** The SMS code last issued to the mobile number. */
   smsCode(mobile: string): Promise<string>;
@@ -57,14 +80,14 @@ export function standInApi(request: APIRequestContext): StandInApi {
     return res.json();
   };
   return {
-    async call(path, body) {
+    async call<T>(path: string, body: Record<string, unknown>): Promise<T> {
       const answer = await envelope(path, body);
       expect(answer.code, `${path} answered ${JSON.stringify(answer)}`).toBe(0);
-      return typeof answer.result === 'string' ? JSON.parse(answer.result) : answer.result;
+      return (typeof answer.result === 'string' ? JSON.parse(answer.result) : answer.result) as T;
     },
     envelope,
     fault: async (spec) => void (await control('faults', spec)),
-    journal: async () => (await request.get(`${API}/__standin/journal`)).json(),
+    journal: async () => (await request.get(`${API}/__standin/journal`)).json() as Promise<Journal>,
     clearJournal: async () => void (await control('journal/clear')),
     async smsCode(mobile) {
       const res = await request.get(`${API}/__standin/sms/${mobile}`);

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../constants/constants';
-import { FakeClock, setClock } from '../core/clock';
-import { registry } from '../core/registry';
-import type { AppService } from '../service/app_service';
-import { signedIn } from '../service/test_support/signed_in';
-import { startKit, type Kit } from '../service/test_support/test_kit';
+import { Constants } from '@/constants/constants';
+import { FakeClock, setClock } from '@/core/clock';
+import { registry } from '@/core/registry';
+import type { AppService } from '@/service/app_service';
+import { signedIn } from '@/service/test_support/signed_in';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { updateApplicantTrackingStatus, writeDirectStatus } from './status_dispatch';
 import { statusSheetState } from './tracking_sheet_host';
 import { dropPendingChange } from '@/modules/applicant_status';

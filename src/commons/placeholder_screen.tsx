@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigator } from '../core/navigator';
+import { navigator } from '@/core/navigator';
 import { textClass } from './theme';
 import { LogoClip } from './component/logo_clip';
 import { NoDataHintWidget } from './component/no_data_hint_widget';

@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
-import { du } from '../core/design_units';
+import { du } from '@/core/design_units';
 import { Colors } from './colors';
-
-export const FONT_STACK = '"SourceHanSerifCN", "Noto Serif SC", "Noto Serif CJK SC", serif';
 
 export type TextRole =
   | 'labelSmall'
@@ -40,5 +38,3 @@ export function textStyle(role: TextRole): CSSProperties {
 export function textClass(role: TextRole): string {
   return `ts-${role}`;
 }
-
-export const textSizes = SIZES;

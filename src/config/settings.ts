@@ -84,5 +84,3 @@ export const settings = {
   /** Development builds log; release builds write no log line at all. */
   isDev: Boolean((import.meta as any).env?.DEV),
 };
-
-export type Settings = typeof settings;

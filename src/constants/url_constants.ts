@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 // The back end's address. The API and the MQTT broker run on the same host.
 let baseUrl: string | undefined;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCloseEntry } from '../core/route_context';
+import { useCloseEntry } from '@/core/route_context';
 
 export type DialogKind = 'success' | 'error' | 'info';
 

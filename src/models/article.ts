@@ -1,4 +1,4 @@
-import { logger } from '../service/logger';
+import { logger } from '@/service/logger';
 import { JsonMap, MapReader, readRows } from './json_read';
 import { assignDefined, dateTime, firstPicture, nowToSecond, stampText } from './record_fields';
 

@@ -1,7 +1,7 @@
 // Small readers for the maps the server sends and the app stores. A record reader either returns a whole
 // record or throws a `RecordFormatError`; list readers built on `readRows` skip the rows that fail.
 
-import { logger } from '../service/logger';
+import { logger } from '@/service/logger';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { decodeJson, isJsonMap, JsonMap, MapReader, RecordFormatError } from './json_read';
 
 /**

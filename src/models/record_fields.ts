@@ -1,6 +1,6 @@
 // Field readings shared by the records that list screens build from server rows.
 
-import { clock } from '../core/clock';
+import { clock } from '@/core/clock';
 import { JsonMap, MapReader, parseDecimal, RecordFormatError } from './json_read';
 import { formatTimestamp, parseTimestamp, toSecond } from './timestamp';
 

@@ -1,6 +1,6 @@
 // Rows of the performance and numeric reports.
 
-import { Constants } from '../constants/constants';
+import { Constants } from '@/constants/constants';
 import { JsonMap, MapReader, readRows, RecordFormatError } from './json_read';
 
 function statusLabel(r: MapReader): string {

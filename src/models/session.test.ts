@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { Account } from './account';
 import { Auth } from './auth';
 import { RecordFormatError } from './json_read';

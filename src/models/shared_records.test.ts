@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../core/clock';
-import { logger } from '../service/logger';
+import { FakeClock, setClock } from '@/core/clock';
+import { logger } from '@/service/logger';
 import { Applicant } from './applicant';
 import { Article } from './article';
 import { ContactInfo } from './contact_info';

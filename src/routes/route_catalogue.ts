@@ -140,7 +140,5 @@ export const Routes = catalogue({
   companyJobPostRegistrationList: '/company/job/post/registraction/list/search',
 } as const);
 
-export type RouteKey = keyof typeof Routes;
-
 /** The route names in table order. */
 export const ROUTE_NAMES: readonly string[] = Object.values(Routes).map((r) => r.name);

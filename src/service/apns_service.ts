@@ -1,10 +1,10 @@
-import { find } from '../core/registry';
+import { find } from '@/core/registry';
 import {
   createApnsConnector,
   type ApnsConnector,
   type NotificationCategory,
   type PushNotificationData,
-} from '../platform/device_push/device_push';
+} from '@/platform/device_push/device_push';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import { logText, logger } from './logger';

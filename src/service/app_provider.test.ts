@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CALLS, ENDPOINTS, type CallName } from '../wire/endpoints';
+import { CALLS, ENDPOINTS, type CallName } from '@/wire/endpoints';
 import type { AppProvider } from './app_provider';
 import { FilePart } from './multipart_form';
 import { startKit, type Kit } from './test_support/test_kit';

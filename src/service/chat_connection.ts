@@ -1,9 +1,9 @@
 import type { MqttClient } from 'mqtt';
-import type { Broadcast } from '../core/broadcast';
-import { clock, type TimerHandle } from '../core/clock';
-import { settings } from '../config/settings';
-import type { Account } from '../models/account';
-import { loadChatCodec } from '../wire/chat_messages';
+import type { Broadcast } from '@/core/broadcast';
+import { clock, type TimerHandle } from '@/core/clock';
+import { settings } from '@/config/settings';
+import type { Account } from '@/models/account';
+import { loadChatCodec } from '@/wire/chat_messages';
 import {
   ChatNotConnectedError,
   RETRY_FIRST_MS,

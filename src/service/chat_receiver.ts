@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
-import { notificationTypeFromCode } from '../enums/notification_type';
-import { Message, MessageWithdraw, Read, User, XNotification } from '../wire/chat_messages';
+import { settings } from '@/config/settings';
+import { notificationTypeFromCode } from '@/enums/notification_type';
+import { Message, MessageWithdraw, Read, User, XNotification } from '@/wire/chat_messages';
 import type { AppProvider } from './app_provider';
 import type { ChatSender } from './chat_sender';
 import type { ChatStore } from './chat_store';

@@ -1,5 +1,5 @@
-import { clock, type TimerHandle } from '../core/clock';
-import { Message, MessageWithdraw, Read } from '../wire/chat_messages';
+import { clock, type TimerHandle } from '@/core/clock';
+import { Message, MessageWithdraw, Read } from '@/wire/chat_messages';
 import { ChatOutbox } from './chat_outbox';
 import type { ChatConnection } from './chat_connection';
 import type { ChatStore } from './chat_store';

@@ -1,5 +1,5 @@
-import type { Broadcast } from '../core/broadcast';
-import type { Account } from '../models/account';
+import type { Broadcast } from '@/core/broadcast';
+import type { Account } from '@/models/account';
 import type { AppProvider } from './app_provider';
 import { ChatConnection } from './chat_connection';
 import { ChatReceiver } from './chat_receiver';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Message } from '../wire/chat_messages';
+import { Message } from '@/wire/chat_messages';
 import { ChatStore, type Conversations } from './chat_store';
 
 const msg = (uuid: string, dt: number, content = uuid) =>

@@ -1,5 +1,5 @@
-import { Broadcast } from '../core/broadcast';
-import type { Message, User } from '../wire/chat_messages';
+import { Broadcast } from '@/core/broadcast';
+import type { Message, User } from '@/wire/chat_messages';
 import { chatLog } from './chat_terms';
 import { logger } from './logger';
 

@@ -5,7 +5,7 @@ import type {
   MessagesPullRequest,
   Read,
   UsersPullRequest,
-} from '../wire/chat_messages';
+} from '@/wire/chat_messages';
 
 // The words the chat's service and its parts share. Only types and small values live here, so the service's
 // face can be built at start without the message classes and their codec.

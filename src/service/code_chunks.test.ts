@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { contentText, GetExtension } from '../extension/get_extension';
+import { contentText, GetExtension } from '@/extension/get_extension';
 import { isChunkLoadError, loadChunk, reportUncaughtChunkFailures } from './code_chunks';
 
 const CHROMIUM = new TypeError(

@@ -1,5 +1,5 @@
-import { GetExtension } from '../extension/get_extension';
-import type { JsonMap } from '../models/json_read';
+import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
 import type { AppService } from './app_service';
 
 type SignedInListener = () => void;

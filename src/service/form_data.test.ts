@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactElement } from 'react';
-import { settings } from '../config/settings';
-import { FakeClock, setClock } from '../core/clock';
-import { GetExtension } from '../extension/get_extension';
+import { settings } from '@/config/settings';
+import { FakeClock, setClock } from '@/core/clock';
+import { GetExtension } from '@/extension/get_extension';
 import { FilePart } from './multipart_form';
 import { buildFormData } from './form_data';
 import { PickedFile } from '@/platform/picked_file';

@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
-import { clock } from '../core/clock';
-import { GetExtension } from '../extension/get_extension';
+import { settings } from '@/config/settings';
+import { clock } from '@/core/clock';
+import { GetExtension } from '@/extension/get_extension';
 import { FilePart, type MultipartForm } from './multipart_form';
 import { dialogLine } from './reply_dialogs';
 import { formatDateTime } from './fns/date_time';

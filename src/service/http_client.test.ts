@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetExtension } from '../extension/get_extension';
+import { GetExtension } from '@/extension/get_extension';
 import { AppProvider } from './app_provider';
 import { logger } from './logger';
 import { FilePart } from './multipart_form';

@@ -2,7 +2,7 @@
 // registers it while its code is not loaded yet; it comes with the first lookup (see `lazyLoad` in the
 // registry). The keys hold the classes' types only, so that no file of the start leads to their code.
 
-import { LateKey } from '../core/registry';
+import { LateKey } from '@/core/registry';
 import type { ApnsService } from './apns_service';
 import type { PushMessageService } from './push_message_service';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StandInLocationClient } from '../platform/location/location_client';
+import { StandInLocationClient } from '@/platform/location/location_client';
 import { LocService } from './loc_service';
 import { setPlatformOverride } from './platform_tag';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 afterEach(() => {
   setPlatformOverride(null);

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import type { LocationClient, LocationFix } from '../platform/location/location_client';
+import { settings } from '@/config/settings';
+import type { LocationClient, LocationFix } from '@/platform/location/location_client';
 import { logger } from './logger';
 import { isAndroid, isIOS } from './platform_tag';
 

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GetExtension } from '../extension/get_extension';
+import { GetExtension } from '@/extension/get_extension';
 import { AppProvider } from './app_provider';
 import { buildFormData } from './form_data';
 import { logger, logText, maskSecrets } from './logger';

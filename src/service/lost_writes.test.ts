@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rec } from '../../server/store';
-import { ENDPOINTS } from '../wire/endpoints';
+import { ENDPOINTS } from '@/wire/endpoints';
 import type { AppService } from './app_service';
 import type { MultipartForm } from './multipart_form';
 import { controllerWorld, kit } from './test_support/controller_world';

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import mqtt from 'mqtt';
 import { readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
-import { settings } from '../config/settings';
-import { registry } from '../core/registry';
-import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '../wire/chat_messages';
-import { appStore } from '../platform/storage/kv_store';
+import { settings } from '@/config/settings';
+import { registry } from '@/core/registry';
+import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '@/wire/chat_messages';
+import { appStore } from '@/platform/storage/kv_store';
 import { AppService } from './app_service';
 import { outboxKey } from './chat_outbox';
 import {

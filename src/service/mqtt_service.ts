@@ -1,8 +1,8 @@
-import { Broadcast } from '../core/broadcast';
-import { find } from '../core/registry';
-import { settings } from '../config/settings';
-import type { Account } from '../models/account';
-import type { Message, User } from '../wire/chat_messages';
+import { Broadcast } from '@/core/broadcast';
+import { find } from '@/core/registry';
+import { settings } from '@/config/settings';
+import type { Account } from '@/models/account';
+import type { Message, User } from '@/wire/chat_messages';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import type { ChatSession } from './chat_session';

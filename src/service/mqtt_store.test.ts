@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registry } from '../core/registry';
-import { Message, User } from '../wire/chat_messages';
+import { registry } from '@/core/registry';
+import { Message, User } from '@/wire/chat_messages';
 import { MqttService } from './mqtt_service';
 import { registerAppServices } from './test_support/test_services';
 

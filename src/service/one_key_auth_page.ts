@@ -1,7 +1,7 @@
 // The carrier page's looks (one configuration per platform) and the texts of its failures: wanted only once
 // one-key sign-in is prepared or opened, so they come with that, not with the first screen.
-import { settings } from '../config/settings';
-import type { AndroidAuthTheme, IosAuthTheme } from '../platform/one_key_login/one_key_login';
+import { settings } from '@/config/settings';
+import type { AndroidAuthTheme, IosAuthTheme } from '@/platform/one_key_login/one_key_login';
 
 const OPEN_FAILURES: Record<number, string> = {
   1001: '运营商通道关闭',

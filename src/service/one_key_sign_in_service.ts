@@ -1,8 +1,8 @@
-import { settings } from '../config/settings';
-import { find } from '../core/registry';
-import { GetExtension } from '../extension/get_extension';
+import { settings } from '@/config/settings';
+import { find } from '@/core/registry';
+import { GetExtension } from '@/extension/get_extension';
 import { completeSignIn } from './complete_sign_in';
-import { createOneKeyLogin } from '../platform/one_key_login/create_one_key_login';
+import { createOneKeyLogin } from '@/platform/one_key_login/create_one_key_login';
 import {
   ONE_KEY_CANCELLED,
   ONE_KEY_OK,
@@ -11,7 +11,7 @@ import {
   type AuthThemeConfig,
   type OneKeyLogin,
   type OneKeyResult,
-} from '../platform/one_key_login/one_key_login';
+} from '@/platform/one_key_login/one_key_login';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import { generateUniqueStringID } from './fns/unique_id';

@@ -1,11 +1,11 @@
-import { find } from '../core/registry';
-import { settings } from '../config/settings';
+import { find } from '@/core/registry';
+import { settings } from '@/config/settings';
 import {
   createVendorPush,
   PushPlatformError,
   type PushEvent,
   type VendorPushRegistrar,
-} from '../platform/device_push/device_push';
+} from '@/platform/device_push/device_push';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import { logText, logger } from './logger';

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../core/registry';
+import { registry } from '@/core/registry';
 import {
   PushPlatformError,
   setDevicePush,
   StandInApns,
   StandInVendorPush,
-} from '../platform/device_push/device_push';
-import { ENDPOINTS } from '../wire/endpoints';
+} from '@/platform/device_push/device_push';
+import { ENDPOINTS } from '@/wire/endpoints';
 import { ApnsService } from './apns_service';
 import { PUSH_MESSAGE_SERVICE } from './late_services';
 import { logger } from './logger';

@@ -1,4 +1,4 @@
-import { registry, type LateKey } from '../core/registry';
+import { registry, type LateKey } from '@/core/registry';
 import type { ApnsService } from './apns_service';
 import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from './late_services';
 import { logger } from './logger';

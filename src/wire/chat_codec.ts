@@ -18,7 +18,7 @@ import {
   UserSchema,
   UsersPullRequestSchema,
   XNotificationSchema,
-} from '../proto/gen/chat_pb';
+} from '@/proto/gen/chat_pb';
 
 const SCHEMAS = {
   'proto.Message': MessageSchema,

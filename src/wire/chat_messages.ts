@@ -84,16 +84,6 @@ abstract class WireMessage<T extends object> {
   }
 }
 
-export const MSG_TYPES = [
-  'TEXT',
-  'IMAGE',
-  'PDF_FILE',
-  'WORD_FILE',
-  'EXCEL_FILE',
-  'LOCATION',
-  'JOB_INFO',
-] as const;
-
 export interface MessageFields {
   id: string;
   msgType: string;
@@ -353,9 +343,4 @@ export class XNotification extends WireMessage<XNotificationFields> implements X
 /** A random version-4 UUID, lower-case with hyphens (36 characters). */
 export function newUuid(): string {
   return globalThis.crypto.randomUUID();
-}
-
-/** The current time in milliseconds since the epoch, whole. */
-export function nowMillis(now: () => number = Date.now): number {
-  return Math.trunc(now());
 }

@@ -27,9 +27,6 @@ export const WireCode = {
   OFFLINE: 7627,
 } as const;
 
-/** Headers that every signed JSON request carries. */
-export const SIGNED_HEADERS = ['nonce', 'timestamp', 'sign'] as const;
-
 /**
  * One fault switch of the stand-in back end (end-to-end tests post it to "/__standin/faults").
  * Without "path" it acts on every API path; "skip" lets that many matching requests pass first, so one

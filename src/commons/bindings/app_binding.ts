@@ -1,15 +1,15 @@
-import { find, registry } from '../../core/registry';
+import { find, registry } from '@/core/registry';
 import { NavMapPanelController } from '../controller/nav_map_panel_controller';
-import { AppProvider } from '../../service/app_provider';
-import { NetFileService } from '../../service/net_file_service';
-import { AppService } from '../../service/app_service';
-import { createAppService } from '../../service/create_app_service';
-import { WxService } from '../../service/wx_service';
-import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '../../service/late_services';
-import { LocService } from '../../service/loc_service';
-import { createLocationClient } from '../../platform/location/location_client';
-import { mapSdk } from '../../platform/map/create_map_sdk';
-import { isIOS } from '../../service/platform_tag';
+import { AppProvider } from '@/service/app_provider';
+import { NetFileService } from '@/service/net_file_service';
+import { AppService } from '@/service/app_service';
+import { createAppService } from '@/service/create_app_service';
+import { WxService } from '@/service/wx_service';
+import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '@/service/late_services';
+import { LocService } from '@/service/loc_service';
+import { createLocationClient } from '@/platform/location/location_client';
+import { mapSdk } from '@/platform/map/create_map_sdk';
+import { isIOS } from '@/service/platform_tag';
 import { askAgreement } from '../policy/ask_agreement';
 
 /** An instance of a class whose constructor takes nothing: the build step of the push services. */
@@ -26,7 +26,7 @@ export class AppBinding {
     registry.lazyLoad(
       NavMapPanelController,
       () =>
-        import('../../modules/nearest_station/controller/nav_map_view_controller').then(
+        import('@/modules/nearest_station/controller/nav_map_view_controller').then(
           (m) => m.NavMapViewController,
         ),
       (NavMap) => new NavMap(find(LocService), mapSdk().search),
@@ -39,13 +39,13 @@ export class AppBinding {
     if (isIOS())
       registry.lazyLoad(
         APNS_SERVICE,
-        () => import('../../service/apns_service').then((m) => m.ApnsService),
+        () => import('@/service/apns_service').then((m) => m.ApnsService),
         built,
       );
     else
       registry.lazyLoad(
         PUSH_MESSAGE_SERVICE,
-        () => import('../../service/push_message_service').then((m) => m.PushMessageService),
+        () => import('@/service/push_message_service').then((m) => m.PushMessageService),
         built,
       );
     registry.lazyPut(LocService, () => new LocService(createLocationClient()), { fenix: true });

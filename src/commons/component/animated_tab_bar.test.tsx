@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../core/clock';
-import { logger } from '../../service/logger';
+import { FakeClock, setClock } from '@/core/clock';
+import { logger } from '@/service/logger';
 import {
   AnimatedTabBar,
   badgeText,

@@ -1,8 +1,8 @@
 import { Badge } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { clock } from '../../core/clock';
-import { logger } from '../../service/logger';
+import { clock } from '@/core/clock';
+import { logger } from '@/service/logger';
 import { Colors } from '../colors';
 import { useBoxSize, useMountedRef } from './layout_hooks';
 import { paintCss, type Paint } from './paint';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { fileUrl } from '@/models/file_url';
 import { Colors } from '../colors';
 import './avatar_node_indicator.css';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { fileUrl } from '@/models/file_url';
 import { AvatarNoteIndicator, avatarNotePath } from './avatar_node_indicator';
 import { CompactUserType } from './compact_user_type';

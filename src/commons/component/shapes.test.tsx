@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../service/logger';
+import { logger } from '@/service/logger';
 import { BiBevellClipper } from './bi_bevell';
 import { BiCompositeWidget, BiLabelPill } from './bi_composite_widget';
 import {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { GetExtension } from '../../extension/get_extension';
-import { useCloseEntry } from '../../core/route_context';
-import { navigator } from '../../core/navigator';
-import { exitApp } from '../../platform/exit_app';
+import { GetExtension } from '@/extension/get_extension';
+import { useCloseEntry } from '@/core/route_context';
+import { navigator } from '@/core/navigator';
+import { exitApp } from '@/platform/exit_app';
 import { textClass } from '../theme';
 import { MarkdownView } from './markdown_view';
 

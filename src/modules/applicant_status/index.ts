@@ -26,7 +26,6 @@ export { lookUpWrite, sendWrite, type StepWrite } from './controller/change_step
 export { smsContentAssurance } from './components/sms_content_assurance';
 export {
   INVITATIONS,
-  candidateTitle,
   entryCategoryLabel,
   invitationChange,
   invitationOptions,
@@ -35,11 +34,9 @@ export {
   outcomeChange,
   outcomeRow,
   quitChange,
-  reachable,
   stageInvitationChange,
-  timeText,
   type InvitationOptions,
   type OutcomeRow,
-  type SheetChoices,
   type SheetKind,
 } from './controller/status_sheets';
+export { candidateTitle, reachable, timeText, type SheetChoices } from './controller/sheet_parts';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Colors } from '../../commons/colors';
+import { Colors } from '@/commons/colors';
 import type { TextPiece } from './controller/auth_procedure_controller';
 import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
 import { CompanyField, companyName } from './components/company_field';

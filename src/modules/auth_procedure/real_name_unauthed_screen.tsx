@@ -1,7 +1,7 @@
 import { Form } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Colors } from '../../commons/colors';
-import { useCloseEntry } from '../../core/route_context';
+import { Colors } from '@/commons/colors';
+import { useCloseEntry } from '@/core/route_context';
 import type { RealNameValues } from './controller/auth_procedure_controller';
 import { GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
 import { UnauthedUserForm } from './components/unauthed_user_form';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { Colors, withOpacity } from '../../commons/colors';
-import { BiCompositeWidget } from '../../commons/component/bi_composite_widget';
-import { BACKGROUND_CSS } from '../../commons/component/paint';
-import { PillSegment } from '../../commons/component/pill_segment';
-import { UserTypeWidget } from '../../commons/component/user_type_widget';
-import { textStyle } from '../../commons/theme';
-import { navigator } from '../../core/navigator';
-import { useCloseEntry, useOverlayController } from '../../core/route_context';
-import { userTypeFromCode, userTypeLabel } from '../../enums/user_type';
-import { GetExtension } from '../../extension/get_extension';
+import { settings } from '@/config/settings';
+import { Colors, withOpacity } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { UserTypeWidget } from '@/commons/component/user_type_widget';
+import { textStyle } from '@/commons/theme';
+import { navigator } from '@/core/navigator';
+import { useCloseEntry, useOverlayController } from '@/core/route_context';
+import { userTypeFromCode, userTypeLabel } from '@/enums/user_type';
+import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
 import {
   ContactsGlyph,
@@ -26,7 +26,7 @@ import {
 } from '@/modules/main/frame_index';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
 import { MenuDrawerBinding } from './bindings/menu_drawer_binding';
-import { LoadFailedWidget } from '../../commons/component/load_failed_widget';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import './drawer_screen.css';
 
 export const DRAWER_WIDTH = 300;

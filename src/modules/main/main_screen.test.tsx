@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../core/clock';
-import { navigator } from '../../core/navigator';
-import { NavigatorView } from '../../core/navigator_view';
-import { registry } from '../../core/registry';
-import { Auth } from '../../models/auth';
-import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
-import { AppService } from '../../service/app_service';
-import { logger } from '../../service/logger';
-import { MqttService } from '../../service/mqtt_service';
+import { FakeClock, setClock } from '@/core/clock';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
+import { Auth } from '@/models/auth';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
+import { MqttService } from '@/service/mqtt_service';
 import { MenuDrawerController } from '@/modules/drawer';
 import { MainBinding } from './bindings/main_binding';
 import { MainController } from './controller/main_controller';
 import { MainScreen } from './main_screen';
-import { registerAppServices } from '../../service/test_support/test_services';
+import { registerAppServices } from '@/service/test_support/test_services';
 
 let fake: FakeClock;
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MessageOutline } from 'antd-mobile-icons';
-import { useController } from '../../core/route_context';
-import { textClass } from '../../commons/theme';
+import { useController } from '@/core/route_context';
+import { textClass } from '@/commons/theme';
 import { MobileCodeSigninController } from './controller/mobile_code_signin_controller';
 import { FieldRow, SignInFrame } from './components/sign_in_parts';
 import { Routes } from '@/routes/route_catalogue';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { EyeInvisibleOutline, EyeOutline, KeyOutline } from 'antd-mobile-icons';
-import { useController } from '../../core/route_context';
+import { useController } from '@/core/route_context';
 import { MobilePasswordSigninController } from './controller/mobile_password_signin_controller';
 import { FieldRow, SignInFrame } from './components/sign_in_parts';
 import { Routes } from '@/routes/route_catalogue';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { FakeClock, setClock } from '../../core/clock';
-import { afterFirstScreenDrawn, resetFirstScreenForTests } from '../../core/first_screen';
-import { navigator } from '../../core/navigator';
-import { NavigatorView } from '../../core/navigator_view';
-import { registry } from '../../core/registry';
-import { AppService } from '../../service/app_service';
-import { setPlatformOverride } from '../../service/platform_tag';
+import { FakeClock, setClock } from '@/core/clock';
+import { afterFirstScreenDrawn, resetFirstScreenForTests } from '@/core/first_screen';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
+import { AppService } from '@/service/app_service';
+import { setPlatformOverride } from '@/service/platform_tag';
 import { SplashScreen } from './splash_screen';
 import { SplashBinding } from './bindings/splash_binding';
 

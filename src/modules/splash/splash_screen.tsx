@@ -1,14 +1,14 @@
 import { useEffect, type MouseEvent, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../core/route_context';
-import { clock } from '../../core/clock';
-import { markDrawnWhenShown } from '../../core/first_screen';
-import { navigator } from '../../core/navigator';
-import { GetExtension } from '../../extension/get_extension';
-import { textClass } from '../../commons/theme';
-import { App } from '../../config/app_config';
-import { settings } from '../../config/settings';
-import { isAndroid } from '../../service/platform_tag';
+import { useController } from '@/core/route_context';
+import { clock } from '@/core/clock';
+import { markDrawnWhenShown } from '@/core/first_screen';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import { textClass } from '@/commons/theme';
+import { App } from '@/config/app_config';
+import { settings } from '@/config/settings';
+import { isAndroid } from '@/service/platform_tag';
 import { SplashController } from './controller/splash_controller';
 import { Routes, type RouteRef } from '@/routes/route_catalogue';
 

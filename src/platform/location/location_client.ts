@@ -2,7 +2,7 @@
 // native bridge; this build has no such SDK, so the stand-in below answers with a fix and an address taken
 // from the settings, the way the SDK delivers them: asynchronously, to its one receiver.
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { SearchErrorCode } from '../map/map_sdk';
 
 /** What a screen tells the user when no fix could be had. */

@@ -3,7 +3,7 @@
 // and report the person's action there to the login listener. What the "carrier" does is a scenario that
 // tests can set; the token it hands out is the one the stand-in back end accepts.
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   ONE_KEY_CANCELLED,
   ONE_KEY_OK,

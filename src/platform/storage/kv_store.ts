@@ -3,7 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { logger } from '../../service/logger';
+import { logger } from '@/service/logger';
 
 export interface KvBackend {
   keys(): Promise<string[]>;

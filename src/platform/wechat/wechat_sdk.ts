@@ -14,11 +14,6 @@ export function wechatSdk(): WeChatSdk {
   return current;
 }
 
-/** Replaces the SDK (tests, a phone build); null: back to the stand-in. */
-export function setWeChatSdk(sdk: WeChatSdk | null): void {
-  current = sdk;
-}
-
 /** The stand-in's code arrives with its first use, not with the first screen. */
 class LazyStandIn implements WeChatSdk {
   private sdk: Promise<WeChatSdk> | null = null;

@@ -1,4 +1,4 @@
-import { imageCompressor, type ImageCompressor } from '../../platform/image_compressor/image_compressor';
+import { imageCompressor, type ImageCompressor } from '@/platform/image_compressor/image_compressor';
 import { logger } from '../logger';
 import { asPickedFile, PickedFile } from '@/platform/picked_file';
 import { safeFileName } from '@/platform/safe_file_name';

@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { GetExtension } from '../../extension/get_extension';
-import { documentsDirectory } from '../../platform/file_opener/documents_directory';
-import { fileOpener, storagePermission } from '../../platform/file_opener/file_opener';
+import { settings } from '@/config/settings';
+import { GetExtension } from '@/extension/get_extension';
+import { documentsDirectory } from '@/platform/file_opener/documents_directory';
+import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { logger } from '../logger';
 import { fileUrl } from '@/models/file_url';
 import { safeFileName } from '@/platform/safe_file_name';

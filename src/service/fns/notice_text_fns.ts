@@ -1,4 +1,4 @@
-import { genderFromCode } from '../../enums/gender';
+import { genderFromCode } from '@/enums/gender';
 import { withoutBidiControls } from './bidi';
 import { dateTimeFields } from './relative_time_fns';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../core/clock';
+import { FakeClock, setClock } from '@/core/clock';
 import {
   formatPrettyTime,
   isThisWeek,

@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '@/core/clock';
 
 // Times written the way a chat or a feed writes them ("刚刚", "3 分钟前", "昨天 08:15", "2天前"). "Now" is read
 // from the clock at every call. Day tests work on local calendar days, so "yesterday" is the previous

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../core/clock';
+import { FakeClock, setClock } from '@/core/clock';
 import { caculateOnJobDurationWidget, timeCostWidget } from './relative_time_widgets';
 
 afterEach(() => setClock(null));

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Colors } from '../../commons/colors';
-import { textStyle } from '../../commons/theme';
+import { Colors } from '@/commons/colors';
+import { textStyle } from '@/commons/theme';
 import { onJobDuration, timeCostParts } from './relative_time_fns';
 
 // One-line rich texts built from the relative time functions. Plain sizes are logical pixels.

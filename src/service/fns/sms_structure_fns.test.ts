@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, setClock } from '../../core/clock';
-import { Applicant } from '../../models/applicant';
-import { Org } from '../../models/org';
+import { FakeClock, setClock } from '@/core/clock';
+import { Applicant } from '@/models/applicant';
+import { Org } from '@/models/org';
 import { NOTICE_TEMPLATES } from './notice_text_fns';
 import * as sms from './sms_structure_fns';
 

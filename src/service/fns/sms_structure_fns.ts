@@ -1,5 +1,5 @@
-import { clock } from '../../core/clock';
-import { jobTypeFromCode, jobTypeLabel } from '../../enums/job_type';
+import { clock } from '@/core/clock';
+import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { withoutBidiControls } from './bidi';
 import { formatDateTime } from './date_time';
 import * as notices from './notice_text_fns';

@@ -1,4 +1,4 @@
-import { clock } from '../../core/clock';
+import { clock } from '@/core/clock';
 import { formatDateTime } from './date_time';
 
 // The period filters of the report screens. Day-based spans start at the last second of the day before

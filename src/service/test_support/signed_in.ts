@@ -2,8 +2,8 @@
 // sign-in leaves the session (no routing). Imported by tests only.
 
 import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
-import { registry } from '../../core/registry';
-import { memoryBackend, openAppStore } from '../../platform/storage/kv_store';
+import { registry } from '@/core/registry';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { AppService } from '../app_service';
 import type { Kit } from './test_kit';
 import { registerAppServices } from './test_services';

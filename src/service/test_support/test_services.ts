@@ -2,8 +2,8 @@
 // Imported by tests only.
 
 import { askAgreement } from '@/commons/policy/ask_agreement';
-import { registry } from '../../core/registry';
-import { StandInLocationClient, type LocationClient } from '../../platform/location/location_client';
+import { registry } from '@/core/registry';
+import { StandInLocationClient, type LocationClient } from '@/platform/location/location_client';
 import { ApnsService } from '../apns_service';
 import { AppProvider } from '../app_provider';
 import { AppService } from '../app_service';

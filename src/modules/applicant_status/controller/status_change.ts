@@ -51,7 +51,6 @@ import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
 import { showHeldErrors, type QuietErrors } from '@/service/reply_dialogs';
-import type { MultipartForm } from '@/service/multipart_form';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from '../components/sms_content_assurance';
 import type { SmsRequest, StoredChange } from './kept_changes';
 import { ChangeRun, type ChangeStep, type MovedStatus, type StatusChangeResult } from './change_run';
@@ -159,19 +158,6 @@ export function trackingNote(
 /** The "ntype" of a push notice: the type's own name; the unknown type is spelt as the server knows it. */
 export function noticeTypeCode(type: NotificationType): string {
   return type === 'UNKNOWN' ? 'UNKNONWN' : type;
-}
-
-/** A record written under `pid` along HAS_A_NOTIFICATION_OF; false when the form cannot be built. */
-export async function storeNotification(
-  app: AppService,
-  pid: string,
-  label: string,
-  structure: SmsStructure,
-): Promise<boolean> {
-  const built = await app.buildFormData(structure, 'data');
-  if (!built) return false;
-  const form: MultipartForm = { pid, r: 'HAS_A_NOTIFICATION_OF', label, ...built };
-  return app.provider.universalSimpleRelationshipFormDataUpdate(form);
 }
 
 /**

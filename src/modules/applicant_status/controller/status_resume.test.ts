@@ -25,8 +25,8 @@ import {
   outcomeRow,
   quitChange,
   stageInvitationChange,
-  type SheetChoices,
 } from './status_sheets';
+import type { SheetChoices } from './sheet_parts';
 import { nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { keptChange, keptChangeKey } from './kept_changes';

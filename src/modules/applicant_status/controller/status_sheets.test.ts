@@ -13,12 +13,10 @@ import {
   outcomeChange,
   openTicketsOfJob,
   outcomeRow,
-  presetTime,
   quitChange,
   stageInvitationChange,
-  stageNoteText,
-  type SheetChoices,
 } from './status_sheets';
+import { stageNoteText, type SheetChoices } from './sheet_parts';
 import { journalPaths, nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 
 let kit: Kit;
@@ -107,10 +105,6 @@ describe('note wording', () => {
     expect(
       outcomeChange(app, outcomeRow('PROBATION_SUCCESS')!, 'full', c, { targets: [] }, TIME).noteText,
     ).toContain(',试工单位:');
-  });
-
-  it('every sheet starts at 09:00 of the day its form is made', () => {
-    expect(presetTime()).toEqual(new Date(2026, 11, 26, 9, 0, 0));
   });
 });
 

@@ -13,15 +13,6 @@ export const NOTE_LABEL = 'APPLICANT_NOTE';
 export const HAS_A_NOTE_OF = 'HAS_A_NOTE_OF';
 export const WRITE_A_NOTE_OF = 'WRITE_A_NOTE_OF';
 
-export const noteTypes = [
-  'NOTE',
-  'ATTACHMENT',
-  'TRACKING_STATUS',
-  'MNG_STATUS',
-  'REAL_NAME_AUTH_STATUS',
-] as const;
-export type NoteType = (typeof noteTypes)[number];
-
 export const fileTypes = ['FILE_IMAGE', 'FILE_WORD', 'FILE_EXCEL', 'FILE_PDF'] as const;
 export type FileType = (typeof fileTypes)[number];
 

@@ -2,7 +2,7 @@
 // normal and light oranges, and three translucent white waves rolling along the bottom edge.
 
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { du } from '../../../core/design_units';
+import { du } from '@/core/design_units';
 
 /** The gradient's two colour tracks: top and bottom. */
 export enum ColorTween {

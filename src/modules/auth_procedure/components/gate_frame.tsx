@@ -3,11 +3,11 @@
 
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Colors } from '../../../commons/colors';
-import { textClass, type TextRole } from '../../../commons/theme';
-import { navigator } from '../../../core/navigator';
-import { useController } from '../../../core/route_context';
-import { GetExtension } from '../../../extension/get_extension';
+import { Colors } from '@/commons/colors';
+import { textClass, type TextRole } from '@/commons/theme';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { AuthProcedureController, type TextPiece } from '../controller/auth_procedure_controller';
 import { WaveBackdrop } from './animated_wave_background';
 import './gate_frame.css';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../core/clock';
-import { navigator } from '../../../core/navigator';
+import { FakeClock, setClock } from '@/core/clock';
+import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
-import { createFixture, settle, until, type Fixture } from '../../sigin/test_support/sign_in_fixture';
+import { createFixture, settle, until, type Fixture } from '@/modules/sigin/test_support/sign_in_fixture';
 import {
   AuthProcedureController,
   type RealNameFormState,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
-import { navigator } from '../../../core/navigator';
-import type { JsonMap } from '../../../models/json_read';
-import type { AppProvider } from '../../../service/app_provider';
-import type { AppService } from '../../../service/app_service';
-import { logger } from '../../../service/logger';
+import { navigator } from '@/core/navigator';
+import type { JsonMap } from '@/models/json_read';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 import { Routes } from '@/routes/route_catalogue';
 
 /** One run of a paragraph: plain, emphasised (larger, primary colour) or an underlined tappable line. */

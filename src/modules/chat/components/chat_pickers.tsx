@@ -24,7 +24,8 @@ import {
 import { RecruiterNearestStationListScreen } from '@/modules/nearest_station/list_index';
 import { Routes } from '@/routes/route_catalogue';
 import { fileUrl } from '@/models/file_url';
-import { placeFromPoi, type ChatSheets, type JobPick } from '../controller/chat_box_controller';
+import type { ChatSheets, JobPick } from '../controller/chat_box_controller';
+import { placeFromPoi } from '../controller/chat_sheets';
 import './chat_pickers.css';
 
 /** The nearby-jobs map's centre when the place has no coordinate. */

@@ -33,7 +33,7 @@ import type { ChatSheets, JobPick } from './chat_sheets';
 import { ChatScroll, FocusNode } from './chat_view_handles';
 import { FloatingCardState } from './floating_card_state';
 import { NextFrame } from './next_frame';
-import type { Parties, Place } from './message_builders';
+import type { Parties } from './message_builders';
 
 export { FOLLOW_END_DELAY_MS } from './chat_scroll_anchor';
 export { HISTORY_PULL_WAIT_MS } from './chat_history';
@@ -49,22 +49,6 @@ export const WITHDRAW_OFFLINE_TEXT = '网络未连接，撤回失败';
 export interface ChatBoxDeps {
   sheets: ChatSheets;
   sounds?: SoundPlayer;
-}
-
-/** A place as the place picker returns it; undefined for anything else. */
-export function placeFromPoi(v: unknown): Place | undefined {
-  if (v === null || typeof v !== 'object') return undefined;
-  const r = v as { address?: unknown; city?: unknown; pt?: { latitude?: unknown; longitude?: unknown } };
-  const lat = r.pt?.latitude;
-  const lng = r.pt?.longitude;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return undefined;
-  return {
-    address: typeof r.address === 'string' ? r.address : '',
-    city: typeof r.city === 'string' ? r.city : '',
-    latitude: lat,
-    longitude: lng,
-  };
 }
 
 /**

@@ -25,3 +25,19 @@ export interface ChatSheets {
   /** The place picker page; the picked place or undefined. */
   place(): Promise<Place | undefined>;
 }
+
+/** A place as the place picker returns it; undefined for anything else. */
+export function placeFromPoi(v: unknown): Place | undefined {
+  if (v === null || typeof v !== 'object') return undefined;
+  const r = v as { address?: unknown; city?: unknown; pt?: { latitude?: unknown; longitude?: unknown } };
+  const lat = r.pt?.latitude;
+  const lng = r.pt?.longitude;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return undefined;
+  return {
+    address: typeof r.address === 'string' ? r.address : '',
+    city: typeof r.city === 'string' ? r.city : '',
+    latitude: lat,
+    longitude: lng,
+  };
+}

@@ -6,7 +6,6 @@ import {
   DEFAULT_CONTACT_AVATAR,
   fileByLetter,
   indexLetterOf,
-  indexLetters,
   loadPinyin,
 } from './contact_entries';
 
@@ -58,7 +57,6 @@ describe('filing by letter', () => {
     );
     expect(filed.map((e) => e.tagIndex)).toEqual(['A', 'B', 'B', 'W', 'W', 'Z', '#']);
     expect(filed.map((e) => e.showTagHeader)).toEqual([true, true, false, true, false, true, true]);
-    expect(indexLetters(filed)).toEqual(['A', 'B', 'W', 'Z', '#']);
   });
 
   it('clears a group flag that an earlier filing set', async () => {

@@ -50,13 +50,6 @@ export function fileByLetter(entries: readonly ContactInfo[], pinyinOf: PinyinOf
   return sorted;
 }
 
-/** The letters of the index bar: the distinct index letters in list order. */
-export function indexLetters(entries: readonly ContactInfo[]): string[] {
-  const letters: string[] = [];
-  for (const e of entries) if (letters[letters.length - 1] !== e.tagIndex) letters.push(e.tagIndex);
-  return letters;
-}
-
 /** The pinyin converter; its code arrives with the first list that needs it. */
 export async function loadPinyin(): Promise<PinyinOf> {
   const { pinyin } = await import('pinyin-pro');

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { Controller } from '@/core/controller';
-import { navigator } from '../../../core/navigator';
-import type { Auth } from '../../../models/auth';
-import type { AppProvider } from '../../../service/app_provider';
-import type { AppService } from '../../../service/app_service';
-import { logger } from '../../../service/logger';
+import { navigator } from '@/core/navigator';
+import type { Auth } from '@/models/auth';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 import type { MainController } from '@/modules/main/frame_index';
 import { Routes } from '@/routes/route_catalogue';
 

@@ -14,7 +14,7 @@ import {
   settle,
   until,
   type Fixture,
-} from '../../sigin/test_support/sign_in_fixture';
+} from '@/modules/sigin/test_support/sign_in_fixture';
 import { GetExtension } from '@/extension/get_extension';
 import { BANK_CARD_MESSAGE, BANK_EDIT } from './entry_edit_fields';
 import {

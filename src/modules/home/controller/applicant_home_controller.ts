@@ -7,8 +7,8 @@ import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import { JobFamily } from '@/models/job_category/job_family';
 import { logger } from '@/service/logger';
-import type { AppProvider } from '../../../service/app_provider';
-import type { AppService } from '../../../service/app_service';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 
 /** The category code that stands for every category. */
 export const ALL_CATEGORIES = '000000000';

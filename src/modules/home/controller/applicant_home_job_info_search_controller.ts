@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { logger } from '@/service/logger';
-import type { AppProvider } from '../../../service/app_provider';
-import type { AppService } from '../../../service/app_service';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 
 /** The job search page's state: one per visit of the page. */
 export class ApplicantHomeJobInfoSearchController extends Controller {

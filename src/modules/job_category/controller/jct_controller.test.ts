@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import type { AppService } from '@/service/app_service';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
-import {
-  JctController,
-  TREE_LOAD_DELAY_MS,
-  filterTree,
-  matchingFamilies,
-  type CategoryNode,
-} from './jct_controller';
+import { JctController, TREE_LOAD_DELAY_MS, matchingFamilies, type CategoryNode } from './jct_controller';
 
 // Families: A (own name 普工), B (a profession 普工类), C (only a category 普工), and names that are no valid
 // pattern or hold pattern characters.
@@ -136,11 +130,6 @@ describe('the category filter', () => {
     ]);
     expect(c.categoryTree.categories).toBe(shared);
     expect(svc.state.jobCategoryTree.categories).toBe(shared);
-    // The filter's tree is a deep copy of the families it keeps.
-    const copy = filterTree(c.categoryTree, '分拣').categories![0]!;
-    expect(copy).not.toBe(shared![0]);
-    expect(copy.children![0]).not.toBe(shared![0]!.children![0]);
-    expect(copy.children![0]!.children).toEqual(shared![0]!.children![0]!.children);
   });
 });
 

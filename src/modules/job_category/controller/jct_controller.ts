@@ -50,11 +50,6 @@ export function matchingFamilies(tree: JobCategoryTree, searchText: string): Job
   return out;
 }
 
-/** The matching families as a new tree of deep copies. */
-export function filterTree(tree: JobCategoryTree, searchText: string): JobCategoryTree {
-  return new JobCategoryTree(matchingFamilies(tree, searchText).map((f) => f.copyWith(f)));
-}
-
 /** The row of one family with its professions and categories below it. */
 export function familyNode(f: JobFamily): CategoryNode {
   return {

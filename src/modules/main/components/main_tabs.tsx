@@ -47,7 +47,6 @@ const ConversationListScreen = lazyTab(
 );
 const ProfileScreen = lazyTab(() => import('@/modules/profile').then((m) => m.ProfileScreen));
 
-export const TAB_COUNT = 5;
 export const START_TAB = 2;
 
 /** The page of a tab, or null for an index outside the tabs. */

@@ -1,14 +1,14 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { Colors } from '../../../commons/colors';
-import { BiCompositeWidget } from '../../../commons/component/bi_composite_widget';
-import { NoDataHintWidget } from '../../../commons/component/no_data_hint_widget';
-import { BACKGROUND_CSS } from '../../../commons/component/paint';
-import { PillSegment } from '../../../commons/component/pill_segment';
-import { useCloseEntry } from '../../../core/route_context';
-import { GetExtension } from '../../../extension/get_extension';
-import { timeSpan } from '../../../service/fns/relative_time_fns';
+import { Colors } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { useCloseEntry } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { timeSpan } from '@/service/fns/relative_time_fns';
 import {
   deliveryTextOf,
   idText,

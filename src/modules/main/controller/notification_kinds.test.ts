@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STATUS_ROWS } from '@/constants/status_catalogue';
-import { NOTICE_TEMPLATES } from '../../../service/fns/notice_text_fns';
+import { NOTICE_TEMPLATES } from '@/service/fns/notice_text_fns';
 import {
   deliveryTextOf,
   idText,

@@ -1,4 +1,4 @@
-import { logger } from '../../../service/logger';
+import { logger } from '@/service/logger';
 
 // The phone's settings page of this app, where a refused permission can be granted by hand. A phone build
 // opens it through its native shell; a browser has no such page, so nothing opens there.

@@ -1,8 +1,8 @@
 // The periods the applicant pools offer on their span button: one year up to now, tomorrow, the report
 // periods of the shared span table, and a range the user picks.
 
-import { formatDateTime } from '../../../service/fns/date_time';
-import { generateTimeSpanWithTomorrow, type TimeSpanEntry } from '../../../service/fns/time_span';
+import { formatDateTime } from '@/service/fns/date_time';
+import { generateTimeSpanWithTomorrow, type TimeSpanEntry } from '@/service/fns/time_span';
 
 export const USER_DEFINED = 'USER_DEFINED';
 export const USER_DEFINED_LABEL = '自定义';

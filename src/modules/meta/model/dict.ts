@@ -1,4 +1,4 @@
-import { JsonMap, MapReader } from '../../../models/json_read';
+import { JsonMap, MapReader } from '@/models/json_read';
 import { SelectionType, selectionTypeFromCode } from '../enum/selection_type';
 import { MetaReadMode, readSn, STRICT_SERVER, STRICT_STORED } from './meta_reading';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from '@/enums/code_enum';
-import { RecordFormatError } from '../../../models/json_read';
-import { logger } from '../../../service/logger';
+import { RecordFormatError } from '@/models/json_read';
+import { logger } from '@/service/logger';
 import { Dict } from './dict';
 import { MetaLib } from './meta_lib';
 import { UniversalMeta } from './universal_meta';

@@ -1,4 +1,4 @@
-import { JsonMap, MapReader } from '../../../models/json_read';
+import { JsonMap, MapReader } from '@/models/json_read';
 import { MetaCatagory, metaCatagoryFromCode } from '../enum/meta_catagory';
 import { Dict } from './dict';
 import {

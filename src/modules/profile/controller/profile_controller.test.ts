@@ -15,7 +15,7 @@ import {
   issuedCode,
   settle,
   type Fixture,
-} from '../../sigin/test_support/sign_in_fixture';
+} from '@/modules/sigin/test_support/sign_in_fixture';
 import { NEW_PASSWORD_RULES } from './password_rules';
 import { PUSH_OFF_KEY, readPushOff } from '@/service/push_opt_out';
 import { CANCELLATION_TEXT, ProfileController } from './profile_controller';

@@ -5,9 +5,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
-import { Colors } from '../../../commons/colors';
-import { textClass } from '../../../commons/theme';
-import { navigator } from '../../../core/navigator';
+import { Colors } from '@/commons/colors';
+import { textClass } from '@/commons/theme';
+import { navigator } from '@/core/navigator';
 import type { SignInController } from '../controller/sign_in_controller';
 import type { TextFieldState } from '../controller/text_field_state';
 import { observer } from 'mobx-react-lite';

@@ -3,11 +3,11 @@ import { find } from '@/core/registry';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { UNREADABLE_MOBILE } from '../../../../server/seed/scenarios';
-import { AppService, firstRouteOf } from '../../../service/app_service';
-import { Auth } from '../../../models/auth';
-import { AUTH_KEY } from '../../meta/state/app_state';
+import { AppService, firstRouteOf } from '@/service/app_service';
+import { Auth } from '@/models/auth';
+import { AUTH_KEY } from '@/modules/meta/state/app_state';
 import { MobilePasswordSigninController } from './mobile_password_signin_controller';
-import { completeSignIn } from '../../../service/complete_sign_in';
+import { completeSignIn } from '@/service/complete_sign_in';
 import { createFixture, settle, until, type Fixture } from '../test_support/sign_in_fixture';
 
 let f: Fixture;

@@ -2,22 +2,22 @@
 // the registry, bare routes for the first screens, and a carrier SDK that records what it is asked.
 // Imported by tests only.
 
-import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { memoryBackend, openAppStore } from '../../../platform/storage/kv_store';
-import { AppService } from '../../../service/app_service';
-import { OneKeySignInService } from '../../../service/one_key_sign_in_service';
-import { setPlatformOverride, type PlatformName } from '../../../service/platform_tag';
-import { startKit, type Kit } from '../../../service/test_support/test_kit';
-import { logger } from '../../../service/logger';
+import { navigator } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { AppService } from '@/service/app_service';
+import { OneKeySignInService } from '@/service/one_key_sign_in_service';
+import { setPlatformOverride, type PlatformName } from '@/service/platform_tag';
+import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { logger } from '@/service/logger';
 import type {
   AuthPageEvent,
   AuthThemeConfig,
   IosAuthTheme,
   OneKeyLogin,
   OneKeyResult,
-} from '../../../platform/one_key_login/one_key_login';
-import { registerAppServices } from '../../../service/test_support/test_services';
+} from '@/platform/one_key_login/one_key_login';
+import { registerAppServices } from '@/service/test_support/test_services';
 
 export const FIRST_ROUTES = [
   '/',

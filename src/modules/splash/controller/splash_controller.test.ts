@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, setClock } from '../../../core/clock';
-import { registry } from '../../../core/registry';
-import { AppService } from '../../../service/app_service';
+import { FakeClock, setClock } from '@/core/clock';
+import { registry } from '@/core/registry';
+import { AppService } from '@/service/app_service';
 import { SplashController } from './splash_controller';
 
 let clock: FakeClock;
