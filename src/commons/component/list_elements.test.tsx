@@ -10,7 +10,6 @@ import { NoDataHintWidget } from './no_data_hint_widget';
 import { PinnedHeader } from './pinned_header';
 import { ScrollIndexedWidget, visibleRowRange } from './scroll_indexed_widget';
 import { SearchBarWidget } from './search_bar_widget';
-import { dashCount, SeparatorWidget } from './separator_widget';
 import { StickyCustomerProfileDelegate } from './sticky_customer_profile_delegate';
 import { StickyCustomerProfileToolkitDelegate } from './sticky_customer_profile_toolkit_delegate';
 import { UserTypeWidget } from './user_type_widget';
@@ -69,26 +68,6 @@ describe('SearchBarWidget', () => {
     expect((screen.getByPlaceholderText('搜索') as HTMLInputElement).value).toBe('x');
     rerender(<SearchBarWidget key="2" />);
     expect((screen.getByPlaceholderText('搜索') as HTMLInputElement).value).toBe('');
-  });
-});
-
-describe('SeparatorWidget', () => {
-  it.each([
-    [99, 9],
-    [100, 10],
-    [9, 0],
-    [0, 0],
-  ])('%i wide with dash width 5 shows %i dashes', (width, count) => {
-    expect(dashCount(width, 5)).toBe(count);
-  });
-
-  it('lays its dashes across the width it is given', () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(100);
-    const { container } = render(<SeparatorWidget dashHeight={1} color="#888888" dashWidth={5} />);
-    const dashes = container.querySelectorAll<HTMLElement>('.separator-dash');
-    expect(dashes).toHaveLength(10);
-    expect(dashes[0].style.width).toBe('5px');
-    expect((container.querySelector('.separator') as HTMLElement).style.justifyContent).toBe('space-between');
   });
 });
 

@@ -1,14 +1,10 @@
+import type { CSSProperties } from 'react';
 import { paintCss, type Paint } from './paint';
-import { useBoxSize } from './layout_hooks';
+import './separator_widget.css';
 
-/** How many dashes a dashed line of width `width` shows: one per two dash widths. */
-export function dashCount(width: number, dashWidth: number): number {
-  if (!(width > 0) || !(dashWidth > 0)) return 0;
-  return Math.floor(width / (2 * dashWidth));
-}
-
-/** A dashed line across the width its parent gives it: the first dash at the left end, the last ending at the
- * right end, equal gaps between. */
+/** A dashed line across the width its parent gives it: one dash per two dash widths, the first dash at the
+ * left end, the last ending at the right end, equal gaps between. Drawn by the style sheet, so that a long
+ * list of cards draws each line once. */
 export function SeparatorWidget({
   dashHeight = 1,
   color,
@@ -18,22 +14,10 @@ export function SeparatorWidget({
   color: Paint;
   dashWidth?: number;
 }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const count = dashCount(size.width, dashWidth);
-  return (
-    <div
-      ref={ref}
-      className="separator"
-      role="separator"
-      style={{ display: 'flex', justifyContent: 'space-between', width: '100%', height: dashHeight }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          className="separator-dash"
-          style={{ width: dashWidth, height: dashHeight, background: paintCss(color), flex: 'none' }}
-        />
-      ))}
-    </div>
-  );
+  const style = {
+    height: dashHeight,
+    '--separator-dash': `${dashWidth}px`,
+    '--separator-color': paintCss(color),
+  } as CSSProperties;
+  return <div className="separator" role="separator" style={style} />;
 }
