@@ -19,7 +19,8 @@ import './harness.css';
 const query = new URLSearchParams(location.search);
 const count = Number(query.get('rows') ?? 10_000);
 const kind = query.get('kind') ?? 'payment';
-const none = {} as AppProvider & AppService;
+// Signed out: the unknown-result marks are kept under no user.
+const none = { state: {} } as unknown as AppProvider & AppService;
 
 const person = (i: number): JsonMap => ({
   name: `员工${i}`,
