@@ -13,6 +13,7 @@ import { SearchBarWidget } from './search_bar_widget';
 import { StickyCustomerProfileDelegate } from './sticky_customer_profile_delegate';
 import { StickyCustomerProfileToolkitDelegate } from './sticky_customer_profile_toolkit_delegate';
 import { UserTypeWidget } from './user_type_widget';
+import { dashCount, dashPeriod } from './separator_widget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -69,6 +70,31 @@ describe('SearchBarWidget', () => {
     rerender(<SearchBarWidget key="2" />);
     expect((screen.getByPlaceholderText('搜索') as HTMLInputElement).value).toBe('');
   });
+});
+
+describe('SeparatorWidget', () => {
+  it.each([
+    [99, 9],
+    [100, 10],
+    [9, 0],
+    [0, 0],
+  ])('%i wide with dash width 5 shows %i dashes', (width, count) => {
+    expect(dashCount(width, 5)).toBe(count);
+  });
+
+  it.each([
+    [100, 95 / 9],
+    [99, 94 / 8],
+    [15, 20],
+  ])(
+    '%i wide with dash width 5 starts a dash every %f px, the last ending at the right end',
+    (width, period) => {
+      expect(dashPeriod(width, 5)).toBeCloseTo(period, 9);
+      const count = dashCount(width, 5);
+      if (count > 1) expect((count - 1) * dashPeriod(width, 5) + 5).toBeCloseTo(width, 9);
+      else expect(dashPeriod(width, 5)).toBeGreaterThan(width);
+    },
+  );
 });
 
 describe('AvatarNoteIndicator', () => {
