@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-// Small layout readers for the shared elements that draw from their own size (outlines, rings, dashes).
+// Small layout readers for the shared elements that draw from their own size (outlines, rings).
 
 export interface BoxSize {
   width: number;

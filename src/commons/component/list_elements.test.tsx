@@ -10,10 +10,10 @@ import { NoDataHintWidget } from './no_data_hint_widget';
 import { PinnedHeader } from './pinned_header';
 import { ScrollIndexedWidget, visibleRowRange } from './scroll_indexed_widget';
 import { SearchBarWidget } from './search_bar_widget';
-import { dashCount, SeparatorWidget } from './separator_widget';
 import { StickyCustomerProfileDelegate } from './sticky_customer_profile_delegate';
 import { StickyCustomerProfileToolkitDelegate } from './sticky_customer_profile_toolkit_delegate';
 import { UserTypeWidget } from './user_type_widget';
+import { dashCount, dashPeriod } from './separator_widget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,14 +82,19 @@ describe('SeparatorWidget', () => {
     expect(dashCount(width, 5)).toBe(count);
   });
 
-  it('lays its dashes across the width it is given', () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(100);
-    const { container } = render(<SeparatorWidget dashHeight={1} color="#888888" dashWidth={5} />);
-    const dashes = container.querySelectorAll<HTMLElement>('.separator-dash');
-    expect(dashes).toHaveLength(10);
-    expect(dashes[0].style.width).toBe('5px');
-    expect((container.querySelector('.separator') as HTMLElement).style.justifyContent).toBe('space-between');
-  });
+  it.each([
+    [100, 95 / 9],
+    [99, 94 / 8],
+    [15, 20],
+  ])(
+    '%i wide with dash width 5 starts a dash every %f px, the last ending at the right end',
+    (width, period) => {
+      expect(dashPeriod(width, 5)).toBeCloseTo(period, 9);
+      const count = dashCount(width, 5);
+      if (count > 1) expect((count - 1) * dashPeriod(width, 5) + 5).toBeCloseTo(width, 9);
+      else expect(dashPeriod(width, 5)).toBeGreaterThan(width);
+    },
+  );
 });
 
 describe('AvatarNoteIndicator', () => {
