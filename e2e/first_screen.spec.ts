@@ -176,7 +176,8 @@ test("without a stored session, the sign-in screen's code is asked for only once
   page,
 }) => {
   await onPlatform(page, 'ios');
-  const ahead = page.waitForRequest((r) => /\/assets\/sigin-pages-/.test(r.url()));
+  // The page's resource timing holds a file only once it has come in whole.
+  const ahead = page.waitForEvent('requestfinished', (r) => /\/assets\/sigin-pages-/.test(r.url()));
   await page.goto('/');
   await expect(page.getByTestId('on-boarding').getByRole('img', { name: '弘岚招聘' })).toBeVisible();
   await ahead;
@@ -202,7 +203,7 @@ test("with a stored session, the main screens' code is asked for only once the w
   page,
 }) => {
   await onPlatform(page, 'ios', session('SALESMAN', 'AUTH_PASSED', 'AUTH_PASSED'));
-  const ahead = page.waitForRequest((r) => /\/assets\/main-pages-/.test(r.url()));
+  const ahead = page.waitForEvent('requestfinished', (r) => /\/assets\/main-pages-/.test(r.url()));
   await page.goto('/');
   const logo = page.getByTestId('on-boarding').getByRole('img', { name: '弘岚招聘' });
   await expect(logo).toBeVisible();
