@@ -3,12 +3,14 @@ import { expect, signInAs, test, type Row, type StandInApi } from './support/sta
 import {
   applicantId,
   assurance,
+  expectOneHire,
   hireWithLostReply,
+  keptChanges,
   openChooser,
   openSheet,
   openTracking,
 } from './support/status_sheets';
-import { along, newer, newestId } from './support/tracking_page';
+import { along, newestId } from './support/tracking_page';
 
 // A recruiter in a lift: the 入职单 of a hire is stored but its answer never reaches the phone. The sheet
 // says the ticket is not known; after a reload or with the app started again the tracking page offers to
@@ -41,21 +43,7 @@ async function finishFromOffer(page: Page, api: StandInApi, id: string, since: n
   await expect(offer).toContainText(said);
   await page.screenshot({ path: test.info().outputPath('offer.png') });
   await offer.getByRole('button', { name: '继续' }).click();
-  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
-  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
-  await expect.poll(async () => (await api.journal()).sms.length).toBe(1);
-  const tickets = newer(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF'), since);
-  const notes = newer(await along(api, id, 'HAS_A_NOTE_OF'), since);
-  const records = newer(await along(api, id, 'HAS_A_NOTIFICATION_OF'), since);
-  expect(tickets).toHaveLength(1);
-  expect(notes.map((n) => n.status)).toEqual(['ON_JOB']);
-  expect(notes[0]!.ticketUUID).toBe(tickets[0]!.uuid);
-  expect(records.map((r) => r.label)).toEqual(['ON_JOB_BPO']);
-  expect((await api.journal()).push).toHaveLength(1);
-  // Finished: the device keeps nothing of it.
-  expect(
-    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
-  ).toEqual([]);
+  await expectOneHire(page, api, id, since);
 }
 
 for (const [step, path, nth, said] of STEPS) {
@@ -112,9 +100,7 @@ test('another user of the phone is not offered the change', async ({
   const id = await applicantId(api, '刘芳');
   const [, path, nth, said] = STEPS[3]!;
   await hireWithLostReply(page, api, id, path, nth, said);
-  const kept = await page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_')),
-  );
+  const kept = await keptChanges(page);
   expect(kept).toHaveLength(1);
 
   // The same phone, the company's manager signed in.
@@ -131,9 +117,7 @@ test('another user of the phone is not offered the change', async ({
   await expect(other.getByTestId('loading-mask')).toHaveCount(0);
   await expect(other.getByRole('dialog').filter({ hasText: '状态变更未完成' })).toHaveCount(0);
   // Nor is his own: the recruiter's change stays hers.
-  expect(
-    await other.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
-  ).toEqual(kept);
+  expect(await keptChanges(other)).toEqual(kept);
 });
 
 /** Hires 刘芳 with the previews confirmed and waits for the sheet to close. */
@@ -269,7 +253,5 @@ test('求职中 whose status reply is lost stays unfinished; after a reload 继�
     label: 'APPLICANT',
   });
   expect((await along(api, clientId, 'INTERVIEW_INVITATION')).map((a) => String(a.id))).not.toContain(id);
-  expect(
-    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
-  ).toEqual([]);
+  expect(await keptChanges(page)).toEqual([]);
 });

@@ -4,6 +4,7 @@ import {
   applicantId,
   assurance,
   hireWithLostReply,
+  keptChanges,
   openChooser,
   openSheet,
   openTracking,
@@ -88,9 +89,7 @@ test('a kept 入职 whose applicant the other phone set to 求职中 is offered 
   expect(await onJobWrites(api, id)).toEqual(before);
   expect((await applicantRecord(api, id)).huntingTrackStatus).toBe('HUNTING');
   // Given up: the device keeps nothing of it.
-  expect(
-    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
-  ).toEqual([]);
+  expect(await keptChanges(page)).toEqual([]);
 });
 
 test('入职 confirmed on a page whose applicant the other phone moved since is stopped with a message and writes nothing', async ({
@@ -129,7 +128,5 @@ test('入职 confirmed on a page whose applicant the other phone moved since is 
   await error.getByRole('button').first().click();
   await expect(sheet).toHaveCount(0);
   await expect(t.getByTestId('tracking-profile')).toContainText('求职中');
-  expect(
-    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
-  ).toEqual([]);
+  expect(await keptChanges(page)).toEqual([]);
 });

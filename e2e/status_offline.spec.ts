@@ -1,6 +1,14 @@
 import { expect, test } from './support/standin';
-import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
-import { along, newer, newestId } from './support/tracking_page';
+import {
+  applicantId,
+  assurance,
+  expectOneHire,
+  keptChanges,
+  openChooser,
+  openSheet,
+  writesOf,
+} from './support/status_sheets';
+import { newestId } from './support/tracking_page';
 
 // A recruiter confirms 入职 on a phone that has lost its network: nothing leaves the phone, so nothing can
 // have been stored. One tap shows one dialog, nothing is said to be of unknown result, and 确定 once the
@@ -38,21 +46,10 @@ test('入职 confirmed offline: one dialog, nothing unknown, and 确定 online f
   await page.screenshot({ path: test.info().outputPath('status-offline.png') });
   await errors.getByRole('button', { name: '取消' }).click();
   expect(await writesOf(api)).toEqual([]);
-  expect(
-    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_'))),
-  ).toEqual([]);
+  expect(await keptChanges(page)).toEqual([]);
 
   await page.context().setOffline(false);
   await sheet.getByRole('button', { name: '确定' }).click();
   await assurance(page).getByRole('button', { name: /确定/ }).click();
-  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
-  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
-  await expect.poll(async () => (await api.journal()).sms.length).toBe(1);
-  const tickets = newer(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF'), since);
-  const notes = newer(await along(api, id, 'HAS_A_NOTE_OF'), since);
-  const records = newer(await along(api, id, 'HAS_A_NOTIFICATION_OF'), since);
-  expect(tickets).toHaveLength(1);
-  expect(notes.map((n) => n.status)).toEqual(['ON_JOB']);
-  expect(records.map((r) => r.label)).toEqual(['ON_JOB_BPO']);
-  expect((await api.journal()).push).toHaveLength(1);
+  await expectOneHire(page, api, id, since);
 });

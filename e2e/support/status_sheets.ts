@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInApi } from './standin';
+import { along, newer } from './tracking_page';
 
 // The status chooser and its sheets on a seeded applicant's tracking page, and the writes a status
 // change leaves in the stand-in's journal.
@@ -96,4 +97,28 @@ export async function openTracking(page: Page, id: string) {
     (path) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(path),
     `/applicant/tracking/${id}`,
   );
+}
+
+/** The status changes the phone keeps unfinished: their keys in the device's storage. */
+export const keptChanges = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('STATUS_CHANGE_')));
+
+/**
+ * Waits for a hire of the applicant to show on its tracking page and checks that the stand-in holds exactly one
+ * of each of its records since the record `since`: one ticket named by one ON_JOB note, one ON_JOB_BPO notice,
+ * one SMS and one push; and that the phone keeps nothing of the change.
+ */
+export async function expectOneHire(page: Page, api: StandInApi, id: string, since: number) {
+  const t = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
+  await expect(t.getByTestId('tracking-notes')).toContainText('状态变更为:入职');
+  await expect.poll(async () => (await api.journal()).sms.length).toBe(1);
+  const tickets = newer(await along(api, id, 'HAS_AN_ENTRANCE_TICKET_OF'), since);
+  const notes = newer(await along(api, id, 'HAS_A_NOTE_OF'), since);
+  const records = newer(await along(api, id, 'HAS_A_NOTIFICATION_OF'), since);
+  expect(tickets).toHaveLength(1);
+  expect(notes.map((n) => n.status)).toEqual(['ON_JOB']);
+  expect(notes[0]!.ticketUUID).toBe(tickets[0]!.uuid);
+  expect(records.map((r) => r.label)).toEqual(['ON_JOB_BPO']);
+  expect((await api.journal()).push).toHaveLength(1);
+  expect(await keptChanges(page)).toEqual([]);
 }
