@@ -42,6 +42,8 @@ async function openDrawer(page: Page) {
   await expect(drawer(page)).toBeVisible();
   // The entries come once the drawer has read the session again.
   await expect(drawer(page).getByText('反馈消息')).toBeVisible();
+  // A back while a request's mask is up is refused, as a tap on it is.
+  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 }
 
 async function signedInHome(
@@ -51,6 +53,8 @@ async function signedInHome(
 ) {
   await signedInAs(SEEKER, android ? { platform: 'android' } : {});
   await onMainFrame(page);
+  // The home's first load starts a second after it shows; its mask refuses a back while it is up.
+  await expect(page.locator('.home-jobs [data-card]').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 }
 
