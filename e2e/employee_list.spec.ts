@@ -1,17 +1,10 @@
-import { test, expect } from './support/standin';
+import { test, expect, openRoute } from './support/standin';
 
 interface EmployeeRow {
   id: string;
   accountId: string;
   label: string;
   name?: string;
-}
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
-async function openRoute(page: import('@playwright/test').Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__appTest.navigator.toNamed(p);
-  }, path);
 }
 
 // The employee list as a manager opens it (by its route, as the dashboard's tile will): the company's

@@ -1,24 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { PAYROLL } from '../server/seed/payroll';
-import { test, expect, staffHomeLoaded } from './support/standin';
+import { test, expect, staffHomeLoaded, openRoute } from './support/standin';
 
 // What a new user sees at 390 px on the screens with label pills, long titles and long values: every
 // segment of a two-part pill is a box of its declared size whose text shows whole, a long title ends in
 // "…", an onboarding value stays on its line, the period buttons keep their labels on one line, and the
 // chat's floating job card stays on the screen and clear of the emoji panel.
 
-type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
 const SEEKER = '13800138001';
 const RECRUITER = '13800138002';
 const MANAGER = '13800138004';
 
 const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => void (window as unknown as TestWindow).__appTest.navigator.toNamed(p), path);
-}
 
 interface SegmentFit {
   width: number;

@@ -1,35 +1,11 @@
-import { PAYROLL } from '../server/seed/payroll';
-import { test, expect, API, type StandInApi } from './support/standin';
-import type { Page } from '@playwright/test';
+import { seededBatch } from './support/payroll';
+import { test, expect, API, openRoute } from './support/standin';
 
 // A clerk saves a new payment order on a flaky network: the server stores it, the answer never reaches
 // the phone, the page says the network failed, and the clerk taps 保存 once more.
 
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
 const STEP = '/admin/starter/2/end/step/data/request';
 const CREATE = '/admin/universal/simple/relationship/form/data/update';
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__appTest.navigator.toNamed(p);
-  }, path);
-}
-
-/** The seeded signed merchant account and its unenforced batch. */
-async function unenforcedBatch(api: StandInApi, orgId: string) {
-  const accounts = await api.call(STEP, {
-    id: orgId,
-    r: 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF',
-    start: 0,
-    step: 10,
-  });
-  const signed = (accounts.list as Record<string, string>[]).find((a) => a.name === PAYROLL.signedAccount)!;
-  const aid = String(signed.id);
-  const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 });
-  const list = batches.list as Record<string, string>[];
-  return { aid, batch: list.find((b) => b.batchStatus === 'UNENFORCED') ?? list[0]! };
-}
 
 test('a new order whose reply was lost, then 保存 again, leaves one order in the batch', async ({
   page,
@@ -39,7 +15,7 @@ test('a new order whose reply was lost, then 保存 again, leaves one order in t
 }) => {
   await reset('payroll');
   const session = await signedInAs('13800138004');
-  const { aid, batch } = await unenforcedBatch(api, session.org.id);
+  const { aid, batch } = await seededBatch(api, session.org.id);
   const orders = async () =>
     (
       (await api.call(STEP, { id: batch.id, r: 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF', start: 0, step: 500 }))

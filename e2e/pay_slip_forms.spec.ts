@@ -1,16 +1,8 @@
-import { test, expect } from './support/standin';
+import { test, expect, openRoute } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // A manager's pay-slip list, opened by its route as the dashboard's tile will: a new slip typed by hand,
 // an item added to it on its page, and a search by name.
-
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__appTest.navigator.toNamed(p);
-  }, path);
-}
 
 const fieldInput = (page: Page, scope: string, label: string) =>
   page

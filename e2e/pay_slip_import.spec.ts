@@ -1,18 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
-import { test, expect, type StandInApi } from './support/standin';
+import { test, expect, type StandInApi, openRoute } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // The pay-slip Excel road as a manager walks it: the template comes down with its two sheets; a filled
 // workbook is imported, looked through in the preview and uploaded in one request, and the list grows.
-
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__appTest.navigator.toNamed(p);
-  }, path);
-}
 
 /** How many pay slips the company holds in the stand-in. */
 async function slipCount(api: StandInApi, orgId: string): Promise<number> {

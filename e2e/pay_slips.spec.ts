@@ -1,20 +1,12 @@
-import { test, expect } from './support/standin';
+import { test, expect, openRoute } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // Pay slips as their two kinds of users meet them: the job seeker reaches the own slips from "我" and opens
 // one slip's table; a manager opens a slip's working page by its route and the details from its title.
 
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
-
 const SEEKER = '13800138001';
 const MANAGER = '13800138004';
 const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__appTest.navigator.toNamed(p);
-  }, path);
-}
 
 interface Slip {
   id: string;

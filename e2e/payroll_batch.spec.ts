@@ -1,15 +1,22 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import { PAYROLL } from '../server/seed/payroll';
+import { seededBatch } from './support/payroll';
 import { swipeAway } from './support/gestures';
-import { test, expect, type StandInApi, staffHomeLoaded, APP_URL, signInAs } from './support/standin';
+import {
+  test,
+  expect,
+  type StandInApi,
+  staffHomeLoaded,
+  APP_URL,
+  signInAs,
+  openRoute,
+} from './support/standin';
 import type { Browser, Page } from '@playwright/test';
 
 // A payroll run on a batch order as a manager walks it: the payroll sheet is imported, looked through in the
 // preview and uploaded as payment orders; the batch is made, paid on the Alipay page and its states queried;
 // one payment order is opened and changed.
-
-declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
 const STEP = '/admin/starter/2/end/step/data/request';
 const MANAGER = '13800138004';
@@ -17,28 +24,6 @@ const MANAGER = '13800138004';
 /** Opens the tracking page of the batch `batchId` of the merchant account `aid`. */
 const openBatch = (page: Page, aid: string, batchId: string) =>
   openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batchId}`);
-
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void window.__appTest.navigator.toNamed(p);
-  }, path);
-}
-
-/** The seeded merchant account and its batch order. */
-async function seededBatch(api: StandInApi, orgId: string) {
-  const accounts = await api.call(STEP, {
-    id: orgId,
-    r: 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF',
-    start: 0,
-    step: 10,
-  });
-  const signed = (accounts.list as Record<string, string>[]).find((a) => a.name === PAYROLL.signedAccount)!;
-  const aid = String(signed.id);
-  const batches = await api.call(STEP, { id: aid, r: 'HAS_AN_ALIPAY_BATCH_ORDER_OF', start: 0, step: 20 });
-  const list = batches.list as Record<string, string>[];
-  // The base world's own batch: unenforced, with the seeded payees.
-  return { aid, batch: list.find((b) => b.batchStatus === 'UNENFORCED') ?? list[0]! };
-}
 
 /** The eight fixed headings of the payroll template, in sheet row 4. */
 const HEADERS = [

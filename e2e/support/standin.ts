@@ -11,6 +11,13 @@ import { connectedWorld, sharedWorld, startWorld, type World } from './world';
 
 export { expect };
 
+type AppTestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
+
+/** Opens a route of the app as a tap would, without waiting for the page it opens. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => void (window as unknown as AppTestWindow).__appTest.navigator.toNamed(p), path);
+}
+
 /** The API origin of this worker's stand-in (every worker has a world of its own). */
 export const API = connectedWorld().apiUrl;
 
