@@ -107,8 +107,16 @@ test.describe('as a recruiter', () => {
       await pullUpAtEnd(page, rows);
       await expect(footer).toHaveText(expected);
     }
-    await rows.evaluate((el) => (el.scrollTop = 0));
     const own = card(list, '行政助理实习生');
+    // The list jumps back to its offset 100 ms after it grew: the top holds once a scroll to it outlasts that.
+    await expect(async () => {
+      const top = await rows.evaluate(async (el) => {
+        el.scrollTop = 0;
+        await new Promise((done) => setTimeout(done, 150));
+        return el.scrollTop;
+      });
+      expect(top).toBe(0);
+    }).toPass({ timeout: 10_000 });
     await api.clearJournal();
     // Declining sends nothing; the card is back at once.
     await swipeAway(page, own);
