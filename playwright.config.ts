@@ -58,7 +58,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     screenshot: 'on',
-    trace: 'retain-on-failure',
+    // A failed walk keeps its trace: the page's DOM at every step, without the screencast, whose frames
+    // cost a third of the walks' processor time on a busy machine.
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: true, sources: true },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
 });
