@@ -149,7 +149,7 @@ describe('the toolbar', () => {
     expect(s.sel()).toEqual([0, 5]);
   });
 
-  it('Escape hides a shown toolbar and its handles, and is left alone otherwise', () => {
+  it("Escape hides a shown toolbar and its handles, and is the editor's key without one too", () => {
     const s = setUp([{ insert: 'hello\n' }], [0, 5]);
     const escape = {
       key: 'Escape',
@@ -159,7 +159,8 @@ describe('the toolbar', () => {
       altKey: false,
       metaKey: false,
     };
-    expect(handleEditorKey(s.state, escape)).toBe(false);
+    expect(handleEditorKey(s.state, escape)).toBe(true);
+    expect(s.state.toolbarShown).toBe(false);
     s.focus();
     s.state.showToolbar();
     expect(handleEditorKey(s.state, escape)).toBe(true);
