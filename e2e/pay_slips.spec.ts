@@ -73,6 +73,8 @@ test('a job seeker without slips sees the hint and the notice', async ({ page, r
   const list = page.getByTestId('personal-bill-search');
   await expect(list.getByText('我的账单列表[0]')).toBeVisible();
   await expect(list.getByText('[入职必备]')).toBeVisible();
+  for (const red of ['请注意！', '[姓名]', '[电话号码]', '[身份证号码]'])
+    await expect(list.getByText(red, { exact: true })).toHaveCSS('color', RED_ACCENT);
   await expect(list.locator('.growing-list-footer')).toHaveText('加载完成,共[0]条数据！');
   await list.getByText('还没有账单数据,点击查询？').click();
   await expect(page.getByTestId('bill-search-panel').getByText('按条件搜索账单')).toBeVisible();
