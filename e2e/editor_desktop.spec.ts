@@ -3,7 +3,8 @@ import { test, expect } from './support/standin';
 import { mountEditorHarness } from './support/editor_harness';
 
 // The live editor on a computer (the web build in a desktop browser) against the same editor played as a
-// phone: a Shift+click grows the selection from where it stood.
+// phone: a Shift+click grows the selection from where it stood, and a mouse drag selects and ends with the
+// selection toolbar (a computer has no selection handles).
 
 type Harness = {
   selection(): [number, number];
@@ -39,3 +40,18 @@ for (const [platform, grown] of [
     await expect.poll(() => selection(page)).toEqual(grown);
   });
 }
+
+test('a mouse drag on a computer selects as far as the pointer and shows the toolbar, without handles', async ({
+  page,
+}) => {
+  await mountEditorHarness(page, words, { platform: 'web' });
+  const from = await pointAt(page, 0, 0);
+  const to = await pointAt(page, 5, 0);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => selection(page)).toEqual([0, 5]);
+  await expect(page.locator('.rte-selection-toolbar')).toBeVisible();
+  await expect(page.locator('[data-handle]')).toHaveCount(0);
+});

@@ -455,6 +455,8 @@ describe('taps', () => {
     s.state.dragEnd();
     expect(s.sel()).toEqual([6, 13]);
     expect(s.state.toolbarShown).toBe(shown);
+    // Handles are a phone's: on a computer they would stand under the pointer.
+    expect(s.state.handlesShown).toBe(!desktop);
   });
 
   it('lets the app hook see the tap first; true consumes it', () => {

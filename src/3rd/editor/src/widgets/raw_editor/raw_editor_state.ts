@@ -248,8 +248,14 @@ export class RawEditorState {
   }
 
   /** Whether the handles show: for a range, while the editor has focus, unless put away. */
+  /** Selection handles are a phone's: a computer selects with its pointer and has none. */
   get handlesShown(): boolean {
-    return !this.controller.selection.isCollapsed && this._handlesPutAway === null && this.isFocused();
+    return (
+      !this.desktop &&
+      !this.controller.selection.isCollapsed &&
+      this._handlesPutAway === null &&
+      this.isFocused()
+    );
   }
 
   // ---- Space and Tab -------------------------------------------------------------------------
