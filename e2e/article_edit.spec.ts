@@ -64,6 +64,7 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   const e = await openEditor(page, '0', 'ARTICLE');
   await expect(e.locator('.article-edit-heading')).toHaveText('新帖子');
   await expect(e.locator('.article-edit-choice')).toHaveText(['内部', '工作日志', '普通']);
+  expect((await e.locator('.article-edit-choice').first().boundingBox())?.height).toBe(50);
   await e.locator('.article-edit-title').fill('节后招聘');
 
   // Typed at the end of the greeting.

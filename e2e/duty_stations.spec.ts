@@ -58,6 +58,8 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
   await expect(card(page, all[0]!.title)).toHaveCount(1);
   await search.fill(all[125]!.title);
   await expect(page.locator(`${LIST} .duty-station-card`)).toHaveCount(0);
+  // Icons are black, as the app's theme draws them, not the UI kit's blue.
+  await expect(page.getByRole('button', { name: '加载全部' })).toHaveCSS('color', 'rgb(0, 0, 0)');
   await page.getByRole('button', { name: '加载全部' }).click();
   await expect(card(page, all[125]!.title)).toHaveCount(1);
   await expect(footer(page)).toHaveText('加载完成,共[130]条数据！');
@@ -116,6 +118,11 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
   await page.mouse.up();
   await expect(picker.getByPlaceholder('输入关键字进行搜索')).not.toHaveValue('人民广场');
   await expect(picker.locator('.poi-item').first()).toBeVisible();
+  await expect(picker.locator('.poi-item').first().getByRole('button', { name: '添加' })).toHaveCSS(
+    'color',
+    'rgb(0, 0, 0)',
+  );
+  await expect(picker.locator('.poi-search-row > button').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
   await picker.locator('.poi-item').first().getByRole('button', { name: '添加' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByLabel('纬度')).toHaveValue(/^\d+\.\d+$/);

@@ -244,7 +244,7 @@ test('a long press on a link while editing opens its menu; back closes only the 
   expect(await json(page)).toEqual(linked);
 });
 
-test('移除 unlinks the whole link; 复制 copies it as stored; iOS titles its menu with the link', async ({
+test('Remove unlinks the whole link; Copy copies it as stored; iOS titles its menu with the link', async ({
   page,
 }) => {
   await grantClipboard(page);
@@ -252,12 +252,14 @@ test('移除 unlinks the whole link; 复制 copies it as stored; iOS titles its 
   await longPress(page, await pointAt(page, 6));
   const menu = page.getByRole('menu');
   await expect(menu).toContainText('https://example.com/jobs');
-  await menu.getByRole('menuitem', { name: '复制' }).click();
+  // The iOS sheet keeps the system's English labels.
+  expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['Open', 'Copy', 'Remove']);
+  await menu.getByRole('menuitem', { name: 'Copy' }).click();
   await expect(menu).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/jobs');
 
   await longPress(page, await pointAt(page, 4));
-  await page.getByRole('menu').getByRole('menuitem', { name: '移除' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Remove' }).click();
   await expect
     .poll(() => json(page))
     .toEqual([
@@ -265,6 +267,17 @@ test('移除 unlinks the whole link; 复制 copies it as stored; iOS titles its 
       { insert: '官网', attributes: { bold: true } },
       { insert: ' 了解\n' },
     ]);
+});
+
+test('a computer offers no link menu: a long press on a link while editing changes nothing', async ({
+  page,
+}) => {
+  await mount(page, linked, { platform: 'web' });
+  const before = await entries(page);
+  await longPress(page, await pointAt(page, 4));
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  expect(await entries(page)).toEqual(before);
+  expect(await json(page)).toEqual(linked);
 });
 
 test("打开 in the link menu opens the address outside the app's page", async ({ page }) => {

@@ -225,8 +225,12 @@ for (const platform of ['android', 'ios'] as const) {
       return g.getRectForCaret(o).left;
     }, start + 2);
     const box = (await caret.boundingBox())!;
-    expect(Math.abs(box.x - expected)).toBeLessThan(1);
+    // iOS rounds the caret by 2 and moves it 2 device pixels left, snug against the character before.
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const shift = platform === 'ios' ? -2 / ratio : 0;
+    expect(Math.abs(box.x - (expected + shift))).toBeLessThan(0.25);
     expect(box.width).toBe(2);
+    await expect(caret).toHaveCSS('border-top-left-radius', platform === 'ios' ? '2px' : '0px');
     await mount(page, platform, { selection: [start + 2, start + 6] });
     await expect(page.locator('.rte-caret')).toHaveCount(0);
     expect(await page.locator('.rte-selection').count()).toBe(4);

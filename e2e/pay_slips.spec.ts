@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test';
 
 const SEEKER = '13800138001';
 const MANAGER = '13800138004';
+// Salaries as the screens name them: red on the company's pages, red accent on a person's own list.
+const RED = 'rgb(244, 67, 54)';
+const RED_ACCENT = 'rgb(255, 82, 82)';
 const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
 
 interface Slip {
@@ -34,6 +37,10 @@ test('a job seeker finds the own slips under 我 and opens one', async ({ page, 
   await expect(list.getByText(`我的账单列表[${slips.length}]`)).toBeVisible();
   await expect(list.locator('.growing-list-footer')).toHaveText(`加载完成,共[${slips.length}]条数据！`);
   await expect(list.locator('.personal-bill-item')).toHaveCount(slips.length);
+  await expect(list.locator('.personal-bill-item').first().getByText(slips[0].salary)).toHaveCSS(
+    'color',
+    RED_ACCENT,
+  );
   await page.screenshot({ path: test.info().outputPath('personal-bills.png') });
 
   const first = slips[0];
@@ -66,6 +73,8 @@ test('a job seeker without slips sees the hint and the notice', async ({ page, r
   const list = page.getByTestId('personal-bill-search');
   await expect(list.getByText('我的账单列表[0]')).toBeVisible();
   await expect(list.getByText('[入职必备]')).toBeVisible();
+  for (const red of ['请注意！', '[姓名]', '[电话号码]', '[身份证号码]'])
+    await expect(list.getByText(red, { exact: true })).toHaveCSS('color', RED_ACCENT);
   await expect(list.locator('.growing-list-footer')).toHaveText('加载完成,共[0]条数据！');
   await list.getByText('还没有账单数据,点击查询？').click();
   await expect(page.getByTestId('bill-search-panel').getByText('按条件搜索账单')).toBeVisible();
@@ -97,6 +106,11 @@ test('a manager’s working page of a slip: the card, the items in order, the de
   ).list as { sn: string; name: string }[];
   const inOrder = [...names].sort((a, b) => Number(a.sn) - Number(b.sn)).map((f) => f.name);
   await expect(tracking.locator('.bill-field-item .bill-line-large')).toHaveText(inOrder);
+  await expect(tracking.locator('.bill-sticky-card').getByText(slip.salary, { exact: true })).toHaveCSS(
+    'color',
+    RED,
+  );
+  await expect(tracking.locator('.bill-field-item .bill-line-money').first()).toHaveCSS('color', RED);
   await page.screenshot({ path: test.info().outputPath('bill-tracking.png') });
 
   await tracking.locator('.bill-sticky-card .bill-line-button').first().click();
@@ -136,6 +150,7 @@ test('the manager’s slip list shows the newest pay period first', async ({ pag
   const list = page.getByTestId('bill-manage');
   await expect(list.locator('.growing-list-footer')).toHaveText(/^加载完成,共\[\d+\]条数据！$/);
   const titles = await list.locator('.bill-item .bill-line-large').allTextContents();
+  await expect(list.locator('.bill-item .bill-line-money').first()).toHaveCSS('color', RED);
   const periods = titles.map((t) => /(\d{4})年(\d{2})月/.exec(t)?.slice(1, 3).join('-') ?? t);
   // The seed holds one person's last three months and the others' last month.
   expect(new Set(periods).size).toBe(3);

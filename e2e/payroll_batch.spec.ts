@@ -94,6 +94,10 @@ test('import, upload, make, pay and query a batch', async ({ page, context, rese
   const before = await page.getByTestId('payment-order-card').count();
   expect(before).toBeGreaterThan(0);
   await expect(screen.getByText(`订单[${before}]`)).toBeVisible();
+  // A payment state short of success is labelled in red, not in the palette's orange.
+  await expect(
+    page.getByTestId('payment-order-card').first().locator('.payroll-state-label').nth(1),
+  ).toHaveCSS('color', 'rgb(244, 67, 54)');
 
   const chooser = page.waitForEvent('filechooser');
   await choose(page, '导入excel数据');
@@ -106,6 +110,9 @@ test('import, upload, make, pay and query a batch', async ({ page, context, rese
   });
   const preview = page.getByTestId('payment-preview');
   await expect(preview.getByText('预览支付列表[2]')).toBeVisible();
+  await expect(
+    preview.getByTestId('payment-preview-row').filter({ hasText: '吴九' }).getByText('4800.50'),
+  ).toHaveCSS('color', 'rgb(255, 82, 82)');
   await preview.getByTestId('payment-preview-row').filter({ hasText: '吴九' }).click();
   const details = page.getByTestId('payment-preview-details');
   await expect(details.getByText('[上海弘岚人力资源有限公司]详情')).toBeVisible();

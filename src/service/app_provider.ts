@@ -573,9 +573,9 @@ export class AppProvider extends BaseService {
   }
 
   async personalBillDataRequest(
-    mobile: string,
-    name: string,
-    socialID: string,
+    mobile: string | null,
+    name: string | null,
+    socialID: string | null,
     step: number,
   ): Promise<JsonMap> {
     return this.request(E.personalBillDataRequest, { name, mobile, socialID, start: 0, step });

@@ -10,7 +10,7 @@ export function IconLine({
 }: {
   icon?: ReactNode;
   text: string;
-  /** The text's look: "bill-line-large", "bill-line-money", "bill-line-small". */
+  /** The text's look: "bill-line-large", "bill-line-money" (red), "bill-line-money-accent" (red accent), "bill-line-small". */
   className?: string;
   onTap?: () => void;
 }) {

@@ -256,7 +256,9 @@ export abstract class ArticlePageController extends Controller {
   onListScroll(scrollTop: number): void {
     const delta = scrollTop - this.lastScrollTop;
     this.lastScrollTop = scrollTop;
+    logger.debug(`滚动:${delta}`);
     const expanded = !(delta >= 0 && scrollTop >= HEADER_FOLD_OFFSET);
+    logger.debug(`${expanded ? '向上滚动' : '向下滚动'}:${scrollTop}`);
     if (expanded !== this.headerExpanded) action(() => (this.headerExpanded = expanded))();
   }
 

@@ -8,6 +8,7 @@ import type { MiniProgramCard, WeChatSdk } from '@/platform/wechat/wechat_sdk';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
+import { logger } from '@/service/logger';
 import { WxService } from '@/service/wx_service';
 import { ArticleViewController } from './article_view_controller';
 import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
@@ -156,12 +157,15 @@ describe('the article page', () => {
 
   it('the header folds when scrolling down past 100 px and unfolds on any move up', async () => {
     const [c] = await page(SEEKER, { id: '1', label: 'ARTICLE' });
+    const lines: string[] = [];
+    spies.push(vi.spyOn(logger, 'debug').mockImplementation((line) => void lines.push(String(line))));
     c.onListScroll(60);
     expect(c.headerExpanded).toBe(true);
     c.onListScroll(120);
     expect(c.headerExpanded).toBe(false);
     c.onListScroll(119);
     expect(c.headerExpanded).toBe(true);
+    expect(lines).toEqual(['滚动:60', '向上滚动:60', '滚动:60', '向下滚动:120', '滚动:-1', '向上滚动:119']);
   });
 
   it('block taps open the linked article, person and job page', async () => {

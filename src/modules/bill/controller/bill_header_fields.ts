@@ -19,7 +19,7 @@ export type BillCard = 'list' | 'personal' | 'tracking';
 /** Where a field sits on a card (cards and the details table keep their own order) and how its text looks. */
 export interface CardSpot {
   at: number;
-  look?: 'large' | 'money' | 'small';
+  look?: 'large' | 'money' | 'money-accent' | 'small';
 }
 
 export interface BillHeaderField {
@@ -105,7 +105,7 @@ export const BILL_HEADER_FIELDS = [
     icon: PayCircleOutline,
     cards: {
       list: { at: 3, look: 'money' },
-      personal: { at: 1, look: 'money' },
+      personal: { at: 1, look: 'money-accent' },
       tracking: { at: 3, look: 'money' },
     },
   },

@@ -121,6 +121,24 @@ describe('the employee’s own slips against the stand-in', () => {
     expect(kit.sent.length > 0).toBe(sent);
   });
 
+  it.each([
+    ['name', { name: '' }, {}],
+    ['mobile', {}, { mobile: '' }],
+    ['ID number', { socialID: '' }, {}],
+  ])('a missing %s goes out as null on the personal request', async (_, user, account) => {
+    const auth = svc.state.auth!;
+    svc.state.auth = Auth.fromJson(
+      { ...auth.account.toJson(), ...account },
+      { ...auth.user.toJson(), ...user },
+      auth.org.toJson(),
+    );
+    await make().loadBills(100);
+    const body = JSON.parse(sentTo(PERSONAL)[0].json!) as JsonMap;
+    const missing = Object.keys({ ...user, ...account })[0];
+    expect(body[missing]).toBeNull();
+    expect(Object.values(body).filter((v) => v === null)).toHaveLength(1);
+  });
+
   it('without a form on screen nothing is sent', async () => {
     const c = make();
     expect(await c.billSearch(new FormKey())).toBe(false);

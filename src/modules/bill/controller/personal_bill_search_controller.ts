@@ -14,12 +14,15 @@ import { BillListController, FIRST_STEP } from './bill_list_controller';
 const MOBILE_ERROR = '电话号码格式错误，请填写正确格式！';
 const mobileCheck = mobilePattern(MOBILE_ERROR);
 
-/** The three facts that tie slips to a person, read from the session at each request. */
+/** The three facts that tie slips to a person, read from the session at each request; null when missing. */
 interface Identity {
-  name: string;
-  mobile: string;
-  socialID: string;
+  name: string | null;
+  mobile: string | null;
+  socialID: string | null;
 }
+
+const fact = (value: string | undefined): string | null =>
+  value === undefined || value === '' ? null : value;
 
 /** A slip's period lies within the asked one, both ends included. */
 function within(slip: JsonMap, btime: string, etime: string): boolean {
@@ -37,9 +40,9 @@ export class PersonalBillSearchController extends BillListController {
   private identity(): Identity {
     const auth = this.appService.state.auth;
     return {
-      name: auth?.user.name ?? '',
-      mobile: auth?.account.mobile ?? '',
-      socialID: auth?.user.socialID ?? '',
+      name: fact(auth?.user.name),
+      mobile: fact(auth?.account.mobile),
+      socialID: fact(auth?.user.socialID),
     };
   }
 
@@ -67,16 +70,16 @@ export class PersonalBillSearchController extends BillListController {
     const etime = etimeValue instanceof Date ? etimeValue : this.midnight(0);
     const { name, mobile, socialID } = this.identity();
     const params: Record<string, unknown> = {};
-    if (name === '') GetExtension.error('姓名不能为空！');
+    if (name === null) GetExtension.error('姓名不能为空！');
     else params.name = name;
-    if (mobile === '') {
+    if (mobile === null) {
       GetExtension.error('电话号码不能为空！');
       return false;
     }
     const mobileError = mobileCheck(mobile.trim());
     if (mobileError) GetExtension.error(mobileError);
     else params.mobile = mobile;
-    if (socialID === '') {
+    if (socialID === null) {
       GetExtension.error('身份证号码不能为空！');
       return false;
     }

@@ -21,7 +21,7 @@ export function PaymentItemWidget({ row, onTap }: { row: JsonMap; onTap: () => v
       <IconLine icon={<SmileOutline />} text={show(row, 'name')} />
       <IconLine icon={<PhonebookOutline />} text={show(row, 'mobile')} className="bill-line-small" />
       <IconLine icon={<UserOutline />} text={show(row, 'socialID')} />
-      <IconLine icon={<PayCircleOutline />} text={shownAmount(row)} className="bill-line-money" />
+      <IconLine icon={<PayCircleOutline />} text={shownAmount(row)} className="bill-line-money-accent" />
       <IconLine icon={<ClockCircleOutline />} text={show(row, 'updateTime')} className="bill-line-small" />
     </div>
   );

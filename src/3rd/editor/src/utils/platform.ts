@@ -16,3 +16,23 @@ export function editorPlatform(platform: string | undefined): EditorPlatform {
   if (platform === undefined) return devicePlatform();
   return platform === 'ios' ? 'ios' : 'android';
 }
+
+/**
+ * Whether the browser runs on a computer (macOS, Linux, Windows) rather than a phone or a tablet: no
+ * phone or tablet in its agent, and not an iPad that asks for desktop pages.
+ */
+export function deviceIsDesktop(
+  agent = globalThis.navigator?.userAgent ?? '',
+  touchPoints?: number,
+): boolean {
+  if (/Android|iPhone|iPad|iPod|Mobile/.test(agent)) return false;
+  const points = touchPoints ?? globalThis.navigator?.maxTouchPoints ?? 0;
+  if (/Macintosh/.test(agent)) return points <= 1;
+  return /Windows|Linux|X11|CrOS/.test(agent);
+}
+
+/** Whether the editor runs on a computer: a phone build (or a browser playing one) never does. */
+export function editorDesktop(platform: string | undefined): boolean {
+  if (platform === 'android' || platform === 'ios') return false;
+  return deviceIsDesktop();
+}

@@ -12,6 +12,7 @@ import type { RawEditorState } from './raw_editor/raw_editor_state';
 import { handleEditorKey } from './raw_editor/editor_keys';
 import { shortcutIntent } from './raw_editor/shortcuts';
 import { characterAfter, characterBefore } from './raw_editor/text_boundaries';
+import { type DeleteUnit, deleteRange, inputDelete } from './raw_editor/text_deletes';
 
 /**
  * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when
@@ -212,7 +213,7 @@ export class InputProxy {
         this._replace(start, length, '\n');
         break;
       case 'deleteContentBackward':
-        if (length > 0) this._replace(start, length, '');
+        if (length > 0) this._delete('character', false);
         else if (start > 0) {
           // A whole character: an emoji with its modifiers, not one code unit of it.
           const local = start - this._lineStart + 1;
@@ -222,7 +223,7 @@ export class InputProxy {
         }
         break;
       case 'deleteContentForward':
-        if (length > 0) this._replace(start, length, '');
+        if (length > 0) this._delete('character', true);
         else if (start < this._controller.document.length - 1) {
           const local = start - this._lineStart + 1;
           const size =
@@ -230,9 +231,13 @@ export class InputProxy {
           this._replace(start, size, '');
         }
         break;
-      default:
-        // Other edits (formatting shortcuts, drag and drop) do not come through the text area.
+      default: {
+        // A word or line delete of the platform's own (a soft keyboard's, macOS's); other edits
+        // (formatting shortcuts, drag and drop) do not come through the text area.
+        const request = inputDelete(event.inputType);
+        if (request !== null) this._delete(...request);
         break;
+      }
     }
     event.preventDefault();
     this.sync();
@@ -341,6 +346,11 @@ export class InputProxy {
     this._apply(() =>
       this._controller.replaceText(index, length, typed, TextSelection.collapsed(index + typed.length)),
     );
+  }
+
+  private _delete(unit: DeleteUnit, forward: boolean): void {
+    const range = deleteRange(this._state, unit, forward);
+    if (range !== null) this._replace(range[0], range[1] - range[0], '');
   }
 
   private _apply(edit: () => void): void {

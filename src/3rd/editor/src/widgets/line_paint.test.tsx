@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Document, TextSelection } from '../document_engine';
 import { RichController } from './controller';
-import { caretSpan, preferredLineHeight } from './line_paint';
+import { caretShape, caretSpan, preferredLineHeight } from './line_paint';
 import { RichEditorView } from './rich_editor_view';
 
 describe('the caret in its row', () => {
@@ -58,5 +58,19 @@ describe('the inline-code fill', () => {
     expect(s.backgroundSize).toBe('100% calc(100% - 1px)');
     expect(s.backgroundImage).toBe('linear-gradient(rgba(245, 245, 245, 1), rgba(245, 245, 245, 1))');
     expect(s.borderRadius).toBe('3px');
+  });
+});
+
+describe('the caret shape', () => {
+  it.each([
+    ['ios', 3, { radius: 2, offsetX: -2 / 3, offsetY: 0 }],
+    ['ios', 2, { radius: 2, offsetX: -1, offsetY: 0 }],
+    ['ios', 0, { radius: 2, offsetX: -2, offsetY: 0 }],
+    ['android', 3, { radius: 0, offsetX: 0, offsetY: 0 }],
+  ] as const)('%s at pixel ratio %d: %j', (platform, ratio, shape) => {
+    const got = caretShape(platform, ratio);
+    expect(got.radius).toBe(shape.radius);
+    expect(got.offsetX).toBeCloseTo(shape.offsetX, 4);
+    expect(got.offsetY).toBe(shape.offsetY);
   });
 });

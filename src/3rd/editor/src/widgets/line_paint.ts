@@ -19,6 +19,20 @@ export function caretSpan(
   return { top: rowTop + (rowHeight - height) / 2, height };
 }
 
+/**
+ * The caret's corner radius and its shift along the row: on iOS rounded by 2 and moved left by 2 device
+ * pixels (2 / the screen's pixel ratio), so it sits snug against the character before it; square and
+ * unshifted elsewhere.
+ */
+export function caretShape(
+  platform: EditorPlatform,
+  devicePixelRatio: number,
+): { radius: number; offsetX: number; offsetY: number } {
+  if (platform !== 'ios') return { radius: 0, offsetX: 0, offsetY: 0 };
+  const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return { radius: 2, offsetX: -2 / ratio, offsetY: 0 };
+}
+
 /** The height of one line of text in an element's style: its line height, or its font size × 1.2. */
 export function preferredLineHeight(style: Pick<CSSStyleDeclaration, 'fontSize' | 'lineHeight'>): number {
   const fontSize = Number.parseFloat(style.fontSize) || 16;

@@ -9,6 +9,40 @@ export enum LinkMenuAction {
   none = 'none',
 }
 
+/** Beginnings with which a link opens as written; "http" also covers "https". */
+export const linkPrefixes = [
+  'mailto:',
+  'tel:',
+  'sms:',
+  'callto:',
+  'wtai:',
+  'market:',
+  'geopoint:',
+  'ymsgr:',
+  'msnim:',
+  'gtalk:',
+  'skype:',
+  'sip:',
+  'whatsapp:',
+  'http',
+] as const;
+
+/** A scheme of the link's own ("ftp:", "javascript:"), not a host with its port ("www.x.com:8080/a"). */
+const ownScheme = /^[a-z][a-z\d+.-]*:(?!\d+(?:[/?#]|$))/i;
+
+/**
+ * The address a link opens: trimmed, with "https://" in front unless it begins with one of the prefixes
+ * (in any case), so a bare "www.x.com:8080/a" is a web address, not a scheme "www.x.com". A link with a
+ * scheme of its own that is not listed stays as it is, so the launcher refuses it instead of opening a
+ * made-up web address such as "https://javascript:…".
+ */
+export function linkToOpen(link: string): string {
+  const trimmed = link.trim();
+  const lower = trimmed.toLowerCase();
+  if (linkPrefixes.some((p) => lower.startsWith(p)) || ownScheme.test(trimmed)) return trimmed;
+  return `https://${trimmed}`;
+}
+
 /** Asks the user what to do with a link (its stored text) on the pressed leaf. */
 export type LinkActionPicker = (link: string, node: Leaf) => Promise<LinkMenuAction>;
 

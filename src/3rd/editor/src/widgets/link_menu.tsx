@@ -1,5 +1,6 @@
-// The menu of a link pressed long while editing: 打开 / 复制 / 移除. Android shows a bottom sheet of
-// three rows, iOS an action sheet titled with the link. It opens through the navigator, so the back
+// The menu of a link pressed long while editing. Android shows a bottom sheet of three rows, 打开 / 复制 /
+// 移除; iOS an action sheet titled with the link whose actions keep their English labels (Open, Copy,
+// Remove), as the system's own sheet has them. It opens through the navigator, so the back
 // key closes the menu only, and closing it any other way chooses nothing.
 import type { ReactNode } from 'react';
 import { navigator } from '@/core/navigator';
@@ -47,7 +48,7 @@ export function LinkMenu({ platform, link }: { platform: TapPlatform; link: stri
               className="rte-link-sheet-ios-action"
               onClick={() => choose(action)}
             >
-              <span>{i18n(label)}</span>
+              <span>{label}</span>
               <Icon name={icon} />
             </button>
           ))}
@@ -73,9 +74,10 @@ export function LinkMenu({ platform, link }: { platform: TapPlatform; link: stri
   );
 }
 
-/** The link menu of the platform; a dismissed menu chooses nothing. */
-export function defaultLinkActionPickerDelegate(platform: TapPlatform): LinkActionPicker {
+/** The link menu of the platform; a dismissed menu chooses nothing, and a computer shows none. */
+export function defaultLinkActionPickerDelegate(platform: TapPlatform, desktop = false): LinkActionPicker {
   return async (link) => {
+    if (desktop) return LinkMenuAction.none;
     const chosen = await navigator.bottomSheet<LinkMenuAction>(<LinkMenu platform={platform} link={link} />, {
       name: 'rte-link-menu',
       transparent: platform === 'ios',

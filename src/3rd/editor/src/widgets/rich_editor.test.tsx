@@ -104,6 +104,24 @@ describe('undo and redo on the text input', () => {
   });
 });
 
+describe('deletes asked for by the text input', () => {
+  it.each<[string, string, [number, number], string, string]>([
+    ['a word back', 'hello big world\n', [9, 9], 'deleteWordBackward', 'hello  world\n'],
+    ['a word forward', 'hello big world\n', [6, 6], 'deleteWordForward', 'hello  world\n'],
+    ['the line back', 'ab\ncdef\n', [5, 5], 'deleteHardLineBackward', 'ab\nef\n'],
+    ['the line forward', 'ab\ncdef\n', [4, 4], 'deleteHardLineForward', 'ab\nc\n'],
+    ['a selection ending inside an emoji', 'a😀b\n', [0, 2], 'deleteContentBackward', 'b\n'],
+    ['a selection starting inside an emoji', 'a😀b\n', [2, 4], 'deleteContentForward', 'a\n'],
+  ])('%s', (_name, text, selection, inputType, after) => {
+    const { input, controller } = show([{ insert: text }]);
+    act(() => controller.updateSelection(new TextSelection(...selection)));
+    const event = new InputEvent('beforeinput', { inputType, bubbles: true, cancelable: true });
+    act(() => void input()!.dispatchEvent(event));
+    expect(event.defaultPrevented).toBe(true);
+    expect(controller.document.toPlainText()).toBe(after);
+  });
+});
+
 describe('the editing state', () => {
   it('lives as long as the editor, whatever the renders in between hand it', async () => {
     const { controller, view, state } = show([{ insert: 'ab\n' }]);

@@ -26,7 +26,7 @@ import { RichEditorView, type RichEditorViewProps } from './rich_editor_view';
 import { SelectionOverlay } from './text_selection/selection_overlay';
 import { openSearchDialog } from './toolbar/search_dialog';
 import { RichSingleChildScrollView, ViewportOffset } from './rich_single_child_scroll_view';
-import { editorPlatform } from '../utils/platform';
+import { editorDesktop, editorPlatform } from '../utils/platform';
 import { revealDistance, revealInPage } from './caret_reveal';
 import { visibleBox } from './visible_box';
 
@@ -74,13 +74,15 @@ export function RichEditor(props: RichEditorProps) {
   const state = useMemo(() => new RawEditorState(controller, { afterFrame: frame }), [controller]);
   state.readOnly = readOnly;
   state.platform = platform;
+  state.desktop = editorDesktop(props.platform);
   state.onTapUp = props.onTapUp;
   state.onImagePaste = props.onImagePaste;
   const services = props.services;
   state.clipboard = props.clipboard ?? services?.clipboard;
   state.launchUrl = props.onLaunchUrl ?? services?.launchUrl;
   state.haptic = services?.hapticSelection ?? (() => undefined);
-  state.linkActionPicker = props.linkActionPickerDelegate ?? defaultLinkActionPickerDelegate(platform);
+  state.linkActionPicker =
+    props.linkActionPickerDelegate ?? defaultLinkActionPickerDelegate(platform, state.desktop);
   state.openSearch = () => void openSearchDialog(controller);
   const ownOffset = useMemo(() => new ViewportOffset(), []);
   const offset = props.scrollController ?? ownOffset;

@@ -28,7 +28,7 @@ import {
   mergeStyles,
 } from './default_styles';
 import { RichStyles } from './rich_styles';
-import { caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
+import { caretShape, caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
 import { type EmbedBuilder, buildEmbed } from './embeds';
 import { fontFamilyCss } from './font_faces';
 import { EditorGeometry, LineRegistry } from './geometry';
@@ -348,10 +348,12 @@ function LineOverlay({
       if (rect !== null) {
         const preferred = preferredLineHeight(getComputedStyle(text));
         const { top, height } = caretSpan(context.platform, rect.top, rect.height, preferred);
+        const shape = caretShape(context.platform, globalThis.devicePixelRatio ?? 1);
         caret = {
-          left: Math.max(0, rect.left - origin.left),
-          top: top - origin.top,
+          left: Math.max(0, rect.left - origin.left) + shape.offsetX,
+          top: top - origin.top + shape.offsetY,
           height,
+          borderRadius: shape.radius,
           backgroundColor: cssColor(context.caretColor),
         };
       }

@@ -1,29 +1,24 @@
 // The caret keys of a hardware keyboard: arrows move by character (Control: by word), up and down by
 // rendered row, Home and End to the row's ends (Control: the document's); Shift extends the selection
-// instead. Control with Backspace or Delete removes a word. The text area would only move inside the
-// one line it holds, so these keys are the editor's own.
+// instead. Backspace and Delete with Control or Alt remove a word, with Command the row before or after
+// the caret. The text area would only move inside the one line it holds, so these keys are the editor's
+// own.
 import { TextSelection } from '../../document_engine';
 import type { RawEditorState } from './raw_editor_state';
 import type { ShortcutKey } from './shortcuts';
 import { characterAfter, characterBefore, wordAfter, wordBefore } from './text_boundaries';
+import { deleteText, keyDelete } from './text_deletes';
 
 export interface CaretKey extends ShortcutKey {
   key: string;
 }
 
-const caretKeys = new Set([
-  'ArrowLeft',
-  'ArrowRight',
-  'ArrowUp',
-  'ArrowDown',
-  'Home',
-  'End',
-  'Backspace',
-  'Delete',
-]);
+const caretKeys = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
 
 /** True when the key was the editor's (its default must then be prevented). */
 export function handleCaretKey(state: RawEditorState, event: CaretKey): boolean {
+  const deletes = keyDelete(event);
+  if (deletes !== null) return deleteText(state, ...deletes);
   if (!caretKeys.has(event.key) || event.altKey || event.metaKey) return false;
   const controller = state.controller;
   const selection = controller.selection;
@@ -78,24 +73,7 @@ export function handleCaretKey(state: RawEditorState, event: CaretKey): boolean 
       if (row === undefined) return false;
       return move(end ? row.end : row.start);
     }
-    default: {
-      // Backspace and Delete come as input of their own; only the word deletes are keys here.
-      if (!byWord || event.shiftKey || state.readOnly) return false;
-      if (!selection.isCollapsed) {
-        controller.replaceText(
-          selection.start,
-          selection.end - selection.start,
-          '',
-          TextSelection.collapsed(selection.start),
-        );
-        return true;
-      }
-      const [from, to] =
-        event.key === 'Backspace'
-          ? [wordBefore(text, extent), extent]
-          : [extent, Math.min(wordAfter(text, extent), last)];
-      if (to > from) controller.replaceText(from, to - from, '', TextSelection.collapsed(from));
-      return true;
-    }
+    default:
+      return false;
   }
 }

@@ -9,8 +9,9 @@ export function handleEditorKey(state: RawEditorState, event: CaretKey): boolean
   if (handleCaretKey(state, event)) return true;
   const modified = event.ctrlKey || event.altKey || event.metaKey || event.shiftKey;
   if (event.key === 'Escape' && !modified) {
-    if (!state.toolbarShown) return false;
-    state.hideSelectionControls();
+    const selection = state.controller.selection;
+    if (selection.baseOffset < 0 || selection.extentOffset < 0) return false;
+    if (state.toolbarShown) state.hideSelectionControls();
     return true;
   }
   const intent = shortcutIntent(event);
@@ -19,5 +20,5 @@ export function handleEditorKey(state: RawEditorState, event: CaretKey): boolean
     state.openSearch();
     return true;
   }
-  return runIntent(state.controller, intent, state.readOnly);
+  return runIntent(state.controller, intent);
 }

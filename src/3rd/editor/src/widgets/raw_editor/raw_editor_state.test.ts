@@ -388,6 +388,77 @@ describe('taps', () => {
     expect(s.keyboard()).toBe(1);
   });
 
+  it.each<[string, 'android' | 'ios', TapDetails['kind'], boolean, number[]]>([
+    ['a computer: a click puts the caret under the pointer', 'android', 'mouse', false, [8, 8]],
+    ['a computer: a stylus, under it', 'android', 'pen', false, [8, 8]],
+    ['a computer: the eraser end too', 'android', 'invertedPen', false, [8, 8]],
+    ['a computer: Shift+click grows the selection from its origin', 'android', 'mouse', true, [2, 8]],
+    ['a computer: a touch goes to the nearer word edge', 'android', 'touch', false, [13, 13]],
+    ['a computer: a trackpad tap leaves the selection', 'android', 'trackpad', false, [2, 2]],
+    ['iOS: Shift+click grows the selection', 'ios', 'mouse', true, [2, 8]],
+  ])('%s', (_name, platform, kind, shift, expected) => {
+    const s = setUp(body, [2, 2], { platform, desktop: true });
+    s.state.geometry = geometry;
+    s.state.tapDown(tap(8, kind));
+    s.state.singleTapUp({ ...tap(8, kind), shift });
+    expect(s.sel()).toEqual(expected);
+    expect(s.keyboard()).toBe(1);
+  });
+
+  it('Shift+clicks in a row all grow from where the selection stood before them', () => {
+    const s = setUp(body, [6, 9], { desktop: true });
+    s.state.geometry = geometry;
+    const shiftClick = (x: number) => {
+      s.state.tapDown(tap(x, 'mouse'));
+      s.state.singleTapUp({ ...tap(x, 'mouse'), shift: true });
+      return s.sel();
+    };
+    expect(shiftClick(12)).toEqual([6, 12]);
+    expect(shiftClick(2)).toEqual([2, 9]);
+    // Inside the origin nothing changes.
+    expect(shiftClick(7)).toEqual([2, 9]);
+  });
+
+  it('on a phone Shift changes nothing: the caret goes under the finger', () => {
+    const s = setUp(body, [2, 2], { platform: 'android' });
+    s.state.geometry = geometry;
+    s.state.tapDown(tap(8, 'mouse'));
+    s.state.singleTapUp({ ...tap(8, 'mouse'), shift: true });
+    expect(s.sel()).toEqual([8, 8]);
+  });
+
+  it.each<[TapDetails['kind'], boolean]>([
+    ['mouse', true],
+    ['touch', true],
+    ['pen', true],
+    ['invertedPen', false],
+    ['trackpad', false],
+    ['unknown', false],
+  ])('a right click after a tap down from %s shows the toolbar: %s', (kind, shown) => {
+    const s = setUp(body, [0, 5]);
+    s.state.isFocused = () => true;
+    s.state.tapDown(tap(1, kind));
+    s.state.secondaryTapUp();
+    expect(s.state.toolbarShown).toBe(shown);
+  });
+
+  it.each([
+    ['a computer', true, true],
+    ['a phone', false, false],
+  ])('on %s a mouse drag ends with the toolbar: %s', (_name, desktop, shown) => {
+    const s = setUp(body, [0, 0], { desktop });
+    s.state.geometry = geometry;
+    s.state.isFocused = () => true;
+    s.state.tapDown(tap(6, 'mouse'));
+    s.state.dragStart(tap(6, 'mouse'));
+    s.state.dragUpdate(tap(13, 'mouse'));
+    s.state.dragEnd();
+    expect(s.sel()).toEqual([6, 13]);
+    expect(s.state.toolbarShown).toBe(shown);
+    // Handles are a phone's: on a computer they would stand under the pointer.
+    expect(s.state.handlesShown).toBe(!desktop);
+  });
+
   it('lets the app hook see the tap first; true consumes it', () => {
     const seen: (number | null)[] = [];
     const consumed = tapped('android', 8, {

@@ -16,16 +16,22 @@ import { withoutBidiControls } from '@/core/direction_controls';
 import { getEmbedNode, type RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
 import { RichPressedKeys } from '../keyboard_listener';
-import { type LinkActionPicker, LinkMenuAction, getLinkRange } from '../link';
+import { type LinkActionPicker, LinkMenuAction, getLinkRange, linkToOpen } from '../link';
 
 export type TapPlatform = 'android' | 'ios';
-export type PointerKind = 'touch' | 'mouse' | 'pen' | 'unknown';
+/**
+ * The pointer of a gesture. Browsers report a trackpad as a mouse, so only a host that can tell reports
+ * `trackpad`; `invertedPen` is a stylus used by its eraser end.
+ */
+export type PointerKind = 'touch' | 'mouse' | 'pen' | 'invertedPen' | 'trackpad' | 'unknown';
 
 /** A tap as the gesture detector reports it: the viewport point and the pointer's kind. */
 export interface TapDetails {
   x: number;
   y: number;
   kind: PointerKind;
+  /** Shift held when the tap ended (a Shift+click extends the selection). */
+  shift?: boolean;
   /** The element pressed, when there is one. */
   target?: Element | null;
 }
@@ -60,6 +66,8 @@ export interface VerticalRun {
 export interface RawEditorStateOptions {
   readOnly?: boolean;
   platform?: TapPlatform;
+  /** Whether the device is a computer (macOS, Linux, Windows) rather than a phone. */
+  desktop?: boolean;
   onTapUp?: TapUpHook;
   onImagePaste?: ImagePasteHook;
   clipboard?: EditorClipboard;
@@ -113,6 +121,8 @@ export class RawEditorState {
   readonly controller: RichController;
   readOnly: boolean;
   platform: TapPlatform;
+  /** A computer rather than a phone: clicks place the caret exactly, Shift+click extends, a drag shows the toolbar. */
+  desktop: boolean;
   onTapUp: TapUpHook | undefined;
   onImagePaste: ImagePasteHook | undefined;
   clipboard: EditorClipboard | undefined;
@@ -150,11 +160,18 @@ export class RawEditorState {
   private _shouldShowToolbar = true;
   /** Where a mouse drag started selecting: the selection grows from it. */
   private _dragOrigin: TextSelection | null = null;
+  /**
+   * The selection a Shift+click grows from: the last one made otherwise than by a Shift+click or a drag,
+   * so that several Shift+clicks in a row all grow from where the selection stood before them.
+   */
+  private _extendOrigin: TextSelection | null = null;
+  private _extending = false;
 
   constructor(controller: RichController, options: RawEditorStateOptions = {}) {
     this.controller = controller;
     this.readOnly = options.readOnly ?? false;
     this.platform = options.platform ?? 'android';
+    this.desktop = options.desktop ?? false;
     this.onTapUp = options.onTapUp;
     this.onImagePaste = options.onImagePaste;
     this.clipboard = options.clipboard;
@@ -168,6 +185,7 @@ export class RawEditorState {
     // caret takes it away.
     const onChange = () => {
       const selection = this.controller.selection;
+      if (!this._extending && this._dragOrigin === null) this._extendOrigin = selection;
       if (selection.isCollapsed) this.hideToolbar();
       // Handles put away with the toolbar come back with the next selection.
       if (this._handlesPutAway !== null && !selection.equals(this._handlesPutAway)) {
@@ -230,8 +248,14 @@ export class RawEditorState {
   }
 
   /** Whether the handles show: for a range, while the editor has focus, unless put away. */
+  /** Selection handles are a phone's: a computer selects with its pointer and has none. */
   get handlesShown(): boolean {
-    return !this.controller.selection.isCollapsed && this._handlesPutAway === null && this.isFocused();
+    return (
+      !this.desktop &&
+      !this.controller.selection.isCollapsed &&
+      this._handlesPutAway === null &&
+      this.isFocused()
+    );
   }
 
   // ---- Space and Tab -------------------------------------------------------------------------
@@ -441,7 +465,7 @@ export class RawEditorState {
 
   openLink(link: string | null | undefined): void {
     if (link === null || link === undefined) return;
-    this.launchUrl?.(link);
+    this.launchUrl?.(linkToOpen(link));
   }
 
   /**
@@ -504,7 +528,7 @@ export class RawEditorState {
 
   tapDown(details: TapDetails): void {
     this._tapDown = details;
-    this._shouldShowToolbar = details.kind !== 'unknown';
+    this._shouldShowToolbar = details.kind === 'mouse' || details.kind === 'touch' || details.kind === 'pen';
   }
 
   /** A single tap: the app's hook, then the caret under the finger, then the keyboard. */
@@ -515,13 +539,51 @@ export class RawEditorState {
     }
     this.hideToolbar();
     try {
-      if (!this._isPositionSelected(details)) {
-        if (this.platform !== 'ios' || details.kind === 'mouse' || details.kind === 'pen')
-          this.selectPosition();
-        else this.selectWordEdge();
+      if (this._isPositionSelected(details)) return;
+      // An Android phone puts the caret under the finger; iOS and computers go by the pointer.
+      if (this.platform !== 'ios' && !this.desktop) {
+        this.selectPosition();
+        return;
+      }
+      switch (details.kind) {
+        case 'mouse':
+        case 'pen':
+        case 'invertedPen':
+          if (details.kind === 'mouse' && details.shift === true) this.extendSelection(details.x, details.y);
+          else this.selectPosition();
+          break;
+        case 'touch':
+        case 'unknown':
+          this.selectWordEdge();
+          break;
+        case 'trackpad':
+          break;
       }
     } finally {
       this.requestKeyboard();
+    }
+  }
+
+  /**
+   * Grows the selection to the point, from where it stood before Shift+clicks began: a point before the
+   * origin moves its start, one after it its end, one inside it changes nothing. Base and extent never swap.
+   */
+  extendSelection(x: number, y: number): void {
+    const offset = this._offsetAt(x, y);
+    const current = this.controller.selection;
+    const origin = this._extendOrigin ?? current;
+    if (offset === null) return;
+    let next: TextSelection;
+    if (offset < origin.baseOffset) next = new TextSelection(offset, origin.extentOffset, current.affinity);
+    else if (offset > origin.extentOffset)
+      next = new TextSelection(origin.baseOffset, offset, current.affinity);
+    else return;
+    this._extendOrigin = origin;
+    this._extending = true;
+    try {
+      if (!next.equals(current)) this.controller.updateSelection(next);
+    } finally {
+      this._extending = false;
     }
   }
 
@@ -635,6 +697,8 @@ export class RawEditorState {
     const offset = this._offsetAt(details.x, details.y);
     if (offset === null) return;
     this._dragOrigin = TextSelection.collapsed(offset);
+    // A Shift+click after the drag grows from where the drag began.
+    this._extendOrigin = this._dragOrigin;
     this._select(this._dragOrigin);
   }
 
@@ -646,8 +710,10 @@ export class RawEditorState {
     else if (offset > origin.extentOffset) this._select(new TextSelection(origin.baseOffset, offset));
   }
 
+  /** A computer shows the toolbar over what a drag selected; a phone has its handles for that. */
   dragEnd(): void {
     this._dragOrigin = null;
+    if (this.desktop && this._shouldShowToolbar) this.showToolbar();
   }
 
   /**

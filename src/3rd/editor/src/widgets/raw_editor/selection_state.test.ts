@@ -149,7 +149,7 @@ describe('the toolbar', () => {
     expect(s.sel()).toEqual([0, 5]);
   });
 
-  it('Escape hides a shown toolbar and its handles, and is left alone otherwise', () => {
+  it("Escape hides a shown toolbar and its handles, and is the editor's key without one too", () => {
     const s = setUp([{ insert: 'hello\n' }], [0, 5]);
     const escape = {
       key: 'Escape',
@@ -159,7 +159,8 @@ describe('the toolbar', () => {
       altKey: false,
       metaKey: false,
     };
-    expect(handleEditorKey(s.state, escape)).toBe(false);
+    expect(handleEditorKey(s.state, escape)).toBe(true);
+    expect(s.state.toolbarShown).toBe(false);
     s.focus();
     s.state.showToolbar();
     expect(handleEditorKey(s.state, escape)).toBe(true);
@@ -225,7 +226,7 @@ describe('links', () => {
   });
 
   it.each<[LinkMenuAction, string[], string[], Json]>([
-    [LinkMenuAction.launch, [' https://a.example/jobs '], [], linked],
+    [LinkMenuAction.launch, ['https://a.example/jobs'], [], linked],
     [LinkMenuAction.copy, [], [' https://a.example/jobs '], linked],
     [
       LinkMenuAction.remove,
@@ -251,6 +252,24 @@ describe('links', () => {
     expect(s.launched).toEqual(launched);
     expect(s.copied).toEqual(copied);
     expect(s.json()).toEqual(after);
+  });
+
+  it.each([
+    ['www.x.com:8080/a', 'https://www.x.com:8080/a'],
+    ['  example.com/jobs ', 'https://example.com/jobs'],
+    ['HTTP://Example.com', 'HTTP://Example.com'],
+    ['https://a.example/', 'https://a.example/'],
+    ['mailto:hr@example.com', 'mailto:hr@example.com'],
+    ['tel:10086', 'tel:10086'],
+    ['www.x.com:8080', 'https://www.x.com:8080'],
+    ['localhost:3000?a=1', 'https://localhost:3000?a=1'],
+    // A scheme of its own that is not listed is left for the launcher to refuse.
+    ['ftp://files.example.com', 'ftp://files.example.com'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+  ])('opens %j as %j', (link, opened) => {
+    const s = setUp(linked);
+    s.state.openLink(link);
+    expect(s.launched).toEqual([opened]);
   });
 
   it('removing applies to the document as it is when the answer comes', async () => {

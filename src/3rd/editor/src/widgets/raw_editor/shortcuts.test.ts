@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Attribute, Document, TextSelection } from '../../document_engine';
 import { RichController } from '../controller';
+import { handleEditorKey } from './editor_keys';
+import { RawEditorState } from './raw_editor_state';
 import { type ShortcutKey, runIntent, shortcutIntent } from './shortcuts';
 
 type Json = Record<string, unknown>[];
@@ -14,10 +16,8 @@ function press(body: Json, selection: [number, number], keys: ShortcutKey[], rea
   const controller = new RichController(Document.fromJson(body), new TextSelection(...selection), {
     clipboard: { setText() {} },
   });
-  const handled = keys.map((k) => {
-    const intent = shortcutIntent(k);
-    return intent !== null && runIntent(controller, intent, readOnly);
-  });
+  const state = new RawEditorState(controller, { readOnly });
+  const handled = keys.map((k) => handleEditorKey(state, { ...k, key: '' }));
   return {
     json: controller.document.toDelta().toJson(),
     selection: [controller.selection.baseOffset, controller.selection.extentOffset],
@@ -127,7 +127,7 @@ describe('shortcuts', () => {
       clipboard: { setText() {} },
     });
     controller.replaceText(2, 0, 'c', TextSelection.collapsed(3));
-    const run = (k: ShortcutKey) => runIntent(controller, shortcutIntent(k)!, false);
+    const run = (k: ShortcutKey) => runIntent(controller, shortcutIntent(k)!);
     run(key('KeyZ'));
     expect(controller.document.toPlainText()).toBe('ab\n');
     run(key('KeyY'));
@@ -142,16 +142,24 @@ describe('shortcuts', () => {
   it('takes the checkbox tap state once for the checklist key', () => {
     const result = press(line({ list: 'bullet' }), [1, 1], []);
     result.controller.buttonToggles.set('list', Attribute.checked);
-    runIntent(result.controller, shortcutIntent(key('KeyL', { shiftKey: true }))!, false);
+    runIntent(result.controller, shortcutIntent(key('KeyL', { shiftKey: true }))!);
     expect(result.controller.document.toDelta().toJson()).toEqual(line());
     expect(result.controller.buttonToggles.has('list')).toBe(false);
   });
 
-  it('changes nothing in a read-only editor; select all still works', () => {
-    const keys = ['KeyB', 'KeyZ', 'KeyY', 'BracketRight', 'Digit1', 'KeyL'].map((c) => key(c));
-    const result = press(line(), [0, 2], [...keys, key('KeyL', { shiftKey: true })], true);
-    expect(result.json).toEqual(line());
-    expect(result.handled.some(Boolean)).toBe(false);
+  it('formats, undoes and redoes in a read-only editor too', () => {
+    const bold = [{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }];
+    const result = press(line(), [0, 2], [key('KeyB')], true);
+    expect(result.json).toEqual(bold);
+    expect(result.handled).toEqual([true]);
+    const state = new RawEditorState(result.controller, { readOnly: true });
+    handleEditorKey(state, { ...key('KeyZ'), key: 'z' });
+    expect(result.controller.document.toDelta().toJson()).toEqual(line());
+    handleEditorKey(state, { ...key('KeyY'), key: 'y' });
+    expect(result.controller.document.toDelta().toJson()).toEqual(bold);
+    const lists = press(line(), [1, 1], [key('KeyL'), key('BracketRight')], true);
+    expect(lists.json).toEqual(line({ list: 'bullet', indent: 1 }));
+    expect(press(line(), [1, 1], [key('Digit1')], true).json).toEqual(line({ header: 1 }));
     expect(press(line(), [1, 1], [key('KeyA')], true).selection).toEqual([0, 2]);
   });
 

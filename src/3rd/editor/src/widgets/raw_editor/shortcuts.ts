@@ -62,16 +62,16 @@ function isStyleActive(controller: RichController, attribute: Attribute): boolea
 }
 
 /**
- * Answers a request on the controller. Gives false when it does not apply (a read-only editor takes
- * no change of any kind, the search dialog is not the editor's own), so the key passes on.
+ * Answers a request on the controller. Formatting, undo and redo act in a read-only editor too (only
+ * typing and deleting are refused there); the search dialog is not the controller's, so that key passes on.
  */
-export function runIntent(controller: RichController, intent: EditorIntent, readOnly: boolean): boolean {
+export function runIntent(controller: RichController, intent: EditorIntent): boolean {
   if (intent.kind === 'selectAll') {
     const text = controller.plainTextEditingValue.text;
     controller.updateSelection(controller.selection.copyWith({ baseOffset: 0, extentOffset: text.length }));
     return true;
   }
-  if (readOnly || intent.kind === 'search') return false;
+  if (intent.kind === 'search') return false;
   switch (intent.kind) {
     case 'undo':
       if (controller.hasUndo) controller.undo();

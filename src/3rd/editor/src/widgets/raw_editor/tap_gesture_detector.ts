@@ -49,7 +49,8 @@ function kindOf(event: PointerEvent): PointerKind {
     case 'mouse':
       return 'mouse';
     case 'pen':
-      return 'pen';
+      // The eraser end of a stylus (its eraser button held) is a pen turned round.
+      return (event.buttons & 32) !== 0 || event.button === 5 ? 'invertedPen' : 'pen';
     default:
       return 'unknown';
   }
@@ -247,6 +248,7 @@ export class TapGestureDetector {
         y: event.clientY,
         kind: press.kind,
         target: press.target,
+        shift: event.shiftKey,
       });
       if (this._callbacks.ownsTap?.(press.target) === true) this._clearDoubleTap();
       else this._startDoubleTapTimer(event.clientX, event.clientY);

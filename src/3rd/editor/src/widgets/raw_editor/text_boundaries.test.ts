@@ -121,6 +121,78 @@ describe('caret keys', () => {
     expect(readOnly.text()).toBe('hello\n');
   });
 
+  it.each<[string, string, [number, number], string, Partial<CaretKey>, string, number]>([
+    [
+      'Alt+Backspace removes the word before',
+      'hello big world',
+      [9, 9],
+      'Backspace',
+      { altKey: true },
+      'hello  world',
+      6,
+    ],
+    [
+      'Alt+Delete removes the word after',
+      'hello big world',
+      [6, 6],
+      'Delete',
+      { altKey: true },
+      'hello  world',
+      6,
+    ],
+    ['over the spaces to the word before', 'foo bar  ', [9, 9], 'Backspace', { altKey: true }, 'foo ', 4],
+    [
+      'Command+Backspace removes the row up to the caret',
+      'abcdefghijkl',
+      [7, 7],
+      'Backspace',
+      { metaKey: true },
+      'abcdehijkl',
+      5,
+    ],
+    [
+      'Command+Delete removes the row from the caret',
+      'abcdefghijkl',
+      [7, 7],
+      'Delete',
+      { metaKey: true },
+      'abcdefgkl',
+      7,
+    ],
+    [
+      'at a row start Command+Backspace removes nothing',
+      'abcdefghijkl',
+      [5, 5],
+      'Backspace',
+      { metaKey: true },
+      'abcdefghijkl',
+      5,
+    ],
+    [
+      'a selection ending inside an emoji goes whole',
+      'a😀bc',
+      [0, 2],
+      'Backspace',
+      { ctrlKey: true },
+      'bc',
+      0,
+    ],
+    ['a selection starting inside an emoji goes whole', 'a😀bc', [2, 4], 'Delete', { altKey: true }, 'ac', 1],
+    ['a combining accent goes with its letter', 'ae\u0301b', [2, 3], 'Backspace', { metaKey: true }, 'ab', 1],
+  ])('%s', (_name, text, selection, key, more, after, caret) => {
+    const s = setUp(text, selection);
+    expect(s.press(key, more)).toBe(true);
+    expect(s.text()).toBe(`${after}\n`);
+    expect(s.sel()).toEqual([caret, caret]);
+  });
+
+  it('leaves the word and row deletes of a read-only editor to others', () => {
+    const s = setUp('hello', [5, 5], true);
+    for (const more of [{ altKey: true }, { metaKey: true }, { ctrlKey: true }])
+      expect(s.press('Backspace', more)).toBe(false);
+    expect(s.text()).toBe('hello\n');
+  });
+
   it('keeps the column across a short row while up and down follow one another', () => {
     // Rows "abcdefgh", "ij" and "klmnopqr": from g down twice lands under g again, not under j.
     const s = setUp('abcdefghij klmnopqr', [6, 6], false, [0, 8, 11]);

@@ -40,6 +40,21 @@ export function characterAfter(text: string, offset: number): number {
   return first.done === true ? offset + 1 : offset + first.value.segment.length;
 }
 
+/** The character (grapheme cluster) that holds the code unit at `offset`, as [start, end). */
+export function characterAt(text: string, offset: number): [number, number] {
+  if (offset >= text.length) return [text.length, text.length];
+  let start = characterBefore(text, offset + 1);
+  let end = characterAfter(text, start);
+  while (end <= offset) [start, end] = [end, characterAfter(text, end)];
+  return [start, end];
+}
+
+/** The range grown outward to whole characters, so a delete never leaves half an emoji. */
+export function wholeCharacters(text: string, start: number, end: number): [number, number] {
+  if (end <= start) return [start, end];
+  return [characterAt(text, start)[0], characterAt(text, end - 1)[1]];
+}
+
 interface Word {
   start: number;
   end: number;

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/standin';
+import { mountEditorHarness } from './support/editor_harness';
+
+// The live editor on a computer (the web build in a desktop browser) against the same editor played as a
+// phone: a Shift+click grows the selection from where it stood, and a mouse drag selects and ends with the
+// selection toolbar (a computer has no selection handles).
+
+type Harness = {
+  selection(): [number, number];
+  select(base: number, extent: number): void;
+  caretRect(at: number): { left: number; top: number; width: number; height: number } | null;
+};
+const selection = (page: Page) =>
+  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
+
+async function pointAt(page: Page, at: number, dx = 1) {
+  const rect = (await page.evaluate(
+    (a) => (window as never as { editorHarness: Harness }).editorHarness.caretRect(a),
+    at,
+  ))!;
+  return { x: Math.round(rect.left + dx), y: Math.round(rect.top + rect.height / 2) };
+}
+
+const words = [{ insert: 'hello world again\n' }];
+
+for (const [platform, grown] of [
+  ['web', [2, 9]],
+  ['android', [9, 9]],
+] as const) {
+  test(`a Shift+click ${platform === 'web' ? 'grows the selection on a computer' : 'places the caret on a phone'}`, async ({
+    page,
+  }) => {
+    await mountEditorHarness(page, words, { platform });
+    await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(2, 2));
+    const to = await pointAt(page, 9);
+    await page.keyboard.down('Shift');
+    await page.mouse.click(to.x, to.y);
+    await page.keyboard.up('Shift');
+    await expect.poll(() => selection(page)).toEqual(grown);
+  });
+}
+
+test('a mouse drag on a computer selects as far as the pointer and shows the toolbar, without handles', async ({
+  page,
+}) => {
+  await mountEditorHarness(page, words, { platform: 'web' });
+  const from = await pointAt(page, 0, 0);
+  const to = await pointAt(page, 5, 0);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => selection(page)).toEqual([0, 5]);
+  await expect(page.locator('.rte-selection-toolbar')).toBeVisible();
+  await expect(page.locator('[data-handle]')).toHaveCount(0);
+});
