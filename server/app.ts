@@ -339,9 +339,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404 }));
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    // A multipart type whose boundary cannot be read is a bad form, not an unknown type.
+    const unreadForm =
+      error.statusCode === 415 && /^multipart\//i.test(request.headers['content-type'] ?? '');
+    const status = unreadForm
+      ? 400
+      : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     reply.code(status).send({ code: status === 500 ? WireCode.SERVER_ERROR : WireCode.WRONG_PARAMETERS });
   });
 

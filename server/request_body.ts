@@ -48,15 +48,21 @@ export async function readRequest(
     total += n;
     if (total > maxBytes) throw refusal(413, 'request too large');
   };
+  // A connection that goes (or is closed for its slowness) in the middle of a file ends that file's write.
+  let writing: { destroy(err: Error): void } | undefined;
+  const gone = () => writing?.destroy(refusal(408, 'the body stopped arriving'));
+  request.raw.socket.once('close', gone);
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        writing = part.file;
         const file = await files.stage(part.filename || part.fieldname, part.file, async function* (src) {
           for await (const chunk of src) {
             count(chunk.length);
             yield chunk;
           }
         });
+        writing = undefined;
         staged.push({ ...file, field: part.fieldname });
         if (part.file.truncated) throw refusal(413, 'file too large');
       } else {
@@ -72,6 +78,8 @@ export async function readRequest(
   } catch (err) {
     files.drop(...staged);
     throw asRefusal(err);
+  } finally {
+    request.raw.socket.off('close', gone);
   }
   const stored: Record<string, string[]> = {};
   for (const f of staged) (stored[f.field] ??= []).push(f.path);
@@ -106,6 +114,8 @@ export const BODY_TIMEOUT_MS = 60_000;
 export function timeBodies(app: FastifyInstance, ms: number): void {
   app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
+    if (raw.complete) return done();
+    // Also after an early answer (a refused signature): the rest of the body still holds the connection.
     const timer = setTimeout(() => {
       if (raw.complete) return;
       const out = reply.raw;
@@ -113,7 +123,9 @@ export function timeBodies(app: FastifyInstance, ms: number): void {
       out.writeHead(408, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
       out.end(JSON.stringify({ code: WireCode.WRONG_PARAMETERS }), () => raw.socket.destroy());
     }, ms);
-    reply.raw.once('close', () => clearTimeout(timer));
+    const stop = () => clearTimeout(timer);
+    raw.once('end', stop);
+    raw.socket.once('close', stop);
     done();
   });
 }

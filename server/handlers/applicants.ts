@@ -267,6 +267,8 @@ export const applicantRoutes: Routes = {
 
   applicantDataFormDataUpdate: ({ body, files }, { store }) => {
     const data = str(body.data) === '' ? undefined : recordFields(body.data, 'data');
+    const companyLink = checkedName(body.cr, 'cr', 'HAS_A_APPLICANT_OF');
+    const userLink = checkedName(body.r, 'r', 'SERVE_A_APPLICANT_OF');
     const company = store.get(str(body.cid));
     const user = store.get(str(body.uid));
     if (
@@ -283,8 +285,8 @@ export const applicantRoutes: Routes = {
       ...data,
     };
     const rec = storeRecord(store, 'APPLICANT', record, files, [
-      { from: company.id, r: checkedName(body.cr, 'cr', 'HAS_A_APPLICANT_OF') },
-      { from: user.id, r: checkedName(body.r, 'r', 'SERVE_A_APPLICANT_OF') },
+      { from: company.id, r: companyLink },
+      { from: user.id, r: userLink },
     ]);
     return rec ? ok({ id: rec.id }) : badParams();
   },

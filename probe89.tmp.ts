@@ -1,0 +1,10 @@
+import { request } from 'node:http';
+import { startStandIn } from './server/app';
+const s = await startStandIn({ signText: 'x', seed: false, bodyTimeoutMs: 300 });
+const t0 = Date.now();
+const req = request(s.apiUrl + '/admin/counter/request', { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': '100000' } });
+req.on('response', (res) => { console.log('status', res.statusCode, Date.now() - t0); res.resume(); });
+req.on('error', (e) => console.log('err', e.message, Date.now() - t0));
+req.on('close', () => { console.log('close', Date.now() - t0); void s.close(); });
+req.write('{"id":');
+setTimeout(() => { console.log('giving up'); process.exit(1); }, 3000);
