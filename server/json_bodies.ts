@@ -34,6 +34,8 @@ const isPlainValue = (v: unknown) => v === null || ['string', 'number', 'boolean
 export function parseChecked(text: string): unknown {
   if (jsonDepth(text) > MAX_JSON_DEPTH) throw refusal(400, 'JSON nested too deep');
   try {
+    // The key check walks every value: only a text that holds such a key at all pays for it (a large import).
+    if (!/"(__proto__|constructor)"|\\u/.test(text)) return JSON.parse(text);
     return JSON.parse(text, (key, value: unknown) => {
       if (key === '__proto__' || key === 'constructor') throw refusal(400, `a "${key}" key`);
       return value;

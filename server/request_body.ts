@@ -123,7 +123,12 @@ export function timeBodies(app: FastifyInstance, ms: number): void {
       out.writeHead(408, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
       out.end(JSON.stringify({ code: WireCode.WRONG_PARAMETERS }), () => raw.socket.destroy());
     }, ms);
-    const stop = () => clearTimeout(timer);
+    // A kept-alive connection carries many requests: each takes its listener off when its body is in.
+    const stop = () => {
+      clearTimeout(timer);
+      raw.off('end', stop);
+      raw.socket.off('close', stop);
+    };
     raw.once('end', stop);
     raw.socket.once('close', stop);
     done();
