@@ -19,7 +19,8 @@ import { PasswordLockout } from './lockout';
 import { SIGN_WINDOW_DEFAULT_MS, SignatureGate } from './signature';
 import { Journal, maskBody, type RequestEntry } from './journal';
 import { closeBroker, createBroker } from './mqtt';
-import type { Ctx, Handler, Req } from './context';
+import type { Ctx, Handler } from './context';
+import { BODY_TIMEOUT_MS, readRequest, settle, timeBodies } from './request_body';
 import { MULTIPART_PATHS, allRoutes } from './handlers';
 import { SCENARIOS, seedStore } from './seed';
 import { WireCode } from '../src/wire/envelope';
@@ -41,6 +42,8 @@ export interface StandInOptions {
   signWindowMs?: number;
   /** The most one request may carry, files and fields together (default MAX_REQUEST_BYTES). */
   maxRequestBytes?: number;
+  /** How long a request's body may take to arrive once its headers have (default BODY_TIMEOUT_MS). */
+  bodyTimeoutMs?: number;
   /** The clock of the time-bound limits (SMS codes and their rate, password lockouts); tests give theirs. */
   now?: () => number;
 }
@@ -92,39 +95,6 @@ const STANDIN = '/__standin/';
 
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? request.url;
-}
-
-async function readRequest(request: FastifyRequest, files: FileStore, maxBytes: number): Promise<Req> {
-  if (!request.isMultipart()) {
-    const body = request.body;
-    return {
-      body: body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {},
-      files: {},
-      multipart: false,
-      address: request.ip,
-    };
-  }
-  const body: Record<string, unknown> = {};
-  const parts: { field: string; name: string; bytes: Buffer }[] = [];
-  // Counted as read, for a body sent without a length; files are stored only once the whole request fits.
-  let total = 0;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      total += bytes.length;
-      parts.push({ field: part.fieldname, name: part.filename || part.fieldname, bytes });
-    } else {
-      const value = String(part.value ?? '');
-      total += Buffer.byteLength(value);
-      const held = body[part.fieldname];
-      body[part.fieldname] =
-        held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
-    }
-    if (total > maxBytes) throw refusal(413, 'request too large');
-  }
-  const stored: Record<string, string[]> = {};
-  for (const p of parts) (stored[p.field] ??= []).push(files.save(p.name, p.bytes));
-  return { body, files: stored, multipart: true, address: request.ip };
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -282,6 +252,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   // A body is read to the request cap before it is refused: answering while the client still sends would
   // close the connection under it, and a phone on a slow network would see no answer at all.
   const app = Fastify({ logger: false, bodyLimit: maxRequestBytes });
+  timeBodies(app, opts.bodyTimeoutMs ?? BODY_TIMEOUT_MS);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     try {
@@ -368,9 +339,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404 }));
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    // A multipart type whose boundary cannot be read is a bad form, not an unknown type.
+    const unreadForm =
+      error.statusCode === 415 && /^multipart\//i.test(request.headers['content-type'] ?? '');
+    const status = unreadForm
+      ? 400
+      : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     reply.code(status).send({ code: status === 500 ? WireCode.SERVER_ERROR : WireCode.WRONG_PARAMETERS });
   });
 
@@ -407,10 +384,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   routeControl(app, faults, sms, journal, reset, now);
   for (const [path, handler] of Object.entries(allRoutes) as [string, Handler][]) {
     app.post(path, async (request, reply) => {
-      const req = await readRequest(request, files, maxRequestBytes);
+      const read = await readRequest(request, files, maxRequestBytes);
       const entry = entries.get(request);
-      if (entry && req.multipart) entry.body = maskBody(req.body);
-      const answer = await handler(req, ctx);
+      if (entry && read.req.multipart) entry.body = maskBody(read.req.body);
+      const answer = await settle(read, files, (req) => handler(req, ctx));
       if ('text' in answer) return reply.type('text/plain; charset=utf-8').send(answer.text);
       return reply.send(answer);
     });

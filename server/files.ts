@@ -1,7 +1,18 @@
 // Uploaded files: stored under one folder, served by a plain GET on the file server's own port.
 // Stored paths are relative ("upload/20240301/ab12cd34_photo.jpg"); names are reduced to safe base names.
 
-import { createReadStream, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -32,6 +43,16 @@ export function resolveStored(root: string, path: string): string | undefined {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** Uploads being received; a name that no stored path can take (stored segments start with a letter or digit). */
+const STAGING = '.incoming';
+
+/** An upload written to disk but not yet stored. */
+export interface Staged {
+  /** The stored path it will take. */
+  path: string;
+  temp: string;
+}
+
 export class FileStore {
   constructor(readonly root: string) {
     mkdirSync(root, { recursive: true });
@@ -43,14 +64,54 @@ export class FileStore {
     mkdirSync(this.root, { recursive: true });
   }
 
-  /** Stores the bytes and gives the stored path. */
-  save(fileName: string, bytes: Buffer): string {
+  /** A new stored path for an uploaded file of that name. */
+  private newPath(fileName: string): string {
     const d = new Date();
     const folder = `upload/${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    mkdirSync(join(this.root, folder), { recursive: true });
-    const path = `${folder}/${randomBytes(6).toString('hex')}_${safeBaseName(fileName)}`;
+    return `${folder}/${randomBytes(6).toString('hex')}_${safeBaseName(fileName)}`;
+  }
+
+  /** Stores the bytes and gives the stored path. */
+  save(fileName: string, bytes: Buffer): string {
+    const path = this.newPath(fileName);
+    mkdirSync(join(this.root, path, '..'), { recursive: true });
     writeFileSync(join(this.root, path), bytes);
     return path;
+  }
+
+  /**
+   * Writes an upload as it arrives into a folder that the file server does not serve; it takes its stored
+   * path only when `keep` moves it there, once the request is taken. A write that fails (a full disk, a
+   * refused or broken body) removes what it had written, and throws.
+   */
+  async stage(
+    fileName: string,
+    bytes: Readable,
+    through: (src: AsyncIterable<Buffer>) => AsyncIterable<Buffer> = (src) => src,
+  ): Promise<Staged> {
+    const dir = join(this.root, STAGING);
+    mkdirSync(dir, { recursive: true });
+    const staged = { path: this.newPath(fileName), temp: join(dir, randomBytes(8).toString('hex')) };
+    try {
+      await pipeline(bytes, through, createWriteStream(staged.temp));
+    } catch (err) {
+      this.drop(staged);
+      throw err;
+    }
+    return staged;
+  }
+
+  /** Moves staged uploads to their stored paths. */
+  keep(staged: readonly Staged[]): void {
+    for (const f of staged) {
+      mkdirSync(join(this.root, f.path, '..'), { recursive: true });
+      renameSync(f.temp, join(this.root, f.path));
+    }
+  }
+
+  /** Removes staged uploads of a request that was not taken. */
+  drop(...staged: readonly Staged[]): void {
+    for (const f of staged) rmSync(f.temp, { force: true });
   }
 
   /** Writes a file at a fixed path (seed pictures). */

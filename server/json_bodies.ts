@@ -31,11 +31,13 @@ export function jsonDepth(text: string): number {
 const isPlainValue = (v: unknown) => v === null || ['string', 'number', 'boolean'].includes(typeof v);
 
 /** Not too deep and no "__proto__" key; refused with 400 otherwise. */
-function parseChecked(text: string): unknown {
+export function parseChecked(text: string): unknown {
   if (jsonDepth(text) > MAX_JSON_DEPTH) throw refusal(400, 'JSON nested too deep');
   try {
+    // The key check walks every value: only a text that holds such a key at all pays for it (a large import).
+    if (!/"(__proto__|constructor)"|\\u/.test(text)) return JSON.parse(text);
     return JSON.parse(text, (key, value: unknown) => {
-      if (key === '__proto__') throw refusal(400, 'a "__proto__" key');
+      if (key === '__proto__' || key === 'constructor') throw refusal(400, `a "${key}" key`);
       return value;
     });
   } catch (err) {
@@ -58,18 +60,44 @@ export function readJson(text: string, api: boolean): unknown {
   return body;
 }
 
+/** A record value as the store keeps it: a text, number, boolean, null or a list of texts. */
+export const isRecordValue = (v: unknown) =>
+  isPlainValue(v) || (Array.isArray(v) && v.every((x) => typeof x === 'string'));
+
 /**
- * The "props" text of a multipart record write: an object whose every value is a text, number, boolean,
- * null or a list of texts (a record's pictures and files). Empty means no change; anything else is a bad
- * request (400), never stored.
+ * The "props" or "data" text of a multipart record write: an object whose every value is a text, number,
+ * boolean, null or a list of texts (a record's pictures and files). Empty means no change; anything else is
+ * a bad request (400), never stored.
  */
-export function recordProps(v: unknown): Props {
+export function recordFields(v: unknown, field = 'props'): Props {
   const text = v === undefined || v === null ? '' : Array.isArray(v) ? String(v[0] ?? '') : String(v);
   if (text.trim() === '') return {};
   const props = parseChecked(text);
-  if (!isObject(props)) throw refusal(400, '"props" is not a JSON object');
+  if (!isObject(props)) throw refusal(400, `"${field}" is not a JSON object`);
   for (const value of Object.values(props))
-    if (!isPlainValue(value) && !(Array.isArray(value) && value.every((x) => typeof x === 'string')))
-      throw refusal(400, '"props" holds a value that is not a text, number, boolean, null or list of texts');
+    if (!isRecordValue(value))
+      throw refusal(
+        400,
+        `"${field}" holds a value that is not a text, number, boolean, null or list of texts`,
+      );
   return props as Props;
+}
+
+export const recordProps = (v: unknown): Props => recordFields(v, 'props');
+
+/** Labels and relationship names are upper-case words ("APPLICANT", "HAS_A_BILL_OF"), never longer than this. */
+export const MAX_NAME_LENGTH = 64;
+const NAME = /^[A-Z][A-Z0-9_]*$/;
+
+export const isName = (s: string) => s.length <= MAX_NAME_LENGTH && NAME.test(s);
+
+/**
+ * A label or relationship name of a write: `fallback` (or "") when absent, which the handler answers as a
+ * missing parameter; refused with 400 when it is given and is no such name.
+ */
+export function checkedName(v: unknown, what: string, fallback = ''): string {
+  if (v === undefined || v === null || v === '') return fallback;
+  const s = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : undefined;
+  if (s === undefined || !isName(s)) throw refusal(400, `"${what}" is not a label or relationship name`);
+  return s;
 }

@@ -20,6 +20,7 @@ import {
   UsersPullRequest,
   loadChatCodec,
 } from '../src/wire/chat_messages';
+import { ChatLog } from './chat_log';
 
 /** Topics only the broker publishes; a client may neither publish nor subscribe to them. */
 const INCOMING = new Set([
@@ -66,51 +67,6 @@ export function seesChat(filter: string): boolean {
   return false;
 }
 
-/** The chat's memory: every message sent since the broker started, for history and partner pulls. */
-class ChatLog {
-  private messages: Message[] = [];
-  private nextId = 1;
-
-  add(m: Message): void {
-    const stored = Message.fromBuffer(m.writeToBuffer());
-    stored.set('id', String(this.nextId++));
-    // The stored copy is the broker's own: it has arrived, so history shows it delivered.
-    stored.set('ack', 0);
-    this.messages = this.messages.filter((x) => x.uuid !== m.uuid);
-    this.messages.push(stored);
-  }
-
-  remove(uuid: string, sender: string): void {
-    this.messages = this.messages.filter((x) => !(x.uuid === uuid && x.sender === sender));
-  }
-
-  markRead(uuid: string, author: string): void {
-    for (const x of this.messages) if (x.uuid === uuid && x.sender === author) x.set('unread', 0);
-  }
-
-  page(userId: string, peer: string, before: number, step: number): Message[] {
-    const between = this.messages.filter(
-      (x) =>
-        x.dt < before &&
-        ((x.sender === userId && x.receiver === peer) || (x.sender === peer && x.receiver === userId)),
-    );
-    return between.slice(Math.max(0, between.length - Math.max(0, step)));
-  }
-
-  partners(userId: string): string[] {
-    const out = new Set<string>();
-    for (const x of this.messages) {
-      if (x.sender === userId) out.add(x.receiver);
-      else if (x.receiver === userId) out.add(x.sender);
-    }
-    return [...out];
-  }
-
-  clear(): void {
-    this.messages = [];
-  }
-}
-
 export interface Broker {
   aedes: Aedes;
   tcp: NetServer;
@@ -138,6 +94,17 @@ function samePassword(given: Buffer | undefined, want: string): boolean {
   return given.length === w.length && timingSafeEqual(given, w);
 }
 
+/** Publishes at QoS 1 to each of the clients, past any subscription. */
+function publishTo(clients: Iterable<Client>, topic: string, payload: Uint8Array): void {
+  for (const c of clients) {
+    if ((c as { closed?: boolean }).closed) continue;
+    c.publish(
+      { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 1, retain: false, dup: false } as never,
+      () => undefined,
+    );
+  }
+}
+
 /** Publishes at QoS 1 to the connected clients that `pick` chooses, past any subscription. */
 export function publishToClients(
   aedes: Aedes,
@@ -145,13 +112,8 @@ export function publishToClients(
   topic: string,
   payload: Uint8Array,
 ): void {
-  for (const c of Object.values((aedes as unknown as { clients: Record<string, Client> }).clients)) {
-    if (!pick(c)) continue;
-    c.publish(
-      { cmd: 'publish', topic, payload: Buffer.from(payload), qos: 1, retain: false, dup: false } as never,
-      () => undefined,
-    );
-  }
+  const all = Object.values((aedes as unknown as { clients: Record<string, Client> }).clients);
+  publishTo(all.filter(pick), topic, payload);
 }
 
 export async function createBroker(
@@ -160,18 +122,30 @@ export async function createBroker(
 ): Promise<Broker> {
   await loadChatCodec();
   const users = new WeakMap<Client, string>();
+  // The connections of each user, so that a delivery costs the same however many clients are connected.
+  const connections = new Map<string, Set<Client>>();
   const subscriptions = new WeakMap<Client, Set<string>>();
   const log = new ChatLog();
 
   const deliver = (userId: string, topic: string, payload: Uint8Array): void =>
-    publishToClients(aedes, (c) => users.get(c) === userId, topic, payload);
+    publishTo(connections.get(userId) ?? [], topic, payload);
+  const forget = (client: Client) => {
+    const user = users.get(client);
+    const held = user === undefined ? undefined : connections.get(user);
+    if (!held) return;
+    held.delete(client);
+    if (held.size === 0) connections.delete(user!);
+  };
 
   // Applies one chat publish of `user`; false when it is malformed or claims another sender.
-  const route = (user: string, topic: string, payload: Uint8Array): boolean => {
+  // `dup`: the client sends the packet again, its acknowledgement lost; a message already taken is not
+  // passed on twice.
+  const route = (user: string, topic: string, payload: Uint8Array, dup = false): boolean => {
     switch (topic) {
       case 'MESSAGE_SEND': {
         const m = Message.fromBuffer(payload);
         if (m.sender !== user || !m.receiver || !m.uuid) return false;
+        if (dup && log.has(m.uuid, m.sender)) return true;
         log.add(m);
         deliver(m.receiver, 'MESSAGE_RECEIVE', payload);
         return true;
@@ -194,8 +168,7 @@ export async function createBroker(
       case 'MESSAGES_PULL': {
         const q = MessagesPullRequest.fromBuffer(payload);
         if (q.userId !== user) return false;
-        for (const m of log.page(user, q.endId, q.dt, q.step))
-          deliver(user, 'MESSAGE_RECEIVE', m.writeToBuffer());
+        for (const bytes of log.page(user, q.endId, q.dt, q.step)) deliver(user, 'MESSAGE_RECEIVE', bytes);
         return true;
       }
       case 'MESSAGE_USERS_PULL': {
@@ -218,7 +191,10 @@ export async function createBroker(
       // The user name is the account id; a name without an account record is taken as the chat id itself.
       const user = username ? (directory.userOf(username) ?? username) : undefined;
       if (samePassword(given, password) && user) {
+        forget(client);
         users.set(client, user);
+        const held = connections.get(user) ?? new Set<Client>();
+        connections.set(user, held.add(client));
         done(null, true);
         return;
       }
@@ -235,7 +211,8 @@ export async function createBroker(
       const user = users.get(client) ?? '';
       let ok: boolean;
       try {
-        ok = OUTGOING.has(packet.topic) && route(user, packet.topic, packet.payload as Uint8Array);
+        ok =
+          OUTGOING.has(packet.topic) && route(user, packet.topic, packet.payload as Uint8Array, packet.dup);
       } catch {
         ok = false;
       }
@@ -259,6 +236,7 @@ export async function createBroker(
       return OUTGOING.has(packet.topic) ? null : packet;
     },
   });
+  aedes.on('clientDisconnect', forget);
   aedes.on('unsubscribe', (topics, client) => {
     const held = client && subscriptions.get(client);
     if (held) for (const t of topics) held.delete(t);

@@ -2,6 +2,7 @@
 // and the derived keys that answers carry (writer info, reactions).
 
 import type { GraphStore, Props, Rec } from './store';
+import { MAX_JSON_DEPTH, jsonDepth } from './json_bodies';
 
 /** A request value as trimmed text ("" when absent or null). */
 export function str(v: unknown): string {
@@ -24,11 +25,11 @@ export function num(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** A JSON text that must hold an object; undefined for anything else. */
+/** A JSON text that must hold an object; undefined for anything else (also for one nested too deep). */
 export function jsonObject(v: unknown): Props | undefined {
   if (v && typeof v === 'object' && !Array.isArray(v)) return v as Props;
   const s = str(v);
-  if (s === '') return undefined;
+  if (s === '' || jsonDepth(s) > MAX_JSON_DEPTH) return undefined;
   try {
     const parsed = JSON.parse(s) as unknown;
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Props) : undefined;

@@ -186,3 +186,44 @@ describe('the replay memory', () => {
     expect(gate.admit(h, '/admin/a\n{"id":"1"}')).toBe(false);
   });
 });
+
+describe('the replay memory over time', () => {
+  const headersAt = (t: number): Record<string, string> => ({
+    nonce: '77',
+    timestamp: String(t),
+    sign: signOf('77', 'txt', String(t)),
+  });
+
+  it('forgets each pair once its timestamp has left the window, and no sooner', () => {
+    let now = 2_000_000;
+    const gate = new SignatureGate('txt', 1_000, () => now);
+    for (let i = 0; i < 1_000; i++) expect(gate.admit(headersAt(now - 500), `/admin/a\n${i}`)).toBe(true);
+    expect(gate.size).toBe(1_000);
+    now += 499;
+    expect(gate.admit(headersAt(now), 'later')).toBe(true);
+    // Still inside the window: remembered, and a replay is refused.
+    expect(gate.admit(headersAt(2_000_000 - 500), '/admin/a\n7')).toBe(false);
+    expect(gate.size).toBe(1_001);
+    now += 2;
+    expect(gate.admit(headersAt(now), '/admin/b')).toBe(true);
+    // The first thousand have expired; the two later pairs are kept.
+    expect(gate.size).toBe(2);
+  });
+
+  it('keeps a later pair that came after a longer-lived one until that one expires too', () => {
+    let now = 5_000_000;
+    const gate = new SignatureGate('txt', 1_000, () => now);
+    expect(gate.admit(headersAt(now + 900), 'ahead')).toBe(true);
+    expect(gate.admit(headersAt(now - 900), 'behind')).toBe(true);
+    now += 200;
+    expect(gate.admit(headersAt(now), 'probe')).toBe(true);
+    expect(gate.size).toBe(3);
+    now += 1_700;
+    // "behind" and "probe" have expired but wait behind "ahead", which expires only now.
+    expect(gate.admit(headersAt(now), 'probe 2')).toBe(true);
+    expect(gate.size).toBe(4);
+    now += 1;
+    expect(gate.admit(headersAt(now), 'probe 3')).toBe(true);
+    expect(gate.size).toBe(2);
+  });
+});

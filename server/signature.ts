@@ -30,6 +30,7 @@ export const SIGN_WINDOW_DEFAULT_MS = 10 * 60_000;
  * millisecond; a replay repeats the content too.
  */
 export class SignatureGate {
+  /** Pairs seen, by key, with the time after which they cannot come back; in the order they came. */
   private seen = new Map<string, number>();
 
   constructor(
@@ -49,14 +50,30 @@ export class SignatureGate {
   admit(headers: Record<string, HeaderValue>, content = ''): boolean {
     if (!this.check(headers)) return false;
     const timestamp = one(headers.timestamp);
-    const at = Number(timestamp);
     const now = this.now();
-    // Pairs older than the window cannot come back: their timestamp is refused by now.
-    for (const [key, t] of this.seen) if (now - t > this.windowMs) this.seen.delete(key);
+    this.forgetExpired(now);
     const key = `${timestamp}|${one(headers.sign).toLowerCase()}|${createHash('sha1').update(content, 'utf8').digest('hex')}`;
     if (this.seen.has(key)) return false;
-    this.seen.set(key, at);
+    // Once its timestamp has left the window the pair is refused for its age: no need to remember it.
+    this.seen.set(key, Number(timestamp) + this.windowMs);
     return true;
+  }
+
+  /** How many pairs are remembered. */
+  get size(): number {
+    return this.seen.size;
+  }
+
+  /**
+   * Forgets from the oldest on while they have expired: each pair is looked at about once, so a check costs
+   * the same however many are remembered. A pair that came after a longer-lived one waits for it, at most one
+   * window more (a timestamp lies at most one window ahead of its arrival).
+   */
+  private forgetExpired(now: number): void {
+    for (const [key, expires] of this.seen) {
+      if (expires >= now) return;
+      this.seen.delete(key);
+    }
   }
 
   /** Forgets the pairs seen (a reset world starts with an empty replay memory). */

@@ -64,9 +64,14 @@ export function idText(id: IdLike): string {
   return id === null || id === undefined ? '' : String(id).trim();
 }
 
+/** The indexed period start of a pay slip. */
+const BTIME = "trim(json_extract(props, '$.btime'))";
+
 export class GraphStore {
   readonly db: Database.Database;
   private nextId: number;
+  private statements = new Map<string, Database.Statement>();
+  private world = 0;
 
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -81,6 +86,7 @@ export class GraphStore {
         update_time TEXT NOT NULL
       );
       CREATE INDEX IF NOT EXISTS node_label ON node(label);
+      CREATE INDEX IF NOT EXISTS node_label_btime ON node(label, ${BTIME});
       CREATE TABLE IF NOT EXISTS edge (
         seq INTEGER PRIMARY KEY AUTOINCREMENT,
         start_id TEXT NOT NULL,
@@ -95,7 +101,7 @@ export class GraphStore {
         hash TEXT NOT NULL
       );
     `);
-    const row = this.db.prepare('SELECT MAX(CAST(id AS INTEGER)) AS m FROM node').get() as {
+    const row = this.q('SELECT MAX(CAST(id AS INTEGER)) AS m FROM node').get() as {
       m: number | null;
     };
     this.nextId = Math.max(1000, (row.m ?? 0) + 1);
@@ -103,6 +109,18 @@ export class GraphStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** One prepared statement per text: preparing costs more than running a small one. */
+  private q(sql: string): Database.Statement {
+    let held = this.statements.get(sql);
+    if (!held) this.statements.set(sql, (held = this.db.prepare(sql)));
+    return held;
+  }
+
+  /** Counts the worlds: a long write that yields between its parts stops when a reset has come between. */
+  get generation(): number {
+    return this.world;
   }
 
   /** Empties every table and starts the ids again, so a reseeded world gets the same ids as a fresh one. */
@@ -113,6 +131,7 @@ export class GraphStore {
       );
     });
     this.nextId = 1000;
+    this.world++;
   }
 
   /** Runs fn in one transaction (the seed writes thousands of rows). */
@@ -146,45 +165,49 @@ export class GraphStore {
     delete clean.label;
     const updateTime = typeof clean.updateTime === 'string' ? clean.updateTime : now;
     const createTime = typeof clean.createTime === 'string' ? clean.createTime : updateTime;
-    this.db
-      .prepare('INSERT INTO node (id, label, props, create_time, update_time) VALUES (?, ?, ?, ?, ?)')
-      .run(id, label, JSON.stringify(clean), createTime, updateTime);
+    this.q('INSERT INTO node (id, label, props, create_time, update_time) VALUES (?, ?, ?, ?, ?)').run(
+      id,
+      label,
+      JSON.stringify(clean),
+      createTime,
+      updateTime,
+    );
     return this.get(id)!;
   }
 
   get(id: IdLike): Rec | undefined {
-    const row = this.db.prepare('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
+    const row = this.q('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
     return row ? this.toRec(row) : undefined;
   }
 
   byLabel(label: string): Rec[] {
-    const rows = this.db
-      .prepare('SELECT * FROM node WHERE label = ? ORDER BY CAST(id AS INTEGER)')
-      .all(label) as NodeRow[];
+    const rows = this.q('SELECT * FROM node WHERE label = ? ORDER BY CAST(id AS INTEGER)').all(
+      label,
+    ) as NodeRow[];
     return rows.map((r) => this.toRec(r));
   }
 
   /** Merges props into the record (keys given replace keys held); false when there is no such record. */
   update(id: IdLike, props: Props): boolean {
-    const cur = this.db.prepare('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
+    const cur = this.q('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
     if (!cur) return false;
     const merged = { ...(JSON.parse(cur.props) as Props), ...props };
     delete merged.id;
     delete merged.label;
     const updateTime = typeof props.updateTime === 'string' ? props.updateTime : formatTime();
-    this.db
-      .prepare('UPDATE node SET props = ?, update_time = ? WHERE id = ?')
-      .run(JSON.stringify(merged), updateTime, cur.id);
+    this.q('UPDATE node SET props = ?, update_time = ? WHERE id = ?').run(
+      JSON.stringify(merged),
+      updateTime,
+      cur.id,
+    );
     return true;
   }
 
   /** Changes the label; with fromLabel given only a record that holds it now is changed. */
   relabel(id: IdLike, toLabel: string, fromLabel?: string): boolean {
     const res = fromLabel
-      ? this.db
-          .prepare('UPDATE node SET label = ? WHERE id = ? AND label = ?')
-          .run(toLabel, idText(id), fromLabel)
-      : this.db.prepare('UPDATE node SET label = ? WHERE id = ?').run(toLabel, idText(id));
+      ? this.q('UPDATE node SET label = ? WHERE id = ? AND label = ?').run(toLabel, idText(id), fromLabel)
+      : this.q('UPDATE node SET label = ? WHERE id = ?').run(toLabel, idText(id));
     return res.changes > 0;
   }
 
@@ -192,72 +215,84 @@ export class GraphStore {
   remove(id: IdLike): boolean {
     const key = idText(id);
     return this.tx(() => {
-      this.db.prepare('DELETE FROM edge WHERE start_id = ? OR end_id = ?').run(key, key);
-      this.db.prepare('DELETE FROM credential WHERE account_id = ?').run(key);
-      return this.db.prepare('DELETE FROM node WHERE id = ?').run(key).changes > 0;
+      this.q('DELETE FROM edge WHERE start_id = ? OR end_id = ?').run(key, key);
+      this.q('DELETE FROM credential WHERE account_id = ?').run(key);
+      return this.q('DELETE FROM node WHERE id = ?').run(key).changes > 0;
     });
   }
 
   connect(start: IdLike, r: string, end: IdLike): void {
-    this.db
-      .prepare('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)')
-      .run(idText(start), r, idText(end));
+    this.q('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)').run(
+      idText(start),
+      r,
+      idText(end),
+    );
   }
 
   disconnect(start: IdLike, r: string, end: IdLike): boolean {
     return (
-      this.db
-        .prepare('DELETE FROM edge WHERE start_id = ? AND r = ? AND end_id = ?')
-        .run(idText(start), r, idText(end)).changes > 0
+      this.q('DELETE FROM edge WHERE start_id = ? AND r = ? AND end_id = ?').run(
+        idText(start),
+        r,
+        idText(end),
+      ).changes > 0
     );
   }
 
   linked(start: IdLike, r: string, end: IdLike): boolean {
-    return !!this.db
-      .prepare('SELECT 1 FROM edge WHERE start_id = ? AND r = ? AND end_id = ?')
-      .get(idText(start), r, idText(end));
+    return !!this.q('SELECT 1 FROM edge WHERE start_id = ? AND r = ? AND end_id = ?').get(
+      idText(start),
+      r,
+      idText(end),
+    );
   }
 
   /** The records that r leads to from start, newest link first. */
   ends(start: IdLike, r: string): Rec[] {
-    const rows = this.db
-      .prepare(
-        'SELECT n.* FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ? ORDER BY e.seq DESC',
-      )
-      .all(idText(start), r) as NodeRow[];
+    const rows = this.q(
+      'SELECT n.* FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ? ORDER BY e.seq DESC',
+    ).all(idText(start), r) as NodeRow[];
     return rows.map((row) => this.toRec(row));
   }
 
   /** The records that point at end by r, newest link first. */
   starts(end: IdLike, r: string): Rec[] {
-    const rows = this.db
-      .prepare(
-        'SELECT n.* FROM edge e JOIN node n ON n.id = e.start_id WHERE e.end_id = ? AND e.r = ? ORDER BY e.seq DESC',
-      )
-      .all(idText(end), r) as NodeRow[];
+    const rows = this.q(
+      'SELECT n.* FROM edge e JOIN node n ON n.id = e.start_id WHERE e.end_id = ? AND e.r = ? ORDER BY e.seq DESC',
+    ).all(idText(end), r) as NodeRow[];
+    return rows.map((row) => this.toRec(row));
+  }
+
+  /**
+   * The records of a label that r leads to from start whose "btime" (a pay slip's period start, as trimmed
+   * text) is at least `from`, newest link first: found through the period index, so a company's search for
+   * one period reads that period's slips, not all of them.
+   */
+  endsFromPeriod(start: IdLike, r: string, label: string, from: string): Rec[] {
+    const rows = this.q(
+      `SELECT n.* FROM node n INDEXED BY node_label_btime JOIN edge e ON e.end_id = n.id
+       WHERE n.label = ? AND ${BTIME.replace('props', 'n.props')} >= ? AND e.start_id = ? AND e.r = ?
+       ORDER BY e.seq DESC`,
+    ).all(label, from, idText(start), r) as NodeRow[];
     return rows.map((row) => this.toRec(row));
   }
 
   countEnds(start: IdLike, r: string): number {
-    const row = this.db
-      .prepare(
-        'SELECT COUNT(*) AS c FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ?',
-      )
-      .get(idText(start), r) as { c: number };
+    const row = this.q(
+      'SELECT COUNT(*) AS c FROM edge e JOIN node n ON n.id = e.end_id WHERE e.start_id = ? AND e.r = ?',
+    ).get(idText(start), r) as { c: number };
     return row.c;
   }
 
   /** Password hashes live apart from the records, so that no record answer can ever carry one. */
   setCredential(accountId: IdLike, hash: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO credential (account_id, hash) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET hash = excluded.hash',
-      )
-      .run(idText(accountId), hash);
+    this.q(
+      'INSERT INTO credential (account_id, hash) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET hash = excluded.hash',
+    ).run(idText(accountId), hash);
   }
 
   credential(accountId: IdLike): string | undefined {
-    const row = this.db.prepare('SELECT hash FROM credential WHERE account_id = ?').get(idText(accountId)) as
+    const row = this.q('SELECT hash FROM credential WHERE account_id = ?').get(idText(accountId)) as
       { hash: string } | undefined;
     return row?.hash;
   }
@@ -270,9 +305,9 @@ export class GraphStore {
 
   /** Every record whose prop equals value, whatever its label. */
   findByProp(key: string, value: unknown): Rec[] {
-    const rows = this.db
-      .prepare("SELECT * FROM node WHERE json_extract(props, '$.' || ?) = ? ORDER BY CAST(id AS INTEGER)")
-      .all(key, String(value ?? '')) as NodeRow[];
+    const rows = this.q(
+      "SELECT * FROM node WHERE json_extract(props, '$.' || ?) = ? ORDER BY CAST(id AS INTEGER)",
+    ).all(key, String(value ?? '')) as NodeRow[];
     return rows.map((r) => this.toRec(r));
   }
 }

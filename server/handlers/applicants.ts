@@ -20,6 +20,7 @@ import {
 } from '../query';
 import { TRACKING_STATUS_CODES } from '../../src/wire/tracking_status';
 import { storeRecord } from './generic';
+import { checkedName, recordFields } from '../json_bodies';
 
 /** The tracking status codes, in the order the reports list them: the app's own list. */
 export const TRACKING_STATUSES: readonly string[] = TRACKING_STATUS_CODES;
@@ -265,7 +266,9 @@ export const applicantRoutes: Routes = {
   },
 
   applicantDataFormDataUpdate: ({ body, files }, { store }) => {
-    const data = jsonObject(body.data);
+    const data = str(body.data) === '' ? undefined : recordFields(body.data, 'data');
+    const companyLink = checkedName(body.cr, 'cr', 'HAS_A_APPLICANT_OF');
+    const userLink = checkedName(body.r, 'r', 'SERVE_A_APPLICANT_OF');
     const company = store.get(str(body.cid));
     const user = store.get(str(body.uid));
     if (
@@ -282,8 +285,8 @@ export const applicantRoutes: Routes = {
       ...data,
     };
     const rec = storeRecord(store, 'APPLICANT', record, files, [
-      { from: company.id, r: str(body.cr) || 'HAS_A_APPLICANT_OF' },
-      { from: user.id, r: str(body.r) || 'SERVE_A_APPLICANT_OF' },
+      { from: company.id, r: companyLink },
+      { from: user.id, r: userLink },
     ]);
     return rec ? ok({ id: rec.id }) : badParams();
   },

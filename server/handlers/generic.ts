@@ -3,7 +3,7 @@
 
 import { badParams, count, ok, type Req, type Routes } from '../context';
 import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
-import { recordProps } from '../json_bodies';
+import { checkedName, isName, recordFields, recordProps } from '../json_bodies';
 import {
   decorate,
   isPerson,
@@ -89,6 +89,9 @@ export function storeRecord(
   files: Record<string, string[]>,
   links: Link[],
 ): Rec | undefined {
+  // A label or relationship name that is no name is refused (400), as the label switch refuses one.
+  checkedName(label, 'label');
+  for (const l of links) checkedName(l.r, 'r');
   const owners = links.map((l) => store.get(l.from));
   if (!label || links.some((l) => !l.from || !l.r) || owners.some((o) => !o)) return undefined;
   const held = store.get(idText(data.id as string));
@@ -118,11 +121,8 @@ export function storeRecord(
   });
 }
 
-function recordOf(req: Req): Props | undefined {
-  const data = req.body.data;
-  if (data === undefined || data === '') return {};
-  return jsonObject(data);
-}
+/** The "data" of a write form, checked as "props" is: an unsigned form stores no more than a signed body may. */
+const recordOf = (req: Req): Props => recordFields(req.body.data, 'data');
 
 /** Relationships whose ends are answered in an order of their own rather than as they were linked. */
 const END_ORDER: Readonly<Record<string, (a: Rec, b: Rec) => number>> = {
@@ -193,13 +193,12 @@ export const genericRoutes: Routes = {
   universalDataLabelSwitchRequest: ({ body }, { store }) => {
     const to = str(body.toLabel);
     const rec = store.get(str(body.id));
-    if (!/^[A-Z][A-Z0-9_]*$/.test(to) || !rec || FIXED_KINDS.has(rec.label) || FIXED_KINDS.has(to))
-      return badParams();
+    if (!isName(to) || !rec || FIXED_KINDS.has(rec.label) || FIXED_KINDS.has(to)) return badParams();
     return store.relabel(str(body.id), to, str(body.fromLabel) || undefined) ? ok() : badParams();
   },
 
   simpleRelationshipUpdate: ({ body }, { store }) => {
-    const [s, r, e] = [str(body.starterId), str(body.r), str(body.endId)];
+    const [s, r, e] = [str(body.starterId), checkedName(body.r, 'r'), str(body.endId)];
     if (!s || !r || !e || !store.get(s) || !store.get(e)) return badParams();
     store.connect(s, r, e);
     return ok();
@@ -221,7 +220,6 @@ export const genericRoutes: Routes = {
 
   universalSimpleRelationshipFormDataUpdate: (req, ctx) => {
     const data = recordOf(req);
-    if (!data) return badParams();
     const rec = storeRecord(ctx.store, str(req.body.label), data, req.files, [
       { from: str(req.body.pid), r: str(req.body.r) },
     ]);
@@ -230,7 +228,6 @@ export const genericRoutes: Routes = {
 
   universalBiRelationshipsFormDataUpdate: (req, ctx) => {
     const data = recordOf(req);
-    if (!data) return badParams();
     const b = req.body;
     const rec = storeRecord(ctx.store, str(b.label), data, req.files, [
       { from: str(b.pid), r: str(b.r) },

@@ -6,6 +6,7 @@ import { badParams, ok, type Ctx, type Routes } from '../context';
 import { formatTime, type GraphStore, type Props, type Rec } from '../store';
 import { isPerson, jsonObject, page, periodNewestFirst, str } from '../query';
 import { storeRecord } from './generic';
+import { checkedName, isRecordValue, parseChecked } from '../json_bodies';
 
 const SUCCESS = { code: '10000', msg: 'Success' };
 
@@ -171,8 +172,13 @@ export const paymentRoutes: Routes = {
     const params = jsonObject(body.params);
     if (!params || !str(body.pid)) return badParams();
     const label = str(body.label) || 'BILL_HEADER';
-    const rows = store
-      .ends(str(body.pid), str(body.r) || 'HAS_A_BILL_OF')
+    const r = str(body.r) || 'HAS_A_BILL_OF';
+    // A search from a period start reads that period on: every import asks for its own period first.
+    const from = str(params.btime);
+    const candidates = from
+      ? store.endsFromPeriod(str(body.pid), r, label, from)
+      : store.ends(str(body.pid), r);
+    const rows = candidates
       .filter((b) => b.label === label && billMatches(b, params))
       .sort(periodNewestFirst);
     const p = page(rows, body.start, body.step);
@@ -191,43 +197,61 @@ export const paymentRoutes: Routes = {
     return ok({ list: p.list, totalCount: p.totalCount });
   },
 
-  batchImportBillsData: ({ body }, { store }) => {
+  // Stored in parts of IMPORT_SLICE_MS each, one transaction a part, letting other requests and the broker
+  // run between them: a 20,000-row sheet takes seconds. A part of the rows stored when the stand-in stops
+  // is what the app's check of the company's slips finds before it sends the rest again.
+  batchImportBillsData: async ({ body }, { store }) => {
     const company = store.get(str(body.pid));
-    let rows: unknown;
-    try {
-      rows = JSON.parse(str(body.data));
-    } catch {
-      rows = undefined;
-    }
-    if (!company || !Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object' || Array.isArray(r)))
-      return badParams();
-    const r = str(body.r) || 'HAS_A_BILL_OF';
+    const r = checkedName(body.r, 'r', 'HAS_A_BILL_OF');
+    const rows = str(body.data) === '' ? undefined : parseChecked(str(body.data));
+    if (!company || !Array.isArray(rows) || !rows.every(isImportRow)) return badParams();
     const now = formatTime();
-    const created = store.tx(() =>
-      (rows as Props[]).map((row) => {
-        // Imported rows always make new slips, whatever keys they carry.
-        const { fields, id: _id, label: _label, ...header } = row;
-        const slip = storeRecord(store, 'BILL_HEADER', { ...header, updateTime: now }, {}, [
-          { from: company.id, r },
-        ])!;
-        for (const f of Array.isArray(fields) ? fields : []) {
-          if (f && typeof f === 'object')
-            storeRecord(
-              store,
-              'BILL_FIELD',
-              {
-                sn: str((f as Props).sn),
-                name: str((f as Props).name),
-                value: str((f as Props).value),
-                updateTime: now,
-              },
-              {},
-              [{ from: slip.id, r: 'HAS_A_BILL_FIELD_OF' }],
-            );
-        }
-        return slip.id;
-      }),
-    );
-    return ok({ count: created.length });
+    const world = store.generation;
+    let created = 0;
+    while (created < rows.length) {
+      if (created > 0) await new Promise((resolve) => setImmediate(resolve));
+      // A reset in between has emptied the world the import was meant for.
+      if (store.generation !== world) return badParams();
+      const until = performance.now() + IMPORT_SLICE_MS;
+      store.tx(() => {
+        do storeSlip(store, company.id, r, rows[created++] as Props, now);
+        while (created < rows.length && performance.now() < until);
+      });
+    }
+    return ok({ count: created });
   },
 };
+
+/** How long one part of an import holds the stand-in. */
+const IMPORT_SLICE_MS = 50;
+
+/** A sheet row: a slip's header values as a record holds them, and its items under "fields". */
+function isImportRow(row: unknown): boolean {
+  if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
+  const { fields, ...header } = row as Props;
+  if (fields !== undefined && !Array.isArray(fields)) return false;
+  return Object.values(header).every(isRecordValue);
+}
+
+function storeSlip(store: GraphStore, companyId: string, r: string, row: Props, now: string): void {
+  // Imported rows always make new slips, whatever keys they carry.
+  const { fields, id: _id, label: _label, ...header } = row;
+  const slip = storeRecord(store, 'BILL_HEADER', { ...header, updateTime: now }, {}, [
+    { from: companyId, r },
+  ])!;
+  for (const f of Array.isArray(fields) ? fields : []) {
+    if (f && typeof f === 'object')
+      storeRecord(
+        store,
+        'BILL_FIELD',
+        {
+          sn: str((f as Props).sn),
+          name: str((f as Props).name),
+          value: str((f as Props).value),
+          updateTime: now,
+        },
+        {},
+        [{ from: slip.id, r: 'HAS_A_BILL_FIELD_OF' }],
+      );
+  }
+}
