@@ -7,6 +7,7 @@
 // sent: the fields this user did not touch take the fresh values, and a field another page changed too
 // stops the save with both values.
 
+import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, rowsOf, textOf, type JsonMap } from '@/models/json_read';
 import type { AppProvider, WriteOutcome } from '@/service/app_provider';
@@ -63,18 +64,26 @@ export interface FieldConflict {
   theirs: unknown;
 }
 
-/** A value as the server keeps it, for comparing: empties alike, dates and numbers as text. */
+/** A value as the server keeps it, for comparing: empties alike, dates and numbers as text, stored paths
+ * without the file server's address. */
 function comparable(v: unknown): string {
   if (v === undefined || v === null || v === '') return '';
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? '' : formatDateTime(v);
   if (Array.isArray(v))
     return JSON.stringify(v.map((x) => (isPickedFile(x) ? generateUniqueStringID() : comparable(x))));
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v).trim();
+  const text = String(v).trim();
+  const prefix = settings.fileServerPrefix;
+  return prefix !== '' && text.startsWith(prefix) ? text.slice(prefix.length) : text;
 }
 
 export function sameValue(a: unknown, b: unknown): boolean {
-  return comparable(a) === comparable(b);
+  const ca = comparable(a);
+  const cb = comparable(b);
+  if (ca === cb) return true;
+  // A date field holds a day at midnight where the record keeps the day alone.
+  if (a instanceof Date || b instanceof Date) return `${ca} 00:00:00` === cb || `${cb} 00:00:00` === ca;
+  return false;
 }
 
 /**
@@ -158,9 +167,8 @@ export async function readRecord(
  * tap until a reply settles it. One per form: a screen's controller keeps it for the route's life.
  */
 export class RecordSave {
-  private uuid: string | null = null;
-  /** A send of this form whose reply never came. */
-  private unanswered: KeptRecordWrite | null = null;
+  /** By create form (a label under an owner): its uuid, and its send whose reply never came. */
+  private readonly creates = new Map<string, { uuid: string | null; unanswered: KeptRecordWrite | null }>();
   /** The record an earlier conflict showed: the next save of the same fields goes through over it. */
   private seen: JsonMap | null = null;
   /** What an edit of this form sent when its reply never came. */
@@ -188,9 +196,14 @@ export class RecordSave {
     return rows.find((row) => textOf(row[CREATE_UUID]) === write.key);
   }
 
+  private stateOf(screen: string): { uuid: string | null; unanswered: KeptRecordWrite | null } {
+    let state = this.creates.get(screen);
+    if (!state) this.creates.set(screen, (state = { uuid: null, unanswered: null }));
+    return state;
+  }
+
   private forget(screen: string): void {
-    this.uuid = null;
-    this.unanswered = null;
+    this.creates.delete(screen);
     this.kept.remove(screen);
   }
 
@@ -199,14 +212,15 @@ export class RecordSave {
    * stored; otherwise gives back the values it sent (for the form to start from), and the next save is
    * the same create. Null when there is nothing to give back.
    */
-  async settleKept(entries: CreateTarget['entries']): Promise<JsonMap | null> {
+  async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
     const screen = RecordSave.createScreen(entries);
-    const kept = this.kept.find(screen);
+    const state = this.stateOf(screen);
+    const kept = state.unanswered ?? this.kept.find(screen);
     if (!kept) return null;
     const found = await this.findCreated(kept);
     if (found === null) {
       // The read failed: the next save reads again before it sends.
-      this.unanswered = kept;
+      state.unanswered = kept;
       return null;
     }
     if (found) {
@@ -214,7 +228,9 @@ export class RecordSave {
       GetExtension.success(SAVED_BEFORE_TEXT);
       return null;
     }
-    this.uuid = kept.key;
+    state.uuid = kept.key;
+    state.unanswered = null;
+    if (!givesBack) return null;
     GetExtension.toast(RESTORED_TEXT);
     const { [CREATE_UUID]: _uuid, ...values } = kept.record;
     return values;
@@ -240,16 +256,17 @@ export class RecordSave {
     const screen = RecordSave.createScreen(target.entries);
     const prepared = prepare ? prepare(values) : values;
     if (!prepared) return false;
-    const earlier = this.unanswered ?? this.kept.find(screen);
+    const state = this.stateOf(screen);
+    const earlier = state.unanswered ?? this.kept.find(screen);
     if (earlier) {
       const found = await this.findCreated(earlier);
       if (found === null) return false;
       if (found) return this.editFound(screen, textOf(found.id), earlier, prepared);
       // Not stored: the same create goes again, with its own uuid.
-      this.uuid = earlier.key;
-      this.unanswered = null;
+      state.uuid = earlier.key;
+      state.unanswered = null;
     }
-    const uuid = (this.uuid ??= generateUniqueStringID());
+    const uuid = (state.uuid ??= generateUniqueStringID());
     const data = await this.services.appService.buildFormData({ ...prepared, [CREATE_UUID]: uuid });
     if (!data) return false;
     const form: MultipartForm = { ...target.entries, ...data };
@@ -268,7 +285,7 @@ export class RecordSave {
           key: uuid,
           record: sentRecord(data, 'data') ?? {},
         };
-        this.unanswered = write;
+        state.unanswered = write;
         this.kept.put(write);
         return false;
       }

@@ -226,7 +226,8 @@ describe('an existing ticket', () => {
     key.currentState!.setValue('content', '三月、四月工资至今未发');
     expect(await c.save(key, back)).toBe(true);
     expect(results).toEqual([true]);
-    expect(kit.sent.map((r) => r.path)).toEqual([PROPS_UPDATE]);
+    // The ticket is read fresh, then its properties go.
+    expect(kit.sent.map((r) => r.path)).toEqual(['/admin/universal/data/by/id/request', PROPS_UPDATE]);
     const form = sentForm(PROPS_UPDATE);
     expect(form.id).toBe(String(t.id));
     expect(JSON.parse(form.props!)).toMatchObject({ content: '三月、四月工资至今未发' });
