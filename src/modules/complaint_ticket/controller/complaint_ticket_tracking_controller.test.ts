@@ -82,8 +82,8 @@ function sentForm(path: string): Record<string, string> {
   return Object.fromEntries(req!.form!);
 }
 
-const results: boolean[] = [];
-const back = (r: boolean) => void results.push(r);
+const results: unknown[] = [];
+const back = (r: unknown) => void results.push(r);
 beforeEach(() => void (results.length = 0));
 
 describe('a new ticket', () => {
