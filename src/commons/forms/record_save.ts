@@ -224,7 +224,9 @@ export class RecordSave {
       return null;
     }
     if (found) {
-      this.forget(screen);
+      // The form is now that record's: a save of it (the same values typed again) edits it, never a copy.
+      this.kept.remove(screen);
+      state.unanswered = kept;
       GetExtension.success(SAVED_BEFORE_TEXT);
       return null;
     }
