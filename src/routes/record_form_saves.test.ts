@@ -16,8 +16,8 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
-import type { FormKey } from './form_store';
-import { filledFormKey } from './test_support/filled_form';
+import type { FormKey } from '@/commons/forms/form_store';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 
 // Each screen's own save, on a flaky network: the server stores the create, its reply is lost, the clerk
 // corrects one field and taps 保存 again. The stand-in must hold one record, with the corrected value.
