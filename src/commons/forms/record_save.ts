@@ -313,6 +313,7 @@ export class RecordSave {
     if (!props) return false;
     if (!sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(earlier.record)) {
       this.forget(screen);
+      GetExtension.success(SAVED_BEFORE_TEXT);
       return true;
     }
     const outcome = await this.services.appProvider.universalDataPropsWrite({ id, ...props });

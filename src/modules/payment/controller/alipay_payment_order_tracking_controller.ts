@@ -200,8 +200,8 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     return this.send(formKey, async () => {
       const target = { id: String(this.oid), label: ALIPAY_PAYMENT_ORDER, loaded: this.order };
       const result = await this.recordSave.edit(formKey, target, (v) => this.orderValues(v));
+      // After a conflict the form keeps what the user typed: the next tap goes over the record shown.
       if (result === 'removed') navigator.back(RECORD_REMOVED);
-      else if (result === 'conflict') void this.orderRequest();
       return result === 'saved';
     });
   }
