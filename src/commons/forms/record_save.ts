@@ -313,7 +313,8 @@ export class RecordSave {
     if (!props) return false;
     if (!sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(earlier.record)) {
       this.forget(screen);
-      GetExtension.success(SAVED_BEFORE_TEXT);
+      // A note that goes by itself: the screen closes over a dialog, which would take its place.
+      GetExtension.toast(SAVED_BEFORE_TEXT);
       return true;
     }
     const outcome = await this.services.appProvider.universalDataPropsWrite({ id, ...props });
