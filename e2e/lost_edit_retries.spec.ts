@@ -149,3 +149,29 @@ test("two pages on one order: B's 备注 keeps A's amount, and a field both chan
   await expect(pageB.getByRole('dialog')).toContainText('您填写的是“八月工资”，记录中现为“七月工资”');
   expect(await stored()).toMatchObject({ amount: '200.00', remark: '七月工资' });
 });
+
+test('saving an order another page removed says so and closes to the reloaded batch', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  const order = (await ordersOf(api, batch.id)).find((o) => o.paymentStatus === 'UNENFORCED')!;
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await page.getByText(order.name!, { exact: true }).first().click();
+  const details = page.getByTestId('payment-order-details');
+  await details.getByRole('button', { name: '编辑' }).click();
+  await expect(field(page, '薪资总额')).toHaveValue(order.amount!);
+
+  await api.call('/admin/delete/object', { pid: batch.id, id: order.id });
+  await field(page, '备注').fill('五月工资');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(page.getByText('该记录已被删除，无法保存修改')).toBeVisible();
+  await expect(orderForm(page)).toHaveCount(0);
+  await expect(details).toHaveCount(0);
+  await expect(page.getByText(order.name!, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

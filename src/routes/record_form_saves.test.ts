@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
 import { find } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
 import { ClientEditController } from '@/modules/customer/controller/client_edit_controller';
@@ -284,8 +285,11 @@ describe('two pages of one user on one record', () => {
     const page = await open();
     store().remove(page.id);
     kit.reset();
+    const toast = vi.spyOn(GetExtension, 'toast').mockImplementation(() => {});
+    spies.push(toast);
     await page.save(page.form);
-    expect(kit.dialogs.map((d) => d.text)).toEqual(['该记录已被删除，无法保存修改']);
+    expect(kit.dialogs).toEqual([]);
+    expect(toast.mock.calls).toEqual([['该记录已被删除，无法保存修改']]);
     // Only reads went out (an order's batch is read too): nothing was written.
     expect(new Set(kit.sent.map((r) => r.path))).toEqual(new Set(['/admin/universal/data/by/id/request']));
     expect(backs).toEqual(['removed']);

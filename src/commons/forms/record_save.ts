@@ -337,7 +337,8 @@ export class RecordSave {
     const fresh = await readRecord(this.services.appProvider, target.id);
     if (fresh === null) return 'failed';
     if (fresh === 'gone') {
-      GetExtension.error(REMOVED_TEXT);
+      // Said by a note that goes by itself: the form and the page below close to the list over it.
+      GetExtension.toast(REMOVED_TEXT);
       return 'removed';
     }
     const merged = mergeEdit(form, this.seen ?? target.loaded ?? null, fresh, this.sentEdit);

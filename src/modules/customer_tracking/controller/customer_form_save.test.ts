@@ -14,6 +14,7 @@ import type { WriteOutcome } from '@/service/app_provider';
 beforeEach(() => {
   logger.setSink(() => {});
   vi.spyOn(GetExtension, 'error').mockImplementation(() => {});
+  vi.spyOn(GetExtension, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {
   logger.setSink(null);
@@ -76,7 +77,7 @@ describe('customerFormSave', () => {
     expect(await customerFormSave(gone, keyWith({ name: '宏达电子' }), closed)).toBe(false);
     expect(gone.sent).toEqual([]);
     expect(closed).toHaveBeenCalledWith(true);
-    expect(GetExtension.error).toHaveBeenCalledWith('该记录已被删除，无法保存修改');
+    expect(GetExtension.toast).toHaveBeenCalledWith('该记录已被删除，无法保存修改');
   });
 
   it('gives the failed update as false and stays', async () => {
