@@ -27,16 +27,17 @@ export type { WriteOutcome } from './reading_modes';
 export class AppProvider extends BaseService {
   // ---- generic records ----
 
-  async universalDataByIdRequest(id: Id): Promise<JsonMap> {
-    return this.request(E.universalDataByIdRequest, { id });
+  /** `quiet` collects the error dialogs of a caller that tells a removed record from a failed read. */
+  async universalDataByIdRequest(id: Id, quiet?: QuietErrors): Promise<JsonMap> {
+    return this.request(E.universalDataByIdRequest, { id }, quiet);
   }
 
   async universalDataByIdAndLabelRequest(id: Id, label: string): Promise<JsonMap> {
     return this.request(E.universalDataByIdAndLabelRequest, { id, label });
   }
 
-  async starter2EndDataRequest(id: Id, r: string): Promise<JsonMap> {
-    return this.request(E.starter2EndDataRequest, { id, r });
+  async starter2EndDataRequest(id: Id, r: string, quiet?: QuietErrors): Promise<JsonMap> {
+    return this.request(E.starter2EndDataRequest, { id, r }, quiet);
   }
 
   async starter2EndStepData(id: Id, r: string, step: number): Promise<JsonMap> {

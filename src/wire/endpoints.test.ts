@@ -30,6 +30,9 @@ const SCREEN_CREATE_CALLS = [
   'universalSimpleRelationshipFormDataUpdate',
   'universalBiRelationshipsFormDataUpdate',
   'applicantDataFormDataUpdate',
+  // The record forms' saves, which read the outcome and find a lost create by its uuid themselves.
+  'universalSimpleRelationshipFormDataWrite',
+  'universalBiRelationshipsFormDataWrite',
 ] as const satisfies readonly CallName[];
 
 /**
@@ -48,10 +51,10 @@ const KIND_FILES: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-/** The labels the app's screens create records of, read from the files that save them. */
-function createdLabels(): Map<string, string> {
+/** The labels the app's screens create records of, read from the files that save them through `names`. */
+function createdLabels(names: readonly CallName[] = SCREEN_CREATE_CALLS): Map<string, string> {
   const labels = new Map<string, string>();
-  const calls = new RegExp(`\\.(${SCREEN_CREATE_CALLS.join('|')})\\(`);
+  const calls = new RegExp(`\\.(${names.join('|')})\\(`);
   for (const f of FILES) {
     const named = KIND_FILES[f.path];
     if (!calls.test(f.text) && !named) continue;
@@ -115,13 +118,7 @@ describe('the write kinds of the endpoint table', () => {
       const lookUp = lookUpOf(name);
       return lookUp !== undefined && 'owner' in lookUp;
     });
-    expect(creates.sort()).toEqual(
-      [
-        ...SCREEN_CREATE_CALLS,
-        'universalSimpleRelationshipFormDataWrite',
-        'universalBiRelationshipsFormDataWrite',
-      ].sort(),
-    );
+    expect(creates.sort()).toEqual([...SCREEN_CREATE_CALLS].sort());
     for (const name of creates) {
       const lookUp = lookUpOf(name) as Extract<LookUp, { owner: unknown }>;
       expect(ENDPOINTS[name].keys, name).toEqual(expect.arrayContaining([...lookUp.owner]));
@@ -135,13 +132,14 @@ describe('the write kinds of the endpoint table', () => {
   it('every label a screen creates has a key in the screen creates', () => {
     const labels = createdLabels();
     // The scan finds the creates it should (a guard against a scan that finds nothing).
-    expect(labels.get('ALIPAY_PAYMENT_ORDER')).toBe(
-      'modules/payment/controller/alipay_payment_order_tracking_controller.ts',
+    expect(labels.get('COMPLAINT_TICKET')).toBe(
+      'modules/complaint_ticket/controller/complaint_ticket_tracking_controller.ts',
     );
+    expect(labels.get('ALIPAY_PAYMENT_ORDER')).toMatch(/^modules\/payment\/controller\//);
     expect(labels.size).toBeGreaterThan(15);
     for (const name of SCREEN_CREATE_CALLS) {
       const lookUp = lookUpOf(name) as Extract<LookUp, { owner: unknown }>;
-      const missing = [...labels].filter(([label]) => !lookUp.keys[label]);
+      const missing = [...createdLabels([name])].filter(([label]) => !lookUp.keys[label]);
       expect(missing, name).toEqual([]);
     }
   });

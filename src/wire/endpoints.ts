@@ -167,10 +167,12 @@ const SCREEN_CREATES: Readonly<Record<string, CreateKey>> = Object.fromEntries(
 );
 
 /**
- * The records of the writes whose callers read the outcome and make the look-up themselves (a status
- * change, a payroll upload), each by the key those callers find it by.
+ * The records of the writes whose callers read the outcome and make the look-up themselves: a record
+ * form's create by the uuid the form keeps, and (a status change, a payroll upload) by the key those
+ * callers find it by.
  */
 const OUTCOME_CREATES: Readonly<Record<string, CreateKey>> = {
+  ...SCREEN_CREATES,
   ENTRENCE_TICKET: { by: 'uuid', prop: 'uuid' },
   APPLICANT_NOTE: { by: 'props', props: ['noteType', 'status', 'statusChangeTime', 'note', 'updateTime'] },
   ALIPAY_PAYMENT_ORDER: { by: 'props', props: ['socialID', 'btime', 'etime', 'amount'] },

@@ -162,6 +162,13 @@ export class FormStore {
     return out;
   }
 
+  /** The values the fields started with by field name (what the record held when the form was filled). */
+  get initialValues(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [name, f] of this.fields) if (f.mounts > 0) out[name] = f.initialValue;
+    return out;
+  }
+
   /** Validates every field; true when all passed, and `value` then holds what the form delivers. */
   saveAndValidate(): boolean {
     return this.validate();

@@ -31,10 +31,12 @@ const screen = routeScreenTests(ROUTE, () => {
   loadAnswers = [];
   const write = async (form: MultipartForm) => {
     writes.push(form);
-    return true;
+    return { kind: 'stored' } as const;
   };
-  vi.spyOn(AppProvider.prototype, 'universalBiRelationshipsFormDataUpdate').mockImplementation(write);
-  vi.spyOn(AppProvider.prototype, 'universalDataPropsUpdate').mockImplementation(write);
+  vi.spyOn(AppProvider.prototype, 'universalBiRelationshipsFormDataWrite').mockImplementation(write);
+  vi.spyOn(AppProvider.prototype, 'universalDataPropsWrite').mockImplementation(write);
+  // An edit reads the ticket fresh before it is sent.
+  vi.spyOn(AppProvider.prototype, 'universalDataByIdRequest').mockImplementation(async () => ({ ...TICKET }));
   vi.spyOn(AppProvider.prototype, 'universalDataByIdAndLabelRequest').mockImplementation(
     async () => loadAnswers.shift() ?? { ...TICKET },
   );
@@ -119,7 +121,7 @@ describe('an existing complaint ticket', () => {
     expect((view.getByLabelText('投诉内容') as HTMLTextAreaElement).value).toBe('三月工资至今未发');
     act(() => type(view, '投诉内容', '三月、四月工资至今未发'));
     await tapSave(page);
-    expect(writes).toHaveLength(1);
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
     expect(writes[0]!.id).toBe('77');
     expect(JSON.parse(String(writes[0]!.props))).toMatchObject({ content: '三月、四月工资至今未发' });
     await expect(result).resolves.toBe(true);

@@ -31,7 +31,7 @@ const FormScreen = observer(function FormScreen({
   const meta = c.appService.state.metaLib.find('JOB_INFO');
   return (
     <div className="job-info-edit">
-      <TitleBar title={title(c)} onBack={() => close(false)} />
+      <TitleBar title={title(c)} onBack={() => close(c.recordSave.outcomeUnknown)} />
       <div className="job-info-edit-body">
         {(c.badRoute || c.loadFailed) && <JobInfoUnavailable c={c} />}
         {!c.badRoute && !c.loadFailed && form({ values: c.formValues, meta, formKey })}

@@ -121,7 +121,9 @@ export abstract class BillRecordEditController extends Controller {
     if (!this.canSave) return false;
     this.setSaving(true);
     try {
-      return this.id !== 0 ? await customerFormSave(this, formKey, back) : await this.submit(formKey, back);
+      return this.id !== 0
+        ? await customerFormSave(this, formKey, back, { label: this.kind.label, loaded: this.record })
+        : await this.submit(formKey, back);
     } finally {
       this.setSaving(false);
     }

@@ -82,8 +82,8 @@ function sentForm(path: string): Record<string, string> {
   return Object.fromEntries(req!.form!);
 }
 
-const results: boolean[] = [];
-const back = (r: boolean) => void results.push(r);
+const results: unknown[] = [];
+const back = (r: unknown) => void results.push(r);
 beforeEach(() => void (results.length = 0));
 
 describe('a new ticket', () => {
@@ -226,7 +226,8 @@ describe('an existing ticket', () => {
     key.currentState!.setValue('content', '三月、四月工资至今未发');
     expect(await c.save(key, back)).toBe(true);
     expect(results).toEqual([true]);
-    expect(kit.sent.map((r) => r.path)).toEqual([PROPS_UPDATE]);
+    // The ticket is read fresh, then its properties go.
+    expect(kit.sent.map((r) => r.path)).toEqual(['/admin/universal/data/by/id/request', PROPS_UPDATE]);
     const form = sentForm(PROPS_UPDATE);
     expect(form.id).toBe(String(t.id));
     expect(JSON.parse(form.props!)).toMatchObject({ content: '三月、四月工资至今未发' });

@@ -3,10 +3,9 @@ import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
-import { customerFormSave } from '@/commons/forms/record_form_save';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
 
 export const COMPLAINT_TICKET = 'COMPLAINT_TICKET';
 /** From the company to the ticket. */
@@ -31,6 +30,8 @@ export class ComplaintTicketTrackingController extends Controller {
   /** A save is under way: the save button takes no second tap until it has ended. */
   saving = false;
   private loadSeq = 0;
+  /** The form's one save. */
+  readonly recordSave: RecordSave = new RecordSave(this);
 
   constructor(
     readonly appProvider: AppProvider,
@@ -134,16 +135,20 @@ export class ComplaintTicketTrackingController extends Controller {
   }
 
   /**
-   * The save button: a new ticket is written under the writer (and the company), an edited one has its
-   * properties updated. Closes the screen with true once the server took it. Gives whether it was saved.
+   * The save button: a new ticket is written under the writer (and the company), an edited one over the
+   * ticket as it is now. Closes the screen with true once the server took it (with the removed mark when
+   * the ticket was removed meanwhile). Gives whether it was saved.
    */
-  async save(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
+  async save(formKey: FormKey, back: (result: unknown) => void): Promise<boolean> {
     if (!this.canSave) return false;
     this.setSaving(true);
     try {
-      return this.id !== 0
-        ? await customerFormSave(this, formKey, back)
-        : await this.complaintTicketFormSubmit(formKey, back);
+      if (this.id === 0) return await this.complaintTicketFormSubmit(formKey, back);
+      const target = { id: String(this.id), label: COMPLAINT_TICKET, loaded: this.ticket };
+      const result = await this.recordSave.edit(formKey, target);
+      if (result === 'saved') back(true);
+      else if (result === 'removed') back(RECORD_REMOVED);
+      return result === 'saved';
     } finally {
       this.setSaving(false);
     }
@@ -151,33 +156,25 @@ export class ComplaintTicketTrackingController extends Controller {
 
   /** Writes a new ticket from the form. False when the form is not there or not valid, or the write failed. */
   async complaintTicketFormSubmit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
-    const form = formKey.currentState;
-    if (!form) {
-      logger.debug('formKey.currentState null');
-      return false;
-    }
-    if (!form.saveAndValidate()) return false;
     const auth = this.appService.state.auth;
     if (!auth) return false;
-    const data = await this.appService.buildFormData(form.value);
-    if (!data) return false;
     const companyId = auth.org.id;
     // A job seeker belongs to no company: the ticket is filed under the writer alone.
     const saved =
       companyId !== '' && companyId !== '0'
-        ? await this.appProvider.universalBiRelationshipsFormDataUpdate({
-            pid: companyId,
-            r: HAS_A_COMPLAINT_TICKET_OF,
-            oid: auth.user.id,
-            or: WRITE_A_COMPLAINT_TICKET_OF,
-            label: COMPLAINT_TICKET,
-            ...data,
+        ? await this.recordSave.create(formKey, {
+            entries: {
+              pid: companyId,
+              r: HAS_A_COMPLAINT_TICKET_OF,
+              oid: auth.user.id,
+              or: WRITE_A_COMPLAINT_TICKET_OF,
+              label: COMPLAINT_TICKET,
+            },
+            write: (form) => this.appProvider.universalBiRelationshipsFormDataWrite(form),
           })
-        : await this.appProvider.universalSimpleRelationshipFormDataUpdate({
-            pid: auth.user.id,
-            r: WRITE_A_COMPLAINT_TICKET_OF,
-            label: COMPLAINT_TICKET,
-            ...data,
+        : await this.recordSave.create(formKey, {
+            entries: { pid: auth.user.id, r: WRITE_A_COMPLAINT_TICKET_OF, label: COMPLAINT_TICKET },
+            write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
           });
     if (saved) back(true);
     return saved;

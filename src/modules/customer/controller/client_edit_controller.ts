@@ -7,12 +7,11 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { customerFormSave } from '@/commons/forms/record_form_save';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { validFormValues } from '@/commons/forms/form_values';
 
 /** Wait after the first build before the route is read, and (on the form) again before the form shows;
  * also before the details page reads the client again after a save. */
@@ -36,6 +35,8 @@ export class ClientEditController extends Controller {
    * nothing can be saved. */
   loadFailed = false;
   saving = false;
+  /** The form's one save. */
+  readonly recordSave: RecordSave = new RecordSave(this);
 
   constructor(
     readonly appProvider: AppProvider,
@@ -114,21 +115,17 @@ export class ClientEditController extends Controller {
   /** Creates the client under the company; the page closes with true once it is stored. */
   clientFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.guarded(async () => {
-      const valid = validFormValues(formKey);
-      if (!valid) return;
-      const values = { ...valid };
-      delete values.id;
-      const data = await this.appService.buildFormData(values);
-      if (!data) return;
       const org = this.appService.state.auth?.org.id ?? '';
       GetExtension.loading();
       try {
-        const stored = await this.appProvider.universalSimpleRelationshipFormDataUpdate({
-          pid: org,
-          r: 'HAS_A_CLIENT_OF',
-          label: 'CLIENT',
-          ...data,
-        });
+        const stored = await this.recordSave.create(
+          formKey,
+          {
+            entries: { pid: org, r: 'HAS_A_CLIENT_OF', label: 'CLIENT' },
+            write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
+          },
+          ({ id: _id, ...values }) => values,
+        );
         if (stored) this.close(true);
       } finally {
         GetExtension.dismiss();
@@ -136,16 +133,32 @@ export class ClientEditController extends Controller {
     });
   }
 
-  /** Saves the form's values on the loaded client; the page closes with true once they are stored. */
+  /** Saves the form's values over the client as it is now; the page closes with true once they are
+   * stored, or closes to the list when the client was removed meanwhile. */
   clientFormSave(formKey: FormKey): Promise<boolean> {
-    return this.guarded(() => customerFormSave(this, formKey, (r) => this.close(r)));
+    return this.guarded(async () => {
+      GetExtension.loading();
+      try {
+        const target = { id: String(this.id), label: 'CLIENT', loaded: this.client };
+        const result = await this.recordSave.edit(formKey, target);
+        if (result === 'saved') this.close(true);
+        else if (result === 'removed') this.close(RECORD_REMOVED);
+      } finally {
+        GetExtension.dismiss();
+      }
+    });
   }
 
-  /** The details page's edit: the form, and a fresh read one second after it returns true. */
+  /** The details page's edit: the form, and a fresh read one second after it returns true or after a save
+   * whose reply never came; a client removed meanwhile closes the details page to the reloaded list. */
   async edit(): Promise<void> {
     if (this.id === 0 || !hasId(this.client)) return;
     const result = await navigator.toNamed(Routes.clientEdit.path({ id: this.id }));
     logger.debug(`client form closed: ${String(result)}`);
-    if (result === true && !this.isClosed) this.timeout(() => void this.clientRequest(), STEP_DELAY_MS);
+    if (this.isClosed) return;
+    // The form set this controller's closer to its own entry: the details page is the top one now.
+    if (result === RECORD_REMOVED) navigator.back(true);
+    else if (result === true || this.recordSave.outcomeUnknown)
+      this.timeout(() => void this.clientRequest(), STEP_DELAY_MS);
   }
 }

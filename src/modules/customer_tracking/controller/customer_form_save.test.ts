@@ -7,10 +7,14 @@ import { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
 import { customerFormSave } from '@/commons/forms/record_form_save';
+import type { JsonMap } from '@/models/json_read';
+import { AppState } from '@/modules/meta/state/app_state';
+import type { WriteOutcome } from '@/service/app_provider';
 
 beforeEach(() => {
   logger.setSink(() => {});
   vi.spyOn(GetExtension, 'error').mockImplementation(() => {});
+  vi.spyOn(GetExtension, 'toast').mockImplementation(() => {});
 });
 afterEach(() => {
   logger.setSink(null);
@@ -28,18 +32,21 @@ function keyWith(values: Record<string, unknown>): FormKey {
   return key;
 }
 
-/** A controller whose update answers `answer` and records the forms it was given. */
-function owner(answer: boolean) {
+/** A controller whose update answers `answer` and records the forms it was given; its record reads
+ * as `stored` (the form's starting values unless given). */
+function owner(answer: boolean, stored?: JsonMap) {
   const sent: MultipartForm[] = [];
   return {
     sent,
     appProvider: {
-      universalDataPropsUpdate: async (form: MultipartForm) => {
+      universalDataByIdRequest: async () => stored ?? { id: '42' },
+      starter2EndDataRequest: async () => ({ list: [] }),
+      universalDataPropsWrite: async (form: MultipartForm): Promise<WriteOutcome> => {
         sent.push(form);
-        return answer;
+        return answer ? { kind: 'stored' } : { kind: 'refused', message: '错误码:[251]错误的参数!' };
       },
     },
-    appService: { buildFormData },
+    appService: { buildFormData, state: new AppState() },
     id: 42,
   };
 }
@@ -53,6 +60,24 @@ describe('customerFormSave', () => {
     expect(Object.keys(c.sent[0]!)).toEqual(['id', 'props']);
     expect(c.sent[0]!.id).toBe('42');
     expect(JSON.parse(String(c.sent[0]!.props))).toMatchObject({ name: '宏达电子', remark: '老客户' });
+  });
+
+  it('a field this user left takes what another page stored; a removed record closes with true', async () => {
+    const c = owner(true, { id: '42', name: '宏达电子', remark: '已签约' });
+    const back = vi.fn();
+    const key = keyWith({ name: '宏达', remark: '老客户' });
+    key.currentState!.setValue('name', '宏达电子');
+    // The remark moved elsewhere from "老客户" to "已签约"; this user changed only the name.
+    expect(await customerFormSave(c, key, back)).toBe(true);
+    expect(JSON.parse(String(c.sent[0]!.props))).toMatchObject({ name: '宏达电子', remark: '已签约' });
+
+    const gone = { ...owner(true), id: 43 };
+    gone.appProvider.universalDataByIdRequest = async () => ({ code: 251 }) as JsonMap;
+    const closed = vi.fn();
+    expect(await customerFormSave(gone, keyWith({ name: '宏达电子' }), closed)).toBe(false);
+    expect(gone.sent).toEqual([]);
+    expect(closed).toHaveBeenCalledWith(true);
+    expect(GetExtension.toast).toHaveBeenCalledWith('该记录已被删除，无法保存修改');
   });
 
   it('gives the failed update as false and stays', async () => {

@@ -9,7 +9,6 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { coordinate, idText, text } from '@/models/duty_station';
-import { validFormValues } from '@/commons/forms/form_values';
 import { ownNote } from '@/modules/duty_station/tracking_index';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
@@ -17,10 +16,9 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import type { MultipartForm } from '@/service/multipart_form';
 import type { TrackingPriority } from '../model/tracking_priority';
 import { CUSTOMER_NOTES_RELATION, CUSTOMERS_RELATION } from './customer_manage_controller';
-import { customerFormSave } from '@/commons/forms/record_form_save';
+import { RECORD_REMOVED, RecordSave, type Prepare } from '@/commons/forms/record_save';
 
 export const CUSTOMER = 'CUSTOMER';
 export const TEXT_NOTE = 'CUSTOMER_TEXT_NOTE';
@@ -53,12 +51,17 @@ export class CustomerTrackingController extends Controller {
   saving = false;
   private customerSeq = 0;
   private notesSeq = 0;
+  /** The one save of the customer form and the note form (each page has its own controller). */
+  readonly recordSave: RecordSave;
+  /** The record the customer form was opened on. */
+  private editBase: JsonMap | null = null;
 
   constructor(
     readonly appProvider: AppProvider,
     readonly appService: AppService,
   ) {
     super();
+    this.recordSave = new RecordSave(this);
     makeObservable(this, {
       id: observable,
       noteLabel: observable,
@@ -123,6 +126,8 @@ export class CustomerTrackingController extends Controller {
   /** The new-note page's first build: its kind at once, ready one second later. */
   noteFirstLoad(label: string | undefined): void {
     this.setNoteLabel(label && label !== '' ? label : TEXT_NOTE);
+    // A note of this kind sent without a reply, here or before the app was closed, is read for first.
+    if (this.hasRecord) void this.recordSave.settleKept(this.notePlace(this.noteLabel), false);
     this.timeout(
       action(() => {
         this.ready = true;
@@ -201,11 +206,16 @@ export class CustomerTrackingController extends Controller {
     return true;
   }
 
-  /** The customer form on this customer; any result reads the record again. */
+  /** The customer form on this customer; any result, or a save whose reply never came, reads the record
+   * again; a customer removed meanwhile closes this page too, so that the list reloads. */
   async openEdit(): Promise<boolean> {
     if (!this.hasRecord || !this.canManage) return true;
+    // The form keeps the record it first showed, whatever the page reads meanwhile: its edit goes over that.
+    this.editBase = this.customer;
     const result = await navigator.toNamed(Routes.customerEdit.path({ id: this.id }));
-    if (result !== undefined) await this.customerRequest();
+    this.editBase = null;
+    if (result === RECORD_REMOVED) navigator.back(true);
+    else if (result !== undefined || this.recordSave.outcomeUnknown) await this.customerRequest();
     return true;
   }
 
@@ -218,12 +228,19 @@ export class CustomerTrackingController extends Controller {
     if (address === null || !(await dialer().dial(address))) GetExtension.error(DIAL_FAILED_TEXT);
   }
 
-  /** Sends one creation form; on success the page goes back with true. */
-  private async submit(form: MultipartForm): Promise<boolean> {
+  /** Sends one creation form through the form's one save; on success the page goes back with true. */
+  private async submit(
+    formKey: FormKey,
+    entries: { pid: string; r: string; oid: string; or: string; label: string },
+    prepare?: Prepare,
+  ): Promise<boolean> {
     GetExtension.loading();
     try {
-      logger.debug(`mp:${logText(form)}`);
-      const done = await this.appProvider.universalBiRelationshipsFormDataUpdate(form);
+      const done = await this.recordSave.create(
+        formKey,
+        { entries, write: (form) => this.appProvider.universalBiRelationshipsFormDataWrite(form) },
+        prepare,
+      );
       if (done) navigator.back(true);
       return done;
     } finally {
@@ -246,55 +263,63 @@ export class CustomerTrackingController extends Controller {
   /** A new customer of the company, written by the signed-in user. */
   customerFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.once(async () => {
-      const values = validFormValues(formKey);
       const auth = this.appService.state.auth;
-      if (!values || !auth) return;
-      const data = await this.appService.buildFormData(values);
-      if (!data) return;
-      await this.submit({
+      if (!auth) return;
+      await this.submit(formKey, {
         pid: auth.org.id,
         r: CUSTOMERS_RELATION,
         oid: auth.user.id,
         or: 'WRITE_A_CUSTOMER_OF',
         label: CUSTOMER,
-        ...data,
       });
     });
   }
 
-  /** The edited customer's values in place; only over a record that has loaded. */
+  /** The edited customer's values over the record as it is now; only over a record that has loaded. A
+   * customer removed meanwhile closes the form and this page to the reloaded list. */
   customerFormSave(formKey: FormKey): Promise<boolean> {
     return this.once(async () => {
       if (!this.hasRecord) return;
-      await customerFormSave(this, formKey);
+      GetExtension.loading();
+      try {
+        const target = { id: String(this.id), label: CUSTOMER, loaded: this.editBase ?? this.customer };
+        const result = await this.recordSave.edit(formKey, target);
+        if (result === 'saved') navigator.back(true);
+        else if (result === 'removed') navigator.back(RECORD_REMOVED);
+      } finally {
+        GetExtension.dismiss();
+      }
     });
+  }
+
+  /** Where a new note of this kind goes. */
+  private notePlace(label: string) {
+    return {
+      pid: String(this.id),
+      r: CUSTOMER_NOTES_RELATION,
+      oid: this.userId,
+      or: 'WRITE_A_CUSTOMER_NOTE_OF',
+      label,
+    };
   }
 
   /** A new note of the page's kind under the customer; the notes load again two seconds after the save. */
   noteFormSubmit(formKey: FormKey, label: string): Promise<boolean> {
     return this.once(async () => {
       if (!this.hasRecord) return;
-      const values = validFormValues(formKey);
-      if (!values) return;
       // A located note holds the place a fix gave, never a default one.
-      if (
-        label === LOCATION_NOTE &&
-        (coordinate(values.latitude) === null || coordinate(values.longitude) === null)
-      ) {
-        GetExtension.error(NOT_LOCATED_TEXT);
-        return;
-      }
-      const data = await this.appService.buildFormData(values);
-      if (!data) return;
+      const located = (values: Record<string, unknown>) => {
+        if (
+          label === LOCATION_NOTE &&
+          (coordinate(values.latitude) === null || coordinate(values.longitude) === null)
+        ) {
+          GetExtension.error(NOT_LOCATED_TEXT);
+          return null;
+        }
+        return values;
+      };
       const pid = String(this.id);
-      const saved = await this.submit({
-        pid,
-        r: CUSTOMER_NOTES_RELATION,
-        oid: this.userId,
-        or: 'WRITE_A_CUSTOMER_NOTE_OF',
-        label,
-        ...data,
-      });
+      const saved = await this.submit(formKey, this.notePlace(label), located);
       if (saved) this.timeout(() => void this.loadNotes(pid), NOTES_RELOAD_MS);
     });
   }

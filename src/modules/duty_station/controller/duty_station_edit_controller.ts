@@ -13,10 +13,9 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
-import type { MultipartForm } from '@/service/multipart_form';
 import { Routes } from '@/routes/route_catalogue';
 import { idText } from '@/models/duty_station';
-import { validFormValues } from '@/commons/forms/form_values';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { saveContact } from './contact_save';
 
 /** Wait after the first build before the route's ids are read, and again before the form shows. */
@@ -47,6 +46,8 @@ export class DutyStationEditController extends Controller {
   ready = false;
   saving = false;
   savingContact = false;
+  /** The station form's one save. */
+  readonly recordSave: RecordSave;
 
   constructor(
     readonly appService: AppService,
@@ -54,6 +55,7 @@ export class DutyStationEditController extends Controller {
     private readonly params: Readonly<Record<string, string>>,
   ) {
     super();
+    this.recordSave = new RecordSave({ appProvider: provider, appService });
     makeObservable(this, {
       stationId: observable,
       clientId: observable,
@@ -108,21 +110,18 @@ export class DutyStationEditController extends Controller {
     return this.stationId === 0 || this.station !== null;
   }
 
-  private async send(
-    build: () => Promise<MultipartForm | null>,
-    write: (form: MultipartForm) => Promise<boolean>,
-  ) {
+  /** One save at a time, on a station that may be saved; the form closes with the result once stored. */
+  private async send(save: () => Promise<unknown>): Promise<boolean> {
     if (this.saving || !this.editable) return true;
     action(() => {
       this.saving = true;
     })();
     try {
-      const form = await build();
-      if (!form) return true;
       GetExtension.loading();
       try {
-        logger.debug(`mp:${logText(form)}`);
-        if (await write(form)) navigator.back(this.result);
+        const result = await save();
+        if (result === true || result === 'saved') navigator.back(this.result);
+        else if (result === 'removed') navigator.back(RECORD_REMOVED);
       } finally {
         GetExtension.dismiss();
       }
@@ -136,36 +135,28 @@ export class DutyStationEditController extends Controller {
 
   /** Creates the station under its client, linked from its writer. */
   dutyStationFormSubmit(formKey: FormKey): Promise<boolean> {
-    return this.send(
-      async () => {
-        const values = validFormValues(formKey);
-        if (!values) return null;
-        const data = await this.appService.buildFormData(values);
-        if (!data) return null;
-        return {
+    return this.send(() =>
+      this.recordSave.create(formKey, {
+        entries: {
           pid: String(this.clientId),
           r: 'HAS_A_STATION_OF',
           oid: this.appService.state.auth?.user.id ?? '',
           or: 'WRITE_A_STATION_OF',
           label: 'DUTY_STATION',
-          ...data,
-        };
-      },
-      (form) => this.provider.universalBiRelationshipsFormDataUpdate(form),
+        },
+        write: (form) => this.provider.universalBiRelationshipsFormDataWrite(form),
+      }),
     );
   }
 
-  /** Saves every value of the form into the station in place. */
+  /** Saves the form into the station over the station as it is now. */
   dutyStationFormSave(formKey: FormKey): Promise<boolean> {
-    return this.send(
-      async () => {
-        const values = validFormValues(formKey);
-        if (!values) return null;
-        const props = await this.appService.buildFormData(values, 'props');
-        if (!props) return null;
-        return { id: String(this.stationId), ...props };
-      },
-      (form) => this.provider.universalDataPropsUpdate(form),
+    return this.send(() =>
+      this.recordSave.edit(formKey, {
+        id: String(this.stationId),
+        label: 'DUTY_STATION',
+        loaded: this.station ?? undefined,
+      }),
     );
   }
 
@@ -181,12 +172,15 @@ export class DutyStationEditController extends Controller {
     if (form.has('longitude')) form.setValue('longitude', decimalText(poi.pt.longitude));
   }
 
-  /** The details page's edit: the form, and a fresh read one second after it returns. */
+  /** The details page's edit: the form, and a fresh read one second after it returns (or after a save
+   * whose reply never came); a station removed meanwhile closes the details page to the reloaded list. */
   async edit(): Promise<void> {
     const result = await navigator.toNamed(
       Routes.dutyStationEdit.path({ cid: this.clientId, id: this.stationId }),
     );
-    if (result !== undefined) this.timeout(() => void this.dutyStationRequest(), FORM_STEP_DELAY_MS);
+    if (result === RECORD_REMOVED) navigator.back(this.result);
+    else if (result !== undefined || this.recordSave.outcomeUnknown)
+      this.timeout(() => void this.dutyStationRequest(), FORM_STEP_DELAY_MS);
   }
 
   /** The station the contact form starts from (the one loaded by the route's id). */

@@ -1,6 +1,7 @@
 // The page of one work station: its record and notes, the tab bar over its sections, the copy, the note
 // removal and the child screens (station form, contact person, new note) with their reloads.
 
+import { RECORD_REMOVED } from '@/commons/forms/record_save';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SectionTabs } from '@/commons/section_page';
 import type { FormKey } from '@/commons/forms/form_store';
@@ -204,7 +205,9 @@ export class DutyStationTrackingController extends Controller {
     const result = await navigator.toNamed(
       Routes.dutyStationEdit.path({ cid: this.clientId, id: this.stationId }),
     );
-    if (result !== undefined) await this.dutyStationRequest();
+    // A station removed meanwhile closes this page too, so that the list below reloads.
+    if (result === RECORD_REMOVED) navigator.back(true);
+    else if (result !== undefined) await this.dutyStationRequest();
     return true;
   }
 

@@ -7,8 +7,8 @@ import { hasKey, isJsonMap, type JsonMap, textOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger, logText } from '@/service/logger';
-import type { MultipartForm } from '@/service/multipart_form';
+import { logger } from '@/service/logger';
+import { RECORD_REMOVED, RecordSave, type EditResult } from '@/commons/forms/record_save';
 
 /** Keys of a posting that the forms never offer. */
 export const HIDDEN_KEYS = ['id', 'mngStatus', 'authStatus', 'sharedStatus'] as const;
@@ -49,6 +49,8 @@ export class JobInfoEditController extends Controller {
   loadFailed = false;
   saving = false;
   private close: (result?: unknown) => void = (r) => navigator.back(r);
+  /** The form's one save. */
+  readonly recordSave: RecordSave = new RecordSave(this);
 
   constructor(
     readonly appProvider: AppProvider,
@@ -186,32 +188,23 @@ export class JobInfoEditController extends Controller {
   }
 
   /** The form's values in the saved pair; the hidden keys never come from the form. */
-  private recordOf(formKey: FormKey): Record<string, unknown> | null {
-    const form = formKey.currentState;
-    if (!form) {
-      logger.debug('formKey.currentState null');
-      return null;
-    }
-    if (!form.saveAndValidate()) return null;
-    const values: Record<string, unknown> = { ...form.value };
+  private static saved(form: Record<string, unknown>): Record<string, unknown> {
+    const values: Record<string, unknown> = { ...form };
     for (const k of HIDDEN_KEYS) delete values[k];
     return { ...SAVED_PAIR, ...values };
   }
 
-  private async send(
-    allowed: boolean,
-    build: () => Promise<MultipartForm | null>,
-    write: (form: MultipartForm) => Promise<boolean>,
-  ): Promise<boolean> {
+  /** One save at a time, when `allowed`; the form closes with true once stored, or with the removed mark. */
+  private async send(allowed: boolean, save: () => Promise<boolean | EditResult>): Promise<boolean> {
     if (!allowed) return true;
     this.setSaving(true);
     try {
-      const form = await build();
-      if (!form) return true;
       GetExtension.loading();
       try {
-        logger.debug(`mp:${logText(form)}`);
-        if ((await write(form)) && !this.isClosed) this.close(true);
+        const result = await save();
+        if (this.isClosed) return true;
+        if (result === true || result === 'saved') this.close(true);
+        else if (result === 'removed') this.close(RECORD_REMOVED);
       } finally {
         GetExtension.dismiss();
       }
@@ -223,38 +216,32 @@ export class JobInfoEditController extends Controller {
 
   /** Creates a posting under the client, published by the signed-in user. */
   jobInfoFormSubmit(formKey: FormKey): Promise<boolean> {
-    return this.send(
-      this.canCreate,
-      async () => {
-        const record = this.recordOf(formKey);
-        if (!record) return null;
-        const data = await this.appService.buildFormData(record, 'data');
-        if (!data) return null;
-        return {
-          pid: String(this.clientId),
-          r: 'HAS_A_JOB_INFO_OF',
-          oid: this.appService.state.auth?.user.id ?? '',
-          or: 'PUBLISH_A_JOB_INFO_OF',
-          label: 'JOB_INFO',
-          ...data,
-        };
-      },
-      (form) => this.appProvider.universalBiRelationshipsFormDataUpdate(form),
+    return this.send(this.canCreate, () =>
+      this.recordSave.create(
+        formKey,
+        {
+          entries: {
+            pid: String(this.clientId),
+            r: 'HAS_A_JOB_INFO_OF',
+            oid: this.appService.state.auth?.user.id ?? '',
+            or: 'PUBLISH_A_JOB_INFO_OF',
+            label: 'JOB_INFO',
+          },
+          write: (form) => this.appProvider.universalBiRelationshipsFormDataWrite(form),
+        },
+        JobInfoEditController.saved,
+      ),
     );
   }
 
-  /** Saves the form into the posting in place. */
+  /** Saves the form into the posting over the posting as it is now. */
   jobInfoFormSave(formKey: FormKey): Promise<boolean> {
-    return this.send(
-      this.canSave,
-      async () => {
-        const record = this.recordOf(formKey);
-        if (!record) return null;
-        const props = await this.appService.buildFormData(record, 'props');
-        if (!props) return null;
-        return { id: String(this.jobId), ...props };
-      },
-      (form) => this.appProvider.universalDataPropsUpdate(form),
+    return this.send(this.canSave, () =>
+      this.recordSave.edit(
+        formKey,
+        { id: String(this.jobId), label: 'JOB_INFO', loaded: this.jobInfo ?? undefined },
+        JobInfoEditController.saved,
+      ),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { RECORD_REMOVED } from '@/commons/forms/record_save';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TabController } from '@/3rd/tabs';
 import { Controller } from '@/core/controller';
@@ -210,7 +211,9 @@ export class JobInfoTrackingController extends Controller {
 
   private async openEdit(): Promise<void> {
     const saved = await this.open(Routes.jobInfoEdit.path(this.routeIds()));
-    if (saved === true) this.timeout(() => void this.jobInfoRequest(), 1000);
+    // A posting removed meanwhile closes this page too, so that the list below reloads.
+    if (saved === RECORD_REMOVED) this.close(true);
+    else if (saved === true) this.timeout(() => void this.jobInfoRequest(), 1000);
   }
 
   /** Any result of the copy screen (saved, or its own back arrow) closes this page too; the system back

@@ -8,12 +8,11 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { type JsonMap, textOf, idText } from '@/models/json_read';
 import { routeId } from '@/commons/record_page/record_values';
-import { validFormValues } from '@/commons/forms/form_values';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import type { MultipartForm } from '@/service/multipart_form';
 import {
   ALIPAY_PAYMENT_ORDER,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
@@ -38,6 +37,9 @@ export class AlipayPaymentOrderTrackingController extends Controller {
   loadFailed = false;
   ready = false;
   saving = false;
+  /** The form's one save: a new order keeps its identity across retries, an edit goes over the order as
+   * it is now. */
+  readonly recordSave: RecordSave;
 
   constructor(
     readonly appProvider: AppProvider,
@@ -45,6 +47,7 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     private readonly params: Readonly<Record<string, string>>,
   ) {
     super();
+    this.recordSave = new RecordSave(this);
     makeObservable(this, {
       aid: observable,
       bid: observable,
@@ -79,12 +82,30 @@ export class AlipayPaymentOrderTrackingController extends Controller {
         this.oid = routeId(this.params.oid) ?? 0;
       })();
       if (page === 'edit') logger.debug(`aid:${this.aid}, bid:${this.bid}`);
-      void Promise.all([this.batchRequest(), this.orderRequest()]).finally(
-        action(() => {
-          if (!this.isClosed) this.ready = true;
-        }),
-      );
+      void Promise.all([this.batchRequest(), this.orderRequest()])
+        .then(() => (page === 'edit' ? this.settleKeptOrder() : undefined))
+        .finally(
+          action(() => {
+            if (!this.isClosed) this.ready = true;
+          }),
+        );
     }, RELOAD_DELAY_MS);
+  }
+
+  /** Where a new order of the batch goes. */
+  private get newOrderPlace() {
+    return { pid: String(this.bid), r: HAS_AN_ALIPAY_PAYMENT_ORDER_OF, label: ALIPAY_PAYMENT_ORDER };
+  }
+
+  /** A new order's form settles a save of it kept from before (the app was closed without its reply):
+   * said when stored, else the form starts from what was sent. */
+  private async settleKeptOrder(): Promise<void> {
+    if (this.oid !== 0 || this.bid === 0) return;
+    const values = await this.recordSave.settleKept(this.newOrderPlace);
+    if (values && !this.isClosed)
+      action(() => {
+        this.order = { ...values, id: '0' };
+      })();
   }
 
   /** Reads the order; false at once for a new one, and for a failed read (an error reply is no record). */
@@ -127,40 +148,42 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     return false;
   }
 
-  /** The details page's edit button: the form, and a fresh read one second after it saved. */
+  /** The details page's edit button: the form, and a fresh read one second after it saved (or after a
+   * save whose reply never came); an order removed meanwhile closes this page to the batch's list. */
   async openEdit(): Promise<void> {
     if (!this.editable) return;
     const result = await navigator.toNamed(
       Routes.alipayPaymentOrderEdit.path({ aid: this.aid, bid: this.bid, oid: this.oid }),
     );
-    if (result === true) this.timeout(() => void this.orderRequest(), RELOAD_DELAY_MS);
+    if (result === RECORD_REMOVED) navigator.back(true);
+    else if (result === true || this.recordSave.outcomeUnknown)
+      this.timeout(() => void this.orderRequest(), RELOAD_DELAY_MS);
   }
 
-  private async send(
-    build: (values: JsonMap) => Promise<MultipartForm | null>,
-    write: (form: MultipartForm) => Promise<boolean>,
-    formKey: FormKey,
-  ): Promise<boolean> {
-    if (this.saving || !this.editable) return true;
-    const values = validFormValues(formKey);
-    if (!values) return true;
+  /** The order form's values as an order write: the amount checked and written with two decimals. */
+  private orderValues(values: JsonMap): JsonMap | null {
     const fen = positiveFen(textOf(values.amount));
     if (fen === null) {
       GetExtension.error(`${AMOUNT_ERROR}！`);
-      return true;
+      return null;
     }
-    values.amount = formatFen(fen);
+    return paymentOrderWrite({ ...values, amount: formatFen(fen) });
+  }
+
+  /** One save at a time, on an order that may still change, in a batch still open when it goes. */
+  private async send(formKey: FormKey, save: () => Promise<boolean>): Promise<boolean> {
+    if (this.saving || !this.editable) return true;
+    const form = formKey.currentState;
+    // Nothing is read or sent for a form that is not valid.
+    if (!form?.saveAndValidate() || !this.orderValues(form.value)) return true;
     action(() => {
       this.saving = true;
     })();
     try {
       if (!(await this.batchStillOpen())) return true;
-      const form = await build(paymentOrderWrite(values));
-      if (!form) return true;
       GetExtension.loading();
       try {
-        logger.debug(`formData:${logText(form)}`);
-        if (await write(form)) navigator.back(true);
+        if (await save()) navigator.back(true);
       } finally {
         GetExtension.dismiss();
       }
@@ -172,35 +195,29 @@ export class AlipayPaymentOrderTrackingController extends Controller {
     return true;
   }
 
-  /** Saves the form into the loaded order. */
+  /** Saves the form into the loaded order, over the order as it is now: a removed order closes the form. */
   orderFormSave(formKey: FormKey): Promise<boolean> {
-    return this.send(
-      async (values) => {
-        const props = await this.appService.buildFormData(values, 'props');
-        return props && { id: String(this.oid), ...props };
-      },
-      (form) => this.appProvider.universalDataPropsUpdate(form),
-      formKey,
-    );
+    return this.send(formKey, async () => {
+      const target = { id: String(this.oid), label: ALIPAY_PAYMENT_ORDER, loaded: this.order };
+      const result = await this.recordSave.edit(formKey, target, (v) => this.orderValues(v));
+      // After a conflict the form keeps what the user typed: the next tap goes over the record shown.
+      if (result === 'removed') navigator.back(RECORD_REMOVED);
+      return result === 'saved';
+    });
   }
 
   /** Creates a new order under the batch from the form. */
   orderFormSubmit(formKey: FormKey): Promise<boolean> {
-    return this.send(
-      async (values) => {
-        if (this.bid === 0) return null;
-        const data = await this.appService.buildFormData(values);
-        return (
-          data && {
-            pid: String(this.bid),
-            r: HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
-            label: ALIPAY_PAYMENT_ORDER,
-            ...data,
-          }
-        );
-      },
-      (form) => this.appProvider.universalSimpleRelationshipFormDataUpdate(form),
-      formKey,
-    );
+    return this.send(formKey, async () => {
+      if (this.bid === 0) return false;
+      return this.recordSave.create(
+        formKey,
+        {
+          entries: this.newOrderPlace,
+          write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
+        },
+        (v) => this.orderValues(v),
+      );
+    });
   }
 }

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { seededBatch } from './support/payroll';
+import { test, expect, API, openRoute, type StandInApi } from './support/standin';
+
+// A clerk on a flaky network: a new payment order whose reply was lost is corrected and saved again, the
+// app is restarted in between, and two pages of the same clerk change one order.
+
+const STEP = '/admin/starter/2/end/step/data/request';
+const BY_ID = '/admin/universal/data/by/id/request';
+const CREATE = '/admin/universal/simple/relationship/form/data/update';
+const HAS_ORDER = 'HAS_AN_ALIPAY_PAYMENT_ORDER_OF';
+
+async function ordersOf(api: StandInApi, bid: string): Promise<Record<string, string>[]> {
+  const answer = await api.call(STEP, { id: bid, r: HAS_ORDER, start: 0, step: 500 });
+  return answer.list as Record<string, string>[];
+}
+
+const orderForm = (page: Page) => page.getByTestId('payment-order-form');
+const field = (page: Page, name: string) => orderForm(page).getByRole('textbox', { name });
+
+async function fillNewOrder(page: Page, amount: string): Promise<void> {
+  await field(page, '发薪单位').fill('上海弘岚人力资源有限公司');
+  await field(page, '员工姓名').fill('赵四');
+  await field(page, '电话号码').fill('13811112222');
+  await field(page, '身份证号码').fill('11010519491231002X');
+  await field(page, '起薪时间').fill('2023-05-01');
+  await field(page, '至薪时间').fill('2023-05-31');
+  await field(page, '薪资总额').fill(amount);
+  await field(page, '备注').fill('五月工资');
+}
+
+/** The first create reaches the server and is stored; its answer is cut off on the way back. */
+async function loseFirstCreateReply(page: Page): Promise<void> {
+  let lost = false;
+  await page.route(`${API}${CREATE}`, async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+async function closeDialog(page: Page, text: string): Promise<void> {
+  await expect(page.getByRole('dialog')).toContainText(text);
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('a new order whose reply was lost, corrected from 100 to 1000 and saved again, is one order of 1000.00', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  const zhao = async () => (await ordersOf(api, batch.id)).filter((o) => o.name === '赵四');
+  await openRoute(page, `/aplipay/payment/order/edit/${aid}/${batch.id}/0`);
+  await fillNewOrder(page, '100');
+  await loseFirstCreateReply(page);
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await closeDialog(page, '网络错误');
+  await expect.poll(async () => (await zhao()).length).toBe(1);
+
+  await field(page, '薪资总额').fill('1000');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(orderForm(page)).toHaveCount(0);
+  const orders = await zhao();
+  expect(orders.map((o) => o.amount)).toEqual(['1000.00']);
+});
+
+test('after a restart, the form says the lost order was saved, and typing it again adds none', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  const zhao = async () => (await ordersOf(api, batch.id)).filter((o) => o.name === '赵四');
+  const route = `/aplipay/payment/order/edit/${aid}/${batch.id}/0`;
+  await openRoute(page, route);
+  await fillNewOrder(page, '100');
+  await loseFirstCreateReply(page);
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await closeDialog(page, '网络错误');
+  await expect.poll(async () => (await zhao()).length).toBe(1);
+
+  await page.reload();
+  await page.getByTestId('on-boarding').click();
+  await expect(page).not.toHaveURL(/#\/$/);
+  await openRoute(page, route);
+  await closeDialog(page, '上次保存的记录已保存成功');
+  await fillNewOrder(page, '100');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(orderForm(page)).toHaveCount(0);
+  expect(await zhao()).toHaveLength(1);
+});
+
+test("two pages on one order: B's 备注 keeps A's amount, and a field both changed stops B with both values", async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  const order = (await ordersOf(api, batch.id)).find((o) => o.paymentStatus === 'UNENFORCED')!;
+  const route = `/aplipay/payment/order/edit/${aid}/${batch.id}/${order.id}`;
+  const stored = async () => (await api.call(BY_ID, { id: order.id })) as Record<string, string>;
+
+  // The seeded order has no 备注, which the form asks for: it gets one first.
+  await openRoute(page, route);
+  await field(page, '备注').fill('五月工资');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(orderForm(page)).toHaveCount(0);
+
+  // Page B opens first, in another tab of the same phone session.
+  const pageB = await page.context().newPage();
+  await pageB.goto('/');
+  await pageB.getByTestId('on-boarding').click();
+  await expect(pageB).not.toHaveURL(/#\/$/);
+  await openRoute(pageB, route);
+  await expect(field(pageB, '薪资总额')).toHaveValue(order.amount!);
+  await openRoute(page, route);
+  await expect(field(page, '薪资总额')).toHaveValue(order.amount!);
+
+  await field(page, '薪资总额').fill('200');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(orderForm(page)).toHaveCount(0);
+  await field(pageB, '备注').fill('六月补发');
+  await orderForm(pageB).getByRole('button', { name: /保存/ }).click();
+  await expect(orderForm(pageB)).toHaveCount(0);
+  expect(await stored()).toMatchObject({ amount: '200.00', remark: '六月补发' });
+
+  // Both open again; A changes the remark first, then B's other remark stops with both.
+  await openRoute(pageB, route);
+  await expect(field(pageB, '备注')).toHaveValue('六月补发');
+  await openRoute(page, route);
+  await expect(field(page, '备注')).toHaveValue('六月补发');
+  await field(page, '备注').fill('七月工资');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(orderForm(page)).toHaveCount(0);
+  await field(pageB, '备注').fill('八月工资');
+  await orderForm(pageB).getByRole('button', { name: /保存/ }).click();
+  await expect(pageB.getByRole('dialog')).toContainText('您填写的是“八月工资”，记录中现为“七月工资”');
+  expect(await stored()).toMatchObject({ amount: '200.00', remark: '七月工资' });
+});
+
+test('saving an order another page removed says so and closes to the reloaded batch', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset('payroll');
+  const session = await signedInAs('13800138004');
+  const { aid, batch } = await seededBatch(api, session.org.id);
+  const order = (await ordersOf(api, batch.id)).find((o) => o.paymentStatus === 'UNENFORCED')!;
+  await openRoute(page, `/aplipay/batch/order/tracking/${aid}/${batch.id}`);
+  await page.getByText(order.name!, { exact: true }).first().click();
+  const details = page.getByTestId('payment-order-details');
+  await details.getByRole('button', { name: '编辑' }).click();
+  await expect(field(page, '薪资总额')).toHaveValue(order.amount!);
+
+  await api.call('/admin/delete/object', { pid: batch.id, id: order.id });
+  await field(page, '备注').fill('五月工资');
+  await orderForm(page).getByRole('button', { name: /保存/ }).click();
+  await expect(page.getByText('该记录已被删除，无法保存修改')).toBeVisible();
+  await expect(orderForm(page)).toHaveCount(0);
+  await expect(details).toHaveCount(0);
+  await expect(page.getByText(order.name!, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
