@@ -88,4 +88,6 @@ test('the header turns by itself and its lit bar follows the picture shown', asy
   await expect(bars.nth(1)).toHaveAttribute('data-lit', 'true', { timeout: 8000 });
   await expect(bars.nth(0)).toHaveAttribute('data-lit', 'false');
   await expect(page.locator('.section-carousel-badge')).toHaveText('弘岚招聘');
+  await page.goto('/harness/section_page/?badge=弘岚');
+  await expect(page.locator('.section-carousel-badge')).toHaveText('弘岚');
 });
