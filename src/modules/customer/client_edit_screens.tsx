@@ -117,7 +117,8 @@ export const ClientDetailsScreen = observer(function ClientDetailsScreen() {
         {rich ? (
           <span className="client-title">
             <Logo className="client-title-logo" path={logo} />
-            {`${textOf(c.client.name)}详情页面`}
+            <span className="client-title-name">{textOf(c.client.name)}</span>
+            <span className="client-title-suffix">详情页面</span>
           </span>
         ) : (
           '详情'
