@@ -95,7 +95,7 @@ test('a single client’s long name is drawn inside the ring, readable', async (
     const reply = await route.fetch();
     const body = (await reply.json()) as { result?: string };
     // The result is a JSON text that holds the list.
-    const result = JSON.parse(body.result ?? '{}') as { list?: { name?: string }[] };
+    const result = JSON.parse(body.result ?? '{}') as { list?: Record<string, unknown>[] };
     result.list = [{ ...result.list?.[0], name: LONG, count: 1 }];
     body.result = JSON.stringify(result);
     await route.fulfill({ response: reply, json: body });
