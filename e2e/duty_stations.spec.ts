@@ -58,6 +58,8 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
   await expect(card(page, all[0]!.title)).toHaveCount(1);
   await search.fill(all[125]!.title);
   await expect(page.locator(`${LIST} .duty-station-card`)).toHaveCount(0);
+  // Its done mark is an icon like any other: black.
+  await expect(page.getByRole('button', { name: '加载全部' })).toHaveCSS('color', 'rgb(0, 0, 0)');
   await page.getByRole('button', { name: '加载全部' }).click();
   await expect(card(page, all[125]!.title)).toHaveCount(1);
   await expect(footer(page)).toHaveText('加载完成,共[130]条数据！');
