@@ -88,7 +88,7 @@ test('a long client name is cut with "…": 详情页面 and the edit button sta
   const name = details.locator('.client-title-name');
   await expect(name).toHaveText('上海瑞丰电子科技有限公司');
   const suffix = details.locator('.client-title-suffix');
-  const edit = details.getByRole('button', { name: '编辑' });
+  const edit = details.locator('.client-title').getByRole('button', { name: '编辑' });
   await expect(suffix).toHaveText('详情页面');
   await expect(edit).toBeVisible();
   const [suffixBox, editBox, nameBox] = [
