@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandInLocationClient } from '@/platform/location/location_client';
 import { StandInMapSetup } from '@/platform/map/map_sdk';
 import { LocService } from './loc_service';
-import { logger } from './logger';
+import { logLinesOf } from './test_support/log_lines';
 import { setPlatformOverride } from './platform_tag';
 import { settings } from '@/config/settings';
 
@@ -61,21 +61,12 @@ describe('the permission log line', () => {
     ['denied', 'denied'],
     ['unreadable', 'denied'],
   ] as const)('a permission %s is logged as %s', async (state, shown) => {
-    const lines: string[] = [];
-    const wasEnabled = logger.enabled;
-    logger.enabled = true;
-    logger.setSink((_level, line) => lines.push(line));
-    try {
-      const client = new StandInLocationClient();
-      if (state === 'unreadable') vi.spyOn(client, 'permissionStatus').mockRejectedValue(new Error('no SDK'));
-      else client.permission = state;
-      const svc = new LocService(client, () => new StandInMapSetup());
-      await svc.init();
-      expect(await svc.requestLocationPermission()).toBe(state === 'granted');
-    } finally {
-      logger.setSink(null);
-      logger.enabled = wasEnabled;
-    }
+    const client = new StandInLocationClient();
+    if (state === 'unreadable') vi.spyOn(client, 'permissionStatus').mockRejectedValue(new Error('no SDK'));
+    else client.permission = state;
+    const svc = new LocService(client, () => new StandInMapSetup());
+    const lines = await logLinesOf(() => svc.init());
+    expect(await svc.requestLocationPermission()).toBe(state === 'granted');
     expect(lines.filter((l) => l.startsWith('当前权限许可状态：'))).toEqual([`当前权限许可状态：${shown}`]);
   });
 });

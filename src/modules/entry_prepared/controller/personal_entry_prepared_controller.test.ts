@@ -18,7 +18,7 @@ import {
 import { GetExtension } from '@/extension/get_extension';
 import { PickedFile } from '@/platform/picked_file';
 import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
-import { logger } from '@/service/logger';
+import { logLinesOf } from '@/service/test_support/log_lines';
 import { BANK_CARD_MESSAGE, BANK_EDIT } from './entry_edit_fields';
 import {
   PERSON_LOAD_FAILED_TEXT,
@@ -222,6 +222,16 @@ describe('edit pages', () => {
     expect(f.paths().filter((p) => p.startsWith('/main/'))).toEqual(['/main/4']);
   });
 
+  it.each([
+    ['stored', null, 'personNameFormSave:true'],
+    ['refused', 1, 'personNameFormSave:false'],
+  ])('a %s name save logs its result', async (_what, code, line) => {
+    const c = await checklist();
+    if (code !== null) f.kit.standIn.faults.set({ path: WRITE, code });
+    const lines = await logLinesOf(() => c.personNameFormSave(nameForm('张三'), vi.fn()));
+    expect(lines.filter((l) => l.startsWith('personNameFormSave:'))).toEqual([line]);
+  });
+
   // The page's own fields, as the bank page builds its form.
   const bankPageForm = (bankAccount: string) =>
     filledFormKey(
@@ -357,16 +367,7 @@ describe('avatar change', () => {
   it('logs the picked picture and the shrunk one, then writes it', async () => {
     const picked = new PickedFile('/gallery/me.png', new Uint8Array(2048).fill(7));
     const c = await checklist({ pick: async () => [picked] });
-    const lines: string[] = [];
-    const wasEnabled = logger.enabled;
-    logger.enabled = true;
-    logger.setSink((_level, line) => lines.push(line));
-    try {
-      expect(await c.updateAvatar()).toBe(true);
-    } finally {
-      logger.setSink(null);
-      logger.enabled = wasEnabled;
-    }
+    const lines = await logLinesOf(async () => expect(await c.updateAvatar()).toBe(true));
     expect(lines.filter((l) => l.startsWith('选择了图片'))).toEqual([
       '选择了图片-1:/gallery/me.png',
       '选择了图片-:/gallery/me.png',
