@@ -56,8 +56,12 @@ test('a recruiter follows an applicant: header, tools, sections, tabs, call, cha
   await page.goBack();
   await expect(details).toHaveCount(0);
 
-  // the pinned tool row with its 19 buttons, and the three sections with their counts
+  // the pinned tool row with its 19 buttons, 160 high with the tabs, and the three sections with their counts
   await expect(t.locator('[data-tool]')).toHaveCount(19);
+  expect(await t.locator('.pinned-header').evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(
+    160,
+    0,
+  );
   const notes = await notesOf(api, id!);
   await expect(section(t, 'tracking-notes').getByRole('status')).toHaveText(`标注数据[${notes.length}]条`);
   await expect(section(t, 'tracking-tickets').getByRole('status')).toHaveText('入职单数据[1]条');

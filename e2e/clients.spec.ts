@@ -1,5 +1,5 @@
 import { swipeAway } from './support/gestures';
-import { expect, test, staffHomeLoaded } from './support/standin';
+import { expect, openRoute, test, staffHomeLoaded } from './support/standin';
 
 // The company's clients as a manager keeps them (opened by route, as the dashboard's 客户数据 tile does):
 // the list with its count and search, a new client through the metadata form, its details and edit,
@@ -73,4 +73,35 @@ test('a manager adds, opens, edits and removes a client', async ({ page, reset, 
   await page.getByRole('button', { name: '确认' }).click();
   await expect(list.getByText(`客户列表[${before.totalCount}]`)).toBeVisible();
   expect((await clients()).list.map((c) => c.name)).not.toContain('测试新客户');
+});
+
+test('a long client name is cut with "…": 详情页面 and the edit button stay in the title row', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs('13800138004');
+  await staffHomeLoaded(page);
+  await openRoute(page, '/client/manage');
+  const list = page.locator(LIST);
+  await list.getByTestId('client-item').filter({ hasText: '上海瑞丰电子科技有限公司' }).first().click();
+  const details = page.getByTestId('client-details');
+  const name = details.locator('.client-title-name');
+  await expect(name).toHaveText('上海瑞丰电子科技有限公司');
+  const suffix = details.locator('.client-title-suffix');
+  const edit = details.locator('.client-title').getByRole('button', { name: '编辑' });
+  await expect(suffix).toHaveText('详情页面');
+  await expect(edit).toBeVisible();
+  const [suffixBox, editBox, nameBox] = [
+    (await suffix.boundingBox())!,
+    (await edit.boundingBox())!,
+    (await name.boundingBox())!,
+  ];
+  // 详情页面 ends before the button, whole, right after the cut name.
+  expect(suffixBox.x + suffixBox.width).toBeLessThanOrEqual(editBox.x);
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(suffixBox.x + 1);
+  expect(await suffix.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(
+    await name.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+  ).toEqual(['ellipsis', true]);
+  await details.screenshot({ path: test.info().outputPath('long-client-title.png') });
 });

@@ -70,6 +70,8 @@ test('a job seeker opens a full job: reacts, comments, replies, deletes a reply,
   await expect(title).toBeVisible({ timeout: 10_000 });
   const [, station, job] = /^\[(.*)\]=>\[(.*)\]$/.exec((await title.textContent()) ?? '')!;
   await expect(page.getByRole('tab', { name: /^评论\d+$/ })).toBeVisible();
+  // The station's pictures carry this page's badge.
+  await expect(page.locator('.section-carousel-badge')).toHaveText('弘岚');
   await page.screenshot({ path: test.info().outputPath('full-job-view.png') });
 
   // The browse: one record with its note, one notice per recruiter of the company.

@@ -21,9 +21,14 @@ async function pickPlace(page: Page) {
   const picker = page.locator('.route-page[data-route="/poi/search"]');
   await expect(picker.locator('.poi-item').first()).toBeVisible({ timeout: 5000 });
   await picker.getByPlaceholder('输入关键字进行搜索').fill('人民广场');
+  // The picker's buttons draw their icons black, as every icon of the app.
+  for (const name of ['选择城市', '定位', '清除关键字', '搜索'])
+    await expect(picker.getByRole('button', { name, exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
   await picker.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(picker.locator('.poi-item').first()).toContainText('上海市黄浦区人民大道120号');
-  await picker.locator('.poi-item').first().getByRole('button', { name: '添加' }).click();
+  const add = picker.locator('.poi-item').first().getByRole('button', { name: '添加' });
+  await expect(add).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await add.click();
   await expect(picker).toHaveCount(0);
 }
 

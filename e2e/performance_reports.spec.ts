@@ -81,3 +81,61 @@ test('the core data legend opens that recruiter’s report', async ({ page, rese
   await legend.click();
   await expect(page$(page, 'RecruiterPerformanceReportScreen').getByText('李娜的核心数据')).toBeVisible();
 });
+
+test('a single client’s long name is drawn inside the ring, readable', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset('report');
+  await signedInAs(MANAGER);
+  const LONG = '上海申通达物流仓储有限公司';
+  // The stand-in's answer narrowed to that one client, as a company with a single client gets it.
+  await page.route('**/admin/client/performance/data/by/tracking/status/request', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result?: string };
+    // The result is a JSON text that holds the list.
+    const result = JSON.parse(body.result ?? '{}') as { list?: Record<string, unknown>[] };
+    result.list = [{ ...result.list?.[0], name: LONG, count: 1 }];
+    body.result = JSON.stringify(result);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('manage-home').locator('[data-tile="客户报表"]').click();
+  const report = page$(page, 'ClientReportScreen');
+  await report.getByRole('group', { name: '状态' }).getByRole('button', { name: '到面通过' }).click();
+  const chart = report.getByTestId('doughnut-chart');
+  await expect(chart.getByText(`No.1 ${LONG}[1]`)).toBeVisible();
+  const label = await chart.locator('svg').evaluate((svg, long) => {
+    const box = svg.getBoundingClientRect();
+    // The ring as the chart lays it out: centre at 50 % / 40 %, radii 28 % and 72 % of half the shorter side.
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height * 0.4;
+    const half = Math.min(box.width, box.height) / 2;
+    // The segment's label lines: pieces of the label, not the legend's "No." entry.
+    const texts = [...svg.querySelectorAll('text')].filter((t) => {
+      const line = t.textContent ?? '';
+      return line !== '' && !line.startsWith('No.') && `${long}[1]`.includes(line);
+    });
+    const corners = texts.flatMap((t) => {
+      const r = t.getBoundingClientRect();
+      return [
+        [r.left, r.top],
+        [r.right, r.top],
+        [r.left, r.bottom],
+        [r.right, r.bottom],
+      ];
+    });
+    const distances = corners.map(([x, y]) => Math.hypot(x! - cx, y! - cy) / half);
+    return {
+      lines: texts.map((t) => t.textContent),
+      fill: texts.map((t) => t.getAttribute('fill') ?? getComputedStyle(t).fill),
+      min: Math.min(...distances),
+      max: Math.max(...distances),
+    };
+  }, LONG);
+  expect(label.lines.join('')).toBe(`${LONG}[1]`);
+  expect(label.min).toBeGreaterThan(0.28);
+  expect(label.max).toBeLessThan(0.72);
+  expect(new Set(label.fill)).toEqual(new Set(['#ffffff']));
+  await chart.screenshot({ path: test.info().outputPath('single-client-doughnut.png') });
+});

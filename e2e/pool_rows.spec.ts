@@ -82,7 +82,7 @@ test('a 320-character name ends in "…" and the status tag stays in the row', a
   await page.screenshot({ path: test.info().outputPath('long-name-row.png') });
 });
 
-test('the 已被拉黑 stamp stands clear of the station tag and of every text of the row', async ({
+test('the 已被拉黑 stamp is turned 30° near the card’s top right corner, clear of the station tag', async ({
   page,
   signedInAs,
   api,
@@ -91,15 +91,26 @@ test('the 已被拉黑 stamp stands clear of the station tag and of every text o
   const stamped = pool.locator('.applicant-item').filter({ hasText: '郑海涛' });
   const stamp = pool.locator('.applicant-stamped', { hasText: '郑海涛' }).getByText('已被拉黑');
   await expect(stamp).toBeVisible();
-  const station = stamped.locator('.applicant-item-seg', { hasText: '浦东张江仓' });
+  // Where it stands before its turn: 10 below the card's top, at its right end.
+  const placed = await stamp.evaluate((el) => {
+    const card = el.closest('.applicant-item')!;
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    const e = el as HTMLElement;
+    return {
+      top: e.offsetTop,
+      rightGap: card.clientWidth - (e.offsetLeft + e.offsetWidth),
+      angle: Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI),
+    };
+  });
+  expect(placed.top).toBe(10);
+  expect(placed.rightGap).toBeLessThanOrEqual(12);
+  expect(placed.angle).toBe(30);
   const stampBox = await boxOf(stamp);
+  const card = await boxOf(stamped);
+  expect(stampBox.x + stampBox.width / 2).toBeGreaterThan(card.x + card.width * 0.75);
+  const station = stamped.locator('.applicant-item-seg', { hasText: '浦东张江仓' });
   expect(overlaps(stampBox, await boxOf(station))).toBe(false);
-  for (const l of await stamped
-    .locator('.applicant-item-seg, .applicant-item-age, .applicant-item-owner > *')
-    .all()) {
-    if ((await l.innerText()).trim() !== '') expect(overlaps(stampBox, await boxOf(l))).toBe(false);
-  }
-  expect(inside(stampBox, await boxOf(stamped))).toBe(true);
+  expect(inside(stampBox, card)).toBe(true);
   await stamped.screenshot({ path: test.info().outputPath('stamped-row.png') });
 });
 

@@ -113,14 +113,16 @@ test('password reset: a wrong current password sends nothing, the right one rese
   await page.locator('.framed-dialog-error').getByRole('button', { name: '取消' }).click();
 
   await p.getByLabel('当前密码').fill(PASSWORD);
+  const resynced = page.waitForResponse((r) => r.url().endsWith('/admin/auto/sync/auth/data'));
   await p.getByRole('button', { name: /重置/ }).click();
-  await expect(page.getByText('密码重置成功！')).toBeVisible();
+  await resynced;
+  // The reset says nothing of its own: no dialog follows it.
+  await expect(page.locator('.framed-dialog')).toHaveCount(0);
   // The page in use stays on top: no second main frame was opened over it.
   await expect(page.locator('.route-page[data-route="/main/:tabIndex"]')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('password-reset.png') });
 
   // Back to the tab, sign out there, then sign in with the new password.
-  await page.locator('.framed-dialog-success').getByRole('button', { name: '关闭' }).click();
   await p.getByRole('button', { name: '返回' }).click();
   await tab(page).getByText('登出').click();
   await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);

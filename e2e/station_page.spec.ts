@@ -42,6 +42,7 @@ test('the station page shows pictures, map and notes; an own note is removed; a 
   const station = page.locator(PAGE);
   await expect(station.locator('.title-bar-title')).toHaveText('[瑞丰张江一厂]详情', { timeout: 5000 });
   await expect(station.locator('.section-carousel-bar')).toHaveCount(2);
+  await expect(station.locator('.section-carousel-badge')).toHaveText('弘岚招聘');
   await expect(station.getByTestId('station-details')).toContainText('何建国');
   await expect(station.getByTestId('station-details')).toContainText('男性');
   await expect(station.getByTestId('station-details')).toContainText('上海市浦东新区碧波路690号');

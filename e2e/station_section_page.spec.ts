@@ -88,4 +88,15 @@ test('the header turns by itself and its lit bar follows the picture shown', asy
   await expect(bars.nth(1)).toHaveAttribute('data-lit', 'true', { timeout: 8000 });
   await expect(bars.nth(0)).toHaveAttribute('data-lit', 'false');
   await expect(page.locator('.section-carousel-badge')).toHaveText('弘岚招聘');
+  // The bars end 41 from the header's right and 25 from its bottom.
+  const header = (await page.getByTestId('section-carousel').boundingBox())!;
+  const lastBar = (await bars.last().boundingBox())!;
+  expect(header.x + header.width - (lastBar.x + lastBar.width)).toBeCloseTo(41, 0);
+  expect(header.y + header.height - (lastBar.y + lastBar.height)).toBeCloseTo(25, 0);
+  await page.goto('/harness/section_page/?badge=弘岚');
+  await expect(page.locator('.section-carousel-badge')).toHaveText('弘岚');
+  // The short badge: 60 by 24 at 20 from the header's top left.
+  const top = (await page.getByTestId('section-carousel').boundingBox())!;
+  const badge = (await page.locator('.section-carousel-badge').boundingBox())!;
+  expect([badge.x - top.x, badge.y - top.y, badge.width, badge.height]).toEqual([20, 20, 60, 24]);
 });

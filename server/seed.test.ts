@@ -122,4 +122,15 @@ describe('README', () => {
     const rows = new Set([...readme.matchAll(/^\| (1\d{10}) \|/gm)].map((m) => m[1]));
     expect([...rows].sort()).toEqual(DEMO_ACCOUNTS.map((a) => a.mobile).sort());
   });
+
+  it('the console names each type as the demo table does', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    // The rows that spell a type out: "| 13800138004 | 管理者 (MANAGER) | …".
+    const typed = [...readme.matchAll(/^\| (1\d{10}) \| (\S+) \((\w+)\)/gm)];
+    expect(typed.length).toBeGreaterThanOrEqual(4);
+    for (const [, mobile, label, type] of typed) {
+      const account = DEMO_ACCOUNTS.find((a) => a.mobile === mobile)!;
+      expect([account.type, account.note.split('，')[0]]).toEqual([type, label]);
+    }
+  });
 });

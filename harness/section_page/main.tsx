@@ -17,6 +17,8 @@ const shown: number[] = [];
 const HEIGHTS = [420, 300, 520, 260];
 const NAMES = ['详情', '位置导航', '备注', '评论'];
 const base = import.meta.env.BASE_URL;
+// The badge is each page's own text; `?badge=` gives another.
+const badge = query.get('badge') ?? '弘岚招聘';
 const pictures = withPictures ? [1, 2, 3].map((i) => `${base}img/slider${i}.png`) : [];
 
 function Harness() {
@@ -26,7 +28,7 @@ function Harness() {
       <SectionPage
         model={model}
         tabs={NAMES}
-        header={<SectionCarousel pictures={pictures} onIndex={(i) => shown.push(i)} />}
+        header={<SectionCarousel badge={badge} pictures={pictures} onIndex={(i) => shown.push(i)} />}
         sections={HEIGHTS.map((h, i) => (
           <div key={i} className="h-section" style={{ height: h }} data-testid={`section-${i}`}>
             {NAMES[i]}的内容

@@ -62,7 +62,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     gender: 'MALE',
     realName: 'AUTH_PASSED',
     employ: 'AUTH_PASSED',
-    note: '管理员，全公司数据',
+    note: '管理者，全公司数据',
   },
   {
     mobile: '13800138005',

@@ -24,6 +24,7 @@ export async function changeAvatar(
     logger.debug('没有选择图片');
     return false;
   }
+  logger.debug(`选择了图片-1:${file.path}`);
   let small: PickedFile;
   try {
     small = await compress(file);
@@ -32,6 +33,7 @@ export async function changeAvatar(
     GetExtension.error('图片处理失败，请换一张图片再试！');
     return false;
   }
+  logger.debug(`选择了图片-:${small.path}`);
   const form = await service.buildFormData({ avatar: [small] }, 'props');
   if (!form) return false;
   if (!(await provider.universalDataPropsUpdate({ id: auth.user.id, ...form }))) return false;

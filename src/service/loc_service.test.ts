@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandInLocationClient } from '@/platform/location/location_client';
+import { StandInMapSetup } from '@/platform/map/map_sdk';
 import { LocService } from './loc_service';
+import { logLinesOf } from './test_support/log_lines';
 import { setPlatformOverride } from './platform_tag';
 import { settings } from '@/config/settings';
 
@@ -15,12 +17,14 @@ describe('preparing the location SDK', () => {
     ['ios', 'locationTimeout', settings.mapKey, 2],
     ['web', 'locationTimeout', '', 2],
   ] as const)(
-    'on %s: privacy agreed, the key only on iOS, coordinate type 2, its option set',
+    'on %s: privacy agreed to both SDKs, the key to both only on iOS, the map coordinate type 2, its option set',
     async (platform, optionKey, key, coord) => {
       setPlatformOverride(platform);
       const client = new StandInLocationClient();
-      await new LocService(client).init();
-      expect([client.agreed, client.apiKey, client.coordType]).toEqual([true, key, coord]);
+      const map = new StandInMapSetup();
+      await new LocService(client, () => map).init();
+      expect([client.agreed, client.apiKey]).toEqual([true, key]);
+      expect([map.agreed, map.apiKey, map.coordType]).toEqual([true, key, coord]);
       expect(client.preparedWith).toHaveProperty(optionKey);
       expect(client.preparedWith!.coorType ?? client.preparedWith!.BMKLocationCoordinateType).toBe('bd09ll');
     },
@@ -47,6 +51,23 @@ describe('preparing the location SDK', () => {
     const client = new StandInLocationClient();
     breakIt(client);
     await expect(new LocService(client).init()).resolves.toBeUndefined();
+  });
+});
+
+describe('the permission log line', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'prompt'],
+    ['denied', 'denied'],
+    ['unreadable', 'denied'],
+  ] as const)('a permission %s is logged as %s', async (state, shown) => {
+    const client = new StandInLocationClient();
+    if (state === 'unreadable') vi.spyOn(client, 'permissionStatus').mockRejectedValue(new Error('no SDK'));
+    else client.permission = state;
+    const svc = new LocService(client, () => new StandInMapSetup());
+    const lines = await logLinesOf(() => svc.init());
+    expect(await svc.requestLocationPermission()).toBe(state === 'granted');
+    expect(lines.filter((l) => l.startsWith('当前权限许可状态：'))).toEqual([`当前权限许可状态：${shown}`]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { settings } from '@/config/settings';
-import type { LocationClient, LocationFix } from '@/platform/location/location_client';
+import type { LocationClient, LocationFix, PermissionState } from '@/platform/location/location_client';
+import { mapSdk } from '@/platform/map/create_map_sdk';
+import type { MapSdkSetup } from '@/platform/map/map_sdk';
 import { logger } from './logger';
 import { isAndroid, isIOS } from './platform_tag';
 
@@ -8,7 +10,10 @@ const BMF_COORD_TYPE = 2;
 
 /** Location fixes through the SDK's location client: one fix per request, one receiver at a time. */
 export class LocService {
-  constructor(readonly client: LocationClient) {}
+  constructor(
+    readonly client: LocationClient,
+    private readonly mapSetup: () => MapSdkSetup = () => mapSdk().setup,
+  ) {}
 
   initAndroidOptions(): Record<string, unknown> {
     return {
@@ -40,24 +45,33 @@ export class LocService {
   }
 
   async requestLocationPermission(): Promise<boolean> {
+    return (await this.permissionStatus()) === 'granted';
+  }
+
+  /** The permission as the platform tells it (not yet asked stays apart from refused); denied when unreadable. */
+  private async permissionStatus(): Promise<PermissionState> {
     try {
-      return (await this.client.permissionStatus()) === 'granted';
+      return await this.client.permissionStatus();
     } catch {
-      return false;
+      return 'denied';
     }
   }
 
   /** Prepares the SDK at every signed-in start. */
   async init(): Promise<void> {
-    const granted = await this.requestLocationPermission();
-    logger.debug(`当前权限许可状态：${granted ? 'granted' : 'denied'}`);
+    logger.debug(`当前权限许可状态：${await this.permissionStatus()}`);
     // A failing platform call is printed and the start goes on: the first screen must not wait on the SDK.
     try {
       this.client.setAgreePrivacy(true);
-      if (isIOS()) this.client.setApiKey(settings.mapKey);
-      this.client.setCoordType(BMF_COORD_TYPE);
+      const map = this.mapSetup();
+      map.setAgreePrivacy(true);
+      if (isIOS()) {
+        this.client.setApiKey(settings.mapKey);
+        map.setApiKey(settings.mapKey);
+      }
+      map.setCoordType(BMF_COORD_TYPE);
     } catch (e) {
-      console.log(`location SDK setup failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`map SDK setup failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     try {
       await this.client.prepareLocation(isAndroid() ? this.initAndroidOptions() : this.initIOSOptions());

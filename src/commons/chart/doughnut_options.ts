@@ -11,6 +11,8 @@ import { barLabel, rowLegend, type NumericalItem } from './radial_bar_options';
 export type DoughnutOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>;
 
 export const DOUGHNUT_SERIES = '核心数据';
+/** The widest a segment's label line grows, in pixels. */
+export const LABEL_WIDTH = 84;
 
 export function doughnutOption(items: readonly NumericalItem[]): DoughnutOption {
   return {
@@ -29,13 +31,22 @@ export function doughnutOption(items: readonly NumericalItem[]): DoughnutOption 
       {
         type: 'pie',
         name: DOUGHNUT_SERIES,
-        radius: ['35%', '65%'],
+        // A thick ring, so that a label broken onto two lines fits inside its segment.
+        radius: ['28%', '72%'],
         center: ['50%', '40%'],
         data: items.map((item, i) => ({ name: seriesName(i), value: item.count })),
         label: {
           show: true,
           position: 'inside',
           fontSize: 12,
+          lineHeight: 14,
+          // A long name is broken onto lines no wider than the ring, and drawn white with a dark edge,
+          // readable over any segment colour and over the white around the ring.
+          width: LABEL_WIDTH,
+          overflow: 'break',
+          color: '#ffffff',
+          textBorderColor: 'rgba(0, 0, 0, 0.6)',
+          textBorderWidth: 2,
           formatter: (p) => {
             const item = items[p.dataIndex];
             return item ? barLabel(item) : '';

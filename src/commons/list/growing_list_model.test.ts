@@ -117,7 +117,7 @@ describe('GrowingListModel steps and footer', () => {
 });
 
 describe('GrowingListModel.grow', () => {
-  it('loads the next step, spins until it ends and restores the scroll offset 100 ms later', async () => {
+  it('starts the next step, ends at once without waiting and restores the scroll offset 100 ms later', async () => {
     const fake = new FakeClock();
     setClock(fake);
     const m = new GrowingListModel<number>();
@@ -133,15 +133,16 @@ describe('GrowingListModel.grow', () => {
       await m.load(async () => page(step, 130));
     });
     expect(steps).toEqual([120]);
-    expect(m.footer).toBe('loading');
+    // The pull-up mark has ended while the load still runs: the footer is back at rest.
+    expect([m.growing, m.footer]).toEqual([false, 'rowsLeft']);
     fake.advance(99);
     expect(el.scrollTop).toBe(0);
     fake.advance(1);
     expect(el.scrollTop).toBe(640);
     done.resolve();
     await new Promise((r) => setTimeout(r, 0));
-    expect(m.growing).toBe(false);
     expect(m.rows).toHaveLength(120);
+    expect(m.footer).toBe('rowsLeft');
   });
 
   it('sends nothing when every row is loaded', async () => {

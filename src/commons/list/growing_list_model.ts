@@ -130,16 +130,24 @@ export class GrowingListModel<T> {
   }
 
   /**
-   * The pull-up road of every growing list: starts the load without waiting for it, jumps back to the
-   * scroll offset 100 ms later (a list that empties while loading would be left at the top) and ends the
-   * loading mark when the load ends. Sends nothing when every row is loaded.
+   * A pull up: starts the load without waiting for it and ends the pull-up mark at once, so the footer
+   * goes back to its resting text; the rows change when the answer comes.
+   */
+  pullUp(load: () => Promise<unknown>): void {
+    this.setReadyToGrow(false);
+    void load();
+  }
+
+  /**
+   * The pull-up road of every growing list: starts the load of the next step without waiting for it, ends
+   * at once, and jumps back to the scroll offset 100 ms later (a list that empties while loading would be
+   * left at the top). Sends nothing when every row is loaded.
    */
   grow(load: (step: number) => Promise<unknown>, growBy = GROW_BY): void {
     this.setReadyToGrow(false);
     const step = this.nextStep(growBy);
     if (step === null) return;
-    this.setGrowing(true);
-    void load(step).finally(() => this.setGrowing(false));
+    this.pullUp(() => load(step));
     const offset = this.scrollOffset;
     if (offset > 0) clock().setTimeout(() => this.restoreScroll(offset), SCROLL_RESTORE_MS);
   }

@@ -15,6 +15,8 @@ export interface SectionCarouselProps {
   pictures: readonly string[];
   /** Told the index of the picture shown, on every change. */
   onIndex?: (index: number) => void;
+  /** The text of the badge beside the app's mark: each page names the app in its own words. */
+  badge: string;
 }
 
 /** The bar of picture `i` is lit when the page shown is its own. */
@@ -27,12 +29,12 @@ export function barLit(i: number, shown: number): boolean {
  * and swipeable; a row of bars at the lower right marks the one shown, a badge with the app's mark sits at
  * the upper left. A tap does nothing. It stops turning while its page is not the topmost one.
  */
-export function SectionCarousel({ pictures, onIndex }: SectionCarouselProps) {
+export function SectionCarousel({ pictures, onIndex, badge }: SectionCarouselProps) {
   if (pictures.length === 0) return null;
-  return <Carousel key={pictures.length} pictures={pictures} onIndex={onIndex} />;
+  return <Carousel key={pictures.length} pictures={pictures} onIndex={onIndex} badge={badge} />;
 }
 
-function Carousel({ pictures, onIndex }: SectionCarouselProps) {
+function Carousel({ pictures, onIndex, badge }: SectionCarouselProps) {
   const n = pictures.length;
   const [current, setCurrent] = useState(0);
   const [base, setBase] = useState(0);
@@ -116,7 +118,7 @@ function Carousel({ pictures, onIndex }: SectionCarouselProps) {
       </div>
       <div className="section-carousel-badge">
         <img src={asset('img/app_logo_transparent.png')} alt="" />
-        <span>弘岚招聘</span>
+        <span>{badge}</span>
       </div>
       <div className="section-carousel-bars">
         {pictures.map((_, i) => (

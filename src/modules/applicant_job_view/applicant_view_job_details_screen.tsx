@@ -58,7 +58,7 @@ const JobViewPage = observer(function JobViewPage({ kind }: { kind: JobViewKind 
           tabs={tabs}
           header={
             pictures.length > 0 ? (
-              <SectionCarousel pictures={pictures} onIndex={(i) => loader.setPictureIndex(i)} />
+              <SectionCarousel badge="弘岚" pictures={pictures} onIndex={(i) => loader.setPictureIndex(i)} />
             ) : undefined
           }
           sections={[
@@ -69,7 +69,7 @@ const JobViewPage = observer(function JobViewPage({ kind }: { kind: JobViewKind 
               testIds={{ distance: 'job-view-distance' }}
             />,
             <RecruitersSection key="recruiters" c={c} />,
-            <PositionSection key="position" loader={loader} kind={kind} emptyHint="工作地点暂无位置信息" />,
+            <PositionSection key="position" loader={loader} kind={kind} />,
             <CommentsSection
               key="comments"
               loader={loader}

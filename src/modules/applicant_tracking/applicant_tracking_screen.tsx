@@ -1,7 +1,7 @@
 import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo } from 'react';
-import { Tab } from '@/3rd/tabs';
+import { Tab, linkedTabBarPreferredHeight } from '@/3rd/tabs';
 import { openStatusChooser } from '@/applicant_tracking_widgets/status_chooser';
 import { StatusNoteQuickMenu } from '@/applicant_tracking_widgets/status_note_quick_menu';
 import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
@@ -35,7 +35,9 @@ const TABS = [
   <Tab key="t" text="入职单" icon={<MailOpenOutline />} />,
   <Tab key="o" text="用户操作" icon={<EditSOutline />} />,
 ];
-const TOOLS_HEIGHT = 44;
+/** The pinned header, tool row and tab bar together. */
+const PINNED_HEADER_HEIGHT = 160;
+const TOOLS_HEIGHT = PINNED_HEADER_HEIGHT - linkedTabBarPreferredHeight(TABS);
 const NOTE_ESTIMATE = 96;
 const OPERATION_ESTIMATE = 110;
 

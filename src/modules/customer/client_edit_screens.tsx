@@ -99,10 +99,12 @@ export const ClientDetailsScreen = observer(function ClientDetailsScreen() {
   const rich = textOf(c.client.name) !== '' && logo !== undefined;
   return (
     <div className="client-screen" data-testid="client-details">
-      <NavBar
-        onBack={() => close(true)}
-        right={
-          rich ? (
+      <NavBar onBack={() => close(true)}>
+        {rich ? (
+          <span className="client-title">
+            <Logo className="client-title-logo" path={logo} />
+            <span className="client-title-name">{textOf(c.client.name)}</span>
+            <span className="client-title-suffix">详情页面</span>
             <button
               type="button"
               className="client-bar-button"
@@ -111,13 +113,6 @@ export const ClientDetailsScreen = observer(function ClientDetailsScreen() {
             >
               <EditSOutline />
             </button>
-          ) : null
-        }
-      >
-        {rich ? (
-          <span className="client-title">
-            <Logo className="client-title-logo" path={logo} />
-            {`${textOf(c.client.name)}详情页面`}
           </span>
         ) : (
           '详情'

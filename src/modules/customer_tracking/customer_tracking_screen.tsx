@@ -140,7 +140,11 @@ export const CustomerTrackingScreen = observer(function CustomerTrackingScreen()
       />
       <div className="customer-tracking-body">
         {c.loadFailed && <LoadFailedWidget onRetry={() => void c.customerRequest()} />}
-        <SectionCarousel pictures={pictureUrls(c.customer)} onIndex={(i) => c.setCurrentPicture(i)} />
+        <SectionCarousel
+          badge="弘岚"
+          pictures={pictureUrls(c.customer)}
+          onIndex={(i) => c.setCurrentPicture(i)}
+        />
         <div className="customer-tracking-pinned">
           <Profile c={c} />
         </div>

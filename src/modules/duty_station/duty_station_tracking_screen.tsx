@@ -108,7 +108,13 @@ export const DutyStationTrackingScreen = observer(function DutyStationTrackingSc
       <SectionPage
         model={c.sections}
         tabs={TABS}
-        header={<SectionCarousel pictures={pictureUrls(c.station)} onIndex={(i) => c.setPictureIndex(i)} />}
+        header={
+          <SectionCarousel
+            badge="弘岚招聘"
+            pictures={pictureUrls(c.station)}
+            onIndex={(i) => c.setPictureIndex(i)}
+          />
+        }
         sections={[<Details key="d" c={c} />, <MapBox key="m" c={c} />, <Notes key="n" c={c} />]}
       />
       {/* Writes need a loaded station. */}

@@ -80,7 +80,13 @@ export const FullJobDetailsScreen = observer(function FullJobDetailsScreen() {
       <SectionPage
         model={loader.sections}
         tabs={['详情', '位置导航', '备注', `评论${c.comments.length}`]}
-        header={<SectionCarousel pictures={loader.pictures} onIndex={(i) => loader.setPictureIndex(i)} />}
+        header={
+          <SectionCarousel
+            badge="弘岚招聘"
+            pictures={loader.pictures}
+            onIndex={(i) => loader.setPictureIndex(i)}
+          />
+        }
         sections={[
           <Details key="d" c={c} />,
           <PositionSection key="m" loader={loader} testId="full-job-map" />,

@@ -31,7 +31,6 @@ export interface LocationClient {
   requestPermission(): Promise<PermissionState>;
   setAgreePrivacy(agree: boolean): void;
   setApiKey(key: string): void;
-  setCoordType(code: number): void;
   /** Hands an option set to the SDK; false when the platform call failed. */
   prepareLocation(options: Record<string, unknown>): Promise<boolean>;
   /** Starts locating; false when the platform call failed. One fix follows for the receiver. */
@@ -46,7 +45,6 @@ export interface LocationClient {
 export class StandInLocationClient implements LocationClient {
   agreed = false;
   apiKey = '';
-  coordType = 0;
   preparedWith: Record<string, unknown> | null = null;
   permission: PermissionState = 'granted';
   fix: LocationFix = {
@@ -77,10 +75,6 @@ export class StandInLocationClient implements LocationClient {
 
   setApiKey(key: string): void {
     this.apiKey = key;
-  }
-
-  setCoordType(code: number): void {
-    this.coordType = code;
   }
 
   async prepareLocation(options: Record<string, unknown>): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { MapSdk, MapSearch } from './map_sdk';
+import { type MapSdk, type MapSearch, StandInMapSetup } from './map_sdk';
 
 // The stand-in's drawing and its table of places load with the first map, not with the first screen.
 const standIn = () => import('./stand_in_sdk');
@@ -12,6 +12,7 @@ const standInMapSdk: MapSdk = {
     drivingRouteSearch: async (option, onResult) =>
       (await standIn()).standInSearch.drivingRouteSearch(option, onResult),
   } satisfies MapSearch,
+  setup: new StandInMapSetup(),
 };
 
 let current: MapSdk = standInMapSdk;

@@ -176,7 +176,34 @@ export interface MapSearch {
   ): Promise<boolean>;
 }
 
+/** The SDK-wide settings made once at a signed-in start. Calls return nothing and are never awaited. */
+export interface MapSdkSetup {
+  setAgreePrivacy(agree: boolean): void;
+  setApiKey(key: string): void;
+  setCoordType(code: number): void;
+}
+
+/** The stand-in keeps what it was told, so a test can read it. */
+export class StandInMapSetup implements MapSdkSetup {
+  agreed = false;
+  apiKey = '';
+  coordType = 0;
+
+  setAgreePrivacy(agree: boolean): void {
+    this.agreed = agree;
+  }
+
+  setApiKey(key: string): void {
+    this.apiKey = key;
+  }
+
+  setCoordType(code: number): void {
+    this.coordType = code;
+  }
+}
+
 export interface MapSdk {
   View: ComponentType<MapViewProps>;
   search: MapSearch;
+  setup: MapSdkSetup;
 }

@@ -4,7 +4,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { JobAtStationLoader } from '../controller/job_at_station_loader';
-import { CommentsSection, JobDetailsSection, PositionSection, StationPlainLines } from './job_view_sections';
+import { navigator } from '@/core/navigator';
+import { matchRoute } from '@/core/route_match';
+import { Routes } from '@/routes/route_catalogue';
+import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
+import {
+  CommentsSection,
+  JobDetailsSection,
+  PositionSection,
+  RecruitersSection,
+  StationPlainLines,
+} from './job_view_sections';
 
 afterEach(cleanup);
 
@@ -94,20 +104,13 @@ describe('the map and comment sections', () => {
     ['a latitude that is no number', { latitude: 'abc', longitude: '121.4' }],
     ['no address', { address: undefined, latitude: '31.2', longitude: '121.4' }],
     ['no position', {}],
-  ])('a station with %s shows the page’s hint in place of the map', (_what, ws) => {
-    render(<PositionSection loader={loaded(ws)} emptyHint="暂无位置" testId="map" />);
-    expect(screen.getByTestId('map').textContent).toBe('暂无位置');
-  });
-
-  it('the hint waits for the job: nothing shows before it has loaded', () => {
-    render(<PositionSection loader={loader()} emptyHint="暂无位置" testId="map" />);
-    expect(screen.getByTestId('map').textContent).toBe('');
-  });
-
-  it('without a hint the map section stays empty', () => {
-    const l = loaded({ latitude: 'abc' });
-    render(<PositionSection loader={l} testId="map" />);
-    expect(screen.getByTestId('map').textContent).toBe('');
+  ])('a station with %s shows an empty map card, in the full and the compact view', (_what, ws) => {
+    for (const kind of ['full', 'compact'] as const) {
+      const { unmount } = render(<PositionSection loader={loaded(ws)} kind={kind} testId="map" />);
+      const card = screen.getByTestId('map');
+      expect([card.textContent, card.childElementCount]).toEqual(['', 0]);
+      unmount();
+    }
   });
 
   it('no comments: the page’s hint opens the comment form', () => {
@@ -116,5 +119,21 @@ describe('the map and comment sections', () => {
     render(<CommentsSection loader={l} hint="没有评论数据！,点击添加评论" />);
     fireEvent.click(screen.getByText('没有评论数据！,点击添加评论'));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the recruiters', () => {
+  it.each([
+    ['with an id', { id: '42', name: '李娜' }, '/chat/box/42', true],
+    ['without an id', { name: '王芳' }, '/chat/box/', false],
+  ])('a recruiter %s opens %s', (_what, recruiter, path, routed) => {
+    const opened = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const c = { recruiters: [recruiter] } as unknown as ApplicantViewJobDetailsController;
+    const { container } = render(<RecruitersSection c={c} />);
+    fireEvent.click(container.querySelector('.chat-with-recruiter-item')!);
+    expect(opened.mock.calls.map((call) => call[0])).toEqual([path]);
+    // A path without an id matches no route: the tap opens nothing.
+    expect(matchRoute([Routes.chatBox.name], path) !== null).toBe(routed);
+    opened.mockRestore();
   });
 });

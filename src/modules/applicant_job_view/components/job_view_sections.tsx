@@ -180,26 +180,21 @@ export const RecruitersSection = observer(function RecruitersSection({
         <ChatWithRecruiterItemWidget
           key={`${shownText(r.id)}:${i}`}
           record={r}
-          onTap={() => void navigator.toNamed(Routes.chatBox.path({ id: shownText(r.id) || '0' }))}
+          onTap={() => void navigator.toNamed(Routes.chatBox.path({ id: shownText(r.id) }))}
         />
       ))}
     </div>
   );
 });
 
-/**
- * The map from the place to the station, when the station has an address and a position; otherwise the
- * page's `emptyHint` once the job has loaded, or nothing.
- */
+/** The map from the place to the station, when the station has an address and a position; else an empty card. */
 export const PositionSection = observer(function PositionSection({
   loader,
   kind = 'full',
-  emptyHint,
   testId,
 }: {
   loader: JobAtStationLoader;
   kind?: JobViewKind;
-  emptyHint?: string;
   testId?: string;
 }) {
   const at = loader.stationPosition;
@@ -207,7 +202,7 @@ export const PositionSection = observer(function PositionSection({
   const RouteMap = kind === 'full' ? NavMapView : CompactNavMapView;
   return (
     <div className="job-view-card job-view-position" data-testid={testId}>
-      {at && ws && Object.hasOwn(ws, 'address') ? (
+      {at && ws && Object.hasOwn(ws, 'address') && (
         <RouteMap
           address={shownText(ws.address)}
           lat1={at.latitude}
@@ -215,8 +210,6 @@ export const PositionSection = observer(function PositionSection({
           lat2={loader.latitude}
           lng2={loader.longitude}
         />
-      ) : (
-        loader.hasJob && emptyHint && <div className="job-view-no-position">{emptyHint}</div>
       )}
     </div>
   );

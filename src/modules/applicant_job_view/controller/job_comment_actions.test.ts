@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logLinesOf } from '@/service/test_support/log_lines';
 import { FakeClock, setClock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
@@ -167,11 +168,14 @@ describe('answering and commenting', () => {
     open.mockRestore();
   });
 
-  it('the new-comment page of the job; true either way', async () => {
+  it('the new-comment page of the job, logged with its path; true either way', async () => {
     const { actions, reloads } = await actionsAs(SEEKER);
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    expect(await actions.openJobInfoCommentFormScreen()).toBe(true);
+    const lines = await logLinesOf(async () =>
+      expect(await actions.openJobInfoCommentFormScreen()).toBe(true),
+    );
     expect(open).toHaveBeenCalledWith(`/job/info/comment/edit/${fullJob().id}`);
+    expect(lines).toContain(`openJobInfoCommentFormScreen:/job/info/comment/edit/${fullJob().id}`);
     clock.advance(1000);
     expect(reloads).toHaveLength(0);
     open.mockRestore();

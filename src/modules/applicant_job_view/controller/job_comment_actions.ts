@@ -6,6 +6,7 @@ import {
   type Reaction,
 } from '@/commons/comments/comment_actions';
 import { Routes } from '@/routes/route_catalogue';
+import { logger } from '@/service/logger';
 
 export {
   REACTION_LISTS,
@@ -32,7 +33,8 @@ export interface JobCommentsHost extends Omit<CommentsHost, 'commentsParentId'> 
 
 /** What a user does to the comments of a job (see `CommentActions`). */
 export class JobCommentActions extends CommentActions {
-  constructor(host: JobCommentsHost) {
+  constructor(private readonly jobHost: JobCommentsHost) {
+    const host = jobHost;
     super(
       {
         appProvider: host.appProvider,
@@ -53,6 +55,9 @@ export class JobCommentActions extends CommentActions {
 
   /** Opens the new-comment page of the job; reloads the comments one second after it saved. */
   openJobInfoCommentFormScreen(): Promise<boolean> {
+    logger.debug(
+      `openJobInfoCommentFormScreen:${Routes.jobInfoCommentEdit.path({ id: this.jobHost.commentsJobId() })}`,
+    );
     return this.openCommentFormScreen();
   }
 }

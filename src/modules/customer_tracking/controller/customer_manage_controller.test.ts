@@ -193,4 +193,15 @@ describe('CustomerManageController over the stand-in', () => {
     await slow;
     expect(c.customers).toHaveLength(5);
   });
+
+  it('a pull up starts its load and ends at once, without waiting for the answer', async () => {
+    await open();
+    c.list.setReadyToGrow(true);
+    c.pullUp();
+    expect(c.list.footer).toBe('allLoaded');
+    expect(c.list.growing).toBe(false);
+    await vi.waitFor(() => expect(c.list.loadsInFlight).toBe(0));
+    expect(steps()).toEqual([5]);
+    expect(c.customers).toHaveLength(5);
+  });
 });

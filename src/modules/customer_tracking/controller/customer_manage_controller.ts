@@ -154,11 +154,7 @@ export class CustomerManageController extends Controller {
   }
 
   pullUp(): void {
-    this.list.setReadyToGrow(false);
-    this.list.setGrowing(true);
-    void this.loadStepCustomers(pullStep(this.customers.length, this.total)).finally(() =>
-      this.list.setGrowing(false),
-    );
+    this.list.pullUp(() => this.loadStepCustomers(pullStep(this.customers.length, this.total)));
   }
 
   togglePriorityButton(): void {

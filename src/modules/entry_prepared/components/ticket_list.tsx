@@ -6,6 +6,7 @@ import { Colors } from '@/commons/colors';
 import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
+import { logger, logText } from '@/service/logger';
 import { ticketActions } from '../controller/entry_ticket_rules';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
 import { QuitJobSheet } from './quit_job_sheet';
@@ -63,23 +64,26 @@ export const EntranceTicketList = observer(function EntranceTicketList({
   return (
     <div className="ticket-list">
       <div className="ticket-list-count">入职单数据[{tickets.length}]条</div>
-      {tickets.map((t, i) => (
-        <div
-          key={String(t.id ?? i)}
-          className="ticket-tile"
-          data-first={i === 0}
-          data-last={i === tickets.length - 1}
-        >
-          <div className="ticket-tile-marker">
-            <div className="ticket-tile-line ticket-tile-line-above" />
-            <AvatarNoteIndicator avatar={t.ownerAvatar as string | undefined} width={30} height={30} />
-            <div className="ticket-tile-line ticket-tile-line-below" />
+      {tickets.map((t, i) => {
+        logger.debug(`ticket:${logText(t)}`);
+        return (
+          <div
+            key={String(t.id ?? i)}
+            className="ticket-tile"
+            data-first={i === 0}
+            data-last={i === tickets.length - 1}
+          >
+            <div className="ticket-tile-marker">
+              <div className="ticket-tile-line ticket-tile-line-above" />
+              <AvatarNoteIndicator avatar={t.ownerAvatar as string | undefined} width={30} height={30} />
+              <div className="ticket-tile-line ticket-tile-line-below" />
+            </div>
+            <div className="ticket-tile-content">
+              {renderEntranceTicketWidget(t, <TicketToolbar controller={c} ticket={t} />)}
+            </div>
           </div>
-          <div className="ticket-tile-content">
-            {renderEntranceTicketWidget(t, <TicketToolbar controller={c} ticket={t} />)}
-          </div>
-        </div>
-      ))}
+        );
+      })}
     </div>
   );
 });

@@ -16,6 +16,9 @@ import {
   type Fixture,
 } from '@/modules/sigin/test_support/sign_in_fixture';
 import { GetExtension } from '@/extension/get_extension';
+import { PickedFile } from '@/platform/picked_file';
+import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
+import { logLinesOf } from '@/service/test_support/log_lines';
 import { BANK_CARD_MESSAGE, BANK_EDIT } from './entry_edit_fields';
 import {
   PERSON_LOAD_FAILED_TEXT,
@@ -42,7 +45,7 @@ const WRITE = '/admin/universal/data/props/update';
 const NOTE = '/admin/universal/bi/relationships/form/data/update';
 
 /** Signed in on the main frame, the checklist's controller with the person and tickets loaded. */
-async function checklist(): Promise<PersonalEntryPreparedController> {
+async function checklist(picker?: PicturePicker): Promise<PersonalEntryPreparedController> {
   const answer = await f.kit.provider.mobilePasswordSignin(
     'c'.repeat(32),
     'WEB',
@@ -52,7 +55,7 @@ async function checklist(): Promise<PersonalEntryPreparedController> {
   expect(await f.appService().storeSignInAnswer(answer)).toBe(true);
   void navigator.toNamed('/main/4');
   await settle();
-  const c = new PersonalEntryPreparedController(find(AppProvider), find(AppService));
+  const c = new PersonalEntryPreparedController(find(AppProvider), find(AppService), picker);
   await c.personRequest();
   await c.loadEntranceTickets();
   f.kit.reset();
@@ -219,6 +222,16 @@ describe('edit pages', () => {
     expect(f.paths().filter((p) => p.startsWith('/main/'))).toEqual(['/main/4']);
   });
 
+  it.each([
+    ['stored', null, 'personNameFormSave:true'],
+    ['refused', 1, 'personNameFormSave:false'],
+  ])('a %s name save logs its result', async (_what, code, line) => {
+    const c = await checklist();
+    if (code !== null) f.kit.standIn.faults.set({ path: WRITE, code });
+    const lines = await logLinesOf(() => c.personNameFormSave(nameForm('张三'), vi.fn()));
+    expect(lines.filter((l) => l.startsWith('personNameFormSave:'))).toEqual([line]);
+  });
+
   // The page's own fields, as the bank page builds its form.
   const bankPageForm = (bankAccount: string) =>
     filledFormKey(
@@ -347,5 +360,18 @@ describe('loading', () => {
     c.tapTab(3);
     c.tapTab(-1);
     expect(c.tabIndex).toBe(2);
+  });
+});
+
+describe('avatar change', () => {
+  it('logs the picked picture and the shrunk one, then writes it', async () => {
+    const picked = new PickedFile('/gallery/me.png', new Uint8Array(2048).fill(7));
+    const c = await checklist({ pick: async () => [picked] });
+    const lines = await logLinesOf(async () => expect(await c.updateAvatar()).toBe(true));
+    expect(lines.filter((l) => l.startsWith('选择了图片'))).toEqual([
+      '选择了图片-1:/gallery/me.png',
+      '选择了图片-:/gallery/me.png',
+    ]);
+    expect(f.kit.sent.map((r) => r.path)).toContain(WRITE);
   });
 });

@@ -11,6 +11,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { changeAvatar } from '@/service/avatar_change';
 import { formatDateTime } from '@/service/fns/date_time';
+import { logger } from '@/service/logger';
 import { quitNoteText, signNoteText, ticketActions } from './entry_ticket_rules';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -258,7 +259,9 @@ export class PersonalEntryPreparedController extends Controller {
     for (const f of fields) picked[f] = values[f];
     await this.exclusive(async () => {
       const props = await this.service.buildFormData(picked, 'props');
-      if (!props || !(await this.provider.universalDataPropsUpdate({ id, ...props }))) return;
+      const saved = !!props && (await this.provider.universalDataPropsUpdate({ id, ...props }));
+      if (kind === 'name') logger.debug(`personNameFormSave:${saved}`);
+      if (!saved) return;
       await this.noteAdd(note(typed));
       close(true);
       await this.service.refreshAuthData();

@@ -84,7 +84,7 @@ export function ApplicantItemWidget({
 }: {
   applicant: Applicant;
   onTap: () => void;
-  /** The management stamp, shown on the line of the record's age, where no tag or name stands. */
+  /** The management stamp, near the card's top right corner. */
   stamp?: ReactNode;
 }) {
   const onJob = a.huntingTrackStatus === 'ON_JOB';
@@ -94,6 +94,7 @@ export function ApplicantItemWidget({
   return (
     <div
       className="applicant-item"
+      data-stamped={stamp ? 'true' : undefined}
       role="button"
       tabIndex={0}
       onPointerDown={(e) => (down.current = { x: e.clientX, y: e.clientY })}
@@ -117,8 +118,8 @@ export function ApplicantItemWidget({
           <span className="applicant-item-seg seg-primary">{trackingStatusLabel(a.huntingTrackStatus)}</span>
         </div>
       )}
+      {stamp}
       <div className="applicant-item-age-line">
-        {stamp}
         <span className="applicant-item-age">{edited ? timeSpan2(a.updateTime) : ''}</span>
       </div>
       <div className="applicant-item-owner">

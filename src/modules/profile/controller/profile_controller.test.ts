@@ -205,7 +205,7 @@ describe('password reset', () => {
     expect(await canSignIn(PASSWORD)).toBe(true);
   });
 
-  it('the right current password: the reset is sent, said to have worked, and the new password signs in', async () => {
+  it('the right current password: the reset is sent without a message of its own, and the new password signs in', async () => {
     const c = await onTab(SEEKER);
     const clientID = f.appService().state.auth!.account.clientID;
     await c.resetPassword(resetForm({ currentPassword: PASSWORD }, NEW));
@@ -216,7 +216,7 @@ describe('password reset', () => {
     ]);
     expect(jsonOf('/admin/mobile/password/sign/in')[0]!.clientID).toBe(clientID);
     expect(jsonOf('/admin/use/password/reset')[0]).toEqual({ mobile: SEEKER, password: NEW });
-    expect(f.kit.dialogs.map((d) => d.text)).toEqual(['密码重置成功！']);
+    expect(f.kit.dialogs).toEqual([]);
     expect(await canSignIn(NEW)).toBe(true);
     expect(await canSignIn(PASSWORD)).toBe(false);
     // The re-sync keeps the frame in use: no second main frame over the page.

@@ -239,9 +239,8 @@ export class ProfileController extends Controller {
     this.setBusy(true);
     try {
       if (!(await this.proveIdentity(mobile, values))) return true;
-      if (await this.provider.userPasswordReset(mobile, values.password)) {
-        GetExtension.success('密码重置成功！');
-      }
+      // A refused reset has shown its error dialog; a stored one shows nothing of its own.
+      await this.provider.userPasswordReset(mobile, values.password);
       await this.service.refreshAuthData();
       this.redraw();
     } finally {

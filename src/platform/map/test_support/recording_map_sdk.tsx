@@ -1,7 +1,7 @@
 // Test support: the stand-in map SDK with a list of the maps its views created, so a test can read what a
 // panel asked of its map. Imported by tests only.
 
-import type { MapSdk, MapViewProps } from '../map_sdk';
+import { type MapSdk, type MapViewProps, StandInMapSetup } from '../map_sdk';
 import { StandInMap } from '../stand_in_map';
 import { StandInMapSearch } from '../stand_in_map_search';
 import { StandInMapView } from '../stand_in_map_view';
@@ -24,7 +24,7 @@ export function recordingMapSdk(): RecordingMapSdk {
       />
     );
   }
-  return { View, search: new StandInMapSearch(), maps };
+  return { View, search: new StandInMapSearch(), setup: new StandInMapSetup(), maps };
 }
 
 /** The names of what the app called on a map after it set the long-press handler. */
