@@ -64,7 +64,9 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   const e = await openEditor(page, '0', 'ARTICLE');
   await expect(e.locator('.article-edit-heading')).toHaveText('新帖子');
   await expect(e.locator('.article-edit-choice')).toHaveText(['内部', '工作日志', '普通']);
-  await e.locator('.article-edit-title').fill('节后招聘');
+  // A direction control typed into the title is not kept, so it is stored and shown without it.
+  await e.locator('.article-edit-title').fill('节后\u202e招聘');
+  await expect(e.locator('.article-edit-title')).toHaveValue('节后招聘');
 
   // Typed at the end of the greeting.
   await e.locator('.article-edit-body .rte-text').first().click();
