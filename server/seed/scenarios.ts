@@ -345,6 +345,12 @@ export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
   direction_controls: directionControls,
   unreadable_person: (w) => void w.s.store.update(w.person(UNREADABLE_MOBILE).rec.id, { name: { x: 1 } }),
+  // Text fields that hold a map or a list (as an unchecked form once stored them): the first client's
+  // contact and the first pay slip's name.
+  object_fields: ({ s, clients }) => {
+    s.store.update(clients[0]!.id, { contact: { $ne: 1 } });
+    s.store.update(s.store.byLabel('BILL_HEADER')[0]!.id, { name: ['某甲乙'] });
+  },
   paging,
   report,
   hostile_names: hostileNames,
