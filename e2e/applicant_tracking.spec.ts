@@ -168,6 +168,12 @@ test('notes: a text, a picture, a PDF, removal of an own note, and a failing fil
   await sheet.locator('textarea').fill('   ');
   await sheet.getByRole('button', { name: '标记' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('标记内容为必填项！');
+  // a pasted text past the most a note holds is cut there, and the sheet says so
+  await sheet.locator('textarea').fill('长'.repeat(10_000));
+  await expect(sheet.getByRole('status')).toHaveText('标注内容最多2000字，超出的部分已被截去，请检查结尾。');
+  expect((await sheet.locator('textarea').inputValue()).length).toBe(2000);
+  await sheet.getByRole('button', { name: '清空' }).click();
+  await expect(sheet.getByRole('status')).toHaveCount(0);
   await sheet.locator('textarea').fill('  第一行 电话沟通\n第二行  ');
   await sheet.getByRole('button', { name: '标记' }).click();
   await expect(sheet).toHaveCount(0);

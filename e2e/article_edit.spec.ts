@@ -65,7 +65,9 @@ test('a recruiter writes an article with a job card and publishes it', async ({ 
   await expect(e.locator('.article-edit-heading')).toHaveText('新帖子');
   await expect(e.locator('.article-edit-choice')).toHaveText(['内部', '工作日志', '普通']);
   expect((await e.locator('.article-edit-choice').first().boundingBox())?.height).toBe(50);
-  await e.locator('.article-edit-title').fill('节后招聘');
+  // A direction control typed into the title is not kept, so it is stored and shown without it.
+  await e.locator('.article-edit-title').fill('节后\u202e招聘');
+  await expect(e.locator('.article-edit-title')).toHaveValue('节后招聘');
 
   // Typed at the end of the greeting.
   await e.locator('.article-edit-body .rte-text').first().click();

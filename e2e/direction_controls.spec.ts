@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { OVERRIDDEN_NAME } from '../server/seed/scenarios';
+import { OVERRIDDEN, OVERRIDDEN_NAME } from '../server/seed/scenarios';
 import { APP_URL, expect, signInAs, staffHomeLoaded, test } from './support/standin';
+import { openTrackingFromPool } from './support/tracking_page';
 
-// Direction controls typed into a note, a chat text and a name are not kept, and a name from the server that
-// ends in an override does not turn the text shown after it around: measured by where the glyphs land.
+// Direction controls typed into a note, a chat text, a name and an article title are not kept, and a stored
+// name that ends in an override (the "direction_controls" world: a job seeker, a pool applicant, a client
+// and a customer) turns no text shown after it around, on every screen that puts it into a sentence:
+// measured by where the glyphs land.
 
 type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 
@@ -40,6 +43,18 @@ async function inOrder(target: Locator, first: string, second: string) {
 }
 
 const textOf = (target: Locator) => target.evaluate((el) => el.textContent);
+const withoutOverride = (text: string) => text.replaceAll(OVERRIDE, '');
+
+/** The text reads as stored, without the override, and each character shows left of the next. */
+async function readsInOrder(target: Locator, text: string) {
+  await expect(target).toHaveText(text);
+  const chars = Array.from(text).filter(
+    (ch) => ch.trim() !== '' && text.indexOf(ch) === text.lastIndexOf(ch),
+  );
+  const xs = await glyphX(target, chars);
+  for (let i = 1; i < xs.length; i++)
+    expect(xs[i - 1], `${chars[i - 1]} left of ${chars[i]}`).toBeLessThan(xs[i]!);
+}
 
 test('a chat text typed after an override goes without it; the 直聊 preview keeps the text after an overridden name in order', async ({
   page,
@@ -73,7 +88,8 @@ test('a chat text typed after an override goes without it; the 直聊 preview ke
     `[data-testid="conversation-item"][data-user-id="${seeker.user.id}"]`,
   );
   const preview = row.getByTestId('conversation-preview');
-  await expect(preview).toHaveText(`[1]${OVERRIDDEN_NAME}:abc`);
+  // The name comes without its override.
+  await expect(preview).toHaveText(`[1]${withoutOverride(OVERRIDDEN_NAME)}:abc`);
   await inOrder(preview, '1', ':');
   await inOrder(preview, ':', 'a');
   await inOrder(preview, 'a', 'c');
@@ -97,14 +113,7 @@ test('an overridden name on the applicant pages keeps the title after it in orde
 }) => {
   await reset('direction_controls');
   await signedInAs('13800138002');
-  await staffHomeLoaded(page);
-  await goTo(page, '/user/man/power');
-  const pool = page.locator('.route-page[data-route="/user/man/power"]');
-  await pool.getByPlaceholder('搜索').fill('张伟');
-  await pool.getByRole('button', { name: '搜索' }).click();
-  await pool.locator('.applicant-item', { hasText: '张伟' }).first().click();
-  const tracking = page.locator('.route-page[data-route="/applicant/tracking/:id"]').last();
-  const id = (await tracking.locator('.applicant-tracking').getAttribute('data-applicant'))!;
+  const { t: tracking, id } = await openTrackingFromPool(page, '张伟');
 
   await tracking.locator('[data-tool="noteAdd"]').click();
   const sheet = page.getByTestId('note-form');
@@ -120,9 +129,73 @@ test('an overridden name on the applicant pages keeps the title after it in orde
 
   await tracking.getByTestId('tracking-profile').getByRole('button', { name: '详情' }).click();
   const title = page.getByTestId('applicant-details').locator('.title-bar-title');
-  await expect(title).toHaveText(`${OVERRIDDEN_NAME}详情页面`);
-  await inOrder(title, '张', '详');
-  await inOrder(title, '详', '面');
+  await readsInOrder(title, `${withoutOverride(OVERRIDDEN_NAME)}详情页面`);
+});
+
+test('a pool applicant stored with an override: the tracking title, the details heading and a status sheet read in order', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset('direction_controls');
+  await signedInAs('13800138002');
+  const name = OVERRIDDEN.applicant;
+  const { t } = await openTrackingFromPool(page, name);
+  await readsInOrder(t.locator('.tracking-avatar-title > span'), `${name}求职跟踪页面`);
+  await expect(t.getByTestId('tracking-profile').locator('.tracking-profile-name')).toHaveText(name);
+
+  // A quick status sheet is titled with the name and the outcome.
+  await t.locator('.tracking-section[data-testid="tracking-notes"] .quick-menu-button').first().click();
+  await page.locator('.quick-menu').getByText('面试通过', { exact: true }).click();
+  const sheet = page.locator('[data-route="quick-status-sheet-INTERVIEW_SUCCESS"]');
+  await readsInOrder(sheet.getByText(`${name}面试通过`), `${name}面试通过`);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await t.getByTestId('tracking-profile').getByRole('button', { name: '详情' }).click();
+  await readsInOrder(page.getByTestId('applicant-details').locator('.title-bar-title'), `${name}详情页面`);
+});
+
+test('a job seeker stored with an override: the 入职必备 title reads in order', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset('direction_controls');
+  await signedInAs('13800138001');
+  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page).getByText('入职必备').click();
+  const checklist = page.locator('.route-page[data-route="/personal/entry/prepared"]');
+  await readsInOrder(checklist.locator('.page-top-bar-title'), `${withoutOverride(OVERRIDDEN_NAME)}入职必备`);
+});
+
+test('a customer and a client stored with an override: the tracking title and the report labels read in order', async ({
+  page,
+  reset,
+  signedInAs,
+}) => {
+  await reset('direction_controls');
+  await signedInAs('13800138004');
+  await staffHomeLoaded(page);
+  await page.getByTestId('manage-home').locator('[data-tile="客户报表"]').click();
+  const report = page.locator('[data-screen="ClientReportScreen"]');
+  await expect(report.getByText('客户核心数据')).toBeVisible();
+  await report.getByRole('group', { name: '状态' }).getByRole('button', { name: '到面通过' }).click();
+  const legend = report
+    .getByTestId('doughnut-chart')
+    .getByText(new RegExp(`^No\\.1 ${OVERRIDDEN.client}\\[\\d+\\]$`));
+  await expect(legend).toBeVisible();
+  await inOrder(legend, '1', OVERRIDDEN.client[0]!);
+  await inOrder(legend, OVERRIDDEN.client[0]!, '[');
+  await legend.click();
+  const client = page.locator('[data-screen="ClientPerformanceReportScreen"]');
+  await readsInOrder(client.getByText(`${OVERRIDDEN.client}的核心数据`), `${OVERRIDDEN.client}的核心数据`);
+
+  await goTo(page, '/customer/manage');
+  const list = page.locator('.route-page[data-route="/customer/manage"]');
+  await list.locator('[data-testid="customer-item"]', { hasText: OVERRIDDEN.customer }).click();
+  const tracking = page.locator('.route-page[data-route="/customer/tracking/:id"]');
+  await readsInOrder(tracking.locator('.customer-tracking-title'), `${OVERRIDDEN.customer}跟踪页面`);
 });
 
 test('a customer note typed after an override is stored and shown without it', async ({

@@ -60,3 +60,41 @@ test('signing out with the network gone shows the sign-in page without a reload'
   ).toBe(true);
   await page.context().setOffline(false);
 });
+
+test('signing out offline before the sign-in code has come ends on a page that says so; back online the sign-in page follows', async ({
+  page,
+  signedInAs,
+}) => {
+  // The sign-in screen's code cannot come until the network is back (it is fetched two seconds after the
+  // signed-in screen has drawn, so a sign-out in those seconds finds it missing).
+  let held = true;
+  await page.route(/\/assets\/sigin-pages-/, (route) =>
+    held ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signedInAs('13800138002');
+  await staffHomeLoaded(page);
+  const main = page.locator('.route-page[data-route="/main/:tabIndex"]');
+  await main.getByRole('button', { name: '菜单' }).click();
+  const drawer = main.locator('.drawer-screen');
+  await expect(drawer.getByText('反馈消息')).toBeVisible({ timeout: 5000 });
+  await page.context().setOffline(true);
+  await drawer.getByRole('button', { name: '登出' }).click();
+
+  const signInRoute = page.locator('.route-page[data-route="/mobile/password/sign/in"]');
+  const missing = signInRoute.getByTestId('code-missing-page');
+  await expect(missing).toBeVisible();
+  await expect(missing).toContainText('需要网络连接');
+  await expect(main).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('signed-out-offline.png') });
+  // 重新加载 while still offline keeps the page.
+  await missing.getByRole('button', { name: '重新加载' }).click();
+  await expect(missing.getByRole('button', { name: '重新加载' })).toBeEnabled();
+  await expect(missing).toBeVisible();
+
+  held = false;
+  await page.context().setOffline(false);
+  await expect(signInRoute.getByText('密码登录')).toBeVisible();
+  await expect(signInRoute.getByPlaceholder('手机号码')).toBeVisible();
+  await expect(missing).toHaveCount(0);
+});

@@ -51,11 +51,23 @@ test('a manager types a new slip, adds an item and searches by name', async ({
   await page.getByRole('button', { name: /^保存/ }).click();
   await expect(list.getByText(`账单列表[${before.totalCount + 1}]`)).toBeVisible();
   const created = (await listed()).list.find((b) => b.name === '王小明')!;
-  expect(created).toMatchObject({ mobile: '13912345678', salary: '5555' });
+  // An amount is stored with exactly two decimals.
+  expect(created).toMatchObject({ mobile: '13912345678', salary: '5555.00' });
 
   await list.locator('.bill-item', { hasText: '王小明' }).click();
   const tracking = page.getByTestId('bill-tracking');
   await expect(tracking.getByText('没有细项数据！')).toBeVisible();
+  await expect(tracking.getByText('5555.00')).toBeVisible();
+
+  // 修改账单: a wage typed with leading zeros and one decimal is stored and shown as an amount.
+  await tracking.getByRole('button', { name: '快捷菜单' }).click();
+  await tracking.getByRole('menuitem', { name: '修改账单' }).click();
+  await expect(page.getByTestId('bill-header-edit').getByText('编辑[')).toBeVisible();
+  await fieldInput(page, 'bill-header-edit', '工资').fill('0005061.5');
+  await page.getByRole('button', { name: /^保存/ }).click();
+  await expect(page.getByTestId('bill-header-edit')).toHaveCount(0);
+  await expect(tracking.getByText('5061.50')).toBeVisible();
+  expect((await listed()).list.find((b) => b.name === '王小明')).toMatchObject({ salary: '5061.50' });
   await tracking.getByRole('button', { name: '快捷菜单' }).click();
   await tracking.getByRole('menuitem', { name: '增加细项' }).click();
   await expect(page.getByTestId('bill-field-edit').getByText('创建新细项')).toBeVisible();

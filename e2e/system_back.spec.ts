@@ -189,3 +189,34 @@ test('on a phone the back button closes the drawer and a sheet, then leaves the 
   await expect.poll(exits).toBe(1);
   await onMainFrame(page);
 });
+
+test('browser back closes the chat emoji panel first, then leaves the chat', async ({
+  page,
+  api,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  const recruiter = (await api.call('/admin/auto/sync/auth/data', { mobile: '13800138002' })) as {
+    user: { id: string };
+  };
+  await signedInHome(page, signedInAs);
+  await page.evaluate(
+    (p) =>
+      void (
+        window as unknown as { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } }
+      ).__appTest.navigator.toNamed(p),
+    `/chat/box/${recruiter.user.id}`,
+  );
+  const chat = routePage(page, '/chat/box/:id');
+  await expect(chat.getByTestId('chat-input')).toBeVisible();
+  await chat.getByRole('button', { name: '表情' }).click();
+  const panel = chat.getByTestId('emoji-panel');
+  await expect(panel).toBeVisible();
+  await page.goBack();
+  await expect(panel).toHaveCount(0);
+  await expect(chat).toBeVisible();
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+  await onMainFrame(page);
+});

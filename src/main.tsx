@@ -45,7 +45,9 @@ export async function main(): Promise<void> {
   navigator.onUnknownRoute = (path) => logger.debug(`unknown route:${path}`);
   navigator.onRouteLoadError = (path, error) => {
     logger.error(`route code not loaded:${path}`, error);
-    GetExtension.error(<span className="ts-labelMedium">网络错误,请检查网络后重试！</span>);
+    // Once the main frame is in, the page itself says that the network is needed.
+    if (!navigator.codeMissingPage.get())
+      GetExtension.error(<span className="ts-labelMedium">网络错误,请检查网络后重试！</span>);
   };
   void navigator.offAllNamed(AppPages.INITIAL);
   attachUrlSync();

@@ -198,6 +198,31 @@ function report(w: World): void {
   );
 }
 
+/** The names the "direction_controls" world stores with a trailing right-to-left override. */
+export const OVERRIDDEN = {
+  applicant: '刘芳',
+  customer: '上海明远建材有限公司',
+  client: REPORT.client,
+} as const;
+
+/** The "report" and "customers" worlds, with a right-to-left override at the end of the job seeker
+ * 13800138001's name, of a pool applicant's, of the report's client's and of a tracked customer's: each
+ * would turn the text shown after it around. */
+function directionControls(w: World): void {
+  report(w);
+  seedCustomerScenario(w.s, w.company, w.person('13800138003').rec, w.person('13800138004').rec);
+  const { store } = w.s;
+  store.update(w.person('13800138001').rec.id, { name: OVERRIDDEN_NAME });
+  for (const [label, name] of [
+    ['APPLICANT', OVERRIDDEN.applicant],
+    ['CUSTOMER', OVERRIDDEN.customer],
+    ['CLIENT', OVERRIDDEN.client],
+  ] as const) {
+    const rec = store.findOne(label, 'name', name)!;
+    store.update(rec.id, { name: `${name}\u202e` });
+  }
+}
+
 /** A name that would run as markup if a chart put it into HTML as it is. */
 export const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
 
@@ -318,8 +343,14 @@ export const OVERRIDDEN_NAME = '张伟\u202e';
 
 export const SCENARIOS: Record<string, Scenario> = {
   default: () => undefined,
-  direction_controls: (w) => void w.s.store.update(w.person('13800138001').rec.id, { name: OVERRIDDEN_NAME }),
+  direction_controls: directionControls,
   unreadable_person: (w) => void w.s.store.update(w.person(UNREADABLE_MOBILE).rec.id, { name: { x: 1 } }),
+  // Text fields that hold a map or a list (as an unchecked form once stored them): the first client's
+  // contact and the first pay slip's name.
+  object_fields: ({ s, clients }) => {
+    s.store.update(clients[0]!.id, { contact: { $ne: 1 } });
+    s.store.update(s.store.byLabel('BILL_HEADER')[0]!.id, { name: ['某甲乙'] });
+  },
   paging,
   report,
   hostile_names: hostileNames,

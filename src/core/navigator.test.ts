@@ -352,6 +352,24 @@ describe('routes whose code loads on first opening', () => {
     navigator.onRouteLoadError = () => {};
   });
 
+  it('a page whose code failed is marked so; fetched again, it binds and shows its screen', async () => {
+    let fail = true;
+    lazyRoutes(async () => {
+      if (fail) throw new Error('offline');
+      return { screen: GateScreen, binding: new GateBinding() };
+    });
+    void navigator.toNamed('/gate/a/4');
+    const entry = navigator.top!;
+    await entry.ready;
+    expect([entry.codeMissing.get(), entry.screen.get()]).toEqual([true, null]);
+    expect(await navigator.retryCode(entry)).toBe(false);
+    expect(entry.codeMissing.get()).toBe(true);
+    fail = false;
+    expect(await navigator.retryCode(entry)).toBe(true);
+    expect([entry.codeMissing.get(), entry.screen.get()]).toEqual([false, GateScreen]);
+    expect(controllerOfTop(GateController).id).toBe('4');
+  });
+
   it('an entry closed before its code arrives registers nothing', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

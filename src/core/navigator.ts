@@ -94,7 +94,12 @@ export interface RouteEntry {
   readonly screen: IObservableValue<ComponentType<any> | null>;
   /** Settles once the screen is there and the binding has run. */
   ready: Promise<void>;
+  /** The route's code could not be fetched (no network): the page draws `codeMissingPage` until it comes. */
+  readonly codeMissing: IObservableValue<boolean>;
 }
+
+/** What a page whose code could not be fetched draws; `retry` fetches it again (true once it is here). */
+export type CodeMissingPage = ComponentType<{ retry: () => Promise<boolean> }>;
 
 export interface PushOptions {
   arguments?: unknown;
@@ -131,8 +136,12 @@ export class Navigator {
   mounted = false;
   /** Called for a name that no route has. */
   onUnknownRoute: (path: string) => void = () => {};
-  /** Called when a route's code cannot be loaded (no network); the entry stays empty and can be closed. */
+  /** Called when a route's code cannot be loaded (no network); the entry draws `codeMissingPage` (empty
+   * without one) and can be closed. */
   onRouteLoadError: (path: string, error: unknown) => void = () => {};
+  /** Drawn in a page whose code could not be fetched; handed in by code that has come before (the main
+   * frame's), so that it can draw without the network. */
+  readonly codeMissingPage = observable.box<CodeMissingPage | null>(null, { deep: false });
   // By loader: routes that share one loader share its code.
   private modules = new Map<() => Promise<RouteModule>, RouteModule>();
   private moduleLoads = new Map<() => Promise<RouteModule>, Promise<RouteModule>>();
@@ -326,6 +335,7 @@ export class Navigator {
       resolve,
       screen: observable.box<ComponentType<any> | null>(route?.screen ?? null, { deep: false }),
       ready: Promise.resolve(),
+      codeMissing: observable.box(false),
     };
     if (route && bindingIdOf(route) !== undefined) {
       const shared = this.sharedScopeFor(route);
@@ -342,7 +352,10 @@ export class Navigator {
       else {
         entry.ready = this.loadModule(route).then(
           (m) => this.attach(entry, m),
-          (e) => this.onRouteLoadError(path, e),
+          (e) => {
+            runInAction(() => entry.codeMissing.set(true));
+            this.onRouteLoadError(path, e);
+          },
         );
       }
     } else if (entry.ownsScope && route?.binding) {
@@ -364,6 +377,21 @@ export class Navigator {
       this.moduleLoads.set(load, pending);
     }
     return pending;
+  }
+
+  /** Fetches the code of a page that could not have it again; true once its screen is there. */
+  async retryCode(entry: RouteEntry): Promise<boolean> {
+    if (entry.screen.get()) return true;
+    if (!entry.route?.load || !this.entries.includes(entry)) return false;
+    try {
+      const m = await this.loadModule(entry.route);
+      if (!this.entries.includes(entry)) return false;
+      if (!entry.screen.get()) this.attach(entry, m);
+      runInAction(() => entry.codeMissing.set(false));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private attach(entry: RouteEntry, m: RouteModule): void {

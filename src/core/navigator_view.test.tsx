@@ -31,6 +31,41 @@ describe('navigator view', () => {
   });
 });
 
+describe('a page whose code could not come', () => {
+  it('draws the page handed in for it, and its screen once a retry fetched the code', async () => {
+    let fail = true;
+    navigator.setRoutes([
+      {
+        name: '/sign/in',
+        load: async () => {
+          if (fail) throw new Error('offline');
+          return { screen: Page };
+        },
+      },
+    ]);
+    const Missing = ({ retry }: { retry: () => Promise<boolean> }) => (
+      <button type="button" onClick={() => void retry()}>
+        重新加载
+      </button>
+    );
+    navigator.codeMissingPage.set(Missing);
+    render(<NavigatorView loading={null} />);
+    await act(async () => {
+      void navigator.offAllNamed('/sign/in');
+      await navigator.top!.ready;
+    });
+    const page = document.querySelector('[data-route="/sign/in"]')!;
+    expect(page.textContent).toBe('重新加载');
+    fail = false;
+    await act(async () => {
+      fireEvent.click(page.querySelector('button')!);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(page.textContent).toBe('页面');
+    navigator.codeMissingPage.set(null);
+  });
+});
+
 describe('drag to dismiss a sheet', () => {
   const open = (dragDismissible: boolean) => {
     navigator.setRoutes([{ name: '/', screen: Page }]);

@@ -32,6 +32,7 @@ const PageView = observer(function PageView({
   index: number;
 }) {
   const Screen = entry.screen.get();
+  const Missing = !Screen && entry.codeMissing.get() ? navigator.codeMissingPage.get() : null;
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
@@ -41,6 +42,7 @@ const PageView = observer(function PageView({
         style={{ display: visible ? 'flex' : 'none', zIndex: Z_BASE + index }}
       >
         <Suspense fallback={null}>{Screen && <Screen {...entry.route!.props} />}</Suspense>
+        {Missing && <Missing retry={() => navigator.retryCode(entry)} />}
       </div>
     </RouteEntryContext.Provider>
   );

@@ -1,12 +1,11 @@
 // Reading station records: every shown value is text, whatever the server sent.
 
 import { fileUrl } from './file_url';
-import type { JsonMap } from './json_read';
+import { textOf, type JsonMap } from './json_read';
 
 /** A value shown as text: absent and null values show nothing. */
 export function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? '' : String(v);
+  return textOf(v);
 }
 
 /** A record id as text ("" when absent). */

@@ -52,6 +52,10 @@ describe('the small readers', () => {
     ['a number', 12, '12'],
     ['a text', ' a b ', ' a b '],
     ['zero', 0, '0'],
+    ['a truth value', false, 'false'],
+    ['a map', { $ne: 1 }, ''],
+    ['a list', ['a', 'b'], ''],
+    ['an empty map', {}, ''],
   ])('textOf: %s', (_, value, text) => {
     expect(textOf(value)).toBe(text);
   });

@@ -26,9 +26,19 @@ export function isRecordId(id: unknown): id is string | number {
   return /^\d+$/.test(String(id ?? '')) && Number(id) !== 0;
 }
 
-/** A value as text: absent and null are the empty text, anything else its text form. */
+/** A scalar as text: a text as it is, a number or a truth value in its text form; anything else (absent,
+ * null, a map, a list) is the empty text, so a field that holds an object never shows "[object Object]". */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return '';
+  }
 }
 
 /** The "id" of a record as text: a number or a text as it is; `fallback` when there is none (no record,

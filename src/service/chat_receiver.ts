@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { withoutBidiControls } from '@/core/direction_controls';
 import { notificationTypeFromCode } from '@/enums/notification_type';
 import { Message, MessageWithdraw, Read, User, XNotification } from '@/wire/chat_messages';
 import type { AppProvider } from './app_provider';
@@ -17,6 +18,19 @@ async function chatUser(provider: AppProvider, id: string): Promise<User> {
   // A failed look-up has no name; the partner then shows its id until a later look-up names it.
   user.set('name', typeof r.name === 'string' && r.name !== '' ? r.name : id);
   return user;
+}
+
+/** What a peer wrote, without direction controls (as replies come, `parseJsonWithoutBidiControls`): a name
+ * or a file name cannot turn the text around it. Paths and ids are left as they are. */
+function withoutControls<
+  T extends { has(name: K): boolean; set(name: K, value: string): void },
+  K extends string,
+>(m: T, fields: readonly K[]): T {
+  for (const f of fields) {
+    const value = (m as unknown as Record<K, unknown>)[f];
+    if (m.has(f) && typeof value === 'string') m.set(f, withoutBidiControls(value));
+  }
+  return m;
 }
 
 /** Applies each publish the broker delivers to the store, with its sound. */
@@ -92,7 +106,7 @@ export class ChatReceiver {
         return;
       }
       case 'MESSAGE_RECEIVE': {
-        const m = Message.fromBuffer(payload);
+        const m = withoutControls(Message.fromBuffer(payload), ['content', 'address', 'city']);
         // Only messages to or from this user belong here; anything else was misrouted.
         if (m.receiver !== own && m.sender !== own) return;
         chatLog(`接收到消息了:${m.uuid}`);
@@ -123,7 +137,7 @@ export class ChatReceiver {
         return;
       }
       case 'USER_RECEIVE': {
-        const u = User.fromBuffer(payload);
+        const u = withoutControls(User.fromBuffer(payload), ['name']);
         chatLog(`接收到用户了:${u.id}`);
         if (u.id === own) return;
         store.messageUserMerge(store.users, u.id, u);

@@ -80,3 +80,21 @@ describe('timeouts', () => {
     expect(r).toEqual({ settled: true, value: {} });
   });
 });
+
+describe('texts of a reply', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a map', { id: '7', name: '刘芳\u202e', files: ['报告\u202efdp.exe'] }],
+    [
+      'a map written as JSON text',
+      JSON.stringify({ id: '7', name: '刘芳\u202e', files: ['报告\u202efdp.exe'] }),
+    ],
+  ])('come without direction controls when the result is %s', async (_, result) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(JSON.stringify({ code: 0, result }), { headers: { 'content-type': 'application/json' } }),
+    );
+    const answer = await new AppProvider({ baseUrl: 'http://127.0.0.1:9' }).universalDataByIdRequest('7');
+    expect(answer).toEqual({ id: '7', name: '刘芳', files: ['报告fdp.exe'] });
+  });
+});

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { parseJsonWithoutBidiControls } from '@/core/direction_controls';
 import { logger } from './logger';
 
 // The platform's HTTP client: one send that always comes back with a reply, after a finite time.
@@ -50,7 +51,8 @@ export class HttpClient {
       if (text === '') return { status: res.status };
       if (!/json/i.test(type)) return { status: res.status, body: text };
       try {
-        return { status: res.status, body: JSON.parse(text) };
+        // Every text of a reply reaches the screens without direction controls.
+        return { status: res.status, body: parseJsonWithoutBidiControls(text) };
       } catch {
         return { status: res.status, body: text, malformed: true };
       }

@@ -1,3 +1,4 @@
+import { parseJsonWithoutBidiControls } from '@/core/direction_controls';
 import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
 import { type JsonMap, type Reply } from './http_client';
@@ -96,7 +97,7 @@ function readMapReply(reply: Reply, raw: boolean, quiet?: QuietErrors): JsonMap 
   if (typeof result === 'string') {
     let decoded: unknown;
     try {
-      decoded = JSON.parse(result);
+      decoded = parseJsonWithoutBidiControls(result);
     } catch {
       decoded = undefined;
     }

@@ -12,7 +12,7 @@ export const FIELD_FORM: BillFormShape<BillFieldEditController> = {
   fields: [
     { kind: 'text', name: 'sn', label: '序号', multiline: true, code: true },
     { kind: 'text', name: 'name', label: '细项名', multiline: true },
-    { kind: 'text', name: 'value', label: '值', keyboard: 'number', code: true },
+    { kind: 'text', name: 'value', label: '值', keyboard: 'number', code: true, amount: true },
   ],
   rules: FIELD_RULES,
   saveNote: '保存细项数据',

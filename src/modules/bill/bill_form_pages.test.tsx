@@ -66,7 +66,7 @@ describe('the pay-slip forms on the shared form page', () => {
     expect((screen.getByRole('button', { name: /保存/ }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('a new slip: its title, its fields in order, and a save that keeps the inner blanks of texts', async () => {
+  it('a new slip: its title, its fields in order, and a save that keeps the inner blanks of texts and writes the wage with two decimals', async () => {
     const { provider, service, written } = services();
     const c = new BillHeaderEditController(provider, service, '0');
     await shown(c, <BillFormPage c={c} shape={HEADER_FORM} />);
@@ -89,6 +89,7 @@ describe('the pay-slip forms on the shared form page', () => {
     type('账单标题', ' 员工 王小明 五月工资单 ');
     type('电话', '13912345678');
     type('身份证件号', '110101199003074514');
+    type('工资', '0005061.5');
     await save();
     expect(written).toHaveLength(1);
     const { pid, r, label, data } = written[0]! as { pid: string; r: string; label: string; data: JsonMap };
@@ -97,11 +98,11 @@ describe('the pay-slip forms on the shared form page', () => {
       title: '员工 王小明 五月工资单',
       mobile: '13912345678',
       socialID: '110101199003074514',
-      salary: '5555',
+      salary: '5061.50',
     });
   });
 
-  it('a new item of a slip: its title and fields, written under the slip with its number stripped', async () => {
+  it('a new item of a slip: its title and fields, written under the slip with its number stripped and its amount with two decimals', async () => {
     const { provider, service, written } = services();
     const c = new BillFieldEditController(provider, service, '42', '0');
     await shown(c, <BillFormPage c={c} shape={FIELD_FORM} />);
@@ -115,7 +116,7 @@ describe('the pay-slip forms on the shared form page', () => {
     type('值', '300.5');
     await save();
     expect(written.map((w) => [w.pid, w.r, w.label, w.data])).toEqual([
-      ['42', 'HAS_A_BILL_FIELD_OF', 'BILL_FIELD', { sn: '12', name: '绩效 奖金', value: '300.5' }],
+      ['42', 'HAS_A_BILL_FIELD_OF', 'BILL_FIELD', { sn: '12', name: '绩效 奖金', value: '300.50' }],
     ]);
   });
 });

@@ -20,7 +20,7 @@ function formField({
     name: key,
     label: formLabel,
     ...(code ? { code } : { multiline: true }),
-    ...(kind === 'amount' ? { keyboard: 'number' as const } : {}),
+    ...(kind === 'amount' ? { keyboard: 'number' as const, amount: true } : {}),
     ...(placeholder !== undefined ? { placeholder } : {}),
   };
 }

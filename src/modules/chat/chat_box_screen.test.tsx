@@ -75,6 +75,27 @@ describe('chat page', () => {
   });
 });
 
+describe('back on the chat page', () => {
+  it.each([
+    ['the emoji panel', '表情', 'emoji-panel'],
+    ['the tool panel', '更多', 'tool-panel'],
+  ])('closes %s first, then leaves the chat', async (_, button, panel) => {
+    const page = open();
+    await act(async () => {
+      time.advance(1000);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await vi.waitFor(() => expect(page.getByTestId('chat-input')).toBeTruthy());
+    fireEvent.click(page.getByRole('button', { name: button }));
+    expect(page.getByTestId(panel)).toBeTruthy();
+    await act(async () => void (await navigator.userBack()));
+    expect(page.queryByTestId(panel)).toBeNull();
+    expect(document.querySelector(`.route-page[data-route="${ROUTE}"]`)).not.toBeNull();
+    await act(async () => void (await navigator.userBack()));
+    await waitFor(() => expect(document.querySelector(`.route-page[data-route="${ROUTE}"]`)).toBeNull());
+  });
+});
+
 describe('a long conversation', () => {
   const VIEW = 600;
   const ROW = MESSAGE_ROW_ESTIMATE;

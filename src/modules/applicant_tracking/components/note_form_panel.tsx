@@ -8,6 +8,19 @@ import { useCloseEntry } from '@/core/route_context';
 import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
 import './note_form_panel.css';
 
+/** The most characters a note holds. */
+export const NOTE_MAX_CHARS = 2000;
+/** Said under the field when a paste or a typed text ran past the most a note holds. */
+export const NOTE_CUT_TEXT = `标注内容最多${NOTE_MAX_CHARS}字，超出的部分已被截去，请检查结尾。`;
+
+/** The text as the field keeps it: without direction controls, cut after the most a note holds (whole
+ * characters, so no half of an emoji is left). `cut` says whether anything was dropped. */
+export function noteFieldText(typed: string): { text: string; cut: boolean } {
+  const chars = Array.from(withoutBidiControls(typed));
+  if (chars.length <= NOTE_MAX_CHARS) return { text: chars.join(''), cut: false };
+  return { text: chars.slice(0, NOTE_MAX_CHARS).join(''), cut: true };
+}
+
 /** The note sheet's form: one text, and 取消 / 清空 / 标记. Closes with true once the note is stored; a
  * failed write keeps the sheet open with its text. */
 export const ApplicantNoteForm = observer(function ApplicantNoteForm({
@@ -18,6 +31,7 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
   const close = useCloseEntry();
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  const [cut, setCut] = useState(false);
   const submit = async () => {
     const found = c.noteActions.noteProblem(text);
     setProblem(found);
@@ -33,12 +47,19 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
         id="note-form-text"
         value={text}
         rows={3}
-        maxLength={2000}
         onChange={(v) => {
-          setText(withoutBidiControls(v));
+          // No maxLength on the field: the browser would cut a paste without a word.
+          const kept = noteFieldText(v);
+          setText(kept.text);
+          setCut(kept.cut);
           if (problem) setProblem(null);
         }}
       />
+      {cut && (
+        <div className="note-form-cut" role="status">
+          {NOTE_CUT_TEXT}
+        </div>
+      )}
       {problem && (
         <div className="note-form-error" role="alert">
           {problem}
@@ -53,6 +74,7 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
           onClick={() => {
             setText('');
             setProblem(null);
+            setCut(false);
           }}
         >
           清空

@@ -9,7 +9,7 @@ import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { textOf, type JsonMap } from '@/models/json_read';
 import { BackendSearchBar } from '@/modules/man_power/search_index';
 import { Routes } from '@/routes/route_catalogue';
 import type { UserOperationListController } from '../controller/user_operation_list_controller';
@@ -17,8 +17,6 @@ import './user_operation_list_body.css';
 
 /** A tile with a note of up to two lines. */
 const ROW_HEIGHT = 128;
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export interface UserOperationListRouteProps {
   /** "职位浏览历史" or "职位报名历史". */
@@ -53,7 +51,7 @@ export const UserOperationListBody = observer(function UserOperationListBody({
         type="button"
         className="operation-list-preview"
         aria-label="预览"
-        onClick={() => void navigator.toNamed(Routes.applicantTracking.path({ id: text(row.userId) }))}
+        onClick={() => void navigator.toNamed(Routes.applicantTracking.path({ id: textOf(row.userId) }))}
       >
         <EyeOutline />
       </button>
@@ -71,7 +69,7 @@ export const UserOperationListBody = observer(function UserOperationListBody({
         className="operation-list-rows"
         model={c.list}
         rowHeight={ROW_HEIGHT}
-        rowKey={(row, i) => text(row.id) || `row-${i}`}
+        rowKey={(row, i) => textOf(row.id) || `row-${i}`}
         onPullDown={() => c.refresh()}
         onPullUp={() => c.loadMore()}
         renderRow={(row) => (

@@ -6,7 +6,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller, type Disposer } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { readListAnswer, textOf, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 
@@ -16,8 +16,6 @@ export const GROW_BY = 100;
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const RELOAD_AFTER_REMOVE_MS = 2000;
 export const REMOVE_CONFIRM_TEXT = '请您确定是否要删除此条记录？';
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The rows of an answer; null when it holds no "list" (a failed request). A malformed row is skipped. */
 export function readOperations(answer: JsonMap): ListPage<JsonMap> | null {
@@ -114,13 +112,13 @@ export abstract class UserOperationListController extends Controller {
   /** Only one's own records can be removed. */
   canRemove(row: JsonMap): boolean {
     const me = this.currentUserId;
-    return me !== '' && text(row.userId) === me;
+    return me !== '' && textOf(row.userId) === me;
   }
 
   /** After a confirmation the record is removed and the list reloads two seconds later, whatever the
    * server answered (a refusal has shown its dialog). */
   operationRemove(row: JsonMap): void {
-    const id = text(row.id);
+    const id = textOf(row.id);
     if (!this.canRemove(row) || this.removing.has(id)) return;
     GetExtension.confirm(() => void this.removeConfirmed(id), REMOVE_CONFIRM_TEXT);
   }

@@ -48,6 +48,15 @@ describe('ArticleEditController over the stand-in', () => {
       expect(w.sentTo(BY_ID)).toHaveLength(0);
     });
 
+    it('a title typed with direction controls is kept and stored without them', async () => {
+      await w.open(RECRUITER, { id: '0', label: 'ARTICLE' });
+      w.c.setTitle('招聘\u202e会通知\u2066');
+      expect(w.c.title).toBe('招聘会通知');
+      w.c.setLevel('PUBLIC');
+      expect(await w.c.save('ARTICLE')).toBe(true);
+      expect((JSON.parse(w.formOf(CREATE).data!) as JsonMap).title).toBe('招聘会通知');
+    });
+
     it('loads nothing for a route without a label', async () => {
       await w.open(RECRUITER, { id: '12', label: '' });
       expect(w.c.isNew).toBe(true);

@@ -4,6 +4,7 @@
 // and the work kept on the device until it is saved (`unsaved`). The names the screens and tests use are
 // kept here as well, handed through to the part that holds them.
 
+import { withoutBidiControls } from '@/core/direction_controls';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RichController } from '@/3rd/editor';
 import { Constants, findTriple, type Triple } from '@/constants/constants';
@@ -257,8 +258,9 @@ export class ArticleEditController extends Controller {
     return true;
   }
 
+  /** The title as typed, without direction controls: they would turn the title around where it shows. */
   setTitle(text: string): void {
-    this.title = text;
+    this.title = withoutBidiControls(text);
   }
   setLevel(code: string): void {
     logger.debug(`selected:${code}`);
@@ -288,7 +290,8 @@ export class ArticleEditController extends Controller {
     }
     const { content, plainContent } = encodeBody(this.controller.document);
     return {
-      title: this.title,
+      // A title kept on the device by an older version may still hold them.
+      title: withoutBidiControls(this.title),
       level: this.selectedLevel.code,
       category: this.selectedCategory.code,
       authStatus,

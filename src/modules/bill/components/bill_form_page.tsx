@@ -11,6 +11,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import { show } from '@/commons/record_page/record_values';
 import type { BillRecordEditController } from '../controller/bill_record_edit_controller';
+import { amountValue } from '../controller/bill_form_rules';
 import { SaveBar } from '@/commons/record_page/save_bar';
 import '@/commons/record_page/record_pages.css';
 
@@ -26,6 +27,8 @@ export type BillFormField<C> =
       placeholder?: string;
       /** A code or a number: every blank goes when the form is read; other texts lose only the outer ones. */
       code?: boolean;
+      /** An amount: read as a code, then written with exactly two decimals. */
+      amount?: boolean;
     }
   | {
       kind: 'date';
@@ -106,7 +109,7 @@ function BillFormPageView<C extends BillRecordEditController>({
                 initialValue={record[f.name]}
                 seed={record}
                 validators={shape.rules[f.name]}
-                valueTransformer={f.code ? removeWhiteSpace : trimEnds}
+                valueTransformer={f.amount ? amountValue : f.code ? removeWhiteSpace : trimEnds}
               />
             ),
           )}

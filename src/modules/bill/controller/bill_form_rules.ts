@@ -1,7 +1,7 @@
-import { isEmptyValue, required } from '@/commons/forms/field_rules';
-import type { Validator } from '@/commons/forms/form_store';
+import { isEmptyValue, required, withoutWhiteSpace } from '@/commons/forms/field_rules';
+import type { Validator, ValueTransformer } from '@/commons/forms/form_store';
 import { validID } from '@/service/fns/valid_id';
-import { parseFen, positiveFen } from '@/models/amount';
+import { formatFen, parseFen, positiveFen } from '@/models/amount';
 import type { BillHeaderKey } from './bill_header_fields';
 import { textOf } from '@/models/json_read';
 
@@ -17,6 +17,14 @@ const whenGiven =
 
 /** An amount: a decimal with at most two places, so it counts exactly in fen. */
 const amount = (message: string): Validator => whenGiven((t) => parseFen(t) !== null, message);
+
+/** An amount as it is stored and shown: without blanks, with exactly two decimals ("0005061.5" is
+ * "5061.50"); a text that is no amount goes on as typed, for its check to refuse. */
+export const amountValue: ValueTransformer = (value) => {
+  const text = withoutWhiteSpace(value);
+  const fen = parseFen(text);
+  return fen === null ? text : formatFen(fen);
+};
 
 /** A salary is paid, never taken back: a positive amount without a sign, as the sheet import reads it. */
 const paidAmount: Validator = (v) =>

@@ -11,7 +11,13 @@ import type { Auth } from '@/models/auth';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { logger } from '@/service/logger';
 import type { Message } from '@/wire/chat_messages';
-import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from '../controller/chat_events';
+import {
+  ForwardMessageEvent,
+  MapEvent,
+  NearbyJobsEvent,
+  WithdrawMessageEvent,
+  pointOf,
+} from '../controller/chat_events';
 import { menuEntries, type MenuEntryKind } from './bubble_menu_entries';
 import './bubble_menu.css';
 
@@ -123,7 +129,7 @@ export function BubbleMenu({
         eventBus.fire(new MapEvent('BAIDU', m.longitude, m.latitude, m.address));
         break;
       case 'nearby':
-        eventBus.fire(new MapEvent('NEAREST_JOBINFOS', m.longitude, m.latitude, m.address));
+        eventBus.fire(new NearbyJobsEvent(m.address, pointOf(m)));
         break;
       case 'forward':
         eventBus.fire(new ForwardMessageEvent(m));

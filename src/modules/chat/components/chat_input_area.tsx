@@ -13,6 +13,7 @@ import {
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useBackCloses } from '@/core/route_context';
 import { isIOS } from '@/service/platform_tag';
 import type { ChatBoxController } from '../controller/chat_box_controller';
 import './chat_input_area.css';
@@ -68,6 +69,9 @@ export const ChatInputArea = observer(function ChatInputArea({ c }: { c: ChatBox
   const sendField = () => void c.textSend(c.text);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const text = c.text;
+  // Back closes an open panel before it leaves the chat.
+  useBackCloses(c.emojiPanelOpen, () => c.setEmojiPanelOpen(false));
+  useBackCloses(c.toolPanelOpen, () => c.setToolPanelOpen(false));
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/event_bus/event_bus';
 import { Auth } from '@/models/auth';
 import { Message, User } from '@/wire/chat_messages';
-import { MessageMenuCloseEvent, WithdrawMessageEvent } from '../controller/chat_events';
+import { MessageMenuCloseEvent, NearbyJobsEvent, WithdrawMessageEvent } from '../controller/chat_events';
 import { timeLabels } from '../chat_box_screen';
 import { backspace, toolEntries } from './chat_input_area';
 import { ChatMessageListItem, LONG_PRESS_MS } from './chat_message_list_item';
@@ -99,6 +99,42 @@ describe('chat bubble', () => {
     await act(async () => Promise.resolve());
     expect(screen.queryByTestId('bubble-menu')).toBeNull();
   });
+
+  it.each<
+    [string, { latitude?: number; longitude?: number }, { latitude: number; longitude: number } | null]
+  >([
+    ['with its point', { latitude: 31.23, longitude: 121.47 }, { latitude: 31.23, longitude: 121.47 }],
+    ['without coordinates', {}, null],
+    ['at the unset 0, 0', { latitude: 0, longitude: 0 }, null],
+  ])(
+    '附近职位信息 on a received place %s asks for the jobs near that point, never 0, 0',
+    async (_, point, asked) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const heard: NearbyJobsEvent[] = [];
+      const off = eventBus.on(NearbyJobsEvent, (e) => heard.push(e));
+      const staff = Auth.fromJson({ id: '70' }, { id: ME, name: '张伟', label: 'RECRUITER' }, {});
+      const m = Message.outgoing({
+        content: '[位置]人民广场',
+        address: '人民广场',
+        dt: Date.now(),
+        msgType: 'LOCATION',
+        receiver: ME,
+        sender: '8',
+        uuid: 'u-2',
+        ...point,
+      });
+      render(<ChatMessageListItem auth={staff} user={PEER} uid={ME} message={m} index={0} />);
+      fireEvent.pointerDown(document.querySelector('.chat-bubble')!);
+      act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+      const entry = screen.getByText('附近职位信息');
+      vi.useRealTimers();
+      fireEvent.pointerDown(entry);
+      fireEvent.click(entry, { detail: 1 });
+      await act(async () => Promise.resolve());
+      expect(heard.map((e) => [e.address, e.point])).toEqual([['人民广场', asked]]);
+      off();
+    },
+  );
 
   it('the click that ends the long press chooses nothing and leaves the menu open; a tap on 撤回 then withdraws', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

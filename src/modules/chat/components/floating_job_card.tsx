@@ -1,6 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
+import { textOf } from '@/models/json_read';
 import type { ChatBoxController } from '../controller/chat_box_controller';
 import './floating_job_card.css';
 
@@ -10,8 +11,6 @@ const CARD_HEIGHT = 120;
 const CLOSE_OVERHANG = 20;
 /** The least room kept between the card (with its close button) and the page's edges. */
 const EDGE = 4;
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export interface Box {
   left: number;
@@ -76,9 +75,9 @@ export const FloatingJobCard = observer(function FloatingJobCard({ c }: { c: Cha
         c.floatingCardTapped();
       }}
     >
-      <div className="floating-job-card-note">{text(record.note)}</div>
+      <div className="floating-job-card-note">{textOf(record.note)}</div>
       <img className="floating-job-card-picture" src={`${import.meta.env.BASE_URL}img/job_info.svg`} alt="" />
-      <div className="floating-job-card-time">{text(record.updateTime)}</div>
+      <div className="floating-job-card-time">{textOf(record.updateTime)}</div>
       <button
         type="button"
         className="floating-job-card-close"

@@ -20,8 +20,15 @@ import {
 } from '@/service/mqtt_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { Message, MessagesPullRequest, MessageWithdraw, Read, newUuid } from '@/wire/chat_messages';
-import { MapEvent, WithdrawMessageEvent } from './chat_events';
+import {
+  Message,
+  MessagesPullRequest,
+  MessageWithdraw,
+  Read,
+  loadChatCodec,
+  newUuid,
+} from '@/wire/chat_messages';
+import { MapEvent, NearbyJobsEvent, WithdrawMessageEvent, pointOf } from './chat_events';
 import {
   ChatBoxController,
   FIRST_LOAD_DELAY_MS,
@@ -466,6 +473,59 @@ describe('chat page: sends', () => {
         '12/34',
         '浏览职位:普工',
       ]);
+  });
+});
+
+describe('chat page: 附近职位信息 from a received place', () => {
+  const place = (point: { latitude?: number; longitude?: number }) =>
+    Message.outgoing({
+      msgType: 'LOCATION',
+      content: '[位置]人民广场',
+      address: '人民广场',
+      sender: '9',
+      receiver: '1',
+      dt: 0,
+      uuid: 'p1',
+      ...point,
+    });
+  const wire = (m: Message) => Message.fromBuffer(m.writeToBuffer());
+  beforeAll(() => loadChatCodec());
+
+  it.each<[string, () => Message, { latitude: number; longitude: number } | null]>([
+    ['a point', () => place({ latitude: 31.23, longitude: 121.47 }), { latitude: 31.23, longitude: 121.47 }],
+    [
+      'a point through the wire',
+      () => wire(place({ latitude: 31.23, longitude: 121.47 })),
+      { latitude: 31.23, longitude: 121.47 },
+    ],
+    ['no coordinates', () => place({}), null],
+    ['no coordinates through the wire', () => wire(place({})), null],
+    ['a latitude alone', () => place({ latitude: 31.23 }), null],
+    ['the unset 0, 0', () => place({ latitude: 0, longitude: 0 }), null],
+    ['the unset 0, 0 through the wire', () => wire(place({ latitude: 0, longitude: 0 })), null],
+    [
+      'a point on the equator',
+      () => place({ latitude: 0, longitude: 121.47 }),
+      { latitude: 0, longitude: 121.47 },
+    ],
+  ])('the point of a place with %s', (_, m, point) => {
+    expect(pointOf(m())).toEqual(point);
+  });
+
+  it('a place without coordinates is searched by its address alone, and the card goes without a point', async () => {
+    const job = { job: { jobTitle: '普工', jobId: '12', wsId: '34' }, address: '人民广场' };
+    const s = await setUp(RECRUITER, '1', { job });
+    nearbyAsked.length = 0;
+    const received = wire(place({}));
+    eventBus.fire(new NearbyJobsEvent(received.address, pointOf(received)));
+    await vi.waitFor(() => expect(ofTopic(s, 'MESSAGE_SEND')).toHaveLength(1));
+    expect(nearbyAsked).toEqual([{ address: '人民广场', latitude: undefined, longitude: undefined }]);
+    const [card] = ofTopic(s, 'MESSAGE_SEND') as Message[];
+    expect([card!.msgType, card!.has('latitude'), card!.has('longitude')]).toEqual([
+      'JOB_INFO',
+      false,
+      false,
+    ]);
   });
 });
 

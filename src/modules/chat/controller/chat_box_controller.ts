@@ -23,7 +23,7 @@ import {
   type SoundPlayer,
 } from '@/service/mqtt_service';
 import { Message, MessagesPullRequest, MessageWithdraw, Read, User } from '@/wire/chat_messages';
-import { ForwardMessageEvent, MapEvent, WithdrawMessageEvent } from './chat_events';
+import { ForwardMessageEvent, MapEvent, NearbyJobsEvent, WithdrawMessageEvent } from './chat_events';
 import { ChatForwarding } from './chat_forwarding';
 import { ChatHistory } from './chat_history';
 import { launchBaiDuMap, launchGaoDeMap } from './chat_map_apps';
@@ -196,8 +196,13 @@ export class ChatBoxController extends Controller {
       eventBus.on(MapEvent, (e) => {
         if (e.type === 'GAODE') void this.launchGaoDeMap(e.address, e.latitude, e.longitude);
         else if (e.type === 'BAIDU') void this.launchBaiDuMap(e.address, e.latitude, e.longitude);
-        else if (e.type === 'NEAREST_JOBINFOS') void this.nearestJobInfos(e.address, e.latitude, e.longitude);
       }),
+    );
+    this.own(
+      eventBus.on(
+        NearbyJobsEvent,
+        (e) => void this.nearestJobInfos(e.address, e.point?.latitude, e.point?.longitude),
+      ),
     );
   }
 

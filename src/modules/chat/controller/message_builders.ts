@@ -2,7 +2,7 @@
 // unread, waiting for the broker). Pure functions, so what each kind carries can be checked without a page.
 
 import { withoutBidiControls } from '@/core/direction_controls';
-import type { JsonMap } from '@/models/json_read';
+import { textOf, type JsonMap } from '@/models/json_read';
 import { Message, newUuid, type OutgoingMessage } from '@/wire/chat_messages';
 
 /** Who sends to whom, and when. */
@@ -63,11 +63,9 @@ export function placeMessage(p: Parties, place: Place): Message {
   });
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** A coordinate text as a number; null when it is absent or no finite decimal number. */
 export function coordinateOf(v: unknown): number | null {
-  const t = text(v).trim();
+  const t = textOf(v).trim();
   if (t === '') return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
@@ -78,7 +76,7 @@ export function stationMessage(p: Parties, station: JsonMap): Message | null {
   const latitude = coordinateOf(station.latitude);
   const longitude = coordinateOf(station.longitude);
   if (latitude === null || longitude === null) return null;
-  return placeMessage(p, { address: text(station.address), city: '', latitude, longitude });
+  return placeMessage(p, { address: textOf(station.address), city: '', latitude, longitude });
 }
 
 /** A job card from the jobs near a searched place: the place's address and point go with it. */
@@ -91,8 +89,8 @@ export function nearbyJobMessage(
 ) {
   return outgoing(p, {
     msgType: 'JOB_INFO',
-    content: text(job.jobTitle),
-    url: `${text(job.jobId)}/${text(job.wsId)}`,
+    content: textOf(job.jobTitle),
+    url: `${textOf(job.jobId)}/${textOf(job.wsId)}`,
     address,
     latitude,
     longitude,
@@ -109,12 +107,12 @@ export function recordJobMessage(
   latitude: number,
   longitude: number,
 ): Message | null {
-  if (!JOB_RECORD_TYPES.has(text(record.opType))) return null;
-  const note = text(record.note);
+  if (!JOB_RECORD_TYPES.has(textOf(record.opType))) return null;
+  const note = textOf(record.note);
   return outgoing(p, {
     msgType: 'JOB_INFO',
     content: note,
-    url: `${text(record.jobId)}/${text(record.wsId)}`,
+    url: `${textOf(record.jobId)}/${textOf(record.wsId)}`,
     address: note,
     latitude,
     longitude,

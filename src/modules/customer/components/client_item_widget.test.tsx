@@ -37,6 +37,17 @@ describe('ClientItemWidget', () => {
     expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
     expect(screen.queryByLabelText('客户') !== null).toBe(src === null);
   });
+
+  it('a text field that holds an object or a list shows empty, never "[object Object]"', () => {
+    const { container } = render(
+      <ClientItemWidget
+        client={{ name: { $ne: 1 }, contact: ['邓'], mobile: '13524670183', updateTime: {} }}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText('13524670183')).toBeTruthy();
+    expect(container.textContent).not.toMatch(/object|邓/);
+  });
 });
 
 describe('MarkedWorkStationItemWidget', () => {

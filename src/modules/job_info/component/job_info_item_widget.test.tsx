@@ -31,6 +31,17 @@ describe('JobInfoItemWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a text field that holds an object or a list shows empty, never "[object Object]"', () => {
+    const { container } = card({
+      title: { $ne: 1 },
+      companyName: ['弘岚'],
+      clientName: {},
+      grossIncome: '25元/小时',
+    });
+    expect(screen.getByText('25元/小时')).toBeTruthy();
+    expect(container.textContent).not.toMatch(/object|弘岚/);
+  });
+
   it('a posting without type or states shows 全职, 编辑 and 未认证', () => {
     const { container } = card({ title: '无状态岗位' });
     expect(screen.getByText('全职')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { AuthStatus } from '@/enums/auth_status';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
+import { isJsonMap, readListAnswer, textOf, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -139,7 +139,7 @@ export class JobInfoListController extends Controller {
     if (ownsPosting(posting, this.userId)) {
       GetExtension.confirm(
         () => void this.jobInfoRemove(String(posting.id ?? '')),
-        `请确认需要删除[${String(posting.title ?? '')}]的数据?`,
+        `请确认需要删除[${textOf(posting.title)}]的数据?`,
       );
       return;
     }

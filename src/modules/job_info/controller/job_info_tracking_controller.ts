@@ -5,7 +5,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { withoutDerivedKeys } from '@/models/derived_keys';
-import { hasKey, type JsonMap, idNumber } from '@/models/json_read';
+import { hasKey, type JsonMap, idNumber, textOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -91,7 +91,7 @@ export class JobInfoTrackingController extends Controller {
   }
 
   get title(): string {
-    return hasKey(this.jobInfo, 'title') ? `[${String(this.jobInfo.title ?? '')}]详情` : '详情页面';
+    return hasKey(this.jobInfo, 'title') ? `[${textOf(this.jobInfo.title)}]详情` : '详情页面';
   }
 
   /** One second after the page is first shown: the ids from the route, the record, then the page shows. */

@@ -8,7 +8,7 @@ import { PageTopBar } from '@/commons/component/page_top_bar';
 import { clock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import type { JsonMap } from '@/models/json_read';
+import { textOf, type JsonMap } from '@/models/json_read';
 import { formatDate } from '@/service/fns/date_time';
 import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
@@ -19,8 +19,6 @@ import './client_panel.css';
 const MIN = new Date(1970, 0, 1);
 const MAX = new Date(2030, 0, 1);
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function logoOf(client: JsonMap): string {
   const logo = client.logo;
@@ -34,7 +32,7 @@ function ClientAvatar({ client }: { client: JsonMap }) {
   if (logo === '')
     return (
       <span className="client-panel-avatar client-panel-letter" aria-hidden="true">
-        {text(client.name).slice(0, 1)}
+        {textOf(client.name).slice(0, 1)}
       </span>
     );
   return <img className="client-panel-avatar" src={fileUrl(logo)} alt="" />;
@@ -102,7 +100,7 @@ export function ClientPanel({ clients, withPeriod }: { clients: readonly JsonMap
               {chosen < 0 && <div className="client-panel-hint">选择客户</div>}
               {clients.map((c, i) => (
                 <button
-                  key={text(c.id) || i}
+                  key={textOf(c.id) || i}
                   type="button"
                   role="radio"
                   aria-checked={i === chosen}
@@ -110,7 +108,7 @@ export function ClientPanel({ clients, withPeriod }: { clients: readonly JsonMap
                   onClick={() => setChosen(i)}
                 >
                   <ClientAvatar client={c} />
-                  <span>{text(c.name)}</span>
+                  <span>{textOf(c.name)}</span>
                 </button>
               ))}
             </div>

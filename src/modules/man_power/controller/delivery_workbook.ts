@@ -3,6 +3,7 @@
 
 import type { Workbook } from 'exceljs';
 import type { Applicant } from '@/models/applicant';
+import { textOf } from '@/models/json_read';
 import { formatDateTime } from '@/service/fns/date_time';
 import { safeFileName } from '@/platform/safe_file_name';
 import { Constants } from '@/constants/constants';
@@ -69,9 +70,6 @@ export function deliveryHeadings(status: string): string[] {
 /** The Chinese label of a tracking status; a code outside the list reads 未知. */
 const trackingStatusLabel = (code: string): string => Constants.trackingStatusLabel(code) ?? '未知';
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-
 /** The time with its milliseconds, "2024-03-05 09:30:00.000"; empty when the record had none. */
 function stampWithMillis(a: Applicant): string {
   if (!a.givenTimes.statusChangeTime) return '';
@@ -82,7 +80,7 @@ function stampWithMillis(a: Applicant): string {
 /** Where the applicant reached the status: the status change writes the station's title as "stationTitle";
  * "station" is read only from records that carry no such key. */
 const stationOf = (p: Applicant['props']): string =>
-  Object.hasOwn(p, 'stationTitle') ? text(p.stationTitle) : text(p.station);
+  Object.hasOwn(p, 'stationTitle') ? textOf(p.stationTitle) : textOf(p.station);
 
 export function deliveryRow(a: Applicant): string[] {
   const p = a.props;
@@ -90,15 +88,15 @@ export function deliveryRow(a: Applicant): string[] {
     a.name,
     a.mobile,
     a.socialID,
-    text(p.age),
+    textOf(p.age),
     p.gender === 'FEMALE' ? '女性' : '男性',
-    text(p.bankName),
-    text(p.bankAccount),
+    textOf(p.bankName),
+    textOf(p.bankAccount),
     trackingStatusLabel(a.huntingTrackStatus),
     stationOf(p),
     a.userName,
     stampWithMillis(a),
-    text(p.remark),
+    textOf(p.remark),
   ];
 }
 

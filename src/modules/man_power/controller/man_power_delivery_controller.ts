@@ -11,7 +11,7 @@ import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { readListAnswer, textOf, type JsonMap } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { ShareCancelled, fileShare } from '@/platform/file_share/file_share';
@@ -51,8 +51,6 @@ export type PickClient = (
   withPeriod: boolean,
   clients: readonly JsonMap[],
 ) => Promise<ClientChoice | undefined>;
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The rows shown: those whose name, mobile or resident ID holds the text and whose recruiter's name holds
  * the picked name; empty ones match every row. */
@@ -197,7 +195,7 @@ export class ManPowerDeliveryController extends Controller {
     if (!choice || this.isClosed) return false;
     const period = fixed ?? choice.period;
     if (!period) return false;
-    const cid = text(choice.client.id) || '0';
+    const cid = textOf(choice.client.id) || '0';
     const ok = await this.loadCompanyApplicantsWithClientAndTimeSpan({
       cid,
       r: row.code,
@@ -237,7 +235,7 @@ export class ManPowerDeliveryController extends Controller {
       );
       const page = readListAnswer(answer, 'applicants', Applicant.fromJson, 'Applicant');
       if (page === null) return null;
-      logger.debug(`totalCount:${text(answer.totalCount)}`);
+      logger.debug(`totalCount:${textOf(answer.totalCount)}`);
       // The whole period comes in one answer: its rows are all there are.
       return { rows: page.rows, total: page.rows.length };
     });
@@ -282,7 +280,7 @@ export class ManPowerDeliveryController extends Controller {
       return false;
     }
     const input = {
-      clientName: text(this.selectedClient.name),
+      clientName: textOf(this.selectedClient.name),
       status: this.status,
       stime: this.stime,
       etime: this.etime,

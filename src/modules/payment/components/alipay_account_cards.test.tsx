@@ -27,4 +27,12 @@ describe('AlipayAccountItemWidget', () => {
     expect(screen.getByText('弘岚发薪')).toBeTruthy();
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('a name that holds an object shows empty, never "[object Object]"', () => {
+    const { container } = render(
+      <AlipayAccountItemWidget account={{ name: { $ne: 1 }, account: 'hr@x.cn' }} onTap={() => {}} />,
+    );
+    expect(screen.getByText('hr@x.cn')).toBeTruthy();
+    expect(container.textContent).not.toContain('object');
+  });
 });
