@@ -92,9 +92,12 @@ export class FileStore {
     const dir = join(this.root, STAGING);
     mkdirSync(dir, { recursive: true });
     const staged = { path: this.newPath(fileName), temp: join(dir, randomBytes(8).toString('hex')) };
+    const out = createWriteStream(staged.temp);
     try {
-      await pipeline(bytes, through, createWriteStream(staged.temp));
+      await pipeline(bytes, through, out);
     } catch (err) {
+      // The file may still be opening when the pipeline gives up: remove it once the stream has closed.
+      if (!out.closed) await new Promise((done) => out.once('close', done));
       this.drop(staged);
       throw err;
     }
