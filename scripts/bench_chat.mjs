@@ -1,18 +1,20 @@
 // Long chats and message bursts in headless Chromium with the CPU slowed 4x. Partners made for the run send a
 // recruiter's phone bursts through the stand-in's broker while the phone shows its "直聊" tab:
 //   - how long the tab keeps changing after the burst went out (it has settled once nothing has changed in
-//     it for three seconds), 2,000 messages from 50 partners against 20 from 20, and from one partner;
+//     it for three seconds), 2,000 messages from 50 partners against 20 from 20 (and their ratio), and from
+//     one partner;
 //   - for one partner, when the final preview shows, then the chat page with the whole conversation: the
 //     time from the navigation to the input field, the long tasks until the list has followed the newest
 //     message, the elements of the document, the heap in use and the key presses' time to the next paint
 //     (Event Timing; the browser reports none under 16 ms, such a key counts as 16), against an empty chat.
 // Medians of N runs. Asserts nothing. Run with tsx.
 //   tsx scripts/bench_chat.mjs [--runs N] [--ref DIR] [--case NAME;NAME] [--mute] [--out DIR]
+// BENCH_CHAT_PROFILE=<prefix>: a CPU profile of each build's burst from many partners, <prefix>-<k>.cpuprofile.
 // --ref DIR: an end-to-end build of another commit (its `dist-e2e`); it is told this bench's stand-in
 // addresses at run time, and its runs alternate with this build's. --case: only the cases of these names,
 // split by ";". --mute: the pages play no sound (a build that builds a player for every message spends a
 // burst on that). --out DIR: where this commit's build goes (two runs at once need two).
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { chromium } from '@playwright/test';
@@ -39,6 +41,8 @@ const KEYS = 12;
 /** The bursts: messages, partners, and whether the chat with the (one) partner is opened afterwards. */
 const ONLY = option('--case');
 const MUTE = args.includes('--mute');
+/** With BENCH_CHAT_PROFILE=<prefix>, the burst from many partners is profiled into <prefix>-<build>.cpuprofile. */
+const PROFILE = process.env.BENCH_CHAT_PROFILE;
 const ALL_CASES = [
   { name: 'empty chat', messages: 0, partners: 1, open: true },
   { name: '20 from 1', messages: 20, partners: 1, open: true },
@@ -158,6 +162,11 @@ async function oneCase(k, c) {
       });
     });
     const out = {};
+    const profiling = PROFILE && c.partners > 1 && c.messages > 100;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     if (c.messages > 0) {
       const sentAt = await page.evaluate(() => performance.now());
       const last = await burst(partners, own, c.messages);
@@ -192,6 +201,8 @@ async function oneCase(k, c) {
       out.final = finalAt - sentAt;
       out.settled = lastChange - sentAt;
     }
+    if (profiling)
+      writeFileSync(`${PROFILE}-${k}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     if (!c.open) return out;
     await pause(SETTLED_MS);
     const chat = page.locator('.route-page[data-route="/chat/box/:id"]');
@@ -278,6 +289,15 @@ try {
       ].filter(Boolean);
       console.log(`    ${c.name.padEnd(14)} ${cells.join('; ')}`);
     }
+  }
+  // The burst from many partners against the small one, as the list's settling time tells them apart.
+  const few = CASES.findIndex((c) => c.name === '20 from 20');
+  const many = CASES.findIndex((c) => c.name === '2,000 from 50');
+  if (few >= 0 && many >= 0) {
+    const ratio = (k) => (med(many, k, 'settled') / med(few, k, 'settled')).toFixed(1);
+    console.log(
+      `  burst settle ratio, 2,000 from 50 / 20 from 20: ${builds.map(([build], k) => `${build} ${ratio(k)}x`).join('   ')} (aim ≤ 3x)`,
+    );
   }
 } finally {
   await browser.close();

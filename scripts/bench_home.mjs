@@ -11,7 +11,7 @@
 // or with `harness/` moved aside where the commit's config does not know that switch), so that its chunks are the
 // app's own, as this bench builds its own; it is told this bench's stand-in addresses at run time, and its loads
 // alternate with this build's (medians of N, 5 by default).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync, constants as zlib } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -20,6 +20,7 @@ import { serveStatic } from './static_server.mjs';
 import { startBenchWorld } from './bench_signed_in.mjs';
 import { PHONE_NETWORK } from './phone_network.mjs';
 import { routeFiles } from './route_files.mjs';
+import { blankFrames, recordFrames } from './frame_pixels.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -64,36 +65,38 @@ function gzipBytes(dir, path) {
   return gzipped.get(key);
 }
 
-/**
- * Watches every frame until the home is usable: what the page shows (the splash, the main frame, or neither),
- * and whether the welcome page's logo was drawn.
- */
+/** Watches every frame until the home is usable: whether the welcome page's logo was drawn. */
 function watchFrames() {
   const w = window;
-  w.__frames = { blankFrom: undefined, longestBlank: 0, logoDrawn: false, splashSeen: false };
-  /** Whether the visible page of `route` draws anything (a loaded route's page is empty until its code is in). */
-  const drawn = (route) => {
-    const page = document.querySelector(`.route-page[data-route="${route}"]`);
-    if (!page || page.style.display === 'none') return false;
-    return [...page.querySelectorAll('*')].some((e) => e.getBoundingClientRect().height > 0);
-  };
-  const frame = (at) => {
-    const f = w.__frames;
-    const splash = drawn('/');
-    const main = drawn('/main/:tabIndex');
-    if (splash) {
-      f.splashSeen = true;
+  w.__frames = { logoDrawn: false };
+  const frame = () => {
+    const splash = document.querySelector('.route-page[data-route="/"]');
+    if (splash && splash.style.display !== 'none') {
       const logo = document.querySelector('[data-testid="on-boarding"] img');
-      if (logo?.complete && logo.naturalWidth > 0) f.logoDrawn = true;
-    }
-    if (f.splashSeen && !splash && !main) f.blankFrom ??= at;
-    else if (f.blankFrom !== undefined) {
-      f.longestBlank = Math.max(f.longestBlank, at - f.blankFrom);
-      f.blankFrom = undefined;
+      if (logo?.complete && logo.naturalWidth > 0) w.__frames.logoDrawn = true;
     }
     if (w.__usableAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Counts the loading mask's fades in (its animation starting), and those within 300 ms of it going. */
+function watchMask() {
+  const w = window;
+  w.__mask = { fades: 0, soon: 0, goneAt: -Infinity };
+  const isMask = (n) => n instanceof Element && n.classList.contains('loading-mask');
+  document.addEventListener(
+    'animationstart',
+    (e) => {
+      if (!isMask(e.target) || performance.now() > 4500) return;
+      w.__mask.fades++;
+      if (performance.now() - w.__mask.goneAt < 300) w.__mask.soon++;
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    for (const r of records) if ([...r.removedNodes].some(isMask)) w.__mask.goneAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function launch(k, { mobile, usable }, { phone = false } = {}) {
@@ -110,6 +113,8 @@ async function launch(k, { mobile, usable }, { phone = false } = {}) {
       await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
       await page.addInitScript(watchFrames);
     }
+    await page.addInitScript(watchMask);
+    const frames = phone ? await recordFrames(cdp) : undefined;
     await page.addInitScript(
       ({ auth, selector }) => {
         globalThis.__HL_PLATFORM__ = 'ios';
@@ -133,9 +138,18 @@ async function launch(k, { mobile, usable }, { phone = false } = {}) {
         await page.screenshot({ path: `${OUT}-${mobile}.png` });
         throw new Error(`${mobile} on ${builds[k][0]}: no "${usable}" at ${page.url()} (${error.message})`);
       });
-    const { at, scripts, frames } = await page.evaluate(() => ({
+    const painted = await frames?.stop();
+    // The mask's fades are counted over the launch's first 4.5 s, also after the home is usable.
+    await page.waitForFunction(() => performance.now() > 4500, null, { timeout: 30_000 });
+    const { at, origin, scripts, logo, mask, signedOutFonts } = await page.evaluate(() => ({
       at: window.__usableAt,
-      frames: window.__frames,
+      origin: performance.timeOrigin,
+      logo: window.__frames?.logoDrawn,
+      mask: window.__mask,
+      signedOutFonts: performance
+        .getEntriesByType('resource')
+        .filter((r) => /signed-out[^/]*\.woff2$/.test(new URL(r.name).pathname))
+        .map((r) => new URL(r.name).pathname),
       scripts: performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime <= window.__usableAt && /\.m?js$/.test(new URL(r.name).pathname))
@@ -146,10 +160,12 @@ async function launch(k, { mobile, usable }, { phone = false } = {}) {
       at,
       files: files.length,
       gzip: files.reduce((n, p) => n + gzipBytes(dir, p), 0),
-      // A blank stretch still open when the home showed ran until then.
-      blank:
-        frames && Math.max(frames.longestBlank, frames.blankFrom === undefined ? 0 : at - frames.blankFrom),
-      logo: frames?.logoDrawn,
+      blank: painted && blankFrames(painted, origin + at),
+      logo,
+      fades: mask.fades,
+      soonFades: mask.soon,
+      signedOutFonts: new Set(signedOutFonts).size,
+      signedOutBytes: [...new Set(signedOutFonts)].reduce((n, p) => n + statSync(join(dir, p)).size, 0),
     };
   } finally {
     await context.close();
@@ -175,6 +191,33 @@ function printUsable(roles, loads) {
   }
 }
 
+function printMask(roles, loads) {
+  console.log(
+    'loading mask fades in within 4.5 s of the launch (median; of them within 300 ms of the mask going)',
+  );
+  for (const [r, { role }] of roles.entries()) {
+    const cells = builds
+      .map(([name], k) => {
+        const fades = median(loads[r][k].map((l) => l.fades));
+        const soon = median(loads[r][k].map((l) => l.soonFades));
+        return `${name} ${fades} (${soon})`;
+      })
+      .join('   ');
+    console.log(`  ${role.padEnd(12)} ${cells}`);
+  }
+  console.log('serif files of the signed-out screens fetched by then (median: files, bytes)');
+  for (const [r, { role }] of roles.entries()) {
+    const cells = builds
+      .map(([name], k) => {
+        const files = median(loads[r][k].map((l) => l.signedOutFonts));
+        const bytes = median(loads[r][k].map((l) => l.signedOutBytes));
+        return `${name} ${files} (${kib(bytes)})`;
+      })
+      .join('   ');
+    console.log(`  ${role.padEnd(12)} ${cells}`);
+  }
+}
+
 function printScripts(roles, loads) {
   for (const [r, { role }] of roles.entries()) {
     const cells = builds
@@ -197,6 +240,7 @@ try {
     printUsable(ROLES, loads);
     console.log('JS fetched before the home is usable (gzip, as a web server sends it; files)');
     printScripts(ROLES, loads);
+    printMask(ROLES, loads);
   }
   if (ONLY !== 'cpu') {
     const roles = ROLES.filter((r) => ['job seeker', 'recruiter'].includes(r.role));
@@ -206,12 +250,15 @@ try {
     );
     console.log('home usable after launch');
     printUsable(roles, loads);
-    console.log('longest stretch with neither the splash nor the main frame drawn (median; largest)');
+    console.log(
+      'blank frames (all one colour) between the first drawn frame and the home (median, most; longest run median)',
+    );
     for (const [r, { role }] of roles.entries()) {
       const cells = builds
         .map(([name], k) => {
-          const blank = loads[r][k].map((l) => l.blank);
-          return `${name} ${Math.round(median(blank))} ms (${Math.round(Math.max(...blank))})`;
+          const counts = loads[r][k].map((l) => l.blank.count);
+          const runs = loads[r][k].map((l) => l.blank.longest);
+          return `${name} ${median(counts)} (${Math.max(...counts)}), ${Math.round(median(runs))} ms`;
         })
         .join('   ');
       console.log(`  ${role.padEnd(12)} ${cells}`);
@@ -225,6 +272,7 @@ try {
     }
     console.log('JS fetched before the home is usable (gzip; files)');
     printScripts(roles, loads);
+    printMask(roles, loads);
     console.log("files the main route brings beyond the start's (its loader's preload list)");
     for (const [name, dir] of builds) {
       const { js, css } = routeFiles(dir, 'main-pages');

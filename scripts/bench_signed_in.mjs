@@ -12,7 +12,7 @@ import { signedHeaders } from '../server/test_client.ts';
 export { pause } from './bench_page.mjs';
 
 /** A development value of `.env` (the build reads the same file). */
-function envValue(name) {
+export function envValue(name) {
   return readFileSync('.env', 'utf8')
     .split('\n')
     .find((l) => l.startsWith(`${name}=`))
@@ -47,17 +47,20 @@ export async function startBenchWorld({ scenario, out, appOnly = false }) {
     await standIn.close();
     throw error;
   }
-  const signIn = async (mobile) => {
-    const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
-    const reply = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {
-      method: 'POST',
-      headers: signedHeaders(signText),
-      body: JSON.stringify({ mobile, password, clientID: '', from: 'bench' }),
-    }).then((r) => r.json());
-    if (reply.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
-    return JSON.parse(reply.result);
-  };
+  const signIn = (mobile) => signInAt(standIn, signText, mobile);
   return { standIn, backend, signIn, mqttPassword };
+}
+
+/** Signs the demo account of `mobile` in at `standIn`: the session the app stores. */
+export async function signInAt(standIn, signText, mobile) {
+  const password = DEMO_ACCOUNTS.find((a) => a.mobile === mobile).password;
+  const reply = await fetch(`${standIn.apiUrl}/admin/mobile/password/sign/in`, {
+    method: 'POST',
+    headers: signedHeaders(signText),
+    body: JSON.stringify({ mobile, password, clientID: '', from: 'bench' }),
+  }).then((r) => r.json());
+  if (reply.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+  return JSON.parse(reply.result);
 }
 
 /**

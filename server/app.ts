@@ -333,6 +333,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     return payload;
   });
 
+  (await import('./compression')).compressReplies(app);
+
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
     if (entry) entry.status = reply.statusCode;

@@ -135,10 +135,11 @@ describe('the serif face of the screens before sign-in', () => {
   });
 
   it('is declared after the full face, so that the browser takes its characters from it', () => {
-    const imports = [...readFileSync('src/fonts.ts', 'utf8').matchAll(/^import '([^']+)';/gm)].map(
-      (m) => m[1],
-    );
-    expect(imports.at(-1)).toBe('./fonts/signed_out/faces.css');
-    expect(imports.slice(0, -1)).toContain('@fontsource/noto-serif-sc/600.css');
+    const imports = (file: string) =>
+      [...readFileSync(file, 'utf8').matchAll(/^import '([^']+)';/gm)].map((m) => m[1]);
+    expect(imports('src/fonts_signed_out.ts')).toEqual(['./fonts', './fonts/signed_out/faces.css']);
+    expect(imports('src/fonts.ts')).toContain('@fontsource/noto-serif-sc/600.css');
+    // A stored-session launch takes the full face alone: none of these files draws its main frame.
+    expect(imports('src/fonts.ts')).not.toContain('./fonts/signed_out/faces.css');
   });
 });

@@ -85,7 +85,7 @@ export async function main(): Promise<void> {
   // splash shows in the fallback face of the font stack, and the face comes once the next screen opens.
   once(
     () => navigator.mounted && navigator.topPage !== undefined && navigator.topPage.name !== AppPages.INITIAL,
-    () => void import('./fonts').catch(() => {}),
+    () => void (sessionStored ? import('./fonts') : import('./fonts_signed_out')).catch(() => {}),
   );
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.

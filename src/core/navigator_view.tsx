@@ -65,7 +65,12 @@ const Overlays = observer(function Overlays({ entries }: { entries: readonly Rou
 const LoadingMask = observer(function LoadingMask({ children }: { children: ReactNode }) {
   if (!loadingOverlay.visible) return null;
   return (
-    <div className="loading-mask" role="progressbar" aria-busy="true" data-testid="loading-mask">
+    <div
+      className={loadingOverlay.fadesIn ? 'loading-mask' : 'loading-mask loading-mask-again'}
+      role="progressbar"
+      aria-busy="true"
+      data-testid="loading-mask"
+    >
       {children}
     </div>
   );

@@ -49,15 +49,41 @@ export class ChatStore {
   readonly conversationStream = new Broadcast<Conversations>();
   readonly userStream = new Broadcast<ChatUsers>();
   readonly unreadCountStream = new Broadcast<number>();
+  /**
+   * The unread incoming messages of each conversation list, kept up to date as merges, removals and read
+   * marks change it, so that a publish costs a look at each conversation rather than at every message: a
+   * burst of thousands would otherwise count every stored message once per publish. A list nobody counted
+   * yet (one put into the map from outside) is counted once when it is first asked for.
+   */
+  private counted = new WeakMap<readonly Message[], number>();
+  /** The user the kept counts are of; another user's count starts over. */
+  private countedFor: string | undefined;
 
   messageMerge(map: Conversations, key: string, message: Message): Conversations {
-    map.set(key, mergedInto(map.get(key) ?? [], message));
+    const before = map.get(key) ?? [];
+    const after = mergedInto(before, message);
+    if (map === this.conversations) this.keepCount(before, after, message.uuid, message);
+    map.set(key, after);
     return map;
   }
 
   messageRemove(map: Conversations, key: string, uuid: string): Conversations {
-    map.set(key, removedFrom(map.get(key) ?? [], uuid));
+    const before = map.get(key) ?? [];
+    const after = removedFrom(before, uuid);
+    if (map === this.conversations) this.keepCount(before, after, uuid);
+    map.set(key, after);
     return map;
+  }
+
+  /** Carries the kept count of `before` over to `after`: less the copies of `uuid` it had, plus `added`. */
+  private keepCount(before: readonly Message[], after: readonly Message[], uuid: string, added?: Message) {
+    const own = this.countedFor;
+    const n = this.counted.get(before);
+    if (own === undefined || n === undefined) return;
+    let next = n;
+    for (const m of before) if (m.uuid === uuid && waiting(m, own)) next--;
+    if (added && waiting(added, own)) next++;
+    this.counted.set(after, next);
   }
 
   /** The copy of `uuid` in the conversation that comes last in the map's order. */
@@ -76,7 +102,13 @@ export class ChatStore {
   }
 
   readMessageAck(map: Conversations, uuid: string): Conversations {
-    this.lastWithUuid(map, uuid)?.set('unread', 0);
+    const m = this.lastWithUuid(map, uuid);
+    if (!m) return map;
+    const was = m.unread;
+    m.set('unread', 0);
+    // The message may stand in more than one list: each of them is counted again when next asked for.
+    if (was === 1)
+      for (const list of this.conversations.values()) if (list.includes(m)) this.counted.delete(list);
     return map;
   }
 
@@ -114,11 +146,28 @@ export class ChatStore {
     chatLog(`count:${count}`);
   }
 
-  private unreadCount(own: string): number {
+  /** The unread incoming messages of `own` over every conversation, from the kept counts. */
+  unreadCount(own: string): number {
+    if (this.countedFor !== own) {
+      this.counted = new WeakMap();
+      this.countedFor = own;
+    }
     let n = 0;
-    for (const list of this.conversations.values())
-      // A note to oneself is never read by anyone else (no receipt comes for it): it is not waiting.
-      for (const m of list) if (m.unread === 1 && m.receiver === own && m.sender !== own) n++;
+    for (const list of this.conversations.values()) {
+      let c = this.counted.get(list);
+      if (c === undefined) {
+        c = 0;
+        for (const m of list) if (waiting(m, own)) c++;
+        this.counted.set(list, c);
+      }
+      n += c;
+    }
     return n;
   }
+}
+
+/** An incoming message not read yet. A note to oneself is never read by anyone else (no receipt comes for
+ * it): it is not waiting. */
+function waiting(m: Message, own: string): boolean {
+  return m.unread === 1 && m.receiver === own && m.sender !== own;
 }

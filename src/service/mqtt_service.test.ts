@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { settings } from '@/config/settings';
 import { registry } from '@/core/registry';
+import { FakeClock, setClock } from '@/core/clock';
 import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '@/wire/chat_messages';
 import { appStore } from '@/platform/storage/kv_store';
 import { AppService } from './app_service';
@@ -13,6 +14,7 @@ import {
   MqttService,
   RECEIVE_SOUND,
   SEND_SOUND,
+  SOUND_RESTART_GAP_MS,
   type MqttConnectionState,
 } from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
@@ -354,15 +356,32 @@ describe('chat sounds', () => {
       }
     }
     vi.stubGlobal('Audio', FakeAudio);
+    const time = new FakeClock(5_000_000);
+    setClock(time);
     try {
       const s = new MqttService('ws://127.0.0.1:9/mqtt');
-      for (let i = 0; i < 3; i++) s.soundPlayer(RECEIVE_SOUND);
+      for (let i = 0; i < 3; i++) {
+        s.soundPlayer(RECEIVE_SOUND);
+        time.advance(SOUND_RESTART_GAP_MS);
+      }
       s.soundPlayer(SEND_SOUND);
       expect([built, plays]).toEqual([
         [`res/${RECEIVE_SOUND}`, `res/${SEND_SOUND}`],
         [0, 0, 0, 0],
       ]);
+      // A burst within moments of the sound's start lets it play on; another sound is not held back by it.
+      time.advance(1000);
+      for (let i = 0; i < 5; i++) {
+        s.soundPlayer(RECEIVE_SOUND);
+        time.advance(20);
+      }
+      s.soundPlayer(SEND_SOUND);
+      expect(plays).toEqual([0, 0, 0, 0, 0, 0]);
+      time.advance(SOUND_RESTART_GAP_MS);
+      s.soundPlayer(RECEIVE_SOUND);
+      expect(plays).toEqual([0, 0, 0, 0, 0, 0, 0]);
     } finally {
+      setClock(null);
       vi.unstubAllGlobals();
     }
   });

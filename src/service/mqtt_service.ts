@@ -1,4 +1,5 @@
 import { Broadcast } from '@/core/broadcast';
+import { clock } from '@/core/clock';
 import { find } from '@/core/registry';
 import { settings } from '@/config/settings';
 import type { Account } from '@/models/account';
@@ -32,11 +33,19 @@ export {
 } from './chat_terms';
 
 const players = new Map<string, HTMLAudioElement>();
+const startedAt = new Map<string, number>();
+
+/** A sound asked for again this soon after it started plays on instead of starting over: a burst of
+ * messages would otherwise seek its player back once per message, and sound like a stutter. */
+export const SOUND_RESTART_GAP_MS = 150;
 
 /** One player a sound, started again from its beginning each time: a burst of thousands of messages would
  * otherwise build, load and decode a player for each of them. */
 const assetSound: SoundPlayer = (asset) => {
   if (typeof Audio === 'undefined') return;
+  const now = clock().now();
+  if (now - (startedAt.get(asset) ?? -Infinity) < SOUND_RESTART_GAP_MS) return;
+  startedAt.set(asset, now);
   let player = players.get(asset);
   if (!player) {
     player = new Audio(`res/${asset}`);

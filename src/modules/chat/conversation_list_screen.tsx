@@ -8,7 +8,11 @@ import { logger } from '@/service/logger';
 import { conversationListBinding } from './bindings/conversation_list_binding';
 import { ConversationItemWidget } from './components/conversation_item_widget';
 import { ConversationListController } from './controller/conversation_list_controller';
+import type { User } from '@/wire/chat_messages';
 import './conversation_list_screen.css';
+
+/** One handler for every row, so that a row whose figures stay the same is not drawn again. */
+const onDismissed = (user: User) => logger.debug(`dismissed:${user.id}`);
 
 const Conversations = observer(function Conversations({ c }: { c: ConversationListController }) {
   useEffect(() => c.firstShown(), [c]);
@@ -25,11 +29,7 @@ const Conversations = observer(function Conversations({ c }: { c: ConversationLi
       ) : (
         <div className="conversation-list" data-testid="conversation-list">
           {rows.map((row) => (
-            <ConversationItemWidget
-              key={row.user.id}
-              {...row}
-              onDismissed={(user) => logger.debug(`dismissed:${user.id}`)}
-            />
+            <ConversationItemWidget key={row.user.id} {...row} onDismissed={onDismissed} />
           ))}
         </div>
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { Routes } from '@/routes/route_catalogue';
@@ -26,8 +27,9 @@ function PreviewLine({ who, preview, unreadCount }: { who: string; preview: stri
   );
 }
 
-/** One partner of the chat tab; a tap opens the chat with them. */
-export function ConversationItemWidget({
+/** One partner of the chat tab; a tap opens the chat with them. Drawn again only when what it shows changed:
+ * a burst of messages from many partners changes a few rows a frame, not all of them. */
+export const ConversationItemWidget = memo(function ConversationItemWidget({
   user,
   who,
   unreadCount,
@@ -61,4 +63,4 @@ export function ConversationItemWidget({
       </button>
     </SwipeAwayRow>
   );
-}
+});
