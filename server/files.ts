@@ -97,7 +97,7 @@ export class FileStore {
       await pipeline(bytes, through, out);
     } catch (err) {
       // The file may still be opening when the pipeline gives up: remove it once the stream has closed.
-      if (!out.closed) await new Promise((done) => out.once('close', done));
+      if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()));
       this.drop(staged);
       throw err;
     }
