@@ -20,6 +20,7 @@ import {
   type FileType,
 } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
+import { removeRecord } from '@/service/record_removal';
 
 export const REMOVE_NOTE_TEXT = '请您确定是否要删除此条标注？';
 export const NOT_OWN_NOTE_TEXT = '只能删除自己写的标注！';
@@ -157,7 +158,7 @@ export class ApplicantNotes {
       // Checked again: the list may have reloaded while the question was open.
       const note = page.notes.find((n) => noteText(n, 'id') === id);
       if (!note || !this.canRemove(note)) return false;
-      const done = await page.appProvider.universalDataRemove({ pid: page.applicant.id, id });
+      const done = (await removeRecord(page.appProvider, page.applicant.id, id)) === 'removed';
       page.timeout(() => void page.loadNotes(), NOTE_RELOAD_MS);
       return done;
     });

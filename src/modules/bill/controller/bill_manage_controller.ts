@@ -21,6 +21,7 @@ import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 import type { BillPreviewInput } from './bill_preview_controller';
 import type { BillRow } from './bill_upload';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
 export type PreviewOpener = (input: BillPreviewInput) => Promise<unknown>;
@@ -109,11 +110,13 @@ export class BillManageController extends BillListController {
     return this.searchOnce(() => this.companySearch(this.companyId, conditions));
   }
 
-  /** Removes one slip (its items are the server's); the list reloads after a removal the server took. */
+  /** Removes one slip (its items are the server's); the list reloads after a removal the server took, and
+   * after one whose answer leaves doubt, so it shows what the server holds. */
   async billRemove(id: string): Promise<boolean> {
-    const removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
-    if (removed && !this.isClosed) await this.loadBills(FIRST_STEP);
-    return removed;
+    const result = await removeRecord(this.appProvider, this.companyId, id);
+    if ((result === 'removed' || removalLeftDoubt(result)) && !this.isClosed)
+      await this.loadBills(FIRST_STEP);
+    return result === 'removed';
   }
 
   /** A card swiped away: one confirmation, then the removal. */

@@ -305,21 +305,23 @@ describe('payment orders of the page', () => {
   });
 
   it.each([
-    // The server removed it and the answer never came: the page reads the batch's orders at once.
-    ['a lost reply', { lost: true }, true, 1],
-    // An answered refusal: the order is still there and nothing is read again.
-    ['a refusal', { code: 4 }, false, 0],
-  ])('a removal with %s leaves the page showing what the batch holds', async (_, fault, gone, reads) => {
+    // The server removed it and the answer never came: the read finds it gone, which counts as removed,
+    // and the list reloads as after any removal.
+    ['a lost reply', { lost: true }, true, 0],
+    // An answered refusal: the order is still there, its dialog shows and nothing is read again.
+    ['a refusal', { code: 4 }, false, 1],
+  ])('a removal with %s leaves the page showing what the batch holds', async (_, fault, gone, dialogs) => {
     const { c } = await opened();
     const order = c.orders[0]!;
     const count = c.orders.length;
     kit.standIn.faults.set({ path: REMOVE, times: 1, ...fault });
-    expect(await c.orderRemove(String(order.id))).toBe(false);
-    expect(kit.dialogs).toHaveLength(1);
-    expect(sentTo(STEP_DATA)).toHaveLength(reads);
+    expect(await c.orderRemove(String(order.id))).toBe(gone);
+    expect(kit.dialogs).toHaveLength(dialogs);
     expect(ordersOf(seededBatch().id).some((o) => o.id === order.id)).toBe(!gone);
+    clock.advance(RELOAD_DELAY_MS);
+    await until(() => sentTo(STEP_DATA).length === (gone ? 1 : 0));
+    await until(() => c.orders.length === (gone ? count - 1 : count));
     expect(c.orders.some((o) => o.id === order.id)).toBe(!gone);
-    expect(c.orders).toHaveLength(gone ? count - 1 : count);
   });
 
   it.each([

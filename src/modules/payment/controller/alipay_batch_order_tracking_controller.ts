@@ -36,6 +36,7 @@ import {
   PAYMENT_ORDER_LIST_STEPS,
   sumAmounts,
 } from './payroll_records';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;
@@ -292,11 +293,11 @@ export class AlipayBatchOrderTrackingController extends Controller {
         void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
         return;
       }
-      const outcome = await this.appProvider.universalDataRemoveWrite({ pid: this.companyId, id });
-      removed = outcome.kind === 'stored';
-      // Without a reply the server may have removed it: the page shows the orders the batch holds now, so
-      // the clerk does not take a removed payee for one who will be paid.
-      if (outcome.kind === 'noReply' && !this.isClosed)
+      const result = await removeRecord(this.appProvider, this.companyId, id);
+      removed = result === 'removed';
+      // A removal that left doubt: the page shows the orders the batch holds now, so the clerk does not
+      // take a removed payee for one who will be paid.
+      if (removalLeftDoubt(result) && !this.isClosed)
         await this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
     });
     if (removed) this.later(() => this.loadOrders(100));
