@@ -251,6 +251,43 @@ describe('writing the batch', () => {
   });
 });
 
+describe('a new batch or a copy whose reply was lost', () => {
+  const batches = () => store().ends(account().id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF');
+
+  it.each([
+    [
+      '新增批单',
+      async () => {
+        const { c } = make({ aid: account().id, bid: '0' });
+        c.formShown();
+        await until(() => clock.pendingTimers > 0);
+        clock.advance(RELOAD_DELAY_MS);
+        await until(() => c.ready);
+        return () => c.batchOrderFormSubmit(filledFormKey([{ name: 'title', value: '一月工资' }]));
+      },
+    ],
+    [
+      '复制批单',
+      async () => {
+        const { c } = await opened();
+        return () => c.copyBatchOrder();
+      },
+    ],
+  ] as const)('%s tapped again makes one batch, with the numbers of the first tap', async (_, ready) => {
+    const back = vi.spyOn(navigator, 'back').mockImplementation(() => {});
+    onTestFinished(() => back.mockRestore());
+    const tap = await ready();
+    const before = batches().length;
+    kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+    await tap();
+    expect(batches()).toHaveLength(before + 1);
+    await tap();
+    expect(batches()).toHaveLength(before + 1);
+    const [first, second] = forms(CREATE).map((f) => JSON.parse(f.data!) as JsonMap);
+    expect(second ?? first).toMatchObject({ batchNo: first!.batchNo, batchTransId: first!.batchTransId });
+  });
+});
+
 describe('payment orders of the page', () => {
   it('a confirmed removal removes the order of the company and reloads 100 rows a second later', async () => {
     const { c } = await opened();
