@@ -110,7 +110,7 @@ describe('ArticleEditController over the stand-in', () => {
         await w.open(RECRUITER, { id: '0', label: 'ARTICLE' });
         w.c.setTitle('失联后的文章');
         const client = w.service!.locService.client as StandInLocationClient;
-        const first = client.fix.latitude;
+        const first = Number(client.fix.latitude);
         w.kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
         expect(await w.c.save(label)).toBe(false);
         client.fix = { ...client.fix, latitude: first + 0.5 };
