@@ -101,6 +101,8 @@ for (const l of LISTS) {
     await openRoute(page, l.route);
     const list = l.list(page);
     await expect(list.getByText(l.title(before.length))).toBeVisible();
+    // Swiped once the first load is over, so the card stays where the finger finds it.
+    await expect(list.locator('.growing-list-footer').first()).toHaveText(/^(加载完成|共\[)/);
     const dialogs = page.getByRole('dialog');
 
     // The server removes it; the answer is cut off on the way back.
