@@ -337,3 +337,45 @@ test('an upload whose reply is lost marks its rows 结果未知, and 上传 agai
   const uploads = ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === IMPORT);
   expect(uploads).toHaveLength(1);
 });
+
+test('after a lost upload and 返回, the same sheet imported again stores no slip twice; the list counts what is stored', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  const before = await slipCount(api, session.org.id);
+  await openRoute(page, '/bill/manage');
+  const list = page.getByTestId('bill-manage');
+  await expect(list.getByText(`账单列表[${before}]`)).toBeVisible();
+  const sheet = await filledWorkbook();
+  await importBills(page, sheet);
+  const preview = page.getByTestId('bill-preview');
+  await expect(preview.getByText('预览账单列表[2]')).toBeVisible();
+  await api.clearJournal();
+  await api.fault({ path: IMPORT, lost: true, times: 1 });
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(page.getByRole('dialog')).toContainText('网络');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(preview.getByTestId('bill-preview-mark')).toHaveText(['结果未知', '结果未知']);
+
+  // The clerk leaves the preview; the list shows what the server now holds.
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toBeHidden();
+  await expect(list.getByText(`账单列表[${before + 2}]`)).toBeVisible();
+  expect(await slipCount(api, session.org.id)).toBe(before + 2);
+
+  // The same sheet again: its rows come back marked, and 上传 stores nothing twice.
+  await importBills(page, sheet);
+  await expect(preview.getByText('预览账单列表[2]')).toBeVisible();
+  await expect(preview.getByTestId('bill-preview-mark')).toHaveText(['结果未知', '结果未知']);
+  await preview.getByRole('button', { name: '上传' }).click();
+  await expect(preview).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(list.getByText(`账单列表[${before + 2}]`)).toBeVisible();
+  expect(await slipCount(api, session.org.id)).toBe(before + 2);
+  const uploads = ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === IMPORT);
+  expect(uploads).toHaveLength(1);
+});

@@ -771,9 +771,9 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     });
     await swipeAway(page, first);
     await page.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByRole('dialog')).toContainText('网络');
-    await page.getByRole('dialog').getByRole('button').last().click();
+    // The read after the lost answer finds the order gone: removed, without an error.
     await expect(page.getByTestId('batch-page').getByText(`订单[${before - 1}]`)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(cards.filter({ hasText: name })).toHaveCount(named);
     await page.screenshot({ path: test.info().outputPath('payroll-removal-lost-reply.png') });
     expect(await orders()).toHaveLength(before - 1);

@@ -27,7 +27,7 @@ export type { WriteOutcome } from './reading_modes';
 export class AppProvider extends BaseService {
   // ---- generic records ----
 
-  /** `quiet` collects the error dialogs of a caller that tells a removed record from a failed read. */
+  /** `quiet` collects the error dialogs of a read whose failure the caller explains itself. */
   async universalDataByIdRequest(id: Id, quiet?: QuietErrors): Promise<JsonMap> {
     return this.request(E.universalDataByIdRequest, { id }, quiet);
   }
@@ -117,8 +117,8 @@ export class AppProvider extends BaseService {
   }
 
   /** The same removal, telling a refusal from a request that got no reply (which may have removed it). */
-  async universalDataRemoveWrite(data: JsonMap): Promise<WriteOutcome> {
-    return this.request(E.universalDataRemoveWrite, data);
+  async universalDataRemoveWrite(data: JsonMap, quiet?: QuietErrors): Promise<WriteOutcome> {
+    return this.request(E.universalDataRemoveWrite, data, quiet);
   }
 
   async universalSimpleRelationshipFormDataUpdate(form: MultipartForm): Promise<boolean> {

@@ -6,6 +6,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { type JsonMap, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { removeRecord } from '@/service/record_removal';
 
 /** A reaction and the list of a record that holds the users who reacted so. */
 export type Reaction = 'favorite' | 'thumbUp' | 'thumbDown';
@@ -170,10 +171,8 @@ export class CommentActions {
    * second later. */
   async remove(id: string): Promise<boolean> {
     if (!/^\d+$/.test(id)) return false;
-    const removed = await this.host.appProvider.universalDataRemove({
-      pid: this.host.commentsParentId(),
-      id,
-    });
+    const removed =
+      (await removeRecord(this.host.appProvider, this.host.commentsParentId(), id)) === 'removed';
     if (!this.host.closed()) this.reloadLater();
     return removed;
   }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/models/json_read';
+import { appStore } from '@/platform/storage/kv_store';
 
 // Rows of an import sent without a reply: the server may have stored them. Before they are sent again, a
 // fresh read of what the server holds decides, by a key of the record, which were stored.
@@ -60,4 +61,107 @@ export function settleUnknownRows<R extends MarkedRow>(
     } else rest.push(row);
   }
   return { stored, rest };
+}
+
+// ---- kept on the device ----
+
+// The rows sent without a reply outlive their page: they are kept on the device under the signed-in user
+// (and whatever the rows go to) until a fresh read settles them, and a row imported again on a later page
+// gets its mark back, so that the read judges it instead of it being sent (and stored) a second time.
+
+/** One row sent without a reply, as the device keeps it: its record key and its mark's count. */
+export interface KeptUnknownRow {
+  key: string;
+  before: number;
+}
+
+interface KeyValueStore {
+  readJson(key: string): unknown;
+  writeJson(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The device's store; none before start-up opened it (the marks then live only with the page). */
+function openedStore(): KeyValueStore | null {
+  try {
+    return appStore();
+  } catch {
+    return null;
+  }
+}
+
+function readKept(raw: unknown): KeptUnknownRow[] {
+  if (!Array.isArray(raw)) return [];
+  const out: KeptUnknownRow[] = [];
+  for (const v of raw as unknown[]) {
+    const e = v as { key?: unknown; before?: unknown } | null;
+    if (e && typeof e.key === 'string' && typeof e.before === 'number' && Number.isSafeInteger(e.before))
+      out.push({ key: e.key, before: e.before });
+  }
+  return out;
+}
+
+/** The kept rows under one store key; null (a user or target missing) keeps nothing. */
+export class KeptUnknownRows {
+  constructor(
+    private readonly key: string | null,
+    private readonly store: KeyValueStore | null = openedStore(),
+  ) {}
+
+  read(): KeptUnknownRow[] {
+    if (!this.key || !this.store) return [];
+    return readKept(this.store.readJson(this.key));
+  }
+
+  /** Keeps these (an empty list removes the entry: nothing is left to settle). */
+  write(entries: readonly KeptUnknownRow[]): void {
+    if (!this.key || !this.store) return;
+    if (entries.length === 0) void this.store.remove(this.key);
+    else void this.store.writeJson(this.key, entries);
+  }
+}
+
+/** The rows' unknown marks as the device keeps them. */
+export function keptMarksOf<R extends MarkedRow>(
+  rows: readonly R[],
+  key: (record: JsonMap) => string,
+): KeptUnknownRow[] {
+  return rows.flatMap((r) => {
+    const mark = unknownMark(r);
+    return mark ? [{ key: key(r.values), before: mark.before }] : [];
+  });
+}
+
+/** Rows read from a sheet with the kept marks put back: each kept mark goes to the first unmarked row
+ * equal to it. */
+export function withKeptMarks<R extends MarkedRow>(
+  rows: readonly R[],
+  kept: readonly KeptUnknownRow[],
+  key: (record: JsonMap) => string,
+): R[] {
+  const out = [...rows];
+  for (const { key: k, before } of kept) {
+    const i = out.findIndex((r) => !r.mark && key(r.values) === k);
+    if (i >= 0) out[i] = { ...out[i]!, mark: { kind: 'unknown', before } };
+  }
+  return out;
+}
+
+/** The kept marks that no row holds (a row of another sheet, or of a period no read here covers). */
+export function keptMarksNotIn<R extends MarkedRow>(
+  kept: readonly KeptUnknownRow[],
+  rows: readonly R[],
+  key: (record: JsonMap) => string,
+): KeptUnknownRow[] {
+  const held = countKeys(
+    rows.filter((r) => unknownMark(r) !== null).map((r) => r.values),
+    key,
+  );
+  const out: KeptUnknownRow[] = [];
+  for (const entry of kept) {
+    const n = held.get(entry.key) ?? 0;
+    if (n > 0) held.set(entry.key, n - 1);
+    else out.push(entry);
+  }
+  return out;
 }

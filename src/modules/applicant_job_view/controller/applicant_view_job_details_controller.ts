@@ -12,6 +12,7 @@ import { logger, logText } from '@/service/logger';
 import { JobAtStationController } from './job_at_station_controller';
 import { RELOAD_DELAY_MS } from './job_comment_actions';
 import { OPENING_DELAY_MS } from './job_info_comment_controller';
+import { removeRecord } from '@/service/record_removal';
 
 export type OpType = 'JOB_BROWSE' | 'POST_REGISTRATION';
 const USER_OPERATION = 'USER_OPERATION';
@@ -309,7 +310,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
     const id = textOf(first?.id);
     if (!this.canRegister || !/^\d+$/.test(id)) return false;
     this.set({ registering: true });
-    const removed = await this.appProvider.universalDataRemove({ pid: this.userId, id });
+    const removed = (await removeRecord(this.appProvider, this.userId, id)) === 'removed';
     if (!this.isClosed) this.reloadRegistrationsLater();
     return removed;
   }

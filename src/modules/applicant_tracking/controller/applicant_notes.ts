@@ -20,6 +20,7 @@ import {
   type FileType,
 } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
+import { removeRecord } from '@/service/record_removal';
 
 export const REMOVE_NOTE_TEXT = '请您确定是否要删除此条标注？';
 export const NOT_OWN_NOTE_TEXT = '只能删除自己写的标注！';
@@ -40,8 +41,18 @@ export const DOCUMENT_KINDS = {
 } as const satisfies Partial<Record<FileType, readonly string[]>>;
 export type DocumentType = keyof typeof DOCUMENT_KINDS;
 
+/** A picked file as a retry knows it again: by its name and size (none when its size is unknown). */
+function pickKey(file: PickedFile): string | null {
+  return file.size === undefined ? null : `${file.name}\u0000${file.size}`;
+}
+
 export class ApplicantNotes {
   constructor(private readonly page: TrackingPage) {}
+
+  /** The stored paths of files uploaded for a note that is not stored yet, by pick: the same file picked
+   * again after a note whose reply was lost is noted under its stored path, so the note is the same
+   * write and the look-up for the lost one finds it (no second upload, no second note). */
+  private readonly stored = new Map<string, string>();
 
   /** A note on the loaded applicant by the signed-in user; true when stored. */
   writeNote(data: JsonMap): Promise<boolean> {
@@ -81,6 +92,7 @@ export class ApplicantNotes {
   async attachmentNoteAdd(fileType: FileType, note: string, url: string): Promise<boolean> {
     const saved = await this.writeNote(attachmentNoteData(fileType, note, url, this.page.writeTime()));
     if (!saved) return false;
+    for (const [key, path] of this.stored) if (path === url) this.stored.delete(key);
     await this.page.loadNotes();
     await this.page.loadEntranceTickets();
     return true;
@@ -92,6 +104,18 @@ export class ApplicantNotes {
     return this.page.appProvider.universalFileUpload({
       file: new FilePart(safeFileName(file.name, 'file'), bytes),
     });
+  }
+
+  /** The stored path of the picked file: the one it already has for an unstored note, else a new upload
+   * of what `prepare` makes of it ('' after a failure, or when `prepare` gave nothing). */
+  private async storedPath(picked: PickedFile, prepare: () => Promise<PickedFile | null>): Promise<string> {
+    const key = pickKey(picked);
+    const known = key === null ? undefined : this.stored.get(key);
+    if (known !== undefined) return known;
+    const file = await prepare();
+    const url = file ? await this.upload(file) : '';
+    if (url !== '' && key !== null) this.stored.set(key, url);
+    return url;
   }
 
   private tooLarge(file: PickedFile): boolean {
@@ -106,15 +130,15 @@ export class ApplicantNotes {
       if (!this.page.hasRecord) return false;
       const [picked] = await picturePicker().pick('gallery', { multiple: false });
       if (!picked || this.tooLarge(picked)) return false;
-      let shrunk: PickedFile;
-      try {
-        shrunk = await compress(picked);
-      } catch (e) {
-        logger.error('shrinking the picture failed', e);
-        GetExtension.error(PICTURE_FAILED_TEXT);
-        return false;
-      }
-      const url = await this.upload(shrunk);
+      const url = await this.storedPath(picked, async () => {
+        try {
+          return await compress(picked);
+        } catch (e) {
+          logger.error('shrinking the picture failed', e);
+          GetExtension.error(PICTURE_FAILED_TEXT);
+          return null;
+        }
+      });
       // A failed upload is no attachment: nothing is noted.
       if (url === '') return false;
       return this.attachmentNoteAdd('FILE_IMAGE', `上传了图片:${picked.name}`, url);
@@ -126,7 +150,7 @@ export class ApplicantNotes {
       if (!this.page.hasRecord) return false;
       const picked = await filePicker().pickOne(DOCUMENT_KINDS[fileType]);
       if (!picked || this.tooLarge(picked)) return false;
-      const url = await this.upload(picked);
+      const url = await this.storedPath(picked, async () => picked);
       if (url === '') return false;
       return this.attachmentNoteAdd(fileType, safeFileName(picked.name, 'file'), url);
     });
@@ -157,7 +181,7 @@ export class ApplicantNotes {
       // Checked again: the list may have reloaded while the question was open.
       const note = page.notes.find((n) => noteText(n, 'id') === id);
       if (!note || !this.canRemove(note)) return false;
-      const done = await page.appProvider.universalDataRemove({ pid: page.applicant.id, id });
+      const done = (await removeRecord(page.appProvider, page.applicant.id, id)) === 'removed';
       page.timeout(() => void page.loadNotes(), NOTE_RELOAD_MS);
       return done;
     });

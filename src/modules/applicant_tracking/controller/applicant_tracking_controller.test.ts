@@ -505,6 +505,43 @@ describe('attachments', () => {
     expect(kit.sent).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a picture',
+      'FILE_IMAGE',
+      (c: ApplicantTrackingController) => c.noteActions.uploadImage(),
+      () => setPicturePicker({ pick: async () => [new PickedFile('IMG_1.png', new Uint8Array(60 * 1024))] }),
+    ],
+    [
+      'a PDF',
+      'FILE_PDF',
+      (c: ApplicantTrackingController) => c.noteActions.uploadPdfFile(),
+      () => setFilePicker({ pickOne: async () => pdf(2048) }),
+    ],
+  ] as const)(
+    'the note of %s whose reply was lost, picked again: one upload and one note',
+    async (_, fileType, tap, pickSame) => {
+      const c = await loaded();
+      const notes = () =>
+        store()
+          .ends(c.applicant.id, 'HAS_A_NOTE_OF')
+          .filter((n) => n.fileType === fileType);
+      const before = notes().length;
+      pickSame();
+      kit.reset();
+      kit.standIn.faults.set({ path: WRITE, lost: true, times: 1 });
+      expect(await tap(c)).toBe(false);
+      expect(notes()).toHaveLength(before + 1);
+      expect(await tap(c)).toBe(true);
+      expect(sentTo(UPLOAD)).toHaveLength(1);
+      expect(notes()).toHaveLength(before + 1);
+      // Stored, the same file picked once more is a new note of its own.
+      expect(await tap(c)).toBe(true);
+      expect(sentTo(UPLOAD)).toHaveLength(2);
+      expect(notes()).toHaveLength(before + 2);
+    },
+  );
+
   it('a small picture is uploaded as it is and noted with the picked name', async () => {
     const c = await loaded();
     kit.reset();

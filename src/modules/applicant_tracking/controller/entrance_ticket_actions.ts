@@ -27,6 +27,7 @@ import {
 } from '../model/entrance_ticket';
 import { NOTE_RELOAD_MS, type ApplicantNotes } from './applicant_notes';
 import type { TrackingPage } from './tracking_page';
+import { removeRecord } from '@/service/record_removal';
 
 type UrgeStep = 'notice' | 'push' | 'note';
 
@@ -178,10 +179,8 @@ export class EntranceTicketActions {
   removeTicketConfirmed(ticket: JsonMap): Promise<boolean> {
     const page = this.page;
     return page.exclusive(false, async () => {
-      const done = await page.appProvider.universalDataRemove({
-        pid: page.applicant.id,
-        id: noteText(ticket, 'id'),
-      });
+      const done =
+        (await removeRecord(page.appProvider, page.applicant.id, noteText(ticket, 'id'))) === 'removed';
       if (done)
         page.timeout(() => {
           void this.notes.noteAdd(removeNoteText(ticket)).then(() => this.reload());

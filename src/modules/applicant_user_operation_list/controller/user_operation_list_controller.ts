@@ -9,6 +9,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { readListAnswer, textOf, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { removeRecord } from '@/service/record_removal';
 
 export const FIRST_STEP = 100;
 /** Pulling the list either way asks for the rows shown plus this many. */
@@ -126,7 +127,7 @@ export abstract class UserOperationListController extends Controller {
   async removeConfirmed(id: string): Promise<void> {
     if (this.removing.has(id)) return;
     this.removing.add(id);
-    await this.appProvider.universalDataRemove({ pid: this.currentUserId, id });
+    await removeRecord(this.appProvider, this.currentUserId, id);
     this.timeout(() => {
       void this.onFurrySearch(FIRST_STEP).finally(() => this.removing.delete(id));
     }, RELOAD_AFTER_REMOVE_MS);

@@ -113,6 +113,23 @@ describe('ArticleEditController over the stand-in', () => {
       expect(w.c.saving).toBe(false);
     });
 
+    it.each(['ARTICLE', 'ARTICLE_DRAFT'] as const)(
+      '%s tapped again after a lost reply, the phone moved meanwhile: one article, at the first place',
+      async (label) => {
+        await w.open(RECRUITER, { id: '0', label: 'ARTICLE' });
+        w.c.setTitle('失联后的文章');
+        const client = w.service!.locService.client as StandInLocationClient;
+        const first = Number(client.fix.latitude);
+        w.kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+        expect(await w.c.save(label)).toBe(false);
+        client.fix = { ...client.fix, latitude: first + 0.5 };
+        expect(await w.c.save(label)).toBe(true);
+        const mine = (await w.ownArticles(RECRUITER, label)).filter((a) => a.title === '失联后的文章');
+        expect(mine).toHaveLength(1);
+        expect(Number(mine[0]!.latitude)).toBe(first);
+      },
+    );
+
     it('stays open and can be saved again after a failed creation', async () => {
       await w.open(RECRUITER, { id: '0', label: 'ARTICLE' });
       w.kit.standIn.faults.set({ path: CREATE, status: 500, times: 1 });

@@ -25,6 +25,7 @@ import { ArticleMedia } from './article_media';
 import { ArticleUnsavedWork, type AskSheet } from './article_unsaved_work';
 import { TripleTapSelection } from './triple_tap_selection';
 import type { UnsavedArticle } from './unsaved_article';
+import { OncePerForm } from '@/service/fns/once_per_form';
 
 export { ARTICLE_STEP, EMPLOYEE_STEP, type PickerSheet } from './article_block_pickers';
 export { DISCARD_QUESTION, KEEP_UNSAVED_MS, RESTORE_QUESTION } from './article_unsaved_work';
@@ -89,6 +90,9 @@ export class ArticleEditController extends Controller {
   /** Closes the editor page; the screen hands its own entry's closing. */
   private closePage: (result?: unknown) => void = () => {};
   private started = false;
+  /** Where the article is written: one fix for the page's form, kept for its retries (a tap after a lost
+   * reply must send what the lost one sent, or the look-up cannot find it). */
+  private readonly place = new OncePerForm(() => this.appService.freshFix());
 
   constructor(
     readonly provider: AppProvider,
@@ -283,7 +287,7 @@ export class ArticleEditController extends Controller {
 
   /** The record's values in wire order; null (after telling the user) when no fresh position came. */
   private async recordValues(authStatus: string): Promise<JsonMap | null> {
-    const point = await this.appService.freshFix();
+    const point = await this.place.get();
     if (!point) {
       GetExtension.error(NO_FIX_TEXT);
       return null;

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import { logger, logText } from '@/service/logger';
 import { ArticlePageController, RELOAD_DELAY_MS } from './article_page_controller';
+import { removeRecord } from '@/service/record_removal';
 
 /** The article page: the shared page, and the writer's edit and delete. */
 export class ArticleViewController extends ArticlePageController {
@@ -61,6 +62,6 @@ export class ArticleViewController extends ArticlePageController {
 
   /** Removes the article record; true when the server took it. */
   remove(): Promise<boolean> {
-    return this.appProvider.universalDataRemove({ pid: this.userId, id: this.article.id });
+    return removeRecord(this.appProvider, this.userId, this.article.id).then((r) => r === 'removed');
   }
 }

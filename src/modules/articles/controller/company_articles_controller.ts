@@ -10,6 +10,7 @@ import type { AppService } from '@/service/app_service';
 import { pullStep, refreshStep } from '../model/article_view_model';
 import { ArticleFilters } from './article_filters';
 import { articlePage, articlesOf, idsOf } from './article_rows';
+import { removalLeftDoubt, removeRecord, type RemovalResult } from '@/service/record_removal';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const FIRST_STEP = 100;
@@ -139,13 +140,19 @@ export class CompanyArticlesController extends Controller {
   }
 
   private async removeAndReload(id: string): Promise<void> {
-    // A removed article does not stay on the list until some later pull: the rows shown are reloaded.
-    if (!(await this.remove(id)) || this.isClosed) return;
+    // A removed article does not stay on the list until some later pull: the rows shown are reloaded, also
+    // after a removal whose answer left doubt.
+    const result = await this.removal(id);
+    if ((result !== 'removed' && !removalLeftDoubt(result)) || this.isClosed) return;
     if (await this.stickArticlesRequest()) await this.loadArticles(Math.max(this.articles.length, 1));
+  }
+
+  private removal(id: string): Promise<RemovalResult> {
+    return removeRecord(this.appProvider, this.userId, id);
   }
 
   /** Removes the record; true when the server took it. */
   remove(id: string): Promise<boolean> {
-    return this.appProvider.universalDataRemove({ pid: this.userId, id });
+    return this.removal(id).then((r) => r === 'removed');
   }
 }

@@ -11,6 +11,7 @@ import type { AppService } from '@/service/app_service';
 import { pullStep, refreshStep } from '../model/article_view_model';
 import { ArticleFilters } from './article_filters';
 import { articlePage } from './article_rows';
+import { removalLeftDoubt, removeRecord, type RemovalResult } from '@/service/record_removal';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const SCOPE_STEP = 100;
@@ -191,12 +192,18 @@ export class UserArticlesController extends Controller {
   }
 
   private async removeAndReload(id: string): Promise<void> {
-    // A removed draft does not stay on the list until some later pull.
-    if ((await this.remove(id)) && !this.isClosed) await this.loadDrafts(Math.max(this.drafts.length, 1));
+    // A removed draft does not stay on the list until some later pull, nor one whose removal left doubt.
+    const result = await this.removal(id);
+    if ((result === 'removed' || removalLeftDoubt(result)) && !this.isClosed)
+      await this.loadDrafts(Math.max(this.drafts.length, 1));
+  }
+
+  private removal(id: string): Promise<RemovalResult> {
+    return removeRecord(this.appProvider, this.userId, id);
   }
 
   remove(id: string): Promise<boolean> {
-    return this.appProvider.universalDataRemove({ pid: this.userId, id });
+    return this.removal(id).then((r) => r === 'removed');
   }
 
   /** Opens the editor for a new article; nothing waits for it. */

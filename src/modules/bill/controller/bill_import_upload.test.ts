@@ -151,6 +151,36 @@ describe('the pay-slip import and upload', () => {
     expect(c.previewBills).toEqual([]);
   });
 
+  it('after a lost upload and 返回, the same sheet imported again gets its marks back: no slip twice', async () => {
+    const before = slips().length;
+    await pick({ 5: row('周八', '3500'), 6: row('吴九', '3600') });
+    kit.standIn.faults.set({ path: UPLOAD, lost: true, times: 1 });
+    const c = new BillManageController(find(AppProvider), svc);
+    await c.importExcelData(previewer().open);
+    expect(slips()).toHaveLength(before + 2);
+    // The list reads what the server holds after an upload whose result is unknown.
+    expect(c.total).toBe(before + 2);
+    // A page of its own, as after leaving and coming back: only the device remembers.
+    const again = new BillManageController(find(AppProvider), svc);
+    let marks: (string | undefined)[] = [];
+    await again.importExcelData(async (input) => {
+      marks = input.rows.map((r) => r.mark?.kind);
+      return previewer().open(input);
+    });
+    expect(marks).toEqual(['unknown', 'unknown']);
+    expect(slips()).toHaveLength(before + 2);
+    expect(uploads()).toHaveLength(1);
+    expect(again.previewBills).toEqual([]);
+    // Settled: the next import of the sheet is a new upload.
+    await pick({ 5: row('周八', '3500') });
+    const third = new BillManageController(find(AppProvider), svc);
+    await third.importExcelData(async (input) => {
+      marks = input.rows.map((r) => r.mark?.kind);
+      return undefined;
+    });
+    expect(marks).toEqual([undefined]);
+  });
+
   it('a lost upload the server never stored is sent once more; an equal slip stored before does not count', async () => {
     // 周八 already has this very slip from an earlier month's run: it must not pass for the lost one.
     await pick({ 5: row('周八', '3500') });

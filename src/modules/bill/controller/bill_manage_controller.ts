@@ -20,7 +20,9 @@ import { refusalContent } from '@/commons/sheets/refusal_content';
 import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 import type { BillPreviewInput } from './bill_preview_controller';
-import type { BillRow } from './bill_upload';
+import { slipKey, unknownSlips, type BillRow } from './bill_upload';
+import { withKeptMarks } from '@/commons/record_page/unknown_rows';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 /** Opens the import preview on rows; resolves with the sheet's result (true after an upload). */
 export type PreviewOpener = (input: BillPreviewInput) => Promise<unknown>;
@@ -109,11 +111,13 @@ export class BillManageController extends BillListController {
     return this.searchOnce(() => this.companySearch(this.companyId, conditions));
   }
 
-  /** Removes one slip (its items are the server's); the list reloads after a removal the server took. */
+  /** Removes one slip (its items are the server's); the list reloads after a removal the server took, and
+   * after one whose answer leaves doubt, so it shows what the server holds. */
   async billRemove(id: string): Promise<boolean> {
-    const removed = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
-    if (removed && !this.isClosed) await this.loadBills(FIRST_STEP);
-    return removed;
+    const result = await removeRecord(this.appProvider, this.companyId, id);
+    if ((result === 'removed' || removalLeftDoubt(result)) && !this.isClosed)
+      await this.loadBills(FIRST_STEP);
+    return result === 'removed';
   }
 
   /** A card swiped away: one confirmation, then the removal. */
@@ -153,7 +157,16 @@ export class BillManageController extends BillListController {
       GetExtension.error(refusalContent(read));
       return true;
     }
-    this.setPreviewBills(read.map((values) => ({ values })));
+    // Slips this user sent earlier without a reply come back marked, whatever page sent them.
+    const auth = this.appService.state.auth;
+    const kept = unknownSlips(auth?.user.id ?? '', auth?.org.id ?? '').read();
+    this.setPreviewBills(
+      withKeptMarks(
+        read.map((values): BillRow => ({ values })),
+        kept,
+        slipKey,
+      ),
+    );
     if (read.length === 0 || this.isClosed) return true;
     await this.previewData(openPreview);
     return true;
@@ -174,7 +187,9 @@ export class BillManageController extends BillListController {
     });
     if (this.isClosed) return;
     if (result === true) this.clearData();
-    if (result === true || left < shown) await this.loadBills(FIRST_STEP);
+    // After an upload whose result is unknown the server may hold the slips: the list shows what it holds.
+    const unknown = this.previewBills.some((r) => r.mark?.kind === 'unknown');
+    if (result === true || left < shown || unknown) await this.loadBills(FIRST_STEP);
   }
 
   clearData(): boolean {

@@ -1,10 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
-import { countKeys, settleUnknownRows } from '@/commons/record_page/unknown_rows';
+import {
+  countKeys,
+  keptMarksNotIn,
+  keptMarksOf,
+  settleUnknownRows,
+  type KeptUnknownRow,
+} from '@/commons/record_page/unknown_rows';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { HAS_A_BILL_OF } from './bill_records';
-import { companySlips, slipKey, SLIPS_UNREAD, uploadUnknown, type BillRow } from './bill_upload';
+import {
+  companySlips,
+  slipKey,
+  SLIPS_UNREAD,
+  unknownSlips,
+  uploadUnknown,
+  type BillRow,
+} from './bill_upload';
 
 /** What the preview sheet is given: the rows read from a sheet, and whom to tell the rows still to send. */
 export interface BillPreviewInput {
@@ -17,6 +30,9 @@ export class BillPreviewController extends ImportPreviewController<BillRow> {
   /** What the last upload left to say (shown at the top of the sheet); empty when there is nothing. */
   notice = '';
   private onRowsLeft: (rows: BillRow[]) => void = () => {};
+  private unknown = unknownSlips('', '');
+  /** The slips kept as unknown that no row here holds: they stay kept, since no read here settles them. */
+  private keptElsewhere: KeptUnknownRow[] = [];
 
   constructor(appProvider: AppProvider, appService: AppService) {
     super(appProvider, appService);
@@ -25,14 +41,20 @@ export class BillPreviewController extends ImportPreviewController<BillRow> {
 
   handOver({ rows, onRowsLeft }: BillPreviewInput): void {
     this.onRowsLeft = onRowsLeft;
+    const auth = this.appService.state.auth;
+    this.unknown = unknownSlips(auth?.user.id ?? '', auth?.org.id ?? '');
+    this.keptElsewhere = keptMarksNotIn(this.unknown.read(), rows, slipKey);
     this.receive(rows);
   }
   setNotice(text: string): void {
     this.notice = text;
   }
+  /** The rows still to send; the page is told, and the rows whose result is unknown are kept on the device
+   * until a read of the company's slips settles them. */
   private keepRows(rows: BillRow[]): void {
     this.setRows(rows);
     this.onRowsLeft(rows);
+    this.unknown.write([...this.keptElsewhere, ...keptMarksOf(rows, slipKey)]);
   }
 
   /**

@@ -11,6 +11,7 @@ import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { BILL_HEADER, HAS_A_BILL_FIELD_OF, newBill, sortFields } from './bill_records';
 import { routeId } from '@/commons/record_page/record_values';
+import { removeRecord } from '@/service/record_removal';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const RELOAD_AFTER_FORM_MS = 1000;
@@ -135,7 +136,7 @@ export class BillTrackingController extends Controller {
   }
 
   private async removeField(fieldId: string): Promise<void> {
-    await this.appProvider.universalDataRemove({ pid: String(this.id), id: fieldId });
+    await removeRecord(this.appProvider, String(this.id), fieldId);
     this.timeout(() => void this.loadFields(), RELOAD_AFTER_REMOVAL_MS);
   }
 

@@ -1,7 +1,7 @@
 // What a pay-slip upload needs to never store a slip twice: the rows under review with the mark a lost reply
 // left, the key that makes two slips the same slip, and a read of the company's slips for the rows' periods.
 
-import type { UnknownMark } from '@/commons/record_page/unknown_rows';
+import { KeptUnknownRows, type UnknownMark } from '@/commons/record_page/unknown_rows';
 import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
 import type { MultipartForm } from '@/service/multipart_form';
 import { HAS_A_BILL_OF } from './bill_records';
@@ -21,6 +21,17 @@ export function slipKey(slip: JsonMap): string {
   return ['title', 'name', 'mobile', 'socialID', 'btime', 'etime', 'salary']
     .map((k) => textOf(slip[k]).trim())
     .join('|');
+}
+
+/** Slips sent without a reply, kept on the device under the signed-in user and the company until a read
+ * of the company's slips settles them: the same sheet imported again gets its marks back. */
+export function unknownSlips(userId: string, companyId: string): KeptUnknownRows {
+  const known = userId !== '' && companyId !== '' && companyId !== '0';
+  return new KeptUnknownRows(known ? unknownSlipsKey(userId, companyId) : null);
+}
+
+export function unknownSlipsKey(userId: string, companyId: string): string {
+  return `BILL_UNKNOWN_${userId}_${companyId}`;
 }
 
 interface SlipReader {

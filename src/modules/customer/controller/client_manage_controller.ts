@@ -11,6 +11,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 export const FIRST_STEP = 100;
 export const RELOAD_AFTER_REMOVE_MS = 1000;
@@ -89,13 +90,16 @@ export class ClientManageController extends Controller {
     );
   }
 
-  /** Removes the client; one second later the first 100 load again. */
+  /** Removes the client; one second later the first 100 load again. A removal whose answer leaves doubt
+   * reloads at once, so the list shows what the server holds. */
   async clientRemove(id: string): Promise<boolean> {
     if (this.removing || id === '') return false;
     this.removing = true;
     try {
-      const done = await this.provider.universalDataRemove({ pid: this.companyId, id });
+      const result = await removeRecord(this.provider, this.companyId, id);
+      const done = result === 'removed';
       if (done) this.timeout(() => void this.loadClients(FIRST_STEP), RELOAD_AFTER_REMOVE_MS);
+      else if (removalLeftDoubt(result) && !this.isClosed) await this.loadClients(FIRST_STEP);
       return done;
     } finally {
       this.removing = false;

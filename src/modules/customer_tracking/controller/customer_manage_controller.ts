@@ -17,6 +17,7 @@ import {
   TrackingPriorityIndex,
   type PriorityChoice,
 } from '../model/tracking_priority';
+import { removeRecord } from '@/service/record_removal';
 
 export const CUSTOMERS_RELATION = 'HAS_A_CUSTOMER_OF';
 export const CUSTOMER_NOTES_RELATION = 'HAS_A_CUSTOMER_NOTE_OF';
@@ -224,7 +225,7 @@ export class CustomerManageController extends Controller {
           if (this.removing) return;
           this.removing = true;
           try {
-            await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+            await removeRecord(this.appProvider, this.companyId, id);
           } finally {
             this.removing = false;
           }

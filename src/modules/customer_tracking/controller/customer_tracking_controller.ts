@@ -19,6 +19,7 @@ import { logger, logText } from '@/service/logger';
 import type { TrackingPriority } from '../model/tracking_priority';
 import { CUSTOMER_NOTES_RELATION, CUSTOMERS_RELATION } from './customer_manage_controller';
 import { RECORD_REMOVED, RecordSave, type Prepare } from '@/commons/forms/record_save';
+import { removeRecord } from '@/service/record_removal';
 
 export const CUSTOMER = 'CUSTOMER';
 export const TEXT_NOTE = 'CUSTOMER_TEXT_NOTE';
@@ -192,9 +193,9 @@ export class CustomerTrackingController extends Controller {
     if (!note || !this.ownsNote(note)) return;
     const pid = String(this.id);
     GetExtension.confirm(() => {
-      void this.appProvider
-        .universalDataRemove({ pid, id: noteId })
-        .finally(() => this.timeout(() => void this.loadNotes(pid), NOTES_RELOAD_MS));
+      void removeRecord(this.appProvider, pid, noteId).finally(() =>
+        this.timeout(() => void this.loadNotes(pid), NOTES_RELOAD_MS),
+      );
     }, NOTE_REMOVE_TEXT);
   }
 

@@ -14,6 +14,7 @@ import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { Routes } from '@/routes/route_catalogue';
 import { idText, text } from '@/models/duty_station';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 /** Rows of the first load of a client. */
 export const FIRST_STEP = 100;
@@ -170,10 +171,14 @@ export class DutyStationManageController extends Controller {
     return this.provider.counterRequestOrNull(id, 'HAS_A_WORK_STATION_NOTE_OF');
   }
 
+  /** Removes the station; the first rows load again a moment later, or at once when the answer leaves
+   * doubt, so the list shows what the server holds. */
   async dutyStationRemove(id: string): Promise<boolean> {
-    const done = await this.provider.universalDataRemove({ pid: this.currentClientId, id });
+    const result = await removeRecord(this.provider, this.currentClientId, id);
+    const done = result === 'removed';
     if (done)
       this.timeout(() => void this.loadDutyStations(this.currentClientId, FIRST_STEP), RELOAD_DELAY_MS);
+    else if (removalLeftDoubt(result) && !this.isClosed) this.reloadAfterRefusal();
     return done;
   }
 

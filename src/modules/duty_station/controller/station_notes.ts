@@ -8,6 +8,7 @@ import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
 import { idText } from '@/models/duty_station';
+import { removeRecord } from '@/service/record_removal';
 
 export const NOTE_REMOVE_TEXT = '请您确定是否要删除此条标注？';
 export const NOTES_RELATION = 'HAS_A_WORK_STATION_NOTE_OF';
@@ -54,7 +55,7 @@ export class StationNotes {
     if (!note || !ownNote(note, this.host.userId())) return;
     GetExtension.confirm(() => {
       void (async () => {
-        await this.host.provider.universalDataRemove({ pid: stationId, id: noteId });
+        await removeRecord(this.host.provider, stationId, noteId);
         await this.load(stationId);
       })();
     }, NOTE_REMOVE_TEXT);

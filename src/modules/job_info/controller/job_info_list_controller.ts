@@ -11,6 +11,7 @@ import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { NOT_OWNER_TEXT, ownsPosting, type JobMngStatus, type PostingList } from './job_info_states';
 import { rowsHoldingText } from './search_rows';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 /** The first page and the page every reload after a change falls back to. */
 export const FIRST_STEP = 100;
@@ -147,14 +148,17 @@ export class JobInfoListController extends Controller {
     void this.loadJobInfos();
   }
 
-  /** Deletes the posting; after the server took it, the first rows reload two seconds later. */
+  /** Deletes the posting; after the server took it, the first rows reload two seconds later, at once when
+   * the answer leaves doubt, so the list shows what the server holds. */
   async jobInfoRemove(id: string): Promise<boolean> {
     if (id === '' || this.removing.has(id)) return false;
     logger.debug(`jobInfoRemove:${id}`);
     this.removing.add(id);
     try {
-      const done = await this.appProvider.universalDataRemove({ pid: this.userId ?? '0', id });
+      const result = await removeRecord(this.appProvider, this.userId ?? '0', id);
+      const done = result === 'removed';
       if (done) this.timeout(() => void this.loadJobInfos(), 2000);
+      else if (removalLeftDoubt(result) && !this.isClosed) await this.loadJobInfos();
       return done;
     } finally {
       this.removing.delete(id);

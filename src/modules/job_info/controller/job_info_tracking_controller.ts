@@ -20,6 +20,7 @@ import {
   type ActionLabel,
   type MoveName,
 } from './job_info_states';
+import { removeRecord } from '@/service/record_removal';
 
 export const STATIONS_RELATION = 'WITH_A_WORK_STATION_OF';
 export const NO_STATION_TEXT = '抱歉，请至少关联一个工作地点才能提交审核。';
@@ -276,7 +277,7 @@ export class JobInfoTrackingController extends Controller {
     if (this.busy) return;
     this.setBusy(true);
     try {
-      const done = await this.appProvider.universalDataRemove({ pid: this.userId ?? '0', id });
+      const done = (await removeRecord(this.appProvider, this.userId ?? '0', id)) === 'removed';
       logger.debug(`jobRemove:${id}:${String(done)}`);
       if (done && !this.isClosed) this.close(true);
     } finally {

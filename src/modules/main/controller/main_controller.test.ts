@@ -29,6 +29,7 @@ const RECRUITER = mobileOf('RECRUITER');
 const NOTIFY_PATH = '/admin/starter/2/end/data/request';
 const READ_PATH = '/admin/universal/data/props/update';
 const REMOVE_PATH = '/admin/delete/object';
+const BY_ID_PATH = '/admin/universal/data/by/id/request';
 const COUNTER_PATH = '/admin/user/applicants/counter/with/statuses/and/time/span/request';
 const META_PATH = '/admin/request/metas/and/version';
 
@@ -458,7 +459,9 @@ describe('notifications', () => {
       // The first request fails; the others still go.
       kit.standIn.faults.set({ path, code: 4, times: 1 });
       await c[action]();
-      expect(kit.sent.map((s) => s.path)).toEqual([path, path, path, NOTIFY_PATH]);
+      // A refused removal reads the record, to tell a gone record from one that stays.
+      const afterFirst = path === REMOVE_PATH ? [BY_ID_PATH] : [];
+      expect(kit.sent.map((s) => s.path)).toEqual([path, ...afterFirst, path, path, NOTIFY_PATH]);
       const sentIds =
         path === READ_PATH
           ? sentTo(path).map((s) => Object.fromEntries(s.form!).id)

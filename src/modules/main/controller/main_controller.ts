@@ -20,6 +20,7 @@ import { idText, peerOf, type NotificationRecord } from './notification_kinds';
 import { openAppSettings, type SettingsOpener } from './system_settings';
 import type { SheetResult } from '../components/notifications_sheet';
 import { Routes } from '@/routes/route_catalogue';
+import { removeRecord } from '@/service/record_removal';
 
 // The sheet's views come with the toolkit's swipe and popup parts: loaded when the list is first shown.
 const views = () => import('../components/notifications_sheet');
@@ -327,7 +328,7 @@ export class MainController extends Controller {
   async removeNotification(id: unknown): Promise<boolean> {
     const recordId = idText(id);
     if (recordId === null) return false;
-    return this.provider.universalDataRemove({ pid: this.auth?.org.id ?? '0', id: recordId });
+    return (await removeRecord(this.provider, this.auth?.org.id ?? '0', recordId)) === 'removed';
   }
 
   /** Runs a write on the list and its reload while the list's buttons wait. */

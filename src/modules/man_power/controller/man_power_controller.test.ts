@@ -46,7 +46,7 @@ function fakeBackEnd() {
     userApplicantsSearch: answer('search'),
     companyApplicantsWithTimeRequest: answer('span'),
     userApplicantsWithTimeRequest: answer('span'),
-    universalDataRemove: vi.fn(async () => true),
+    universalDataRemoveWrite: vi.fn(async () => ({ kind: 'stored' })),
   };
   const reply = async (i: number, body: JsonMap) => {
     pending[i].resolve(body);
@@ -313,11 +313,11 @@ describe('deletion and first showing', () => {
     const confirm = vi.spyOn(GetExtension, 'confirm').mockImplementation((ok) => ok());
     c.removeSwiped(c.applicants[0]); // userId u2
     expect(error).toHaveBeenCalledWith('不能删除不归属于你的求职者数据！');
-    expect(provider.universalDataRemove).not.toHaveBeenCalled();
+    expect(provider.universalDataRemoveWrite).not.toHaveBeenCalled();
     c.removeSwiped(c.applicants[1]);
     expect(confirm.mock.calls[0][1]).toBe('请确认要删除 求职者2 吗');
     await new Promise((r) => setTimeout(r, 0));
-    expect(provider.universalDataRemove).toHaveBeenCalledWith({ pid: 'u1', id: '2' });
+    expect(provider.universalDataRemoveWrite).toHaveBeenCalledWith({ pid: 'u1', id: '2' }, []);
     clock.advance(999);
     expect(calls).toHaveLength(1);
     clock.advance(1);

@@ -24,6 +24,7 @@ import {
   USER_DEFINED_LABEL,
   type SpanField,
 } from './pool_time_spans';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 export const FIRST_STEP = 100;
 /** Rows asked for by the reload after a deletion. */
@@ -332,8 +333,10 @@ export class ManPowerController extends Controller {
 
   async removeApplicant(id: string): Promise<boolean> {
     const pid = this.appService.state.auth?.user.id ?? '';
-    const ok = await this.appProvider.universalDataRemove({ pid, id });
+    const result = await removeRecord(this.appProvider, pid, id);
+    const ok = result === 'removed';
     if (ok) this.timeout(() => void this.loadApplicants(AFTER_REMOVE_STEP), RELOAD_DELAY_MS);
+    else if (removalLeftDoubt(result) && !this.isClosed) await this.loadApplicants(AFTER_REMOVE_STEP);
     return ok;
   }
 

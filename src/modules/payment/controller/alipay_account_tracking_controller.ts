@@ -16,6 +16,8 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { OncePerForm } from '@/service/fns/once_per_form';
+import { generateUniqueStringID } from '@/service/fns/unique_id';
 import {
   accountWrite,
   ALIPAY_MERCHANT_ACCOUNT,
@@ -57,6 +59,8 @@ export class AlipayAccountTrackingController extends Controller {
   selectedBatchIds: string[] = [];
   multiSelect = false;
   ready = false;
+  /** The account form's new merchant id, made once and kept for the form's retries. */
+  private readonly formMid = new OncePerForm(generateUniqueStringID);
   /** A write of the account or a signing attempt is under way. */
   busy = false;
   /** An export is collecting or writing. */
@@ -309,20 +313,27 @@ export class AlipayAccountTrackingController extends Controller {
       if (!this.accountLoaded) return;
       const valid = validFormValues(formKey);
       if (!valid) return;
-      const props = await this.appService.buildFormData(accountWrite({ ...valid }), 'props');
+      const mid = await this.formMid.get();
+      const props = mid && (await this.appService.buildFormData(accountWrite({ ...valid }, mid), 'props'));
       if (!props) return;
       const saved = await this.appProvider.universalDataPropsUpdate({ id: String(this.accountId), ...props });
-      if (saved) close(true);
+      if (saved) {
+        this.formMid.settle();
+        close(true);
+      }
     });
   }
 
-  /** Creates the account under the company, unsigned under a fresh merchant id; closes with true when stored. */
+  /** Creates the account under the company, unsigned under a fresh merchant id; closes with true when stored.
+   * The form's merchant id is made at its first tap and sent again on its retries, so a tap after a lost
+   * reply finds the account the lost one made. */
   accountFormSubmit(formKey: FormKey, close: (result: boolean) => void): Promise<boolean> {
     return this.writeGuarded(async () => {
       if (this.companyId === '') return;
       const valid = validFormValues(formKey);
       if (!valid) return;
-      const data = await this.appService.buildFormData(accountWrite({ ...valid }));
+      const mid = await this.formMid.get();
+      const data = mid && (await this.appService.buildFormData(accountWrite({ ...valid }, mid)));
       if (!data) return;
       GetExtension.loading();
       try {
@@ -332,7 +343,10 @@ export class AlipayAccountTrackingController extends Controller {
           label: ALIPAY_MERCHANT_ACCOUNT,
           ...data,
         });
-        if (stored) close(true);
+        if (stored) {
+          this.formMid.settle();
+          close(true);
+        }
       } finally {
         GetExtension.dismiss();
       }

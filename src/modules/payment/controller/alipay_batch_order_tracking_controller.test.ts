@@ -251,6 +251,43 @@ describe('writing the batch', () => {
   });
 });
 
+describe('a new batch or a copy whose reply was lost', () => {
+  const batches = () => store().ends(account().id, 'HAS_AN_ALIPAY_BATCH_ORDER_OF');
+
+  it.each([
+    [
+      '新增批单',
+      async () => {
+        const { c } = make({ aid: account().id, bid: '0' });
+        c.formShown();
+        await until(() => clock.pendingTimers > 0);
+        clock.advance(RELOAD_DELAY_MS);
+        await until(() => c.ready);
+        return () => c.batchOrderFormSubmit(filledFormKey([{ name: 'title', value: '一月工资' }]));
+      },
+    ],
+    [
+      '复制批单',
+      async () => {
+        const { c } = await opened();
+        return () => c.copyBatchOrder();
+      },
+    ],
+  ] as const)('%s tapped again makes one batch, with the numbers of the first tap', async (_, ready) => {
+    const back = vi.spyOn(navigator, 'back').mockImplementation(() => {});
+    onTestFinished(() => back.mockRestore());
+    const tap = await ready();
+    const before = batches().length;
+    kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+    await tap();
+    expect(batches()).toHaveLength(before + 1);
+    await tap();
+    expect(batches()).toHaveLength(before + 1);
+    const [first, second] = forms(CREATE).map((f) => JSON.parse(f.data!) as JsonMap);
+    expect(second ?? first).toMatchObject({ batchNo: first!.batchNo, batchTransId: first!.batchTransId });
+  });
+});
+
 describe('payment orders of the page', () => {
   it('a confirmed removal removes the order of the company and reloads 100 rows a second later', async () => {
     const { c } = await opened();
@@ -305,21 +342,23 @@ describe('payment orders of the page', () => {
   });
 
   it.each([
-    // The server removed it and the answer never came: the page reads the batch's orders at once.
-    ['a lost reply', { lost: true }, true, 1],
-    // An answered refusal: the order is still there and nothing is read again.
-    ['a refusal', { code: 4 }, false, 0],
-  ])('a removal with %s leaves the page showing what the batch holds', async (_, fault, gone, reads) => {
+    // The server removed it and the answer never came: the read finds it gone, which counts as removed,
+    // and the list reloads as after any removal.
+    ['a lost reply', { lost: true }, true, 0],
+    // An answered refusal: the order is still there, its dialog shows and nothing is read again.
+    ['a refusal', { code: 4 }, false, 1],
+  ])('a removal with %s leaves the page showing what the batch holds', async (_, fault, gone, dialogs) => {
     const { c } = await opened();
     const order = c.orders[0]!;
     const count = c.orders.length;
     kit.standIn.faults.set({ path: REMOVE, times: 1, ...fault });
-    expect(await c.orderRemove(String(order.id))).toBe(false);
-    expect(kit.dialogs).toHaveLength(1);
-    expect(sentTo(STEP_DATA)).toHaveLength(reads);
+    expect(await c.orderRemove(String(order.id))).toBe(gone);
+    expect(kit.dialogs).toHaveLength(dialogs);
     expect(ordersOf(seededBatch().id).some((o) => o.id === order.id)).toBe(!gone);
+    clock.advance(RELOAD_DELAY_MS);
+    await until(() => sentTo(STEP_DATA).length === (gone ? 1 : 0));
+    await until(() => c.orders.length === (gone ? count - 1 : count));
     expect(c.orders.some((o) => o.id === order.id)).toBe(!gone);
-    expect(c.orders).toHaveLength(gone ? count - 1 : count);
   });
 
   it.each([

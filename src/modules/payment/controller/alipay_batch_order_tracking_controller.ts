@@ -26,6 +26,7 @@ import {
   batchCopy,
   BATCH_MADE,
   batchCreate,
+  freshBatchNumbers,
   batchOpenNow,
   batchSave,
   batchStatusOf,
@@ -36,6 +37,8 @@ import {
   PAYMENT_ORDER_LIST_STEPS,
   sumAmounts,
 } from './payroll_records';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { OncePerForm } from '@/service/fns/once_per_form';
 
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;
@@ -94,6 +97,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** The payroll import and its preview. */
   readonly payroll: PayrollImport;
   private batchSeq = 0;
+  /** The numbers of the new-batch form and of a copy, made once and kept for their retries. */
+  private readonly newBatchNumbers = new OncePerForm(freshBatchNumbers);
+  private readonly copyNumbers = new OncePerForm(freshBatchNumbers);
   private close: (result?: unknown) => void = (result) => navigator.back(result);
 
   constructor(
@@ -292,11 +298,11 @@ export class AlipayBatchOrderTrackingController extends Controller {
         void this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
         return;
       }
-      const outcome = await this.appProvider.universalDataRemoveWrite({ pid: this.companyId, id });
-      removed = outcome.kind === 'stored';
-      // Without a reply the server may have removed it: the page shows the orders the batch holds now, so
-      // the clerk does not take a removed payee for one who will be paid.
-      if (outcome.kind === 'noReply' && !this.isClosed)
+      const result = await removeRecord(this.appProvider, this.companyId, id);
+      removed = result === 'removed';
+      // A removal that left doubt: the page shows the orders the batch holds now, so the clerk does not
+      // take a removed payee for one who will be paid.
+      if (removalLeftDoubt(result) && !this.isClosed)
         await this.loadOrders(Math.max(PAYMENT_ORDER_LIST_STEPS.first, this.orders.length));
     });
     if (removed) this.later(() => this.loadOrders(100));
@@ -346,7 +352,8 @@ export class AlipayBatchOrderTrackingController extends Controller {
     return this.exclusive(async () => {
       const batch = this.batch;
       if (!batch) return;
-      const data = await this.appService.buildFormData(batchCopy(batch));
+      const numbers = await this.copyNumbers.get();
+      const data = numbers && (await this.appService.buildFormData(batchCopy(batch, numbers)));
       if (!data) return;
       const form = {
         pid: String(this.aid),
@@ -354,7 +361,10 @@ export class AlipayBatchOrderTrackingController extends Controller {
         label: ALIPAY_BATCH_ORDER,
         ...data,
       };
-      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) this.close(true);
+      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) {
+        this.copyNumbers.settle();
+        this.close(true);
+      }
     });
   }
 
@@ -373,13 +383,15 @@ export class AlipayBatchOrderTrackingController extends Controller {
     });
   }
 
-  /** The form of a new batch, created under the account with its own numbers. */
+  /** The form of a new batch, created under the account with its own numbers, made at its first tap and
+   * sent again on every retry: a tap after a lost reply finds the batch the lost one made. */
   batchOrderFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.exclusive(async () => {
       if (this.aid === 0) return;
       const values = validFormValues(formKey);
       if (!values) return;
-      const data = await this.appService.buildFormData(batchCreate(values));
+      const numbers = await this.newBatchNumbers.get();
+      const data = numbers && (await this.appService.buildFormData(batchCreate(values, numbers)));
       if (!data) return;
       const form = {
         pid: String(this.aid),
@@ -387,7 +399,10 @@ export class AlipayBatchOrderTrackingController extends Controller {
         label: ALIPAY_BATCH_ORDER,
         ...data,
       };
-      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) navigator.back(true);
+      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) {
+        this.newBatchNumbers.settle();
+        navigator.back(true);
+      }
     });
   }
 

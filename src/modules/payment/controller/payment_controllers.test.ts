@@ -459,6 +459,25 @@ describe('an account’s page and form', () => {
     expect(created.mid).toMatch(HEX32);
   });
 
+  it('the form tapped again after a lost reply makes one account, under the merchant id of the first tap', async () => {
+    const c = await opened('0', true);
+    const form = filledFormKey([
+      { name: 'name', value: '新发薪账户' },
+      { name: 'account', value: 'new@honglan-hr.example' },
+    ]);
+    const closed: boolean[] = [];
+    kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+    await c.accountFormSubmit(form, (r) => closed.push(r));
+    expect(closed).toEqual([]);
+    const mid = accountNamed('新发薪账户').mid;
+    await c.accountFormSubmit(form, (r) => closed.push(r));
+    expect(closed).toEqual([true]);
+    const named = store()
+      .ends(org(), 'HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF')
+      .filter((a) => a.name === '新发薪账户');
+    expect(named.map((a) => a.mid)).toEqual([mid]);
+  });
+
   it('a form that fails its checks sends nothing', async () => {
     const c = await opened('0', true);
     const closed: boolean[] = [];

@@ -13,6 +13,7 @@ import type { AppService } from '@/service/app_service';
 import { ACCOUNT_LIST_STEPS, HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF } from './payroll_records';
 import { writePayrollTemplate } from './payroll_files';
 import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 /** The wait after the first build, after a removal and after a page that reports a change. */
 export const RELOAD_DELAY_MS = 1000;
@@ -124,13 +125,16 @@ export class PaymentManageController extends Controller {
     );
   }
 
-  /** Removes the account; one second later the first 100 load again. */
+  /** Removes the account; one second later the first 100 load again, at once when the answer leaves
+   * doubt, so the list shows what the server holds. */
   async accountRemove(id: string): Promise<boolean> {
     if (this.removing || id === '0' || this.companyId === '') return false;
     this.removing = true;
     try {
-      const done = await this.appProvider.universalDataRemove({ pid: this.companyId, id });
+      const result = await removeRecord(this.appProvider, this.companyId, id);
+      const done = result === 'removed';
       if (done) this.timeout(() => void this.loadAccounts(ACCOUNT_LIST_STEPS.first), RELOAD_DELAY_MS);
+      else if (removalLeftDoubt(result) && !this.isClosed) await this.loadAccounts(ACCOUNT_LIST_STEPS.first);
       return done;
     } finally {
       this.removing = false;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { type JsonMap, textOf } from '@/models/json_read';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
-import { countKeys, settleUnknownRows } from '@/commons/record_page/unknown_rows';
+import { countKeys, keptMarksOf, settleUnknownRows, withKeptMarks } from '@/commons/record_page/unknown_rows';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
@@ -42,25 +42,13 @@ export const uploadProgress = (stored: number, total: number) =>
 export const ORDERS_UNREAD = '批单的支付订单读取失败，请重试！';
 export const BATCH_NOT_OPEN = '批单已生效，不能再添加支付订单！';
 
-/** The rows of the list sent without a reply, as the device keeps them. */
-function unknownPayments(rows: readonly PayrollRow[]): UnknownPayment[] {
-  return rows.flatMap((r) =>
-    r.mark?.kind === 'unknown' ? [{ key: paymentKey(r.values), before: r.mark.before }] : [],
-  );
-}
-
 /**
  * Rows read from a sheet with the marks of rows this user sent earlier to the batch without a reply: each
  * kept mark goes to the first unmarked row equal to it, so the next upload judges it by the fresh read of
  * the batch instead of asking about it as a repeat.
  */
 export function withUnknownMarks(rows: readonly PayrollRow[], kept: readonly UnknownPayment[]): PayrollRow[] {
-  const out = [...rows];
-  for (const { key, before } of kept) {
-    const i = out.findIndex((r) => !r.mark && paymentKey(r.values) === key);
-    if (i >= 0) out[i] = { ...out[i]!, mark: { kind: 'unknown', before } };
-  }
-  return out;
+  return withKeptMarks(rows, kept, paymentKey);
 }
 
 /**
@@ -132,7 +120,7 @@ export class PaymentPreviewController extends ImportPreviewController<PayrollRow
   private keepRows(rows: PayrollRow[]): void {
     this.setRows(rows);
     this.onRowsLeft(rows);
-    this.unknown.write(unknownPayments(rows));
+    this.unknown.write(keptMarksOf(rows, paymentKey));
   }
 
   /** Creates one row's order; how it went. */

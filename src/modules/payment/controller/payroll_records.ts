@@ -78,18 +78,23 @@ export const bindStatusOf = (order: JsonMap): AlipayBindStatus =>
  * The fields of a merchant account as every create, save and signing attempt writes them: unsigned again,
  * under a fresh merchant id (Alipay signs a merchant id once).
  */
-export function accountWrite(values: JsonMap): JsonMap {
-  return { ...values, signStatus: 'UNSIGNED', mid: generateUniqueStringID() };
+export function accountWrite(values: JsonMap, mid: string = generateUniqueStringID()): JsonMap {
+  return { ...values, signStatus: 'UNSIGNED', mid };
+}
+
+/** The numbers that tell one batch order from every other at the payment service. */
+export interface BatchNumbers {
+  batchNo: string;
+  batchTransId: string;
+}
+
+export function freshBatchNumbers(): BatchNumbers {
+  return { batchNo: generateUniqueStringID(), batchTransId: generateUniqueStringID() };
 }
 
 /** A new batch order: unenforced, with its own batch number and transfer id. */
-export function batchCreate(values: JsonMap): JsonMap {
-  return {
-    ...values,
-    batchStatus: 'UNENFORCED',
-    batchNo: generateUniqueStringID(),
-    batchTransId: generateUniqueStringID(),
-  };
+export function batchCreate(values: JsonMap, numbers: BatchNumbers = freshBatchNumbers()): JsonMap {
+  return { ...values, batchStatus: 'UNENFORCED', ...numbers };
 }
 
 /**
@@ -105,9 +110,9 @@ export function batchSave(values: JsonMap, loaded: JsonMap | null): JsonMap {
 }
 
 /** The copy of a loaded batch: a new record (no id) with "-复制" after the title and fresh numbers. */
-export function batchCopy(batch: JsonMap): JsonMap {
+export function batchCopy(batch: JsonMap, numbers: BatchNumbers = freshBatchNumbers()): JsonMap {
   const { id: _id, ...rest } = batch;
-  return batchCreate({ ...rest, title: `${textOf(batch.title)}-复制` });
+  return batchCreate({ ...rest, title: `${textOf(batch.title)}-复制` }, numbers);
 }
 
 /** A created or saved payment order: its binding is unknown again and its payment not yet enforced. */

@@ -3,13 +3,10 @@
 // row imported again on a later page is still known for one the batch may already hold, and is judged by
 // that read instead of being asked about as a repeat (and perhaps paid twice).
 
-import { appStore } from '@/platform/storage/kv_store';
+import { KeptUnknownRows, type KeptUnknownRow } from '@/commons/record_page/unknown_rows';
 
 /** One row sent without a reply: its payment key and how many equal orders the batch held when it went. */
-export interface UnknownPayment {
-  key: string;
-  before: number;
-}
+export type UnknownPayment = KeptUnknownRow;
 
 const PREFIX = 'PAYROLL_UNKNOWN_';
 
@@ -17,53 +14,9 @@ export function unknownPaymentsKey(userId: string, bid: string): string {
   return `${PREFIX}${userId}_${bid}`;
 }
 
-interface Store {
-  readJson(key: string): unknown;
-  writeJson(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-/** The device's store; none before start-up opened it (the marks then live only with the page). */
-function openedStore(): Store | null {
-  try {
-    return appStore();
-  } catch {
-    return null;
-  }
-}
-
-function readEntries(raw: unknown): UnknownPayment[] {
-  if (!Array.isArray(raw)) return [];
-  const out: UnknownPayment[] = [];
-  for (const v of raw as unknown[]) {
-    const e = v as { key?: unknown; before?: unknown } | null;
-    if (e && typeof e.key === 'string' && typeof e.before === 'number' && Number.isSafeInteger(e.before))
-      out.push({ key: e.key, before: e.before });
-  }
-  return out;
-}
-
 /** The unknown payments of one batch for one user. Without a signed-in user nothing is kept. */
-export class UnknownPayments {
-  private readonly key: string | null;
-
-  constructor(
-    userId: string,
-    bid: string,
-    private readonly store: Store | null = openedStore(),
-  ) {
-    this.key = userId === '' || bid === '' ? null : unknownPaymentsKey(userId, bid);
-  }
-
-  read(): UnknownPayment[] {
-    if (!this.key || !this.store) return [];
-    return readEntries(this.store.readJson(this.key));
-  }
-
-  /** Keeps these (an empty list removes the entry: nothing is left to settle). */
-  write(entries: readonly UnknownPayment[]): void {
-    if (!this.key || !this.store) return;
-    if (entries.length === 0) void this.store.remove(this.key);
-    else void this.store.writeJson(this.key, entries);
+export class UnknownPayments extends KeptUnknownRows {
+  constructor(userId: string, bid: string, store?: ConstructorParameters<typeof KeptUnknownRows>[1]) {
+    super(userId === '' || bid === '' ? null : unknownPaymentsKey(userId, bid), store);
   }
 }

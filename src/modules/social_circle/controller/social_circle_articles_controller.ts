@@ -10,6 +10,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { removalLeftDoubt, removeRecord, type RemovalResult } from '@/service/record_removal';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const FIRST_STEP = 100;
@@ -155,11 +156,16 @@ export class SocialCircleArticlesController extends Controller {
   }
 
   private async removeAndReload(id: string): Promise<void> {
-    // A deleted article does not stay in the feed until some later pull.
-    if ((await this.remove(id)) && !this.isClosed) await this.reload(true, 0);
+    // A deleted article does not stay in the feed until some later pull, nor one whose removal left doubt.
+    const result = await this.removal(id);
+    if ((result === 'removed' || removalLeftDoubt(result)) && !this.isClosed) await this.reload(true, 0);
+  }
+
+  private removal(id: string): Promise<RemovalResult> {
+    return removeRecord(this.appProvider, this.userId, id);
   }
 
   remove(id: string): Promise<boolean> {
-    return this.appProvider.universalDataRemove({ pid: this.userId, id });
+    return this.removal(id).then((r) => r === 'removed');
   }
 }
