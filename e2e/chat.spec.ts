@@ -434,6 +434,10 @@ test.describe('on a touch screen', () => {
     const bubble = sent.nth(1).locator('.chat-bubble');
     const received = chatPage(recruiterPage).locator('.chat-row[data-side="received"]');
     await expect(received.getByTestId('chat-text')).toHaveText(['第一条', long]);
+    // A long text fills what the avatar leaves of the row.
+    const row = (await received.nth(1).boundingBox())!;
+    const wide = (await received.nth(1).locator('.chat-bubble').boundingBox())!;
+    expect(wide.x + wide.width).toBeGreaterThan(row.x + row.width - 20);
 
     // Where 撤回 stands once the menu is open (a mouse press opens it; a tap beside it closes it).
     const menu = page.getByTestId('bubble-menu');

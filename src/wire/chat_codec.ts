@@ -1,4 +1,4 @@
-// The chat's binary codec, generated from src/proto/chat.proto. It comes with the chat connection (see
+// The chat's binary codec, generated from src/proto/brisel_message_v1.proto. It comes with the chat connection (see
 // loadChatCodec), so the protobuf runtime stays out of the first screen.
 
 import {
@@ -18,7 +18,7 @@ import {
   UserSchema,
   UsersPullRequestSchema,
   XNotificationSchema,
-} from '@/proto/gen/chat_pb';
+} from '@/proto/gen/brisel_message_v1_pb';
 
 const SCHEMAS = {
   'proto.Message': MessageSchema,

@@ -1,4 +1,4 @@
-// The chat's protobuf messages (package "proto", src/proto/chat.proto) as the app holds them: plain
+// The chat's protobuf messages (package "proto", src/proto/brisel_message_v1.proto) as the app holds them: plain
 // objects whose fields read as their defaults when unset, and which remember the fields that were set,
 // since only those are written. The bytes come from the generated codec, which is loaded with the chat
 // connection (`loadChatCodec`); the app holds int64 values as numbers.

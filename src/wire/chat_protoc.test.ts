@@ -20,7 +20,7 @@ const PROTO_DIR = fileURLToPath(new URL('../proto', import.meta.url));
 const UUID = '3b241101-e2bb-4255-8caf-4136c566a962';
 
 function protoc(mode: 'decode' | 'encode', kind: string, input: Uint8Array | string): Buffer {
-  return execFileSync('protoc', [`--${mode}=proto.${kind}`, '-I', PROTO_DIR, 'chat.proto'], {
+  return execFileSync('protoc', [`--${mode}=proto.${kind}`, '-I', PROTO_DIR, 'brisel_message_v1.proto'], {
     input,
     cwd: PROTO_DIR,
   });

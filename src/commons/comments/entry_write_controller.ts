@@ -6,7 +6,7 @@ import { isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
+import { logger, logText } from '@/service/logger';
 
 /** The kind of a new comment or reply and its two links: from its parent and from its writer. */
 export interface EntryKind {
@@ -108,19 +108,22 @@ abstract class EntryWriteController extends Controller {
       logger.debug('formKey.currentState null');
       return false;
     }
-    if (!form.saveAndValidate()) return false;
+    if (!form.saveAndValidate()) {
+      logger.debug('validate:false');
+      return false;
+    }
     const auth = this.appService.state.auth;
     if (!auth) return false;
     this.setSaving(true);
     try {
       const data = await this.appService.buildFormData({ ...form.value, ...this.extraValues() });
       if (!data) return false;
+      const mp = { ...this.owners(auth.user.id), ...data };
       GetExtension.loading();
       try {
-        const saved = await this.appProvider.universalBiRelationshipsFormDataUpdate({
-          ...this.owners(auth.user.id),
-          ...data,
-        });
+        logger.debug(`mp:${logText(mp)}`);
+        logger.debug(`formData:${logText(mp)}`);
+        const saved = await this.appProvider.universalBiRelationshipsFormDataUpdate(mp);
         if (saved && !this.isClosed) back(true);
         return saved;
       } finally {
@@ -183,6 +186,9 @@ export class EntryReplyController extends EntryWriteController {
       this.uid = uid;
       this.ulabel = ulabel;
     })();
+    logger.debug(`id:${this.id}`);
+    logger.debug(`uid:${uid}`);
+    logger.debug(`ulabel:${ulabel}`);
     await this.userRequest();
   }
 
@@ -191,6 +197,7 @@ export class EntryReplyController extends EntryWriteController {
     if (this.uid === 0) return false;
     const answer = await this.appProvider.universalDataByIdAndLabelRequest(String(this.uid), this.ulabel);
     if (this.isClosed) return false;
+    logger.debug(`userRequest, user:${logText(answer)}`);
     const found = isJsonMap(answer) && String(answer.id ?? '') === String(this.uid);
     this.setUser(found ? answer : {}, !found);
     return found;

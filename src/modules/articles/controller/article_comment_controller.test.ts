@@ -3,6 +3,7 @@ import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
+import { logger } from '@/service/logger';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
@@ -89,5 +90,34 @@ describe('the article comment and reply forms', () => {
     const replies = again!.replies as Record<string, unknown>[];
     expect(replies.map((r) => r.content)).toContain('同意');
     expect(replies.find((r) => r.content === '同意')).toMatchObject({ ownerLabels: ['APPLICANT'] });
+  });
+
+  it('the reply form logs what it read from its route, the answered writer and what it sends', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(logger, 'debug').mockImplementation((line) => void lines.push(String(line)));
+    try {
+      const article = store().byLabel('ARTICLE')[0]!;
+      const [comment] = await svc.starter2EndData(article.id, 'HAS_AN_ARTICLE_COMMENT_OF');
+      const c = await opened(
+        new ArticleReplyController(find(AppProvider), svc, {
+          id: String(comment!.id),
+          uid: String(comment!.ownerId),
+          ulabel: String(comment!.ownerLabel),
+        }),
+      );
+      await c.replyFormSubmit(form('同意'), () => {});
+      const heads = lines.map((l) => l.slice(0, l.indexOf(':') + 1));
+      expect(heads.filter((h) => ['id:', 'uid:', 'ulabel:', 'mp:', 'formData:'].includes(h))).toEqual([
+        'id:',
+        'uid:',
+        'ulabel:',
+        'mp:',
+        'formData:',
+      ]);
+      expect(lines).toContain(`uid:${String(comment!.ownerId)}`);
+      expect(lines.some((l) => l.startsWith('userRequest, user:{'))).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

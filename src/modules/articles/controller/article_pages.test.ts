@@ -244,6 +244,18 @@ describe('the social-circle article page', () => {
     });
   });
 
+  it('logs the strip as it came and as it was read', async () => {
+    const lines: string[] = [];
+    spies.push(vi.spyOn(logger, 'debug').mockImplementation((line) => void lines.push(String(line))));
+    const [c] = await social();
+    const n = c.socialArticles.length;
+    expect(
+      lines.filter((l) => /^(runtimeType|resultArticles|loadArticles)/.test(l)).map((l) => l.split(':')[0]),
+    ).toEqual(['runtimeType', 'resultArticles', `loadArticles,${n}`]);
+    expect(lines).toContain('runtimeType:List');
+    expect(lines.find((l) => l.startsWith('resultArticles:'))).toContain(c.socialArticles[0]!.title);
+  });
+
   it('a strip that fails to load is empty and the thread still loads', async () => {
     const [c] = await social(true, { path: FEED, code: 251, times: 1 });
     expect(c.socialArticles).toEqual([]);

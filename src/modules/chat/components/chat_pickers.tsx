@@ -68,7 +68,7 @@ export const DutyStationSelectionScreen = observer(function DutyStationSelection
   const close = useCloseEntry();
   return (
     <div className="chat-sheet" data-testid="station-selection">
-      <div className="chat-sheet-gap chat-sheet-gap-80" />
+      <div className="chat-sheet-gap chat-sheet-gap-80du" />
       <div className="chat-sheet-page">
         <NavBar onBack={() => close()}>{`工作地点列表[${c?.totalCount ?? 0}]`}</NavBar>
         <div className="chat-sheet-body">

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   coordinateOf,
   fileMessage,
+  forwardedCopy,
   nearbyJobMessage,
   placeMessage,
   recordJobMessage,
@@ -97,5 +98,20 @@ describe('outgoing messages', () => {
     const m = recordJobMessage(P, { opType, note: '报名:普工', jobId: '5', wsId: '6' }, 31, 121);
     expect(m !== null).toBe(made);
     if (m) expect([m.content, m.address, m.url]).toEqual(['报名:普工', '报名:普工', '5/6']);
+  });
+
+  it('a forwarded copy carries only the fields its original had set', () => {
+    const text = forwardedCopy(P, textMessage({ ...P, sender: '8', receiver: '7' }, '你好'));
+    expect([text.msgType, text.content]).toEqual(['TEXT', '你好']);
+    expect(['url', 'address', 'city', 'latitude', 'longitude'].filter((k) => text.has(k as 'url'))).toEqual(
+      [],
+    );
+    const place = forwardedCopy(P, placeMessage(P, { address: 'x', city: '', latitude: 0, longitude: 2 }));
+    expect([place.has('city'), place.has('latitude'), place.latitude, place.longitude]).toEqual([
+      true,
+      true,
+      0,
+      2,
+    ]);
   });
 });

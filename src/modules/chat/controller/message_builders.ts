@@ -119,15 +119,11 @@ export function recordJobMessage(
   });
 }
 
-/** A new message to another person carrying what the forwarded one shows. */
+/** A new message to another person carrying what the forwarded one shows; a field the original left unset
+ * stays unset, so a forwarded text carries no empty url or place. */
 export function forwardedCopy(p: Parties, m: Message): Message {
-  return outgoing(p, {
-    msgType: m.msgType,
-    content: m.content,
-    url: m.url,
-    address: m.address,
-    city: m.city,
-    latitude: m.latitude,
-    longitude: m.longitude,
-  });
+  const body: Body = { msgType: m.msgType, content: m.content };
+  for (const k of ['url', 'address', 'city'] as const) if (m.has(k)) body[k] = m[k];
+  for (const k of ['latitude', 'longitude'] as const) if (m.has(k)) body[k] = m[k];
+  return outgoing(p, body);
 }

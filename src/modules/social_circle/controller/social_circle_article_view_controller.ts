@@ -10,7 +10,7 @@ import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { fileUrl } from '@/models/file_url';
-import { logger } from '@/service/logger';
+import { logger, logText } from '@/service/logger';
 import type { WxService } from '@/service/wx_service';
 
 export const STRIP_STEP = 100;
@@ -41,8 +41,11 @@ export class SocialCircleArticleViewController extends ArticlePageController {
   /** The strip: up to 100 public articles, loaded once; a failed load leaves it empty. */
   async loadArticles(): Promise<boolean> {
     action(() => (this.socialArticles = []))();
-    const rows = articlesOf(await this.appProvider.socialCircleArticlesRequest(STRIP_STEP)) ?? [];
-    logger.debug(`loadArticles,${rows.length}`);
+    const answer = await this.appProvider.socialCircleArticlesRequest(STRIP_STEP);
+    logger.debug(`runtimeType:${Array.isArray(answer.articles) ? 'List' : typeof answer.articles}`);
+    logger.debug(`resultArticles:${logText(answer.articles)}`);
+    const rows = articlesOf(answer) ?? [];
+    logger.debug(`loadArticles,${rows.length}:[${rows.map(String).join(', ')}]`);
     if (!this.isClosed) action(() => (this.socialArticles = rows))();
     return true;
   }

@@ -9,7 +9,7 @@ import { articlePage, idsOf } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
+import { logger, logText } from '@/service/logger';
 import { removalLeftDoubt, removeRecord, type RemovalResult } from '@/service/record_removal';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -17,6 +17,9 @@ export const FIRST_STEP = 100;
 export const PULL_GROW_BY = 20;
 export const RETURN_GROW_BY = 100;
 export const RETURN_RELOAD_MS = 1000;
+
+/** How a reply's list field reads in the debug log: "List" for a list, else its type. */
+const typeName = (v: unknown): string => (Array.isArray(v) ? 'List' : v === null ? 'null' : typeof v);
 
 /** Public, reviewed articles of one placement. */
 function placementProps(stickToTop: string): string {
@@ -76,17 +79,22 @@ export class SocialCircleArticlesController extends Controller {
     });
   }
 
-  private async placementSearch(stickToTop: string): Promise<Article[] | null> {
+  /** One placement's search; `name` is the request's name in the debug lines. */
+  private async placementSearch(stickToTop: string, name: string): Promise<Article[] | null> {
+    logger.debug(`social circle ${name}-01`);
     const answer = await this.appProvider.universalDataFurrySearchByLabelWithProperties(
       placementProps(stickToTop),
     );
+    logger.debug(`social circle ${name}-02`);
+    logger.debug(typeName(answer.list));
+    if (Array.isArray(answer.list)) logger.debug(`数量：${answer.list.length}`);
     if (this.isClosed) return null;
     return readListAnswer(answer, 'list', Article.fromJson, 'Article')?.rows ?? null;
   }
 
   /** The pinned public articles; false when the search failed (the list stays as it was). */
   async stickToTopArticlesRequest(): Promise<boolean> {
-    const rows = await this.placementSearch('STICK_TO_TOP');
+    const rows = await this.placementSearch('STICK_TO_TOP', 'stickToTopArticlesRequest');
     if (!rows) return false;
     logger.debug(`stickToTopArticlesRequest,   数量:${rows.length}`);
     action(() => (this.stickToTopArticles = rows))();
@@ -95,7 +103,7 @@ export class SocialCircleArticlesController extends Controller {
 
   /** The public articles recommended for the home page. */
   async recommendedArticlesRequest(): Promise<boolean> {
-    const rows = await this.placementSearch('HOME_RECOMMENDED');
+    const rows = await this.placementSearch('HOME_RECOMMENDED', 'recommendedArticlesRequest');
     if (!rows) return false;
     logger.debug(`recommendedArticlesRequest,   数量:${rows.length}`);
     action(() => (this.recommendedArticles = rows))();
@@ -107,10 +115,13 @@ export class SocialCircleArticlesController extends Controller {
   async loadArticles(step: number): Promise<boolean> {
     const outcome = await this.list.load(async () => {
       const answer = await this.appProvider.socialCircleArticlesRequest(step);
+      logger.debug(`articleTotalCount:${String(answer.totalCount)}`);
+      logger.debug(typeName(answer.articles));
+      logger.debug(`resultArticles:${logText(answer.articles)}`);
       const elsewhere = new Set([...idsOf(this.stickToTopArticles), ...idsOf(this.recommendedArticles)]);
       const page = articlePage(answer, (a) => !elsewhere.has(a.id));
       if (!page) return null;
-      logger.debug(`loadArticles,${page.rows.length}`);
+      logger.debug(`loadArticles,${page.rows.length}:[${page.rows.map(String).join(', ')}]`);
       action(() => (this.publicArticles = page.rows))();
       return { rows: [...this.stickToTopArticles, ...page.rows], total: page.total };
     });

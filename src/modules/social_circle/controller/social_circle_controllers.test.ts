@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
+import { logger } from '@/service/logger';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
@@ -45,6 +46,34 @@ describe('the social-circle feed', () => {
       '仓库分拣员一天的工作是怎样的',
     ]);
     expect(c.articleTotalCount).toBe(3);
+  });
+
+  it('the first load writes the debug lines of both searches and of the feed, in order', async () => {
+    const lines: string[] = [];
+    spies.push(vi.spyOn(logger, 'debug').mockImplementation((line) => void lines.push(String(line))));
+    const [c] = await feed();
+    const mine = lines.filter((l) =>
+      /^(social circle|List|数量|stickToTopArticlesRequest,|recommendedArticlesRequest,|articleTotalCount|resultArticles|loadArticles)/.test(
+        l,
+      ),
+    );
+    expect(mine.map((l) => l.replace(/[:：].*$/, ''))).toEqual([
+      'social circle stickToTopArticlesRequest-01',
+      'social circle stickToTopArticlesRequest-02',
+      'List',
+      '数量',
+      'stickToTopArticlesRequest,   数量',
+      'social circle recommendedArticlesRequest-01',
+      'social circle recommendedArticlesRequest-02',
+      'List',
+      '数量',
+      'recommendedArticlesRequest,   数量',
+      'articleTotalCount',
+      'List',
+      'resultArticles',
+      `loadArticles,${c.publicArticles.length}`,
+    ]);
+    expect(lines).toContain(`articleTotalCount:${c.articleTotalCount}`);
   });
 
   it('pulls ask for 20 more than shown, also when all are shown; back from a page for 100 more', async () => {
