@@ -169,6 +169,13 @@ export function changeLogName(code: string): string {
 
 /** The changes with log lines of their own in place of the common ones: on the job and quitting. */
 const OWN_LOG_LINES = new Set(['ON_JOB', 'QUITE_JOB']);
+/** The changes whose SMS go out without the "给候选人发短信！" line: quitting and the invitations. */
+const NO_SMS_LINE = new Set([
+  'QUITE_JOB',
+  'INTERVIEW_INVITATION',
+  'TRAINING_INVITATION',
+  'PROBATION_INVITATION',
+]);
 
 /**
  * The debug lines of the change's writes: those of its first step (the pre-action's opening lines), and,
@@ -377,8 +384,8 @@ export async function submitStatusChange(
 ): Promise<SubmitOutcome> {
   const sms = input.sms ?? [];
   const code = input.node.code;
-  // On the job and quitting write no opening line of their own.
-  if (!OWN_LOG_LINES.has(code)) logger.debug(`${changeLogName(code)}Action-01 开始`);
+  // On the job and quitting write no opening line of their own, and the plain invitation has no action.
+  if (!OWN_LOG_LINES.has(code) && code !== 'INVITATION') logger.debug(`${changeLogName(code)}Action-01 开始`);
   const unsent = input.unsent ?? [];
   if (unsent.length > 0 && !(await (hooks.confirmUnsent ?? confirmUnsentSms)(unsent))) return 'declined';
   if (sms.length > 0) {
@@ -395,7 +402,7 @@ export async function submitStatusChange(
   const run = planStatusChange(app, input);
   if (!run) return 'failed';
   run.keepOnDevice(sessionIds(app)?.userId ?? '', input.applicant.id, sms);
-  return finishStatusChange(app, run, sms, hooks, code !== 'QUITE_JOB');
+  return finishStatusChange(app, run, sms, hooks, !NO_SMS_LINE.has(code));
 }
 
 /**
@@ -409,7 +416,7 @@ export async function finishStatusChange(
   run: ChangeRun,
   sms: readonly SmsRequest[],
   hooks: SubmitHooks,
-  /** Each SMS to the candidate is announced in the log (quitting announces none). */
+  /** Each SMS to the candidate is announced in the log (see `NO_SMS_LINE`). */
   announceCandidateSms = false,
 ): Promise<SubmitOutcome> {
   const result = await run.run(app);

@@ -10,7 +10,15 @@ import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
 import { changeLogName, finishStatusChange, submitStatusChange, type ChangeRun } from './status_change';
 import type { StatusChangeInput } from './status_change';
-import { invitationChange, onJobChange, outcomeChange, outcomeRow, quitChange } from './status_sheets';
+import {
+  invitationChange,
+  invitationOptions,
+  onJobChange,
+  outcomeChange,
+  outcomeRow,
+  quitChange,
+  stageInvitationChange,
+} from './status_sheets';
 import { nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 
 let kit: Kit;
@@ -105,14 +113,28 @@ describe('the step lines of a status change', () => {
     );
   });
 
-  it('an invitation without recipients: no confirmation, the common steps', async () => {
+  it('the plain invitation: no action, no confirmation, the common steps', async () => {
     const w = await world('刘芳');
     expect(await stepLines(invitationChange(choices(w, 'INVITATION'), TIME))).toEqual([
-      'invitationAction-01 开始',
       'invitationPreAction -01 移除跟踪关系',
       ...BASIC,
       expect.stringMatching(/^updateNote:/),
     ]);
+  });
+
+  it('an interview invitation: its action and pre-action, the common steps, no line per recipient', async () => {
+    const w = await world('刘芳');
+    const o = invitationOptions('INTERVIEW_INVITATION')!;
+    const input = stageInvitationChange(app, o, choices(w, 'INTERVIEW_INVITATION'), 1, ['0', '1'], TIME);
+    const lines = await stepLines(input);
+    expect(lines.slice(0, 6)).toEqual([
+      'interviewInvitationAction-01 开始',
+      'result:true',
+      'interviewInvitationPreAction -01 移除跟踪关系',
+      ...BASIC.slice(0, 2),
+      expect.stringMatching(/^updateNote:.*"status":"INVITATION"/),
+    ]);
+    expect(lines).not.toContain('给候选人发短信！');
   });
 
   it('on the job: its own opening lines, none of the common steps, the category before the confirmation', async () => {
@@ -162,7 +184,6 @@ describe('the step lines of a status change', () => {
       expect(await submitStatusChange(app, input, hooks)).toBe('failed'),
     );
     expect(first.filter((l) => STEP_LINE.test(l))).toEqual([
-      'invitationAction-01 开始',
       'invitationPreAction -01 移除跟踪关系',
       BASIC[0],
       BASIC[1],
