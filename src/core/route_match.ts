@@ -18,7 +18,13 @@ function segments(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
-/** Matches a concrete path against one pattern; literal segments must agree, ":name" takes any one segment. */
+/** What a named parameter may hold: the characters a path segment carries unescaped, and "%" escapes. */
+const PARAM_TEXT = /^[A-Za-z0-9_%+,\-.~!$&'()*;=:@]+$/;
+
+/**
+ * Matches a concrete path against one pattern; literal segments must agree, ":name" takes one segment of
+ * the characters above (a path that `buildPath` made always qualifies).
+ */
 export function matchPattern(pattern: string, concrete: string): Record<string, string> | null {
   const want = segments(pattern);
   const got = segments(concrete);
@@ -27,6 +33,7 @@ export function matchPattern(pattern: string, concrete: string): Record<string, 
   for (let i = 0; i < want.length; i++) {
     const w = want[i];
     if (w.startsWith(':')) {
+      if (!PARAM_TEXT.test(got[i])) return null;
       let value = got[i];
       try {
         value = decodeURIComponent(value);

@@ -69,6 +69,8 @@ export interface ChangeStep {
   run?: () => Promise<boolean>;
   /** Nothing to send (see the file's head); counts as done. */
   skipped?: boolean;
+  /** Debug lines written when a run comes to the step while it is not done (also when skipped). */
+  log?: readonly string[];
 }
 
 /** What each step writes, as the sheet names it to the user. */
@@ -259,6 +261,7 @@ export class ChangeRun {
       if (moved) return { ok: false, steps, failed: this.steps[0]?.name, moved };
     }
     for (const s of this.steps) {
+      if (!this.done.has(s.name)) for (const line of s.log ?? []) logger.debug(line);
       if (s.skipped) {
         steps.push({ name: s.name, ok: true, skipped: true });
         continue;
@@ -364,7 +367,12 @@ export class ChangeRun {
     if (!this.storable) return null;
     return {
       applicantId,
-      steps: this.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
+      steps: this.steps.map((s) => ({
+        name: s.name,
+        write: s.write,
+        skipped: s.skipped,
+        ...(s.log ? { log: [...s.log] } : {}),
+      })),
       done: [...this.done],
       unknown: [...this.unknown],
       stamps: Object.fromEntries(this.stamps),
@@ -377,7 +385,7 @@ export class ChangeRun {
   /** A change kept on the device, as it was left. */
   static restore(stored: StoredChange): ChangeRun {
     const run = new ChangeRun(
-      stored.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped })),
+      stored.steps.map((s) => ({ name: s.name, write: s.write, skipped: s.skipped, log: s.log })),
       `applicant:${stored.applicantId}`,
       stored.guard ?? null,
     );

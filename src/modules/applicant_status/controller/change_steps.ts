@@ -13,7 +13,7 @@ import type { AppService } from '@/service/app_service';
 import type { WriteOutcome } from '@/service/app_provider';
 import { formatDateTime } from '@/service/fns/date_time';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
-import { logger } from '@/service/logger';
+import { logger, logText } from '@/service/logger';
 import type { QuietErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
 
@@ -60,7 +60,7 @@ export async function sendWrite(
     }
     case 'note': {
       if (!userId) return REFUSED;
-      logger.debug(`updateNote: applicant:${w.applicantId}, status:${w.note.status}`);
+      logger.debug(`updateNote:${logText(w.note, 'request')}`);
       return provider.universalBiRelationshipsFormDataWrite({
         pid: w.applicantId,
         r: 'HAS_A_NOTE_OF',
@@ -73,15 +73,17 @@ export async function sendWrite(
     case 'ticket': {
       const built = await app.buildFormData(w.data, 'data');
       if (!userId || !built) return REFUSED;
-      logger.debug(`createEntranceTicketData: applicant:${w.applicantId}, uuid:${w.data.uuid}`);
-      return provider.universalBiRelationshipsFormDataWrite({
+      const form: MultipartForm = {
         pid: userId,
         r: 'WRITE_AN_ENTRANCE_TICKET_OF',
         oid: w.applicantId,
         or: 'HAS_AN_ENTRANCE_TICKET_OF',
         label: 'ENTRENCE_TICKET',
         ...built,
-      });
+      };
+      logger.debug(`mp:${logText(form, 'request')}`);
+      logger.debug(`formData:${logText(form, 'request')}`);
+      return provider.universalBiRelationshipsFormDataWrite(form);
     }
     case 'notice': {
       const built = await app.buildFormData(w.structure, 'data');
@@ -90,7 +92,9 @@ export async function sendWrite(
       return provider.universalSimpleRelationshipFormDataWrite(form, quiet);
     }
     case 'push':
-      logger.debug(`notify, receiver:${w.receiver},sender:${w.sender} type:${w.ntype}`);
+      logger.debug(
+        `notify, receiver:${w.receiver},sender:${w.sender} type:${w.ntype}, content:${logText(w.text, 'request')}`,
+      );
       return provider.notifyWrite(w.text, w.ntype, w.receiver, w.sender);
   }
 }

@@ -20,7 +20,7 @@ export interface SmsRequest extends SmsPreview {
 /** A change as it is kept on the device: its steps and how far it got, and the SMS confirmed with it. */
 export interface StoredChange {
   applicantId: string;
-  steps: { name: string; write?: StepWrite; skipped?: boolean }[];
+  steps: { name: string; write?: StepWrite; skipped?: boolean; log?: string[] }[];
   done: string[];
   unknown: string[];
   stamps: Record<string, string>;
@@ -98,7 +98,11 @@ export function keptChange(userId: string, applicantId: string): StoredChange | 
     v.applicantId === applicantId &&
     Array.isArray(v.steps) &&
     v.steps.every(
-      (s) => isJsonMap(s) && typeof s.name === 'string' && (s.skipped === true || isStepWrite(s.write)),
+      (s) =>
+        isJsonMap(s) &&
+        typeof s.name === 'string' &&
+        (s.skipped === true || isStepWrite(s.write)) &&
+        (s.log === undefined || texts(s.log)),
     ) &&
     texts(v.done) &&
     texts(v.unknown) &&

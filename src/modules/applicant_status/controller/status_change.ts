@@ -49,7 +49,7 @@ import type { Applicant } from '@/models/applicant';
 import { isRecordId, textOf } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
-import { logger } from '@/service/logger';
+import { logger, logText } from '@/service/logger';
 import { showHeldErrors, type QuietErrors } from '@/service/reply_dialogs';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from '../components/sms_content_assurance';
 import type { SmsRequest, StoredChange } from './kept_changes';
@@ -105,6 +105,8 @@ export interface StatusChangeInput {
   sms?: readonly SmsRequest[];
   /** Chosen recipients that get no SMS (no mobile number), as the user is told before the change. */
   unsent?: readonly string[];
+  /** The on-the-job sheets' entry category (0 外包, 1 代招聘), named in their log lines. */
+  entryCategory?: number;
 }
 
 const TRACKING_CODES = new Set(Constants.TRACKING_STATUS_LIST.map((t) => t.code));
@@ -160,6 +162,45 @@ export function noticeTypeCode(type: NotificationType): string {
   return type === 'UNKNOWN' ? 'UNKNONWN' : type;
 }
 
+/** The name the change's log lines go by: the status code in camel case ("interviewSuccess"). */
+export function changeLogName(code: string): string {
+  return code.toLowerCase().replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
+}
+
+/** The changes with log lines of their own in place of the common ones: on the job and quitting. */
+const OWN_LOG_LINES = new Set(['ON_JOB', 'QUITE_JOB']);
+/** The changes whose SMS go out without the "给候选人发短信！" line: quitting and the invitations. */
+const NO_SMS_LINE = new Set([
+  'QUITE_JOB',
+  'INTERVIEW_INVITATION',
+  'TRAINING_INVITATION',
+  'PROBATION_INVITATION',
+]);
+
+/**
+ * The debug lines of the change's writes: those of its first step (the pre-action's opening lines), and,
+ * for the common change, those of the status, the relationship and the note.
+ */
+function stepLogLines(input: StatusChangeInput, note: Readonly<Record<string, string>>) {
+  const code = input.node.code;
+  const pre = `${changeLogName(code)}PreAction`;
+  const first = [`${pre} -01 移除跟踪关系`];
+  if (code === 'ON_JOB')
+    first.push(`${pre} -02 currentJobInfo:${logText(input.job ?? {}, 'request')} 移除跟踪关系`);
+  if (code === 'QUITE_JOB')
+    first.push(
+      `${pre} -01-1 note:${logText(note, 'request')}`,
+      `${pre} -01-2 stime:${input.statusChangeTime}`,
+    );
+  if (OWN_LOG_LINES.has(code)) return { first, connect: [], props: [], note: [] };
+  return {
+    first,
+    connect: ['basicStatusAndDataChanged -03 建立跟踪状态关系'],
+    props: ['basicStatusAndDataChanged -02 updateApplicantKeyStatus'],
+    note: ['basicStatusAndDataChanged -04 更新标注'],
+  };
+}
+
 /**
  * The steps of a status change (see the file's head), or null when it cannot be made at all: nobody
  * signed in, no applicant, no client or no tracking status. Everything the steps send is fixed here, but
@@ -178,10 +219,13 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   }
   const oldCode = input.applicant.huntingTrackStatus;
   const oldClient = oldClientOf(input);
+  const note = input.note ?? trackingNote(input, session.companyId);
+  const log = stepLogLines(input, note);
   const steps: ChangeStep[] = [
     {
       name: 'createRelationship',
       write: { kind: 'connect', starterId: clientId, r: newCode, endId: applicantId },
+      log: [...log.first, ...log.connect],
     },
   ];
   if (!isTrackingStatus(oldCode)) {
@@ -209,10 +253,14 @@ export function planStatusChange(app: AppService, input: StatusChangeInput): Cha
   steps.push({
     name: 'updateProperties',
     write: { kind: 'props', id: applicantId, props: { ...properties }, stamp: true },
+    ...(log.props.length > 0 ? { log: log.props } : {}),
   });
   steps.push(...(input.beforeNote ?? []));
-  const note = input.note ?? trackingNote(input, session.companyId);
-  steps.push({ name: 'writeNote', write: { kind: 'note', applicantId, note: { ...note } } });
+  steps.push({
+    name: 'writeNote',
+    write: { kind: 'note', applicantId, note: { ...note } },
+    ...(log.note.length > 0 ? { log: log.note } : {}),
+  });
   const notice = input.notice;
   if (notice) {
     steps.push({
@@ -267,9 +315,10 @@ export async function sendSms(
 ): Promise<boolean> {
   const userId = sessionIds(app)?.userId;
   const built = await app.buildFormData(sms.structure, 'props');
-  logger.debug(`smsSend: type:${sms.smsType}, receiver:${sms.structure['receiver'] ?? ''}`);
-  const sent =
-    userId && built ? (await app.provider.smsSendWrite({ smsType: sms.smsType, ...built })).kind : null;
+  const form = built ? { smsType: sms.smsType, ...built } : null;
+  logger.debug(`mp:${logText(form, 'request')}`);
+  logger.debug(`formData:${logText(form, 'request')}`);
+  const sent = userId && form ? (await app.provider.smsSendWrite(form)).kind : null;
   if (!userId || sent !== 'stored') {
     logger.debug(`smsSend ${sms.smsType} ${sent ?? 'not sent'}`);
     onFailed(sent === 'noReply' ? SMS_MAYBE_SENT : SMS_FAILED);
@@ -334,20 +383,26 @@ export async function submitStatusChange(
   hooks: SubmitHooks,
 ): Promise<SubmitOutcome> {
   const sms = input.sms ?? [];
-  logger.debug(`submitStatusChange-01 开始: applicant:${input.applicant.id}, status:${input.node.code}`);
+  const code = input.node.code;
+  // On the job and quitting write no opening line of their own, and the plain invitation has no action.
+  if (!OWN_LOG_LINES.has(code) && code !== 'INVITATION') logger.debug(`${changeLogName(code)}Action-01 开始`);
   const unsent = input.unsent ?? [];
   if (unsent.length > 0 && !(await (hooks.confirmUnsent ?? confirmUnsentSms)(unsent))) return 'declined';
   if (sms.length > 0) {
-    const confirmed = await (hooks.confirm ?? smsContentAssurance)(
-      sms.map(({ title, content }) => ({ title, content })),
-    );
+    const previews = sms.map(({ title, content }) => ({ title, content }));
+    if (code === 'ON_JOB')
+      logger.debug(
+        `smsContentAssurance, entryCategory:${input.entryCategory ?? 0},contents:${logText(previews, 'request')}`,
+      );
+    const confirmed = await (hooks.confirm ?? smsContentAssurance)(previews);
     logger.debug(`result:${confirmed}`);
     if (!confirmed) return 'declined';
+    if (OWN_LOG_LINES.has(code)) logger.debug('确定');
   }
   const run = planStatusChange(app, input);
   if (!run) return 'failed';
   run.keepOnDevice(sessionIds(app)?.userId ?? '', input.applicant.id, sms);
-  return finishStatusChange(app, run, sms, hooks);
+  return finishStatusChange(app, run, sms, hooks, !NO_SMS_LINE.has(code));
 }
 
 /**
@@ -361,6 +416,8 @@ export async function finishStatusChange(
   run: ChangeRun,
   sms: readonly SmsRequest[],
   hooks: SubmitHooks,
+  /** Each SMS to the candidate is announced in the log (see `NO_SMS_LINE`). */
+  announceCandidateSms = false,
 ): Promise<SubmitOutcome> {
   const result = await run.run(app);
   if (result.moved && !run.started) {
@@ -394,6 +451,7 @@ export async function finishStatusChange(
   let previous: Promise<unknown> = Promise.resolve();
   const chains = toSend.map((i) => {
     const chain = previous.then(() => {
+      if (announceCandidateSms && sms[i]!.title.startsWith('候选人')) logger.debug('给候选人发短信！');
       run.smsAskedFor(i);
       return sendSms(app, sms[i]!, hooks.onSmsFailed);
     });

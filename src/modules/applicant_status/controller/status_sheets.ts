@@ -340,6 +340,7 @@ export function onJobChange(
     notice: noticeOf(parts),
     sms: candidateSms({ ...parts, targets, smsType: label, sentLabel: `${label}_SENT` }),
     unsent: unsentNotes(targets, c, [CANDIDATE]),
+    entryCategory,
   };
 }
 
