@@ -131,14 +131,19 @@ const aboveMessage = (folder) =>
   `${folder} uses this feature, never the other way round: hand in what is needed.`;
 const deepMessage = (what) =>
   `Import another ${what} through its index only (@/modules/<feature>, @/3rd/<kit>); its own files are its business.`;
+// The tracking widgets are met through their index or its light part (`parts_index.ts`), as a feature is.
+const widgetsDeep = String.raw`^(?:@/|(?:\.\./)+|.*/src/)applicant_tracking_widgets/(?![a-z_]+_index$|(?:.*/)?test_support(?:/|$))`;
 /** What a file may not import: another feature (any of it in the shared layers, none in a kit, which
- * refuses the whole app) or kit past its index. */
-function deepRules({ feature, kit, shared }) {
+ * refuses the whole app), the tracking widgets or a kit past its index. */
+function deepRules({ feature, kit, shared, widgets }) {
   const featureRegex = shared
     ? [featureImport]
     : kit
       ? []
-      : deepInto('modules', features, feature, [metaRecords]);
+      : deepInto('modules', features, feature, [metaRecords]).concat(
+          // A feature the widgets use refuses all of them (below).
+          widgets || usedOnlyBy[feature]?.includes('applicant_tracking_widgets') ? [] : [widgetsDeep],
+        );
   const kitRegex = deepInto('3rd', kits, kit);
   const aboveRegex = (usedOnlyBy[feature] ?? []).map((folder) => [
     String.raw`^(?:@/|(?:\.\./)+|.*/src/)${folder}(?:/|$)`,
@@ -323,6 +328,7 @@ export default tseslint.config(
   },
   // Later blocks win for the files they match: each list below is complete for its files.
   ...boundaryBlocks(['src/**'], {}),
+  ...boundaryBlocks(['src/applicant_tracking_widgets/**'], { widgets: true }),
   ...features.flatMap((feature) => boundaryBlocks([`src/modules/${feature}/**`], { feature })),
   // The shared layers import no feature; their tests go through the features' indexes.
   ...boundaryBlocks(sharedLayers, {}),
@@ -349,6 +355,27 @@ export default tseslint.config(
       ...restrict(testSupport, 'Product code never imports test helpers.'),
       'no-restricted-syntax': ['error', lazyPackageImport],
     },
+  },
+  // The route names table is read by every layer, the services included: it stays a leaf that imports
+  // nothing but the core.
+  {
+    files: ['src/routes/route_catalogue.ts'],
+    rules: (() => {
+      const notCore = String.raw`^(?!@/core(?:/|$))`;
+      const message = 'The route names table imports only the core (@/core/…).';
+      return {
+        'no-restricted-imports': ['error', { patterns: [{ regex: notCore, message }] }],
+        'no-restricted-syntax': [
+          'error',
+          lazyPackageImport,
+          ...[
+            'ImportExpression[source.value=/X/]',
+            'ImportExpression[source.type="TemplateLiteral"]',
+            'TSImportType[source.value=/X/]',
+          ].map((selector) => ({ selector: selector.replace('X', notCore.replaceAll('/', '\\/')), message })),
+        ],
+      };
+    })(),
   },
   {
     files: ['src/core/**'],

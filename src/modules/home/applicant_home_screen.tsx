@@ -19,7 +19,7 @@ import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 // The tab strip comes with the home's code: fetched on its own, it was one more round trip before the home showed.
 import { FamilyTabs } from './components/family_tabs';
-import { jobText, jobTypeText } from './components/job_cards';
+import { jobText, jobTypeText } from '@/commons/component/job_cards';
 import { JobRow, jobViewPath } from './components/job_row';
 import { applicantHomeController } from './bindings/applicant_home_binding';
 import type { ApplicantHomeController } from './controller/applicant_home_controller';

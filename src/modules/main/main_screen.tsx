@@ -9,7 +9,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { DrawerScreen, DRAWER_WIDTH } from '@/modules/drawer';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { AlertGlyph, LocationPinGlyph, MenuGlyph } from './components/glyphs';
+import { AlertGlyph, LocationPinGlyph, MenuGlyph } from '@/commons/component/menu_glyphs';
 import { MainController } from './controller/main_controller';
 import { mainTabs } from './components/main_tab_items';
 import { unreadCountOf } from './controller/notification_kinds';

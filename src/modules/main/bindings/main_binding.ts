@@ -4,6 +4,7 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { LocService } from '@/service/loc_service';
 import { MqttService } from '@/service/mqtt_service';
+import { DrawerFrame } from '@/modules/drawer';
 import { MainController } from '../controller/main_controller';
 
 /** The chat service lives as long as the app, one connection per signed-in user. Every session that chats
@@ -33,5 +34,7 @@ export class MainBinding implements Binding {
         route.params['tabIndex'],
       );
     });
+    // The drawer drawn in this frame works on it.
+    scope.lazyPut(DrawerFrame, () => find(MainController));
   }
 }
