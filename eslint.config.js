@@ -45,26 +45,32 @@ const testFiles = [
   'server/test_client.ts',
 ];
 
-// Product files over the line budget, each with why it stays whole.
+// Product files over the line budget, each with its own ceiling and why it stays whole. A ceiling leaves
+// room for a few lines, not for another part: raise it only with a reason that still holds.
 const longFiles = [
   [
     'src/service/app_provider.ts',
+    600,
     'one method per back-end call, the single list of calls the app makes; the methods share nothing but the endpoint table',
   ],
   [
     'src/wire/endpoints.ts',
+    590,
     'every back-end call in one table, read whole by the provider, the stand-in and the path tests',
   ],
   [
     'src/3rd/editor/src/models/rich_delta.ts',
+    680,
     'the delta, its operations and its iterator are one algebra: compose, transform and diff are written with the iterator, which walks the delta',
   ],
   [
     'src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts',
+    700,
     'one class: every input handler works on the same controller, selection and drag state',
   ],
   [
     'src/3rd/editor/src/widgets/rich_editor_view.tsx',
+    650,
     'one component; the line parts it memoises by their signature are its own',
   ],
 ];
@@ -305,7 +311,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
@@ -421,12 +427,16 @@ export default tseslint.config(
     rules: { 'local/home-relative': 'error' },
   },
   // Product code stays within 550 lines a file, counted as `wc -l` counts them (blank lines and comments
-  // included); the files named below are larger for the reason given beside each.
+  // included); the files named above are larger for the reason given beside each, up to their own ceiling.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/proto/gen/**', ...testFiles, ...longFiles.map(([file]) => file)],
     rules: { 'max-lines': ['error', { max: 550, skipBlankLines: false, skipComments: false }] },
   },
+  ...longFiles.map(([file, max]) => ({
+    files: [file],
+    rules: { 'max-lines': ['error', { max, skipBlankLines: false, skipComments: false }] },
+  })),
   {
     files: ['server/**'],
     rules: restrict(

@@ -225,7 +225,10 @@ describe('features and kits meet through their index', () => {
     ['src/app.tsx', "const m = () => import('@/3rd/tabs/frames');"],
     ['src/commons/bindings/app_binding.ts', "import { x } from '@/modules/home/controller/x';"],
     ['src/modules/applicant_tracking/x.ts', "import { x } from '@/applicant_tracking_widgets';"],
-    ['src/modules/duty_station/x.tsx', "import { x } from '@/applicant_tracking_widgets/tracking_parts_index';"],
+    [
+      'src/modules/duty_station/x.tsx',
+      "import { x } from '@/applicant_tracking_widgets/tracking_parts_index';",
+    ],
     ['src/modules/home/x.test.tsx', "import { x } from '@/applicant_tracking_widgets/test_support/x';"],
     ['src/applicant_tracking_widgets/x.ts', "import { x } from '@/applicant_tracking_widgets/status_sheet';"],
     ['src/applicant_tracking_widgets/x.ts', "import { x } from './status_sheet';"],
@@ -362,7 +365,7 @@ describe('relative paths stay inside their own feature, kit or folder', () => {
   });
 });
 
-describe('product files keep to 550 lines', () => {
+describe('product files keep to 550 lines, the larger ones to their own ceiling', () => {
   const length = new ESLint({
     cwd: new URL('..', import.meta.url).pathname,
     overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
@@ -376,6 +379,13 @@ describe('product files keep to 550 lines', () => {
     ['src/service/x.ts', 550, []],
     ['src/service/x.test.ts', 600, []],
     ['src/modules/home/test_support/x.ts', 600, []],
+    // The larger files each stop at a ceiling of their own.
+    ['src/service/app_provider.ts', 600, []],
+    ['src/service/app_provider.ts', 601, ['max-lines']],
+    ['src/wire/endpoints.ts', 591, ['max-lines']],
+    ['src/3rd/editor/src/models/rich_delta.ts', 681, ['max-lines']],
+    ['src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts', 701, ['max-lines']],
+    ['src/3rd/editor/src/widgets/rich_editor_view.tsx', 651, ['max-lines']],
   ])('%s of %i lines: %j', async (filePath, n, rules) => {
     const [result] = await length.lintText(lines(n), { filePath });
     expect(result!.messages.map((m) => m.ruleId)).toEqual(rules);
