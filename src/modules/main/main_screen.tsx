@@ -71,7 +71,8 @@ const Bell = observer(function Bell({ controller }: { controller: MainController
   return (
     <button
       type="button"
-      aria-label="通知"
+      // The name holds the count the badge shows, as a reader hears what is seen.
+      aria-label={unread === undefined ? '通知' : `通知 ${unread}`}
       className="main-bell"
       onClick={() => void controller.openNotificationsBottomSheet()}
       style={{ ...plainButton, position: 'relative', display: 'inline-flex', marginRight: 10 }}
