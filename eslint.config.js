@@ -45,26 +45,32 @@ const testFiles = [
   'server/test_client.ts',
 ];
 
-// Product files over the line budget, each with why it stays whole.
+// Product files over the line budget, each with its own ceiling and why it stays whole. A ceiling leaves
+// room for a few lines, not for another part: raise it only with a reason that still holds.
 const longFiles = [
   [
     'src/service/app_provider.ts',
+    600,
     'one method per back-end call, the single list of calls the app makes; the methods share nothing but the endpoint table',
   ],
   [
     'src/wire/endpoints.ts',
+    590,
     'every back-end call in one table, read whole by the provider, the stand-in and the path tests',
   ],
   [
     'src/3rd/editor/src/models/rich_delta.ts',
+    680,
     'the delta, its operations and its iterator are one algebra: compose, transform and diff are written with the iterator, which walks the delta',
   ],
   [
     'src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts',
+    700,
     'one class: every input handler works on the same controller, selection and drag state',
   ],
   [
     'src/3rd/editor/src/widgets/rich_editor_view.tsx',
+    650,
     'one component; the line parts it memoises by their signature are its own',
   ],
 ];
@@ -131,14 +137,19 @@ const aboveMessage = (folder) =>
   `${folder} uses this feature, never the other way round: hand in what is needed.`;
 const deepMessage = (what) =>
   `Import another ${what} through its index only (@/modules/<feature>, @/3rd/<kit>); its own files are its business.`;
+// The tracking widgets are met through their index or its light part (`parts_index.ts`), as a feature is.
+const widgetsDeep = String.raw`^(?:@/|(?:\.\./)+|.*/src/)applicant_tracking_widgets/(?![a-z_]+_index$|(?:.*/)?test_support(?:/|$))`;
 /** What a file may not import: another feature (any of it in the shared layers, none in a kit, which
- * refuses the whole app) or kit past its index. */
-function deepRules({ feature, kit, shared }) {
+ * refuses the whole app), the tracking widgets or a kit past its index. */
+function deepRules({ feature, kit, shared, widgets }) {
   const featureRegex = shared
     ? [featureImport]
     : kit
       ? []
-      : deepInto('modules', features, feature, [metaRecords]);
+      : deepInto('modules', features, feature, [metaRecords]).concat(
+          // A feature the widgets use refuses all of them (below).
+          widgets || usedOnlyBy[feature]?.includes('applicant_tracking_widgets') ? [] : [widgetsDeep],
+        );
   const kitRegex = deepInto('3rd', kits, kit);
   const aboveRegex = (usedOnlyBy[feature] ?? []).map((folder) => [
     String.raw`^(?:@/|(?:\.\./)+|.*/src/)${folder}(?:/|$)`,
@@ -300,7 +311,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
@@ -323,6 +334,7 @@ export default tseslint.config(
   },
   // Later blocks win for the files they match: each list below is complete for its files.
   ...boundaryBlocks(['src/**'], {}),
+  ...boundaryBlocks(['src/applicant_tracking_widgets/**'], { widgets: true }),
   ...features.flatMap((feature) => boundaryBlocks([`src/modules/${feature}/**`], { feature })),
   // The shared layers import no feature; their tests go through the features' indexes.
   ...boundaryBlocks(sharedLayers, {}),
@@ -349,6 +361,27 @@ export default tseslint.config(
       ...restrict(testSupport, 'Product code never imports test helpers.'),
       'no-restricted-syntax': ['error', lazyPackageImport],
     },
+  },
+  // The route names table is read by every layer, the services included: it stays a leaf that imports
+  // nothing but the core.
+  {
+    files: ['src/routes/route_catalogue.ts'],
+    rules: (() => {
+      const notCore = String.raw`^(?!@/core(?:/|$))`;
+      const message = 'The route names table imports only the core (@/core/…).';
+      return {
+        'no-restricted-imports': ['error', { patterns: [{ regex: notCore, message }] }],
+        'no-restricted-syntax': [
+          'error',
+          lazyPackageImport,
+          ...[
+            'ImportExpression[source.value=/X/]',
+            'ImportExpression[source.type="TemplateLiteral"]',
+            'TSImportType[source.value=/X/]',
+          ].map((selector) => ({ selector: selector.replace('X', notCore.replaceAll('/', '\\/')), message })),
+        ],
+      };
+    })(),
   },
   {
     files: ['src/core/**'],
@@ -394,12 +427,16 @@ export default tseslint.config(
     rules: { 'local/home-relative': 'error' },
   },
   // Product code stays within 550 lines a file, counted as `wc -l` counts them (blank lines and comments
-  // included); the files named below are larger for the reason given beside each.
+  // included); the files named above are larger for the reason given beside each, up to their own ceiling.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/proto/gen/**', ...testFiles, ...longFiles.map(([file]) => file)],
     rules: { 'max-lines': ['error', { max: 550, skipBlankLines: false, skipComments: false }] },
   },
+  ...longFiles.map(([file, max]) => ({
+    files: [file],
+    rules: { 'max-lines': ['error', { max, skipBlankLines: false, skipComments: false }] },
+  })),
   {
     files: ['server/**'],
     rules: restrict(

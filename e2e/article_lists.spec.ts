@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, staffHomeLoaded } from './support/standin';
 import { swipeAway, touchDrag } from './support/gestures';
+import type { AppWindow } from './support/app_window';
 
 // The article lists as their users walk them against the stand-in: the social-circle feed on tab 0, the
 // company's list with its filters, the own articles and drafts with a draft removed, and the circle's board.
@@ -11,7 +12,7 @@ test.beforeEach(({ reset }) => reset());
 const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
 const route = (page: Page, r: string) => page.locator(`.route-page[data-route="${r}"]`).last();
 const open = (page: Page, path: string) =>
-  page.evaluate((p) => void (window as any).__appTest.navigator.toNamed(p), path);
+  page.evaluate((p) => void (window as unknown as AppWindow).__appTest.navigator.toNamed(p), path);
 
 test('tab 0 is the feed: pinned first, the recommended strip, and a card opens its article', async ({
   page,

@@ -1,5 +1,6 @@
 import { swipeAway } from './support/gestures';
 import { expect, openRoute, test, staffHomeLoaded } from './support/standin';
+import type { AppWindow } from './support/app_window';
 
 // The company's clients as a manager keeps them (opened by route, as the dashboard's 客户数据 tile does):
 // the list with its count and search, a new client through the metadata form, its details and edit,
@@ -21,7 +22,9 @@ test('a manager adds, opens, edits and removes a client', async ({ page, reset, 
       step: 100,
     })) as { list: { id: string; name: string }[]; totalCount: number };
   const before = await clients();
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/client/manage'));
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).__appTest.navigator.toNamed('/client/manage'),
+  );
   const list = page.locator(LIST);
   await expect(list.getByText(`客户列表[${before.totalCount}]`)).toBeVisible();
   await expect(list.locator('.growing-list-footer')).toHaveText(`加载完成,共[${before.totalCount}]条数据！`);

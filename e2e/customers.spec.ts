@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
 import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
+import type { AppWindow } from './support/app_window';
 
 // The customers as a salesman and a manager walk them: the list with its priority panel and search, a new
 // customer, the tracking page with its notes, a located note, the priority change and the refusals.
@@ -11,7 +12,9 @@ const LIST = '.route-page[data-route="/customer/manage"]';
 const TRACKING = '.route-page[data-route="/customer/tracking/:id"]';
 
 async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/customer/manage'));
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).__appTest.navigator.toNamed('/customer/manage'),
+  );
   await expect(page.locator(`${LIST} [data-testid="customer-manage"]`)).toBeVisible();
 }
 

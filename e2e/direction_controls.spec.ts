@@ -83,7 +83,9 @@ test('a chat text typed after an override goes without it; the 直聊 preview ke
   expect(await textOf(sent)).toBe('abc');
   await inOrder(sent, 'a', 'c');
 
-  await mainPage(recruiterPage).getByRole('button', { name: '直聊', exact: true }).click();
+  await mainPage(recruiterPage)
+    .getByRole('button', { name: /^直聊( \S+)?$/ })
+    .click();
   const row = mainPage(recruiterPage).locator(
     `[data-testid="conversation-item"][data-user-id="${seeker.user.id}"]`,
   );

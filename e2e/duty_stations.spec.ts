@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pullUpAtEnd, swipeAway, touchDrag } from './support/gestures';
 import { expect, sentTo, test, staffHomeLoaded, type StandInApi } from './support/standin';
+import type { AppWindow } from './support/app_window';
 
 // The work stations of a client as the manager walks them: growing list, search, a new station placed with
 // the place picker, its edit and removal, the refused removals, and a failed load retried by a pull.
@@ -32,7 +33,9 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
 }) => {
   const session = await signedInAs('13800138004');
   await staffHomeLoaded(page);
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/duty/station/manage'));
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).__appTest.navigator.toNamed('/duty/station/manage'),
+  );
   await expect(title(page)).toHaveText('工作地点列表[130]');
   // The first client has 130 stations: 100 first, then 120 by a pull up at the end.
   await expect(title(page)).toHaveText('工作地点列表[130]');
@@ -147,7 +150,7 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
   ).list as { id: string; title: string }[];
   const created = stations.find((st) => st.title === '众创测试新站')!;
   await page.evaluate(
-    (path) => void (window as any).__appTest.navigator.toNamed(path),
+    (path) => void (window as unknown as AppWindow).__appTest.navigator.toNamed(path),
     `/duty/station/edit/${client.id}/${created.id}`,
   );
   await expect(form.locator('.adm-nav-bar-title')).toHaveText('编辑工作地点众创测试新站数据', {
@@ -175,7 +178,9 @@ test('the manager grows, searches, adds, edits and removes stations; refused rem
 
 test('a failed station load shows the failed footer; a pull retries', async ({ page, signedInAs, api }) => {
   await signedInAs('13800138004');
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/duty/station/manage'));
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).__appTest.navigator.toNamed('/duty/station/manage'),
+  );
   await expect(title(page)).toHaveText('工作地点列表[130]');
   await api.fault({ path: '/admin/starter/2/end/step/data/request', code: 251, times: 1 });
   await page.getByRole('button', { name: '选择客户' }).click();

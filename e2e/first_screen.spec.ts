@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/standin';
+import type { StartSwitches } from './support/app_window';
 
 const STORE = 'VELKO-STORAGE.';
 
 async function onPlatform(page: Page, platform: 'android' | 'ios', stored?: Record<string, unknown>) {
   await page.addInitScript(
     ([p, prefix, auth]) => {
-      (globalThis as any).__HL_PLATFORM__ = p;
+      (globalThis as StartSwitches).__HL_PLATFORM__ = p;
       if (auth && !sessionStorage.getItem('seeded')) {
         localStorage.setItem(`${prefix}AUTH`, JSON.stringify(auth));
         sessionStorage.setItem('seeded', '1');
@@ -121,7 +122,7 @@ for (const [label, realName, employ, route] of [
 
 test('a damaged stored session is removed and the app goes on to sign-in', async ({ page }) => {
   await page.addInitScript((prefix) => {
-    (globalThis as any).__HL_PLATFORM__ = 'ios';
+    (globalThis as StartSwitches).__HL_PLATFORM__ = 'ios';
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem(`${prefix}AUTH`, '{"account": [1, 2');
       localStorage.setItem(`${prefix}META_LIB`, '"not a library"');

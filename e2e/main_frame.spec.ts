@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { expect, test } from './support/standin';
 import { swipeAway } from './support/gestures';
+import type { StartSwitches } from './support/app_window';
 
 // The signed-in main frame as a new user walks it: sign in, the tab pages of the user type, the notification
 // sheet with the seeded notifications (read one by asking about it, delete one by swiping it away), the drawer,
@@ -15,7 +16,7 @@ const RECRUITER = DEMO_ACCOUNTS.find((a) => a.mobile === '13800138002')!;
 
 async function start(page: Page) {
   await page.addInitScript(() => {
-    (globalThis as any).__HL_PLATFORM__ = 'ios';
+    (globalThis as StartSwitches).__HL_PLATFORM__ = 'ios';
   });
   await page.goto('/');
   await page.getByTestId('on-boarding').click();

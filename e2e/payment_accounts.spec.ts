@@ -1,4 +1,4 @@
-import { test, expect } from './support/standin';
+import { test, expect, type Row } from './support/standin';
 import type { Page } from '@playwright/test';
 
 // A manager's merchant accounts: from the home tile to the list, an account's page with its batches, signing
@@ -46,7 +46,7 @@ test('a manager signs the unsigned account on Alipay and sees it signed after re
   await expect(alipay).toHaveURL(/\/__standin\/alipay\/sign\?mid=[0-9a-f]{32}$/);
   await alipay.close();
 
-  const { requests } = (await api.journal()) as { requests: { path: string; body: any }[] };
+  const { requests } = (await api.journal()) as { requests: { path: string; body: Row }[] };
   const signing = requests.filter((r) => r.path.endsWith('/admin/payment/account/and/authorize/request'));
   expect(signing).toHaveLength(1);
   await account.getByLabel('菜单').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/accounts';
 import { UNREADABLE_MOBILE } from '../server/seed/scenarios';
 import { expect, test } from './support/standin';
+import type { StartSwitches } from './support/app_window';
 
 // Sign-in as a new user walks it: password, SMS code, carrier one-key login, and the real-name gate, against
 // the stand-in back end (API on port 18180 in end-to-end runs).
@@ -19,8 +20,8 @@ interface Carrier {
 async function start(page: Page, carrier: Carrier = {}) {
   await page.addInitScript(
     ([c]) => {
-      (globalThis as any).__HL_PLATFORM__ = 'ios';
-      (globalThis as any).__HL_ONE_KEY__ = c;
+      (globalThis as StartSwitches).__HL_PLATFORM__ = 'ios';
+      (globalThis as StartSwitches).__HL_ONE_KEY__ = c;
     },
     [carrier] as const,
   );

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/standin';
+import type { AppWindow } from './support/app_window';
 
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -33,12 +34,12 @@ test('the loading mask blocks back and goes with the last request; an error dial
   // that first, so the pages opened below stay.
   const signIn = page.locator('.route-page[data-route="/mobile/password/sign/in"]');
   await expect(signIn).toBeVisible();
-  await page.waitForFunction(() => (window as any).__appTest);
+  await page.waitForFunction(() => (window as unknown as AppWindow).__appTest);
 
   // Two requests in flight: one mask; the first reply leaves it, the second takes it away.
   await page.evaluate(() => {
-    const t = (window as any).__appTest;
-    t.navigator.toNamed('/placeholder');
+    const t = (window as unknown as AppWindow).__appTest;
+    void t.navigator.toNamed('/placeholder');
     t.GetExtension.loading();
     t.GetExtension.loading();
   });
@@ -46,12 +47,14 @@ test('the loading mask blocks back and goes with the last request; an error dial
   await expect(mask).toHaveCount(1);
   await page.goBack();
   await expect(page.locator('.route-page[data-route="/placeholder"]')).toBeVisible();
-  await page.evaluate(() => (window as any).__appTest.GetExtension.dismiss());
+  await page.evaluate(() => (window as unknown as AppWindow).__appTest.GetExtension.dismiss());
   await expect(mask).toHaveCount(1);
-  await page.evaluate(() => (window as any).__appTest.GetExtension.dismiss());
+  await page.evaluate(() => (window as unknown as AppWindow).__appTest.GetExtension.dismiss());
   await expect(mask).toHaveCount(0);
 
-  await page.evaluate(() => (window as any).__appTest.GetExtension.error('网络错误,请检查网络后重试！'));
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__appTest.GetExtension.error('网络错误,请检查网络后重试！'),
+  );
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('错误');
   await expect(dialog).toContainText('网络错误,请检查网络后重试！');

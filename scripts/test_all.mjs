@@ -72,7 +72,7 @@ const checks = [
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['types (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']],
   ['types (node)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']],
-  ['lint', bin('eslint'), ['.']],
+  ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   [
     'e2e build',
     bin('vite'),

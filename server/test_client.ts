@@ -5,16 +5,21 @@ import { signOf } from './signature';
 export const TEST_SIGN_TEXT = 'test-sign-txt';
 export const TEST_MQTT_PASSWORD = 'test-broker-pw';
 
+/** A reply body as a test reads it: by the shape the test knows the stand-in gives, asserting the fields it
+ * reads, so it stays unchecked on purpose. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read by the shape the test knows
+export type KnownJson = any;
+
 export interface Reply {
   status: number;
   text: string;
   /** The parsed body when it is JSON, else undefined. */
-  json: any;
+  json: KnownJson;
 }
 
 async function read(res: Response): Promise<Reply> {
   const text = await res.text();
-  let json: any;
+  let json: unknown;
   try {
     json = text === '' ? undefined : JSON.parse(text);
   } catch {
@@ -55,7 +60,7 @@ export async function post(
 }
 
 /** The decoded "result" of a code-0 reply (fails the test otherwise). */
-export async function result(base: string, path: string, body: unknown): Promise<any> {
+export async function result(base: string, path: string, body: unknown): Promise<KnownJson> {
   const r = await post(base, path, body);
   if (r.status !== 200 || r.json?.code !== 0) throw new Error(`${path} answered ${r.status} ${r.text}`);
   return typeof r.json.result === 'string' ? JSON.parse(r.json.result) : r.json.result;

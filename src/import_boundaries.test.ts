@@ -170,6 +170,23 @@ describe('features and kits meet through their index', () => {
     ['src/3rd/loading_indicator/x.ts', "import { x } from '@/3rd/tabs/frames';", IMPORTS],
     ['src/3rd/loading_indicator/x.ts', "import { x } from '../tabs/frames';", IMPORTS],
     ['src/3rd/editor_embeds/src/x.tsx', "const m = () => import('@/3rd/zoom_view/src/zoom_view');", SYNTAX],
+    // The tracking widgets, through their index or its light part only.
+    [
+      'src/modules/duty_station/components/x.tsx',
+      "import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';",
+      IMPORTS,
+    ],
+    [
+      'src/modules/applicant_tracking/x.ts',
+      "import type { X } from '@/applicant_tracking_widgets/x';",
+      IMPORTS,
+    ],
+    ['src/modules/articles/x.test.tsx', "import { x } from '@/applicant_tracking_widgets/x';", IMPORTS],
+    [
+      'src/modules/applicant_tracking/x.ts',
+      "const m = () => import('@/applicant_tracking_widgets/status_chooser');",
+      SYNTAX,
+    ],
   ])('%s may not import: %s', async (path, source, rule) => {
     expect(await refusals(path, source)).toEqual([rule]);
   });
@@ -207,8 +224,35 @@ describe('features and kits meet through their index', () => {
     ['src/main.tsx', "import { x } from '@/modules/splash/controller/x';"],
     ['src/app.tsx', "const m = () => import('@/3rd/tabs/frames');"],
     ['src/commons/bindings/app_binding.ts', "import { x } from '@/modules/home/controller/x';"],
+    ['src/modules/applicant_tracking/x.ts', "import { x } from '@/applicant_tracking_widgets';"],
+    [
+      'src/modules/duty_station/x.tsx',
+      "import { x } from '@/applicant_tracking_widgets/tracking_parts_index';",
+    ],
+    ['src/modules/home/x.test.tsx', "import { x } from '@/applicant_tracking_widgets/test_support/x';"],
+    ['src/applicant_tracking_widgets/x.ts', "import { x } from '@/applicant_tracking_widgets/status_sheet';"],
+    ['src/applicant_tracking_widgets/x.ts', "import { x } from './status_sheet';"],
   ])('%s may import: %s', async (path, source) => {
     expect(await refusals(path, source)).toEqual([]);
+  });
+});
+
+describe('the route names table is a leaf', () => {
+  it.each([
+    ["import { x } from '@/modules/home/routes';", 'no-restricted-imports'],
+    ["import { x } from './page_loaders';", 'no-restricted-imports'],
+    ["import type { X } from '@/service/app_provider';", 'no-restricted-imports'],
+    ["import { x } from 'mobx';", 'no-restricted-imports'],
+    ["const m = () => import('@/modules/home/pages');", 'no-restricted-syntax'],
+    ["type M = typeof import('@/models/x');", 'no-restricted-syntax'],
+  ])('src/routes/route_catalogue.ts may not: %s', async (source, rule) => {
+    expect(await refusals('src/routes/route_catalogue.ts', source)).toEqual([rule]);
+  });
+
+  it('src/routes/route_catalogue.ts may import the core', async () => {
+    expect(
+      await refusals('src/routes/route_catalogue.ts', "import { x } from '@/core/route_match';"),
+    ).toEqual([]);
   });
 });
 
@@ -321,7 +365,7 @@ describe('relative paths stay inside their own feature, kit or folder', () => {
   });
 });
 
-describe('product files keep to 550 lines', () => {
+describe('product files keep to 550 lines, the larger ones to their own ceiling', () => {
   const length = new ESLint({
     cwd: new URL('..', import.meta.url).pathname,
     overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
@@ -335,6 +379,13 @@ describe('product files keep to 550 lines', () => {
     ['src/service/x.ts', 550, []],
     ['src/service/x.test.ts', 600, []],
     ['src/modules/home/test_support/x.ts', 600, []],
+    // The larger files each stop at a ceiling of their own.
+    ['src/service/app_provider.ts', 600, []],
+    ['src/service/app_provider.ts', 601, ['max-lines']],
+    ['src/wire/endpoints.ts', 591, ['max-lines']],
+    ['src/3rd/editor/src/models/rich_delta.ts', 681, ['max-lines']],
+    ['src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts', 701, ['max-lines']],
+    ['src/3rd/editor/src/widgets/rich_editor_view.tsx', 651, ['max-lines']],
   ])('%s of %i lines: %j', async (filePath, n, rules) => {
     const [result] = await length.lintText(lines(n), { filePath });
     expect(result!.messages.map((m) => m.ruleId)).toEqual(rules);

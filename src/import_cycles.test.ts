@@ -116,6 +116,32 @@ function cyclesOf(graph: ReadonlyMap<string, readonly string[]>): string[][] {
   return groups.sort((a, b) => a[0]!.localeCompare(b[0]!));
 }
 
+/** The node of a product file in the folder-level graph: its feature or kit, else its top folder under src;
+ * each function file of the service is a node of its own, as its leaves sit below the records and the rest
+ * above them. The composition root (and the route tables beside it, which the features declare their routes
+ * in) builds the app out of every folder: it is no node, and the file-level cycles keep it in check. */
+function folderOf(file: string): string | null {
+  if (COMPOSITION_ROOT.some((path) => file === path || file.startsWith(`${path}/`))) return null;
+  if (file.startsWith('src/service/fns/') || file === 'src/service/logger.ts') return file;
+  const parts = file.split('/');
+  const depth = parts[1] === 'modules' || parts[1] === '3rd' ? 3 : 2;
+  return parts.slice(0, depth).join('/');
+}
+const COMPOSITION_ROOT = ['src/routes', 'src/main.tsx', 'src/app.tsx', 'src/commons/bindings/app_binding.ts'];
+
+/** The folders each folder imports, from the file graph. */
+function folderGraph(files: ReadonlyMap<string, readonly string[]>): Map<string, string[]> {
+  const graph = new Map<string, Set<string>>();
+  for (const [file, targets] of files) {
+    const from = folderOf(file);
+    if (from === null) continue;
+    const edges = graph.get(from) ?? new Set<string>();
+    graph.set(from, edges);
+    for (const target of targets.map(folderOf)) if (target !== null && target !== from) edges.add(target);
+  }
+  return new Map([...graph].map(([folder, edges]) => [folder, [...edges]]));
+}
+
 describe('import cycles', () => {
   it('sees static, type-only and dynamic imports, re-exports and import types', () => {
     const text = [
@@ -162,5 +188,31 @@ describe('import cycles', () => {
     const files = productFiles();
     expect(files.length).toBeGreaterThan(500);
     expect(cyclesOf(importGraph(files))).toEqual(ALLOWED_CYCLES);
+  });
+
+  it('reads a ring of folders out of files that form none', () => {
+    const files = new Map([
+      ['src/enums/a.ts', ['src/constants/b.ts']],
+      ['src/constants/b.ts', ['src/service/fns/c.ts']],
+      ['src/service/fns/c.ts', ['src/enums/d.ts']],
+      ['src/enums/d.ts', []],
+      ['src/modules/home/x.ts', ['src/modules/articles/y.ts', 'src/modules/home/z.ts']],
+      ['src/modules/articles/y.ts', []],
+      ['src/modules/articles/w.ts', ['src/modules/home/z.ts']],
+      ['src/modules/home/z.ts', []],
+      ['src/routes/app_pages.ts', ['src/modules/home/x.ts']],
+      ['src/service/app_service.ts', ['src/routes/route_catalogue.ts', 'src/service/fns/c.ts']],
+      ['src/routes/route_catalogue.ts', []],
+    ]);
+    expect(cyclesOf(files)).toEqual([]);
+    expect(cyclesOf(folderGraph(files))).toEqual([
+      ['src/constants', 'src/enums', 'src/service/fns/c.ts'],
+      ['src/modules/articles', 'src/modules/home'],
+    ]);
+  });
+
+  it('features and folders form no cycle either, nor do two features import each other', () => {
+    const folders = folderGraph(importGraph(productFiles()));
+    expect(cyclesOf(folders)).toEqual([]);
   });
 });

@@ -89,7 +89,7 @@ export async function main(): Promise<void> {
   );
   if (import.meta.env.MODE === 'e2e') {
     // End-to-end tests reach the dialogs directly where no screen raises them yet.
-    (window as any).__appTest = { GetExtension, navigator };
+    (window as Window & { __appTest?: unknown }).__appTest = { GetExtension, navigator };
   }
 }
 

@@ -8,6 +8,7 @@ import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { signedHeaders } from '../../server/test_client';
 import type { JournalView, RequestEntry, StoredEntry } from '../../server/journal';
 import { connectedWorld, sharedWorld, startWorld, type World } from './world';
+import type { StartSwitches } from './app_window';
 
 export { expect };
 
@@ -35,8 +36,17 @@ function signText(): string {
   return line ? line.slice('VITE_SIGN_TEXT='.length).trim() : '';
 }
 
-/** A record or "result" map as the stand-in sends it: JSON whose shape each walk knows. */
+/** A record or "result" map as the stand-in sends it: JSON whose shape each walk knows and reads by it,
+ * asserting the fields it reads, so its values stay unchecked on purpose. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read by the shape the walk knows
 export type Row = Record<string, any>;
+
+/** The sign-in answer: the account, its user and its organisation, as the stand-in keeps them. */
+export interface Session extends Row {
+  readonly account: Row;
+  readonly user: Row & { readonly id: string; readonly name: string };
+  readonly org: Row & { readonly id: string };
+}
 
 /** A journal entry whose body is read as JSON fields (a JSON body, or a multipart form's text fields). */
 export type SentRequest = Omit<RequestEntry, 'body'> & { body: Row };
@@ -127,10 +137,10 @@ export async function signInAs(
   request: APIRequestContext,
   mobile: string,
   options: SignInOptions = {},
-): Promise<any> {
+): Promise<Session> {
   const password = options.password ?? DEMO_ACCOUNTS.find((a) => a.mobile === mobile)?.password;
   if (!password) throw new Error(`no demo account ${mobile}: give its password`);
-  const session = await standInApi(request).call('/admin/mobile/password/sign/in', {
+  const session = await standInApi(request).call<Session>('/admin/mobile/password/sign/in', {
     mobile,
     password,
     clientID: '',
@@ -138,7 +148,7 @@ export async function signInAs(
   });
   await page.addInitScript(
     ([platform, auth]) => {
-      (globalThis as any).__HL_PLATFORM__ = platform;
+      (globalThis as StartSwitches).__HL_PLATFORM__ = platform;
       // Only the first load gets the session: a sign-out within the test stays signed out on reload.
       if (!sessionStorage.getItem('e2e-signed-in')) {
         localStorage.setItem('VELKO-STORAGE.AUTH', JSON.stringify(auth));
@@ -172,7 +182,7 @@ interface Fixtures {
   /** Reseeds the stand-in (a scenario name adds its data). */
   reset: (scenario?: string) => Promise<void>;
   /** Opens the app signed in as the demo account of that mobile number; gives the session. */
-  signedInAs: (mobile: string, options?: SignInOptions) => Promise<any>;
+  signedInAs: (mobile: string, options?: SignInOptions) => Promise<Session>;
   api: StandInApi;
 }
 

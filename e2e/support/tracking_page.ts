@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Row, StandInApi } from './standin';
+import type { AppWindow } from './app_window';
 
 // A seeded applicant's tracking page opened as a recruiter does, from the pool's search, and the stand-in's
 // records read along a relationship.
@@ -30,7 +31,9 @@ export function applicantRecord(api: StandInApi, id: string): Promise<Row> {
 
 /** Opens the recruiter's own pool; gives its page. */
 export async function openPool(page: Page): Promise<Locator> {
-  await page.evaluate(() => void (window as any).__appTest.navigator.toNamed('/user/man/power'));
+  await page.evaluate(
+    () => void (window as unknown as AppWindow).__appTest.navigator.toNamed('/user/man/power'),
+  );
   return page.locator('.route-page[data-route="/user/man/power"]');
 }
 

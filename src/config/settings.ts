@@ -1,12 +1,15 @@
 // Every setting of the app, read from the build-time environment (VITE_...). The development values in
 // .env fit the stand-in back end; a release build supplies its own. Nothing here is ever logged.
 
-const buildEnv: Record<string, string | undefined> = (import.meta as any).env ?? {};
+const buildEnv: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 // The end-to-end build learns at run time which stand-in to talk to: every test worker runs one of its own,
 // and its app server puts the addresses into the page before the app's scripts run.
 const e2eBackend: Record<string, string> | undefined =
-  buildEnv.MODE === 'e2e' ? (globalThis as any).__HL_E2E_BACKEND__ : undefined;
+  buildEnv.MODE === 'e2e'
+    ? (globalThis as { __HL_E2E_BACKEND__?: Record<string, string> }).__HL_E2E_BACKEND__
+    : undefined;
 
 const env: Record<string, string | undefined> = e2eBackend ? { ...buildEnv, ...e2eBackend } : buildEnv;
 
@@ -82,5 +85,5 @@ export const settings = {
     city: text('VITE_LOC_CITY', '上海市'),
   },
   /** Development builds log; release builds write no log line at all. */
-  isDev: Boolean((import.meta as any).env?.DEV),
+  isDev: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
 };

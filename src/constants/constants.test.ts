@@ -13,8 +13,8 @@ describe('Constants.TRACKING_STATUS_LIST', () => {
   });
 
   it('cannot be changed', () => {
-    expect(() => (list as any).push({ code: 'X', label: 'x', description: '' })).toThrow();
-    expect(() => ((list[0] as any).label = '改')).toThrow();
+    expect(() => (list as unknown as unknown[]).push({ code: 'X', label: 'x', description: '' })).toThrow();
+    expect(() => ((list[0] as { label: string }).label = '改')).toThrow();
   });
 });
 

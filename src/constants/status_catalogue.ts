@@ -4,7 +4,7 @@
 // status list, the node map, the colours, the sheets, the menus, the notification cards and the pool's
 // tabs are all read from here, so a status is added in one place and a missing fact fails the build.
 
-import type { NoticeTemplateName } from '@/service/fns/notice_text_fns';
+import type { NoticeTemplateName } from './notice_templates';
 import { TRACKING_STATUS_CODES, type TrackingStatusCode } from '@/wire/tracking_status';
 
 export { TRACKING_STATUS_CODES, type TrackingStatusCode };

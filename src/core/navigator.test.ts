@@ -45,7 +45,7 @@ const routes: RouteDef[] = [
 ];
 
 /** The controller that the top entry's screen would find. */
-function controllerOfTop<T>(type: abstract new (...a: any[]) => T): T {
+function controllerOfTop<T>(type: abstract new (...a: never[]) => T): T {
   return navigator.withEntry(navigator.top, () => registry.find(type));
 }
 

@@ -34,14 +34,14 @@ export interface Binding {
 
 /** What a route's code module gives once loaded. */
 export interface RouteModule {
-  screen: ComponentType<any>;
+  screen: ComponentType<object>;
   binding?: Binding;
 }
 
 export interface RouteDef {
   /** The route name, a path with named parameters. */
   name: string;
-  screen?: ComponentType<any>;
+  screen?: ComponentType<object>;
   binding?: Binding;
   /**
    * A route whose screen and binding arrive with their code the first time it opens, so the first screen does
@@ -91,7 +91,7 @@ export interface RouteEntry {
   floor: boolean;
   resolve: (value: unknown) => void;
   /** The screen to show; empty until a loaded route's code has arrived. */
-  readonly screen: IObservableValue<ComponentType<any> | null>;
+  readonly screen: IObservableValue<ComponentType<object> | null>;
   /** Settles once the screen is there and the binding has run. */
   ready: Promise<void>;
   /** The route's code could not be fetched (no network): the page draws `codeMissingPage` until it comes. */
@@ -333,7 +333,7 @@ export class Navigator {
       backHandlers: [],
       floor,
       resolve,
-      screen: observable.box<ComponentType<any> | null>(route?.screen ?? null, { deep: false }),
+      screen: observable.box<ComponentType<object> | null>(route?.screen ?? null, { deep: false }),
       ready: Promise.resolve(),
       codeMissing: observable.box(false),
     };

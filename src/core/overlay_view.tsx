@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup, Popup, Toast } from 'antd-mobile';
-import { Suspense, useRef, type MouseEvent, type ReactNode, type TouchEvent } from 'react';
+import {
+  Suspense,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { DRAG_DISMISS_PX, Z_BASE } from './stack_layout';
@@ -70,7 +77,7 @@ export const OverlayView = observer(function OverlayView({
         visible
         position="bottom"
         onMaskClick={() => dismissByUser(entry)}
-        style={{ '--z-index': zIndex } as any}
+        style={{ '--z-index': zIndex } as CSSProperties}
         bodyClassName="route-sheet"
         bodyStyle={{
           height: entry.options.fullHeight ? '100%' : undefined,
@@ -94,7 +101,7 @@ export const OverlayView = observer(function OverlayView({
     <CenterPopup
       visible
       onMaskClick={() => dismissByUser(entry)}
-      style={{ '--z-index': zIndex, '--min-width': '0', '--max-width': '100vw' } as any}
+      style={{ '--z-index': zIndex, '--min-width': '0', '--max-width': '100vw' } as CSSProperties}
       bodyStyle={{ background: 'transparent', boxShadow: 'none' }}
       destroyOnClose
     >

@@ -17,7 +17,7 @@ export interface Lifecycle {
 }
 
 // Any class (abstract too) serves as a lookup key.
-export type TypeKey<T> = abstract new (...args: any[]) => T;
+export type TypeKey<T> = abstract new (...args: never[]) => T;
 
 /**
  * The key of a class whose code comes with its first lookup: the start registers and looks it up by this key

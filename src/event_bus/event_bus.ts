@@ -1,7 +1,7 @@
 // One app-wide broadcast of events of any type. Delivery is asynchronous: listeners run from the event loop
 // after the sender returns, so an event fired inside a handler arrives after that handler.
 
-type Ctor<T> = abstract new (...args: any[]) => T;
+type Ctor<T> = abstract new (...args: never[]) => T;
 type Listener = (event: unknown) => void;
 
 export class EventBus {

@@ -72,7 +72,7 @@ describe('Account', () => {
     expect(json).not.toHaveProperty('password');
     expect(json).not.toHaveProperty('encryptedPassword');
     expect(Object.values(account)).not.toContain('plain-secret');
-    expect(new Account({ password: 'x' } as any).toJson()).not.toHaveProperty('password');
+    expect(new Account({ password: 'x' } as Partial<Account>).toJson()).not.toHaveProperty('password');
   });
 
   it.each([

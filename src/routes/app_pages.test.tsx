@@ -34,7 +34,7 @@ afterAll(() => {
 });
 
 /** The controller class a route's binding registers (for a loaded route, once its code is here). */
-function controllerOf(name: string): (abstract new (...a: any[]) => unknown) | null {
+function controllerOf(name: string): (abstract new (...a: never[]) => unknown) | null {
   const route = AppPages.pages.find((r) => r.name === name)!;
   const binding = route.binding ?? navigator.loadedModule(route)?.binding;
   if (!binding) return null;

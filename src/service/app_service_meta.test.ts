@@ -85,7 +85,7 @@ describe('metadata', () => {
 
   it('a metadata version row with other numbers reloads and stores the library', async () => {
     await svc().loadBase();
-    const versionRow = kit.standIn.store.byLabel('VERSION').find((v: any) => v.vlabel === 'META_VERSION')!;
+    const versionRow = kit.standIn.store.byLabel('VERSION').find((v) => v.vlabel === 'META_VERSION')!;
     kit.standIn.store.update(versionRow.id, { revisionNumber: '9' });
     kit.reset();
     await svc().loadVers();

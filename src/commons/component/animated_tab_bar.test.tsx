@@ -103,7 +103,7 @@ describe('AnimatedTabBar', () => {
   it('a tap on tab 0: the owner hears 0 at once, the circle slides, its icon swaps at 60 ms and returns at 240 ms', async () => {
     const { onTabSelected } = renderBar({ tabs: makeTabs([3, 0, 0, 0, 0]) });
     const user = userEvent.setup({ advanceTimers: (ms) => fake.advance(ms) });
-    await user.click(screen.getByRole('button', { name: '首页' }));
+    await user.click(screen.getByRole('button', { name: /^首页( |$)/ }));
     expect(onTabSelected).toHaveBeenCalledExactlyOnceWith(0);
     expect(bar().dataset.currentSelected).toBe('0');
     expect(floatGroup().dataset.circleAlignX).toBe('-1');
@@ -147,11 +147,11 @@ describe('AnimatedTabBar', () => {
     expect(fake.pendingTimers).toBe(0);
   });
 
-  it('badges: 0 none, 1 to 99 the number, 100 and more "99+", in the cells and in the circle', async () => {
+  it('badges: 0 none, 1 to 99 the number, 100 and more "99+", in the cells, the circle and the tab’s name', async () => {
     renderBar({ tabs: makeTabs([0, 1, 99, 100, 1234]) });
     expect([0, 1, 2, 3, 4].map(cellBadge)).toEqual([null, '1', '99', '99+', '99+']);
     expect(circleBadge()).toBe('99');
-    await userEvent.click(screen.getByRole('button', { name: '我的' }));
+    await userEvent.click(screen.getByRole('button', { name: '我的 99+' }));
     expect(circleBadge()).toBe('99+');
     await userEvent.click(screen.getByRole('button', { name: '首页' }));
     expect(circleBadge()).toBeNull();
@@ -188,7 +188,7 @@ describe('AnimatedTabBar', () => {
   it('delayed steps do nothing once the bar has left the screen', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { unmount } = renderBar();
-    await userEvent.click(screen.getByRole('button', { name: '首页' }));
+    await userEvent.click(screen.getByRole('button', { name: /^首页( |$)/ }));
     unmount();
     act(() => fake.advance(300));
     expect(errors).not.toHaveBeenCalled();

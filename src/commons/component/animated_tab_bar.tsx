@@ -271,7 +271,8 @@ export function TabItem({
         <button
           type="button"
           className="tab-item-button"
-          aria-label={title}
+          // The name holds the count the badge shows, as a reader hears what is seen.
+          aria-label={badgeText(badgeCount) === undefined ? title : `${title} ${badgeText(badgeCount)}`}
           tabIndex={selected ? -1 : 0}
           // The selected cell's button lies under the cup: a tap there does nothing.
           onClick={() => {

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { attachDragRecognizer } from '@/3rd/tabs/motion_index';
 import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
 import { Colors, withOpacity } from '../colors';
 import { HomeSliderMotion } from './home_slider_motion';
 import { useScreenWidth } from './layout_hooks';
+import { useSliderDrag } from './slider_drag';
 import './home_slider_widget.css';
 
 // The picture carousel at the top of the job seeker's home: five fixed pictures, endless both ways, turning
@@ -54,22 +54,7 @@ export function HomeSliderWidget() {
       }),
   );
 
-  useEffect(() => {
-    motion.start();
-    return () => motion.stop();
-  }, [motion]);
-
-  useLayoutEffect(() => {
-    const el = rootRef.current!;
-    const pages = (px: number) => px / Math.max(1, live.current.width);
-    return attachDragRecognizer(el, {
-      down: () => motion.touch(),
-      start: () => {},
-      update: (dx) => motion.dragBy(-pages(dx)),
-      end: (v) => motion.release(-pages(v)),
-      cancel: () => motion.release(0),
-    });
-  }, [motion]);
+  useSliderDrag(motion, rootRef, live);
 
   const n = list.sliders.length;
   const slideHeight = `calc(${(width - 40) / 3} * var(--du))`;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { withoutBidiControls } from '@/core/direction_controls';
 import { FormKey, FormStore, type FieldSpec } from './form_store';
 
@@ -45,17 +45,21 @@ export function useFormStore(): FormStore {
 /** Registers the field while it is on screen and gives what its editor needs. Call from an observer. */
 export function useFormField(spec: FieldSpec) {
   const store = useFormStore();
-  // Registering is idempotent: a re-render keeps the entered value (see FormStore.register).
-  store.register(spec);
+  // Registering writes the store, which the form's other fields observe: done while React renders, it
+  // would update them in the middle of the render. It runs after each render, before the paint, and is
+  // idempotent: a re-render keeps the entered value (see FormStore.register). Until it has run, the field
+  // shows what registering gives it: a new field or a new seed shows its initial value at once.
+  useLayoutEffect(() => store.register(spec));
   const { name } = spec;
   useEffect(() => {
     store.mount(name);
     return () => store.unmount(name);
   }, [store, name]);
+  const seeding = store.seeds(spec);
   return {
     store,
-    value: store.getValue(name),
-    error: store.errorOf(name),
+    value: seeding ? spec.initialValue : store.getValue(name),
+    error: seeding ? undefined : store.errorOf(name),
     enabled: store.enabled,
     onChange: (value: unknown) => store.setValue(name, value),
     /** What a person typed, without direction controls: they would turn the text around wherever it is

@@ -88,6 +88,12 @@ export class FormStore {
     }
   }
 
+  /** Whether registering `spec` would (re)seed its field: the field is new, or its seed changed. */
+  seeds(spec: FieldSpec): boolean {
+    const f = this.fields.get(spec.name);
+    return !f || f.seed !== spec.seed;
+  }
+
   /** @internal An editor of the field is on screen. */
   mount(name: string): void {
     const f = this.fields.get(name);

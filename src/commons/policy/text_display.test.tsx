@@ -51,7 +51,7 @@ describe('policy page', () => {
     await screen.findByText('正文');
     expect(document.querySelector('.policy-text script')).toBeNull();
     expect(document.querySelector('.policy-text img')?.getAttribute('onerror')).toBeNull();
-    expect((window as any).hacked).toBeUndefined();
+    expect((window as Window & { hacked?: unknown }).hacked).toBeUndefined();
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { attachDragRecognizer } from '@/3rd/tabs/motion_index';
 import { Colors, withOpacity } from '@/commons/colors';
 import { HomeSliderMotion } from '@/commons/component/home_slider_motion';
 import { useBoxSize } from '@/commons/component/layout_hooks';
+import { useSliderDrag } from '@/commons/component/slider_drag';
 import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
 import './section_carousel.css';
@@ -78,22 +78,7 @@ function Carousel({ pictures, onIndex, badge }: SectionCarouselProps) {
       }),
   );
 
-  useEffect(() => {
-    motion.start();
-    return () => motion.stop();
-  }, [motion]);
-
-  useLayoutEffect(() => {
-    const el = rootRef.current!;
-    const pages = (px: number) => px / Math.max(1, live.current.width);
-    return attachDragRecognizer(el, {
-      down: () => motion.touch(),
-      start: () => {},
-      update: (dx) => motion.dragBy(-pages(dx)),
-      end: (v) => motion.release(-pages(v)),
-      cancel: () => motion.release(0),
-    });
-  }, [motion]);
+  useSliderDrag(motion, rootRef, live);
 
   const shown = [base, base + 1].map((k) => ({ k, url: pictures[((k % n) + n) % n]! }));
   const lit = Colors.primaryColor;

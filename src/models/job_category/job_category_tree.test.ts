@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/models/json_read';
 import { JobCategoryTree } from './job_category_tree';
 import { JobFamily } from './job_family';
 import { JobProfession } from './job_profession';
@@ -32,7 +33,7 @@ describe('job category tree', () => {
     expect(tree.categories!.map((f) => f.name)).toEqual(['餐饮', '物流']);
     const logistics = tree.categories![1];
     expect([logistics.icon, logistics.children]).toEqual(['', []]);
-    expect((map.categories[1] as any).children).toEqual([]);
+    expect((map.categories[1] as JsonMap).children).toEqual([]);
     const leaf = tree.categories![0].children![0].children![1];
     expect(leaf.name).toBeUndefined();
     expect(leaf.toJson()).toEqual({ name: '', code: 'F010102' });
@@ -57,7 +58,7 @@ describe('job category tree', () => {
       { categories: [{ children: [{ name: 'a', code: 'b', children: [{ code: 3 }] }] }] },
     ],
   ])('%s fails the whole read', (_, map) => {
-    expect(() => JobCategoryTree.fromJson(map as any)).toThrow();
+    expect(() => JobCategoryTree.fromJson(map as JsonMap)).toThrow();
   });
 
   it('writes children as a JSON text of JSON texts, and absent lists as null', () => {
@@ -68,7 +69,7 @@ describe('job category tree', () => {
   });
 
   it('copies deeply and compares by code within one class', () => {
-    const f = JobFamily.fromJson(answer().categories[0] as any);
+    const f = JobFamily.fromJson(answer().categories[0] as JsonMap);
     const copy = f.copyWith(f);
     expect(copy).not.toBe(f);
     expect(copy.children![0]).not.toBe(f.children![0]);

@@ -2,9 +2,12 @@ import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo } from 'react';
 import { Tab, linkedTabBarPreferredHeight } from '@/3rd/tabs';
-import { openStatusChooser } from '@/applicant_tracking_widgets/status_chooser';
-import { StatusNoteQuickMenu } from '@/applicant_tracking_widgets/status_note_quick_menu';
-import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
+import {
+  openStatusChooser,
+  StatusNoteQuickMenu,
+  ApplicantTrackingOperationNoteWidget,
+  TimelineEntry,
+} from '@/applicant_tracking_widgets';
 import { Colors } from '@/commons/colors';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -15,7 +18,6 @@ import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
 import { EyeOutline } from 'antd-mobile-icons';
 import { ApplicantTrackingAvatar, ApplicantTrackingProfile } from './components/applicant_tracking_profile';
 import {

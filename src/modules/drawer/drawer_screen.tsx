@@ -23,7 +23,7 @@ import {
   MinusGlyph,
   PersonGlyph,
   SwitchRightGlyph,
-} from '@/modules/main/frame_index';
+} from '@/commons/component/menu_glyphs';
 import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
 import { MenuDrawerBinding } from './bindings/menu_drawer_binding';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';

@@ -8,7 +8,7 @@ import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { jobText } from './components/job_cards';
+import { jobText } from '@/commons/component/job_cards';
 import { JobRow } from './components/job_row';
 import { ApplicantHomeJobInfoSearchController } from './controller/applicant_home_job_info_search_controller';
 import './applicant_home_job_info_search_screen.css';

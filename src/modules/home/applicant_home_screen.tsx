@@ -7,6 +7,7 @@ import {
   FileOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { useController } from '@/core/route_context';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
@@ -19,10 +20,9 @@ import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 // The tab strip comes with the home's code: fetched on its own, it was one more round trip before the home showed.
 import { FamilyTabs } from './components/family_tabs';
-import { jobText, jobTypeText } from './components/job_cards';
+import { jobText, jobTypeText } from '@/commons/component/job_cards';
 import { JobRow, jobViewPath } from './components/job_row';
-import { applicantHomeController } from './bindings/applicant_home_binding';
-import type { ApplicantHomeController } from './controller/applicant_home_controller';
+import { ApplicantHomeController } from './controller/applicant_home_controller';
 import './applicant_home_screen.css';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
@@ -149,7 +149,7 @@ function footerText(home: ApplicantHomeController, pulling: boolean) {
 
 /** The job seeker's tab 2: search, carousel, articles, entries, suggestions, and the nearest jobs. */
 export const ApplicantHomeScreen = observer(function ApplicantHomeScreen() {
-  const [home] = useState(applicantHomeController);
+  const home = useController(ApplicantHomeController);
   const scroller = useRef<HTMLDivElement>(null);
   const jobsHeader = useRef<HTMLDivElement>(null);
   const [pulling, setPulling] = useState(false);

@@ -1,4 +1,3 @@
-// What other features use of the homes: the compact job tile and the job seeker's home controller. The home
-// tabs themselves are in `tabs_index.ts`, for the main frame.
-export { CompactJobListItemWidget } from './components/job_cards';
+// What other features use of the homes: the job seeker's home controller. The home tabs themselves are in
+// `tabs_index.ts`, for the main frame.
 export { ApplicantHomeController } from './controller/applicant_home_controller';

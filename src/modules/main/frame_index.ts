@@ -1,15 +1,3 @@
-// The main frame's controller, binding and menu glyphs, for the drawer that acts on them.
+// The main frame's controller and binding, for the drawer's tests, which open the drawer in the frame.
 export { MainBinding } from './bindings/main_binding';
-export {
-  ContactsGlyph,
-  DataUsageGlyph,
-  EngineeringGlyph,
-  FeedbackGlyph,
-  ForumGlyph,
-  InfoGlyph,
-  LogoutGlyph,
-  MinusGlyph,
-  PersonGlyph,
-  SwitchRightGlyph,
-} from './components/glyphs';
 export { MainController } from './controller/main_controller';

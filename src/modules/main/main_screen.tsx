@@ -9,7 +9,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { DrawerScreen, DRAWER_WIDTH } from '@/modules/drawer';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { AlertGlyph, LocationPinGlyph, MenuGlyph } from './components/glyphs';
+import { AlertGlyph, LocationPinGlyph, MenuGlyph } from '@/commons/component/menu_glyphs';
 import { MainController } from './controller/main_controller';
 import { mainTabs } from './components/main_tab_items';
 import { unreadCountOf } from './controller/notification_kinds';
@@ -71,7 +71,8 @@ const Bell = observer(function Bell({ controller }: { controller: MainController
   return (
     <button
       type="button"
-      aria-label="通知"
+      // The name holds the count the badge shows, as a reader hears what is seen.
+      aria-label={unread === undefined ? '通知' : `通知 ${unread}`}
       className="main-bell"
       onClick={() => void controller.openNotificationsBottomSheet()}
       style={{ ...plainButton, position: 'relative', display: 'inline-flex', marginRight: 10 }}

@@ -1,6 +1,7 @@
 import { genderFromCode } from '@/enums/gender';
 import { withoutBidiControls } from './bidi';
 import { dateTimeFields } from './relative_time_fns';
+import type { NoticeTemplateName } from '@/constants/notice_templates';
 
 // The notice texts of the applicant tracking workflow, rendered from the SMS structure data: shown as the
 // SMS preview, sent as the push notice and rebuilt by the notification list from stored records. Each
@@ -256,7 +257,8 @@ export const renderOfflineProbaterInvitationSmsWithStructureData = staffInvitati
   true,
 );
 
-/** Every template by its name, for screens that pick the template of a record's kind from a table. */
+/** Every template by its name, for screens that pick the template of a record's kind from a table; the names
+ * are the status table's (`@/constants/notice_templates`), and each has its template here. */
 export const NOTICE_TEMPLATES = {
   renderInterviewSuccessSmsWithStructureData,
   renderInterviewFailureSmsWithStructureData,
@@ -287,6 +289,6 @@ export const NOTICE_TEMPLATES = {
   renderOfflineProbateeInvitationSmsWithStructureData,
   renderOnlineProbaterInvitationSmsWithStructureData,
   renderOfflineProbaterInvitationSmsWithStructureData,
-} as const satisfies Record<string, NoticeTemplate>;
+} as const satisfies Record<NoticeTemplateName, NoticeTemplate>;
 
-export type NoticeTemplateName = keyof typeof NOTICE_TEMPLATES;
+export type { NoticeTemplateName };

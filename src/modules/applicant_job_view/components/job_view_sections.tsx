@@ -11,19 +11,16 @@ import {
   QuestionCircleOutline,
   ShopbagOutline,
   SmileOutline,
-  TagOutline,
   TravelOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
+import { JobCardHead } from '@/commons/component/job_card_head';
 import { ChatWithRecruiterItemWidget } from '@/commons/component/chat_with_recruiter_item_widget';
 import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { navigator } from '@/core/navigator';
-import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
@@ -81,6 +78,17 @@ export function StationPlainLines({ ws }: { ws: JsonMap }) {
  * the distance, the job's four facts (each with a copy button when the page gives `onCopy`), the station's
  * title (after the page's `stationIcon`, a building by default) and then the page's `stationLines`.
  */
+const HEAD_CLASSES = {
+  pillRow: 'job-view-type',
+  pillLeft: 'job-view-type-left',
+  pillRight: 'job-view-type-right',
+  title: 'job-view-title',
+  dashesRow: 'job-view-category-row',
+  dashes: 'job-view-dashes',
+  category: 'job-view-category',
+  tag: 'job-view-bookmark',
+} as const;
+
 export const JobDetailsSection = observer(function JobDetailsSection({
   loader,
   stationIcon = <ShopbagOutline />,
@@ -117,29 +125,16 @@ export const JobDetailsSection = observer(function JobDetailsSection({
           ))}
         </ReactionRow>
       )}
-      <div className="job-view-type">
-        <BiLabelPill
-          leftWidth={40}
-          rightWidth={60}
-          height={16}
-          bgColor={Colors.primaryColor}
-          rightColor={Colors.primaryColor}
-          leftClassName="job-view-type-left"
-          rightClassName="job-view-type-right"
-          left="类型"
-          right={jobTypeLabel(jobTypeFromCode(j.jobType))}
-        />
-      </div>
-      <div className="job-view-title">{shownText(j.title)}</div>
-      <div className="job-view-category-row">
-        <div className="job-view-dashes">
-          <SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.5)} />
-        </div>
-        <span className="job-view-category">
-          <TagOutline className="job-view-bookmark" />
-          {shownText(j.category)}
-        </span>
-      </div>
+      <JobCardHead
+        category={j.category}
+        jobType={j.jobType}
+        title={j.title}
+        pillHeight={16}
+        pillRightColor={Colors.primaryColor}
+        dashColor={Colors.secondColor(0.5)}
+        classes={HEAD_CLASSES}
+        categoryAt="besideDashes"
+      />
       <Line icon={<TravelOutline />} testId={testIds?.distance}>
         距我<span className="job-view-distance">{loader.distance}</span>公里
       </Line>

@@ -2,7 +2,7 @@
 // timeline entry; a tile shows what it is given and changes nothing itself.
 
 import type { ReactNode } from 'react';
-import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
+import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets';
 import { Colors } from '@/commons/colors';
 import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';

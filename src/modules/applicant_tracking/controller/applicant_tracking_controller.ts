@@ -44,7 +44,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
-import { statusSheetState } from '@/applicant_tracking_widgets/tracking_sheet_host';
+import { statusSheetState } from '@/applicant_tracking_widgets';
 import { offerPendingChange } from '@/modules/applicant_status';
 import { HAS_A_NOTE_OF, noteText } from '../model/applicant_note';
 import { ApplicantFieldEdits } from './applicant_field_edits';

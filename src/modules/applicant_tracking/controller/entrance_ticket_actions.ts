@@ -6,7 +6,7 @@ import type { JsonMap } from '@/models/json_read';
 import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
 import { logger } from '@/service/logger';
-import { openQuickStatusSheet } from '@/applicant_tracking_widgets/quick_status_sheet';
+import { openQuickStatusSheet } from '@/applicant_tracking_widgets';
 import {
   sendSms,
   lookUpWrite,

@@ -1,6 +1,6 @@
 import type { PushOptions } from '@/core/navigator';
 import type { Applicant } from '@/models/applicant';
-import type { TrackingSheetHost } from '@/applicant_tracking_widgets/tracking_sheet_host';
+import type { TrackingSheetHost } from '@/applicant_tracking_widgets';
 
 /**
  * What the parts of the tracking page's controller (notes, tickets, toolbar, field edits) use of the page:

@@ -4,7 +4,7 @@
 import { EyeOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/user_operation_tile';
+import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/tracking_parts_index';
 import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';

@@ -4,7 +4,7 @@ import { EmployeeItemWidget } from '@/commons/component/employee_item_widget';
 import { TapItem } from '@/commons/component/tap_item';
 import { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
-import { CompactJobListItemWidget } from '@/modules/home';
+import { CompactJobListItemWidget } from '@/commons/component/job_cards';
 import { logger } from '@/service/logger';
 import {
   ArticleBlockEmbed,

@@ -10,7 +10,7 @@ import {
   DropdownSearch,
   renderDropdownSearchs,
   type PickerKind,
-} from '@/applicant_tracking_widgets/tracking_pickers';
+} from '@/applicant_tracking_widgets/tracking_parts_index';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { employeeTypeName } from '@/commons/component/employee_item_widget';

@@ -1,5 +1,5 @@
 import { MinusCircleOutline } from 'antd-mobile-icons';
-import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
+import { TimelineEntry } from '@/applicant_tracking_widgets/tracking_parts_index';
 import { textClass } from '@/commons/theme';
 import { Constants } from '@/constants/constants';
 import type { JsonMap } from '@/models/json_read';

@@ -139,7 +139,7 @@ describe('download link', () => {
 });
 
 describe('drawer controller', () => {
-  it('finds the main controller; shows its entries a second after opening, once the session is loaded again', async () => {
+  it('finds the frame it is drawn in; shows its entries a second after opening, once the session is loaded again', async () => {
     await signIn('APPLICANT');
     const { main, drawer } = openDrawer();
     expect(drawer.mainController).toBe(main);

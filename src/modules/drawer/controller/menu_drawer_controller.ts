@@ -6,8 +6,8 @@ import type { Auth } from '@/models/auth';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import type { MainController } from '@/modules/main/frame_index';
 import { Routes } from '@/routes/route_catalogue';
+import type { DrawerFrame } from './drawer_frame';
 
 export const DRAWER_READY_DELAY_MS = 1000;
 
@@ -77,7 +77,7 @@ export class MenuDrawerController extends Controller {
   constructor(
     readonly provider: AppProvider,
     readonly appService: AppService,
-    readonly mainController: MainController,
+    readonly mainController: DrawerFrame,
   ) {
     super();
     makeObservable(this, { ready: observable, loadFailed: observable });

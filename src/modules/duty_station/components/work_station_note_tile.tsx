@@ -1,5 +1,5 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { TimelineEntry } from '@/applicant_tracking_widgets/timeline_entry';
+import { TimelineEntry } from '@/applicant_tracking_widgets/tracking_parts_index';
 import { textClass } from '@/commons/theme';
 import type { JsonMap } from '@/service/http_client';
 import { text } from '@/models/duty_station';

@@ -1,7 +1,7 @@
 import { Divider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/applicant_tracking_btn_group_widget';
+import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/tracking_parts_index';
 import { PageTopBar } from '@/commons/component/page_top_bar';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { useCloseEntry } from '@/core/route_context';

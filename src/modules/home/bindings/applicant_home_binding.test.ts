@@ -6,7 +6,7 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService, SIGN_IN_ROUTE } from '@/service/app_service';
 import { registerAppServices } from '@/service/test_support/test_services';
 import { ApplicantHomeController } from '../controller/applicant_home_controller';
-import { applicantHomeController } from './applicant_home_binding';
+import { registerApplicantHome } from './applicant_home_binding';
 
 beforeEach(async () => {
   await openAppStore(memoryBackend());
@@ -19,19 +19,22 @@ afterEach(() => {
 });
 
 describe("the job seeker home's controller", () => {
-  it('is made at the first lookup and kept; a sign-out clears it, and it stays', async () => {
-    expect(registry.isRegistered(ApplicantHomeController)).toBe(false);
-    const home = applicantHomeController();
-    expect(applicantHomeController()).toBe(home);
+  it('is made at the first lookup and kept, a second registration too; a sign-out clears it, and it stays', async () => {
+    registerApplicantHome();
+    expect(registry.global.hasInstance(ApplicantHomeController)).toBe(false);
+    const home = registry.find(ApplicantHomeController);
+    registerApplicantHome();
+    expect(registry.find(ApplicantHomeController)).toBe(home);
     expect(home.provider).toBe(registry.find(AppProvider));
     const cleared = vi.spyOn(home, 'clearSession');
     await registry.find(AppService).signout();
     expect(cleared).toHaveBeenCalledTimes(1);
-    expect(applicantHomeController()).toBe(home);
+    expect(registry.find(ApplicantHomeController)).toBe(home);
   });
 
   it('a sign-out before the home first showed makes none', async () => {
+    registerApplicantHome();
     await registry.find(AppService).signout();
-    expect(registry.isRegistered(ApplicantHomeController)).toBe(false);
+    expect(registry.global.hasInstance(ApplicantHomeController)).toBe(false);
   });
 });

@@ -3,16 +3,18 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { ApplicantHomeController } from '../controller/applicant_home_controller';
 
-/** The job seeker home's controller: it lives as long as the app, made when the home first shows. At
+/** The job seeker home's controller lives as long as the app: the main frame's binding registers it in the
+ * global registry (a second registration keeps the first), and it is made when the home first shows. At
  * sign-out it forgets the user, so the next one starts from nothing. */
-export function applicantHomeController(): ApplicantHomeController {
-  if (!registry.isRegistered(ApplicantHomeController)) {
-    const appService = find(AppService);
-    const home = registry.put(
-      ApplicantHomeController,
-      new ApplicantHomeController(find(AppProvider), appService),
-    );
-    appService.onSignOut(() => home.clearSession());
-  }
-  return find(ApplicantHomeController);
+export function registerApplicantHome(): void {
+  registry.lazyPut(
+    ApplicantHomeController,
+    () => {
+      const appService = find(AppService);
+      const home = new ApplicantHomeController(find(AppProvider), appService);
+      appService.onSignOut(() => home.clearSession());
+      return home;
+    },
+    { fenix: true },
+  );
 }

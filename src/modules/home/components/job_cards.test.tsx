@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
-import { CompactJobListItemWidget, FullJobListItemWidget } from './job_cards';
+import { CompactJobListItemWidget, FullJobListItemWidget } from '@/commons/component/job_cards';
 import { JobRow, jobViewPath } from './job_row';
 
 const at = { latitude: 31.2, longitude: 121.5 };

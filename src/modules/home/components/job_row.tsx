@@ -4,7 +4,7 @@ import { displayPatternFromCode } from '@/enums/display_pattern';
 import type { JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import { logger } from '@/service/logger';
-import { CompactJobListItemWidget, FullJobListItemWidget, jobText } from './job_cards';
+import { CompactJobListItemWidget, FullJobListItemWidget, jobText } from '@/commons/component/job_cards';
 
 /** Where the user stands; job views are opened for that place. */
 export interface Place {

@@ -32,7 +32,8 @@ function countOf(answer: JsonMap, fallback: number): number {
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 
-/** The job seeker home's controller; it lives for the whole run of the app. */
+/** The job seeker home's controller: made when the home first shows, then kept for the whole run of the app
+ * (`registerApplicantHome`). */
 export class ApplicantHomeController extends Controller {
   recommendedArticles: Article[] = [];
   userConcernedJobs: JsonMap[] = [];
@@ -226,7 +227,7 @@ export class ApplicantHomeController extends Controller {
       JSON.stringify({ authStatus: 'AUTH_PASSED', stickToTop: 'HOME_RECOMMENDED', level: 'PUBLIC' }),
     );
     if (seq !== this.articlesSeq || !Array.isArray(answer.list) || this.isClosed) return true;
-    // The article reader comes with the first articles: the app builds this controller at start-up.
+    // The article reader comes with the first articles, not with the home's code.
     const { Article } = await import('@/models/article');
     if (seq !== this.articlesSeq || this.isClosed) return true;
     const articles: Article[] =

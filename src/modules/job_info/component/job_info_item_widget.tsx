@@ -1,42 +1,32 @@
-import {
-  ClockCircleOutline,
-  PayCircleOutline,
-  SetOutline,
-  CheckShieldOutline,
-  TagOutline,
-} from 'antd-mobile-icons';
-import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { ClockCircleOutline, PayCircleOutline, SetOutline, CheckShieldOutline } from 'antd-mobile-icons';
+import { JobCardHead } from '@/commons/component/job_card_head';
 import { textClass } from '@/commons/theme';
-import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { type JsonMap, textOf } from '@/models/json_read';
 import { jobAuthStatusLabel, jobMngStatusLabel } from '../controller/job_info_states';
 import { LogoTile } from '@/commons/component/logo_tile';
 import './job_info_item_widget.css';
 
+const HEAD_CLASSES = {
+  categoryRow: 'job-info-item-category',
+  category: 'job-info-item-line-text',
+  pillRow: 'job-info-item-type',
+  pillLeft: 'job-info-item-type-left',
+  pillRight: 'job-info-item-type-right',
+  title: `job-info-item-title ${textClass('labelLarge')}`,
+};
+
 /** The card of one posting in the posting lists; a tap anywhere reports to the list. */
 export function JobInfoItemWidget({ jobInfo, onTap }: { jobInfo: JsonMap; onTap: () => void }) {
   return (
     <div className="job-info-item" onClick={onTap} data-testid="job-info-item">
-      <div className="job-info-item-category">
-        <TagOutline />
-        <span className="job-info-item-line-text">{textOf(jobInfo.category)}</span>
-      </div>
-      <div className="job-info-item-type">
-        <BiLabelPill
-          leftWidth={40}
-          rightWidth={60}
-          height={14}
-          bgColor={Colors.primaryColor}
-          leftClassName="job-info-item-type-left"
-          rightClassName="job-info-item-type-right"
-          left="类型"
-          right={jobTypeLabel(jobTypeFromCode(jobInfo.jobType))}
-        />
-      </div>
-      <div className={`job-info-item-title ${textClass('labelLarge')}`}>{textOf(jobInfo.title)}</div>
-      <SeparatorWidget dashHeight={1} dashWidth={5} color="#9e9e9e" />
+      <JobCardHead
+        category={jobInfo.category}
+        jobType={jobInfo.jobType}
+        title={jobInfo.title}
+        pillHeight={14}
+        dashColor="#9e9e9e"
+        classes={HEAD_CLASSES}
+      />
       <div className="job-info-item-line">
         <LogoTile value={jobInfo.companyLogo} className="job-info-item-tile" />
         <span className="job-info-item-line-text job-info-item-company">{textOf(jobInfo.companyName)}</span>

@@ -4,6 +4,8 @@ import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { LocService } from '@/service/loc_service';
 import { MqttService } from '@/service/mqtt_service';
+import { DrawerFrame } from '@/modules/drawer';
+import { registerApplicantHome } from '@/modules/home/tabs_index';
 import { MainController } from '../controller/main_controller';
 
 /** The chat service lives as long as the app, one connection per signed-in user. Every session that chats
@@ -22,6 +24,7 @@ export class MainBinding implements Binding {
 
   dependencies(scope: Scope, route: BindingRoute): void {
     registerChat();
+    registerApplicantHome();
     if (registry.isRegistered(MainController)) return;
     scope.lazyPut(MainController, () => {
       // Built with the frame so the title's location fixes find it prepared.
@@ -33,5 +36,7 @@ export class MainBinding implements Binding {
         route.params['tabIndex'],
       );
     });
+    // The drawer drawn in this frame works on it.
+    scope.lazyPut(DrawerFrame, () => find(MainController));
   }
 }

@@ -6,7 +6,7 @@ import {
   PersonGlyph,
   SupportAgentGlyph,
   WorkGlyph,
-} from './glyphs';
+} from '@/commons/component/menu_glyphs';
 
 // The tab bar's icons and titles; kept apart from the page table so the controller loads no icons.
 

@@ -18,7 +18,7 @@ import {
   unreadCountOf,
   type NotificationRecord,
 } from '../controller/notification_kinds';
-import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from './glyphs';
+import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from '@/commons/component/menu_glyphs';
 
 /** How the sheet closed: by the user, or to open the chat with a record's other party. */
 export type SheetResult = { kind: 'chat'; peer: string };

@@ -32,7 +32,12 @@ const dict = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function serverAnswer() {
+/** The answer as the tests spoil it: maps and lists at any depth, written, pushed to and deleted from
+ * freely, which a precise type would refuse. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- spoilt at any depth on purpose
+type Spoilable = Record<string, any>;
+
+function serverAnswer(): Spoilable {
   return {
     mainNumber: 1,
     minorNumber: 2,
@@ -64,7 +69,7 @@ function serverAnswer() {
       { id: 'm2', sn: 6, name: '职位类型', dataLabel: 'JOB_TYPE', catagory: 'DICTS', dicts: [], fields: [] },
       { id: 'm3', name: '客户(旧)', dataLabel: 'CLIENT', catagory: 'OTHERS' },
     ],
-  } as Record<string, any>;
+  };
 }
 
 /** Everything a library holds, for comparing two of them field by field. */
@@ -123,30 +128,34 @@ describe('MetaLib server form', () => {
   });
 
   it.each([
-    ['a definition without "catagory"', (a: any) => delete a.metas[1].catagory, "枚举 MetaCatagory不包含 ''"],
+    [
+      'a definition without "catagory"',
+      (a: Spoilable) => delete a.metas[1].catagory,
+      "枚举 MetaCatagory不包含 ''",
+    ],
     [
       'a definition of catagory "DICT"',
-      (a: any) => (a.metas[1].catagory = 'DICT'),
+      (a: Spoilable) => (a.metas[1].catagory = 'DICT'),
       "枚举 MetaCatagory不包含 'DICT'",
     ],
     [
       'a field of dataType "MAP"',
-      (a: any) => (a.metas[0].fields[1].dataType = 'MAP'),
+      (a: Spoilable) => (a.metas[0].fields[1].dataType = 'MAP'),
       "枚举 DataType不包含 'MAP'",
     ],
     [
       'a field without "typeFrom"',
-      (a: any) => delete a.metas[0].fields[0].typeFrom,
+      (a: Spoilable) => delete a.metas[0].fields[0].typeFrom,
       "枚举 TypeFrom不包含 ''",
     ],
     [
       'a field with "fieldVisible" "HIDDEN"',
-      (a: any) => (a.metas[0].fields[0].fieldVisible = 'HIDDEN'),
+      (a: Spoilable) => (a.metas[0].fields[0].fieldVisible = 'HIDDEN'),
       "枚举 FieldVisible不包含 'HIDDEN'",
     ],
     [
       'a dictionary without "selectionType"',
-      (a: any) => delete a.metas[0].dicts[0].selectionType,
+      (a: Spoilable) => delete a.metas[0].dicts[0].selectionType,
       "枚举 SelectionType不包含 ''",
     ],
   ])('fails as a whole on %s, naming the enumeration', (_what, spoil, message) => {
@@ -157,15 +166,15 @@ describe('MetaLib server form', () => {
   });
 
   it.each([
-    ['a text "mainNumber"', (a: any) => (a.mainNumber = '1')],
-    ['"metas" that is not a list', (a: any) => (a.metas = {})],
-    ['a definition that is not a map', (a: any) => a.metas.push('CLIENT')],
-    ['a text "sn" of a definition', (a: any) => (a.metas[0].sn = '5')],
-    ['a number "name" of a definition', (a: any) => (a.metas[0].name = 5)],
-    ['"fields" that is not a list', (a: any) => (a.metas[0].fields = 'name')],
-    ['a field item that is not a map', (a: any) => a.metas[0].fields.push(null)],
-    ['a null "cname" of a field', (a: any) => (a.metas[0].fields[0].cname = null)],
-    ['a text "sn" of a field', (a: any) => (a.metas[0].fields[0].sn = '1')],
+    ['a text "mainNumber"', (a: Spoilable) => (a.mainNumber = '1')],
+    ['"metas" that is not a list', (a: Spoilable) => (a.metas = {})],
+    ['a definition that is not a map', (a: Spoilable) => a.metas.push('CLIENT')],
+    ['a text "sn" of a definition', (a: Spoilable) => (a.metas[0].sn = '5')],
+    ['a number "name" of a definition', (a: Spoilable) => (a.metas[0].name = 5)],
+    ['"fields" that is not a list', (a: Spoilable) => (a.metas[0].fields = 'name')],
+    ['a field item that is not a map', (a: Spoilable) => a.metas[0].fields.push(null)],
+    ['a null "cname" of a field', (a: Spoilable) => (a.metas[0].fields[0].cname = null)],
+    ['a text "sn" of a field', (a: Spoilable) => (a.metas[0].fields[0].sn = '1')],
   ])('fails as a whole on %s', (_what, spoil) => {
     const answer = serverAnswer();
     spoil(answer);

@@ -4,14 +4,11 @@ import {
   PayCircleOutline,
   PhonebookOutline,
   SmileOutline,
-  TagOutline,
   TravelOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
+import { JobCardHead } from '@/commons/component/job_card_head';
 import { LogoTile } from '@/commons/component/logo_tile';
 import type { JsonMap } from '@/service/http_client';
 import './nearby_job_info_item_widget.css';
@@ -28,6 +25,14 @@ export function distanceText(item: JsonMap): string {
   return t === '' ? '0' : t;
 }
 
+const HEAD_CLASSES = {
+  categoryRow: 'nearby-card-right nearby-card-category',
+  pillRow: 'nearby-card-right',
+  pillLeft: 'nearby-card-pill-left',
+  pillRight: 'nearby-card-pill-right',
+  title: 'nearby-card-title',
+} as const;
+
 function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
     <div className="nearby-card-line">
@@ -41,24 +46,14 @@ function Line({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 export function JobInfoItemWidget({ item, onTap }: { item: JsonMap; onTap: () => void }) {
   return (
     <button type="button" className="nearby-card" onClick={onTap} data-testid="nearby-card">
-      <div className="nearby-card-right nearby-card-category">
-        <TagOutline />
-        <span>{text(item.category)}</span>
-      </div>
-      <div className="nearby-card-right">
-        <BiLabelPill
-          leftWidth={40}
-          rightWidth={60}
-          height={16}
-          bgColor={Colors.primaryColor}
-          leftClassName="nearby-card-pill-left"
-          rightClassName="nearby-card-pill-right"
-          left="类型"
-          right={jobTypeLabel(jobTypeFromCode(item.jobType))}
-        />
-      </div>
-      <div className="nearby-card-title">{text(item.jobTitle)}</div>
-      <SeparatorWidget dashHeight={1} dashWidth={5} color={Colors.secondColor(0.5)} />
+      <JobCardHead
+        category={item.category}
+        jobType={item.jobType}
+        title={item.jobTitle}
+        pillHeight={16}
+        dashColor={Colors.secondColor(0.5)}
+        classes={HEAD_CLASSES}
+      />
       <Line icon={<TravelOutline />}>
         距我<b className="nearby-card-distance">{distanceText(item)}</b>公里
       </Line>

@@ -3,13 +3,11 @@ import {
   CompassOutline,
   EnvironmentOutline,
   ShopbagOutline,
-  TagOutline,
   TruckOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { JobCardHead } from '@/commons/component/job_card_head';
 import { fileUrl } from '@/models/file_url';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { JsonMap } from '@/models/json_read';
@@ -53,28 +51,27 @@ function Logo({ value }: { value: unknown }) {
   return <img className="job-card-logo" src={fileUrl(path)} alt="" />;
 }
 
+const HEAD_CLASSES = {
+  categoryRow: 'job-card-end',
+  category: 'job-card-category',
+  pillRow: 'job-card-end',
+  pillLeft: 'job-card-type-key',
+  pillRight: 'job-card-type-value',
+  title: 'job-card-title',
+} as const;
+
 /** The rows both cards begin with: category, type pill, title, separator, distance. */
 function CardHead({ job }: { job: JsonMap }) {
   return (
     <>
-      <div className="job-card-end">
-        <TagOutline />
-        <span className="job-card-category">{jobText(job, 'category')}</span>
-      </div>
-      <div className="job-card-end">
-        <BiLabelPill
-          leftWidth={40}
-          rightWidth={60}
-          height={16}
-          bgColor={Colors.primaryColor}
-          leftClassName="job-card-type-key"
-          rightClassName="job-card-type-value"
-          left="类型"
-          right={jobTypeText(job)}
-        />
-      </div>
-      <div className="job-card-title">{jobText(job, 'jobTitle')}</div>
-      <SeparatorWidget dashHeight={1} color={Colors.hintColor} dashWidth={5} />
+      <JobCardHead
+        category={job.category}
+        jobType={job.jobType}
+        title={job.jobTitle}
+        pillHeight={16}
+        dashColor={Colors.hintColor}
+        classes={HEAD_CLASSES}
+      />
       <InfoRow icon={<TruckOutline />}>
         距我<b className="job-card-distance">{jobText(job, 'distance')}</b>公里
       </InfoRow>

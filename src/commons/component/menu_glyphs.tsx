@@ -14,7 +14,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
-// The main frame's glyphs. Most come from the icon set the toolkit ships; the few it lacks are drawn here
+// The glyphs of the main frame and its drawer. Most come from the icon set the toolkit ships; the few it lacks are drawn here
 // as plain outlines on a 24-unit grid, in the current text colour, sized by the font size like the others.
 
 function Outline({ children, label }: { children: ReactNode; label: string }) {
