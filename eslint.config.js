@@ -65,8 +65,8 @@ const longFiles = [
   ],
   [
     'src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts',
-    700,
-    'one class: every input handler works on the same controller, selection and drag state',
+    760,
+    'one class: every input handler (touch, mouse and trackpad, keys) works on the same controller, selection and drag state',
   ],
   [
     'src/3rd/editor/src/widgets/rich_editor_view.tsx',
