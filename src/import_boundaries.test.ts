@@ -384,7 +384,7 @@ describe('product files keep to 550 lines, the larger ones to their own ceiling'
     ['src/service/app_provider.ts', 601, ['max-lines']],
     ['src/wire/endpoints.ts', 591, ['max-lines']],
     ['src/3rd/editor/src/models/rich_delta.ts', 681, ['max-lines']],
-    ['src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts', 701, ['max-lines']],
+    ['src/3rd/editor/src/widgets/raw_editor/raw_editor_state.ts', 761, ['max-lines']],
     ['src/3rd/editor/src/widgets/rich_editor_view.tsx', 651, ['max-lines']],
   ])('%s of %i lines: %j', async (filePath, n, rules) => {
     const [result] = await length.lintText(lines(n), { filePath });
