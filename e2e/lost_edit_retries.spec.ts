@@ -175,3 +175,43 @@ test('saving an order another page removed says so and closes to the reloaded ba
   await expect(page.getByText(order.name!, { exact: true })).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a posting edit whose reply was lost, left with the system back: the posting page shows what the server holds', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138002');
+  const routePage = (route: string) => page.locator(`.route-page[data-route="${route}"]`).last();
+  const titleOf = (route: string) => routePage(route).locator('.title-bar-title');
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } }
+    ).__appTest;
+    void app.navigator.toNamed('/job/info/edit/list');
+  });
+  await routePage('/job/info/edit/list')
+    .getByTestId('job-info-item')
+    .filter({ hasText: '行政助理实习生' })
+    .click();
+  const posting = routePage('/job/info/tracking/:cid/:id');
+  await expect(titleOf('/job/info/tracking/:cid/:id')).toHaveText('[行政助理实习生]详情');
+  await posting.getByRole('button', { name: '快捷菜单' }).click();
+  await posting.getByRole('menuitem', { name: '修改' }).click();
+  const edit = routePage('/job/info/edit/:cid/:id');
+  await expect(edit.getByLabel('职位名称')).toHaveValue('行政助理实习生');
+  await edit.getByLabel('职位名称').fill('行政助理（实习）');
+
+  await api.fault({ path: '/admin/universal/data/props/update', lost: true, times: 1 });
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('网络错误');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The browser's back, not the form's own arrow.
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(titleOf('/job/info/tracking/:cid/:id')).toHaveText('[行政助理（实习）]详情');
+});
