@@ -494,11 +494,11 @@ describe('a new record form opened after its save got no reply (the app was clos
     async (row) => {
       const svc = await begin();
       const before = store().byLabel(row.label).length;
-      const first = await row.open(svc);
+      const earlier = await row.open(svc);
       kit.standIn.faults.set({ path: row.path, lost: true, times: 1 });
-      await first.save(filled(row.fields));
+      await earlier.save(filled(row.fields));
       expect(store().byLabel(row.label)).toHaveLength(before + 1);
-      first.close();
+      earlier.close();
 
       kit.reset();
       const next = await row.open(svc);
@@ -520,11 +520,11 @@ describe('a new record form opened after its save got no reply (the app was clos
     async (row) => {
       const svc = await begin();
       const before = store().byLabel(row.label).length;
-      const first = await row.open(svc);
+      const earlier = await row.open(svc);
       kit.standIn.faults.set({ path: row.path, drop: true, times: 1 });
-      await first.save(filled(row.fields));
+      await earlier.save(filled(row.fields));
       expect(store().byLabel(row.label)).toHaveLength(before);
-      first.close();
+      earlier.close();
 
       const next = await row.open(svc);
       expect(next.restored).toMatchObject(row.fields);
