@@ -421,6 +421,22 @@ describe('a create after a lost reply', () => {
     expect(held(w, order)).toHaveLength(before + 1);
   });
 
+  it('sent again from a screen opened since, lost again, then corrected there: one record, corrected', async () => {
+    const w = await world();
+    const before = held(w, order).length;
+    // The first send never reaches the server; the same order typed on a new screen goes again, stored
+    // without a reply; that screen then corrects the amount.
+    kit.standIn.faults.set({ path: SIMPLE, drop: true, times: 1 });
+    await tap(w, order);
+    void navigator.push('page', '/order/new', '/order/new', {}, undefined);
+    kit.standIn.faults.set({ path: SIMPLE, lost: true, times: 1 });
+    expect(await tap(w, order)).toBe(false);
+    expect(held(w, order)).toHaveLength(before + 1);
+    expect(await tap(w, order, { amount: '1000.00' })).toBe(true);
+    expect(held(w, order)).toHaveLength(before + 1);
+    expect(held(w, order).filter((o) => o.amount === '1000.00')).toHaveLength(1);
+  });
+
   it('whose look-up fails sends nothing and looks up again on the next tap', async () => {
     const w = await world();
     const before = held(w, order).length;

@@ -34,6 +34,8 @@ export interface PlannedWrite {
    * changes the record its lost send stored into what the form holds now.
    */
   edit?: MultipartForm;
+  /** The identity the same write had when a screen since closed sent it. */
+  replaces?: string;
 }
 
 function recordOf(values: JsonMap | MultipartForm): JsonMap | null {
@@ -136,7 +138,9 @@ export class LostWrites {
         const again = withUuid(values, record, key, uuid);
         return {
           values: again,
-          identity: earlier.identity,
+          // Sent from this screen now: its next tap is this write, whatever it changes.
+          identity,
+          replaces: earlier.identity === identity ? undefined : earlier.identity,
           content,
           finding: earlier.finding,
           edit: earlier.content === content ? undefined : editOf(endpoint, again),
@@ -174,16 +178,18 @@ export class LostWrites {
 
   /** An earlier send of this write got no reply: look it up before it is sent again. */
   isLost(write: PlannedWrite): boolean {
-    return this.lost.has(write.identity);
+    return this.lost.has(write.identity) || (write.replaces !== undefined && this.lost.has(write.replaces));
   }
 
   /** The write went out and its reply never came: what it sent now stands for it. */
   remember(write: PlannedWrite): void {
-    this.lost.set(write.identity, { ...write, edit: undefined });
+    if (write.replaces !== undefined) this.lost.delete(write.replaces);
+    this.lost.set(write.identity, { ...write, edit: undefined, replaces: undefined });
   }
 
   /** The write's fate is known (stored, refused, or found by its look-up). */
   settle(write: PlannedWrite): void {
+    if (write.replaces !== undefined) this.lost.delete(write.replaces);
     this.lost.delete(write.identity);
   }
 }
