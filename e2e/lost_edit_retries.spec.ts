@@ -175,3 +175,126 @@ test('saving an order another page removed says so and closes to the reloaded ba
   await expect(page.getByText(order.name!, { exact: true })).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a posting edit whose reply was lost, left with the system back: the posting page shows what the server holds', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138002');
+  const routePage = (route: string) => page.locator(`.route-page[data-route="${route}"]`).last();
+  const titleOf = (route: string) => routePage(route).locator('.title-bar-title');
+  await page.evaluate(() => {
+    const app = (
+      window as unknown as { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } }
+    ).__appTest;
+    void app.navigator.toNamed('/job/info/edit/list');
+  });
+  await routePage('/job/info/edit/list')
+    .getByTestId('job-info-item')
+    .filter({ hasText: '行政助理实习生' })
+    .click();
+  const posting = routePage('/job/info/tracking/:cid/:id');
+  await expect(titleOf('/job/info/tracking/:cid/:id')).toHaveText('[行政助理实习生]详情');
+  await posting.getByRole('button', { name: '快捷菜单' }).click();
+  await posting.getByRole('menuitem', { name: '修改' }).click();
+  const edit = routePage('/job/info/edit/:cid/:id');
+  await expect(edit.getByLabel('职位名称')).toHaveValue('行政助理实习生');
+  await edit.getByLabel('职位名称').fill('行政助理（实习）');
+
+  await api.fault({ path: '/admin/universal/data/props/update', lost: true, times: 1 });
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('网络错误');
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The browser's back, not the form's own arrow.
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(titleOf('/job/info/tracking/:cid/:id')).toHaveText('[行政助理（实习）]详情');
+});
+
+test('a job comment whose reply was lost, corrected and saved again, is one comment with the corrected text', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs('13800138002');
+  const { list } = await api.call('/admin/load/universal/data', { label: 'JOB_INFO' });
+  const job = (list as Record<string, string>[])[0]!;
+  const mine = async () =>
+    (
+      (await api.call(STEP, { id: job.id, r: 'HAS_A_JOB_INFO_COMMENT_OF', start: 0, step: 500 }))
+        .list as Record<string, string>[]
+    ).filter((c) => (c.content ?? '').startsWith('这个岗位'));
+  await openRoute(page, `/job/info/comment/edit/${job.id}`);
+  const form = page.locator('.comment-entry-edit');
+  await form.getByLabel('内容').fill('这个岗位包住吗');
+
+  let lost = false;
+  await page.route(`${API}/admin/universal/bi/relationships/form/data/update`, async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await form.getByRole('button', { name: /保存/ }).click();
+  await closeDialog(page, '网络错误');
+  await expect.poll(async () => (await mine()).length).toBe(1);
+
+  await form.getByLabel('内容').fill('这个岗位包吃住吗');
+  await form.getByRole('button', { name: /保存/ }).click();
+  await expect(form).toHaveCount(0);
+  expect((await mine()).map((c) => c.content)).toEqual(['这个岗位包吃住吗']);
+});
+
+for (const stored of [true, false])
+  test(`after a restart, a new client form ${stored ? 'says the lost client was saved' : 'gives back the client that was not stored'}`, async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset();
+    const session = await signedInAs('13800138004');
+    const named = async () =>
+      (
+        (await api.call(STEP, { id: session.org.id, r: 'HAS_A_CLIENT_OF', start: 0, step: 500 }))
+          .list as Record<string, string>[]
+      ).filter((c) => c.name === '无锡恒通机械有限公司');
+    const form = page.locator('.client-form');
+    await openRoute(page, '/client/edit/0');
+    await form.getByLabel('客户名称').fill('无锡恒通机械有限公司');
+    await form.getByLabel('联系人').fill('周海');
+    await form.getByLabel('联系电话').fill('13912345678');
+    await form.getByLabel('地址').fill('无锡新区');
+    await form.getByLabel('备注').fill('新签客户');
+    await page.route(`${API}/admin/universal/simple/relationship/form/data/update`, async (route) => {
+      // Stored or not, the answer never comes back.
+      if (stored) await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await form.getByRole('button', { name: /保存/ }).click();
+    await closeDialog(page, '网络错误');
+    await expect.poll(async () => (await named()).length).toBe(stored ? 1 : 0);
+
+    await page.unrouteAll();
+    await page.reload();
+    await page.getByTestId('on-boarding').click();
+    await expect(page).not.toHaveURL(/#\/$/);
+    await openRoute(page, '/client/edit/0');
+    if (stored) {
+      await closeDialog(page, '上次保存的记录已保存成功');
+      await expect(form.getByLabel('客户名称')).toHaveValue('');
+    } else {
+      await expect(form.getByLabel('客户名称')).toHaveValue('无锡恒通机械有限公司');
+      await expect(form.getByLabel('地址')).toHaveValue('无锡新区');
+      await form.getByRole('button', { name: /保存/ }).click();
+      await expect(form).toHaveCount(0);
+    }
+    expect(await named()).toHaveLength(1);
+  });

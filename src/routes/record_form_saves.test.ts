@@ -374,3 +374,162 @@ describe('a page back from an edit whose reply was lost', () => {
     await until(() => c.client.address === '上海市闵行区莘庄工业区');
   });
 });
+
+/** A new record's form page as it opens (its controller's own start), and its save. */
+interface NewFormPage {
+  save(key: FormKey): Promise<unknown>;
+  /** What the form starts from. */
+  readonly restored: JsonMap | null;
+  close(): void;
+}
+
+/** Polls the page ready while its start's waits pass. */
+async function opened(ready: () => boolean): Promise<void> {
+  await until(() => {
+    clock.advance(1000);
+    return ready();
+  });
+}
+
+const NEW_FORMS: {
+  screen: string;
+  path: string;
+  label: string;
+  fields: Record<string, string>;
+  other: Record<string, string>;
+  open(svc: AppService): Promise<NewFormPage>;
+}[] = [
+  {
+    screen: '新增跟踪客户',
+    path: BI,
+    label: 'CUSTOMER',
+    fields: { name: '苏州宏达电子有限公司', address: '苏州工业园区' },
+    other: { name: '常州新瑞精密有限公司', address: '常州武进区' },
+    async open(svc) {
+      const c = new CustomerTrackingController(find(AppProvider), svc);
+      c.firstLoad('0');
+      await opened(() => c.ready);
+      return {
+        save: (k) => c.customerFormSubmit(k),
+        restored: c.recordSave.restored,
+        close: () => c.onClose(),
+      };
+    },
+  },
+  {
+    screen: '新增客户企业',
+    path: SIMPLE,
+    label: 'CLIENT',
+    fields: { name: '无锡恒通机械有限公司', address: '无锡新区' },
+    other: { name: '南通海达纺织有限公司', address: '南通崇川区' },
+    async open(svc) {
+      const c = new ClientEditController(find(AppProvider), svc, '0', () => {});
+      c.start({ secondDelay: true });
+      await opened(() => c.ready);
+      return {
+        save: (k) => c.clientFormSubmit(k),
+        restored: c.recordSave.restored,
+        close: () => c.onClose(),
+      };
+    },
+  },
+  {
+    screen: '投诉单',
+    path: BI,
+    label: 'COMPLAINT_TICKET',
+    fields: { name: '宿舍热水问题', content: '三楼热水器不出热水' },
+    other: { name: '食堂排队问题', content: '午饭排队超过半小时' },
+    async open(svc) {
+      const c = new ComplaintTicketTrackingController(find(AppProvider), svc, '0');
+      c.firstShown();
+      await opened(() => c.ready);
+      return { save: (k) => c.save(k, () => {}), restored: c.values, close: () => c.onClose() };
+    },
+  },
+  {
+    screen: '新增工作站',
+    path: BI,
+    label: 'DUTY_STATION',
+    fields: { name: '昆山二号厂区', address: '昆山开发区' },
+    other: { name: '太仓三号厂区', address: '太仓港区' },
+    async open(svc) {
+      const c = new DutyStationEditController(svc, find(AppProvider), { cid: first('CLIENT').id });
+      c.start({ secondDelay: true });
+      await opened(() => c.ready);
+      return {
+        save: (k) => c.dutyStationFormSubmit(k),
+        restored: c.recordSave.restored,
+        close: () => c.onClose(),
+      };
+    },
+  },
+  {
+    screen: '新增职位',
+    path: BI,
+    label: 'JOB_INFO',
+    fields: { title: '夜班包装工', salary: '6000' },
+    other: { title: '白班质检员', salary: '5500' },
+    async open(svc) {
+      const c = new JobInfoEditController(find(AppProvider), svc, { cid: first('CLIENT').id, id: '0' });
+      c.setCloser(() => {});
+      c.start({ secondDelay: true });
+      await opened(() => c.loaded);
+      return { save: (k) => c.jobInfoFormSubmit(k), restored: c.formValues, close: () => c.onClose() };
+    },
+  },
+];
+
+describe('a new record form opened after its save got no reply (the app was closed)', () => {
+  const filled = (fields: Record<string, string>) =>
+    filledFormKey(Object.entries(fields).map(([name, value]) => ({ name, value })));
+  const begin = async () => {
+    await kit.standIn.reset('customers');
+    const svc = await signedIn(kit, MANAGER);
+    spies.push(vi.spyOn(navigator, 'back').mockImplementation(() => {}));
+    return svc;
+  };
+
+  it.each(NEW_FORMS)(
+    '$screen: stored, it is said and dropped; the form starts empty and the next record is a new one',
+    async (row) => {
+      const svc = await begin();
+      const before = store().byLabel(row.label).length;
+      const earlier = await row.open(svc);
+      kit.standIn.faults.set({ path: row.path, lost: true, times: 1 });
+      await earlier.save(filled(row.fields));
+      expect(store().byLabel(row.label)).toHaveLength(before + 1);
+      earlier.close();
+
+      kit.reset();
+      const next = await row.open(svc);
+      expect(kit.dialogs.map((d) => d.text)).toContain('上次保存的记录已保存成功');
+      expect(next.restored).toBeNull();
+      await next.save(filled(row.other));
+      const [name, value] = Object.entries(row.fields)[0]!;
+      const [, otherValue] = Object.entries(row.other)[0]!;
+      const names = store()
+        .byLabel(row.label)
+        .map((r) => r[name]);
+      expect(names).toHaveLength(before + 2);
+      expect(names).toEqual(expect.arrayContaining([value, otherValue]));
+    },
+  );
+
+  it.each(NEW_FORMS)(
+    '$screen: not stored, the form starts from what was sent, and its save makes one record',
+    async (row) => {
+      const svc = await begin();
+      const before = store().byLabel(row.label).length;
+      const earlier = await row.open(svc);
+      kit.standIn.faults.set({ path: row.path, drop: true, times: 1 });
+      await earlier.save(filled(row.fields));
+      expect(store().byLabel(row.label)).toHaveLength(before);
+      earlier.close();
+
+      const next = await row.open(svc);
+      expect(next.restored).toMatchObject(row.fields);
+      await next.save(formOf(next.restored!, Object.keys(row.fields)));
+      expect(store().byLabel(row.label)).toHaveLength(before + 1);
+    },
+  );
+});

@@ -1,15 +1,16 @@
 import { settings } from '@/config/settings';
 import { URLConstants } from '@/constants/url_constants';
+import { navigator } from '@/core/navigator';
 import type { Lifecycle } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { ENDPOINTS, type Endpoint } from '@/wire/endpoints';
 import { errorText, HttpClient, type JsonMap, type Reply } from './http_client';
-import { holds, LostWrites, type Finding, type PlannedWrite } from './lost_writes';
+import { holding, LostWrites, type Finding, type PlannedWrite } from './lost_writes';
 import { logger, logText } from './logger';
 import { textFields, toFormData, type MultipartForm } from './multipart_form';
 import { readReply, type ModeValue, type ReadOptions } from './reading_modes';
 import { dataErrorHander, netErrorHandler, showRequestFailure, type QuietErrors } from './reply_dialogs';
-import { rowsOf } from '@/models/json_read';
+import { rowsOf, textOf } from '@/models/json_read';
 
 // The one road to the back end: signed JSON posts and unsigned multipart posts behind the loading mask,
 // each read in its call's mode. Nothing here throws to its caller.
@@ -121,24 +122,32 @@ export class BaseService extends HttpClient implements Lifecycle {
   /** The writes of the look-up kind whose reply never came, to be looked up before they go again. */
   private readonly lostWrites = new LostWrites();
 
+  /** The screen a write is sent from: its form keeps one create until a reply settles it. */
+  protected currentForm(): string {
+    return String(navigator.top?.key ?? '');
+  }
+
   /**
    * Sends one call and reads its reply in the endpoint's mode; `quiet` collects its error dialogs. A write
    * whose table row says to look it up first, sent again after an earlier send of it got no reply, is
-   * read for first: when it is there it counts as stored and is not sent again.
+   * read for first: when it is there it counts as stored and is not sent again, and a create whose form
+   * was changed since becomes an edit of the record it made.
    */
   protected async request<E extends Endpoint>(
     endpoint: E,
     values: JsonMap | MultipartForm,
     quiet?: QuietErrors,
   ): Promise<ModeValue[E['read']]> {
-    const write = this.lostWrites.plan(endpoint, values);
+    const write = this.lostWrites.plan(endpoint, values, this.currentForm());
     if (!write) return this.read(endpoint, await this.post(endpoint, values, quiet), { quiet });
     if (this.lostWrites.isLost(write)) {
       const there = await this.findWrite(write.finding, quiet);
-      logger.debug(`lost write ${endpoint.path} looked up: ${there}`);
+      logger.debug(`lost write ${endpoint.path} looked up: ${there !== null && there !== undefined}`);
       // A read that failed tells nothing: the write stays to be looked up, and nothing is sent now.
       if (there === null) return this.read(endpoint, {}, { quiet: [] });
       if (there) {
+        if (write.edit && !(await this.editFound(write, textOf(there.id), quiet)))
+          return this.read(endpoint, {}, { quiet: [] });
         this.lostWrites.settle(write);
         return this.read(endpoint, { status: 200, body: { code: 0 } }, { quiet });
       }
@@ -148,26 +157,38 @@ export class BaseService extends HttpClient implements Lifecycle {
     return this.read(endpoint, reply, { quiet });
   }
 
+  /**
+   * The lost create was stored: the form's values now go over that record. Without a reply it stays lost
+   * (what the form sent now stands for it), and the next tap reads for it again.
+   */
+  private async editFound(write: PlannedWrite, id: string, quiet?: QuietErrors): Promise<boolean> {
+    const endpoint = ENDPOINTS.universalDataPropsUpdate;
+    const reply = await this.post(endpoint, { ...write.edit, id }, quiet);
+    if (reply.status === undefined && !reply.notSent) this.lostWrites.remember(write);
+    return this.read(endpoint, reply, { quiet });
+  }
+
   private noteWriteReply(write: PlannedWrite, reply: Reply): void {
     if (reply.status === undefined && !reply.notSent) this.lostWrites.remember(write);
     else if (reply.status !== undefined) this.lostWrites.settle(write);
   }
 
-  /** Whether a write whose reply was lost is there: null when the read failed (after its dialog). */
-  private async findWrite(finding: Finding, quiet?: QuietErrors): Promise<boolean | null> {
+  /** The record of a write whose reply was lost: undefined when it is not there, null when the read failed
+   * (after its dialog). */
+  private async findWrite(finding: Finding, quiet?: QuietErrors): Promise<JsonMap | undefined | null> {
     if (finding.kind === 'label') {
       const endpoint = ENDPOINTS.universalDataByIdRequest;
       const map = this.read(endpoint, await this.post(endpoint, { id: finding.id }, quiet), { quiet });
       // A failed read gives no record (an empty map or the envelope).
       if (map.id === undefined || map.id === null) return null;
-      return holds(finding, [map]);
+      return holding(finding, [map]);
     }
     const endpoint = ENDPOINTS.starter2EndDataRequest;
     const map = this.read(endpoint, await this.post(endpoint, { id: finding.id, r: finding.r }, quiet), {
       quiet,
     });
     const rows = rowsOf(map);
-    return rows && holds(finding, rows);
+    return rows ? holding(finding, rows) : null;
   }
 
   /** The dialog for an HTTP status; the body as text for 200 to 202, which show nothing. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../server/store';
+import { navigator } from '@/core/navigator';
 import { ENDPOINTS } from '@/wire/endpoints';
 import type { AppService } from './app_service';
 import type { MultipartForm } from './multipart_form';
@@ -7,9 +8,11 @@ import { controllerWorld, kit } from './test_support/controller_world';
 import { signedIn } from './test_support/signed_in';
 
 // Every create a user can tap 保存 for again after a network error: its reply is lost once (the server
-// stored it), the user taps again with the same form, and the owner holds exactly one record of it.
+// stored it), the user taps again from the same form, as it was or with one field corrected, and the
+// owner holds exactly one record of it, as the form holds it last.
 
 controllerWorld();
+afterEach(() => navigator.resetForTests());
 
 const SIMPLE = ENDPOINTS.universalSimpleRelationshipFormDataUpdate.path;
 const BI = ENDPOINTS.universalBiRelationshipsFormDataUpdate.path;
@@ -39,7 +42,19 @@ interface CreateRow {
   values: (w: World) => Record<string, unknown>;
   /** Where the record is counted: the owner and the relationship. */
   owner: (w: World) => [string, string];
+  /** False where the user types nothing (a registration is one tap): there is no field to correct. */
+  typed?: false;
 }
+
+/** The field a user corrects after the lost reply, with its new value: an amount, else a text. */
+function correction(row: CreateRow, w: World): [field: string, value: string] {
+  const values = row.values(w);
+  if ('amount' in values) return ['amount', '1000.00'];
+  const field = ['note', 'title', 'name', 'content'].find((k) => k in values) ?? 'content';
+  return [field, `${textOfValue(values[field]) || row.screen}（改）`];
+}
+
+const textOfValue = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const simple = (
   screen: string,
@@ -221,17 +236,20 @@ const ROWS: CreateRow[] = [
     'WRITE_A_ARTICLE_OF',
     () => ({ title: '草稿' }),
   ),
-  bi(
-    '职位报名',
-    'USER_OPERATION',
-    (w) => w.user,
-    'HAS_AN_USER_OPERATION_OF',
-    'WRITE_AN_USER_OPERATION_OF',
-    () => ({
-      type: 'REGISTRATION',
-      jobId: first('JOB_INFO').id,
-    }),
-  ),
+  {
+    ...bi(
+      '职位报名',
+      'USER_OPERATION',
+      (w) => w.user,
+      'HAS_AN_USER_OPERATION_OF',
+      'WRITE_AN_USER_OPERATION_OF',
+      () => ({
+        type: 'REGISTRATION',
+        jobId: first('JOB_INFO').id,
+      }),
+    ),
+    typed: false,
+  },
   bi(
     '意见反馈',
     'COMPLAINT_TICKET',
@@ -289,8 +307,8 @@ async function world(): Promise<World> {
 }
 
 /** One tap of 保存: the screen builds its form afresh (a new "updateTime") and sends it. */
-async function tap(w: World, row: CreateRow): Promise<boolean> {
-  const data = await w.svc.buildFormData(row.values(w));
+async function tap(w: World, row: CreateRow, changed: Record<string, unknown> = {}): Promise<boolean> {
+  const data = await w.svc.buildFormData({ ...row.values(w), ...changed });
   const form = { ...row.entries(w), ...data! };
   const p = w.svc.provider;
   if (row.call === 'simple') return p.universalSimpleRelationshipFormDataUpdate(form);
@@ -321,6 +339,38 @@ describe.each(ROWS)('$screen', (row) => {
     expect(kit.dialogs).toEqual([]);
   });
 
+  it.skipIf(row.typed === false)(
+    'a lost reply, one field corrected, then 保存 again: one record, holding the correction',
+    async () => {
+      const w = await world();
+      const before = held(w, row).length;
+      const [field, value] = correction(row, w);
+      kit.standIn.faults.set({ path: pathOf(row), lost: true, times: 1 });
+      expect(await tap(w, row)).toBe(false);
+
+      kit.reset();
+      expect(await tap(w, row, { [field]: value })).toBe(true);
+      expect(held(w, row)).toHaveLength(before + 1);
+      expect(held(w, row).filter((rec) => rec[field] === value)).toHaveLength(1);
+      expect(kit.sent.map((s) => s.path)).toEqual([
+        ENDPOINTS.starter2EndDataRequest.path,
+        ENDPOINTS.universalDataPropsUpdate.path,
+      ]);
+      expect(kit.dialogs).toEqual([]);
+    },
+  );
+
+  it('a request that never reached the server, then a corrected 保存: one record, holding the correction', async () => {
+    const w = await world();
+    const before = held(w, row).length;
+    const [field, value] = correction(row, w);
+    kit.standIn.faults.set({ path: pathOf(row), drop: true, times: 1 });
+    expect(await tap(w, row)).toBe(false);
+    expect(await tap(w, row, { [field]: value })).toBe(true);
+    expect(held(w, row)).toHaveLength(before + 1);
+    expect(held(w, row).filter((rec) => rec[field] === value)).toHaveLength(1);
+  });
+
   it('a request that never reached the server, then 保存 again: it is sent once more and stored once', async () => {
     const w = await world();
     const before = held(w, row).length;
@@ -336,12 +386,14 @@ describe.each(ROWS)('$screen', (row) => {
 describe('a create after a lost reply', () => {
   const order = ROWS[0]!;
 
-  it('of another record is sent at once: only the same form is looked up', async () => {
+  it('of another record from a screen opened since is sent at once: only the same form is looked up', async () => {
     const w = await world();
     const before = held(w, order).length;
     kit.standIn.faults.set({ path: SIMPLE, lost: true, times: 1 });
     await tap(w, order);
     kit.reset();
+    // The user left the form and opened a new one for another payee.
+    void navigator.push('page', '/order/new', '/order/new', {}, undefined);
     const other: CreateRow = {
       ...order,
       values: (x) => ({ ...order.values(x), name: '王五', socialID: '110105194912310048' }),
@@ -355,6 +407,34 @@ describe('a create after a lost reply', () => {
         .sort(),
     ).toEqual(['王五', '赵四']);
     expect(held(w, order)).toHaveLength(before + 2);
+  });
+
+  it('of the same record from a screen opened since reads for it and sends nothing', async () => {
+    const w = await world();
+    const before = held(w, order).length;
+    kit.standIn.faults.set({ path: SIMPLE, lost: true, times: 1 });
+    await tap(w, order);
+    kit.reset();
+    void navigator.push('page', '/order/new', '/order/new', {}, undefined);
+    expect(await tap(w, order)).toBe(true);
+    expect(kit.sent.map((s) => s.path)).toEqual([ENDPOINTS.starter2EndDataRequest.path]);
+    expect(held(w, order)).toHaveLength(before + 1);
+  });
+
+  it('sent again from a screen opened since, lost again, then corrected there: one record, corrected', async () => {
+    const w = await world();
+    const before = held(w, order).length;
+    // The first send never reaches the server; the same order typed on a new screen goes again, stored
+    // without a reply; that screen then corrects the amount.
+    kit.standIn.faults.set({ path: SIMPLE, drop: true, times: 1 });
+    await tap(w, order);
+    void navigator.push('page', '/order/new', '/order/new', {}, undefined);
+    kit.standIn.faults.set({ path: SIMPLE, lost: true, times: 1 });
+    expect(await tap(w, order)).toBe(false);
+    expect(held(w, order)).toHaveLength(before + 1);
+    expect(await tap(w, order, { amount: '1000.00' })).toBe(true);
+    expect(held(w, order)).toHaveLength(before + 1);
+    expect(held(w, order).filter((o) => o.amount === '1000.00')).toHaveLength(1);
   });
 
   it('whose look-up fails sends nothing and looks up again on the next tap', async () => {

@@ -1,13 +1,14 @@
 import { CREATE_UUID, type CreateKey, type Endpoint, type LookUp } from '@/wire/endpoints';
 import { generateUniqueStringID } from './fns/unique_id';
 import { type JsonMap } from './http_client';
-import { FilePart, type MultipartForm } from './multipart_form';
+import { FilePart, type FormValue, type MultipartForm } from './multipart_form';
 import { isJsonMap, textOf } from '@/models/json_read';
 
 // The writes of the "look up first" kind whose reply never came. Such a write may have been stored: when
-// the same write is sent again (the user taps 保存 once more), the provider first reads whether it is
-// there and sends it only when it is not. A create carries a uuid the provider gives it, kept for its
-// retry, so that the read can tell this create's record from any other.
+// it is sent again (the user taps 保存 once more), the provider first reads whether it is there and sends
+// it only when it is not. A create is known by the form that made it: its uuid is given at its first send
+// and kept until a reply settles it, so that a retry from the same form reads for what the lost request
+// would have made, whatever the user corrected since; found, the retry edits that record.
 
 /** The entry of a create form that holds the record as JSON text. */
 const RECORD_ENTRY = 'data';
@@ -23,8 +24,18 @@ export type Finding =
 /** One write about to be sent: what it sends, its identity among the unanswered ones, and its look-up. */
 export interface PlannedWrite {
   values: JsonMap | MultipartForm;
+  /** A create's form (where it writes, and the screen it was sent from); any other write's content. */
   identity: string;
+  /** What the write sends, without what changes on every tap. */
+  content: string;
   finding: Finding;
+  /**
+   * A create sent again from its form with other values: the props form (without the record's id) that
+   * changes the record its lost send stored into what the form holds now.
+   */
+  edit?: MultipartForm;
+  /** The identity the same write had when a screen since closed sent it. */
+  replaces?: string;
 }
 
 function recordOf(values: JsonMap | MultipartForm): JsonMap | null {
@@ -59,6 +70,23 @@ function identityOf(path: string, values: JsonMap | MultipartForm, record: JsonM
   return JSON.stringify([path, entries]);
 }
 
+/** Where a create writes: every entry but its record, the form's uuid and what a retry changes. */
+function slotOf(endpoint: Endpoint, values: JsonMap | MultipartForm): string {
+  const keys = endpoint.keys.filter((k) => k !== RECORD_ENTRY);
+  return JSON.stringify([endpoint.path, keys.map((k) => textOf(values[k]))]);
+}
+
+/** The props form of an edit that makes a stored record what a create form holds now. */
+function editOf(endpoint: Endpoint, created: JsonMap | MultipartForm): MultipartForm {
+  const own = new Set(endpoint.keys);
+  const form: MultipartForm = {};
+  for (const [k, v] of Object.entries(created)) {
+    if (k === RECORD_ENTRY) form.props = v as FormValue;
+    else if (!own.has(k)) form[k] = v as FormValue;
+  }
+  return form;
+}
+
 /** A record that names a stored record by its id is an edit of it: the same write again. */
 function editsStored(record: JsonMap): boolean {
   const id = textOf(record.id).trim();
@@ -90,9 +118,11 @@ export class LostWrites {
   /**
    * The write as it is to be sent and found again, or null when the provider makes no look-up of it (an
    * edit of a stored record, a label the table has no key for, a look-up its caller makes: every call
-   * that reads an outcome hands the question to its caller).
+   * that reads an outcome hands the question to its caller). `form` names the screen that sends it: a
+   * create from the screen whose earlier send got no reply is that same create, with its uuid; from
+   * another screen, a create is the lost one only when it sends the same.
    */
-  plan(endpoint: Endpoint, values: JsonMap | MultipartForm): PlannedWrite | null {
+  plan(endpoint: Endpoint, values: JsonMap | MultipartForm, form = ''): PlannedWrite | null {
     const lookUp = endpoint.lookUp;
     if (!lookUp || /Outcome$/.test(endpoint.read)) return null;
     if ('owner' in lookUp) {
@@ -100,14 +130,28 @@ export class LostWrites {
       if (!record || editsStored(record)) return null;
       const key = lookUp.keys[labelOf(lookUp, values)];
       if (key?.by !== 'uuid') return null;
-      const identity = identityOf(endpoint.path, values, record);
-      const earlier = this.lost.get(identity);
-      if (earlier) return earlier;
+      const content = identityOf(endpoint.path, values, record);
+      const identity = `${slotOf(endpoint, values)}#${form}`;
+      const earlier = this.lost.get(identity) ?? this.sending(content);
+      if (earlier && earlier.finding.kind === 'record') {
+        const uuid = earlier.finding.value;
+        const again = withUuid(values, record, key, uuid);
+        return {
+          values: again,
+          // Sent from this screen now: its next tap is this write, whatever it changes.
+          identity,
+          replaces: earlier.identity === identity ? undefined : earlier.identity,
+          content,
+          finding: earlier.finding,
+          edit: earlier.content === content ? undefined : editOf(endpoint, again),
+        };
+      }
       const uuid = generateUniqueStringID();
       const [idEntry, rEntry] = lookUp.owner;
       return {
         values: withUuid(values, record, key, uuid),
         identity,
+        content,
         finding: {
           kind: 'record',
           id: textOf(values[idEntry]),
@@ -121,33 +165,41 @@ export class LostWrites {
     if ('relabel' in lookUp) {
       const [id, to] = lookUp.relabel;
       const finding: Finding = { kind: 'label', id: textOf(values[id]), label: textOf(values[to]) };
-      return this.lost.get(identity) ?? { values, identity, finding };
+      return this.lost.get(identity) ?? { values, identity, content: identity, finding };
     }
     return null;
   }
 
-  /** An earlier send of this write got no reply: look it up before it is sent again. */
-  isLost(write: PlannedWrite): boolean {
-    return this.lost.has(write.identity);
+  /** The unanswered write that sent the same as `content` (from a screen since closed and opened again). */
+  private sending(content: string): PlannedWrite | undefined {
+    for (const write of this.lost.values()) if (write.content === content) return write;
+    return undefined;
   }
 
-  /** The write went out and its reply never came. */
+  /** An earlier send of this write got no reply: look it up before it is sent again. */
+  isLost(write: PlannedWrite): boolean {
+    return this.lost.has(write.identity) || (write.replaces !== undefined && this.lost.has(write.replaces));
+  }
+
+  /** The write went out and its reply never came: what it sent now stands for it. */
   remember(write: PlannedWrite): void {
-    this.lost.set(write.identity, write);
+    if (write.replaces !== undefined) this.lost.delete(write.replaces);
+    this.lost.set(write.identity, { ...write, edit: undefined, replaces: undefined });
   }
 
   /** The write's fate is known (stored, refused, or found by its look-up). */
   settle(write: PlannedWrite): void {
+    if (write.replaces !== undefined) this.lost.delete(write.replaces);
     this.lost.delete(write.identity);
   }
 }
 
-/** Whether the rows of a look-up's read hold the write. */
-export function holds(finding: Finding, rows: readonly JsonMap[]): boolean {
+/** The row of a look-up's read that holds the write, if any. */
+export function holding(finding: Finding, rows: readonly JsonMap[]): JsonMap | undefined {
   switch (finding.kind) {
     case 'record':
-      return rows.some((row) => textOf(row[finding.prop]) === finding.value);
+      return rows.find((row) => textOf(row[finding.prop]) === finding.value);
     case 'label':
-      return rows.some((row) => textOf(row.label) === finding.label);
+      return rows.find((row) => textOf(row.label) === finding.label);
   }
 }

@@ -7,6 +7,7 @@
 // sent: the fields this user did not touch take the fresh values, and a field another page changed too
 // stops the save with both values.
 
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, rowsOf, textOf, type JsonMap } from '@/models/json_read';
@@ -162,13 +163,20 @@ export async function readRecord(
   return null;
 }
 
+interface CreateState {
+  uuid: string | null;
+  unanswered: KeptRecordWrite | null;
+  stored: KeptRecordWrite | null;
+}
+
 /**
  * The save of one form: holds its identity (the uuid of its create, the unanswered send) from the first
  * tap until a reply settles it. One per form: a screen's controller keeps it for the route's life.
  */
 export class RecordSave {
-  /** By create form (a label under an owner): its uuid, and its send whose reply never came. */
-  private readonly creates = new Map<string, { uuid: string | null; unanswered: KeptRecordWrite | null }>();
+  /** By create form (a label under an owner): its uuid, its send whose reply never came, and a kept send
+   * found stored when the screen opened. */
+  private readonly creates = new Map<string, CreateState>();
   /** The record an earlier conflict showed: the next save of the same fields goes through over it. */
   private seen: JsonMap | null = null;
   /** What an edit of this form sent when its reply never came. */
@@ -176,9 +184,12 @@ export class RecordSave {
   private readonly kept: KeptRecordWrites;
   /** An edit of this form went out and its reply never came: a page showing the record reads it again. */
   outcomeUnknown = false;
+  /** What a new record's form starts from: the values of a kept save that was not stored, else null. */
+  restored: JsonMap | null = null;
 
   constructor(private readonly services: RecordSaveServices) {
     this.kept = new KeptRecordWrites(() => services.appService.state.auth?.user.id ?? '');
+    makeObservable(this, { restored: observableRef });
   }
 
   private static createScreen(entries: CreateTarget['entries']): string {
@@ -196,9 +207,9 @@ export class RecordSave {
     return rows.find((row) => textOf(row[CREATE_UUID]) === write.key);
   }
 
-  private stateOf(screen: string): { uuid: string | null; unanswered: KeptRecordWrite | null } {
+  private stateOf(screen: string): CreateState {
     let state = this.creates.get(screen);
-    if (!state) this.creates.set(screen, (state = { uuid: null, unanswered: null }));
+    if (!state) this.creates.set(screen, (state = { uuid: null, unanswered: null, stored: null }));
     return state;
   }
 
@@ -208,9 +219,10 @@ export class RecordSave {
   }
 
   /**
-   * Settles a save of this screen kept from an earlier run, once its page opens: says when it was
-   * stored; otherwise gives back the values it sent (for the form to start from), and the next save is
-   * the same create. Null when there is nothing to give back.
+   * Settles a save of this screen kept from an earlier run (or sent from this form's page before it was
+   * closed), once a new record's form opens: says when it was stored, and drops it; otherwise gives back
+   * the values it sent (kept in `restored` for the form to start from), and the next save is the same
+   * create. Null when there is nothing to give back. A new record's forms call it before they show.
    */
   async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
     const screen = RecordSave.createScreen(entries);
@@ -224,9 +236,9 @@ export class RecordSave {
       return null;
     }
     if (found) {
-      // The form is now that record's: a save of it (the same values typed again) edits it, never a copy.
-      this.kept.remove(screen);
-      state.unanswered = kept;
+      this.forget(screen);
+      // Only the same record typed again is that save once more (said, not sent); any other is a new one.
+      this.stateOf(screen).stored = kept;
       GetExtension.success(SAVED_BEFORE_TEXT);
       return null;
     }
@@ -235,6 +247,7 @@ export class RecordSave {
     if (!givesBack) return null;
     GetExtension.toast(RESTORED_TEXT);
     const { [CREATE_UUID]: _uuid, ...values } = kept.record;
+    runInAction(() => (this.restored = values));
     return values;
   }
 
@@ -267,6 +280,16 @@ export class RecordSave {
       // Not stored: the same create goes again, with its own uuid.
       state.uuid = earlier.key;
       state.unanswered = null;
+    } else if (state.stored) {
+      const stored = state.stored;
+      const same = await this.sendsSame(stored, prepared);
+      if (same === null) return false;
+      state.stored = null;
+      if (same) {
+        this.forget(screen);
+        GetExtension.toast(SAVED_BEFORE_TEXT);
+        return true;
+      }
     }
     const uuid = (state.uuid ??= generateUniqueStringID());
     const data = await this.services.appService.buildFormData({ ...prepared, [CREATE_UUID]: uuid });
@@ -297,6 +320,16 @@ export class RecordSave {
       case 'notSent':
         return false;
     }
+  }
+
+  /** Whether the values make the record a kept save sent (null when the form's files cannot be read). */
+  private async sendsSame(write: KeptRecordWrite, values: Record<string, unknown>): Promise<boolean | null> {
+    const props = await this.services.appService.buildFormData(
+      { ...values, [CREATE_UUID]: write.key },
+      'props',
+    );
+    if (!props) return null;
+    return !sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(write.record);
   }
 
   /** A lost create was stored: the form's values now, as an edit of that record (none when unchanged). */

@@ -35,7 +35,7 @@ export const ClientForm = observer(function ClientForm({
         <UniversalDataFields
           appService={c.appService}
           meta={c.appService.state.metaLib.find('CLIENT')}
-          values={c.id === 0 ? null : c.client}
+          values={c.id === 0 ? c.recordSave.restored : c.client}
           hiddenFields={HIDDEN}
         />
       </FormBuilder>

@@ -49,7 +49,9 @@ export const CustomerForm = observer(function CustomerForm({
 }) {
   // The tracking page's controller reloads the customer a second after this page opens: the form keeps
   // the record it first showed, and with it what the user typed meanwhile.
-  const values = useFirstSeenValues(c.id !== 0 && c.hasRecord ? String(c.id) : null, c.customer);
+  const seen = useFirstSeenValues(c.id !== 0 && c.hasRecord ? String(c.id) : null, c.customer);
+  // A new customer starts from what a kept save of it sent, if any.
+  const values = c.id === 0 ? c.recordSave.restored : seen;
   return (
     <div className="customer-form-card">
       <FormBuilder formKey={formKey}>

@@ -30,7 +30,7 @@ export const DutyStationForm = observer(function DutyStationForm({
         <UniversalDataFields
           appService={c.appService}
           meta={meta}
-          values={c.stationId === 0 ? null : c.station}
+          values={c.stationId === 0 ? c.recordSave.restored : c.station}
           hiddenFields={HIDDEN}
         />
       </FormBuilder>

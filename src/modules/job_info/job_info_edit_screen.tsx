@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
-import { useCloseEntry, useController } from '@/core/route_context';
+import { useBackInterceptor, useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { JobInfoCopyForm, JobInfoForm, type JobInfoFormProps } from './component/job_info_form';
 import { JobInfoEditController } from './controller/job_info_edit_controller';
@@ -27,6 +27,12 @@ const FormScreen = observer(function FormScreen({
   const [formKey] = useState(() => new FormKey());
   useEffect(() => c.setCloser(close), [c, close]);
   useEffect(() => c.start({ secondDelay: true }), [c]);
+  // After an edit whose reply never came, the system back too tells the posting page to read it again.
+  useBackInterceptor(true, () => {
+    if (!c.recordSave.outcomeUnknown) return false;
+    close(true);
+    return true;
+  });
   if (!c.loaded) return GetExtension.placeholder();
   const meta = c.appService.state.metaLib.find('JOB_INFO');
   return (

@@ -75,9 +75,11 @@ export class ComplaintTicketTrackingController extends Controller {
     return this.appService.state.metaLib.find(COMPLAINT_TICKET);
   }
 
-  /** The values the form starts from: the loaded ticket when editing, nothing for a new one. */
+  /** The values the form starts from: the loaded ticket when editing; for a new one what a kept save sent,
+   * else nothing. */
   get values(): JsonMap | null {
-    return this.id !== 0 && this.loadFailure === null ? this.ticket : null;
+    if (this.loadFailure !== null) return null;
+    return this.id !== 0 ? this.ticket : this.recordSave.restored;
   }
 
   /** A new ticket, or an edited one that has loaded with its id. */
@@ -107,6 +109,9 @@ export class ComplaintTicketTrackingController extends Controller {
     // The form is built from the metadata: fetch it when the app holds none yet.
     await this.appService.tryLoadMeta();
     if (this.loadFailure === null) await this.complaintTicketRequest();
+    // A new ticket's form first settles a save of it kept from before.
+    const place = this.newPlace;
+    if (this.id === 0 && this.loadFailure === null && place) await this.recordSave.settleKept(place);
     if (!this.isClosed) this.setReady();
   }
 
@@ -154,28 +159,34 @@ export class ComplaintTicketTrackingController extends Controller {
     }
   }
 
+  /** Where a new ticket goes: under the company and its writer; a job seeker belongs to no company, and
+   * the ticket is filed under the writer alone. None without a signed-in user. */
+  private get newPlace(): { pid: string; r: string; oid?: string; or?: string; label: string } | null {
+    const auth = this.appService.state.auth;
+    if (!auth) return null;
+    const companyId = auth.org.id;
+    return companyId !== '' && companyId !== '0'
+      ? {
+          pid: companyId,
+          r: HAS_A_COMPLAINT_TICKET_OF,
+          oid: auth.user.id,
+          or: WRITE_A_COMPLAINT_TICKET_OF,
+          label: COMPLAINT_TICKET,
+        }
+      : { pid: auth.user.id, r: WRITE_A_COMPLAINT_TICKET_OF, label: COMPLAINT_TICKET };
+  }
+
   /** Writes a new ticket from the form. False when the form is not there or not valid, or the write failed. */
   async complaintTicketFormSubmit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
-    const auth = this.appService.state.auth;
-    if (!auth) return false;
-    const companyId = auth.org.id;
-    // A job seeker belongs to no company: the ticket is filed under the writer alone.
-    const saved =
-      companyId !== '' && companyId !== '0'
-        ? await this.recordSave.create(formKey, {
-            entries: {
-              pid: companyId,
-              r: HAS_A_COMPLAINT_TICKET_OF,
-              oid: auth.user.id,
-              or: WRITE_A_COMPLAINT_TICKET_OF,
-              label: COMPLAINT_TICKET,
-            },
-            write: (form) => this.appProvider.universalBiRelationshipsFormDataWrite(form),
-          })
-        : await this.recordSave.create(formKey, {
-            entries: { pid: auth.user.id, r: WRITE_A_COMPLAINT_TICKET_OF, label: COMPLAINT_TICKET },
-            write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
-          });
+    const entries = this.newPlace;
+    if (!entries) return false;
+    const saved = await this.recordSave.create(formKey, {
+      entries,
+      write: (form) =>
+        entries.oid !== undefined
+          ? this.appProvider.universalBiRelationshipsFormDataWrite(form)
+          : this.appProvider.universalSimpleRelationshipFormDataWrite(form),
+    });
     if (saved) back(true);
     return saved;
   }

@@ -71,11 +71,14 @@ export class ClientEditController extends Controller {
         if (id === null) this.loadFailed = true;
       })();
       const loaded = id === null ? Promise.resolve(false) : this.clientRequest();
-      void loaded.then(() => {
-        const show = action(() => (this.ready = true));
-        if (options.secondDelay) this.timeout(show, STEP_DELAY_MS);
-        else show();
-      });
+      // A new client's form first settles a save of it kept from before.
+      void loaded
+        .then(() => (id === 0 && options.secondDelay ? this.recordSave.settleKept(this.newPlace) : null))
+        .then(() => {
+          const show = action(() => (this.ready = true));
+          if (options.secondDelay) this.timeout(show, STEP_DELAY_MS);
+          else show();
+        });
     }, STEP_DELAY_MS);
   }
 
@@ -112,16 +115,20 @@ export class ClientEditController extends Controller {
     this.saving = on;
   }
 
+  /** Where a new client goes: under the company. */
+  private get newPlace() {
+    return { pid: this.appService.state.auth?.org.id ?? '', r: 'HAS_A_CLIENT_OF', label: 'CLIENT' };
+  }
+
   /** Creates the client under the company; the page closes with true once it is stored. */
   clientFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.guarded(async () => {
-      const org = this.appService.state.auth?.org.id ?? '';
       GetExtension.loading();
       try {
         const stored = await this.recordSave.create(
           formKey,
           {
-            entries: { pid: org, r: 'HAS_A_CLIENT_OF', label: 'CLIENT' },
+            entries: this.newPlace,
             write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
           },
           ({ id: _id, ...values }) => values,

@@ -116,7 +116,10 @@ export class CustomerTrackingController extends Controller {
   firstLoad(routeValue: string | undefined): void {
     this.timeout(() => {
       this.setId(routeId(routeValue));
-      void this.customerRequest().finally(
+      // A new customer's form first settles a save of it kept from before.
+      const place = this.id === 0 ? this.newCustomerPlace : null;
+      const loaded = place ? this.recordSave.settleKept(place) : this.customerRequest();
+      void loaded.finally(
         action(() => {
           this.ready = true;
         }),
@@ -261,18 +264,24 @@ export class CustomerTrackingController extends Controller {
     return true;
   }
 
+  /** Where a new customer goes: under the company, written by the signed-in user; none signed out. */
+  private get newCustomerPlace() {
+    const auth = this.appService.state.auth;
+    if (!auth) return null;
+    return {
+      pid: auth.org.id,
+      r: CUSTOMERS_RELATION,
+      oid: auth.user.id,
+      or: 'WRITE_A_CUSTOMER_OF',
+      label: CUSTOMER,
+    };
+  }
+
   /** A new customer of the company, written by the signed-in user. */
   customerFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.once(async () => {
-      const auth = this.appService.state.auth;
-      if (!auth) return;
-      await this.submit(formKey, {
-        pid: auth.org.id,
-        r: CUSTOMERS_RELATION,
-        oid: auth.user.id,
-        or: 'WRITE_A_CUSTOMER_OF',
-        label: CUSTOMER,
-      });
+      const place = this.newCustomerPlace;
+      if (place) await this.submit(formKey, place);
     });
   }
 

@@ -79,13 +79,20 @@ export class DutyStationEditController extends Controller {
         this.clientId = routeInt(this.params.cid);
         this.stationId = routeInt(this.params.id);
       })();
-      void this.dutyStationRequest().then(() => {
-        const show = action(() => {
-          this.ready = true;
+      // A new station's form first settles a save of it kept from before.
+      const open = () =>
+        this.stationId === 0 && this.clientId !== 0 && options.secondDelay
+          ? this.recordSave.settleKept(this.newPlace)
+          : null;
+      void this.dutyStationRequest()
+        .then(open)
+        .then(() => {
+          const show = action(() => {
+            this.ready = true;
+          });
+          if (options.secondDelay) this.timeout(show, FORM_STEP_DELAY_MS);
+          else show();
         });
-        if (options.secondDelay) this.timeout(show, FORM_STEP_DELAY_MS);
-        else show();
-      });
     }, FORM_STEP_DELAY_MS);
   }
 
@@ -133,17 +140,22 @@ export class DutyStationEditController extends Controller {
     return true;
   }
 
+  /** Where a new station goes: under its client, linked from its writer. */
+  private get newPlace() {
+    return {
+      pid: String(this.clientId),
+      r: 'HAS_A_STATION_OF',
+      oid: this.appService.state.auth?.user.id ?? '',
+      or: 'WRITE_A_STATION_OF',
+      label: 'DUTY_STATION',
+    };
+  }
+
   /** Creates the station under its client, linked from its writer. */
   dutyStationFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.send(() =>
       this.recordSave.create(formKey, {
-        entries: {
-          pid: String(this.clientId),
-          r: 'HAS_A_STATION_OF',
-          oid: this.appService.state.auth?.user.id ?? '',
-          or: 'WRITE_A_STATION_OF',
-          label: 'DUTY_STATION',
-        },
+        entries: this.newPlace,
         write: (form) => this.provider.universalBiRelationshipsFormDataWrite(form),
       }),
     );

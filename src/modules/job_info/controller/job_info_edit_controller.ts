@@ -106,7 +106,12 @@ export class JobInfoEditController extends Controller {
   start(options: { secondDelay: boolean }): () => void {
     return this.timeout(() => {
       const ok = this.setIds();
-      void (ok ? this.loadAll() : Promise.resolve()).then(() => {
+      // A new posting's form first settles a save of it kept from before.
+      const open = () =>
+        ok && this.jobId === 0 && this.clientId !== 0 && options.secondDelay
+          ? this.recordSave.settleKept(this.newPlace)
+          : null;
+      void (ok ? this.loadAll() : Promise.resolve()).then(open).then(() => {
         if (options.secondDelay) this.timeout(() => this.setLoaded(), OPEN_DELAY_MS);
         else this.setLoaded();
       });
@@ -163,9 +168,9 @@ export class JobInfoEditController extends Controller {
     return textOf(this.jobInfo?.title);
   }
 
-  /** What the form starts from: the loaded posting, or nothing for a new one. */
+  /** What the form starts from: the loaded posting, or for a new one what a kept save sent (else nothing). */
   get formValues(): JsonMap | null {
-    return this.jobId === 0 ? null : this.jobInfo;
+    return this.jobId === 0 ? this.recordSave.restored : this.jobInfo;
   }
 
   get editTitle(): string {
@@ -214,19 +219,24 @@ export class JobInfoEditController extends Controller {
     return true;
   }
 
+  /** Where a new posting goes: under the client, published by the signed-in user. */
+  private get newPlace() {
+    return {
+      pid: String(this.clientId),
+      r: 'HAS_A_JOB_INFO_OF',
+      oid: this.appService.state.auth?.user.id ?? '',
+      or: 'PUBLISH_A_JOB_INFO_OF',
+      label: 'JOB_INFO',
+    };
+  }
+
   /** Creates a posting under the client, published by the signed-in user. */
   jobInfoFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.send(this.canCreate, () =>
       this.recordSave.create(
         formKey,
         {
-          entries: {
-            pid: String(this.clientId),
-            r: 'HAS_A_JOB_INFO_OF',
-            oid: this.appService.state.auth?.user.id ?? '',
-            or: 'PUBLISH_A_JOB_INFO_OF',
-            label: 'JOB_INFO',
-          },
+          entries: this.newPlace,
           write: (form) => this.appProvider.universalBiRelationshipsFormDataWrite(form),
         },
         JobInfoEditController.saved,
