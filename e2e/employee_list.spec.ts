@@ -1,3 +1,4 @@
+import { swipeAway } from './support/gestures';
 import { test, expect, openRoute } from './support/standin';
 
 interface EmployeeRow {
@@ -47,6 +48,39 @@ test('a manager’s employee list: count, name filter, a person’s page', async
   await expect(page).toHaveURL(
     new RegExp(`#/employee/details/${first.accountId}/${first.id}/${first.label}$`),
   );
+});
+
+test('swiping a person aside asks to delete them; a yes deletes no one and says so', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  const session = await signedInAs('13800138004');
+  await openRoute(page, '/employee/list');
+  const list = page.getByTestId('employee-list');
+  const rows = list.locator('.employee-item');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.allTextContents();
+  const name = (await rows.first().locator('.employee-item-name').textContent()) ?? '';
+  // The page's own background reads go on; no removal or switch may go out.
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+
+  await swipeAway(page, rows.first());
+  await expect(page.getByText(`请确认需要删除雇员[${name}]的数据?`)).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除雇员暂不可用，数据未删除')).toBeVisible();
+  await expect(rows).toHaveText(before);
+  expect(sent.filter((path) => /remove|delete|switch/.test(path))).toEqual([]);
+  const answer = await api.call('/admin/starter/2/end/step/data/request', {
+    id: session.org.id,
+    r: 'EMPLOY',
+    start: 0,
+    step: 100,
+  });
+  expect(answer.totalCount).toBe(before.length);
 });
 
 const BY_ID = '/admin/universal/data/by/id/request';

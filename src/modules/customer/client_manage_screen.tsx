@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { EditSOutline, HistogramOutline } from 'antd-mobile-icons';
+import { EditSOutline, PieOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
@@ -32,7 +32,7 @@ export const ClientManageScreen = observer(function ClientManageScreen() {
             aria-label="客户报表"
             onClick={() => c.openReport()}
           >
-            <HistogramOutline />
+            <PieOutline />
           </button>
         }
       >

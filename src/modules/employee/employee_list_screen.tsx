@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { EmployeeItemWidget } from '@/commons/component/employee_item_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
-import { GrowingList } from '@/commons/list';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
@@ -31,7 +31,11 @@ export const EmployeeListScreen = observer(function EmployeeListScreen() {
         rowKey={(r, i) => idText(r, `row-${i}`)}
         onPullDown={() => c.refresh()}
         onPullUp={() => c.loadMore()}
-        renderRow={(r) => <EmployeeItemWidget record={r} onTap={() => void c.open(r)} />}
+        renderRow={(r) => (
+          <SwipeAwayRow onSwipedAway={() => c.swipedAway(r)}>
+            <EmployeeItemWidget record={r} onTap={() => void c.open(r)} />
+          </SwipeAwayRow>
+        )}
       />
     </div>
   );

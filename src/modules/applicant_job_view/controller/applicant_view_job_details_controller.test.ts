@@ -90,8 +90,9 @@ async function afterReload() {
 }
 
 describe('opening the job', () => {
-  it('a job seeker: the browse record at the opening time, one notice per recruiter, the registrations', async () => {
-    const openedAt = formatDateTime(clock.now());
+  it('a job seeker: the browse record at the time of its write, one notice per recruiter, the registrations', async () => {
+    // The page loads a second after it opens; the record carries when it was written, not the opening.
+    const writtenAt = formatDateTime(clock.now() + 1000);
     const { c, job, ws } = await opened(SEEKER);
     const uid = svc.state.auth!.user.id;
     expect(c.title).toBe(`[${String(ws.title)}]=>[${String(job.title)}]`);
@@ -114,7 +115,7 @@ describe('opening the job', () => {
     });
     expect(JSON.parse(record!.data!)).toEqual({
       opType: 'JOB_BROWSE',
-      updateTime: openedAt,
+      updateTime: writtenAt,
       note: `浏览职位:${String(job.title)},站点:${String(ws.title)}`,
       wsId: ws.id,
       jobId: job.id,

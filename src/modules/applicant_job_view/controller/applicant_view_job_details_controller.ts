@@ -35,8 +35,6 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   registrations: JsonMap[] = [];
   /** Null until a count has loaded: a failed count keeps the one shown before. */
   registrationCount: number | null = null;
-  /** The page's opening time: the browse record's time. */
-  readonly openedAt: Date;
   /** The first load ran and brought no job. */
   loadFailed = false;
   /** The opening loads (or their retry) are running. */
@@ -46,7 +44,6 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
 
   constructor(appProvider: AppProvider, appService: AppService, params: Readonly<Record<string, string>>) {
     super(appProvider, appService, params, false);
-    this.openedAt = new Date(clock().now());
     makeObservable<ApplicantViewJobDetailsController, 'set'>(this, {
       recruiters: observableRef,
       ready: observable,
@@ -218,10 +215,10 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
     return `求职者${this.user?.name ?? ''}${what}${textOf(this.job.title)},站点:${textOf(this.ws.title)},请及时关注！`;
   }
 
-  /** The browse record (with the page's opening time) and, once it is stored, the recruiters' notices. */
+  /** The browse record (stamped when it is written) and, once it is stored, the recruiters' notices. */
   async userAction4JobBrowseRequest(): Promise<boolean> {
     if (!this.isApplicant || !this.hasJob) return false;
-    const written = await this.writeOperation('JOB_BROWSE', this.openedAt);
+    const written = await this.writeOperation('JOB_BROWSE', new Date(clock().now()));
     logger.debug(`job:${logText(this.job)},companyId:${textOf(this.job.companyId)}`);
     if (!written || this.isClosed) return false;
     await this.notifyRecruiters(this.content('JOB_BROWSE'), 'JOB_BROWSE');

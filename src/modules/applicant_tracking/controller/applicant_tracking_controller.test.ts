@@ -219,6 +219,26 @@ describe('the first load', () => {
   });
 });
 
+describe('the section tabs', () => {
+  it('log every change of the tab index, whoever made it', () => {
+    const lines: string[] = [];
+    logger.setSink((_, line) => void lines.push(line));
+    const enabled = logger.enabled;
+    logger.enabled = true;
+    try {
+      const c = new ApplicantTrackingController({} as AppProvider, svc, { id: '5' });
+      c.sections.tabs.index = 2;
+      c.sections.tabs.index = 0;
+      c.onClose();
+      c.sections.tabs.index = 1;
+      expect(lines.filter((l) => l.startsWith('index:'))).toEqual(['index:2', 'index:0']);
+    } finally {
+      logger.enabled = enabled;
+      logger.setSink(() => {});
+    }
+  });
+});
+
 describe('only the newest answer applies', () => {
   function deferredProvider() {
     const pending: { r: string; resolve: (v: JsonMap) => void }[] = [];

@@ -159,6 +159,8 @@ export class ApplicantTrackingController extends Controller implements TrackingP
       setCurrentJobInfo: action,
     });
     this.own(() => this.sections.dispose());
+    const tabs = this.sections.tabs;
+    this.own(tabs.addListener(() => logger.debug(`index:${tabs.index}`)));
     // A new current client brings its own stations and postings; an emptied one loads nothing.
     this.reaction(
       () => this.currentClient,

@@ -220,3 +220,17 @@ describe('the company history', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 });
+
+describe('the preview button', () => {
+  it.each([
+    ['a job seeker', SEEKER, undefined, true],
+    ['a manager', MANAGER, undefined, false],
+    ['a user of a type the app does not know', MANAGER, 'BOSS', true],
+  ])('%s counts as a job seeker: %s', async (_who, mobile, label, seeker) => {
+    kit.reset();
+    const svc = await signedIn(kit, mobile);
+    if (label !== undefined) (svc.state.auth!.user as { label: string }).label = label;
+    const c = new ApplicantUserOperationListController(find(AppProvider), svc);
+    expect(c.isApplicant).toBe(seeker);
+  });
+});

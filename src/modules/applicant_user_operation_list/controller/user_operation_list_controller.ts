@@ -2,6 +2,7 @@
 // for all rows wanted so far and replace the shown rows with the answer; only the newest answer counts, and
 // a failed one keeps the rows that were shown (the back-end client has shown its dialog).
 
+import { userTypeFromCode } from '@/enums/user_type';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller, type Disposer } from '@/core/controller';
@@ -65,7 +66,8 @@ export abstract class UserOperationListController extends Controller {
 
   /** Staff see a preview button that opens the acting user's tracking page; job seekers do not. */
   get isApplicant(): boolean {
-    return (this.appService.state.auth?.user.label ?? 'APPLICANT') === 'APPLICANT';
+    // A label the app does not know reads as a job seeker's, as everywhere else.
+    return userTypeFromCode(this.appService.state.auth?.user.label) === 'APPLICANT';
   }
 
   setEditorText(value: string): void {

@@ -49,6 +49,18 @@ const colleagues = () =>
     .filter((r) => r.label !== 'COMPANY');
 
 describe('loading the address book', () => {
+  it.each([
+    ['a job seeker', SEEKER, undefined, false],
+    ['a recruiter', RECRUITER, undefined, true],
+    ['a user of a type the app does not know', RECRUITER, 'BOSS', false],
+  ])('%s: colleagues asked for: %s', async (_who, mobile, label, asked) => {
+    const c = await controllerOf(mobile);
+    if (label !== undefined) (svc.state.auth!.user as { label: string }).label = label;
+    kit.reset();
+    await c.loadContacts();
+    expect(paths().includes(COLLEAGUES)).toBe(asked);
+  });
+
   it('a recruiter gets contacts and colleagues once each, filed by letter under the header', async () => {
     const c = await controllerOf(RECRUITER);
     expect(await c.loadContacts()).toBe(true);

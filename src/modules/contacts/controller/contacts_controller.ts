@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { userTypeFromCode } from '@/enums/user_type';
 import { ContactInfo } from '@/models/contact_info';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -67,7 +68,8 @@ export class ContactsController extends Controller {
     const answer = await this.provider.contactsRequest(user?.id ?? '0');
     if (load !== this.loads) return true;
     this.append(rowsOf(answer, 'contacts') ?? []);
-    if (user && user.label !== 'APPLICANT') await this.loadcolleagues(load);
+    // A label the app does not know reads as a job seeker's, who has no colleagues to load.
+    if (user && userTypeFromCode(user.label) !== 'APPLICANT') await this.loadcolleagues(load);
     const pinyinOf = await convertInSlices(
       this.contacts.map((c) => c.name),
       await pinyin,

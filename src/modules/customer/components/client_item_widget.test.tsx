@@ -27,6 +27,12 @@ describe('ClientItemWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the line under the name dashed in plain grey', () => {
+    render(<ClientItemWidget client={{ name: '美味佳' }} onTap={() => {}} />);
+    const line = screen.getByRole('separator');
+    expect(line.style.getPropertyValue('--separator-color')).toBe('#9e9e9e');
+  });
+
   it.each([
     ['a list', ['a/1.png', 'a/2.png'], `${prefix}a/1.png`],
     ['a text', 'b/1.png', `${prefix}b/1.png`],

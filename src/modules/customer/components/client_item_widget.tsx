@@ -1,11 +1,13 @@
 import { ClockCircleOutline, PhoneFill, ShopbagOutline, SmileOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { type JsonMap, textOf } from '@/models/json_read';
 import { logoPath } from '@/commons/component/logo_tile';
 import { fileUrl } from '@/models/file_url';
 import './client_item_widget.css';
+
+/** The dashed line under the name is plain grey, not the palette's colour. */
+export const SEPARATOR_GREY = '#9e9e9e';
 
 function Line({ icon, small, children }: { icon: ReactNode; small?: boolean; children: ReactNode }) {
   return (
@@ -29,7 +31,7 @@ export function ClientItemWidget({ client, onTap }: { client: JsonMap; onTap: ()
         <span className="client-item-name">{textOf(client.name)}</span>
       </div>
       <div className="client-item-separator">
-        <SeparatorWidget color={Colors.secondColor(0.3)} dashWidth={5} dashHeight={1} />
+        <SeparatorWidget color={SEPARATOR_GREY} dashWidth={5} dashHeight={1} />
       </div>
       <Line icon={<SmileOutline />}>{textOf(client.contact)}</Line>
       <Line icon={<PhoneFill />} small>

@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, find } from '@/core/registry';
+import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { EmployeeListController, filterEmployees } from './employee_list_controller';
+import { EMPLOYEE_KEPT, EmployeeListController, filterEmployees } from './employee_list_controller';
 
 const PATH = '/admin/starter/2/end/step/data/request';
 
@@ -66,5 +67,35 @@ describe('loading against the stand-in', () => {
     await c.loadEmployees(100);
     expect([c.list.rows, c.count]).toEqual(before);
     expect(kit.dialogs.map((d) => d.kind)).toEqual(['error']);
+  });
+
+  it('a yes to the delete question sends nothing, keeps the row and says no one was deleted', async () => {
+    const c = new EmployeeListController(find(AppProvider), svc);
+    await c.loadEmployees(100);
+    const rows = [...c.list.rows];
+    const row = rows.find((r) => typeof r.name === 'string')!;
+    const asked: unknown[] = [];
+    const confirm = vi.spyOn(GetExtension, 'confirm').mockImplementation((yes, text) => {
+      asked.push(text);
+      yes();
+    });
+    const toast = vi.spyOn(GetExtension, 'toast').mockImplementation(() => {});
+    try {
+      kit.reset();
+      c.swipedAway(row);
+      c.swipedAway({ id: 1 });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked).toEqual([
+        `请确认需要删除雇员[${row.name as string}]的数据?`,
+        '请确认需要删除雇员[]的数据?',
+      ]);
+      expect(kit.sent).toEqual([]);
+      expect(c.list.rows).toEqual(rows);
+      expect(kit.dialogs.filter((d) => d.kind === 'success')).toEqual([]);
+      expect(toast.mock.calls).toEqual([[EMPLOYEE_KEPT], [EMPLOYEE_KEPT]]);
+    } finally {
+      confirm.mockRestore();
+      toast.mockRestore();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
 import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
@@ -12,6 +13,8 @@ export const FIRST_LOAD_DELAY_MS = 1000;
 export const RELOAD_AFTER_DETAILS_MS = 2000;
 export const FIRST_STEP = 100;
 const GROW_BY = 20;
+/** Said after a yes to the delete question: no employee is deleted from this list. */
+export const EMPLOYEE_KEPT = '删除雇员暂不可用，数据未删除';
 
 /** The name of a row, empty when it has none. */
 const nameOf = (row: JsonMap): string => (typeof row.name === 'string' ? row.name : '');
@@ -90,6 +93,17 @@ export class EmployeeListController extends Controller {
 
   setFilterText(text: string): void {
     this.filterText = text;
+  }
+
+  /**
+   * A swiped-away row asks whether to delete the person. What a deletion would remove is not settled,
+   * so a yes sends nothing and the row stays; the note says so, and nothing claims a removal.
+   */
+  swipedAway(row: JsonMap): void {
+    GetExtension.confirm(
+      () => GetExtension.toast(EMPLOYEE_KEPT),
+      `请确认需要删除雇员[${nameOf(row)}]的数据?`,
+    );
   }
 
   /** Opens the person's page; when it reports a change the list reloads two seconds later. */

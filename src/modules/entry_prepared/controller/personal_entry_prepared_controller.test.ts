@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
+import { FormKey } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
@@ -265,14 +266,18 @@ describe('edit pages', () => {
     expect(writes()[0]).toMatchObject({ props: { bankAccount: stored } });
   });
 
-  it('an invalid form sends nothing', async () => {
+  it('an invalid form sends nothing and logs the failed check; a page without a form only logs', async () => {
     const c = await checklist();
     const key = filledFormKey([
       { name: 'name', value: ' ', validators: [(v) => (String(v).trim() ? undefined : '姓名为必填项！')] },
     ]);
-    await c.personNameFormSave(key, vi.fn());
+    const lines = await logLinesOf(() => c.personNameFormSave(key, vi.fn()));
     expect(f.kit.sent).toEqual([]);
     expect(key.currentState!.errorOf('name')).toBe('姓名为必填项！');
+    expect(lines).toContain('validate:false');
+    const empty = await logLinesOf(() => c.personBankFormSave(new FormKey(), vi.fn()));
+    expect(f.kit.sent).toEqual([]);
+    expect(empty).toContain('formKey.currentState null');
   });
 
   it('each note carries the time of its own writing', async () => {

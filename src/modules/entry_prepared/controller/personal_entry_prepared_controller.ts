@@ -249,7 +249,15 @@ export class PersonalEntryPreparedController extends Controller {
    */
   async editSave(kind: EditKind, formKey: FormKey, close: PageCloser): Promise<boolean> {
     const form = formKey.currentState;
-    if (!form || !form.saveAndValidate()) return true;
+    if (!form) {
+      logger.debug('formKey.currentState null');
+      return true;
+    }
+    const valid = form.saveAndValidate();
+    if (!valid) {
+      logger.debug(`validate:${valid}`);
+      return true;
+    }
     const id = this.userId;
     if (id === '') return true;
     const { fields, note } = EDITS[kind];
