@@ -1,8 +1,9 @@
-import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
-import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
 import { localRules } from './eslint.local_rules.js';
 
 // Import boundaries: the core and the self-contained kits know nothing of the app;
@@ -331,6 +332,42 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  // Imports in the order of the layers, lowest first, so a reader sees at once what a file stands on:
+  // Node, React and the packages, then the core, the settings and wire types, the kits, the base records,
+  // the services, the shared components, the features, the route tables, and the file's own neighbours.
+  // Stylesheets come last, so a file's own sheet follows (and overrides) the sheets of what it draws; the
+  // theme's sheet, which every component sheet overrides, comes first. `npx eslint --fix` sorts them.
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        {
+          groups: [
+            [
+              String.raw`^\u0000\./theme\.css$`,
+              '^node:',
+              String.raw`^react(?:-dom)?(?:/|\u0000|$)`,
+              String.raw`^@?\w`,
+              '^@/core(?:/|\\u0000|$)',
+              '^@/(?:config|wire)(?:/|\\u0000|$)',
+              '^@/3rd(?:/|\\u0000|$)',
+              '^@/(?:platform|models|enums|constants|event_bus|extension|proto)(?:/|\\u0000|$)',
+              '^@/service(?:/|\\u0000|$)',
+              '^@/commons(?:/|\\u0000|$)',
+              '^@/(?:applicant_tracking_widgets|modules)(?:/|\\u0000|$)',
+              '^@/routes(?:/|\\u0000|$)',
+              '^@/',
+              String.raw`^\.\.`,
+              String.raw`^\.`,
+              String.raw`^\u0000`,
+            ],
+          ],
+        },
+      ],
+    },
   },
   // Later blocks win for the files they match: each list below is complete for its files.
   ...boundaryBlocks(['src/**'], {}),

@@ -1,7 +1,7 @@
-import { defineConfig, type Project } from '@playwright/test';
 import { readdirSync } from 'node:fs';
+import { defineConfig, type Project } from '@playwright/test';
 // @ts-expect-error plain script module
-import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
+import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 // @ts-expect-error plain script module
 import { e2eWorkers } from './scripts/e2e_ports.mjs';
 

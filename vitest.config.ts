@@ -1,6 +1,6 @@
-import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
 
 // The phones and the service both keep China time, and so do the tests, whatever the host's zone: the
 // stand-in writes its times in that zone, and the app must read them on the same calendar.

@@ -1,5 +1,5 @@
-import { along, applicantRecord, openTrackingFromPool } from './support/tracking_page';
 import { expect, test } from './support/standin';
+import { along, applicantRecord, openTrackingFromPool } from './support/tracking_page';
 
 // A recruiter types another person's number on an applicant's mobile page: the stand-in refuses it (two
 // sign-in accounts never share a number), the page says so and keeps what was typed.

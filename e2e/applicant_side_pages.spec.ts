@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, type StandInApi, test } from './support/standin';
 import { along, applicantRecord, openTrackingFromPool } from './support/tracking_page';
 
 // The side pages of a tracking page as a recruiter walks them: blacklisting and restoring the applicant's

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { TINY_PNG } from './support/pictures';
+import { expect, type StandInApi, test } from './support/standin';
 import { assurance } from './support/status_sheets';
-import { expect, test, type StandInApi } from './support/standin';
 import { openTrackingFromPool, tapInPool, trackingPages } from './support/tracking_page';
 
 // The tracking page of a seeded applicant (张伟, on the job, with a ticket and user operations), opened from

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
 import { longPress, touchDrag } from './support/gestures';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // The article editor as a recruiter and a job seeker meet it: a new article published with a job card
 // from the toolbar's picker, a stored draft published, and the block buttons kept from job seekers.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, staffHomeLoaded } from './support/standin';
-import { swipeAway, touchDrag } from './support/gestures';
 import type { AppWindow } from './support/app_window';
+import { swipeAway, touchDrag } from './support/gestures';
+import { expect, staffHomeLoaded, test } from './support/standin';
 
 // The article lists as their users walk them against the stand-in: the social-circle feed on tab 0, the
 // company's list with its filters, the own articles and drafts with a draft removed, and the circle's board.

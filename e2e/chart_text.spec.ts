@@ -1,4 +1,4 @@
-import { expect, test, staffHomeLoaded } from './support/standin';
+import { expect, staffHomeLoaded, test } from './support/standin';
 
 // Names in charts come from the server: a recruiter named in markup shows as its own characters in the
 // tooltip that a tap on its bar opens, and unchanged in the legend and the bar label.

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page, WebSocketRoute } from '@playwright/test';
-import { APP_URL, test, expect, signInAs, staffHomeLoaded } from './support/standin';
-import { TINY_PNG } from './support/pictures';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { TINY_PNG } from './support/pictures';
+import { APP_URL, expect, signInAs, staffHomeLoaded, test } from './support/standin';
 
 // Two phones chatting through the stand-in broker: a job seeker (张伟) writes to a recruiter (李娜), who reads
 // it from the "直聊" tab and answers with a picture; the read mark reaches the writer, who then withdraws

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { APP_URL, test, expect, signInAs } from './support/standin';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { TINY_PNG } from './support/pictures';
+import { APP_URL, expect, signInAs, test } from './support/standin';
 
 // A file whose name hides a direction control ("简历\u202Eexe.pdf" shows as "简历fdp.exe" where the control
 // acts): the phone that receives it shows and saves the name as it really reads. Its picture opens in the

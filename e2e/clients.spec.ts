@@ -1,6 +1,6 @@
-import { swipeAway } from './support/gestures';
-import { expect, openRoute, test, staffHomeLoaded } from './support/standin';
 import type { AppWindow } from './support/app_window';
+import { swipeAway } from './support/gestures';
+import { expect, openRoute, staffHomeLoaded, test } from './support/standin';
 
 // The company's clients as a manager keeps them (opened by route, as the dashboard's 客户数据 tile does):
 // the list with its count and search, a new client through the metadata form, its details and edit,

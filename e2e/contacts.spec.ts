@@ -1,5 +1,5 @@
-import { test, expect, staffHomeLoaded } from './support/standin';
 import type { Page } from '@playwright/test';
+import { expect, staffHomeLoaded, test } from './support/standin';
 
 // The "联系人" tab as a recruiter walks it against the stand-in: the address book under its pinyin letters,
 // a jump along the index bar, a contact's user info page with its avatar zoomed.

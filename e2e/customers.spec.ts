@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { swipeAway } from './support/gestures';
-import { expect, test, staffHomeLoaded, type StandInApi } from './support/standin';
 import type { AppWindow } from './support/app_window';
+import { swipeAway } from './support/gestures';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // The customers as a salesman and a manager walk them: the list with its priority panel and search, a new
 // customer, the tracking page with its notes, a located note, the priority change and the refusals.

@@ -1,8 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { readFile } from 'node:fs/promises';
 import { REPORT } from '../server/seed/scenarios';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
 import { applicantRecord } from './support/tracking_page';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, type StandInApi, test } from './support/standin';
 
 // At each start of the main screen the device registers for push and its token reaches the server for the
 // signed-in user: through the phone makers' services on Android, through APNs on iOS.

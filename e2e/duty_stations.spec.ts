@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { pullUpAtEnd, swipeAway, touchDrag } from './support/gestures';
-import { expect, sentTo, test, staffHomeLoaded, type StandInApi } from './support/standin';
 import type { AppWindow } from './support/app_window';
+import { pullUpAtEnd, swipeAway, touchDrag } from './support/gestures';
+import { expect, sentTo, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // The work stations of a client as the manager walks them: growing list, search, a new station placed with
 // the place picker, its edit and removal, the refused removals, and a failed load retried by a pull.

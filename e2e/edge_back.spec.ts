@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
-import { touchDrag } from './support/gestures';
 // @ts-expect-error plain script module
-import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import { touchDrag } from './support/gestures';
+import { expect, test } from './support/standin';
 
 // On iOS a finger dragged right from the left edge goes back like the system back: the page above the
 // main screen closes; a drag that starts mid-screen changes nothing.

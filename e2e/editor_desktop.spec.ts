@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
 import { mountEditorHarness } from './support/editor_harness';
+import { expect, test } from './support/standin';
 
 // The live editor on a computer (the web build in a desktop browser) against the same editor played as a
 // phone: a Shift+click grows the selection from where it stood, and a mouse drag selects and ends with the

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The editor's hidden text input on its harness page: typed keys, Enter, Backspace, soft-keyboard
 // edits without key events and Chinese composition through the IME all end in the document, and a

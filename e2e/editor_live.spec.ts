@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
 import { mountEditorHarness } from './support/editor_harness';
+import { expect, test } from './support/standin';
 
 // The live editor on its harness page with a touch screen: a tap places the caret (under the finger on
 // Android, at the word's edge on iOS) and focuses the text input within the tap itself; typing, IME

@@ -1,6 +1,6 @@
-import { test, expect } from './support/standin';
 import type { Page } from '@playwright/test';
 import { MEDIA_ARTICLE_TITLE } from '../server/seed/articles';
+import { expect, test } from './support/standin';
 
 // Media in the article editor, on the toolbar harness: pictures from the gallery stand-in are uploaded to
 // the stand-in's file server and put where the selection was; the resizer stores the new size; links

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
 import { mountEditorHarness } from './support/editor_harness';
 import { longPress } from './support/gestures';
+import { expect, test } from './support/standin';
 
 // The live editor's selection on a touch screen: a long press or a double tap selects a word, the
 // handles drag without meeting, the floating toolbar copies and pastes through the system clipboard,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The formatting toolbar over a live editor: presses format the selection through the controller and
 // never take focus from the editor's text input; the row scrolls sideways with arrows at its ends.

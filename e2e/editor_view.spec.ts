@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The rich-text view on its harness page in Chromium at 390 x 844: a seeded article renders, and for
 // every offset of each kind of line the caret rectangle of the view's geometry is that of a collapsed

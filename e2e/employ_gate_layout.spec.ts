@@ -1,4 +1,4 @@
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // A company name of 5,000 characters on the employment gate: the field's label and the join button stay on
 // one line inside the screen, cut with an ellipsis.

@@ -1,5 +1,5 @@
 import { swipeAway } from './support/gestures';
-import { test, expect, openRoute } from './support/standin';
+import { expect, openRoute, test } from './support/standin';
 
 interface EmployeeRow {
   id: string;

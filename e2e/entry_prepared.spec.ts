@@ -1,6 +1,6 @@
-import { test, expect } from './support/standin';
-import { TINY_PNG } from './support/pictures';
 import type { Page } from '@playwright/test';
+import { TINY_PNG } from './support/pictures';
+import { expect, test } from './support/standin';
 
 // The onboarding checklist as a job seeker walks it against the stand-in: open it from "我", change the
 // avatar, edit the name, the resident ID and the bank card, swipe and tap through the tab pages, sign a

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, type StandInApi, test } from './support/standin';
 
 // The feedback list as the rejected job seeker and a staff member reach it (the gate's link, the drawer's
 // entry) and search it; complaint tickets written and edited through the metadata form by a recruiter and

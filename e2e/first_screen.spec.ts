@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
 import type { StartSwitches } from './support/app_window';
+import { expect, test } from './support/standin';
 
 const STORE = 'VELKO-STORAGE.';
 

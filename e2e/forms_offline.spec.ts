@@ -1,5 +1,5 @@
-import { test, expect } from './support/standin';
 import type { Page } from '@playwright/test';
+import { expect, test } from './support/standin';
 
 // A form saved without a network, before the code that encodes forms has ever been fetched: the user is told
 // of the network, the form keeps what was typed, and nothing is written.

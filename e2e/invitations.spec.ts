@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { NOTICE_TEMPLATES } from '../src/service/fns/notice_text_fns';
-import { expect, signInAs, test, APP_URL } from './support/standin';
+import { APP_URL, expect, signInAs, test } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
 
 // A recruiter invites seeded applicants from the status chooser (plainly, and to an offline interview

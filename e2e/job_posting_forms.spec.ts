@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, type StandInApi, test } from './support/standin';
 
 // A new posting as a recruiter makes it: 新增 on the edit list, the client picker, the create form with the
 // category picker, then edit, copy and details from the posting page, station linking with the three

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, signInAs, test, type StandInApi, type SentRecord, APP_URL } from './support/standin';
+import { APP_URL, expect, type SentRecord, signInAs, type StandInApi, test } from './support/standin';
 
 const SEEKER = '13800138001';
 const RECRUITER = '13800138002';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import { PAYROLL } from '../server/seed/payroll';
-import { test, expect, staffHomeLoaded, openRoute } from './support/standin';
+import { expect, openRoute, staffHomeLoaded, test } from './support/standin';
 
 // What a new user sees at 390 px on the screens with label pills, long titles and long values: every
 // segment of a two-part pill is a box of its declared size whose text shows whole, a long title ends in

@@ -1,5 +1,5 @@
 import { seededBatch } from './support/payroll';
-import { test, expect, API, openRoute } from './support/standin';
+import { API, expect, openRoute, test } from './support/standin';
 
 // A clerk saves a new payment order on a flaky network: the server stores it, the answer never reaches
 // the phone, the page says the network failed, and the clerk taps 保存 once more.

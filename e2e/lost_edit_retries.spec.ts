@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededBatch } from './support/payroll';
-import { test, expect, API, openRoute, type StandInApi } from './support/standin';
+import { API, expect, openRoute, type StandInApi, test } from './support/standin';
 
 // A clerk on a flaky network: a new payment order whose reply was lost is corrected and saved again, the
 // app is restarted in between, and two pages of the same clerk change one order.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, openRoute, test, type StandInApi } from './support/standin';
+import { expect, openRoute, type StandInApi, test } from './support/standin';
 
 // A clerk removes records on a flaky network. The server removes the first one and its answer never
 // reaches the phone; another phone has already removed the second when the clerk swipes it. Either way the

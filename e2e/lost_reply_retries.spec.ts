@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededBatch } from './support/payroll';
 import { TINY_PNG } from './support/pictures';
-import { expect, openRoute, test, type StandInApi } from './support/standin';
+import { expect, openRoute, type StandInApi, test } from './support/standin';
 import { openTrackingFromPool } from './support/tracking_page';
 
 // A clerk taps a create again after its reply was lost: the server stored the first, the phone said the

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
-import { expect, test } from './support/standin';
-import { swipeAway } from './support/gestures';
 import type { StartSwitches } from './support/app_window';
+import { swipeAway } from './support/gestures';
+import { expect, test } from './support/standin';
 
 // The signed-in main frame as a new user walks it: sign in, the tab pages of the user type, the notification
 // sheet with the seeded notifications (read one by asking about it, delete one by swiping it away), the drawer,

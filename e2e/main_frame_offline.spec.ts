@@ -1,4 +1,4 @@
-import { test, expect, API, staffHomeLoaded } from './support/standin';
+import { API, expect, staffHomeLoaded, test } from './support/standin';
 
 // A start with a stored session while the back end is down: one error dialog, the main frame's failed
 // state with a retry, and the frame once the back end answers again.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { poolTimeSpans } from '../src/modules/man_power/controller/pool_time_spans';
 import { pullUpAtEnd } from './support/gestures';
-import { expect, staffHomeLoaded, test, type StandInApi } from './support/standin';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // The two applicant pools on the "paging" world: the recruiter's 人力池 and the manager's 管理池, opened by
 // their routes as the dashboard's tiles will; tabs, search, paging, periods, deletion, entry and tracking.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The map panels over the stand-in map in Chromium: the 2 s hand-over, the markers on the plane, the start
 // address from reverse geocoding, copying with the clipboard, and the chat bubble's five-line address.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The metadata-driven form over the stand-in's metadata in a real browser: a seeded posting saves as it
 // was loaded, and a picked picture is shrunk by the browser's own encoder before it joins the field.

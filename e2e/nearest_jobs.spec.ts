@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pullUpAtEnd, swipeAway } from './support/gestures';
-import { expect, test, type StandInApi, staffHomeLoaded } from './support/standin';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 type DialWindow = Window & { __dialled?: string };
 

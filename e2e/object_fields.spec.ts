@@ -1,4 +1,4 @@
-import { expect, test, openRoute, staffHomeLoaded } from './support/standin';
+import { expect, openRoute, staffHomeLoaded, test } from './support/standin';
 
 // Records whose text fields hold a map or a list (the "object_fields" world): the screens that read plain
 // maps show such a field empty, never "[object Object]", and the rest of the record as it is.

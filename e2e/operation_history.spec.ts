@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pullUpAtEnd } from './support/gestures';
-import { test, expect, type StandInApi } from './support/standin';
+import { expect, type StandInApi, test } from './support/standin';
 
 declare const window: { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 

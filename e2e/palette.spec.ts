@@ -1,5 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, signInAs, staffHomeLoaded, test } from './support/standin';
 import { openPool } from './support/tracking_page';

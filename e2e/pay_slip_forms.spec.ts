@@ -1,5 +1,5 @@
-import { test, expect, openRoute } from './support/standin';
 import type { Page } from '@playwright/test';
+import { expect, openRoute, test } from './support/standin';
 
 // A manager's pay-slip list, opened by its route as the dashboard's tile will: a new slip typed by hand,
 // an item added to it on its page, and a search by name.

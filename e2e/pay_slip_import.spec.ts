@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import ExcelJS from 'exceljs';
-import { test, expect, type StandInApi, openRoute } from './support/standin';
 import type { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { expect, openRoute, type StandInApi, test } from './support/standin';
 
 // The pay-slip Excel road as a manager walks it: the template comes down with its two sheets; a filled
 // workbook is imported, looked through in the preview and uploaded in one request, and the list grows.

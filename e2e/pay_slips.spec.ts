@@ -1,5 +1,5 @@
-import { test, expect, openRoute } from './support/standin';
 import type { Page } from '@playwright/test';
+import { expect, openRoute, test } from './support/standin';
 
 // Pay slips as their two kinds of users meet them: the job seeker reaches the own slips from "我" and opens
 // one slip's table; a manager opens a slip's working page by its route and the details from its title.

@@ -1,5 +1,5 @@
-import { test, expect, type Row } from './support/standin';
 import type { Page } from '@playwright/test';
+import { expect, type Row, test } from './support/standin';
 
 // A manager's merchant accounts: from the home tile to the list, an account's page with its batches, signing
 // on Alipay's page (the stand-in signs at once) and a new account through the form.

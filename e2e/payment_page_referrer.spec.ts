@@ -1,4 +1,4 @@
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The payment provider's pages open in a window of their own and are not told the app's address.
 

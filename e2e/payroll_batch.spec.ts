@@ -1,18 +1,18 @@
 import { readFile } from 'node:fs/promises';
+import type { Browser, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { PAYROLL } from '../server/seed/payroll';
-import { seededBatch } from './support/payroll';
 import { swipeAway } from './support/gestures';
+import { seededBatch } from './support/payroll';
 import {
-  test,
-  expect,
-  type StandInApi,
-  staffHomeLoaded,
   APP_URL,
-  signInAs,
+  expect,
   openRoute,
+  signInAs,
+  staffHomeLoaded,
+  type StandInApi,
+  test,
 } from './support/standin';
-import type { Browser, Page } from '@playwright/test';
 
 // A payroll run on a batch order as a manager walks it: the payroll sheet is imported, looked through in the
 // preview and uploaded as payment orders; the batch is made, paid on the Alipay page and its states queried;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, staffHomeLoaded, test, type StandInApi } from './support/standin';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // The rows of 人力池 at phone width: a name far too long for the row, and an applicant on the job who has
 // been blacklisted, whose stamp must not hide the station the row names.

@@ -1,7 +1,7 @@
-import { test, expect } from './support/standin';
-import { TINY_PNG } from './support/pictures';
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
+import { TINY_PNG } from './support/pictures';
+import { expect, test } from './support/standin';
 
 // The "我" tab as people walk it against the stand-in: a job seeker's card and counters, the avatar change,
 // the push switch, the cancellation entry; a recruiter's tab; the password reset behind the current

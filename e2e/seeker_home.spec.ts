@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { touchDrag } from './support/gestures';
-import { expect, test, type StandInApi } from './support/standin';
+import { expect, type StandInApi, test } from './support/standin';
 
 const NEAREST = '/admin/nearest/job/info/by/job/type/and/categories/request';
 const CONCERNED = '/admin/nearest/job/info/request';

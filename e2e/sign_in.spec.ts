@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/accounts';
 import { UNREADABLE_MOBILE } from '../server/seed/scenarios';
-import { expect, test } from './support/standin';
 import type { StartSwitches } from './support/app_window';
+import { expect, test } from './support/standin';
 
 // Sign-in as a new user walks it: password, SMS code, carrier one-key login, and the real-name gate, against
 // the stand-in back end (API on port 18180 in end-to-end runs).

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
 import type { AppWindow } from './support/app_window';
+import { expect, test } from './support/standin';
 
 function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test, type StandInApi, staffHomeLoaded } from './support/standin';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // A manager changes a station's contact person and adds notes from the station page and from the page of
 // a job at that station, then comments on the job, replies, toggles the reactions and removes the reply.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { swipeAway } from './support/gestures';
-import { expect, test, type StandInApi, staffHomeLoaded } from './support/standin';
+import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 type TestWindow = Window & { __appTest: { navigator: { toNamed(path: string): Promise<unknown> } } };
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The section-page kit in real Chromium: a picture header, a pinned tab bar over four sections, a dial.
 

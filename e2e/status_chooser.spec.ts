@@ -1,6 +1,6 @@
 import { expect, test } from './support/standin';
-import { along, applicantRecord, openTrackingFromPool } from './support/tracking_page';
 import { writesOf } from './support/status_sheets';
+import { along, applicantRecord, openTrackingFromPool } from './support/tracking_page';
 
 // A recruiter changes an applicant's tracking status from the tracking page: the chooser of the 21
 // statuses, the direct change to 求职中, and the 到面通过 sheet whose pickers follow a newly picked client.

@@ -1,4 +1,4 @@
-import { expect, sentTo, test, type Row, type StandInApi } from './support/standin';
+import { expect, type Row, sentTo, type StandInApi, test } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet } from './support/status_sheets';
 import { along, newer, newestId } from './support/tracking_page';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, type Row, type StandInApi } from './support/standin';
+import { expect, type Row, signInAs, type StandInApi, test } from './support/standin';
 import {
   applicantId,
   assurance,

@@ -1,5 +1,5 @@
-import type { Browser, APIRequestContext, Page } from '@playwright/test';
-import { APP_URL, expect, signInAs, test, type StandInApi } from './support/standin';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { APP_URL, expect, signInAs, type StandInApi, test } from './support/standin';
 import {
   applicantId,
   assurance,

@@ -1,5 +1,5 @@
 import { NOTICE_TEMPLATES, type NoticeTemplateName } from '../src/service/fns/notice_text_fns';
-import { expect, signInAs, test, APP_URL } from './support/standin';
+import { APP_URL, expect, signInAs, test } from './support/standin';
 import { applicantId, assurance, openChooser, openSheet, writesOf } from './support/status_sheets';
 
 // A recruiter records the outcomes of a seeded applicant from the status chooser's full sheets: the SMS

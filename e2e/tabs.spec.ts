@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect } from './support/standin';
+import { expect, test } from './support/standin';
 
 // The tab kit in real Chromium, driven by touches sent through the DevTools protocol: a strip, page dots and
 // three pages on one controller, the middle page holding a nested view of three pages with its own strip.

@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { API, test, expect } from './support/standin';
-import { worldPorts } from './support/world';
 import { patternPng } from '../server/seed/pictures';
 import { postForm } from '../server/test_client';
+import { API, expect, test } from './support/standin';
+import { worldPorts } from './support/world';
 
 // The shared picture preview in Chromium with real touches (CDP): a 2000 x 1000 picture from the stand-in's
 // file server in a full-screen dialog of the 390 x 844 page. The transform read back from the page is held

@@ -3,12 +3,12 @@
 // heap in use once the first screen shows. Prints figures; asserts nothing. The loads of the two pages take
 // turns, so that a machine that gets busier or quieter on the way weighs on both alike.
 import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 
 const RUNS = 7;
 const TYPES = {

@@ -14,16 +14,16 @@
 // addresses at run time, and its runs alternate with this build's. --case: only the cases of these names,
 // split by ";". --mute: the pages play no sound (a build that builds a player for every message spends a
 // burst on that). --out DIR: where this commit's build goes (two runs at once need two).
+import { randomUUID } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { randomUUID } from 'node:crypto';
 import { chromium } from '@playwright/test';
 import mqtt from 'mqtt';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
-import { serveStatic } from './static_server.mjs';
-import { startBenchWorld } from './bench_signed_in.mjs';
+import { loadChatCodec, Message } from '../src/wire/chat_messages.ts';
 import { pause } from './bench_page.mjs';
-import { Message, loadChatCodec } from '../src/wire/chat_messages.ts';
+import { startBenchWorld } from './bench_signed_in.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
+import { serveStatic } from './static_server.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);

@@ -6,8 +6,8 @@
 // figures; asserts nothing. `--live` runs the live-typing step alone.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const OUT = 'dist-bench-editor';
 const RUNS = 3;

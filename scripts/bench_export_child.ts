@@ -4,10 +4,10 @@
 import ExcelJS from 'exceljs';
 import { Applicant } from '@/models/applicant';
 import {
+  type DeliveryExport,
   deliveryHeadings,
   deliveryRow,
   writeDeliveryWorkbook,
-  type DeliveryExport,
 } from '@/modules/man_power/controller/delivery_workbook';
 
 const ROWS = 10_000;

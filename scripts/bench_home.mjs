@@ -13,14 +13,14 @@
 // alternate with this build's (medians of N, 5 by default).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync, constants as zlib } from 'node:zlib';
+import { constants as zlib, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
-import { serveStatic } from './static_server.mjs';
 import { startBenchWorld } from './bench_signed_in.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
+import { blankFrames, recordFrames } from './frame_pixels.mjs';
 import { PHONE_NETWORK } from './phone_network.mjs';
 import { routeFiles } from './route_files.mjs';
-import { blankFrames, recordFrames } from './frame_pixels.mjs';
+import { serveStatic } from './static_server.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);

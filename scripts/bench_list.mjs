@@ -1,10 +1,10 @@
 // Scroll figures of the list kit in headless Chromium with the CPU slowed 4x: 10,000 station cards, a
 // finger flinging the list down and back up through CDP touches; display frames and long tasks meanwhile,
 // for three rounds on one page. Prints figures; asserts nothing.
-import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const OUT = 'dist-bench-list';

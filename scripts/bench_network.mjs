@@ -6,9 +6,9 @@
 //   node scripts/bench_network.mjs [--runs N]
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
-import { serveBuilds } from './static_server.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { PHONE_NETWORK } from './phone_network.mjs';
+import { serveBuilds } from './static_server.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1] || 5) || 5;

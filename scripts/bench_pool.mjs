@@ -11,9 +11,9 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { envValue, pause, signInAt, startBenchWorld } from './bench_signed_in.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
-import { envValue, signInAt, startBenchWorld, pause } from './bench_signed_in.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);

@@ -1,7 +1,6 @@
 // A posting list of 1,000 rows in headless Chromium with the CPU slowed 4x: the stand-in seeds 1,002 online
 // postings of the test recruiter, the list loads them with step 1000, then the list is scrolled from top to
 // bottom and back. Prints the time to the first cards, frames and long tasks; asserts nothing. Run with tsx.
-import { openSignedInApp, pause } from './bench_signed_in.mjs';
 import {
   flingDownAndBack,
   frameLine,
@@ -9,6 +8,7 @@ import {
   recordFramesAndLongTasks,
   stopRecording,
 } from './bench_page.mjs';
+import { openSignedInApp, pause } from './bench_signed_in.mjs';
 
 const OUT = 'dist-bench-postings';
 const LIST = '/job/info/auth/passed/and/online/list';

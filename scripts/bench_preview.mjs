@@ -11,7 +11,7 @@ import {
   recordFramesAndLongTasks,
   stopRecording,
 } from './bench_page.mjs';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const OUT = 'dist-bench-preview';

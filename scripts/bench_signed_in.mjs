@@ -2,12 +2,12 @@
 // long tasks recorded in `window.__longTasks`: the common start of the benchmarks of staff screens.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
-import { serveStatic } from './static_server.mjs';
-import { buildE2e, pause } from './bench_page.mjs';
 import { startStandIn } from '../server/app.ts';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts.ts';
 import { signedHeaders } from '../server/test_client.ts';
+import { buildE2e, pause } from './bench_page.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
+import { serveStatic } from './static_server.mjs';
 
 export { pause } from './bench_page.mjs';
 

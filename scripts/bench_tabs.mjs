@@ -2,10 +2,10 @@
 // between the outer pages, through the nested pages and over the hand-over to the outer view, and tab taps
 // (one of them far); display frames and long tasks meanwhile, for three rounds on one page (the first one
 // pays for code run the first time). Prints figures; asserts nothing.
-import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const OUT = 'dist-bench-tabs';

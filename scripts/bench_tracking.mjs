@@ -3,7 +3,6 @@
 // Prints the time to the first tiles, frames and long tasks, and how many of those came at the end of the page
 // (the last notes and the two sections below them in view, where the tabs change), and the heap in use after
 // it; asserts nothing. Run with tsx.
-import { openSignedInApp, pause } from './bench_signed_in.mjs';
 import {
   flingDownAndBack,
   frameLine,
@@ -11,6 +10,7 @@ import {
   recordFramesAndLongTasks,
   stopRecording,
 } from './bench_page.mjs';
+import { openSignedInApp, pause } from './bench_signed_in.mjs';
 
 const OUT = 'dist-bench-tracking';
 const RECRUITER = '13800138002';

@@ -1,11 +1,11 @@
 // Pinch figures of the picture preview in headless Chromium with the CPU slowed 4x: a 4000 x 3000 picture,
 // two fingers spreading and closing again through CDP touches; display frames and long tasks during the
 // pinch. Prints figures; asserts nothing. Run with tsx (it draws the picture with the stand-in's encoder).
-import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
 import { chromium } from '@playwright/test';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
-import { serveStatic } from './static_server.mjs';
 import { patternPng } from '../server/seed/pictures.ts';
+import { buildE2e, pause, recordFramesAndLongTasks } from './bench_page.mjs';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
+import { serveStatic } from './static_server.mjs';
 
 const OUT = 'dist-bench-zoom';
 const PICTURE = patternPng(4000, 3000);

@@ -8,11 +8,11 @@
 // Without --mqtt it starts a stand-in of its own in a child process (so that its memory is its own).
 // Only loopback addresses are taken.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import mqtt from 'mqtt';
-import { Message, loadChatCodec } from '../src/wire/chat_messages';
+import { loadChatCodec, Message } from '../src/wire/chat_messages';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);

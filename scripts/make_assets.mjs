@@ -1,8 +1,8 @@
 // Draws the app's pictures (public/img) with the browser, so the repository carries no binary we cannot
 // remake: the logos, the map markers, the profile header, the payment-binding code and the home slider's pictures.
-import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 
 const logo = (bg, fg) => `
 <div id="l" style="width:256px;height:256px;border-radius:56px;background:${bg};display:flex;align-items:center;justify-content:center;">

@@ -1,10 +1,10 @@
 // The web build's precompressed copies (a Vite plugin used by the app's build and the benchmark's empty page).
-import type { Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import type { Plugin } from 'vite';
 
 /** Files a web server sends compressed; pictures, fonts and sounds are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|md|txt)$/;

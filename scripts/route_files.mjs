@@ -1,7 +1,7 @@
 // The files a lazily loaded route brings in a built folder: the scripts and style sheets its loader asks for
 // (Vite's preload list beside the route's `import()`) that the start (index.html's entry and its static
 // imports) does not hold already.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The entry's files and everything they import statically, as paths below `dir` ("assets/x.js"). */

@@ -1,9 +1,9 @@
 // A small static file server for benchmarks over a built folder: directories serve their index.html; an
 // optional handler answers some paths itself first.
-import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync, constants as zlib } from 'node:zlib';
+import { constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

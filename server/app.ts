@@ -1,30 +1,29 @@
 // The stand-in back end: API (Fastify), file server and MQTT broker on their own ports over one graph store.
 // Development and test infrastructure only; it speaks the wire contract of the real server.
 
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { randomBytes } from 'node:crypto';
-
-import { GraphStore } from './store';
-import { FileFaults, FileStore, createFileServer } from './files';
-import { Faults, parseFaultSpec, type FaultSpec } from './faults';
-import { SmsCodes } from './sms';
-import { PasswordLockout } from './lockout';
-import { SIGN_WINDOW_DEFAULT_MS, SignatureGate } from './signature';
-import { Journal, maskBody, type RequestEntry } from './journal';
-import { closeBroker, createBroker } from './mqtt';
-import type { Ctx, Handler } from './context';
-import { BODY_TIMEOUT_MS, readRequest, settle, timeBodies } from './request_body';
-import { MULTIPART_PATHS, allRoutes } from './handlers';
-import { SCENARIOS, seedStore } from './seed';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { WireCode } from '../src/wire/envelope';
+import type { Ctx, Handler } from './context';
+import { Faults, type FaultSpec, parseFaultSpec } from './faults';
+import { createFileServer, FileFaults, FileStore } from './files';
+import { allRoutes, MULTIPART_PATHS } from './handlers';
+import { Journal, maskBody, type RequestEntry } from './journal';
 import { readJson, refusal } from './json_bodies';
+import { PasswordLockout } from './lockout';
+import { closeBroker, createBroker } from './mqtt';
+import { BODY_TIMEOUT_MS, readRequest, settle, timeBodies } from './request_body';
+import { SCENARIOS, seedStore } from './seed';
+import { SIGN_WINDOW_DEFAULT_MS, SignatureGate } from './signature';
+import { SmsCodes } from './sms';
+import { GraphStore } from './store';
 
 export interface StandInOptions {
   apiPort?: number;

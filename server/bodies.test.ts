@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request as httpRequest } from 'node:http';
 import { readdirSync } from 'node:fs';
-import { MAX_FIELD_BYTES, MAX_REQUEST_BYTES, startStandIn, type StandIn } from './app';
-import { TEST_SIGN_TEXT, post, postForm, signedHeaders } from './test_client';
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_FIELD_BYTES, MAX_REQUEST_BYTES, type StandIn, startStandIn } from './app';
+import { post, postForm, signedHeaders, TEST_SIGN_TEXT } from './test_client';
 
 // A small cap for the uploads below, so that a test need not send the real cap's 60 MB.
 const CAP = 64 * 1024;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadChatCodec, Message } from '../src/wire/chat_messages';
 import { ChatLog } from './chat_log';
-import { Message, loadChatCodec } from '../src/wire/chat_messages';
 
 beforeAll(() => loadChatCodec());
 

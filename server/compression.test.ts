@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import Fastify from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { COMPRESS_MIN_BYTES, chosenEncoding, compressReplies } from './compression';
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chosenEncoding, COMPRESS_MIN_BYTES, compressReplies } from './compression';
 
 const big = {
   code: 0,

@@ -1,12 +1,12 @@
 // What every API handler gets and gives: the parsed request, the stand-in's parts, and an envelope answer.
 
-import type { GraphStore } from './store';
-import type { FileStore } from './files';
-import type { SmsCodes } from './sms';
-import type { PasswordLockout } from './lockout';
-import type { Journal } from './journal';
-import { WireCode } from '../src/wire/envelope';
 import type { CallName } from '../src/wire/endpoints';
+import { WireCode } from '../src/wire/envelope';
+import type { FileStore } from './files';
+import type { Journal } from './journal';
+import type { PasswordLockout } from './lockout';
+import type { SmsCodes } from './sms';
+import type { GraphStore } from './store';
 
 export interface Ctx {
   store: GraphStore;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
-import { TEST_SIGN_TEXT, post } from './test_client';
+import { type StandIn, startStandIn } from './app';
 import type { FaultSpec } from './faults';
+import { post, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
+import { type StandIn, startStandIn } from './app';
 import { resolveStored, safeBaseName } from './files';
-import { TEST_SIGN_TEXT, postForm } from './test_client';
+import { postForm, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

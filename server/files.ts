@@ -1,6 +1,7 @@
 // Uploaded files: stored under one folder, served by a plain GET on the file server's own port.
 // Stored paths are relative ("upload/20240301/ab12cd34_photo.jpg"); names are reduced to safe base names.
 
+import { randomBytes } from 'node:crypto';
 import {
   createReadStream,
   createWriteStream,
@@ -11,11 +12,10 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import type { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { randomBytes } from 'node:crypto';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 

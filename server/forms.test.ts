@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request as httpRequest } from 'node:http';
 import { readdirSync, statSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { startStandIn, type StandIn } from './app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from './app';
 import { FileStore } from './files';
 import { MULTIPART_PATHS } from './handlers';
-import { TEST_SIGN_TEXT, post, postForm, signedHeaders, type FormValue } from './test_client';
+import { type FormValue, post, postForm, signedHeaders, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
-import { TEST_SIGN_TEXT, post, postForm, result } from './test_client';
+import { type StandIn, startStandIn } from './app';
 import type { Rec } from './store';
+import { post, postForm, result, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 let company: Rec;

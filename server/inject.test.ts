@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
 
 // Fastify's in-process requests (light-my-request) write request cookies and read reply cookies with the
 // cookie library; the version held in package.json's overrides must do both on the Node 20 we run.

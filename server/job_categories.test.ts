@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
+import { type StandIn, startStandIn } from './app';
 import { JOB_CATEGORY_TREE } from './seed/metas';
-import { TEST_SIGN_TEXT, result } from './test_client';
+import { result, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

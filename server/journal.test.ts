@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
+import { type StandIn, startStandIn } from './app';
 import { maskBody } from './journal';
-import { TEST_SIGN_TEXT, post, postForm, result } from './test_client';
+import { post, postForm, result, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

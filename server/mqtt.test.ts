@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import mqtt from 'mqtt';
-import { startStandIn, type StandIn } from './app';
-import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT } from './test_client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Message, MessagesPullRequest } from '../src/wire/chat_messages';
-import { MAX_PACKET_BYTES, MAX_SUBSCRIPTIONS, closeBroker, createBroker, filterMatches } from './mqtt';
+import { type StandIn, startStandIn } from './app';
+import { closeBroker, createBroker, filterMatches, MAX_PACKET_BYTES, MAX_SUBSCRIPTIONS } from './mqtt';
+import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -6,19 +6,19 @@
 // bounded: no packet over MAX_PACKET_BYTES, no retained message, nothing on "$SYS", and at most
 // MAX_SUBSCRIPTIONS filters a client.
 
-import { createServer as createNetServer, type Server as NetServer } from 'node:net';
-import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
+import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
+import { createServer as createNetServer, type Server as NetServer } from 'node:net';
 import { Aedes, type AuthenticateError, type Client } from 'aedes';
-import { WebSocketServer, createWebSocketStream } from 'ws';
+import { createWebSocketStream, WebSocketServer } from 'ws';
 import {
+  loadChatCodec,
   Message,
   MessagesPullRequest,
   MessageWithdraw,
   Read,
   User,
   UsersPullRequest,
-  loadChatCodec,
 } from '../src/wire/chat_messages';
 import { ChatLog } from './chat_log';
 

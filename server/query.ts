@@ -1,8 +1,8 @@
 // Small readers and filters that the handlers share: request values, paging, property filters, time spans,
 // and the derived keys that answers carry (writer info, reactions).
 
+import { jsonDepth, MAX_JSON_DEPTH } from './json_bodies';
 import type { GraphStore, Props, Rec } from './store';
-import { MAX_JSON_DEPTH, jsonDepth } from './json_bodies';
 
 /** A request value as trimmed text ("" when absent or null). */
 export function str(v: unknown): string {

@@ -3,10 +3,10 @@
 // long a body may take to arrive.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { WireCode } from '../src/wire/envelope';
 import type { Answer, Req } from './context';
 import type { FileStore, Staged } from './files';
 import { refusal } from './json_bodies';
-import { WireCode } from '../src/wire/envelope';
 
 export interface ReadBody {
   req: Req;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { startStandIn, type StandIn } from './app';
+import { type StandIn, startStandIn } from './app';
 
 // How long a fresh world takes: every end-to-end test that writes starts with one.
 let s: StandIn;

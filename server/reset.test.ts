@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startStandIn, type StandIn } from './app';
-import { TEST_SIGN_TEXT, post, postForm, result, signedHeaders } from './test_client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from './app';
+import { post, postForm, result, signedHeaders, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
-import { MULTIPART_PATHS, allRoutes } from './handlers';
-import { TEST_SIGN_TEXT, post, postForm } from './test_client';
 import { API_PATHS } from '../src/wire/endpoints';
+import { type StandIn, startStandIn } from './app';
+import { allRoutes, MULTIPART_PATHS } from './handlers';
+import { post, postForm, TEST_SIGN_TEXT } from './test_client';
 
 // Every path the app calls.
 const APP_PATHS = API_PATHS;

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
 import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from './app';
 import { DEMO_ACCOUNTS, residentId } from './seed';
 import { JOB_CATEGORY_TREE } from './seed/metas';
-import { TEST_SIGN_TEXT, result } from './test_client';
 import type { Props } from './store';
+import { result, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { request as httpRequest } from 'node:http';
-import { startStandIn, type StandIn } from './app';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from './app';
+import { WRONG_PASSWORDS, WRONG_PASSWORDS_PER_ADDRESS } from './lockout';
 import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from './seed/accounts';
 import { CODES_PER_ADDRESS_PER_HOUR } from './sms';
-import { WRONG_PASSWORDS, WRONG_PASSWORDS_PER_ADDRESS } from './lockout';
-import { TEST_SIGN_TEXT, post, postForm, result, signedHeaders } from './test_client';
+import { post, postForm, result, signedHeaders, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

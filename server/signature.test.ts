@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
+import { type StandIn, startStandIn } from './app';
 import { SignatureGate, signOf } from './signature';
-import { TEST_SIGN_TEXT, nextTimestamp, post, postForm, signedHeaders } from './test_client';
+import { nextTimestamp, post, postForm, signedHeaders, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { startStandIn, type StandIn } from './app';
+import { type StandIn, startStandIn } from './app';
 import { postForm } from './test_client';
 
 // A company's pay-slip search, which every import runs first for the periods of its sheet, on a fresh

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
-import { formatTime, type Props, type Rec } from './store';
+import { type StandIn, startStandIn } from './app';
 import { distanceKm } from './handlers/jobs';
-import { TEST_SIGN_TEXT, post, postForm, result } from './test_client';
+import { formatTime, type Props, type Rec } from './store';
+import { post, postForm, result, TEST_SIGN_TEXT } from './test_client';
 
 let s: StandIn;
 let company: Rec;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatTime, zoneTime } from './store';
 import { daysAgo, minutesAgo } from './seed/seeder';
+import { formatTime, zoneTime } from './store';
 
 // The stand-in keeps the service's clock, China time, on a host in any zone.
 

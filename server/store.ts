@@ -1,9 +1,9 @@
 // Graph store of the stand-in back end: records ("node": id, label, props) and named relationships
 // ("edge": start, r, end) in one SQLite file. Ids are decimal texts; callers may hand numbers.
 
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
 
 export type Props = Record<string, unknown>;
 

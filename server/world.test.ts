@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './app';
-import { TEST_SIGN_TEXT, postForm, result } from './test_client';
-import { formatTime, type Props, type Rec } from './store';
+import { type StandIn, startStandIn } from './app';
 import { PAGING, REPORT, TEST_RECRUITER_MOBILE } from './seed/scenarios';
+import { formatTime, type Props, type Rec } from './store';
+import { postForm, result, TEST_SIGN_TEXT } from './test_client';
 
 // The records of the base world and of the scenarios as the app reads them through the calls.
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorView } from './core/navigator_view';
-import { navigator } from './core/navigator';
-import { LoadingDialog } from './commons/component/loading_dialog';
 import { AppDaemon, watchLifecycle } from './app_daemon';
+import { LoadingDialog } from './commons/component/loading_dialog';
+import { navigator } from './core/navigator';
+import { NavigatorView } from './core/navigator_view';
 import { lockPortrait } from './portrait';
 
 /** The app's one navigator: routes, dialogs and sheets opened from anywhere act on it. */

@@ -1,23 +1,23 @@
+import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { reaction } from 'mobx';
-import './theme.css';
+import { welcomeLogo } from '@/modules/splash/splash_screen';
+import { Routes } from '@/routes/route_catalogue';
 import { App } from './app';
-import { navigator } from './core/navigator';
-import { afterFirstScreenDrawn, afterPictureFetched } from './core/first_screen';
-import { attachUrlSync } from './core/url_sync';
-import { openAppStore } from './platform/storage/kv_store';
 import { AppBinding } from './commons/bindings/app_binding';
+import { afterFirstScreenDrawn, afterPictureFetched } from './core/first_screen';
+import { navigator } from './core/navigator';
 import { registry } from './core/registry';
-import { AppService } from './service/app_service';
-import { AppPages } from './routes/app_pages';
-import { logger } from './service/logger';
-import { reportUncaughtChunkFailures } from './service/code_chunks';
+import { attachUrlSync } from './core/url_sync';
+import { GetExtension } from './extension/get_extension';
 import { attachBackButton } from './platform/back_button';
 import { installPhoneFeatures } from './platform/phone_features';
+import { openAppStore } from './platform/storage/kv_store';
+import { AppPages } from './routes/app_pages';
+import { AppService } from './service/app_service';
+import { reportUncaughtChunkFailures } from './service/code_chunks';
+import { logger } from './service/logger';
 import { isIOS } from './service/platform_tag';
-import { GetExtension } from './extension/get_extension';
-import { Routes } from '@/routes/route_catalogue';
-import { welcomeLogo } from '@/modules/splash/splash_screen';
 
 /** Runs `effect` once, the first time `test` holds. mobx's `when` does the same, but it is not in the first
  * screen's code (about 1.2 KB more); its `reaction` is. */

@@ -1,5 +1,5 @@
-import { cleanup, configure } from '@testing-library/react';
 import { format } from 'node:util';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadOverlayView } from '@/core/navigator_view';
 

@@ -1,5 +1,5 @@
-import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
 import { precompressedCopies } from '../../scripts/precompressed_copies.ts';
 
 export default defineConfig({

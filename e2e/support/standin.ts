@@ -2,13 +2,13 @@
 // and signed calls from the test itself (`api`). Signing is the stand-in test client's, with the
 // development signing text the app is built with.
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import type { JournalView, RequestEntry, StoredEntry } from '../../server/journal';
 import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { signedHeaders } from '../../server/test_client';
-import type { JournalView, RequestEntry, StoredEntry } from '../../server/journal';
-import { connectedWorld, sharedWorld, startWorld, type World } from './world';
 import type { StartSwitches } from './app_window';
+import { connectedWorld, sharedWorld, startWorld, type World } from './world';
 
 export { expect };
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Row, StandInApi } from './standin';
 import type { AppWindow } from './app_window';
+import type { Row, StandInApi } from './standin';
 
 // A seeded applicant's tracking page opened as a recruiter does, from the pool's search, and the stand-in's
 // records read along a relationship.

@@ -2,7 +2,7 @@
 // with a database of its own, and an app server that serves the end-to-end build with that stand-in's
 // addresses put into every page. No two workers share a port, a database or a broker.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';

@@ -2,11 +2,14 @@
 // `window.editorHarness.mount`; the page exposes the document's JSON, the selection and the geometry.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { attachUrlSync } from '@/core/url_sync';
 import {
   Document,
   type EditorGeometry,
-  InputProxy,
   type EmbedBuilder,
+  InputProxy,
   RawEditorState,
   RichController,
   RichEditor,
@@ -15,9 +18,6 @@ import {
   TextSelection,
   ViewportOffset,
 } from '@/3rd/editor';
-import { navigator } from '@/core/navigator';
-import { NavigatorView } from '@/core/navigator_view';
-import { attachUrlSync } from '@/core/url_sync';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
 import './harness.css';
 

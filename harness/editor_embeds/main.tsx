@@ -5,8 +5,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import '@/theme.css';
-import './harness.css';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { attachUrlSync } from '@/core/url_sync';
 import {
   Document,
   type PickedFile,
@@ -15,18 +16,17 @@ import {
   RichEditor,
   TextSelection,
 } from '@/3rd/editor';
-import { type MediaPickCallback, MediaEmbeds, RichToolbar } from '@/3rd/editor_embeds';
-import { navigator } from '@/core/navigator';
-import { NavigatorView } from '@/core/navigator_view';
-import { attachUrlSync } from '@/core/url_sync';
-import { createMediaServices } from '@/platform/editor_services/app_media_services';
-import { StandInGallerySaver, setGallerySaver } from '@/platform/gallery_saver/gallery_saver';
-import { StandInMediaPicker, setMediaPicker } from '@/platform/media_picker/media_picker';
-import { AppProvider } from '@/service/app_provider';
+import { MediaEmbeds, type MediaPickCallback, RichToolbar } from '@/3rd/editor_embeds';
 import { fileUrl } from '@/models/file_url';
+import { createMediaServices } from '@/platform/editor_services/app_media_services';
+import { setGallerySaver, StandInGallerySaver } from '@/platform/gallery_saver/gallery_saver';
+import { setMediaPicker, StandInMediaPicker } from '@/platform/media_picker/media_picker';
 import { safeFileName } from '@/platform/safe_file_name';
+import { AppProvider } from '@/service/app_provider';
 import { FilePart } from '@/service/multipart_form';
 import { platformName, setPlatformOverride } from '@/service/platform_tag';
+import '@/theme.css';
+import './harness.css';
 
 interface MountOptions {
   body: unknown;

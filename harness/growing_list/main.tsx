@@ -1,12 +1,12 @@
+import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import '@/theme.css';
 import { GrowingList, GrowingListModel, SwipeAwayRow } from '@/commons/list';
 import {
   DUTY_STATION_ROW_HEIGHT,
   DutyStationItemWidget,
 } from '@/modules/duty_station/components/duty_station_item_widget';
+import '@/theme.css';
 import './harness.css';
 
 // The list kit with ?rows=N station cards (10,000 by default), all loaded, for the scroll benchmark.

@@ -1,16 +1,16 @@
+import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot } from 'react-dom/client';
-import '@/theme.css';
-import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { BillItemWidget } from '@/modules/bill/components/bill_item_widget';
 import { BillPreviewController } from '@/modules/bill/controller/bill_preview_controller';
 import { PaymentItemWidget } from '@/modules/payment/components/payment_item_widget';
 import { PaymentPreviewController } from '@/modules/payment/controller/payment_preview_controller';
 import type { PayrollRow } from '@/modules/payment/controller/payroll_import_sheet';
+import '@/theme.css';
 import './harness.css';
 
 // An import preview of ?rows=N rows (10,000 by default), ?kind=payment (payroll rows, every 50th with an

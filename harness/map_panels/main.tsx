@@ -2,21 +2,21 @@
 // is a seeded station and the start point a street the stand-in map knows. ?panel= picks one panel
 // (nav, compact, location, bubble, note); without it all are shown.
 
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/theme.css';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
+import { openAppStore } from '@/platform/storage/kv_store';
+import { AppBinding } from '@/commons/bindings/app_binding';
 import { LocationMapStatefulWidget } from '@/commons/component/location_map_stateful_widget';
 import { LocationMapView } from '@/commons/component/location_map_view';
 import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
-import { AppBinding } from '@/commons/bindings/app_binding';
-import { NavigatorView } from '@/core/navigator_view';
-import { registry } from '@/core/registry';
 import { CustomerTrackingBinding } from '@/modules/customer_tracking/bindings/customer_tracking_binding';
-import { DutyStationTrackingBinding } from '@/modules/duty_station/bindings/duty_station_tracking_binding';
-import { openAppStore } from '@/platform/storage/kv_store';
 import { MapView } from '@/modules/customer_tracking/components/map_view';
+import { DutyStationTrackingBinding } from '@/modules/duty_station/bindings/duty_station_tracking_binding';
+import '@/theme.css';
 
 const panel = new URLSearchParams(location.search).get('panel');
 const WORK = { address: '上海市浦东新区碧波路690号', latitude: 31.208525, longitude: 121.602543 };

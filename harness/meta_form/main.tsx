@@ -2,26 +2,26 @@
 // for end-to-end checks in a real browser. ?label=JOB_INFO picks the record kind; the first record of that
 // kind is the form's record unless ?new is given.
 
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
-import { useState } from 'react';
-import '@/theme.css';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { FormKey } from '@/commons/forms/form_store';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
-import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import { registry } from '@/core/registry';
 import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
 import { StandInLocationClient } from '@/platform/location/location_client';
+import { PickedFile } from '@/platform/picked_file';
 import { openAppStore } from '@/platform/storage/kv_store';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { PickedFile } from '@/platform/picked_file';
 import { LocService } from '@/service/loc_service';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
+import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
+import '@/theme.css';
 
 const params = new URLSearchParams(location.search);
 const label = params.get('label') ?? 'JOB_INFO';

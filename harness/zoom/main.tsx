@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, ConfigProvider } from 'antd-mobile';
-import '@/theme.css';
-import './harness.css';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
 import { attachUrlSync } from '@/core/url_sync';
 import { previewImage } from '@/service/fns/preview_image';
+import '@/theme.css';
+import './harness.css';
 
 function HarnessScreen() {
   const [closed, setClosed] = useState(0);

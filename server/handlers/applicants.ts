@@ -2,8 +2,9 @@
 // it reads the graph: company -HAS_A_APPLICANT_OF-> applicant, recruiter -SERVE_A_APPLICANT_OF-> applicant,
 // client -<tracking status>-> applicant, person -WRITE_AN_USER_OPERATION_OF-> operation.
 
+import { TRACKING_STATUS_CODES } from '../../src/wire/tracking_status';
 import { badParams, count, ok, type Routes } from '../context';
-import type { GraphStore, Props, Rec } from '../store';
+import { checkedName, recordFields } from '../json_bodies';
 import {
   decorate,
   employerOf,
@@ -18,9 +19,8 @@ import {
   page,
   str,
 } from '../query';
-import { TRACKING_STATUS_CODES } from '../../src/wire/tracking_status';
+import type { GraphStore, Props, Rec } from '../store';
 import { storeRecord } from './generic';
-import { checkedName, recordFields } from '../json_bodies';
 
 /** The tracking status codes, in the order the reports list them: the app's own list. */
 export const TRACKING_STATUSES: readonly string[] = TRACKING_STATUS_CODES;

@@ -2,8 +2,8 @@
 // author's articles or drafts.
 
 import { badParams, ok, type Routes } from '../context';
-import type { GraphStore, Rec } from '../store';
 import { decorate, list, newestFirst, page, str } from '../query';
+import type { GraphStore, Rec } from '../store';
 
 const levelsOf = (v: unknown) => {
   const levels = list(v);

@@ -2,7 +2,6 @@
 // two owners, update props, relabel, connect, disconnect, delete, upload. One family over the graph store.
 
 import { badParams, count, ok, type Req, type Routes } from '../context';
-import { formatTime, idText, type GraphStore, type Props, type Rec } from '../store';
 import { checkedName, isName, recordFields, recordProps } from '../json_bodies';
 import {
   decorate,
@@ -17,6 +16,7 @@ import {
   withoutDerived,
   writerKeys,
 } from '../query';
+import { formatTime, type GraphStore, idText, type Props, type Rec } from '../store';
 
 /** Appends the uploaded paths to the record's list fields ("avatar", "pictures"...). */
 export function withFiles(record: Props, files: Record<string, string[]>): Props {

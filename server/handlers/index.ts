@@ -1,14 +1,14 @@
 // Every API path of the stand-in: the handler families answer calls by name, the endpoint table gives
 // each call's path.
 
-import type { Handler, Routes } from '../context';
 import { CALLS, ENDPOINTS } from '../../src/wire/endpoints';
-import { genericRoutes } from './generic';
-import { sessionRoutes } from './session';
+import type { Handler, Routes } from '../context';
 import { applicantRoutes } from './applicants';
-import { jobRoutes } from './jobs';
 import { articleRoutes } from './articles';
+import { genericRoutes } from './generic';
+import { jobRoutes } from './jobs';
 import { paymentRoutes } from './payments';
+import { sessionRoutes } from './session';
 
 const handlers: Routes = {
   ...genericRoutes,

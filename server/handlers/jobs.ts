@@ -2,8 +2,8 @@
 // station, and postings by relationship and state.
 
 import { badParams, count, ok, type Routes } from '../context';
-import type { GraphStore, Props, Rec } from '../store';
 import { decorate, list, matchKeywords, newestFirst, num, page, str } from '../query';
+import type { GraphStore, Props, Rec } from '../store';
 
 const ALL_CATEGORIES = '000000000';
 

@@ -2,11 +2,11 @@
 // simulated on the records) and the pay-slip search, personal list and bulk import.
 
 import { randomUUID } from 'node:crypto';
-import { badParams, ok, type Ctx, type Routes } from '../context';
-import { formatTime, type GraphStore, type Props, type Rec } from '../store';
-import { isPerson, jsonObject, page, periodNewestFirst, str } from '../query';
-import { storeRecord } from './generic';
+import { badParams, type Ctx, ok, type Routes } from '../context';
 import { checkedName, isRecordValue, parseChecked } from '../json_bodies';
+import { isPerson, jsonObject, page, periodNewestFirst, str } from '../query';
+import { formatTime, type GraphStore, type Props, type Rec } from '../store';
+import { storeRecord } from './generic';
 
 const SUCCESS = { code: '10000', msg: 'Success' };
 

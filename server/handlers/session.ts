@@ -1,15 +1,15 @@
 // Sign-in, session and account calls, and the app-wide data (metadata, dictionaries, versions, job
 // category tree, contacts), notices and SMS.
 
-import { badParams, fail, ok, type Answer, type Routes } from '../context';
-import { formatTime, type GraphStore, type Props, type Rec } from '../store';
+import { WireCode } from '../../src/wire/envelope';
+import { type Answer, badParams, fail, ok, type Routes } from '../context';
+import { recordProps } from '../json_bodies';
 import { hashPassword, verifyPassword } from '../passwords';
 import { employerOf, isPerson, personRow, str } from '../query';
-import { JOB_CATEGORY_TREE, buildMetaLib } from '../seed/metas';
 import { JOB_CATEGORY_TREE_LABEL } from '../seed/job_categories';
+import { buildMetaLib, JOB_CATEGORY_TREE } from '../seed/metas';
+import { formatTime, type GraphStore, type Props, type Rec } from '../store';
 import { withFiles } from './generic';
-import { recordProps } from '../json_bodies';
-import { WireCode } from '../../src/wire/envelope';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 /** The app's own password rule: 8 to 12 characters with an upper-case letter, a lower-case letter and a digit. */

@@ -1,7 +1,7 @@
 // App-wide data: dictionary rows and the version rows.
 
-import { Seeder } from './seeder';
 import { DICTIONARIES, META_VERSION } from './metas';
+import { Seeder } from './seeder';
 
 export function seedAppData(s: Seeder): void {
   for (const [label, d] of Object.entries(DICTIONARIES)) {

@@ -1,8 +1,8 @@
 // The company's applicant pool through the tracking statuses, with their status notes and entrance tickets.
 
 import type { Props, Rec } from '../store';
-import { COLORS, Seeder, daysAgo, minutesAgo, residentId } from './seeder';
 import type { Person } from './people';
+import { COLORS, daysAgo, minutesAgo, residentId, Seeder } from './seeder';
 import type { Station } from './stations';
 
 interface ApplicantRow {

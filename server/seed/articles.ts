@@ -1,7 +1,7 @@
 // Articles of the social circle, with comments, reactions and one draft.
 
 import type { Rec } from '../store';
-import { COLORS, Seeder, articleContent, articlePlainContent, daysAgo } from './seeder';
+import { articleContent, articlePlainContent, COLORS, daysAgo, Seeder } from './seeder';
 
 export function seedArticles(s: Seeder, authors: Rec[], readers: Rec[]): void {
   const data: [string, string, string, string, string, string[]][] = [

@@ -1,7 +1,7 @@
 // Comments, replies and reactions on a job posting.
 
 import type { Rec } from '../store';
-import { Seeder, daysAgo } from './seeder';
+import { daysAgo, Seeder } from './seeder';
 
 export function seedComments(s: Seeder, jobs: Rec[], seeker: Rec, recruiter: Rec): void {
   const job = jobs[0]!;

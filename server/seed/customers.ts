@@ -1,7 +1,7 @@
 // Prospective customers of the salesman, each with a note.
 
 import type { Rec } from '../store';
-import { Seeder, daysAgo } from './seeder';
+import { daysAgo, Seeder } from './seeder';
 
 export function seedCustomers(s: Seeder, company: Rec, salesman: Rec): void {
   const data: [string, string, string, string, string, number, number][] = [

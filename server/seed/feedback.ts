@@ -1,7 +1,7 @@
 // Messages of the back office to an account (the reasons of a failed real-name verification and the like).
 
 import type { Rec } from '../store';
-import { Seeder, daysAgo } from './seeder';
+import { daysAgo, Seeder } from './seeder';
 
 const MESSAGES: [string, number][] = [
   ['您提交的身份证照片模糊，无法识别，请重新拍摄上传。', 6],

@@ -2,22 +2,22 @@
 // job postings in every state, applicants through the tracking statuses, job seekers' operations, articles,
 // notifications, pay slips, payroll records, the form metadata and dictionaries. Times are relative to now.
 
-import type { GraphStore, Rec } from '../store';
 import type { FileStore } from '../files';
-import { Seeder } from './seeder';
-import { seedPeople, type Person } from './people';
-import { seedClientsAndStations, type Station } from './stations';
-import { seedJobs } from './jobs';
-import { seedApplicants } from './applicants';
-import { seedOperations } from './operations';
-import { seedComments } from './comments';
-import { seedArticles } from './articles';
-import { seedNotifications } from './notifications';
-import { seedBills, seedPayroll } from './payroll';
-import { seedCustomers } from './customers';
+import type { GraphStore, Rec } from '../store';
 import { seedAppData } from './app_data';
+import { seedApplicants } from './applicants';
+import { seedArticles } from './articles';
+import { seedComments } from './comments';
+import { seedCustomers } from './customers';
 import { seedFeedback } from './feedback';
+import { seedJobs } from './jobs';
+import { seedNotifications } from './notifications';
+import { seedOperations } from './operations';
+import { seedBills, seedPayroll } from './payroll';
+import { type Person, seedPeople } from './people';
 import { SCENARIOS } from './scenarios';
+import { Seeder } from './seeder';
+import { seedClientsAndStations, type Station } from './stations';
 
 export { SCENARIOS } from './scenarios';
 

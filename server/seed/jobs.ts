@@ -1,8 +1,8 @@
 // Job postings of the clients in every management and review state.
 
 import type { Rec } from '../store';
-import { Seeder, daysAgo } from './seeder';
 import { categoryText } from './metas';
+import { daysAgo, Seeder } from './seeder';
 import type { Station } from './stations';
 
 export function seedJobs(s: Seeder, stations: Station[], publishers: Rec[]): Rec[] {

@@ -1,7 +1,7 @@
 // Notification records of a job seeker and of a recruiter (sent notices with their SMS delivery state).
 
 import type { Rec } from '../store';
-import { Seeder, daysAgo } from './seeder';
+import { daysAgo, Seeder } from './seeder';
 
 const JOB_TYPE_LABELS: Record<string, string> = {
   FULL_TIME: '全职',

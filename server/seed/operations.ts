@@ -1,7 +1,7 @@
 // Job seekers' browse and registration records.
 
 import type { Rec } from '../store';
-import { Seeder, daysAgo, minutesAgo } from './seeder';
+import { daysAgo, minutesAgo, Seeder } from './seeder';
 import type { Station } from './stations';
 
 export function seedOperations(s: Seeder, seekers: Rec[], jobs: Rec[], stations: Station[]): void {

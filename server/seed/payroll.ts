@@ -1,8 +1,8 @@
 // Pay slips and the payroll records (merchant account, batch and payment orders).
 
-import { formatTime, zoneFields, zoneTime, type Props, type Rec } from '../store';
-import { Seeder, daysAgo, residentId } from './seeder';
+import { formatTime, type Props, type Rec, zoneFields, zoneTime } from '../store';
 import type { Person } from './people';
+import { daysAgo, residentId, Seeder } from './seeder';
 
 export function seedBills(s: Seeder, company: Rec, people: Person[]): void {
   const now = zoneFields();

@@ -2,8 +2,8 @@
 // employment links with the demo company.
 
 import type { Rec } from '../store';
-import { COLORS, Seeder, daysAgo, hashOf, residentId } from './seeder';
 import { DEMO_ACCOUNTS, type DemoAccount } from './accounts';
+import { COLORS, daysAgo, hashOf, residentId, Seeder } from './seeder';
 
 export interface Person {
   rec: Rec;

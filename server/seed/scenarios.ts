@@ -1,16 +1,16 @@
 // Scenarios: data added on top of the base world for the tests of one kind of screen. `POST
 // /__standin/reset?scenario=NAME` seeds one; without a name the base world alone ("default").
 
-import { formatTime, zoneFields, zoneTime, type Props, type Rec } from '../store';
-import type { World } from './index';
-import { COLORS, daysAgo } from './seeder';
-import { companyClient, stationNote, workStation, type Station } from './stations';
+import { formatTime, type Props, type Rec, zoneFields, zoneTime } from '../store';
 import { poolApplicant } from './applicants';
+import { seedMediaArticle } from './articles';
 import { seedCustomerScenario } from './customers';
+import type { World } from './index';
+import { largeCategoryTree, storeCategoryTree } from './job_categories';
 import { seedMorePostings } from './jobs';
 import { seedPayrollScenario } from './payroll';
-import { largeCategoryTree, storeCategoryTree } from './job_categories';
-import { seedMediaArticle } from './articles';
+import { COLORS, daysAgo } from './seeder';
+import { companyClient, type Station, stationNote, workStation } from './stations';
 
 export type Scenario = (world: World) => void;
 

@@ -1,10 +1,10 @@
 // The seeder and its shared helpers: times relative to now, resident ID numbers, article bodies, colours of
 // the seeded pictures, and records written as the app writes them.
 
-import { formatTime, zoneFields, zoneTime, type GraphStore, type Props, type Rec } from '../store';
 import type { FileStore } from '../files';
-import { hashPassword } from '../passwords';
 import { storeRecord } from '../handlers/generic';
+import { hashPassword } from '../passwords';
+import { formatTime, type GraphStore, type Props, type Rec, zoneFields, zoneTime } from '../store';
 import { solidPng } from './pictures';
 
 export const DAY = 24 * 60 * 60 * 1000;

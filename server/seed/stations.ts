@@ -1,7 +1,7 @@
 // Clients of the demo company and their work stations around Shanghai, with one station note.
 
 import type { Props, Rec } from '../store';
-import { COLORS, Seeder, daysAgo } from './seeder';
+import { COLORS, daysAgo, Seeder } from './seeder';
 
 export interface Station {
   rec: Rec;

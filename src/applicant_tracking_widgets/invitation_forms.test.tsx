@@ -1,10 +1,10 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormKey } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { formatDateTime } from '@/service/fns/date_time';
+import { FormKey } from '@/commons/forms/form_store';
 import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
 import {
   ApplicantTrackingFullInterviewInvitationForm,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { clock } from '@/core/clock';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
-import { clock } from '@/core/clock';
 import {
+  type ChoiceOption,
   RECIPIENT_OPTIONS,
   TrackingChipsField,
   TrackingDateTimeField,
   TrackingSegmentField,
-  type ChoiceOption,
 } from './tracking_form_fields';
 
 // The forms of the invitation statuses. Their values live in the form of the sheet's key:

@@ -3,16 +3,16 @@
 // note. No pickers: the body is the status's quick form, taking the note's time where the status has one.
 
 import { observer } from 'mobx-react-lite';
-import { Constants, type Triple } from '@/constants/constants';
-import { statusFacts } from '@/constants/status_catalogue';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import { Constants, type Triple } from '@/constants/constants';
+import { statusFacts } from '@/constants/status_catalogue';
 import { type JsonMap, textOf } from '@/models/json_read';
 import { offerPendingChange } from '@/modules/applicant_status';
 import { StatusSheetContent } from './status_sheet';
-import { quickSheetProps } from './tracking_sheet_props';
 import { StatusSheetPage } from './status_sheet_frame';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
+import { quickSheetProps } from './tracking_sheet_props';
 
 /** What a quick sheet takes besides the page: the note's time (13 outcome statuses), or for 离职 the
  * ON_JOB note whose ticket it closes, or that ticket itself (from the ticket's toolbar). */

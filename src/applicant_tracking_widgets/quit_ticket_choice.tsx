@@ -4,7 +4,7 @@
 import { Button } from 'antd-mobile';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import { text, type PlainRecord } from '@/modules/applicant_status';
+import { type PlainRecord, text } from '@/modules/applicant_status';
 import './quit_ticket_choice.css';
 
 /** One ticket in a line: station, job and the time it started. */

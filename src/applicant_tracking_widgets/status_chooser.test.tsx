@@ -2,13 +2,13 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constants } from '@/constants/constants';
 import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
-import { openStatusChooser } from './status_chooser';
 import { ApplicantTrackingFullInterviewInvitationForm, chosenTargets } from './invitation_forms';
+import { openStatusChooser } from './status_chooser';
 import type { FullStatusSheetProps } from './status_sheet_types';
-import { renderDropdownSearchs } from './tracking_pickers';
-import { secondChoice, statusSheetState } from './tracking_sheet_host';
 import { settleClientLists, trackingPageOf } from './test_support/sheet_host';
 import { sheetWorld } from './test_support/sheet_world';
+import { renderDropdownSearchs } from './tracking_pickers';
+import { secondChoice, statusSheetState } from './tracking_sheet_host';
 
 const CONTENTS = { ...FULL_STATUS_SHEET_CONTENTS };
 const w = sheetWorld('刘芳');

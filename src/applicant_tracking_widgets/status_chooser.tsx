@@ -1,10 +1,10 @@
+import { useRef, useState } from 'react';
 import { Button, Divider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { Constants } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import { Constants } from '@/constants/constants';
+import { FormBuilder } from '@/commons/forms/form_builder';
 import { updateApplicantTrackingStatus } from './status_dispatch';
 import { StatusSheetPage } from './status_sheet_frame';
 import { TrackingSingleChipField } from './tracking_form_fields';

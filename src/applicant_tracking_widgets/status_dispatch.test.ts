@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/constants/constants';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
+import { Constants } from '@/constants/constants';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { updateApplicantTrackingStatus, writeDirectStatus } from './status_dispatch';
-import { statusSheetState } from './tracking_sheet_host';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { dropPendingChange } from '@/modules/applicant_status';
 import { ApplicantTrackingController } from '@/modules/applicant_tracking';
+import { updateApplicantTrackingStatus, writeDirectStatus } from './status_dispatch';
 import { trackingPageOf } from './test_support/sheet_host';
+import { statusSheetState } from './tracking_sheet_host';
 
 let kit: Kit;
 let service: AppService;

@@ -1,7 +1,7 @@
 import type { Triple } from '@/constants/constants';
 import { fullSheetOf } from '@/constants/status_catalogue';
-import { offerPendingChange, writeDirectStatus as writeDirect } from '@/modules/applicant_status';
 import { logger } from '@/service/logger';
+import { offerPendingChange, writeDirectStatus as writeDirect } from '@/modules/applicant_status';
 import { openFullStatusSheet } from './status_sheet_frame';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 

@@ -4,16 +4,16 @@ import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import { ticketOfNote } from './quick_status_sheet';
 import {
+  alignToNote,
   CLIENT_NOT_FOUND,
   QUICK_MENUS,
+  quickStatusChange,
   STATION_NOT_FOUND,
   StatusNoteQuickMenu,
-  alignToNote,
-  quickStatusChange,
 } from './status_note_quick_menu';
-import { statusSheetState, FULL_SHEET_CODES, QUICK_SHEET_CODES } from './tracking_sheet_host';
 import { trackingPageOf } from './test_support/sheet_host';
 import { sheetWorld } from './test_support/sheet_world';
+import { FULL_SHEET_CODES, QUICK_SHEET_CODES, statusSheetState } from './tracking_sheet_host';
 
 const w = sheetWorld('刘芳');
 

@@ -2,6 +2,7 @@
 // first makes the note's client, station and job posting the page's current ones (waiting for the
 // client's lists when the client changes), then opens the quick sheet of the chosen status.
 
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Popover, type PopoverRef } from 'antd-mobile';
 import {
   BellMuteOutline,
@@ -12,15 +13,14 @@ import {
   SoundOutline,
   UserAddOutline,
 } from 'antd-mobile-icons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { rowGlyphClass } from '@/commons/component/row_glyph';
-import { textClass } from '@/commons/theme';
-import { STATUS_ROWS, statusFacts, type QuickIcon } from '@/constants/status_catalogue';
 import { useBackCloses } from '@/core/route_context';
+import { type QuickIcon, STATUS_ROWS, statusFacts } from '@/constants/status_catalogue';
 import { GetExtension } from '@/extension/get_extension';
 import { type JsonMap, textOf } from '@/models/json_read';
-import { offerPendingChange } from '@/modules/applicant_status';
 import { logger } from '@/service/logger';
+import { rowGlyphClass } from '@/commons/component/row_glyph';
+import { textClass } from '@/commons/theme';
+import { offerPendingChange } from '@/modules/applicant_status';
 import { openQuickStatusSheet, type QuickSheetSource } from './quick_status_sheet';
 import { statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 import './status_note_quick_menu.css';

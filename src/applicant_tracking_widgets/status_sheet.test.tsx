@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
+import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
 import { AppService } from '@/service/app_service';
 import { registerAppServices } from '@/service/test_support/test_services';
-import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
-import { StatusSheetContent, type StatusSheetProps } from './status_sheet';
 import { nodeOf } from '@/modules/applicant_status/test_support/status_world';
+import { StatusSheetContent, type StatusSheetProps } from './status_sheet';
 
 const Page = () => <div>跟踪页</div>;
 let fetchSpy: ReturnType<typeof vi.spyOn>;

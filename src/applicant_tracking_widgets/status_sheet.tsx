@@ -1,61 +1,61 @@
+import { type ReactNode, useRef, useState } from 'react';
 import { Button, Divider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
-import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
-import {
-  ApplicantTrackingFullInterviewInvitationForm,
-  ApplicantTrackingFullInvitationForm,
-  ApplicantTrackingFullProbationInvitationForm,
-  ApplicantTrackingFullTrainingInvitationForm,
-  chosenTargets,
-  type AppointmentFormProps,
-} from './invitation_forms';
-import type { FullStatusSheetProps } from './status_sheet_types';
-import {
-  RECIPIENT_OPTIONS,
-  TrackingChipsField,
-  TrackingDateTimeField,
-  TrackingSegmentField,
-  type ChoiceOption,
-} from './tracking_form_fields';
-import { renderDropdownSearchs } from './tracking_pickers';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { FormKey } from '@/commons/forms/form_store';
+import { clock } from '@/core/clock';
 import type { Triple } from '@/constants/constants';
 import { fullSheetOf } from '@/constants/status_catalogue';
-import { clock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import type { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { chooseTicket, ticketLine } from './quit_ticket_choice';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
 import {
   dropPendingChange,
   entryCategoryLabel,
   invitationChange,
+  type InvitationOptions,
   invitationOptions,
   missingChoice,
   offerPendingChange,
   onJobChange,
   openTicketsOfJob,
   outcomeChange,
+  type OutcomeRow,
   outcomeRow,
+  type PendingChange,
   PendingSlot,
+  type PlainRecord,
   quitChange,
   reachable,
   resumePendingChange,
-  sheetPendingChange,
-  stageInvitationChange,
-  submitStatusChange,
-  timeText,
-  type InvitationOptions,
-  type OutcomeRow,
-  type PendingChange,
-  type PlainRecord,
   type SheetChoices,
   type SheetKind,
+  sheetPendingChange,
+  stageInvitationChange,
   type StatusChangeInput,
+  submitStatusChange,
+  timeText,
 } from '@/modules/applicant_status';
+import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
+import {
+  ApplicantTrackingFullInterviewInvitationForm,
+  ApplicantTrackingFullInvitationForm,
+  ApplicantTrackingFullProbationInvitationForm,
+  ApplicantTrackingFullTrainingInvitationForm,
+  type AppointmentFormProps,
+  chosenTargets,
+} from './invitation_forms';
+import { chooseTicket, ticketLine } from './quit_ticket_choice';
+import type { FullStatusSheetProps } from './status_sheet_types';
+import {
+  type ChoiceOption,
+  RECIPIENT_OPTIONS,
+  TrackingChipsField,
+  TrackingDateTimeField,
+  TrackingSegmentField,
+} from './tracking_form_fields';
+import { renderDropdownSearchs } from './tracking_pickers';
 import './status_sheet.css';
 
 function unreachable(sheet: never): null {

@@ -16,16 +16,17 @@
 // chooser beneath it. Until a status has content, its sheet shows the pickers, the button row and a 确定
 // that is off.
 
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
-import type { Triple } from '@/constants/constants';
-import { fullSheetOf } from '@/constants/status_catalogue';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import type { Triple } from '@/constants/constants';
+import { fullSheetOf } from '@/constants/status_catalogue';
+import { TitleBar } from '@/commons/component/title_bar';
 import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
 import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
 import type { FullStatusSheetContent, FullStatusSheetProps } from './status_sheet_types';
+import { renderDropdownSearchs } from './tracking_pickers';
 import {
   secondChoice,
   selectClient,
@@ -34,7 +35,6 @@ import {
   statusSheetState,
   type TrackingSheetHost,
 } from './tracking_sheet_host';
-import { renderDropdownSearchs } from './tracking_pickers';
 import './status_sheet_frame.css';
 
 export function fullSheetTitle(code: string, name: string): string {

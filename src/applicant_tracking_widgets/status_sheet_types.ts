@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import type { FormKey } from '@/commons/forms/form_store';
 import type { Triple } from '@/constants/constants';
 import type { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
-import type { PendingSlot } from '@/modules/applicant_status';
 import type { AppService } from '@/service/app_service';
+import type { FormKey } from '@/commons/forms/form_store';
+import type { PendingSlot } from '@/modules/applicant_status';
 import type { DropdownSearchesProps } from './tracking_pickers';
 
 /**

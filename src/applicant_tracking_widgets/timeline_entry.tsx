@@ -2,12 +2,12 @@
 // the list's first record or after its last, and the body beside it (heading row, time, extra lines, text).
 
 import type { ReactNode } from 'react';
+import { idText, textOf } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
 import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { Colors } from '@/commons/colors';
 import { textClass } from '@/commons/theme';
 import './timeline_entry.css';
-import { idText, textOf } from '@/models/json_read';
 
 /** Whether `record` is the first and the last of `records`, recognised by "id". */
 export function timelineEnds(

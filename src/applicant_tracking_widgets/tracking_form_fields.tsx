@@ -1,11 +1,11 @@
-import { Segmented, Selector } from 'antd-mobile';
-import { CalendarPicker, Picker } from '@/commons/overlay/kit_overlays';
-import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
+import { Segmented, Selector } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { formatDateTime } from '@/service/fns/date_time';
 import { FieldFrame } from '@/commons/forms/components/field_frame';
 import { useFormField } from '@/commons/forms/form_builder';
+import { CalendarPicker, Picker } from '@/commons/overlay/kit_overlays';
 import { textClass } from '@/commons/theme';
-import { formatDateTime } from '@/service/fns/date_time';
 import './tracking_form_fields.css';
 
 // The fields of the status forms: an appointment time, the manner of an appointment and the SMS recipients.

@@ -1,12 +1,12 @@
+import { type ReactNode, useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
 import { useBackCloses } from '@/core/route_context';
-import { textClass } from '@/commons/theme';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { type JsonMap, textOf } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { logoPath } from '@/commons/component/logo_tile';
-import { DesktopSign, HomeSign, VillaSign, VillageHouseSign } from './picker_signs';
+import { textClass } from '@/commons/theme';
+import { DesktopSign, HomeSign, VillageHouseSign, VillaSign } from './picker_signs';
 import './tracking_pickers.css';
 
 // The searchable pickers of a status sheet. They hold nothing: the list, the selected record and the setter

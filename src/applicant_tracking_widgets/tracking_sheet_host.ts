@@ -1,10 +1,10 @@
-import { FormKey } from '@/commons/forms/form_store';
 import { FULL_SHEET_CODES, QUICK_SHEET_CODES } from '@/constants/status_catalogue';
 import type { Applicant } from '@/models/applicant';
 import { isRecordId, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { FormKey } from '@/commons/forms/form_store';
 import { keptPendingChange, PendingSlot } from '@/modules/applicant_status';
 
 /**

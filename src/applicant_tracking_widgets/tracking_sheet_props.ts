@@ -1,8 +1,8 @@
 import type { Triple } from '@/constants/constants';
-import { secondChoice, statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 import type { AppService } from '@/service/app_service';
 import type { PlainRecord } from '@/modules/applicant_status';
 import type { StatusSheetProps } from './status_sheet';
+import { secondChoice, statusSheetState, type TrackingSheetHost } from './tracking_sheet_host';
 
 /**
  * The props of a quick status sheet's body (`StatusSheetContent`) from the tracking page: its applicant,

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openQuickStatusSheet } from './quick_status_sheet';
 import { openStatusChooser } from './status_chooser';
 import { quickStatusChange } from './status_note_quick_menu';
-import { statusSheetState } from './tracking_sheet_host';
 import { sheetWorld } from './test_support/sheet_world';
+import { statusSheetState } from './tracking_sheet_host';
 
 // A quick sheet whose change fails half-way keeps the first try's values, says what was saved, and
 // finishes on 确定; meanwhile every way into a change offers only to finish it or to give it up.

@@ -3,13 +3,13 @@
 // histories and the chat's operation list show their records with it.
 
 import type { ReactNode } from 'react';
-import { textClass } from '@/commons/theme';
-import { Constants } from '@/constants/constants';
 import { navigator } from '@/core/navigator';
+import { Constants } from '@/constants/constants';
+import { textOf } from '@/models/json_read';
+import { textClass } from '@/commons/theme';
 import { Routes } from '@/routes/route_catalogue';
 import { TimelineChip, TimelineEntry } from './timeline_entry';
 import './user_operation_tile.css';
-import { textOf } from '@/models/json_read';
 
 /** The Chinese label of an operation code: 未知 for a record without one or with a code outside the list. */
 export function userOperationLabel(opType: unknown): string {

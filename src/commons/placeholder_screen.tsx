@@ -1,8 +1,8 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '@/core/navigator';
-import { textClass } from './theme';
 import { LogoClip } from './component/logo_clip';
 import { NoDataHintWidget } from './component/no_data_hint_widget';
+import { textClass } from './theme';
 import './placeholder_screen.css';
 
 /** The empty "details" page of an entry that has no content yet. */

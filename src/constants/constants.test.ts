@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Constants, findTriple, rgbCss } from './constants';
-import { StatusConstants } from './status_constants';
 import { TRACKING_STATUS_CODES } from './status_catalogue';
+import { StatusConstants } from './status_constants';
 
 describe('Constants.TRACKING_STATUS_LIST', () => {
   const list = Constants.TRACKING_STATUS_LIST;

@@ -3,14 +3,14 @@ import { TRACKING_STATUS_CODES } from '@/wire/tracking_status';
 import { Constants, rgbCss } from './constants';
 import {
   FULL_SHEET_CODES,
+  fullSheetOf,
+  type OutcomeCode,
   QUICK_SHEET_CODES,
+  type StageInvitationCode,
   STATUS_CATALOGUE,
   STATUS_ROWS,
-  fullSheetOf,
-  statusFacts,
-  type OutcomeCode,
-  type StageInvitationCode,
   type StatusFacts,
+  statusFacts,
 } from './status_catalogue';
 
 const rows = STATUS_ROWS.map((r) => [r.code, r] as const);

@@ -4,8 +4,8 @@
 // status list, the node map, the colours, the sheets, the menus, the notification cards and the pool's
 // tabs are all read from here, so a status is added in one place and a missing fact fails the build.
 
-import type { NoticeTemplateName } from './notice_templates';
 import { TRACKING_STATUS_CODES, type TrackingStatusCode } from '@/wire/tracking_status';
+import type { NoticeTemplateName } from './notice_templates';
 
 export { TRACKING_STATUS_CODES, type TrackingStatusCode };
 

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Broadcast } from './broadcast';
 import { FakeClock, setClock } from './clock';
 import { Controller } from './controller';
-import { navigator, type BindingRoute } from './navigator';
+import { type BindingRoute, navigator } from './navigator';
 import { registry, Scope } from './registry';
 
 class Counter extends Controller {

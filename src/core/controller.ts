@@ -2,7 +2,7 @@
 // stream subscriptions) is registered here and ends when the registry closes the controller, that is when
 // the route entry that made it is removed. A controller never keeps its own list of things to undo.
 
-import { reaction, type IReactionOptions } from 'mobx';
+import { type IReactionOptions, reaction } from 'mobx';
 import { clock } from './clock';
 
 /** Undoes one thing a controller started. Calling it again does nothing. */

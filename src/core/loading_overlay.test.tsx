@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from './clock';
 import { loadingOverlay } from './loading_overlay';
 import { navigator } from './navigator';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, type Binding, type RouteDef } from './navigator';
-import { registry, type Scope } from './registry';
 import { loadingOverlay } from './loading_overlay';
+import { type Binding, navigator, type RouteDef } from './navigator';
+import { registry, type Scope } from './registry';
 
 const Screen = () => null;
 

@@ -2,19 +2,19 @@
 // closes whatever is on top. Pages below the top stay mounted; every push returns a promise of the result
 // handed to `back` (undefined when the entry goes without one).
 
+import type { ComponentType, ReactNode } from 'react';
 import {
   action,
   computed,
+  type IObservableValue,
   makeObservable,
   observable,
   observableRef,
   runInAction,
-  type IObservableValue,
 } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import { loadingOverlay } from './loading_overlay';
 import { registry, Scope } from './registry';
 import { matchRoute, normalizePath } from './route_match';
-import { loadingOverlay } from './loading_overlay';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { DRAG_DISMISS_PX, NavigatorView } from './navigator_view';
+import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from './navigator';
+import { DRAG_DISMISS_PX, NavigatorView } from './navigator_view';
 
 const Page = () => <div>页面</div>;
 

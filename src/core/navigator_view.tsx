@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { observable, runInAction } from 'mobx';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { loadingOverlay } from './loading_overlay';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
-import { loadingOverlay } from './loading_overlay';
 import { Z_BASE } from './stack_layout';
 
 export { DRAG_DISMISS_PX } from './stack_layout';

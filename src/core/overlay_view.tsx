@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
-import { CenterPopup, Popup, Toast } from 'antd-mobile';
 import {
-  Suspense,
-  useRef,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
+  Suspense,
   type TouchEvent,
+  useRef,
 } from 'react';
+import { CenterPopup, Popup, Toast } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_context';
 import { DRAG_DISMISS_PX, Z_BASE } from './stack_layout';

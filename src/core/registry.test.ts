@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry, Scope, NotRegisteredError, LateKey, NotLoadedError } from './registry';
 import { FakeClock, setClock } from './clock';
+import { LateKey, NotLoadedError, NotRegisteredError, registry, Scope } from './registry';
 
 class Service {
   static made = 0;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { navigator, type BackHandler, type Binding, type RouteEntry } from './navigator';
+import { type BackHandler, type Binding, navigator, type RouteEntry } from './navigator';
 import { registry, type TypeKey } from './registry';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);

@@ -1,5 +1,5 @@
-import { codeMembers, lenientReader } from './code_enum';
 import { StatusConstants } from '@/constants/status_constants';
+import { codeMembers, lenientReader } from './code_enum';
 
 export const authStatusValues = ['ALL', 'UNAUTHORIZED', 'AUTH_FAILED', 'AUTHORIZING', 'AUTH_PASSED'] as const;
 /** A review state: real-name and employment verification, job posting and article review. `ALL` is a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidArgumentError } from './code_enum';
 import { STATUS_ROWS } from '@/constants/status_catalogue';
+import { InvalidArgumentError } from './code_enum';
 import {
   authStatusFromCode,
   authStatusLabel,

@@ -1,5 +1,5 @@
-import { codeMembers, lenientReader } from './code_enum';
 import { NOTIFYING_CODES, type NotifyingCode } from '@/constants/status_catalogue';
+import { codeMembers, lenientReader } from './code_enum';
 
 /**
  * The kind of notice a tracking status change sends: one per status that notifies (the status table says

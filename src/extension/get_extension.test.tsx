@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from '@/core/navigator_view';
-import { navigator } from '@/core/navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/core/loading_overlay';
-import { GetExtension } from './get_extension';
-import { LoadingDialog } from '@/commons/component/loading_dialog';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
 import { Colors } from '@/commons/colors';
+import { LoadingDialog } from '@/commons/component/loading_dialog';
+import { GetExtension } from './get_extension';
 
 const Page = () => <div>页面</div>;
 

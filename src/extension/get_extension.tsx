@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { navigator } from '@/core/navigator';
 import { loadingOverlay } from '@/core/loading_overlay';
+import { navigator } from '@/core/navigator';
 import { loadOverlayView } from '@/core/navigator_view';
 import { FramedDialog } from './framed_dialog';
 import { PlaceholderLines } from './placeholder_lines';

@@ -1,5 +1,5 @@
-import { assignDefined } from './record_fields';
 import { JsonMap } from './json_read';
+import { assignDefined } from './record_fields';
 
 /** One entry of the contacts list, filed under an index letter. */
 export class ContactInfo {

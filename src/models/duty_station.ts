@@ -1,7 +1,7 @@
 // Reading station records: every shown value is text, whatever the server sent.
 
 import { fileUrl } from './file_url';
-import { textOf, type JsonMap } from './json_read';
+import { type JsonMap, textOf } from './json_read';
 
 /** A value shown as text: absent and null values show nothing. */
 export function text(v: unknown): string {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   idNumber,
   idText,
+  type JsonMap,
   readListAnswer,
   RecordFormatError,
   rowsOf,
   textOf,
-  type JsonMap,
 } from './json_read';
 
 // The one reader of list answers that every paged list of the app goes through.

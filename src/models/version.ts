@@ -1,5 +1,5 @@
-import { assignDefined } from './record_fields';
 import { JsonMap, MapReader, readRows } from './json_read';
+import { assignDefined } from './record_fields';
 
 /** One version row; "META_VERSION" describes the form metadata. */
 export class Version {

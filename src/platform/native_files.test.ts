@@ -2,13 +2,13 @@ import { registerPlugin } from '@capacitor/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
-import { buildBillTemplate, TEMPLATE_FILE } from '@/modules/bill';
-import { writeTemplate } from '@/commons/sheets/sheet_files';
-import { PAYROLL_TEMPLATE_NAME, writePayrollTemplate } from '@/modules/payment';
 import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { writeTemplate } from '@/commons/sheets/sheet_files';
+import { buildBillTemplate, TEMPLATE_FILE } from '@/modules/bill';
+import { PAYROLL_TEMPLATE_NAME, writePayrollTemplate } from '@/modules/payment';
 import {
   documentsDirectory,
   MemoryDocumentsDirectory,

@@ -1,17 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { AppPages } from './app_pages';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
 import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
 import { buildPath } from '@/core/route_match';
-import { SplashController } from '@/modules/splash/controller/splash_controller';
-import { CustomerTrackingController } from '@/modules/customer_tracking/controller/customer_tracking_controller';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { BaseService } from '@/service/base_service';
 import { AppBinding } from '@/commons/bindings/app_binding';
 import { LocationMapViewController } from '@/commons/controller/location_map_view_controller';
+import { CustomerTrackingController } from '@/modules/customer_tracking/controller/customer_tracking_controller';
 import { MapViewController } from '@/modules/customer_tracking/controller/map_view_controller';
-import { openAppStore, memoryBackend } from '@/platform/storage/kv_store';
-import { BaseService } from '@/service/base_service';
+import { SplashController } from '@/modules/splash/controller/splash_controller';
+import { AppPages } from './app_pages';
 
 beforeAll(async () => {
   // Screens that load data on opening must not reach a stand-in someone may be running on the default port.

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/core/controller';
-import { navigator, type Binding } from '@/core/navigator';
+import { type Binding, navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { eagerManifest, featureManifest, routeTable, type FeatureManifest } from './feature_manifest';
+import { eagerManifest, type FeatureManifest, featureManifest, routeTable } from './feature_manifest';
 import { placeholderManifest } from './placeholder_routes';
-import { Routes, type RouteRef } from './route_catalogue';
+import { type RouteRef, Routes } from './route_catalogue';
 
 class TrackingController extends Controller {
   constructor(readonly id: string) {

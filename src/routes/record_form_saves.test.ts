@@ -1,24 +1,24 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { GetExtension } from '@/extension/get_extension';
 import { find } from '@/core/registry';
+import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
+import { signedIn } from '@/service/test_support/signed_in';
+import type { FormKey } from '@/commons/forms/form_store';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
+import { ComplaintTicketTrackingController } from '@/modules/complaint_ticket/controller/complaint_ticket_tracking_controller';
 import { ClientEditController } from '@/modules/customer/controller/client_edit_controller';
 import {
   CustomerTrackingController,
   TEXT_NOTE,
 } from '@/modules/customer_tracking/controller/customer_tracking_controller';
-import { ComplaintTicketTrackingController } from '@/modules/complaint_ticket/controller/complaint_ticket_tracking_controller';
 import { DutyStationEditController } from '@/modules/duty_station/controller/duty_station_edit_controller';
 import { JobInfoEditController } from '@/modules/job_info/controller/job_info_edit_controller';
 import { AlipayPaymentOrderTrackingController } from '@/modules/payment/controller/alipay_payment_order_tracking_controller';
-import { AppProvider } from '@/service/app_provider';
-import type { AppService } from '@/service/app_service';
-import { signedIn } from '@/service/test_support/signed_in';
-import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
-import type { FormKey } from '@/commons/forms/form_store';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 
 // Each screen's own save, on a flaky network: the server stores the create, its reply is lost, the clerk
 // corrects one field and taps 保存 again. The stand-in must hold one record, with the corrected value.

@@ -1,13 +1,13 @@
 import { find } from '@/core/registry';
 import {
-  createApnsConnector,
   type ApnsConnector,
+  createApnsConnector,
   type NotificationCategory,
   type PushNotificationData,
 } from '@/platform/device_push/device_push';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
-import { logText, logger } from './logger';
+import { logger, logText } from './logger';
 import { isIOS } from './platform_tag';
 import { readPushOff } from './push_opt_out';
 

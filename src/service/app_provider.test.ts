@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CALLS, ENDPOINTS, type CallName } from '@/wire/endpoints';
+import { type CallName, CALLS, ENDPOINTS } from '@/wire/endpoints';
 import type { AppProvider } from './app_provider';
 import { FilePart } from './multipart_form';
-import { startKit, type Kit } from './test_support/test_kit';
+import { type Kit, startKit } from './test_support/test_kit';
 
 // Every provider method: the path and body it sends (keys in contract order), and what it shows and gives
 // when the server answers an error code. What each gives on success is checked in app_provider_calls.test.ts.

@@ -1,6 +1,6 @@
 import { ENDPOINTS as E } from '@/wire/endpoints';
-import { GetExtension } from '@/extension/get_extension';
 import { WireCode } from '@/wire/envelope';
+import { GetExtension } from '@/extension/get_extension';
 import { BaseService } from './base_service';
 import type { JsonMap } from './http_client';
 import { logger, logText } from './logger';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from '../../server/seed';
-import { settings } from '@/config/settings';
 import { FakeClock, setClock } from '@/core/clock';
+import { settings } from '@/config/settings';
+import { ENDPOINTS } from '@/wire/endpoints';
+import { PickedFile } from '@/platform/picked_file';
+import { DEMO_ACCOUNTS, UNKNOWN_MOBILE } from '../../server/seed';
+import { buildFormData } from './form_data';
 import type { JsonMap } from './http_client';
 import { FilePart } from './multipart_form';
-import { buildFormData } from './form_data';
-import { PickedFile } from '@/platform/picked_file';
-import { startKit, type Kit } from './test_support/test_kit';
-import { ENDPOINTS } from '@/wire/endpoints';
+import { type Kit, startKit } from './test_support/test_kit';
 
 // What each call gives on success against the seeded stand-in, and its own failure replies.
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { openAppStore, memoryBackend } from '@/platform/storage/kv_store';
+import { Auth } from '@/models/auth';
 import { StandInLocationClient } from '@/platform/location/location_client';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { AppPages } from '@/routes/app_pages';
 import { AppService, SIGN_IN_ROUTE } from './app_service';
 import { setPlatformOverride } from './platform_tag';
-import { Auth } from '@/models/auth';
 import { registerAppServices } from './test_support/test_services';
 
 let backend: ReturnType<typeof memoryBackend>;

@@ -1,23 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Broadcast } from '@/core/broadcast';
 import { clock } from '@/core/clock';
-import { find } from '@/core/registry';
 import { navigator } from '@/core/navigator';
+import { find } from '@/core/registry';
 import { INITIAL_POSITION_SH } from '@/constants/initial_position';
+import { authStatusFromCode } from '@/enums/auth_status';
 import { Auth } from '@/models/auth';
-import { type JsonMap, isJsonMap, rowsOf } from '@/models/json_read';
+import { isJsonMap, type JsonMap, rowsOf } from '@/models/json_read';
 import { META_VERSION, Version } from '@/models/version';
+import type { LocationFix } from '@/platform/location/location_client';
 import { MetaLib } from '@/modules/meta/model/meta_lib';
 import { AppState } from '@/modules/meta/state/app_state';
-import { authStatusFromCode } from '@/enums/auth_status';
-import type { LocationFix } from '@/platform/location/location_client';
+import { Routes } from '@/routes/route_catalogue';
 import { AppProvider } from './app_provider';
 import { loadChunk } from './code_chunks';
 import type { buildFormData as BuildFormData } from './form_data';
 import { LocService } from './loc_service';
 import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
-import { Routes } from '@/routes/route_catalogue';
 
 export const SIGN_IN_ROUTE = Routes.mobilePasswordSignin.path();
 /** How long after a signed-in screen has come the sign-in screen's code is fetched. */

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/registry';
-import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { AppService } from './app_service';
-import { startKit, type Kit } from './test_support/test_kit';
-import { META_DICTS_KEY, META_LIB_KEY } from '@/modules/meta/state/app_state';
-import { registerAppServices } from './test_support/test_services';
 import { ENDPOINTS } from '@/wire/endpoints';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { META_DICTS_KEY, META_LIB_KEY } from '@/modules/meta/state/app_state';
+import { AppService } from './app_service';
+import { type Kit, startKit } from './test_support/test_kit';
+import { registerAppServices } from './test_support/test_services';
 
 // The metadata road against the stand-in back end: which requests a start makes, what it stores, and what a
 // failed or changed answer does.

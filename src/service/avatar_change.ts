@@ -1,9 +1,9 @@
 import { GetExtension } from '@/extension/get_extension';
+import type { PickedFile } from '@/platform/picked_file';
 import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from './app_provider';
 import type { AppService } from './app_service';
 import { compress } from './fns/compress';
-import type { PickedFile } from '@/platform/picked_file';
 import { logger } from './logger';
 
 /**

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
+import { ENDPOINTS } from '@/wire/endpoints';
 import { AppProvider } from './app_provider';
 import { BaseService } from './base_service';
 import { logger } from './logger';
-import { startKit, type Kit } from './test_support/test_kit';
-import { ENDPOINTS } from '@/wire/endpoints';
+import { type Kit, startKit } from './test_support/test_kit';
 
 let kit: Kit;
 beforeAll(async () => {

@@ -1,16 +1,16 @@
-import { settings } from '@/config/settings';
-import { URLConstants } from '@/constants/url_constants';
 import { navigator } from '@/core/navigator';
 import type { Lifecycle } from '@/core/registry';
+import { settings } from '@/config/settings';
+import { type Endpoint, ENDPOINTS } from '@/wire/endpoints';
+import { URLConstants } from '@/constants/url_constants';
 import { GetExtension } from '@/extension/get_extension';
-import { ENDPOINTS, type Endpoint } from '@/wire/endpoints';
-import { errorText, HttpClient, type JsonMap, type Reply } from './http_client';
-import { holding, LostWrites, type Finding, type PlannedWrite } from './lost_writes';
-import { logger, logText } from './logger';
-import { textFields, toFormData, type MultipartForm } from './multipart_form';
-import { readReply, type ModeValue, type ReadOptions } from './reading_modes';
-import { dataErrorHander, netErrorHandler, showRequestFailure, type QuietErrors } from './reply_dialogs';
 import { rowsOf, textOf } from '@/models/json_read';
+import { errorText, HttpClient, type JsonMap, type Reply } from './http_client';
+import { logger, logText } from './logger';
+import { type Finding, holding, LostWrites, type PlannedWrite } from './lost_writes';
+import { type MultipartForm, textFields, toFormData } from './multipart_form';
+import { type ModeValue, type ReadOptions, readReply } from './reading_modes';
+import { dataErrorHander, netErrorHandler, type QuietErrors, showRequestFailure } from './reply_dialogs';
 
 // The one road to the back end: signed JSON posts and unsigned multipart posts behind the loading mask,
 // each read in its call's mode. Nothing here throws to its caller.

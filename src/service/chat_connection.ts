@@ -2,14 +2,14 @@ import type { MqttClient } from 'mqtt';
 import type { Broadcast } from '@/core/broadcast';
 import { clock, type TimerHandle } from '@/core/clock';
 import { settings } from '@/config/settings';
-import type { Account } from '@/models/account';
 import { loadChatCodec } from '@/wire/chat_messages';
+import type { Account } from '@/models/account';
 import {
+  chatLog,
   ChatNotConnectedError,
+  type MqttConnectionState,
   RETRY_FIRST_MS,
   RETRY_MAX_MS,
-  chatLog,
-  type MqttConnectionState,
 } from './chat_terms';
 import { logger } from './logger';
 

@@ -1,5 +1,5 @@
-import { appStore } from '@/platform/storage/kv_store';
 import { Message } from '@/wire/chat_messages';
+import { appStore } from '@/platform/storage/kv_store';
 import { logger } from './logger';
 
 // The own messages the broker has not confirmed yet, kept on the device per user until they are confirmed

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Message, User, loadChatCodec } from '@/wire/chat_messages';
+import { loadChatCodec, Message, User } from '@/wire/chat_messages';
 import type { AppProvider } from './app_provider';
 import { ChatReceiver } from './chat_receiver';
 import type { ChatSender } from './chat_sender';

@@ -1,11 +1,11 @@
-import { settings } from '@/config/settings';
 import { withoutBidiControls } from '@/core/direction_controls';
-import { notificationTypeFromCode } from '@/enums/notification_type';
+import { settings } from '@/config/settings';
 import { Message, MessageWithdraw, Read, User, XNotification } from '@/wire/chat_messages';
+import { notificationTypeFromCode } from '@/enums/notification_type';
 import type { AppProvider } from './app_provider';
 import type { ChatSender } from './chat_sender';
 import type { ChatStore } from './chat_store';
-import { RECEIVE_SOUND, chatLog, type SoundPlayer } from './chat_terms';
+import { chatLog, RECEIVE_SOUND, type SoundPlayer } from './chat_terms';
 import { logger } from './logger';
 
 /** A chat partner from the back end's record; the default avatar when it has none. */

@@ -1,14 +1,14 @@
 import { clock, type TimerHandle } from '@/core/clock';
 import { Message, MessageWithdraw, Read } from '@/wire/chat_messages';
-import { ChatOutbox } from './chat_outbox';
 import type { ChatConnection } from './chat_connection';
+import { ChatOutbox } from './chat_outbox';
 import type { ChatStore } from './chat_store';
 import {
-  ChatNotConnectedError,
-  SEND_CONFIRM_TIMEOUT_MS,
   chatLog,
+  ChatNotConnectedError,
   type ChatPayload,
   type ChatTopic,
+  SEND_CONFIRM_TIMEOUT_MS,
 } from './chat_terms';
 
 /**

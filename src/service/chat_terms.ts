@@ -1,11 +1,11 @@
-import { logger } from './logger';
 import type {
   Message,
-  MessageWithdraw,
   MessagesPullRequest,
+  MessageWithdraw,
   Read,
   UsersPullRequest,
 } from '@/wire/chat_messages';
+import { logger } from './logger';
 
 // The words the chat's service and its parts share. Only types and small values live here, so the service's
 // face can be built at start without the message classes and their codec.

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Message, MessageWithdraw, Read, User, XNotification, loadChatCodec } from '@/wire/chat_messages';
+import { loadChatCodec, Message, MessageWithdraw, Read, User, XNotification } from '@/wire/chat_messages';
 import type { AppProvider } from './app_provider';
 import type { ChatConnection } from './chat_connection';
 import { ChatReceiver } from './chat_receiver';

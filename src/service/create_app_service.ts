@@ -1,4 +1,4 @@
-import { AppService, type AgreementQuestion } from './app_service';
+import { type AgreementQuestion, AppService } from './app_service';
 import { releasePush } from './push_switch';
 
 /**

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactElement } from 'react';
-import { settings } from '@/config/settings';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
+import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
-import { FilePart } from './multipart_form';
-import { buildFormData } from './form_data';
 import { PickedFile } from '@/platform/picked_file';
+import { buildFormData } from './form_data';
+import { FilePart } from './multipart_form';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const picked = (path: string, ...b: number[]) => new PickedFile(path, bytes(...b));

@@ -1,13 +1,13 @@
-import { settings } from '@/config/settings';
 import { clock } from '@/core/clock';
+import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
-import { FilePart, type MultipartForm } from './multipart_form';
-import { dialogLine } from './reply_dialogs';
-import { formatDateTime } from './fns/date_time';
 import { asPickedFile, isPickedFile } from '@/platform/picked_file';
 import { safeFileName } from '@/platform/safe_file_name';
+import { formatDateTime } from './fns/date_time';
 import { filterSpecialLetters } from './fns/text';
 import { logger, logText } from './logger';
+import { FilePart, type MultipartForm } from './multipart_form';
+import { dialogLine } from './reply_dialogs';
 
 // Turns the values of a record form into the entries of a multipart record write: the record as JSON text
 // under one key, and the newly picked files as file parts under their field's key.

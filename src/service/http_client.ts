@@ -1,5 +1,5 @@
-import { settings } from '@/config/settings';
 import { parseJsonWithoutBidiControls } from '@/core/direction_controls';
+import { settings } from '@/config/settings';
 import { logger } from './logger';
 
 // The platform's HTTP client: one send that always comes back with a reply, after a finite time.

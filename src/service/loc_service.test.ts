@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
 import { StandInLocationClient } from '@/platform/location/location_client';
 import { StandInMapSetup } from '@/platform/map/map_sdk';
 import { LocService } from './loc_service';
-import { logLinesOf } from './test_support/log_lines';
 import { setPlatformOverride } from './platform_tag';
-import { settings } from '@/config/settings';
+import { logLinesOf } from './test_support/log_lines';
 
 afterEach(() => {
   setPlatformOverride(null);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Rec } from '../../server/store';
 import { navigator } from '@/core/navigator';
 import { ENDPOINTS } from '@/wire/endpoints';
+import type { Rec } from '../../server/store';
 import type { AppService } from './app_service';
 import type { MultipartForm } from './multipart_form';
 import { controllerWorld, kit } from './test_support/controller_world';

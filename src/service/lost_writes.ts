@@ -1,8 +1,8 @@
 import { CREATE_UUID, type CreateKey, type Endpoint, type LookUp } from '@/wire/endpoints';
+import { isJsonMap, textOf } from '@/models/json_read';
 import { generateUniqueStringID } from './fns/unique_id';
 import { type JsonMap } from './http_client';
 import { FilePart, type FormValue, type MultipartForm } from './multipart_form';
-import { isJsonMap, textOf } from '@/models/json_read';
 
 // The writes of the "look up first" kind whose reply never came. Such a write may have been stored: when
 // it is sent again (the user taps 保存 once more), the provider first reads whether it is there and sends

@@ -1,25 +1,25 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import mqtt from 'mqtt';
 import { readFileSync } from 'node:fs';
-import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
-import { settings } from '@/config/settings';
-import { registry } from '@/core/registry';
+import mqtt from 'mqtt';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
-import { Message, MessageWithdraw, Read, User, UsersPullRequest, newUuid } from '@/wire/chat_messages';
+import { registry } from '@/core/registry';
+import { settings } from '@/config/settings';
+import { Message, MessageWithdraw, newUuid, Read, User, UsersPullRequest } from '@/wire/chat_messages';
 import { appStore } from '@/platform/storage/kv_store';
+import { ConversationListController } from '@/modules/chat';
+import { DEMO_ACCOUNTS } from '../../server/seed/accounts';
 import { AppService } from './app_service';
 import { outboxKey } from './chat_outbox';
 import {
   ChatNotConnectedError,
+  type MqttConnectionState,
   MqttService,
   RECEIVE_SOUND,
   SEND_SOUND,
   SOUND_RESTART_GAP_MS,
-  type MqttConnectionState,
 } from './mqtt_service';
 import { signedIn } from './test_support/signed_in';
-import { startKit, type Kit } from './test_support/test_kit';
-import { ConversationListController } from '@/modules/chat';
+import { type Kit, startKit } from './test_support/test_kit';
 
 let kit: Kit;
 let app: AppService;

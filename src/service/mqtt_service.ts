@@ -2,18 +2,18 @@ import { Broadcast } from '@/core/broadcast';
 import { clock } from '@/core/clock';
 import { find } from '@/core/registry';
 import { settings } from '@/config/settings';
-import type { Account } from '@/models/account';
 import type { Message, User } from '@/wire/chat_messages';
+import type { Account } from '@/models/account';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
 import type { ChatSession } from './chat_session';
 import { ChatStore, type ChatUsers, type Conversations } from './chat_store';
 import {
   ChatNotConnectedError,
-  OUT_TOPICS,
   type ChatPayload,
   type ChatTopic,
   type MqttConnectionState,
+  OUT_TOPICS,
   type SoundPlayer,
 } from './chat_terms';
 import { logger } from './logger';

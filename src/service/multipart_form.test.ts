@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FilePart } from './multipart_form';
-import { startKit, type Kit } from './test_support/test_kit';
 import { ENDPOINTS } from '@/wire/endpoints';
+import { FilePart } from './multipart_form';
+import { type Kit, startKit } from './test_support/test_kit';
 
 let kit: Kit;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppProvider } from './app_provider';
-import { startKit, type Kit } from './test_support/test_kit';
+import { type Kit, startKit } from './test_support/test_kit';
 
 // A request made while the phone reports no connection never leaves it: nothing is sent, the call gives
 // its failure value (a write outcome says "not sent", not "no reply") and one dialog says so, the same

@@ -2,17 +2,17 @@ import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/registry';
 import { settings } from '@/config/settings';
-import { createFixture, settle, until, type Fixture } from '@/modules/sigin/test_support/sign_in_fixture';
+import { ENDPOINTS } from '@/wire/endpoints';
+import { agreementParts } from '@/platform/one_key_login/stand_in_auth_page';
 import {
-  StandInOneKeyLogin,
-  maskMobile,
   type AuthPageState,
   type AuthPageView,
+  maskMobile,
+  StandInOneKeyLogin,
 } from '@/platform/one_key_login/stand_in_one_key_login';
-import { agreementParts } from '@/platform/one_key_login/stand_in_auth_page';
-import { ENDPOINTS } from '@/wire/endpoints';
+import { createFixture, type Fixture, settle, until } from '@/modules/sigin/test_support/sign_in_fixture';
 import { androidAuthTheme, iosAuthTheme, openFailureText } from './one_key_auth_page';
-import { OneKeySignInService, oneKeySign } from './one_key_sign_in_service';
+import { oneKeySign, OneKeySignInService } from './one_key_sign_in_service';
 
 let f: Fixture;
 beforeAll(async () => {

@@ -1,19 +1,19 @@
-import { settings } from '@/config/settings';
 import { find } from '@/core/registry';
+import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
-import { completeSignIn } from './complete_sign_in';
 import { createOneKeyLogin } from '@/platform/one_key_login/create_one_key_login';
 import {
-  ONE_KEY_CANCELLED,
-  ONE_KEY_OK,
-  resultContent,
   type AuthPageEvent,
   type AuthThemeConfig,
+  ONE_KEY_CANCELLED,
+  ONE_KEY_OK,
   type OneKeyLogin,
   type OneKeyResult,
+  resultContent,
 } from '@/platform/one_key_login/one_key_login';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
+import { completeSignIn } from './complete_sign_in';
 import { generateUniqueStringID } from './fns/unique_id';
 import { logger } from './logger';
 import { isIOS } from './platform_tag';

@@ -2,13 +2,13 @@ import { find } from '@/core/registry';
 import { settings } from '@/config/settings';
 import {
   createVendorPush,
-  PushPlatformError,
   type PushEvent,
+  PushPlatformError,
   type VendorPushRegistrar,
 } from '@/platform/device_push/device_push';
 import { AppProvider } from './app_provider';
 import { AppService } from './app_service';
-import { logText, logger } from './logger';
+import { logger, logText } from './logger';
 import { isAndroid } from './platform_tag';
 import { readPushOff } from './push_opt_out';
 

@@ -1,23 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
+import { ENDPOINTS } from '@/wire/endpoints';
 import {
   PushPlatformError,
   setDevicePush,
   StandInApns,
   StandInVendorPush,
 } from '@/platform/device_push/device_push';
-import { ENDPOINTS } from '@/wire/endpoints';
 import { ApnsService } from './apns_service';
+import { AppService } from './app_service';
 import { PUSH_MESSAGE_SERVICE } from './late_services';
 import { logger } from './logger';
-import { setPlatformOverride, type PlatformName } from './platform_tag';
+import { type PlatformName, setPlatformOverride } from './platform_tag';
 import { PushMessageService } from './push_message_service';
 import { writePushOff } from './push_opt_out';
 import { releasePush, startPush, switchPush } from './push_switch';
 import { signedIn } from './test_support/signed_in';
-import { startKit, type Kit } from './test_support/test_kit';
+import { type Kit, startKit } from './test_support/test_kit';
 import { registerPushServices } from './test_support/test_services';
-import { AppService } from './app_service';
 
 let kit: Kit;
 let vendor: StandInVendorPush;

@@ -1,9 +1,9 @@
-import { registry, type LateKey } from '@/core/registry';
+import { type LateKey, registry } from '@/core/registry';
 import type { ApnsService } from './apns_service';
 import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from './late_services';
 import { logger } from './logger';
-import type { PushMessageService } from './push_message_service';
 import { isIOS } from './platform_tag';
+import type { PushMessageService } from './push_message_service';
 import { writePushOff } from './push_opt_out';
 
 // The device's push registration follows the signed-in user and the user's push switch: it is made for the

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '@/wire/endpoints';
 import type { FaultSpec } from '@/wire/envelope';
 import { AppProvider } from './app_provider';
 import { FilePart } from './multipart_form';
-import { startKit, type Kit } from './test_support/test_kit';
-import { ENDPOINTS } from '@/wire/endpoints';
+import { type Kit, startKit } from './test_support/test_kit';
 
 // Every way a reply can go wrong, for each of the six ways a call reads its reply, against the stand-in.
 

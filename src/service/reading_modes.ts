@@ -1,16 +1,16 @@
 import { parseJsonWithoutBidiControls } from '@/core/direction_controls';
-import { WireCode } from '@/wire/envelope';
 import type { ReadingMode } from '@/wire/endpoints';
+import { WireCode } from '@/wire/envelope';
+import { isJsonMap } from '@/models/json_read';
 import { type JsonMap, type Reply } from './http_client';
 import { logger, logText } from './logger';
 import {
   dataErrorHander,
   failureText,
   netErrorHandler,
-  showNotSent,
   type QuietErrors,
+  showNotSent,
 } from './reply_dialogs';
-import { isJsonMap } from '@/models/json_read';
 
 // The six ways a call reads its reply. None throws: a failure shows its dialog and gives the mode's
 // failure value.

@@ -7,9 +7,9 @@ import { stationRemoval } from '@/modules/duty_station/test_support/removal_scre
 import { postingRemoval } from '@/modules/job_info/test_support/removal_screen';
 import { merchantAccountRemoval } from '@/modules/payment/test_support/removal_screen';
 import { removeRecord } from './record_removal';
-import { signedIn } from './test_support/signed_in';
 import { controllerWorld, kit } from './test_support/controller_world';
 import { firstEnd, orgOf, type RemovalScreen } from './test_support/removal_screen';
+import { signedIn } from './test_support/signed_in';
 
 controllerWorld();
 

@@ -1,6 +1,6 @@
 import { WireCode } from '@/wire/envelope';
 import type { AppProvider, Id } from './app_provider';
-import { showHeldErrors, type QuietErrors } from './reply_dialogs';
+import { type QuietErrors, showHeldErrors } from './reply_dialogs';
 
 // Every removal of a record goes through here. A removal is safe to send twice, but its answer alone
 // does not say what the server holds: a reply that never came may follow a removal the server made, and

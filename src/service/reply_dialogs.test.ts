@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Reply } from './http_client';
-import { startKit, type Kit } from './test_support/test_kit';
+import { type Kit, startKit } from './test_support/test_kit';
 
 let kit: Kit;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { du } from '@/core/design_units';
-import { contentText, GetExtension } from '@/extension/get_extension';
 import { WireCode } from '@/wire/envelope';
+import { contentText, GetExtension } from '@/extension/get_extension';
 import { errorText, type Reply } from './http_client';
 import { logger, logText } from './logger';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { nonceOf, sha1Bytes, sha1Hex } from './signature';
-import { startKit, type Kit } from './test_support/test_kit';
+import { type Kit, startKit } from './test_support/test_kit';
 
 let kit: Kit;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
+import { type MiniProgramCard, type WeChatSdk, wechatSdk } from '@/platform/wechat/wechat_sdk';
 import { logger } from '@/service/logger';
-import { wechatSdk, type MiniProgramCard, type WeChatSdk } from '@/platform/wechat/wechat_sdk';
 
 /** WeChat sharing (mini-program cards). Made at its first lookup, it registers the app with the SDK at
  * once, so that WeChat knows the app before any share. */

@@ -3,11 +3,11 @@
 
 import {
   create,
+  type DescField,
+  type DescMessage,
   fromBinary,
   ScalarType,
   toBinary,
-  type DescField,
-  type DescMessage,
 } from '@bufbuild/protobuf';
 import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import {

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  loadChatCodec,
   Message,
   MessagesPullRequest,
   MessageWithdraw,
+  newUuid,
   Read,
   User,
   UsersPullRequest,
   XNotification,
-  loadChatCodec,
-  newUuid,
 } from './chat_messages';
 
 beforeAll(() => loadChatCodec());

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  loadChatCodec,
   Message,
   MessagesPullRequest,
   MessageWithdraw,
@@ -13,7 +14,6 @@ import {
   User,
   UsersPullRequest,
   XNotification,
-  loadChatCodec,
 } from './chat_messages';
 
 const PROTO_DIR = fileURLToPath(new URL('../proto', import.meta.url));

@@ -1,7 +1,7 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CALLS, ENDPOINTS, type CallName, type LookUp, type WriteKind } from './endpoints';
+import { type CallName, CALLS, ENDPOINTS, type LookUp, type WriteKind } from './endpoints';
 
 const KINDS: readonly WriteKind[] = ['read', 'same', 'lookUp', 'cannotKnow'];
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type ControllerState,
   indicatorRect,
   indicatorRectAt,
   scrollOffsetForValue,
   selectedness,
+  type StripLayout,
   tabOffsets,
   tabScrollOffset,
-  type ControllerState,
-  type StripLayout,
 } from './geometry';
 import { CarouselHighlightIndicator, LinkedUnderlineTabIndicator } from './indicators';
 import { blendFonts, blendLabel, lineHeightCss, resolveLabelStyles } from './label_style';

@@ -1,13 +1,13 @@
-import { lerpColor, parseColor, colorCss } from './color';
+import { colorCss, lerpColor, parseColor } from './color';
 import {
   deflateRect,
+  type DirectionalInsets,
   lerp,
   lerpInsets,
   NO_INSETS,
-  strokedLine,
-  type DirectionalInsets,
   type PaintedBar,
   type Rect,
+  strokedLine,
 } from './geometry';
 
 // Decorations that a strip paints at its selected tab. The strip hands over the tab's indicator rectangle;

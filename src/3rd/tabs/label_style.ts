@@ -1,4 +1,4 @@
-import { colorCss, lerpColor, parseColor, withAlpha, type Rgba } from './color';
+import { colorCss, lerpColor, parseColor, type Rgba, withAlpha } from './color';
 import { lerp } from './geometry';
 
 // Label text styles and their blend.

@@ -2,7 +2,7 @@ import { render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarouselIndicator } from './carousel_indicator';
 import { LinkedUnderlineTabIndicator } from './indicators';
-import { PRIMARY_SMALL_LABEL, type LabelStyle } from './label_style';
+import { type LabelStyle, PRIMARY_SMALL_LABEL } from './label_style';
 import { LinkedTabBar, linkedTabBarPreferredHeight, Tab } from './linked_tab_bar';
 import { TabController, useOwnTabController } from './tab_controller';
 

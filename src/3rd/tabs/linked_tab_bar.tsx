@@ -1,28 +1,28 @@
-import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { postBackgroundTask } from '@/core/background_task';
 import { ease } from './curves';
 import { animateValue } from './frames';
 import {
-  indicatorRectAt,
-  scrollOffsetForValue,
-  selectedness,
-  tabOffsets,
-  tabScrollOffset,
   type ControllerState,
   type DirectionalInsets,
+  indicatorRectAt,
   type Rect,
+  scrollOffsetForValue,
+  selectedness,
   type StripLayout,
+  tabOffsets,
+  tabScrollOffset,
 } from './geometry';
 import type { TabIndicatorDecoration } from './indicators';
 import {
   blendFonts,
   blendLabel,
-  lineHeightCss,
-  resolveLabelStyles,
   type LabelFont,
   type LabelStyle,
+  lineHeightCss,
+  resolveLabelStyles,
 } from './label_style';
-import { TAB_CHANGE_MS, useTabController, type TabController } from './tab_controller';
+import { TAB_CHANGE_MS, type TabController, useTabController } from './tab_controller';
 import './linked_tab_bar.css';
 
 // A row of tab labels bound to a tab controller. The indicator and the label looks are written straight to

@@ -2,19 +2,19 @@ import {
   Children,
   createContext,
   isValidElement,
+  type ReactNode,
   useContext,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ease } from './curves';
 import { attachDragRecognizer } from './drag_recognizer';
-import { LinkedPageView, type KeyedPage } from './linked_page_view';
-import { PagePosition, type Drag, type Hold, type ScrollNote } from './page_position';
-import { TAB_CHANGE_MS, useTabController, type TabController } from './tab_controller';
+import { type KeyedPage, LinkedPageView } from './linked_page_view';
+import { type Drag, type Hold, PagePosition, type ScrollNote } from './page_position';
+import { TAB_CHANGE_MS, type TabController, useTabController } from './tab_controller';
 
 // One page per tab, kept in step with a tab controller both ways. Tab views nested in one another are linked:
 // a drag that reaches the first or last page of one view moves its enclosing or nested view instead, so one

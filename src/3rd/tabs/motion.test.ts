@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { ease } from './curves';
-import { clockFrames, setFrameSource } from './frames';
 import { releaseVelocity } from './drag_recognizer';
+import { clockFrames, setFrameSource } from './frames';
 import { disallowGlow, LinkedViewLink } from './linked_tab_bar_view';
-import { PagePosition, settleTargetPage, type ScrollNote } from './page_position';
+import { PagePosition, type ScrollNote, settleTargetPage } from './page_position';
 import { TabController } from './tab_controller';
 
 let time: FakeClock;

@@ -1,4 +1,4 @@
-import { ease, type Curve } from './curves';
+import { type Curve, ease } from './curves';
 import { animateValue, runFrames } from './frames';
 
 // The scroll position of a row of pages, moved by hand (hold, drag), by settling onto a page after a release,

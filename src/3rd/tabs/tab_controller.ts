@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import { ease, type Curve } from './curves';
+import { type Curve, ease } from './curves';
 import { animateValue } from './frames';
 
 // The selection of a set of tabs and the animation value that strips, page views and page dots follow. The

@@ -1,9 +1,9 @@
 // Test support: the tracking page's controller for an applicant of the stand-in, after the page's first
 // load, with the first client's stations and job postings in. Imported by tests only.
 
-import { ApplicantTrackingController } from '@/modules/applicant_tracking';
 import type { AppService } from '@/service/app_service';
 import type { Kit } from '@/service/test_support/test_kit';
+import { ApplicantTrackingController } from '@/modules/applicant_tracking';
 
 export async function trackingPageOf(kit: Kit, service: AppService, applicantName: string) {
   const applicant = kit.standIn.store.findOne('APPLICANT', 'name', applicantName);

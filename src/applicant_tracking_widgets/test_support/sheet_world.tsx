@@ -7,10 +7,10 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
-import type { ApplicantTrackingController } from '@/modules/applicant_tracking';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import type { ApplicantTrackingController } from '@/modules/applicant_tracking';
 import { trackingPageOf } from './sheet_host';
 
 export interface SheetWorld {

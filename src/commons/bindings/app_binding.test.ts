@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { setPlatformOverride } from '@/service/platform_tag';
-import { AppBinding } from './app_binding';
-import { NavMapPanelController } from '../controller/nav_map_panel_controller';
-import { NavMapViewController } from '@/modules/nearest_station/map_index';
 import { AppProvider } from '@/service/app_provider';
 import { AppService, SIGN_IN_ROUTE } from '@/service/app_service';
-import { LocService } from '@/service/loc_service';
 import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '@/service/late_services';
+import { LocService } from '@/service/loc_service';
+import { setPlatformOverride } from '@/service/platform_tag';
+import { NavMapViewController } from '@/modules/nearest_station/map_index';
+import { NavMapPanelController } from '../controller/nav_map_panel_controller';
+import { AppBinding } from './app_binding';
 
 beforeEach(async () => {
   await openAppStore(memoryBackend());

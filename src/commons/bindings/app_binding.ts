@@ -1,15 +1,15 @@
 import { find, registry } from '@/core/registry';
-import { NavMapPanelController } from '../controller/nav_map_panel_controller';
-import { AppProvider } from '@/service/app_provider';
-import { NetFileService } from '@/service/net_file_service';
-import { AppService } from '@/service/app_service';
-import { createAppService } from '@/service/create_app_service';
-import { WxService } from '@/service/wx_service';
-import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '@/service/late_services';
-import { LocService } from '@/service/loc_service';
 import { createLocationClient } from '@/platform/location/location_client';
 import { mapSdk } from '@/platform/map/create_map_sdk';
+import { AppProvider } from '@/service/app_provider';
+import { AppService } from '@/service/app_service';
+import { createAppService } from '@/service/create_app_service';
+import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '@/service/late_services';
+import { LocService } from '@/service/loc_service';
+import { NetFileService } from '@/service/net_file_service';
 import { isIOS } from '@/service/platform_tag';
+import { WxService } from '@/service/wx_service';
+import { NavMapPanelController } from '../controller/nav_map_panel_controller';
 import { askAgreement } from '../policy/ask_agreement';
 
 /** An instance of a class whose constructor takes nothing: the build step of the push services. */

@@ -2,11 +2,11 @@
 // the segment, and a legend "No.k name[count]" that wraps below the ring.
 
 import type { PieSeriesOption } from 'echarts/charts';
-import type { ComposeOption } from 'echarts/core';
 import type { LegendComponentOption, TooltipComponentOption } from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
 import { escapeHtml } from './chart_html';
 import { seriesName } from './chart_names';
-import { barLabel, rowLegend, type NumericalItem } from './radial_bar_options';
+import { barLabel, type NumericalItem, rowLegend } from './radial_bar_options';
 
 export type DoughnutOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>;
 

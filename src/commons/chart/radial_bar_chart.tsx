@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 import { ChartBox } from './chart_box';
-import { radialBarOption, type NumericalItem } from './radial_bar_options';
+import { type NumericalItem, radialBarOption } from './radial_bar_options';
 
 export { loadCharts } from './chart_box';
 

@@ -2,10 +2,10 @@
 // each row labelled "name[count]" inside its bar, and a legend "No.k name[count]" that wraps below.
 
 import type { BarSeriesOption } from 'echarts/charts';
+import type { LegendComponentOption, PolarComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 import { escapeHtml } from './chart_html';
 import { rowOf, seriesName } from './chart_names';
-import type { LegendComponentOption, PolarComponentOption, TooltipComponentOption } from 'echarts/components';
 
 export type RadialBarOption = ComposeOption<
   BarSeriesOption | LegendComponentOption | PolarComponentOption | TooltipComponentOption

@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { navigator } from '@/core/navigator';
 import { Routes } from '@/routes/route_catalogue';
 import { ChartBox } from './chart_box';
+import { COLOR_LEGEND } from './color_legend';
 import { doughnutOption } from './doughnut_options';
 import { RadialBarChart } from './radial_bar_chart';
 import type { NumericalItem } from './radial_bar_options';
 import { chartHeight } from './recruiter_delivery_redial_chart';
-import { statusColour, treemapOption, type StatusCount } from './treemap_options';
-import { COLOR_LEGEND } from './color_legend';
+import { statusColour, type StatusCount, treemapOption } from './treemap_options';
 import './report_charts.css';
 
 /** The clients' counts for one status: a legend tap opens that client's own report. */

@@ -2,8 +2,8 @@
 // its count, coloured by its status, labelled "label[count]"; a tap shows the kind and the number.
 
 import type { TreemapSeriesOption } from 'echarts/charts';
-import type { ComposeOption } from 'echarts/core';
 import type { TooltipComponentOption } from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
 import { Constants } from '@/constants/constants';
 import { escapeHtml } from './chart_html';
 

@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { SwipeAwayRow } from '@/commons/list';
+import { observer } from 'mobx-react-lite';
 import { type JsonMap, rowsOf } from '@/models/json_read';
+import { SwipeAwayRow } from '@/commons/list';
 import {
-  hasReacted,
-  reactionCount,
   type CommentActions,
   type EntryKind,
+  hasReacted,
   type Reaction,
+  reactionCount,
 } from './comment_actions';
 import { CommentListItemWidget, ReplyListItemWidget } from './comment_tiles';
 import { ReactionButton, ReactionRow } from './reaction_button';

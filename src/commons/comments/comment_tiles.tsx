@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { fileUrl } from '@/models/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { previewImage } from '@/service/fns/preview_image';
 import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
 import { textClass } from '@/commons/theme';
-import { type JsonMap, textOf } from '@/models/json_read';
-import { fileUrl } from '@/models/file_url';
-import { previewImage } from '@/service/fns/preview_image';
 import './comment_tiles.css';
 
 /** The picture paths of an entry: one text is one picture, a list one picture per text item. */

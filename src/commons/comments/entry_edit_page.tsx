@@ -1,11 +1,11 @@
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCloseEntry } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
 import { textClass } from '@/commons/theme';
-import { useCloseEntry } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { EntryForm } from './entry_form';
 import { EntryCommentController, EntryReplyController } from './entry_write_controller';
 import './entry_edit_page.css';

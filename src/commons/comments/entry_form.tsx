@@ -1,10 +1,10 @@
+import type { AppService } from '@/service/app_service';
 import { useKeyboardInset } from '@/commons/component/layout_hooks';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { textClass } from '@/commons/theme';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
-import type { AppService } from '@/service/app_service';
 import './entry_form.css';
 
 const HIDDEN = ['id'];

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, parseDecimalInt, type JsonMap } from '@/models/json_read';
-import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
+import { isJsonMap, type JsonMap, parseDecimalInt } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
+import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 
 /** The kind of a new comment or reply and its two links: from its parent and from its writer. */
 export interface EntryKind {

@@ -1,5 +1,5 @@
-import { Badge } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Badge } from 'antd-mobile';
 import { LikeOutline, MessageOutline, StarOutline } from 'antd-mobile-icons';
 import './reaction_button.css';
 

@@ -1,16 +1,16 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { logger } from '@/service/logger';
 import {
   AnimatedTabBar,
+  type AnimatedTabBarProps,
   badgeText,
   HalfPainter,
-  TabData,
   tabBarGeometry,
-  type AnimatedTabBarProps,
+  TabData,
 } from './animated_tab_bar';
 
 const TITLES = ['首页', '职位', '工作台', '消息', '我的'];

@@ -1,11 +1,11 @@
+import { type ReactNode, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Badge } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { clock } from '@/core/clock';
 import { logger } from '@/service/logger';
 import { Colors } from '../colors';
 import { useBoxSize, useMountedRef } from './layout_hooks';
-import { paintCss, type Paint } from './paint';
+import { type Paint, paintCss } from './paint';
 
 // The bottom bar of the main frame. The selected tab's icon rides in a floating circle above the bar, in a
 // cup of the bar's colour, and slides to the cell that is tapped; the selected cell shows its title instead

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BoxSize } from './layout_hooks';
 import { BEVEL_SLANT } from './right_bevell';
-import { n, ShapeBox, type OutlineClipper } from './shape_box';
+import { n, type OutlineClipper, ShapeBox } from './shape_box';
 
 /** A middle segment of a pill: a parallelogram whose slants lean like the pill's seams. */
 export class BiBevellClipper implements OutlineClipper {

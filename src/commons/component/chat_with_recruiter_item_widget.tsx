@@ -1,11 +1,11 @@
 import { Colors } from '../colors';
 import { textStyle } from '../theme';
+import type { PersonRecord } from './employee_item_widget';
 import { useScreenWidth } from './layout_hooks';
 import { BACKGROUND_CSS } from './paint';
 import { PersonAvatar } from './person_avatar';
 import { TapItem } from './tap_item';
 import { TripleCompositeWidget } from './triple_composite_widget';
-import type { PersonRecord } from './employee_item_widget';
 
 /** Two overlapping speech bubbles, the chat app's mark. */
 function WeChatGlyph({ size }: { size: number }) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BiBevell } from './bi_bevell';
 import type { BoxSize } from './layout_hooks';
 import { LeftBevell } from './left_bevell';
-import { paintCss, type Paint } from './paint';
+import { type Paint, paintCss } from './paint';
 import { RightBevell } from './right_bevell';
 import './composite_pill.css';
 

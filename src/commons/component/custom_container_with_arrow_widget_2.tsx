@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Shadow } from './paint';
-import { n, ShapeBox, type OutlineClipper } from './shape_box';
+import { n, type OutlineClipper, ShapeBox } from './shape_box';
 
 export type ArrowEdge = 'top' | 'right' | 'bottom' | 'left';
 

@@ -1,4 +1,4 @@
-import { userTypeFromCode, type UserType } from '@/enums/user_type';
+import { type UserType, userTypeFromCode } from '@/enums/user_type';
 import { Colors } from '../colors';
 import { textStyle } from '../theme';
 import { BiCompositeWidget } from './bi_composite_widget';

@@ -1,5 +1,5 @@
 import { clock, type TimerHandle } from '@/core/clock';
-import { fastOutSlowIn, easeOutCubic, animateValue } from '@/3rd/tabs/motion_index';
+import { animateValue, easeOutCubic, fastOutSlowIn } from '@/3rd/tabs/motion_index';
 
 // The home slider's movement without the page: an endless position in slides (slide k shows picture
 // k mod n), the 5-second auto-play that a finger on it stops, and the settling after a swipe.

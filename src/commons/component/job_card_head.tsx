@@ -2,8 +2,8 @@ import { TagOutline } from 'antd-mobile-icons';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { textOf } from '@/models/json_read';
 import { Colors } from '../colors';
-import type { Paint } from './paint';
 import { BiLabelPill } from './bi_composite_widget';
+import type { Paint } from './paint';
 import { SeparatorWidget } from './separator_widget';
 
 /** The class names a card gives the parts of its head; a part without one has none. */

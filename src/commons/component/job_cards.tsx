@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   CollectMoneyOutline,
   CompassOutline,
@@ -5,12 +6,11 @@ import {
   ShopbagOutline,
   TruckOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
+import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { JobCardHead } from '@/commons/component/job_card_head';
-import { fileUrl } from '@/models/file_url';
-import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import type { JsonMap } from '@/models/json_read';
 import './job_cards.css';
 
 /** A text field of a job map; absent or not text reads as empty. */

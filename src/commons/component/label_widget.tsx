@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colors, withOpacity, type Color } from '../colors';
+import { type Color, Colors, withOpacity } from '../colors';
 import { BACKGROUND_CSS } from './paint';
 
 const chipText = { fontSize: 6, fontWeight: 900, lineHeight: 1, whiteSpace: 'nowrap' } as const;

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, useState } from 'react';
 import { loadChunk } from '@/service/code_chunks';
 import './lazy_chunk.css';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { BoxSize } from './layout_hooks';
 import type { Shadow } from './paint';
 import { BEVEL_SLANT } from './right_bevell';
-import { n, ShapeBox, type OutlineClipper } from './shape_box';
+import { n, type OutlineClipper, ShapeBox } from './shape_box';
 
 /** The last (rightmost) segment of a pill: a slanted left edge, rounded right corners. */
 export class LeftBevellClipper implements OutlineClipper {

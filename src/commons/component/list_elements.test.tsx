@@ -10,10 +10,10 @@ import { NoDataHintWidget } from './no_data_hint_widget';
 import { PinnedHeader } from './pinned_header';
 import { ScrollIndexedWidget, visibleRowRange } from './scroll_indexed_widget';
 import { SearchBarWidget } from './search_bar_widget';
+import { dashCount, dashPeriod } from './separator_widget';
 import { StickyCustomerProfileDelegate } from './sticky_customer_profile_delegate';
 import { StickyCustomerProfileToolkitDelegate } from './sticky_customer_profile_toolkit_delegate';
 import { UserTypeWidget } from './user_type_widget';
-import { dashCount, dashPeriod } from './separator_widget';
 
 afterEach(() => vi.restoreAllMocks());
 

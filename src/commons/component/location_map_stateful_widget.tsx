@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { clock, type TimerHandle } from '@/core/clock';
-import { locatePlace } from '@/commons/controller/location_map_view_controller';
-import { MAP_HAND_OVER_MS } from '@/commons/controller/map_panel_controller';
-import { logLongPress } from '@/commons/controller/map_long_press';
-import type { MapHandle } from '@/platform/map/map_sdk';
 import { isFinitePoint, LOCATION_MARKER_ICON } from '@/platform/map/map_options';
+import type { MapHandle } from '@/platform/map/map_sdk';
+import { locatePlace } from '@/commons/controller/location_map_view_controller';
+import { logLongPress } from '@/commons/controller/map_long_press';
+import { MAP_HAND_OVER_MS } from '@/commons/controller/map_panel_controller';
 import { EmptyMapBox, PanelMap } from './map_panel';
 import './location_map_view.css';
 

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
-import { LocationMapViewController } from '@/commons/controller/location_map_view_controller';
-import { MapView, MapViewController } from '@/modules/customer_tracking';
 import { setMapSdk } from '@/platform/map/create_map_sdk';
 import {
   drawCalls,
-  recordingMapSdk,
   type RecordingMapSdk,
+  recordingMapSdk,
 } from '@/platform/map/test_support/recording_map_sdk';
+import { LocationMapViewController } from '@/commons/controller/location_map_view_controller';
+import { MapView, MapViewController } from '@/modules/customer_tracking';
 import { LocationMapStatefulWidget } from './location_map_stateful_widget';
 import { LocationMapView } from './location_map_view';
 

@@ -1,9 +1,9 @@
 import { find } from '@/core/registry';
-import {
-  LocationMapViewController,
-  type LocationMapInputs,
-} from '@/commons/controller/location_map_view_controller';
 import { isFinitePoint } from '@/platform/map/map_options';
+import {
+  type LocationMapInputs,
+  LocationMapViewController,
+} from '@/commons/controller/location_map_view_controller';
 import { EmptyMapBox, PanelMap, usePanelController } from './map_panel';
 import './location_map_view.css';
 

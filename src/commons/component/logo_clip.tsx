@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import { Colors } from '../colors';
+import { type ReactNode, useEffect } from 'react';
 import { logger } from '@/service/logger';
+import { Colors } from '../colors';
 import { useBoxSize } from './layout_hooks';
 import { BACKGROUND_CSS, decimalText } from './paint';
 

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { mapSdk } from '@/platform/map/create_map_sdk';
-import type { MapHandle } from '@/platform/map/map_sdk';
 import { standardMapOptions } from '@/platform/map/map_options';
+import type { MapHandle } from '@/platform/map/map_sdk';
 import './map_panel.css';
 
 /** A panel's own controller, made once and closed with the panel (so a late timer or answer finds it closed). */

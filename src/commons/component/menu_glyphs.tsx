@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   BellOutline,
   DeleteOutline,
@@ -12,7 +13,6 @@ import {
   UserContactOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 
 // The glyphs of the main frame and its drawer. Most come from the icon set the toolkit ships; the few it lacks are drawn here
 // as plain outlines on a 24-unit grid, in the current text colour, sized by the font size like the others.

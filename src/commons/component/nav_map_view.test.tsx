@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
-import { NavMapPanelController } from '@/commons/controller/nav_map_panel_controller';
-import { NavMapViewController } from '@/modules/nearest_station/map_index';
 import { StandInLocationClient } from '@/platform/location/location_client';
 import { setMapSdk } from '@/platform/map/create_map_sdk';
 import {
   drawCalls,
-  recordingMapSdk,
   type RecordingMapSdk,
+  recordingMapSdk,
 } from '@/platform/map/test_support/recording_map_sdk';
 import { LocService } from '@/service/loc_service';
+import { NavMapPanelController } from '@/commons/controller/nav_map_panel_controller';
+import { NavMapViewController } from '@/modules/nearest_station/map_index';
 import { CompactNavMapView, NavMapView } from './nav_map_view';
 
 const WORK = { latitude: 31.208525, longitude: 121.602543, address: '上海市浦东新区碧波路690号' };

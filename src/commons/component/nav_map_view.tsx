@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { find, registry } from '@/core/registry';
-import { NavMapPanelController, type NavMapInputs } from '../controller/nav_map_panel_controller';
 import { isFinitePoint } from '@/platform/map/map_options';
+import { type NavMapInputs, NavMapPanelController } from '../controller/nav_map_panel_controller';
 import { copyWithNotice } from './copy_notice';
 import { EmptyMapBox, PanelMap, usePanelController } from './map_panel';
 import './nav_map_view.css';

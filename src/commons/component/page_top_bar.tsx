@@ -1,5 +1,5 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, isValidElement, type ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
 import './page_top_bar.css';
 
 /** A title that is text (or text beside a picture) runs on one line and ends in "…" when too long; a title

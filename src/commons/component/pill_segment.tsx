@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { paintCss, type Paint } from './paint';
+import { type Paint, paintCss } from './paint';
 import { BEVEL_SLANT } from './right_bevell';
 import './pill_segment.css';
 

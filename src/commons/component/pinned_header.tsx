@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 /** What a scrolling page asks of a header that it pins at its top. */
 export interface PinnedHeaderDelegate {

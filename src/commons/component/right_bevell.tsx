@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BoxSize } from './layout_hooks';
 import type { Shadow } from './paint';
-import { n, ShapeBox, type OutlineClipper } from './shape_box';
+import { n, type OutlineClipper, ShapeBox } from './shape_box';
 
 /** tan 15°: a slanted seam shifts by height × this between its top and bottom end. */
 export const BEVEL_SLANT = Math.tan((15 * Math.PI) / 180);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef } from 'react';
 
 /** A laid-out row: its index and where it starts along the scroll axis. */
 export interface LaidOutRow {

@@ -1,5 +1,5 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
+import { SearchOutline } from 'antd-mobile-icons';
 import { Colors } from '../colors';
 import { textStyle } from '../theme';
 

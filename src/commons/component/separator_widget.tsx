@@ -1,5 +1,5 @@
-import { useCallback, type CSSProperties } from 'react';
-import { paintCss, type Paint } from './paint';
+import { type CSSProperties, useCallback } from 'react';
+import { type Paint, paintCss } from './paint';
 import './separator_widget.css';
 
 /** How many dashes a dashed line of width `width` shows: one per two dash widths. */

@@ -1,6 +1,6 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useBoxSize, type BoxSize } from './layout_hooks';
-import { shadowFilter, type Shadow } from './paint';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type BoxSize, useBoxSize } from './layout_hooks';
+import { type Shadow, shadowFilter } from './paint';
 import './shape_box.css';
 
 /** An outline that clips an element: an SVG path in the element's own pixels. */

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
 import { Profiler } from 'react';
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '@/service/logger';
 import { BiBevellClipper } from './bi_bevell';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomRectangle } from './custom_rectangle';
-import { paintCss, type Paint } from './paint';
+import { type Paint, paintCss } from './paint';
 
 /** A child framed by 1 on each side: a (width + 2) × (height + 2) box of the colour with 2-rounded corners. */
 export function SingleRectangleWidget({

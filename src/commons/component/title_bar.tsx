@@ -1,5 +1,5 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
 import { textClass } from '../theme';
 import './title_bar.css';
 

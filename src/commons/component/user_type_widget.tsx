@@ -1,4 +1,4 @@
-import { userTypeFromCode, type UserType } from '@/enums/user_type';
+import { type UserType, userTypeFromCode } from '@/enums/user_type';
 import { Colors, withOpacity } from '../colors';
 import { TitleValueBar } from './label_widget';
 

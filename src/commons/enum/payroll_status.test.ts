@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  alipayBatchOrderStatusLabel,
   AlipayBatchOrderStatusIndex,
+  alipayBatchOrderStatusLabel,
   alipayBatchOrderStatusValues,
 } from './alipay_batch_order_status';
 import {
@@ -14,7 +14,7 @@ import {
   AlipayPaymentStatusStatusIndex,
   alipayPaymentStatusValues,
 } from './alipay_payment_status';
-import { signStatusLabel, SignStatusIndex, signStatusValues } from './sign_status';
+import { SignStatusIndex, signStatusLabel, signStatusValues } from './sign_status';
 
 interface PayrollEnum {
   name: string;

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { withoutBidiControls } from '@/core/direction_controls';
-import { FormKey, FormStore, type FieldSpec } from './form_store';
+import { type FieldSpec, FormKey, FormStore } from './form_store';
 
 const FormContext = createContext<FormStore | null>(null);
 

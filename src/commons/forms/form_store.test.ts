@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormStore } from './form_store';
 import { required } from './field_rules';
+import { FormStore } from './form_store';
 
 function storeWith(...names: string[]) {
   const store = new FormStore();

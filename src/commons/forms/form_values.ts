@@ -1,5 +1,5 @@
-import type { FormKey } from './form_store';
 import { logger } from '@/service/logger';
+import type { FormKey } from './form_store';
 
 /** Reading the form of a station, contact or note screen: its values once valid, else null (and why, logged). */
 export function validFormValues(formKey: FormKey): Record<string, unknown> | null {

@@ -1,6 +1,6 @@
-import type { FormKey } from './form_store';
 import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
+import type { FormKey } from './form_store';
 import { RecordSave, type RecordSaveServices } from './record_save';
 
 /** What the shared record save needs of the controller of an edit screen. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { PickedFile } from '@/platform/picked_file';
-import { KeptRecordWrites, type KeptRecordWrite } from './kept_record_writes';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { type KeptRecordWrite, KeptRecordWrites } from './kept_record_writes';
 import { mergeEdit, sameValue } from './record_save';
 import { filledFormKey } from './test_support/filled_form';
 

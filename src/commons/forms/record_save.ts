@@ -9,20 +9,20 @@
 
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
+import { CREATE_UUID } from '@/wire/endpoints';
+import { WireCode } from '@/wire/envelope';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, rowsOf, textOf, type JsonMap } from '@/models/json_read';
+import { isJsonMap, type JsonMap, rowsOf, textOf } from '@/models/json_read';
+import { isPickedFile } from '@/platform/picked_file';
 import type { AppProvider, WriteOutcome } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger, logText } from '@/service/logger';
 import { FilePart, type MultipartForm } from '@/service/multipart_form';
-import { showHeldErrors, type QuietErrors } from '@/service/reply_dialogs';
-import { isPickedFile } from '@/platform/picked_file';
-import { CREATE_UUID } from '@/wire/endpoints';
-import { WireCode } from '@/wire/envelope';
+import { type QuietErrors, showHeldErrors } from '@/service/reply_dialogs';
 import type { FormKey, FormStore } from './form_store';
-import { KeptRecordWrites, type KeptRecordWrite } from './kept_record_writes';
+import { type KeptRecordWrite, KeptRecordWrites } from './kept_record_writes';
 
 /** What a form closes with when its record was removed meanwhile: the page below closes to its list. */
 export const RECORD_REMOVED = 'removed';

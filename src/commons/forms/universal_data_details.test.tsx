@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { fileUrl } from '@/models/file_url';
-import { logger } from '@/service/logger';
 import { previewImage } from '@/service/fns/preview_image';
-import { UniversalDataDetails } from './universal_data_details';
+import { logger } from '@/service/logger';
 import { metaOf, seededMetaLib } from './test_support/seeded_meta';
+import { UniversalDataDetails } from './universal_data_details';
 
 // The preview itself is the zoom view's own; here only what the card hands it counts.
 vi.mock('@/service/fns/preview_image', () => ({ previewImage: vi.fn(async () => {}) }));

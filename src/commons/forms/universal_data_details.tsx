@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { settings } from '@/config/settings';
-import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
-import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
 import { fileUrl } from '@/models/file_url';
 import { previewImage } from '@/service/fns/preview_image';
 import { logger, logText } from '@/service/logger';
+import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
+import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
 import { imgValue } from './picture_values';
 import './universal_data_details.css';
 

@@ -5,8 +5,8 @@ import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
 import { FormBuilder } from './form_builder';
 import { FormKey, FormStore } from './form_store';
-import { UniversalDataFields } from './universal_data_fields';
 import { metaOf, renderInForm, seededAppService, seededMetaLib } from './test_support/seeded_meta';
+import { UniversalDataFields } from './universal_data_fields';
 
 beforeEach(() => logger.setSink(() => {}));
 afterEach(() => logger.setSink(null));

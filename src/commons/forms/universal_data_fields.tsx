@@ -1,11 +1,12 @@
+import { type ReactNode, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
 import { GetExtension } from '@/extension/get_extension';
+import { fileUrl } from '@/models/file_url';
 import type { JsonMap } from '@/models/json_read';
+import { logger, logText } from '@/service/logger';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
 import type { DictRows } from '@/modules/meta/state/app_state';
-import { logger, logText } from '@/service/logger';
 import {
   UniversalAvatarField,
   UniversalImg3Field,
@@ -14,18 +15,17 @@ import {
   UniversalLogoField,
 } from './components/picture_fields';
 import {
+  type MetaTextFieldProps,
   UniversalIdField,
   UniversalIntField,
   UniversalMobileField,
   UniversalMoneyField,
   UniversalStrField,
   UniversalTextField,
-  type MetaTextFieldProps,
 } from './components/text_fields';
 import { UniversalDictField } from './components/universal_dict_field';
 import { UniversalImgField } from './components/universal_img_field';
 import { imgValue } from './picture_values';
-import { fileUrl } from '@/models/file_url';
 
 export interface UniversalDataFieldsProps {
   /** Where the dictionaries' rows are cached (the app service). */

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { GetExtension } from '@/extension/get_extension';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { PageTopBar } from '@/commons/component/page_top_bar';
-import { GetExtension } from '@/extension/get_extension';
 import type { FirstLoad } from './first_load';
 
 /**

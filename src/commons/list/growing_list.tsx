@@ -3,9 +3,9 @@
 // loaded and grows the list when the user pulls up past its end. Rows are laid out by one fixed height, or,
 // without one, are as tall as they draw and are measured.
 
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { GetExtension } from '@/extension/get_extension';
 import type { GrowingListModel } from './growing_list_model';
 import { listTexts } from './list_texts';

@@ -2,7 +2,7 @@
 // ended. Every load asks again from row 0 for all rows wanted so far; only the answer to the newest load is
 // applied, and a failed load keeps the rows that were shown.
 
-import { action, makeObservable, observable, computed } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { clock } from '@/core/clock';
 
 /** One answer of a list load. `total` is the back end's count of all rows; null for lists that know none. */

@@ -5,13 +5,13 @@
 
 import {
   memo,
+  type PointerEvent,
+  type ReactNode,
   useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type PointerEvent,
-  type ReactNode,
 } from 'react';
 import './indexed_list.css';
 

@@ -3,8 +3,8 @@
 // back at once, and stays in the list until the owner's reload drops it. The drag is followed with plain
 // pointer events and a transform, so a list of thousands of rows mounts no gesture machinery per row.
 
+import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
 import './growing_list.css';
 
 /** Pixels a pointer may move before the move counts as a drag (and no longer as a tap). */

@@ -2,10 +2,10 @@
 // others are room of their measured (or, until drawn once, estimated) height. The page's own scrolling
 // element is the nearest scrolling ancestor.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { rowOffsets, visibleRange } from './indexed_list';
 import { postBackgroundTask } from '@/core/background_task';
+import { rowOffsets, visibleRange } from './indexed_list';
 import './windowed_rows.css';
 
 /** Pixels drawn above and below the view. */

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigator } from '@/core/navigator';
 import { useRef, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnchoredPanel, placeUnderAnchor, type AnchoredPlacement } from './anchored_panel';
+import { navigator } from '@/core/navigator';
+import { AnchoredPanel, type AnchoredPlacement, placeUnderAnchor } from './anchored_panel';
 
 const placement: AnchoredPlacement = { overlap: 10, extraWidth: 80, arrow: { at: 50, width: 20, depth: 15 } };
 

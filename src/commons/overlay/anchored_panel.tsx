@@ -2,7 +2,7 @@
 // host element (the screen's frame) above an invisible catcher that takes every tap outside the panel.
 // The panel exists only while it is open: closing it removes it and its catcher from the host.
 
-import { useCallback, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackCloses } from '@/core/route_context';
 import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';

@@ -1,17 +1,17 @@
 // The kit's pop-ups that a screen shows by a `visible` flag rather than as navigator entries (a drawer, a
 // picker of dates or values). While one shows, a user's back closes it, as cancelling it would, before it
 // closes anything else; the screens take these from here, never from the kit itself.
+import type { ComponentProps } from 'react';
 import {
   CalendarPicker as KitCalendarPicker,
-  DatePicker as KitDatePicker,
-  Picker as KitPicker,
-  Popup as KitPopup,
   type CalendarPickerProps,
+  DatePicker as KitDatePicker,
   type DatePickerProps,
+  Picker as KitPicker,
   type PickerProps,
+  Popup as KitPopup,
   type PopupProps,
 } from 'antd-mobile';
-import type { ComponentProps } from 'react';
 import { useBackCloses } from '@/core/route_context';
 
 export function Popup(props: PopupProps) {

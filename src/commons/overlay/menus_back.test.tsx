@@ -1,8 +1,8 @@
 // The menus a page opens over itself close on the system back before the page does, like every drawer,
 // sheet, dialog and picker.
 
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { PageMenu } from '../record_page/page_menu';

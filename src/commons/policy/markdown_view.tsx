@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { marked } from 'marked';
 import DOMPurify from 'dompurify';
+import { marked } from 'marked';
 
 /** Markdown as HTML, sanitised: a document never injects markup or scripts into the page. */
 export function MarkdownView({ text, className }: { text: string; className?: string }) {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // (The sanitiser is checked in jsdom: happy-dom parses <script> inside templates differently from browsers.)
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from '@/core/navigator_view';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
 import { TextDisplayWidget } from './text_display';
 
 const Page = () => <div>首页</div>;

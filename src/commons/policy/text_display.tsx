@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { GetExtension } from '@/extension/get_extension';
-import { useCloseEntry } from '@/core/route_context';
 import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { exitApp } from '@/platform/exit_app';
 import { textClass } from '../theme';
 import { MarkdownView } from './markdown_view';

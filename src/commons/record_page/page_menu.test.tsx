@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { action, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageMenu, type MenuEntry } from './page_menu';
+import { type MenuEntry, PageMenu } from './page_menu';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
+import { type ReactNode, useState } from 'react';
 import { MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
 import { useBackCloses } from '@/core/route_context';
 import './page_menu.css';
 

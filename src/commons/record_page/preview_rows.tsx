@@ -2,7 +2,7 @@
 // thousand rows, and each card is a dozen elements. Rows are as tall as they draw (a row an upload marked
 // carries one more line) and are measured once drawn.
 
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { WindowedRows } from '@/commons/list';
 // Its classes live in the preview's style sheet (record_pages.css), which every preview loads.
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorView } from '@/core/navigator_view';
+import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { ImportPreviewController } from './import_preview_controller';

@@ -1,9 +1,9 @@
+import { type ReactNode, useEffect } from 'react';
 import { CloseOutline, UploadOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
 import { useCloseEntry, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { TitleBar } from '@/commons/component/title_bar';
 import type { ImportPreviewController } from './import_preview_controller';
 import { PreviewRows } from './preview_rows';
 import './record_pages.css';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { memoryBackend, openAppStore, appStore } from '@/platform/storage/kv_store';
+import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import {
-  KeptUnknownRows,
   keptMarksNotIn,
   keptMarksOf,
-  withKeptMarks,
+  KeptUnknownRows,
   type UnknownMark,
+  withKeptMarks,
 } from './unknown_rows';
 
 const key = (r: Record<string, unknown>) => String(r.name);

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { navigator } from '@/core/navigator';
+import { useRouteEntry } from '@/core/route_context';
 import { Colors, withOpacity } from '@/commons/colors';
 import { HomeSliderMotion } from '@/commons/component/home_slider_motion';
 import { useBoxSize } from '@/commons/component/layout_hooks';
 import { useSliderDrag } from '@/commons/component/slider_drag';
-import { navigator } from '@/core/navigator';
-import { useRouteEntry } from '@/core/route_context';
 import './section_carousel.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

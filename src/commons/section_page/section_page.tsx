@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { LinkedTabBar, LinkedUnderlineTabIndicator, linkedTabBarPreferredHeight } from '@/3rd/tabs';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { LinkedTabBar, linkedTabBarPreferredHeight, LinkedUnderlineTabIndicator } from '@/3rd/tabs';
 import { Colors } from '@/commons/colors';
 import { useBoxSize } from '@/commons/component/layout_hooks';
 import { PinnedHeader, type PinnedHeaderDelegate } from '@/commons/component/pinned_header';

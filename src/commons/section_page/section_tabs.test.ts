@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFrameSource, clockFrames } from '@/3rd/tabs/motion_index';
 import { FakeClock, setClock } from '@/core/clock';
+import { clockFrames, setFrameSource } from '@/3rd/tabs/motion_index';
 import { SectionTabs } from './section_tabs';
 
 // A scroll body laid out as a column: a header, the pinned bar, then sections of given heights. Moving

@@ -1,5 +1,5 @@
+import { type ReactNode, useState } from 'react';
 import { CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
 import { useBackCloses } from '@/core/route_context';
 import './speed_dial.css';
 

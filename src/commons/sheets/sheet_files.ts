@@ -3,10 +3,10 @@
 
 import type { Workbook } from 'exceljs';
 import { GetExtension } from '@/extension/get_extension';
-import { loadExcel, XLSX_MIME, type ExcelModule } from './excel';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
 import { logger } from '@/service/logger';
+import { type ExcelModule, loadExcel, XLSX_MIME } from './excel';
 
 export const PERMISSION_REFUSED = '写excel模版文件权限失败';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/models/json_read';
+import { JobCategory } from './job_category';
 import { JobCategoryTree } from './job_category_tree';
 import { JobFamily } from './job_family';
 import { JobProfession } from './job_profession';
-import { JobCategory } from './job_category';
 
 const answer = () => ({
   categories: [

@@ -1,20 +1,20 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { SectionCarousel, SectionPage } from '@/commons/section_page';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { SectionCarousel, SectionPage } from '@/commons/section_page';
 import {
   CommentsSection,
   JobDetailsSection,
+  type JobViewKind,
   PositionSection,
   RecruitersSection,
   StationPlainLines,
-  type JobViewKind,
 } from './components/job_view_sections';
 import { RegistrationBar } from './components/registration_bar';
 import { ApplicantViewJobDetailsController } from './controller/applicant_view_job_details_controller';

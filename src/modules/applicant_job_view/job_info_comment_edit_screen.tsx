@@ -1,5 +1,5 @@
-import { EntryEditPage } from '@/commons/comments/entry_edit_page';
 import { useController } from '@/core/route_context';
+import { EntryEditPage } from '@/commons/comments/entry_edit_page';
 import { JobInfoCommentController, JobInfoReplyController } from './controller/job_info_comment_controller';
 
 /** Writes a comment on a job; closes with true once saved, with false from the back arrow. */

@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
+import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
 

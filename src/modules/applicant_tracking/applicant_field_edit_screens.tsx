@@ -1,19 +1,19 @@
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCloseEntry, useController, useParams } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { fileUrl } from '@/models/file_url';
+import { parseDecimalInt } from '@/models/json_read';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
+import { useFirstSeenValues } from '@/commons/forms/first_seen_values';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import { useCloseEntry, useController, useParams } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
-import { parseDecimalInt } from '@/models/json_read';
-import { fileUrl } from '@/models/file_url';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
-import { useFirstSeenValues } from '@/commons/forms/first_seen_values';
 
 const COMPACT_HIDDEN = [
   'id',

@@ -1,33 +1,33 @@
-import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo } from 'react';
-import { Tab, linkedTabBarPreferredHeight } from '@/3rd/tabs';
-import {
-  openStatusChooser,
-  StatusNoteQuickMenu,
-  ApplicantTrackingOperationNoteWidget,
-  TimelineEntry,
-} from '@/applicant_tracking_widgets';
-import { Colors } from '@/commons/colors';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { useGlyphPreload } from '@/commons/glyph_preload';
-import { TitleBar } from '@/commons/component/title_bar';
-import { SectionPage } from '@/commons/section_page';
+import { EditSOutline, FileOutline, MailOpenOutline } from 'antd-mobile-icons';
+import { EyeOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController } from '@/core/route_context';
+import { linkedTabBarPreferredHeight, Tab } from '@/3rd/tabs';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { EyeOutline } from 'antd-mobile-icons';
+import { Colors } from '@/commons/colors';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { useGlyphPreload } from '@/commons/glyph_preload';
+import { WindowedRows } from '@/commons/list';
+import { SectionPage } from '@/commons/section_page';
+import {
+  ApplicantTrackingOperationNoteWidget,
+  openStatusChooser,
+  StatusNoteQuickMenu,
+  TimelineEntry,
+} from '@/applicant_tracking_widgets';
 import { ApplicantTrackingAvatar, ApplicantTrackingProfile } from './components/applicant_tracking_profile';
 import {
-  ApplicantTrackingTools,
   type ApplicantTrackingToolActions,
+  ApplicantTrackingTools,
 } from './components/applicant_tracking_tools';
 import { openNoteFormScreen } from './components/note_form_panel';
 import { NoteRemoveButton, NoteTileFor, STAMP_TEXTS } from './components/note_tiles';
 import { TicketToolbar } from './components/ticket_toolbar';
-import { WindowedRows } from '@/commons/list';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import { noteText } from './model/applicant_note';
 import './applicant_tracking_screen.css';

@@ -1,5 +1,5 @@
-import { EntryEditPage } from '@/commons/comments/entry_edit_page';
 import { useController } from '@/core/route_context';
+import { EntryEditPage } from '@/commons/comments/entry_edit_page';
 import { ArticleCommentController, ArticleReplyController } from './controller/article_comment_controller';
 
 /** Writes a comment on an article; closes with true once saved, with false from the back arrow. */

@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import {
   ContentOutline,
   DownlandOutline,
@@ -7,20 +8,19 @@ import {
   UserAddOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { RichEditor, type DefaultStyles, type EmbedBuilder, type RawEditorState } from '@/3rd/editor';
-import { MediaEmbeds, RichToolbar, type RichCustomButton } from '@/3rd/editor_embeds';
-import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { useScreenWidth } from '@/commons/component/layout_hooks';
-import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import { useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
+import { type DefaultStyles, type EmbedBuilder, type RawEditorState, RichEditor } from '@/3rd/editor';
+import { MediaEmbeds, type RichCustomButton, RichToolbar } from '@/3rd/editor_embeds';
 import { GetExtension } from '@/extension/get_extension';
 import { createEditorServices } from '@/platform/editor_services/app_editor_services';
-import { platformName } from '@/service/platform_tag';
 import { createMediaServices } from '@/platform/editor_services/app_media_services';
 import { PickedFile } from '@/platform/picked_file';
+import { platformName } from '@/service/platform_tag';
+import { Colors } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { useScreenWidth } from '@/commons/component/layout_hooks';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import {
   ArticleEmbedBuilder,
   EmployeeEmbedBuilder,

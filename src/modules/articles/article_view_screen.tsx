@@ -1,8 +1,8 @@
+import { useEffect } from 'react';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { LineSpinFadeLoaderIndicator } from '@/3rd/loading_indicator';
 import { useCloseEntry, useController } from '@/core/route_context';
+import { LineSpinFadeLoaderIndicator } from '@/3rd/loading_indicator';
 import { ArticleHeaderCard, ArticlePageFrame, articlePagePill } from './components/article_page_parts';
 import { ArticleViewController } from './controller/article_view_controller';
 import './article_view_screen.css';

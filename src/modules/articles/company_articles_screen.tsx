@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { PageTopBar } from '@/commons/component/page_top_bar';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { ArticleCardList, ArticleFilterRow } from './components/article_list_parts';
 import { CompanyArticlesController } from './controller/company_articles_controller';
 import './article_list_screens.css';

@@ -1,11 +1,11 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
-import { PageTopBar } from '@/commons/component/page_top_bar';
-import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import {
   ArticleCardList,
   ArticleFilterRow,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Colors } from '@/commons/colors';
-import type { TextPiece } from './controller/auth_procedure_controller';
-import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
 import { CompanyField, companyName } from './components/company_field';
+import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
+import type { TextPiece } from './controller/auth_procedure_controller';
 
 const COMPANY: readonly TextPiece[] = [
   { text: '请选择入住公司', style: 'emphasis' },

@@ -1,19 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { NavigatorView } from '@/core/navigator_view';
-import { navigator } from '@/core/navigator';
-import { registry } from '@/core/registry';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
-import { AppPages } from '@/routes/app_pages';
+import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
+import { registry } from '@/core/registry';
+import { Auth } from '@/models/auth';
+import type { JsonMap } from '@/models/json_read';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { Auth } from '@/models/auth';
-import type { JsonMap } from '@/models/json_read';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
-import { RecordingSdk } from '@/modules/sigin/test_support/sign_in_fixture';
-import { AuthProcedureController } from './controller/auth_procedure_controller';
 import { registerAppServices } from '@/service/test_support/test_services';
+import { RecordingSdk } from '@/modules/sigin/test_support/sign_in_fixture';
+import { AppPages } from '@/routes/app_pages';
+import { AuthProcedureController } from './controller/auth_procedure_controller';
 
 let time: FakeClock;
 let companies: JsonMap[];

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Colors } from '@/commons/colors';
-import type { TextPiece } from './controller/auth_procedure_controller';
 import { FilledButton, GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
+import type { TextPiece } from './controller/auth_procedure_controller';
 
 const REVIEW: readonly TextPiece[] = [
   {

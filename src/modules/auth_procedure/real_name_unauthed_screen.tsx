@@ -1,10 +1,10 @@
 import { Form } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Colors } from '@/commons/colors';
 import { useCloseEntry } from '@/core/route_context';
-import type { RealNameValues } from './controller/auth_procedure_controller';
+import { Colors } from '@/commons/colors';
 import { GateFrame, Pieces, useFirstShown, useGateController } from './components/gate_frame';
 import { UnauthedUserForm } from './components/unauthed_user_form';
+import type { RealNameValues } from './controller/auth_procedure_controller';
 
 /** The real-name gate: name and resident ID number go to review. */
 export const RealNameUnauthedScreen = observer(function RealNameUnauthedScreen() {

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
+import { TitleBar } from '@/commons/component/title_bar';
 import { show } from '@/commons/record_page/record_values';
 import { BillDetailsTable } from './components/bill_details_table';
 import { BillTrackingController } from './controller/bill_tracking_controller';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
-import { FIELD_RULES } from './controller/bill_form_rules';
 import { BillFormPage, type BillFormShape } from './components/bill_form_page';
 import { BillFieldEditController } from './controller/bill_field_edit_controller';
+import { FIELD_RULES } from './controller/bill_form_rules';
 
 export const FIELD_FORM: BillFormShape<BillFieldEditController> = {
   testId: 'bill-field-edit',

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { FormKey } from '@/commons/forms/form_store';
-import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
 import { BillHeaderEditController } from './controller/bill_header_edit_controller';
 
 // The header form's two dates as the page draws them: a save that fails redraws the page (its button waits

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
+import { type BillFormField, BillFormPage, type BillFormShape } from './components/bill_form_page';
 import { HEADER_RULES } from './controller/bill_form_rules';
-import { BILL_HEADER_FIELDS, type BillHeaderField } from './controller/bill_header_fields';
-import { BillFormPage, type BillFormField, type BillFormShape } from './components/bill_form_page';
 import { BillHeaderEditController } from './controller/bill_header_edit_controller';
+import { BILL_HEADER_FIELDS, type BillHeaderField } from './controller/bill_header_fields';
 
 /** A header field's form field: dates are picked, codes and amounts lose every blank, texts may run long. */
 function formField({

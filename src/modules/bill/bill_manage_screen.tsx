@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { FormTextField } from '@/commons/forms/components/form_text_field';
-import { SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
+import { FormTextField } from '@/commons/forms/components/form_text_field';
+import { SwipeAwayRow } from '@/commons/list';
+import { type MenuEntry, PageMenu } from '@/commons/record_page/page_menu';
+import { BillPreviewScreen } from './bill_preview_screen';
 import { BillItemWidget } from './components/bill_item_widget';
 import { BillListPage } from './components/bill_list_page';
-import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
 import { BillManageController, type PreviewOpener } from './controller/bill_manage_controller';
-import { BillPreviewScreen } from './bill_preview_screen';
 
 /** Card height with the 10-unit gap. */
 const ROW_HEIGHT = 150;

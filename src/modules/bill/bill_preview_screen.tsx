@@ -1,14 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { Binding } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { useOverlayController } from '@/core/route_context';
 import { type JsonMap, rowsOf } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { BillDetailsTable } from './components/bill_details_table';
 import { BillItemWidget } from './components/bill_item_widget';
-import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { BillPreviewController, type BillPreviewInput } from './controller/bill_preview_controller';
 
 const previewBinding: Binding = {

@@ -1,21 +1,21 @@
+import { useEffect } from 'react';
 import { BellOutline, EditSOutline, FileOutline, RedoOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { SwipeAwayRow } from '@/commons/list';
-import { SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/json_read';
 import { logger } from '@/service/logger';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { SwipeAwayRow } from '@/commons/list';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { show } from '@/commons/record_page/record_values';
+import { SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
 import { BillFieldWidget } from './components/bill_field_widget';
 import { BillHeaderLines } from './components/bill_header_lines';
-import { IconLine } from '@/commons/record_page/icon_line';
 import { BillTrackingController } from './controller/bill_tracking_controller';
 import '@/commons/record_page/record_pages.css';
-import { idText } from '@/models/json_read';
 
 function quickMenu(c: BillTrackingController): SpeedDialEntry[] {
   return [

@@ -4,14 +4,14 @@ import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
+import { Message } from '@/wire/chat_messages';
 import { Auth } from '@/models/auth';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { AppPages } from '@/routes/app_pages';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { MqttService } from '@/service/mqtt_service';
 import { registerAppServices } from '@/service/test_support/test_services';
-import { Message } from '@/wire/chat_messages';
+import { AppPages } from '@/routes/app_pages';
 import { MESSAGE_ROW_ESTIMATE, WARNING_TEXT } from './chat_box_screen';
 import { FOLLOW_END_DELAY_MS } from './controller/chat_box_controller';
 

@@ -1,21 +1,21 @@
-import { LeftOutline, RightOutline, UpOutline, DownOutline } from 'antd-mobile-icons';
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { WindowedRows } from '@/commons/list';
-import { rowsOnScreen, ScrollIndexedWidget } from '@/commons/component/scroll_indexed_widget';
-import { settings } from '@/config/settings';
+import { DownOutline, LeftOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
+import { settings } from '@/config/settings';
+import { Message, User } from '@/wire/chat_messages';
 import { mqttConnectionStatusLabel } from '@/enums/mqtt_connection_status';
 import { eventBus } from '@/event_bus/event_bus';
 import { GetExtension } from '@/extension/get_extension';
 import { formatPrettyTime } from '@/service/fns/relative_time_fns';
-import { Message, User } from '@/wire/chat_messages';
-import { MessageMenuCloseEvent } from './controller/chat_events';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { rowsOnScreen, ScrollIndexedWidget } from '@/commons/component/scroll_indexed_widget';
+import { WindowedRows } from '@/commons/list';
 import { ChatInputArea } from './components/chat_input_area';
 import { ChatMessageListItem } from './components/chat_message_list_item';
 import { CARD_ROOM, FloatingJobCard } from './components/floating_job_card';
 import { ChatBoxController } from './controller/chat_box_controller';
+import { MessageMenuCloseEvent } from './controller/chat_events';
 import './chat_box_screen.css';
 
 /** Rows further apart than this many whole minutes get a time line of their own. */

@@ -1,14 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { observer } from 'mobx-react-lite';
 import { useOverlayController } from '@/core/route_context';
+import type { User } from '@/wire/chat_messages';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { conversationListBinding } from './bindings/conversation_list_binding';
 import { ConversationItemWidget } from './components/conversation_item_widget';
 import { ConversationListController } from './controller/conversation_list_controller';
-import type { User } from '@/wire/chat_messages';
 import './conversation_list_screen.css';
 
 /** One handler for every row, so that a row whose figures stay the same is not drawn again. */

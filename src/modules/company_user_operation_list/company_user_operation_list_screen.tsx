@@ -1,7 +1,7 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { BiBevell } from '@/commons/component/bi_bevell';
 import { useController } from '@/core/route_context';
+import { BiBevell } from '@/commons/component/bi_bevell';
 import {
   UserOperationListBody,
   type UserOperationListRouteProps,

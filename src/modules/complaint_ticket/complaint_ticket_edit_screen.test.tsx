@@ -1,16 +1,16 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { seededDictRows, seededMetaLib } from '@/commons/forms/test_support/seeded_meta';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { Auth } from '@/models/auth';
 import type { JsonMap } from '@/models/json_read';
-import { MetaLib } from '@/modules/meta/model/meta_lib';
-import { Routes } from '@/routes/route_catalogue';
-import { flush, routeScreenTests } from '@/routes/test_support/route_screen';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import type { MultipartForm } from '@/service/multipart_form';
+import { seededDictRows, seededMetaLib } from '@/commons/forms/test_support/seeded_meta';
+import { MetaLib } from '@/modules/meta/model/meta_lib';
+import { Routes } from '@/routes/route_catalogue';
+import { flush, routeScreenTests } from '@/routes/test_support/route_screen';
 
 const ROUTE = Routes.complaintTicketEdit.name;
 const TICKET: JsonMap = { id: '77', name: '工资拖欠', content: '三月工资至今未发', pictures: [] };

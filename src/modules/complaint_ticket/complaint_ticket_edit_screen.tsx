@@ -1,16 +1,16 @@
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { textOf } from '@/models/json_read';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
 import { textClass } from '@/commons/theme';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { ComplaintTicketForm } from './components/complaint_ticket_form';
 import { ComplaintTicketTrackingController } from './controller/complaint_ticket_tracking_controller';
 import './complaint_ticket_edit_screen.css';
-import { textOf } from '@/models/json_read';
 
 /** Writes a new complaint ticket (id 0) or edits an existing one; closes with true once saved, with false
  * from the back arrow. */

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
-import { IndexedList, type IndexAnchor } from '@/commons/list';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { observer } from 'mobx-react-lite';
 import { useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ContactInfo } from '@/models/contact_info';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { type IndexAnchor, IndexedList } from '@/commons/list';
 import { contactsBinding } from './bindings/contacts_binding';
 import { ContactRow, ContactsHeader } from './components/contact_rows';
 import { ContactsController } from './controller/contacts_controller';

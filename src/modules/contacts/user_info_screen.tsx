@@ -1,23 +1,23 @@
+import { useEffect } from 'react';
 import { MessageFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { LabelWidget } from '@/commons/component/label_widget';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { UserTypeWidget } from '@/commons/component/user_type_widget';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { Routes } from '@/routes/route_catalogue';
-import { AppService } from '@/service/app_service';
 import { fileUrl } from '@/models/file_url';
+import { idText } from '@/models/json_read';
+import { AppService } from '@/service/app_service';
 import { previewImage } from '@/service/fns/preview_image';
+import { LabelWidget } from '@/commons/component/label_widget';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { UserTypeWidget } from '@/commons/component/user_type_widget';
+import { Routes } from '@/routes/route_catalogue';
 import { heroTag } from './components/contact_rows';
 import { UserInfoController } from './controller/user_info_controller';
 import { avatarPathOf, genderText, nameOf } from './controller/user_info_view';
 import './user_info_screen.css';
-import { idText } from '@/models/json_read';
 
 function Card({ c }: { c: UserInfoController }) {
   const avatar = avatarPathOf(c.user);

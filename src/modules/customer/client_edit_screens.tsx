@@ -1,19 +1,19 @@
+import { useEffect, useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { fileUrl } from '@/models/file_url';
+import { textOf } from '@/models/json_read';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { logoPath } from '@/commons/component/logo_tile';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
-import { logoPath } from '@/commons/component/logo_tile';
-import { fileUrl } from '@/models/file_url';
 import { ClientEditController } from './controller/client_edit_controller';
 import './client_screens.css';
-import { textOf } from '@/models/json_read';
 
 const HIDDEN = ['id'];
 

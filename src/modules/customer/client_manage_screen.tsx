@@ -1,15 +1,15 @@
+import { useCallback, useEffect } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { EditSOutline, PieOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/json_read';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { ClientItemWidget } from './components/client_item_widget';
 import { ClientManageController } from './controller/client_manage_controller';
 import './client_screens.css';
-import { idText } from '@/models/json_read';
 
 /** A client card with the 10-pixel gap between rows. */
 const ROW_HEIGHT = 128;

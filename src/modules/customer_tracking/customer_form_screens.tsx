@@ -1,21 +1,21 @@
+import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { EnvironmentOutline, FolderOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { useFirstSeenValues } from '@/commons/forms/first_seen_values';
-import { FormKey } from '@/commons/forms/form_store';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
-import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { navigator } from '@/core/navigator';
 import { useController, useParams } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { TitleBar } from '@/commons/component/title_bar';
+import { useFirstSeenValues } from '@/commons/forms/first_seen_values';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
+import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import { CustomerLogo } from './components/customer_logo';
 import {
-  CustomerTrackingController,
   CUSTOMER,
+  CustomerTrackingController,
   LOCATION_NOTE,
 } from './controller/customer_tracking_controller';
 import './customer_form_screens.css';

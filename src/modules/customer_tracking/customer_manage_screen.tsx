@@ -1,13 +1,13 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { CheckOutline, DownOutline, EditSOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { PageTopBar } from '@/commons/component/page_top_bar';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { CUSTOMER_ROW_HEIGHT, CustomerItemWidget } from './components/customer_item_widget';
 import { CustomerManageController } from './controller/customer_manage_controller';
 import './customer_manage_screen.css';

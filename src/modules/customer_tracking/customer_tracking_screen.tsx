@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect } from 'react';
 import {
   ClockCircleOutline,
   EditSOutline,
@@ -10,20 +11,19 @@ import {
   TagOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { navigator } from '@/core/navigator';
+import { useController, useParams } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { idText, pictureUrls, text } from '@/models/duty_station';
+import type { JsonMap } from '@/models/json_read';
+import { logger } from '@/service/logger';
 import { withOpacity } from '@/commons/colors';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { SectionCarousel, SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
-import { navigator } from '@/core/navigator';
-import { useController, useParams } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
-import { idText, pictureUrls, text } from '@/models/duty_station';
-import { logger } from '@/service/logger';
-import { CustomerNoteTile } from './components/customer_note_tile';
 import { CustomerLogo } from './components/customer_logo';
+import { CustomerNoteTile } from './components/customer_note_tile';
 import {
   CustomerTrackingController,
   LOCATION_NOTE,

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Colors, withOpacity } from '@/commons/colors';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
@@ -10,10 +9,11 @@ import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { MqttService } from '@/service/mqtt_service';
+import { registerAppServices } from '@/service/test_support/test_services';
+import { Colors, withOpacity } from '@/commons/colors';
 import { MainBinding, MainController } from '@/modules/main/frame_index';
 import { MenuDrawerController } from './controller/menu_drawer_controller';
 import { DrawerScreen } from './drawer_screen';
-import { registerAppServices } from '@/service/test_support/test_services';
 
 let fake: FakeClock;
 

@@ -1,17 +1,14 @@
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { settings } from '@/config/settings';
-import { Colors, withOpacity } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { BACKGROUND_CSS } from '@/commons/component/paint';
-import { PillSegment } from '@/commons/component/pill_segment';
-import { UserTypeWidget } from '@/commons/component/user_type_widget';
-import { textStyle } from '@/commons/theme';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
+import { settings } from '@/config/settings';
 import { userTypeFromCode, userTypeLabel } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
+import { Colors, withOpacity } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import {
   ContactsGlyph,
   DataUsageGlyph,
@@ -24,9 +21,12 @@ import {
   PersonGlyph,
   SwitchRightGlyph,
 } from '@/commons/component/menu_glyphs';
-import { MenuDrawerController, type IdentitySwitchEntry } from './controller/menu_drawer_controller';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { PillSegment } from '@/commons/component/pill_segment';
+import { UserTypeWidget } from '@/commons/component/user_type_widget';
+import { textStyle } from '@/commons/theme';
 import { MenuDrawerBinding } from './bindings/menu_drawer_binding';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { type IdentitySwitchEntry, MenuDrawerController } from './controller/menu_drawer_controller';
 import './drawer_screen.css';
 
 export const DRAWER_WIDTH = 300;

@@ -1,15 +1,15 @@
+import { useEffect } from 'react';
 import { NavBar } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { firstLogo, text } from '@/models/duty_station';
 import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';
-import { firstLogo, text } from '@/models/duty_station';
 import './duty_station_edit_screen.css';
 
 /** The read-only page of the route "/duty/station/details/:cid/:id". */

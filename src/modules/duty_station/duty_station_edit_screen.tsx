@@ -1,16 +1,16 @@
+import { useEffect, useState } from 'react';
 import { Button, NavBar } from 'antd-mobile';
 import { CheckOutline, LocationFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { FormKey } from '@/commons/forms/form_store';
-import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { logger } from '@/service/logger';
-import { DutyStationEditController } from './controller/duty_station_edit_controller';
 import { text } from '@/models/duty_station';
+import { logger } from '@/service/logger';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
+import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
+import { DutyStationEditController } from './controller/duty_station_edit_controller';
 import './duty_station_edit_screen.css';
 
 const HIDDEN = ['id'];

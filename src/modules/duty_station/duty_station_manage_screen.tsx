@@ -1,16 +1,16 @@
+import { useCallback, useEffect } from 'react';
 import { Button, NavBar, SearchBar } from 'antd-mobile';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
-import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/duty_station';
 import type { JsonMap } from '@/service/http_client';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { ClientChoice } from './components/client_choice';
 import { DUTY_STATION_ROW_HEIGHT, DutyStationItemWidget } from './components/duty_station_item_widget';
 import { DutyStationManageController } from './controller/duty_station_manage_controller';
-import { idText } from '@/models/duty_station';
 import './duty_station_manage_screen.css';
 
 interface ViewProps {

@@ -1,20 +1,8 @@
+import { useEffect } from 'react';
 import { EditSOutline, FileOutline, FillinOutline, RedoOutline, SmileOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { LocationMapView } from '@/commons/component/location_map_view';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { SectionCarousel, SectionPage, SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/service/http_client';
-import { logger } from '@/service/logger';
-import { StationContactLines } from './components/station_lines';
-import { WorkStationNoteTile } from './components/work_station_note_tile';
-import { DutyStationTrackingController, ownNote } from './controller/duty_station_tracking_controller';
 import {
   coordinate,
   dutyCategoryLabel,
@@ -23,6 +11,18 @@ import {
   pictureUrls,
   text,
 } from '@/models/duty_station';
+import type { JsonMap } from '@/service/http_client';
+import { logger } from '@/service/logger';
+import { Colors } from '@/commons/colors';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { LocationMapView } from '@/commons/component/location_map_view';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { SectionCarousel, SectionPage, SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
+import { StationContactLines } from './components/station_lines';
+import { WorkStationNoteTile } from './components/work_station_note_tile';
+import { DutyStationTrackingController, ownNote } from './controller/duty_station_tracking_controller';
 import './duty_station_tracking_screen.css';
 
 const TABS = ['详情', '位置导航', '备注'];

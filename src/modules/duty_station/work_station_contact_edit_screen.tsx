@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { StationChildFrame } from './components/station_child_frame';
 import { WorkStationContactForm } from './components/work_station_contact_form';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';

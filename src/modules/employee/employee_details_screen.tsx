@@ -1,12 +1,12 @@
+import { useEffect, useState } from 'react';
 import { MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { useBackCloses, useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { EmployeeDetailsController, ROLE_CHOICES } from './controller/employee_details_controller';
 import './employee_details_screen.css';
 

@@ -1,15 +1,15 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/json_read';
 import { EmployeeItemWidget } from '@/commons/component/employee_item_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { EmployeeListController } from './controller/employee_list_controller';
 import './employee_list_screen.css';
-import { idText } from '@/models/json_read';
 
 /** Row height with the 10-pixel gap. */
 const ROW_HEIGHT = 90;

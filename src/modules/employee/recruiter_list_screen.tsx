@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/json_read';
 import { EmployeeItemWidget } from '@/commons/component/employee_item_widget';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { RecruiterListController } from './controller/recruiter_list_controller';
 import './employee_list_screen.css';
-import { idText } from '@/models/json_read';
 
 /** Route "/recruiter/selector/:aid": hands the applicant to another recruiter of the company. */
 export const RecruiterListScreen = observer(function RecruiterListScreen() {

@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { CameraOutline, KeyOutline, PayCircleOutline, UserCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
+import { settings } from '@/config/settings';
 import {
   CarouselIndicator,
   LinkedTabBar,
@@ -8,15 +11,12 @@ import {
   LinkedUnderlineTabIndicator,
   Tab,
 } from '@/3rd/tabs';
-import { Colors } from '@/commons/colors';
-import { PageTopBar } from '@/commons/component/page_top_bar';
-import { personAvatarPath } from '@/commons/component/person_avatar';
-import { settings } from '@/config/settings';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
+import { Colors } from '@/commons/colors';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { personAvatarPath } from '@/commons/component/person_avatar';
 import { KeyDataPage } from './components/key_data_page';
 import { PaymentBindingPage } from './components/payment_binding_page';
 import { EntranceTicketList } from './components/ticket_list';

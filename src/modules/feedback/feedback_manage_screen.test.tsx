@@ -1,14 +1,14 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '@/config/settings';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
+import { settings } from '@/config/settings';
 import { Auth } from '@/models/auth';
 import type { JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
-import { routeScreenTests } from '@/routes/test_support/route_screen';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+import { Routes } from '@/routes/route_catalogue';
+import { routeScreenTests } from '@/routes/test_support/route_screen';
 import { ownerAvatarPath } from './components/feedback_item_widget';
 
 const ROUTE = Routes.feedbackManage.name;

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { TitleBar } from '@/commons/component/title_bar';
+import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { TitleBar } from '@/commons/component/title_bar';
 import { FeedbackItemWidget } from './components/feedback_item_widget';
 import { FeedbackManageController } from './controller/feedback_manage_controller';
 import './feedback_manage_screen.css';

@@ -1,14 +1,14 @@
+import { useEffect, useRef, useState } from 'react';
 import { Selector } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { jobText } from '@/commons/component/job_cards';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { JobRow } from './components/job_row';
 import { ApplicantHomeJobInfoSearchController } from './controller/applicant_home_job_info_search_controller';
 import './applicant_home_job_info_search_screen.css';

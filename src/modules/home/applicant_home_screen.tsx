@@ -1,26 +1,26 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import {
+  CheckCircleFill,
   CloseOutline,
+  FileOutline,
   PayCircleOutline,
   SearchOutline,
-  CheckCircleFill,
-  FileOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/core/route_context';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { listTexts } from '@/commons/list/list_texts';
 import { clock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { HomeSliderWidget } from '@/commons/component/home_slider_widget';
+import { jobText, jobTypeText } from '@/commons/component/job_cards';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { listTexts } from '@/commons/list/list_texts';
 import { RecommendedArticleStrip } from '@/modules/articles';
 import { Routes } from '@/routes/route_catalogue';
 // The tab strip comes with the home's code: fetched on its own, it was one more round trip before the home showed.
 import { FamilyTabs } from './components/family_tabs';
-import { jobText, jobTypeText } from '@/commons/component/job_cards';
 import { JobRow, jobViewPath } from './components/job_row';
 import { ApplicantHomeController } from './controller/applicant_home_controller';
 import './applicant_home_screen.css';

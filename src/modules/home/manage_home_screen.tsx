@@ -1,13 +1,13 @@
+import { type RefObject, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
-import { LabelWidget } from '@/commons/component/label_widget';
-import { StatusConstants } from '@/constants/status_constants';
 import { navigator } from '@/core/navigator';
 import { useOverlayController } from '@/core/route_context';
+import { StatusConstants } from '@/constants/status_constants';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import { Routes } from '@/routes/route_catalogue';
 import { fileUrl } from '@/models/file_url';
+import { LabelWidget } from '@/commons/component/label_widget';
+import { Routes } from '@/routes/route_catalogue';
 import { manageHomeBinding } from './bindings/manage_home_binding';
 import { CoreDataCard } from './components/manage_home_core_data';
 import { EntryTiles, LargeButtons } from './components/manage_home_entries';

@@ -1,12 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { TitleBar } from '@/commons/component/title_bar';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry, useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { TitleBar } from '@/commons/component/title_bar';
 import { CategoryTreeView } from './components/category_tree_view';
-import { JctController, type CategoryNode } from './controller/jct_controller';
+import { type CategoryNode, JctController } from './controller/jct_controller';
 import './job_category_tree_screen.css';
 
 /** The category picker: a search over the job classification and its tree; a tapped leaf closes the picker

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { GrowingList } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { GrowingList } from '@/commons/list';
 import { ClientItemWidget } from '@/modules/customer';
 import { ClientSelectController, NO_CLIENT } from './controller/client_select_controller';
 import './client_select_screen.css';

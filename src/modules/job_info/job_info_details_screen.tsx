@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
+import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
 import { logoPath } from '@/commons/component/logo_tile';
+import { TitleBar } from '@/commons/component/title_bar';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { JobInfoEditController } from './controller/job_info_edit_controller';
 import { JobInfoUnavailable } from './job_info_edit_screen';
 import './job_info_edit_screen.css';

@@ -1,10 +1,10 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useBackInterceptor, useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
-import { useBackInterceptor, useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { JobInfoCopyForm, JobInfoForm, type JobInfoFormProps } from './component/job_info_form';
 import { JobInfoEditController } from './controller/job_info_edit_controller';
 import './job_info_edit_screen.css';

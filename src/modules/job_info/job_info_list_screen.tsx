@@ -1,12 +1,12 @@
+import { memo, type ReactElement, useEffect } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, type ReactElement } from 'react';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { JobInfoItemWidget } from './component/job_info_item_widget';
 import { JobInfoListController } from './controller/job_info_list_controller';
 import { POSTING_LISTS, type PostingList } from './controller/job_info_states';

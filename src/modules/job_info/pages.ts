@@ -1,13 +1,13 @@
 import { ClientSelectBinding } from './binding/client_select_binding';
+import { JobInfoEditBinding } from './binding/job_info_edit_binding';
+import { JobInfoListBinding } from './binding/job_info_list_binding';
+import { JobInfoTrackingBinding } from './binding/job_info_tracking_binding';
+import { WorkStationSelectBinding } from './binding/work_station_select_binding';
 import { ClientSelectScreen } from './client_select_screen';
 import { JobInfoDetailsScreen } from './job_info_details_screen';
-import { JobInfoEditBinding } from './binding/job_info_edit_binding';
 import { JobInfoCopyScreen, JobInfoEditScreen } from './job_info_edit_screen';
-import { JobInfoListBinding } from './binding/job_info_list_binding';
 import { listScreens } from './job_info_list_screen';
-import { JobInfoTrackingBinding } from './binding/job_info_tracking_binding';
 import { JobInfoTrackingScreen } from './job_info_tracking_screen';
-import { WorkStationSelectBinding } from './binding/work_station_select_binding';
 import { WorkStationSelectScreen } from './work_station_select_screen';
 
 export const screens = {

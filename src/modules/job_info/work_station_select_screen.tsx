@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { GrowingList } from '@/commons/list';
+import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { GrowingList } from '@/commons/list';
 import { MarkedWorkStationItemWidget } from './component/marked_work_station_item_widget';
 import { WorkStationSelectController } from './controller/work_station_select_controller';
 import './work_station_select_screen.css';

@@ -10,11 +10,11 @@ import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { MqttService } from '@/service/mqtt_service';
+import { registerAppServices } from '@/service/test_support/test_services';
 import { MenuDrawerController } from '@/modules/drawer';
 import { MainBinding } from './bindings/main_binding';
 import { MainController } from './controller/main_controller';
 import { MainScreen } from './main_screen';
-import { registerAppServices } from '@/service/test_support/test_services';
 
 let fake: FakeClock;
 

@@ -1,17 +1,17 @@
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import { Badge } from 'antd-mobile';
-import { Popup } from '@/commons/overlay/kit_overlays';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type CSSProperties } from 'react';
-import { Colors } from '@/commons/colors';
-import { AnimatedTabBar, TabData, badgeText } from '@/commons/component/animated_tab_bar';
-import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { DrawerScreen, DRAWER_WIDTH } from '@/modules/drawer';
+import { Colors } from '@/commons/colors';
+import { AnimatedTabBar, badgeText, TabData } from '@/commons/component/animated_tab_bar';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { AlertGlyph, LocationPinGlyph, MenuGlyph } from '@/commons/component/menu_glyphs';
-import { MainController } from './controller/main_controller';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { Popup } from '@/commons/overlay/kit_overlays';
+import { DRAWER_WIDTH, DrawerScreen } from '@/modules/drawer';
 import { mainTabs } from './components/main_tab_items';
+import { MainController } from './controller/main_controller';
 import { unreadCountOf } from './controller/notification_kinds';
 
 const iconBox: CSSProperties = {

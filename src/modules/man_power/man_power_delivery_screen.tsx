@@ -1,3 +1,4 @@
+import { type RefObject, useEffect, useRef } from 'react';
 import {
   DownlandOutline,
   DownOutline,
@@ -7,13 +8,12 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
-import { RecruiterDeliveryRedialChart, chartHeight } from '@/commons/chart';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { chartHeight, RecruiterDeliveryRedialChart } from '@/commons/chart';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { GrowingList } from '@/commons/list';
 import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
-import { useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { StampedApplicant } from './components/applicant_item_widget';
 import { PERIOD_BUTTONS } from './controller/delivery_periods';
 import { ManPowerDeliveryController } from './controller/man_power_delivery_controller';

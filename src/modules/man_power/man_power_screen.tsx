@@ -1,21 +1,21 @@
+import { useEffect, useRef } from 'react';
 import { Tabs } from 'antd-mobile';
 import { UserAddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import type { TypeKey } from '@/core/registry';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
-import { useController } from '@/core/route_context';
-import type { TypeKey } from '@/core/registry';
-import { GetExtension } from '@/extension/get_extension';
-import { BackendSearchBar } from './components/backend_search_bar';
 import { StampedApplicant } from './components/applicant_item_widget';
+import { BackendSearchBar } from './components/backend_search_bar';
 import { SpanButton, TimeSpanPanel } from './components/time_span_panel';
 import {
   CompanyManPowerController,
+  type ManPowerController,
   STATUS_TABS,
   UserManPowerController,
-  type ManPowerController,
 } from './controller/man_power_controller';
 import './man_power_screen.css';
 

@@ -1,6 +1,6 @@
+import { CompanyManPowerBinding, UserManPowerBinding } from './bindings/man_power_bindings';
 import { ManPowerDeliveryBinding } from './bindings/man_power_delivery_binding';
 import { ManPowerDeliveryScreen } from './man_power_delivery_screen';
-import { CompanyManPowerBinding, UserManPowerBinding } from './bindings/man_power_bindings';
 import { CompanyManPowerScreen, UserManPowerScreen } from './man_power_screen';
 
 export const screens = { CompanyManPowerScreen, UserManPowerScreen, ManPowerDeliveryScreen };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   AppOutline,
   FillinOutline,
@@ -7,18 +8,17 @@ import {
   SmileOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/duty_station';
+import { logger } from '@/service/logger';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { SectionCarousel, SectionPage, SpeedDial, type SpeedDialEntry } from '@/commons/section_page';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { CommentsSection, JobDetailsSection, PositionSection } from '@/modules/applicant_job_view';
-import { ownNote } from '@/modules/duty_station/tracking_index';
 import { StationContactLines, WorkStationNoteTile } from '@/modules/duty_station/parts_index';
-import { idText } from '@/models/duty_station';
-import { logger } from '@/service/logger';
+import { ownNote } from '@/modules/duty_station/tracking_index';
 import { FullJobDetailsController } from './controller/full_job_details_controller';
 import './full_job_details_screen.css';
 

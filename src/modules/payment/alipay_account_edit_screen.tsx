@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { AlipayAccountCompactForm } from './components/alipay_account_compact_form';
 import { AlipayAccountTrackingController } from './controller/alipay_account_tracking_controller';
 import { ALIPAY_MERCHANT_ACCOUNT } from './controller/payroll_records';

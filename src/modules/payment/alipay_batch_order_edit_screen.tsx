@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
-import { FormKey } from '@/commons/forms/form_store';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { TitleBar } from '@/commons/component/title_bar';
+import { FormKey } from '@/commons/forms/form_store';
 import { PayrollRecordForm } from './components/payroll_record_form';
 import { AlipayBatchOrderTrackingController } from './controller/alipay_batch_order_tracking_controller';
 import { ALIPAY_BATCH_ORDER, BATCH_HIDDEN_KEYS } from './controller/payroll_records';

@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect } from 'react';
 import {
   AddOutline,
   CheckShieldOutline,
@@ -10,7 +11,10 @@ import {
   UploadOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { du } from '@/core/design_units';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
+import { idText, type JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
@@ -18,13 +22,9 @@ import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { alipayBatchOrderStatusLabel } from '@/commons/enum/alipay_batch_order_status';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
-import { SectionPage } from '@/commons/section_page';
-import { du } from '@/core/design_units';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
-import { type JsonMap, idText } from '@/models/json_read';
+import { type MenuEntry, PageMenu } from '@/commons/record_page/page_menu';
 import { show } from '@/commons/record_page/record_values';
-import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
+import { SectionPage } from '@/commons/section_page';
 import { AlipayPaymentOrderItemWidget } from './components/alipay_payment_order_item_widget';
 import {
   AlipayBatchOrderTrackingController,

@@ -1,12 +1,12 @@
+import { useEffect } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
-import { TitleBar } from '@/commons/component/title_bar';
-import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
+import { TitleBar } from '@/commons/component/title_bar';
+import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { show } from '@/commons/record_page/record_values';
 import { AlipayPaymentOrderTrackingController } from './controller/alipay_payment_order_tracking_controller';
 import { ALIPAY_PAYMENT_ORDER } from './controller/payroll_records';

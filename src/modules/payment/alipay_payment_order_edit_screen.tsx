@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
-import { FormKey } from '@/commons/forms/form_store';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { logger } from '@/service/logger';
+import { TitleBar } from '@/commons/component/title_bar';
+import { FormKey } from '@/commons/forms/form_store';
 import { PayrollRecordForm } from './components/payroll_record_form';
 import { AlipayPaymentOrderTrackingController } from './controller/alipay_payment_order_tracking_controller';
 import { ALIPAY_PAYMENT_ORDER, PAYMENT_ORDER_HIDDEN_KEYS } from './controller/payroll_records';

@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useCloseEntry, useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
-import { useCloseEntry, useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
-import { PageMenu, type MenuEntry } from '@/commons/record_page/page_menu';
+import { type MenuEntry, PageMenu } from '@/commons/record_page/page_menu';
 import { AlipayAccountItemWidget } from './components/alipay_account_item_widget';
 import { PaymentManageController } from './controller/payment_manage_controller';
 import { idOr0 } from './controller/payroll_list_answer';

@@ -1,21 +1,21 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
 import type { Binding } from '@/core/navigator';
 import { navigator } from '@/core/navigator';
 import { find, type Scope } from '@/core/registry';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
-import type { JsonMap } from '@/models/json_read';
-import { show } from '@/commons/record_page/record_values';
-import { DetailsTable } from '@/commons/record_page/details_table';
-import { PreviewSheet } from '@/commons/record_page/preview_sheet';
 import { FramedDialog } from '@/extension/framed_dialog';
+import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+import { DetailsTable } from '@/commons/record_page/details_table';
+import { PreviewSheet } from '@/commons/record_page/preview_sheet';
+import { show } from '@/commons/record_page/record_values';
 import { PaymentItemWidget } from './components/payment_item_widget';
 import { shownAmount } from './components/shown_amount';
 import {
-  PaymentPreviewController,
   type DuplicateChoice,
+  PaymentPreviewController,
   type PaymentPreviewInput,
   uploadProgress,
 } from './controller/payment_preview_controller';

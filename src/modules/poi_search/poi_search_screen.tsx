@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Input, NavBar } from 'antd-mobile';
 import {
   CloseCircleOutline,
@@ -6,13 +7,12 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { mapSdk } from '@/platform/map/create_map_sdk';
 import { standardMapOptions } from '@/platform/map/map_options';
+import { SwipeAwayRow } from '@/commons/list';
 import { PoiItemWidget } from './components/poi_item_widget';
 import { PoiSearchController } from './controller/poi_search_controller';
 import './poi_search_screen.css';

@@ -1,17 +1,17 @@
+import { useEffect, useState } from 'react';
 import { Button, Selector } from 'antd-mobile';
 import { CheckShieldOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { PageTopBar } from '@/commons/component/page_top_bar';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { FormKey } from '@/commons/forms/form_store';
-import { FormTextField } from '@/commons/forms/components/form_text_field';
-import { required } from '@/commons/forms/field_rules';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
-import { ProfileController, type ResetProof } from './controller/profile_controller';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { FormTextField } from '@/commons/forms/components/form_text_field';
+import { required } from '@/commons/forms/field_rules';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
 import { NEW_PASSWORD_RULES } from './controller/password_rules';
+import { ProfileController, type ResetProof } from './controller/profile_controller';
 import './password_reset_screen.css';
 
 const PROOFS: { label: string; value: ResetProof }[] = [

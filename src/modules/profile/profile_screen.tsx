@@ -1,3 +1,4 @@
+import { type ReactNode, type UIEvent, useCallback, useEffect, useRef } from 'react';
 import { Button, List } from 'antd-mobile';
 import {
   CameraOutline,
@@ -11,21 +12,20 @@ import {
   UserOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { navigator } from '@/core/navigator';
 import { useOverlayController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { settings } from '@/config/settings';
+import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
+import { Colors } from '@/commons/colors';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Routes } from '@/routes/route_catalogue';
 import { profileBinding } from './bindings/profile_binding';
 import { ProfileController } from './controller/profile_controller';
 import {
-  PROFILE_HEADER_HEIGHT,
   counterButtons,
   floatingHeaderTop,
+  PROFILE_HEADER_HEIGHT,
   profilePills,
   showsCounters,
 } from './controller/profile_view';

@@ -1,6 +1,10 @@
+import { type ReactNode, useEffect } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { du } from '@/core/design_units';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import {
   ClientDoughnutChart,
   ClientRadialChart,
@@ -8,10 +12,6 @@ import {
 } from '@/commons/chart';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { PageTopBar } from '@/commons/component/page_top_bar';
-import { du } from '@/core/design_units';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
 import { SpanSummary, StatusSpanSummary, ToggleRow } from './components/toggle_row';
 import { ClientReportController } from './controller/client_report_controller';
 import {

@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { MessageOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
 import { textClass } from '@/commons/theme';
-import { MobileCodeSigninController } from './controller/mobile_code_signin_controller';
-import { FieldRow, SignInFrame } from './components/sign_in_parts';
 import { Routes } from '@/routes/route_catalogue';
+import { FieldRow, SignInFrame } from './components/sign_in_parts';
+import { MobileCodeSigninController } from './controller/mobile_code_signin_controller';
 
 /** Sign-in with mobile number and a six-digit SMS code. */
 export const MobileCodeSigninScreen = observer(function MobileCodeSigninScreen() {

@@ -1,9 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import { EyeInvisibleOutline, EyeOutline, KeyOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
 import { useController } from '@/core/route_context';
-import { MobilePasswordSigninController } from './controller/mobile_password_signin_controller';
-import { FieldRow, SignInFrame } from './components/sign_in_parts';
 import { Routes } from '@/routes/route_catalogue';
+import { FieldRow, SignInFrame } from './components/sign_in_parts';
+import { MobilePasswordSigninController } from './controller/mobile_password_signin_controller';
 
 /** Sign-in with mobile number and password: the default sign-in screen. */
 export const MobilePasswordSigninScreen = observer(function MobilePasswordSigninScreen() {

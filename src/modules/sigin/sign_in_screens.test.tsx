@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { NavigatorView } from '@/core/navigator_view';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
-import { AppPages } from '@/routes/app_pages';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
-import { RecordingSdk } from './test_support/sign_in_fixture';
 import { registerAppServices } from '@/service/test_support/test_services';
+import { AppPages } from '@/routes/app_pages';
+import { RecordingSdk } from './test_support/sign_in_fixture';
 
 let sdk: RecordingSdk;
 

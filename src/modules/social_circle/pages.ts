@@ -1,6 +1,6 @@
 import {
-  SocialCircleArticleViewBinding,
   SocialCircleArticlesBinding,
+  SocialCircleArticleViewBinding,
   SocialCircleBinding,
 } from './bindings/social_circle_bindings';
 import { SocialCircleArticleViewScreen } from './social_circle_article_view_screen';

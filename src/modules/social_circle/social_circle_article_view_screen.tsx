@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BiBevell } from '@/commons/component/bi_bevell';
-import { useController } from '@/core/route_context';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
-import { timeSpan2 } from '@/service/fns/relative_time_fns';
+import { useController } from '@/core/route_context';
 import type { Article } from '@/models/article';
+import { timeSpan2 } from '@/service/fns/relative_time_fns';
+import { BiBevell } from '@/commons/component/bi_bevell';
 import { ArticleHeaderCard, ArticlePageFrame, socialPagePill } from '@/modules/articles/page_index';
 import { SocialCircleArticleViewController } from './controller/social_circle_article_view_controller';
 import './social_circle_article_view_screen.css';

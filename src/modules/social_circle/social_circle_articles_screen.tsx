@@ -1,11 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { SearchBarWidget } from '@/commons/component/search_bar_widget';
-import { GrowingList, SwipeAwayRow } from '@/commons/list';
-import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
+import { observer } from 'mobx-react-lite';
 import { useController, useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
+import { SearchBarWidget } from '@/commons/component/search_bar_widget';
+import { GrowingList, SwipeAwayRow } from '@/commons/list';
+import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
 import { ARTICLE_ITEM_HEIGHT, RecommendedArticleStrip } from '@/modules/articles';
 import { socialCircleArticlesBinding } from './bindings/social_circle_bindings';
 import { SocialArticleItemWidget } from './components/social_article_item_widget';

@@ -1,11 +1,11 @@
+import { useEffect } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { navigator } from '@/core/navigator';
+import { useController } from '@/core/route_context';
 import { PageTopBar } from '@/commons/component/page_top_bar';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { FirstLoadPlaceholder } from '@/commons/list/first_load_placeholder';
-import { navigator } from '@/core/navigator';
-import { useController } from '@/core/route_context';
 import { Routes } from '@/routes/route_catalogue';
 import { GradientCircularProgressIndicator } from './components/gradient_circular_progress_indicator';
 import { SocialCircleController } from './controller/social_circle_controller';

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { afterFirstScreenDrawn, resetFirstScreenForTests } from '@/core/first_screen';
 import { navigator } from '@/core/navigator';
@@ -7,8 +7,8 @@ import { NavigatorView } from '@/core/navigator_view';
 import { registry } from '@/core/registry';
 import { AppService } from '@/service/app_service';
 import { setPlatformOverride } from '@/service/platform_tag';
-import { SplashScreen } from './splash_screen';
 import { SplashBinding } from './bindings/splash_binding';
+import { SplashScreen } from './splash_screen';
 
 let clock: FakeClock;
 let routing: ReturnType<typeof vi.fn>;

@@ -1,16 +1,16 @@
-import { useEffect, type MouseEvent, type SyntheticEvent } from 'react';
+import { type MouseEvent, type SyntheticEvent, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/core/route_context';
 import { clock } from '@/core/clock';
 import { markDrawnWhenShown } from '@/core/first_screen';
 import { navigator } from '@/core/navigator';
-import { GetExtension } from '@/extension/get_extension';
-import { textClass } from '@/commons/theme';
+import { useController } from '@/core/route_context';
 import { App } from '@/config/app_config';
 import { settings } from '@/config/settings';
+import { GetExtension } from '@/extension/get_extension';
 import { isAndroid } from '@/service/platform_tag';
+import { textClass } from '@/commons/theme';
+import { type RouteRef, Routes } from '@/routes/route_catalogue';
 import { SplashController } from './controller/splash_controller';
-import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 /** The welcome page's logo. */
 export const welcomeLogo = `${import.meta.env.BASE_URL}img/app_logo_white.png`;

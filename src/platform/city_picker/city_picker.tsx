@@ -1,8 +1,8 @@
 // The full-page city picker: provinces, then their cities. It goes back with the picked city's name, or
 // with nothing when closed.
 
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { NavBar } from 'antd-mobile';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import { CHINA_CITIES } from './china_cities';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '@/platform/picked_file';
 import {
-  type EditorDevice,
-  type NativeShell,
   createEditorServices,
+  type EditorDevice,
   launchableAddress,
+  type NativeShell,
   shellEditorDevice,
 } from './app_editor_services';
 

@@ -9,8 +9,8 @@ import type { EditorServices, PickedFile as EditorFile } from '@/3rd/editor';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { gallerySaver } from '@/platform/gallery_saver/gallery_saver';
 import { mediaPicker } from '@/platform/media_picker/media_picker';
-import type { PictureSource } from '@/platform/picture_picker/picture_picker';
 import type { PickedFile } from '@/platform/picked_file';
+import type { PictureSource } from '@/platform/picture_picker/picture_picker';
 import { safeFileName } from '@/platform/safe_file_name';
 
 /** What the services use of the device; tests hand in their own. */

@@ -1,7 +1,7 @@
 // The document chooser: one file of the given extensions (Word, Excel, PDF attachments).
 
-import { pickWithFileInput } from '@/platform/picture_picker/picture_picker';
 import type { PickedFile } from '@/platform/picked_file';
+import { pickWithFileInput } from '@/platform/picture_picker/picture_picker';
 
 export interface FilePicker {
   /** One file whose extension is one of `extensions` (without dots), or null when the user cancelled. */

@@ -3,11 +3,11 @@
 // since the sheets carry personal numbers, and it is removed again once the sheet has closed. The plugins load
 // with the first share, not with the app.
 
-import { logger } from '@/service/logger';
 import { safeFileName } from '@/platform/safe_file_name';
+import { logger } from '@/service/logger';
 import { documentsDirectory } from '../file_opener/documents_directory';
 import { base64OfBytes } from './base64';
-import { ShareCancelled, type FileShare } from './file_share';
+import { type FileShare, ShareCancelled } from './file_share';
 
 /** What both systems' share plugins reject with when the user closes the sheet without choosing. */
 const CANCELLED = /^share cancell?ed$/i;

@@ -1,5 +1,5 @@
-import type { LatLng, MapHandle } from './map_sdk';
 import { locationDataAt, placeMarker } from './map_options';
+import type { LatLng, MapHandle } from './map_sdk';
 
 /**
  * Shows one place on a map: drops every marker, sets the zoom level, adds the place's marker titled `title`,

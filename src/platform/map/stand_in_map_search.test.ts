@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StandInLocationClient } from '../location/location_client';
 import {
-  SearchErrorCode,
   type DrivingRouteResult,
   type PoiCitySearchOption,
   type PoiSearchResult,
+  SearchErrorCode,
 } from './map_sdk';
 import { StandInMapSearch } from './stand_in_map_search';
 import { distanceMetres } from './stand_in_places';

@@ -2,7 +2,6 @@
 // as the SDK's callbacks do.
 
 import {
-  SearchErrorCode,
   type DrivingRouteOption,
   type DrivingRouteResult,
   type LatLng,
@@ -11,6 +10,7 @@ import {
   type PoiInfo,
   type PoiSearchResult,
   type RoutePlanNode,
+  SearchErrorCode,
 } from './map_sdk';
 import { distanceMetres, placeNamed, STAND_IN_PLACES, type StandInPlace } from './stand_in_places';
 

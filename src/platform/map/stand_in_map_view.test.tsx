@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
-import type { LatLng, MapHandle } from './map_sdk';
 import { standardMapOptions } from './map_options';
+import type { LatLng, MapHandle } from './map_sdk';
 import { fromScreen, StandInMap, toScreen } from './stand_in_map';
 import { StandInMapView } from './stand_in_map_view';
 

@@ -2,8 +2,8 @@
 // user-location dot and the markers, drawn from the handle's state. Dragging pans, the buttons zoom, a long
 // press reports the pressed point, as on a real map.
 
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { clock, type TimerHandle } from '@/core/clock';
 import type { MapViewProps } from './map_sdk';
 import { fromScreen, pixelsPerDegree, StandInMap, toScreen } from './stand_in_map';

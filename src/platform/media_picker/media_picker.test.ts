@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserEditorDevice, createEditorServices } from '../editor_services/app_editor_services';
-import { StandInGallerySaver, downloadGallerySaver, setGallerySaver } from '../gallery_saver/gallery_saver';
-import { StandInMediaPicker, setMediaPicker, webMediaPicker } from './media_picker';
+import { downloadGallerySaver, setGallerySaver, StandInGallerySaver } from '../gallery_saver/gallery_saver';
+import { setMediaPicker, StandInMediaPicker, webMediaPicker } from './media_picker';
 
 afterEach(() => {
   setMediaPicker(webMediaPicker);

@@ -3,7 +3,7 @@
 // stand-in, which answers as it is told.
 
 import { PickedFile } from '@/platform/picked_file';
-import { type PictureSource, picturePicker } from '../picture_picker/picture_picker';
+import { picturePicker, type PictureSource } from '../picture_picker/picture_picker';
 
 export type MediaKind = 'image' | 'video';
 

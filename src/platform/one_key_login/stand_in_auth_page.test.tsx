@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { androidAuthTheme, iosAuthTheme } from '@/service/one_key_auth_page';
 import { AuthPage, luminance } from './stand_in_auth_page';
 import type { AuthPageState } from './stand_in_one_key_login';

@@ -1,10 +1,10 @@
 // The stand-in carrier's authorisation page: drawn over the whole app, as a carrier SDK draws its own screen,
 // from the configuration the app handed over.
 
-import { createRoot, type Root } from 'react-dom/client';
 import type { CSSProperties } from 'react';
-import type { AgreementLink } from './one_key_login';
+import { createRoot, type Root } from 'react-dom/client';
 import type { AuthPageActions, AuthPageState, AuthPageView } from './auth_page_view';
+import type { AgreementLink } from './one_key_login';
 
 /** The carrier's own terms come first among the agreement names, as a carrier SDK puts them. */
 const CARRIER_TERMS = '《认证服务条款》';

@@ -4,16 +4,16 @@
 // tests can set; the token it hands out is the one the stand-in back end accepts.
 
 import { settings } from '@/config/settings';
+import type { AuthPageActions, AuthPageState, AuthPageView } from './auth_page_view';
 import {
-  ONE_KEY_CANCELLED,
-  ONE_KEY_OK,
   type AuthPageEvent,
   type AuthThemeConfig,
   type IosAuthTheme,
+  ONE_KEY_CANCELLED,
+  ONE_KEY_OK,
   type OneKeyLogin,
   type OneKeyResult,
 } from './one_key_login';
-import type { AuthPageActions, AuthPageState, AuthPageView } from './auth_page_view';
 
 export type { AuthPageActions, AuthPageState, AuthPageView };
 

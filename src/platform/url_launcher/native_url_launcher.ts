@@ -2,7 +2,7 @@
 // opens itself could replace the app, and a page opened there learns nothing of the app's address.
 // Mail and the dialer are handed to the system as before. The browser plugin loads with the first page.
 
-import { schemeOf, webUrlLauncher, type UrlLauncher } from './url_launcher';
+import { schemeOf, type UrlLauncher, webUrlLauncher } from './url_launcher';
 
 const PAGE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '@/constants/constants';
-import { INVITATIONS, candidateTitle, stageInvitationChange } from '@/modules/applicant_status';
-import { urgeProps } from '@/modules/applicant_tracking';
 import { Applicant } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
+import { candidateTitle, INVITATIONS, stageInvitationChange } from '@/modules/applicant_status';
+import { urgeProps } from '@/modules/applicant_tracking';
 import { withoutBidiControls } from './bidi';
 import { NOTICE_TEMPLATES } from './notice_text_fns';
 import * as sms from './sms_structure_fns';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from '@/platform/file_opener/documents_directory';
 import type { CompressOptions, ImageCompressor } from '@/platform/image_compressor/image_compressor';
-import { compress, MAX_COMPRESS_PASSES } from './compress';
 import { PickedFile } from '@/platform/picked_file';
+import { compress, MAX_COMPRESS_PASSES } from './compress';
 
 const KIB = 1024;
 

@@ -1,7 +1,7 @@
-import { imageCompressor, type ImageCompressor } from '@/platform/image_compressor/image_compressor';
-import { logger } from '../logger';
+import { type ImageCompressor, imageCompressor } from '@/platform/image_compressor/image_compressor';
 import { asPickedFile, PickedFile } from '@/platform/picked_file';
 import { safeFileName } from '@/platform/safe_file_name';
+import { logger } from '../logger';
 import { generateUniqueStringID } from './unique_id';
 
 /** Pictures up to this many kibibytes are uploaded as they are. */

@@ -1,16 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { personAvatarPath } from '@/commons/component/person_avatar';
 import { settings } from '@/config/settings';
 import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
-import { isEntryStatus, type EntryStatus } from '@/enums/entry_status';
+import { type EntryStatus, isEntryStatus } from '@/enums/entry_status';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { fileUrl } from '@/models/file_url';
+import { textOf } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { personAvatarPath } from '@/commons/component/person_avatar';
 import { caculateOnJobDurationWidget } from './relative_time_widgets';
 import './entrance_ticket.css';
-import { textOf } from '@/models/json_read';
 
 const STATUS_LABELS: Record<EntryStatus, string> = {
   ON_JOB: '在职',

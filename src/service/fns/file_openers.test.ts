@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from '@/platform/file_opener/documents_directory';
-import { setFileOpener, webFileOpener, type FileOpener } from '@/platform/file_opener/file_opener';
+import { type FileOpener, setFileOpener, webFileOpener } from '@/platform/file_opener/file_opener';
 import { FilePart } from '../multipart_form';
-import { startKit, type Kit } from '../test_support/test_kit';
+import { type Kit, startKit } from '../test_support/test_kit';
 import { openExcelFile, openPdfFile, openWordFile } from './file_openers';
 
 let kit: Kit;

@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
+import { fileUrl } from '@/models/file_url';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
 import { fileOpener, storagePermission } from '@/platform/file_opener/file_opener';
-import { logger } from '../logger';
-import { fileUrl } from '@/models/file_url';
 import { safeFileName } from '@/platform/safe_file_name';
+import { logger } from '../logger';
 
 // Attachments of the tracking notes: download from the file server, save under a plain name in the
 // documents directory and hand to the system viewer.

@@ -1,7 +1,7 @@
+import type { NoticeTemplateName } from '@/constants/notice_templates';
 import { genderFromCode } from '@/enums/gender';
 import { withoutBidiControls } from './bidi';
 import { dateTimeFields } from './relative_time_fns';
-import type { NoticeTemplateName } from '@/constants/notice_templates';
 
 // The notice texts of the applicant tracking workflow, rendered from the SMS structure data: shown as the
 // SMS preview, sent as the push notice and rebuilt by the notification list from stored records. Each

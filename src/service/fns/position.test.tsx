@@ -1,9 +1,9 @@
 import { createRef } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
-import { getPosition } from './position';
 import { getFrom } from './platform';
+import { getPosition } from './position';
 
 afterEach(() => vi.restoreAllMocks());
 

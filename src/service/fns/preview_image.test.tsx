@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/config/settings';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
+import { settings } from '@/config/settings';
 import { previewImage } from './preview_image';
 
 // What the zoom view is handed is the one address a tap on a picture loads.

@@ -1,4 +1,4 @@
-import { lazy, useRef, type PointerEvent } from 'react';
+import { lazy, type PointerEvent, useRef } from 'react';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import { fileServerUrl } from '@/models/file_url';

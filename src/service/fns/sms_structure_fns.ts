@@ -2,8 +2,8 @@ import { clock } from '@/core/clock';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { withoutBidiControls } from './bidi';
 import { formatDateTime } from './date_time';
-import * as notices from './notice_text_fns';
 import type { NoticeTemplate, NoticeTemplateName } from './notice_text_fns';
+import * as notices from './notice_text_fns';
 import { readDateTimeText } from './relative_time_fns';
 
 // The SMS structure data of a tracking status change: the flat key-to-text map from which every notice of

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { safeFileName } from '@/platform/safe_file_name';
 import { filterSpecialLetters } from './text';
 import { generateUniqueStringID } from './unique_id';
-import { safeFileName } from '@/platform/safe_file_name';
 
 describe('filterSpecialLetters', () => {
   it.each([

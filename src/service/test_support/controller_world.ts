@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
-import { startKit, type Kit } from './test_kit';
+import { type Kit, startKit } from './test_kit';
 
 // Live bindings: the importing file reads the values its hooks have set.
 export let kit: Kit;

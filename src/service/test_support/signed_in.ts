@@ -1,9 +1,9 @@
 // Test support: the app services over the in-process stand-in, with a demo account signed in the way a
 // sign-in leaves the session (no routing). Imported by tests only.
 
-import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
 import { registry } from '@/core/registry';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { DEMO_ACCOUNTS } from '../../../server/seed/accounts';
 import { AppService } from '../app_service';
 import type { Kit } from './test_kit';
 import { registerAppServices } from './test_services';

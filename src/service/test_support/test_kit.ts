@@ -1,13 +1,13 @@
 // Test support: the stand-in back end in-process, a provider pointed at it, and records of what the client
 // sent and which dialogs it opened. Imported by tests only.
 
-import { renderToStaticMarkup } from 'react-dom/server';
 import { isValidElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server/app';
 import { clock } from '@/core/clock';
 import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
+import { type StandIn, startStandIn } from '../../../server/app';
 import { AppProvider } from '../app_provider';
 import type { BaseServiceOptions } from '../base_service';
 import { logger } from '../logger';

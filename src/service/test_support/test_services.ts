@@ -1,9 +1,9 @@
 // Test support: the app-wide services a screen or controller looks up, registered as the app binding does.
 // Imported by tests only.
 
-import { askAgreement } from '@/commons/policy/ask_agreement';
 import { registry } from '@/core/registry';
-import { StandInLocationClient, type LocationClient } from '@/platform/location/location_client';
+import { type LocationClient, StandInLocationClient } from '@/platform/location/location_client';
+import { askAgreement } from '@/commons/policy/ask_agreement';
 import { ApnsService } from '../apns_service';
 import { AppProvider } from '../app_provider';
 import { AppService } from '../app_service';

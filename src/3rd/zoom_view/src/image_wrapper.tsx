@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ZoomViewController } from './controller/zoom_view_controller';
 import type { ZoomViewScaleStateController } from './controller/zoom_view_scalestate_controller';
-import { ScaleBoundaries, ZoomViewComputedScale, defaultScaleStateCycle } from './utils/zoom_view_utils';
-import type { Size } from './utils/geometry';
 import { ZoomViewCore } from './core/zoom_view_core';
+import type { Size } from './utils/geometry';
+import { defaultScaleStateCycle, ScaleBoundaries, ZoomViewComputedScale } from './utils/zoom_view_utils';
 import {
   ZoomViewDefaultError,
   ZoomViewDefaultLoading,

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZoomViewController } from './controller/zoom_view_controller';
 import { ZoomViewScaleStateController } from './controller/zoom_view_scalestate_controller';
-import type { Size } from './utils/geometry';
 import { ImageWrapper } from './image_wrapper';
+import type { Size } from './utils/geometry';
 import './zoom_view.css';
 
 export interface ZoomViewProps {

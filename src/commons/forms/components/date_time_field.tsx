@@ -1,9 +1,9 @@
-import { DatePicker } from '@/commons/overlay/kit_overlays';
-import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { formatDateTime } from '@/service/fns/date_time';
+import { DatePicker } from '@/commons/overlay/kit_overlays';
 import { useFormField } from '../form_builder';
 import { FieldFrame } from './field_frame';
-import { formatDateTime } from '@/service/fns/date_time';
 import './date_time_field.css';
 
 /** A date-and-time field shown as "yyyy-MM-dd HH:mm:ss"; a tap opens the picker. */

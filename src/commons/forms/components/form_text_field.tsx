@@ -1,11 +1,11 @@
+import { type ReactNode, useId } from 'react';
 import { Input, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useId, type ReactNode } from 'react';
+import { textOf } from '@/models/json_read';
 import { useFormField } from '../form_builder';
 import type { Validator, ValueTransformer } from '../form_store';
 import { FieldFrame } from './field_frame';
 import './form_text_field.css';
-import { textOf } from '@/models/json_read';
 
 export interface FormTextFieldProps {
   name: string;

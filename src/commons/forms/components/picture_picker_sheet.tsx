@@ -1,10 +1,10 @@
-import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { useCloseEntry } from '@/core/route_context';
+import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { navigator } from '@/core/navigator';
+import { useCloseEntry } from '@/core/route_context';
+import type { PickedFile } from '@/platform/picked_file';
 import { picturePicker, type PictureSource } from '@/platform/picture_picker/picture_picker';
 import { compress } from '@/service/fns/compress';
-import type { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import './picture_picker_sheet.css';
 

@@ -1,11 +1,10 @@
+import { useId } from 'react';
 import { Input, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
 import { settings } from '@/config/settings';
+import { textOf } from '@/models/json_read';
 import { validID } from '@/service/fns/valid_id';
 import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
-import { useFormField } from '../form_builder';
-import type { Validator, ValueTransformer } from '../form_store';
 import {
   mobileNumber,
   mobilePattern,
@@ -17,8 +16,9 @@ import {
   requiredMessage,
   trimEnds,
 } from '../field_rules';
+import { useFormField } from '../form_builder';
+import type { Validator, ValueTransformer } from '../form_store';
 import { FieldFrame } from './field_frame';
-import { textOf } from '@/models/json_read';
 
 /** What every text and number field of a metadata form is given. */
 export interface MetaTextFieldProps {

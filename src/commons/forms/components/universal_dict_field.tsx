@@ -1,10 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
 import { type JsonMap, textOf } from '@/models/json_read';
 import type { Dict } from '@/modules/meta/model/dict';
 import type { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
-import { useFormField } from '../form_builder';
 import { dictRequiredMessage, required } from '../field_rules';
+import { useFormField } from '../form_builder';
 import { FieldFrame } from './field_frame';
 
 export interface UniversalDictFieldProps {

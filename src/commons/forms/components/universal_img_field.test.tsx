@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '@/config/settings';
 import { navigator } from '@/core/navigator';
 import { NavigatorView } from '@/core/navigator_view';
-import { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
+import { settings } from '@/config/settings';
+import { fileUrl } from '@/models/file_url';
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from '@/platform/file_opener/documents_directory';
 import {
   canvasImageCompressor,
-  setImageCompressor,
   type ImageCompressor,
+  setImageCompressor,
 } from '@/platform/image_compressor/image_compressor';
+import { PickedFile } from '@/platform/picked_file';
 import {
-  setPicturePicker,
-  WebPicturePicker,
   type PickOptions,
   type PictureSource,
+  setPicturePicker,
+  WebPicturePicker,
 } from '@/platform/picture_picker/picture_picker';
-import { fileUrl } from '@/models/file_url';
-import { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
+import { UniversalMetaField } from '@/modules/meta/model/universal_meta_field';
 import { renderInForm } from '../test_support/seeded_meta';
 import { UniversalAvatarField, UniversalImg3Field, UniversalLogoField } from './picture_fields';
 

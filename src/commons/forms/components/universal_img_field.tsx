@@ -1,7 +1,7 @@
+import { isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { asPickedFile, isPickedFile, PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import { useFormField } from '../form_builder';

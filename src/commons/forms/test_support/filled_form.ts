@@ -1,7 +1,7 @@
 // Test support: a form key whose form holds the given fields, as if they were on screen, so a controller's
 // save can be driven without rendering. Imported by tests only.
 
-import { FormKey, FormStore, type FieldSpec } from '../form_store';
+import { type FieldSpec, FormKey, FormStore } from '../form_store';
 
 export type FilledField = Omit<FieldSpec, 'initialValue'> & { value: unknown };
 

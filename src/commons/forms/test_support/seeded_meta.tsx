@@ -1,12 +1,12 @@
 // Test support: the stand-in's form metadata and dictionary rows as the app holds them after loading, and a
 // form harness around the metadata-driven fields. Imported by tests only.
 
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildMetaLib, DICTIONARIES } from '../../../../server/seed/metas';
+import { render } from '@testing-library/react';
 import { MetaLib } from '@/modules/meta/model/meta_lib';
 import { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import type { DictRows } from '@/modules/meta/state/app_state';
+import { buildMetaLib, DICTIONARIES } from '../../../../server/seed/metas';
 import { FormBuilder } from '../form_builder';
 import { FormKey } from '../form_store';
 

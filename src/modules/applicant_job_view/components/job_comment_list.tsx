@@ -1,5 +1,5 @@
-import { CommentThread } from '@/commons/comments/comment_thread';
 import type { JsonMap } from '@/models/json_read';
+import { CommentThread } from '@/commons/comments/comment_thread';
 import type { JobCommentActions } from '../controller/job_comment_actions';
 
 const TEST_IDS = { comment: 'job-comment', reply: 'job-reply' } as const;

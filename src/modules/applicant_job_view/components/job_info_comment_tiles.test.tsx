@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/models/json_read';
 import { JobInfoCommentListItemWidget, JobInfoReplyListItemWidget } from './job_info_comment_tiles';
 
 const comment = (extra: JsonMap = {}): JsonMap => ({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CommentListItemWidget, ReplyListItemWidget } from '@/commons/comments/comment_tiles';
 import type { JsonMap } from '@/models/json_read';
+import { CommentListItemWidget, ReplyListItemWidget } from '@/commons/comments/comment_tiles';
 
 export { picturePaths } from '@/commons/comments/comment_tiles';
 

@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppProvider } from '@/service/app_provider';
-import type { AppService } from '@/service/app_service';
-import { JobAtStationLoader } from '../controller/job_at_station_loader';
 import { navigator } from '@/core/navigator';
 import { matchRoute } from '@/core/route_match';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 import { Routes } from '@/routes/route_catalogue';
 import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
+import { JobAtStationLoader } from '../controller/job_at_station_loader';
 import {
   CommentsSection,
   JobDetailsSection,

@@ -2,6 +2,7 @@
 // the details card, the map from the place to the station and the comments. A page adds its own sections
 // (the recruiters here, the station's notes on the staff's page) and what its details card lacks.
 
+import type { ReactNode } from 'react';
 import {
   CalculatorOutline,
   EnvironmentOutline,
@@ -14,25 +15,24 @@ import {
   TravelOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Colors } from '@/commons/colors';
-import { JobCardHead } from '@/commons/component/job_card_head';
-import { ChatWithRecruiterItemWidget } from '@/commons/component/chat_with_recruiter_item_widget';
-import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
+import { ReactionButton, ReactionRow } from '@/commons/comments/reaction_button';
+import { ChatWithRecruiterItemWidget } from '@/commons/component/chat_with_recruiter_item_widget';
+import { JobCardHead } from '@/commons/component/job_card_head';
+import { CompactNavMapView, NavMapView } from '@/commons/component/nav_map_view';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { Routes } from '@/routes/route_catalogue';
 import type { ApplicantViewJobDetailsController } from '../controller/applicant_view_job_details_controller';
 import {
   JOB_FACT_LINES,
-  shownText,
   type JobAtStationLoader,
   type JobFactKey,
+  shownText,
 } from '../controller/job_at_station_loader';
-import { reactionCount, type Reaction } from '../controller/job_comment_actions';
+import { type Reaction, reactionCount } from '../controller/job_comment_actions';
 import { JobCommentList } from './job_comment_list';
-import { ReactionButton, ReactionRow } from '@/commons/comments/reaction_button';
 import './job_view_sections.css';
 
 /** The full view shows more of the station and a map with its addresses; the compact one less. */

@@ -7,7 +7,7 @@ import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { registrationBadge } from '../components/registration_bar';
 import { ApplicantViewJobDetailsController } from './applicant_view_job_details_controller';
 import { coordinate } from './job_at_station_loader';

@@ -9,10 +9,10 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger, logText } from '@/service/logger';
+import { removeRecord } from '@/service/record_removal';
 import { JobAtStationController } from './job_at_station_controller';
 import { RELOAD_DELAY_MS } from './job_comment_actions';
 import { OPENING_DELAY_MS } from './job_info_comment_controller';
-import { removeRecord } from '@/service/record_removal';
 
 export type OpType = 'JOB_BROWSE' | 'POST_REGISTRATION';
 const USER_OPERATION = 'USER_OPERATION';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetExtension } from '@/extension/get_extension';
+import { fileUrl } from '@/models/file_url';
 import type { JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/models/file_url';
 import { JobAtStationLoader, jobViewTitle, routeReal } from './job_at_station_loader';
 
 describe('job page helpers', () => {

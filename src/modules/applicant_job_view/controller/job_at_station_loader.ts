@@ -1,22 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { picturePaths } from '@/commons/comments/comment_tiles';
-import { SectionTabs } from '@/commons/section_page';
 import type { Disposer } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey, isJsonMap, parseDecimal, type JsonMap } from '@/models/json_read';
+import { text } from '@/models/duty_station';
+import { fileUrl } from '@/models/file_url';
+import { hasKey, isJsonMap, type JsonMap, parseDecimal } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/models/file_url';
 import { logger, logText } from '@/service/logger';
+import { picturePaths } from '@/commons/comments/comment_tiles';
+import { SectionTabs } from '@/commons/section_page';
 import {
   hasReacted,
   JobCommentActions,
+  type Reaction,
   reactionRelationship,
   RELOAD_DELAY_MS,
-  type Reaction,
 } from './job_comment_actions';
 import { HAS_A_JOB_INFO_COMMENT_OF, routeInt } from './job_info_comment_controller';
-import { text } from '@/models/duty_station';
 
 /** A value of a record as shown: "" for an absent value and for a list or map. */
 export const shownText = text;

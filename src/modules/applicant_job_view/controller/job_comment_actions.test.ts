@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logLinesOf } from '@/service/test_support/log_lines';
 import { FakeClock, setClock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
@@ -8,8 +7,9 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { logLinesOf } from '@/service/test_support/log_lines';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { hasReacted, JobCommentActions, reactionRelationship } from './job_comment_actions';
 
 const SEEKER = '13800138001';

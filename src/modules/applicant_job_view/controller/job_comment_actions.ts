@@ -1,12 +1,12 @@
+import { logger } from '@/service/logger';
 import {
   CommentActions,
-  reactionOf,
   type CommentsHost,
   type EntryKind,
   type Reaction,
+  reactionOf,
 } from '@/commons/comments/comment_actions';
 import { Routes } from '@/routes/route_catalogue';
-import { logger } from '@/service/logger';
 
 export {
   REACTION_LISTS,

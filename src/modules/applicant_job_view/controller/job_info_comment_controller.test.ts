@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FormKey, FormStore } from '@/commons/forms/form_store';
-import { required } from '@/commons/forms/field_rules';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { required } from '@/commons/forms/field_rules';
+import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { JobInfoCommentController, JobInfoReplyController } from './job_info_comment_controller';
 
 const SEEKER = '13800138001';

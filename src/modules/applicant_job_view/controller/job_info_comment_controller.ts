@@ -1,10 +1,10 @@
-import {
-  EntryCommentController,
-  EntryReplyController,
-  type EntryKind,
-} from '@/commons/comments/entry_write_controller';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import {
+  EntryCommentController,
+  type EntryKind,
+  EntryReplyController,
+} from '@/commons/comments/entry_write_controller';
 
 export { OPENING_DELAY_MS, routeInt } from '@/commons/comments/entry_write_controller';
 

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from '@/core/navigator_view';
+import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
+import { NavigatorView } from '@/core/navigator_view';
 import { smsContentAssurance } from './sms_content_assurance';
 
 const Page = () => <div>跟踪页</div>;

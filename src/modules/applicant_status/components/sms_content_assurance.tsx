@@ -1,7 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { navigator } from '@/core/navigator';
-import { TitleBar } from '@/commons/component/title_bar';
 import { FramedDialog } from '@/extension/framed_dialog';
+import { TitleBar } from '@/commons/component/title_bar';
 import './sms_content_assurance.css';
 
 /** One SMS as the recipient will read it. */

@@ -7,6 +7,7 @@ import { Constants } from '@/constants/constants';
 import { applicantOfReply } from '@/models/applicant';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { lookUpWrite, sendWrite, type StepOutcome, type StepWrite, writeTime } from './change_steps';
 import {
   forgetChange,
   keepChange,
@@ -15,7 +16,6 @@ import {
   type SmsRequest,
   type StoredChange,
 } from './kept_changes';
-import { lookUpWrite, sendWrite, writeTime, type StepOutcome, type StepWrite } from './change_steps';
 
 export type StepName =
   | 'createRelationship'

@@ -8,14 +8,14 @@
 // reply is never sent again (no read can tell whether it went out).
 
 import { clock } from '@/core/clock';
-import { isJsonMap, type JsonMap, textOf, rowsOf } from '@/models/json_read';
-import type { AppService } from '@/service/app_service';
+import { isJsonMap, type JsonMap, rowsOf, textOf } from '@/models/json_read';
 import type { WriteOutcome } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger, logText } from '@/service/logger';
-import type { QuietErrors } from '@/service/reply_dialogs';
 import type { MultipartForm } from '@/service/multipart_form';
+import type { QuietErrors } from '@/service/reply_dialogs';
 
 export type StepWrite =
   /** The relationship starter -[r]-> end. */

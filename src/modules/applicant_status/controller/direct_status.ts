@@ -1,7 +1,7 @@
 // The change to 未知 or 求职中, which has no sheet: written at once from the status chooser.
 
-import { Constants, type Triple } from '@/constants/constants';
 import { clock } from '@/core/clock';
+import { Constants, type Triple } from '@/constants/constants';
 import type { Applicant } from '@/models/applicant';
 import { isRecordId, type JsonMap } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';

@@ -4,10 +4,10 @@
 
 import { isJsonMap } from '@/models/json_read';
 import { appStore } from '@/platform/storage/kv_store';
-import { logger } from '@/service/logger';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
-import { isStepWrite, type StepWrite } from './change_steps';
+import { logger } from '@/service/logger';
 import type { SmsPreview } from '../components/sms_content_assurance';
+import { isStepWrite, type StepWrite } from './change_steps';
 
 /** One SMS recipient: what the preview shows and what is sent and recorded. */
 export interface SmsRequest extends SmsPreview {

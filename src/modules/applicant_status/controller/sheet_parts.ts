@@ -3,17 +3,17 @@
 
 import { clock } from '@/core/clock';
 import type { Triple } from '@/constants/constants';
+import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { NotificationType } from '@/enums/notification_type';
 import type { Applicant } from '@/models/applicant';
-import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { AppService } from '@/service/app_service';
 import { withoutBidiControls } from '@/service/fns/bidi';
 import { formatDateTime } from '@/service/fns/date_time';
 import { readDateTimeText } from '@/service/fns/relative_time_fns';
-import * as sms from '@/service/fns/sms_structure_fns';
 import type { NoticeBuilder } from '@/service/fns/sms_structure_fns';
+import * as sms from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
-import { text, type PlainRecord, type SmsRequest, type StatusChangeInput } from './status_change';
+import { type PlainRecord, type SmsRequest, type StatusChangeInput, text } from './status_change';
 
 /** What every sheet is given: the applicant and the page's current choices. */
 export interface SheetChoices {

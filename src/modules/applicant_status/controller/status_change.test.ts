@@ -5,16 +5,16 @@ import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { generateIntervieweeProps } from '@/service/fns/sms_structure_fns';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { journalPaths, nodeOf, type StatusWorld, statusWorld } from '../test_support/status_world';
 import {
   missingChoice,
   noticeTypeCode,
   planStatusChange,
   runStatusChange,
-  submitStatusChange,
   type StatusChangeInput,
+  submitStatusChange,
 } from './status_change';
-import { journalPaths, nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 
 let kit: Kit;
 let app: AppService;

@@ -42,19 +42,19 @@
 //
 // Result (`StatusChangeResult`): ok, and each step's name and outcome in the order run.
 
-import { GetExtension } from '@/extension/get_extension';
 import { Constants, type Triple } from '@/constants/constants';
 import type { NotificationType } from '@/enums/notification_type';
+import { GetExtension } from '@/extension/get_extension';
 import type { Applicant } from '@/models/applicant';
 import { isRecordId, textOf } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
 import type { SmsStructure } from '@/service/fns/sms_structure_fns';
 import { logger, logText } from '@/service/logger';
-import { showHeldErrors, type QuietErrors } from '@/service/reply_dialogs';
+import { type QuietErrors, showHeldErrors } from '@/service/reply_dialogs';
 import { confirmUnsentSms, smsContentAssurance, type SmsPreview } from '../components/sms_content_assurance';
-import type { SmsRequest, StoredChange } from './kept_changes';
 import { ChangeRun, type ChangeStep, type MovedStatus, type StatusChangeResult } from './change_run';
 import { lookUpWrite, sendWrite, type StepWrite } from './change_steps';
+import type { SmsRequest, StoredChange } from './kept_changes';
 
 export type { SmsPreview, SmsRequest, StoredChange };
 export {

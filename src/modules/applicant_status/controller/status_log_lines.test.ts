@@ -7,9 +7,10 @@ import { registry } from '@/core/registry';
 import type { AppService } from '@/service/app_service';
 import { logLinesOf } from '@/service/test_support/log_lines';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { changeLogName, finishStatusChange, submitStatusChange, type ChangeRun } from './status_change';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { nodeOf, type StatusWorld, statusWorld } from '../test_support/status_world';
 import type { StatusChangeInput } from './status_change';
+import { changeLogName, type ChangeRun, finishStatusChange, submitStatusChange } from './status_change';
 import {
   invitationChange,
   invitationOptions,
@@ -19,7 +20,6 @@ import {
   quitChange,
   stageInvitationChange,
 } from './status_sheets';
-import { nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 
 let kit: Kit;
 let app: AppService;

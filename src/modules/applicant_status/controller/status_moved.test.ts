@@ -5,14 +5,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
+import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { ChangeRun, submitStatusChange, type ChangeStep } from './status_change';
-import { onJobChange } from './status_sheets';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { journalPaths, nodeOf, type StatusWorld, statusWorld } from '../test_support/status_world';
 import { keptChange, keptChangeKey } from './kept_changes';
-import { journalPaths, nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
+import { ChangeRun, type ChangeStep, submitStatusChange } from './status_change';
+import { onJobChange } from './status_sheets';
 
 let kit: Kit;
 let app: AppService;

@@ -2,20 +2,26 @@
 // that never failed, every write of it taken exactly once.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/constants/constants';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
+import { Constants } from '@/constants/constants';
 import { GetExtension } from '@/extension/get_extension';
+import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import type { WriteOutcome } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { nodeOf, type StatusWorld, statusWorld } from '../test_support/status_world';
+import { keptChange, keptChangeKey } from './kept_changes';
+import { keptPendingChange, PendingSlot } from './pending_change';
+import type { SheetChoices } from './sheet_parts';
 import {
+  type ChangeRun,
   finishStatusChange,
   sendSms,
   SMS_MAYBE_SENT,
-  submitStatusChange,
-  type ChangeRun,
   type StatusChangeInput,
+  submitStatusChange,
 } from './status_change';
 import {
   invitationChange,
@@ -26,12 +32,6 @@ import {
   quitChange,
   stageInvitationChange,
 } from './status_sheets';
-import type { SheetChoices } from './sheet_parts';
-import { nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
-import { appStore, memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { keptChange, keptChangeKey } from './kept_changes';
-import { keptPendingChange, PendingSlot } from './pending_change';
-import type { WriteOutcome } from '@/service/app_provider';
 
 let kit: Kit;
 let app: AppService;

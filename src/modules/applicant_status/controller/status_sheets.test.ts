@@ -3,21 +3,21 @@ import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { submitStatusChange, type StatusChangeInput } from './status_change';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { journalPaths, nodeOf, type StatusWorld, statusWorld } from '../test_support/status_world';
+import { type SheetChoices, stageNoteText } from './sheet_parts';
+import { type StatusChangeInput, submitStatusChange } from './status_change';
 import {
-  INVITATIONS,
-  OUTCOMES,
   invitationChange,
+  INVITATIONS,
   onJobChange,
-  outcomeChange,
   openTicketsOfJob,
+  outcomeChange,
   outcomeRow,
+  OUTCOMES,
   quitChange,
   stageInvitationChange,
 } from './status_sheets';
-import { stageNoteText, type SheetChoices } from './sheet_parts';
-import { journalPaths, nodeOf, statusWorld, type StatusWorld } from '../test_support/status_world';
 
 let kit: Kit;
 let app: AppService;

@@ -2,21 +2,12 @@
 // on-the-job and quitting changes, each turned into the input of the status change chain. Nothing here
 // shows anything; the sheets (status_sheet.tsx) read the labels and submit what these functions build.
 
-import { STATUS_ROWS, type OutcomeCode, type StageInvitationCode } from '@/constants/status_catalogue';
+import { type OutcomeCode, type StageInvitationCode, STATUS_ROWS } from '@/constants/status_catalogue';
 import type { AppService } from '@/service/app_service';
 import { withoutBidiControls } from '@/service/fns/bidi';
-import * as sms from '@/service/fns/sms_structure_fns';
 import type { NoticeBuilder } from '@/service/fns/sms_structure_fns';
+import * as sms from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
-import {
-  text,
-  type ChangeStep,
-  trackingNote,
-  type PlainRecord,
-  type SmsRequest,
-  type StatusChangeInput,
-} from './status_change';
-
 import {
   builderForm,
   CANDIDATE,
@@ -29,11 +20,19 @@ import {
   recipients,
   type SheetChoices,
   type SheetValues,
-  stageNoteText,
   STAFF,
+  stageNoteText,
   timeText,
   unsentNotes,
 } from './sheet_parts';
+import {
+  type ChangeStep,
+  type PlainRecord,
+  type SmsRequest,
+  type StatusChangeInput,
+  text,
+  trackingNote,
+} from './status_change';
 
 // ---- outcomes ---------------------------------------------------------------------------------------
 

@@ -1,6 +1,3 @@
-import { Colors } from '@/commons/colors';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
-import { textClass } from '@/commons/theme';
 import { settings } from '@/config/settings';
 import { Constants } from '@/constants/constants';
 import { StatusConstants } from '@/constants/status_constants';
@@ -10,6 +7,9 @@ import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import type { Applicant } from '@/models/applicant';
 import { fileUrl } from '@/models/file_url';
+import { Colors } from '@/commons/colors';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
+import { textClass } from '@/commons/theme';
 import './applicant_tracking_profile.css';
 
 export interface Pill {

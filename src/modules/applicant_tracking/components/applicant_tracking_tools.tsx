@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   AddCircleOutline,
   ChatAddOutline,
@@ -12,7 +13,6 @@ import {
   TagOutline,
   UserContactOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
 import { SingleRectangleWidget } from '@/commons/component/single_rectangle_widget';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';

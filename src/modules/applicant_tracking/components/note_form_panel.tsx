@@ -1,10 +1,10 @@
+import { useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { PageTopBar } from '@/commons/component/page_top_bar';
 import { withoutBidiControls } from '@/core/direction_controls';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import { PageTopBar } from '@/commons/component/page_top_bar';
 import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
 import './note_form_panel.css';
 

@@ -2,16 +2,16 @@
 // timeline entry; a tile shows what it is given and changes nothing itself.
 
 import type { ReactNode } from 'react';
-import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets';
+import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/models/json_read';
+import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
+import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
+import { previewImage } from '@/service/fns/preview_image';
 import { Colors } from '@/commons/colors';
 import { rowGlyphClass } from '@/commons/component/row_glyph';
 import { textClass } from '@/commons/theme';
-import type { JsonMap } from '@/models/json_read';
-import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
-import { fileUrl } from '@/models/file_url';
-import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
-import { previewImage } from '@/service/fns/preview_image';
-import { isOwnNote, noteText, noteTileOf, type NoteTile } from '../model/applicant_note';
+import { TimelineChip, TimelineEntry } from '@/applicant_tracking_widgets';
+import { isOwnNote, noteText, type NoteTile, noteTileOf } from '../model/applicant_note';
 import { trackingStatusText } from './applicant_tracking_profile';
 import './note_tiles.css';
 

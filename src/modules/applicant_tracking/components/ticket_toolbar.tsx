@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
-import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
+import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
 import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
-import { TICKET_ACTION_LABELS, ticketActions, type TicketAction } from '../model/entrance_ticket';
+import { TICKET_ACTION_LABELS, type TicketAction, ticketActions } from '../model/entrance_ticket';
 import './ticket_toolbar.css';
 
 const SLOT = 70;

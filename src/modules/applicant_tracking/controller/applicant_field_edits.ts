@@ -2,11 +2,11 @@
 // account's management and real-name states with their reasons. Each write is one at a time and true once
 // stored. The tracking page's controller creates this part.
 
-import type { FormKey } from '@/commons/forms/form_store';
-import { GetExtension } from '@/extension/get_extension';
 import type { AuthStatus } from '@/enums/auth_status';
 import type { MngStatus } from '@/enums/mng_status';
+import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
 import { cleanNoteText, mngStatusNoteData, realNameAuthStatusNoteData } from '../model/applicant_note';
 import type { ApplicantNotes } from './applicant_notes';

@@ -4,23 +4,23 @@
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { filePicker } from '@/platform/file_picker/file_picker';
-import { picturePicker } from '@/platform/picture_picker/picture_picker';
-import { compress } from '@/service/fns/compress';
 import type { PickedFile } from '@/platform/picked_file';
+import { picturePicker } from '@/platform/picture_picker/picture_picker';
 import { safeFileName } from '@/platform/safe_file_name';
+import { compress } from '@/service/fns/compress';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
+import { removeRecord } from '@/service/record_removal';
 import {
   attachmentNoteData,
   cleanNoteText,
+  type FileType,
   isOwnNote,
   noteEnvelope,
   noteText,
   textNoteData,
-  type FileType,
 } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
-import { removeRecord } from '@/service/record_removal';
 
 export const REMOVE_NOTE_TEXT = '请您确定是否要删除此条标注？';
 export const NOT_OWN_NOTE_TEXT = '只能删除自己写的标注！';

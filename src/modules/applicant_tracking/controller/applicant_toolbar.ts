@@ -5,8 +5,8 @@
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
-import { Routes } from '@/routes/route_catalogue';
 import { logger } from '@/service/logger';
+import { Routes } from '@/routes/route_catalogue';
 import { noteText } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
 

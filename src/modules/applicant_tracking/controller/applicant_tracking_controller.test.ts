@@ -5,23 +5,23 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { setDialer } from '@/platform/dialer/dialer';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
+import { PickedFile } from '@/platform/picked_file';
 import { setPicturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
-import { PickedFile } from '@/platform/picked_file';
 import { logger } from '@/service/logger';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { ApplicantTrackingController } from './applicant_tracking_controller';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import {
   FILE_TOO_LARGE_TEXT,
   MAX_UPLOAD_BYTES,
-  NOTE_RELOAD_MS,
   NOT_OWN_NOTE_TEXT,
+  NOTE_RELOAD_MS,
   REMOVE_NOTE_TEXT,
 } from './applicant_notes';
-import { SIDE_PAGE_RELOAD_MS, callFailedText } from './applicant_toolbar';
+import { callFailedText, SIDE_PAGE_RELOAD_MS } from './applicant_toolbar';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
 
 const RECRUITER = '13800138002';
 const BY_ID = '/admin/universal/data/by/id/and/label/request';

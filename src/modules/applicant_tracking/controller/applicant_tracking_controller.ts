@@ -34,16 +34,16 @@
 //              above it.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { SectionTabs } from '@/commons/section_page';
-import { Controller } from '@/core/controller';
 import { clock } from '@/core/clock';
+import { Controller } from '@/core/controller';
 import { navigator, type PushOptions } from '@/core/navigator';
 import { Applicant, applicantOfReply } from '@/models/applicant';
-import { hasKey, type JsonMap, idNumber, rowsOf } from '@/models/json_read';
+import { hasKey, idNumber, type JsonMap, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
+import { SectionTabs } from '@/commons/section_page';
 import { statusSheetState } from '@/applicant_tracking_widgets';
 import { offerPendingChange } from '@/modules/applicant_status';
 import { HAS_A_NOTE_OF, noteText } from '../model/applicant_note';

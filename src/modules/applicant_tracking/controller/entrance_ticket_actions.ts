@@ -3,31 +3,31 @@
 
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { renderUrgeToSignEmploymentSmsWithStructureData } from '@/service/fns/notice_text_fns';
+import { timeBasedUuid } from '@/service/fns/sms_structure_fns';
 import { logger } from '@/service/logger';
+import { removeRecord } from '@/service/record_removal';
 import { openQuickStatusSheet } from '@/applicant_tracking_widgets';
 import {
-  sendSms,
   lookUpWrite,
+  sendSms,
   sendWrite,
-  type StepWrite,
   smsContentAssurance,
+  type StepWrite,
 } from '@/modules/applicant_status';
 import { noteText } from '../model/applicant_note';
 import {
   REMOVE_TICKET_TEXT,
+  removeNoteText,
   SIGN_TICKET_TEXT,
+  signNoteText,
   URGE_LABEL,
   URGE_NOTE_TEXT,
   URGE_SENT_LABEL,
-  removeNoteText,
-  signNoteText,
   urgeProps,
 } from '../model/entrance_ticket';
-import { NOTE_RELOAD_MS, type ApplicantNotes } from './applicant_notes';
+import { type ApplicantNotes, NOTE_RELOAD_MS } from './applicant_notes';
 import type { TrackingPage } from './tracking_page';
-import { removeRecord } from '@/service/record_removal';
 
 type UrgeStep = 'notice' | 'push' | 'note';
 

@@ -5,10 +5,10 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { ticketActions, URGE_NOTE_TEXT } from '../model/entrance_ticket';
-import { ApplicantTrackingController } from './applicant_tracking_controller';
 import { NOTE_RELOAD_MS } from './applicant_notes';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
 
 const assurance = vi.hoisted(() => ({ answer: true, shown: [] as { title: string; content: string }[][] }));
 vi.mock('@/modules/applicant_status/components/sms_content_assurance', () => ({

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FormKey } from '@/commons/forms/form_store';
 import { registry } from '@/core/registry';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { ApplicantTrackingController } from './applicant_tracking_controller';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import type { FormKey } from '@/commons/forms/form_store';
 import { ACCOUNT_MOBILE_FAILED_TEXT, NO_ACCOUNT_TEXT, NO_COMPANY_TEXT } from './applicant_field_edits';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
 
 let kit: Kit;
 let svc: AppService;

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FormKey } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import type { FormKey } from '@/commons/forms/form_store';
 import { settableAuthStatus } from '../applicant_status_note_screens';
-import { ApplicantTrackingController } from './applicant_tracking_controller';
 import { NO_ACCOUNT_STATUS_TEXT } from './applicant_field_edits';
+import { ApplicantTrackingController } from './applicant_tracking_controller';
 
 const PROPS_UPDATE = '/admin/universal/data/props/update';
 const NOTE_WRITE = '/admin/universal/bi/relationships/form/data/update';

@@ -1,15 +1,15 @@
 // The page both histories share: title with the row count, search box, an optional panel, and the rows as
 // user-operation tiles in a growing list.
 
+import { type ReactNode, useEffect } from 'react';
 import { EyeOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/tracking_parts_index';
-import { TitleBar } from '@/commons/component/title_bar';
-import { GrowingList } from '@/commons/list';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { textOf, type JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { TitleBar } from '@/commons/component/title_bar';
+import { GrowingList } from '@/commons/list';
+import { ApplicantTrackingOperationNoteWidget } from '@/applicant_tracking_widgets/tracking_parts_index';
 import { BackendSearchBar } from '@/modules/man_power/search_index';
 import { Routes } from '@/routes/route_catalogue';
 import type { UserOperationListController } from '../controller/user_operation_list_controller';

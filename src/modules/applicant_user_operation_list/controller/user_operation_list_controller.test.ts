@@ -6,22 +6,22 @@ import {
   describe,
   expect,
   it,
-  vi,
   type MockInstance,
+  vi,
 } from 'vitest';
 import { FakeClock, setClock, systemClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { CompanyUserOperationListController } from '@/modules/company_user_operation_list';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { CompanyUserOperationListController } from '@/modules/company_user_operation_list';
 import {
   ApplicantUserOperationListController,
-  REMOVE_CONFIRM_TEXT,
   RELOAD_AFTER_REMOVE_MS,
+  REMOVE_CONFIRM_TEXT,
 } from './user_operation_list_controller';
 
 const OWN = '/admin/applicant/user/operations/comprehensive/query';

@@ -2,15 +2,15 @@
 // for all rows wanted so far and replace the shown rows with the answer; only the newest answer counts, and
 // a failed one keeps the rows that were shown (the back-end client has shown its dialog).
 
-import { userTypeFromCode } from '@/enums/user_type';
 import { action, computed, makeObservable, observable } from 'mobx';
-import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller, type Disposer } from '@/core/controller';
+import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, textOf, type JsonMap } from '@/models/json_read';
+import { type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { removeRecord } from '@/service/record_removal';
+import { GrowingListModel, type ListPage } from '@/commons/list';
 
 export const FIRST_STEP = 100;
 /** Pulling the list either way asks for the rows shown plus this many. */

@@ -3,22 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
   BlockEmbed,
+  decodedEmbed,
   Document,
   Embed,
   type EmbedBuilder,
   RichController,
   TextSelection,
-  decodedEmbed,
 } from '@/3rd/editor';
 import { Article } from '@/models/article';
-import { appBlockOf, type AppBlockKind } from './app_block_embeds';
-import { base64OfText } from './article_body';
 import {
   ArticleEmbedBuilder,
+  type BlockTap,
   EmployeeEmbedBuilder,
   JobInfoEmbedBuilder,
-  type BlockTap,
 } from './app_block_builders';
+import { type AppBlockKind, appBlockOf } from './app_block_embeds';
+import { base64OfText } from './article_body';
 
 const article = new Article({
   id: '31',

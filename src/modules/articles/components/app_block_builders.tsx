@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { Document, Embed, EmbedBuilder, RichController } from '@/3rd/editor';
-import { EmployeeItemWidget } from '@/commons/component/employee_item_widget';
-import { TapItem } from '@/commons/component/tap_item';
 import { Article } from '@/models/article';
 import type { JsonMap } from '@/models/json_read';
-import { CompactJobListItemWidget } from '@/commons/component/job_cards';
 import { logger } from '@/service/logger';
+import { EmployeeItemWidget } from '@/commons/component/employee_item_widget';
+import { CompactJobListItemWidget } from '@/commons/component/job_cards';
+import { TapItem } from '@/commons/component/tap_item';
 import {
   ArticleBlockEmbed,
+  blockRecord,
   EmployeeBlockEmbed,
   JobInfoBlockEmbed,
-  blockRecord,
   type TappedBlock,
 } from './app_block_embeds';
 import { EmbededArticleItemWidget } from './embeded_article_item_widget';

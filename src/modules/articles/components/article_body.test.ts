@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Document, TextSelection, BlockEmbed, RichController } from '@/3rd/editor';
-import { appBlockOf, blockRecord, ArticleBlockEmbed, writeRecord } from './app_block_embeds';
+import { BlockEmbed, Document, RichController, TextSelection } from '@/3rd/editor';
+import { appBlockOf, ArticleBlockEmbed, blockRecord, writeRecord } from './app_block_embeds';
 import {
-  NEW_ARTICLE_CONTENT,
   base64OfText,
   decodeContent,
   decodePlainContent,
   encodeBody,
+  NEW_ARTICLE_CONTENT,
   textOfBase64,
 } from './article_body';
 

@@ -1,14 +1,14 @@
 // The pieces that the article cards share: the placement tag beside the title, the writer line, the four
 // reaction counters and the tag pills.
 
-import { AppOutline, FlagOutline, HeartOutline, LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
-import { Colors } from '@/commons/colors';
-import type { Paint } from '@/commons/component/paint';
+import { AppOutline, FlagOutline, HeartOutline, LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { Article } from '@/models/article';
-import { stampText } from '@/models/record_fields';
 import { fileUrl } from '@/models/file_url';
+import { stampText } from '@/models/record_fields';
+import { Colors } from '@/commons/colors';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
+import type { Paint } from '@/commons/component/paint';
 import { heldBy } from '../model/reaction_holders';
 import './article_card_parts.css';
 

@@ -1,16 +1,16 @@
 // The bottom sheets of the article editor: the level, category and placement panel and the three block
 // pickers, which share one frame (back arrow, title, write button).
 
+import { type ReactNode, useState } from 'react';
 import { FileOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { navigator } from '@/core/navigator';
+import { useBackCloses, useCloseEntry } from '@/core/route_context';
 import type { Document } from '@/3rd/editor';
 import { LinkedTabBar, LinkedTabBarView, LinkedUnderlineTabIndicator, Tab } from '@/3rd/tabs';
-import {
-  DropdownSearch,
-  renderDropdownSearchs,
-  type PickerKind,
-} from '@/applicant_tracking_widgets/tracking_parts_index';
+import { FramedDialog } from '@/extension/framed_dialog';
+import type { Article } from '@/models/article';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
 import { employeeTypeName } from '@/commons/component/employee_item_widget';
@@ -18,17 +18,17 @@ import { useScreenWidth } from '@/commons/component/layout_hooks';
 import { BACKGROUND_CSS } from '@/commons/component/paint';
 import { PersonAvatar } from '@/commons/component/person_avatar';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
-import { navigator } from '@/core/navigator';
-import { FramedDialog } from '@/extension/framed_dialog';
-import { useBackCloses, useCloseEntry } from '@/core/route_context';
-import type { Article } from '@/models/article';
-import { type JsonMap, textOf } from '@/models/json_read';
+import {
+  DropdownSearch,
+  type PickerKind,
+  renderDropdownSearchs,
+} from '@/applicant_tracking_widgets/tracking_parts_index';
+import type { ArticleBlockPickers } from '../controller/article_block_pickers';
 import type {
   ArticleEditController,
   ArticleEditSheets,
   ChoiceItem,
 } from '../controller/article_edit_controller';
-import type { ArticleBlockPickers } from '../controller/article_block_pickers';
 import type { AppBlockKind } from './app_block_embeds';
 import { writeRecord } from './app_block_embeds';
 import './article_edit_sheets.css';

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
-import { color } from '@/commons/colors';
-import type { Paint } from '@/commons/component/paint';
 import { du } from '@/core/design_units';
 import type { Article } from '@/models/article';
 import type { Auth } from '@/models/auth';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
+import { color } from '@/commons/colors';
+import type { Paint } from '@/commons/component/paint';
+import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
 import { categoryLabel, charCount, levelLabel, plainTextOf, summaryOf } from '../model/article_view_model';
 import {
   ArticleCounters,
   CharCountText,
+  editedAt,
   PillText,
   StickTag,
   WriterLine,
-  editedAt,
 } from './article_card_parts';
 import './article_item_widget.css';
 

@@ -1,16 +1,16 @@
 // What the company list and the own list share: the drop-down button, its panel of choices, the filter row
 // (level button and category strip) and the growing list of full cards.
 
+import { type ReactNode, type RefObject, useCallback } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode, type RefObject } from 'react';
 import { LinkedTabBar, LinkedUnderlineTabIndicator } from '@/3rd/tabs';
-import { Colors } from '@/commons/colors';
-import { GrowingList, SwipeAwayRow, type GrowingListModel } from '@/commons/list';
-import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import type { Triple } from '@/constants/constants';
 import type { Article } from '@/models/article';
 import type { Auth } from '@/models/auth';
+import { Colors } from '@/commons/colors';
+import { GrowingList, type GrowingListModel, SwipeAwayRow } from '@/commons/list';
+import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import type { ArticleFilters } from '../controller/article_filters';
 import { ARTICLE_ITEM_HEIGHT, ArticleItemWidget } from './article_item_widget';
 import './article_list_parts.css';

@@ -1,24 +1,24 @@
 // What the article page and the social-circle article page show alike: the reaction bar, the header card,
 // the read-only body with its blocks, the comment section and the page frame with its folding header.
 
+import { type ReactNode, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
-import { RichEditor, type EmbedBuilder } from '@/3rd/editor';
+import { type EmbedBuilder, RichEditor } from '@/3rd/editor';
 import { MediaEmbeds } from '@/3rd/editor_embeds';
+import { authStatusFromCode, authStatusLabel } from '@/enums/auth_status';
+import { userTypeFromCode, userTypeLabel } from '@/enums/user_type';
+import { GetExtension } from '@/extension/get_extension';
+import { fileUrl } from '@/models/file_url';
+import { stampText } from '@/models/record_fields';
+import { createEditorServices } from '@/platform/editor_services/app_editor_services';
+import { createMediaServices } from '@/platform/editor_services/app_media_services';
+import { timeCostWidget } from '@/service/fns/relative_time_widgets';
+import { platformName } from '@/service/platform_tag';
 import { CommentThread } from '@/commons/comments/comment_thread';
 import { ReactionButton, ReactionRow } from '@/commons/comments/reaction_button';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { PageTopBar } from '@/commons/component/page_top_bar';
-import { authStatusFromCode, authStatusLabel } from '@/enums/auth_status';
-import { userTypeFromCode, userTypeLabel } from '@/enums/user_type';
-import { GetExtension } from '@/extension/get_extension';
-import { stampText } from '@/models/record_fields';
-import { createEditorServices } from '@/platform/editor_services/app_editor_services';
-import { platformName } from '@/service/platform_tag';
-import { createMediaServices } from '@/platform/editor_services/app_media_services';
-import { fileUrl } from '@/models/file_url';
-import { timeCostWidget } from '@/service/fns/relative_time_widgets';
 import type { ArticlePageController } from '../controller/article_page_controller';
 import { categoryLabel, charCount, levelLabel, plainTextOf } from '../model/article_view_model';
 import {

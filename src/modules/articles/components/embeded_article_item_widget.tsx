@@ -1,9 +1,9 @@
-import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
-import { TapItem } from '@/commons/component/tap_item';
 import { Constants, findTriple } from '@/constants/constants';
 import type { Article } from '@/models/article';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { timeCostWidget } from '@/service/fns/relative_time_widgets';
+import { TapItem } from '@/commons/component/tap_item';
+import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import { decodePlainContent } from '../model/article_text';
 import './embeded_article_item_widget.css';
 

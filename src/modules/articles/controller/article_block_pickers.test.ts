@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BlockEmbed, Document, Embed, TextSelection, decodedEmbed } from '@/3rd/editor';
+import { BlockEmbed, decodedEmbed, Document, Embed, TextSelection } from '@/3rd/editor';
 import type { JsonMap } from '@/models/json_read';
 import { ArticleBlockEmbed, blockRecord, writeRecord } from '../components/app_block_embeds';
 import { RECRUITER, SEEKER, startArticleEditWorld } from './test_support/article_edit_world';

@@ -3,20 +3,20 @@
 // into the body as a block. The editor's controller creates this part; its reactions end with the editor.
 
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { BlockEmbed, Document, Embed, type RichController, TextSelection, decodedEmbed } from '@/3rd/editor';
-import { TabController } from '@/3rd/tabs';
 import type { Controller } from '@/core/controller';
+import { BlockEmbed, decodedEmbed, Document, Embed, type RichController, TextSelection } from '@/3rd/editor';
+import { TabController } from '@/3rd/tabs';
 import { Article } from '@/models/article';
-import { type JsonMap, idText, rowsOf } from '@/models/json_read';
+import { idText, type JsonMap, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
 import {
+  type AppBlockKind,
   ArticleBlockEmbed,
+  type BlockEdit,
   EmployeeBlockEmbed,
   JobInfoBlockEmbed,
-  type AppBlockKind,
-  type BlockEdit,
 } from '../components/app_block_embeds';
 import { articlesOf } from './article_rows';
 

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
-import { logger } from '@/service/logger';
 import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { ArticleCommentController, ArticleReplyController } from './article_comment_controller';
 
 const BI_WRITE = '/admin/universal/bi/relationships/form/data/update';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TextSelection } from '@/3rd/editor';
 import { settings } from '@/config/settings';
+import { TextSelection } from '@/3rd/editor';
 import { RichSelectionType } from '@/enums/rich_selection_type';
 import type { JsonMap } from '@/models/json_read';
-import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { StandInLocationClient } from '@/platform/location/location_client';
+import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import { PickedFile } from '@/platform/picked_file';
 import { appStore } from '@/platform/storage/kv_store';
 import { signedIn } from '@/service/test_support/signed_in';
@@ -22,10 +22,10 @@ import {
   MANAGER,
   RECRUITER,
   SEEKER,
+  startArticleEditWorld,
   SWITCH,
   UPDATE,
   UPLOAD,
-  startArticleEditWorld,
 } from './test_support/article_edit_world';
 
 const w = startArticleEditWorld();

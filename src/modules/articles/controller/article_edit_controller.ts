@@ -4,28 +4,28 @@
 // and the work kept on the device until it is saved (`unsaved`). The names the screens and tests use are
 // kept here as well, handed through to the part that holds them.
 
-import { withoutBidiControls } from '@/core/direction_controls';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/core/controller';
+import { withoutBidiControls } from '@/core/direction_controls';
 import type { RichController } from '@/3rd/editor';
 import { Constants, findTriple, type Triple } from '@/constants/constants';
-import { Controller } from '@/core/controller';
 import type { RichSelectionType } from '@/enums/rich_selection_type';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
-import { type JsonMap, idText } from '@/models/json_read';
+import { idText, type JsonMap } from '@/models/json_read';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
+import type { PickedFile } from '@/platform/picked_file';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import type { PickedFile } from '@/platform/picked_file';
+import { OncePerForm } from '@/service/fns/once_per_form';
 import { logger, logText } from '@/service/logger';
 import type { BlockEdit } from '../components/app_block_embeds';
-import { NEW_ARTICLE_CONTENT, controllerOn, decodeContent, encodeBody } from '../components/article_body';
+import { controllerOn, decodeContent, encodeBody, NEW_ARTICLE_CONTENT } from '../components/article_body';
 import { ArticleBlockPickers, type PickerSheet } from './article_block_pickers';
 import { ArticleMedia } from './article_media';
 import { ArticleUnsavedWork, type AskSheet } from './article_unsaved_work';
 import { TripleTapSelection } from './triple_tap_selection';
 import type { UnsavedArticle } from './unsaved_article';
-import { OncePerForm } from '@/service/fns/once_per_form';
 
 export { ARTICLE_STEP, EMPLOYEE_STEP, type PickerSheet } from './article_block_pickers';
 export { DISCARD_QUESTION, KEEP_UNSAVED_MS, RESTORE_QUESTION } from './article_unsaved_work';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TabController } from '@/3rd/tabs';
 import type { Triple } from '@/constants/constants';
-import { CATEGORY_CHOICES, LEVEL_CHOICES, filterArticles } from '../model/article_view_model';
+import { CATEGORY_CHOICES, filterArticles, LEVEL_CHOICES } from '../model/article_view_model';
 
 /** The level drop-down and the category strip of an article list; they narrow the loaded rows on the
  * device and send nothing. */

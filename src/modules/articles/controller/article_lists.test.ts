@@ -5,10 +5,10 @@ import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
 import { signedIn } from '@/service/test_support/signed_in';
 import { CompanyArticlesController } from './company_articles_controller';
 import { UserArticlesController } from './user_articles_controller';
-import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
 
 const MANAGER = '13800138004';
 const RECRUITER = '13800138002';

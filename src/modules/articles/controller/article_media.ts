@@ -2,13 +2,13 @@
 // that every reader of the article can see it. The editor's controller creates this part.
 
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { settings } from '@/config/settings';
 import { clock } from '@/core/clock';
+import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
-import type { AppProvider } from '@/service/app_provider';
-import { compress } from '@/service/fns/compress';
 import { PickedFile } from '@/platform/picked_file';
 import { safeFileName } from '@/platform/safe_file_name';
+import type { AppProvider } from '@/service/app_provider';
+import { compress } from '@/service/fns/compress';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
 

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Document } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
+import { Document } from '@/3rd/editor';
 import { GetExtension } from '@/extension/get_extension';
-import { SocialCircleArticleViewController } from '@/modules/social_circle/view_page_index';
 import type { MiniProgramCard, WeChatSdk } from '@/platform/wechat/wechat_sdk';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { signedIn } from '@/service/test_support/signed_in';
 import { logger } from '@/service/logger';
-import { WxService } from '@/service/wx_service';
-import { ArticleViewController } from './article_view_controller';
 import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
+import { signedIn } from '@/service/test_support/signed_in';
 import type { Kit } from '@/service/test_support/test_kit';
+import { WxService } from '@/service/wx_service';
+import { SocialCircleArticleViewController } from '@/modules/social_circle/view_page_index';
+import { ArticleViewController } from './article_view_controller';
 
 const SEEKER = '13800138001';
 const MANAGER = '13800138004';

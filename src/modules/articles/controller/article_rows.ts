@@ -1,6 +1,6 @@
-import type { ListPage } from '@/commons/list';
-import type { JsonMap } from '@/models/json_read';
 import { Article } from '@/models/article';
+import type { JsonMap } from '@/models/json_read';
+import type { ListPage } from '@/commons/list';
 
 /** The articles of an answer's "articles" list; null when the answer has none (a failed call). */
 export function articlesOf(answer: JsonMap): Article[] | null {

@@ -3,8 +3,8 @@
 // and asked about before a back leaves it. The editor's controller creates this part; its reactions,
 // listeners and timers end with the editor.
 
-import type { RichController } from '@/3rd/editor';
 import type { Controller, Disposer } from '@/core/controller';
+import type { RichController } from '@/3rd/editor';
 import { encodeBody } from '../components/article_body';
 import { dropUnsaved, keepUnsaved, readUnsaved, sameWork, type UnsavedArticle } from './unsaved_article';
 

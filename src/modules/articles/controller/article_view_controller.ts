@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
 import { logger, logText } from '@/service/logger';
-import { ArticlePageController, RELOAD_DELAY_MS } from './article_page_controller';
 import { removeRecord } from '@/service/record_removal';
+import { Routes } from '@/routes/route_catalogue';
+import { ArticlePageController, RELOAD_DELAY_MS } from './article_page_controller';
 
 /** The article page: the shared page, and the writer's edit and delete. */
 export class ArticleViewController extends ArticlePageController {

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FirstLoad, GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { removalLeftDoubt, type RemovalResult, removeRecord } from '@/service/record_removal';
+import { FirstLoad, GrowingListModel } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 import { pullStep, refreshStep } from '../model/article_view_model';
 import { ArticleFilters } from './article_filters';
 import { articlePage, articlesOf, idsOf } from './article_rows';
-import { removalLeftDoubt, removeRecord, type RemovalResult } from '@/service/record_removal';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const FIRST_STEP = 100;

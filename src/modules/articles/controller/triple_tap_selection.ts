@@ -2,8 +2,8 @@
 // The editor's controller creates this part; its timer ends with the editor.
 
 import { makeObservable, observable, runInAction } from 'mobx';
-import { type RichController, TextSelection } from '@/3rd/editor';
 import type { Controller, Disposer } from '@/core/controller';
+import { type RichController, TextSelection } from '@/3rd/editor';
 import { RichSelectionType, richSelectionTypeText } from '@/enums/rich_selection_type';
 import { logger } from '@/service/logger';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  categoryLabel,
   filterArticles,
   levelLabel,
-  categoryLabel,
   plainTextOf,
   pullStep,
   refreshStep,

@@ -1,7 +1,7 @@
 // The gates' moving backdrop: a vertical gradient whose two colours swing between the palette's dark,
 // normal and light oranges, and three translucent white waves rolling along the bottom edge.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { du } from '@/core/design_units';
 
 /** The gradient's two colour tracks: top and bottom. */

@@ -1,17 +1,17 @@
 // The company field of the employment gate: the chosen company in an outlined box, a clear control, and a
 // menu under the field with a search box over the company entries.
 
-import { useState, type CSSProperties } from 'react';
-import { useBackCloses } from '@/core/route_context';
-import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useState } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
-import { Colors } from '@/commons/colors';
+import { observer } from 'mobx-react-lite';
+import { useBackCloses } from '@/core/route_context';
 import { settings } from '@/config/settings';
 import type { JsonMap } from '@/models/json_read';
+import { textOf } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
 import type { AuthProcedureController } from '../controller/auth_procedure_controller';
 import './company_field.css';
-import { textOf } from '@/models/json_read';
 
 /** The name a company shows, in the field, the menu and the join button alike. */
 export function companyName(company: JsonMap): string {

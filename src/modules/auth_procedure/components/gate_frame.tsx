@@ -1,17 +1,17 @@
 // What the four gates share: their controller lookup, the first-show wait, the layers (background, waves,
 // card), the paragraphs of styled pieces, the filled buttons and the two sign-in links.
 
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Colors } from '@/commons/colors';
-import { textClass, type TextRole } from '@/commons/theme';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { Colors } from '@/commons/colors';
+import { textClass, type TextRole } from '@/commons/theme';
+import { Routes } from '@/routes/route_catalogue';
 import { AuthProcedureController, type TextPiece } from '../controller/auth_procedure_controller';
 import { WaveBackdrop } from './animated_wave_background';
 import './gate_frame.css';
-import { Routes } from '@/routes/route_catalogue';
 
 const logo = `${import.meta.env.BASE_URL}img/app_logo_transparent.png`;
 

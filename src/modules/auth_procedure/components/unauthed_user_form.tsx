@@ -1,7 +1,7 @@
 import { Form, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '@/models/json_read';
 import { withoutBidiControls } from '@/core/direction_controls';
+import type { JsonMap } from '@/models/json_read';
 import { validID } from '@/service/fns/valid_id';
 import { isNameTooLong, personNameTooLong } from '@/commons/forms/field_rules';
 import type { AuthProcedureController, RealNameValues } from '../controller/auth_procedure_controller';

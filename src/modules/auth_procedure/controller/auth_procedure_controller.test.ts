@@ -4,8 +4,8 @@ import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+import { createFixture, type Fixture, settle, until } from '@/modules/sigin/test_support/sign_in_fixture';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
-import { createFixture, settle, until, type Fixture } from '@/modules/sigin/test_support/sign_in_fixture';
 import {
   AuthProcedureController,
   type RealNameFormState,

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/models/json_read';
-import { DETAILS_ROWS } from '../controller/bill_header_fields';
-import { show } from '@/commons/record_page/record_values';
 import { DetailsTable } from '@/commons/record_page/details_table';
+import { show } from '@/commons/record_page/record_values';
+import { DETAILS_ROWS } from '../controller/bill_header_fields';
 
 /** The read-only two-column table of a slip and its items (the details page and the import preview). */
 export function BillDetailsTable({ bill, fields }: { bill: JsonMap; fields: readonly JsonMap[] }) {

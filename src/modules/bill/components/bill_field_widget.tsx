@@ -1,9 +1,9 @@
 import { BellOutline, PayCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
-import { show } from '@/commons/record_page/record_values';
+import { Colors } from '@/commons/colors';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { IconLine } from '@/commons/record_page/icon_line';
+import { show } from '@/commons/record_page/record_values';
 
 /** The card of one line item of a slip. */
 export function BillFieldWidget({ field, onTap }: { field: JsonMap; onTap: () => void }) {

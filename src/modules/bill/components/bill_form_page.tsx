@@ -1,18 +1,18 @@
+import { useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCloseEntry } from '@/core/route_context';
+import { GetExtension } from '@/extension/get_extension';
 import { TitleBar } from '@/commons/component/title_bar';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import { FormTextField } from '@/commons/forms/components/form_text_field';
 import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey, type Validator } from '@/commons/forms/form_store';
-import { useCloseEntry } from '@/core/route_context';
-import { GetExtension } from '@/extension/get_extension';
-import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import { show } from '@/commons/record_page/record_values';
-import type { BillRecordEditController } from '../controller/bill_record_edit_controller';
-import { amountValue } from '../controller/bill_form_rules';
 import { SaveBar } from '@/commons/record_page/save_bar';
+import { amountValue } from '../controller/bill_form_rules';
+import type { BillRecordEditController } from '../controller/bill_record_edit_controller';
 import '@/commons/record_page/record_pages.css';
 
 /** One field of a pay-slip form. */

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '@/models/json_read';
-import { cardLines, type BillCard } from '../controller/bill_header_fields';
-import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
+import { show } from '@/commons/record_page/record_values';
+import { type BillCard, cardLines } from '../controller/bill_header_fields';
 
 /**
  * The header lines of a slip on one of its cards, in the card's order; `divider` goes under the large title

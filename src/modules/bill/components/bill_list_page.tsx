@@ -1,12 +1,12 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
+import { idText, type JsonMap } from '@/models/json_read';
 import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
 import { GrowingList } from '@/commons/list';
-import { navigator } from '@/core/navigator';
-import { GetExtension } from '@/extension/get_extension';
-import { type JsonMap, idText } from '@/models/json_read';
 import type { BillListController } from '../controller/bill_list_controller';
 import { BillSearchPanel } from './bill_search_panel';
 import '@/commons/record_page/record_pages.css';

@@ -1,10 +1,10 @@
+import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { CloseOutline, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { DateTimeField } from '@/commons/forms/components/date_time_field';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
-import { DateTimeField } from '@/commons/forms/components/date_time_field';
 
 /** What the search panel reads of its page's controller. */
 export interface BillSearchHost {

@@ -1,10 +1,10 @@
 import { BellOutline } from 'antd-mobile-icons';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { Colors } from '@/commons/colors';
 import type { JsonMap } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { IconLine } from '@/commons/record_page/icon_line';
 import { show } from '@/commons/record_page/record_values';
 import { BillHeaderLines } from './bill_header_lines';
-import { IconLine } from '@/commons/record_page/icon_line';
 
 /** The card of one of the person's own slips. */
 export function PersonalBillItemWidget({ bill, onTap }: { bill: JsonMap; onTap: () => void }) {

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { HEADER_RULES } from './bill_form_rules';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { BillFieldEditController } from './bill_field_edit_controller';
+import { HEADER_RULES } from './bill_form_rules';
 import { BillHeaderEditController } from './bill_header_edit_controller';
 
 const CREATE = '/admin/universal/simple/relationship/form/data/update';

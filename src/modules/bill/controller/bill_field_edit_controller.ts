@@ -1,8 +1,8 @@
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { BILL_FIELD, HAS_A_BILL_FIELD_OF, NEW_FIELD } from './bill_records';
 import { routeId } from '@/commons/record_page/record_values';
 import { BillRecordEditController } from './bill_record_edit_controller';
+import { BILL_FIELD, HAS_A_BILL_FIELD_OF, NEW_FIELD } from './bill_records';
 
 /** The form of one line item: a new item under its slip, or an existing one. */
 export class BillFieldEditController extends BillRecordEditController {

@@ -1,9 +1,9 @@
+import { formatFen, parseFen, positiveFen } from '@/models/amount';
+import { textOf } from '@/models/json_read';
+import { validID } from '@/service/fns/valid_id';
 import { isEmptyValue, required, withoutWhiteSpace } from '@/commons/forms/field_rules';
 import type { Validator, ValueTransformer } from '@/commons/forms/form_store';
-import { validID } from '@/service/fns/valid_id';
-import { formatFen, parseFen, positiveFen } from '@/models/amount';
 import type { BillHeaderKey } from './bill_header_fields';
-import { textOf } from '@/models/json_read';
 
 // The checks of the two pay-slip forms. They read the text as typed: "138 0013 8001" is not a number.
 

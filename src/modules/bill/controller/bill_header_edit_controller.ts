@@ -1,8 +1,8 @@
 import { clock } from '@/core/clock';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { BILL_HEADER, HAS_A_BILL_OF, midnightDaysBefore, newBill } from './bill_records';
 import { BillRecordEditController } from './bill_record_edit_controller';
+import { BILL_HEADER, HAS_A_BILL_OF, midnightDaysBefore, newBill } from './bill_records';
 
 /** The header form of a pay slip: a new slip under the company, or an existing one. */
 export class BillHeaderEditController extends BillRecordEditController {

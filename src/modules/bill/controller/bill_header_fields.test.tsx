@@ -1,11 +1,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadExcel } from '@/commons/sheets/excel';
-import { HEADER_RULES } from './bill_form_rules';
 import { HEADER_FORM } from '../bill_header_edit_screen';
-import { BILL_HEADER_FIELDS, DETAILS_ROWS, cardLines, type BillCard } from './bill_header_fields';
 import { BillHeaderLines } from '../components/bill_header_lines';
-import { BILL_COLUMNS, TEMPLATE_HEADERS, readBillSheet } from './bill_sheet';
+import { HEADER_RULES } from './bill_form_rules';
+import { BILL_HEADER_FIELDS, type BillCard, cardLines, DETAILS_ROWS } from './bill_header_fields';
+import { BILL_COLUMNS, readBillSheet, TEMPLATE_HEADERS } from './bill_sheet';
 
 // The one list of a slip's header fields and everything that reads it: the form, the details table, the
 // cards, the template and the sheet reader.

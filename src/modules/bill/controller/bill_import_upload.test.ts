@@ -1,18 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CellValue } from 'exceljs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
-import { loadExcel } from '@/commons/sheets/excel';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
+import { PickedFile } from '@/platform/picked_file';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { PickedFile } from '@/platform/picked_file';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { TEMPLATE_HEADERS } from './bill_sheet';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { loadExcel } from '@/commons/sheets/excel';
 import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { BillManageController } from './bill_manage_controller';
 import { BillPreviewController, type BillPreviewInput } from './bill_preview_controller';
+import { TEMPLATE_HEADERS } from './bill_sheet';
 import { uploadUnknown } from './bill_upload';
 
 // The pay-slip import as the list page runs it: a picked sheet read into rows, the preview's one bulk

@@ -1,6 +1,6 @@
-import type { ListPage } from '@/commons/list';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import { logger } from '@/service/logger';
+import type { ListPage } from '@/commons/list';
 
 /** The rows of a list or search answer; null when it holds no "list" (the call failed, its dialog shown). */
 export function billPage(answer: JsonMap): ListPage<JsonMap> | null {

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
-import { GrowingListModel } from '@/commons/list';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { type JsonMap, idText } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
+import { idText, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { HAS_A_BILL_OF, midnightDaysBefore } from './bill_records';
+import type { FormKey } from '@/commons/forms/form_store';
+import { GrowingListModel } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 import type { BillSearchHost } from '../components/bill_search_panel';
 import { billPage, growStep } from './bill_list_answer';
+import { HAS_A_BILL_OF, midnightDaysBefore } from './bill_records';
 
 export const FIRST_STEP = 100;
 

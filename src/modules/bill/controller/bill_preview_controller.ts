@@ -1,22 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
 import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
 import {
   countKeys,
   keptMarksNotIn,
   keptMarksOf,
-  settleUnknownRows,
   type KeptUnknownRow,
+  settleUnknownRows,
 } from '@/commons/record_page/unknown_rows';
-import type { AppProvider } from '@/service/app_provider';
-import type { AppService } from '@/service/app_service';
 import { HAS_A_BILL_OF } from './bill_records';
 import {
+  type BillRow,
   companySlips,
   slipKey,
   SLIPS_UNREAD,
   unknownSlips,
   uploadUnknown,
-  type BillRow,
 } from './bill_upload';
 
 /** What the preview sheet is given: the rows read from a sheet, and whom to tell the rows still to send. */

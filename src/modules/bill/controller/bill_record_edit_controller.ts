@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
-import { isJsonMap, type JsonMap, idText } from '@/models/json_read';
-import { customerFormSave } from '@/commons/forms/record_form_save';
+import { idText, isJsonMap, type JsonMap } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
+import { customerFormSave } from '@/commons/forms/record_form_save';
 import { routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { validID } from '@/service/fns/valid_id';
 import { parseFen } from '@/models/amount';
-import { PLACEHOLDER_SOCIAL_ID, midnightDaysBefore, newBill, sortFields } from './bill_records';
+import { validID } from '@/service/fns/valid_id';
 import { routeId } from '@/commons/record_page/record_values';
+import { midnightDaysBefore, newBill, PLACEHOLDER_SOCIAL_ID, sortFields } from './bill_records';
 
 describe('the order of line items', () => {
   it.each([

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { loadExcel } from '@/commons/sheets/excel';
 import {
-  TEMPLATE_HEADERS,
-  TEMPLATE_NAME,
+  AMOUNT_ERROR,
+  BTIME_ERROR,
+  cellText,
+  ID_AS_TEXT,
+  NO_ROWS,
+  sheetDate,
+  UNREADABLE,
+} from '@/commons/sheets/sheet_import';
+import {
   buildBillTemplate,
   readBillFile,
   readBillSheet,
+  TEMPLATE_HEADERS,
+  TEMPLATE_NAME,
 } from './bill_sheet';
-import {
-  AMOUNT_ERROR,
-  BTIME_ERROR,
-  ID_AS_TEXT,
-  NO_ROWS,
-  UNREADABLE,
-  cellText,
-  sheetDate,
-} from '@/commons/sheets/sheet_import';
 
 const fileOf = (bytes: Uint8Array) => ({ size: bytes.byteLength, readBytes: async () => bytes });
 

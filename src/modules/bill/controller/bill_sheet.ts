@@ -5,15 +5,15 @@ import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
 import { filterSpecialLetters } from '@/service/fns/text';
 import type { ExcelModule } from '@/commons/sheets/excel';
-import { BILL_HEADER_FIELDS } from './bill_header_fields';
 import {
   cellText,
+  type FixedColumn,
   HEADER_ROW,
   pickedWorkbook,
   readSheetRows,
-  type FixedColumn,
 } from '@/commons/sheets/sheet_import';
 import { templateWorkbook } from '@/commons/sheets/template_workbook';
+import { BILL_HEADER_FIELDS } from './bill_header_fields';
 
 export const TEMPLATE_NAME = '弘岚招聘工资条导入标准模版';
 export const TEMPLATE_FILE = `/${TEMPLATE_NAME}.xlsx`;

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTes
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
+import { dialer, setDialer } from '@/platform/dialer/dialer';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { dialer, setDialer } from '@/platform/dialer/dialer';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { BillTrackingController } from './bill_tracking_controller';
 
 const REMOVE = '/admin/delete/object';

@@ -1,9 +1,9 @@
 // What a pay-slip upload needs to never store a slip twice: the rows under review with the mark a lost reply
 // left, the key that makes two slips the same slip, and a read of the company's slips for the rows' periods.
 
-import { KeptUnknownRows, type UnknownMark } from '@/commons/record_page/unknown_rows';
-import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
+import { type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import type { MultipartForm } from '@/service/multipart_form';
+import { KeptUnknownRows, type UnknownMark } from '@/commons/record_page/unknown_rows';
 import { HAS_A_BILL_OF } from './bill_records';
 
 /** One imported slip under review; "unknown" once it was sent and no reply came. */

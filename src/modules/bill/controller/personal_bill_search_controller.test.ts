@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
-import { FormKey } from '@/commons/forms/form_store';
 import { find, registry } from '@/core/registry';
-import type { JsonMap } from '@/models/json_read';
 import { Auth } from '@/models/auth';
+import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { FormKey } from '@/commons/forms/form_store';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { PersonalBillSearchController } from './personal_bill_search_controller';
 
 const PERSONAL = '/admin/personal/bill/data/request';

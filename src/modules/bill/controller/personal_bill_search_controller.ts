@@ -1,13 +1,13 @@
-import { mobilePattern } from '@/commons/forms/field_rules';
-import type { FormKey } from '@/commons/forms/form_store';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { validID } from '@/service/fns/valid_id';
+import { mobilePattern } from '@/commons/forms/field_rules';
+import type { FormKey } from '@/commons/forms/form_store';
+import { Routes } from '@/routes/route_catalogue';
 import { billPage } from './bill_list_answer';
 import { BillListController, FIRST_STEP } from './bill_list_controller';
 

@@ -2,21 +2,21 @@
 // its row while the list scrolls, and carries out nothing itself: each entry fires its chat event and closes.
 // It opens under the finger, so the lift that ends the long press is no choice.
 
-import { DeleteOutline, EnvironmentOutline, FileOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { type MouseEvent, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
+import { DeleteOutline, EnvironmentOutline, FileOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
+import type { Message } from '@/wire/chat_messages';
 import { eventBus } from '@/event_bus/event_bus';
 import type { Auth } from '@/models/auth';
 import { writeClipboardText } from '@/platform/clipboard/clipboard';
 import { logger } from '@/service/logger';
-import type { Message } from '@/wire/chat_messages';
+import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
 import {
   ForwardMessageEvent,
   MapEvent,
   NearbyJobsEvent,
-  WithdrawMessageEvent,
   pointOf,
+  WithdrawMessageEvent,
 } from '../controller/chat_events';
 import { menuEntries, type MenuEntryKind } from './bubble_menu_entries';
 import './bubble_menu.css';

@@ -1,18 +1,18 @@
 // The chat page's input band: the text field with its emoji, keyboard and tool buttons, the emoji panel and
 // the tool panel of the things a user can send.
 
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import {
   AddCircleOutline,
   AppstoreOutline,
   EyeOutline,
   PictureOutline,
   SearchOutline,
+  ShopbagOutline,
   SmileOutline,
   TextOutline,
-  ShopbagOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBackCloses } from '@/core/route_context';
 import { isIOS } from '@/service/platform_tag';
 import type { ChatBoxController } from '../controller/chat_box_controller';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Message, User } from '@/wire/chat_messages';
 import { eventBus } from '@/event_bus/event_bus';
 import { Auth } from '@/models/auth';
-import { Message, User } from '@/wire/chat_messages';
-import { MessageMenuCloseEvent, NearbyJobsEvent, WithdrawMessageEvent } from '../controller/chat_events';
 import { timeLabels } from '../chat_box_screen';
+import { MessageMenuCloseEvent, NearbyJobsEvent, WithdrawMessageEvent } from '../controller/chat_events';
 import { backspace, toolEntries } from './chat_input_area';
 import { ChatMessageListItem, LONG_PRESS_MS } from './chat_message_list_item';
 

@@ -2,21 +2,21 @@
 // own avatar and the delivery and read marks when sent. A long press on the bubble opens its menu; the row
 // never changes the conversation itself, it asks over the event bus or navigates.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
-import { LocationMapStatefulWidget } from '@/commons/component/location_map_stateful_widget';
-import { LineSpinFadeLoaderIndicator } from '@/3rd/loading_indicator';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { clock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
+import type { Message, User } from '@/wire/chat_messages';
+import { LineSpinFadeLoaderIndicator } from '@/3rd/loading_indicator';
 import { userTypeFromCode } from '@/enums/user_type';
 import { eventBus } from '@/event_bus/event_bus';
 import type { Auth } from '@/models/auth';
-import { Routes } from '@/routes/route_catalogue';
-import { withoutBidiControls } from '@/service/fns/bidi';
 import { fileUrl } from '@/models/file_url';
+import { withoutBidiControls } from '@/service/fns/bidi';
 import { openExcelFile, openPdfFile, openWordFile } from '@/service/fns/file_openers';
 import { previewImage } from '@/service/fns/preview_image';
-import type { Message, User } from '@/wire/chat_messages';
+import { CustomContainerWithArrow2 } from '@/commons/component/custom_container_with_arrow_widget_2';
+import { LocationMapStatefulWidget } from '@/commons/component/location_map_stateful_widget';
+import { Routes } from '@/routes/route_catalogue';
 import { MessageMenuCloseEvent } from '../controller/chat_events';
 import { jobCardPath } from '../controller/chat_links';
 import { BubbleMenu } from './bubble_menu';

@@ -1,13 +1,14 @@
 // The sheets the chat page opens to pick what it sends or forwards. Each lists through a controller of its own
 // feature, calls back with the pick and closes; closing without a pick calls nothing.
 
+import { type ReactElement, useState } from 'react';
 import { Button, Input, NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import type { ContactInfo } from '@/models/contact_info';
+import { fileUrl } from '@/models/file_url';
 import type { JsonMap } from '@/models/json_read';
 import type { PoiInfo } from '@/platform/map/map_sdk';
 import {
@@ -15,7 +16,7 @@ import {
   ApplicantUserOperationListController,
   UserOperationListBody,
 } from '@/modules/applicant_user_operation_list';
-import { contactsBinding, ContactsList, ContactsController } from '@/modules/contacts';
+import { contactsBinding, ContactsController, ContactsList } from '@/modules/contacts';
 import {
   DutyStationManageBinding,
   DutyStationManageController,
@@ -23,7 +24,6 @@ import {
 } from '@/modules/duty_station/manage_index';
 import { RecruiterNearestStationListScreen } from '@/modules/nearest_station/list_index';
 import { Routes } from '@/routes/route_catalogue';
-import { fileUrl } from '@/models/file_url';
 import type { ChatSheets, JobPick } from '../controller/chat_box_controller';
 import { placeFromPoi } from '../controller/chat_sheets';
 import './chat_pickers.css';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { SwipeAwayRow } from '@/commons/list';
 import { navigator } from '@/core/navigator';
-import { Routes } from '@/routes/route_catalogue';
+import type { User } from '@/wire/chat_messages';
 import { fileUrl } from '@/models/file_url';
 import { formatPrettyTime } from '@/service/fns/relative_time_fns';
-import type { User } from '@/wire/chat_messages';
+import { SwipeAwayRow } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 import './conversation_item_widget.css';
 
 export interface ConversationItemWidgetProps {

@@ -1,6 +1,6 @@
+import { useLayoutEffect, useState } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
 import { textOf } from '@/models/json_read';
 import type { ChatBoxController } from '../controller/chat_box_controller';
 import './floating_job_card.css';

@@ -1,47 +1,47 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
+import {
+  loadChatCodec,
+  Message,
+  MessagesPullRequest,
+  MessageWithdraw,
+  newUuid,
+  Read,
+} from '@/wire/chat_messages';
 import { eventBus } from '@/event_bus/event_bus';
 import { GetExtension } from '@/extension/get_extension';
 import { ContactInfo } from '@/models/contact_info';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
-import { setUrlLauncher, webUrlLauncher, type UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { PickedFile } from '@/platform/picked_file';
+import { setUrlLauncher, type UrlLauncher, webUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import {
   ChatNotConnectedError,
+  type ChatPayload,
+  type ChatTopic,
   MqttService,
   RECEIVE_SOUND,
   SEND_SOUND,
-  type ChatPayload,
-  type ChatTopic,
 } from '@/service/mqtt_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import {
-  Message,
-  MessagesPullRequest,
-  MessageWithdraw,
-  Read,
-  loadChatCodec,
-  newUuid,
-} from '@/wire/chat_messages';
-import { MapEvent, NearbyJobsEvent, WithdrawMessageEvent, pointOf } from './chat_events';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import {
   ChatBoxController,
+  type ChatSheets,
   FIRST_LOAD_DELAY_MS,
   FLOATING_CARD_DELAY_MS,
   FOLLOW_END_DELAY_MS,
   HISTORY_PULL_WAIT_MS,
-  SOUND_DELAY_MS,
+  type JobPick,
   NOT_A_PDF_TEXT,
+  SOUND_DELAY_MS,
   STATION_WITHOUT_PLACE_TEXT,
   WITHDRAW_OFFLINE_TEXT,
-  type ChatSheets,
-  type JobPick,
 } from './chat_box_controller';
+import { MapEvent, NearbyJobsEvent, pointOf, WithdrawMessageEvent } from './chat_events';
 import type { Place } from './message_builders';
 
 const SEEKER = '13800138001';

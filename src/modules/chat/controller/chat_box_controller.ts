@@ -2,27 +2,27 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { settings } from '@/config/settings';
+import { Message, MessagesPullRequest, MessageWithdraw, Read, User } from '@/wire/chat_messages';
 import { userTypeFromCode } from '@/enums/user_type';
 import { eventBus } from '@/event_bus/event_bus';
 import { GetExtension } from '@/extension/get_extension';
 import type { ContactInfo } from '@/models/contact_info';
 import type { JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { settings } from '@/config/settings';
 import { logger } from '@/service/logger';
 import {
   ChatNotConnectedError,
-  RECEIVE_SOUND,
-  SEND_SOUND,
   type ChatPayload,
   type ChatTopic,
   type MqttConnectionState,
   type MqttService,
+  RECEIVE_SOUND,
+  SEND_SOUND,
   type SoundPlayer,
 } from '@/service/mqtt_service';
-import { Message, MessagesPullRequest, MessageWithdraw, Read, User } from '@/wire/chat_messages';
+import { Routes } from '@/routes/route_catalogue';
 import { ForwardMessageEvent, MapEvent, NearbyJobsEvent, WithdrawMessageEvent } from './chat_events';
 import { ChatForwarding } from './chat_forwarding';
 import { ChatHistory } from './chat_history';
@@ -32,8 +32,8 @@ import { ChatSends } from './chat_sends';
 import type { ChatSheets, JobPick } from './chat_sheets';
 import { ChatScroll, FocusNode } from './chat_view_handles';
 import { FloatingCardState } from './floating_card_state';
-import { NextFrame } from './next_frame';
 import type { Parties } from './message_builders';
+import { NextFrame } from './next_frame';
 
 export { FOLLOW_END_DELAY_MS } from './chat_scroll_anchor';
 export { HISTORY_PULL_WAIT_MS } from './chat_history';

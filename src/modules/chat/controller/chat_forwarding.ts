@@ -1,7 +1,7 @@
-import type { ContactInfo } from '@/models/contact_info';
 import type { Message } from '@/wire/chat_messages';
+import type { ContactInfo } from '@/models/contact_info';
 import type { ChatSheets } from './chat_sheets';
-import { forwardedCopy, textMessage, type Parties } from './message_builders';
+import { forwardedCopy, type Parties, textMessage } from './message_builders';
 
 export interface ChatForwardingDeps {
   sheets: ChatSheets;

@@ -1,7 +1,7 @@
 // Links the chat opens: the two map apps' navigation to a place and the job pages of a job card.
 
-import { Routes } from '@/routes/route_catalogue';
 import type { Message } from '@/wire/chat_messages';
+import { Routes } from '@/routes/route_catalogue';
 
 // The address is the only text taken from a message: it is encoded as one component where it enters the
 // link, so that no "&", "=" or "#" in it can add parameters or change the destination. The rest of the link

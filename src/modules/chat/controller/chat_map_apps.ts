@@ -1,7 +1,7 @@
 import { GetExtension } from '@/extension/get_extension';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
-import { isIOS } from '@/service/platform_tag';
 import { logger } from '@/service/logger';
+import { isIOS } from '@/service/platform_tag';
 import { baiduMapLink, gaodeMapLink } from './chat_links';
 
 // A place in a message opens in the phone's map app, or says which app is missing.

@@ -1,25 +1,25 @@
-import type { JsonMap } from '@/models/json_read';
+import type { Message } from '@/wire/chat_messages';
 import { GetExtension } from '@/extension/get_extension';
+import type { JsonMap } from '@/models/json_read';
 import { extensionOf, pickAnyFile } from '@/platform/file_picker/file_picker';
+import type { PickedFile } from '@/platform/picked_file';
 import { picturePicker } from '@/platform/picture_picker/picture_picker';
+import { safeFileName } from '@/platform/safe_file_name';
 import type { AppProvider } from '@/service/app_provider';
 import { compress } from '@/service/fns/compress';
-import type { PickedFile } from '@/platform/picked_file';
-import { safeFileName } from '@/platform/safe_file_name';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
-import type { Message } from '@/wire/chat_messages';
 import type { ChatSheets, JobPick } from './chat_sheets';
 import {
   FILE_EXTENSIONS,
+  type FileKind,
   fileMessage,
   nearbyJobMessage,
+  type Parties,
   placeMessage,
   recordJobMessage,
   stationMessage,
   textMessage,
-  type FileKind,
-  type Parties,
 } from './message_builders';
 
 export const STATION_WITHOUT_PLACE_TEXT = '该工作地点没有坐标，无法发送位置';

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
+import { Message, MessagesPullRequest, User, UsersPullRequest } from '@/wire/chat_messages';
 import { Auth } from '@/models/auth';
 import { AppService } from '@/service/app_service';
-import { MqttService, type ChatPayload, type ChatTopic } from '@/service/mqtt_service';
+import { type ChatPayload, type ChatTopic, MqttService } from '@/service/mqtt_service';
 import { registerAppServices } from '@/service/test_support/test_services';
-import { Message, MessagesPullRequest, User, UsersPullRequest } from '@/wire/chat_messages';
 import {
   ConversationListController,
-  FIRST_LOAD_DELAY_MS,
   conversationRow,
+  FIRST_LOAD_DELAY_MS,
   previewOf,
 } from './conversation_list_controller';
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
+import { type Message, MessagesPullRequest, type User, UsersPullRequest } from '@/wire/chat_messages';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import type { ChatUsers, Conversations, MqttService } from '@/service/mqtt_service';
 import { NextFrame } from './next_frame';
-import { MessagesPullRequest, UsersPullRequest, type Message, type User } from '@/wire/chat_messages';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

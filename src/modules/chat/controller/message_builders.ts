@@ -2,8 +2,8 @@
 // unread, waiting for the broker). Pure functions, so what each kind carries can be checked without a page.
 
 import { withoutBidiControls } from '@/core/direction_controls';
-import { textOf, type JsonMap } from '@/models/json_read';
 import { Message, newUuid, type OutgoingMessage } from '@/wire/chat_messages';
+import { type JsonMap, textOf } from '@/models/json_read';
 
 /** Who sends to whom, and when. */
 export interface Parties {

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FormKey, FormStore } from '@/commons/forms/form_store';
-import { required } from '@/commons/forms/field_rules';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
+import { PickedFile } from '@/platform/picked_file';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { PickedFile } from '@/platform/picked_file';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { required } from '@/commons/forms/field_rules';
+import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { ComplaintTicketTrackingController } from './complaint_ticket_tracking_controller';
 
 const RECRUITER = '13800138002';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller, type Disposer } from '@/core/controller';
 import { isJsonMap, type JsonMap } from '@/models/json_read';
-import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
-import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import type { FormKey } from '@/commons/forms/form_store';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
+import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 
 export const COMPLAINT_TICKET = 'COMPLAINT_TICKET';
 /** From the company to the ticket. */

@@ -1,8 +1,8 @@
-import { CompactUserType } from '@/commons/component/compact_user_type';
 import { settings } from '@/config/settings';
 import type { ContactInfo } from '@/models/contact_info';
-import type { ModelUser } from '@/models/model_user';
 import { fileUrl } from '@/models/file_url';
+import type { ModelUser } from '@/models/model_user';
+import { CompactUserType } from '@/commons/component/compact_user_type';
 import './contact_rows.css';
 
 /** The tag shared by a contact's avatar and the user info page's avatar. */

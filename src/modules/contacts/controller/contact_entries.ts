@@ -1,6 +1,6 @@
-import { personAvatarPath } from '@/commons/component/person_avatar';
-import type { JsonMap } from '@/models/json_read';
 import { ContactInfo } from '@/models/contact_info';
+import type { JsonMap } from '@/models/json_read';
+import { personAvatarPath } from '@/commons/component/person_avatar';
 
 /** The picture a contact without an avatar shows. */
 export const DEFAULT_CONTACT_AVATAR = 'goup1/M00/00/05/KnkBY2LLuYSABHi-AAAr2-IARS4723.png';

@@ -5,7 +5,7 @@ import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { ContactsController, FIRST_LOAD_DELAY_MS } from './contacts_controller';
 
 const SEEKER = '13800138001';

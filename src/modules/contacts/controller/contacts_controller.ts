@@ -3,6 +3,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { userTypeFromCode } from '@/enums/user_type';
 import { ContactInfo } from '@/models/contact_info';
+import { type JsonMap, rowsOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { Routes } from '@/routes/route_catalogue';
@@ -14,7 +15,6 @@ import {
   loadPinyin,
   type PinyinOf,
 } from './contact_entries';
-import { rowsOf, type JsonMap } from '@/models/json_read';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 

@@ -3,7 +3,7 @@ import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { LOAD_DELAY_MS, UserInfoController } from './user_info_controller';
 
 let kit: Kit;

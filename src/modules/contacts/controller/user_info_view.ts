@@ -1,6 +1,6 @@
-import { personAvatarPath } from '@/commons/component/person_avatar';
 import { settings } from '@/config/settings';
 import type { JsonMap } from '@/models/json_read';
+import { personAvatarPath } from '@/commons/component/person_avatar';
 
 /** "男" only for MALE, "女" only for FEMALE; nothing for an unknown or absent gender. */
 export function genderText(gender: unknown): string {

@@ -1,9 +1,9 @@
-import { ClockCircleOutline, PhoneFill, ShopbagOutline, SmileOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { ClockCircleOutline, PhoneFill, ShopbagOutline, SmileOutline } from 'antd-mobile-icons';
+import { fileUrl } from '@/models/file_url';
 import { type JsonMap, textOf } from '@/models/json_read';
 import { logoPath } from '@/commons/component/logo_tile';
-import { fileUrl } from '@/models/file_url';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
 import './client_item_widget.css';
 
 /** The dashed line under the name is plain grey, not the palette's colour. */

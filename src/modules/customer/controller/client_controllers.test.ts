@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
-import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { ClientEditController, clientRouteId, STEP_DELAY_MS } from './client_edit_controller';
 import {
   ClientManageController,

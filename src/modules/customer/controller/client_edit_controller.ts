@@ -2,16 +2,16 @@
 // client written under the company, an edited one saved in place through the shared record save.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
+import { Routes } from '@/routes/route_catalogue';
 
 /** Wait after the first build before the route is read, and (on the form) again before the form shows;
  * also before the details page reads the client again after a save. */

@@ -2,16 +2,16 @@
 // confirmation, and the pages that add, show and report on clients.
 
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, type JsonMap, textOf, idText } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
+import { idText, type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 
 export const FIRST_STEP = 100;
 export const RELOAD_AFTER_REMOVE_MS = 1000;

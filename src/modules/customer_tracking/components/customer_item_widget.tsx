@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ClockCircleOutline,
   EnvironmentOutline,
@@ -5,12 +6,11 @@ import {
   ShopbagOutline,
   TagOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-import { withOpacity } from '@/commons/colors';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
-import type { JsonMap } from '@/models/json_read';
 import { firstLogo, text } from '@/models/duty_station';
 import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/models/json_read';
+import { withOpacity } from '@/commons/colors';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { priorityOf, TrackingPriorityIndex } from '../model/tracking_priority';
 import './customer_item_widget.css';
 

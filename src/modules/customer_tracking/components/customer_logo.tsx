@@ -1,6 +1,6 @@
+import { settings } from '@/config/settings';
 import { firstLogo } from '@/models/duty_station';
 import { fileUrl } from '@/models/file_url';
-import { settings } from '@/config/settings';
 import './customer_logo.css';
 
 /** The customer's logo as a small circle: the first of a non-empty "logo" list, else the default picture. */

@@ -1,11 +1,11 @@
 import { MinusCircleOutline } from 'antd-mobile-icons';
-import { TimelineEntry } from '@/applicant_tracking_widgets/tracking_parts_index';
-import { textClass } from '@/commons/theme';
 import { Constants } from '@/constants/constants';
-import type { JsonMap } from '@/models/json_read';
 import { text } from '@/models/duty_station';
 import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/models/json_read';
 import { previewImage } from '@/service/fns/preview_image';
+import { textClass } from '@/commons/theme';
+import { TimelineEntry } from '@/applicant_tracking_widgets/tracking_parts_index';
 import { LOCATION_NOTE, RICH_NOTE } from '../controller/customer_tracking_controller';
 import { MapView } from './map_view';
 import './customer_note_tile.css';

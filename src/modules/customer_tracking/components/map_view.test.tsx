@@ -4,8 +4,8 @@ import { registry } from '@/core/registry';
 import { setMapSdk } from '@/platform/map/create_map_sdk';
 import {
   drawCalls,
-  recordingMapSdk,
   type RecordingMapSdk,
+  recordingMapSdk,
 } from '@/platform/map/test_support/recording_map_sdk';
 import { MapViewController } from '../controller/map_view_controller';
 import { MapView } from './map_view';

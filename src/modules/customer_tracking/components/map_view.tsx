@@ -1,6 +1,6 @@
 import { find } from '@/core/registry';
-import { EmptyMapBox, PanelMap, usePanelController } from '@/commons/component/map_panel';
 import { isFinitePoint } from '@/platform/map/map_options';
+import { EmptyMapBox, PanelMap, usePanelController } from '@/commons/component/map_panel';
 import { MapViewController } from '../controller/map_view_controller';
 import './map_view.css';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormKey, FormStore } from '@/commons/forms/form_store';
-import { required } from '@/commons/forms/field_rules';
 import { GetExtension } from '@/extension/get_extension';
-import { buildFormData } from '@/service/form_data';
+import type { JsonMap } from '@/models/json_read';
 import { PickedFile } from '@/platform/picked_file';
+import type { WriteOutcome } from '@/service/app_provider';
+import { buildFormData } from '@/service/form_data';
 import { logger } from '@/service/logger';
 import type { MultipartForm } from '@/service/multipart_form';
+import { required } from '@/commons/forms/field_rules';
+import { FormKey, FormStore } from '@/commons/forms/form_store';
 import { customerFormSave } from '@/commons/forms/record_form_save';
-import type { JsonMap } from '@/models/json_read';
 import { AppState } from '@/modules/meta/state/app_state';
-import type { WriteOutcome } from '@/service/app_provider';
 
 beforeEach(() => {
   logger.setSink(() => {});

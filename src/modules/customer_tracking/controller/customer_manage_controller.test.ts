@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CUSTOMERS } from '../../../../server/seed/customers';
 import { FakeClock, setClock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { CUSTOMERS } from '../../../../server/seed/customers';
 import { priorityChoicesOf, TrackingPriorityIndex } from '../model/tracking_priority';
 import { CustomerManageController, filterCustomers, pullStep } from './customer_manage_controller';
 

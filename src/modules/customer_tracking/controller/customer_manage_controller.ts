@@ -2,22 +2,22 @@
 // priority, and removal of the user's own customers that carry no notes.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel, GROW_BY, type ListPage, type LoadOutcome } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { idText, text } from '@/models/duty_station';
-import { Routes } from '@/routes/route_catalogue';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { removeRecord } from '@/service/record_removal';
+import { GROW_BY, GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 import {
+  type PriorityChoice,
   priorityChoicesOf,
   priorityOf,
   TrackingPriorityIndex,
-  type PriorityChoice,
 } from '../model/tracking_priority';
-import { removeRecord } from '@/service/record_removal';
 
 export const CUSTOMERS_RELATION = 'HAS_A_CUSTOMER_OF';
 export const CUSTOMER_NOTES_RELATION = 'HAS_A_CUSTOMER_NOTE_OF';

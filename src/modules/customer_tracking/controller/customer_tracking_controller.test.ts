@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CUSTOMERS } from '../../../../server/seed/customers';
-import { required } from '@/commons/forms/field_rules';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import type { StandInLocationClient } from '@/platform/location/location_client';
-import type { AppService } from '@/service/app_service';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
+import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { required } from '@/commons/forms/field_rules';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
+import { CUSTOMERS } from '../../../../server/seed/customers';
 import {
   CustomerTrackingController,
   LOCATION_NOTE,

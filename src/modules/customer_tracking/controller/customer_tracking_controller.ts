@@ -3,23 +3,23 @@
 // top of the tracking page and share its controller.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
 import { coordinate, idText, text } from '@/models/duty_station';
-import { ownNote } from '@/modules/duty_station/tracking_index';
+import type { JsonMap } from '@/models/json_read';
 import { dialer, telAddress } from '@/platform/dialer/dialer';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
+import { removeRecord } from '@/service/record_removal';
+import type { FormKey } from '@/commons/forms/form_store';
+import { type Prepare, RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
+import { ownNote } from '@/modules/duty_station/tracking_index';
+import { Routes } from '@/routes/route_catalogue';
 import type { TrackingPriority } from '../model/tracking_priority';
 import { CUSTOMER_NOTES_RELATION, CUSTOMERS_RELATION } from './customer_manage_controller';
-import { RECORD_REMOVED, RecordSave, type Prepare } from '@/commons/forms/record_save';
-import { removeRecord } from '@/service/record_removal';
 
 export const CUSTOMER = 'CUSTOMER';
 export const TEXT_NOTE = 'CUSTOMER_TEXT_NOTE';

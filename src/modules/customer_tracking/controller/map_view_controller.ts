@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { INITIAL_POSITION_SH } from '@/constants/initial_position';
-import { MapPanelController } from '@/commons/controller/map_panel_controller';
 import type { MapHandle } from '@/platform/map/map_sdk';
 import { markPlace } from '@/platform/map/mark_place';
+import { MapPanelController } from '@/commons/controller/map_panel_controller';
 
 /** The controller of a location note's small map; each map gets its own instance. */
 export class MapViewController extends MapPanelController {

@@ -1,8 +1,8 @@
 // A customer's tracking priority: stored as its code text under "trackingPriority", shown by label and colour.
 
-import { color, type Color } from '@/commons/colors';
-import type { JsonMap } from '@/models/json_read';
 import { text } from '@/models/duty_station';
+import type { JsonMap } from '@/models/json_read';
+import { type Color, color } from '@/commons/colors';
 
 export type TrackingPriority = 'ALL' | 'VERY_IMPORTANT' | 'IMPORTANT' | 'POTENTIAL' | 'MINOR';
 

@@ -4,8 +4,8 @@ import {
   firstEnd,
   orgOf,
   removalProvider,
-  until,
   type RemovalScreen,
+  until,
 } from '@/service/test_support/removal_screen';
 import { CustomerManageController } from '../controller/customer_manage_controller';
 

@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
-import { settings } from '@/config/settings';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
+import { settings } from '@/config/settings';
 import { Auth } from '@/models/auth';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
 import { AppService, SIGN_IN_ROUTE } from '@/service/app_service';
 import { MqttService } from '@/service/mqtt_service';
 import { setPlatformOverride } from '@/service/platform_tag';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { MainBinding, MainController } from '@/modules/main/frame_index';
-import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
-import { MenuDrawerBinding } from '../bindings/menu_drawer_binding';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { registerAppServices } from '@/service/test_support/test_services';
+import { MainBinding, MainController } from '@/modules/main/frame_index';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { MenuDrawerBinding } from '../bindings/menu_drawer_binding';
+import { downloadPageUrl, MenuDrawerController } from './menu_drawer_controller';
 
 const SWITCH_PATH = '/admin/universal/data/label/switch/request';
 const account = (type: string) =>

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { settings } from '@/config/settings';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { settings } from '@/config/settings';
 import type { Auth } from '@/models/auth';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';

@@ -1,13 +1,13 @@
 // The client choice of the station list: a field with the current client's logo and name that opens a
 // searchable menu of the company's clients.
 
-import { SearchBar } from 'antd-mobile';
-import { Popup } from '@/commons/overlay/kit_overlays';
-import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { JsonMap } from '@/service/http_client';
-import { fileUrl } from '@/models/file_url';
+import { SearchBar } from 'antd-mobile';
+import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { firstLogo, idText, text } from '@/models/duty_station';
+import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/service/http_client';
+import { Popup } from '@/commons/overlay/kit_overlays';
 import './client_choice.css';
 
 function ClientLogo({ client }: { client: JsonMap }) {

@@ -5,11 +5,11 @@ import {
   ShopbagOutline,
   SmileOutline,
 } from 'antd-mobile-icons';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
-import type { JsonMap } from '@/service/http_client';
-import { fileUrl } from '@/models/file_url';
-import { logger } from '@/service/logger';
 import { firstLogo, text } from '@/models/duty_station';
+import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/service/http_client';
+import { logger } from '@/service/logger';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
 import './duty_station_item_widget.css';
 
 /** The height of one card in a list, the 10-point gap below it included. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '@/commons/component/title_bar';
 import { GetExtension } from '@/extension/get_extension';
+import { TitleBar } from '@/commons/component/title_bar';
 import './station_child_frame.css';
 
 /** The frame of the contact and note screens: the title bar, then the placeholder until the screen is

@@ -1,7 +1,7 @@
 import { EnvironmentOutline, PhonebookOutline, SmileOutline } from 'antd-mobile-icons';
 import { genderFromCode, genderLabel } from '@/enums/gender';
-import type { JsonMap } from '@/service/http_client';
 import { text } from '@/models/duty_station';
+import type { JsonMap } from '@/service/http_client';
 import './station_lines.css';
 
 /** The station's contact person, gender, mobile and address, each a mark and at most three lines. A given

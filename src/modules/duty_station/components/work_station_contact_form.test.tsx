@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FormKey } from '@/commons/forms/form_store';
-import { logger } from '@/service/logger';
 import type { JsonMap } from '@/service/http_client';
-import { WorkStationContactForm, type ContactFormHost } from './work_station_contact_form';
+import { logger } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
+import { type ContactFormHost, WorkStationContactForm } from './work_station_contact_form';
 
 beforeEach(() => logger.setSink(() => {}));
 afterEach(() => logger.setSink(null));

@@ -1,10 +1,12 @@
+import { useId, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { genderFromCode, genderLabel, genderValues } from '@/enums/gender';
+import { textOf } from '@/models/json_read';
+import type { JsonMap } from '@/service/http_client';
 import { FieldFrame } from '@/commons/forms/components/field_frame';
 import { FormTextField } from '@/commons/forms/components/form_text_field';
-import { FormBuilder, useFormField } from '@/commons/forms/form_builder';
 import {
   dictRequiredMessage,
   mobileNumber,
@@ -16,11 +18,9 @@ import {
   requiredMessage,
   trimEnds,
 } from '@/commons/forms/field_rules';
+import { FormBuilder, useFormField } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
-import { genderFromCode, genderLabel, genderValues } from '@/enums/gender';
-import type { JsonMap } from '@/service/http_client';
 import './work_station_contact_form.css';
-import { textOf } from '@/models/json_read';
 
 const CONTACT_CHECKS = [required(requiredMessage('联系人'))];
 const GENDER_CHECKS = [required(dictRequiredMessage('性别'))];

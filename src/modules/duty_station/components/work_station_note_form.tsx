@@ -1,12 +1,12 @@
+import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
 import './work_station_contact_form.css';
 
 const HIDDEN = ['id'];

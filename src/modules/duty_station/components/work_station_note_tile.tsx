@@ -1,8 +1,8 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { TimelineEntry } from '@/applicant_tracking_widgets/tracking_parts_index';
-import { textClass } from '@/commons/theme';
-import type { JsonMap } from '@/service/http_client';
 import { text } from '@/models/duty_station';
+import type { JsonMap } from '@/service/http_client';
+import { textClass } from '@/commons/theme';
+import { TimelineEntry } from '@/applicant_tracking_widgets/tracking_parts_index';
 import './work_station_note_tile.css';
 
 export interface WorkStationNoteTileProps {

@@ -1,9 +1,9 @@
-import { GetExtension } from '@/extension/get_extension';
-import type { FormKey } from '@/commons/forms/form_store';
 import { navigator } from '@/core/navigator';
+import { GetExtension } from '@/extension/get_extension';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
 
 interface ContactHost {

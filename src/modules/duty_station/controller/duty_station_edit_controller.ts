@@ -6,16 +6,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import type { FormKey } from '@/commons/forms/form_store';
-import { decimalText } from '@/commons/component/paint';
+import { idText } from '@/models/duty_station';
 import type { PoiInfo } from '@/platform/map/map_sdk';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
-import { Routes } from '@/routes/route_catalogue';
-import { idText } from '@/models/duty_station';
+import { decimalText } from '@/commons/component/paint';
+import type { FormKey } from '@/commons/forms/form_store';
 import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
+import { Routes } from '@/routes/route_catalogue';
 import { saveContact } from './contact_save';
 
 /** Wait after the first build before the route's ids are read, and again before the form shows. */

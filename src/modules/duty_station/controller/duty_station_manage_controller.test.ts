@@ -3,7 +3,7 @@ import { FakeClock, setClock } from '@/core/clock';
 import { GetExtension } from '@/extension/get_extension';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import {
   DutyStationManageController,
   filterStations,

@@ -6,15 +6,15 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
-import type { JsonMap } from '@/service/http_client';
+import { idText, text } from '@/models/duty_station';
 import { readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import type { JsonMap } from '@/service/http_client';
 import { logger } from '@/service/logger';
-import { Routes } from '@/routes/route_catalogue';
-import { idText, text } from '@/models/duty_station';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { GrowingListModel, type ListPage, type LoadOutcome } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 
 /** Rows of the first load of a client. */
 export const FIRST_STEP = 100;

@@ -4,7 +4,7 @@ import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import type { FormKey } from '@/commons/forms/form_store';
 import { DutyStationEditController } from './duty_station_edit_controller';
 import {

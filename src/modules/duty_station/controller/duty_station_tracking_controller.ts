@@ -1,21 +1,21 @@
 // The page of one work station: its record and notes, the tab bar over its sections, the copy, the note
 // removal and the child screens (station form, contact person, new note) with their reloads.
 
-import { RECORD_REMOVED } from '@/commons/forms/record_save';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { SectionTabs } from '@/commons/section_page';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { Routes } from '@/routes/route_catalogue';
+import { idText, text } from '@/models/duty_station';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
-import { idText, text } from '@/models/duty_station';
-import { FORM_STEP_DELAY_MS, routeInt } from './duty_station_edit_controller';
+import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
+import { RECORD_REMOVED } from '@/commons/forms/record_save';
+import { SectionTabs } from '@/commons/section_page';
+import { Routes } from '@/routes/route_catalogue';
+import { FORM_STEP_DELAY_MS, routeInt } from './duty_station_edit_controller';
 import { NOTES_RELATION, StationNotes } from './station_notes';
 
 export { NOTE_REMOVE_TEXT, NOTES_RELATION, ownNote } from './station_notes';

@@ -3,11 +3,11 @@
 
 import { action, makeObservable, observableRef } from 'mobx';
 import { GetExtension } from '@/extension/get_extension';
+import { idText } from '@/models/duty_station';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
-import { idText } from '@/models/duty_station';
 import { removeRecord } from '@/service/record_removal';
 
 export const NOTE_REMOVE_TEXT = '请您确定是否要删除此条标注？';

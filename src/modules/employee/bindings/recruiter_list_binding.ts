@@ -1,5 +1,5 @@
-import { find, type Scope } from '@/core/registry';
 import type { Binding, BindingRoute } from '@/core/navigator';
+import { find, type Scope } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
 import { RecruiterListController } from '../controller/recruiter_list_controller';

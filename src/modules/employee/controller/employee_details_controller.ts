@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { userTypeFromCode, userTypeLabel, type UserType } from '@/enums/user_type';
+import { type UserType, userTypeFromCode, userTypeLabel } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
 import { type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';

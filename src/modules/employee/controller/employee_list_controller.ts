@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { GrowingListModel, type ListPage } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const RELOAD_AFTER_DETAILS_MS = 2000;

@@ -5,7 +5,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { EmployeeDetailsController, RELOAD_AFTER_SWITCH_MS } from './employee_details_controller';
 import { RecruiterListController } from './recruiter_list_controller';
 

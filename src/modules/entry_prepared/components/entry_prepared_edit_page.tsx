@@ -1,15 +1,15 @@
+import { useEffect, useState } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { PageTopBar } from '@/commons/component/page_top_bar';
-import { FormBuilder } from '@/commons/forms/form_builder';
-import { FormKey } from '@/commons/forms/form_store';
-import { FormTextField, type FormTextFieldProps } from '@/commons/forms/components/form_text_field';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
+import { PageTopBar } from '@/commons/component/page_top_bar';
+import { FormTextField, type FormTextFieldProps } from '@/commons/forms/components/form_text_field';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { FormKey } from '@/commons/forms/form_store';
 import {
-  PersonalEntryPreparedController,
   type EditKind,
+  PersonalEntryPreparedController,
 } from '../controller/personal_entry_prepared_controller';
 import './entry_prepared_edit_page.css';
 

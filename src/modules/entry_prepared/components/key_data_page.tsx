@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { BiLabelPill } from '@/commons/component/bi_composite_widget';
+import { textOf } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
+import { BiLabelPill } from '@/commons/component/bi_composite_widget';
 import { Routes } from '@/routes/route_catalogue';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
-import { textOf } from '@/models/json_read';
 
 const EDIT_BUTTONS = [
   { label: '录入姓名', route: Routes.personalEntryPreparedNameEdit.path() },

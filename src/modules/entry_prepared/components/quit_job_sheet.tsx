@@ -1,13 +1,13 @@
+import { useState } from 'react';
 import { Divider } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/tracking_parts_index';
-import { PageTopBar } from '@/commons/component/page_top_bar';
-import { FormBuilder } from '@/commons/forms/form_builder';
 import { useCloseEntry } from '@/core/route_context';
 import type { JsonMap } from '@/models/json_read';
-import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
+import { PageTopBar } from '@/commons/component/page_top_bar';
 import { DateTimeField } from '@/commons/forms/components/date_time_field';
+import { FormBuilder } from '@/commons/forms/form_builder';
+import { ApplicantTrackingBtnGroupWidget } from '@/applicant_tracking_widgets/tracking_parts_index';
+import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
 import './quit_job_sheet.css';
 
 /** The quit report of one ticket: the leave time and the three buttons. Closes with false from its back

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
-import { Colors } from '@/commons/colors';
 import { navigator } from '@/core/navigator';
 import type { JsonMap } from '@/models/json_read';
 import { renderEntranceTicketWidget } from '@/service/fns/entrance_ticket';
 import { logger, logText } from '@/service/logger';
+import { Colors } from '@/commons/colors';
+import { AvatarNoteIndicator } from '@/commons/component/avatar_node_indicator';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import { ticketActions } from '../controller/entry_ticket_rules';
 import type { PersonalEntryPreparedController } from '../controller/personal_entry_prepared_controller';
 import { QuitJobSheet } from './quit_job_sheet';

@@ -1,3 +1,5 @@
+import { textOf } from '@/models/json_read';
+import { validID } from '@/service/fns/valid_id';
 import {
   personName,
   removeWhiteSpace,
@@ -5,9 +7,7 @@ import {
   trimEnds,
   withoutWhiteSpace,
 } from '@/commons/forms/field_rules';
-import { validID } from '@/service/fns/valid_id';
 import type { EntryEditPageSpec } from '../components/entry_prepared_edit_page';
-import { textOf } from '@/models/json_read';
 
 // The three edit pages. Names are free text and keep their inner spaces; the ID and card numbers are codes
 // and lose every white-space character. Validators see the text as typed.

@@ -1,8 +1,8 @@
 import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
-import { isEntryStatus, type EntryStatus } from '@/enums/entry_status';
+import { type EntryStatus, isEntryStatus } from '@/enums/entry_status';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { type JsonMap, idText, textOf } from '@/models/json_read';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import { Routes } from '@/routes/route_catalogue';
 
 // What one entrance ticket offers and the texts of the notes about it.

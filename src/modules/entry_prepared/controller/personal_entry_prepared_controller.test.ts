@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
-import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
-import { FormKey } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
-import { type JsonMap, idText } from '@/models/json_read';
+import { GetExtension } from '@/extension/get_extension';
+import { idText, type JsonMap } from '@/models/json_read';
+import { PickedFile } from '@/platform/picked_file';
+import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { logLinesOf } from '@/service/test_support/log_lines';
+import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
+import { FormKey } from '@/commons/forms/form_store';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import {
   createFixture,
   FIRST_ROUTES,
+  type Fixture,
   settle,
   until,
-  type Fixture,
 } from '@/modules/sigin/test_support/sign_in_fixture';
-import { GetExtension } from '@/extension/get_extension';
-import { PickedFile } from '@/platform/picked_file';
-import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
-import { logLinesOf } from '@/service/test_support/log_lines';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { BANK_CARD_MESSAGE, BANK_EDIT } from './entry_edit_fields';
 import {
   PERSON_LOAD_FAILED_TEXT,

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { TabController } from '@/3rd/tabs';
-import { FormKey } from '@/commons/forms/form_store';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { TabController } from '@/3rd/tabs';
 import { GetExtension } from '@/extension/get_extension';
-import { type JsonMap, idText } from '@/models/json_read';
-import { picturePicker, type PicturePicker } from '@/platform/picture_picker/picture_picker';
+import { idText, type JsonMap } from '@/models/json_read';
+import { type PicturePicker, picturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { changeAvatar } from '@/service/avatar_change';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
+import { FormKey } from '@/commons/forms/form_store';
 import { quitNoteText, signNoteText, ticketActions } from './entry_ticket_rules';
 
 export const FIRST_LOAD_DELAY_MS = 1000;

@@ -1,8 +1,8 @@
 import { ClockCircleOutline, SmileOutline } from 'antd-mobile-icons';
+import { fileUrl } from '@/models/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { textClass } from '@/commons/theme';
-import { type JsonMap, textOf } from '@/models/json_read';
-import { fileUrl } from '@/models/file_url';
 import './feedback_item_widget.css';
 
 /** The writer's picture path: the first of a list, or the text; none when there is no path. */

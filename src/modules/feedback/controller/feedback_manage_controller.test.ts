@@ -5,7 +5,7 @@ import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { FeedbackManageController } from './feedback_manage_controller';
 
 let kit: Kit;

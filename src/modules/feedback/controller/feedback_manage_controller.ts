@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, type Disposer } from '@/core/controller';
-import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
+import { type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 

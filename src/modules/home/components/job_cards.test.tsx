@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import type { JsonMap } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
+import type { JsonMap } from '@/models/json_read';
 import { CompactJobListItemWidget, FullJobListItemWidget } from '@/commons/component/job_cards';
 import { JobRow, jobViewPath } from './job_row';
 

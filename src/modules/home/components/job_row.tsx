@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { navigator } from '@/core/navigator';
 import { displayPatternFromCode } from '@/enums/display_pattern';
 import type { JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
 import { logger } from '@/service/logger';
 import { CompactJobListItemWidget, FullJobListItemWidget, jobText } from '@/commons/component/job_cards';
+import { Routes } from '@/routes/route_catalogue';
 
 /** Where the user stands; job views are opened for that place. */
 export interface Place {

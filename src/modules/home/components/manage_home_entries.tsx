@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import {
   AppstoreOutline,
   BillOutline,
@@ -18,7 +19,6 @@ import {
   UserAddOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
 import { navigator } from '@/core/navigator';
 import type { UserType } from '@/enums/user_type';
 import { Routes } from '@/routes/route_catalogue';

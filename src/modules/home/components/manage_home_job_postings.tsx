@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import {
   CheckCircleFill,
   ClockCircleOutline,
@@ -13,7 +14,6 @@ import {
   RightOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
 import { navigator } from '@/core/navigator';
 import { Routes } from '@/routes/route_catalogue';
 import type { JobCounterKey, ManageHomeController } from '../controller/manage_home_controller';

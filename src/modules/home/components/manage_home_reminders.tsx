@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { navigator } from '@/core/navigator';
 import {
   CarouselIndicator,
   LinkedTabBar,
@@ -6,13 +7,12 @@ import {
   LinkedUnderlineTabIndicator,
   Tab,
 } from '@/3rd/tabs';
-import { RecruiterRemindMeRedialChart, chartHeight } from '@/commons/chart';
-import { Colors } from '@/commons/colors';
-import { navigator } from '@/core/navigator';
 import type { Applicant } from '@/models/applicant';
+import { logger } from '@/service/logger';
+import { chartHeight, RecruiterRemindMeRedialChart } from '@/commons/chart';
+import { Colors } from '@/commons/colors';
 import { ApplicantItemWidget } from '@/modules/man_power';
 import { Routes } from '@/routes/route_catalogue';
-import { logger } from '@/service/logger';
 import type { ManageHomeController } from '../controller/manage_home_controller';
 import './manage_home_cards.css';
 

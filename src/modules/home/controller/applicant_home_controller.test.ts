@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
-import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { until } from '@/modules/sigin/test_support/sign_in_fixture';
 import type { AppService } from '@/service/app_service';
+import { signedIn } from '@/service/test_support/signed_in';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { until } from '@/modules/sigin/test_support/sign_in_fixture';
 import { ALL_CATEGORIES, ApplicantHomeController, MARQUEE_IDLE } from './applicant_home_controller';
 
 const NEAREST = '/admin/nearest/job/info/by/job/type/and/categories/request';

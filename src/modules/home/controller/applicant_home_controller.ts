@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { TabController } from '@/3rd/tabs';
 import { Controller, type Disposer } from '@/core/controller';
+import type { TabController } from '@/3rd/tabs';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import type { Article } from '@/models/article';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import { JobFamily } from '@/models/job_category/job_family';
-import { logger } from '@/service/logger';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 
 /** The category code that stands for every category. */
 export const ALL_CATEGORIES = '000000000';

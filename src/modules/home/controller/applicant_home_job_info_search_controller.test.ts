@@ -3,7 +3,7 @@ import { registry } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { ApplicantHomeJobInfoSearchController } from './applicant_home_job_info_search_controller';
 
 const SEARCH = '/admin/nearest/job/info/search/by/job/types/request';

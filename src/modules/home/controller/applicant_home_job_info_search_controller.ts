@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
-import { logger } from '@/service/logger';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 
 /** The job search page's state: one per visit of the page. */
 export class ApplicantHomeJobInfoSearchController extends Controller {

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TRACKING_STATUS_CODES } from '@/constants/status_catalogue';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
+import { TRACKING_STATUS_CODES } from '@/constants/status_catalogue';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { FIRST_LOAD_DELAY_MS, ManageHomeController } from './manage_home_controller';
 
 const RECRUITER = '13800138002';

@@ -4,26 +4,26 @@
 // failed list load keeps the rows shown.
 
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { TabController } from '@/3rd/tabs';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
+import { TabController } from '@/3rd/tabs';
 import { userTypeFromCode } from '@/enums/user_type';
 import { Applicant } from '@/models/applicant';
 import { readListAnswer } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
-import { recruiterItemsOf } from '@/modules/man_power';
-import {
-  DEFAULT_STATUS,
-  Selection,
-  TRACKING_STATUS_LIST_FILTER,
-  timeSpanChoices,
-  type StatusEntry,
-} from '@/modules/report';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { generateThisMonthTimeSpan, type TimeSpanEntry } from '@/service/fns/time_span';
 import { logger, logText } from '@/service/logger';
+import { recruiterItemsOf } from '@/modules/man_power';
+import {
+  DEFAULT_STATUS,
+  Selection,
+  type StatusEntry,
+  timeSpanChoices,
+  TRACKING_STATUS_LIST_FILTER,
+} from '@/modules/report';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 /** The wait after a job list closes before its counters reload. */

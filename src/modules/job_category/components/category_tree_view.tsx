@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
 import { WindowedRows } from '@/commons/list';
 import type { CategoryNode } from '../controller/jct_controller';
 import './category_tree_view.css';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
-import type { AppService } from '@/service/app_service';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
-import { JctController, TREE_LOAD_DELAY_MS, matchingFamilies, type CategoryNode } from './jct_controller';
+import type { AppService } from '@/service/app_service';
+import { type CategoryNode, JctController, matchingFamilies, TREE_LOAD_DELAY_MS } from './jct_controller';
 
 // Families: A (own name 普工), B (a profession 普工类), C (only a category 普工), and names that are no valid
 // pattern or hold pattern characters.

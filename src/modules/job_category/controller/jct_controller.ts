@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
-import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
 import type { JobFamily } from '@/models/job_category/job_family';
 import { textOf } from '@/models/json_read';
+import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
 
 /** One row of the category tree control: a family, a profession or a category. */
 export interface CategoryNode {

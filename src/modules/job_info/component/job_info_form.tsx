@@ -1,11 +1,11 @@
+import type { ReactNode } from 'react';
 import { AppstoreOutline, CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useController } from '@/core/route_context';
+import type { JsonMap } from '@/models/json_read';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import { useController } from '@/core/route_context';
-import type { JsonMap } from '@/models/json_read';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 import { HIDDEN_KEYS, JobInfoEditController } from '../controller/job_info_edit_controller';
 import './job_info_form.css';

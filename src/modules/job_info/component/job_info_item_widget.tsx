@@ -1,9 +1,9 @@
-import { ClockCircleOutline, PayCircleOutline, SetOutline, CheckShieldOutline } from 'antd-mobile-icons';
-import { JobCardHead } from '@/commons/component/job_card_head';
-import { textClass } from '@/commons/theme';
+import { CheckShieldOutline, ClockCircleOutline, PayCircleOutline, SetOutline } from 'antd-mobile-icons';
 import { type JsonMap, textOf } from '@/models/json_read';
-import { jobAuthStatusLabel, jobMngStatusLabel } from '../controller/job_info_states';
+import { JobCardHead } from '@/commons/component/job_card_head';
 import { LogoTile } from '@/commons/component/logo_tile';
+import { textClass } from '@/commons/theme';
+import { jobAuthStatusLabel, jobMngStatusLabel } from '../controller/job_info_states';
 import './job_info_item_widget.css';
 
 const HEAD_CLASSES = {

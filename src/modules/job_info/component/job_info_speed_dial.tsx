@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import {
+  CheckShieldOutline,
   CompassOutline,
   ContentOutline,
   DeleteOutline,
@@ -9,15 +11,13 @@ import {
   MailOutline,
   TextDeletionOutline,
   UploadOutline,
-  CheckShieldOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { logger } from '@/service/logger';
 import { Colors } from '@/commons/colors';
 import { SpeedDial as SectionSpeedDial } from '@/commons/section_page';
-import { logger } from '@/service/logger';
-import { HouseSign } from './house_sign';
 import type { ActionLabel } from '../controller/job_info_states';
 import type { SpeedDialAction } from '../controller/job_info_tracking_controller';
+import { HouseSign } from './house_sign';
 
 function iconOf(label: ActionLabel, inEdit: boolean): ReactNode {
   switch (label) {

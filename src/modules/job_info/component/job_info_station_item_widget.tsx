@@ -1,9 +1,9 @@
 import { ClockCircleOutline, EnvironmentOutline, PhoneFill, UserOutline } from 'antd-mobile-icons';
-import { textClass } from '@/commons/theme';
-import { type JsonMap, textOf } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
-import { HouseSign } from './house_sign';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { logoPath } from '@/commons/component/logo_tile';
+import { textClass } from '@/commons/theme';
+import { HouseSign } from './house_sign';
 import './job_info_station_item_widget.css';
 
 /** The card of one work station: its logo (a house sign without one), title, contact, mobile, address and

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   CheckCircleFill,
   ClockCircleOutline,
@@ -5,13 +6,12 @@ import {
   ShopbagOutline,
   SmileOutline,
 } from 'antd-mobile-icons';
-import { memo } from 'react';
-import { Colors } from '@/commons/colors';
-import { SeparatorWidget } from '@/commons/component/separator_widget';
-import { type JsonMap, textOf } from '@/models/json_read';
 import { fileUrl } from '@/models/file_url';
-import { HouseSign } from './house_sign';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { Colors } from '@/commons/colors';
 import { logoPath } from '@/commons/component/logo_tile';
+import { SeparatorWidget } from '@/commons/component/separator_widget';
+import { HouseSign } from './house_sign';
 import './marked_work_station_item_widget.css';
 
 /** One station of the linking screen: a check mark when linked, logo and title, a dashed line, contact,

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { PinnedHeaderDelegate } from '@/commons/component/pinned_header';
 import { linkedTabBarPreferredHeight } from '@/3rd/tabs';
+import type { PinnedHeaderDelegate } from '@/commons/component/pinned_header';
 
 /** The pinned header of a scrolling page that holds exactly one tab bar; its height is the bar's own. */
 export class StickyTabBarDelegate implements PinnedHeaderDelegate {

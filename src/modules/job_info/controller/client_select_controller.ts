@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { GrowingListModel } from '@/commons/list';
 
 export const CLIENTS_RELATION = 'HAS_A_CLIENT_OF';
 /** The first page of the picker. */

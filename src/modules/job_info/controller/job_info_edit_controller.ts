@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { hasKey, isJsonMap, type JsonMap, textOf } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { RECORD_REMOVED, RecordSave, type EditResult } from '@/commons/forms/record_save';
+import type { FormKey } from '@/commons/forms/form_store';
+import { type EditResult, RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
+import { Routes } from '@/routes/route_catalogue';
 
 /** Keys of a posting that the forms never offer. */
 export const HIDDEN_KEYS = ['id', 'mngStatus', 'authStatus', 'sharedStatus'] as const;

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { AuthStatus } from '@/enums/auth_status';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, readListAnswer, textOf, type JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
+import { isJsonMap, type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { NOT_OWNER_TEXT, ownsPosting, type JobMngStatus, type PostingList } from './job_info_states';
-import { rowsHoldingText } from './search_rows';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { GrowingListModel, type ListPage } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
+import { type JobMngStatus, NOT_OWNER_TEXT, ownsPosting, type PostingList } from './job_info_states';
+import { rowsHoldingText } from './search_rows';
 
 /** The first page and the page every reload after a change falls back to. */
 export const FIRST_STEP = 100;

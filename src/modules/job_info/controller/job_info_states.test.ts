@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { authStatusValues } from '@/enums/auth_status';
 import {
   ACTION_EFFECTS,
-  MOVES,
-  POSTING_LISTS,
+  type ActionLabel,
   actionsFor,
   jobAuthStatusLabel,
   jobMngStatusFromCode,
   jobMngStatusLabel,
   jobMngStatusValues,
+  MOVES,
   ownsPosting,
+  POSTING_LISTS,
   statePairOf,
-  type ActionLabel,
 } from './job_info_states';
 
 const EDIT_SET: ActionLabel[] = ['选择工作地点', '修改', '复制', '详情', '转移到草稿箱', '提交审核'];

@@ -1,10 +1,10 @@
 // The life of a job posting: its management state, its review state, the pair of both that decides which
 // list shows it and which actions its page offers, and the pair each move leaves it in.
 
-import { lenientReader, codeMembers } from '@/enums/code_enum';
-import { authStatusFromCode, type AuthStatus } from '@/enums/auth_status';
+import { type AuthStatus, authStatusFromCode } from '@/enums/auth_status';
+import { codeMembers, lenientReader } from '@/enums/code_enum';
 import type { JsonMap } from '@/models/json_read';
-import { jobMngStatusValues, type JobMngStatus as MngStatus } from './job_mng_status';
+import { type JobMngStatus as MngStatus, jobMngStatusValues } from './job_mng_status';
 
 export { jobMngStatusValues };
 /** The management state of a job posting, stored in "mngStatus" as the member's name. */

@@ -1,26 +1,26 @@
-import { RECORD_REMOVED } from '@/commons/forms/record_save';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { TabController } from '@/3rd/tabs';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { TabController } from '@/3rd/tabs';
 import { GetExtension } from '@/extension/get_extension';
 import { withoutDerivedKeys } from '@/models/derived_keys';
-import { hasKey, type JsonMap, idNumber, textOf } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
+import { hasKey, idNumber, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
+import { removeRecord } from '@/service/record_removal';
+import { RECORD_REMOVED } from '@/commons/forms/record_save';
+import { Routes } from '@/routes/route_catalogue';
 import {
   ACTION_EFFECTS,
+  type ActionLabel,
+  actionsFor,
+  type MoveName,
   MOVES,
   NOT_OWNER_TEXT,
-  actionsFor,
   ownsPosting,
   statePairOf,
-  type ActionLabel,
-  type MoveName,
 } from './job_info_states';
-import { removeRecord } from '@/service/record_removal';
 
 export const STATIONS_RELATION = 'WITH_A_WORK_STATION_OF';
 export const NO_STATION_TEXT = '抱歉，请至少关联一个工作地点才能提交审核。';

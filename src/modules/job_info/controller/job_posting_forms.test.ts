@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { ClientSelectController, NO_CLIENT } from './client_select_controller';
 import { JobInfoEditController, OPEN_DELAY_MS, routeId } from './job_info_edit_controller';
 import { UNLINK_STATION_TEXT } from './job_info_tracking_controller';
-import { WorkStationSelectController, failedLinksText } from './work_station_select_controller';
+import { failedLinksText, WorkStationSelectController } from './work_station_select_controller';
 
 const RECRUITER = '13800138002';
 const CREATE_PATH = '/admin/universal/bi/relationships/form/data/update';

@@ -2,7 +2,7 @@
 // so that the route manifest can read it without bringing them into the first screen's code.
 
 import type { AuthStatus } from '@/enums/auth_status';
-import { Routes, type RouteRef } from '@/routes/route_catalogue';
+import { type RouteRef, Routes } from '@/routes/route_catalogue';
 import type { JobMngStatus } from './job_mng_status';
 
 export interface PostingList {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { GetExtension } from '@/extension/get_extension';
-import { hasKey, readListAnswer, type JsonMap, idText } from '@/models/json_read';
+import { hasKey, idText, type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import { logger } from '@/service/logger';
+import { GrowingListModel } from '@/commons/list';
 import { routeId } from './job_info_edit_controller';
 import { STATIONS_RELATION, UNLINK_STATION_TEXT } from './job_info_tracking_controller';
 import { rowsHoldingText } from './search_rows';

@@ -1,6 +1,6 @@
-import { Suspense, type ComponentType } from 'react';
-import { lazyChunk } from '@/commons/component/lazy_chunk';
+import { type ComponentType, Suspense } from 'react';
 import { GetExtension } from '@/extension/get_extension';
+import { lazyChunk } from '@/commons/component/lazy_chunk';
 import { ApplicantHomeScreen, ManageHomeScreen } from '@/modules/home/tabs_index';
 import './main_tabs.css';
 

@@ -1,24 +1,24 @@
+import { type CSSProperties, type ReactElement, useRef } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { Colors } from '@/commons/colors';
-import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
-import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
-import { BACKGROUND_CSS } from '@/commons/component/paint';
-import { PillSegment } from '@/commons/component/pill_segment';
 import { useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { timeSpan } from '@/service/fns/relative_time_fns';
+import { Colors } from '@/commons/colors';
+import { BiCompositeWidget } from '@/commons/component/bi_composite_widget';
+import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from '@/commons/component/menu_glyphs';
+import { NoDataHintWidget } from '@/commons/component/no_data_hint_widget';
+import { BACKGROUND_CSS } from '@/commons/component/paint';
+import { PillSegment } from '@/commons/component/pill_segment';
 import {
   deliveryTextOf,
   idText,
   isUnread,
   noticeKindOf,
   noticeTextOf,
-  unreadCountOf,
   type NotificationRecord,
+  unreadCountOf,
 } from '../controller/notification_kinds';
-import { BackspaceGlyph, ChatGlyph, DeleteGlyph, RefreshGlyph } from '@/commons/component/menu_glyphs';
 
 /** How the sheet closed: by the user, or to open the chat with a record's other party. */
 export type SheetResult = { kind: 'chat'; peer: string };

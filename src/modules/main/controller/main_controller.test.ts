@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import type { Account } from '@/models/account';
-import { StandInLocationClient, type PermissionState } from '@/platform/location/location_client';
+import { type PermissionState, StandInLocationClient } from '@/platform/location/location_client';
 import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { MainBinding } from '../bindings/main_binding';
 import { AppService } from '@/service/app_service';
+import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '@/service/late_services';
 import { MqttService } from '@/service/mqtt_service';
 import { setPlatformOverride } from '@/service/platform_tag';
-import { APNS_SERVICE, PUSH_MESSAGE_SERVICE } from '@/service/late_services';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { MainController, NOTIFICATION_RELATIONSHIP, remindWindow, tabIndexFrom } from './main_controller';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { registerAppServices, registerPushServices } from '@/service/test_support/test_services';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { MainBinding } from '../bindings/main_binding';
+import { MainController, NOTIFICATION_RELATIONSHIP, remindWindow, tabIndexFrom } from './main_controller';
 
 const PASSWORD = DEMO_ACCOUNTS[0].password;
 const mobileOf = (type: string, n = 0) =>

@@ -1,12 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
-import { lazyChunk } from '@/commons/component/lazy_chunk';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { userTypeFromCode } from '@/enums/user_type';
 import type { Account } from '@/models/account';
 import { isJsonMap, rowsOf } from '@/models/json_read';
-import { userTypeFromCode } from '@/enums/user_type';
 import type { PermissionState } from '@/platform/location/location_client';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -14,13 +13,14 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import type { MqttService } from '@/service/mqtt_service';
 import { startPush } from '@/service/push_switch';
-import { FrameKey } from './frame_key';
-import { START_TAB, tabPageFor, type TabPage } from '../components/main_tabs';
-import { idText, peerOf, type NotificationRecord } from './notification_kinds';
-import { openAppSettings, type SettingsOpener } from './system_settings';
-import type { SheetResult } from '../components/notifications_sheet';
-import { Routes } from '@/routes/route_catalogue';
 import { removeRecord } from '@/service/record_removal';
+import { lazyChunk } from '@/commons/component/lazy_chunk';
+import { Routes } from '@/routes/route_catalogue';
+import { START_TAB, type TabPage, tabPageFor } from '../components/main_tabs';
+import type { SheetResult } from '../components/notifications_sheet';
+import { FrameKey } from './frame_key';
+import { idText, type NotificationRecord, peerOf } from './notification_kinds';
+import { openAppSettings, type SettingsOpener } from './system_settings';
 
 // The sheet's views come with the toolkit's swipe and popup parts: loaded when the list is first shown.
 const views = () => import('../components/notifications_sheet');

@@ -1,10 +1,10 @@
+import { STATUS_ROWS } from '@/constants/status_catalogue';
+import { readStatusFromCode } from '@/enums/read_status';
 import {
   NOTICE_TEMPLATES,
   type NoticeTemplateName,
   type SmsStructureData,
 } from '@/service/fns/notice_text_fns';
-import { STATUS_ROWS } from '@/constants/status_catalogue';
-import { readStatusFromCode } from '@/enums/read_status';
 import { logger } from '@/service/logger';
 
 // What a notification card shows for each kind of record: a title, the notice text rebuilt from the

@@ -1,16 +1,16 @@
+import { createElement } from 'react';
 import type { Binding } from '@/core/navigator';
-import { find, type Scope } from '@/core/registry';
 import { navigator } from '@/core/navigator';
+import { find, type Scope } from '@/core/registry';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { createElement } from 'react';
 import { TimeSpanFormDialog } from '../components/time_span_panel';
 import {
   CompanyManPowerController,
   companyPool,
+  type PickedRange,
   UserManPowerController,
   userPool,
-  type PickedRange,
 } from '../controller/man_power_controller';
 
 const pickRange = async (): Promise<PickedRange | null> =>

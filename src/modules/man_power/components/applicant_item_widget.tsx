@@ -1,20 +1,20 @@
 // One applicant in a list: who, where the applicant stands in the tracking workflow (with the on-the-job
 // details for those at work), how old the record is and which recruiter owns it.
 
+import { type ReactNode, useRef } from 'react';
+import { settings } from '@/config/settings';
 import { Constants, findTriple } from '@/constants/constants';
 import { contractSigningStatusFromCode } from '@/enums/contract_signing_status';
 import { entryCategoryFromCode } from '@/enums/entry_category';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import type { Applicant } from '@/models/applicant';
-import { settings } from '@/config/settings';
-import { formatDateTime } from '@/service/fns/date_time';
 import { fileUrl } from '@/models/file_url';
+import { textOf } from '@/models/json_read';
+import { formatDateTime } from '@/service/fns/date_time';
 import { timeSpan2 } from '@/service/fns/relative_time_fns';
 import { caculateOnJobDurationWidget } from '@/service/fns/relative_time_widgets';
-import { useRef, type ReactNode } from 'react';
 import './applicant_item_widget.css';
-import { textOf } from '@/models/json_read';
 
 /** The applicant's picture path: the default for none, a blank one or a stock "/avatar/" one. */
 export function applicantAvatarPath(avatar: unknown): string {

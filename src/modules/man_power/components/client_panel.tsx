@@ -1,19 +1,19 @@
 // The two bottom sheets of the delivery report: a client, or a client and a range of days. "确定" closes the
 // sheet with the choice; the back arrow closes it with false; "取消", a drag or a tap outside with nothing.
 
-import { Button, CalendarPickerView } from 'antd-mobile';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CalendarPickerViewRef } from 'antd-mobile';
-import { PageTopBar } from '@/commons/component/page_top_bar';
+import { Button, CalendarPickerView } from 'antd-mobile';
 import { clock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
-import { textOf, type JsonMap } from '@/models/json_read';
-import { formatDate } from '@/service/fns/date_time';
 import { fileUrl } from '@/models/file_url';
+import { type JsonMap, textOf } from '@/models/json_read';
+import { formatDate } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
-import type { ClientChoice } from '../controller/man_power_delivery_controller';
+import { PageTopBar } from '@/commons/component/page_top_bar';
 import { lastDayPeriod, pickedPeriod } from '../controller/delivery_periods';
+import type { ClientChoice } from '../controller/man_power_delivery_controller';
 import './client_panel.css';
 
 const MIN = new Date(1970, 0, 1);

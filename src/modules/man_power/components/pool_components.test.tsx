@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/config/settings';
 import { FakeClock, setClock } from '@/core/clock';
+import { settings } from '@/config/settings';
 import { Applicant } from '@/models/applicant';
-import { ApplicantItemWidget, applicantAvatarPath, StampedApplicant } from './applicant_item_widget';
+import { applicantAvatarPath, ApplicantItemWidget, StampedApplicant } from './applicant_item_widget';
 import { BackendSearchBar } from './backend_search_bar';
 
 afterEach(() => setClock(null));

@@ -1,12 +1,12 @@
 // The span button of a pool and the drop-down panel of periods under it.
 
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Button, CalendarPickerView, type CalendarPickerViewRef } from 'antd-mobile';
 import { DownOutline, FileOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import { useCloseEntry } from '@/core/route_context';
 import { formatDate } from '@/service/fns/date_time';
+import { AnchoredPanel, type AnchoredPlacement } from '@/commons/overlay/anchored_panel';
 import type { ManPowerController, PickedRange } from '../controller/man_power_controller';
 import { SPAN_FIELDS } from '../controller/pool_time_spans';
 import './time_span_panel.css';

@@ -2,10 +2,10 @@ import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
 import { Applicant } from '@/models/applicant';
 import {
+  type DeliveryExport,
   deliveryNames,
   safeSheetName,
   writeDeliveryWorkbook,
-  type DeliveryExport,
 } from './delivery_workbook';
 
 const applicant = (map: Record<string, unknown>) => Applicant.fromJson({ id: '1', ...map });

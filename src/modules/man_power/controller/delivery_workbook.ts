@@ -2,12 +2,12 @@
 // Every cell is a text cell, so a value that begins with "=", "+", "-" or "@" is shown, never run.
 
 import type { Workbook } from 'exceljs';
+import { Constants } from '@/constants/constants';
 import type { Applicant } from '@/models/applicant';
 import { textOf } from '@/models/json_read';
-import { formatDateTime } from '@/service/fns/date_time';
 import { safeFileName } from '@/platform/safe_file_name';
-import { Constants } from '@/constants/constants';
-import { loadExcel, type ExcelModule } from '@/commons/sheets/excel';
+import { formatDateTime } from '@/service/fns/date_time';
+import { type ExcelModule, loadExcel } from '@/commons/sheets/excel';
 
 const LIST = '求职者列表';
 /** The most characters a sheet name may have. */

@@ -9,13 +9,13 @@ import type { AppService } from '@/service/app_service';
 import {
   companyPool,
   ManPowerController,
+  type PickedRange,
+  type PoolKind,
   STATUS_TABS,
   statusCounts,
   statusFilter,
   statusFilterCount,
   userPool,
-  type PickedRange,
-  type PoolKind,
 } from './man_power_controller';
 
 const row = (id: number, extra: JsonMap = {}): JsonMap => ({

@@ -4,27 +4,27 @@
 // rows that were shown (its dialog has been shown by the back-end client).
 
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel, ReusedRows, type ListPage } from '@/commons/list';
-import { STATUS_ROWS } from '@/constants/status_catalogue';
 import { clock } from '@/core/clock';
 import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { STATUS_ROWS } from '@/constants/status_catalogue';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
-import { readListAnswer, type JsonMap } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
+import { type JsonMap, readListAnswer } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
 import type { TimeSpanEntry } from '@/service/fns/time_span';
+import { logger } from '@/service/logger';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { GrowingListModel, type ListPage, ReusedRows } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 import {
   customSpanTexts,
   poolTimeSpans,
+  type SpanField,
   USER_DEFINED,
   USER_DEFINED_LABEL,
-  type SpanField,
 } from './pool_time_spans';
-import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 
 export const FIRST_STEP = 100;
 /** Rows asked for by the reload after a deletion. */

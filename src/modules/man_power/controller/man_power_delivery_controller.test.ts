@@ -5,21 +5,21 @@ import { find, registry } from '@/core/registry';
 import { Applicant } from '@/models/applicant';
 import type { JsonMap } from '@/models/json_read';
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from '@/platform/file_opener/documents_directory';
-import { ShareCancelled, setFileShare, webFileShare, type FileShare } from '@/platform/file_share/file_share';
+import { type FileShare, setFileShare, ShareCancelled, webFileShare } from '@/platform/file_share/file_share';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { REPORT } from '../../../../server/seed/scenarios';
-import { fixedPeriod, pickedPeriod, type PeriodButton } from './delivery_periods';
+import { fixedPeriod, type PeriodButton, pickedPeriod } from './delivery_periods';
 import {
+  type ClientChoice,
   filterDelivery,
   ManPowerDeliveryController,
   NO_DATA_TEXT,
-  SHARE_FAILED_TEXT,
-  recruiterItemsOf,
-  type ClientChoice,
   type PickClient,
+  recruiterItemsOf,
+  SHARE_FAILED_TEXT,
 } from './man_power_delivery_controller';
 
 const QUERY = '/admin/company/applicants/with/client/and/time/span/request';

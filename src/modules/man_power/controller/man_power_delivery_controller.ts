@@ -5,22 +5,22 @@
 // rows they hold.
 
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel, type ListPage } from '@/commons/list';
 import { clock } from '@/core/clock';
 import { Controller, type Disposer } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Applicant } from '@/models/applicant';
-import { readListAnswer, textOf, type JsonMap } from '@/models/json_read';
+import { type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import { RecruiterNumericalItem } from '@/models/report_items';
 import { documentsDirectory } from '@/platform/file_opener/documents_directory';
-import { ShareCancelled, fileShare } from '@/platform/file_share/file_share';
-import { Routes } from '@/routes/route_catalogue';
+import { fileShare, ShareCancelled } from '@/platform/file_share/file_share';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
-import { CUSTOM_PERIOD, fixedPeriod, type Period, type PeriodButton } from './delivery_periods';
+import { GrowingListModel, type ListPage } from '@/commons/list';
 import { XLSX_MIME } from '@/commons/sheets/excel';
+import { Routes } from '@/routes/route_catalogue';
+import { CUSTOM_PERIOD, fixedPeriod, type Period, type PeriodButton } from './delivery_periods';
 import { deliveryNames, writeDeliveryWorkbook } from './delivery_workbook';
 import { recruiterItemsOf } from './recruiter_items';
 

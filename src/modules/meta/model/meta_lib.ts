@@ -1,5 +1,5 @@
-import { logger } from '@/service/logger';
 import { decodeJson, isJsonMap, JsonMap, MapReader, RecordFormatError } from '@/models/json_read';
+import { logger } from '@/service/logger';
 import { MetaReadMode, readItems, STRICT_SERVER, STRICT_STORED } from './meta_reading';
 import { UniversalMeta } from './universal_meta';
 

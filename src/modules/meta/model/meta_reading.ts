@@ -2,8 +2,8 @@
 // stored form carries "sn" as decimal text and nested lists as JSON text. The tolerant mode skips the
 // parts that fail (logged in development) instead of failing the whole library.
 
-import { logger } from '@/service/logger';
 import { decodeJson, isJsonMap, JsonMap, MapReader, RecordFormatError } from '@/models/json_read';
+import { logger } from '@/service/logger';
 
 export type MetaForm = 'server' | 'stored';
 

@@ -1,5 +1,5 @@
-import { JsonMap, MapReader } from '@/models/json_read';
 import { textHash } from '@/models/hash';
+import { JsonMap, MapReader } from '@/models/json_read';
 import { DataType, dataTypeFromCode } from '../enum/data_type';
 import { FieldVisible, fieldVisibleFromCode } from '../enum/field_visible';
 import { TypeFrom, typeFromFromCode } from '../enum/type_from';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore, memoryBackend } from '@/platform/storage/kv_store';
 import { Auth } from '@/models/auth';
+import { KeyValueStore, memoryBackend } from '@/platform/storage/kv_store';
 import { AppState, AUTH_KEY, META_DICTS_KEY, META_LIB_KEY } from './app_state';
 
 let backend: ReturnType<typeof memoryBackend>;

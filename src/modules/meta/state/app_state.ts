@@ -1,10 +1,10 @@
-import { appStore, type KeyValueStore } from '@/platform/storage/kv_store';
 import { Auth } from '@/models/auth';
-import { Version } from '@/models/version';
-import { MetaLib } from '../model/meta_lib';
 import { JobCategoryTree } from '@/models/job_category/job_category_tree';
-import { logger, logText } from '@/service/logger';
 import type { JsonMap } from '@/models/json_read';
+import { Version } from '@/models/version';
+import { appStore, type KeyValueStore } from '@/platform/storage/kv_store';
+import { logger, logText } from '@/service/logger';
+import { MetaLib } from '../model/meta_lib';
 
 export const AUTH_KEY = 'AUTH';
 export const META_LIB_KEY = 'META_LIB';

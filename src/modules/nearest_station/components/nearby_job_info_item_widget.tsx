@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   AppOutline,
   EnvironmentOutline,
@@ -6,11 +7,10 @@ import {
   SmileOutline,
   TravelOutline,
 } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { JsonMap } from '@/service/http_client';
 import { Colors } from '@/commons/colors';
 import { JobCardHead } from '@/commons/component/job_card_head';
 import { LogoTile } from '@/commons/component/logo_tile';
-import type { JsonMap } from '@/service/http_client';
 import './nearby_job_info_item_widget.css';
 
 /** The card's height with the gap under it, for the list's layout. */

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FormKey } from '@/commons/forms/form_store';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { setDialer, webDialer } from '@/platform/dialer/dialer';
 import type { MiniProgramCard, WeChatSdk } from '@/platform/wechat/wechat_sdk';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { WxService } from '@/service/wx_service';
+import type { FormKey } from '@/commons/forms/form_store';
 import { FullJobDetailsController, shareCardPath } from './full_job_details_controller';
 
 describe('job page helpers', () => {

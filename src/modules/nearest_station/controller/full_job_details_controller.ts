@@ -2,28 +2,28 @@
 // the station's notes, the job's comments, the reactions, the call, the copy lines and the WeChat card.
 
 import { action, makeObservable, observable } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
-import { copyWithNotice } from '@/commons/component/copy_notice';
 import { navigator } from '@/core/navigator';
-import { GetExtension } from '@/extension/get_extension';
 import { settings } from '@/config/settings';
+import { GetExtension } from '@/extension/get_extension';
+import { idText, text } from '@/models/duty_station';
+import { fileUrl } from '@/models/file_url';
+import { dialer, telAddress } from '@/platform/dialer/dialer';
+import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
+import type { AppProvider } from '@/service/app_provider';
+import type { AppService } from '@/service/app_service';
+import type { JsonMap } from '@/service/http_client';
+import type { WxService } from '@/service/wx_service';
+import { copyWithNotice } from '@/commons/component/copy_notice';
+import type { FormKey } from '@/commons/forms/form_store';
 import {
   JOB_FACT_LINES,
   JobAtStationController,
-  OPENING_DELAY_MS,
   type JobFactKey,
+  OPENING_DELAY_MS,
 } from '@/modules/applicant_job_view';
-import { StationNotes, saveContact } from '@/modules/duty_station';
+import { saveContact, StationNotes } from '@/modules/duty_station';
 import { saveNote } from '@/modules/duty_station/tracking_index';
-import { idText, text } from '@/models/duty_station';
-import { dialer, telAddress } from '@/platform/dialer/dialer';
-import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
 import { Routes } from '@/routes/route_catalogue';
-import type { AppProvider } from '@/service/app_provider';
-import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/models/file_url';
-import type { JsonMap } from '@/service/http_client';
-import type { WxService } from '@/service/wx_service';
 
 /** The mini-program page of a job at a station (the query is written as the mini-program reads it). */
 export function shareCardPath(wsId: number | string, jobId: number | string): string {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { StandInLocationClient } from '@/platform/location/location_client';
-import { SearchErrorCode, type MapSearch } from '@/platform/map/map_sdk';
 import { standardMapOptions } from '@/platform/map/map_options';
+import { type MapSearch, SearchErrorCode } from '@/platform/map/map_sdk';
 import { StandInMap } from '@/platform/map/stand_in_map';
 import { StandInMapSearch } from '@/platform/map/stand_in_map_search';
 import { drawCalls } from '@/platform/map/test_support/recording_map_sdk';
 import { LocService } from '@/service/loc_service';
 import { logger } from '@/service/logger';
-import { NavMapViewController, type NavMapInputs } from './nav_map_view_controller';
 import { MAP_HAND_OVER_MS } from '@/commons/controller/map_panel_controller';
+import { type NavMapInputs, NavMapViewController } from './nav_map_view_controller';
 
 // The work place is a seeded station, the start point a known street (both known to the stand-in map).
 const WORK = { latitude: 31.208525, longitude: 121.602543, address: '上海市浦东新区碧波路690号' };

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { logLongPress } from '@/commons/controller/map_long_press';
-import { NavMapPanelController, type NavMapInputs } from '@/commons/controller/nav_map_panel_controller';
-import { SearchErrorCode, type MapHandle, type MapSearch, type RouteLine } from '@/platform/map/map_sdk';
 import { locationDataAt, placeMarker, USER_MARKER_ICON } from '@/platform/map/map_options';
+import { type MapHandle, type MapSearch, type RouteLine, SearchErrorCode } from '@/platform/map/map_sdk';
 import type { LocService } from '@/service/loc_service';
 import { logger } from '@/service/logger';
+import { logLongPress } from '@/commons/controller/map_long_press';
+import { type NavMapInputs, NavMapPanelController } from '@/commons/controller/nav_map_panel_controller';
 
 export type { NavMapInputs };
 

@@ -5,7 +5,7 @@ import type { MapHandle, PoiInfo } from '@/platform/map/map_sdk';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { distanceText } from '../components/nearby_job_info_item_widget';
-import { NearestStationController, fullJobDetailsPath, nearbyPage } from './nearest_station_controller';
+import { fullJobDetailsPath, nearbyPage, NearestStationController } from './nearest_station_controller';
 
 const place = {
   name: '人民广场',

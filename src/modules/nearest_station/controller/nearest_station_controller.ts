@@ -2,16 +2,16 @@
 // pulls that ask again from row 0; the place marked on the sheet's small map.
 
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel, type ListPage } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { readListAnswer } from '@/models/json_read';
 import type { MapHandle, PoiInfo } from '@/platform/map/map_sdk';
 import { markPlace } from '@/platform/map/mark_place';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
-import { readListAnswer } from '@/models/json_read';
 import { logger } from '@/service/logger';
+import { GrowingListModel, type ListPage } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 
 export const FIRST_STEP = 20;
 /** The wait after the sheet is mounted before the first load. */

@@ -1,7 +1,7 @@
 import { navigator } from '@/core/navigator';
+import { logger, logText } from '@/service/logger';
 import { isPlace } from '@/modules/duty_station';
 import { Routes } from '@/routes/route_catalogue';
-import { logger, logText } from '@/service/logger';
 import { RecruiterNearestStationListScreen } from '../recruiter_nearest_station_list_screen';
 
 /** "查最近站点": the place picker, then the jobs near the returned place in a full-height sheet until it

@@ -3,8 +3,8 @@ import { find, type Scope } from '@/core/registry';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { openPaymentPreview } from '../payment_preview_screen';
 import { AlipayBatchOrderTrackingController } from '../controller/alipay_batch_order_tracking_controller';
+import { openPaymentPreview } from '../payment_preview_screen';
 
 /** Opens the link outside the app when something on the device takes it; false when nothing does. */
 async function openOutside(url: string): Promise<boolean> {

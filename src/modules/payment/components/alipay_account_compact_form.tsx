@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import type { JsonMap } from '@/models/json_read';
+import type { AppService } from '@/service/app_service';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
-import type { JsonMap } from '@/models/json_read';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
-import type { AppService } from '@/service/app_service';
 import { ACCOUNT_HIDDEN_KEYS } from '../controller/payroll_records';
 
 export interface AlipayAccountCompactFormProps {

@@ -1,8 +1,8 @@
 import { CheckOutline, CloseOutline, PayCircleOutline, UserOutline } from 'antd-mobile-icons';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { signStatusLabel } from '@/commons/enum/sign_status';
-import { type JsonMap, textOf } from '@/models/json_read';
 import { signStatusOf } from '../controller/payroll_records';
 import './alipay_account_item_widget.css';
 

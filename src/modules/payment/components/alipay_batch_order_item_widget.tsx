@@ -1,10 +1,10 @@
 import { CheckCircleFill, ClockCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import type { JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { alipayBatchOrderStatusLabel } from '@/commons/enum/alipay_batch_order_status';
-import type { JsonMap } from '@/models/json_read';
-import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
+import { show } from '@/commons/record_page/record_values';
 import { batchStatusOf } from '../controller/payroll_records';
 import { StateLine } from './payroll_lines';
 

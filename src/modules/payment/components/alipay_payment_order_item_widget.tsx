@@ -1,21 +1,21 @@
 import {
+  BankcardOutline,
   ClockCircleOutline,
   PayCircleOutline,
   PhonebookOutline,
   SmileOutline,
   TagOutline,
-  BankcardOutline,
 } from 'antd-mobile-icons';
+import type { JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
 import { alipayBindStatusLabel } from '@/commons/enum/alipay_bind_status';
 import { alipayPaymentStatusLabel } from '@/commons/enum/alipay_payment_status';
-import type { JsonMap } from '@/models/json_read';
-import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
+import { show } from '@/commons/record_page/record_values';
 import { bindStatusOf, paymentStatusOf } from '../controller/payroll_records';
-import { shownAmount } from './shown_amount';
 import { StateLine } from './payroll_lines';
+import { shownAmount } from './shown_amount';
 
 /** The card of one payment order in a batch's list. */
 export function AlipayPaymentOrderItemWidget({ order, onTap }: { order: JsonMap; onTap: () => void }) {

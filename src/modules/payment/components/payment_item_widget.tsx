@@ -5,11 +5,11 @@ import {
   SmileOutline,
   UserOutline,
 } from 'antd-mobile-icons';
+import type { JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { SeparatorWidget } from '@/commons/component/separator_widget';
-import type { JsonMap } from '@/models/json_read';
-import { show } from '@/commons/record_page/record_values';
 import { IconLine } from '@/commons/record_page/icon_line';
+import { show } from '@/commons/record_page/record_values';
 import { shownAmount } from './shown_amount';
 
 /** One imported payroll row in the preview list. */

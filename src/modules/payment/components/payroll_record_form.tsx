@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import type { AppService } from '@/service/app_service';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import type { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';
 import { SaveBar } from '@/commons/record_page/save_bar';
-import type { AppService } from '@/service/app_service';
 import './payroll_record_form.css';
 
 export interface PayrollRecordFormProps {

@@ -2,22 +2,24 @@
 // search, paging and a multi-select mode, signing with Alipay, and the payee exports of the picked batches.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
-import { GrowingListModel, type LoadOutcome } from '@/commons/list';
-import { SectionTabs } from '@/commons/section_page';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { isJsonMap, readListAnswer, type JsonMap } from '@/models/json_read';
-import { validFormValues } from '@/commons/forms/form_values';
-import { routeId } from '@/commons/record_page/record_values';
+import { isJsonMap, type JsonMap, readListAnswer } from '@/models/json_read';
 import { schemeOf, urlLauncher } from '@/platform/url_launcher/url_launcher';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { logger } from '@/service/logger';
 import { OncePerForm } from '@/service/fns/once_per_form';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
+import { logger } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
+import { validFormValues } from '@/commons/forms/form_values';
+import { GrowingListModel, type LoadOutcome } from '@/commons/list';
+import { routeId } from '@/commons/record_page/record_values';
+import { SectionTabs } from '@/commons/section_page';
+import { Routes } from '@/routes/route_catalogue';
+import { writePayeeExport } from './payroll_files';
+import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
 import {
   accountWrite,
   ALIPAY_MERCHANT_ACCOUNT,
@@ -27,9 +29,7 @@ import {
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   signStatusOf,
 } from './payroll_records';
-import { FAILED_EXPORT, SUCCESSFUL_EXPORT, UNBOUND_EXPORT, type PayeeExport } from './payroll_sheet';
-import { writePayeeExport } from './payroll_files';
-import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
+import { FAILED_EXPORT, type PayeeExport, SUCCESSFUL_EXPORT, UNBOUND_EXPORT } from './payroll_sheet';
 
 /** The wait after the first build and before a reload that follows a page reporting a change. */
 export const STEP_DELAY_MS = 1000;

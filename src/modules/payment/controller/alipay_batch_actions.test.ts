@@ -1,33 +1,33 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { find } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
-import { AppProvider } from '@/service/app_provider';
-import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
-import { ALREADY_REFORMED, MAKE_REPEATS, PAY_LINK_FAILED } from './alipay_batch_actions';
-import { ReformedBatches } from './reformed_batches';
 import { KeyValueStore, memoryBackend } from '@/platform/storage/kv_store';
+import { AppProvider } from '@/service/app_provider';
+import { ALREADY_REFORMED, MAKE_REPEATS, PAY_LINK_FAILED } from './alipay_batch_actions';
+import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
+import { ReformedBatches } from './reformed_batches';
 import {
-  STEP_DATA,
-  BY_ID,
-  PROPS,
-  MAKE,
-  QUERY,
-  REFORM,
-  BIND,
-  kit,
-  clock,
-  startBatchPageWorld,
-  store,
   account,
-  seededBatch,
-  ordersOf,
-  sentTo,
+  BIND,
   bodies,
+  BY_ID,
+  clock,
   forms,
-  until,
+  kit,
+  MAKE,
   make,
   opened,
+  ordersOf,
+  PROPS,
+  QUERY,
+  REFORM,
+  seededBatch,
+  sentTo,
   setOrders,
+  startBatchPageWorld,
+  STEP_DATA,
+  store,
+  until,
 } from './test_support/batch_page_world';
 
 startBatchPageWorld();

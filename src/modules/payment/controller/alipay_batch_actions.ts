@@ -3,7 +3,7 @@
 // gate; the part holds nothing that outlives the page.
 
 import { GetExtension } from '@/extension/get_extension';
-import { type JsonMap, textOf, idText } from '@/models/json_read';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';

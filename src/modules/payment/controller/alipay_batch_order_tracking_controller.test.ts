@@ -1,31 +1,31 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { BATCH_BUSY, filterOrders, RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
 import {
-  STEP_DATA,
-  BY_ID,
-  CREATE,
-  PROPS,
-  REMOVE,
-  MAKE,
-  kit,
-  svc,
-  clock,
-  startBatchPageWorld,
-  store,
   account,
-  seededBatch,
-  ordersOf,
-  sentTo,
   bodies,
+  BY_ID,
+  clock,
+  CREATE,
   forms,
-  until,
+  kit,
+  MAKE,
   make,
   opened,
+  ordersOf,
+  PROPS,
+  REMOVE,
+  seededBatch,
+  sentTo,
   setOrders,
+  startBatchPageWorld,
+  STEP_DATA,
+  store,
+  svc,
+  until,
 } from './test_support/batch_page_world';
 
 startBatchPageWorld();

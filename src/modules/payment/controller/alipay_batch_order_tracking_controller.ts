@@ -3,42 +3,42 @@
 // preview (`payroll`) are parts that this controller creates and lends its record, reloads and write gate.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { GrowingListModel } from '@/commons/list';
-import type { FormKey } from '@/commons/forms/form_store';
-import { SectionTabs } from '@/commons/section_page';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { type JsonMap, textOf, idText } from '@/models/json_read';
 import { formatFen } from '@/models/amount';
-import { routeId } from '@/commons/record_page/record_values';
-import { validFormValues } from '@/commons/forms/form_values';
-import { Routes } from '@/routes/route_catalogue';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { ReformedBatches } from './reformed_batches';
+import { OncePerForm } from '@/service/fns/once_per_form';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import type { FormKey } from '@/commons/forms/form_store';
+import { validFormValues } from '@/commons/forms/form_values';
+import { GrowingListModel } from '@/commons/list';
+import { routeId } from '@/commons/record_page/record_values';
+import { SectionTabs } from '@/commons/section_page';
+import { Routes } from '@/routes/route_catalogue';
 import { AlipayBatchActions, type LinkOpener, type MakeAsker } from './alipay_batch_actions';
-import { PayrollImport, type PaymentPreviewOpener } from './payroll_import';
+import { type PaymentPreviewOpener, PayrollImport } from './payroll_import';
 import { payrollPage, searchRows } from './payroll_list_answer';
 import {
   ALIPAY_BATCH_ORDER,
-  batchCopy,
   BATCH_MADE,
+  batchCopy,
   batchCreate,
-  freshBatchNumbers,
   batchOpenNow,
   batchSave,
   batchStatusOf,
   bindStatusOf,
+  freshBatchNumbers,
   HAS_AN_ALIPAY_BATCH_ORDER_OF,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
-  paymentStatusOf,
   PAYMENT_ORDER_LIST_STEPS,
+  paymentStatusOf,
   sumAmounts,
 } from './payroll_records';
-import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
-import { OncePerForm } from '@/service/fns/once_per_form';
+import { ReformedBatches } from './reformed_batches';
 
 /** Delay of every reload after a child page or an action, and of the first load after the first build. */
 export const RELOAD_DELAY_MS = 1000;

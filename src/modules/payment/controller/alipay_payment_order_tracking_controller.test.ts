@@ -1,6 +1,4 @@
-import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { find, registry } from '@/core/registry';
@@ -8,10 +6,12 @@ import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
+import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
 import { RELOAD_DELAY_MS } from './alipay_batch_order_tracking_controller';
-import { BATCH_MADE } from './payroll_records';
 import { AlipayPaymentOrderTrackingController } from './alipay_payment_order_tracking_controller';
+import { BATCH_MADE } from './payroll_records';
 
 const BY_ID = '/admin/universal/data/by/id/request';
 const CREATE = '/admin/universal/simple/relationship/form/data/update';

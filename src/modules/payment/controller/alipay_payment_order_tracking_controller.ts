@@ -2,28 +2,28 @@
 // one changed). Every save puts the order back to an unknown binding and an unenforced payment.
 
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { FormKey } from '@/commons/forms/form_store';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
-import { type JsonMap, textOf, idText } from '@/models/json_read';
-import { routeId } from '@/commons/record_page/record_values';
-import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
-import { Routes } from '@/routes/route_catalogue';
+import { formatFen, positiveFen } from '@/models/amount';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
+import type { FormKey } from '@/commons/forms/form_store';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
+import { routeId } from '@/commons/record_page/record_values';
+import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
+import { Routes } from '@/routes/route_catalogue';
+import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 import {
   ALIPAY_PAYMENT_ORDER,
-  HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
-  paymentOrderWrite,
   BATCH_MADE,
   batchStatusOf,
+  HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
+  paymentOrderWrite,
   paymentStatusOf,
 } from './payroll_records';
-import { formatFen, positiveFen } from '@/models/amount';
-import { AMOUNT_ERROR } from '@/commons/sheets/sheet_import';
-import { RELOAD_DELAY_MS, sameRecord } from './alipay_batch_order_tracking_controller';
 
 export class AlipayPaymentOrderTrackingController extends Controller {
   aid = 0;

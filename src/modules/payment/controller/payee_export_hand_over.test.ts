@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetExtension } from '@/extension/get_extension';
 import { MemoryDocumentsDirectory, setDocumentsDirectory } from '@/platform/file_opener/documents_directory';
-import { ShareCancelled, setFileShare, webFileShare, type FileShare } from '@/platform/file_share/file_share';
+import { type FileShare, setFileShare, ShareCancelled, webFileShare } from '@/platform/file_share/file_share';
 import { logger } from '@/service/logger';
-import { FAILED_EXPORT } from './payroll_sheet';
 import { WRITE_FAILED, writePayeeExport } from './payroll_files';
+import { FAILED_EXPORT } from './payroll_sheet';
 
 // How a payee export ends when the share sheet takes the file, is closed by the user, or is refused.
 const documents = new MemoryDocumentsDirectory();

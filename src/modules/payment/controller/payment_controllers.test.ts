@@ -1,6 +1,5 @@
 import ExcelJS from 'exceljs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { FakeClock, setClock } from '@/core/clock';
 import { navigator } from '@/core/navigator';
 import { find, registry } from '@/core/registry';
@@ -14,13 +13,14 @@ import { setUrlLauncher, webUrlLauncher } from '@/platform/url_launcher/url_laun
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { PAYROLL } from '../../../../server/seed/payroll';
 import { accountMenu } from '../alipay_account_tracking_screen';
 import { accountListMenu } from '../payment_account_manage_screen';
 import {
-  alipayLink,
   AlipayAccountTrackingController,
+  alipayLink,
   SIGN_PAGE_FAILED,
   STEP_DELAY_MS,
 } from './alipay_account_tracking_controller';

@@ -2,18 +2,18 @@
 // that add and show an account, and the payroll template.
 
 import { action, makeObservable, observable } from 'mobx';
-import { GrowingListModel, type LoadOutcome } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { type JsonMap, textOf } from '@/models/json_read';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { ACCOUNT_LIST_STEPS, HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF } from './payroll_records';
+import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { GrowingListModel, type LoadOutcome } from '@/commons/list';
+import { Routes } from '@/routes/route_catalogue';
 import { writePayrollTemplate } from './payroll_files';
 import { idOr0, payrollPage, searchRows } from './payroll_list_answer';
-import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
+import { ACCOUNT_LIST_STEPS, HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF } from './payroll_records';
 
 /** The wait after the first build, after a removal and after a page that reports a change. */
 export const RELOAD_DELAY_MS = 1000;

@@ -5,17 +5,17 @@ import type { JsonMap } from '@/models/json_read';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import type { PayrollRow } from './payroll_import_sheet';
-import { paymentKey } from './payroll_records';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import {
   BATCH_NOT_OPEN,
-  PaymentPreviewController,
-  duplicateText,
-  uploadSummary,
-  uploadProgress,
   type DuplicateChoice,
+  duplicateText,
+  PaymentPreviewController,
+  uploadProgress,
+  uploadSummary,
 } from './payment_preview_controller';
+import type { PayrollRow } from './payroll_import_sheet';
+import { paymentKey } from './payroll_records';
 
 const CREATE = '/admin/universal/simple/relationship/form/data/update';
 const STEP = '/admin/starter/2/end/step/data/request';

@@ -1,12 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { action, makeObservable, observable } from 'mobx';
 import { type JsonMap, textOf } from '@/models/json_read';
-import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
-import { countKeys, keptMarksOf, settleUnknownRows, withKeptMarks } from '@/commons/record_page/unknown_rows';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
+import { ImportPreviewController } from '@/commons/record_page/import_preview_controller';
+import { countKeys, keptMarksOf, settleUnknownRows, withKeptMarks } from '@/commons/record_page/unknown_rows';
 import type { PayrollRow } from './payroll_import_sheet';
+import { allBatchOrders } from './payroll_list_answer';
 import {
   ALIPAY_PAYMENT_ORDER,
   batchOpenNow,
@@ -14,8 +15,7 @@ import {
   paymentKey,
   paymentOrderWrite,
 } from './payroll_records';
-import { allBatchOrders } from './payroll_list_answer';
-import { UnknownPayments, type UnknownPayment } from './unknown_payments';
+import { type UnknownPayment, UnknownPayments } from './unknown_payments';
 
 /** What the user chose for rows that repeat a payment: send them all, send all but the repeats, or nothing. */
 export type DuplicateChoice = 'all' | 'others' | 'cancel';

@@ -4,16 +4,16 @@
 
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { PERMISSION_REFUSED, writeTemplate, writeWorkbookFile } from '@/commons/sheets/sheet_files';
-import { XLSX_MIME } from '@/commons/sheets/excel';
 import { storagePermission } from '@/platform/file_opener/file_opener';
 import { fileShare, ShareCancelled } from '@/platform/file_share/file_share';
 import { logger } from '@/service/logger';
+import { XLSX_MIME } from '@/commons/sheets/excel';
+import { PERMISSION_REFUSED, writeTemplate, writeWorkbookFile } from '@/commons/sheets/sheet_files';
 import {
   buildPayeeWorkbook,
   buildPayrollTemplate,
-  PAYROLL_TEMPLATE_FILE,
   type PayeeExport,
+  PAYROLL_TEMPLATE_FILE,
 } from './payroll_sheet';
 
 export { PERMISSION_REFUSED };

@@ -1,26 +1,26 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
 import { setFilePicker } from '@/platform/file_picker/file_picker';
 import { PickedFile } from '@/platform/picked_file';
-import { BATCH_MADE } from './payroll_records';
+import { AMOUNT_ERROR, BTIME_ERROR } from '@/commons/sheets/sheet_import';
 import type { PaymentPreviewInput } from './payment_preview_controller';
+import { BATCH_MADE } from './payroll_records';
 import {
-  STEP_DATA,
-  REMOVE,
-  kit,
-  startBatchPageWorld,
-  store,
   account,
-  seededBatch,
-  ordersOf,
-  sentTo,
   bodies,
-  until,
+  kit,
   make,
   opened,
-  setOrders,
+  ordersOf,
   pickSheet,
+  REMOVE,
+  seededBatch,
+  sentTo,
+  setOrders,
+  startBatchPageWorld,
+  STEP_DATA,
+  store,
+  until,
 } from './test_support/batch_page_world';
 
 startBatchPageWorld();

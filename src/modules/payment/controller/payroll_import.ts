@@ -4,15 +4,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
-import { UNREADABLE } from '@/commons/sheets/sheet_import';
-import { refusalContent } from '@/commons/sheets/refusal_content';
-import { loadExcel } from '@/commons/sheets/excel';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
-import { readPayrollFile, type PayrollRow } from './payroll_import_sheet';
+import { loadExcel } from '@/commons/sheets/excel';
+import { refusalContent } from '@/commons/sheets/refusal_content';
+import { UNREADABLE } from '@/commons/sheets/sheet_import';
+import { type PaymentPreviewInput, withUnknownMarks } from './payment_preview_controller';
+import { type PayrollRow, readPayrollFile } from './payroll_import_sheet';
 import { BATCH_MADE, PAYMENT_ORDER_LIST_STEPS } from './payroll_records';
-import { withUnknownMarks, type PaymentPreviewInput } from './payment_preview_controller';
 import { UnknownPayments } from './unknown_payments';
 
 /** Opens the import preview; resolves with the sheet's result (true after an upload). */

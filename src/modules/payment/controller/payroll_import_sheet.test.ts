@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { CellValue, Workbook } from 'exceljs';
+import { describe, expect, it } from 'vitest';
+import { loadExcel } from '@/commons/sheets/excel';
 import {
   AMOUNT_ERROR,
   BTIME_ERROR,
@@ -11,9 +12,8 @@ import {
   NO_ROWS,
   TOO_MANY_ROWS,
 } from '@/commons/sheets/sheet_import';
-import { loadExcel } from '@/commons/sheets/excel';
+import { type PayrollRow, readPayrollFile, readPayrollSheet } from './payroll_import_sheet';
 import { PAYMENT_ORDER_COLUMNS } from './payroll_records';
-import { readPayrollFile, readPayrollSheet, type PayrollRow } from './payroll_import_sheet';
 import { buildPayrollTemplate } from './payroll_sheet';
 
 const STAMP = '2026-12-26 09:30:00';

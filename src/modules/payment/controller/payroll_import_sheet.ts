@@ -5,7 +5,7 @@
 import type { Workbook } from 'exceljs';
 import type { JsonMap } from '@/models/json_read';
 import type { ExcelModule } from '@/commons/sheets/excel';
-import { pickedWorkbook, readSheetRows, type FixedColumn } from '@/commons/sheets/sheet_import';
+import { type FixedColumn, pickedWorkbook, readSheetRows } from '@/commons/sheets/sheet_import';
 import { PAYMENT_ORDER_COLUMNS } from './payroll_records';
 
 const KINDS: Record<string, FixedColumn['kind']> = {

@@ -1,5 +1,5 @@
+import { type JsonMap, readListAnswer, textOf } from '@/models/json_read';
 import type { ListPage } from '@/commons/list';
-import { readListAnswer, type JsonMap, textOf } from '@/models/json_read';
 import { HAS_AN_ALIPAY_PAYMENT_ORDER_OF, PAYMENT_ORDER_LIST_STEPS } from './payroll_records';
 
 /** The rows of a payroll list answer; null when it holds no "list" (the call failed, its dialog shown). */

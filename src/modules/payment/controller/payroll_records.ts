@@ -1,19 +1,19 @@
 // The three payroll record kinds (merchant account > batch order > payment order), the keys the payroll pages
 // read and write, the status texts the app itself writes, and the amounts of payment orders.
 
-import {
-  AlipayBatchOrderStatusIndex,
-  type AlipayBatchOrderStatus,
-} from '@/commons/enum/alipay_batch_order_status';
-import { AlipayBindStatusStatusIndex, type AlipayBindStatus } from '@/commons/enum/alipay_bind_status';
-import {
-  AlipayPaymentStatusStatusIndex,
-  type AlipayPaymentStatus,
-} from '@/commons/enum/alipay_payment_status';
-import { SignStatusIndex, type SignStatus } from '@/commons/enum/sign_status';
-import { type JsonMap, textOf } from '@/models/json_read';
 import { formatFen, parseFen } from '@/models/amount';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
+import {
+  type AlipayBatchOrderStatus,
+  AlipayBatchOrderStatusIndex,
+} from '@/commons/enum/alipay_batch_order_status';
+import { type AlipayBindStatus, AlipayBindStatusStatusIndex } from '@/commons/enum/alipay_bind_status';
+import {
+  type AlipayPaymentStatus,
+  AlipayPaymentStatusStatusIndex,
+} from '@/commons/enum/alipay_payment_status';
+import { type SignStatus, SignStatusIndex } from '@/commons/enum/sign_status';
 
 export const ALIPAY_MERCHANT_ACCOUNT = 'ALIPAY_MERCHANT_ACCOUNT';
 export const ALIPAY_BATCH_ORDER = 'ALIPAY_BATCH_ORDER';

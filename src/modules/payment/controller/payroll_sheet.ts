@@ -3,9 +3,9 @@
 
 import type { Workbook } from 'exceljs';
 import { type JsonMap, textOf } from '@/models/json_read';
-import { templateWorkbook } from '@/commons/sheets/template_workbook';
 import type { ExcelModule } from '@/commons/sheets/excel';
-import { PAYMENT_ORDER_COLUMNS, bindStatusOf, paymentStatusOf } from './payroll_records';
+import { templateWorkbook } from '@/commons/sheets/template_workbook';
+import { bindStatusOf, PAYMENT_ORDER_COLUMNS, paymentStatusOf } from './payroll_records';
 
 export const PAYROLL_TEMPLATE_NAME = '批量发薪标准模版';
 export const PAYROLL_TEMPLATE_FILE = `/${PAYROLL_TEMPLATE_NAME}.xlsx`;

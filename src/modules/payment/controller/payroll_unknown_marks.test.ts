@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { find } from '@/core/registry';
+import { appStore } from '@/platform/storage/kv_store';
 import { AppProvider } from '@/service/app_provider';
 import { PaymentPreviewController, type PaymentPreviewInput } from './payment_preview_controller';
-import { unknownPaymentsKey } from './unknown_payments';
-import { appStore } from '@/platform/storage/kv_store';
 import {
   CREATE,
   kit,
-  startBatchPageWorld,
-  seededBatch,
-  ordersOf,
-  sentTo,
-  svc,
   make,
   opened,
+  ordersOf,
   pickSheet,
+  seededBatch,
+  sentTo,
+  startBatchPageWorld,
+  svc,
 } from './test_support/batch_page_world';
+import { unknownPaymentsKey } from './unknown_payments';
 
 startBatchPageWorld();
 

@@ -3,7 +3,7 @@
 // row imported again on a later page is still known for one the batch may already hold, and is judged by
 // that read instead of being asked about as a repeat (and perhaps paid twice).
 
-import { KeptUnknownRows, type KeptUnknownRow } from '@/commons/record_page/unknown_rows';
+import { type KeptUnknownRow, KeptUnknownRows } from '@/commons/record_page/unknown_rows';
 
 /** One row sent without a reply: its payment key and how many equal orders the batch held when it went. */
 export type UnknownPayment = KeptUnknownRow;

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetExtension } from '@/extension/get_extension';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
-import { filledFormKey } from '@/commons/forms/test_support/filled_form';
-import { appStore } from '@/platform/storage/kv_store';
+import { GetExtension } from '@/extension/get_extension';
+import { PickedFile } from '@/platform/picked_file';
 import type { PicturePicker } from '@/platform/picture_picker/picture_picker';
+import { appStore } from '@/platform/storage/kv_store';
 import { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
-import { PickedFile } from '@/platform/picked_file';
-import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
+import { PUSH_OFF_KEY, readPushOff } from '@/service/push_opt_out';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import {
   createFixture,
   FIRST_ROUTES,
+  type Fixture,
   issuedCode,
   settle,
-  type Fixture,
 } from '@/modules/sigin/test_support/sign_in_fixture';
+import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { NEW_PASSWORD_RULES } from './password_rules';
-import { PUSH_OFF_KEY, readPushOff } from '@/service/push_opt_out';
 import { CANCELLATION_TEXT, ProfileController } from './profile_controller';
 
 // The tab's and the reset page's operations against a freshly seeded stand-in.

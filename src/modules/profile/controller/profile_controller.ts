@@ -1,19 +1,19 @@
-import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { FramedDialog } from '@/extension/framed_dialog';
 import { GetExtension } from '@/extension/get_extension';
-import type { FormKey } from '@/commons/forms/form_store';
-import { picturePicker, type PicturePicker } from '@/platform/picture_picker/picture_picker';
+import { isJsonMap, type JsonMap } from '@/models/json_read';
+import { type PicturePicker, picturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { changeAvatar } from '@/service/avatar_change';
 import { getFrom } from '@/service/fns/platform';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
-import { type JsonMap, isJsonMap } from '@/models/json_read';
 import { readPushOff } from '@/service/push_opt_out';
 import { switchPush } from '@/service/push_switch';
+import type { FormKey } from '@/commons/forms/form_store';
 
 const USER_OPERATION_OF = 'WRITE_AN_USER_OPERATION_OF';
 export const READY_DELAY_MS = 1000;

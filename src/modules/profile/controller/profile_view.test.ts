@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Auth } from '@/models/auth';
 import {
-  PROFILE_HEADER_HEIGHT,
   counterButtons,
   counterText,
   floatingHeaderTop,
+  PROFILE_HEADER_HEIGHT,
   profilePills,
   showsCounters,
 } from './profile_view';

@@ -1,7 +1,7 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { BiBevell } from '@/commons/component/bi_bevell';
 import type { TimeSpanEntry } from '@/service/fns/time_span';
+import { BiBevell } from '@/commons/component/bi_bevell';
 import { sameEntry, type Selection, type StatusEntry } from '../controller/selection';
 import './toggle_row.css';
 

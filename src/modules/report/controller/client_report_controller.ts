@@ -13,9 +13,9 @@ import { logger, logText } from '@/service/logger';
 import {
   DEFAULT_STATUS,
   Selection,
-  TRACKING_STATUS_LIST_FILTER,
-  timeSpanChoices,
   type StatusEntry,
+  timeSpanChoices,
+  TRACKING_STATUS_LIST_FILTER,
 } from './selection';
 
 export const FIRST_LOAD_DELAY_MS = 1000;

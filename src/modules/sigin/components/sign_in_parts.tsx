@@ -5,13 +5,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/core/navigator';
 import { Colors } from '@/commons/colors';
 import { textClass } from '@/commons/theme';
-import { navigator } from '@/core/navigator';
+import { type RouteRef, Routes } from '@/routes/route_catalogue';
 import type { SignInController } from '../controller/sign_in_controller';
 import type { TextFieldState } from '../controller/text_field_state';
-import { observer } from 'mobx-react-lite';
-import { Routes, type RouteRef } from '@/routes/route_catalogue';
 
 type PolicyRoute = '/user/agreement' | '/privacy/policy' | '/position/publishing/rules';
 type SignInRoute = '/mobile/password/sign/in' | '/mobile/code/sign/in';

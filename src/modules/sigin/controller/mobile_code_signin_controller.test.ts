@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, setClock } from '@/core/clock';
 import { find } from '@/core/registry';
 import { AppService } from '@/service/app_service';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
-import { FakeClock, setClock } from '@/core/clock';
+import { createFixture, type Fixture, issuedCode, settle, until } from '../test_support/sign_in_fixture';
 import { MobileCodeSigninController } from './mobile_code_signin_controller';
 import { MobilePasswordSigninController } from './mobile_password_signin_controller';
-import { createFixture, issuedCode, settle, until, type Fixture } from '../test_support/sign_in_fixture';
 
 let f: Fixture;
 let time: FakeClock;

@@ -5,8 +5,8 @@ import type { AppService } from '@/service/app_service';
 import { getFrom } from '@/service/fns/platform';
 import type { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { SignInController } from './sign_in_controller';
-import { TextFieldState } from './text_field_state';
 import { AGREEMENT_MESSAGE, mobileMessage } from './sign_in_rules';
+import { TextFieldState } from './text_field_state';
 
 export const CODE_BUTTON_IDLE = '验证码';
 /** Seconds a requested code blocks the next request. */

@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { find } from '@/core/registry';
+import { Auth } from '@/models/auth';
+import { AppService, firstRouteOf } from '@/service/app_service';
+import { completeSignIn } from '@/service/complete_sign_in';
 import { OneKeySignInService } from '@/service/one_key_sign_in_service';
+import { AUTH_KEY } from '@/modules/meta/state/app_state';
 import { DEMO_ACCOUNTS } from '../../../../server/seed/accounts';
 import { UNREADABLE_MOBILE } from '../../../../server/seed/scenarios';
-import { AppService, firstRouteOf } from '@/service/app_service';
-import { Auth } from '@/models/auth';
-import { AUTH_KEY } from '@/modules/meta/state/app_state';
+import { createFixture, type Fixture, settle, until } from '../test_support/sign_in_fixture';
 import { MobilePasswordSigninController } from './mobile_password_signin_controller';
-import { completeSignIn } from '@/service/complete_sign_in';
-import { createFixture, settle, until, type Fixture } from '../test_support/sign_in_fixture';
 
 let f: Fixture;
 beforeAll(async () => {

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AppService } from '@/service/app_service';
 import type { OneKeySignInService } from '@/service/one_key_sign_in_service';
 import { SignInController } from './sign_in_controller';
-import { TextFieldState } from './text_field_state';
 import {
   AGREEMENT_MESSAGE,
   FORBIDDEN_PASSWORD_CHARS,
   mobileMessage,
   passwordShapeMessage,
 } from './sign_in_rules';
+import { TextFieldState } from './text_field_state';
 
 /** Sign-in with mobile number and password: checks the input on every change and signs in. */
 export class MobilePasswordSigninController extends SignInController {

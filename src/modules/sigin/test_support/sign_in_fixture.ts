@@ -4,12 +4,6 @@
 
 import { navigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
-import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
-import { AppService } from '@/service/app_service';
-import { OneKeySignInService } from '@/service/one_key_sign_in_service';
-import { setPlatformOverride, type PlatformName } from '@/service/platform_tag';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { logger } from '@/service/logger';
 import type {
   AuthPageEvent,
   AuthThemeConfig,
@@ -17,6 +11,12 @@ import type {
   OneKeyLogin,
   OneKeyResult,
 } from '@/platform/one_key_login/one_key_login';
+import { memoryBackend, openAppStore } from '@/platform/storage/kv_store';
+import { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
+import { OneKeySignInService } from '@/service/one_key_sign_in_service';
+import { type PlatformName, setPlatformOverride } from '@/service/platform_tag';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { registerAppServices } from '@/service/test_support/test_services';
 
 export const FIRST_ROUTES = [

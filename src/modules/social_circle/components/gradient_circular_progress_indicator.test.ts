@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  paintGradientRing,
   type GradientRing,
+  paintGradientRing,
   type RingContext,
 } from './gradient_circular_progress_indicator';
 

@@ -1,16 +1,16 @@
+import { timeCostWidget } from '@/service/fns/relative_time_widgets';
 import { TripleCompositeWidget } from '@/commons/component/triple_composite_widget';
 import {
   ArticleCard,
+  type ArticleCardProps,
+  categoryLabel,
+  CharCountText,
   GREEN,
   INDIGO,
+  PillText,
   RED,
   WHITE,
-  type ArticleCardProps,
-  CharCountText,
-  PillText,
-  categoryLabel,
 } from '@/modules/articles';
-import { timeCostWidget } from '@/service/fns/relative_time_widgets';
 
 /** The card of an article in the social-circle feed: as the full card, with category, count and reading
  * time as its tags. */

@@ -1,17 +1,17 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { settings } from '@/config/settings';
 import { navigator } from '@/core/navigator';
+import { settings } from '@/config/settings';
 import { GetExtension } from '@/extension/get_extension';
 import type { Article } from '@/models/article';
-import { articlesOf } from '@/modules/articles';
-import { ArticlePageController } from '@/modules/articles/page_controller_index';
+import { fileUrl } from '@/models/file_url';
 import type { MiniProgramCard } from '@/platform/wechat/wechat_sdk';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { fileUrl } from '@/models/file_url';
 import { logger, logText } from '@/service/logger';
 import type { WxService } from '@/service/wx_service';
+import { articlesOf } from '@/modules/articles';
+import { ArticlePageController } from '@/modules/articles/page_controller_index';
+import { Routes } from '@/routes/route_catalogue';
 
 export const STRIP_STEP = 100;
 

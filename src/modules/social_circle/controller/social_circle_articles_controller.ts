@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FirstLoad, GrowingListModel } from '@/commons/list';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
 import { readListAnswer } from '@/models/json_read';
-import { articlePage, idsOf } from '@/modules/articles';
-import { Routes } from '@/routes/route_catalogue';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
-import { removalLeftDoubt, removeRecord, type RemovalResult } from '@/service/record_removal';
+import { removalLeftDoubt, type RemovalResult, removeRecord } from '@/service/record_removal';
+import { FirstLoad, GrowingListModel } from '@/commons/list';
+import { articlePage, idsOf } from '@/modules/articles';
+import { Routes } from '@/routes/route_catalogue';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const FIRST_STEP = 100;

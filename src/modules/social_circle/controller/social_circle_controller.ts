@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { FirstLoad } from '@/commons/list';
 import { clock } from '@/core/clock';
 import { Controller } from '@/core/controller';
 import type { Article } from '@/models/article';
-import { articlePage } from '@/modules/articles';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { FirstLoad } from '@/commons/list';
+import { articlePage } from '@/modules/articles';
 
 export const RING_MS = 3000;
 const FRAME_MS = 16;

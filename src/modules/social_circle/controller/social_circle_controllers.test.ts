@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
-import { logger } from '@/service/logger';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
+import { logger } from '@/service/logger';
+import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
 import { signedIn } from '@/service/test_support/signed_in';
 import { SocialCircleArticlesController } from './social_circle_articles_controller';
 import { SocialCircleController } from './social_circle_controller';
-import { clock, controllerWorld, kit, spies } from '@/service/test_support/controller_world';
 
 const SEEKER = '13800138001';
 const MANAGER = '13800138004';

@@ -9,9 +9,9 @@ import {
   Embed,
   TextSelection,
 } from '../document_engine';
-import { getDiff, getPositionDelta } from '../utils/diff';
 import { expectAgrees, trackDocuments } from '../test_support/track_documents';
-import { RichController, getEmbedNode } from './controller';
+import { getDiff, getPositionDelta } from '../utils/diff';
+import { getEmbedNode, RichController } from './controller';
 
 trackDocuments();
 

@@ -1,10 +1,10 @@
 // Caret and position geometry of the rendered document, answered by the browser's text layout through
 // the Range API: the editable-box questions that input, selection and toolbar code ask.
 import type { Document } from '../document_engine';
+import type { TextSelection } from '../document_engine';
 import { Block } from '../document_engine';
 import { Line } from '../document_engine';
 import { TextAffinity } from '../document_engine';
-import type { TextSelection } from '../document_engine';
 
 export interface CaretRect {
   left: number;

@@ -4,15 +4,15 @@
 // without `beforeinput` (a soft keyboard's own commands), is left to the browser: the changed text is
 // diffed against what was written last, so candidates appear in the document as they are composed.
 // Nothing is written to the text area while a composition runs.
-import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
 import { withoutBidiControls } from '@/core/direction_controls';
+import { type DocumentBookmark, Line, TextSelection } from '../document_engine';
 import { getDiff } from '../utils/diff';
 import type { RichController } from './controller';
-import type { RawEditorState } from './raw_editor/raw_editor_state';
 import { handleEditorKey } from './raw_editor/editor_keys';
+import type { RawEditorState } from './raw_editor/raw_editor_state';
 import { shortcutIntent } from './raw_editor/shortcuts';
 import { characterAfter, characterBefore } from './raw_editor/text_boundaries';
-import { type DeleteUnit, deleteRange, inputDelete } from './raw_editor/text_deletes';
+import { deleteRange, type DeleteUnit, inputDelete } from './raw_editor/text_deletes';
 
 /**
  * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when

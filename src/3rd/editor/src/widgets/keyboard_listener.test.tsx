@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RichPressedKeys, listenToPressedKeys } from './keyboard_listener';
+import { listenToPressedKeys, RichPressedKeys } from './keyboard_listener';
 
 describe('pressed keys', () => {
   it('tell their listeners when Control or Meta goes down or up, not for other keys', () => {

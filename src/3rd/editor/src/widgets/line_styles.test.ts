@@ -3,18 +3,18 @@ import { Style } from '../document_engine';
 import { cssColor, getFontSize, parseColor, parseKeyValuePairs, stringToColor } from '../utils/color';
 import {
   type DefaultStyles,
-  type TextStyle,
   defaultStylesFor,
   defaultTheme,
   mergeStyles,
+  type TextStyle,
 } from './default_styles';
 import {
-  ListNumbering,
   blockIndentWidth,
   indentLevel,
   inlineTextStyle,
   lineSpacingInBlock,
   lineTextStyle,
+  ListNumbering,
   textAlign,
   toLetters,
   toRoman,

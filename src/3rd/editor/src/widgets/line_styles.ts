@@ -1,16 +1,16 @@
 // From a line's and a leaf's attributes to the styles the view draws them in, and the block's indent,
 // spacing, decoration and list markers. Stored values that cannot be read are ignored, never fatal.
-import { Attribute } from '../document_engine';
 import type { Style } from '../document_engine';
+import { Attribute } from '../document_engine';
 import { parseColor, parseFontSize, reportBadValue } from '../utils/color';
 import {
   type BlockDecoration,
   type DefaultStyles,
   type DefaultTextBlockStyle,
-  type Spacing,
-  type TextStyle,
   inlineCodeStyleFor,
   mergeTextStyle,
+  type Spacing,
+  type TextStyle,
 } from './default_styles';
 
 const exclusive = Attribute.exclusiveBlockKeys;

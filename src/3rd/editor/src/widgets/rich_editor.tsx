@@ -2,11 +2,13 @@
 // text input the keyboard types into, the gestures that place the caret and select words, and the
 // floating selection controls. Read-only editors have no text input at all (a tap never opens a
 // keyboard); their content takes focus for selecting and copying instead.
-import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { navigator } from '@/core/navigator';
 import { useRouteEntry } from '@/core/route_context';
 import { Attribute, DragTextSelection, type Leaf } from '../document_engine';
+import { editorDesktop, editorPlatform } from '../utils/platform';
+import { revealDistance, revealInPage } from './caret_reveal';
 import type { EditorServices } from './editor_services';
 import type { EditorGeometry } from './geometry';
 import { InputProxy } from './input_proxy';
@@ -23,11 +25,9 @@ import {
 } from './raw_editor/raw_editor_state';
 import { TapGestureDetector } from './raw_editor/tap_gesture_detector';
 import { RichEditorView, type RichEditorViewProps } from './rich_editor_view';
+import { RichSingleChildScrollView, ViewportOffset } from './rich_single_child_scroll_view';
 import { SelectionOverlay } from './text_selection/selection_overlay';
 import { openSearchDialog } from './toolbar/search_dialog';
-import { RichSingleChildScrollView, ViewportOffset } from './rich_single_child_scroll_view';
-import { editorDesktop, editorPlatform } from '../utils/platform';
-import { revealDistance, revealInPage } from './caret_reveal';
 import { visibleBox } from './visible_box';
 
 export interface RichEditorProps extends Pick<

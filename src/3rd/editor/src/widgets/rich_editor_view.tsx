@@ -4,9 +4,9 @@
 // selection, focus and read-only), so a keystroke changes the elements of one line.
 import {
   type CSSProperties,
+  memo,
   type ReactElement,
   type ReactNode,
-  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -19,21 +19,19 @@ import type { RichController } from './controller';
 import {
   type BlockDecoration,
   type DefaultStyles,
-  type EditorPlatform,
-  type EditorTheme,
-  type Spacing,
-  type TextStyle,
   defaultStylesFor,
   defaultTheme,
+  type EditorPlatform,
+  type EditorTheme,
   mergeStyles,
+  type Spacing,
+  type TextStyle,
 } from './default_styles';
-import { RichStyles } from './rich_styles';
-import { caretShape, caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
-import { type EmbedBuilder, buildEmbed } from './embeds';
+import { buildEmbed, type EmbedBuilder } from './embeds';
 import { fontFamilyCss } from './font_faces';
 import { EditorGeometry, LineRegistry } from './geometry';
+import { caretShape, caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
 import {
-  ListNumbering,
   blockDecoration,
   blockIndentWidth,
   blockTextStyle,
@@ -42,8 +40,10 @@ import {
   lineSpacingInBlock,
   lineTextStyle,
   lineVerticalSpacing,
+  ListNumbering,
   textAlign,
 } from './line_styles';
+import { RichStyles } from './rich_styles';
 import './rich_editor.css';
 
 export interface RichEditorViewProps {

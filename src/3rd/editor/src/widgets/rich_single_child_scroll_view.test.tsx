@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { offsetToRevealCursor } from './geometry';
 import {
-  RichSingleChildScrollView,
-  ViewportOffset,
   maxScrollExtent,
   offsetToReveal,
+  RichSingleChildScrollView,
+  ViewportOffset,
 } from './rich_single_child_scroll_view';
 
 describe('scroll extents and revealing', () => {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Document, TextSelection } from '../document_engine';
 import { RichController } from './controller';
-import { defaultStylesFor, defaultTheme, mergeStyles, type DefaultStyles } from './default_styles';
+import { type DefaultStyles, defaultStylesFor, defaultTheme, mergeStyles } from './default_styles';
 import { RichEditorView } from './rich_editor_view';
 import { RichStyles } from './rich_styles';
 

@@ -1,7 +1,7 @@
 // The scope that carries an editor's merged style set down to its lines and blocks. A page may also put
 // one around an editor to restyle it: the editor lays the scope's set over its built-in one, and its own
 // custom styles over both.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { DefaultStyles } from './default_styles';
 
 const Scope = createContext<DefaultStyles | null>(null);

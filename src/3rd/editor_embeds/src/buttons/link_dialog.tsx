@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AutoFormatMultipleLinksRule } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import { AutoFormatMultipleLinksRule } from '@/3rd/editor';
 import { i18n } from '@/3rd/editor';
 import '../embeds/media.css';
 

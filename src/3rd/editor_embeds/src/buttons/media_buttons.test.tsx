@@ -1,8 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Document, type PickedFile, RichController, TextSelection } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { RouteEntryContext } from '@/core/route_context';
+import { Document, type PickedFile, RichController, TextSelection } from '@/3rd/editor';
 import { MediaEmbeds } from '../media_embeds';
 import type { MediaServices } from '../media_services';
 import { RichToolbar } from '../toolbar/rich_toolbar';

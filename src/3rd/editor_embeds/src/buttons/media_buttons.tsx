@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { BlockEmbed, type PickedFile, type RichController, TextSelection } from '@/3rd/editor';
 import { i18n } from '@/3rd/editor';
 import { chooseFrom } from '../embeds/simple_dialog';
-import { type MediaServices, isMobile } from '../media_services';
+import { isMobile, type MediaServices } from '../media_services';
 import { type Glyph, glyphs } from '../toolbar/glyphs';
 import { RichIconButton } from '../toolbar/rich_icon_button';
 import { squareSide } from '../toolbar/sizes';

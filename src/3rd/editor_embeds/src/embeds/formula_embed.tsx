@@ -1,9 +1,9 @@
 // Formulas in the document, typeset read-only; in an editable editor a tap offers their source for
 // editing, with a live preview.
 import { useEffect, useRef, useState } from 'react';
-import { BlockEmbed, type Embed, type EmbedBuilder, type RichController } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import { BlockEmbed, type Embed, type EmbedBuilder, type RichController } from '@/3rd/editor';
 import { i18n } from '@/3rd/editor';
 import { loadKatex, renderFormula } from './katex_render';
 import './media.css';

@@ -1,30 +1,30 @@
 // Images in the document: shown at their stored size and placement, with a menu on phones: resize, copy
 // and remove while editing; save to the gallery and zoom while reading.
 import { useState } from 'react';
+import { navigator } from '@/core/navigator';
+import { showToast } from '@/core/overlay_view';
 import {
   Attribute,
   type Embed,
   type EmbedBuilder,
+  getEmbedNode,
   type RichController,
   TextSelection,
-  getEmbedNode,
 } from '@/3rd/editor';
-import { navigator } from '@/core/navigator';
-import { showToast } from '@/core/overlay_view';
 import { i18n } from '@/3rd/editor';
-import { type MediaServices, isMobile } from '../media_services';
+import { isMobile, type MediaServices } from '../media_services';
 import { glyphs } from '../toolbar/glyphs';
+import { ImageResizer } from './image_resizer';
 import {
   type Alignment,
+  appendFileExtensionToImageUrl,
   type ConvertFileSrc,
   type ImageLayout,
-  appendFileExtensionToImageUrl,
   imageLayout,
   imageStyleString,
   replaceStyleString,
   resolveImageSource,
 } from './image_source';
-import { ImageResizer } from './image_resizer';
 import { openZoomPage } from './image_tap_wrapper';
 import { chooseFrom } from './simple_dialog';
 import './media.css';

@@ -1,7 +1,7 @@
-import { i18n } from '@/3rd/editor';
 import { lazy, Suspense } from 'react';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
+import { i18n } from '@/3rd/editor';
 import { glyphs } from '../toolbar/glyphs';
 import './media.css';
 

@@ -1,7 +1,7 @@
 // Videos in the document: a player inline (never full screen by itself), or the address as a link for
 // the video site that cannot be played here.
 import { useRef, useState } from 'react';
-import { type Embed, type EmbedBuilder, type RichController, i18n } from '@/3rd/editor';
+import { type Embed, type EmbedBuilder, i18n, type RichController } from '@/3rd/editor';
 import { type MediaServices } from '../media_services';
 import { glyphs } from '../toolbar/glyphs';
 import { type ConvertFileSrc, isWebAddress } from './image_source';

@@ -1,5 +1,5 @@
-import { i18n } from '@/3rd/editor';
 import type { RichController } from '@/3rd/editor';
+import { i18n } from '@/3rd/editor';
 import type { Glyph } from './glyphs';
 import { RichIconButton } from './rich_icon_button';
 import { squareSide } from './sizes';

@@ -1,4 +1,4 @@
-import { Attribute, type RichController, getFontSize } from '@/3rd/editor';
+import { Attribute, getFontSize, type RichController } from '@/3rd/editor';
 import { i18n } from '@/3rd/editor';
 import type { MenuEntry } from './popup_menu';
 import { RichMenuButton } from './rich_menu_button';

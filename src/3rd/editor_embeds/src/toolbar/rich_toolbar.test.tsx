@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Document, RichController, TextSelection } from '@/3rd/editor';
 import { navigator } from '@/core/navigator';
 import { RouteEntryContext } from '@/core/route_context';
+import { Document, RichController, TextSelection } from '@/3rd/editor';
 import { RichToolbar } from './rich_toolbar';
 
 type Json = Record<string, unknown>[];

@@ -6,7 +6,7 @@ import { type Glyph, glyphs } from './glyphs';
 import { HistoryButton } from './history_button';
 import type { MenuEntry } from './popup_menu';
 import type { RichCustomButton } from './rich_custom_button';
-import { RichFontFamilyButton, fontClearValue, selectFont } from './rich_font_family_button';
+import { fontClearValue, RichFontFamilyButton, selectFont } from './rich_font_family_button';
 import { RichFontSizeButton, selectSize, sizeClearValue } from './rich_font_size_button';
 import { RichIconButton } from './rich_icon_button';
 import { SelectAlignmentButton } from './select_alignment_button';

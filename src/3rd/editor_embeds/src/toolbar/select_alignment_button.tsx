@@ -1,4 +1,4 @@
-import { Attribute, type RichController, i18n } from '@/3rd/editor';
+import { Attribute, i18n, type RichController } from '@/3rd/editor';
 import { type Glyph, glyphs } from './glyphs';
 import { RichIconButton } from './rich_icon_button';
 import { squareSide } from './sizes';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Attribute, type RichController, i18n } from '@/3rd/editor';
+import { Attribute, i18n, type RichController } from '@/3rd/editor';
 import type { Glyph } from './glyphs';
 import { RichIconButton } from './rich_icon_button';
 import { squareSide } from './sizes';

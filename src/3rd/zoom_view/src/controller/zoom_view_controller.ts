@@ -2,9 +2,9 @@
 // it); full changes also reach the ignorable listeners, which clamp the position and follow the scale state.
 
 import type { Broadcast } from '@/core/broadcast';
-import { NotifierController } from './notifier_controller';
+import { type Offset, offsetEquals, ZERO_OFFSET } from '../utils/geometry';
 import { IgnorableValueNotifier } from '../utils/ignorable_change_notifier';
-import { ZERO_OFFSET, offsetEquals, type Offset } from '../utils/geometry';
+import { NotifierController } from './notifier_controller';
 
 export class ZoomViewControllerValue {
   constructor(

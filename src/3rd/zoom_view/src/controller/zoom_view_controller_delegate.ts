@@ -2,11 +2,11 @@
 // a magnified picture against the view's edges, the double-tap walk through the scale states and the state
 // that follows a gesture.
 
+import { clamp, type Offset, offset } from '../utils/geometry';
+import { getScaleForScaleState, type ScaleBoundaries, type ScaleStateCycle } from '../utils/zoom_view_utils';
+import { isZooming, ZoomViewScaleState } from '../zoom_view_scale_state';
 import type { ZoomViewController } from './zoom_view_controller';
 import type { ZoomViewScaleStateController } from './zoom_view_scalestate_controller';
-import { ZoomViewScaleState, isZooming } from '../zoom_view_scale_state';
-import { getScaleForScaleState, type ScaleBoundaries, type ScaleStateCycle } from '../utils/zoom_view_utils';
-import { clamp, offset, type Offset } from '../utils/geometry';
 
 /** What the delegate reads of the view it belongs to (the boundaries change with the view's size). */
 export interface ZoomViewDelegateHost {

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ZoomViewController } from './zoom_view_controller';
-import { ZoomViewScaleStateController } from './zoom_view_scalestate_controller';
-import { ZoomViewControllerDelegate } from './zoom_view_controller_delegate';
+import { offset, type Size } from '../utils/geometry';
+import { IgnorableValueNotifier, setZoomViewErrorReporter } from '../utils/ignorable_change_notifier';
 import {
-  ScaleBoundaries,
-  ZoomViewComputedScale,
   defaultScaleStateCycle,
   getScaleForScaleState,
+  ScaleBoundaries,
+  ZoomViewComputedScale,
 } from '../utils/zoom_view_utils';
-import { IgnorableValueNotifier, setZoomViewErrorReporter } from '../utils/ignorable_change_notifier';
-import { offset, type Size } from '../utils/geometry';
-import { ZoomViewScaleState, type ZoomViewScaleState as State } from '../zoom_view_scale_state';
+import { type ZoomViewScaleState as State, ZoomViewScaleState } from '../zoom_view_scale_state';
+import { ZoomViewController } from './zoom_view_controller';
+import { ZoomViewControllerDelegate } from './zoom_view_controller_delegate';
+import { ZoomViewScaleStateController } from './zoom_view_scalestate_controller';
 
 const size = (width: number, height: number): Size => ({ width, height });
 

@@ -2,9 +2,9 @@
 // animation; `setInvisibly` (the state following a gesture) only tells the output stream.
 
 import type { Broadcast } from '@/core/broadcast';
-import { NotifierController } from './notifier_controller';
 import { IgnorableValueNotifier } from '../utils/ignorable_change_notifier';
-import { ZoomViewScaleState, isZooming } from '../zoom_view_scale_state';
+import { isZooming, ZoomViewScaleState } from '../zoom_view_scale_state';
+import { NotifierController } from './notifier_controller';
 
 export class ZoomViewScaleStateController extends NotifierController<ZoomViewScaleState> {
   private notifierMade: IgnorableValueNotifier<ZoomViewScaleState> | undefined;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { ZoomViewController } from '../controller/zoom_view_controller';
 import type { ZoomViewScaleStateController } from '../controller/zoom_view_scalestate_controller';
 import type { ScaleBoundaries, ScaleStateCycle } from '../utils/zoom_view_utils';
-import { ZoomViewCoreState, type ZoomViewCoreConfig } from './zoom_view_core_state';
+import { type ZoomViewCoreConfig, ZoomViewCoreState } from './zoom_view_core_state';
 import type { ZoomViewGestureRecognizer } from './zoom_view_gesture_recognizer';
 
 export interface ZoomViewCoreProps {

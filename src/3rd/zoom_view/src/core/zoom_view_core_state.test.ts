@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ZoomViewCoreState } from './zoom_view_core_state';
-import type { FrameScheduler } from './animation_driver';
 import { ZoomViewController } from '../controller/zoom_view_controller';
 import { ZoomViewScaleStateController } from '../controller/zoom_view_scalestate_controller';
-import { ScaleBoundaries, ZoomViewComputedScale, defaultScaleStateCycle } from '../utils/zoom_view_utils';
-import { offset, type Offset } from '../utils/geometry';
+import { type Offset, offset } from '../utils/geometry';
+import { defaultScaleStateCycle, ScaleBoundaries, ZoomViewComputedScale } from '../utils/zoom_view_utils';
+import type { FrameScheduler } from './animation_driver';
+import { ZoomViewCoreState } from './zoom_view_core_state';
 
 /** A 2000 x 1000 picture in a 390 x 844 view, with frames that run until every animation has ended. */
 function surface() {

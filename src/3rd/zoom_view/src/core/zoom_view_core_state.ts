@@ -2,16 +2,16 @@
 // runs the spring animations and draws every controller value straight into the DOM (no React render per
 // frame, so a pinch on a large picture stays smooth).
 
+import type { ZoomViewController, ZoomViewControllerValue } from '../controller/zoom_view_controller';
 import {
   ZoomViewControllerDelegate,
   type ZoomViewDelegateHost,
 } from '../controller/zoom_view_controller_delegate';
-import type { ZoomViewController, ZoomViewControllerValue } from '../controller/zoom_view_controller';
 import type { ZoomViewScaleStateController } from '../controller/zoom_view_scalestate_controller';
+import { type Offset, offset, ZERO_OFFSET } from '../utils/geometry';
 import type { ScaleBoundaries, ScaleStateCycle } from '../utils/zoom_view_utils';
-import { ZERO_OFFSET, offset, type Offset } from '../utils/geometry';
 import { ZoomViewScaleState } from '../zoom_view_scale_state';
-import { AnimationDriver, browserFrames, lerpNumber, type FrameScheduler } from './animation_driver';
+import { AnimationDriver, browserFrames, type FrameScheduler, lerpNumber } from './animation_driver';
 import { ZoomViewGestureRecognizer } from './zoom_view_gesture_recognizer';
 
 /** A flick at least this fast (pixels per second) without pinching moves the picture on. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ZoomViewGestureRecognizer, type ScaleGestureHandlers } from './zoom_view_gesture_recognizer';
-import { AnimationDriver, flingDuration, lerpNumber, type FrameScheduler } from './animation_driver';
 import type { Offset } from '../utils/geometry';
+import { AnimationDriver, flingDuration, type FrameScheduler, lerpNumber } from './animation_driver';
+import { type ScaleGestureHandlers, ZoomViewGestureRecognizer } from './zoom_view_gesture_recognizer';
 
 function recorder() {
   const events: (string | [string, ...number[]])[] = [];

@@ -1,7 +1,7 @@
 // Scale limits of one picture in one view and the rules that turn a scale state into a scale.
 
 import { ZoomViewScaleState } from '../zoom_view_scale_state';
-import { clamp, sizeEquals, type Size } from './geometry';
+import { clamp, type Size, sizeEquals } from './geometry';
 
 /** A scale named after a reference size ("contained", "covered") times a factor. */
 export class ZoomViewComputedScale {

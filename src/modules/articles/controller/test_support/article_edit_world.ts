@@ -6,8 +6,8 @@ import type { JsonMap } from '@/models/json_read';
 import type { StandInLocationClient } from '@/platform/location/location_client';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
-import { writeRecord, type AppBlockKind } from '../../components/app_block_embeds';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { type AppBlockKind, writeRecord } from '../../components/app_block_embeds';
 import { ArticleEditController, type ArticleEditSheets } from '../article_edit_controller';
 
 export const CREATE = '/admin/universal/simple/relationship/form/data/update';

@@ -1,25 +1,25 @@
 // The world of the batch page's tests: the stand-in, a signed-in clerk, a fake clock, and a page made on the
 // seeded batch with its preview and link openers recorded.
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { CellValue } from 'exceljs';
-import { loadExcel } from '@/commons/sheets/excel';
-import { PickedFile } from '@/platform/picked_file';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { find, registry } from '@/core/registry';
 import type { JsonMap } from '@/models/json_read';
 import { setFilePicker, webFilePicker } from '@/platform/file_picker/file_picker';
+import { PickedFile } from '@/platform/picked_file';
 import { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
-import { startKit, type Kit } from '@/service/test_support/test_kit';
+import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { loadExcel } from '@/commons/sheets/excel';
 import type { Rec } from '../../../../../server/store';
+import type { MakeAsker } from '../alipay_batch_actions';
 import {
   AlipayBatchOrderTrackingController,
   RELOAD_DELAY_MS,
 } from '../alipay_batch_order_tracking_controller';
-import type { PaymentPreviewOpener } from '../payroll_import';
-import type { MakeAsker } from '../alipay_batch_actions';
 import type { PaymentPreviewInput } from '../payment_preview_controller';
+import type { PaymentPreviewOpener } from '../payroll_import';
 import { ReformedBatches } from '../reformed_batches';
 
 export const STEP_DATA = '/admin/starter/2/end/step/data/request';

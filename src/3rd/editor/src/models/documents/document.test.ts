@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Delta } from '../rich_delta';
 import { int, randomDocument, randomEdit, seededRandom } from '../../test_support/random_documents';
 import { expectAgrees, trackDocuments } from '../../test_support/track_documents';
+import { Delta } from '../rich_delta';
 import { Attribute } from './attribute';
 import { ChangeSource, type DocChange, Document, videoNewlineTransform } from './document';
 import { BlockEmbed } from './nodes/embeddable';

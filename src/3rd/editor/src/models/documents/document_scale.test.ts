@@ -1,13 +1,13 @@
 // Deletes of nothing, and editing long documents: an edit reads and writes only the lines around it,
 // and gives the change the rules give over the whole document.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { int, randomDocument, seededRandom } from '../../test_support/random_documents';
+import { expectAgrees, trackDocuments, trackedDelta, untracked } from '../../test_support/track_documents';
+import { RichController } from '../../widgets/controller';
 import { Delta } from '../rich_delta';
 import { RuleType } from '../rules/rule';
 import { Rules } from '../rules/rules';
-import { int, randomDocument, seededRandom } from '../../test_support/random_documents';
-import { expectAgrees, trackDocuments, trackedDelta, untracked } from '../../test_support/track_documents';
 import { TextSelection } from '../text_selection';
-import { RichController } from '../../widgets/controller';
 import { Attribute } from './attribute';
 import { type DocChange, Document } from './document';
 import { BlockEmbed } from './nodes/embeddable';

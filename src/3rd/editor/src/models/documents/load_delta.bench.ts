@@ -1,8 +1,8 @@
 // Loading a stored body into the tree, and composing single-character inserts into delta and tree,
 // at 1,000 and 10,000 lines: the per-operation figures should grow no faster than the document.
 import { bench, describe } from 'vitest';
-import { Delta } from '../rich_delta';
 import { int, randomDocument, seededRandom } from '../../test_support/random_documents';
+import { Delta } from '../rich_delta';
 import { applyChangeToTree, loadDelta } from './load_delta';
 
 const sizes = [1_000, 10_000];

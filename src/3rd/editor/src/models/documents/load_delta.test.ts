@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../errors';
-import { Delta } from '../rich_delta';
 import {
   documentLength,
   int,
@@ -10,6 +8,8 @@ import {
   randomText,
   seededRandom,
 } from '../../test_support/random_documents';
+import { ArgumentError } from '../errors';
+import { Delta } from '../rich_delta';
 import { applyChangeToTree, insertValue, loadDelta } from './load_delta';
 import { Block } from './nodes/block';
 import { UnknownEmbeddable } from './nodes/embeddable';

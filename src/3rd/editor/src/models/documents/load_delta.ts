@@ -1,16 +1,16 @@
 // Builds the node tree of a document delta. Stored bodies are outside input: loading mends what would
 // otherwise leave the delta and the tree apart (and make the next edit fail).
 import { ArgumentError } from '../errors';
+import { type AttributeMap, jsonEquals } from '../json_value';
 import { Delta, type Operation } from '../rich_delta';
+import { Attribute } from './attribute';
 import { Block } from './nodes/block';
 import { embeddableFromValue } from './nodes/embeddable';
 import { Embed, Text } from './nodes/leaf';
-import type { InsertData } from './nodes/node';
 import { Line } from './nodes/line';
+import type { InsertData } from './nodes/node';
 import { Root } from './nodes/root';
-import { Attribute } from './attribute';
 import { Style } from './style';
-import { type AttributeMap, jsonEquals } from '../json_value';
 
 export interface LoadedDocument {
   root: Root;

@@ -1,8 +1,8 @@
 // Delete rules: embeds keep their lines, a joined line keeps the first line's style, and the
 // document's last line end stays.
-import { Delta, DeltaIterator } from '../rich_delta';
 import type { AttributeMap } from '../json_value';
-import { DeleteRule, type RuleArguments, isEmbedPiece, textOf } from './rule';
+import { Delta, DeltaIterator } from '../rich_delta';
+import { DeleteRule, isEmbedPiece, type RuleArguments, textOf } from './rule';
 
 /** Keeps a line that holds an embed from being joined with a neighbouring line. */
 export class EnsureEmbedLineRule extends DeleteRule {

@@ -2,7 +2,7 @@
 import { Attribute, AttributeScope } from '../documents/attribute';
 import type { AttributeMap } from '../json_value';
 import { Delta, DeltaIterator, type Operation } from '../rich_delta';
-import { FormatRule, type RuleArguments, piecesAround, textOf } from './rule';
+import { FormatRule, piecesAround, type RuleArguments, textOf } from './rule';
 
 /** Re-links or unlinks the whole link around a caret. */
 export class FormatLinkAtCaretPositionRule extends FormatRule {

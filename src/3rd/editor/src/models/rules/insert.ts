@@ -9,12 +9,12 @@ import { Style } from '../documents/style';
 import { type AttributeMap, isJsonMap } from '../json_value';
 import { Delta, DeltaIterator } from '../rich_delta';
 import {
-  InsertRule,
-  type RuleArguments,
   getNextNewLine,
+  InsertRule,
   isEmbedPiece,
   lineEndFrom,
   piecesAround,
+  type RuleArguments,
   textOf,
 } from './rule';
 

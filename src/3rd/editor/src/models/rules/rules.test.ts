@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { int, pick, randomDocument, seededRandom } from '../../test_support/random_documents';
+import { expectAgrees, trackDocuments } from '../../test_support/track_documents';
 import { Attribute } from '../documents/attribute';
 import { Document } from '../documents/document';
 import { BlockEmbed } from '../documents/nodes/embeddable';
 import { Delta } from '../rich_delta';
-import { int, pick, randomDocument, seededRandom } from '../../test_support/random_documents';
-import { expectAgrees, trackDocuments } from '../../test_support/track_documents';
 import { CatchAllDeleteRule } from './delete';
 import { RuleType } from './rule';
 import { Rules } from './rules';

@@ -1,6 +1,7 @@
 // The editing logic behind the live editor's surfaces: what a tap, the Space and Tab keys, copy, cut,
 // paste and a checkbox do to the controller. The view wires it to the DOM (the hidden text input, the
 // pointer events, the frame clock); everything here is plain state, so it is tested without a browser.
+import { withoutBidiControls } from '@/core/direction_controls';
 import {
   Attribute,
   Block,
@@ -12,11 +13,10 @@ import {
   TextAffinity,
   TextSelection,
 } from '../../document_engine';
-import { withoutBidiControls } from '@/core/direction_controls';
 import { getEmbedNode, type RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
 import { RichPressedKeys } from '../keyboard_listener';
-import { type LinkActionPicker, LinkMenuAction, getLinkRange, linkToOpen } from '../link';
+import { getLinkRange, type LinkActionPicker, LinkMenuAction, linkToOpen } from '../link';
 
 export type TapPlatform = 'android' | 'ios';
 /**

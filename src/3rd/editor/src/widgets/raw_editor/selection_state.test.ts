@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DragTextSelection, Document, type Leaf, TextSelection } from '../../document_engine';
+import { Document, DragTextSelection, type Leaf, TextSelection } from '../../document_engine';
 import { RichController } from '../controller';
 import type { EditorGeometry } from '../geometry';
-import { LinkMenuAction, getLinkRange } from '../link';
+import { getLinkRange, LinkMenuAction } from '../link';
 import { handleEditorKey } from './editor_keys';
 import { RawEditorState } from './raw_editor_state';
 

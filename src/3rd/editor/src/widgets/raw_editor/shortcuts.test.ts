@@ -3,7 +3,7 @@ import { Attribute, Document, TextSelection } from '../../document_engine';
 import { RichController } from '../controller';
 import { handleEditorKey } from './editor_keys';
 import { RawEditorState } from './raw_editor_state';
-import { type ShortcutKey, runIntent, shortcutIntent } from './shortcuts';
+import { runIntent, shortcutIntent, type ShortcutKey } from './shortcuts';
 
 type Json = Record<string, unknown>[];
 

@@ -1,12 +1,12 @@
 // A line: its leaves and an implicit newline; its style holds the line and block attributes.
 /* eslint-disable @typescript-eslint/no-this-alias -- tree walks start at the node itself */
-import { Delta } from '../../rich_delta';
 import { ArgumentError } from '../../errors';
+import { Delta } from '../../rich_delta';
 import { Attribute } from '../attribute';
-import { Style, attributeMapsEqual } from '../style';
+import { attributeMapsEqual, Style } from '../style';
 import { Block } from './block';
 import { Embeddable } from './embeddable';
-import { Embed, Leaf, Text, objectReplacementCharacter } from './leaf';
+import { Embed, Leaf, objectReplacementCharacter, Text } from './leaf';
 import { Container, type InsertData, type Node } from './node';
 
 export class Line extends Container<Leaf> {
