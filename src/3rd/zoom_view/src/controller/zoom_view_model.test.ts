@@ -270,4 +270,13 @@ describe('ignorable listeners', () => {
     n.value = 'c';
     expect(l).not.toHaveBeenCalled();
   });
+
+  it('text form: the notifier’s own identity, then the value in round brackets', () => {
+    const a = new IgnorableValueNotifier('x');
+    const b = new IgnorableValueNotifier('x');
+    expect(String(a)).toMatch(/^IgnorableValueNotifier#[0-9a-f]{5}\(x\)$/);
+    expect(String(a)).not.toBe(String(b));
+    a.value = 'y';
+    expect(String(a)).toMatch(/\(y\)$/);
+  });
 });

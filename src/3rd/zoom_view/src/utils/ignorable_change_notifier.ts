@@ -83,8 +83,12 @@ export class IgnorableChangeNotifier extends ChangeNotifier {
   }
 }
 
+let nextIdentity = 0;
+
 export class IgnorableValueNotifier<T> extends IgnorableChangeNotifier {
   private held: T;
+  /** Tells two notifiers that hold equal values apart in their text form. */
+  private readonly identity = (nextIdentity++).toString(16).padStart(5, '0');
 
   constructor(
     value: T,
@@ -112,6 +116,6 @@ export class IgnorableValueNotifier<T> extends IgnorableChangeNotifier {
   }
 
   override toString(): string {
-    return `IgnorableValueNotifier(${String(this.held)})`;
+    return `IgnorableValueNotifier#${this.identity}(${String(this.held)})`;
   }
 }
