@@ -19,7 +19,9 @@ test('tab 0 is the feed: pinned first, the recommended strip, and a card opens i
   signedInAs,
 }) => {
   await signedInAs('13800138001');
-  await mainPage(page).getByRole('button', { name: '圈子', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^圈子( \S+)?$/ })
+    .click();
   const feed = mainPage(page).getByTestId('social-feed');
   await expect(feed.getByTestId('social-article')).toHaveCount(2);
   await expect(feed.getByTestId('social-article').first()).toContainText('求职防骗指南');
@@ -179,7 +181,10 @@ const FIRST_LOAD_FAILURES = [
   {
     name: 'the feed on tab 0',
     path: '/admin/universal/data/furry/search/by/label/with/properties',
-    show: (page: Page) => mainPage(page).getByRole('button', { name: '圈子', exact: true }).click(),
+    show: (page: Page) =>
+      mainPage(page)
+        .getByRole('button', { name: /^圈子( \S+)?$/ })
+        .click(),
     screen: (page: Page) => mainPage(page),
     loaded: (page: Page) => mainPage(page).getByTestId('social-article').first(),
     backArrow: false,

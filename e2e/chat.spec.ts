@@ -88,7 +88,9 @@ test('two users chat: text, unread count, read mark, picture, document, withdraw
   await expect(chatPage(page).getByTestId('chat-input')).toHaveValue('');
 
   // The recruiter's "直聊" tab lists the seeker with one unread message.
-  await mainPage(recruiterPage).getByRole('button', { name: '直聊', exact: true }).click();
+  await mainPage(recruiterPage)
+    .getByRole('button', { name: /^直聊( \S+)?$/ })
+    .click();
   const row = mainPage(recruiterPage).locator(
     `[data-testid="conversation-item"][data-user-id="${seeker.user.id}"]`,
   );
@@ -541,7 +543,9 @@ test('直聊 rows are as tall as what they show', async ({ page, reset, signedIn
     await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
     await chatPage(page).getByRole('button', { name: '返回' }).click();
   }
-  await mainPage(page).getByRole('button', { name: '直聊', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^直聊( \S+)?$/ })
+    .click();
   const items = mainPage(page).getByTestId('conversation-item');
   await expect(items).toHaveCount(2);
   const frames = mainPage(page).locator('.conversation-list > .swipe-away-frame');

@@ -8,7 +8,9 @@ const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:ta
 const tab = (page: Page) => mainPage(page).getByTestId('contacts-screen');
 
 async function openContacts(page: Page) {
-  await mainPage(page).getByRole('button', { name: '联系人', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^联系人( \S+)?$/ })
+    .click();
   await expect(tab(page).getByTestId('contacts-header')).toBeVisible();
 }
 
@@ -105,7 +107,9 @@ test('a failed address book shows the hint; a tap on it loads the contacts', asy
   await reset();
   await signedInAs('13800138001');
   await api.fault({ path: '/admin/contacts/request', code: 251, times: 1 });
-  await mainPage(page).getByRole('button', { name: '联系人', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^联系人( \S+)?$/ })
+    .click();
   await page.getByRole('button', { name: '取消' }).click();
   const hint = tab(page).getByText('没有数据，点击加载！');
   await expect(hint).toBeVisible();

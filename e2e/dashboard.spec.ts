@@ -166,9 +166,9 @@ test('a closed job list reloads the counters; showing the tab again starts over'
   await expect.poll(async () => (await sentTo(api, COUNTER)).length).toBe(8);
 
   // Another tab closes the dashboard; back on 综管 the placeholder shows, then the day counts load again.
-  await page.getByRole('button', { name: '联系人', exact: true }).click();
+  await page.getByRole('button', { name: /^联系人( \S+)?$/ }).click();
   await expect(home(page)).toHaveCount(0);
-  await page.getByRole('button', { name: '综管', exact: true }).click();
+  await page.getByRole('button', { name: /^综管( \S+)?$/ }).click();
   await expect(page.locator('[data-screen="ManageHomeScreen"] .placeholder-lines')).toBeVisible();
   await expect(home(page)).toBeVisible();
   await expect.poll(async () => (await sentTo(api, COUNTS)).length).toBe(2);

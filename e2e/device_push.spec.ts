@@ -33,7 +33,9 @@ const profileTab = (page: Page) => mainPage(page).locator('[data-screen="Profile
 
 async function openProfile(page: Page) {
   if (await profileTab(page).locator('.profile-header').isVisible()) return;
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await expect(profileTab(page).locator('.profile-header')).toBeVisible();
 }
 

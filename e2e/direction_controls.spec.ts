@@ -165,7 +165,9 @@ test('a job seeker stored with an override: the 入职必备 title reads in orde
 }) => {
   await reset('direction_controls');
   await signedInAs('13800138001');
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('入职必备').click();
   const checklist = page.locator('.route-page[data-route="/personal/entry/prepared"]');
   await readsInOrder(checklist.locator('.page-top-bar-title'), `${withoutOverride(OVERRIDDEN_NAME)}入职必备`);

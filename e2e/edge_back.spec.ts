@@ -31,7 +31,9 @@ test('an edge swipe on iOS goes back to the main screen; a mid-screen one does n
 }) => {
   await signedInAs('13800138001', { platform: 'ios' });
   await expect(mainPage(page).locator('.main-app-bar')).toBeVisible();
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('重置密码').click();
   await expect(resetPage(page).locator('.page-top-bar-title')).toHaveText('重置密码');
   await expect(page).toHaveURL(/#\/password\/reset$/);

@@ -13,7 +13,9 @@ const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:ta
 const checklist = (page: Page) => page.locator('.route-page[data-route="/personal/entry/prepared"]');
 
 async function openChecklist(page: Page) {
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('入职必备').click();
   await expect(checklist(page).locator('.entry-card')).toBeVisible();
 }

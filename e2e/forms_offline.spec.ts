@@ -16,7 +16,9 @@ test('the first form save of the app, made offline, says 网络错误 and keeps 
 }) => {
   await reset('onboarding');
   const session = await signedInAs(SEEKER);
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('入职必备').click();
   const checklist = page.locator('.route-page[data-route="/personal/entry/prepared"]');
   await checklist.getByRole('button', { name: '录入姓名' }).click();
@@ -37,18 +39,20 @@ test('a tab whose code cannot be fetched says 网络错误, the app stays, and �
   signedInAs,
 }) => {
   await signedInAs(SEEKER);
-  await expect(mainPage(page).getByRole('button', { name: '圈子', exact: true })).toBeVisible();
+  await expect(mainPage(page).getByRole('button', { name: /^圈子( \S+)?$/ })).toBeVisible();
   // Only the feed's code is out of reach, as on a network that drops now and then: the rest of the app
   // talks to the server as before.
   const feedCode = /\/assets\/social_circle_articles_screen-[^/]*\.js$/;
   await page.route(feedCode, (route) => route.abort('internetdisconnected'));
-  await mainPage(page).getByRole('button', { name: '圈子', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^圈子( \S+)?$/ })
+    .click();
   await expect(page.getByRole('dialog').getByText('网络错误,请检查网络后重试！')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
   // The app is still there: the tab offers to load again, the other tabs stay at hand.
   const retry = mainPage(page).getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible();
-  await expect(mainPage(page).getByRole('button', { name: '我', exact: true })).toBeVisible();
+  await expect(mainPage(page).getByRole('button', { name: /^我( \S+)?$/ })).toBeVisible();
 
   await page.unroute(feedCode);
   await retry.click();

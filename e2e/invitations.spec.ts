@@ -155,7 +155,7 @@ test('on the job as 外包 with its ticket, then quitting at a chosen time close
   const phone = await (await browser.newContext({ baseURL: APP_URL, viewport, locale })).newPage();
   await signInAs(phone, request, SEEKER);
   const main = phone.locator('.route-page[data-route="/main/:tabIndex"]');
-  await main.getByRole('button', { name: '我', exact: true }).click();
+  await main.getByRole('button', { name: /^我( \S+)?$/ }).click();
   await main.getByText('入职必备').click();
   const checklist = phone.locator('.route-page[data-route="/personal/entry/prepared"]');
   await checklist.getByText('入职单', { exact: true }).click();

@@ -84,7 +84,9 @@ test('我: the type, the own name and the verification states show whole in 55 +
 }) => {
   await reset();
   const session = await signedInAs(SEEKER);
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   const header = mainPage(page).locator('[data-screen="ProfileScreen"] .profile-header');
   await expect(header.locator('.profile-pill')).toHaveCount(4);
   const texts = await expectPillsFit(header, [55, 85], 16);
@@ -171,7 +173,9 @@ test('入职必备: a long branch name stays on its line, ends in "…" and leav
     id: session.user.id,
     props: JSON.stringify({ bankName: branch }),
   });
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('入职必备').click();
   const checklist = page.locator('.route-page[data-route="/personal/entry/prepared"]');
   const keyData = checklist.locator('.entry-key-data');

@@ -185,7 +185,7 @@ test('a recruiter: staff home, the current place, sent notices with their delive
   let drawer = await openDrawer(page);
   await expect(drawer.locator('.drawer-user-type')).toHaveText('招聘专员');
   await expect(drawer.getByRole('button', { name: /切换为/ })).toContainText('求职者');
-  await drawer.getByRole('button', { name: '我', exact: true }).click();
+  await drawer.getByRole('button', { name: /^我( \S+)?$/ }).click();
   await expect(drawer).toHaveCount(0);
   await expect(main.locator('.main-body [data-screen]')).toHaveAttribute('data-screen', 'ProfileScreen');
 

@@ -48,7 +48,7 @@ test('a job seeker searches the own browse history, pulls it and removes an entr
   await api.clearJournal();
 
   const main = page.locator('.route-page[data-route="/main/:tabIndex"]');
-  await main.getByRole('button', { name: '我', exact: true }).click();
+  await main.getByRole('button', { name: /^我( \S+)?$/ }).click();
   await main.locator('.profile-counter', { hasText: `职位浏览${rows.length}` }).click();
   const list = page.getByTestId('operation-list');
   const title = list.locator('.title-bar-title');

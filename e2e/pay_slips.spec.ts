@@ -31,7 +31,9 @@ test('a job seeker finds the own slips under 我 and opens one', async ({ page, 
   const slips = answer.list as Slip[];
   expect(slips.length).toBeGreaterThan(0);
 
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('工资条&账单').click();
   const list = page.getByTestId('personal-bill-search');
   await expect(list.getByText(`我的账单列表[${slips.length}]`)).toBeVisible();

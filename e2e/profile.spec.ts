@@ -14,7 +14,9 @@ const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:ta
 const tab = (page: Page) => mainPage(page).locator('[data-screen="ProfileScreen"]');
 
 async function openProfile(page: Page) {
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await expect(tab(page).locator('.profile-header')).toBeVisible();
 }
 

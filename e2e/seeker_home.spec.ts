@@ -51,8 +51,8 @@ test('a job seeker home: cards, a job type and a category reload, tab returns re
   // Ten returns to tab 2: ten reloads, each of the three lists once.
   await api.clearJournal();
   for (let i = 0; i < 10; i++) {
-    await page.getByRole('button', { name: '直聊', exact: true }).click();
-    await page.getByRole('button', { name: '职位', exact: true }).click();
+    await page.getByRole('button', { name: /^直聊( \S+)?$/ }).click();
+    await page.getByRole('button', { name: /^职位( \S+)?$/ }).click();
     await homeShown(page);
     await expect.poll(() => counts(api)).toEqual([i + 1, i + 1, i + 1]);
   }
@@ -117,7 +117,7 @@ test('a home whose categories fail retries every 10 s while shown, with one erro
 
   // Away from tab 2 nothing is retried.
   await errors.getByRole('button', { name: '取消' }).click();
-  await page.getByRole('button', { name: '直聊', exact: true }).click();
+  await page.getByRole('button', { name: /^直聊( \S+)?$/ }).click();
   await page.waitForTimeout(1_500); // a retry wait that was running when the tab went away ends with it
   const away = await treeRequests();
   await page.waitForTimeout(11_000);
@@ -125,7 +125,7 @@ test('a home whose categories fail retries every 10 s while shown, with one erro
 
   // Back on tab 2 with the categories answering: the home loads once.
   await api.fault({ path: TREE, times: 0 });
-  await page.getByRole('button', { name: '职位', exact: true }).click();
+  await page.getByRole('button', { name: /^职位( \S+)?$/ }).click();
   await homeShown(page);
   await expect(errors).toHaveCount(0);
 });
@@ -234,8 +234,8 @@ test('the home moves: the headline rolls up, rows enter one after another, the f
         ).length,
     );
   expect(await fades()).toBe(1);
-  await page.getByRole('button', { name: '直聊', exact: true }).click();
-  await page.getByRole('button', { name: '职位', exact: true }).click();
+  await page.getByRole('button', { name: /^直聊( \S+)?$/ }).click();
+  await page.getByRole('button', { name: /^职位( \S+)?$/ }).click();
   await homeShown(page);
   expect(await fades()).toBe(1);
 });

@@ -98,7 +98,9 @@ test('browser back closes the drawer, its page, a dialog, a sheet and a picker, 
   await expect(drawer(page)).toBeHidden();
 
   // A picker over a sheet over a page: one back each, top-most first.
-  await mainPage(page).getByRole('button', { name: '我', exact: true }).click();
+  await mainPage(page)
+    .getByRole('button', { name: /^我( \S+)?$/ })
+    .click();
   await mainPage(page).getByText('入职必备').click();
   const checklist = routePage(page, '/personal/entry/prepared');
   await expect(checklist.locator('.entry-card')).toBeVisible();
