@@ -183,4 +183,12 @@ test('a manager pages through 管理池 of 137, refused a deletion of another re
   await expect(p.locator('.growing-list-footer')).toHaveText('共[120]条数据，下拉加载更多数据!');
   await pullUpAtEnd(page, list);
   await expect(p.locator('.growing-list-footer')).toHaveText('加载完成,共[137]条数据！');
+
+  // with every row shown a pull-up still asks, so that new applicants of the company come in
+  await api.clearJournal();
+  await pullUpAtEnd(page, list);
+  await expect
+    .poll(async () => JSON.stringify((await api.journal()).requests))
+    .toContain('/admin/company/applicants/request');
+  await expect(p.locator('.growing-list-footer')).toHaveText('加载完成,共[137]条数据！');
 });

@@ -36,7 +36,14 @@ export const DutyStationDetailsScreen = observer(function DutyStationDetailsScre
           ) : null
         }
       >
-        {rich ? `${text(record.title)}详情页面` : '详情'}
+        {rich ? (
+          <span className="duty-station-details-title">
+            <img className="duty-station-details-title-logo" src={fileUrl(text(logos[0]))} alt="" />
+            {`${text(record.title)}详情页面`}
+          </span>
+        ) : (
+          '详情'
+        )}
       </NavBar>
       <div className="duty-station-edit-body">
         {!c.ready ? (

@@ -71,7 +71,8 @@ export const DutyStationEditScreen = observer(function DutyStationEditScreen() {
   const title = c.stationId !== 0 ? `编辑工作地点${text(c.station?.title)}数据` : '新增工作地点数据';
   return (
     <div className="duty-station-edit">
-      <NavBar onBack={() => navigator.back(c.result)}>{c.ready ? title : ''}</NavBar>
+      {/* Until the record has come in, the placeholder is the whole screen. */}
+      {c.ready && <NavBar onBack={() => navigator.back(c.result)}>{title}</NavBar>}
       <div className="duty-station-edit-body">
         {!c.ready ? (
           GetExtension.placeholder()

@@ -74,7 +74,8 @@ export const DutyStationManageScreen = observer(function DutyStationManageScreen
   const c = useController(DutyStationManageController);
   return (
     <div className="duty-station-manage">
-      <NavBar onBack={() => navigator.back()}>{`工作地点列表[${c.totalCount}]`}</NavBar>
+      {/* Until the clients have come in, the placeholder is the whole screen. */}
+      {c.loaded && <NavBar onBack={() => navigator.back()}>{`工作地点列表[${c.totalCount}]`}</NavBar>}
       <DutyStationManageView controller={c} />
       {c.loaded && (
         <div className="duty-station-manage-bottom">

@@ -175,7 +175,7 @@ export class DutyStationEditController extends Controller {
   /** The position from the place picker, as if typed; the address stays as it is. */
   async tryLocation(formKey: FormKey): Promise<void> {
     const poi = await navigator.toNamed(Routes.poiSearch.path());
-    logger.debug(`poi:${poi === undefined ? 'null' : 'place'}`);
+    logger.debug(`poi:${logText(poi)}`);
     if (!isPlace(poi)) return;
     logger.debug(`province:${poi.province},area:${poi.area},city:${poi.city},${poi.zipCode}`);
     const form = formKey.currentState;

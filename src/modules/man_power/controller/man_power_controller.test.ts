@@ -259,6 +259,18 @@ describe('searching, paging and periods', () => {
     expect(calls[3].args[0]).toBe(157);
   });
 
+  it('the company pool’s load more always asks for the loaded rows plus 20 and ends once answered', async () => {
+    const { c, calls, reply } = make(companyPool);
+    void c.loadApplicants(100);
+    await reply(0, { totalCount: 137, applicants: rows(137) });
+    c.loadMore();
+    expect(calls[1].args[1]).toBe(157);
+    expect(c.list.footer).toBe('loading');
+    await reply(1, { totalCount: 138, applicants: rows(138) });
+    expect(c.list.footer).not.toBe('loading');
+    expect(c.totalCount).toBe(138);
+  });
+
   it('a plain reload after a period shows the plain pool and 全部 again', async () => {
     const { c, reply } = make(companyPool);
     c.chooseSpan(3, 'createTime');

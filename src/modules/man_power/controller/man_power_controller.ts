@@ -16,7 +16,7 @@ import type { AppService } from '@/service/app_service';
 import type { TimeSpanEntry } from '@/service/fns/time_span';
 import { logger } from '@/service/logger';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
-import { GrowingListModel, type ListPage, ReusedRows } from '@/commons/list';
+import { GROW_BY, GrowingListModel, type ListPage, ReusedRows, SCROLL_RESTORE_MS } from '@/commons/list';
 import { Routes } from '@/routes/route_catalogue';
 import {
   customSpanTexts,
@@ -315,9 +315,22 @@ export class ManPowerController extends Controller {
     return this.loadApplicants(this.list.rows.length + 20);
   }
 
-  /** Pull up: the plain pool, the loaded rows plus 20, back to where the user was. */
+  /** Pull up: the plain pool, the loaded rows plus 20, back to where the user was. The personal pool asks
+   * only while rows are left and does not wait; the company pool always asks (so a pull with every row
+   * shown still brings in new applicants) and ends the pull once the answer is in. */
   loadMore(): void {
-    this.list.grow((step) => this.loadApplicants(step));
+    if (!this.kind.loadsClients) {
+      this.list.grow((step) => this.loadApplicants(step));
+      return;
+    }
+    const list = this.list;
+    list.setReadyToGrow(false);
+    const offset = list.scrollOffset;
+    list.setGrowing(true);
+    void this.loadApplicants(list.rows.length + GROW_BY).finally(() => {
+      list.setGrowing(false);
+      if (offset > 0 && !this.isClosed) this.timeout(() => list.restoreScroll(offset), SCROLL_RESTORE_MS);
+    });
   }
 
   /** A swiped-away row: only the user's own applicants, after a confirmation; the pool reloads one second
