@@ -106,7 +106,7 @@ const FullStatusSheet = observer(function FullStatusSheet({
     currentJobInfo: host.currentJobInfo,
     currentStation: host.currentStation,
     formKey: statusSheetState(host).fullFormKey(node.code),
-    onJobInfoSelected: (r) => selectJobInfo(host, r),
+    onJobInfoSelected: (r) => selectJobInfo(host, r, node.code),
     jobInfos: host.jobInfos,
     onStationSelected: (r) => selectStation(host, r),
     stations: host.stations,
