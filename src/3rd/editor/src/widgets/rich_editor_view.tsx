@@ -37,6 +37,7 @@ import {
   blockTextStyle,
   indentLevel,
   inlineTextStyle,
+  isLinkLeaf,
   lineSpacingInBlock,
   lineTextStyle,
   lineVerticalSpacing,
@@ -226,6 +227,7 @@ function LineBody({ model, context }: { model: LineModel; context: ViewContext }
         <span
           key={i++}
           data-leaf="text"
+          data-link={isLinkLeaf(leaf.style) ? '' : undefined}
           className={code ? 'rte-code' : undefined}
           style={
             code ? { ...textStyleCss(inline), ...inlineCodeFill(styles.inlineCode) } : textStyleCss(inline)
