@@ -11,7 +11,7 @@ type Json = Record<string, unknown>[];
 
 function show(
   body: Json,
-  props: { readOnly?: boolean; autoFocus?: boolean; withPage?: boolean; platform?: string } = {},
+  props: { readOnly?: boolean; autoFocus?: boolean; withPage?: boolean; platform?: 'android' | 'ios' } = {},
 ) {
   const controller = new RichController(Document.fromJson(body), TextSelection.collapsed(1), {
     clipboard: { setText() {} },
