@@ -47,6 +47,7 @@ const QuickStatusSheet = observer(function QuickStatusSheet({
       title={`${host.applicant.name}${statusFacts(node.code)?.quick?.suffix ?? ''}`}
       gap={10}
       onBack={() => close()}
+      titleStyle="labelMedium"
     >
       <StatusSheetContent {...quickSheetProps(host, host.appService, node, () => close(), extra)} />
     </StatusSheetPage>

@@ -106,6 +106,8 @@ describe('status note menus', () => {
     act(() => fireEvent.click(screen.getByText('面试通过')));
     await waitFor(() => expect(sheet()?.dataset.route).toBe('quick-status-sheet-INTERVIEW_SUCCESS'));
     expect(sheet()!.textContent).toContain('刘芳面试通过');
+    // The quick sheet's title is in the medium label style.
+    expect(sheet()!.querySelector('.title-bar-title')!.className).toContain('ts-labelMedium');
     expect(ids()).toEqual([note['clientId'], note['stationId'], note['jobInfoId']].map(String));
     // A quick sheet has no pickers.
     expect(sheet()!.querySelector('.tracking-picker')).toBeNull();

@@ -23,6 +23,7 @@ import { useCloseEntry } from '@/core/route_context';
 import type { Triple } from '@/constants/constants';
 import { fullSheetOf } from '@/constants/status_catalogue';
 import { TitleBar } from '@/commons/component/title_bar';
+import type { TextRole } from '@/commons/theme';
 import { ApplicantTrackingBtnGroupWidget } from './applicant_tracking_btn_group_widget';
 import { FULL_STATUS_SHEET_CONTENTS } from './full_status_sheet_contents';
 import type { FullStatusSheetContent, FullStatusSheetProps } from './status_sheet_types';
@@ -48,18 +49,21 @@ export function StatusSheetPage({
   title,
   gap,
   onBack,
+  titleStyle,
   children,
 }: {
   title: string;
   gap: number;
   onBack: () => void;
+  /** The quick sheets set their title in the medium label style. */
+  titleStyle?: TextRole;
   children: ReactNode;
 }) {
   return (
     <div className="status-sheet">
       <div className="status-sheet-gap" style={{ height: gap }} />
       <div className="status-sheet-page">
-        <TitleBar title={title} onBack={onBack} />
+        <TitleBar title={title} onBack={onBack} titleStyle={titleStyle} />
         <div className="status-sheet-body">{children}</div>
       </div>
     </div>
@@ -106,7 +110,7 @@ const FullStatusSheet = observer(function FullStatusSheet({
     currentJobInfo: host.currentJobInfo,
     currentStation: host.currentStation,
     formKey: statusSheetState(host).fullFormKey(node.code),
-    onJobInfoSelected: (r) => selectJobInfo(host, r),
+    onJobInfoSelected: (r) => selectJobInfo(host, r, node.code),
     jobInfos: host.jobInfos,
     onStationSelected: (r) => selectStation(host, r),
     stations: host.stations,

@@ -132,11 +132,13 @@ export function selectClient(host: TrackingSheetHost, record: JsonMap | undefine
   if (record) host.setCurrentClient(record);
 }
 
-export function selectJobInfo(host: TrackingSheetHost, record: JsonMap | undefined): void {
+/** The on-the-job sheet (`code` ON_JOB) logs the change of posting first. */
+export function selectJobInfo(host: TrackingSheetHost, record: JsonMap | undefined, code?: string): void {
   if (!record) return;
-  logger.debug(
-    `currentJobInfo:${String(host.currentJobInfo['id'] ?? '')},selected:${String(record['id'] ?? '')}`,
-  );
+  if (code === 'ON_JOB')
+    logger.debug(
+      `currentJobInfo:${String(host.currentJobInfo['id'] ?? '')},selected:${String(record['id'] ?? '')}`,
+    );
   host.setCurrentJobInfo(record);
 }
 

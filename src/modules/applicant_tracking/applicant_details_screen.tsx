@@ -9,6 +9,12 @@ import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { ApplicantTrackingController } from './controller/applicant_tracking_controller';
 import './applicant_details_screen.css';
 
+/** Whether the details page names the applicant (its picture, then name + 详情页面): a loaded applicant with
+ * a picture. Otherwise the title is 详情. */
+export function detailsTitleNamed(hasRecord: boolean, avatar: string): boolean {
+  return hasRecord && avatar !== '';
+}
+
 /** The applicant's data, read-only, as the "APPLICANT" form metadata lays it out. Opened from the tracking
  * page it works on that page's controller; its first load reloads the applicant there. */
 export const ApplicantDetailsScreen = observer(function ApplicantDetailsScreen() {
@@ -18,17 +24,16 @@ export const ApplicantDetailsScreen = observer(function ApplicantDetailsScreen()
   useEffect(() => c.firstShown('details', params), [c, params]);
   if (!c.ready) return GetExtension.placeholder();
   const a = c.applicant;
-  const title =
-    c.hasRecord && a.name !== '' ? (
-      <span className="applicant-details-title">
-        {a.avatar !== '' && <img className="applicant-details-avatar" src={fileUrl(a.avatar)} alt="" />}
-        <span>
-          <bdi>{a.name}</bdi>详情页面
-        </span>
+  const title = detailsTitleNamed(c.hasRecord, a.avatar) ? (
+    <span className="applicant-details-title">
+      <img className="applicant-details-avatar" src={fileUrl(a.avatar)} alt="" />
+      <span>
+        <bdi>{a.name}</bdi>详情页面
       </span>
-    ) : (
-      '详情'
-    );
+    </span>
+  ) : (
+    '详情'
+  );
   return (
     <div className="applicant-details" data-testid="applicant-details">
       <TitleBar title={title} onBack={() => close()} />

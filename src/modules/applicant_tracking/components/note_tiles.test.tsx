@@ -35,6 +35,26 @@ describe('note tiles', () => {
     expect([entry.getAttribute('data-first'), entry.getAttribute('data-last')]).toEqual(['true', 'true']);
   });
 
+  it('a status note puts its quick menu after the name and the remove button at the row’s end', () => {
+    const { container } = render(
+      <NoteTileFor
+        note={{ id: '1', userId: ME, userName: '王芳', noteType: 'TRACKING_STATUS', status: 'ON_JOB' }}
+        notes={[]}
+        currentUserId={ME}
+        removeButton={<button type="button">删除</button>}
+        entranceTickets={[]}
+        quickMenu={() => <span className="tracking-note-menu">菜单</span>}
+      />,
+    );
+    const heading = container.querySelector('.timeline-entry-heading')!;
+    expect([...heading.children].map((c) => c.textContent || c.className)).toEqual([
+      '王芳',
+      '菜单',
+      'tracking-note-spacer',
+      '删除',
+    ]);
+  });
+
   it.each([
     [{ status: 'INTERVIEW_SUCCESS' }, '到面通过'],
     [{}, '未知'],

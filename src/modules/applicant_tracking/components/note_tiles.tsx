@@ -76,6 +76,7 @@ export function ApplicantTrackingStatusNoteWidget(p: StatusNoteTileProps) {
         heading={
           <>
             {p.quickMenu?.(note)}
+            <span className="tracking-note-spacer" />
             {own(p)}
           </>
         }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
+import { useScreenWidth } from '@/commons/component/layout_hooks';
 import { QuadCompositeWidget } from '@/commons/component/quad_composite_widget';
 import type { ApplicantTrackingController } from '../controller/applicant_tracking_controller';
 import { TICKET_ACTION_LABELS, type TicketAction, ticketActions } from '../model/entrance_ticket';
 import './ticket_toolbar.css';
-
-const SLOT = 70;
 
 /** The four slots under a ticket's card: 代签 / 催签 / 离职 / 删除 as its state offers them. */
 export const TicketToolbar = observer(function TicketToolbar({
@@ -22,14 +21,17 @@ export const TicketToolbar = observer(function TicketToolbar({
     quit: () => c.ticketActions.quitFromTicket(ticket),
     remove: () => c.ticketActions.entranceTicketRemove(ticket),
   };
+  // Each slot a quarter of the screen less 30.
+  const slot = Math.max(0, useScreenWidth() / 4 - 30);
   const [s1, s2, s3, s4] = ticketActions(ticket).map((a, i) =>
     a === null ? (
-      <span key={i} className="ticket-toolbar-slot" />
+      <span key={i} className="ticket-toolbar-slot" style={{ width: slot }} />
     ) : (
       <button
         key={a}
         type="button"
         className="ticket-toolbar-slot ticket-toolbar-button"
+        style={{ width: slot }}
         disabled={c.busy}
         data-ticket-action={a}
         onClick={() => void run[a]()}
@@ -41,10 +43,10 @@ export const TicketToolbar = observer(function TicketToolbar({
   return (
     <div className="ticket-toolbar">
       <QuadCompositeWidget
-        w1={SLOT}
-        w2={SLOT}
-        w3={SLOT}
-        w4={SLOT}
+        w1={slot}
+        w2={slot}
+        w3={slot}
+        w4={slot}
         height={30}
         s1={s1}
         s2={s2}

@@ -19,6 +19,7 @@ import {
   noteEnvelope,
   noteText,
   textNoteData,
+  typedNoteData,
 } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
 
@@ -77,7 +78,7 @@ export class ApplicantNotes {
     if (note === '') return Promise.resolve(false);
     const page = this.page;
     return page.exclusive(false, async () => {
-      const saved = await this.writeNote(textNoteData(note, page.writeTime()));
+      const saved = await this.writeNote(typedNoteData(note, page.writeTime()));
       if (saved) page.timeout(() => void page.loadNotes(), NOTE_RELOAD_MS);
       return saved;
     });

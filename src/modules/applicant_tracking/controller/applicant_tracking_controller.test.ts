@@ -387,6 +387,8 @@ describe('notes', () => {
       // The uuid the create is found by again after a lost reply.
       createUuid: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+    // The sheet's note: the stamp, then the form's text.
+    expect(Object.keys(dataOf(form!)).slice(0, 3)).toEqual(['noteType', 'updateTime', 'note']);
     // Stored, then the notes reload two seconds later.
     clock.advance(NOTE_RELOAD_MS);
     await settle();

@@ -113,6 +113,11 @@ export function textNoteData(note: string, updateTime: string): JsonMap {
   return { noteType: 'NOTE', note, updateTime };
 }
 
+/** A note typed in the note sheet: the stamp comes before the form's text. */
+export function typedNoteData(note: string, updateTime: string): JsonMap {
+  return { noteType: 'NOTE', updateTime, note };
+}
+
 /** The note of an uploaded file: "url" is the stored path the upload returned. */
 export function attachmentNoteData(
   fileType: FileType,

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Document, TextSelection } from '../document_engine';
 import { RichController } from './controller';
-import { caretShape, caretSpan, preferredLineHeight } from './line_paint';
+import { caretPlace, caretShape, caretSpan, preferredLineHeight, snapToDevicePixel } from './line_paint';
 import { RichEditorView } from './rich_editor_view';
 
 describe('the caret in its row', () => {
@@ -72,5 +72,34 @@ describe('the caret shape', () => {
     expect(got.radius).toBe(shape.radius);
     expect(got.offsetX).toBeCloseTo(shape.offsetX, 4);
     expect(got.offsetY).toBe(shape.offsetY);
+  });
+});
+
+describe('the caret on the screen’s pixels', () => {
+  it.each([
+    [10.1, 3, 10],
+    [10.2, 3, 31 / 3],
+    [10.25, 2, 10.5],
+    [-0.25, 2, -0.5],
+    [7.4, 1, 7],
+    [Number.NaN, 2, null],
+    [Number.POSITIVE_INFINITY, 2, null],
+  ])('%f at a pixel ratio of %f is drawn at %f', (c, ratio, snapped) => {
+    const got = snapToDevicePixel(c, ratio);
+    if (snapped === null) expect(got).toBeNull();
+    else expect(got).toBeCloseTo(snapped, 9);
+  });
+});
+
+describe('the caret’s place in its line', () => {
+  it('takes the platform’s shift, never starts left of the line, and lands on a device pixel', () => {
+    const origin = { left: 100, top: 50 };
+    const ios = { offsetX: -2 / 3, offsetY: 0 };
+    // At the line's start the shift would put it left of the line.
+    expect(caretPlace(origin, 100, 60, ios, 3)).toEqual({ left: 0, top: 10 });
+    const inside = caretPlace(origin, 110.1, 60.1, { offsetX: 0, offsetY: 0 }, 3)!;
+    expect(inside.left).toBeCloseTo(10, 9);
+    expect(inside.top).toBeCloseTo(10, 9);
+    expect(caretPlace(origin, Number.NaN, 60, ios, 3)).toBeNull();
   });
 });

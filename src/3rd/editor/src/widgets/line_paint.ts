@@ -33,6 +33,40 @@ export function caretShape(
   return { radius: 2, offsetX: -2 / ratio, offsetY: 0 };
 }
 
+/**
+ * A caret coordinate on the screen moved onto the nearest device pixel (halves away from zero), so the
+ * caret is drawn crisp rather than smeared across two pixels; null for a coordinate that is not finite
+ * (no caret is painted then).
+ */
+export function snapToDevicePixel(c: number, devicePixelRatio: number): number | null {
+  if (!Number.isFinite(c)) return null;
+  const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const pixel = 1 / ratio;
+  const steps = c / pixel;
+  const snapped = Math.sign(steps) * Math.round(Math.abs(steps)) * pixel;
+  return Number.isFinite(snapped) ? snapped : null;
+}
+
+/**
+ * Where the caret is drawn within its line at `origin` (screen coordinates), from the caret's screen
+ * left and top: shifted by the platform's offset, never left of the line, then onto the screen's pixels.
+ * Null when a coordinate is not finite.
+ */
+export function caretPlace(
+  origin: { left: number; top: number },
+  left: number,
+  top: number,
+  shape: { offsetX: number; offsetY: number },
+  devicePixelRatio: number,
+): { left: number; top: number } | null {
+  const x = snapToDevicePixel(
+    origin.left + Math.max(0, left - origin.left + shape.offsetX),
+    devicePixelRatio,
+  );
+  const y = snapToDevicePixel(top + shape.offsetY, devicePixelRatio);
+  return x === null || y === null ? null : { left: x - origin.left, top: y - origin.top };
+}
+
 /** The height of one line of text in an element's style: its line height, or its font size × 1.2. */
 export function preferredLineHeight(style: Pick<CSSStyleDeclaration, 'fontSize' | 'lineHeight'>): number {
   const fontSize = Number.parseFloat(style.fontSize) || 16;

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { RouteEntryContext } from '@/core/route_context';
 import { Document, TextSelection } from '../document_engine';
@@ -9,7 +9,10 @@ import { RichEditor } from './rich_editor';
 
 type Json = Record<string, unknown>[];
 
-function show(body: Json, props: { readOnly?: boolean; autoFocus?: boolean; withPage?: boolean } = {}) {
+function show(
+  body: Json,
+  props: { readOnly?: boolean; autoFocus?: boolean; withPage?: boolean; platform?: 'android' | 'ios' } = {},
+) {
   const controller = new RichController(Document.fromJson(body), TextSelection.collapsed(1), {
     clipboard: { setText() {} },
   });
@@ -19,6 +22,7 @@ function show(body: Json, props: { readOnly?: boolean; autoFocus?: boolean; with
       controller={controller}
       readOnly={props.readOnly}
       autoFocus={props.autoFocus}
+      platform={props.platform}
       onState={(s) => (state = s)}
     />
   );
@@ -168,5 +172,39 @@ describe('a read-only editor', () => {
     expect(root().tabIndex).toBe(-1);
     expect(document.activeElement).toBe(root());
     expect(state().readOnly).toBe(true);
+  });
+});
+
+describe('links under the pointer', () => {
+  const body = [
+    { insert: 'see ' },
+    { insert: 'x.cn', attributes: { link: 'https://x.cn' } },
+    { insert: '\n' },
+  ];
+  const live = (root: HTMLElement) => root.hasAttribute('data-links-live');
+
+  it('mark only link text, and are live read-only, on a phone, or on a computer while Control or Meta is held', () => {
+    vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64)',
+    );
+    try {
+      const read = show(body, { readOnly: true });
+      expect([...read.view.container.querySelectorAll('[data-link]')].map((e) => e.textContent)).toEqual([
+        'x.cn',
+      ]);
+      expect(live(read.root())).toBe(true);
+      read.view.unmount();
+      const editing = show(body);
+      expect(live(editing.root())).toBe(false);
+      act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Control', ctrlKey: true })));
+      expect(live(editing.root())).toBe(true);
+      act(() => void window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Control' })));
+      expect(live(editing.root())).toBe(false);
+      editing.view.unmount();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    // A phone build: a tap may open links while editing too.
+    expect(live(show(body, { platform: 'android' }).root())).toBe(true);
   });
 });

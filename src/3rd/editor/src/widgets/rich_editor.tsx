@@ -92,6 +92,15 @@ export function RichEditor(props: RichEditorProps) {
   const showCursor = props.showCursor ?? true;
 
   useEffect(() => listenToPressedKeys(window, state.pressedKeys), [state]);
+  // Whether a tap opens a link: read-only, on a phone, or on a computer while Control or Meta is held.
+  const [modifierHeld, setModifierHeld] = useState(false);
+  useEffect(() => {
+    const keys = state.pressedKeys;
+    const listener = () => setModifierHeld(keys.controlPressed || keys.metaPressed);
+    keys.addListener(listener);
+    return () => keys.removeListener(listener);
+  }, [state]);
+  const linksLive = readOnly || !state.desktop || modifierHeld;
 
   useEffect(() => state.attach(), [state]);
   useEffect(() => {
@@ -339,6 +348,7 @@ export function RichEditor(props: RichEditorProps) {
       className={props.className ? `rte-editor ${props.className}` : 'rte-editor'}
       tabIndex={readOnly ? -1 : undefined}
       data-read-only={readOnly ? '' : undefined}
+      data-links-live={linksLive ? '' : undefined}
     >
       {scrollable ? (
         <RichSingleChildScrollView

@@ -30,13 +30,14 @@ import {
 import { buildEmbed, type EmbedBuilder } from './embeds';
 import { fontFamilyCss } from './font_faces';
 import { EditorGeometry, LineRegistry } from './geometry';
-import { caretShape, caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
+import { caretPlace, caretShape, caretSpan, inlineCodeFill, preferredLineHeight } from './line_paint';
 import {
   blockDecoration,
   blockIndentWidth,
   blockTextStyle,
   indentLevel,
   inlineTextStyle,
+  isLinkLeaf,
   lineSpacingInBlock,
   lineTextStyle,
   lineVerticalSpacing,
@@ -226,6 +227,7 @@ function LineBody({ model, context }: { model: LineModel; context: ViewContext }
         <span
           key={i++}
           data-leaf="text"
+          data-link={isLinkLeaf(leaf.style) ? '' : undefined}
           className={code ? 'rte-code' : undefined}
           style={
             code ? { ...textStyleCss(inline), ...inlineCodeFill(styles.inlineCode) } : textStyleCss(inline)
@@ -348,14 +350,16 @@ function LineOverlay({
       if (rect !== null) {
         const preferred = preferredLineHeight(getComputedStyle(text));
         const { top, height } = caretSpan(context.platform, rect.top, rect.height, preferred);
-        const shape = caretShape(context.platform, globalThis.devicePixelRatio ?? 1);
-        caret = {
-          left: Math.max(0, rect.left - origin.left) + shape.offsetX,
-          top: top - origin.top + shape.offsetY,
-          height,
-          borderRadius: shape.radius,
-          backgroundColor: cssColor(context.caretColor),
-        };
+        const ratio = globalThis.devicePixelRatio ?? 1;
+        const shape = caretShape(context.platform, ratio);
+        const at = caretPlace(origin, rect.left, top, shape, ratio);
+        if (at !== null)
+          caret = {
+            ...at,
+            height,
+            borderRadius: shape.radius,
+            backgroundColor: cssColor(context.caretColor),
+          };
       }
     }
     const selectionBoxes: CSSProperties[] = [];
