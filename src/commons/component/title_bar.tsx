@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { textClass,type TextRole } from '../theme';
+import { textClass, type TextRole } from '../theme';
 import './title_bar.css';
 
 /**
