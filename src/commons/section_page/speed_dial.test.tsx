@@ -31,4 +31,15 @@ describe('SpeedDial', () => {
     fireEvent.click(screen.getByTestId('speed-dial-dim'));
     expect(screen.queryByRole('menu')).toBeNull();
   });
+
+  it('writes only a debug line on opening, closing and a long press of an entry', () => {
+    const run = vi.fn();
+    const lines: string[] = [];
+    render(<SpeedDial entries={[{ label: '刷新', icon: null, run }]} onDebug={(l) => lines.push(l)} />);
+    open();
+    fireEvent.contextMenu(screen.getByRole('menuitem', { name: '刷新' }));
+    fireEvent.click(screen.getByTestId('speed-dial-dim'));
+    expect(lines).toEqual(['OPENING DIAL', 'SECOND CHILD LONG PRESS', 'DIAL CLOSED']);
+    expect(run).not.toHaveBeenCalled();
+  });
 });

@@ -26,7 +26,7 @@ export interface SpeedDialProps {
 export function SpeedDial({ entries, onDebug, dim, disabled }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
   const toggle = (next: boolean) => {
-    onDebug?.(next ? 'speed dial open' : 'speed dial closed');
+    onDebug?.(next ? 'OPENING DIAL' : 'DIAL CLOSED');
     setOpen(next);
   };
   // The system back folds the open dial before it closes the page.
@@ -53,7 +53,7 @@ export function SpeedDial({ entries, onDebug, dim, disabled }: SpeedDialProps) {
                 disabled={disabled}
                 onContextMenu={(ev) => {
                   ev.preventDefault();
-                  onDebug?.(`speed dial long press:${e.label}`);
+                  onDebug?.('SECOND CHILD LONG PRESS');
                 }}
                 onClick={() => {
                   toggle(false);
