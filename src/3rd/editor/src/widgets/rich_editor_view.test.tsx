@@ -245,6 +245,30 @@ describe('updates', () => {
     expect(builds).toBe(31);
   });
 
+  it('gives the caret and selection layer only to the lines the selection touches, as it moves', async () => {
+    const { controller, container, texts } = show([{ insert: 'ab\ncd\nef\n' }], { readOnly: false });
+    const active = () =>
+      texts()
+        .map((t, i) => (t.closest('.rte-line')!.querySelector('.rte-overlay') === null ? -1 : i))
+        .filter((i) => i >= 0);
+    // Lines start at 0, 3 and 6; a line's break position holds its own caret.
+    for (const [base, extent, lines] of [
+      [2, 2, [0]],
+      [3, 3, [1]],
+      [8, 8, [2]],
+      [1, 4, [0, 1]],
+      [0, 3, [0]],
+      [4, 1, [0, 1]],
+    ] as [number, number, number[]][]) {
+      await act(async () => {
+        controller.updateSelection(new TextSelection(base, extent));
+        await Promise.resolve();
+      });
+      expect(active(), `${base}-${extent}`).toEqual(lines);
+      expect(container.querySelectorAll('.rte-line-active')).toHaveLength(lines.length);
+    }
+  });
+
   it('renumbers lines far below a change and follows a switch to read-only', async () => {
     const body: Json = [];
     for (let i = 0; i < 40; i++) {
