@@ -38,10 +38,12 @@ async function failedHire() {
   w.kit.standIn.journal.clear();
   // The ticket goes through; the note after it is refused once.
   w.kit.standIn.faults.set({ path: NOTE_PATH, code: 251, skip: 1, times: 1 });
-  // A reload the page still has in flight from before holds 确定 back; a tap then would do nothing.
-  await waitFor(() =>
-    expect((sheet.getByText('确定').closest('button') as HTMLButtonElement).disabled).toBe(false),
-  );
+  // A reload the page still has in flight from before holds 确定 back; a tap then would do nothing. The
+  // page's posting comes with that reload: without it 确定 only says 请选择职位.
+  await waitFor(() => {
+    expect((sheet.getByText('确定').closest('button') as HTMLButtonElement).disabled).toBe(false);
+    expect(w.host.currentJobInfo['jobType']).toBeTruthy();
+  });
   act(() => fireEvent.click(sheet.getByText('确定')));
   await waitFor(() =>
     expect(quickSheet()!.querySelector('.status-body-unfinished')?.textContent).toContain(
