@@ -10,10 +10,12 @@ import {
 } from './default_styles';
 import {
   blockIndentWidth,
+  blockVerticalSpacing,
   indentLevel,
   inlineTextStyle,
   lineSpacingInBlock,
   lineTextStyle,
+  lineVerticalSpacing,
   ListNumbering,
   textAlign,
   toLetters,
@@ -176,6 +178,41 @@ describe('line styles', () => {
       [0, 0],
     ]);
     expect(lineSpacingInBlock(s({ blockquote: true }), styles, 1, 1)).toEqual([0, 0]);
+  });
+});
+
+describe('space around blocks and top-level lines', () => {
+  // Every kind its own spacing, so that the one picked shows.
+  const spaced = mergeStyles(styles, {
+    paragraph: { ...styles.paragraph, verticalSpacing: [1, 1] },
+    quote: { ...styles.quote, verticalSpacing: [2, 0] },
+    code: { ...styles.code, verticalSpacing: [3, 0] },
+    indent: { ...styles.indent, verticalSpacing: [4, 0] },
+    lists: { ...styles.lists, verticalSpacing: [5, 0] },
+    align: { ...styles.align, verticalSpacing: [7, 0] },
+  });
+
+  it.each<[Record<string, unknown>, [number, number]]>([
+    [{ list: 'bullet', indent: 1 }, [4, 0]],
+    [{ blockquote: true, 'code-block': true }, [2, 0]],
+    [{ 'code-block': true, indent: 1 }, [3, 0]],
+    [{ list: 'ordered', align: 'center' }, [5, 0]],
+    [{ align: 'center' }, [7, 0]],
+    [{ direction: 'rtl' }, [0, 0]],
+  ])('a block with %j', (attributes, spacing) => {
+    expect(blockVerticalSpacing(s(attributes), spaced)).toEqual(spacing);
+  });
+
+  it.each<[Record<string, unknown>, [number, number]]>([
+    [{}, [0, 0]],
+    [{ header: 1 }, [16, 0]],
+    [{ header: 2 }, [8, 0]],
+    [{ header: 2.5 }, [8, 0]],
+    [{ header: 3 }, [8, 0]],
+    // An unknown stored level is shown as a paragraph rather than failing the whole editor.
+    [{ header: 4 }, [0, 0]],
+  ])('a top-level line with %j', (attributes, spacing) => {
+    expect(lineVerticalSpacing(s(attributes), styles)).toEqual(spacing);
   });
 });
 

@@ -168,9 +168,24 @@ export function blockDecoration(blockStyle: Style, styles: DefaultStyles): Block
   return undefined;
 }
 
+/**
+ * Space above and below a whole block: quote, code, indent, list, then alignment; none otherwise. (The
+ * lines inside a block take their spacing in another order, see `blockTextStyle`.)
+ */
+export function blockVerticalSpacing(blockStyle: Style, styles: DefaultStyles): Spacing {
+  if (blockStyle.containsKey('blockquote')) return styles.quote.verticalSpacing;
+  if (blockStyle.containsKey('code-block')) return styles.code.verticalSpacing;
+  if (blockStyle.containsKey('indent')) return styles.indent.verticalSpacing;
+  if (blockStyle.containsKey('list')) return styles.lists.verticalSpacing;
+  if (blockStyle.containsKey('align')) return styles.align.verticalSpacing;
+  return [0, 0];
+}
+
 /** Space above and below a heading line or a paragraph line outside blocks. */
 export function lineVerticalSpacing(lineStyle: Style, styles: DefaultStyles): Spacing {
-  const level = headerLevel(lineStyle);
+  // A stored level such as 2.0 or 2.5 counts as its whole part.
+  const value = lineStyle.get('header')?.value;
+  const level = typeof value === 'number' ? Math.trunc(value) : null;
   return (level === 1 ? styles.h1 : level === 2 ? styles.h2 : level === 3 ? styles.h3 : styles.paragraph)
     .verticalSpacing;
 }

@@ -34,7 +34,7 @@ import { caretPlace, caretShape, caretSpan, inlineCodeFill, preferredLineHeight 
 import {
   blockDecoration,
   blockIndentWidth,
-  blockTextStyle,
+  blockVerticalSpacing,
   indentLevel,
   inlineTextStyle,
   isLinkLeaf,
@@ -440,7 +440,7 @@ const BlockView = memo(
     signature: string;
   }) {
     const styles = RichStyles.getStyles(false)!;
-    const outer = blockTextStyle(block.style, styles).verticalSpacing;
+    const outer = blockVerticalSpacing(block.style, styles);
     const code = block.style.containsKey('code-block');
     return (
       <div

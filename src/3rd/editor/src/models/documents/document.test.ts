@@ -294,7 +294,7 @@ describe('change stream', () => {
     await Promise.resolve();
     expect(seen).toEqual([
       `1:[{"insert":"a"}]:${ChangeSource.LOCAL}`,
-      `1:[{"retain":1},{"insert":"b"}]:LOCAL`,
+      `1:[{"retain":1},{"insert":"b"}]:ChangeSource.LOCAL`,
     ]);
     expect(late).toHaveLength(2);
     stop();

@@ -16,7 +16,7 @@ import { Root } from './nodes/root';
 import type { Style } from './style';
 
 export enum ChangeSource {
-  LOCAL = 'LOCAL',
+  LOCAL = 'ChangeSource.LOCAL',
 }
 
 /**

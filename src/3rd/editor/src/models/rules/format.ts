@@ -36,7 +36,7 @@ export class ResolveLineFormatRule extends FormatRule {
     while (covered < len && iter.hasNext) {
       const op = iter.next(len - covered);
       const text = textOf(op);
-      if (text.includes('\n')) change = change.concat(formatLineEnds(text, op, attribute, false));
+      if (text.includes('\n')) change = change.concat(_applyAttribute(text, op, attribute, false));
       else change.retain(op.length);
       covered += op.length;
     }
@@ -48,7 +48,7 @@ export class ResolveLineFormatRule extends FormatRule {
         change.retain(op.length);
         continue;
       }
-      change = change.concat(formatLineEnds(text, op, attribute, true));
+      change = change.concat(_applyAttribute(text, op, attribute, true));
       break;
     }
     return change;
@@ -56,9 +56,9 @@ export class ResolveLineFormatRule extends FormatRule {
 }
 
 /** Retains over a piece's text that put the attribute on its line ends (all, or the first only). */
-function formatLineEnds(text: string, op: Operation, attribute: Attribute, firstOnly: boolean): Delta {
+function _applyAttribute(text: string, op: Operation, attribute: Attribute, firstOnly: boolean): Delta {
   const result = new Delta();
-  const removed = removedBlocks(attribute, op._attrs);
+  const removed = _getRemovedBlocks(attribute, op._attrs);
   let previousEnd = 0;
   for (let p = text.indexOf('\n'); p >= 0; p = text.indexOf('\n', previousEnd)) {
     result.retain(p - previousEnd);
@@ -71,7 +71,7 @@ function formatLineEnds(text: string, op: Operation, attribute: Attribute, first
 }
 
 /** Setting one exclusive block attribute removes the others from the line. */
-function removedBlocks(attribute: Attribute, attributes: AttributeMap | undefined): AttributeMap {
+function _getRemovedBlocks(attribute: Attribute, attributes: AttributeMap | undefined): AttributeMap {
   const removed: AttributeMap = {};
   if (
     !Attribute.exclusiveBlockKeys.includes(attribute.key) ||

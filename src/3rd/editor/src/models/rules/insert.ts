@@ -7,9 +7,9 @@ import { Attribute } from '../documents/attribute';
 import { objectReplacementCharacter } from '../documents/nodes/leaf';
 import { Style } from '../documents/style';
 import { type AttributeMap, isJsonMap } from '../json_value';
-import { Delta, DeltaIterator } from '../rich_delta';
+import { Delta, DeltaIterator, type Operation } from '../rich_delta';
 import {
-  getNextNewLine,
+  _getNextNewLine,
   InsertRule,
   isEmbedPiece,
   lineEndFrom,
@@ -36,7 +36,7 @@ export class InsertEmbedsRule extends InsertRule {
       return change;
     }
     // The text before the video keeps the style of its line on the line end put in for it.
-    const lineStyle = textOf(at).includes('\n') ? at.attributes : getNextNewLine(iter).op?.attributes;
+    const lineStyle = textOf(at).includes('\n') ? at.attributes : _getNextNewLine(iter).op?.attributes;
     if (!lineEndBefore) change.insert('\n', lineStyle);
     change.insert(data);
     if (!lineEndAfter) change.insert('\n');
@@ -56,6 +56,11 @@ function exitableBlock(style: Style): Attribute | undefined {
   return undefined;
 }
 
+/** Whether the caret between these pieces stands on an empty line. */
+function _isEmptyLine(before: Operation | undefined, cur: Operation): boolean {
+  return (before === undefined || textOf(before).endsWith('\n')) && textOf(cur).startsWith('\n');
+}
+
 /** Enter on the empty last line of a block leaves the block. */
 export class AutoExitBlockRule extends InsertRule {
   override applyRule(document: Delta, index: number, { len = 0, data }: RuleArguments): Delta | null {
@@ -67,11 +72,10 @@ export class AutoExitBlockRule extends InsertRule {
     const exitable = exitableBlock(style);
     const block = exitable ?? style.getBlockExceptHeader();
     if (cur.isPlain || block === undefined) return null;
-    const atLineStart = before === undefined || textOf(before).endsWith('\n');
-    if (!atLineStart || !textOf(cur).startsWith('\n')) return null;
+    if (!_isEmptyLine(before, cur)) return null;
     // The same operation holds further line ends of the block: not its last line.
     if (textOf(cur).length > 1) return null;
-    const next = getNextNewLine(iter).op;
+    const next = _getNextNewLine(iter).op;
     if (next !== undefined && !next.isPlain) {
       const nextStyle = Style.fromJson(next._attrs);
       const same =
@@ -98,7 +102,7 @@ export class PreserveBlockStyleOnInsertRule extends InsertRule {
     if (typeof data !== 'string' || !data.includes('\n')) return null;
     const iter = new DeltaIterator(document);
     iter.skip(index);
-    const { op: lineEnd, skipped } = getNextNewLine(iter);
+    const { op: lineEnd, skipped } = _getNextNewLine(iter);
     const lineStyle = Style.fromJson(lineEnd?._attrs);
     const blockStyle = lineStyle.getBlocksExceptHeader();
     if (blockStyle.size === 0) return null;
@@ -140,7 +144,7 @@ export class PreserveLineStyleOnSplitRule extends InsertRule {
     if (textOf(at).includes('\n')) {
       change.insert('\n');
     } else {
-      change.insert('\n', getNextNewLine(iter).op?.attributes);
+      change.insert('\n', _getNextNewLine(iter).op?.attributes);
     }
     return change;
   }

@@ -4,9 +4,9 @@ import type { Delta, Operation } from '../rich_delta';
 import { DeltaIterator } from '../rich_delta';
 
 export enum RuleType {
-  INSERT = 'INSERT',
-  DELETE = 'DELETE',
-  FORMAT = 'FORMAT',
+  INSERT = 'RuleType.INSERT',
+  DELETE = 'RuleType.DELETE',
+  FORMAT = 'RuleType.FORMAT',
 }
 
 export interface RuleArguments {
@@ -65,7 +65,7 @@ export function piecesAround(
  * Takes whole operations from the iterator's position and returns the first one whose text holds a
  * newline, with the number of characters taken before it.
  */
-export function getNextNewLine(iter: DeltaIterator): { op: Operation | undefined; skipped: number } {
+export function _getNextNewLine(iter: DeltaIterator): { op: Operation | undefined; skipped: number } {
   let skipped = 0;
   while (iter.hasNext) {
     const op = iter.next();

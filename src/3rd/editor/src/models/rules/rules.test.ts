@@ -139,6 +139,14 @@ describe('format rules', () => {
     ).toEqual(expected);
   });
 
+  it('names each rule kind with its enumeration', () => {
+    expect([RuleType.INSERT, RuleType.DELETE, RuleType.FORMAT].map(String)).toEqual([
+      'RuleType.INSERT',
+      'RuleType.DELETE',
+      'RuleType.FORMAT',
+    ]);
+  });
+
   it('fails for an ignored attribute other than style', () => {
     expect(() =>
       apply(RuleType.FORMAT, [{ insert: 'a\n' }], 0, {

@@ -197,6 +197,6 @@ export class Embed extends Leaf {
   }
 
   override toString(): string {
-    return `⟨${objectReplacementCharacter}⟩${this.style.keys().sort().join('')} ${this.value.type}`;
+    return `⟨${this.value.toString()}⟩${this.style.keys().sort().join('')} ${this.value.type}`;
   }
 }

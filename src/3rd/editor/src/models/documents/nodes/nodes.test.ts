@@ -453,4 +453,9 @@ describe('text forms', () => {
       '§ {Attribute{key: list, scope: AttributeScope.BLOCK, value: bullet}}\n  └ ¶ ⟨a⟩bolditalic → ⟨b⟩ ⏎ {Attribute{key: list, scope: AttributeScope.BLOCK, value: bullet}}',
     );
   });
+
+  it('prints an embed with its value and type', () => {
+    const r = load([{ insert: { image: 'a.png' }, attributes: { style: 'width: 9' } }, { insert: '\n' }]);
+    expect(r.toString()).toBe('¶ ⟨Embeddable(image, "a.png")⟩style image ⏎');
+  });
 });
