@@ -92,7 +92,7 @@ describe('chat connection', () => {
   it('connects as the signed-in account, reporting CONNECTING then CONNECTED', async () => {
     const s = service();
     const states: MqttConnectionState[] = [];
-    s.connectionStateStream.listen((v) => states.push(v));
+    s.connectionStatusStreamController.listen((v) => states.push(v));
     expect(await s.mqttInit(app.state.auth!.account)).toBe(true);
     await until(() => states.includes('CONNECTED'));
     expect(states.slice(0, 2)).toEqual(['CONNECTING', 'CONNECTED']);
@@ -102,7 +102,7 @@ describe('chat connection', () => {
   it('fails without a broker, stays CONNECTING, then reports DISCONNECTED', async () => {
     const s = new MqttService('ws://127.0.0.1:9/mqtt');
     const states: MqttConnectionState[] = [];
-    s.connectionStateStream.listen((v) => states.push(v));
+    s.connectionStatusStreamController.listen((v) => states.push(v));
     expect(await s.mqttInit(app.state.auth!.account)).toBe(false);
     expect(states).toEqual(['CONNECTING']);
     expect(s.getMqttStatus()).toBe('DISCONNECTED');

@@ -9,6 +9,7 @@ import { AppService } from './app_service';
 import type { ChatSession } from './chat_session';
 import { ChatStore, type ChatUsers, type Conversations } from './chat_store';
 import {
+  CHAT_QOS,
   ChatNotConnectedError,
   type ChatPayload,
   type ChatTopic,
@@ -63,7 +64,7 @@ const assetSound: SoundPlayer = (asset) => {
  */
 export class MqttService {
   readonly port = 1883;
-  readonly qos = 1;
+  readonly qos = CHAT_QOS;
   readonly brokerUrl: string;
   readonly appService: AppService;
   readonly provider: AppProvider;
@@ -74,7 +75,7 @@ export class MqttService {
   readonly conversationStream = this.store.conversationStream;
   readonly userStream = this.store.userStream;
   readonly unreadCountStream = this.store.unreadCountStream;
-  readonly connectionStateStream = new Broadcast<MqttConnectionState>();
+  readonly connectionStatusStreamController = new Broadcast<MqttConnectionState>();
   soundPlayer: SoundPlayer = assetSound;
   lastAccountId: string | undefined;
   private session: ChatSession | null = null;
@@ -99,7 +100,7 @@ export class MqttService {
       this.session = new ChatSession({
         brokerUrl: this.brokerUrl,
         store: this.store,
-        states: this.connectionStateStream,
+        states: this.connectionStatusStreamController,
         provider: this.provider,
         ownId: () => this.ownId,
         play: (asset) => this.soundPlayer(asset),
@@ -145,7 +146,7 @@ export class MqttService {
   getMqttStatus(): MqttConnectionState {
     if (this.session) return this.session.connection.getMqttStatus();
     logger.debug('status:FAULTED');
-    this.connectionStateStream.add('FAULTED');
+    this.connectionStatusStreamController.add('FAULTED');
     return 'FAULTED';
   }
 
