@@ -144,13 +144,16 @@ export class ChatConnection {
   /** The client's present state, also pushed on the state stream. */
   getMqttStatus(): MqttConnectionState {
     const c = this.client;
+    // A client that is closing still counts as connected to the library until its socket ends.
     const state: MqttConnectionState = !c
       ? 'FAULTED'
-      : c.connected
-        ? 'CONNECTED'
-        : c.reconnecting
-          ? 'CONNECTING'
-          : 'DISCONNECTED';
+      : c.disconnecting
+        ? 'DISCONNECTED'
+        : c.connected
+          ? 'CONNECTED'
+          : c.reconnecting
+            ? 'CONNECTING'
+            : 'DISCONNECTED';
     logger.debug(`status:${state}`);
     this.report(state);
     return state;

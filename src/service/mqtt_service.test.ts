@@ -109,6 +109,18 @@ describe('chat connection', () => {
     s.onClose();
   });
 
+  it('reports a client that is closing as DISCONNECTED', async () => {
+    const s = service();
+    expect(await s.mqttInit(app.state.auth!.account)).toBe(true);
+    const { client } = (s as unknown as { session: { connection: { client: mqtt.MqttClient } } }).session
+      .connection;
+    client.disconnecting = true;
+    expect(client.connected).toBe(true);
+    expect(s.getMqttStatus()).toBe('DISCONNECTED');
+    client.disconnecting = false;
+    s.onClose();
+  });
+
   it('keeps the store for the same account and empties it for another', async () => {
     const s = service();
     s.messageMerge(s.conversations, 'x', text('x', me.user));
