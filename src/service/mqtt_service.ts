@@ -67,7 +67,7 @@ export class MqttService {
   readonly qos = CHAT_QOS;
   readonly brokerUrl: string;
   readonly appService: AppService;
-  readonly provider: AppProvider;
+  readonly appProvider: AppProvider;
   readonly soundCache = new Map<string, unknown>();
   readonly store = new ChatStore();
   readonly conversations: Conversations = this.store.conversations;
@@ -85,7 +85,7 @@ export class MqttService {
   constructor(brokerUrl: string = settings.mqttWsUrl) {
     this.brokerUrl = brokerUrl;
     this.appService = find(AppService);
-    this.provider = find(AppProvider);
+    this.appProvider = find(AppProvider);
   }
 
   private get ownId(): string | undefined {
@@ -101,7 +101,7 @@ export class MqttService {
         brokerUrl: this.brokerUrl,
         store: this.store,
         states: this.connectionStatusStreamController,
-        provider: this.provider,
+        provider: this.appProvider,
         ownId: () => this.ownId,
         play: (asset) => this.soundPlayer(asset),
         reconnect: (account) => void this.mqttInit(account),
