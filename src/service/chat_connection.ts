@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { loadChatCodec } from '@/wire/chat_messages';
 import type { Account } from '@/models/account';
 import {
+  CHAT_QOS,
   chatLog,
   ChatNotConnectedError,
   type MqttConnectionState,
@@ -143,13 +144,16 @@ export class ChatConnection {
   /** The client's present state, also pushed on the state stream. */
   getMqttStatus(): MqttConnectionState {
     const c = this.client;
+    // A client that is closing still counts as connected to the library until its socket ends.
     const state: MqttConnectionState = !c
       ? 'FAULTED'
-      : c.connected
-        ? 'CONNECTED'
-        : c.reconnecting
-          ? 'CONNECTING'
-          : 'DISCONNECTED';
+      : c.disconnecting
+        ? 'DISCONNECTED'
+        : c.connected
+          ? 'CONNECTED'
+          : c.reconnecting
+            ? 'CONNECTING'
+            : 'DISCONNECTED';
     logger.debug(`status:${state}`);
     this.report(state);
     return state;
@@ -162,7 +166,7 @@ export class ChatConnection {
     chatLog(`_发送数据-topic:${topic},playLoad:${bytes.length} bytes`);
     // Node has Buffer; the browser build of the MQTT library takes the bytes as they are.
     const payload = typeof Buffer === 'undefined' ? (bytes as Buffer) : Buffer.from(bytes);
-    c.publish(topic, payload, { qos: 1, retain: false }, (err) => {
+    c.publish(topic, payload, { qos: CHAT_QOS, retain: false }, (err) => {
       if (!err) this.deps.onPublished(topic, bytes);
       else onError?.();
     });

@@ -4,12 +4,14 @@ import type { ChatConnection } from './chat_connection';
 import { ChatOutbox } from './chat_outbox';
 import type { ChatStore } from './chat_store';
 import {
+  CHAT_QOS,
   chatLog,
   ChatNotConnectedError,
   type ChatPayload,
   type ChatTopic,
   SEND_CONFIRM_TIMEOUT_MS,
 } from './chat_terms';
+import { logger } from './logger';
 
 /**
  * What the app publishes and what becomes of it: the local change of a send or withdrawal, the own messages
@@ -125,7 +127,9 @@ export class ChatSender {
 
   /** The broker acknowledged an own publish. */
   onPublished(topic: string, bytes: Uint8Array): void {
+    logger.debug(`EXAMPLE::Published notification:: topic is ${topic}, with Qos ${CHAT_QOS}`);
     chatLog(`published!!!:${topic}`);
+    logger.debug(`topic:${topic}`);
     const own = this.ownId();
     if (own === undefined) return;
     try {
@@ -141,19 +145,26 @@ export class ChatSender {
    * the topic has none. */
   applyConfirmation(topic: string, bytes: Uint8Array, own: string): boolean {
     const { store } = this;
+    // The payload is logged by its size: it holds what was written in the chat.
     if (topic === 'MESSAGE_SEND') {
+      chatLog(`应答消息:${bytes.length} bytes`);
       const m = Message.fromBuffer(bytes);
       if (m.sender !== own) return false;
       chatLog(`应答消息 uuid:${m.uuid}, dt:${m.dt}`);
       this.confirmed(m.uuid);
     } else if (topic === 'MESSAGE_WITHDRAW') {
+      chatLog(`撤回消息:${bytes.length} bytes`);
       const w = MessageWithdraw.fromBuffer(bytes);
       if (w.sender !== own) return false;
       chatLog(`撤回消息 uuid:${w.uuid}, receiver:${w.receiver}, sender:${w.sender}`);
       this.forget(w.uuid);
       store.messageRemove(store.conversations, w.receiver, w.uuid);
     } else if (topic === 'READ') {
-      store.readMessageAck(store.conversations, Read.fromBuffer(bytes).uuid);
+      chatLog(`应答消息:${bytes.length} bytes`);
+      const r = Read.fromBuffer(bytes);
+      chatLog(`应答消息 uuid:${r.uuid}, rdt:${r.dt}, content:${r.sender}`);
+      store.readMessageAck(store.conversations, r.uuid);
+      chatLog(`接收到消息了:${store.conversations.size}`);
     } else return false;
     return true;
   }

@@ -12,6 +12,9 @@ import { logger } from './logger';
 
 export type MqttConnectionState = 'CONNECTING' | 'CONNECTED' | 'DISCONNECTING' | 'DISCONNECTED' | 'FAULTED';
 
+/** Every publish of the app is delivered at least once. */
+export const CHAT_QOS = 1;
+
 /** Topics the app publishes on. */
 export type ChatTopic = 'MESSAGE_SEND' | 'MESSAGE_WITHDRAW' | 'READ' | 'MESSAGES_PULL' | 'MESSAGE_USERS_PULL';
 export const OUT_TOPICS: ReadonlySet<string> = new Set<ChatTopic>([

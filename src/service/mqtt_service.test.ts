@@ -92,7 +92,7 @@ describe('chat connection', () => {
   it('connects as the signed-in account, reporting CONNECTING then CONNECTED', async () => {
     const s = service();
     const states: MqttConnectionState[] = [];
-    s.connectionStateStream.listen((v) => states.push(v));
+    s.connectionStatusStreamController.listen((v) => states.push(v));
     expect(await s.mqttInit(app.state.auth!.account)).toBe(true);
     await until(() => states.includes('CONNECTED'));
     expect(states.slice(0, 2)).toEqual(['CONNECTING', 'CONNECTED']);
@@ -102,10 +102,22 @@ describe('chat connection', () => {
   it('fails without a broker, stays CONNECTING, then reports DISCONNECTED', async () => {
     const s = new MqttService('ws://127.0.0.1:9/mqtt');
     const states: MqttConnectionState[] = [];
-    s.connectionStateStream.listen((v) => states.push(v));
+    s.connectionStatusStreamController.listen((v) => states.push(v));
     expect(await s.mqttInit(app.state.auth!.account)).toBe(false);
     expect(states).toEqual(['CONNECTING']);
     expect(s.getMqttStatus()).toBe('DISCONNECTED');
+    s.onClose();
+  });
+
+  it('reports a client that is closing as DISCONNECTED', async () => {
+    const s = service();
+    expect(await s.mqttInit(app.state.auth!.account)).toBe(true);
+    const { client } = (s as unknown as { session: { connection: { client: mqtt.MqttClient } } }).session
+      .connection;
+    client.disconnecting = true;
+    expect(client.connected).toBe(true);
+    expect(s.getMqttStatus()).toBe('DISCONNECTED');
+    client.disconnecting = false;
     s.onClose();
   });
 

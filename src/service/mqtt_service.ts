@@ -9,6 +9,7 @@ import { AppService } from './app_service';
 import type { ChatSession } from './chat_session';
 import { ChatStore, type ChatUsers, type Conversations } from './chat_store';
 import {
+  CHAT_QOS,
   ChatNotConnectedError,
   type ChatPayload,
   type ChatTopic,
@@ -63,10 +64,10 @@ const assetSound: SoundPlayer = (asset) => {
  */
 export class MqttService {
   readonly port = 1883;
-  readonly qos = 1;
+  readonly qos = CHAT_QOS;
   readonly brokerUrl: string;
   readonly appService: AppService;
-  readonly provider: AppProvider;
+  readonly appProvider: AppProvider;
   readonly soundCache = new Map<string, unknown>();
   readonly store = new ChatStore();
   readonly conversations: Conversations = this.store.conversations;
@@ -74,7 +75,7 @@ export class MqttService {
   readonly conversationStream = this.store.conversationStream;
   readonly userStream = this.store.userStream;
   readonly unreadCountStream = this.store.unreadCountStream;
-  readonly connectionStateStream = new Broadcast<MqttConnectionState>();
+  readonly connectionStatusStreamController = new Broadcast<MqttConnectionState>();
   soundPlayer: SoundPlayer = assetSound;
   lastAccountId: string | undefined;
   private session: ChatSession | null = null;
@@ -84,7 +85,7 @@ export class MqttService {
   constructor(brokerUrl: string = settings.mqttWsUrl) {
     this.brokerUrl = brokerUrl;
     this.appService = find(AppService);
-    this.provider = find(AppProvider);
+    this.appProvider = find(AppProvider);
   }
 
   private get ownId(): string | undefined {
@@ -99,8 +100,8 @@ export class MqttService {
       this.session = new ChatSession({
         brokerUrl: this.brokerUrl,
         store: this.store,
-        states: this.connectionStateStream,
-        provider: this.provider,
+        states: this.connectionStatusStreamController,
+        provider: this.appProvider,
         ownId: () => this.ownId,
         play: (asset) => this.soundPlayer(asset),
         reconnect: (account) => void this.mqttInit(account),
@@ -145,7 +146,7 @@ export class MqttService {
   getMqttStatus(): MqttConnectionState {
     if (this.session) return this.session.connection.getMqttStatus();
     logger.debug('status:FAULTED');
-    this.connectionStateStream.add('FAULTED');
+    this.connectionStatusStreamController.add('FAULTED');
     return 'FAULTED';
   }
 

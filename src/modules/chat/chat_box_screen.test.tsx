@@ -68,9 +68,9 @@ describe('chat page', () => {
     expect(page.getByTestId('chat-input').getAttribute('placeholder')).toBe('回复');
     // Without a connection the page says so; once connected the hint goes.
     expect(page.getByTestId('chat-status').textContent).toContain('连接已失效');
-    act(() => registry.find(MqttService).connectionStateStream.add('CONNECTED'));
+    act(() => registry.find(MqttService).connectionStatusStreamController.add('CONNECTED'));
     expect(page.queryByTestId('chat-status')).toBeNull();
-    act(() => registry.find(MqttService).connectionStateStream.add('CONNECTING'));
+    act(() => registry.find(MqttService).connectionStatusStreamController.add('CONNECTING'));
     expect(page.getByTestId('chat-status').textContent).toContain('连接中');
   });
 });

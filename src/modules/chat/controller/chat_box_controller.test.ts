@@ -660,11 +660,11 @@ describe('chat page: history pulls', () => {
       s.published.push({ topic, payload });
       return s.published.length;
     });
-    s.mqtt.connectionStateStream.add('CONNECTED');
+    s.mqtt.connectionStatusStreamController.add('CONNECTED');
     await vi.waitFor(() => expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(1));
     const [pull] = ofTopic(s, 'MESSAGES_PULL') as MessagesPullRequest[];
     expect([pull!.endId, pull!.dt]).toEqual([recruiter.user, s.clock.now()]);
-    s.mqtt.connectionStateStream.add('CONNECTED');
+    s.mqtt.connectionStatusStreamController.add('CONNECTED');
     await Promise.resolve();
     expect(ofTopic(s, 'MESSAGES_PULL')).toHaveLength(1);
   });

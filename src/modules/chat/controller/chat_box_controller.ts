@@ -178,7 +178,7 @@ export class ChatBoxController extends Controller {
         else if (this.focusNode.hasFocus) this.focusNode.unfocus();
       },
     );
-    this.subscribe(this.mqttService.connectionStateStream, (state: MqttConnectionState) => {
+    this.subscribe(this.mqttService.connectionStatusStreamController, (state: MqttConnectionState) => {
       action(() => {
         this.connectionStatus = state;
       })();

@@ -131,7 +131,7 @@ describe('conversation list controller', () => {
     await expect(c.messagesPull(['8', '9'])).resolves.toBeUndefined();
     expect(mqtt.messageSend).toHaveBeenCalledTimes(1);
     send.mockImplementation(connected);
-    mqtt.connectionStateStream.add('CONNECTED');
+    mqtt.connectionStatusStreamController.add('CONNECTED');
     await vi.waitFor(() => expect(pulls(sent)).toEqual(['8', '9']));
   });
 
@@ -146,7 +146,7 @@ describe('conversation list controller', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.loaded).toBe(false);
     send.mockImplementation(connected);
-    mqtt.connectionStateStream.add('CONNECTED');
+    mqtt.connectionStatusStreamController.add('CONNECTED');
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(sent.map((s) => s.topic)).toEqual(['MESSAGE_USERS_PULL']);
   });

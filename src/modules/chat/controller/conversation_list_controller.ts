@@ -110,7 +110,7 @@ export class ConversationListController extends Controller {
       },
     );
     // What could not be asked for without a connection is asked for once connected.
-    this.subscribe(this.mqttService.connectionStateStream, (state) => {
+    this.subscribe(this.mqttService.connectionStatusStreamController, (state) => {
       if (state !== 'CONNECTED') return;
       if (this.usersPullPending) void this.firstUsersPull();
       const waiting = [...this.pullPending];
