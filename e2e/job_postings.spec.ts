@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { answerDialog } from './support/dialogs';
 import { pullUpAtEnd, swipeAway } from './support/gestures';
 import { API, expect, staffHomeLoaded, test } from './support/standin';
 
@@ -46,13 +47,6 @@ async function openList(page: Page, name: ListName, count: number): Promise<Loca
 
 const cards = (list: Locator) => list.getByTestId('job-info-item');
 const card = (list: Locator, title: string) => cards(list).filter({ hasText: title }).first();
-
-async function confirmDialog(page: Page, text: string, button = '确认') {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 test.describe('as a recruiter', () => {
   test.beforeEach(async ({ page, reset, signedInAs }) => {
@@ -120,10 +114,10 @@ test.describe('as a recruiter', () => {
     await api.clearJournal();
     // Declining sends nothing; the card is back at once.
     await swipeAway(page, own);
-    await confirmDialog(page, '请确认需要删除[行政助理实习生]的数据?', '取消');
+    await answerDialog(page, '请确认需要删除[行政助理实习生]的数据?', '取消');
     await expect(own).toBeVisible();
     await swipeAway(page, own);
-    await confirmDialog(page, '请确认需要删除[行政助理实习生]的数据?');
+    await answerDialog(page, '请确认需要删除[行政助理实习生]的数据?', '确认');
     await expect(list.locator('.title-bar-title')).toHaveText('职位在编列表[125]');
     await expect(card(list, '行政助理实习生')).toHaveCount(0);
     const deletes = (await api.journal()).requests.filter(
@@ -181,13 +175,13 @@ test.describe('as a recruiter', () => {
     const title = await first.locator('.duty-station-item-title').innerText();
     await api.clearJournal();
     await swipeAway(page, first);
-    await confirmDialog(page, '请您确定是否要取消此工作地点的关联关系？', '取消');
+    await answerDialog(page, '请您确定是否要取消此工作地点的关联关系？', '取消');
     await expect(stations).toHaveCount(2);
     expect((await api.journal()).requests.map((r: { path: string }) => r.path)).not.toContain(
       '/admin/connect/remove/request',
     );
     await swipeAway(page, first);
-    await confirmDialog(page, '请您确定是否要取消此工作地点的关联关系？');
+    await answerDialog(page, '请您确定是否要取消此工作地点的关联关系？', '确认');
     await expect(posting.getByText('关联数量:1')).toBeVisible();
     await expect(stations).toHaveCount(1);
     await expect(stations.first()).not.toContainText(title);
@@ -266,7 +260,7 @@ test.describe('as a recruiter', () => {
     posting = await openPosting(list, TITLE);
     await expect(posting.getByTestId('job-auth-status')).toHaveText('未认证');
     await dial(posting, '彻底删除');
-    await confirmDialog(page, '删除后将不能回复！请您确定是否删除此岗位信息？');
+    await answerDialog(page, '删除后将不能回复！请您确定是否删除此岗位信息？', '确认');
     await expect(posting).toHaveCount(0);
     await expect(list.locator('.title-bar-title')).toHaveText('回收箱[0]');
   });
@@ -281,13 +275,13 @@ test.describe('as a recruiter', () => {
     const posting = routePage(page, TRACKING);
     await expect(posting.getByText('关联数量:1')).toBeVisible();
     await swipeAway(page, posting.getByTestId('duty-station-item').first());
-    await confirmDialog(page, '请您确定是否要取消此工作地点的关联关系？');
+    await answerDialog(page, '请您确定是否要取消此工作地点的关联关系？', '确认');
     await expect(posting.getByText('没有工作地点数据！')).toBeVisible();
     await expect(posting.getByText('关联数量:0')).toBeVisible();
     await api.clearJournal();
     await posting.getByRole('button', { name: '快捷菜单' }).click();
     await posting.getByRole('menuitem', { name: '提交审核' }).click();
-    await confirmDialog(page, '抱歉，请至少关联一个工作地点才能提交审核。', '取消');
+    await answerDialog(page, '抱歉，请至少关联一个工作地点才能提交审核。', '取消');
     expect((await api.journal()).requests.map((r: { path: string }) => r.path)).not.toContain(
       '/admin/universal/data/props/update',
     );
@@ -334,7 +328,7 @@ test.describe('other staff', () => {
     await other.scrollIntoViewIfNeeded();
     await api.clearJournal();
     await swipeAway(page, other);
-    await confirmDialog(page, '抱歉，只有发布者本人才能删除此岗位信息！', '取消');
+    await answerDialog(page, '抱歉，只有发布者本人才能删除此岗位信息！', '取消');
     await expect(other).toBeVisible();
     await expect(list.locator('.title-bar-title')).toHaveText('线上[8]');
     expect((await api.journal()).requests.map((r: { path: string }) => r.path)).not.toContain(

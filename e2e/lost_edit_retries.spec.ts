@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { answerDialog } from './support/dialogs';
 import { seededBatch } from './support/payroll';
 import { API, expect, openRoute, type StandInApi, test } from './support/standin';
 
@@ -40,12 +41,6 @@ async function loseFirstCreateReply(page: Page): Promise<void> {
   });
 }
 
-async function closeDialog(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('dialog')).toContainText(text);
-  await page.getByRole('dialog').getByRole('button').last().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 test('a new order whose reply was lost, corrected from 100 to 1000 and saved again, is one order of 1000.00', async ({
   page,
   reset,
@@ -60,7 +55,7 @@ test('a new order whose reply was lost, corrected from 100 to 1000 and saved aga
   await fillNewOrder(page, '100');
   await loseFirstCreateReply(page);
   await orderForm(page).getByRole('button', { name: /保存/ }).click();
-  await closeDialog(page, '网络错误');
+  await answerDialog(page, '网络错误');
   await expect.poll(async () => (await zhao()).length).toBe(1);
 
   await field(page, '薪资总额').fill('1000');
@@ -85,14 +80,14 @@ test('after a restart, the form says the lost order was saved, and typing it aga
   await fillNewOrder(page, '100');
   await loseFirstCreateReply(page);
   await orderForm(page).getByRole('button', { name: /保存/ }).click();
-  await closeDialog(page, '网络错误');
+  await answerDialog(page, '网络错误');
   await expect.poll(async () => (await zhao()).length).toBe(1);
 
   await page.reload();
   await page.getByTestId('on-boarding').click();
   await expect(page).not.toHaveURL(/#\/$/);
   await openRoute(page, route);
-  await closeDialog(page, '上次保存的记录已保存成功');
+  await answerDialog(page, '上次保存的记录已保存成功');
   await fillNewOrder(page, '100');
   await orderForm(page).getByRole('button', { name: /保存/ }).click();
   await expect(orderForm(page)).toHaveCount(0);
@@ -243,7 +238,7 @@ test('a job comment whose reply was lost, corrected and saved again, is one comm
     await route.abort('connectionreset');
   });
   await form.getByRole('button', { name: /保存/ }).click();
-  await closeDialog(page, '网络错误');
+  await answerDialog(page, '网络错误');
   await expect.poll(async () => (await mine()).length).toBe(1);
 
   await form.getByLabel('内容').fill('这个岗位包吃住吗');
@@ -279,7 +274,7 @@ for (const stored of [true, false])
       await route.abort('connectionreset');
     });
     await form.getByRole('button', { name: /保存/ }).click();
-    await closeDialog(page, '网络错误');
+    await answerDialog(page, '网络错误');
     await expect.poll(async () => (await named()).length).toBe(stored ? 1 : 0);
 
     await page.unrouteAll();
@@ -288,7 +283,7 @@ for (const stored of [true, false])
     await expect(page).not.toHaveURL(/#\/$/);
     await openRoute(page, '/client/edit/0');
     if (stored) {
-      await closeDialog(page, '上次保存的记录已保存成功');
+      await answerDialog(page, '上次保存的记录已保存成功');
       await expect(form.getByLabel('客户名称')).toHaveValue('');
     } else {
       await expect(form.getByLabel('客户名称')).toHaveValue('无锡恒通机械有限公司');

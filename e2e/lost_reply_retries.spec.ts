@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { answerDialog } from './support/dialogs';
 import { seededBatch } from './support/payroll';
 import { TINY_PNG } from './support/pictures';
 import { expect, openRoute, type StandInApi, test } from './support/standin';
@@ -15,13 +15,6 @@ const UPLOAD = '/admin/universal/file/upload';
 
 async function paths(api: StandInApi, path: string): Promise<number> {
   return ((await api.journal()).requests as { path: string }[]).filter((r) => r.path === path).length;
-}
-
-/** The network dialog of the lost reply, closed. */
-async function networkErrorClosed(page: Page): Promise<void> {
-  await expect(page.getByRole('dialog')).toContainText('网络错误');
-  await page.getByRole('dialog').getByRole('button').last().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 test('新增批单 whose reply was lost, then 保存 again, makes one batch', async ({
@@ -47,7 +40,7 @@ test('新增批单 whose reply was lost, then 保存 again, makes one batch', as
   await api.clearJournal();
   await api.fault({ path: CREATE, lost: true, times: 1 });
   await form.getByRole('button', { name: /保存/ }).click();
-  await networkErrorClosed(page);
+  await answerDialog(page, '网络错误');
   expect(await named()).toHaveLength(1);
 
   await form.getByRole('button', { name: /保存/ }).click();
@@ -81,7 +74,7 @@ test('a picture note whose reply was lost, the same picture picked again: one up
   await api.clearJournal();
   await api.fault({ path: NOTE, lost: true, times: 1 });
   await pick();
-  await networkErrorClosed(page);
+  await answerDialog(page, '网络错误');
   expect(await pictureNotes()).toHaveLength(1);
 
   await pick();

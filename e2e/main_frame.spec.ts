@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/seed/accounts';
 import type { StartSwitches } from './support/app_window';
+import { answerDialog } from './support/dialogs';
 import { swipeAway } from './support/gestures';
 import { expect, test } from './support/standin';
 
@@ -49,13 +50,6 @@ async function openSheet(page: Page) {
   await expect(sheet(page).getByText('通知列表')).toBeVisible();
 }
 
-async function confirmDialog(page: Page, text: string, button = '确认') {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function openDrawer(page: Page): Promise<Locator> {
   await mainPage(page).getByRole('button', { name: '菜单' }).click();
   const drawer = mainPage(page).locator('.drawer-screen');
@@ -100,10 +94,10 @@ test('a job seeker: job home, notifications read by asking and deleted by swipin
 
   // Swiping a card away asks first; declining keeps it, confirming deletes it on the server.
   await swipeAway(page, cards(page).filter({ hasText: '催签合同' }));
-  await confirmDialog(page, '请确认真的要删除这条通知吗？', '取消');
+  await answerDialog(page, '请确认真的要删除这条通知吗？', '取消');
   await expect(cards(page)).toHaveCount(4);
   await swipeAway(page, cards(page).filter({ hasText: '催签合同' }));
-  await confirmDialog(page, '请确认真的要删除这条通知吗？');
+  await answerDialog(page, '请确认真的要删除这条通知吗？', '确认');
   await expect(s.locator('.notifications-summary')).toHaveText('共[3]条,未读[1]条');
   await expect(cards(page).filter({ hasText: '催签合同' })).toHaveCount(0);
   await s.getByRole('button', { name: '返回' }).click();
@@ -122,7 +116,7 @@ test('a job seeker: job home, notifications read by asking and deleted by swipin
     () => JSON.parse(localStorage.getItem('VELKO-STORAGE.AUTH')!).user.id as string,
   );
   try {
-    await confirmDialog(page, '您确定要切换身份为招聘专员吗？', '切换');
+    await answerDialog(page, '您确定要切换身份为招聘专员吗？', '切换');
     await expect(page).toHaveURL(/#\/mobile\/password\/sign\/in$/);
     expect(await page.evaluate(() => localStorage.getItem('VELKO-STORAGE.AUTH'))).toBeNull();
     await expect(page.locator('.route-page')).toHaveCount(1);
@@ -167,7 +161,7 @@ test('a recruiter: staff home, the current place, sent notices with their delive
   await page.screenshot({ path: test.info().outputPath('recruiter-notifications.png') });
 
   await s.getByRole('button', { name: '全部已读' }).click();
-  await confirmDialog(page, '请确认真的要全部通知设置为已读吗？');
+  await answerDialog(page, '请确认真的要全部通知设置为已读吗？', '确认');
   await expect(s.locator('.notifications-summary')).toHaveText('共[5]条,未读[0]条');
   await expect(s.getByRole('button', { name: '全部已读' })).toHaveCount(0);
   await expect(s.locator('.notification-read-mark')).toHaveText(['已读', '已读', '已读', '已读', '已读']);
