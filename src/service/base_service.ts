@@ -159,12 +159,12 @@ export class BaseService extends HttpClient implements Lifecycle {
 
   /**
    * The lost create was stored: the form's values now go over that record. Without a reply it stays lost
-   * (what the form sent now stands for it), and the next tap reads for it again.
+   * as the record was found, so the next tap reads for it and edits it again.
    */
   private async editFound(write: PlannedWrite, id: string, quiet?: QuietErrors): Promise<boolean> {
     const endpoint = ENDPOINTS.universalDataPropsUpdate;
     const reply = await this.post(endpoint, { ...write.edit, id }, quiet);
-    if (reply.status === undefined && !reply.notSent) this.lostWrites.remember(write);
+    if (reply.status === undefined && !reply.notSent) this.lostWrites.rememberUnedited(write);
     return this.read(endpoint, reply, { quiet });
   }
 

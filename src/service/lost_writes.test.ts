@@ -437,6 +437,25 @@ describe('a create after a lost reply', () => {
     expect(held(w, order).filter((o) => o.amount === '1000.00')).toHaveLength(1);
   });
 
+  it('corrected after a lost reply, its edit lost too, then 保存 again: the correction is sent again and kept', async () => {
+    const w = await world();
+    const before = held(w, order).length;
+    kit.standIn.faults.set({ path: SIMPLE, lost: true, times: 1 });
+    expect(await tap(w, order)).toBe(false);
+    kit.standIn.faults.set({ path: ENDPOINTS.universalDataPropsUpdate.path, drop: true, times: 1 });
+    expect(await tap(w, order, { amount: '1000.00' })).toBe(false);
+    expect(held(w, order).filter((o) => o.amount === '1000.00')).toHaveLength(0);
+
+    kit.reset();
+    expect(await tap(w, order, { amount: '1000.00' })).toBe(true);
+    expect(held(w, order)).toHaveLength(before + 1);
+    expect(held(w, order).filter((o) => o.amount === '1000.00')).toHaveLength(1);
+    expect(kit.sent.map((s) => s.path)).toEqual([
+      ENDPOINTS.starter2EndDataRequest.path,
+      ENDPOINTS.universalDataPropsUpdate.path,
+    ]);
+  });
+
   it('whose look-up fails sends nothing and looks up again on the next tap', async () => {
     const w = await world();
     const before = held(w, order).length;

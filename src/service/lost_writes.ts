@@ -34,6 +34,8 @@ export interface PlannedWrite {
    * changes the record its lost send stored into what the form holds now.
    */
   edit?: MultipartForm;
+  /** With `edit`: what the found record holds, the lost send's content, until the edit is answered. */
+  stored?: string;
   /** The identity the same write had when a screen since closed sent it. */
   replaces?: string;
 }
@@ -143,7 +145,9 @@ export class LostWrites {
           replaces: earlier.identity === identity ? undefined : earlier.identity,
           content,
           finding: earlier.finding,
-          edit: earlier.content === content ? undefined : editOf(endpoint, again),
+          ...(earlier.content === content
+            ? {}
+            : { edit: editOf(endpoint, again), stored: earlier.stored ?? earlier.content }),
         };
       }
       const uuid = generateUniqueStringID();
@@ -184,7 +188,13 @@ export class LostWrites {
   /** The write went out and its reply never came: what it sent now stands for it. */
   remember(write: PlannedWrite): void {
     if (write.replaces !== undefined) this.lost.delete(write.replaces);
-    this.lost.set(write.identity, { ...write, edit: undefined, replaces: undefined });
+    this.lost.set(write.identity, { ...write, edit: undefined, stored: undefined, replaces: undefined });
+  }
+
+  /** An edit of a found record got no reply: the record may still hold the lost send's values, so the next
+   * tap edits it again, even with the same values. */
+  rememberUnedited(write: PlannedWrite): void {
+    this.remember({ ...write, content: write.stored ?? write.content });
   }
 
   /** The write's fate is known (stored, refused, or found by its look-up). */
