@@ -103,6 +103,19 @@ describe('GrowingList rows', () => {
     fireEvent.scroll(scroller);
     expect(m.scrollOffset).toBe(0);
   });
+
+  it('the wheel events of one turn start one load while it is in flight', async () => {
+    const m = await modelWith({ rows: rows(3), total: 10 });
+    const { container, onPullUp } = show(m);
+    const scroller = container.querySelector<HTMLElement>('.growing-list')!;
+    let answer!: (page: { rows: ReturnType<typeof rows>; total: number }) => void;
+    onPullUp.mockImplementation(() => void m.load(() => new Promise((done) => (answer = done))));
+    for (let i = 0; i < 5; i++) fireEvent.wheel(scroller, { deltaY: 40 });
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ rows: rows(10), total: 10 }));
+    fireEvent.wheel(scroller, { deltaY: 40 });
+    expect(onPullUp).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('GrowingList while flung', () => {

@@ -188,7 +188,8 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
       if (model.readyToGrow) pullUp();
     };
     const wheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && atEnd(el) && !model.growing) pullUp();
+      // A wheel turns in many events: one load at a time.
+      if (e.deltaY > 0 && atEnd(el) && !model.growing && model.loadsInFlight === 0) pullUp();
     };
     el.addEventListener('touchstart', start, { passive: true });
     el.addEventListener('touchmove', move, { passive: true });
