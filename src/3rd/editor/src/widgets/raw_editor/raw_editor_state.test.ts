@@ -405,8 +405,11 @@ describe('taps', () => {
     expect(s.keyboard()).toBe(1);
   });
 
-  it('Shift+clicks in a row all grow from where the selection stood before them', () => {
-    const s = setUp(body, [6, 9], { desktop: true });
+  it.each([
+    ['forward', [6, 9]],
+    ['backward', [9, 6]],
+  ])('Shift+clicks in a row all grow from where the %s selection stood before them', (_dir, origin) => {
+    const s = setUp(body, origin as [number, number], { desktop: true });
     s.state.geometry = geometry;
     const shiftClick = (x: number) => {
       s.state.tapDown(tap(x, 'mouse'));

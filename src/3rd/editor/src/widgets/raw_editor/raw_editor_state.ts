@@ -566,7 +566,7 @@ export class RawEditorState {
 
   /**
    * Grows the selection to the point, from where it stood before Shift+clicks began: a point before the
-   * origin moves its start, one after it its end, one inside it changes nothing. Base and extent never swap.
+   * origin moves its start, one after it its end, one inside it changes nothing; a backward origin grows the same.
    */
   extendSelection(x: number, y: number): void {
     const offset = this._offsetAt(x, y);
@@ -574,9 +574,8 @@ export class RawEditorState {
     const origin = this._extendOrigin ?? current;
     if (offset === null) return;
     let next: TextSelection;
-    if (offset < origin.baseOffset) next = new TextSelection(offset, origin.extentOffset, current.affinity);
-    else if (offset > origin.extentOffset)
-      next = new TextSelection(origin.baseOffset, offset, current.affinity);
+    if (offset < origin.start) next = new TextSelection(offset, origin.end, current.affinity);
+    else if (offset > origin.end) next = new TextSelection(origin.start, offset, current.affinity);
     else return;
     this._extendOrigin = origin;
     this._extending = true;
