@@ -191,10 +191,7 @@ export async function createBroker(
       // The user name is the account id; a name without an account record is taken as the chat id itself.
       const user = username ? (directory.userOf(username) ?? username) : undefined;
       if (samePassword(given, password) && user) {
-        forget(client);
         users.set(client, user);
-        const held = connections.get(user) ?? new Set<Client>();
-        connections.set(user, held.add(client));
         done(null, true);
         return;
       }
@@ -235,6 +232,14 @@ export async function createBroker(
       // The broker's own deliveries on the incoming topics go to one client each and pass here too.
       return OUTGOING.has(packet.topic) ? null : packet;
     },
+  });
+  // A client is delivered to once the broker has registered it: aedes tells the disconnect of a registered
+  // client only, and one that closes between its password and its registration would be held for ever.
+  aedes.on('client', (client) => {
+    const user = users.get(client);
+    if (user === undefined) return;
+    const held = connections.get(user) ?? new Set<Client>();
+    connections.set(user, held.add(client));
   });
   aedes.on('clientDisconnect', forget);
   aedes.on('unsubscribe', (topics, client) => {

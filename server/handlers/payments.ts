@@ -210,8 +210,8 @@ export const paymentRoutes: Routes = {
     let created = 0;
     while (created < rows.length) {
       if (created > 0) await new Promise((resolve) => setImmediate(resolve));
-      // A reset in between has emptied the world the import was meant for.
-      if (store.generation !== world) return badParams();
+      // A reset in between has emptied the world the import was meant for; a removal, its company.
+      if (store.generation !== world || !store.get(company.id)) return badParams();
       const until = performance.now() + IMPORT_SLICE_MS;
       store.tx(() => {
         do storeSlip(store, company.id, r, rows[created++] as Props, now);
