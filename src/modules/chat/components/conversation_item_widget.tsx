@@ -27,16 +27,21 @@ function PreviewLine({ who, preview, unreadCount }: { who: string; preview: stri
   );
 }
 
-/** One partner of the chat tab; a tap opens the chat with them. Drawn again only when what it shows changed:
- * a burst of messages from many partners changes a few rows a frame, not all of them. */
-export const ConversationItemWidget = memo(function ConversationItemWidget({
+/** One partner of the chat tab; a tap opens the chat with them. Its time is read as it is now ("刚刚",
+ * "3 分钟前") whenever the list is drawn, and the row is drawn again only when what it shows changed: a burst
+ * of messages from many partners changes a few rows a frame, not all of them. */
+export function ConversationItemWidget({ time, ...shown }: ConversationItemWidgetProps) {
+  return <ConversationRow {...shown} timeText={time === undefined ? undefined : formatPrettyTime(time)} />;
+}
+
+const ConversationRow = memo(function ConversationRow({
   user,
   who,
   unreadCount,
   preview,
-  time,
+  timeText,
   onDismissed,
-}: ConversationItemWidgetProps) {
+}: Omit<ConversationItemWidgetProps, 'time'> & { timeText: string | undefined }) {
   return (
     <SwipeAwayRow onSwipedAway={() => onDismissed(user)}>
       <button
@@ -52,7 +57,7 @@ export const ConversationItemWidget = memo(function ConversationItemWidget({
         </span>
         <span className="conversation-text">
           <bdi className="conversation-name">{user.name}</bdi>
-          {time !== undefined && <span className="conversation-time">{formatPrettyTime(time)}</span>}
+          {timeText !== undefined && <span className="conversation-time">{timeText}</span>}
           {who !== undefined && (
             <span className="conversation-preview" data-testid="conversation-preview">
               <PreviewLine who={who} preview={preview ?? ''} unreadCount={unreadCount} />
