@@ -1,26 +1,9 @@
-import type { Page } from '@playwright/test';
-import { mountEditorHarness } from './support/editor_harness';
+import { mountEditorHarness, pointAt, select, selection } from './support/editor_harness';
 import { expect, test } from './support/standin';
 
 // The live editor on a computer (the web build in a desktop browser) against the same editor played as a
 // phone: a Shift+click grows the selection from where it stood, and a mouse drag selects and ends with the
 // selection toolbar (a computer has no selection handles).
-
-type Harness = {
-  selection(): [number, number];
-  select(base: number, extent: number): void;
-  caretRect(at: number): { left: number; top: number; width: number; height: number } | null;
-};
-const selection = (page: Page) =>
-  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
-
-async function pointAt(page: Page, at: number, dx = 1) {
-  const rect = (await page.evaluate(
-    (a) => (window as never as { editorHarness: Harness }).editorHarness.caretRect(a),
-    at,
-  ))!;
-  return { x: Math.round(rect.left + dx), y: Math.round(rect.top + rect.height / 2) };
-}
 
 const words = [{ insert: 'hello world again\n' }];
 
@@ -32,7 +15,7 @@ for (const [platform, grown] of [
     page,
   }) => {
     await mountEditorHarness(page, words, { platform });
-    await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(2, 2));
+    await select(page, 2, 2);
     const to = await pointAt(page, 9);
     await page.keyboard.down('Shift');
     await page.mouse.click(to.x, to.y);

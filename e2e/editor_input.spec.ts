@@ -1,45 +1,29 @@
 import type { Page } from '@playwright/test';
+import {
+  activeClass,
+  callHarness,
+  json,
+  mountOnEditorHarness,
+  openEditorHarness,
+  select,
+  selection,
+  undo,
+} from './support/editor_harness';
 import { expect, test } from './support/standin';
 
 // The editor's hidden text input on its harness page: typed keys, Enter, Backspace, soft-keyboard
 // edits without key events and Chinese composition through the IME all end in the document, and a
 // read-only editor takes none of them.
 
-type Harness = {
-  mount(o: unknown): void;
-  ready(): boolean;
-  json(): { insert: unknown; attributes?: Record<string, unknown> }[];
-  selection(): [number, number];
-  select(base: number, extent: number): void;
-  focusInput(): void;
-  undo(): void;
-};
-
-async function mount(page: Page, body: unknown[], selection: [number, number], readOnly = false) {
-  await page.goto('/harness/editor/');
-  await page.waitForFunction(() => 'editorHarness' in window);
-  await page.evaluate(
-    ([b, s, r]) =>
-      (window as never as { editorHarness: Harness }).editorHarness.mount({
-        body: b,
-        selection: s,
-        readOnly: r,
-        input: true,
-      }),
-    [body, selection, readOnly] as const,
-  );
-  await page.waitForFunction(() => (window as never as { editorHarness: Harness }).editorHarness.ready());
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.focusInput());
+async function mount(page: Page, body: unknown[], at: [number, number], readOnly = false) {
+  await openEditorHarness(page);
+  await mountOnEditorHarness(page, { body, selection: at, readOnly, input: true });
+  await callHarness(page, 'focusInput');
 }
-
-const json = (page: Page) =>
-  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.json());
-const selection = (page: Page) =>
-  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
 
 test('keys, Enter and Backspace reach the document through the text input', async ({ page }) => {
   await mount(page, [{ insert: 'ab\n' }], [2, 2]);
-  expect(await page.evaluate(() => document.activeElement?.className)).toBe('rte-input');
+  expect(await activeClass(page)).toBe('rte-input');
   await page.keyboard.type('c d');
   expect(await json(page)).toEqual([{ insert: 'abc d\n' }]);
   await page.keyboard.press('Enter');
@@ -47,12 +31,12 @@ test('keys, Enter and Backspace reach the document through the text input', asyn
   expect(await json(page)).toEqual([{ insert: 'abc d\n第二行\n' }]);
   expect(await selection(page)).toEqual([9, 9]);
   // Backspace at the start of the second line joins it to the first.
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(6, 6));
+  await select(page, 6, 6);
   await page.keyboard.press('Backspace');
   expect(await json(page)).toEqual([{ insert: 'abc d第二行\n' }]);
   expect(await selection(page)).toEqual([5, 5]);
   // Emoji are two code units: one Backspace removes both.
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(8, 8));
+  await select(page, 8, 8);
   await page.keyboard.type('😀');
   await page.keyboard.press('Backspace');
   expect(await json(page)).toEqual([{ insert: 'abc d第二行\n' }]);
@@ -83,7 +67,7 @@ test('Enter in a list continues the list; soft-keyboard edits without key events
   ]);
   expect(await selection(page)).toEqual([4, 4]);
   // At the document's start there is nothing before to join.
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(0, 0));
+  await select(page, 0, 0);
   await page.evaluate(() => document.execCommand('delete'));
   expect(await json(page)).toEqual([
     { insert: '第一项！' },
@@ -109,17 +93,15 @@ test('Chinese composition shows as it is composed and commits once', async ({ pa
   await page.keyboard.type('!');
   expect(await json(page)).toEqual([{ insert: '招聘你好!\n' }]);
   // However long it took, the composition is one undo step, apart from the typing after it.
-  const undo = () =>
-    page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.undo());
-  await undo();
+  await undo(page);
   expect(await json(page)).toEqual([{ insert: '招聘你好\n' }]);
-  await undo();
+  await undo(page);
   expect(await json(page)).toEqual([{ insert: '招聘\n' }]);
 });
 
 test('a read-only editor takes no input', async ({ page }) => {
   await mount(page, [{ insert: '只读\n' }], [1, 1], true);
-  expect(await page.evaluate(() => document.activeElement?.className ?? '')).not.toBe('rte-input');
+  expect(await activeClass(page)).not.toBe('rte-input');
   await page.focus('.rte-input').catch(() => undefined);
   await page.keyboard.type('x');
   await page.keyboard.press('Backspace');
@@ -158,7 +140,7 @@ test('paste takes the plain text of the event; copy and cut leave embeds out', a
   expect(await selection(page)).toEqual([4, 4]);
   // A caret copies nothing.
   expect(await clip('copy', null)).toBe('');
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(4, 7));
+  await select(page, 4, 7);
   expect(await clip('copy', null)).toBe('bc');
   expect(await clip('cut', null)).toBe('bc');
   expect(await json(page)).toEqual([{ insert: 'a一\n二d\n' }]);

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { mountEditorHarness } from './support/editor_harness';
+import {
+  activeClass,
+  callHarness,
+  caretRect,
+  json,
+  mountEditorHarness,
+  type Op,
+  pointAt,
+  redo,
+  select,
+  selection,
+  undo,
+} from './support/editor_harness';
 import { expect, test } from './support/standin';
 
 // The live editor on its harness page with a touch screen: a tap places the caret (under the finger on
@@ -9,37 +21,7 @@ import { expect, test } from './support/standin';
 
 test.use({ hasTouch: true });
 
-type Op = { insert: unknown; attributes?: Record<string, unknown> };
-type Harness = {
-  mount(o: unknown): void;
-  ready(): boolean;
-  json(): Op[];
-  selection(): [number, number];
-  select(base: number, extent: number): void;
-  undo(): void;
-  redo(): void;
-  cardTaps(): string[];
-  hookTaps(): { offset: number | null; consumed: boolean }[];
-  caretRect(at: number): { left: number; top: number; width: number; height: number } | null;
-  caretInVisualViewport(): boolean | null;
-};
-
-const h = (page: Page) => ({
-  json: () => page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.json()),
-  selection: () =>
-    page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection()),
-  select: (base: number, extent = base) =>
-    page.evaluate(([b, e]) => (window as never as { editorHarness: Harness }).editorHarness.select(b, e), [
-      base,
-      extent,
-    ] as const),
-  undo: () => page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.undo()),
-  redo: () => page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.redo()),
-  caretRect: (at: number) =>
-    page.evaluate((a) => (window as never as { editorHarness: Harness }).editorHarness.caretRect(a), at),
-});
-
-async function mount(page: Page, body: Op[], options: Record<string, unknown> = {}) {
+async function mount(page: Page, body: Op[], options: Parameters<typeof mountEditorHarness>[2] = {}) {
   await mountEditorHarness(page, body, options);
   // Records, at the end of every pointerup (after the editor's own handler), what had focus.
   await page.evaluate(() => {
@@ -51,13 +33,12 @@ async function mount(page: Page, body: Op[], options: Record<string, unknown> = 
 
 /** A finger tap at the middle of the caret box before `at` plus dx. */
 async function tapAt(page: Page, at: number, dx = 1) {
-  const rect = (await h(page).caretRect(at))!;
-  await page.touchscreen.tap(Math.round(rect.left + dx), Math.round(rect.top + rect.height / 2));
+  const { x, y } = await pointAt(page, at, dx);
+  await page.touchscreen.tap(x, y);
 }
 
 const focusAtPointerUp = (page: Page) =>
   page.evaluate(() => (window as never as { focusAtPointerUp: string[] }).focusAtPointerUp);
-const activeClass = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
 
 test('a tap puts the caret under the finger on Android and at the word edge on iOS', async ({ page }) => {
   const body = [{ insert: 'hello world again\n' }, { insert: '\n' }, { insert: '第三行\n' }];
@@ -68,18 +49,18 @@ test('a tap puts the caret under the finger on Android and at the word edge on i
     await mount(page, body, { platform });
     // Inside "world" (6..11), between its second and third letters.
     await tapAt(page, 8, 0.5);
-    expect(await h(page).selection()).toEqual(expected);
+    expect(await selection(page)).toEqual(expected);
     // The text input had focus at the end of the tap's own pointerup.
     expect(await focusAtPointerUp(page)).toEqual(['rte-input']);
     expect(await activeClass(page)).toBe('rte-input');
     // On the word's first letter iOS goes to its start (a tap of its own: past the double-tap window).
     await page.waitForTimeout(350);
     await tapAt(page, 6, 2);
-    expect(await h(page).selection()).toEqual([6, 6]);
+    expect(await selection(page)).toEqual([6, 6]);
     // An empty line: its start on both.
-    const empty = (await h(page).caretRect(18))!;
+    const empty = (await caretRect(page, 18))!;
     await page.touchscreen.tap(Math.round(empty.left + 120), Math.round(empty.top + empty.height / 2));
-    expect(await h(page).selection()).toEqual([18, 18]);
+    expect(await selection(page)).toEqual([18, 18]);
   }
 });
 
@@ -90,23 +71,19 @@ test('the app hook runs first and may consume the tap; a card tap reaches card a
   await mount(page, [{ insert: '第一行\n' }, { insert: card }, { insert: '\n末行\n' }], {
     consumeTapsLeftOf: 60,
   });
-  await h(page).select(1);
+  await select(page, 1);
   // Left of x 60 the hook takes the tap: no caret move, no keyboard.
-  const first = (await h(page).caretRect(2))!;
+  const first = (await caretRect(page, 2))!;
   await page.touchscreen.tap(Math.round(first.left), Math.round(first.top + first.height / 2));
-  expect(await h(page).selection()).toEqual([1, 1]);
+  expect(await selection(page)).toEqual([1, 1]);
   expect(await activeClass(page)).not.toBe('rte-input');
-  const hook = await page.evaluate(() =>
-    (window as never as { editorHarness: Harness }).editorHarness.hookTaps(),
-  );
+  const hook = await callHarness(page, 'hookTaps');
   expect(hook).toEqual([{ x: expect.any(Number), y: expect.any(Number), offset: 2, consumed: true }]);
   // The card (right of x 60): its own handler and the editor both see the tap, the caret stands beside it.
   const box = (await page.locator('.harness-card').boundingBox())!;
   await page.touchscreen.tap(Math.round(box.x + box.width - 4), Math.round(box.y + box.height / 2));
-  expect(
-    await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.cardTaps()),
-  ).toEqual(['岗位卡片']);
-  expect(await h(page).selection()).toEqual([5, 5]);
+  expect(await callHarness(page, 'cardTaps')).toEqual(['岗位卡片']);
+  expect(await selection(page)).toEqual([5, 5]);
   expect(await activeClass(page)).toBe('rte-input');
 });
 
@@ -119,49 +96,46 @@ test('composition, Enter in a list and a heading, Backspace, list phrases, check
   expect(await activeClass(page)).toBe('rte-input');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.imeSetComposition', { text: 'zhao', selectionStart: 4, selectionEnd: 4 });
-  expect(await h(page).json()).toEqual([{ insert: 'zhao\n' }]);
+  expect(await json(page)).toEqual([{ insert: 'zhao\n' }]);
   await cdp.send('Input.imeSetComposition', { text: 'zhao pin', selectionStart: 8, selectionEnd: 8 });
   await cdp.send('Input.insertText', { text: '招聘' });
-  expect(await h(page).json()).toEqual([{ insert: '招聘\n' }]);
+  expect(await json(page)).toEqual([{ insert: '招聘\n' }]);
   await expect(page.locator('.rte-placeholder')).toHaveCount(0);
   // One undo step for the whole composition, and redo brings it back.
-  await h(page).undo();
-  expect(await h(page).json()).toEqual([{ insert: '\n' }]);
-  await h(page).redo();
-  expect(await h(page).json()).toEqual([{ insert: '招聘\n' }]);
-  await h(page).select(2);
+  await undo(page);
+  expect(await json(page)).toEqual([{ insert: '\n' }]);
+  await redo(page);
+  expect(await json(page)).toEqual([{ insert: '招聘\n' }]);
+  await select(page, 2);
 
   // "1." and a space (hardware key) make an ordered item; the phrase goes, no space is typed.
   await page.keyboard.press('Enter');
   await page.keyboard.type('1.');
   await page.keyboard.press('Space');
-  expect(await h(page).json()).toEqual([
-    { insert: '招聘\n' },
-    { insert: '\n', attributes: { list: 'ordered' } },
-  ]);
+  expect(await json(page)).toEqual([{ insert: '招聘\n' }, { insert: '\n', attributes: { list: 'ordered' } }]);
   await page.keyboard.type('前端');
   await page.keyboard.press('Enter');
   await page.keyboard.type('后端');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '招聘\n前端' },
     { insert: '\n', attributes: { list: 'ordered' } },
     { insert: '后端' },
     { insert: '\n', attributes: { list: 'ordered' } },
   ]);
   // Backspace at the second item's start joins it to the first.
-  await h(page).select(6);
+  await select(page, 6);
   await page.keyboard.press('Backspace');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '招聘\n前端后端' },
     { insert: '\n', attributes: { list: 'ordered' } },
   ]);
-  expect(await h(page).selection()).toEqual([5, 5]);
+  expect(await selection(page)).toEqual([5, 5]);
 
   // "-" and a soft keyboard's space (no key event) make a bullet item.
-  await h(page).select(7);
+  await select(page, 7);
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '招聘\n前端后端' },
     { insert: '\n', attributes: { list: 'ordered' } },
     { insert: '\n' },
@@ -169,7 +143,7 @@ test('composition, Enter in a list and a heading, Backspace, list phrases, check
   await page.evaluate(() => document.execCommand('insertText', false, '-'));
   await page.evaluate(() => document.execCommand('insertText', false, ' '));
   await page.evaluate(() => document.execCommand('insertText', false, '待办'));
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '招聘\n前端后端' },
     { insert: '\n', attributes: { list: 'ordered' } },
     { insert: '待办' },
@@ -180,40 +154,40 @@ test('composition, Enter in a list and a heading, Backspace, list phrases, check
 test('Enter after a heading, and a phrase that is not alone before the caret', async ({ page }) => {
   await mount(page, [{ insert: '标题' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'a-\n' }]);
   await tapAt(page, 2, 0);
-  expect(await h(page).selection()).toEqual([2, 2]);
+  expect(await selection(page)).toEqual([2, 2]);
   await page.keyboard.press('Enter');
   await page.keyboard.type('正文');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '标题' },
     { insert: '\n', attributes: { header: 1 } },
     { insert: '正文\na-\n' },
   ]);
   // "a-" is not the phrase: the space is typed.
-  await h(page).select(8);
+  await select(page, 8);
   await page.keyboard.press('Space');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '标题' },
     { insert: '\n', attributes: { header: 1 } },
     { insert: '正文\na- \n' },
   ]);
   // Tab inserts a tab character in a paragraph.
   await page.keyboard.press('Tab');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '标题' },
     { insert: '\n', attributes: { header: 1 } },
     { insert: '正文\na- \t\n' },
   ]);
-  expect(await h(page).selection()).toEqual([10, 10]);
+  expect(await selection(page)).toEqual([10, 10]);
   expect(await activeClass(page)).toBe('rte-input');
   // Shortcuts: Control+B on a range, then Control+Z takes it back (with the quick typing before it,
   // which falls in the same undo step; the text area keeps no undo of its own).
-  await h(page).select(3, 5);
+  await select(page, 3, 5);
   await page.keyboard.press('Control+KeyB');
-  expect((await h(page).json())[2]).toEqual({ insert: '正文', attributes: { bold: true } });
+  expect((await json(page))[2]).toEqual({ insert: '正文', attributes: { bold: true } });
   await page.keyboard.press('Control+KeyZ');
-  expect(JSON.stringify(await h(page).json())).not.toContain('bold');
+  expect(JSON.stringify(await json(page))).not.toContain('bold');
   await page.keyboard.press('Control+KeyY');
-  expect((await h(page).json())[2]).toEqual({ insert: '正文', attributes: { bold: true } });
+  expect((await json(page))[2]).toEqual({ insert: '正文', attributes: { bold: true } });
 });
 
 test('checkbox taps toggle the item and leave the selection', async ({ page }) => {
@@ -223,26 +197,26 @@ test('checkbox taps toggle the item and leave the selection', async ({ page }) =
     { insert: '洗衣' },
     { insert: '\n', attributes: { list: 'checked' } },
   ]);
-  await h(page).select(4);
+  await select(page, 4);
   const boxes = page.locator('.rte-checkbox');
   const first = (await boxes.nth(0).boundingBox())!;
   await page.touchscreen.tap(Math.round(first.x + first.width / 2), Math.round(first.y + first.height / 2));
   await expect(boxes.nth(0)).toHaveAttribute('aria-checked', 'true');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '买菜' },
     { insert: '\n', attributes: { list: 'checked' } },
     { insert: '洗衣' },
     { insert: '\n', attributes: { list: 'checked' } },
   ]);
   await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
-  expect(await h(page).selection()).toEqual([4, 4]);
+  expect(await selection(page)).toEqual([4, 4]);
   const second = (await boxes.nth(1).boundingBox())!;
   await page.touchscreen.tap(
     Math.round(second.x + second.width / 2),
     Math.round(second.y + second.height / 2),
   );
   await expect(boxes.nth(1)).toHaveAttribute('aria-checked', 'false');
-  await h(page).undo();
+  await undo(page);
   await expect(boxes.nth(1)).toHaveAttribute('aria-checked', 'true');
 });
 
@@ -271,17 +245,17 @@ test('paste: multi-line text, the copied styles back, an image through the hook'
       [type, text, image] as const,
     );
   await clip('paste', '一\r\n二', false);
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '粗体', attributes: { bold: true } },
     { insert: '与斜体', attributes: { italic: true } },
     { insert: '一\n二\n' },
   ]);
   // Copy across the two runs, paste at the end: each run gets its own style back.
-  await h(page).select(1, 3);
+  await select(page, 1, 3);
   expect(await clip('copy', null)).toBe('体与');
-  await h(page).select(8);
+  await select(page, 8);
   await clip('paste', '体与');
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '粗体', attributes: { bold: true } },
     { insert: '与斜体', attributes: { italic: true } },
     { insert: '一\n二' },
@@ -292,7 +266,7 @@ test('paste: multi-line text, the copied styles back, an image through the hook'
   // No text, an image file: the hook's address becomes an image at the caret.
   await clip('paste', null, true);
   await expect
-    .poll(() => h(page).json())
+    .poll(() => json(page))
     .toEqual([
       { insert: '粗体', attributes: { bold: true } },
       { insert: '与斜体', attributes: { italic: true } },
@@ -320,8 +294,8 @@ test('an Android composition that replaces a word', async ({ page }) => {
     replacementEnd: 12,
   });
   await cdp.send('Input.insertText', { text: 'world' });
-  expect(await h(page).json()).toEqual([{ insert: 'hello world\n' }]);
-  expect(await h(page).selection()).toEqual([11, 11]);
+  expect(await json(page)).toEqual([{ insert: 'hello world\n' }]);
+  expect(await selection(page)).toEqual([11, 11]);
 });
 
 test('the caret stays above the keyboard: with the viewport shrunk it lies in the visual viewport', async ({
@@ -332,26 +306,16 @@ test('the caret stays above the keyboard: with the viewport shrunk it lies in th
   await mount(page, body);
   // A line in the lower half of the screen, where the keyboard will come.
   const line = body.slice(0, 24).reduce((n, op) => n + (op.insert as string).length, 0) + 3;
-  const rect = (await h(page).caretRect(line))!;
+  const rect = (await caretRect(page, line))!;
   expect(rect.top).toBeGreaterThan(450);
   expect(rect.top).toBeLessThan(800);
   await page.touchscreen.tap(Math.round(rect.left), Math.round(rect.top + rect.height / 2));
-  expect(await h(page).selection()).toEqual([line, line]);
+  expect(await selection(page)).toEqual([line, line]);
   await page.setViewportSize({ width: 390, height: 450 });
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as never as { editorHarness: Harness }).editorHarness.caretInVisualViewport(),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => callHarness(page, 'caretInVisualViewport')).toBe(true);
   // Typing there keeps it in view as well.
   await page.keyboard.type('x');
-  expect(
-    await page.evaluate(() =>
-      (window as never as { editorHarness: Harness }).editorHarness.caretInVisualViewport(),
-    ),
-  ).toBe(true);
+  expect(await callHarness(page, 'caretInVisualViewport')).toBe(true);
 });
 
 test('a read-only editor: no text input, no key, paste or Tab changes anything', async ({ page }) => {
@@ -378,7 +342,7 @@ test('a read-only editor: no text input, no key, paste or Tab changes anything',
   });
   const box = (await page.locator('.rte-checkbox').boundingBox())!;
   await page.touchscreen.tap(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
-  expect(await h(page).json()).toEqual(body);
+  expect(await json(page)).toEqual(body);
 });
 
 test('a soft keyboard without key events: Backspace at an item start, then Enter', async ({ page }) => {
@@ -389,21 +353,21 @@ test('a soft keyboard without key events: Backspace at an item start, then Enter
     { insert: '\n', attributes: { list: 'bullet' } },
   ]);
   await tapAt(page, 4, 1);
-  expect(await h(page).selection()).toEqual([4, 4]);
+  expect(await selection(page)).toEqual([4, 4]);
   await page.evaluate(() => document.execCommand('delete'));
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '第一项第二项' },
     { insert: '\n', attributes: { list: 'bullet' } },
   ]);
-  expect(await h(page).selection()).toEqual([3, 3]);
+  expect(await selection(page)).toEqual([3, 3]);
   await page.evaluate(() => document.execCommand('insertParagraph'));
-  expect(await h(page).json()).toEqual([
+  expect(await json(page)).toEqual([
     { insert: '第一项' },
     { insert: '\n', attributes: { list: 'bullet' } },
     { insert: '第二项' },
     { insert: '\n', attributes: { list: 'bullet' } },
   ]);
-  expect(await h(page).selection()).toEqual([4, 4]);
+  expect(await selection(page)).toEqual([4, 4]);
 });
 
 test('links in a read-only article: a web link opens outside the page, a script link never', async ({
@@ -436,46 +400,46 @@ test('links in a read-only article: a web link opens outside the page, a script 
 test('caret keys move by character, word and row through the document', async ({ page }) => {
   await mount(page, [{ insert: 'ab 👍🏽 cd\n第二行文字\n' }]);
   await tapAt(page, 9, 0);
-  expect(await h(page).selection()).toEqual([9, 9]);
+  expect(await selection(page)).toEqual([9, 9]);
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   // "cd", the space, then the thumb with its skin tone as one character.
-  expect(await h(page).selection()).toEqual([3, 3]);
+  expect(await selection(page)).toEqual([3, 3]);
   await page.keyboard.press('Shift+ArrowRight');
-  expect(await h(page).selection()).toEqual([3, 7]);
+  expect(await selection(page)).toEqual([3, 7]);
   await page.keyboard.press('ArrowDown');
-  const [below] = await h(page).selection();
+  const [below] = await selection(page);
   // The second line is 11 to 16.
   expect(below).toBeGreaterThan(10);
   expect(below).toBeLessThan(17);
   await page.keyboard.press('End');
-  expect(await h(page).selection()).toEqual([16, 16]);
+  expect(await selection(page)).toEqual([16, 16]);
   await page.keyboard.press('Control+ArrowLeft');
-  expect((await h(page).selection())[0]).toBeLessThan(16);
+  expect((await selection(page))[0]).toBeLessThan(16);
   await page.keyboard.press('Control+Home');
-  expect(await h(page).selection()).toEqual([0, 0]);
+  expect(await selection(page)).toEqual([0, 0]);
   // Backspace takes the whole emoji.
-  await h(page).select(7);
+  await select(page, 7);
   await page.keyboard.press('Backspace');
-  expect(await h(page).json()).toEqual([{ insert: 'ab  cd\n第二行文字\n' }]);
+  expect(await json(page)).toEqual([{ insert: 'ab  cd\n第二行文字\n' }]);
 });
 
 test('a caret the keyboard moves inside the text input moves in the document', async ({ page }) => {
   await mount(page, [{ insert: '第一行\n招聘前端\n' }]);
   await tapAt(page, 6, 0);
-  expect(await h(page).selection()).toEqual([6, 6]);
+  expect(await selection(page)).toEqual([6, 6]);
   // The text area holds a mark and the caret's line: its offset 2 is the line's offset 1.
   await page.evaluate(() => document.querySelector('textarea')!.setSelectionRange(2, 2));
-  await expect.poll(() => h(page).selection()).toEqual([5, 5]);
+  await expect.poll(() => selection(page)).toEqual([5, 5]);
   await page.evaluate(() => document.querySelector('textarea')!.setSelectionRange(1, 3, 'backward'));
-  await expect.poll(() => h(page).selection()).toEqual([6, 4]);
+  await expect.poll(() => selection(page)).toEqual([6, 4]);
   await page.keyboard.type('x');
-  expect(await h(page).json()).toEqual([{ insert: '第一行\nx前端\n' }]);
+  expect(await json(page)).toEqual([{ insert: '第一行\nx前端\n' }]);
 });
 
 test('typing and moving the caret show it solid and start its blink again', async ({ page }) => {
-  for (const platform of ['android', 'ios']) {
+  for (const platform of ['android', 'ios'] as const) {
     await mount(page, [{ insert: 'hello world\n' }], { platform });
     await tapAt(page, 5, 0);
     await expect(page.locator('.rte-caret')).toHaveCount(1);

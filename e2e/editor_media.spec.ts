@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
 import { MEDIA_ARTICLE_TITLE } from '../server/seed/articles';
+import {
+  callHarness,
+  json,
+  mountEmbedsHarness,
+  type Op,
+  openEmbedsHarness,
+  undo,
+} from './support/editor_harness';
 import { expect, test } from './support/standin';
 
 // Media in the article editor, on the toolbar harness: pictures from the gallery stand-in are uploaded to
@@ -8,36 +16,13 @@ import { expect, test } from './support/standin';
 
 test.use({ hasTouch: true });
 
-type Op = { insert: unknown; attributes?: Record<string, unknown> };
-type Harness = {
-  mount(o: unknown): void;
-  ready(): boolean;
-  json(): Op[];
-  focus(): void;
-  undo(): void;
-  picks(): unknown[];
-  uploads(): string[];
-  holdPicks(): void;
-  releasePicks(): void;
-  answerSave(answer: string): void;
-  saved(): { name: string }[];
-  fileUrl(path: string): string;
-};
-type HarnessWindow = Window & { embedsHarness: Harness };
-
-async function mount(page: Page, body: Op[], options: Record<string, unknown> = {}) {
-  await page.goto('/harness/editor_embeds/');
-  await page.waitForFunction(() => 'embedsHarness' in window);
-  await page.evaluate(
-    ([b, o]) => (window as unknown as HarnessWindow).embedsHarness.mount({ body: b, ...o }),
-    [body, options] as const,
-  );
-  await page.waitForFunction(() => (window as unknown as HarnessWindow).embedsHarness.ready());
+async function mount(
+  page: Page,
+  body: Op[],
+  options: Omit<Parameters<typeof mountEmbedsHarness>[1], 'body'> = {},
+) {
+  await mountEmbedsHarness(page, { body, ...options });
 }
-
-const harness = <T>(page: Page, fn: (h: Harness) => T) =>
-  page.evaluate(`(${fn.toString()})(window.embedsHarness)`) as Promise<Awaited<T>>;
-const json = (page: Page) => harness(page, (h) => h.json());
 
 async function tapToolbar(page: Page, label: string) {
   const button = page.locator('.rte-toolbar').getByLabel(label, { exact: true });
@@ -51,21 +36,18 @@ test('a gallery picture replaces a backward selection; one pick however often th
 }) => {
   await reset();
   await mount(page, [{ insert: '招聘启事\n' }], { selection: [4, 1] });
-  await harness(page, (h) => h.holdPicks());
+  await callHarness(page, 'holdPicks');
   await tapToolbar(page, '图片');
   await page.getByRole('menuitem', { name: '相簿' }).tap();
   // The pick is still open: more taps on the button start nothing.
   await tapToolbar(page, '图片');
   await tapToolbar(page, '图片');
   await expect(page.getByRole('menuitem', { name: '相簿' })).toHaveCount(0);
-  await harness(page, (h) => h.releasePicks());
-  await expect.poll(() => harness(page, (h) => h.uploads().length)).toBe(1);
-  expect(await harness(page, (h) => h.picks())).toEqual([{ source: 'gallery', kind: 'image' }]);
-  const [path] = await harness(page, (h) => h.uploads());
-  const address = await page.evaluate(
-    (p) => (window as unknown as HarnessWindow).embedsHarness.fileUrl(p),
-    path,
-  );
+  await callHarness(page, 'releasePicks');
+  await expect.poll(async () => (await callHarness(page, 'uploads')).length).toBe(1);
+  expect(await callHarness(page, 'picks')).toEqual([{ source: 'gallery', kind: 'image' }]);
+  const [path] = await callHarness(page, 'uploads');
+  const address = await callHarness(page, 'fileUrl', path);
   await expect
     .poll(() => json(page))
     .toEqual([{ insert: '招' }, { insert: { image: address } }, { insert: '\n' }]);
@@ -113,7 +95,7 @@ test('the resizer stores the new size on the image; undo takes it back', async (
   await page.goBack();
   await expect(page.getByLabel('宽度')).toHaveCount(0);
   await expect(box).toHaveCSS('width', '195px');
-  await harness(page, (h) => h.undo());
+  await undo(page);
   await expect
     .poll(async () => (await json(page))[1]?.attributes?.style)
     .toBe('mobileWidth: 200.0; mobileHeight: 100.0; mobileMargin: 4; ');
@@ -197,26 +179,25 @@ test('a seeded article renders its formulas read-only; a link command stays iner
 });
 
 test('saving a picture to the gallery says 已保存 only when it was saved', async ({ page }) => {
-  await page.goto('/harness/editor_embeds/');
-  await page.waitForFunction(() => 'embedsHarness' in window);
-  const address = await harness(page, (h) => h.fileUrl('static/article/a1.png'));
+  await openEmbedsHarness(page);
+  const address = await callHarness(page, 'fileUrl', 'static/article/a1.png');
   await mount(page, [{ insert: { image: address } }, { insert: '\n' }], { readOnly: true });
   const image = page.getByTestId('rte-image');
   await image.tap();
   await page.getByRole('menuitem', { name: '保存' }).tap();
   await expect(page.getByText('已保存')).toBeVisible();
-  expect(await harness(page, (h) => h.saved().map((s) => s.name))).toEqual(['a1.png']);
+  expect((await callHarness(page, 'saved')).map((s) => s.name)).toEqual(['a1.png']);
   await expect(page.getByText('已保存')).toHaveCount(0, { timeout: 10_000 });
 
-  for (const answer of ['failed', 'denied']) {
-    await page.evaluate((a) => (window as unknown as HarnessWindow).embedsHarness.answerSave(a), answer);
+  for (const answer of ['failed', 'denied'] as const) {
+    await callHarness(page, 'answerSave', answer);
     await image.tap();
     await page.getByRole('menuitem', { name: '保存' }).tap();
     await expect(page.getByText('保存失败')).toBeVisible();
     await expect(page.getByText('已保存')).toHaveCount(0);
     await expect(page.getByText('保存失败')).toHaveCount(0, { timeout: 10_000 });
   }
-  expect(await harness(page, (h) => h.saved().length)).toBe(1);
+  expect((await callHarness(page, 'saved')).length).toBe(1);
 
   await image.tap();
   await page.getByRole('menuitem', { name: '放大' }).tap();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { mountEditorHarness } from './support/editor_harness';
+import {
+  callHarness,
+  caretRect,
+  json,
+  mountEditorHarness,
+  pointAt,
+  select,
+  selection,
+  undo,
+} from './support/editor_harness';
 import { longPress } from './support/gestures';
 import { expect, test } from './support/standin';
 
@@ -10,35 +19,7 @@ import { expect, test } from './support/standin';
 
 test.use({ hasTouch: true });
 
-type Op = { insert: unknown; attributes?: Record<string, unknown> };
-type Harness = {
-  mount(o: unknown): void;
-  ready(): boolean;
-  json(): Op[];
-  selection(): [number, number];
-  select(base: number, extent: number): void;
-  caretRect(at: number): { left: number; top: number; width: number; height: number } | null;
-  entries(): string[];
-  toolbarShown(): boolean;
-  undo(): void;
-};
-const selection = (page: Page) =>
-  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.selection());
-const json = (page: Page) =>
-  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.json());
-const entries = (page: Page) =>
-  page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.entries());
-
 const mount = mountEditorHarness;
-
-/** The middle of the caret box before `at`, moved right by dx. */
-async function pointAt(page: Page, at: number, dx = 1) {
-  const rect = (await page.evaluate(
-    (a) => (window as never as { editorHarness: Harness }).editorHarness.caretRect(a),
-    at,
-  ))!;
-  return { x: Math.round(rect.left + dx), y: Math.round(rect.top + rect.height / 2) };
-}
 
 const toolbar = (page: Page) => page.locator('.rte-selection-toolbar');
 const toolbarLabels = (page: Page) => toolbar(page).locator('button').allTextContents();
@@ -144,7 +125,7 @@ test('the handles of a backward selection move their own ends', async ({ page })
   await mount(page, words);
   await longPress(page, await pointAt(page, 8));
   // Made backward (extent before base), as a long press that moved back would make it.
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.select(11, 6));
+  await select(page, 11, 6);
   await expect(page.locator('[data-handle]')).toHaveCount(2);
   await dragHandle(page, 'start', 6, 0, -6);
   expect(await selection(page)).toEqual([0, 11]);
@@ -216,10 +197,10 @@ test('Control+F finds the matches and steps through them', async ({ page }) => {
   await expect(dialog.getByRole('status')).toHaveText('0 结果');
   await expect(dialog.getByRole('button')).toHaveCount(0);
   // The back key closes the dialog, not the page under it.
-  const before = await entries(page);
+  const before = await callHarness(page, 'entries');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  expect(await entries(page)).toEqual(before.slice(0, -1));
+  expect(await callHarness(page, 'entries')).toEqual(before.slice(0, -1));
 });
 
 const linked = [
@@ -235,11 +216,11 @@ test('a long press on a link while editing opens its menu; back closes only the 
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   expect(await menu.getByRole('menuitem').allTextContents()).toEqual(['打开', '复制', '移除']);
-  const before = await entries(page);
+  const before = await callHarness(page, 'entries');
   expect(before.at(-1)).toBe('sheet:rte-link-menu');
   await page.goBack();
   await expect(menu).toHaveCount(0);
-  expect(await entries(page)).toEqual(before.slice(0, -1));
+  expect(await callHarness(page, 'entries')).toEqual(before.slice(0, -1));
   // Nothing was selected or changed.
   expect(await json(page)).toEqual(linked);
 });
@@ -273,10 +254,10 @@ test('a computer offers no link menu: a long press on a link while editing chang
   page,
 }) => {
   await mount(page, linked, { platform: 'web' });
-  const before = await entries(page);
+  const before = await callHarness(page, 'entries');
   await longPress(page, await pointAt(page, 4));
   await expect(page.getByRole('menu')).toHaveCount(0);
-  expect(await entries(page)).toEqual(before);
+  expect(await callHarness(page, 'entries')).toEqual(before);
   expect(await json(page)).toEqual(linked);
 });
 
@@ -305,10 +286,9 @@ test('handles and toolbar follow the scrolled text; a handle fades out while its
   expect(await selection(page)).toEqual([at + 6, at + 11]);
   const start = page.locator('[data-handle="start"]');
   // How far the middle of the selection's first row lies below the scroll box's top edge.
-  const rowBelowTop = await page.evaluate((offset) => {
-    const caret = (window as never as { editorHarness: Harness }).editorHarness.caretRect(offset)!;
-    return caret.top + caret.height / 2 - document.querySelector('.rte-scroll')!.getBoundingClientRect().top;
-  }, at + 6);
+  const caret = (await caretRect(page, at + 6))!;
+  const box = (await page.locator('.rte-scroll').boundingBox())!;
+  const rowBelowTop = caret.top + caret.height / 2 - box.y;
   expect(rowBelowTop).toBeGreaterThan(30);
   const before = (await start.boundingBox())!;
   const scroll = (to: number) => page.locator('.rte-scroll').evaluate((e, top) => e.scrollTo({ top }), to);
@@ -332,12 +312,6 @@ const threeLines = [{ insert: 'first line one\nsecond line two\nthird line three
 /** Lets the text input's selection events of the last change arrive. */
 const settle = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-
-const select = (page: Page, base: number, extent: number) =>
-  page.evaluate(([b, e]) => (window as never as { editorHarness: Harness }).editorHarness.select(b, e), [
-    base,
-    extent,
-  ] as const);
 
 test('a selection over three lines stays whole: Control+B bolds, a composition and Backspace replace all of it', async ({
   page,
@@ -374,7 +348,7 @@ test('a selection over three lines stays whole: Control+B bolds, a composition a
   expect(await selection(page)).toEqual([8, 8]);
 
   // Backspace takes the whole range too.
-  await page.evaluate(() => (window as never as { editorHarness: Harness }).editorHarness.undo());
+  await undo(page);
   expect((await json(page)).map((op) => op.insert).join('')).toBe(threeLines[0].insert);
   await select(page, 2, 40);
   await settle(page);
@@ -441,7 +415,7 @@ test('a double tap on a two-character word selects it and the editor keeps its f
     { platform: 'android', readOnly: false, focus: 'rte-input', labels: ['剪切', '复制', '粘贴', '全选'] },
     { platform: 'ios', readOnly: false, focus: 'rte-input', labels: ['剪切', '复制', '粘贴', '全选'] },
     { platform: 'android', readOnly: true, focus: 'rte-editor', labels: ['复制', '全选'] },
-  ];
+  ] as const;
   for (const { platform, readOnly, focus, labels } of cases) {
     const name = `${platform}${readOnly ? ', read-only' : ''}`;
     await mount(page, words, { platform, readOnly });

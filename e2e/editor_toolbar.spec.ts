@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { activeClass, callHarness, json, mountEmbedsHarness, type Op } from './support/editor_harness';
 import { expect, test } from './support/standin';
 
 // The formatting toolbar over a live editor: presses format the selection through the controller and
@@ -6,30 +7,11 @@ import { expect, test } from './support/standin';
 
 test.use({ hasTouch: true });
 
-type Op = { insert: unknown; attributes?: Record<string, unknown> };
-type Harness = {
-  mount(o: unknown): void;
-  ready(): boolean;
-  json(): Op[];
-  select(base: number, extent: number): void;
-  focus(): void;
-};
-type HarnessWindow = Window & { embedsHarness: Harness };
-
 async function mount(page: Page, body: Op[], selection: [number, number]) {
-  await page.goto('/harness/editor_embeds/');
-  await page.waitForFunction(() => 'embedsHarness' in window);
-  await page.evaluate(
-    ([b, s]) => (window as unknown as HarnessWindow).embedsHarness.mount({ body: b, selection: s }),
-    [body, selection] as const,
-  );
-  await page.waitForFunction(() => (window as unknown as HarnessWindow).embedsHarness.ready());
-  await page.evaluate(() => (window as unknown as HarnessWindow).embedsHarness.focus());
+  await mountEmbedsHarness(page, { body, selection });
+  await callHarness(page, 'focus');
   await expect.poll(() => activeClass(page)).toBe('rte-input');
 }
-
-const json = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).embedsHarness.json());
-const activeClass = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
 
 /** Taps a toolbar button by its label, scrolling the row to it first, and checks the focus stayed. */
 async function press(page: Page, label: string) {

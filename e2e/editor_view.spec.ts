@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { TextAffinity } from '../src/3rd/editor';
+import { type HarnessWindow, mountOnEditorHarness, openEditorHarness } from './support/editor_harness';
 import { expect, test } from './support/standin';
 
 // The rich-text view on its harness page in Chromium at 390 x 844: a seeded article renders, and for
@@ -61,22 +63,13 @@ const lines: [string, number, number][] = [];
   }
 }
 
-async function mount(page: Page, platform: 'android' | 'ios', extra: Record<string, unknown> = {}) {
-  await page.goto('/harness/editor/');
-  await page.waitForFunction(() => 'editorHarness' in window);
-  await page.evaluate(
-    ([json, p, x]) =>
-      (window as never as { editorHarness: { mount(o: unknown): void } }).editorHarness.mount({
-        body: json,
-        platform: p,
-        ...x,
-      }),
-    [body, platform, extra] as const,
-  );
-  await page.waitForFunction(() =>
-    (window as never as { editorHarness: { ready(): boolean } }).editorHarness.ready(),
-  );
-  await page.evaluate(() => document.fonts.ready);
+async function mount(
+  page: Page,
+  platform: 'android' | 'ios',
+  extra: Partial<Parameters<typeof mountOnEditorHarness>[1]> = {},
+) {
+  await openEditorHarness(page);
+  await mountOnEditorHarness(page, { body, platform, ...extra });
 }
 
 for (const platform of ['android', 'ios'] as const) {
@@ -95,19 +88,8 @@ for (const platform of ['android', 'ios'] as const) {
 
     const results = await page.evaluate((spans) => {
       type Rect = { left: number; top: number; width: number; height: number };
-      const harness = (
-        window as never as {
-          editorHarness: {
-            geometry(): {
-              getRectForCaret(o: number): Rect | null;
-              getPositionForOffset(x: number, y: number): number | null;
-              getPositionAbove(o: number): number | null;
-              getPositionBelow(o: number): number | null;
-            };
-          };
-        }
-      ).editorHarness;
-      const geometry = harness.geometry();
+      const harness = (window as never as HarnessWindow).editorHarness;
+      const geometry = harness.geometry()!;
       const elements = Array.from(document.querySelectorAll<HTMLElement>('[data-rte-text]'));
       /** The test's own collapsed Range: the text node holding the offset (the start of the next leaf). */
       const domRect = (element: HTMLElement, local: number): Rect | null => {
@@ -186,16 +168,7 @@ test('a soft-wrapped line has several rows and the caret moves between them', as
   const [, start, end] = lines[2];
   const rows = await page.evaluate(
     ([s, e]) => {
-      const g = (
-        window as never as {
-          editorHarness: {
-            geometry(): {
-              getLineBoundary(o: number): { start: number; end: number };
-              getPositionBelow(o: number): number | null;
-            };
-          };
-        }
-      ).editorHarness.geometry();
+      const g = (window as never as HarnessWindow).editorHarness.geometry()!;
       const first = g.getLineBoundary(s);
       const below = g.getPositionBelow(s)!;
       return { first, below, second: g.getLineBoundary(below), end: e };
@@ -219,10 +192,8 @@ for (const platform of ['android', 'ios'] as const) {
     const caret = page.locator(`.rte-caret.rte-caret-${platform}`);
     await expect(caret).toHaveCount(1);
     const expected = await page.evaluate((o) => {
-      const g = (
-        window as never as { editorHarness: { geometry(): { getRectForCaret(o: number): { left: number } } } }
-      ).editorHarness.geometry();
-      return g.getRectForCaret(o).left;
+      const g = (window as never as HarnessWindow).editorHarness.geometry()!;
+      return g.getRectForCaret(o)!.left;
     }, start + 2);
     const box = (await caret.boundingBox())!;
     // iOS rounds the caret by 2 and moves it 2 device pixels left, snug against the character before.
@@ -242,24 +213,11 @@ for (const platform of ['android', 'ios'] as const) {
 test('word boundaries over Chinese, Latin and emoji, and both places of a wrap offset', async ({ page }) => {
   const text = '我们招聘工程师 hello world 😀x';
   const long = 'word '.repeat(30);
-  await page.goto('/harness/editor/');
-  await page.waitForFunction(() => 'editorHarness' in window);
-  await page.evaluate(
-    (json) =>
-      (window as never as { editorHarness: { mount(o: unknown): void } }).editorHarness.mount({ body: json }),
-    [{ insert: `${text}\n${long}\n` }],
-  );
-  await page.waitForFunction(() =>
-    (window as never as { editorHarness: { ready(): boolean } }).editorHarness.ready(),
-  );
+  await openEditorHarness(page);
+  await mountOnEditorHarness(page, { body: [{ insert: `${text}\n${long}\n` }] });
   const result = await page.evaluate(
     ([t]) => {
-      type G = {
-        getWordBoundary(o: number): { start: number; end: number };
-        getLineBoundary(o: number): { start: number; end: number };
-        getRectForCaret(o: number, a?: string): { left: number; top: number };
-      };
-      const g = (window as never as { editorHarness: { geometry(): G } }).editorHarness.geometry();
+      const g = (window as never as HarnessWindow).editorHarness.geometry()!;
       const word = (o: number) => {
         const b = g.getWordBoundary(o);
         return t.substring(b.start, b.end);
@@ -269,9 +227,9 @@ test('word boundaries over Chinese, Latin and emoji, and both places of a wrap o
       return {
         words: [0, 9, 14, t.indexOf('😀')].map(word),
         wrap: wrap - start,
-        upstream: g.getRectForCaret(wrap, 'upstream'),
-        downstream: g.getRectForCaret(wrap, 'downstream'),
-        rowStart: g.getRectForCaret(start),
+        upstream: g.getRectForCaret(wrap, 'upstream' as TextAffinity)!,
+        downstream: g.getRectForCaret(wrap, 'downstream' as TextAffinity)!,
+        rowStart: g.getRectForCaret(start)!,
       };
     },
     [text] as const,
@@ -291,17 +249,10 @@ test('word boundaries over Chinese, Latin and emoji, and both places of a wrap o
 test('selection handle points and revealing the caret in the editor scroll view', async ({ page }) => {
   await mount(page, 'android', { scrollHeight: 200 });
   type Point = { x: number; y: number; direction?: string };
-  type Harness = {
-    endpoints(base: number, extent: number): Point[];
-    select(base: number, extent: number): void;
-    revealCaret(): number | null;
-    scrolled(): number;
-    inViewport(): { start: boolean; end: boolean };
-  };
   const [, chinese, , , , , , , code] = lines;
   const measured = await page.evaluate(
     ([from, to, last]) => {
-      const harness = (window as never as { editorHarness: Harness }).editorHarness;
+      const harness = (window as never as HarnessWindow).editorHarness;
       const origin = document.querySelector('.rte-scroll-content')!.getBoundingClientRect();
       const chars = Array.from(document.querySelectorAll<HTMLElement>('[data-rte-text]'))[1].firstChild!
         .firstChild!;
@@ -364,8 +315,7 @@ test('selection handle points and revealing the caret in the editor scroll view'
 test('faces of the font menu load when first shown; a checked box has its tick; quote lines keep 6 above and 2 below', async ({
   page,
 }) => {
-  await page.goto('/harness/editor/');
-  await page.waitForFunction(() => 'editorHarness' in window);
+  await openEditorHarness(page);
   const loadedFaces = () =>
     page.evaluate(() =>
       [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
@@ -374,10 +324,8 @@ test('faces of the font menu load when first shown; a checked box has its tick; 
   const known = () =>
     page.evaluate(() => [...new Set([...document.fonts].map((f) => f.family.replace(/"/g, '')))]);
   expect(await known()).not.toContain('Pacifico');
-  await page.evaluate(
-    (b) =>
-      (window as never as { editorHarness: { mount(o: unknown): void } }).editorHarness.mount({ body: b }),
-    [
+  await mountOnEditorHarness(page, {
+    body: [
       { insert: 'Hello', attributes: { font: 'pacifico' } },
       { insert: '\n' },
       { insert: 'code', attributes: { font: 'roboto-mono' } },
@@ -389,7 +337,7 @@ test('faces of the font menu load when first shown; a checked box has its tick; 
       { insert: '已完成' },
       { insert: '\n', attributes: { list: 'checked' } },
     ],
-  );
+  });
   await expect.poll(loadedFaces).toEqual(expect.arrayContaining(['Pacifico', 'Roboto Mono']));
   const spans = page.locator('[data-leaf="text"]');
   expect(await spans.nth(0).evaluate((e) => getComputedStyle(e).fontFamily)).toBe('Pacifico, cursive');
@@ -426,12 +374,8 @@ test('the iOS caret is the line’s preferred height + 2, centred on its row; th
     const caret = page.locator(`.rte-caret.rte-caret-${platform}`);
     await expect(caret).toHaveCount(1);
     const want = await page.evaluate((o) => {
-      const g = (
-        window as never as {
-          editorHarness: { geometry(): { getRectForCaret(o: number): { top: number; height: number } } };
-        }
-      ).editorHarness.geometry();
-      const row = g.getRectForCaret(o);
+      const g = (window as never as HarnessWindow).editorHarness.geometry()!;
+      const row = g.getRectForCaret(o)!;
       const text = document.querySelectorAll<HTMLElement>('[data-rte-text]')[o < 8 ? 0 : 1]!;
       return { row, lineHeight: Number.parseFloat(getComputedStyle(text).lineHeight) };
     }, at);

@@ -25,6 +25,56 @@ test('the app starts on route "/" and shows its first screen without console err
   expect(errors).toEqual([]);
 });
 
+test('the loading mask fades in when it shows, and comes straight back without a fade when shown again at once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('.route-page[data-route="/mobile/password/sign/in"]')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as AppWindow).__appTest);
+  // Read by the browser itself at the moment the mask comes into the page: the animations it runs on it
+  // and the opacity it is drawn with then. With `goFirst` the mask showing now goes first, and the next
+  // request starts the moment it has left the page.
+  const shown = (goFirst: boolean) =>
+    page.evaluate(
+      (go) =>
+        new Promise<{ animations: string[]; opacity: number }>((resolve) => {
+          const extension = (window as unknown as AppWindow).__appTest.GetExtension;
+          const current = () => document.querySelector<HTMLElement>('[data-testid="loading-mask"]');
+          let leaving = go;
+          const observer = new MutationObserver(() => {
+            const mask = current();
+            if (leaving) {
+              if (mask !== null) return;
+              leaving = false;
+              extension.loading();
+              return;
+            }
+            if (mask === null) return;
+            observer.disconnect();
+            resolve({
+              animations: mask.getAnimations().map((a) => (a as CSSAnimation).animationName),
+              opacity: Number(getComputedStyle(mask).opacity),
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          if (go) extension.dismiss();
+          else extension.loading();
+        }),
+      goFirst,
+    );
+  const mask = page.getByTestId('loading-mask');
+
+  const first = await shown(false);
+  expect(first.animations).toEqual(['route-fade']);
+  expect(first.opacity).toBeLessThan(1);
+  await expect(mask).toHaveCSS('opacity', '1');
+  await expect.poll(() => mask.evaluate((e) => e.getAnimations().length)).toBe(0);
+  // Gone, and back at once (the next request of a chain): drawn whole from the start, no second fade.
+  expect(await shown(true)).toEqual({ animations: [], opacity: 1 });
+  await page.evaluate(() => (window as unknown as AppWindow).__appTest.GetExtension.dismiss());
+  await expect(mask).toHaveCount(0);
+});
+
 test('the loading mask blocks back and goes with the last request; an error dialog closes by 取消', async ({
   page,
 }) => {

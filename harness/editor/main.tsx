@@ -225,3 +225,6 @@ const harness = {
   },
 };
 (window as unknown as { editorHarness: typeof harness }).editorHarness = harness;
+
+/** What the page offers a walk (read with `e2e/support/editor_harness.ts`). */
+export type EditorHarness = typeof harness;

@@ -132,6 +132,9 @@ const harness = {
 };
 (window as unknown as { embedsHarness: typeof harness }).embedsHarness = harness;
 
+/** What the page offers a walk (read with `e2e/support/editor_harness.ts`). */
+export type EmbedsHarness = typeof harness;
+
 navigator.setRoutes([{ name: '/', screen: HarnessScreen }]);
 void navigator.offAllNamed('/');
 attachUrlSync();

@@ -17,7 +17,12 @@ afterEach(() => {
   setClock(null);
 });
 
-const fades = () => !screen.getByTestId('loading-mask').classList.contains('loading-mask-again');
+// The timing of the fade, on a clock the test moves. Whether the mask the browser draws really fades in (its
+// running animation and opacity) is seen in Chromium, by the start walk.
+const fades = () => {
+  screen.getByTestId('loading-mask'); // shown, or this throws
+  return loadingOverlay.fadesIn;
+};
 
 describe('loading mask fade', () => {
   it('fades in when it first shows', () => {

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  CollectMoneyOutline,
-  CompassOutline,
-  EnvironmentOutline,
-  ShopbagOutline,
-  TruckOutline,
-} from 'antd-mobile-icons';
+import { CollectMoneyOutline, CompassOutline, EnvironmentOutline, TruckOutline } from 'antd-mobile-icons';
 import { jobTypeFromCode, jobTypeLabel } from '@/enums/job_type';
-import { fileUrl } from '@/models/file_url';
 import type { JsonMap } from '@/models/json_read';
 import { Colors } from '@/commons/colors';
 import { JobCardHead } from '@/commons/component/job_card_head';
+import { LogoTile } from '@/commons/component/logo_tile';
 import './job_cards.css';
 
 /** A text field of a job map; absent or not text reads as empty. */
@@ -24,12 +18,6 @@ export function jobTypeText(job: JsonMap): string {
   return jobTypeLabel(jobTypeFromCode(job.jobType));
 }
 
-/** The logo path of a company or client: a path, or the first of a list; none when absent or empty. */
-export function logoPath(value: unknown): string | null {
-  const first = Array.isArray(value) ? (value[0] as unknown) : value;
-  return typeof first === 'string' && first !== '' ? first : null;
-}
-
 function InfoRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
     <div className="job-card-row">
@@ -37,18 +25,6 @@ function InfoRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
       <span className="job-card-value">{children}</span>
     </div>
   );
-}
-
-function Logo({ value }: { value: unknown }) {
-  const path = logoPath(value);
-  if (path === null) {
-    return (
-      <span className="job-card-logo job-card-logo-none" aria-label="无标志">
-        <ShopbagOutline />
-      </span>
-    );
-  }
-  return <img className="job-card-logo" src={fileUrl(path)} alt="" />;
 }
 
 const HEAD_CLASSES = {
@@ -96,10 +72,10 @@ export function FullJobListItemWidget({ job }: { job: JsonMap }) {
   return (
     <div className="job-card" data-card="full">
       <CardHead job={job} />
-      <InfoRow icon={<Logo value={job.companyLogo} />}>
+      <InfoRow icon={<LogoTile value={job.companyLogo} className="job-card-logo" />}>
         <span className="job-card-line">{jobText(job, 'companyName')}</span>
       </InfoRow>
-      <InfoRow icon={<Logo value={job.clientLogo} />}>
+      <InfoRow icon={<LogoTile value={job.clientLogo} className="job-card-logo" />}>
         <span className="job-card-line">{jobText(job, 'clientName')}</span>
       </InfoRow>
       <InfoRow icon={<CollectMoneyOutline />}>

@@ -70,7 +70,7 @@ describe('the cards', () => {
     );
     const logos = [...container.querySelectorAll('img.job-card-logo')];
     expect(logos.map((i) => i.getAttribute('src'))).toEqual([fileUrl('a.png')]);
-    expect(container.querySelectorAll('.job-card-logo-none')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('无图标')).toHaveLength(1);
     for (const text of ['弘岚人力', '某电子厂', '一号站', '浦东新区', '5000-6000']) {
       expect(container.textContent).toContain(text);
     }
@@ -79,7 +79,7 @@ describe('the cards', () => {
   it('an empty logo list counts as none, and missing texts show empty', () => {
     const { container } = render(<FullJobListItemWidget job={{ companyLogo: [], clientLogo: '' }} />);
     expect(container.querySelectorAll('img')).toHaveLength(0);
-    expect(container.querySelectorAll('.job-card-logo-none')).toHaveLength(2);
+    expect(screen.queryAllByLabelText('无图标')).toHaveLength(2);
     expect(container.querySelector('.job-card-title')!.textContent).toBe('');
   });
 

@@ -52,9 +52,18 @@ export interface InlineCodeStyle {
   radius: number;
 }
 
+/**
+ * The heading level 1-3 of a line; any other value (4, a text, 2.5) reads as no heading, so that the
+ * line's text, its spacing and its inline code all take the paragraph's.
+ */
+export function headerLevel(lineStyle: Style): 1 | 2 | 3 | null {
+  const value = lineStyle.get('header')?.value;
+  return value === 1 || value === 2 || value === 3 ? value : null;
+}
+
 /** The variant for the line that holds the code: by its heading level. */
 export function inlineCodeStyleFor(code: InlineCodeStyle, lineStyle: Style): TextStyle {
-  const level = lineStyle.get('header')?.value;
+  const level = headerLevel(lineStyle);
   return level === 1 ? code.header1 : level === 2 ? code.header2 : level === 3 ? code.header3 : code.style;
 }
 

@@ -11,8 +11,7 @@ import type { RichController } from './controller';
 import { handleEditorKey } from './raw_editor/editor_keys';
 import type { RawEditorState } from './raw_editor/raw_editor_state';
 import { shortcutIntent } from './raw_editor/shortcuts';
-import { characterAfter, characterBefore } from './raw_editor/text_boundaries';
-import { deleteRange, type DeleteUnit, inputDelete } from './raw_editor/text_deletes';
+import { deleteText, type DeleteUnit, inputDelete } from './raw_editor/text_deletes';
 
 /**
  * Stands before the line's text in the text area: a soft keyboard deletes at the line's start only when
@@ -212,28 +211,10 @@ export class InputProxy {
       case 'insertParagraph':
         this._replace(start, length, '\n');
         break;
-      case 'deleteContentBackward':
-        if (length > 0) this._delete('character', false);
-        else if (start > 0) {
-          // A whole character: an emoji with its modifiers, not one code unit of it.
-          const local = start - this._lineStart + 1;
-          const size =
-            local >= 1 && local <= this._written.length ? local - characterBefore(this._written, local) : 1;
-          this._replace(start - size, size, '');
-        }
-        break;
-      case 'deleteContentForward':
-        if (length > 0) this._delete('character', true);
-        else if (start < this._controller.document.length - 1) {
-          const local = start - this._lineStart + 1;
-          const size =
-            local >= 1 && local < this._written.length ? characterAfter(this._written, local) - local : 1;
-          this._replace(start, size, '');
-        }
-        break;
       default: {
-        // A word or line delete of the platform's own (a soft keyboard's, macOS's); other edits
-        // (formatting shortcuts, drag and drop) do not come through the text area.
+        // Backspace and Delete, and the word and line deletes of the platform's own (a soft keyboard's,
+        // macOS's), take what the editor's keys take; other edits (formatting shortcuts, drag and drop)
+        // do not come through the text area.
         const request = inputDelete(event.inputType);
         if (request !== null) this._delete(...request);
         break;
@@ -349,8 +330,7 @@ export class InputProxy {
   }
 
   private _delete(unit: DeleteUnit, forward: boolean): void {
-    const range = deleteRange(this._state, unit, forward);
-    if (range !== null) this._replace(range[0], range[1] - range[0], '');
+    this._apply(() => deleteText(this._state, unit, forward));
   }
 
   private _apply(edit: () => void): void {

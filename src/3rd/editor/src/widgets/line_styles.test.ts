@@ -5,6 +5,7 @@ import {
   type DefaultStyles,
   defaultStylesFor,
   defaultTheme,
+  inlineCodeStyleFor,
   mergeStyles,
   type TextStyle,
 } from './default_styles';
@@ -207,12 +208,39 @@ describe('space around blocks and top-level lines', () => {
     [{}, [0, 0]],
     [{ header: 1 }, [16, 0]],
     [{ header: 2 }, [8, 0]],
-    [{ header: 2.5 }, [8, 0]],
     [{ header: 3 }, [8, 0]],
     // An unknown stored level is shown as a paragraph rather than failing the whole editor.
     [{ header: 4 }, [0, 0]],
   ])('a top-level line with %j', (attributes, spacing) => {
     expect(lineVerticalSpacing(s(attributes), styles)).toEqual(spacing);
+  });
+});
+
+describe('a heading level', () => {
+  // Each level with spacing of its own, so that a line taking another level's shows.
+  const levels = mergeStyles(styles, {
+    h1: { ...styles.h1, verticalSpacing: [16, 1] },
+    h2: { ...styles.h2, verticalSpacing: [8, 2] },
+    h3: { ...styles.h3, verticalSpacing: [6, 3] },
+    paragraph: { ...styles.paragraph, verticalSpacing: [0, 4] },
+  });
+  it.each<[unknown, 'h1' | 'h2' | 'h3' | 'paragraph', 'header1' | 'header2' | 'header3' | 'style']>([
+    [1, 'h1', 'header1'],
+    [2, 'h2', 'header2'],
+    [3, 'h3', 'header3'],
+    // A level stored as 2.0 reads back as the number 2.
+    [JSON.parse('2.0'), 'h2', 'header2'],
+    // Only 1, 2 and 3 are levels: anything else stored is a paragraph line, in its text and its spacing.
+    [2.5, 'paragraph', 'style'],
+    [1.2, 'paragraph', 'style'],
+    [4, 'paragraph', 'style'],
+    ['2', 'paragraph', 'style'],
+    [null, 'paragraph', 'style'],
+  ])('%j: the text, the space around the line and its inline code of one level', (value, block, code) => {
+    const line = s({ header: value });
+    expect(lineTextStyle(line, levels)).toEqual(levels[block].style);
+    expect(lineVerticalSpacing(line, levels)).toEqual(levels[block].verticalSpacing);
+    expect(inlineCodeStyleFor(levels.inlineCode, line)).toBe(levels.inlineCode[code]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type BlockDecoration,
   type DefaultStyles,
   type DefaultTextBlockStyle,
+  headerLevel,
   inlineCodeStyleFor,
   mergeTextStyle,
   type Spacing,
@@ -15,10 +16,10 @@ import {
 
 const exclusive = Attribute.exclusiveBlockKeys;
 
-/** The heading level 1-3 of a line; any other value reads as no heading. */
-export function headerLevel(lineStyle: Style): 1 | 2 | 3 | null {
-  const value = lineStyle.get('header')?.value;
-  return value === 1 || value === 2 || value === 3 ? value : null;
+/** The heading's style for a heading line, else the paragraph's. */
+function headingOrParagraph(lineStyle: Style, styles: DefaultStyles): DefaultTextBlockStyle {
+  const level = headerLevel(lineStyle);
+  return level === 1 ? styles.h1 : level === 2 ? styles.h2 : level === 3 ? styles.h3 : styles.paragraph;
 }
 
 /** The block kind among the line's block attributes other than header: the last exclusive one. */
@@ -32,10 +33,7 @@ function blockKind(lineStyle: Style): { key: string; value: unknown } | null {
 /** The text style of a whole line: placeholder, else heading or paragraph, with its block's. */
 export function lineTextStyle(lineStyle: Style, styles: DefaultStyles): TextStyle {
   if (lineStyle.containsKey('placeholder')) return styles.placeholder.style;
-  const level = headerLevel(lineStyle);
-  let result: TextStyle = (
-    level === 1 ? styles.h1 : level === 2 ? styles.h2 : level === 3 ? styles.h3 : styles.paragraph
-  ).style;
+  let result: TextStyle = headingOrParagraph(lineStyle, styles).style;
   const kind = blockKind(lineStyle);
   if (kind?.key === 'blockquote' && kind.value === true) result = mergeTextStyle(result, styles.quote.style);
   else if (kind?.key === 'code-block' && kind.value === true)
@@ -183,11 +181,7 @@ export function blockVerticalSpacing(blockStyle: Style, styles: DefaultStyles): 
 
 /** Space above and below a heading line or a paragraph line outside blocks. */
 export function lineVerticalSpacing(lineStyle: Style, styles: DefaultStyles): Spacing {
-  // A stored level such as 2.0 or 2.5 counts as its whole part.
-  const value = lineStyle.get('header')?.value;
-  const level = typeof value === 'number' ? Math.trunc(value) : null;
-  return (level === 1 ? styles.h1 : level === 2 ? styles.h2 : level === 3 ? styles.h3 : styles.paragraph)
-    .verticalSpacing;
+  return headingOrParagraph(lineStyle, styles).verticalSpacing;
 }
 
 /** Letters for a number at least 1: 1 a, 26 z, 27 aa. */

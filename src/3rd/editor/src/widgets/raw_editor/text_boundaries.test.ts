@@ -178,6 +178,24 @@ describe('caret keys', () => {
       0,
     ],
     ['a selection starting inside an emoji goes whole', 'a😀bc', [2, 4], 'Delete', { altKey: true }, 'ac', 1],
+    [
+      'a selection starting between an emoji and its skin tone goes whole',
+      `a${thumb}bc`,
+      [3, 6],
+      'Delete',
+      { altKey: true },
+      'ac',
+      1,
+    ],
+    [
+      'a selection starting inside a family goes whole',
+      `x${family}yz`,
+      [4, 10],
+      'Backspace',
+      { altKey: true },
+      'xz',
+      1,
+    ],
     ['a combining accent goes with its letter', 'ae\u0301b', [2, 3], 'Backspace', { metaKey: true }, 'ab', 1],
   ])('%s', (_name, text, selection, key, more, after, caret) => {
     const s = setUp(text, selection);

@@ -43,10 +43,20 @@ export function characterAfter(text: string, offset: number): number {
 /** The character (grapheme cluster) that holds the code unit at `offset`, as [start, end). */
 export function characterAt(text: string, offset: number): [number, number] {
   if (offset >= text.length) return [text.length, text.length];
-  let start = characterBefore(text, offset + 1);
-  let end = characterAfter(text, start);
-  while (end <= offset) [start, end] = [end, characterAfter(text, end)];
-  return [start, end];
+  if (text.charCodeAt(offset) === 10) return [offset, offset + 1];
+  // Segmented around the offset: a text cut at it could split a cluster (an emoji and its skin tone)
+  // into two that each look whole.
+  const from = Math.max(0, text.lastIndexOf('\n', offset - 1) + 1, offset - window);
+  const lineEnd = text.indexOf('\n', offset);
+  const to = Math.min(lineEnd < 0 ? text.length : lineEnd, offset + window);
+  if (graphemes === null) {
+    const start = offset > from && isLowSurrogate(text.charCodeAt(offset)) ? offset - 1 : offset;
+    return [start, characterAfter(text, start)];
+  }
+  for (const { index, segment } of graphemes.segment(text.slice(from, to))) {
+    if (from + index + segment.length > offset) return [from + index, from + index + segment.length];
+  }
+  return [offset, offset + 1];
 }
 
 /** The range grown outward to whole characters, so a delete never leaves half an emoji. */
