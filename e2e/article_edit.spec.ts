@@ -385,7 +385,12 @@ async function dragHandleTo(page: Page, which: 'start' | 'end', to: { x: number;
     return { x: w === 'start' ? b.left : b.right, y: b.top + b.height / 2 };
   }, which);
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touchDrag(page, start, { x: start.x + to.x - anchor.x, y: start.y + to.y - anchor.y });
+  await touchDrag(
+    page,
+    start,
+    { x: start.x + to.x - anchor.x, y: start.y + to.y - anchor.y },
+    { rest: true },
+  );
 }
 
 /** The text the body's text input selects (it mirrors the lines the editor's selection touches). */

@@ -9,7 +9,7 @@ import {
   selection,
   undo,
 } from './support/editor_harness';
-import { longPress } from './support/gestures';
+import { longPress, touchDrag } from './support/gestures';
 import { expect, test } from './support/standin';
 
 // The live editor's selection on a touch screen: a long press or a double tap selects a word, the
@@ -88,16 +88,7 @@ async function dragHandle(page: Page, which: 'start' | 'end', from: number, to: 
   const a = (await pointAt(page, from, 0))!;
   const b = (await pointAt(page, to, dx))!;
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
-  for (let i = 1; i <= 10; i++) {
-    const p = { x: start.x + ((b.x - a.x) * i) / 10, y: start.y + ((b.y - a.y) * i) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, start, { x: start.x + b.x - a.x, y: start.y + b.y - a.y }, { rest: true });
 }
 
 test('handles drag the ends of the selection and never meet or cross', async ({ page }) => {

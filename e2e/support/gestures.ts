@@ -19,8 +19,18 @@ export async function swipeAway(page: Page, card: Locator) {
   await cdp.detach();
 }
 
-/** Drags one finger from one point to another in 12 steps a frame apart (a pull on a list). */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/**
+ * Drags one finger from one point to another in 12 steps a frame apart (a pull on a list). With `rest`,
+ * the finger stays still at the end for a moment before it lifts, as it does once a selection handle is
+ * where it should be: lifted while still moving, the drag counts as a fling to the browser, which then
+ * takes the next tap for the tap that stops it and sends no click for it, even where nothing scrolls.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  options: { rest?: boolean } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
   const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
@@ -30,9 +40,13 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
     await page.waitForTimeout(16);
   }
+  if (options.rest === true) await page.waitForTimeout(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** How long a finger rests before it lifts from a drag that is no fling. */
+const restMs = 150;
 
 /**
  * A finger pressed at a point for `ms` (600 by default), optionally moved on to further points while
