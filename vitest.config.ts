@@ -11,8 +11,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     // Some tests load every route's code or start the stand-in; the whole suite at once on a busy machine
-    // can take them past the default five seconds.
+    // can take them past the default five seconds. A screen test's setup fetches its route's code first, which
+    // takes longer still there.
     testTimeout: 15_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
