@@ -10,7 +10,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
 import { CREATE_UUID } from '@/wire/endpoints';
-import { WireCode } from '@/wire/envelope';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, type JsonMap, rowsOf, textOf } from '@/models/json_read';
 import { isPickedFile } from '@/platform/picked_file';
@@ -20,9 +19,12 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger, logText } from '@/service/logger';
 import { FilePart, type MultipartForm } from '@/service/multipart_form';
+import { readRecord } from '@/service/record_removal';
 import { type QuietErrors, showHeldErrors } from '@/service/reply_dialogs';
 import type { FormKey, FormStore } from './form_store';
 import { type KeptRecordWrite, KeptRecordWrites } from './kept_record_writes';
+
+export { readRecord };
 
 /** What a form closes with when its record was removed meanwhile: the page below closes to its list. */
 export const RECORD_REMOVED = 'removed';
@@ -37,6 +39,9 @@ export interface RecordSaveServices {
     'starter2EndDataRequest' | 'universalDataByIdRequest' | 'universalDataPropsWrite'
   >;
   readonly appService: Pick<AppService, 'buildFormData' | 'state'>;
+  /** Whether the page this save belongs to has closed (a controller says so); a page that cannot say
+   * keeps no kept save from the next page of its form. */
+  readonly isClosed?: boolean;
 }
 
 /** Where a new record goes: its owner (and a second owner), its label, and the create call that sends it. */
@@ -150,23 +155,40 @@ function sendsFiles(form: MultipartForm): boolean {
   return Object.values(form).some((v) => Array.isArray(v) && v.some((x) => x instanceof FilePart));
 }
 
-/** A record read by its id: the record, 'gone' when the server no longer holds it, null when the read failed. */
-export async function readRecord(
-  provider: RecordSaveServices['appProvider'],
-  id: string,
-): Promise<JsonMap | 'gone' | null> {
-  const quiet: QuietErrors = [];
-  const answer = await provider.universalDataByIdRequest(id, quiet);
-  if (textOf(answer.id) !== '') return answer;
-  if (answer.code === WireCode.WRONG_PARAMETERS) return 'gone';
-  showHeldErrors(quiet);
-  return null;
-}
-
 interface CreateState {
   uuid: string | null;
   unanswered: KeptRecordWrite | null;
   stored: KeptRecordWrite | null;
+  /** The form looked for a kept save as it opened: what a page of the same form that closed since then
+   * kept is that page's, for the next form that opens. */
+  looked: boolean;
+}
+
+/** The pages that keep a save on the device, by their token: a kept save stays with its page as long as
+ * the page is open, and only a later page of the same form (or a restarted app) settles it. */
+const keepingPages = new Map<string, WeakRef<RecordSaveServices>>();
+
+function pageOpen(page: string): boolean {
+  if (keepingPages.get(page)?.deref()?.isClosed === false) return true;
+  keepingPages.delete(page);
+  return false;
+}
+
+/** The form a create comes from: the new record's label, where it goes and what else it is linked to. */
+function createScreen(entries: CreateTarget['entries']): string {
+  const second = entries.oid === undefined ? '' : ` ${entries.or ?? ''}:${entries.oid}`;
+  return `create:${entries.label}@${entries.pid} ${entries.r}${second}`;
+}
+
+/** Whether a kept save came from this form: an earlier build kept it under the label and the owner. */
+function keptFrom(write: KeptRecordWrite, screen: string, entries: CreateTarget['entries']): boolean {
+  if (write.screen === screen) return true;
+  return (
+    write.page === '' &&
+    write.screen === `create:${entries.label}@${entries.pid}` &&
+    write.pid === entries.pid &&
+    write.r === entries.r
+  );
 }
 
 /**
@@ -174,14 +196,16 @@ interface CreateState {
  * tap until a reply settles it. One per form: a screen's controller keeps it for the route's life.
  */
 export class RecordSave {
-  /** By create form (a label under an owner): its uuid, its send whose reply never came, and a kept send
-   * found stored when the screen opened. */
+  /** By create form: its uuid, its send whose reply never came, and a kept send found stored when the
+   * screen opened. */
   private readonly creates = new Map<string, CreateState>();
   /** The record an earlier conflict showed: the next save of the same fields goes through over it. */
   private seen: JsonMap | null = null;
   /** What an edit of this form sent when its reply never came. */
   private sentEdit: JsonMap | null = null;
   private readonly kept: KeptRecordWrites;
+  /** This page among others of the same form on the same record: its kept saves are its own. */
+  private readonly page = generateUniqueStringID();
   /** An edit of this form went out and its reply never came: a page showing the record reads it again. */
   outcomeUnknown = false;
   /** What a new record's form starts from: the values of a kept save that was not stored, else null. */
@@ -190,10 +214,6 @@ export class RecordSave {
   constructor(private readonly services: RecordSaveServices) {
     this.kept = new KeptRecordWrites(() => services.appService.state.auth?.user.id ?? '');
     makeObservable(this, { restored: observableRef });
-  }
-
-  private static createScreen(entries: CreateTarget['entries']): string {
-    return `create:${entries.label}@${entries.pid}`;
   }
 
   /** The record a lost create made: the record, undefined when not stored, null when the read failed. */
@@ -209,25 +229,55 @@ export class RecordSave {
 
   private stateOf(screen: string): CreateState {
     let state = this.creates.get(screen);
-    if (!state) this.creates.set(screen, (state = { uuid: null, unanswered: null, stored: null }));
+    if (!state)
+      this.creates.set(screen, (state = { uuid: null, unanswered: null, stored: null, looked: false }));
     return state;
   }
 
-  private forget(screen: string): void {
-    this.creates.delete(screen);
-    this.kept.remove(screen);
+  /** The create settled: the form's next save is a new record. */
+  private forget(state: CreateState, key: string): void {
+    state.uuid = null;
+    state.unanswered = null;
+    state.stored = null;
+    this.kept.remove(key);
+  }
+
+  private keep(write: KeptRecordWrite): void {
+    keepingPages.set(this.page, new WeakRef(this.services));
+    this.kept.put(write);
+  }
+
+  /**
+   * The kept save of this form that is this page's: its own, or (`takeOver`) one that a page no longer
+   * open sent (an earlier page of the form, an earlier run of the app), which becomes this page's.
+   */
+  private keptSave(
+    screen: string,
+    entries: CreateTarget['entries'],
+    takeOver: boolean,
+  ): KeptRecordWrite | null {
+    const mine = this.kept.all().filter((w) => keptFrom(w, screen, entries));
+    const own = mine.find((w) => w.page === this.page);
+    if (own || !takeOver) return own ?? null;
+    const left = mine.find((w) => !pageOpen(w.page));
+    if (!left) return null;
+    const taken = { ...left, screen, page: this.page };
+    this.keep(taken);
+    return taken;
   }
 
   /**
    * Settles a save of this screen kept from an earlier run (or sent from this form's page before it was
    * closed), once a new record's form opens: says when it was stored, and drops it; otherwise gives back
    * the values it sent (kept in `restored` for the form to start from), and the next save is the same
-   * create. Null when there is nothing to give back. A new record's forms call it before they show.
+   * create. Null when there is nothing to give back. A new record's forms call it before they show. A
+   * save another open page of the same form keeps is that page's, and stays with it.
    */
   async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
-    const screen = RecordSave.createScreen(entries);
+    const screen = createScreen(entries);
     const state = this.stateOf(screen);
-    const kept = state.unanswered ?? this.kept.find(screen);
+    const kept = state.unanswered ?? this.keptSave(screen, entries, true);
+    state.looked = true;
     if (!kept) return null;
     const found = await this.findCreated(kept);
     if (found === null) {
@@ -236,9 +286,9 @@ export class RecordSave {
       return null;
     }
     if (found) {
-      this.forget(screen);
+      this.forget(state, kept.key);
       // Only the same record typed again is that save once more (said, not sent); any other is a new one.
-      this.stateOf(screen).stored = kept;
+      state.stored = kept;
       GetExtension.success(SAVED_BEFORE_TEXT);
       return null;
     }
@@ -268,25 +318,25 @@ export class RecordSave {
     target: CreateTarget,
     prepare?: Prepare,
   ): Promise<boolean> {
-    const screen = RecordSave.createScreen(target.entries);
+    const screen = createScreen(target.entries);
     const prepared = prepare ? prepare(values) : values;
     if (!prepared) return false;
     const state = this.stateOf(screen);
-    const earlier = state.unanswered ?? this.kept.find(screen);
+    const earlier = state.unanswered ?? this.keptSave(screen, target.entries, !state.looked);
     if (earlier) {
       const found = await this.findCreated(earlier);
       if (found === null) return false;
-      if (found) return this.editFound(screen, textOf(found.id), earlier, prepared);
+      if (found) return this.editFound(state, textOf(found.id), earlier, prepared);
       // Not stored: the same create goes again, with its own uuid.
       state.uuid = earlier.key;
       state.unanswered = null;
     } else if (state.stored) {
       const stored = state.stored;
-      const same = await this.sendsSame(stored, prepared);
+      const same = await this.sentAs(stored, prepared);
       if (same === null) return false;
       state.stored = null;
-      if (same) {
-        this.forget(screen);
+      if (same.same) {
+        this.forget(state, stored.key);
         GetExtension.toast(SAVED_BEFORE_TEXT);
         return true;
       }
@@ -299,60 +349,63 @@ export class RecordSave {
     const outcome = await target.write(form);
     switch (outcome.kind) {
       case 'stored':
-        this.forget(screen);
+        this.forget(state, uuid);
         return true;
       case 'noReply': {
         const write: KeptRecordWrite = {
           screen,
-          kind: 'create',
+          page: this.page,
           pid: target.entries.pid,
           r: target.entries.r,
           key: uuid,
           record: sentRecord(data, 'data') ?? {},
         };
         state.unanswered = write;
-        this.kept.put(write);
+        this.keep(write);
         return false;
       }
       case 'refused':
-        this.forget(screen);
+        this.forget(state, uuid);
         return false;
       case 'notSent':
         return false;
     }
   }
 
-  /** Whether the values make the record a kept save sent (null when the form's files cannot be read). */
-  private async sendsSame(write: KeptRecordWrite, values: Record<string, unknown>): Promise<boolean | null> {
+  /** The values as properties of the record a kept save made, and whether they make the record it sent
+   * (null when the form's files cannot be read). */
+  private async sentAs(
+    write: KeptRecordWrite,
+    values: Record<string, unknown>,
+  ): Promise<{ props: MultipartForm; same: boolean } | null> {
     const props = await this.services.appService.buildFormData(
       { ...values, [CREATE_UUID]: write.key },
       'props',
     );
     if (!props) return null;
-    return !sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(write.record);
+    const same =
+      !sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(write.record);
+    return { props, same };
   }
 
   /** A lost create was stored: the form's values now, as an edit of that record (none when unchanged). */
   private async editFound(
-    screen: string,
+    state: CreateState,
     id: string,
     earlier: KeptRecordWrite,
     values: Record<string, unknown>,
   ): Promise<boolean> {
-    const props = await this.services.appService.buildFormData(
-      { ...values, [CREATE_UUID]: earlier.key },
-      'props',
-    );
-    if (!props) return false;
-    if (!sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(earlier.record)) {
-      this.forget(screen);
+    const sent = await this.sentAs(earlier, values);
+    if (!sent) return false;
+    if (sent.same) {
+      this.forget(state, earlier.key);
       // A note that goes by itself: the screen closes over a dialog, which would take its place.
       GetExtension.toast(SAVED_BEFORE_TEXT);
       return true;
     }
-    const outcome = await this.services.appProvider.universalDataPropsWrite({ id, ...props });
+    const outcome = await this.services.appProvider.universalDataPropsWrite({ id, ...sent.props });
     if (outcome.kind !== 'stored') return false;
-    this.forget(screen);
+    this.forget(state, earlier.key);
     return true;
   }
 
