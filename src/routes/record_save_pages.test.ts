@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { find } from '@/core/registry';
 import { GetExtension } from '@/extension/get_extension';
@@ -42,6 +42,9 @@ interface World {
   restart(): Promise<void>;
   /** The device's kept saves as an earlier build wrote them (under the label and the owner alone). */
   asEarlierBuild(): Promise<void>;
+  /** The device's kept saves as another tab of the web build on the same store wrote them, a tab that is
+   * still open (`running`) or has been closed. */
+  fromAnotherTab(running: boolean): Promise<void>;
 }
 
 function world(
@@ -104,6 +107,17 @@ function world(
       }));
       await appStore().writeJson(keptKey(), earlier);
     },
+    async fromAnotherTab(running) {
+      const kept = appStore().readJson(keptKey()) as Record<string, unknown>[];
+      await appStore().writeJson(
+        keptKey(),
+        kept.map((e) => ({ ...e, page: 'other-tab:1' })),
+      );
+      const held = running ? [{ name: 'record-save-run:other-tab' }] : [];
+      vi.stubGlobal('navigator', {
+        locks: { request: () => new Promise(() => {}), query: async () => ({ held, pending: [] }) },
+      });
+    },
   };
 }
 
@@ -117,6 +131,38 @@ interface Case {
 }
 
 const CASES: Case[] = [
+  {
+    name: 'another tab still open: its lost note is neither said nor taken by this tab’s form',
+    async steps(w) {
+      const one = await w.page('A', 'one');
+      await one.open();
+      w.fault('lost');
+      await one.save('上午电话回访');
+      one.close();
+      await w.fromAnotherTab(true);
+      const two = await w.page('A', 'two');
+      await two.open();
+      await two.save('上午电话回访');
+    },
+    notes: { A: ['上午电话回访', '上午电话回访'], B: [] },
+    said: [],
+  },
+  {
+    name: 'another tab since closed: its lost note is settled by this tab’s form',
+    async steps(w) {
+      const one = await w.page('A', 'one');
+      await one.open();
+      w.fault('lost');
+      await one.save('上午电话回访');
+      one.close();
+      await w.fromAnotherTab(false);
+      const two = await w.page('A', 'two');
+      await two.open();
+      await two.save('上午电话回访');
+    },
+    notes: { A: ['上午电话回访'], B: [] },
+    said: ['two opens', 'two saves'],
+  },
   {
     name: 'two pages on one customer: the second page’s note is its own, the first page’s retry settles its own',
     async steps(w) {
@@ -248,6 +294,8 @@ const CASES: Case[] = [
 ];
 
 describe('the note form on several pages, with a reply lost', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each(CASES)('$name', async (row) => {
     await kit.standIn.reset('customers');
     const svc = await signedIn(kit, MANAGER);

@@ -23,6 +23,7 @@ import { readRecord } from '@/service/record_removal';
 import { type QuietErrors, showHeldErrors } from '@/service/reply_dialogs';
 import type { FormKey, FormStore } from './form_store';
 import { type KeptRecordWrite, KeptRecordWrites } from './kept_record_writes';
+import { keeping, newPage, openOf, type PageLife } from './open_pages';
 
 export { readRecord };
 
@@ -33,15 +34,12 @@ export const SAVED_BEFORE_TEXT = '上次保存的记录已保存成功';
 export const RESTORED_TEXT = '上次保存未能确认送达，已将当时填写的内容填回，请核对后再保存';
 
 /** What the save needs of the app. */
-export interface RecordSaveServices {
+export interface RecordSaveServices extends PageLife {
   readonly appProvider: Pick<
     AppProvider,
     'starter2EndDataRequest' | 'universalDataByIdRequest' | 'universalDataPropsWrite'
   >;
   readonly appService: Pick<AppService, 'buildFormData' | 'state'>;
-  /** Whether the page this save belongs to has closed (a controller says so); a page that cannot say
-   * keeps no kept save from the next page of its form. */
-  readonly isClosed?: boolean;
 }
 
 /** Where a new record goes: its owner (and a second owner), its label, and the create call that sends it. */
@@ -164,16 +162,6 @@ interface CreateState {
   looked: boolean;
 }
 
-/** The pages that keep a save on the device, by their token: a kept save stays with its page as long as
- * the page is open, and only a later page of the same form (or a restarted app) settles it. */
-const keepingPages = new Map<string, WeakRef<RecordSaveServices>>();
-
-function pageOpen(page: string): boolean {
-  if (keepingPages.get(page)?.deref()?.isClosed === false) return true;
-  keepingPages.delete(page);
-  return false;
-}
-
 /** The form a create comes from: the new record's label, where it goes and what else it is linked to. */
 function createScreen(entries: CreateTarget['entries']): string {
   const second = entries.oid === undefined ? '' : ` ${entries.or ?? ''}:${entries.oid}`;
@@ -205,7 +193,7 @@ export class RecordSave {
   private sentEdit: JsonMap | null = null;
   private readonly kept: KeptRecordWrites;
   /** This page among others of the same form on the same record: its kept saves are its own. */
-  private readonly page = generateUniqueStringID();
+  private readonly page = newPage();
   /** An edit of this form went out and its reply never came: a page showing the record reads it again. */
   outcomeUnknown = false;
   /** What a new record's form starts from: the values of a kept save that was not stored, else null. */
@@ -243,7 +231,7 @@ export class RecordSave {
   }
 
   private keep(write: KeptRecordWrite): void {
-    keepingPages.set(this.page, new WeakRef(this.services));
+    keeping(this.page, this.services);
     this.kept.put(write);
   }
 
@@ -251,15 +239,21 @@ export class RecordSave {
    * The kept save of this form that is this page's: its own, or (`takeOver`) one that a page no longer
    * open sent (an earlier page of the form, an earlier run of the app), which becomes this page's.
    */
-  private keptSave(
+  private async keptSave(
     screen: string,
     entries: CreateTarget['entries'],
     takeOver: boolean,
-  ): KeptRecordWrite | null {
-    const mine = this.kept.all().filter((w) => keptFrom(w, screen, entries));
-    const own = mine.find((w) => w.page === this.page);
+  ): Promise<KeptRecordWrite | null> {
+    const mine = () => this.kept.all().filter((w) => keptFrom(w, screen, entries));
+    const own = mine().find((w) => w.page === this.page);
     if (own || !takeOver) return own ?? null;
-    const left = mine.find((w) => !pageOpen(w.page));
+    const others = mine();
+    if (others.length === 0) return null;
+    const open = await openOf(others.map((w) => w.page));
+    // Read again: another page may have taken one over while the pages were asked about.
+    const left = mine().find(
+      (w) => !open.has(w.page) && others.some((o) => o.key === w.key && o.page === w.page),
+    );
     if (!left) return null;
     const taken = { ...left, screen, page: this.page };
     this.keep(taken);
@@ -276,8 +270,8 @@ export class RecordSave {
   async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
     const screen = createScreen(entries);
     const state = this.stateOf(screen);
-    const kept = state.unanswered ?? this.keptSave(screen, entries, true);
     state.looked = true;
+    const kept = state.unanswered ?? (await this.keptSave(screen, entries, true));
     if (!kept) return null;
     const found = await this.findCreated(kept);
     if (found === null) {
@@ -322,7 +316,7 @@ export class RecordSave {
     const prepared = prepare ? prepare(values) : values;
     if (!prepared) return false;
     const state = this.stateOf(screen);
-    const earlier = state.unanswered ?? this.keptSave(screen, target.entries, !state.looked);
+    const earlier = state.unanswered ?? (await this.keptSave(screen, target.entries, !state.looked));
     if (earlier) {
       const found = await this.findCreated(earlier);
       if (found === null) return false;
