@@ -3,7 +3,9 @@
 // A form is one write until a reply settles it: a create carries one uuid from its first tap on, so that
 // after a lost reply the next tap reads whether that create was stored, whatever the user corrected since;
 // found, the save becomes an edit of the found record. A lost save is kept on the device under the user
-// and settled by a read when the form's screen opens again. An edit reads the record fresh before it is
+// and settled by a read when the form's screen opens again: by the page that sent it, or, once that page
+// has closed (or the app was restarted), by the next page of the same form on the same record. Another
+// page of that form, open meanwhile, writes records of its own. An edit reads the record fresh before it is
 // sent: the fields this user did not touch take the fresh values, and a field another page changed too
 // stops the save with both values.
 
@@ -237,7 +239,8 @@ export class RecordSave {
 
   /**
    * The kept save of this form that is this page's: its own, or (`takeOver`) one that a page no longer
-   * open sent (an earlier page of the form, an earlier run of the app), which becomes this page's.
+   * open sent (an earlier page of the form, an earlier run of the app), which becomes this page's. What
+   * an open page keeps (here, or in another tab still running) stays with it.
    */
   private async keptSave(
     screen: string,
