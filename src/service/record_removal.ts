@@ -1,4 +1,5 @@
 import { WireCode } from '@/wire/envelope';
+import { type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider, Id } from './app_provider';
 import { type QuietErrors, showHeldErrors } from './reply_dialogs';
 
@@ -12,11 +13,19 @@ import { type QuietErrors, showHeldErrors } from './reply_dialogs';
  * request never left the phone. */
 export type RemovalResult = 'removed' | 'kept' | 'unknown' | 'notSent';
 
-/** Whether the record is there: null when the read itself failed. */
-async function recordThere(provider: AppProvider, id: Id): Promise<boolean | null> {
-  const record = await provider.universalDataByIdRequest(id, []);
-  if (record.id !== undefined && record.id !== null) return true;
-  return record.code === WireCode.WRONG_PARAMETERS ? false : null;
+/** A record read by its id: the record, 'gone' when the server no longer holds it, null when the read failed
+ * (its dialog shown, unless `quietly`). */
+export async function readRecord(
+  provider: Pick<AppProvider, 'universalDataByIdRequest'>,
+  id: Id,
+  quietly = false,
+): Promise<JsonMap | 'gone' | null> {
+  const quiet: QuietErrors = [];
+  const answer = await provider.universalDataByIdRequest(id, quiet);
+  if (textOf(answer.id) !== '') return answer;
+  if (answer.code === WireCode.WRONG_PARAMETERS) return 'gone';
+  if (!quietly) showHeldErrors(quiet);
+  return null;
 }
 
 /** Removes the record `id` of its owner `pid`; the removal's dialog shows only when the record stays. */
@@ -28,10 +37,10 @@ export async function removeRecord(provider: AppProvider, pid: Id, id: Id): Prom
     showHeldErrors(held);
     return 'notSent';
   }
-  const there = await recordThere(provider, id);
-  if (there === false) return 'removed';
+  const there = await readRecord(provider, id, true);
+  if (there === 'gone') return 'removed';
   showHeldErrors(held);
-  return there === true ? 'kept' : 'unknown';
+  return there === null ? 'unknown' : 'kept';
 }
 
 /** Neither the removal nor the read after it told whether the record is gone: a list reads again to show

@@ -4,17 +4,19 @@
 
 import type { JsonMap } from '@/models/json_read';
 import { isJsonMap } from '@/models/json_read';
-import { appStore } from '@/platform/storage/kv_store';
+import { type JsonStore, KeptList, openedStore } from '@/commons/kept_list';
 
-/** One save sent without a reply. */
+/** One create sent without a reply. */
 export interface KeptRecordWrite {
-  /** The form it came from: a create's label and owner, or the edited record's id. */
+  /** The form it came from: the new record's label, where it goes and who else it is linked to. */
   screen: string;
-  kind: 'create';
-  /** A create's owner, whose records are read to find it. */
+  /** The page that sent it (or took it over since); '' for an entry an earlier build kept, whose screen is
+   * the label and the owner alone. */
+  page: string;
+  /** The create's owner, whose records are read to find it. */
   pid: string;
   r: string;
-  /** The create's uuid. */
+  /** The create's uuid: one per write, so it names the entry. */
   key: string;
   /** The record as it was sent (without its time stamp). */
   record: JsonMap;
@@ -22,76 +24,48 @@ export interface KeptRecordWrite {
 
 const PREFIX = 'RECORD_SAVES_';
 
-interface Store {
-  readJson(key: string): unknown;
-  writeJson(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-/** The device's store; none before start-up opened it (the saves then live only with the page). */
-function openedStore(): Store | null {
-  try {
-    return appStore();
-  } catch {
-    return null;
-  }
-}
-
-function readEntries(raw: unknown): KeptRecordWrite[] {
-  if (!Array.isArray(raw)) return [];
-  const out: KeptRecordWrite[] = [];
-  for (const v of raw as unknown[]) {
-    if (!isJsonMap(v)) continue;
-    const { screen, kind, pid, r, key, record } = v;
-    if (
-      typeof screen === 'string' &&
-      kind === 'create' &&
-      typeof pid === 'string' &&
-      typeof r === 'string' &&
-      typeof key === 'string' &&
-      isJsonMap(record)
-    )
-      out.push({ screen, kind, pid, r, key, record });
-  }
-  return out;
+/** A stored entry; an earlier build's carries `kind: 'create'` (the only kind it ever wrote) and no page. */
+function keptWriteOf(raw: unknown): KeptRecordWrite | null {
+  if (!isJsonMap(raw)) return null;
+  const { screen, page = '', kind = 'create', pid, r, key, record } = raw;
+  return typeof screen === 'string' &&
+    typeof page === 'string' &&
+    kind === 'create' &&
+    typeof pid === 'string' &&
+    typeof r === 'string' &&
+    typeof key === 'string' &&
+    isJsonMap(record)
+    ? { screen, page, pid, r, key, record }
+    : null;
 }
 
 /** The kept saves of one user; without a signed-in user nothing is kept. */
 export class KeptRecordWrites {
-  constructor(
-    private readonly userId: () => string,
-    private readonly store: () => Store | null = openedStore,
-  ) {}
+  private readonly list: KeptList<KeptRecordWrite>;
 
-  private keyOf(): string | null {
-    const user = this.userId();
-    return user === '' ? null : `${PREFIX}${user}`;
+  constructor(userId: () => string, store: () => JsonStore | null = openedStore) {
+    this.list = new KeptList(
+      () => {
+        const user = userId();
+        return user === '' ? null : `${PREFIX}${user}`;
+      },
+      keptWriteOf,
+      store,
+    );
   }
 
-  private all(): KeptRecordWrite[] {
-    const key = this.keyOf();
-    const store = this.store();
-    return key && store ? readEntries(store.readJson(key)) : [];
+  all(): KeptRecordWrite[] {
+    return this.list.read();
   }
 
-  private write(entries: readonly KeptRecordWrite[]): void {
-    const key = this.keyOf();
-    const store = this.store();
-    if (!key || !store) return;
-    if (entries.length === 0) void store.remove(key);
-    else void store.writeJson(key, entries);
-  }
-
-  find(screen: string): KeptRecordWrite | null {
-    return this.all().find((e) => e.screen === screen) ?? null;
-  }
-
+  /** Keeps the entry, in place of the one with its uuid. */
   put(entry: KeptRecordWrite): void {
-    this.write([...this.all().filter((e) => e.screen !== entry.screen), entry]);
+    this.list.write([...this.all().filter((e) => e.key !== entry.key), entry]);
   }
 
-  remove(screen: string): void {
+  /** Drops the entry of the create with this uuid. */
+  remove(key: string): void {
     const all = this.all();
-    if (all.some((e) => e.screen === screen)) this.write(all.filter((e) => e.screen !== screen));
+    if (all.some((e) => e.key === key)) this.list.write(all.filter((e) => e.key !== key));
   }
 }

@@ -75,33 +75,40 @@ describe('mergeEdit', () => {
 });
 
 describe('KeptRecordWrites', () => {
-  const write = (screen: string): KeptRecordWrite => ({
-    screen,
-    kind: 'create',
+  const write = (key: string, page = 'p1'): KeptRecordWrite => ({
+    screen: 'create:CLIENT@1 HAS_A_CLIENT_OF',
+    page,
     pid: '1',
     r: 'HAS_A_CLIENT_OF',
-    key: `uuid-${screen}`,
+    key,
     record: { name: '宏达' },
   });
+  // As an earlier build kept it: with its kind, and no page.
+  const earlier = { ...write('old'), page: undefined, screen: 'create:CLIENT@1', kind: 'create' };
 
-  it('keeps each user’s saves apart, one per form, and drops unreadable entries', async () => {
-    const backend = memoryBackend({ RECORD_SAVES_7: JSON.stringify([{ screen: 'x' }, write('old')]) });
+  it('keeps each user’s saves apart, one per create, reads an earlier build’s and drops unreadable ones', async () => {
+    const backend = memoryBackend({
+      RECORD_SAVES_7: JSON.stringify([{ screen: 'x' }, { ...write('edit'), kind: 'edit' }, earlier]),
+    });
     await openAppStore(backend);
     let user = '7';
     const kept = new KeptRecordWrites(() => user);
-    expect(kept.find('x')).toBeNull();
-    expect(kept.find('old')?.key).toBe('uuid-old');
+    expect(kept.all()).toEqual([{ ...write('old'), page: '', screen: 'create:CLIENT@1' }]);
     kept.put(write('a'));
-    kept.put({ ...write('a'), key: 'again' });
-    expect(kept.find('a')?.key).toBe('again');
+    kept.put(write('b', 'p2'));
+    kept.put({ ...write('a', 'p3'), record: { name: '宏达电子' } });
+    expect(kept.all().map((e) => [e.key, e.page])).toEqual([
+      ['old', ''],
+      ['b', 'p2'],
+      ['a', 'p3'],
+    ]);
     user = '8';
-    expect(kept.find('a')).toBeNull();
+    expect(kept.all()).toEqual([]);
     user = '';
-    kept.put(write('b'));
-    expect(kept.find('b')).toBeNull();
+    kept.put(write('c'));
+    expect(kept.all()).toEqual([]);
     user = '7';
-    kept.remove('a');
-    kept.remove('old');
+    for (const key of ['a', 'b', 'old']) kept.remove(key);
     await new Promise((r) => setTimeout(r, 0));
     expect(backend.data.has('RECORD_SAVES_7')).toBe(false);
   });

@@ -3,14 +3,15 @@
 // A form is one write until a reply settles it: a create carries one uuid from its first tap on, so that
 // after a lost reply the next tap reads whether that create was stored, whatever the user corrected since;
 // found, the save becomes an edit of the found record. A lost save is kept on the device under the user
-// and settled by a read when the form's screen opens again. An edit reads the record fresh before it is
+// and settled by a read when the form's screen opens again: by the page that sent it, or, once that page
+// has closed (or the app was restarted), by the next page of the same form on the same record. Another
+// page of that form, open meanwhile, writes records of its own. An edit reads the record fresh before it is
 // sent: the fields this user did not touch take the fresh values, and a field another page changed too
 // stops the save with both values.
 
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { settings } from '@/config/settings';
 import { CREATE_UUID } from '@/wire/endpoints';
-import { WireCode } from '@/wire/envelope';
 import { GetExtension } from '@/extension/get_extension';
 import { isJsonMap, type JsonMap, rowsOf, textOf } from '@/models/json_read';
 import { isPickedFile } from '@/platform/picked_file';
@@ -20,9 +21,13 @@ import { formatDateTime } from '@/service/fns/date_time';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger, logText } from '@/service/logger';
 import { FilePart, type MultipartForm } from '@/service/multipart_form';
+import { readRecord } from '@/service/record_removal';
 import { type QuietErrors, showHeldErrors } from '@/service/reply_dialogs';
 import type { FormKey, FormStore } from './form_store';
 import { type KeptRecordWrite, KeptRecordWrites } from './kept_record_writes';
+import { keeping, newPage, openOf, type PageLife } from './open_pages';
+
+export { readRecord };
 
 /** What a form closes with when its record was removed meanwhile: the page below closes to its list. */
 export const RECORD_REMOVED = 'removed';
@@ -31,7 +36,7 @@ export const SAVED_BEFORE_TEXT = '上次保存的记录已保存成功';
 export const RESTORED_TEXT = '上次保存未能确认送达，已将当时填写的内容填回，请核对后再保存';
 
 /** What the save needs of the app. */
-export interface RecordSaveServices {
+export interface RecordSaveServices extends PageLife {
   readonly appProvider: Pick<
     AppProvider,
     'starter2EndDataRequest' | 'universalDataByIdRequest' | 'universalDataPropsWrite'
@@ -150,23 +155,30 @@ function sendsFiles(form: MultipartForm): boolean {
   return Object.values(form).some((v) => Array.isArray(v) && v.some((x) => x instanceof FilePart));
 }
 
-/** A record read by its id: the record, 'gone' when the server no longer holds it, null when the read failed. */
-export async function readRecord(
-  provider: RecordSaveServices['appProvider'],
-  id: string,
-): Promise<JsonMap | 'gone' | null> {
-  const quiet: QuietErrors = [];
-  const answer = await provider.universalDataByIdRequest(id, quiet);
-  if (textOf(answer.id) !== '') return answer;
-  if (answer.code === WireCode.WRONG_PARAMETERS) return 'gone';
-  showHeldErrors(quiet);
-  return null;
-}
-
 interface CreateState {
   uuid: string | null;
   unanswered: KeptRecordWrite | null;
   stored: KeptRecordWrite | null;
+  /** The form looked for a kept save as it opened: what a page of the same form that closed since then
+   * kept is that page's, for the next form that opens. */
+  looked: boolean;
+}
+
+/** The form a create comes from: the new record's label, where it goes and what else it is linked to. */
+function createScreen(entries: CreateTarget['entries']): string {
+  const second = entries.oid === undefined ? '' : ` ${entries.or ?? ''}:${entries.oid}`;
+  return `create:${entries.label}@${entries.pid} ${entries.r}${second}`;
+}
+
+/** Whether a kept save came from this form: an earlier build kept it under the label and the owner. */
+function keptFrom(write: KeptRecordWrite, screen: string, entries: CreateTarget['entries']): boolean {
+  if (write.screen === screen) return true;
+  return (
+    write.page === '' &&
+    write.screen === `create:${entries.label}@${entries.pid}` &&
+    write.pid === entries.pid &&
+    write.r === entries.r
+  );
 }
 
 /**
@@ -174,14 +186,16 @@ interface CreateState {
  * tap until a reply settles it. One per form: a screen's controller keeps it for the route's life.
  */
 export class RecordSave {
-  /** By create form (a label under an owner): its uuid, its send whose reply never came, and a kept send
-   * found stored when the screen opened. */
+  /** By create form: its uuid, its send whose reply never came, and a kept send found stored when the
+   * screen opened. */
   private readonly creates = new Map<string, CreateState>();
   /** The record an earlier conflict showed: the next save of the same fields goes through over it. */
   private seen: JsonMap | null = null;
   /** What an edit of this form sent when its reply never came. */
   private sentEdit: JsonMap | null = null;
   private readonly kept: KeptRecordWrites;
+  /** This page among others of the same form on the same record: its kept saves are its own. */
+  private readonly page = newPage();
   /** An edit of this form went out and its reply never came: a page showing the record reads it again. */
   outcomeUnknown = false;
   /** What a new record's form starts from: the values of a kept save that was not stored, else null. */
@@ -190,10 +204,6 @@ export class RecordSave {
   constructor(private readonly services: RecordSaveServices) {
     this.kept = new KeptRecordWrites(() => services.appService.state.auth?.user.id ?? '');
     makeObservable(this, { restored: observableRef });
-  }
-
-  private static createScreen(entries: CreateTarget['entries']): string {
-    return `create:${entries.label}@${entries.pid}`;
   }
 
   /** The record a lost create made: the record, undefined when not stored, null when the read failed. */
@@ -209,25 +219,62 @@ export class RecordSave {
 
   private stateOf(screen: string): CreateState {
     let state = this.creates.get(screen);
-    if (!state) this.creates.set(screen, (state = { uuid: null, unanswered: null, stored: null }));
+    if (!state)
+      this.creates.set(screen, (state = { uuid: null, unanswered: null, stored: null, looked: false }));
     return state;
   }
 
-  private forget(screen: string): void {
-    this.creates.delete(screen);
-    this.kept.remove(screen);
+  /** The create settled: the form's next save is a new record. */
+  private forget(state: CreateState, key: string): void {
+    state.uuid = null;
+    state.unanswered = null;
+    state.stored = null;
+    this.kept.remove(key);
+  }
+
+  private keep(write: KeptRecordWrite): void {
+    keeping(this.page, this.services);
+    this.kept.put(write);
+  }
+
+  /**
+   * The kept save of this form that is this page's: its own, or (`takeOver`) one that a page no longer
+   * open sent (an earlier page of the form, an earlier run of the app), which becomes this page's. What
+   * an open page keeps (here, or in another tab still running) stays with it.
+   */
+  private async keptSave(
+    screen: string,
+    entries: CreateTarget['entries'],
+    takeOver: boolean,
+  ): Promise<KeptRecordWrite | null> {
+    const mine = () => this.kept.all().filter((w) => keptFrom(w, screen, entries));
+    const own = mine().find((w) => w.page === this.page);
+    if (own || !takeOver) return own ?? null;
+    const others = mine();
+    if (others.length === 0) return null;
+    const open = await openOf(others.map((w) => w.page));
+    // Read again: another page may have taken one over while the pages were asked about.
+    const left = mine().find(
+      (w) => !open.has(w.page) && others.some((o) => o.key === w.key && o.page === w.page),
+    );
+    if (!left) return null;
+    const taken = { ...left, screen, page: this.page };
+    this.keep(taken);
+    return taken;
   }
 
   /**
    * Settles a save of this screen kept from an earlier run (or sent from this form's page before it was
    * closed), once a new record's form opens: says when it was stored, and drops it; otherwise gives back
    * the values it sent (kept in `restored` for the form to start from), and the next save is the same
-   * create. Null when there is nothing to give back. A new record's forms call it before they show.
+   * create. Null when there is nothing to give back. A new record's forms call it before they show. A
+   * save another open page of the same form keeps is that page's, and stays with it.
    */
   async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
-    const screen = RecordSave.createScreen(entries);
+    const screen = createScreen(entries);
     const state = this.stateOf(screen);
-    const kept = state.unanswered ?? this.kept.find(screen);
+    state.looked = true;
+    const kept = state.unanswered ?? (await this.keptSave(screen, entries, true));
     if (!kept) return null;
     const found = await this.findCreated(kept);
     if (found === null) {
@@ -236,9 +283,9 @@ export class RecordSave {
       return null;
     }
     if (found) {
-      this.forget(screen);
+      this.forget(state, kept.key);
       // Only the same record typed again is that save once more (said, not sent); any other is a new one.
-      this.stateOf(screen).stored = kept;
+      state.stored = kept;
       GetExtension.success(SAVED_BEFORE_TEXT);
       return null;
     }
@@ -268,25 +315,25 @@ export class RecordSave {
     target: CreateTarget,
     prepare?: Prepare,
   ): Promise<boolean> {
-    const screen = RecordSave.createScreen(target.entries);
+    const screen = createScreen(target.entries);
     const prepared = prepare ? prepare(values) : values;
     if (!prepared) return false;
     const state = this.stateOf(screen);
-    const earlier = state.unanswered ?? this.kept.find(screen);
+    const earlier = state.unanswered ?? (await this.keptSave(screen, target.entries, !state.looked));
     if (earlier) {
       const found = await this.findCreated(earlier);
       if (found === null) return false;
-      if (found) return this.editFound(screen, textOf(found.id), earlier, prepared);
+      if (found) return this.editFound(state, textOf(found.id), earlier, prepared);
       // Not stored: the same create goes again, with its own uuid.
       state.uuid = earlier.key;
       state.unanswered = null;
     } else if (state.stored) {
       const stored = state.stored;
-      const same = await this.sendsSame(stored, prepared);
+      const same = await this.sentAs(stored, prepared);
       if (same === null) return false;
       state.stored = null;
-      if (same) {
-        this.forget(screen);
+      if (same.same) {
+        this.forget(state, stored.key);
         GetExtension.toast(SAVED_BEFORE_TEXT);
         return true;
       }
@@ -299,60 +346,63 @@ export class RecordSave {
     const outcome = await target.write(form);
     switch (outcome.kind) {
       case 'stored':
-        this.forget(screen);
+        this.forget(state, uuid);
         return true;
       case 'noReply': {
         const write: KeptRecordWrite = {
           screen,
-          kind: 'create',
+          page: this.page,
           pid: target.entries.pid,
           r: target.entries.r,
           key: uuid,
           record: sentRecord(data, 'data') ?? {},
         };
         state.unanswered = write;
-        this.kept.put(write);
+        this.keep(write);
         return false;
       }
       case 'refused':
-        this.forget(screen);
+        this.forget(state, uuid);
         return false;
       case 'notSent':
         return false;
     }
   }
 
-  /** Whether the values make the record a kept save sent (null when the form's files cannot be read). */
-  private async sendsSame(write: KeptRecordWrite, values: Record<string, unknown>): Promise<boolean | null> {
+  /** The values as properties of the record a kept save made, and whether they make the record it sent
+   * (null when the form's files cannot be read). */
+  private async sentAs(
+    write: KeptRecordWrite,
+    values: Record<string, unknown>,
+  ): Promise<{ props: MultipartForm; same: boolean } | null> {
     const props = await this.services.appService.buildFormData(
       { ...values, [CREATE_UUID]: write.key },
       'props',
     );
     if (!props) return null;
-    return !sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(write.record);
+    const same =
+      !sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(write.record);
+    return { props, same };
   }
 
   /** A lost create was stored: the form's values now, as an edit of that record (none when unchanged). */
   private async editFound(
-    screen: string,
+    state: CreateState,
     id: string,
     earlier: KeptRecordWrite,
     values: Record<string, unknown>,
   ): Promise<boolean> {
-    const props = await this.services.appService.buildFormData(
-      { ...values, [CREATE_UUID]: earlier.key },
-      'props',
-    );
-    if (!props) return false;
-    if (!sendsFiles(props) && JSON.stringify(sentRecord(props, 'props')) === JSON.stringify(earlier.record)) {
-      this.forget(screen);
+    const sent = await this.sentAs(earlier, values);
+    if (!sent) return false;
+    if (sent.same) {
+      this.forget(state, earlier.key);
       // A note that goes by itself: the screen closes over a dialog, which would take its place.
       GetExtension.toast(SAVED_BEFORE_TEXT);
       return true;
     }
-    const outcome = await this.services.appProvider.universalDataPropsWrite({ id, ...props });
+    const outcome = await this.services.appProvider.universalDataPropsWrite({ id, ...sent.props });
     if (outcome.kind !== 'stored') return false;
-    this.forget(screen);
+    this.forget(state, earlier.key);
     return true;
   }
 

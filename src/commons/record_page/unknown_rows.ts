@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json_read';
-import { appStore } from '@/platform/storage/kv_store';
+import { type JsonStore, KeptList, openedStore } from '@/commons/kept_list';
 
 // Rows of an import sent without a reply: the server may have stored them. Before they are sent again, a
 // fresh read of what the server holds decides, by a key of the record, which were stored.
@@ -75,49 +75,21 @@ export interface KeptUnknownRow {
   before: number;
 }
 
-interface KeyValueStore {
-  readJson(key: string): unknown;
-  writeJson(key: string, value: unknown): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-/** The device's store; none before start-up opened it (the marks then live only with the page). */
-function openedStore(): KeyValueStore | null {
-  try {
-    return appStore();
-  } catch {
-    return null;
-  }
-}
-
-function readKept(raw: unknown): KeptUnknownRow[] {
-  if (!Array.isArray(raw)) return [];
-  const out: KeptUnknownRow[] = [];
-  for (const v of raw as unknown[]) {
-    const e = v as { key?: unknown; before?: unknown } | null;
-    if (e && typeof e.key === 'string' && typeof e.before === 'number' && Number.isSafeInteger(e.before))
-      out.push({ key: e.key, before: e.before });
-  }
-  return out;
+function keptRowOf(raw: unknown): KeptUnknownRow | null {
+  const e = raw as { key?: unknown; before?: unknown } | null;
+  return e && typeof e.key === 'string' && typeof e.before === 'number' && Number.isSafeInteger(e.before)
+    ? { key: e.key, before: e.before }
+    : null;
 }
 
 /** The kept rows under one store key; null (a user or target missing) keeps nothing. */
-export class KeptUnknownRows {
-  constructor(
-    private readonly key: string | null,
-    private readonly store: KeyValueStore | null = openedStore(),
-  ) {}
-
-  read(): KeptUnknownRow[] {
-    if (!this.key || !this.store) return [];
-    return readKept(this.store.readJson(this.key));
-  }
-
-  /** Keeps these (an empty list removes the entry: nothing is left to settle). */
-  write(entries: readonly KeptUnknownRow[]): void {
-    if (!this.key || !this.store) return;
-    if (entries.length === 0) void this.store.remove(this.key);
-    else void this.store.writeJson(this.key, entries);
+export class KeptUnknownRows extends KeptList<KeptUnknownRow> {
+  constructor(key: string | null, store: JsonStore | null = openedStore()) {
+    super(
+      () => key,
+      keptRowOf,
+      () => store,
+    );
   }
 }
 
