@@ -11,6 +11,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { WireCode } from '../src/wire/envelope';
+import { compressReplies } from './compression';
 import type { Ctx, Handler } from './context';
 import { Faults, type FaultSpec, parseFaultSpec } from './faults';
 import { createFileServer, FileFaults, FileStore } from './files';
@@ -335,7 +336,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     return payload;
   });
 
-  (await import('./compression')).compressReplies(app);
+  compressReplies(app);
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);

@@ -71,14 +71,6 @@ export class FileStore {
     return `${folder}/${randomBytes(6).toString('hex')}_${safeBaseName(fileName)}`;
   }
 
-  /** Stores the bytes and gives the stored path. */
-  save(fileName: string, bytes: Buffer): string {
-    const path = this.newPath(fileName);
-    mkdirSync(join(this.root, path, '..'), { recursive: true });
-    writeFileSync(join(this.root, path), bytes);
-    return path;
-  }
-
   /**
    * Writes an upload as it arrives into a folder that the file server does not serve; it takes its stored
    * path only when `keep` moves it there, once the whole request is read and its handler is about to run. A
