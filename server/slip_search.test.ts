@@ -83,7 +83,7 @@ describe("a company's pay slips of a period", () => {
     expect(store.endsInPeriod(companies[0], R, 'BILL_HEADER', btime, etime)).toHaveLength(first);
   });
 
-  it('follows a slip whose period is changed, relabelled or that is linked after it is made', () => {
+  it('follows a slip whose period is changed, that is relabelled, linked again or linked before it is made', () => {
     const [a, b] = companies as [string, string];
     const march = () => ids(store.endsInPeriod(a, R, 'BILL_HEADER', '2030-03-01', '2030-03-28'));
     const moved = store.endsInPeriod(a, R, 'BILL_HEADER', '2030-05-01', '2030-05-28')[0]!;
@@ -98,6 +98,11 @@ describe("a company's pay slips of a period", () => {
     const shared = store.endsInPeriod(a, R, 'BILL_HEADER', '2030-03-01', '2030-03-28')[0]!;
     store.connect(b, R, shared.id);
     expect(ids(store.endsInPeriod(b, R, 'BILL_HEADER', '2030-03-01', '2030-03-28'))[0]).toBe(shared.id);
+    // A link made to an id before its record is.
+    const next = String(Number(store.create('BILL_FIELD', {}).id) + 1);
+    store.connect(b, R, next);
+    expect(store.create('BILL_HEADER', { btime: '2030-03-03', etime: '2030-03-04' }).id).toBe(next);
+    expect(ids(store.endsInPeriod(b, R, 'BILL_HEADER', '2030-03-01', '2030-03-28'))[0]).toBe(next);
     for (const c of companies)
       expect(ids(store.endsInPeriod(c, R, 'BILL_HEADER', '2030-03-01', '2030-03-28'))).toEqual(
         expected(store, c, '2030-03-01', '2030-03-28'),

@@ -74,8 +74,11 @@ const periodOf = (row: string, key: 'btime' | 'etime') =>
      WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' WHEN 'null' THEN '' WHEN 'object' THEN '[object Object]'
      ELSE json_extract(${row}.props, '$.${key}') END)`;
 
-const hasPeriod = (row: string) =>
-  `(json_type(${row}.props, '$.btime') IS NOT NULL OR json_type(${row}.props, '$.etime') IS NOT NULL)`;
+/** The period of the record `@end`, for a link that leads to it. */
+const END_PERIOD = `(SELECT ${periodOf('node', 'btime')}, ${periodOf('node', 'etime')} FROM node WHERE node.id = @end)`;
+
+/** Keys whose change moves a record in the period index of the links that lead to it. */
+const PERIOD_KEYS = ['btime', 'etime'];
 
 /**
  * Steps that bring a database of an earlier stand-in up to date, in order; `PRAGMA user_version` counts
@@ -84,32 +87,16 @@ const hasPeriod = (row: string) =>
 const MIGRATIONS: readonly string[] = [
   // A link carries the period of the record it leads to, so that a company's pay slips of a period are
   // found through an index that starts with the company: the slips of other companies are never read.
-  // Triggers keep the copy whatever writes the link or the record.
+  // The store's writes keep the copy (triggers would cost every reset: SQLite empties a table that has
+  // triggers row by row); only links to a record with a period start enter the index, so the others cost
+  // a reset nothing more.
   `
   ALTER TABLE edge ADD COLUMN end_btime TEXT;
   ALTER TABLE edge ADD COLUMN end_etime TEXT;
   UPDATE edge SET (end_btime, end_etime) =
     (SELECT ${periodOf('node', 'btime')}, ${periodOf('node', 'etime')} FROM node WHERE node.id = edge.end_id);
-  CREATE INDEX edge_start_period ON edge(start_id, r, end_btime, end_etime);
+  CREATE INDEX edge_start_period ON edge(start_id, r, end_btime, end_etime) WHERE end_btime IS NOT NULL;
   DROP INDEX IF EXISTS node_label_btime;
-  CREATE TRIGGER edge_period_linked AFTER INSERT ON edge
-  WHEN (SELECT ${hasPeriod('node')} FROM node WHERE node.id = NEW.end_id)
-  BEGIN
-    UPDATE edge SET (end_btime, end_etime) =
-      (SELECT ${periodOf('node', 'btime')}, ${periodOf('node', 'etime')} FROM node WHERE node.id = NEW.end_id)
-    WHERE seq = NEW.seq;
-  END;
-  CREATE TRIGGER edge_period_created AFTER INSERT ON node WHEN ${hasPeriod('NEW')} BEGIN
-    UPDATE edge SET (end_btime, end_etime) = (${periodOf('NEW', 'btime')}, ${periodOf('NEW', 'etime')})
-    WHERE end_id = NEW.id;
-  END;
-  CREATE TRIGGER edge_period_changed AFTER UPDATE OF props ON node
-  WHEN ${periodOf('OLD', 'btime')} IS NOT ${periodOf('NEW', 'btime')}
-    OR ${periodOf('OLD', 'etime')} IS NOT ${periodOf('NEW', 'etime')}
-  BEGIN
-    UPDATE edge SET (end_btime, end_etime) = (${periodOf('NEW', 'btime')}, ${periodOf('NEW', 'etime')})
-    WHERE end_id = NEW.id;
-  END;
   `,
 ];
 
@@ -238,6 +225,8 @@ export class GraphStore {
       createTime,
       updateTime,
     );
+    // A link may have been made to the id before the record (connect does not ask for its ends).
+    if (PERIOD_KEYS.some((k) => k in clean)) this.periodMoved(id);
     return this.get(id)!;
   }
 
@@ -257,7 +246,8 @@ export class GraphStore {
   update(id: IdLike, props: Props): boolean {
     const cur = this.q('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
     if (!cur) return false;
-    const merged = { ...(JSON.parse(cur.props) as Props), ...props };
+    const held = JSON.parse(cur.props) as Props;
+    const merged = { ...held, ...props };
     delete merged.id;
     delete merged.label;
     const updateTime = typeof props.updateTime === 'string' ? props.updateTime : formatTime();
@@ -266,7 +256,14 @@ export class GraphStore {
       updateTime,
       cur.id,
     );
+    if (PERIOD_KEYS.some((k) => k in props && JSON.stringify(props[k]) !== JSON.stringify(held[k])))
+      this.periodMoved(cur.id);
     return true;
+  }
+
+  /** Copies a record's period, as it is stored now, onto the links that lead to it. */
+  private periodMoved(id: string): void {
+    this.q(`UPDATE edge SET (end_btime, end_etime) = ${END_PERIOD} WHERE end_id = @end`).run({ end: id });
   }
 
   /** Changes the label; with fromLabel given only a record that holds it now is changed. */
@@ -288,11 +285,11 @@ export class GraphStore {
   }
 
   connect(start: IdLike, r: string, end: IdLike): void {
-    this.q('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)').run(
-      idText(start),
-      r,
-      idText(end),
-    );
+    this.q(
+      `INSERT OR IGNORE INTO edge (start_id, r, end_id, end_btime, end_etime) VALUES (@start, @r, @end,
+        (SELECT ${periodOf('node', 'btime')} FROM node WHERE node.id = @end),
+        (SELECT ${periodOf('node', 'etime')} FROM node WHERE node.id = @end))`,
+    ).run({ start: idText(start), r, end: idText(end) });
   }
 
   disconnect(start: IdLike, r: string, end: IdLike): boolean {
