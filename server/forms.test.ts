@@ -15,9 +15,9 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 /** Every record and link of the world, to tell that a refused write stored nothing. */
-const world = () => ({
-  nodes: s.store.db.prepare('SELECT id, label, props FROM node ORDER BY id').all(),
-  edges: s.store.db.prepare('SELECT start_id, r, end_id FROM edge ORDER BY seq').all(),
+const world = (at = s) => ({
+  nodes: at.store.db.prepare('SELECT id, label, props FROM node ORDER BY id').all(),
+  edges: at.store.db.prepare('SELECT start_id, r, end_id FROM edge ORDER BY seq').all(),
 });
 
 /** Every file under the file folder, the uploads being received included. */
@@ -395,11 +395,11 @@ describe('an upload and its record', () => {
     ] as [string, string, [string, FormValue][]][])(
       'answers %s as failed and stores nothing that names the file',
       async (_name, path, fields) => {
-        const before = own.store.db.prepare('SELECT id, label, props FROM node ORDER BY id').all();
+        const before = world(own);
         const files = ownFiles();
         const r = await postForm(own.apiUrl, path, fields);
         expect([r.status, r.json]).toEqual([500, { code: 500 }]);
-        expect(own.store.db.prepare('SELECT id, label, props FROM node ORDER BY id').all()).toEqual(before);
+        expect(world(own)).toEqual(before);
         expect(ownFiles()).toEqual(files);
         expect(missingFiles()).toEqual([]);
       },
