@@ -11,6 +11,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { WireCode } from '../src/wire/envelope';
+import { compressReplies } from './compression';
 import type { Ctx, Handler } from './context';
 import { Faults, type FaultSpec, parseFaultSpec } from './faults';
 import { createFileServer, FileFaults, FileStore } from './files';
@@ -276,9 +277,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const entries = new WeakMap<FastifyRequest, RequestEntry>();
   const pending = new WeakMap<FastifyRequest, { fault: FaultSpec | undefined; mustSign: boolean }>();
   const lost = new WeakSet<FastifyRequest>();
+  // The world each request came in: one that a reset overtakes is not stored in the world after.
+  const worldOf = new WeakMap<FastifyRequest, number>();
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
+    worldOf.set(request, store.generation);
     // A body that says it is too large is refused before a byte of it is read.
     if (Number(request.headers['content-length'] ?? 0) > maxRequestBytes)
       return reply.code(413).send({ code: WireCode.WRONG_PARAMETERS });
@@ -332,7 +336,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     return payload;
   });
 
-  (await import('./compression')).compressReplies(app);
+  compressReplies(app);
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
@@ -388,7 +392,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       const read = await readRequest(request, files, maxRequestBytes);
       const entry = entries.get(request);
       if (entry && read.req.multipart) entry.body = maskBody(read.req.body);
-      const answer = await settle(read, files, (req) => handler(req, ctx));
+      const world = worldOf.get(request) ?? store.generation;
+      const answer = await settle(
+        read,
+        files,
+        () => store.generation === world,
+        (req) => handler(req, ctx),
+      );
       if ('text' in answer) return reply.type('text/plain; charset=utf-8').send(answer.text);
       return reply.send(answer);
     });

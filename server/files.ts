@@ -71,18 +71,10 @@ export class FileStore {
     return `${folder}/${randomBytes(6).toString('hex')}_${safeBaseName(fileName)}`;
   }
 
-  /** Stores the bytes and gives the stored path. */
-  save(fileName: string, bytes: Buffer): string {
-    const path = this.newPath(fileName);
-    mkdirSync(join(this.root, path, '..'), { recursive: true });
-    writeFileSync(join(this.root, path), bytes);
-    return path;
-  }
-
   /**
    * Writes an upload as it arrives into a folder that the file server does not serve; it takes its stored
-   * path only when `keep` moves it there, once the request is taken. A write that fails (a full disk, a
-   * refused or broken body) removes what it had written, and throws.
+   * path only when `keep` moves it there, once the whole request is read and its handler is about to run. A
+   * write that fails (a full disk, a refused or broken body) removes what it had written, and throws.
    */
   async stage(
     fileName: string,
@@ -104,12 +96,28 @@ export class FileStore {
     return staged;
   }
 
-  /** Moves staged uploads to their stored paths. */
+  /**
+   * Moves staged uploads to their stored paths, all or none: when one cannot be moved, those moved are
+   * removed with the rest, and it throws.
+   */
   keep(staged: readonly Staged[]): void {
-    for (const f of staged) {
-      mkdirSync(join(this.root, f.path, '..'), { recursive: true });
-      renameSync(f.temp, join(this.root, f.path));
+    const moved: Staged[] = [];
+    try {
+      for (const f of staged) {
+        mkdirSync(join(this.root, f.path, '..'), { recursive: true });
+        renameSync(f.temp, join(this.root, f.path));
+        moved.push(f);
+      }
+    } catch (err) {
+      this.remove(moved);
+      this.drop(...staged);
+      throw err;
     }
+  }
+
+  /** Removes kept uploads from their stored paths (a request that was not taken after all). */
+  remove(kept: readonly Staged[]): void {
+    for (const f of kept) rmSync(join(this.root, f.path), { force: true });
   }
 
   /** Removes staged uploads of a request that was not taken. */

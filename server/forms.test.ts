@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -15,9 +15,9 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 /** Every record and link of the world, to tell that a refused write stored nothing. */
-const world = () => ({
-  nodes: s.store.db.prepare('SELECT id, label, props FROM node ORDER BY id').all(),
-  edges: s.store.db.prepare('SELECT start_id, r, end_id FROM edge ORDER BY seq').all(),
+const world = (at = s) => ({
+  nodes: at.store.db.prepare('SELECT id, label, props FROM node ORDER BY id').all(),
+  edges: at.store.db.prepare('SELECT start_id, r, end_id FROM edge ORDER BY seq').all(),
 });
 
 /** Every file under the file folder, the uploads being received included. */
@@ -264,6 +264,157 @@ describe('uploads on disk', () => {
     store.drop(dropped);
     expect(filesOnDisk(store.root)).toEqual([kept.path]);
     expect(statSync(join(store.root, kept.path)).size).toBe(2000);
+  });
+});
+
+describe('an upload and its record', () => {
+  let own: StandIn;
+  beforeAll(async () => {
+    own = await startStandIn({ signText: TEST_SIGN_TEXT });
+  });
+  afterAll(() => own.close());
+
+  const ownFiles = () => filesOnDisk(own.fileDir);
+  /** Stored paths that some record names but that are not on disk. */
+  const missingFiles = () => {
+    const onDisk = new Set(ownFiles());
+    const rows = own.store.db.prepare('SELECT props FROM node').all() as { props: string }[];
+    return rows
+      .flatMap((r) => JSON.stringify(JSON.parse(r.props)).match(/(?:upload|static)\/[^"]+/g) ?? [])
+      .filter((path) => !onDisk.has(path));
+  };
+  const applicants = (name: string) => own.store.byLabel('APPLICANT').filter((a) => a.name === name);
+
+  /**
+   * Posts a form with a picture, holding back its last field until `between` has run: by then the picture is
+   * on disk and the handler, which stores the record, has not yet run. Answers the reply's status and body.
+   */
+  const heldForm = (name: string, between: () => Promise<void>) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const field = (k: string, v: string) =>
+        `--abc\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+      const req = httpRequest(own.apiUrl + SIMPLE, {
+        method: 'POST',
+        headers: { 'content-type': 'multipart/form-data; boundary=abc' },
+      });
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.write(
+        field('pid', '1000') +
+          field('r', 'HAS_A_APPLICANT_OF') +
+          field('label', 'APPLICANT') +
+          field('data', JSON.stringify({ name })) +
+          '--abc\r\nContent-Disposition: form-data; name="pictures"; filename="held.png"\r\n' +
+          'Content-Type: image/png\r\n\r\n',
+      );
+      req.write(Buffer.alloc(50_000, 7));
+      // The picture's part ends where the next part begins.
+      req.write('\r\n--abc\r\nContent-Disposition: form-data; name="note"\r\n\r\n');
+      const staged = join(own.fileDir, '.incoming');
+      const written = async () => {
+        for (;;) {
+          // The folder is made when the first upload arrives.
+          const sizes = existsSync(staged)
+            ? readdirSync(staged).map((f) => statSync(join(staged, f)).size)
+            : [];
+          if (sizes.includes(50_000)) return;
+          await new Promise((r) => setTimeout(r, 5));
+        }
+      };
+      void written()
+        .then(between)
+        .then(
+          () => req.end('held\r\n--abc--\r\n'),
+          (err: unknown) => {
+            req.destroy();
+            reject(err as Error);
+          },
+        );
+    });
+
+  it('stores a held form and its picture when nothing comes between', async () => {
+    const r = await heldForm('孙七', async () => undefined);
+    expect([r.status, JSON.parse(r.body).code]).toEqual([200, 0]);
+    const [rec] = applicants('孙七');
+    expect(ownFiles()).toContain((rec!.pictures as string[])[0]);
+  });
+
+  it('refuses a form that a reset of the world overtook between its picture and its record', async () => {
+    let fresh: string[] = [];
+    const r = await heldForm('周八', async () => {
+      await own.reset();
+      fresh = ownFiles().filter((f) => !f.startsWith('.incoming'));
+    });
+    expect([r.status, JSON.parse(r.body)]).toEqual([200, { code: 251 }]);
+    expect(applicants('周八')).toEqual([]);
+    expect(missingFiles()).toEqual([]);
+    expect(ownFiles()).toEqual(fresh);
+  });
+
+  describe('when its file cannot be moved into place', () => {
+    // A file where the day's upload folder would go: the move of any upload of today fails.
+    const today = () => {
+      const d = new Date();
+      return `upload/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    };
+    let blocked = '';
+    beforeAll(() => {
+      blocked = today();
+      rmSync(join(own.fileDir, blocked), { recursive: true, force: true });
+      mkdirSync(join(own.fileDir, 'upload'), { recursive: true });
+      writeFileSync(join(own.fileDir, blocked), 'not a folder');
+    });
+    afterAll(() => rmSync(join(own.fileDir, blocked), { force: true }));
+
+    it.each([
+      [
+        'a record form',
+        SIMPLE,
+        [
+          ['pid', '1000'],
+          ['r', 'HAS_A_APPLICANT_OF'],
+          ['label', 'APPLICANT'],
+          ['data', '{"name":"吴九"}'],
+          ['pictures', picture],
+        ],
+      ],
+      [
+        'a props update',
+        PROPS,
+        [
+          ['id', '1058'],
+          ['props', '{"remark":"吴九"}'],
+          ['pictures', picture],
+        ],
+      ],
+      ['a file upload', '/admin/universal/file/upload', [['file', picture]]],
+    ] as [string, string, [string, FormValue][]][])(
+      'answers %s as failed and stores nothing that names the file',
+      async (_name, path, fields) => {
+        const before = world(own);
+        const files = ownFiles();
+        const r = await postForm(own.apiUrl, path, fields);
+        expect([r.status, r.json]).toEqual([500, { code: 500 }]);
+        expect(world(own)).toEqual(before);
+        expect(ownFiles()).toEqual(files);
+        expect(missingFiles()).toEqual([]);
+      },
+    );
+  });
+
+  it('moves every upload of a request into place or none', async () => {
+    const store = new FileStore(join(own.fileDir, '..', 'all-or-none'));
+    const bytes = () => Readable.from([Buffer.alloc(100, 1)]);
+    const first = await store.stage('a.bin', bytes());
+    const second = await store.stage('b.bin', bytes());
+    mkdirSync(join(store.root, 'upload'));
+    writeFileSync(join(store.root, 'upload', 'blocked'), '');
+    expect(() => store.keep([first, { ...second, path: 'upload/blocked/b.bin' }])).toThrow();
+    expect(filesOnDisk(store.root)).toEqual(['upload/blocked']);
   });
 });
 

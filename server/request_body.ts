@@ -1,10 +1,10 @@
 // How the API reads a request's body: JSON as its parser left it, a multipart form field by field with its
-// file parts written to disk as they arrive and kept only once the handler has taken the request; and how
-// long a body may take to arrive.
+// file parts written to disk as they arrive, put in place for the handler and kept only when it takes the
+// request; and how long a body may take to arrive.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WireCode } from '../src/wire/envelope';
-import type { Answer, Req } from './context';
+import { type Answer, badParams, type Req } from './context';
 import type { FileStore, Staged } from './files';
 import { refusal } from './json_bodies';
 
@@ -86,22 +86,35 @@ export async function readRequest(
   return { req: { body, files: stored, multipart: true, address: request.ip }, staged };
 }
 
-/** Runs the handler on the read body: its uploads are stored when it takes the request, removed otherwise. */
+/**
+ * Runs the handler on the read body with its uploads in place: they are moved to their stored paths first,
+ * so that no record the handler stores can name a file that is not there (a move that fails answers 500 and
+ * the handler never runs), and removed again when the handler does not take the request. A request that a
+ * reset of the world overtook (`sameWorld` false) was meant for the world before: it is refused (251) with
+ * its uploads, before its handler runs or, for a handler that yields, after.
+ */
 export async function settle(
   read: ReadBody,
   files: FileStore,
+  sameWorld: () => boolean,
   handle: (req: Req) => Answer | Promise<Answer>,
 ): Promise<Answer> {
+  if (!sameWorld()) {
+    files.drop(...read.staged);
+    return badParams();
+  }
+  files.keep(read.staged);
   let answer: Answer;
   try {
     answer = await handle(read.req);
   } catch (err) {
-    files.drop(...read.staged);
+    files.remove(read.staged);
     throw err;
   }
-  if ('text' in answer || answer.code === WireCode.OK) files.keep(read.staged);
-  else files.drop(...read.staged);
-  return answer;
+  const taken = 'text' in answer || answer.code === WireCode.OK;
+  if (taken && sameWorld()) return answer;
+  files.remove(read.staged);
+  return taken ? badParams() : answer;
 }
 
 /** How long a request's body may take to arrive, from its headers on, by default. */

@@ -2,10 +2,13 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { type StandIn, startStandIn } from './app';
 import { postForm } from './test_client';
 
-// A company's pay-slip search, which every import runs first for the periods of its sheet, on a fresh
-// world and on one whose company holds 20,000 slips of other periods; and a 20,000-row import, with the
-// slowest answer of another request meanwhile (printed).
+// A company's pay-slip search, which every import runs first for the period of its sheet: on a fresh world
+// and on one of five companies with 6,000 slips each (a month of 1,000 slips each from February to July
+// 2029), for a month the company holds and for one before every month held (what a sheet of a new month
+// finds); and a 20,000-row import, with the slowest answer of another request meanwhile (printed).
 const COMPANY = '1000';
+const COMPANIES = 5;
+const MONTHS = 6;
 const SEARCH = '/admin/company/bill/search';
 const IMPORT = '/admin/batch/import/bills/data/update';
 
@@ -27,20 +30,24 @@ export function sheetRows(n: number, month: string): object[] {
   }));
 }
 
-const importRows = (s: StandIn, rows: object[]) =>
+const importRows = (s: StandIn, rows: object[], company = COMPANY) =>
   postForm(s.apiUrl, IMPORT, [
-    ['pid', COMPANY],
+    ['pid', company],
     ['r', 'HAS_A_BILL_OF'],
     ['data', JSON.stringify(rows)],
   ]);
 
-const search = (s: StandIn) =>
-  postForm(s.apiUrl, SEARCH, [
+const search = async (s: StandIn, month: string, found: number) => {
+  const r = await postForm(s.apiUrl, SEARCH, [
     ['pid', COMPANY],
     ['r', 'HAS_A_BILL_OF'],
     ['label', 'BILL_HEADER'],
-    ['params', JSON.stringify({ btime: '2031-05-01', etime: '2031-05-28' })],
+    ['params', JSON.stringify({ btime: `${month}-01`, etime: `${month}-28` })],
   ]);
+  const count =
+    r.json?.code === 0 ? (JSON.parse(r.json.result as string) as { totalCount: number }).totalCount : -1;
+  if (count !== found) throw new Error(`the search of ${month} found ${count}: ${r.text.slice(0, 200)}`);
+};
 
 let fresh: StandIn;
 let full: StandIn;
@@ -51,21 +58,22 @@ beforeAll(async () => {
     startStandIn({ signText: 's' }),
     startStandIn({ signText: 's' }),
   ]);
-  // Twenty months of 1,000 slips.
-  for (let m = 0; m < 20; m++) {
-    const month = `2029-${String((m % 12) + 1).padStart(2, '0')}`.replace(
-      '2029',
-      String(2029 + Math.floor(m / 12)),
-    );
-    const r = await importRows(full, sheetRows(1000, month));
-    if (r.json?.code !== 0) throw new Error(`seeding slips failed: ${r.text}`);
-  }
+  const companies = [COMPANY];
+  while (companies.length < COMPANIES)
+    companies.push(full.store.create('COMPANY', { name: `对照公司${companies.length}` }).id);
+  for (let m = 2; m < 2 + MONTHS; m++)
+    for (const company of companies) {
+      const r = await importRows(full, sheetRows(1000, `2029-${String(m).padStart(2, '0')}`), company);
+      if (r.json?.code !== 0) throw new Error(`seeding slips failed: ${r.text}`);
+    }
 }, 600_000);
 afterAll(() => Promise.all([fresh.close(), full.close(), world.close()]));
 
 describe('company pay-slip search for one period', () => {
-  bench('fresh world', async () => void (await search(fresh)), { iterations: 200, warmupIterations: 10 });
-  bench('20,000 slips', async () => void (await search(full)), { iterations: 200, warmupIterations: 10 });
+  const opts = { iterations: 200, warmupIterations: 10 };
+  bench('fresh world', () => search(fresh, '2029-04', 0), opts);
+  bench(`${COMPANIES} companies, a month held (1,000 slips)`, () => search(full, '2029-04', 1000), opts);
+  bench(`${COMPANIES} companies, a month before those held`, () => search(full, '2029-01', 0), opts);
 });
 
 describe('a 20,000-row import', () => {

@@ -64,8 +64,50 @@ export function idText(id: IdLike): string {
   return id === null || id === undefined ? '' : String(id).trim();
 }
 
-/** The indexed period start of a pay slip. */
-const BTIME = "trim(json_extract(props, '$.btime'))";
+/**
+ * A record's period bound ("btime" or "etime" of a pay slip) as the handlers read it (`str`): a text trimmed,
+ * a list by its first item, absent as NULL; from the record's props in `row` (NEW, OLD or node).
+ */
+const periodOf = (row: string, key: 'btime' | 'etime') =>
+  `trim(CASE json_type(${row}.props, '$.${key}')
+     WHEN 'array' THEN coalesce(json_extract(${row}.props, '$.${key}[0]'), '')
+     WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' WHEN 'null' THEN '' WHEN 'object' THEN '[object Object]'
+     ELSE json_extract(${row}.props, '$.${key}') END)`;
+
+/** The period of the record `@end`, for a link that leads to it. */
+const END_PERIOD = `(SELECT ${periodOf('node', 'btime')}, ${periodOf('node', 'etime')} FROM node WHERE node.id = @end)`;
+
+/** Keys whose change moves a record in the period index of the links that lead to it. */
+const PERIOD_KEYS = ['btime', 'etime'];
+
+/**
+ * Steps that bring a database of an earlier stand-in up to date, in order; `PRAGMA user_version` counts
+ * those it has taken. A fresh database takes them all.
+ */
+const MIGRATIONS: readonly string[] = [
+  // A link carries the period of the record it leads to, so that a company's pay slips of a period are
+  // found through an index that starts with the company: the slips of other companies are never read.
+  // The store's writes keep the copy (triggers would cost every reset: SQLite empties a table that has
+  // triggers row by row); only links to a record with a period start enter the index, so the others cost
+  // a reset nothing more.
+  `
+  ALTER TABLE edge ADD COLUMN end_btime TEXT;
+  ALTER TABLE edge ADD COLUMN end_etime TEXT;
+  UPDATE edge SET (end_btime, end_etime) =
+    (SELECT ${periodOf('node', 'btime')}, ${periodOf('node', 'etime')} FROM node WHERE node.id = edge.end_id);
+  CREATE INDEX edge_start_period ON edge(start_id, r, end_btime, end_etime) WHERE end_btime IS NOT NULL;
+  DROP INDEX IF EXISTS node_label_btime;
+  `,
+];
+
+/**
+ * The records of a label that a relationship leads to from one start whose period lies within the asked one
+ * (from `btime` on; up to `etime` unless that is empty), newest link first.
+ */
+export const PERIOD_ENDS_SQL = `SELECT n.* FROM edge e JOIN node n ON n.id = e.end_id
+  WHERE e.start_id = @start AND e.r = @r AND e.end_btime >= @btime
+    AND (@etime = '' OR coalesce(e.end_etime, '') <= @etime) AND n.label = @label
+  ORDER BY e.seq DESC`;
 
 export class GraphStore {
   readonly db: Database.Database;
@@ -86,7 +128,6 @@ export class GraphStore {
         update_time TEXT NOT NULL
       );
       CREATE INDEX IF NOT EXISTS node_label ON node(label);
-      CREATE INDEX IF NOT EXISTS node_label_btime ON node(label, ${BTIME});
       CREATE TABLE IF NOT EXISTS edge (
         seq INTEGER PRIMARY KEY AUTOINCREMENT,
         start_id TEXT NOT NULL,
@@ -101,10 +142,22 @@ export class GraphStore {
         hash TEXT NOT NULL
       );
     `);
+    this.migrate();
     const row = this.q('SELECT MAX(CAST(id AS INTEGER)) AS m FROM node').get() as {
       m: number | null;
     };
     this.nextId = Math.max(1000, (row.m ?? 0) + 1);
+  }
+
+  /** Takes the steps of MIGRATIONS this database has not taken yet, each whole or not at all. */
+  private migrate(): void {
+    const taken = this.db.pragma('user_version', { simple: true }) as number;
+    MIGRATIONS.slice(taken).forEach((step, i) =>
+      this.tx(() => {
+        this.db.exec(step);
+        this.db.pragma(`user_version = ${taken + i + 1}`);
+      }),
+    );
   }
 
   close(): void {
@@ -172,6 +225,8 @@ export class GraphStore {
       createTime,
       updateTime,
     );
+    // A link may have been made to the id before the record (connect does not ask for its ends).
+    if (PERIOD_KEYS.some((k) => k in clean)) this.periodMoved(id);
     return this.get(id)!;
   }
 
@@ -191,7 +246,8 @@ export class GraphStore {
   update(id: IdLike, props: Props): boolean {
     const cur = this.q('SELECT * FROM node WHERE id = ?').get(idText(id)) as NodeRow | undefined;
     if (!cur) return false;
-    const merged = { ...(JSON.parse(cur.props) as Props), ...props };
+    const held = JSON.parse(cur.props) as Props;
+    const merged = { ...held, ...props };
     delete merged.id;
     delete merged.label;
     const updateTime = typeof props.updateTime === 'string' ? props.updateTime : formatTime();
@@ -200,7 +256,14 @@ export class GraphStore {
       updateTime,
       cur.id,
     );
+    if (PERIOD_KEYS.some((k) => k in props && JSON.stringify(props[k]) !== JSON.stringify(held[k])))
+      this.periodMoved(cur.id);
     return true;
+  }
+
+  /** Copies a record's period, as it is stored now, onto the links that lead to it. */
+  private periodMoved(id: string): void {
+    this.q(`UPDATE edge SET (end_btime, end_etime) = ${END_PERIOD} WHERE end_id = @end`).run({ end: id });
   }
 
   /** Changes the label; with fromLabel given only a record that holds it now is changed. */
@@ -222,11 +285,11 @@ export class GraphStore {
   }
 
   connect(start: IdLike, r: string, end: IdLike): void {
-    this.q('INSERT OR IGNORE INTO edge (start_id, r, end_id) VALUES (?, ?, ?)').run(
-      idText(start),
-      r,
-      idText(end),
-    );
+    this.q(
+      `INSERT OR IGNORE INTO edge (start_id, r, end_id, end_btime, end_etime) VALUES (@start, @r, @end,
+        (SELECT ${periodOf('node', 'btime')} FROM node WHERE node.id = @end),
+        (SELECT ${periodOf('node', 'etime')} FROM node WHERE node.id = @end))`,
+    ).run({ start: idText(start), r, end: idText(end) });
   }
 
   disconnect(start: IdLike, r: string, end: IdLike): boolean {
@@ -264,16 +327,13 @@ export class GraphStore {
   }
 
   /**
-   * The records of a label that r leads to from start whose "btime" (a pay slip's period start, as trimmed
-   * text) is at least `from`, newest link first: found through the period index, so a company's search for
-   * one period reads that period's slips, not all of them.
+   * The records of a label that r leads to from start whose period (a pay slip's "btime" and "etime", read
+   * as the handlers read them) lies within the asked one, newest link first: found through the start's index
+   * of its links by period, so one company's search for one period reads neither other companies' slips
+   * nor its own of other periods. An empty `etime` sets no end.
    */
-  endsFromPeriod(start: IdLike, r: string, label: string, from: string): Rec[] {
-    const rows = this.q(
-      `SELECT n.* FROM node n INDEXED BY node_label_btime JOIN edge e ON e.end_id = n.id
-       WHERE n.label = ? AND ${BTIME.replace('props', 'n.props')} >= ? AND e.start_id = ? AND e.r = ?
-       ORDER BY e.seq DESC`,
-    ).all(label, from, idText(start), r) as NodeRow[];
+  endsInPeriod(start: IdLike, r: string, label: string, btime: string, etime = ''): Rec[] {
+    const rows = this.q(PERIOD_ENDS_SQL).all({ start: idText(start), r, label, btime, etime }) as NodeRow[];
     return rows.map((row) => this.toRec(row));
   }
 

@@ -173,10 +173,10 @@ export const paymentRoutes: Routes = {
     if (!params || !str(body.pid)) return badParams();
     const label = str(body.label) || 'BILL_HEADER';
     const r = str(body.r) || 'HAS_A_BILL_OF';
-    // A search from a period start reads that period on: every import asks for its own period first.
+    // A search from a period start reads only that company's slips of the period: every import asks first.
     const from = str(params.btime);
     const candidates = from
-      ? store.endsFromPeriod(str(body.pid), r, label, from)
+      ? store.endsInPeriod(str(body.pid), r, label, from, str(params.etime))
       : store.ends(str(body.pid), r);
     const rows = candidates
       .filter((b) => b.label === label && billMatches(b, params))
