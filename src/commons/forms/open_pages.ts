@@ -5,9 +5,9 @@
 
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 
-/** What says whether a page has closed (a controller); a page that cannot say counts as closed. */
+/** What says whether a page has closed (a controller). */
 export interface PageLife {
-  readonly isClosed?: boolean;
+  readonly isClosed: boolean;
 }
 
 const RUN = generateUniqueStringID();

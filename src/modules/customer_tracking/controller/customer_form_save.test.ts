@@ -47,6 +47,7 @@ function owner(answer: boolean, stored?: JsonMap) {
       },
     },
     appService: { buildFormData, state: new AppState() },
+    isClosed: false,
     id: 42,
   };
 }

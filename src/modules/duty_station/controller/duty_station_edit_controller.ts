@@ -55,7 +55,15 @@ export class DutyStationEditController extends Controller {
     private readonly params: Readonly<Record<string, string>>,
   ) {
     super();
-    this.recordSave = new RecordSave({ appProvider: provider, appService });
+    // The page's own life: while it is open, no other page takes its kept saves over.
+    const page = () => this.isClosed;
+    this.recordSave = new RecordSave({
+      appProvider: provider,
+      appService,
+      get isClosed() {
+        return page();
+      },
+    });
     makeObservable(this, {
       stationId: observable,
       clientId: observable,
