@@ -43,6 +43,13 @@ export interface RecordSaveServices {
 export interface CreateTarget {
   readonly entries: { pid: string; r: string; label: string; oid?: string; or?: string };
   readonly write: (form: MultipartForm) => Promise<WriteOutcome>;
+  /** Names another create of the same kind under the same owner (a copy of one record): its saves are
+   * kept apart from those of the kind's own form. */
+  readonly form?: string;
+  /** Props the screen makes afresh for each record (ids another service tells records apart by): a save
+   * that goes on from an earlier send sends that send's again, and they are no change of a record typed
+   * again. */
+  readonly ownIds?: readonly string[];
 }
 
 /** The record an edit changes: its id and label, and the record as the page loaded it. */
@@ -167,6 +174,20 @@ interface CreateState {
   uuid: string | null;
   unanswered: KeptRecordWrite | null;
   stored: KeptRecordWrite | null;
+  /** What a kept save found not stored sent: the create that goes again keeps its own ids. */
+  continues?: JsonMap;
+}
+
+/** The values with the own ids of an earlier send of the same create. */
+function withOwnIds(
+  values: Record<string, unknown>,
+  sent: JsonMap | undefined,
+  ids: readonly string[] = [],
+): Record<string, unknown> {
+  if (!sent) return values;
+  const out = { ...values };
+  for (const id of ids) if (id in sent) out[id] = sent[id];
+  return out;
 }
 
 /**
@@ -192,8 +213,9 @@ export class RecordSave {
     makeObservable(this, { restored: observableRef });
   }
 
-  private static createScreen(entries: CreateTarget['entries']): string {
-    return `create:${entries.label}@${entries.pid}`;
+  private static createScreen(entries: CreateTarget['entries'], form?: string): string {
+    const screen = `create:${entries.label}@${entries.pid}`;
+    return form === undefined ? screen : `${screen}#${form}`;
   }
 
   /** The record a lost create made: the record, undefined when not stored, null when the read failed. */
@@ -224,8 +246,12 @@ export class RecordSave {
    * the values it sent (kept in `restored` for the form to start from), and the next save is the same
    * create. Null when there is nothing to give back. A new record's forms call it before they show.
    */
-  async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
-    const screen = RecordSave.createScreen(entries);
+  async settleKept(
+    entries: CreateTarget['entries'],
+    givesBack = true,
+    form?: CreateTarget['form'],
+  ): Promise<JsonMap | null> {
+    const screen = RecordSave.createScreen(entries, form);
     const state = this.stateOf(screen);
     const kept = state.unanswered ?? this.kept.find(screen);
     if (!kept) return null;
@@ -244,6 +270,7 @@ export class RecordSave {
     }
     state.uuid = kept.key;
     state.unanswered = null;
+    state.continues = kept.record;
     if (!givesBack) return null;
     GetExtension.toast(RESTORED_TEXT);
     const { [CREATE_UUID]: _uuid, ...values } = kept.record;
@@ -268,11 +295,12 @@ export class RecordSave {
     target: CreateTarget,
     prepare?: Prepare,
   ): Promise<boolean> {
-    const screen = RecordSave.createScreen(target.entries);
-    const prepared = prepare ? prepare(values) : values;
-    if (!prepared) return false;
+    const screen = RecordSave.createScreen(target.entries, target.form);
+    const made = prepare ? prepare(values) : values;
+    if (!made) return false;
     const state = this.stateOf(screen);
     const earlier = state.unanswered ?? this.kept.find(screen);
+    const prepared = withOwnIds(made, earlier?.record ?? state.continues, target.ownIds);
     if (earlier) {
       const found = await this.findCreated(earlier);
       if (found === null) return false;
@@ -282,7 +310,7 @@ export class RecordSave {
       state.unanswered = null;
     } else if (state.stored) {
       const stored = state.stored;
-      const same = await this.sendsSame(stored, prepared);
+      const same = await this.sendsSame(stored, withOwnIds(prepared, stored.record, target.ownIds));
       if (same === null) return false;
       state.stored = null;
       if (same) {

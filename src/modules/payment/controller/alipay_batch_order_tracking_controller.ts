@@ -11,10 +11,10 @@ import { formatFen } from '@/models/amount';
 import { idText, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { OncePerForm } from '@/service/fns/once_per_form';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
+import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import { GrowingListModel } from '@/commons/list';
 import { routeId } from '@/commons/record_page/record_values';
 import { SectionTabs } from '@/commons/section_page';
@@ -31,7 +31,6 @@ import {
   batchSave,
   batchStatusOf,
   bindStatusOf,
-  freshBatchNumbers,
   HAS_AN_ALIPAY_BATCH_ORDER_OF,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   PAYMENT_ORDER_LIST_STEPS,
@@ -97,9 +96,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** The payroll import and its preview. */
   readonly payroll: PayrollImport;
   private batchSeq = 0;
-  /** The numbers of the new-batch form and of a copy, made once and kept for their retries. */
-  private readonly newBatchNumbers = new OncePerForm(freshBatchNumbers);
-  private readonly copyNumbers = new OncePerForm(freshBatchNumbers);
+  /** The saves of the new-batch form and of a copy: each keeps its identity (its uuid and the batch's
+   * numbers) from its first tap until a reply settles it, on the device too. */
+  readonly recordSave: RecordSave;
   private close: (result?: unknown) => void = (result) => navigator.back(result);
 
   constructor(
@@ -112,6 +111,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     askMake?: MakeAsker,
   ) {
     super();
+    this.recordSave = new RecordSave(this);
     makeObservable(this, {
       aid: observable,
       bid: observable,
@@ -184,7 +184,8 @@ export class AlipayBatchOrderTrackingController extends Controller {
     })();
   }
 
-  /** The batch page's first build: one second, then the ids, the batch, its orders, and the page. */
+  /** The batch page's first build: one second, then the ids, the batch, its orders, and the page; then a
+   * copy of the batch kept without its reply is settled. */
   pageShown(): void {
     this.timeout(() => {
       this.readIds();
@@ -192,16 +193,45 @@ export class AlipayBatchOrderTrackingController extends Controller {
         await this.batchOrderRequest();
         await this.loadOrders(PAYMENT_ORDER_LIST_STEPS.first);
         this.setReady();
+        if (this.aid !== 0 && this.bid !== 0 && !this.isClosed)
+          await this.recordSave.settleKept(this.newBatchPlace, false, this.copyForm);
       })();
     }, RELOAD_DELAY_MS);
   }
 
-  /** The batch form's first build: one second, then the ids and the batch (nothing for a new one). */
+  /** The batch form's first build: one second, then the ids and the batch; a new batch's form first
+   * settles a save of it kept from before (said when stored, else the form starts from what was sent). */
   formShown(): void {
     this.timeout(() => {
       this.readIds();
-      void this.batchOrderRequest().finally(() => this.setReady());
+      const first: Promise<unknown> =
+        this.bid !== 0
+          ? this.batchOrderRequest()
+          : this.aid !== 0
+            ? this.recordSave.settleKept(this.newBatchPlace)
+            : Promise.resolve();
+      void first.finally(() => this.setReady());
     }, RELOAD_DELAY_MS);
+  }
+
+  /** Where a new batch of the account goes (the form's and a copy's alike). */
+  private get newBatchPlace(): CreateTarget['entries'] {
+    return { pid: String(this.aid), r: HAS_AN_ALIPAY_BATCH_ORDER_OF, label: ALIPAY_BATCH_ORDER };
+  }
+
+  /** A copy of this batch is a save of its own, apart from the new-batch form's. */
+  private get copyForm(): string {
+    return `copy:${this.bid}`;
+  }
+
+  /** A new batch of the account, by the form or as a copy; its numbers are the batch's own ids. */
+  private newBatch(form?: string): CreateTarget {
+    return {
+      entries: this.newBatchPlace,
+      write: (data) => this.appProvider.universalSimpleRelationshipFormDataWrite(data),
+      form,
+      ownIds: ['batchNo', 'batchTransId'],
+    };
   }
 
   /** Reads the batch; false at once for bid 0, and for a failed read (the record shown so far stays). */
@@ -347,24 +377,12 @@ export class AlipayBatchOrderTrackingController extends Controller {
   }
 
   /** A new batch under the same account from the loaded one (its orders stay behind); the page closes with
-   * true so that the account page lists the copy. */
+   * true so that the account page lists the copy. A tap after a lost reply is the same copy. */
   copyBatchOrder(): Promise<boolean> {
     return this.exclusive(async () => {
       const batch = this.batch;
-      if (!batch) return;
-      const numbers = await this.copyNumbers.get();
-      const data = numbers && (await this.appService.buildFormData(batchCopy(batch, numbers)));
-      if (!data) return;
-      const form = {
-        pid: String(this.aid),
-        r: HAS_AN_ALIPAY_BATCH_ORDER_OF,
-        label: ALIPAY_BATCH_ORDER,
-        ...data,
-      };
-      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) {
-        this.copyNumbers.settle();
-        this.close(true);
-      }
+      if (!batch || this.aid === 0) return;
+      if (await this.recordSave.createFrom(batchCopy(batch), this.newBatch(this.copyForm))) this.close(true);
     });
   }
 
@@ -383,26 +401,12 @@ export class AlipayBatchOrderTrackingController extends Controller {
     });
   }
 
-  /** The form of a new batch, created under the account with its own numbers, made at its first tap and
-   * sent again on every retry: a tap after a lost reply finds the batch the lost one made. */
+  /** The form of a new batch, created under the account with its own numbers. A tap after a lost reply is
+   * the same create, whatever was corrected since: found stored, it becomes an edit of that batch. */
   batchOrderFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.exclusive(async () => {
       if (this.aid === 0) return;
-      const values = validFormValues(formKey);
-      if (!values) return;
-      const numbers = await this.newBatchNumbers.get();
-      const data = numbers && (await this.appService.buildFormData(batchCreate(values, numbers)));
-      if (!data) return;
-      const form = {
-        pid: String(this.aid),
-        r: HAS_AN_ALIPAY_BATCH_ORDER_OF,
-        label: ALIPAY_BATCH_ORDER,
-        ...data,
-      };
-      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) {
-        this.newBatchNumbers.settle();
-        navigator.back(true);
-      }
+      if (await this.recordSave.create(formKey, this.newBatch(), (v) => batchCreate(v))) navigator.back(true);
     });
   }
 
