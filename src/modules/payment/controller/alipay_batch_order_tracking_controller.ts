@@ -184,17 +184,17 @@ export class AlipayBatchOrderTrackingController extends Controller {
     })();
   }
 
-  /** The batch page's first build: one second, then the ids, the batch, its orders, and the page; then a
-   * copy of the batch kept without its reply is settled. */
+  /** The batch page's first build: one second, then the ids, the batch, its orders, a copy of the batch
+   * kept without its reply settled (said when it was stored), and the page. */
   pageShown(): void {
     this.timeout(() => {
       this.readIds();
       void (async () => {
         await this.batchOrderRequest();
         await this.loadOrders(PAYMENT_ORDER_LIST_STEPS.first);
-        this.setReady();
         if (this.aid !== 0 && this.bid !== 0 && !this.isClosed)
           await this.recordSave.settleKept(this.newBatchPlace, false, this.copyForm);
+        this.setReady();
       })();
     }, RELOAD_DELAY_MS);
   }
