@@ -25,6 +25,8 @@ const CREATE = '/admin/universal/simple/relationship/form/data/update';
 const SAVED_BEFORE = '上次保存的记录已保存成功';
 
 let svc: AppService;
+/** Where the navigator's back goes for the form that saved last. */
+let backs: unknown[] = [];
 const store = () => kit.standIn.store;
 const org = () => svc.state.auth!.org.id;
 const signedAccount = () => store().findOne('ALIPAY_MERCHANT_ACCOUNT', 'name', PAYROLL.signedAccount)!;
@@ -81,14 +83,18 @@ const CASES: Case[] = [
     corrected: ['remark', '一月补发'],
     ownIds: ['batchNo', 'batchTransId'],
     async open(provider) {
-      const { c, closed } = await batchController(provider, { aid: signedAccount().id, bid: '0' });
-      spies.push(vi.spyOn(navigator, 'back').mockImplementation((r) => void closed.push(r)));
+      const { c } = await batchController(provider, { aid: signedAccount().id, bid: '0' });
+      const closed: unknown[] = [];
       c.formShown();
       await until(() => clock.pendingTimers > 0);
       clock.advance(RELOAD_DELAY_MS);
       await until(() => c.ready);
       return {
-        save: (key) => c.batchOrderFormSubmit(key!),
+        // The form closes itself by the navigator.
+        save: (key) => {
+          backs = closed;
+          return c.batchOrderFormSubmit(key!);
+        },
         closed,
         startsFrom: () => c.recordSave.restored,
       };
@@ -137,6 +143,7 @@ const CASES: Case[] = [
 async function begin(): Promise<void> {
   await kit.standIn.reset('payroll');
   svc = await signedIn(kit, '13800138004');
+  spies.push(vi.spyOn(navigator, 'back').mockImplementation((r) => void backs.push(r)));
 }
 
 /** A provider as a restarted app has it: nothing of the last run in memory. */
@@ -159,27 +166,31 @@ const createsSent = () =>
     .map((r) => JSON.parse(Object.fromEntries(r.form!).data!) as JsonMap);
 
 describe('a payroll create whose reply was lost', () => {
-  it.each(CASES.filter((row) => row.corrected))(
-    '$screen: corrected and saved again is one record with the corrected value, one uuid and the first ids',
+  it.each(CASES)(
+    '$screen: a second page opened meanwhile says it was stored; the first, corrected and saved again, keeps one record with the first uuid and ids',
     async (row) => {
       await begin();
       const page = await row.open(kit.provider);
-      const key = formOf(row)!;
+      const key = formOf(row);
       kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
       await page.save(key);
       expect(made(row)).toHaveLength(1);
       expect(page.closed).toEqual([]);
       const first = made(row)[0]!;
 
-      const [field, value] = row.corrected!;
-      key.currentState!.setValue(field, value);
+      kit.reset();
+      const second = await row.open(kit.provider);
+      expect(kit.dialogs.map((d) => d.text)).toContain(SAVED_BEFORE);
+      expect(second.startsFrom()).toBeNull();
+
+      if (row.corrected) key!.currentState!.setValue(...row.corrected);
       await page.save(key);
       expect(page.closed).toEqual([true]);
       const records = made(row);
       expect(records).toHaveLength(1);
-      expect(records[0]![field]).toBe(value);
+      if (row.corrected) expect(records[0]![row.corrected[0]]).toBe(row.corrected[1]);
       for (const id of [...row.ownIds, 'createUuid']) expect(records[0]![id], id).toBe(first[id]);
-      expect(new Set(createsSent().map((d) => d.createUuid)).size).toBe(1);
+      expect(createsSent()).toHaveLength(0);
     },
   );
 
@@ -230,12 +241,13 @@ describe('a payroll create whose reply was lost', () => {
   );
 
   it.each(CASES)(
-    '$screen: a refused save keeps the page, and the next tap is a fresh create that is stored once',
+    '$screen: after a restart, a refused save of the kept create keeps the page; the next tap is a fresh create, stored once',
     async (row) => {
       await begin();
       const before = await row.open(kit.provider);
       kit.standIn.faults.set({ path: CREATE, drop: true, times: 1 });
       await before.save(formOf(row));
+      const [lost] = createsSent();
 
       const after = await row.open(restarted());
       kit.reset();
@@ -249,7 +261,9 @@ describe('a payroll create whose reply was lost', () => {
       await after.save(key);
       expect(after.closed).toEqual([true]);
       expect(made(row)).toHaveLength(1);
+      // The refused send was the kept create; the one after it is a create of its own.
       const [refused, stored] = createsSent();
+      expect(refused!.createUuid).toBe(lost!.createUuid);
       expect(stored!.createUuid).not.toBe(refused!.createUuid);
     },
   );
