@@ -14,7 +14,7 @@ import type { AppService } from '@/service/app_service';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
-import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
+import { type CreateTarget, RECORD_REMOVED, readRecord, RecordSave } from '@/commons/forms/record_save';
 import { GrowingListModel } from '@/commons/list';
 import { routeId } from '@/commons/record_page/record_values';
 import { SectionTabs } from '@/commons/section_page';
@@ -369,11 +369,14 @@ export class AlipayBatchOrderTrackingController extends Controller {
 
   // ---- the batch ----
 
+  /** The batch form over this page: a save (or one whose reply never came) reads the batch again a second
+   * later, and a batch removed meanwhile closes this page to the reloaded account page. */
   async openBatchForm(): Promise<void> {
     const result = await navigator.toNamed(
       Routes.alipayBatchOrderEdit.path({ aid: this.aid, bid: this.bid }),
     );
-    if (result === true) this.later(() => this.batchOrderRequest());
+    if (result === RECORD_REMOVED) this.close(true);
+    else if (result === true || this.recordSave.outcomeUnknown) this.later(() => this.batchOrderRequest());
   }
 
   /** A new batch under the same account from the loaded one (its orders stay behind); the page closes with
@@ -386,18 +389,20 @@ export class AlipayBatchOrderTrackingController extends Controller {
     });
   }
 
-  /** The form of an existing batch: its values back to unenforced; the form closes with true when saved. */
+  /** The form of an existing batch, over the batch as it is now: its values back to unenforced; the form
+   * closes with true when saved, and with `RECORD_REMOVED` when the batch was removed meanwhile. */
   batchOrderFormSave(formKey: FormKey): Promise<boolean> {
     return this.exclusive(async () => {
-      if (!this.batch) return;
-      const values = validFormValues(formKey);
-      if (!values) return;
+      const loaded = this.batch;
+      if (!loaded || !validFormValues(formKey)) return;
       // The state is judged on a fresh read: the server may have made the batch since it was loaded.
-      if (!(await this.batchOrderRequest())) return;
-      const props = await this.appService.buildFormData(batchSave(values, this.batch), 'props');
-      if (!props) return;
-      if (await this.appProvider.universalDataPropsUpdate({ id: String(this.bid), ...props }))
-        navigator.back(true);
+      const fresh = await readRecord(this.appProvider, String(this.bid));
+      if (fresh === null) return;
+      if (fresh !== 'gone' && !sameRecord(this.batch, fresh)) action(() => (this.batch = fresh))();
+      const target = { id: String(this.bid), label: ALIPAY_BATCH_ORDER, loaded };
+      const result = await this.recordSave.edit(formKey, target, (v) => batchSave(v, this.batch));
+      if (result === 'saved') navigator.back(true);
+      else if (result === 'removed') navigator.back(RECORD_REMOVED);
     });
   }
 

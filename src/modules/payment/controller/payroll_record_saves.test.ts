@@ -307,5 +307,64 @@ describe('the account edit', () => {
     await c.accountFormSave(key, (r) => closed.push(r));
     expect(closed).toEqual([RECORD_REMOVED]);
     expect(kit.sent.map((r) => r.path)).toEqual(['/admin/universal/data/by/id/request']);
+
+    // The account page below closes to the reloaded list.
+    spies.push(vi.spyOn(navigator, 'toNamed').mockResolvedValue(RECORD_REMOVED));
+    backs = [];
+    const shown = backs;
+    await c.openAccountForm();
+    expect(shown).toEqual([true]);
+  });
+});
+
+describe('the batch edit', () => {
+  const batchForm = async () => {
+    const { c, closed } = await batchController(kit.provider, {
+      aid: signedAccount().id,
+      bid: sourceBatch().id,
+    });
+    c.formShown();
+    await until(() => clock.pendingTimers > 0);
+    clock.advance(RELOAD_DELAY_MS);
+    await until(() => c.ready);
+    const key = filledFormKey(['title', 'remark'].map((name) => ({ name, value: c.batch![name] ?? '' })));
+    const save = () => {
+      backs = closed;
+      return c.batchOrderFormSave(key);
+    };
+    return { c, key, closed, save };
+  };
+
+  it('a field another page changed since keeps that change, and the numbers stay', async () => {
+    await begin();
+    const batch = sourceBatch();
+    const a = await batchForm();
+    const b = await batchForm();
+    a.key.currentState!.setValue('remark', '含加班费');
+    await a.save();
+    b.key.currentState!.setValue('title', '三月外包工资');
+    await b.save();
+    expect([a.closed, b.closed]).toEqual([[true], [true]]);
+    expect(store().get(batch.id)).toMatchObject({
+      title: '三月外包工资',
+      remark: '含加班费',
+      batchNo: batch.batchNo,
+      batchTransId: batch.batchTransId,
+    });
+  });
+
+  it('a batch removed meanwhile is said to be removed; the form and the batch page close to the account page', async () => {
+    await begin();
+    const form = await batchForm();
+    store().remove(sourceBatch().id);
+    kit.reset();
+    form.key.currentState!.setValue('title', '三月外包工资');
+    await form.save();
+    expect(form.closed).toEqual([RECORD_REMOVED]);
+    expect(kit.sent.some((r) => r.path === '/admin/universal/data/props/update')).toBe(false);
+
+    spies.push(vi.spyOn(navigator, 'toNamed').mockResolvedValue(RECORD_REMOVED));
+    await form.c.openBatchForm();
+    expect(form.closed).toEqual([RECORD_REMOVED, true]);
   });
 });
