@@ -14,7 +14,7 @@ import type { AppService } from '@/service/app_service';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
-import { type CreateTarget, RECORD_REMOVED, readRecord, RecordSave } from '@/commons/forms/record_save';
+import { type CreateTarget, readRecord, RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { GrowingListModel } from '@/commons/list';
 import { routeId } from '@/commons/record_page/record_values';
 import { SectionTabs } from '@/commons/section_page';
