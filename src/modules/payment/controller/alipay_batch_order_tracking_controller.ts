@@ -395,12 +395,13 @@ export class AlipayBatchOrderTrackingController extends Controller {
     return this.exclusive(async () => {
       const loaded = this.batch;
       if (!loaded || !validFormValues(formKey)) return;
-      // The state is judged on a fresh read: the server may have made the batch since it was loaded.
+      // The state is judged on a fresh read: the server may have made the batch since it was loaded. The
+      // form keeps the batch it was drawn from, so that what is typed stays while the save goes.
       const fresh = await readRecord(this.appProvider, String(this.bid));
       if (fresh === null) return;
-      if (fresh !== 'gone' && !sameRecord(this.batch, fresh)) action(() => (this.batch = fresh))();
+      const now = fresh === 'gone' ? loaded : fresh;
       const target = { id: String(this.bid), label: ALIPAY_BATCH_ORDER, loaded };
-      const result = await this.recordSave.edit(formKey, target, (v) => batchSave(v, this.batch));
+      const result = await this.recordSave.edit(formKey, target, (v) => batchSave(v, now));
       if (result === 'saved') navigator.back(true);
       else if (result === 'removed') navigator.back(RECORD_REMOVED);
     });
