@@ -48,6 +48,13 @@ export interface RecordSaveServices extends PageLife {
 export interface CreateTarget {
   readonly entries: { pid: string; r: string; label: string; oid?: string; or?: string };
   readonly write: (form: MultipartForm) => Promise<WriteOutcome>;
+  /** Names another create of the same kind under the same owner (a copy of one record): its saves are
+   * kept apart from those of the kind's own form. */
+  readonly form?: string;
+  /** Props the screen makes afresh for each record (ids another service tells records apart by): a save
+   * that goes on from an earlier send sends that send's again, and they are no change of a record typed
+   * again. */
+  readonly ownIds?: readonly string[];
 }
 
 /** The record an edit changes: its id and label, and the record as the page loaded it. */
@@ -162,12 +169,16 @@ interface CreateState {
   /** The form looked for a kept save as it opened: what a page of the same form that closed since then
    * kept is that page's, for the next form that opens. */
   looked: boolean;
+  /** What a kept save found not stored sent: the create that goes again keeps its own ids. */
+  continues?: JsonMap;
 }
 
-/** The form a create comes from: the new record's label, where it goes and what else it is linked to. */
-function createScreen(entries: CreateTarget['entries']): string {
+/** The form a create comes from: the new record's label, where it goes, what else it is linked to, and
+ * which of the screen's create forms it is when one screen has two. */
+function createScreen(entries: CreateTarget['entries'], form?: string): string {
   const second = entries.oid === undefined ? '' : ` ${entries.or ?? ''}:${entries.oid}`;
-  return `create:${entries.label}@${entries.pid} ${entries.r}${second}`;
+  const screen = `create:${entries.label}@${entries.pid} ${entries.r}${second}`;
+  return form === undefined ? screen : `${screen}#${form}`;
 }
 
 /** Whether a kept save came from this form: an earlier build kept it under the label and the owner. */
@@ -179,6 +190,18 @@ function keptFrom(write: KeptRecordWrite, screen: string, entries: CreateTarget[
     write.pid === entries.pid &&
     write.r === entries.r
   );
+}
+
+/** The values with the own ids of an earlier send of the same create. */
+function withOwnIds(
+  values: Record<string, unknown>,
+  sent: JsonMap | undefined,
+  ids: readonly string[] = [],
+): Record<string, unknown> {
+  if (!sent) return values;
+  const out = { ...values };
+  for (const id of ids) if (id in sent) out[id] = sent[id];
+  return out;
 }
 
 /**
@@ -270,8 +293,12 @@ export class RecordSave {
    * create. Null when there is nothing to give back. A new record's forms call it before they show. A
    * save another open page of the same form keeps is that page's, and stays with it.
    */
-  async settleKept(entries: CreateTarget['entries'], givesBack = true): Promise<JsonMap | null> {
-    const screen = createScreen(entries);
+  async settleKept(
+    entries: CreateTarget['entries'],
+    givesBack = true,
+    form?: CreateTarget['form'],
+  ): Promise<JsonMap | null> {
+    const screen = createScreen(entries, form);
     const state = this.stateOf(screen);
     state.looked = true;
     const kept = state.unanswered ?? (await this.keptSave(screen, entries, true));
@@ -291,6 +318,7 @@ export class RecordSave {
     }
     state.uuid = kept.key;
     state.unanswered = null;
+    state.continues = kept.record;
     if (!givesBack) return null;
     GetExtension.toast(RESTORED_TEXT);
     const { [CREATE_UUID]: _uuid, ...values } = kept.record;
@@ -315,11 +343,12 @@ export class RecordSave {
     target: CreateTarget,
     prepare?: Prepare,
   ): Promise<boolean> {
-    const screen = createScreen(target.entries);
-    const prepared = prepare ? prepare(values) : values;
-    if (!prepared) return false;
+    const screen = createScreen(target.entries, target.form);
+    const made = prepare ? prepare(values) : values;
+    if (!made) return false;
     const state = this.stateOf(screen);
     const earlier = state.unanswered ?? (await this.keptSave(screen, target.entries, !state.looked));
+    const prepared = withOwnIds(made, earlier?.record ?? state.continues, target.ownIds);
     if (earlier) {
       const found = await this.findCreated(earlier);
       if (found === null) return false;
@@ -329,7 +358,7 @@ export class RecordSave {
       state.unanswered = null;
     } else if (state.stored) {
       const stored = state.stored;
-      const same = await this.sentAs(stored, prepared);
+      const same = await this.sentAs(stored, withOwnIds(prepared, stored.record, target.ownIds));
       if (same === null) return false;
       state.stored = null;
       if (same.same) {

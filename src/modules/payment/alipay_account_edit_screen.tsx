@@ -29,7 +29,7 @@ export const AlipayAccountEditScreen = observer(function AlipayAccountEditScreen
           <AlipayAccountCompactForm
             formKey={formKey}
             meta={c.appService.state.metaLib.find(ALIPAY_MERCHANT_ACCOUNT)}
-            values={isNew ? null : c.account}
+            values={isNew ? c.recordSave.restored : c.account}
             appService={c.appService}
             disabled={c.busy || (!isNew && !c.accountLoaded)}
             onSave={() =>

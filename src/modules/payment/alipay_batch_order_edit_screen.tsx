@@ -22,7 +22,7 @@ export const AlipayBatchOrderCompactForm = observer(function AlipayBatchOrderCom
       formKey={formKey}
       appService={c.appService}
       label={ALIPAY_BATCH_ORDER}
-      values={c.bid !== 0 ? c.batch : null}
+      values={c.bid !== 0 ? c.batch : c.recordSave.restored}
       hidden={BATCH_HIDDEN_KEYS}
       note="保存支付宝批单数据"
       saving={c.busy}

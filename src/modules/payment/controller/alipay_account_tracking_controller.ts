@@ -13,7 +13,7 @@ import { OncePerForm } from '@/service/fns/once_per_form';
 import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger } from '@/service/logger';
 import type { FormKey } from '@/commons/forms/form_store';
-import { validFormValues } from '@/commons/forms/form_values';
+import { type CreateTarget, RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { GrowingListModel, type LoadOutcome } from '@/commons/list';
 import { routeId } from '@/commons/record_page/record_values';
 import { SectionTabs } from '@/commons/section_page';
@@ -59,8 +59,11 @@ export class AlipayAccountTrackingController extends Controller {
   selectedBatchIds: string[] = [];
   multiSelect = false;
   ready = false;
-  /** The account form's new merchant id, made once and kept for the form's retries. */
+  /** The account edit's new merchant id, made once and kept for the form's retries. */
   private readonly formMid = new OncePerForm(generateUniqueStringID);
+  /** The account form's one save: a new account keeps its identity (its uuid and merchant id) from the
+   * first tap until a reply settles it, on the device too; an edit goes over the account as it is now. */
+  readonly recordSave: RecordSave;
   /** A write of the account or a signing attempt is under way. */
   busy = false;
   /** An export is collecting or writing. */
@@ -73,6 +76,7 @@ export class AlipayAccountTrackingController extends Controller {
     private readonly idText: string | undefined,
   ) {
     super();
+    this.recordSave = new RecordSave(this);
     makeObservable<this, 'setAccount' | 'setReady' | 'setBusy' | 'setExporting'>(this, {
       accountId: observable,
       account: observableRef,
@@ -157,13 +161,17 @@ export class AlipayAccountTrackingController extends Controller {
     );
   }
 
-  /** The form's first build: as the page, without the batches. Opened from the page, it is ready at once. */
+  /** The form's first build: as the page, without the batches. Opened from the page, it is ready at once.
+   * A new account's form first settles a save of it kept from before (said when stored, else the form
+   * starts from what was sent). */
   startForm(): void {
     if (this.ready) return;
     this.timeout(
       () =>
         void (async () => {
           if (this.readRouteId() && this.accountId !== 0) await this.accountRequest();
+          else if (this.accountId === 0 && this.companyId !== '')
+            await this.recordSave.settleKept(this.newAccountPlace);
           if (!this.isClosed) this.setReady();
         })(),
       STEP_DELAY_MS,
@@ -252,11 +260,15 @@ export class AlipayAccountTrackingController extends Controller {
     return true;
   }
 
-  /** The account form over this page; a saved account is read again one second later. */
+  /** The account form over this page; a saved account (or one whose save got no reply) is read again one
+   * second later, and an account removed meanwhile closes this page to the reloaded list. */
   async openAccountForm(): Promise<void> {
     if (!this.accountLoaded) return;
     const result = await navigator.toNamed(Routes.alipayAccountEdit.path({ id: idOr0(this.account) }));
-    if (result === true && !this.isClosed) this.timeout(() => void this.accountRequest(), STEP_DELAY_MS);
+    if (this.isClosed) return;
+    if (result === RECORD_REMOVED) navigator.back(true);
+    else if (result === true || this.recordSave.outcomeUnknown)
+      this.timeout(() => void this.accountRequest(), STEP_DELAY_MS);
   }
 
   /**
@@ -307,46 +319,44 @@ export class AlipayAccountTrackingController extends Controller {
     return true;
   }
 
-  /** Saves the form on the loaded account, unsigned under a fresh merchant id; closes with true when stored. */
-  accountFormSave(formKey: FormKey, close: (result: boolean) => void): Promise<boolean> {
+  /** Saves the form over the account as it is now, unsigned under a fresh merchant id (the same on the
+   * form's retries); closes with true when stored, and with `RECORD_REMOVED` when the account was removed. */
+  accountFormSave(
+    formKey: FormKey,
+    close: (result: boolean | typeof RECORD_REMOVED) => void,
+  ): Promise<boolean> {
     return this.writeGuarded(async () => {
       if (!this.accountLoaded) return;
-      const valid = validFormValues(formKey);
-      if (!valid) return;
       const mid = await this.formMid.get();
-      const props = mid && (await this.appService.buildFormData(accountWrite({ ...valid }, mid), 'props'));
-      if (!props) return;
-      const saved = await this.appProvider.universalDataPropsUpdate({ id: String(this.accountId), ...props });
-      if (saved) {
+      if (mid === null) return;
+      const target = { id: String(this.accountId), label: ALIPAY_MERCHANT_ACCOUNT, loaded: this.account };
+      const result = await this.recordSave.edit(formKey, target, (v) => accountWrite(v, mid));
+      if (result === 'saved') {
         this.formMid.settle();
         close(true);
-      }
+      } else if (result === 'removed') close(RECORD_REMOVED);
     });
   }
 
+  /** Where a new account of the company goes. */
+  private get newAccountPlace(): CreateTarget['entries'] {
+    return { pid: this.companyId, r: HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF, label: ALIPAY_MERCHANT_ACCOUNT };
+  }
+
   /** Creates the account under the company, unsigned under a fresh merchant id; closes with true when stored.
-   * The form's merchant id is made at its first tap and sent again on its retries, so a tap after a lost
-   * reply finds the account the lost one made. */
+   * A tap after a lost reply is the same create with the same merchant id, whatever was corrected since:
+   * found stored, it becomes an edit of that account. */
   accountFormSubmit(formKey: FormKey, close: (result: boolean) => void): Promise<boolean> {
     return this.writeGuarded(async () => {
       if (this.companyId === '') return;
-      const valid = validFormValues(formKey);
-      if (!valid) return;
-      const mid = await this.formMid.get();
-      const data = mid && (await this.appService.buildFormData(accountWrite({ ...valid }, mid)));
-      if (!data) return;
+      const target: CreateTarget = {
+        entries: this.newAccountPlace,
+        write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
+        ownIds: ['mid'],
+      };
       GetExtension.loading();
       try {
-        const stored = await this.appProvider.universalSimpleRelationshipFormDataUpdate({
-          pid: this.companyId,
-          r: HAS_AN_ALIPAY_MERCHANT_ACCOUNT_OF,
-          label: ALIPAY_MERCHANT_ACCOUNT,
-          ...data,
-        });
-        if (stored) {
-          this.formMid.settle();
-          close(true);
-        }
+        if (await this.recordSave.create(formKey, target, (v) => accountWrite(v))) close(true);
       } finally {
         GetExtension.dismiss();
       }

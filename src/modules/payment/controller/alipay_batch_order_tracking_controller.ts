@@ -11,10 +11,10 @@ import { formatFen } from '@/models/amount';
 import { idText, type JsonMap, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
-import { OncePerForm } from '@/service/fns/once_per_form';
 import { removalLeftDoubt, removeRecord } from '@/service/record_removal';
 import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
+import { type CreateTarget, readRecord, RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { GrowingListModel } from '@/commons/list';
 import { routeId } from '@/commons/record_page/record_values';
 import { SectionTabs } from '@/commons/section_page';
@@ -31,7 +31,6 @@ import {
   batchSave,
   batchStatusOf,
   bindStatusOf,
-  freshBatchNumbers,
   HAS_AN_ALIPAY_BATCH_ORDER_OF,
   HAS_AN_ALIPAY_PAYMENT_ORDER_OF,
   PAYMENT_ORDER_LIST_STEPS,
@@ -97,9 +96,9 @@ export class AlipayBatchOrderTrackingController extends Controller {
   /** The payroll import and its preview. */
   readonly payroll: PayrollImport;
   private batchSeq = 0;
-  /** The numbers of the new-batch form and of a copy, made once and kept for their retries. */
-  private readonly newBatchNumbers = new OncePerForm(freshBatchNumbers);
-  private readonly copyNumbers = new OncePerForm(freshBatchNumbers);
+  /** The saves of the new-batch form and of a copy: each keeps its identity (its uuid and the batch's
+   * numbers) from its first tap until a reply settles it, on the device too. */
+  readonly recordSave: RecordSave;
   private close: (result?: unknown) => void = (result) => navigator.back(result);
 
   constructor(
@@ -112,6 +111,7 @@ export class AlipayBatchOrderTrackingController extends Controller {
     askMake?: MakeAsker,
   ) {
     super();
+    this.recordSave = new RecordSave(this);
     makeObservable(this, {
       aid: observable,
       bid: observable,
@@ -184,24 +184,54 @@ export class AlipayBatchOrderTrackingController extends Controller {
     })();
   }
 
-  /** The batch page's first build: one second, then the ids, the batch, its orders, and the page. */
+  /** The batch page's first build: one second, then the ids, the batch, its orders, a copy of the batch
+   * kept without its reply settled (said when it was stored), and the page. */
   pageShown(): void {
     this.timeout(() => {
       this.readIds();
       void (async () => {
         await this.batchOrderRequest();
         await this.loadOrders(PAYMENT_ORDER_LIST_STEPS.first);
+        if (this.aid !== 0 && this.bid !== 0 && !this.isClosed)
+          await this.recordSave.settleKept(this.newBatchPlace, false, this.copyForm);
         this.setReady();
       })();
     }, RELOAD_DELAY_MS);
   }
 
-  /** The batch form's first build: one second, then the ids and the batch (nothing for a new one). */
+  /** The batch form's first build: one second, then the ids and the batch; a new batch's form first
+   * settles a save of it kept from before (said when stored, else the form starts from what was sent). */
   formShown(): void {
     this.timeout(() => {
       this.readIds();
-      void this.batchOrderRequest().finally(() => this.setReady());
+      const first: Promise<unknown> =
+        this.bid !== 0
+          ? this.batchOrderRequest()
+          : this.aid !== 0
+            ? this.recordSave.settleKept(this.newBatchPlace)
+            : Promise.resolve();
+      void first.finally(() => this.setReady());
     }, RELOAD_DELAY_MS);
+  }
+
+  /** Where a new batch of the account goes (the form's and a copy's alike). */
+  private get newBatchPlace(): CreateTarget['entries'] {
+    return { pid: String(this.aid), r: HAS_AN_ALIPAY_BATCH_ORDER_OF, label: ALIPAY_BATCH_ORDER };
+  }
+
+  /** A copy of this batch is a save of its own, apart from the new-batch form's. */
+  private get copyForm(): string {
+    return `copy:${this.bid}`;
+  }
+
+  /** A new batch of the account, by the form or as a copy; its numbers are the batch's own ids. */
+  private newBatch(form?: string): CreateTarget {
+    return {
+      entries: this.newBatchPlace,
+      write: (data) => this.appProvider.universalSimpleRelationshipFormDataWrite(data),
+      form,
+      ownIds: ['batchNo', 'batchTransId'],
+    };
   }
 
   /** Reads the batch; false at once for bid 0, and for a failed read (the record shown so far stays). */
@@ -339,70 +369,50 @@ export class AlipayBatchOrderTrackingController extends Controller {
 
   // ---- the batch ----
 
+  /** The batch form over this page: a save (or one whose reply never came) reads the batch again a second
+   * later, and a batch removed meanwhile closes this page to the reloaded account page. */
   async openBatchForm(): Promise<void> {
     const result = await navigator.toNamed(
       Routes.alipayBatchOrderEdit.path({ aid: this.aid, bid: this.bid }),
     );
-    if (result === true) this.later(() => this.batchOrderRequest());
+    if (result === RECORD_REMOVED) this.close(true);
+    else if (result === true || this.recordSave.outcomeUnknown) this.later(() => this.batchOrderRequest());
   }
 
   /** A new batch under the same account from the loaded one (its orders stay behind); the page closes with
-   * true so that the account page lists the copy. */
+   * true so that the account page lists the copy. A tap after a lost reply is the same copy. */
   copyBatchOrder(): Promise<boolean> {
     return this.exclusive(async () => {
       const batch = this.batch;
-      if (!batch) return;
-      const numbers = await this.copyNumbers.get();
-      const data = numbers && (await this.appService.buildFormData(batchCopy(batch, numbers)));
-      if (!data) return;
-      const form = {
-        pid: String(this.aid),
-        r: HAS_AN_ALIPAY_BATCH_ORDER_OF,
-        label: ALIPAY_BATCH_ORDER,
-        ...data,
-      };
-      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) {
-        this.copyNumbers.settle();
-        this.close(true);
-      }
+      if (!batch || this.aid === 0) return;
+      if (await this.recordSave.createFrom(batchCopy(batch), this.newBatch(this.copyForm))) this.close(true);
     });
   }
 
-  /** The form of an existing batch: its values back to unenforced; the form closes with true when saved. */
+  /** The form of an existing batch, over the batch as it is now: its values back to unenforced; the form
+   * closes with true when saved, and with `RECORD_REMOVED` when the batch was removed meanwhile. */
   batchOrderFormSave(formKey: FormKey): Promise<boolean> {
     return this.exclusive(async () => {
-      if (!this.batch) return;
-      const values = validFormValues(formKey);
-      if (!values) return;
-      // The state is judged on a fresh read: the server may have made the batch since it was loaded.
-      if (!(await this.batchOrderRequest())) return;
-      const props = await this.appService.buildFormData(batchSave(values, this.batch), 'props');
-      if (!props) return;
-      if (await this.appProvider.universalDataPropsUpdate({ id: String(this.bid), ...props }))
-        navigator.back(true);
+      const loaded = this.batch;
+      if (!loaded || !validFormValues(formKey)) return;
+      // The state is judged on a fresh read: the server may have made the batch since it was loaded. The
+      // form keeps the batch it was drawn from, so that what is typed stays while the save goes.
+      const fresh = await readRecord(this.appProvider, String(this.bid));
+      if (fresh === null) return;
+      const now = fresh === 'gone' ? loaded : fresh;
+      const target = { id: String(this.bid), label: ALIPAY_BATCH_ORDER, loaded };
+      const result = await this.recordSave.edit(formKey, target, (v) => batchSave(v, now));
+      if (result === 'saved') navigator.back(true);
+      else if (result === 'removed') navigator.back(RECORD_REMOVED);
     });
   }
 
-  /** The form of a new batch, created under the account with its own numbers, made at its first tap and
-   * sent again on every retry: a tap after a lost reply finds the batch the lost one made. */
+  /** The form of a new batch, created under the account with its own numbers. A tap after a lost reply is
+   * the same create, whatever was corrected since: found stored, it becomes an edit of that batch. */
   batchOrderFormSubmit(formKey: FormKey): Promise<boolean> {
     return this.exclusive(async () => {
       if (this.aid === 0) return;
-      const values = validFormValues(formKey);
-      if (!values) return;
-      const numbers = await this.newBatchNumbers.get();
-      const data = numbers && (await this.appService.buildFormData(batchCreate(values, numbers)));
-      if (!data) return;
-      const form = {
-        pid: String(this.aid),
-        r: HAS_AN_ALIPAY_BATCH_ORDER_OF,
-        label: ALIPAY_BATCH_ORDER,
-        ...data,
-      };
-      if (await this.appProvider.universalSimpleRelationshipFormDataUpdate(form)) {
-        this.newBatchNumbers.settle();
-        navigator.back(true);
-      }
+      if (await this.recordSave.create(formKey, this.newBatch(), (v) => batchCreate(v))) navigator.back(true);
     });
   }
 

@@ -422,7 +422,7 @@ describe('an account’s page and form', () => {
     const account = accountNamed(PAYROLL.signedAccount);
     const c = await opened(account.id, true);
     expect(sentTo(STEP_DATA)).toHaveLength(0);
-    const closed: boolean[] = [];
+    const closed: unknown[] = [];
     await c.accountFormSave(
       filledFormKey([
         { name: 'name', value: '改名后的发薪账户' },
