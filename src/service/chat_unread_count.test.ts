@@ -213,6 +213,7 @@ describe('a read receipt goes straight to its conversation and leaves the kept c
     const { store, sender, receiver, pushed } = await conversations(reusedBy, uuid);
     const counts = () => PARTNERS.map((p) => store.unreadIn(p, OWN));
     const before = counts();
+    expect(before).toEqual(reusedBy ? [2, 2, 3] : [2, 2, 2]);
     const flags = () => [...store.conversations].map(([k, l]) => l.map((m) => `${k}:${m.uuid}=${m.unread}`));
     const flagsBefore = flags();
     const watched = watch(store);
@@ -235,12 +236,13 @@ describe('a read receipt goes straight to its conversation and leaves the kept c
     expect(pushed.at(-1)).toBe(want.reduce((a, b) => a + b));
     expect(pushed.at(-1)).toBe(walked(store, OWN));
     // No conversation without the uuid was looked at, and no message but the receipt's was counted again.
-    const holding = new Set([...store.conversations].filter(([, l]) => l.some((m) => m.uuid === uuid)));
-    for (const [key, list] of store.conversations)
+    for (const [key, list] of store.conversations) {
+      const holds = list.some((m) => m.uuid === uuid);
       for (const m of list) {
         const seen = reads.get(m) ?? new Set();
-        if (![...holding].some(([k]) => k === key)) expect(seen, `${key}:${m.uuid}`).toEqual(new Set());
+        if (!holds) expect(seen, `${key}:${m.uuid} looked at`).toEqual(new Set());
         else if (m !== target) expect(seen.has('unread'), `${key}:${m.uuid} counted again`).toBe(false);
       }
+    }
   });
 });
