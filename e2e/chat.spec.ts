@@ -588,3 +588,103 @@ test('two quick presses of the send key send the text once', async ({ page, rese
   await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
   await expect(texts).toHaveText(['在吗', '第二条']);
 });
+
+/** The topic of an MQTT publish in a frame the app sends over its socket; undefined for any other packet. */
+function publishTopic(frame: string | Buffer): string | undefined {
+  if (typeof frame === 'string' || frame.length < 4 || frame[0]! >> 4 !== 3) return undefined;
+  let i = 1;
+  while (i < 5 && frame[i]! & 0x80) i++;
+  const at = i + 1;
+  return frame.subarray(at + 2, at + 2 + ((frame[at]! << 8) | frame[at + 1]!)).toString('utf8');
+}
+
+test('a partner’s receipt for an own message leaves the row and the badge at what is unread, also after a restart', async ({
+  page,
+  browser,
+  request,
+  reset,
+  signedInAs,
+}) => {
+  await reset();
+  const seeker = await signedInAs('13800138001');
+  // The recruiter's receipts are held on the way to the broker until the seeker has a message to read.
+  const recruiterPage = await otherPhone(browser);
+  const held: Buffer[] = [];
+  let release: ((frame: Buffer) => void) | undefined;
+  await recruiterPage.routeWebSocket(/\/mqtt$/, (ws) => {
+    const server = ws.connectToServer();
+    release = (frame) => server.send(frame);
+    ws.onMessage((frame) => {
+      if (publishTopic(frame) === 'READ' && typeof frame !== 'string') held.push(frame);
+      else server.send(frame);
+    });
+  });
+  const recruiter = await signInAs(recruiterPage, request, '13800138002');
+
+  // The seeker writes a conversation longer than the screen, then reads it from the top.
+  await openChat(page, recruiter.user.id);
+  // Long enough that its top is more than a screen above its end: a message arriving there is not followed.
+  for (let i = 1; i <= 40; i++) await say(page, `第${i}条消息`);
+  await expect(chatPage(page).getByTestId('chat-pending')).toHaveCount(0);
+  const list = chatPage(page).locator('.chat-list');
+  await expect
+    .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+    .toBeLessThan(2);
+  await list.evaluate((el) => {
+    el.scrollTop = 10;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  const first = chatPage(page).locator('.chat-row[data-index="0"]');
+  await expect(first.locator('.chat-mark-unread')).toHaveText('未读');
+  const tall = await list.evaluate((el) => el.scrollHeight);
+
+  // The recruiter opens the chat, answers, and scrolls up through what the seeker wrote.
+  await openChat(recruiterPage, seeker.user.id);
+  await say(recruiterPage, '在的');
+  const theirs = chatPage(recruiterPage).locator('.chat-list');
+  await expect
+    .poll(() => theirs.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+    .toBeLessThan(2);
+  await theirs.evaluate((el) => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(chatPage(recruiterPage).locator('.chat-row[data-index="0"]')).toBeInViewport();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  // The answer reaches the seeker below the part being read: it stays unread.
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(tall);
+
+  // The receipts go on: the seeker's first message turns read, the answer stays unread.
+  for (const frame of held.splice(0)) release!(frame);
+  await expect(first.locator('.chat-mark-read')).toHaveText('已读');
+  await chatPage(page).getByRole('button', { name: '返回' }).click();
+  const chatTab = mainPage(page).locator('.tab-item').nth(3);
+  await expect(chatTab.locator('.tab-badge')).toHaveText('1');
+  await chatTab.click();
+  const row = mainPage(page).locator(
+    `[data-testid="conversation-item"][data-user-id="${recruiter.user.id}"]`,
+  );
+  await expect(row.getByTestId('conversation-preview')).toHaveText(`[1]${recruiter.user.name}:在的`);
+  await expect(chatTab.locator('.tab-badge')).toHaveText('1');
+
+  // The app starts again: the list pulls the conversation back and counts the same.
+  await page.reload();
+  await page.getByTestId('on-boarding').click();
+  await mainPage(page)
+    .getByRole('button', { name: /^直聊( \S+)?$/ })
+    .click();
+  await expect(row.getByTestId('conversation-preview')).toHaveText(`[1]${recruiter.user.name}:在的`);
+  await expect(row.getByTestId('conversation-dot')).toBeVisible();
+  await expect(chatTab.locator('.tab-badge')).toHaveText('1');
+
+  // Reading the answer clears both.
+  await row.click();
+  await expect(chatPage(page).locator('.chat-row[data-side="received"]').getByTestId('chat-text')).toHaveText(
+    '在的',
+  );
+  await expect(chatTab.locator('.tab-badge')).toHaveCount(0);
+  await chatPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(row.getByTestId('conversation-preview')).toHaveText(`${recruiter.user.name}:在的`);
+  await expect(chatTab.locator('.tab-badge')).toHaveCount(0);
+  await recruiterPage.context().close();
+});

@@ -150,10 +150,11 @@ export class ChatReceiver {
         chatLog(`应答消息:${payload.length} bytes`);
         const r = Read.fromBuffer(payload);
         chatLog(`应答消息 uuid:${r.uuid}, rdt:${r.dt}, content:${r.sender}`);
-        // A receipt marks read only a message this user wrote.
-        const target = store.lastWithUuid(map, r.uuid);
-        if (!target || target.sender !== own) return;
-        store.readMessageAck(map, r.uuid);
+        // A receipt marks read only a message this user wrote; it names the author, not the reader, so the
+        // uuid finds its conversation.
+        const target = store.find(r.uuid, { by: own });
+        if (!target) return;
+        store.readMessageAck(map, r.uuid, target.key);
         chatLog(`接收到消息了:${map.size}`);
         store.pushConversations();
         return;

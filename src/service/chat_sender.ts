@@ -163,7 +163,8 @@ export class ChatSender {
       chatLog(`应答消息:${bytes.length} bytes`);
       const r = Read.fromBuffer(bytes);
       chatLog(`应答消息 uuid:${r.uuid}, rdt:${r.dt}, content:${r.sender}`);
-      store.readMessageAck(store.conversations, r.uuid);
+      // The own receipt names the author of the message read: his conversation holds it.
+      store.readMessageAck(store.conversations, r.uuid, r.sender);
       chatLog(`接收到消息了:${store.conversations.size}`);
     } else return false;
     return true;

@@ -5,6 +5,11 @@ import { logger } from './logger';
 
 export type Conversations = Map<string, Message[]>;
 export type ChatUsers = Map<string, User>;
+/** A stored message with the conversation it stands in. */
+export interface StoredCopy {
+  key: string;
+  message: Message;
+}
 
 const byTime = (a: Message, b: Message) => a.dt - b.dt;
 
@@ -58,11 +63,22 @@ export class ChatStore {
   private counted = new WeakMap<readonly Message[], number>();
   /** The user the kept counts are of; another user's count starts over. */
   private countedFor: string | undefined;
+  /**
+   * The conversations each uuid stands in, in the order it last came into them (one, unless two partners
+   * sent the same uuid): a confirmation or a receipt goes straight to its message, however many
+   * conversations there are. Kept by the merges and removals of the store's own map.
+   */
+  private readonly holders = new Map<string, Set<string>>();
 
   messageMerge(map: Conversations, key: string, message: Message): Conversations {
     const before = map.get(key) ?? [];
     const after = mergedInto(before, message);
-    if (map === this.conversations) this.keepCount(before, after, message.uuid, message);
+    if (map === this.conversations) {
+      this.keepCount(before, after, message.uuid, message);
+      const keys = this.holders.get(message.uuid) ?? new Set<string>();
+      keys.delete(key);
+      this.holders.set(message.uuid, keys.add(key));
+    }
     map.set(key, after);
     return map;
   }
@@ -70,7 +86,12 @@ export class ChatStore {
   messageRemove(map: Conversations, key: string, uuid: string): Conversations {
     const before = map.get(key) ?? [];
     const after = removedFrom(before, uuid);
-    if (map === this.conversations) this.keepCount(before, after, uuid);
+    if (map === this.conversations) {
+      this.keepCount(before, after, uuid);
+      const keys = this.holders.get(uuid);
+      keys?.delete(key);
+      if (keys?.size === 0) this.holders.delete(uuid);
+    }
     map.set(key, after);
     return map;
   }
@@ -86,29 +107,71 @@ export class ChatStore {
     this.counted.set(after, next);
   }
 
-  /** The copy of `uuid` in the conversation that comes last in the map's order. */
-  lastWithUuid(map: Conversations, uuid: string): Message | undefined {
-    let found: Message | undefined;
-    for (const list of map.values()) {
-      const m = list.find((x) => x.uuid === uuid);
-      if (m) found = m;
+  /**
+   * The copy of `uuid` that a confirmation or a receipt is for, found through the index of the uuids rather
+   * than by looking through every conversation: the one under `key` when that conversation holds it (a
+   * receipt for a partner's message names him), else the one in the conversation the uuid came into last;
+   * `by` keeps only the copies that author wrote (a receipt for an own message names nobody but oneself).
+   */
+  find(uuid: string, where: { key?: string; by?: string } = {}): StoredCopy | undefined {
+    const { key, by } = where;
+    const fits = (m: Message) => m.uuid === uuid && (by === undefined || m.sender === by);
+    if (key !== undefined) {
+      const list = this.conversations.get(key);
+      const message = list?.find(fits);
+      if (message) return { key, message };
+    }
+    let found: StoredCopy | undefined;
+    for (const k of this.holders.get(uuid) ?? []) {
+      if (k === key) continue;
+      const message = this.conversations.get(k)?.find(fits);
+      if (message) found = { key: k, message };
     }
     return found;
   }
 
-  messageAck(map: Conversations, uuid: string): Conversations {
-    this.lastWithUuid(map, uuid)?.set('ack', 0);
+  /** The copy to change in `map`: the store's own map through its index, another map by a walk. */
+  private copyIn(map: Conversations, uuid: string, key?: string): StoredCopy | undefined {
+    if (map === this.conversations) return this.find(uuid, { key });
+    const under = key === undefined ? undefined : map.get(key)?.find((m) => m.uuid === uuid);
+    if (under) return { key: key!, message: under };
+    let found: StoredCopy | undefined;
+    for (const [k, list] of map) {
+      const message = list.find((m) => m.uuid === uuid);
+      if (message) found = { key: k, message };
+    }
+    return found;
+  }
+
+  messageAck(map: Conversations, uuid: string, key?: string): Conversations {
+    this.copyIn(map, uuid, key)?.message.set('ack', 0);
     return map;
   }
 
-  readMessageAck(map: Conversations, uuid: string): Conversations {
-    const m = this.lastWithUuid(map, uuid);
-    if (!m) return map;
-    const was = m.unread;
+  /**
+   * Marks the copy of `uuid` read (see `find` for which copy). Only the user's own reading of an incoming
+   * message changes what is waiting: its conversation's kept count goes down by one, and nothing is counted
+   * again. A receipt for an own message leaves every count as it is.
+   */
+  readMessageAck(map: Conversations, uuid: string, key?: string): Conversations {
+    const copy = this.copyIn(map, uuid, key);
+    if (!copy) return map;
+    const m = copy.message;
+    const own = this.countedFor;
+    const wasWaiting = own !== undefined && waiting(m, own);
     m.set('unread', 0);
-    // The message may stand in more than one list: each of them is counted again when next asked for.
-    if (was === 1)
-      for (const list of this.conversations.values()) if (list.includes(m)) this.counted.delete(list);
+    if (!wasWaiting) return map;
+    // The store's conversations that hold this very message: the one it was found in, and any other the
+    // uuid came into.
+    const lists = new Set<readonly Message[]>();
+    for (const k of [copy.key, ...(this.holders.get(uuid) ?? [])]) {
+      const list = this.conversations.get(k);
+      if (list) lists.add(list);
+    }
+    for (const list of lists) {
+      const n = this.counted.get(list);
+      if (n !== undefined && list.includes(m)) this.counted.set(list, n - 1);
+    }
     return map;
   }
 
@@ -127,6 +190,7 @@ export class ChatStore {
   clear(): void {
     this.conversations.clear();
     this.users.clear();
+    this.holders.clear();
   }
 
   pushConversations(): void {
@@ -148,21 +212,30 @@ export class ChatStore {
 
   /** The unread incoming messages of `own` over every conversation, from the kept counts. */
   unreadCount(own: string): number {
+    let n = 0;
+    for (const list of this.conversations.values()) n += this.countOf(list, own);
+    return n;
+  }
+
+  /** The unread incoming messages of `own` in the conversation with `key`: what its row shows, from the
+   * same kept counts as the badge. */
+  unreadIn(key: string, own: string): number {
+    const list = this.conversations.get(key);
+    return list ? this.countOf(list, own) : 0;
+  }
+
+  private countOf(list: readonly Message[], own: string): number {
     if (this.countedFor !== own) {
       this.counted = new WeakMap();
       this.countedFor = own;
     }
-    let n = 0;
-    for (const list of this.conversations.values()) {
-      let c = this.counted.get(list);
-      if (c === undefined) {
-        c = 0;
-        for (const m of list) if (waiting(m, own)) c++;
-        this.counted.set(list, c);
-      }
-      n += c;
+    let c = this.counted.get(list);
+    if (c === undefined) {
+      c = 0;
+      for (const m of list) if (waiting(m, own)) c++;
+      this.counted.set(list, c);
     }
-    return n;
+    return c;
   }
 }
 

@@ -151,3 +151,98 @@ describe('unread count kept as publishes are applied', () => {
     expect(store.unreadCount(OWN)).toBe(walked(store, OWN));
   });
 });
+
+describe('a read receipt goes straight to its conversation and leaves the kept counts', () => {
+  const PARTNERS = ['201', '202', '203'];
+  const stored = (sender: string, receiver: string, uuid: string, dt: number) => {
+    const m = Message.outgoing({ content: uuid, dt, msgType: 'TEXT', receiver, sender, uuid });
+    m.set('id', `h${dt}`); // the server's copy: no sound, no look-up
+    return m.writeToBuffer();
+  };
+
+  /** Notes each read of a stored message's fields until `stop`: a message nobody read was not looked at. */
+  function watch(store: ChatStore) {
+    const reads = new Map<Message, Set<string>>();
+    let watching = true;
+    for (const list of store.conversations.values())
+      for (const m of list)
+        for (const f of ['uuid', 'sender', 'receiver', 'unread'] as const) {
+          let value: string | number = m[f];
+          Object.defineProperty(m, f, {
+            configurable: true,
+            get: () => {
+              if (watching) reads.set(m, (reads.get(m) ?? new Set()).add(f));
+              return value;
+            },
+            set: (v: string | number) => (value = v),
+          });
+        }
+    return {
+      stop: () => {
+        watching = false;
+        return reads;
+      },
+    };
+  }
+
+  /** Three partners, each with two messages to the user not read yet and one of the user's not read by them;
+   * `reusedBy` also sent a message under the uuid the receipt is for. */
+  async function conversations(reusedBy: string | undefined, uuid: string) {
+    const c = chat();
+    let dt = 0;
+    for (const p of PARTNERS) {
+      await c.receiver.onReceived('MESSAGE_RECEIVE', stored(p, OWN, `${p}-a`, ++dt));
+      await c.receiver.onReceived('MESSAGE_RECEIVE', stored(p, OWN, `${p}-b`, ++dt));
+      await c.receiver.onReceived('MESSAGE_RECEIVE', stored(OWN, p, `${p}-mine`, ++dt));
+    }
+    if (reusedBy) await c.receiver.onReceived('MESSAGE_RECEIVE', stored(reusedBy, OWN, uuid, dt + 1));
+    return c;
+  }
+
+  it.each([
+    { what: 'the peer read an own message', uuid: '202-mine', reusedBy: undefined, read: 0 },
+    { what: 'the user read the peer’s message', uuid: '202-a', reusedBy: undefined, read: 1 },
+    {
+      what: 'the peer read an own message whose uuid another sent too',
+      uuid: '202-mine',
+      reusedBy: '203',
+      read: 0,
+    },
+    { what: 'the user read a message whose uuid another sent too', uuid: '202-a', reusedBy: '203', read: 1 },
+  ])('$what', async ({ uuid, reusedBy, read }) => {
+    const { store, sender, receiver, pushed } = await conversations(reusedBy, uuid);
+    const counts = () => PARTNERS.map((p) => store.unreadIn(p, OWN));
+    const before = counts();
+    expect(before).toEqual(reusedBy ? [2, 2, 3] : [2, 2, 2]);
+    const flags = () => [...store.conversations].map(([k, l]) => l.map((m) => `${k}:${m.uuid}=${m.unread}`));
+    const flagsBefore = flags();
+    const watched = watch(store);
+
+    if (read === 0)
+      // The broker hands on the reader's receipt as it was written: it names the author, the user.
+      await receiver.onReceived('READ_RECEIVE', new Read({ sender: OWN, uuid, dt: 9 }).writeToBuffer());
+    else sender.onPublished('READ', new Read({ sender: '202', uuid, dt: 9 }).writeToBuffer());
+    const reads = watched.stop();
+
+    // The copy in the conversation with 202 is read; nothing else changed.
+    const target = store.conversations.get('202')!.find((m) => m.uuid === uuid)!;
+    expect(target.unread).toBe(0);
+    expect(flags()).toEqual(
+      flagsBefore.map((l) => l.map((f) => (f === `202:${uuid}=1` ? `202:${uuid}=0` : f))),
+    );
+    // Only the user's own reading takes one off, and the badge says the same as the kept counts.
+    const want = before.map((n, i) => (PARTNERS[i] === '202' ? n - read : n));
+    expect(counts()).toEqual(want);
+    expect(pushed.at(-1)).toBe(want.reduce((a, b) => a + b));
+    expect(pushed.at(-1)).toBe(walked(store, OWN));
+    // No conversation without the uuid was looked at, and no message but the receipt's was counted again.
+    for (const [key, list] of store.conversations) {
+      const holds = list.some((m) => m.uuid === uuid);
+      for (const m of list) {
+        const seen = reads.get(m) ?? new Set();
+        if (!holds) expect(seen, `${key}:${m.uuid} looked at`).toEqual(new Set());
+        else if (m !== target) expect(seen.has('unread'), `${key}:${m.uuid} counted again`).toBe(false);
+      }
+    }
+  });
+});

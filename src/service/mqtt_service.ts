@@ -207,12 +207,18 @@ export class MqttService {
     return this.store.messageRemove(map, key, uuid);
   }
 
-  messageAck(map: Conversations, uuid: string): Conversations {
-    return this.store.messageAck(map, uuid);
+  messageAck(map: Conversations, uuid: string, key?: string): Conversations {
+    return this.store.messageAck(map, uuid, key);
   }
 
-  readMessageAck(map: Conversations, uuid: string): Conversations {
-    return this.store.readMessageAck(map, uuid);
+  readMessageAck(map: Conversations, uuid: string, key?: string): Conversations {
+    return this.store.readMessageAck(map, uuid, key);
+  }
+
+  /** The unread messages from a partner, as the badge counts them; 0 while nobody is signed in. */
+  unreadCountOf(peerId: string): number {
+    const own = this.ownId;
+    return own === undefined ? 0 : this.store.unreadIn(peerId, own);
   }
 
   messageUserMerge(map: ChatUsers, id: string, user: User): ChatUsers {

@@ -1,9 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import { registry } from '@/core/registry';
-import { Message, MessagesPullRequest, User, UsersPullRequest } from '@/wire/chat_messages';
+import {
+  loadChatCodec,
+  Message,
+  MessagesPullRequest,
+  Read,
+  User,
+  UsersPullRequest,
+  XNotification,
+} from '@/wire/chat_messages';
 import { Auth } from '@/models/auth';
+import type { AppProvider } from '@/service/app_provider';
 import { AppService } from '@/service/app_service';
+import type { ChatConnection } from '@/service/chat_connection';
+import { ChatReceiver } from '@/service/chat_receiver';
+import { ChatSender } from '@/service/chat_sender';
 import { type ChatPayload, type ChatTopic, MqttService } from '@/service/mqtt_service';
 import { registerAppServices } from '@/service/test_support/test_services';
 import {
@@ -14,6 +26,8 @@ import {
 } from './conversation_list_controller';
 
 const ME = '7';
+
+beforeAll(() => loadChatCodec());
 
 afterEach(() => {
   registry.resetForTests();
@@ -42,14 +56,14 @@ describe('conversation rows', () => {
   const peer = new User({ id: '8', name: '李娜', avatar: 'a.png' });
 
   it('an empty conversation shows the partner only', () => {
-    expect(conversationRow(peer, [], ME)).toEqual({ user: peer, unreadCount: 0 });
+    expect(conversationRow(peer, [], ME, 0)).toEqual({ user: peer, unreadCount: 0 });
   });
 
-  it('counts unread messages of others only; the newest message gives author, text and time', () => {
+  it('the newest message gives author, text and time', () => {
     const list = [msg('8', ME), msg('8', ME, {}, 0), msg('8', ME), msg(ME, '8', { content: '好的' })];
-    const row = conversationRow(peer, list, ME);
+    const row = conversationRow(peer, list, ME, 2);
     expect([row.unreadCount, row.who, row.preview, row.time]).toEqual([2, '我', '好的', 1000]);
-    expect(conversationRow(peer, list.slice(0, 3), ME).who).toBe('李娜');
+    expect(conversationRow(peer, list.slice(0, 3), ME, 2).who).toBe('李娜');
   });
 
   it.each([
@@ -112,7 +126,7 @@ describe('conversation list controller', () => {
     mqtt.conversations.set('9', [msg('9', ME, { content: '明天面试' })]);
     mqtt.conversationStream.add(mqtt.conversations);
     expect(c.rows[1]!.preview).toBe('明天面试');
-    mqtt.conversations.get('9')!.push(msg('9', ME, { content: '几点？' }));
+    mqtt.messageMerge(mqtt.conversations, '9', msg('9', ME, { content: '几点？' }));
     mqtt.conversationStream.add(mqtt.conversations);
     expect([c.rows[1]!.preview, c.rows[1]!.unreadCount]).toEqual(['几点？', 2]);
     // The partners' order stays: rows are not sorted by time.
@@ -149,5 +163,87 @@ describe('conversation list controller', () => {
     mqtt.connectionStatusStreamController.add('CONNECTED');
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(sent.map((s) => s.topic)).toEqual(['MESSAGE_USERS_PULL']);
+  });
+});
+
+describe('the rows count what the badge counts', () => {
+  /** A phone's chat: the service with its receiving and sending parts, and the tab's list over it. */
+  function phone() {
+    const app = registry.find(AppService);
+    const mqtt = new MqttService('ws://127.0.0.1:9/mqtt');
+    const connection = { connected: true, publishRawMessage: () => 1 } as unknown as ChatConnection;
+    const own = () => app.state.auth?.user.id;
+    const sender = new ChatSender(mqtt.store, connection, own);
+    const provider = { universalDataByIdRequest: async (id: string) => ({ id }) } as unknown as AppProvider;
+    const receiver = new ChatReceiver(mqtt.store, sender, provider, own, () => {});
+    const badge: number[] = [];
+    mqtt.unreadCountStream.listen((n) => badge.push(n));
+    const list = new ConversationListController(app, mqtt);
+    list.onInit();
+    const receive = (topic: string, m: { writeToBuffer(): Uint8Array }) =>
+      receiver.onReceived(topic, m.writeToBuffer());
+    return { mqtt, sender, receive, list, badge };
+  }
+  const message = (sender: string, receiver: string, uuid: string, dt: number, id = '0') => {
+    const m = Message.outgoing({ content: uuid, dt, msgType: 'TEXT', receiver, sender, uuid });
+    m.set('id', id);
+    return m;
+  };
+
+  it('after new messages, a receipt for an own message, opening a conversation and a restart', async () => {
+    registerAppServices();
+    const app = registry.find(AppService);
+    app.state.auth = Auth.fromJson({ id: '70' }, { id: ME, name: '张伟', label: 'APPLICANT' }, {});
+    let p = phone();
+    const shown = () => ({ rows: p.list.rows.map((r) => r.unreadCount), badge: p.badge.at(-1) });
+    for (const id of ['8', '9']) await p.receive('USER_RECEIVE', new User({ id, name: `同事${id}` }));
+
+    const steps: [string, () => Promise<void> | void, number[]][] = [
+      [
+        'new messages',
+        async () => {
+          await p.receive('MESSAGE_RECEIVE', message('8', ME, 'a', 1));
+          await p.receive('MESSAGE_RECEIVE', message('8', ME, 'b', 2));
+          await p.receive('MESSAGE_RECEIVE', message(ME, '8', 'mine', 3, 'h3'));
+          await p.receive('MESSAGE_RECEIVE', message('9', ME, 'c', 4));
+          // A copy stored for someone else is not the user's to read: neither the badge nor the row counts it.
+          p.mqtt.messageMerge(p.mqtt.conversations, '9', message('9', '999', 'elsewhere', 5));
+          await p.receive('NOTIFICATION_RECEIVE', new XNotification());
+        },
+        [2, 1],
+      ],
+      [
+        'the partner read an own message',
+        () => p.receive('READ_RECEIVE', new Read({ sender: ME, uuid: 'mine', dt: 6 })),
+        [2, 1],
+      ],
+      [
+        'the conversation with 9 opened and read',
+        () => p.sender.onPublished('READ', new Read({ sender: '9', uuid: 'c', dt: 7 }).writeToBuffer()),
+        [2, 0],
+      ],
+      [
+        'a restart: the server’s copies as it keeps them',
+        async () => {
+          p.list.onClose();
+          p = phone();
+          for (const id of ['8', '9']) await p.receive('USER_RECEIVE', new User({ id, name: `同事${id}` }));
+          for (const [m, unread] of [
+            [message('8', ME, 'a', 1, 'h1'), 1],
+            [message('8', ME, 'b', 2, 'h2'), 1],
+            [message(ME, '8', 'mine', 3, 'h3'), 0],
+            [message('9', ME, 'c', 4, 'h4'), 0],
+          ] as const) {
+            m.set('unread', unread);
+            await p.receive('MESSAGE_RECEIVE', m);
+          }
+        },
+        [2, 0],
+      ],
+    ];
+    for (const [what, act, rows] of steps) {
+      await act();
+      expect(shown(), what).toEqual({ rows, badge: rows.reduce((a, b) => a + b) });
+    }
   });
 });

@@ -33,9 +33,14 @@ export function previewOf(m: Message): string {
   return m.msgType === 'TEXT' ? m.content : (PREVIEWS[m.msgType] ?? '[未知类型]');
 }
 
-/** A partner's row: unread messages from others, and the newest message's author, text and time. */
-export function conversationRow(user: User, list: readonly Message[], own: string): ConversationRow {
-  const unreadCount = list.filter((m) => m.unread === 1 && m.sender !== own).length;
+/** A partner's row: its unread count (the store's, which the badge adds up), and the newest message's
+ * author, text and time. */
+export function conversationRow(
+  user: User,
+  list: readonly Message[],
+  own: string,
+  unreadCount: number,
+): ConversationRow {
   const last = list[list.length - 1];
   if (!last) return { user, unreadCount };
   return {
@@ -82,7 +87,12 @@ export class ConversationListController extends Controller {
   get rows(): ConversationRow[] {
     void this.conversationsVersion;
     const own = this.ownId;
-    return [...this.users.values()].map((u) => conversationRow(u, this.conversations.get(u.id) ?? [], own));
+    return [...this.users.values()].map((u) => {
+      const list = this.conversations.get(u.id);
+      // The count comes with the conversation: none before the store has delivered it.
+      const unread = list ? this.mqttService.unreadCountOf(u.id) : 0;
+      return conversationRow(u, list ?? [], own, unread);
+    });
   }
 
   onInit(): void {
