@@ -25,11 +25,14 @@ export function noteFieldText(typed: string): { text: string; cut: boolean } {
  * failed write keeps the sheet open with its text. */
 export const ApplicantNoteForm = observer(function ApplicantNoteForm({
   c,
+  initial = '',
 }: {
   c: ApplicantTrackingController;
+  /** The text of a note given back (sent earlier, not stored). */
+  initial?: string;
 }) {
   const close = useCloseEntry();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initial);
   const [problem, setProblem] = useState<string | null>(null);
   const [cut, setCut] = useState(false);
   const submit = async () => {
@@ -88,23 +91,26 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
 });
 
 /** The note sheet: a free band at the top, then a page with its title bar and the form. */
-export function ApplicantNoteFormPanel({ c }: { c: ApplicantTrackingController }) {
+export function ApplicantNoteFormPanel({ c, initial }: { c: ApplicantTrackingController; initial?: string }) {
   const close = useCloseEntry();
   return (
     <div className="note-form-panel">
       <div className="note-form-panel-band" />
       <div className="note-form-panel-page">
         <PageTopBar title="标注" onBack={() => close(false)} />
-        <ApplicantNoteForm c={c} />
+        <ApplicantNoteForm c={c} initial={initial} />
       </div>
     </div>
   );
 }
 
-/** Opens the note sheet; once a note was stored the notes reload. */
+/** Opens the note sheet, after a note sent earlier without a reply is settled (its text given back when
+ * it was not stored); once a note was stored the notes reload. */
 export async function openNoteFormScreen(c: ApplicantTrackingController): Promise<boolean> {
   if (!c.hasRecord) return false;
-  const saved = await navigator.bottomSheet(<ApplicantNoteFormPanel c={c} />, {
+  const initial = (await c.noteActions.settleTypedNote()) ?? '';
+  if (c.isClosed) return false;
+  const saved = await navigator.bottomSheet(<ApplicantNoteFormPanel c={c} initial={initial} />, {
     fullHeight: true,
     transparent: true,
     name: 'note-form',

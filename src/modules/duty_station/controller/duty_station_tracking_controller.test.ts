@@ -6,6 +6,7 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
 import type { FormKey } from '@/commons/forms/form_store';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { DutyStationEditController } from './duty_station_edit_controller';
 import {
   DutyStationTrackingController,
@@ -300,7 +301,7 @@ describe('DutyStationTrackingController over the stand-in', () => {
     expect(goBack).toHaveBeenCalledWith(true);
   });
 
-  it('the contact person from the station entry: the route’s station id and the props; true goes back', async () => {
+  it('the contact person from the station entry: the station read fresh, then the route’s station id and the props; true goes back', async () => {
     const contact = new DutyStationEditController(service, kit.provider, {
       cid: station.clientId,
       id: station.id,
@@ -310,9 +311,15 @@ describe('DutyStationTrackingController over the stand-in', () => {
     await vi.waitFor(() => expect(contact.ready).toBe(true));
     kit.reset();
     const goBack = back();
-    await contact.contactFormSubmit(filled({ contact: '王 小明', gender: 'FEMALE', mobile: 13912345678 }));
-    expect(paths()).toEqual(['/admin/universal/data/props/update']);
-    const form = Object.fromEntries(kit.sent[0]!.form!);
+    await contact.contactFormSubmit(
+      filledFormKey([
+        { name: 'contact', value: '王 小明' },
+        { name: 'gender', value: 'FEMALE' },
+        { name: 'mobile', value: 13912345678 },
+      ]),
+    );
+    expect(paths()).toEqual(['/admin/universal/data/by/id/request', '/admin/universal/data/props/update']);
+    const form = Object.fromEntries(kit.sent[1]!.form!);
     expect(form.id).toBe(station.id);
     expect(JSON.parse(form.props!)).toEqual({
       contact: '王 小明',
