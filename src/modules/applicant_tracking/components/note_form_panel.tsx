@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { withoutBidiControls } from '@/core/direction_controls';
@@ -25,14 +25,26 @@ export function noteFieldText(typed: string): { text: string; cut: boolean } {
  * failed write keeps the sheet open with its text. */
 export const ApplicantNoteForm = observer(function ApplicantNoteForm({
   c,
-  initial = '',
 }: {
   c: ApplicantTrackingController;
-  /** The text of a note given back (sent earlier, not stored). */
-  initial?: string;
 }) {
   const close = useCloseEntry();
-  const [text, setText] = useState(initial);
+  const [text, setText] = useState('');
+  // A note sent earlier without a reply is settled first (what it says shows over the sheet): the text it
+  // sent comes back when it was not stored. 标记 waits for it.
+  const [settling, setSettling] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void c.noteActions
+      .settleTypedNote()
+      .then((back) => {
+        if (live && back) setText((now) => (now === '' ? back : now));
+      })
+      .finally(() => live && setSettling(false));
+    return () => {
+      live = false;
+    };
+  }, [c]);
   const [problem, setProblem] = useState<string | null>(null);
   const [cut, setCut] = useState(false);
   const submit = async () => {
@@ -82,7 +94,7 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
         >
           清空
         </Button>
-        <Button fill="none" color="primary" disabled={c.busy} onClick={() => void submit()}>
+        <Button fill="none" color="primary" disabled={c.busy || settling} onClick={() => void submit()}>
           标记
         </Button>
       </div>
@@ -91,26 +103,23 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
 });
 
 /** The note sheet: a free band at the top, then a page with its title bar and the form. */
-export function ApplicantNoteFormPanel({ c, initial }: { c: ApplicantTrackingController; initial?: string }) {
+export function ApplicantNoteFormPanel({ c }: { c: ApplicantTrackingController }) {
   const close = useCloseEntry();
   return (
     <div className="note-form-panel">
       <div className="note-form-panel-band" />
       <div className="note-form-panel-page">
         <PageTopBar title="标注" onBack={() => close(false)} />
-        <ApplicantNoteForm c={c} initial={initial} />
+        <ApplicantNoteForm c={c} />
       </div>
     </div>
   );
 }
 
-/** Opens the note sheet, after a note sent earlier without a reply is settled (its text given back when
- * it was not stored); once a note was stored the notes reload. */
+/** Opens the note sheet; once a note was stored the notes reload. */
 export async function openNoteFormScreen(c: ApplicantTrackingController): Promise<boolean> {
   if (!c.hasRecord) return false;
-  const initial = (await c.noteActions.settleTypedNote()) ?? '';
-  if (c.isClosed) return false;
-  const saved = await navigator.bottomSheet(<ApplicantNoteFormPanel c={c} initial={initial} />, {
+  const saved = await navigator.bottomSheet(<ApplicantNoteFormPanel c={c} />, {
     fullHeight: true,
     transparent: true,
     name: 'note-form',
