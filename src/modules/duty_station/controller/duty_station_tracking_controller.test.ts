@@ -6,6 +6,7 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
 import type { FormKey } from '@/commons/forms/form_store';
+import { RECORD_REMOVED } from '@/commons/forms/record_save';
 import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { DutyStationEditController } from './duty_station_edit_controller';
 import {
@@ -232,7 +233,9 @@ describe('DutyStationTrackingController over the stand-in', () => {
 
   it.each([
     ['contact form true', 'openWorkstationContactFormScreen', true, 1000, 2],
-    ['contact form false', 'openWorkstationContactFormScreen', false, 1000, 0],
+    // Left after a save whose reply was lost, the form may have changed the station: any result reads it.
+    ['contact form back arrow', 'openWorkstationContactFormScreen', { code: 0, cid: 1 }, 1000, 2],
+    ['contact form nothing', 'openWorkstationContactFormScreen', undefined, 0, 0],
     ['note form true', 'openWorkstationNoteFormScreen', true, 1000, 1],
     ['note form nothing', 'openWorkstationNoteFormScreen', undefined, 1000, 0],
     ['station form any result', 'openStationForm', { code: 0, cid: 1 }, 0, 2],
@@ -336,6 +339,42 @@ describe('DutyStationTrackingController over the stand-in', () => {
       '瑞丰张江一厂',
     ]);
     expect(contact.result).toEqual({ code: 0, cid: Number(station.clientId) });
+    contact.closeOwned();
+  });
+
+  it.each([
+    ['another page changed the mobile: this page’s contact goes over it, the mobile stays', false],
+    ['another page removed the station: said removed, the form closes to the list', true],
+  ])('the contact person over the station as it is now: %s', async (_case, removed) => {
+    const contact = new DutyStationEditController(service, kit.provider, {
+      cid: station.clientId,
+      id: station.id,
+    });
+    contact.start({ secondDelay: false });
+    fake.advance(1000);
+    await vi.waitFor(() => expect(contact.ready).toBe(true));
+    const loaded = contact.contactStation!;
+    const key = filledFormKey([
+      { name: 'contact', value: loaded.contact },
+      { name: 'gender', value: 'MALE' },
+      { name: 'mobile', value: loaded.mobile },
+    ]);
+    key.currentState!.setValue('contact', '王小明');
+    if (removed) await kit.provider.universalDataRemoveWrite({ id: station.id });
+    else
+      await kit.provider.universalDataPropsUpdate({
+        id: station.id,
+        props: JSON.stringify({ mobile: 13700000000 }),
+      });
+    const goBack = back();
+    await contact.contactFormSubmit(key);
+    if (removed) {
+      expect(goBack).toHaveBeenCalledWith(RECORD_REMOVED);
+    } else {
+      expect(goBack).toHaveBeenCalledWith(true);
+      const stored = await kit.provider.universalDataByIdAndLabelRequest(station.id, 'DUTY_STATION');
+      expect([stored.contact, stored.mobile]).toEqual(['王小明', 13700000000]);
+    }
     contact.closeOwned();
   });
 
