@@ -6,7 +6,7 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
 import type { FormKey } from '@/commons/forms/form_store';
-import { RECORD_REMOVED } from '@/commons/forms/record_save';
+import { RECORD_REMOVED, SAVED_BEFORE_TEXT } from '@/commons/forms/record_save';
 import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { DutyStationEditController } from './duty_station_edit_controller';
 import {
@@ -216,6 +216,39 @@ describe('DutyStationTrackingController over the stand-in', () => {
     expect(close).toHaveBeenCalledWith({ code: 0, cid: Number(station.clientId) });
     const count = (e: string) => kit.events.filter((x) => x === e).length;
     expect(count('loading')).toBe(count('dismiss'));
+  });
+
+  it.each([
+    ['tapped again on the same page', false],
+    ['the page closed and opened again, then tapped again', true],
+  ])('a copy whose reply was lost, %s: one copy', async (_case, reopened) => {
+    const copies = () =>
+      kit.standIn.store
+        .ends(station.clientId, 'HAS_A_STATION_OF')
+        .filter((s) => s.title === '瑞丰张江一厂-复制');
+    let page = await opened();
+    const close = vi.fn();
+    page.setCloser(close);
+    kit.standIn.faults.set({
+      path: '/admin/universal/bi/relationships/form/data/update',
+      lost: true,
+      times: 1,
+    });
+    await page.dutyStationDuplicate();
+    expect(close).not.toHaveBeenCalled();
+    expect(copies()).toHaveLength(1);
+    if (reopened) {
+      page.closeOwned();
+      const success = vi.spyOn(GetExtension, 'success');
+      spies.push(success);
+      kit.reset();
+      page = await opened();
+      page.setCloser(close);
+      expect(success).toHaveBeenCalledWith(SAVED_BEFORE_TEXT);
+    }
+    await page.dutyStationDuplicate();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(copies()).toHaveLength(1);
   });
 
   it('a failed copy keeps the page open', async () => {

@@ -19,6 +19,10 @@ import { NOTES_RELATION, StationNotes } from './station_notes';
 
 export { NOTE_REMOVE_TEXT, NOTES_RELATION, ownNote } from './station_notes';
 
+/** A copy of one station among the creates of stations under its client (the station form makes the
+ * others). */
+const copyForm = (stationId: number) => `copy:${stationId}`;
+
 /** After the contact person or note form returned true. */
 export const CHILD_RELOAD_MS = 1000;
 
@@ -66,6 +70,8 @@ export class DutyStationTrackingController extends Controller {
   private close: (result?: unknown) => void = (result) => navigator.back(result);
   private stationSeq = 0;
   private readonly stationNotes: StationNotes;
+  /** The copy's one save, for the page's life. */
+  private readonly copySave: RecordSave;
 
   constructor(
     readonly appService: AppService,
@@ -80,6 +86,14 @@ export class DutyStationTrackingController extends Controller {
       provider,
       userId: () => this.userId,
       closed: () => this.isClosed,
+    });
+    const page = () => this.isClosed;
+    this.copySave = new RecordSave({
+      appProvider: provider,
+      appService,
+      get isClosed() {
+        return page();
+      },
     });
     makeObservable(this, {
       station: observableRef,
@@ -118,11 +132,14 @@ export class DutyStationTrackingController extends Controller {
   /** The first mount of the page: one second, then the station and its notes, then the page. */
   firstShown(): void {
     this.timeout(() => {
-      void this.dutyStationRequest().finally(
-        action(() => {
-          this.loaded = true;
-        }),
-      );
+      // A copy of this station sent without a reply is settled first: said when stored.
+      void this.dutyStationRequest()
+        .then((ok) => (ok ? this.copySave.settleKept(this.copyPlace, false, copyForm(this.stationId)) : null))
+        .finally(
+          action(() => {
+            this.loaded = true;
+          }),
+        );
     }, FORM_STEP_DELAY_MS);
   }
 
@@ -166,7 +183,8 @@ export class DutyStationTrackingController extends Controller {
   }
 
   /** A new station under the same client, made from this one and written by the signed-in user; the page
-   * closes with the client's result once it is saved. */
+   * closes with the client's result once it is saved. A copy whose reply was lost is looked for at the
+   * next tap (and as the page opens again), so that it is made once. */
   async dutyStationDuplicate(): Promise<boolean> {
     const station = this.station;
     if (!station || this.copying) return true;
@@ -174,19 +192,14 @@ export class DutyStationTrackingController extends Controller {
       this.copying = true;
     })();
     try {
-      const data = await this.appService.buildFormData(stationCopy(station));
-      if (!data) return true;
-      const form = {
-        pid: String(this.clientId),
-        r: 'HAS_A_STATION_OF',
-        oid: this.userId ?? '',
-        or: 'WRITE_A_STATION_OF',
-        label: 'DUTY_STATION',
-        ...data,
-      };
       GetExtension.loading();
       try {
-        if (await this.provider.universalBiRelationshipsFormDataUpdate(form)) this.close(this.result);
+        const saved = await this.copySave.createFrom(stationCopy(station), {
+          entries: this.copyPlace,
+          form: copyForm(this.stationId),
+          write: (form) => this.provider.universalBiRelationshipsFormDataWrite(form),
+        });
+        if (saved) this.close(this.result);
       } finally {
         GetExtension.dismiss();
       }
@@ -196,6 +209,17 @@ export class DutyStationTrackingController extends Controller {
       })();
     }
     return true;
+  }
+
+  /** Where a copy goes: under the station's client, linked from its writer. */
+  private get copyPlace() {
+    return {
+      pid: String(this.clientId),
+      r: 'HAS_A_STATION_OF',
+      oid: this.userId ?? '',
+      or: 'WRITE_A_STATION_OF',
+      label: 'DUTY_STATION',
+    };
   }
 
   /** The station form on this station: any result reloads station and notes at once. */
