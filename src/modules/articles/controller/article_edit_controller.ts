@@ -12,20 +12,21 @@ import { Constants, findTriple, type Triple } from '@/constants/constants';
 import type { RichSelectionType } from '@/enums/rich_selection_type';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
-import { idText, type JsonMap } from '@/models/json_read';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { PickedFile } from '@/platform/picked_file';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { OncePerForm } from '@/service/fns/once_per_form';
 import { logger, logText } from '@/service/logger';
+import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import type { BlockEdit } from '../components/app_block_embeds';
 import { controllerOn, decodeContent, encodeBody, NEW_ARTICLE_CONTENT } from '../components/article_body';
 import { ArticleBlockPickers, type PickerSheet } from './article_block_pickers';
 import { ArticleMedia } from './article_media';
 import { ArticleUnsavedWork, type AskSheet } from './article_unsaved_work';
 import { TripleTapSelection } from './triple_tap_selection';
-import type { UnsavedArticle } from './unsaved_article';
+import { dropUnsaved, readUnsaved, sameWork, type UnsavedArticle } from './unsaved_article';
 
 export { ARTICLE_STEP, EMPLOYEE_STEP, type PickerSheet } from './article_block_pickers';
 export { DISCARD_QUESTION, KEEP_UNSAVED_MS, RESTORE_QUESTION } from './article_unsaved_work';
@@ -34,6 +35,13 @@ export { TRIPLE_TAP_MS } from './triple_tap_selection';
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const CLOSE_AFTER_CREATE_MS = 2000;
 export const NEW_TITLE = '新文章';
+/** From the writer to the article. */
+export const WRITE_A_ARTICLE_OF = 'WRITE_A_ARTICLE_OF';
+/** The two ways a new article is created: published, or kept as a draft. */
+export type ArticleKind = 'ARTICLE' | 'ARTICLE_DRAFT';
+const ARTICLE_KINDS: readonly ArticleKind[] = ['ARTICLE', 'ARTICLE_DRAFT'];
+/** Where an article was written: a create that goes again after a lost reply sends its first place. */
+const PLACE = ['city', 'latitude', 'longitude'];
 
 /** One choice of the selection panel's dropdowns. */
 export interface ChoiceItem {
@@ -86,6 +94,9 @@ export class ArticleEditController extends Controller {
   readonly media: ArticleMedia;
   readonly tripleTap: TripleTapSelection;
   readonly unsaved: ArticleUnsavedWork;
+  /** The new article's one save: its uuid from the first tap on, and a send without a reply kept on the
+   * device until a read settles it (on this page, or when the editor opens again). */
+  readonly recordSave: RecordSave;
 
   /** Closes the editor page; the screen hands its own entry's closing. */
   private closePage: (result?: unknown) => void = () => {};
@@ -125,6 +136,14 @@ export class ArticleEditController extends Controller {
     this.media = new ArticleMedia(provider);
     this.tripleTap = new TripleTapSelection(this);
     this.unsaved = new ArticleUnsavedWork(this, sheets.ask);
+    const closed = () => this.isClosed;
+    this.recordSave = new RecordSave({
+      appProvider: provider,
+      appService,
+      get isClosed() {
+        return closed();
+      },
+    });
   }
 
   override onClose(): void {
@@ -189,6 +208,7 @@ export class ArticleEditController extends Controller {
       await this.loadCurrentArticle();
     }
     await this.pickers.loadAll();
+    if (this.isNew) await this.settleKeptSaves();
     logger.debug(`currentArticle:${this.currentArticle.toString()}`);
     runInAction(() => (this.loaded = true));
     if (!this.loadFailed) await this.unsaved.beginEditing();
@@ -197,6 +217,45 @@ export class ArticleEditController extends Controller {
   /** Reads the stored article again after a failed read; the editing starts once it is here. */
   async retryLoad(): Promise<void> {
     if (await this.loadCurrentArticle()) await this.unsaved.beginEditing();
+  }
+
+  /** Where a new article of the kind goes. */
+  private entries(label: ArticleKind): CreateTarget['entries'] {
+    return { pid: this.user?.id ?? '0', r: WRITE_A_ARTICLE_OF, label };
+  }
+
+  /**
+   * A new article sent without a reply (on an earlier visit, or before the app was closed) is read for
+   * first: stored, that is said and the unsaved text it holds is dropped (it is in the article); not
+   * stored, what was sent comes back into the editor and the next save of that kind is the same create.
+   */
+  private async settleKeptSaves(): Promise<void> {
+    const owner = this.userId;
+    if (owner === undefined || owner === '') return;
+    for (const label of ARTICLE_KINDS) {
+      const sent = await this.recordSave.settleKept(this.entries(label));
+      if (this.isClosed) return;
+      if (sent) this.restoreSent(sent);
+    }
+    const stored = this.recordSave.foundStored;
+    const kept = stored && readUnsaved(owner, this.articleId);
+    const held = stored && { title: textOf(stored.title), content: textOf(stored.content) };
+    if (kept && held && sameWork(kept, held)) await dropUnsaved(owner, this.articleId);
+  }
+
+  /** The values of a send that was not stored, back in the editor. */
+  private restoreSent(sent: JsonMap): void {
+    const document = typeof sent.content === 'string' ? decodeContent(sent.content) : null;
+    const text = (v: unknown, was: Triple) => (typeof v === 'string' && v !== '' ? v : was.code);
+    runInAction(() => {
+      if (typeof sent.title === 'string') this.title = withoutBidiControls(sent.title);
+      if (document) this.controller = controllerOn(document);
+      const { ARTICLE_LEVEL_LIST, ARTICLE_CATEGORY_LIST, ARTICLE_STICK_TO_TOP_LIST } = Constants;
+      this.selectedLevel = tripleFor(ARTICLE_LEVEL_LIST, text(sent.level, this.selectedLevel));
+      this.selectedCategory = tripleFor(ARTICLE_CATEGORY_LIST, text(sent.category, this.selectedCategory));
+      const top = text(sent.stickToTop, this.selectedStickToTop);
+      this.selectedStickToTop = tripleFor(ARTICLE_STICK_TO_TOP_LIST, top);
+    });
   }
 
   /** Kept work back in the title and the body. */
@@ -309,24 +368,33 @@ export class ArticleEditController extends Controller {
   }
 
   /** Publish or save a draft: a new article is created, a stored one updated. */
-  save(label: 'ARTICLE' | 'ARTICLE_DRAFT'): Promise<boolean> {
+  save(label: ArticleKind): Promise<boolean> {
     return this.isNew ? this.formSubmit(label) : this.formSave(label);
   }
 
-  /** Creates the article under the signed-in user; the page closes two seconds after it was created. */
-  async formSubmit(label: string): Promise<boolean> {
+  /**
+   * Creates the article under the signed-in user; the page closes two seconds after it was created. A tap
+   * after a lost reply is the same create (its uuid, its place): found stored, it becomes an edit of that
+   * article with what the editor holds now (or is done when nothing changed).
+   */
+  async formSubmit(label: ArticleKind): Promise<boolean> {
     if (this.saving || this.loadFailed) return false;
     runInAction(() => (this.saving = true));
     let created = false;
     try {
       const values = await this.recordValues('AUTHORIZING');
-      const form = values && (await this.appService.buildFormData(values));
-      if (!form) return false;
-      const mp = { pid: this.user?.id ?? '0', r: 'WRITE_A_ARTICLE_OF', label, ...form };
+      if (!values) return false;
       logger.debug(`mp:${logText(values)}`);
-      logger.debug(`formData:${logText(mp)}`);
-      created = await this.provider.universalSimpleRelationshipFormDataUpdate(mp);
+      created = await this.recordSave.createFrom(values, {
+        entries: this.entries(label),
+        ownIds: PLACE,
+        write: (form) => {
+          logger.debug(`formData:${logText(form)}`);
+          return this.provider.universalSimpleRelationshipFormDataWrite(form);
+        },
+      });
       if (created) {
+        this.place.settle();
         await this.unsaved.finish();
         this.timeout(() => this.closePage(), CLOSE_AFTER_CREATE_MS);
       }
