@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { answerDialog } from './support/dialogs';
 import { API, expect, openRoute, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
-// A recruiter on a flaky network publishes a new article, or comments on one, and the reply is lost: the
-// editor (or the comment page) is left and opened again, or the app restarted, and the write is not made
-// a second time.
+// A recruiter on a flaky network publishes a new article, or comments on an article or a job, and the
+// reply is lost: the editor (or the comment page) is left and opened again, or the app restarted, and the
+// write is not made a second time; one that never reached the server comes back into the form.
 
 const RECRUITER = '13800138002';
 const CREATE = '/admin/universal/simple/relationship/form/data/update';
@@ -137,4 +137,45 @@ test('an article comment whose reply was lost, the page left and opened again: s
   await form.getByRole('button', { name: /保存/ }).click();
   await expect(form).toHaveCount(0);
   expect(await mine()).toEqual(['失联时写的评论']);
+});
+
+test('a job comment that never reached the server comes back after a restart, and corrected it is one comment', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  await reset();
+  await signedInAs(RECRUITER);
+  await staffHomeLoaded(page);
+  const { list } = await api.call('/admin/load/universal/data', { label: 'JOB_INFO' });
+  const job = (list as Record<string, string>[])[0]!;
+  const mine = async () =>
+    (
+      (await api.call('/admin/starter/2/end/data/request', { id: job.id, r: 'HAS_A_JOB_INFO_COMMENT_OF' }))
+        .list as { content: string }[]
+    )
+      .map((c) => c.content)
+      .filter((c) => c.startsWith('失联'));
+  const form = page.locator('.comment-entry-edit');
+  await openRoute(page, `/job/info/comment/edit/${job.id}`);
+  await form.getByLabel('内容').fill('失联时问的：包住吗');
+  let cut = false;
+  await page.route(`${API}${COMMENT}`, async (route) => {
+    if (cut) return route.continue();
+    cut = true;
+    await route.abort('connectionreset');
+  });
+  await form.getByRole('button', { name: /保存/ }).click();
+  await answerDialog(page, '网络错误');
+
+  await page.reload();
+  await page.getByTestId('on-boarding').click();
+  await staffHomeLoaded(page);
+  await openRoute(page, `/job/info/comment/edit/${job.id}`);
+  await expect(form.getByLabel('内容')).toHaveValue('失联时问的：包住吗');
+  await form.getByLabel('内容').fill('失联时问的：包吃住吗');
+  await form.getByRole('button', { name: /保存/ }).click();
+  await expect(form).toHaveCount(0);
+  expect(await mine()).toEqual(['失联时问的：包吃住吗']);
 });
