@@ -1,7 +1,8 @@
 // The article editor: a new article or a stored one, its level, category and placement, and the two ways
 // of saving. Its parts, which it creates and whose reactions and timers end with it: the three block
-// pickers (`pickers`), the pictures and videos the toolbar uploads (`media`), the triple tap (`tripleTap`)
-// and the work kept on the device until it is saved (`unsaved`). The names the screens and tests use are
+// pickers (`pickers`), the pictures and videos the toolbar uploads (`media`), the triple tap (`tripleTap`),
+// the work kept on the device until it is saved (`unsaved`) and the create of a new article, which outlives
+// a lost reply (`articleCreate`). The names the screens and tests use are
 // kept here as well, handed through to the part that holds them.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -12,36 +13,30 @@ import { Constants, findTriple, type Triple } from '@/constants/constants';
 import type { RichSelectionType } from '@/enums/rich_selection_type';
 import { GetExtension } from '@/extension/get_extension';
 import { Article } from '@/models/article';
-import { idText, type JsonMap, textOf } from '@/models/json_read';
+import { idText, type JsonMap } from '@/models/json_read';
 import { NO_FIX_TEXT } from '@/platform/location/location_client';
 import type { PickedFile } from '@/platform/picked_file';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { OncePerForm } from '@/service/fns/once_per_form';
 import { logger, logText } from '@/service/logger';
-import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import type { BlockEdit } from '../components/app_block_embeds';
 import { controllerOn, decodeContent, encodeBody, NEW_ARTICLE_CONTENT } from '../components/article_body';
 import { ArticleBlockPickers, type PickerSheet } from './article_block_pickers';
+import { ArticleCreate, type ArticleKind } from './article_create';
 import { ArticleMedia } from './article_media';
 import { ArticleUnsavedWork, type AskSheet } from './article_unsaved_work';
 import { TripleTapSelection } from './triple_tap_selection';
-import { dropUnsaved, readUnsaved, sameWork, type UnsavedArticle } from './unsaved_article';
+import { dropUnsaved, type UnsavedArticle } from './unsaved_article';
 
 export { ARTICLE_STEP, EMPLOYEE_STEP, type PickerSheet } from './article_block_pickers';
+export { type ArticleKind, WRITE_A_ARTICLE_OF } from './article_create';
 export { DISCARD_QUESTION, KEEP_UNSAVED_MS, RESTORE_QUESTION } from './article_unsaved_work';
 export { TRIPLE_TAP_MS } from './triple_tap_selection';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const CLOSE_AFTER_CREATE_MS = 2000;
 export const NEW_TITLE = '新文章';
-/** From the writer to the article. */
-export const WRITE_A_ARTICLE_OF = 'WRITE_A_ARTICLE_OF';
-/** The two ways a new article is created: published, or kept as a draft. */
-export type ArticleKind = 'ARTICLE' | 'ARTICLE_DRAFT';
-const ARTICLE_KINDS: readonly ArticleKind[] = ['ARTICLE', 'ARTICLE_DRAFT'];
-/** Where an article was written: a create that goes again after a lost reply sends its first place. */
-const PLACE = ['city', 'latitude', 'longitude'];
 
 /** One choice of the selection panel's dropdowns. */
 export interface ChoiceItem {
@@ -94,9 +89,7 @@ export class ArticleEditController extends Controller {
   readonly media: ArticleMedia;
   readonly tripleTap: TripleTapSelection;
   readonly unsaved: ArticleUnsavedWork;
-  /** The new article's one save: its uuid from the first tap on, and a send without a reply kept on the
-   * device until a read settles it (on this page, or when the editor opens again). */
-  readonly recordSave: RecordSave;
+  readonly articleCreate: ArticleCreate;
 
   /** Closes the editor page; the screen hands its own entry's closing. */
   private closePage: (result?: unknown) => void = () => {};
@@ -136,14 +129,7 @@ export class ArticleEditController extends Controller {
     this.media = new ArticleMedia(provider);
     this.tripleTap = new TripleTapSelection(this);
     this.unsaved = new ArticleUnsavedWork(this, sheets.ask);
-    const closed = () => this.isClosed;
-    this.recordSave = new RecordSave({
-      appProvider: provider,
-      appService,
-      get isClosed() {
-        return closed();
-      },
-    });
+    this.articleCreate = new ArticleCreate(this);
   }
 
   override onClose(): void {
@@ -208,7 +194,7 @@ export class ArticleEditController extends Controller {
       await this.loadCurrentArticle();
     }
     await this.pickers.loadAll();
-    if (this.isNew) await this.settleKeptSaves();
+    if (this.isNew) await this.articleCreate.settleKept();
     logger.debug(`currentArticle:${this.currentArticle.toString()}`);
     runInAction(() => (this.loaded = true));
     if (!this.loadFailed) await this.unsaved.beginEditing();
@@ -219,32 +205,8 @@ export class ArticleEditController extends Controller {
     if (await this.loadCurrentArticle()) await this.unsaved.beginEditing();
   }
 
-  /** Where a new article of the kind goes. */
-  private entries(label: ArticleKind): CreateTarget['entries'] {
-    return { pid: this.user?.id ?? '0', r: WRITE_A_ARTICLE_OF, label };
-  }
-
-  /**
-   * A new article sent without a reply (on an earlier visit, or before the app was closed) is read for
-   * first: stored, that is said and the unsaved text it holds is dropped (it is in the article); not
-   * stored, what was sent comes back into the editor and the next save of that kind is the same create.
-   */
-  private async settleKeptSaves(): Promise<void> {
-    const owner = this.userId;
-    if (owner === undefined || owner === '') return;
-    for (const label of ARTICLE_KINDS) {
-      const sent = await this.recordSave.settleKept(this.entries(label));
-      if (this.isClosed) return;
-      if (sent) this.restoreSent(sent);
-    }
-    const stored = this.recordSave.foundStored;
-    const kept = stored && readUnsaved(owner, this.articleId);
-    const held = stored && { title: textOf(stored.title), content: textOf(stored.content) };
-    if (kept && held && sameWork(kept, held)) await dropUnsaved(owner, this.articleId);
-  }
-
   /** The values of a send that was not stored, back in the editor. */
-  private restoreSent(sent: JsonMap): void {
+  restoreSent(sent: JsonMap): void {
     const document = typeof sent.content === 'string' ? decodeContent(sent.content) : null;
     const text = (v: unknown, was: Triple) => (typeof v === 'string' && v !== '' ? v : was.code);
     runInAction(() => {
@@ -384,15 +346,19 @@ export class ArticleEditController extends Controller {
     try {
       const values = await this.recordValues('AUTHORIZING');
       if (!values) return false;
-      logger.debug(`mp:${logText(values)}`);
-      created = await this.recordSave.createFrom(values, {
-        entries: this.entries(label),
-        ownIds: PLACE,
-        write: (form) => {
-          logger.debug(`formData:${logText(form)}`);
-          return this.provider.universalSimpleRelationshipFormDataWrite(form);
-        },
-      });
+      const result = await this.articleCreate.create(values, label);
+      if (typeof result === 'object') {
+        // Stored by an earlier tap as the other kind: the editor goes on as the edit of that article, whose
+        // text the kept new-article work holds.
+        if (this.userId) await dropUnsaved(this.userId, this.articleId);
+        runInAction(() => {
+          this.articleId = result.id;
+          this.articleLabel = result.kind;
+        });
+        await this.loadCurrentArticle();
+        return false;
+      }
+      created = result === 'stored';
       if (created) {
         this.place.settle();
         await this.unsaved.finish();

@@ -7,7 +7,7 @@ import type { AppProvider } from '@/service/app_provider';
 import { RESTORED_TEXT, SAVED_BEFORE_TEXT } from '@/commons/forms/record_save';
 import { decodePlainContent } from '../components/article_body';
 import { type ArticleKind, RESTORE_QUESTION } from './article_edit_controller';
-import { CREATE, RECRUITER, startArticleEditWorld, UPDATE } from './test_support/article_edit_world';
+import { CREATE, RECRUITER, startArticleEditWorld, SWITCH, UPDATE } from './test_support/article_edit_world';
 
 // A new article on a flaky network: the server stores the create (or not), its reply is lost, and the
 // writer taps again with the title corrected, leaves the editor and opens it again, or restarts the app.
@@ -132,5 +132,38 @@ describe.each(KINDS)('a new %s whose reply was lost', (label) => {
     const [refused, made] = createsSent();
     expect(made!.createUuid).not.toBe(refused!.createUuid);
     expect(w.sentTo(UPDATE)).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ['ARTICLE_DRAFT', 'ARTICLE'],
+  ['ARTICLE', 'ARTICLE_DRAFT'],
+] as const)('a lost %s, then the other button on the same page', (first, then) => {
+  it(`is one ${then}, with the corrected title and the first uuid`, async () => {
+    await w.open(RECRUITER, NEW);
+    write('失联的文章');
+    w.kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+    expect(await w.c.save(first)).toBe(false);
+    const [lost] = createsSent();
+    w.c.setTitle('失联后改正的文章');
+    expect(await w.c.save(then)).toBe(true);
+    expect(stored(first)).toHaveLength(0);
+    expect(stored(then).map((a) => [a.title, a.createUuid])).toEqual([
+      ['失联后改正的文章', lost!.createUuid],
+    ]);
+    expect(createsSent()).toHaveLength(1);
+  });
+
+  it('whose kind could not be changed: the editor goes on as that article, and the next tap makes it so', async () => {
+    await w.open(RECRUITER, NEW);
+    write('失联的文章');
+    w.kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
+    expect(await w.c.save(first)).toBe(false);
+    w.kit.standIn.faults.set({ path: SWITCH, code: 251, times: 1 });
+    expect(await w.c.save(then)).toBe(false);
+    expect([w.c.isNew, w.c.articleLabel, w.c.title]).toEqual([false, first, '失联的文章']);
+    expect(await w.c.save(then)).toBe(true);
+    expect([stored(first), stored(then)].map((l) => l.length)).toEqual([0, 1]);
+    expect(createsSent()).toHaveLength(1);
   });
 });
