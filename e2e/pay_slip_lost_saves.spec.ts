@@ -125,31 +125,41 @@ for (const row of SCREENS)
     expect(records[0]![row.corrected[2]]).toBe(`${row.corrected[1]}.00`);
   });
 
-test('新增账单 whose reply was lost after it was stored, then the app restarted: the form says so and the list holds it once', async ({
-  page,
-  reset,
-  signedInAs,
-  api,
-}) => {
-  await reset();
-  const session = await signedInAs(MANAGER);
-  const [row] = SCREENS;
-  await row!.open(page, api, session.org.id);
-  const form = page.getByTestId(row!.form);
-  for (const [label, text] of row!.fields) await fieldInput(form, label).fill(text);
-  await api.fault({ path: CREATE, lost: true, times: 1 });
-  await form.getByRole('button', { name: /^保存/ }).click();
-  await answerDialog(page, '网络错误');
-  expect(await row!.made(api, session.org.id)).toHaveLength(1);
+for (const [row, back] of [
+  [SCREENS[0]!, 'its 返回'],
+  [SCREENS[1]!, 'the system back'],
+] as const)
+  test(`${row.screen} whose reply was lost after it was stored: left by ${back}, the page below shows it; after a restart the form says so and adds none`, async ({
+    page,
+    reset,
+    signedInAs,
+    api,
+  }) => {
+    await reset();
+    const session = await signedInAs(MANAGER);
+    await row.open(page, api, session.org.id);
+    const form = page.getByTestId(row.form);
+    for (const [label, text] of row.fields) await fieldInput(form, label).fill(text);
+    await api.fault({ path: CREATE, lost: true, times: 1 });
+    await form.getByRole('button', { name: /^保存/ }).click();
+    await answerDialog(page, '网络错误');
+    expect(await row.made(api, session.org.id)).toHaveLength(1);
 
-  await page.reload();
-  await page.getByTestId('on-boarding').click();
-  await expect(page).not.toHaveURL(/#\/$/);
-  await row!.open(page, api, session.org.id);
-  await answerDialog(page, '上次保存的记录已保存成功');
-  // A new slip's form again: nothing of the stored one is filled in.
-  await expect(fieldInput(form, '姓名')).not.toHaveValue('赵小六');
-  await form.getByRole('button', { name: '返回' }).click();
-  await row!.shown(page);
-  expect(await row!.made(api, session.org.id)).toHaveLength(1);
-});
+    // The server may hold it: the page below reads again.
+    if (back === 'its 返回') await form.getByRole('button', { name: '返回' }).click();
+    else await page.goBack();
+    await expect(form).toHaveCount(0);
+    await row.shown(page);
+
+    await page.reload();
+    await page.getByTestId('on-boarding').click();
+    await expect(page).not.toHaveURL(/#\/$/);
+    await row.open(page, api, session.org.id);
+    await answerDialog(page, '上次保存的记录已保存成功');
+    // A new record's form again: nothing of the stored one is filled in.
+    const [label, text] = row.fields[0]!;
+    await expect(fieldInput(form, label)).not.toHaveValue(text);
+    await form.getByRole('button', { name: '返回' }).click();
+    await row.shown(page);
+    expect(await row.made(api, session.org.id)).toHaveLength(1);
+  });

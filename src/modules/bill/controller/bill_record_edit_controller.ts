@@ -39,6 +39,8 @@ export abstract class BillRecordEditController extends Controller {
   saving = false;
   /** The form's one save. */
   readonly recordSave: RecordSave = new RecordSave(this);
+  /** A create of this form went out and its reply never came. */
+  private createLeftInDoubt = false;
 
   constructor(
     readonly appProvider: AppProvider,
@@ -85,6 +87,12 @@ export abstract class BillRecordEditController extends Controller {
   get canSave(): boolean {
     if (!this.ready || this.saving || this.loadFailure !== null) return false;
     return this.id === 0 ? this.parentId() !== '' : idText(this.record) === String(this.id);
+  }
+
+  /** A save of this form got no reply: the server may hold it, so the page below reads again when the
+   * form is left. */
+  get leftInDoubt(): boolean {
+    return this.createLeftInDoubt || this.recordSave.outcomeUnknown;
   }
 
   firstShown(): Disposer {
@@ -140,7 +148,11 @@ export abstract class BillRecordEditController extends Controller {
       if (this.id === 0) {
         const stored = await this.recordSave.create(formKey, {
           entries: this.newPlace,
-          write: (form) => this.appProvider.universalSimpleRelationshipFormDataWrite(form),
+          write: async (form) => {
+            const outcome = await this.appProvider.universalSimpleRelationshipFormDataWrite(form);
+            if (outcome.kind === 'noReply') this.createLeftInDoubt = true;
+            return outcome;
+          },
         });
         if (stored) back(true);
         return stored;

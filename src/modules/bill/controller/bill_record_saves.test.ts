@@ -129,6 +129,8 @@ describe('a pay-slip create whose reply was lost', () => {
       kit.standIn.faults.set({ path: CREATE, lost: true, times: 1 });
       expect(await page.save(key)).toBe(false);
       expect(page.closed).toEqual([]);
+      // Left now, the form tells the page below to read again.
+      expect(page.c.leftInDoubt).toBe(true);
       const [first] = made(row);
       expect(first).toBeDefined();
 
@@ -206,6 +208,7 @@ describe('a pay-slip create whose reply was lost', () => {
       expect(page.closed).toEqual([]);
       expect(made(row)).toHaveLength(0);
       expect(key.currentState!.value).toMatchObject(row.fields);
+      expect(page.c.leftInDoubt).toBe(false);
 
       expect(await page.save(key)).toBe(true);
       expect(page.closed).toEqual([true]);
