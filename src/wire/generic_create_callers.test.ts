@@ -85,16 +85,12 @@ describe('the older create path', () => {
 
   it('is taken only by the screens still to move to the record save', () => {
     expect(olderCreateUses()).toEqual([
-      // Comments and replies on jobs and articles.
-      'commons/comments/entry_write_controller.ts EntryWriteController.submit universalBiRelationshipsFormDataUpdate',
       // The record of a job seeker's browse and registration.
       'modules/applicant_job_view/controller/applicant_view_job_details_controller.ts ApplicantViewJobDetailsController.writeOperation universalBiRelationshipsFormDataUpdate',
       // A new applicant's data form.
       'modules/applicant_tracking/controller/applicant_field_edits.ts ApplicantFieldEdits.applicantFormSubmit applicantDataFormDataUpdate',
       // A note on a tracked applicant.
       'modules/applicant_tracking/controller/applicant_notes.ts ApplicantNotes.writeNote universalBiRelationshipsFormDataUpdate',
-      // A new article or draft.
-      'modules/articles/controller/article_edit_controller.ts ArticleEditController.formSubmit universalSimpleRelationshipFormDataUpdate',
       // A copy of a work station, and a note on a work station.
       'modules/duty_station/controller/duty_station_tracking_controller.ts DutyStationTrackingController.dutyStationDuplicate universalBiRelationshipsFormDataUpdate',
       'modules/duty_station/controller/duty_station_tracking_controller.ts saveNote universalBiRelationshipsFormDataUpdate',
