@@ -1,5 +1,5 @@
 import { seededBatch } from './support/payroll';
-import { API, expect, openRoute, test } from './support/standin';
+import { expect, openRoute, test } from './support/standin';
 
 // A clerk saves a new payment order on a flaky network: the server stores it, the answer never reaches
 // the phone, the page says the network failed, and the clerk taps 保存 once more.
@@ -34,13 +34,7 @@ test('a new order whose reply was lost, then 保存 again, leaves one order in t
   await form.getByRole('textbox', { name: '备注' }).fill('五月工资');
 
   // The first create reaches the server and is stored; its answer is cut off on the way back.
-  let lost = false;
-  await page.route(`${API}${CREATE}`, async (route) => {
-    if (lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await api.fault({ path: CREATE, lost: true, times: 1 });
   await api.clearJournal();
   await form.getByRole('button', { name: /保存/ }).click();
   await expect(page.getByRole('dialog')).toContainText('网络错误');

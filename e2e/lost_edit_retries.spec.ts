@@ -30,17 +30,6 @@ async function fillNewOrder(page: Page, amount: string): Promise<void> {
   await field(page, '备注').fill('五月工资');
 }
 
-/** The first create reaches the server and is stored; its answer is cut off on the way back. */
-async function loseFirstCreateReply(page: Page): Promise<void> {
-  let lost = false;
-  await page.route(`${API}${CREATE}`, async (route) => {
-    if (lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-}
-
 test('a new order whose reply was lost, corrected from 100 to 1000 and saved again, is one order of 1000.00', async ({
   page,
   reset,
@@ -53,7 +42,7 @@ test('a new order whose reply was lost, corrected from 100 to 1000 and saved aga
   const zhao = async () => (await ordersOf(api, batch.id)).filter((o) => o.name === '赵四');
   await openRoute(page, `/aplipay/payment/order/edit/${aid}/${batch.id}/0`);
   await fillNewOrder(page, '100');
-  await loseFirstCreateReply(page);
+  await api.fault({ path: CREATE, lost: true, times: 1 });
   await orderForm(page).getByRole('button', { name: /保存/ }).click();
   await answerDialog(page, '网络错误');
   await expect.poll(async () => (await zhao()).length).toBe(1);
@@ -78,7 +67,7 @@ test('after a restart, the form says the lost order was saved, and typing it aga
   const route = `/aplipay/payment/order/edit/${aid}/${batch.id}/0`;
   await openRoute(page, route);
   await fillNewOrder(page, '100');
-  await loseFirstCreateReply(page);
+  await api.fault({ path: CREATE, lost: true, times: 1 });
   await orderForm(page).getByRole('button', { name: /保存/ }).click();
   await answerDialog(page, '网络错误');
   await expect.poll(async () => (await zhao()).length).toBe(1);
@@ -230,13 +219,7 @@ test('a job comment whose reply was lost, corrected and saved again, is one comm
   const form = page.locator('.comment-entry-edit');
   await form.getByLabel('内容').fill('这个岗位包住吗');
 
-  let lost = false;
-  await page.route(`${API}/admin/universal/bi/relationships/form/data/update`, async (route) => {
-    if (lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await api.fault({ path: '/admin/universal/bi/relationships/form/data/update', lost: true, times: 1 });
   await form.getByRole('button', { name: /保存/ }).click();
   await answerDialog(page, '网络错误');
   await expect.poll(async () => (await mine()).length).toBe(1);
@@ -268,11 +251,9 @@ for (const stored of [true, false])
     await form.getByLabel('联系电话').fill('13912345678');
     await form.getByLabel('地址').fill('无锡新区');
     await form.getByLabel('备注').fill('新签客户');
-    await page.route(`${API}/admin/universal/simple/relationship/form/data/update`, async (route) => {
-      // Stored or not, the answer never comes back.
-      if (stored) await route.fetch();
-      await route.abort('connectionreset');
-    });
+    // Stored or not, the answer never comes back.
+    if (stored) await api.fault({ path: CREATE, lost: true, times: 1 });
+    else await page.route(`${API}${CREATE}`, (route) => route.abort('connectionreset'));
     await form.getByRole('button', { name: /保存/ }).click();
     await answerDialog(page, '网络错误');
     await expect.poll(async () => (await named()).length).toBe(stored ? 1 : 0);

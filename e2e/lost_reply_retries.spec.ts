@@ -141,10 +141,8 @@ for (const row of CORRECTED)
       await openRoute(page, row.route(aid));
       for (const [label, text] of row.fields) await box(label).fill(text);
       // Stored or not, the answer never comes back.
-      await page.route(`${API}${CREATE}`, async (route) => {
-        if (stored) await route.fetch();
-        await route.abort('connectionreset');
-      });
+      if (stored) await api.fault({ path: CREATE, lost: true, times: 1 });
+      else await page.route(`${API}${CREATE}`, (route) => route.abort('connectionreset'));
       await form.getByRole('button', { name: /保存/ }).click();
       await answerDialog(page, '网络错误');
       expect(await made()).toHaveLength(stored ? 1 : 0);

@@ -314,14 +314,7 @@ test('an upload whose reply is lost marks its rows 结果未知, and 上传 agai
   await expect(preview.getByText('预览账单列表[2]')).toBeVisible();
   await api.clearJournal();
   // The server stores both slips; the answer never reaches the phone.
-  await page.route(
-    `**${IMPORT}`,
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await api.fault({ path: IMPORT, lost: true, times: 1 });
   await preview.getByRole('button', { name: '上传' }).click();
   await expect(page.getByRole('dialog')).toContainText('网络');
   await page.getByRole('dialog').getByRole('button').last().click();

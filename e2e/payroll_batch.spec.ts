@@ -464,14 +464,8 @@ test('a row whose reply was lost is counted as stored on the next upload, never 
   const preview = page.getByTestId('payment-preview');
   await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
   await api.clearJournal();
-  // The second row is stored, but its reply never reaches the phone. (The request is carried to the server
-  // here and the phone's connection reset after it: the browser then cannot replay it on its own.)
-  let sent = 0;
-  await page.route(`**${CREATE}`, async (route) => {
-    if (++sent !== 2) return route.continue();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  // The second row is stored, but its reply never reaches the phone.
+  await api.fault({ path: CREATE, lost: true, times: 1, skip: 1 });
   await preview.getByRole('button', { name: '上传' }).click();
   const marks = preview.getByTestId('payment-preview-mark');
   await expect(marks).toHaveText(['结果未知', '未上传']);
@@ -765,10 +759,7 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     const name = (await first.locator('.bill-line-text').nth(1).textContent()) ?? '';
     const named = (await cards.filter({ hasText: name }).count()) - 1;
     // The server removes the order; the answer never reaches the phone.
-    await page.route(`**${REMOVE}`, async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await api.fault({ path: REMOVE, lost: true, times: 1 });
     await swipeAway(page, first);
     await page.getByRole('button', { name: '确认' }).click();
     // The read after the lost answer finds the order gone: removed, without an error.
@@ -794,12 +785,7 @@ test.describe('money writes whose reply is lost, and payees twice in one batch',
     await expect(preview.getByText('预览支付列表[3]')).toBeVisible();
     await api.clearJournal();
     // The first row is stored; its answer never reaches the phone.
-    let sent = 0;
-    await page.route(`**${CREATE}`, async (route) => {
-      if (++sent !== 1) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await api.fault({ path: CREATE, lost: true, times: 1 });
     await preview.getByRole('button', { name: '上传' }).click();
     await expect(preview.getByTestId('payment-preview-mark')).toHaveText(['结果未知', '未上传', '未上传']);
     await page.getByRole('dialog').getByRole('button').last().click();

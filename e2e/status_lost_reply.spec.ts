@@ -139,10 +139,7 @@ test('an SMS whose reply is lost says it may have gone out, and is asked for onc
   await signedInAs(RECRUITER);
   const id = await applicantId(api, '刘芳');
   await api.clearJournal();
-  await page.route('**/admin/sms/send', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await api.fault({ path: '/admin/sms/send', lost: true });
   await hire(page, id);
   await expect(page.getByText('短信可能已发送，请勿重复发送')).toBeVisible();
   await expect(page.getByText('短信发送失败')).toHaveCount(0);

@@ -60,6 +60,12 @@ export class ChatLog {
     if (held?.sender === sender) this.drop(held);
   }
 
+  /** The receiver of the message of this uuid from this author; undefined when none is held. */
+  receiverOf(uuid: string, author: string): string | undefined {
+    const held = this.byUuid.get(uuid);
+    return held?.sender === author ? held.receiver : undefined;
+  }
+
   markRead(uuid: string, author: string): void {
     const held = this.byUuid.get(uuid);
     if (held?.sender !== author) return;

@@ -16,6 +16,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { zoneFields } from './store';
 
 const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
@@ -53,6 +54,12 @@ export interface Staged {
   temp: string;
 }
 
+/** The folder of a day's uploads, by the service's own calendar (China time, whatever the host's zone). */
+export function dayFolder(d: Date = new Date()): string {
+  const f = zoneFields(d);
+  return `upload/${f.year}${pad(f.month + 1)}${pad(f.day)}`;
+}
+
 export class FileStore {
   constructor(readonly root: string) {
     mkdirSync(root, { recursive: true });
@@ -66,9 +73,7 @@ export class FileStore {
 
   /** A new stored path for an uploaded file of that name. */
   private newPath(fileName: string): string {
-    const d = new Date();
-    const folder = `upload/${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-    return `${folder}/${randomBytes(6).toString('hex')}_${safeBaseName(fileName)}`;
+    return `${dayFolder()}/${randomBytes(6).toString('hex')}_${safeBaseName(fileName)}`;
   }
 
   /**

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandIn, startStandIn } from './app';
-import { FileStore } from './files';
+import { dayFolder, FileStore } from './files';
 import { MULTIPART_PATHS } from './handlers';
 import { type FormValue, post, postForm, signedHeaders, TEST_SIGN_TEXT } from './test_client';
 
@@ -357,10 +357,7 @@ describe('an upload and its record', () => {
 
   describe('when its file cannot be moved into place', () => {
     // A file where the day's upload folder would go: the move of any upload of today fails.
-    const today = () => {
-      const d = new Date();
-      return `upload/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-    };
+    const today = () => dayFolder();
     let blocked = '';
     beforeAll(() => {
       blocked = today();

@@ -1,6 +1,6 @@
 import mqtt from 'mqtt';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Message, MessagesPullRequest } from '../src/wire/chat_messages';
+import { Message, MessagesPullRequest, Read } from '../src/wire/chat_messages';
 import { type StandIn, startStandIn } from './app';
 import { closeBroker, createBroker, filterMatches, MAX_PACKET_BYTES, MAX_SUBSCRIPTIONS } from './mqtt';
 import { TEST_MQTT_PASSWORD, TEST_SIGN_TEXT } from './test_client';
@@ -149,6 +149,48 @@ describe('chat on the broker is routed, never seen through subscriptions', () =>
     await relayed;
     expect(seen).toEqual(['standin/echo']);
     await Promise.all([sender, receiver, watcher].map((c) => c.endAsync()));
+  });
+});
+
+describe('a read receipt comes from the receiver of the message it names', () => {
+  it('passes the receiver’s receipt to the author; another user’s ends its connection and reaches no one; one for a message not held goes nowhere', async () => {
+    const [author, receiver, other] = await Promise.all(
+      ['5001', '5002', '5003'].map((u) => connect(s.mqttUrl, TEST_MQTT_PASSWORD, u)),
+    );
+    const receipts: string[] = [];
+    author.on(
+      'message',
+      (topic, payload) => topic === 'READ_RECEIVE' && receipts.push(Read.fromBuffer(payload).uuid),
+    );
+    const arrived = new Promise<void>((resolve) =>
+      receiver.on('message', (t) => t === 'MESSAGE_RECEIVE' && resolve()),
+    );
+    const m = Message.outgoing({
+      content: '到岗了吗',
+      dt: 1,
+      msgType: 'TEXT',
+      receiver: '5002',
+      sender: '5001',
+      uuid: 'rd-1',
+    });
+    await author.publishAsync('MESSAGE_SEND', Buffer.from(m.writeToBuffer()), { qos: 1 });
+    await arrived;
+    const receipt = (uuid: string) => Buffer.from(new Read({ sender: '5001', uuid, dt: 2 }).writeToBuffer());
+
+    const gone = new Promise<void>((resolve) => other.once('close', () => resolve()));
+    other.publish('READ', receipt('rd-1'), { qos: 1 });
+    await gone;
+    other.end(true);
+
+    await receiver.publishAsync('READ', receipt('rd-unknown'), { qos: 1 });
+    const told = new Promise<void>((resolve) =>
+      author.on('message', (t) => t === 'READ_RECEIVE' && resolve()),
+    );
+    await receiver.publishAsync('READ', receipt('rd-1'), { qos: 1 });
+    await told;
+    expect(receipts).toEqual(['rd-1']);
+    expect(receiver.connected).toBe(true);
+    await Promise.all([author, receiver].map((c) => c.endAsync()));
   });
 });
 

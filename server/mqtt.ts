@@ -158,9 +158,14 @@ export async function createBroker(
         return true;
       }
       case 'READ': {
-        // The reader is the signed-in user; the receipt goes to the author it names.
+        // The reader is the signed-in user, and only the message's receiver may say it was read; the
+        // receipt goes to the author it names. A receipt for a message the broker does not hold (sent
+        // before it started) cannot be checked and goes nowhere.
         const r = Read.fromBuffer(payload);
         if (!r.sender || r.sender === user) return false;
+        const receiver = log.receiverOf(r.uuid, r.sender);
+        if (receiver === undefined) return true;
+        if (receiver !== user) return false;
         log.markRead(r.uuid, r.sender);
         deliver(r.sender, 'READ_RECEIVE', payload);
         return true;

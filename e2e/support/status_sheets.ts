@@ -60,8 +60,8 @@ export async function openSheet(page: Page, label: string, code: string): Promis
 
 export const assurance = (page: Page) => page.locator('[data-route="sms-assurance"]');
 
-/** Starts 入职 for the applicant with the reply of one write lost (Playwright takes the answer and resets
- * the connection); leaves the sheet saying what is saved and what is not known. */
+/** Starts 入职 for the applicant with the reply of the `nth` (from 0) request to `path` lost after the
+ * stand-in stored it; leaves the sheet saying what is saved and what is not known. */
 export async function hireWithLostReply(
   page: Page,
   api: StandInApi,
@@ -72,12 +72,7 @@ export async function hireWithLostReply(
 ) {
   await openChooser(page, id);
   const sheet = await openSheet(page, '入职', 'ON_JOB');
-  let seen = 0;
-  await page.route(`**${path}`, async (route) => {
-    if (seen++ !== nth) return route.fallback();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await api.fault({ path, lost: true, times: 1, skip: nth });
   await sheet.getByRole('button', { name: '确定' }).click();
   await assurance(page).getByRole('button', { name: /确定/ }).click();
   const error = page.getByRole('dialog').filter({ hasText: '错误' });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCloseEntry } from '@/core/route_context';
@@ -6,7 +6,7 @@ import { GetExtension } from '@/extension/get_extension';
 import { TitleBar } from '@/commons/component/title_bar';
 import { FormKey } from '@/commons/forms/form_store';
 import { textClass } from '@/commons/theme';
-import { EntryForm } from './entry_form';
+import { EntryForm, NEW_ENTRY_VALUES } from './entry_form';
 import { EntryCommentController, EntryReplyController } from './entry_write_controller';
 import './entry_edit_page.css';
 
@@ -22,6 +22,9 @@ export const EntryEditPage = observer(function EntryEditPage({
   // One form for the page's whole life: a redraw keeps what was typed.
   const [formKey] = useState(() => new FormKey());
   useEffect(() => c.firstShown(), [c]);
+  // A kept save that was not stored gives its text back; it is there before the page is ready.
+  const restored = c.restored;
+  const values = useMemo(() => (restored ? { ...NEW_ENTRY_VALUES, ...restored } : undefined), [restored]);
   if (!c.ready) return GetExtension.placeholder();
   const back = (r: boolean) => close(r);
   const save = () =>
@@ -46,6 +49,7 @@ export const EntryEditPage = observer(function EntryEditPage({
           formKey={formKey}
           canSave={c.canSave}
           onSave={save}
+          values={values}
         />
       </div>
     </div>

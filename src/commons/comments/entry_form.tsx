@@ -19,6 +19,8 @@ export interface EntryFormProps {
   formKey: FormKey;
   canSave: boolean;
   onSave: () => void;
+  /** What the form starts from instead of an empty entry (a kept save given back); one map for good. */
+  values?: Readonly<Record<string, unknown>>;
 }
 
 function SaveGlyph() {
@@ -30,14 +32,14 @@ function SaveGlyph() {
 }
 
 /** The form of a new comment or reply: the fields of its kind without "id", then the save button. */
-export function EntryForm({ appService, meta, formKey, canSave, onSave }: EntryFormProps) {
+export function EntryForm({ appService, meta, formKey, canSave, onSave, values }: EntryFormProps) {
   const keyboard = useKeyboardInset();
   return (
     <div className="comment-entry-form" style={{ paddingBottom: 5 + keyboard }}>
       <FormBuilder formKey={formKey}>
         <UniversalDataFields
           appService={appService}
-          values={NEW_ENTRY_VALUES}
+          values={values ?? NEW_ENTRY_VALUES}
           meta={meta ?? null}
           hiddenFields={HIDDEN}
         />

@@ -6,6 +6,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger, logText } from '@/service/logger';
 import type { FormKey } from '@/commons/forms/form_store';
+import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import type { UniversalMeta } from '@/modules/meta/model/universal_meta';
 
 /** The kind of a new comment or reply and its two links: from its parent and from its writer. */
@@ -27,12 +28,15 @@ export function routeInt(text: string | undefined): number {
 }
 
 /** What the comment and reply pages share: the route's record id, the ready flag, the save that takes one
- * tap. */
+ * tap and keeps one identity until a reply settles it (a lost reply, then 保存 again, even with the text
+ * corrected, or the page opened again later, makes one record). */
 abstract class EntryWriteController extends Controller {
   id = 0;
   ready = false;
   /** A save is under way: the button takes no second tap until it has ended. */
   saving = false;
+  /** The page's one save: the create's uuid, and a send without a reply kept on the device. */
+  readonly recordSave: RecordSave;
 
   constructor(
     readonly appProvider: AppProvider,
@@ -41,6 +45,7 @@ abstract class EntryWriteController extends Controller {
     private readonly kind: EntryKind,
   ) {
     super();
+    this.recordSave = new RecordSave(this);
     makeObservable<EntryWriteController, 'setSaving'>(this, {
       id: observable,
       ready: observable,
@@ -81,14 +86,24 @@ abstract class EntryWriteController extends Controller {
     // The form is built from the metadata: fetch it when the app holds none yet.
     await this.appService.tryLoadMeta();
     await this.loadMore();
+    // A save of this page sent without a reply, here or before the app was closed, is read for first:
+    // stored, it is said; not stored, its text comes back into the form and the next save is that create.
+    const uid = this.appService.state.auth?.user.id;
+    if (this.id !== 0 && uid !== undefined && !this.isClosed)
+      await this.recordSave.settleKept(this.owners(uid));
     if (!this.isClosed) this.setReady();
+  }
+
+  /** What the form starts from: the values of a kept save that was not stored, else none. */
+  get restored(): JsonMap | null {
+    return this.recordSave.restored;
   }
 
   /** What a page loads after reading its route. */
   protected async loadMore(): Promise<void> {}
 
   /** The record's owners and kind. */
-  private owners(uid: string): Record<string, string> {
+  private owners(uid: string): CreateTarget['entries'] {
     return { pid: String(this.id), r: this.kind.r, oid: uid, or: this.kind.or, label: this.kind.label };
   }
 
@@ -115,21 +130,23 @@ abstract class EntryWriteController extends Controller {
     const auth = this.appService.state.auth;
     if (!auth) return false;
     this.setSaving(true);
+    GetExtension.loading();
     try {
-      const data = await this.appService.buildFormData({ ...form.value, ...this.extraValues() });
-      if (!data) return false;
-      const mp = { ...this.owners(auth.user.id), ...data };
-      GetExtension.loading();
-      try {
-        logger.debug(`mp:${logText(mp)}`);
-        logger.debug(`formData:${logText(mp)}`);
-        const saved = await this.appProvider.universalBiRelationshipsFormDataUpdate(mp);
-        if (saved && !this.isClosed) back(true);
-        return saved;
-      } finally {
-        GetExtension.dismiss();
-      }
+      const saved = await this.recordSave.createFrom(
+        { ...form.value, ...this.extraValues() },
+        {
+          entries: this.owners(auth.user.id),
+          write: (mp) => {
+            logger.debug(`mp:${logText(mp)}`);
+            logger.debug(`formData:${logText(mp)}`);
+            return this.appProvider.universalBiRelationshipsFormDataWrite(mp);
+          },
+        },
+      );
+      if (saved && !this.isClosed) back(true);
+      return saved;
     } finally {
+      GetExtension.dismiss();
       this.setSaving(false);
     }
   }

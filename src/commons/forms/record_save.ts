@@ -223,6 +223,9 @@ export class RecordSave {
   outcomeUnknown = false;
   /** What a new record's form starts from: the values of a kept save that was not stored, else null. */
   restored: JsonMap | null = null;
+  /** What a kept save that `settleKept` found stored had sent, else null: a screen that keeps its own
+   * copy of the work (an editor's unsaved text) can drop it. */
+  foundStored: JsonMap | null = null;
 
   constructor(private readonly services: RecordSaveServices) {
     this.kept = new KeptRecordWrites(() => services.appService.state.auth?.user.id ?? '');
@@ -313,6 +316,7 @@ export class RecordSave {
       this.forget(state, kept.key);
       // Only the same record typed again is that save once more (said, not sent); any other is a new one.
       state.stored = kept;
+      this.foundStored = kept.record;
       GetExtension.success(SAVED_BEFORE_TEXT);
       return null;
     }

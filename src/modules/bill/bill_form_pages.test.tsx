@@ -29,13 +29,13 @@ afterEach(() => {
 function services() {
   const written: JsonMap[] = [];
   const provider = {
-    universalSimpleRelationshipFormDataUpdate: async (form: JsonMap) => {
+    universalSimpleRelationshipFormDataWrite: async (form: JsonMap) => {
       written.push(form);
-      return true;
+      return { kind: 'stored' };
     },
   } as unknown as AppProvider;
   const service = {
-    state: { auth: { org: { id: '7' } } },
+    state: { auth: { org: { id: '7' }, user: { id: '8' } } },
     buildFormData: async (values: JsonMap) => ({ data: values }),
   } as unknown as AppService;
   return { provider, service, written };
@@ -116,7 +116,12 @@ describe('the pay-slip forms on the shared form page', () => {
     type('值', '300.5');
     await save();
     expect(written.map((w) => [w.pid, w.r, w.label, w.data])).toEqual([
-      ['42', 'HAS_A_BILL_FIELD_OF', 'BILL_FIELD', { sn: '12', name: '绩效 奖金', value: '300.50' }],
+      [
+        '42',
+        'HAS_A_BILL_FIELD_OF',
+        'BILL_FIELD',
+        { sn: '12', name: '绩效 奖金', value: '300.50', createUuid: expect.any(String) },
+      ],
     ]);
   });
 });

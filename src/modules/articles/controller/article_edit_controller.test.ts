@@ -90,9 +90,9 @@ describe('ArticleEditController over the stand-in', () => {
         'longitude',
         'content',
         'plainContent',
-        'updateTime',
         // The uuid the create is found by again after a lost reply.
         'createUuid',
+        'updateTime',
       ]);
       expect(data).toMatchObject({ title: '  招聘会通知 ', level: 'PUBLIC', authStatus: 'AUTHORIZING' });
       expect(decodePlainContent(data.plainContent as string)).toBe('你好请开始您的写作！\n');

@@ -1,7 +1,8 @@
 // The article editor: a new article or a stored one, its level, category and placement, and the two ways
 // of saving. Its parts, which it creates and whose reactions and timers end with it: the three block
-// pickers (`pickers`), the pictures and videos the toolbar uploads (`media`), the triple tap (`tripleTap`)
-// and the work kept on the device until it is saved (`unsaved`). The names the screens and tests use are
+// pickers (`pickers`), the pictures and videos the toolbar uploads (`media`), the triple tap (`tripleTap`),
+// the work kept on the device until it is saved (`unsaved`) and the create of a new article, which outlives
+// a lost reply (`articleCreate`). The names the screens and tests use are
 // kept here as well, handed through to the part that holds them.
 
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -22,12 +23,14 @@ import { logger, logText } from '@/service/logger';
 import type { BlockEdit } from '../components/app_block_embeds';
 import { controllerOn, decodeContent, encodeBody, NEW_ARTICLE_CONTENT } from '../components/article_body';
 import { ArticleBlockPickers, type PickerSheet } from './article_block_pickers';
+import { ArticleCreate, type ArticleKind } from './article_create';
 import { ArticleMedia } from './article_media';
 import { ArticleUnsavedWork, type AskSheet } from './article_unsaved_work';
 import { TripleTapSelection } from './triple_tap_selection';
-import type { UnsavedArticle } from './unsaved_article';
+import { dropUnsaved, type UnsavedArticle } from './unsaved_article';
 
 export { ARTICLE_STEP, EMPLOYEE_STEP, type PickerSheet } from './article_block_pickers';
+export { type ArticleKind, WRITE_A_ARTICLE_OF } from './article_create';
 export { DISCARD_QUESTION, KEEP_UNSAVED_MS, RESTORE_QUESTION } from './article_unsaved_work';
 export { TRIPLE_TAP_MS } from './triple_tap_selection';
 
@@ -86,6 +89,7 @@ export class ArticleEditController extends Controller {
   readonly media: ArticleMedia;
   readonly tripleTap: TripleTapSelection;
   readonly unsaved: ArticleUnsavedWork;
+  readonly articleCreate: ArticleCreate;
 
   /** Closes the editor page; the screen hands its own entry's closing. */
   private closePage: (result?: unknown) => void = () => {};
@@ -125,6 +129,7 @@ export class ArticleEditController extends Controller {
     this.media = new ArticleMedia(provider);
     this.tripleTap = new TripleTapSelection(this);
     this.unsaved = new ArticleUnsavedWork(this, sheets.ask);
+    this.articleCreate = new ArticleCreate(this);
   }
 
   override onClose(): void {
@@ -189,6 +194,7 @@ export class ArticleEditController extends Controller {
       await this.loadCurrentArticle();
     }
     await this.pickers.loadAll();
+    if (this.isNew) await this.articleCreate.settleKept();
     logger.debug(`currentArticle:${this.currentArticle.toString()}`);
     runInAction(() => (this.loaded = true));
     if (!this.loadFailed) await this.unsaved.beginEditing();
@@ -197,6 +203,21 @@ export class ArticleEditController extends Controller {
   /** Reads the stored article again after a failed read; the editing starts once it is here. */
   async retryLoad(): Promise<void> {
     if (await this.loadCurrentArticle()) await this.unsaved.beginEditing();
+  }
+
+  /** The values of a send that was not stored, back in the editor. */
+  restoreSent(sent: JsonMap): void {
+    const document = typeof sent.content === 'string' ? decodeContent(sent.content) : null;
+    const text = (v: unknown, was: Triple) => (typeof v === 'string' && v !== '' ? v : was.code);
+    runInAction(() => {
+      if (typeof sent.title === 'string') this.title = withoutBidiControls(sent.title);
+      if (document) this.controller = controllerOn(document);
+      const { ARTICLE_LEVEL_LIST, ARTICLE_CATEGORY_LIST, ARTICLE_STICK_TO_TOP_LIST } = Constants;
+      this.selectedLevel = tripleFor(ARTICLE_LEVEL_LIST, text(sent.level, this.selectedLevel));
+      this.selectedCategory = tripleFor(ARTICLE_CATEGORY_LIST, text(sent.category, this.selectedCategory));
+      const top = text(sent.stickToTop, this.selectedStickToTop);
+      this.selectedStickToTop = tripleFor(ARTICLE_STICK_TO_TOP_LIST, top);
+    });
   }
 
   /** Kept work back in the title and the body. */
@@ -309,24 +330,37 @@ export class ArticleEditController extends Controller {
   }
 
   /** Publish or save a draft: a new article is created, a stored one updated. */
-  save(label: 'ARTICLE' | 'ARTICLE_DRAFT'): Promise<boolean> {
+  save(label: ArticleKind): Promise<boolean> {
     return this.isNew ? this.formSubmit(label) : this.formSave(label);
   }
 
-  /** Creates the article under the signed-in user; the page closes two seconds after it was created. */
-  async formSubmit(label: string): Promise<boolean> {
+  /**
+   * Creates the article under the signed-in user; the page closes two seconds after it was created. A tap
+   * after a lost reply is the same create (its uuid, its place): found stored, it becomes an edit of that
+   * article with what the editor holds now (or is done when nothing changed).
+   */
+  async formSubmit(label: ArticleKind): Promise<boolean> {
     if (this.saving || this.loadFailed) return false;
     runInAction(() => (this.saving = true));
     let created = false;
     try {
       const values = await this.recordValues('AUTHORIZING');
-      const form = values && (await this.appService.buildFormData(values));
-      if (!form) return false;
-      const mp = { pid: this.user?.id ?? '0', r: 'WRITE_A_ARTICLE_OF', label, ...form };
-      logger.debug(`mp:${logText(values)}`);
-      logger.debug(`formData:${logText(mp)}`);
-      created = await this.provider.universalSimpleRelationshipFormDataUpdate(mp);
+      if (!values) return false;
+      const result = await this.articleCreate.create(values, label);
+      if (typeof result === 'object') {
+        // Stored by an earlier tap as the other kind: the editor goes on as the edit of that article, whose
+        // text the kept new-article work holds.
+        if (this.userId) await dropUnsaved(this.userId, this.articleId);
+        runInAction(() => {
+          this.articleId = result.id;
+          this.articleLabel = result.kind;
+        });
+        await this.loadCurrentArticle();
+        return false;
+      }
+      created = result === 'stored';
       if (created) {
+        this.place.settle();
         await this.unsaved.finish();
         this.timeout(() => this.closePage(), CLOSE_AFTER_CREATE_MS);
       }

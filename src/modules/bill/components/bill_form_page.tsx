@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCloseEntry } from '@/core/route_context';
+import { useBackInterceptor, useCloseEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { TitleBar } from '@/commons/component/title_bar';
 import { DateTimeField } from '@/commons/forms/components/date_time_field';
@@ -80,13 +80,19 @@ function BillFormPageView<C extends BillRecordEditController>({
       },
     );
   }, [formKey, revalidateOn]);
+  // After a save whose reply never came, the system back too tells the page below to read again.
+  useBackInterceptor(true, () => {
+    if (!c.leftInDoubt) return false;
+    close(true);
+    return true;
+  });
   if (!c.ready) return GetExtension.placeholder();
   const record = c.record;
   return (
     <div className={`bill-page ${shape.testId}`} data-testid={shape.testId}>
       <TitleBar
         title={c.id !== 0 ? `编辑[${show(record, shape.titleField)}]` : shape.createTitle}
-        onBack={() => close()}
+        onBack={() => close(c.leftInDoubt || undefined)}
       />
       {c.loadFailure !== null && (
         <div className="bill-empty" role="alert">

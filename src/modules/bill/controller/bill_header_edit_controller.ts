@@ -25,7 +25,8 @@ export class BillHeaderEditController extends BillRecordEditController {
     return id === '0' ? '' : id;
   }
 
-  /** Where a date field starts: the stored time of an edited slip, else midnight 30 days back / today. */
+  /** Where a date field starts: the stored time of an edited slip (or the sent one of a kept new slip),
+   * else midnight 30 days back / today. */
   startOf(key: 'btime' | 'etime'): Date {
     // One Date per record and key: the field keeps what the user picked for as long as its start value is
     // the same object, so a redraw (a save that failed) must not hand it a new one.
@@ -40,7 +41,7 @@ export class BillHeaderEditController extends BillRecordEditController {
 
   private startFromRecord(key: 'btime' | 'etime'): Date {
     const stored = this.record[key];
-    if (this.id !== 0 && typeof stored === 'string') {
+    if (typeof stored === 'string') {
       const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stored);
       if (m) {
         const [y, mo, d, h, mi, s] = m.slice(1).map(Number);

@@ -5,7 +5,7 @@ import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { logger } from '@/service/logger';
 import type { FormKey } from '@/commons/forms/form_store';
-import { customerFormSave } from '@/commons/forms/record_form_save';
+import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import { routeId } from '@/commons/record_page/record_values';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -25,8 +25,10 @@ export interface RecordKind {
 
 /**
  * The form of one pay-slip record: id 0 writes a new one under its parent, any other id edits the loaded
- * record through the shared record save. A record that did not load is no record: nothing can be saved
- * over the real one until it has loaded.
+ * record, both through the shared record save. A record that did not load is no record: nothing can be
+ * saved over the real one until it has loaded. A new record's form first settles a save of it whose reply
+ * never came (kept on the device): stored, it is said and not made again; not stored, the form starts from
+ * what was sent, and its save is that same create.
  */
 export abstract class BillRecordEditController extends Controller {
   /** The edited record's id; 0 for a new one. */
@@ -35,6 +37,10 @@ export abstract class BillRecordEditController extends Controller {
   ready = false;
   loadFailure: RecordLoadFailure | null = null;
   saving = false;
+  /** The form's one save. */
+  readonly recordSave: RecordSave = new RecordSave(this);
+  /** A create of this form went out and its reply never came. */
+  private createLeftInDoubt = false;
 
   constructor(
     readonly appProvider: AppProvider,
@@ -83,6 +89,12 @@ export abstract class BillRecordEditController extends Controller {
     return this.id === 0 ? this.parentId() !== '' : idText(this.record) === String(this.id);
   }
 
+  /** A save of this form got no reply: the server may hold it, so the page below reads again when the
+   * form is left. */
+  get leftInDoubt(): boolean {
+    return this.createLeftInDoubt || this.recordSave.outcomeUnknown;
+  }
+
   firstShown(): Disposer {
     return this.timeout(() => void this.open(), FIRST_LOAD_DELAY_MS);
   }
@@ -98,7 +110,19 @@ export abstract class BillRecordEditController extends Controller {
   private async open(): Promise<void> {
     if (!this.readIds()) this.setLoadFailure('badId');
     else if (this.id !== 0) await this.recordRequest();
+    else if (this.parentId() !== '') await this.settleKept();
     if (!this.isClosed) this.setReady();
+  }
+
+  /** Where a new record goes: under its parent, with its label. */
+  private get newPlace(): CreateTarget['entries'] {
+    return { pid: this.parentId(), r: this.kind.r, label: this.kind.label };
+  }
+
+  /** A kept save of a new record found not stored: the form starts from the values it sent. */
+  private async settleKept(): Promise<void> {
+    const sent = await this.recordSave.settleKept(this.newPlace);
+    if (sent && !this.isClosed) this.setRecord({ ...this.record, ...sent });
   }
 
   /** Loads the edited record; false at once for a new one or when the record could not be had. */
@@ -121,33 +145,25 @@ export abstract class BillRecordEditController extends Controller {
     if (!this.canSave) return false;
     this.setSaving(true);
     try {
-      return this.id !== 0
-        ? await customerFormSave(this, formKey, back, { label: this.kind.label, loaded: this.record })
-        : await this.submit(formKey, back);
+      if (this.id === 0) {
+        const stored = await this.recordSave.create(formKey, {
+          entries: this.newPlace,
+          write: async (form) => {
+            const outcome = await this.appProvider.universalSimpleRelationshipFormDataWrite(form);
+            if (outcome.kind === 'noReply') this.createLeftInDoubt = true;
+            return outcome;
+          },
+        });
+        if (stored) back(true);
+        return stored;
+      }
+      const target = { id: String(this.id), label: this.kind.label, loaded: this.record };
+      const result = await this.recordSave.edit(formKey, target);
+      // A record removed meanwhile closes the form too, so that the page below reloads without it.
+      if (result === 'saved' || result === 'removed') back(true);
+      return result === 'saved';
     } finally {
       this.setSaving(false);
     }
-  }
-
-  private async submit(formKey: FormKey, back: (result: boolean) => void): Promise<boolean> {
-    const form = formKey.currentState;
-    if (!form) {
-      logger.debug('formKey.currentState null');
-      return false;
-    }
-    if (!form.saveAndValidate()) {
-      logger.debug('validate:false');
-      return false;
-    }
-    const data = await this.appService.buildFormData(form.value);
-    if (!data) return false;
-    const saved = await this.appProvider.universalSimpleRelationshipFormDataUpdate({
-      pid: this.parentId(),
-      r: this.kind.r,
-      label: this.kind.label,
-      ...data,
-    });
-    if (saved) back(true);
-    return saved;
   }
 }

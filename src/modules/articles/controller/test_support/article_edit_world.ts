@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { FakeClock, setClock } from '@/core/clock';
 import type { JsonMap } from '@/models/json_read';
 import type { StandInLocationClient } from '@/platform/location/location_client';
+import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
@@ -35,8 +36,9 @@ export interface ArticleEditWorld {
   answers: (boolean | undefined)[];
   sentTo(path: string): Kit['sent'];
   formOf(path: string, i?: number): Record<string, string>;
-  /** Opens the editor on a route's parameters for the user of a mobile and waits for its first load. */
-  open(mobile: string, params: Record<string, string>): Promise<void>;
+  /** Opens the editor on a route's parameters for the user of a mobile and waits for its first load; a
+   * provider of its own stands for a restarted app. */
+  open(mobile: string, params: Record<string, string>, provider?: AppProvider): Promise<void>;
   /** The articles of a label that the user of a mobile has written, as the server holds them. */
   ownArticles(mobile: string, label: string): Promise<JsonMap[]>;
 }
@@ -66,9 +68,9 @@ export function startArticleEditWorld(): ArticleEditWorld {
     answers: [],
     sentTo: (path) => w.kit.sent.filter((r) => r.path === path),
     formOf: (path, i = 0) => Object.fromEntries(w.sentTo(path)[i]!.form!),
-    async open(mobile, params) {
+    async open(mobile, params, provider = w.kit.provider) {
       if (w.service?.state.auth?.account.mobile !== mobile) w.service = await signedIn(w.kit, mobile);
-      w.c = new ArticleEditController(w.kit.provider, w.service, params, sheets);
+      w.c = new ArticleEditController(provider, w.service, params, sheets);
       w.c.start((r?: unknown) => void w.closed.push(r));
       await vi.waitFor(() => expect(w.fake.pendingTimers).toBeGreaterThan(0));
       w.fake.advance(1000);
