@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
+import type { JsonMap } from '@/models/json_read';
 import { StationChildFrame } from './components/station_child_frame';
 import { WorkStationNoteForm } from './components/work_station_note_form';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';
@@ -13,11 +14,29 @@ export const WorkStationNoteEditScreen = observer(function WorkStationNoteEditSc
   const own = useController(DutyStationEditController);
   const entry = useRouteEntry();
   const [page] = useState(() => stationPageBelow(entry));
+  // A note on this station sent earlier without a reply is settled first: the form starts from what it
+  // sent when it was not stored.
+  const [settled, setSettled] = useState<{ values: JsonMap | null } | null>(null);
   useEffect(() => own.start({ secondDelay: false }), [own]);
+  useEffect(() => {
+    let live = true;
+    const settle = page?.hasRecord ? page.settleNote() : Promise.resolve(null);
+    void settle.then(
+      (values) => live && setSettled({ values }),
+      () => live && setSettled({ values: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
   return (
-    <StationChildFrame title="新增标注" ready={own.ready} onBack={() => navigator.back(own.result)}>
+    <StationChildFrame
+      title="新增标注"
+      ready={own.ready && settled !== null}
+      onBack={() => navigator.back(own.result)}
+    >
       {page?.hasRecord ? (
-        <WorkStationNoteForm host={page} />
+        <WorkStationNoteForm host={page} values={settled?.values ?? undefined} />
       ) : (
         <div className="station-child-failed">没有可以标注的工作地点</div>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { withoutBidiControls } from '@/core/direction_controls';
@@ -30,6 +30,21 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
 }) {
   const close = useCloseEntry();
   const [text, setText] = useState('');
+  // A note sent earlier without a reply is settled first (what it says shows over the sheet): the text it
+  // sent comes back when it was not stored. 标记 waits for it.
+  const [settling, setSettling] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void c.noteActions
+      .settleTypedNote()
+      .then((back) => {
+        if (live && back) setText((now) => (now === '' ? back : now));
+      })
+      .finally(() => live && setSettling(false));
+    return () => {
+      live = false;
+    };
+  }, [c]);
   const [problem, setProblem] = useState<string | null>(null);
   const [cut, setCut] = useState(false);
   const submit = async () => {
@@ -79,7 +94,7 @@ export const ApplicantNoteForm = observer(function ApplicantNoteForm({
         >
           清空
         </Button>
-        <Button fill="none" color="primary" disabled={c.busy} onClick={() => void submit()}>
+        <Button fill="none" color="primary" disabled={c.busy || settling} onClick={() => void submit()}>
           标记
         </Button>
       </div>

@@ -2,7 +2,7 @@
 // removal of the writer's own notes. The tracking page's controller creates this part.
 
 import { GetExtension } from '@/extension/get_extension';
-import type { JsonMap } from '@/models/json_read';
+import { type JsonMap, textOf } from '@/models/json_read';
 import { filePicker } from '@/platform/file_picker/file_picker';
 import type { PickedFile } from '@/platform/picked_file';
 import { picturePicker } from '@/platform/picture_picker/picture_picker';
@@ -11,15 +11,19 @@ import { compress } from '@/service/fns/compress';
 import { logger } from '@/service/logger';
 import { FilePart } from '@/service/multipart_form';
 import { removeRecord } from '@/service/record_removal';
+import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import {
   attachmentNoteData,
   cleanNoteText,
   type FileType,
+  HAS_A_NOTE_OF,
   isOwnNote,
+  NOTE_LABEL,
   noteEnvelope,
   noteText,
   textNoteData,
   typedNoteData,
+  WRITE_A_NOTE_OF,
 } from '../model/applicant_note';
 import type { TrackingPage } from './tracking_page';
 
@@ -47,8 +51,16 @@ function pickKey(file: PickedFile): string | null {
   return file.size === undefined ? null : `${file.name}\u0000${file.size}`;
 }
 
+/** The note sheet's create among the applicant's notes (the status changes write notes of their own). */
+const TYPED_NOTE = 'typed';
+
 export class ApplicantNotes {
-  constructor(private readonly page: TrackingPage) {}
+  /** The note sheet's one save, for the page's life: a lost note is the page's until it closes. */
+  private readonly typedSave: RecordSave;
+
+  constructor(private readonly page: TrackingPage) {
+    this.typedSave = new RecordSave(page);
+  }
 
   /** The stored paths of files uploaded for a note that is not stored yet, by pick: the same file picked
    * again after a note whose reply was lost is noted under its stored path, so the note is the same
@@ -69,16 +81,49 @@ export class ApplicantNotes {
     return cleanNoteText(text) === '' ? NOTE_REQUIRED_TEXT : null;
   }
 
+  /** Where a note typed in the note sheet goes: under the applicant, linked from its writer; null without
+   * a loaded applicant or a signed-in user. */
+  private typedPlace(): CreateTarget['entries'] | null {
+    const page = this.page;
+    if (!page.hasRecord || page.currentUserId === '') return null;
+    return {
+      pid: page.applicant.id,
+      r: HAS_A_NOTE_OF,
+      oid: page.currentUserId,
+      or: WRITE_A_NOTE_OF,
+      label: NOTE_LABEL,
+    };
+  }
+
+  /**
+   * As the note sheet opens: settles a typed note on this applicant sent earlier without a reply (from this
+   * page, from one closed since, or before a restart). The text it sent when it was not stored, for the
+   * sheet to start from (the next 标记 is that same note); null otherwise.
+   */
+  async settleTypedNote(): Promise<string | null> {
+    const place = this.typedPlace();
+    if (!place) return null;
+    const values = await this.typedSave.settleKept(place, true, TYPED_NOTE);
+    return values ? textOf(values.note) : null;
+  }
+
   /**
    * Saves a note typed in the note sheet (trimmed at both ends). True when it was stored: the sheet then
-   * closes, and the notes reload at once (by the opener) and again two seconds later.
+   * closes, and the notes reload at once (by the opener) and again two seconds later. After a lost reply,
+   * the next 标记 looks for that note first, whatever was corrected since: found, it takes the new text.
    */
   noteFormSubmit(text: string): Promise<boolean> {
     const note = cleanNoteText(text);
     if (note === '') return Promise.resolve(false);
     const page = this.page;
     return page.exclusive(false, async () => {
-      const saved = await this.writeNote(typedNoteData(note, page.writeTime()));
+      const place = this.typedPlace();
+      if (!place) return false;
+      const saved = await this.typedSave.createFrom(typedNoteData(note, page.writeTime()), {
+        entries: place,
+        form: TYPED_NOTE,
+        write: (form) => page.appProvider.universalBiRelationshipsFormDataWrite(form),
+      });
       if (saved) page.timeout(() => void page.loadNotes(), NOTE_RELOAD_MS);
       return saved;
     });

@@ -6,6 +6,8 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
 import type { FormKey } from '@/commons/forms/form_store';
+import { RECORD_REMOVED, SAVED_BEFORE_TEXT } from '@/commons/forms/record_save';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { DutyStationEditController } from './duty_station_edit_controller';
 import {
   DutyStationTrackingController,
@@ -216,6 +218,39 @@ describe('DutyStationTrackingController over the stand-in', () => {
     expect(count('loading')).toBe(count('dismiss'));
   });
 
+  it.each([
+    ['tapped again on the same page', false],
+    ['the page closed and opened again, then tapped again', true],
+  ])('a copy whose reply was lost, %s: one copy', async (_case, reopened) => {
+    const copies = () =>
+      kit.standIn.store
+        .ends(station.clientId, 'HAS_A_STATION_OF')
+        .filter((s) => s.title === '瑞丰张江一厂-复制');
+    let page = await opened();
+    const close = vi.fn();
+    page.setCloser(close);
+    kit.standIn.faults.set({
+      path: '/admin/universal/bi/relationships/form/data/update',
+      lost: true,
+      times: 1,
+    });
+    await page.dutyStationDuplicate();
+    expect(close).not.toHaveBeenCalled();
+    expect(copies()).toHaveLength(1);
+    if (reopened) {
+      page.closeOwned();
+      const success = vi.spyOn(GetExtension, 'success');
+      spies.push(success);
+      kit.reset();
+      page = await opened();
+      page.setCloser(close);
+      expect(success).toHaveBeenCalledWith(SAVED_BEFORE_TEXT);
+    }
+    await page.dutyStationDuplicate();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(copies()).toHaveLength(1);
+  });
+
   it('a failed copy keeps the page open', async () => {
     const page = await opened();
     const close = vi.fn();
@@ -231,7 +266,9 @@ describe('DutyStationTrackingController over the stand-in', () => {
 
   it.each([
     ['contact form true', 'openWorkstationContactFormScreen', true, 1000, 2],
-    ['contact form false', 'openWorkstationContactFormScreen', false, 1000, 0],
+    // Left after a save whose reply was lost, the form may have changed the station: any result reads it.
+    ['contact form back arrow', 'openWorkstationContactFormScreen', { code: 0, cid: 1 }, 1000, 2],
+    ['contact form nothing', 'openWorkstationContactFormScreen', undefined, 0, 0],
     ['note form true', 'openWorkstationNoteFormScreen', true, 1000, 1],
     ['note form nothing', 'openWorkstationNoteFormScreen', undefined, 1000, 0],
     ['station form any result', 'openStationForm', { code: 0, cid: 1 }, 0, 2],
@@ -300,7 +337,7 @@ describe('DutyStationTrackingController over the stand-in', () => {
     expect(goBack).toHaveBeenCalledWith(true);
   });
 
-  it('the contact person from the station entry: the route’s station id and the props; true goes back', async () => {
+  it('the contact person from the station entry: the station read fresh, then the route’s station id and the props; true goes back', async () => {
     const contact = new DutyStationEditController(service, kit.provider, {
       cid: station.clientId,
       id: station.id,
@@ -310,9 +347,15 @@ describe('DutyStationTrackingController over the stand-in', () => {
     await vi.waitFor(() => expect(contact.ready).toBe(true));
     kit.reset();
     const goBack = back();
-    await contact.contactFormSubmit(filled({ contact: '王 小明', gender: 'FEMALE', mobile: 13912345678 }));
-    expect(paths()).toEqual(['/admin/universal/data/props/update']);
-    const form = Object.fromEntries(kit.sent[0]!.form!);
+    await contact.contactFormSubmit(
+      filledFormKey([
+        { name: 'contact', value: '王 小明' },
+        { name: 'gender', value: 'FEMALE' },
+        { name: 'mobile', value: 13912345678 },
+      ]),
+    );
+    expect(paths()).toEqual(['/admin/universal/data/by/id/request', '/admin/universal/data/props/update']);
+    const form = Object.fromEntries(kit.sent[1]!.form!);
     expect(form.id).toBe(station.id);
     expect(JSON.parse(form.props!)).toEqual({
       contact: '王 小明',
@@ -329,6 +372,42 @@ describe('DutyStationTrackingController over the stand-in', () => {
       '瑞丰张江一厂',
     ]);
     expect(contact.result).toEqual({ code: 0, cid: Number(station.clientId) });
+    contact.closeOwned();
+  });
+
+  it.each([
+    ['another page changed the mobile: this page’s contact goes over it, the mobile stays', false],
+    ['another page removed the station: said removed, the form closes to the list', true],
+  ])('the contact person over the station as it is now: %s', async (_case, removed) => {
+    const contact = new DutyStationEditController(service, kit.provider, {
+      cid: station.clientId,
+      id: station.id,
+    });
+    contact.start({ secondDelay: false });
+    fake.advance(1000);
+    await vi.waitFor(() => expect(contact.ready).toBe(true));
+    const loaded = contact.contactStation!;
+    const key = filledFormKey([
+      { name: 'contact', value: loaded.contact },
+      { name: 'gender', value: 'MALE' },
+      { name: 'mobile', value: loaded.mobile },
+    ]);
+    key.currentState!.setValue('contact', '王小明');
+    if (removed) await kit.provider.universalDataRemoveWrite({ id: station.id });
+    else
+      await kit.provider.universalDataPropsUpdate({
+        id: station.id,
+        props: JSON.stringify({ mobile: 13700000000 }),
+      });
+    const goBack = back();
+    await contact.contactFormSubmit(key);
+    if (removed) {
+      expect(goBack).toHaveBeenCalledWith(RECORD_REMOVED);
+    } else {
+      expect(goBack).toHaveBeenCalledWith(true);
+      const stored = await kit.provider.universalDataByIdAndLabelRequest(station.id, 'DUTY_STATION');
+      expect([stored.contact, stored.mobile]).toEqual(['王小明', 13700000000]);
+    }
     contact.closeOwned();
   });
 

@@ -11,14 +11,17 @@ import type { AppService } from '@/service/app_service';
 import type { JsonMap } from '@/service/http_client';
 import { logger, logText } from '@/service/logger';
 import type { FormKey } from '@/commons/forms/form_store';
-import { validFormValues } from '@/commons/forms/form_values';
-import { RECORD_REMOVED } from '@/commons/forms/record_save';
+import { RECORD_REMOVED, RecordSave } from '@/commons/forms/record_save';
 import { SectionTabs } from '@/commons/section_page';
 import { Routes } from '@/routes/route_catalogue';
 import { FORM_STEP_DELAY_MS, routeInt } from './duty_station_edit_controller';
 import { NOTES_RELATION, StationNotes } from './station_notes';
 
 export { NOTE_REMOVE_TEXT, NOTES_RELATION, ownNote } from './station_notes';
+
+/** A copy of one station among the creates of stations under its client (the station form makes the
+ * others). */
+const copyForm = (stationId: number) => `copy:${stationId}`;
 
 /** After the contact person or note form returned true. */
 export const CHILD_RELOAD_MS = 1000;
@@ -67,6 +70,8 @@ export class DutyStationTrackingController extends Controller {
   private close: (result?: unknown) => void = (result) => navigator.back(result);
   private stationSeq = 0;
   private readonly stationNotes: StationNotes;
+  /** The copy's one save, for the page's life. */
+  private readonly copySave: RecordSave;
 
   constructor(
     readonly appService: AppService,
@@ -81,6 +86,14 @@ export class DutyStationTrackingController extends Controller {
       provider,
       userId: () => this.userId,
       closed: () => this.isClosed,
+    });
+    const page = () => this.isClosed;
+    this.copySave = new RecordSave({
+      appProvider: provider,
+      appService,
+      get isClosed() {
+        return page();
+      },
     });
     makeObservable(this, {
       station: observableRef,
@@ -119,11 +132,14 @@ export class DutyStationTrackingController extends Controller {
   /** The first mount of the page: one second, then the station and its notes, then the page. */
   firstShown(): void {
     this.timeout(() => {
-      void this.dutyStationRequest().finally(
-        action(() => {
-          this.loaded = true;
-        }),
-      );
+      // A copy of this station sent without a reply is settled first: said when stored.
+      void this.dutyStationRequest()
+        .then((ok) => (ok ? this.copySave.settleKept(this.copyPlace, false, copyForm(this.stationId)) : null))
+        .finally(
+          action(() => {
+            this.loaded = true;
+          }),
+        );
     }, FORM_STEP_DELAY_MS);
   }
 
@@ -167,7 +183,8 @@ export class DutyStationTrackingController extends Controller {
   }
 
   /** A new station under the same client, made from this one and written by the signed-in user; the page
-   * closes with the client's result once it is saved. */
+   * closes with the client's result once it is saved. A copy whose reply was lost is looked for at the
+   * next tap (and as the page opens again), so that it is made once. */
   async dutyStationDuplicate(): Promise<boolean> {
     const station = this.station;
     if (!station || this.copying) return true;
@@ -175,19 +192,14 @@ export class DutyStationTrackingController extends Controller {
       this.copying = true;
     })();
     try {
-      const data = await this.appService.buildFormData(stationCopy(station));
-      if (!data) return true;
-      const form = {
-        pid: String(this.clientId),
-        r: 'HAS_A_STATION_OF',
-        oid: this.userId ?? '',
-        or: 'WRITE_A_STATION_OF',
-        label: 'DUTY_STATION',
-        ...data,
-      };
       GetExtension.loading();
       try {
-        if (await this.provider.universalBiRelationshipsFormDataUpdate(form)) this.close(this.result);
+        const saved = await this.copySave.createFrom(stationCopy(station), {
+          entries: this.copyPlace,
+          form: copyForm(this.stationId),
+          write: (form) => this.provider.universalBiRelationshipsFormDataWrite(form),
+        });
+        if (saved) this.close(this.result);
       } finally {
         GetExtension.dismiss();
       }
@@ -197,6 +209,17 @@ export class DutyStationTrackingController extends Controller {
       })();
     }
     return true;
+  }
+
+  /** Where a copy goes: under the station's client, linked from its writer. */
+  private get copyPlace() {
+    return {
+      pid: String(this.clientId),
+      r: 'HAS_A_STATION_OF',
+      oid: this.userId ?? '',
+      or: 'WRITE_A_STATION_OF',
+      label: 'DUTY_STATION',
+    };
   }
 
   /** The station form on this station: any result reloads station and notes at once. */
@@ -216,7 +239,10 @@ export class DutyStationTrackingController extends Controller {
     const result = await navigator.toNamed(
       Routes.workStationContactEdit.path({ cid: this.clientId, id: this.stationId }),
     );
-    if (result === true) this.timeout(() => void this.dutyStationRequest(), CHILD_RELOAD_MS);
+    // A station removed meanwhile closes this page too; a form left after a save without a reply may
+    // have changed the station, so any return from the form reads it again.
+    if (result === RECORD_REMOVED) navigator.back(true);
+    else if (result !== undefined) this.timeout(() => void this.dutyStationRequest(), CHILD_RELOAD_MS);
     return true;
   }
 
@@ -225,6 +251,11 @@ export class DutyStationTrackingController extends Controller {
     const result = await navigator.toNamed(Routes.workStationNoteEdit.path());
     if (result === true) this.timeout(() => void this.loadNotes(this.stationIdText), CHILD_RELOAD_MS);
     return true;
+  }
+
+  /** As the note screen opens: a lost note on this station settled; the values to give back, or null. */
+  settleNote(): Promise<JsonMap | null> {
+    return settleNote(this, this.stationIdText);
   }
 
   /** The note form's save: a note on this station, written by the signed-in user; true goes back. */
@@ -236,16 +267,56 @@ export class DutyStationTrackingController extends Controller {
   }
 }
 
-/** What a page offers the note form: the signed-in user and the services. */
+/** What a page offers the note form: the signed-in user, the services and the page's life (a lost note
+ * stays the page's until it closes). */
 interface NoteHost {
   readonly appService: AppService;
   readonly provider: AppProvider;
   readonly savingNote: boolean;
   readonly userId: string | undefined;
+  readonly isClosed: boolean;
+}
+
+/** Each page's one note save, kept for the page's life: the note screens opened from it share it. */
+const noteSaves = new WeakMap<NoteHost, RecordSave>();
+
+function noteSaveOf(host: NoteHost): RecordSave {
+  let save = noteSaves.get(host);
+  if (!save) {
+    save = new RecordSave({
+      appProvider: host.provider,
+      appService: host.appService,
+      get isClosed() {
+        return host.isClosed;
+      },
+    });
+    noteSaves.set(host, save);
+  }
+  return save;
+}
+
+/** Where a new note on the station `pid` goes: under the station, linked from its writer. */
+function notePlace(host: NoteHost, pid: string) {
+  return {
+    pid,
+    r: NOTES_RELATION,
+    oid: host.userId ?? '',
+    or: 'WRITE_A_WORK_STATION_NOTE_OF',
+    label: 'WORK_STATION_NOTE',
+  };
+}
+
+/** As a note screen opens: settles a note on the station `pid` sent earlier without a reply (from this
+ * page, or from one closed since, or before a restart). The values it sent when it was not stored, for
+ * the form to start from; null otherwise. */
+export function settleNote(host: NoteHost, pid: string): Promise<JsonMap | null> {
+  if (pid === '') return Promise.resolve(null);
+  return noteSaveOf(host).settleKept(notePlace(host, pid));
 }
 
 /** Writes a note under the station `pid` from the form; on success the note screen goes back with true.
- * One save at a time; nothing is sent without a station. */
+ * One save at a time; nothing is sent without a station. A note whose reply was lost is looked for before
+ * the form goes again, whatever was corrected since: found, it takes the form's values. */
 export async function saveNote(
   host: NoteHost,
   formKey: FormKey,
@@ -253,25 +324,15 @@ export async function saveNote(
   setSaving: (saving: boolean) => void,
 ): Promise<void> {
   if (host.savingNote || pid === '') return;
-  const values = validFormValues(formKey);
-  if (!values) return;
   action(setSaving)(true);
   try {
-    // The time of the write itself.
-    const data = await host.appService.buildFormData(values);
-    if (!data) return;
-    const form = {
-      pid,
-      r: NOTES_RELATION,
-      oid: host.userId ?? '',
-      or: 'WRITE_A_WORK_STATION_NOTE_OF',
-      label: 'WORK_STATION_NOTE',
-      ...data,
-    };
     GetExtension.loading();
     try {
-      logger.debug(`mp:${logText(form)}`);
-      if (await host.provider.universalBiRelationshipsFormDataUpdate(form)) navigator.back(true);
+      const saved = await noteSaveOf(host).create(formKey, {
+        entries: notePlace(host, pid),
+        write: (form) => host.provider.universalBiRelationshipsFormDataWrite(form),
+      });
+      if (saved) navigator.back(true);
     } finally {
       GetExtension.dismiss();
     }

@@ -8,7 +8,7 @@ import type { AppService } from '@/service/app_service';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
 import { WxService } from '@/service/wx_service';
-import type { FormKey } from '@/commons/forms/form_store';
+import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { FullJobDetailsController, shareCardPath } from './full_job_details_controller';
 
 describe('job page helpers', () => {
@@ -249,15 +249,17 @@ describe('FullJobDetailsController over the stand-in', () => {
     const goBack = vi.spyOn(navigator, 'back').mockImplementation(() => {});
     spies.push(goBack);
     const filled = (value: Record<string, unknown>) =>
-      ({ currentState: { saveAndValidate: () => true, value } }) as unknown as FormKey;
+      filledFormKey(Object.entries(value).map(([name, v]) => ({ name, value: v })));
     await page.contactFormSubmit(filled({ contact: '李娜', gender: 'MALE', mobile: 13912345678 }));
     await page.noteFormSubmit(filled({ content: '职位页的标注' }));
+    // The contact is written over the station read fresh.
     expect(paths()).toEqual([
+      '/admin/universal/data/by/id/request',
       '/admin/universal/data/props/update',
       '/admin/universal/bi/relationships/form/data/update',
     ]);
-    expect(Object.fromEntries(kit.sent[0]!.form!).id).toBe(String(page.ws!.id));
-    expect(Object.fromEntries(kit.sent[1]!.form!).pid).toBe(String(page.ws!.id));
+    expect(Object.fromEntries(kit.sent[1]!.form!).id).toBe(String(page.ws!.id));
+    expect(Object.fromEntries(kit.sent[2]!.form!).pid).toBe(String(page.ws!.id));
     expect(goBack.mock.calls).toEqual([[true], [true]]);
   });
 });
