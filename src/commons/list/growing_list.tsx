@@ -93,6 +93,7 @@ const GrowingRow = memo(function GrowingRow({ row, index, rowHeight, render }: R
   return (
     <div
       className="growing-list-row"
+      role="listitem"
       data-index={index}
       style={{ top: index * rowHeight, height: rowHeight }}
     >
