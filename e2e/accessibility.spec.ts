@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { ROUTE_NAMES } from '../src/routes/route_catalogue';
 import type { AppWindow } from './support/app_window';
-import { expect, type Row, type Session, type StandInApi, staffHomeLoaded, test } from './support/standin';
+import { expect, type Row, type Session, staffHomeLoaded, type StandInApi, test } from './support/standin';
 
 // The UI kit checks its components with axe-core; this walk runs it over every route of the app at phone
 // size, each opened as the demo account that may open it with ids of the demo world, and allows no serious
@@ -433,19 +433,34 @@ test('the walk has a row for every route of the catalogue, and no row beside the
   expect(Object.keys(WALK).sort()).toEqual([...ROUTE_NAMES].sort());
 });
 
-/** Opens `path` over the pages open now and waits until the page of `name` shows, loaded. */
-async function open(page: Page, name: string, path: string): Promise<void> {
-  const before = await page.evaluate(
-    () => (window as unknown as AppWindow).__appTest.navigator.entries.length,
-  );
+/** The requests of the page still unanswered, counted from the moment the walk starts. */
+function pending(page: Page): () => number {
+  let n = 0;
+  page.on('request', () => n++);
+  const done = () => n--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => n;
+}
+
+/** Opens `path` over the pages open now and waits until the page of `name` shows, loaded: it shows text, no
+ * request is out and no loading mask is up, over three looks in a row (a page asks for its data only once
+ * its code has come and it has drawn). */
+async function open(page: Page, name: string, path: string, inFlight: () => number): Promise<void> {
   await page.evaluate((p) => void (window as unknown as AppWindow).__appTest.navigator.toNamed(p), path);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as AppWindow).__appTest.navigator.entries.length))
-    .toBeGreaterThan(before);
   const shown = page.locator(`.route-page[data-route="${name}"][aria-hidden="false"]`);
-  await expect(shown).toBeVisible();
-  await expect(shown.locator('*').first()).toBeVisible();
-  await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  const mask = page.getByTestId('loading-mask');
+  let quiet = 0;
+  await expect
+    .poll(
+      async () => {
+        const drawn = (await shown.count()) === 1 && (await shown.innerText()).trim().length > 0;
+        quiet = drawn && inFlight() === 0 && (await mask.count()) === 0 ? quiet + 1 : 0;
+        return quiet;
+      },
+      { message: `${name} loaded`, intervals: [150], timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(3);
 }
 
 /** Closes every entry above the first `keep`. */
@@ -468,6 +483,7 @@ for (const [role, mobile] of accounts) {
       api,
     }) => {
       test.setTimeout(240_000);
+      const inFlight = pending(page);
       const session = await signedInAs(mobile);
       if (mobile !== SEEKER) await staffHomeLoaded(page);
       else await expect(page.getByTestId('loading-mask')).toHaveCount(0);
@@ -480,9 +496,9 @@ for (const [role, mobile] of accounts) {
         try {
           for (const parent of row.over ?? []) {
             const p = WALK[parent] as WalkRow;
-            await open(page, parent, p.path ? await p.path(ids) : parent);
+            await open(page, parent, p.path ? await p.path(ids) : parent, inFlight);
           }
-          await open(page, name, row.path ? await row.path(ids) : name);
+          await open(page, name, row.path ? await row.path(ids) : name, inFlight);
           found.push(...(await findings(page)).map((f) => `${name}: ${f}`));
         } catch (e) {
           found.push(`${name}: did not open (${String(e).split('\n')[0]})`);
