@@ -24,12 +24,19 @@ async function findings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
+// Every test signs in on its own and only reads: the two workers share them.
+test.describe.configure({ mode: 'parallel' });
+
 const mainPage = (page: Page) => page.locator('.route-page[data-route="/main/:tabIndex"]');
 
 const SEEKER = '13800138001';
 const RECRUITER = '13800138002';
 const SALESMAN = '13800138003';
 const MANAGER = '13800138004';
+
+/** The tests that walk a route apart from the table's. */
+const TABS_TEST = 'the five tabs of the main frame';
+const START_TEST = 'the start screen, before a sign-in';
 
 const accounts = [
   ['a job seeker', SEEKER],
@@ -39,7 +46,7 @@ const accounts = [
 ] as const;
 
 for (const [role, mobile] of accounts) {
-  test(`the five tabs of the main frame, for ${role}`, async ({ page, signedInAs }) => {
+  test(`${TABS_TEST}, for ${role}`, async ({ page, signedInAs }) => {
     await signedInAs(mobile);
     const main = mainPage(page);
     const found: string[] = [];
@@ -71,9 +78,9 @@ interface WalkRow {
   over?: readonly string[];
 }
 
-/** A route the walk cannot open with the demo data, with the reason. */
-interface Unwalked {
-  unwalked: string;
+/** A route walked by a test of its own, named here. */
+interface WalkedApart {
+  walkedBy: string;
 }
 
 const linked = async (api: StandInApi, id: string, r: string): Promise<Row[]> =>
@@ -151,8 +158,8 @@ async function employee(ids: Ids): Promise<Row> {
 const contact = async (ids: Ids) => String((await one(ids.api, ids.session.user.id, 'HAS_A_CONTACT_OF')).id);
 
 /** Every route of the catalogue: how the walk opens it, or why it cannot. */
-const WALK: Record<string, WalkRow | Unwalked> = {
-  '/': { unwalked: 'the start screen: it moves on to the sign-in or the home as soon as it shows' },
+const WALK: Record<string, WalkRow | WalkedApart> = {
+  '/': { walkedBy: START_TEST },
   '/placeholder': { as: MANAGER },
   '/social/circle': { as: RECRUITER },
   '/social/circle/articles': { as: RECRUITER },
@@ -161,7 +168,7 @@ const WALK: Record<string, WalkRow | Unwalked> = {
     path: async (ids) => `/social/circle/article/view/${String((await article(ids)).id)}/ARTICLE`,
   },
   '/job/category/tree': { as: MANAGER },
-  '/main/:tabIndex': { unwalked: 'walked tab by tab for each account above' },
+  '/main/:tabIndex': { walkedBy: TABS_TEST },
   '/full/job/details/:jobId/:wsId/:longitude/:latitude': {
     as: MANAGER,
     path: async (ids) => `/full/job/details/${await nearestJob(ids)}`,
@@ -429,8 +436,18 @@ async function commentedJob(ids: Ids): Promise<{ job: Row }> {
   throw new Error('no commented posting');
 }
 
+test(START_TEST, async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('on-boarding')).toBeVisible();
+  await expect(page.locator('.route-page[data-route="/"]')).toBeVisible();
+  expect((await findings(page)).map((f) => `/: ${f}`)).toEqual([]);
+});
+
 test('the walk has a row for every route of the catalogue, and no row beside them', () => {
   expect(Object.keys(WALK).sort()).toEqual([...ROUTE_NAMES].sort());
+  for (const row of Object.values(WALK))
+    if ('walkedBy' in row) expect([TABS_TEST, START_TEST]).toContain(row.walkedBy);
+    else expect(accounts.map(([, mobile]) => mobile)).toContain(row.as);
 });
 
 /** The requests of the page still unanswered, counted from the moment the walk starts. */
@@ -479,10 +496,13 @@ for (const [role, mobile] of accounts) {
   groups.forEach((group, g) => {
     test(`every route ${role} opens${groups.length > 1 ? ` (part ${g + 1})` : ''}`, async ({
       page,
+      reset,
       signedInAs,
       api,
     }) => {
       test.setTimeout(240_000);
+      // The ids are read from the demo world as seeded, whatever walks ran before in this worker.
+      await reset();
       const inFlight = pending(page);
       const session = await signedInAs(mobile);
       if (mobile !== SEEKER) await staffHomeLoaded(page);
