@@ -67,7 +67,7 @@ test('a manager adds, opens, edits and removes a client', async ({ page, reset, 
   await expect
     .poll(async () => (await api.call('/admin/universal/data/by/id/request', { id: added.id })).address)
     .toBe('上海市黄浦区');
-  await details.locator('.adm-nav-bar-back').click();
+  await details.getByRole('button', { name: '返回' }).click();
 
   // Removal: swipe, confirm, and the list loads without it.
   await expect(list).toBeVisible();

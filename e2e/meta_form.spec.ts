@@ -68,7 +68,7 @@ test('a large picture from the gallery is shrunk into a copy before it joins the
   expect(value.pictures).toEqual([expect.stringMatching(/^file:noise_[0-9a-f]+\.jpg$/)]);
   await page.screenshot({ path: test.info().outputPath('complaint-form.png') });
   // The card's thumbnail (the default picture of an empty field) opens the shared zoomable preview.
-  await page.locator('[data-ename="pictures"] .data-details-thumb').click();
+  await page.locator('[data-ename="pictures"]').getByRole('button', { name: '查看图片' }).click();
   await expect(page.getByTestId('zoom-view-box')).toBeVisible();
   await page.mouse.click(195, 100);
   await expect(page.getByTestId('picture-preview')).toHaveCount(0);

@@ -68,6 +68,7 @@ const LoadingMask = observer(function LoadingMask({ children }: { children: Reac
     <div
       className={loadingOverlay.fadesIn ? 'loading-mask' : 'loading-mask loading-mask-again'}
       role="progressbar"
+      aria-label="加载中"
       aria-busy="true"
       data-testid="loading-mask"
     >

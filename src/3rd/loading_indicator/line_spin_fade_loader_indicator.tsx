@@ -33,6 +33,7 @@ export function LineSpinFadeLoaderIndicator({ color }: { color: string }) {
       height={INDICATOR_SIZE}
       style={{ width: INDICATOR_SIZE, height: INDICATOR_SIZE }}
       role="progressbar"
+      aria-label="加载中"
       aria-busy="true"
     />
   );

@@ -44,6 +44,7 @@ function Pictures({ value }: { value: unknown }) {
             type="button"
             key={`${i}:${path}`}
             className="data-details-thumb"
+            aria-label="查看图片"
             onClick={() => void previewImage({ url })}
           >
             <img src={url} alt="" />

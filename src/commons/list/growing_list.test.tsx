@@ -24,7 +24,7 @@ function show(model: GrowingListModel<Row>, extra: Partial<Parameters<typeof Gro
       model={model}
       rowHeight={100}
       rowKey={(r) => r.id}
-      renderRow={(r) => <div role="listitem">{r.title}</div>}
+      renderRow={(r) => <div>{r.title}</div>}
       onPullDown={async () => {}}
       onPullUp={onPullUp}
       {...extra}

@@ -93,6 +93,7 @@ const GrowingRow = memo(function GrowingRow({ row, index, rowHeight, render }: R
   return (
     <div
       className="growing-list-row"
+      role="listitem"
       data-index={index}
       style={{ top: index * rowHeight, height: rowHeight }}
     >
@@ -117,7 +118,7 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
   // One builder for every render: measured rows keep the rows they drew while their builder stays.
   const measuredRow = useCallback(
     (row: T, index: number) => (
-      <div className="growing-list-measured-row" data-index={index}>
+      <div className="growing-list-measured-row" role="listitem" data-index={index}>
         {render.current(row, index)}
       </div>
     ),
@@ -220,7 +221,8 @@ function GrowingListView<T>(props: GrowingListProps<T>) {
   }
   const n = model.rows.length;
   return (
-    <div ref={scroller} className={`growing-list ${className ?? ''}`} onScroll={onScroll}>
+    // Focusable, so that a list whose rows hold nothing to focus still scrolls from the keyboard.
+    <div ref={scroller} className={`growing-list ${className ?? ''}`} tabIndex={0} onScroll={onScroll}>
       <PullToRefresh
         onRefresh={onPullDown}
         refreshingText={listTexts.headerLoading}

@@ -64,7 +64,13 @@ export function TextDisplayWidget({ title, assetPath }: { title: string; assetPa
           {title}
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'scroll', padding: 5, userSelect: 'none' }}>
+      {/* Focusable, so that the document scrolls from the keyboard too. */}
+      <div
+        role="region"
+        aria-label={title}
+        tabIndex={0}
+        style={{ flex: 1, overflowY: 'scroll', padding: 5, userSelect: 'none' }}
+      >
         {text === null ? (
           <div style={{ textAlign: 'center', paddingTop: 40 }}>加载中...</div>
         ) : (

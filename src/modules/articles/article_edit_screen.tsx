@@ -52,7 +52,8 @@ function SaveButtons({ c, small }: { c: ArticleEditController; small: boolean })
   const button = (label: string, onClick: () => void, children: ReactNode, className: string) => (
     <button
       type="button"
-      aria-label={label}
+      // The small buttons are icons; the large ones are named by their bold word (the line under it is hidden).
+      aria-label={small ? label : undefined}
       className={`article-edit-save ${className}`}
       style={{ width, height }}
       disabled={disabled}
@@ -75,7 +76,7 @@ function SaveButtons({ c, small }: { c: ArticleEditController; small: boolean })
           <>
             <span className="article-edit-save-texts">
               <b>发布</b>
-              <small>发布帖子</small>
+              <small aria-hidden="true">发布帖子</small>
             </span>
             <span className="article-edit-save-icon">
               <UploadOutline />
@@ -96,7 +97,7 @@ function SaveButtons({ c, small }: { c: ArticleEditController; small: boolean })
             </span>
             <span className="article-edit-save-texts">
               <b>草稿</b>
-              <small>保存为草稿</small>
+              <small aria-hidden="true">保存为草稿</small>
             </span>
           </>
         ),
@@ -108,8 +109,9 @@ function SaveButtons({ c, small }: { c: ArticleEditController; small: boolean })
 
 const SelectionBar = observer(function SelectionBar({ c }: { c: ArticleEditController }) {
   const third = Math.floor((useScreenWidth() - 20) / 3);
+  // The chosen three are read in the button's name.
   const part = (text: string, background: string) => (
-    <span className="article-edit-choice" style={{ width: third, background }}>
+    <span className="article-edit-choice" aria-hidden="true" style={{ width: third, background }}>
       {text}
     </span>
   );
@@ -117,7 +119,7 @@ const SelectionBar = observer(function SelectionBar({ c }: { c: ArticleEditContr
     <div
       role="button"
       tabIndex={0}
-      aria-label="级别/类型/置顶"
+      aria-label={`级别/类型/置顶：${c.selectedLevel.label}，${c.selectedCategory.label}，${c.selectedStickToTop.label}`}
       className="article-edit-choices"
       onClick={() => void c.openSelectedPanel()}
     >

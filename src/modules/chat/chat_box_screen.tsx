@@ -154,6 +154,7 @@ const ChatBoxPage = observer(function ChatBoxPage({ c }: { c: ChatBoxController 
             type="button"
             className="chat-box-name"
             data-testid="chat-peer-name"
+            aria-label={c.peer.name ? undefined : '对方资料'}
             onClick={() => c.openPeer()}
           >
             {c.peer.name}

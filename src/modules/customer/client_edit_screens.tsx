@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { fileUrl } from '@/models/file_url';
 import { textOf } from '@/models/json_read';
+import { NavBar } from '@/commons/component/kit_nav_bar';
 import { LoadFailedWidget } from '@/commons/component/load_failed_widget';
 import { logoPath } from '@/commons/component/logo_tile';
 import { FormBuilder } from '@/commons/forms/form_builder';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { EditSOutline, PieOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useCloseEntry, useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { idText } from '@/models/json_read';
+import { NavBar } from '@/commons/component/kit_nav_bar';
 import { SearchBarWidget } from '@/commons/component/search_bar_widget';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { ClientItemWidget } from './components/client_item_widget';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { CheckOutline, LocationFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
@@ -7,6 +7,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { text } from '@/models/duty_station';
 import { logger } from '@/service/logger';
+import { NavBar } from '@/commons/component/kit_nav_bar';
 import { FormBuilder } from '@/commons/forms/form_builder';
 import { FormKey } from '@/commons/forms/form_store';
 import { UniversalDataFields } from '@/commons/forms/universal_data_fields';

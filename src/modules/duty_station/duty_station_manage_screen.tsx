@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Button, NavBar, SearchBar } from 'antd-mobile';
+import { Button, SearchBar } from 'antd-mobile';
 import { CheckOutline, EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core/navigator';
@@ -7,6 +7,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { idText } from '@/models/duty_station';
 import type { JsonMap } from '@/service/http_client';
+import { NavBar } from '@/commons/component/kit_nav_bar';
 import { GrowingList, SwipeAwayRow } from '@/commons/list';
 import { ClientChoice } from './components/client_choice';
 import { DUTY_STATION_ROW_HEIGHT, DutyStationItemWidget } from './components/duty_station_item_widget';

@@ -30,7 +30,7 @@ export const JobInfoDetailsScreen = observer(function JobInfoDetailsScreen() {
   return (
     <div className="job-info-edit">
       <TitleBar title={title} onBack={() => close(false)} />
-      <div className="job-info-edit-body">
+      <div className="job-info-edit-body" tabIndex={0}>
         {c.badRoute || c.loadFailed ? (
           <JobInfoUnavailable c={c} />
         ) : (

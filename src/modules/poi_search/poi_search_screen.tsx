@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Input, NavBar } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import {
   CloseCircleOutline,
   EnvironmentOutline,
@@ -12,6 +12,7 @@ import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { mapSdk } from '@/platform/map/create_map_sdk';
 import { standardMapOptions } from '@/platform/map/map_options';
+import { NavBar } from '@/commons/component/kit_nav_bar';
 import { SwipeAwayRow } from '@/commons/list';
 import { PoiItemWidget } from './components/poi_item_widget';
 import { PoiSearchController } from './controller/poi_search_controller';

@@ -66,9 +66,16 @@ describe('password sign-in screen', () => {
     expect(input(page, '手机号码').value).toBe('13800138001');
     type(input(page, '密码'), 'Abcdefg1');
     expect(page.getByRole('alert').textContent).toBe('请同意用户协议、隐私政策和发布规则之后登录！');
-    fireEvent.click(page.getByRole('checkbox'));
+    // The agreement is one named checkbox: a tap on the kit's box or a key on it flips it.
+    const agreement = page.getByRole('checkbox', { name: '同意用户协议、隐私政策和发布规则' });
+    expect(agreement.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(within(agreement).getByRole('checkbox'));
+    expect(agreement.getAttribute('aria-checked')).toBe('true');
     expect(page.queryByRole('alert')).toBeNull();
     expect((page.getByRole('button', { name: '登录' }) as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.keyDown(agreement, { key: ' ' });
+    expect(agreement.getAttribute('aria-checked')).toBe('false');
+    expect(page.getByRole('alert').textContent).toBe('请同意用户协议、隐私政策和发布规则之后登录！');
   });
 
   it('the eye button shows and hides the password', async () => {

@@ -199,6 +199,7 @@ export function AuthPage({ state, actions }: { state: AuthPageState; actions: Au
       {state.loading && (
         <div
           role="progressbar"
+          aria-label="加载中"
           aria-busy="true"
           style={{
             position: 'absolute',

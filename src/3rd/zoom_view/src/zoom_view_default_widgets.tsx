@@ -23,6 +23,7 @@ export function ZoomViewDefaultLoading({ progress }: { progress?: ZoomViewProgre
         height="20"
         viewBox="0 0 20 20"
         role="progressbar"
+        aria-label="图片加载中"
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={fraction}

@@ -123,7 +123,7 @@ export const CompanyField = observer(function CompanyField({
           <div
             role="button"
             tabIndex={0}
-            aria-label="选择客户"
+            aria-label={`选择客户：${hasItem ? name : '没有客户数据'}`}
             onClick={() => setOpen(!open)}
             style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
           >

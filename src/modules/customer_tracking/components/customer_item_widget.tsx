@@ -44,7 +44,6 @@ export function CustomerItemWidget({ customer, onTap }: { customer: JsonMap; onT
   return (
     <div
       className="customer-item"
-      role="listitem"
       data-testid="customer-item"
       style={{ boxShadow: `0 2px 5px ${withOpacity(colour, 0.9).css}` }}
       onClick={onTap}

@@ -31,7 +31,12 @@ export function ClientChoice({ clients, current, onChoose }: Props) {
   const matching = clients.filter((c) => text(c.name).includes(query));
   return (
     <>
-      <div className="client-choice-field" role="button" aria-label="选择客户" onClick={() => setOpen(true)}>
+      <div
+        className="client-choice-field"
+        role="button"
+        aria-label={shown ? `选择客户：${text(shown.name)}` : cleared ? '选择客户：没有客户数据' : '选择客户'}
+        onClick={() => setOpen(true)}
+      >
         {shown ? (
           <>
             <ClientLogo client={shown} />

@@ -168,13 +168,26 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
       className={textClass('labelMedium')}
       style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}
     >
-      {/* Each tap flips the box, whatever the box itself reports. */}
-      <Checkbox
+      {/* Each tap flips the box, whatever the box itself reports. The kit's box is a label around a hidden
+          input, which takes no name of its own: the wrapper is the checkbox a screen reader meets. */}
+      <span
+        role="checkbox"
+        aria-checked={agreed}
         aria-label="同意用户协议、隐私政策和发布规则"
-        checked={agreed}
-        onChange={() => onToggle()}
-        style={{ '--icon-size': '18px' } as CSSProperties}
-      />
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key !== ' ' && e.key !== 'Enter') return;
+          e.preventDefault();
+          onToggle();
+        }}
+        style={{ display: 'inline-flex' }}
+      >
+        <Checkbox
+          checked={agreed}
+          onChange={() => onToggle()}
+          style={{ '--icon-size': '18px' } as CSSProperties}
+        />
+      </span>
       <span>
         <Link text="<用户协议>" onTap={open(Routes.userAgreement)} />
         、

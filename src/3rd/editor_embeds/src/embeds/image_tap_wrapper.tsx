@@ -13,7 +13,7 @@ export function ImageTapWrapper({ imageUrl }: { imageUrl: string }) {
   const close = useCloseEntry();
   return (
     <div className="rte-zoom-page" data-testid="rte-zoom-page">
-      <Suspense fallback={<div className="rte-zoom-spinner" role="progressbar" />}>
+      <Suspense fallback={<div className="rte-zoom-spinner" role="progressbar" aria-label="图片加载中" />}>
         <ZoomView url={imageUrl} />
       </Suspense>
       <button type="button" className="rte-zoom-close" aria-label={i18n('Close')} onClick={() => close()}>

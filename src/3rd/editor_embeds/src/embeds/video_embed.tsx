@@ -71,7 +71,9 @@ function VideoApp({ url, readOnly, services }: { url: string; readOnly: boolean;
           setProgress(duration > 0 ? currentTime / duration : 0);
         }}
       />
-      {state === 'loading' ? <span className="rte-video-progress" role="progressbar" /> : null}
+      {state === 'loading' ? (
+        <span className="rte-video-progress" role="progressbar" aria-label="视频加载中" />
+      ) : null}
       {state === 'ready' && !playing ? (
         <span className="rte-video-play" aria-label={i18n('Play')}>
           <glyphs.play size={60} />
