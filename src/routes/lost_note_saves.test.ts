@@ -11,9 +11,10 @@ import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { ApplicantTrackingController } from '@/modules/applicant_tracking/controller/applicant_tracking_controller';
 import { DutyStationTrackingController } from '@/modules/duty_station/controller/duty_station_tracking_controller';
 
-// The notes written on a work station's page and in an applicant's note sheet, on a flaky network: a note
-// whose reply was lost is the same note until a reply or a read settles it, whether the clerk corrects it
-// and saves again, closes the page and opens it again, or restarts the app in between.
+// The notes written on a work station's page and in an applicant's note sheet, and the new-applicant form,
+// on a flaky network: a record whose reply was lost is the same record until a reply or a read settles it,
+// whether the clerk corrects it and saves again, closes the page and opens it again, or restarts the app in
+// between.
 
 controllerWorld();
 
@@ -37,6 +38,8 @@ interface NotePage {
 
 interface Screen {
   name: string;
+  /** The path of its create. */
+  path: string;
   /** The field of the note record holding the text. */
   field: string;
   /** Opens a page of the family on its record (the same record every time). */
@@ -54,6 +57,7 @@ function station(): { id: string; cid: string } {
 const SCREENS: Screen[] = [
   {
     name: '工作地点标注',
+    path: NOTE,
     field: 'content',
     async page(svc) {
       const { id, cid } = station();
@@ -79,6 +83,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: '求职者标注',
+    path: NOTE,
     field: 'note',
     async page(svc) {
       const applicant = store()
@@ -102,6 +107,30 @@ const SCREENS: Screen[] = [
           .find((a) => a.name === '张伟')!.id,
         'HAS_A_NOTE_OF',
       ),
+  },
+  {
+    name: '新增求职者',
+    field: 'name',
+    path: '/admin/applicant/data/update',
+    async page(svc) {
+      const c = new ApplicantTrackingController(kit.provider, svc, { id: '0' }, async () => {});
+      await c.firstLoad('side');
+      return {
+        open: async () => {
+          await c.fieldEdits.settleNewApplicant();
+          return textOf(c.fieldEdits.newApplicantSave.restored?.name);
+        },
+        save: (text) =>
+          c.fieldEdits.applicantFormSubmit(
+            filledFormKey([
+              { name: 'name', value: text },
+              { name: 'mobile', value: 13900000009 },
+            ]),
+          ),
+        close: () => c.onClose(),
+      };
+    },
+    notes: () => store().ends(store().findOne('RECRUITER', 'mobile', RECRUITER)!.id, 'SERVE_A_APPLICANT_OF'),
   },
 ];
 
@@ -144,7 +173,7 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const page = await w.page();
     expect(await page.open()).toBe('');
-    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, lost: true, times: 1 });
     expect(await page.save('周三上门')).toBe(false);
     const uuid = w.made()[0]?.createUuid;
     expect(uuid).toBeTruthy();
@@ -160,7 +189,7 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const first = await w.page();
     await first.open();
-    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, lost: true, times: 1 });
     await first.save('周三上门');
     if (restarted) await restart(w.svc, [first]);
     else first.close();
@@ -179,10 +208,10 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const first = await w.page();
     await first.open();
-    kit.standIn.faults.set({ path: NOTE, drop: true, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, drop: true, times: 1 });
     expect(await first.save('周三上门')).toBe(false);
     expect(w.made()).toEqual([]);
-    const sent = kit.sent.filter((r) => r.path === NOTE).at(-1)!;
+    const sent = kit.sent.filter((r) => r.path === screen.path).at(-1)!;
     const uuid = JSON.parse(textOf(Object.fromEntries(sent.form!).data)).createUuid;
     if (restarted) await restart(w.svc, [first]);
     else first.close();
@@ -201,7 +230,7 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const page = await w.page();
     await page.open();
-    kit.standIn.faults.set({ path: NOTE, status: 500, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, status: 500, times: 1 });
     expect(await page.save('周三上门')).toBe(false);
     expect(w.made()).toEqual([]);
     page.close();

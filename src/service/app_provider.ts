@@ -449,6 +449,15 @@ export class AppProvider extends BaseService {
     });
   }
 
+  /** The same create, telling a refusal from a request that got no reply. */
+  async applicantDataFormDataWrite(form: MultipartForm): Promise<WriteOutcome> {
+    return this.request(E.applicantDataFormDataWrite, {
+      ...form,
+      cr: 'HAS_A_APPLICANT_OF',
+      r: 'SERVE_A_APPLICANT_OF',
+    });
+  }
+
   // ---- jobs, articles, payments, pay slips ----
 
   /** Without a point the body carries none (the keys are left out). */
