@@ -54,6 +54,19 @@ function station(): { id: string; cid: string } {
   return { id: first!.id, cid: client!.id };
 }
 
+/** The tracking page of the applicant the notes are written on, loaded. */
+async function trackingPage(svc: AppService): Promise<ApplicantTrackingController> {
+  const applicant = store()
+    .byLabel('APPLICANT')
+    .find((a) => a.name === '张伟')!;
+  const c = new ApplicantTrackingController(kit.provider, svc, { id: applicant.id }, async () => {});
+  await c.firstLoad('tracking');
+  await until(() => c.hasRecord);
+  // The lists the first load starts without waiting for come in.
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  return c;
+}
+
 const SCREENS: Screen[] = [
   {
     name: '工作地点标注',
@@ -86,14 +99,7 @@ const SCREENS: Screen[] = [
     path: NOTE,
     field: 'note',
     async page(svc) {
-      const applicant = store()
-        .byLabel('APPLICANT')
-        .find((a) => a.name === '张伟')!;
-      const c = new ApplicantTrackingController(kit.provider, svc, { id: applicant.id }, async () => {});
-      await c.firstLoad('tracking');
-      await until(() => c.hasRecord);
-      // The lists the first load starts without waiting for come in.
-      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+      const c = await trackingPage(svc);
       return {
         open: async () => (await c.noteActions.settleTypedNote()) ?? '',
         save: (text) => c.noteActions.noteFormSubmit(text),
@@ -238,5 +244,63 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     expect(await again.open()).toBe('');
     expect(await again.save('周三上门')).toBe(true);
     expect(w.texts()).toEqual(['周三上门']);
+  });
+});
+
+// A note an action writes (a status with its reason, a ticket, a changed field, an upload) has no form to
+// give its text back to: it is known by what it says, and the same action again is that note again.
+describe('求职者动作标注 after a lost reply', () => {
+  const notes = SCREENS.find((s) => s.name === '求职者标注')!;
+  /** A page whose closing the test's end takes care of. */
+  const actionPage = async (svc: AppService) => {
+    const c = await trackingPage(svc);
+    opened.push({ open: async () => '', save: async () => false, close: () => c.onClose() });
+    return c;
+  };
+
+  it.each([
+    ['on the same page', 'same'],
+    ['closed and opened again', 'reopened'],
+    ['after a restart', 'restarted'],
+  ])('stored, %s: the same note again is said stored and written once', async (_how, how) => {
+    const w = await world(notes);
+    const first = await actionPage(w.svc);
+    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    expect(await first.noteActions.noteAdd('拉黑，原因:爽约')).toBe(false);
+    expect(w.texts()).toEqual(['拉黑，原因:爽约']);
+    let again = first;
+    if (how !== 'same') {
+      if (how === 'restarted') await restart(w.svc, [{ ...opened.at(-1)! }]);
+      else first.onClose();
+      again = await actionPage(w.svc);
+    }
+    expect(await again.noteActions.noteAdd('拉黑，原因:爽约')).toBe(true);
+    expect(w.said(SAVED_BEFORE_TEXT)).toBe(1);
+    expect(w.texts()).toEqual(['拉黑，原因:爽约']);
+  });
+
+  it('not stored, after a restart: the same note again goes under its first uuid', async () => {
+    const w = await world(notes);
+    const first = await actionPage(w.svc);
+    kit.standIn.faults.set({ path: NOTE, drop: true, times: 1 });
+    expect(await first.noteActions.noteAdd('拉黑，原因:爽约')).toBe(false);
+    const sent = kit.sent.filter((r) => r.path === NOTE).at(-1)!;
+    const uuid = JSON.parse(textOf(Object.fromEntries(sent.form!).data)).createUuid;
+    await restart(w.svc, [{ ...opened.at(-1)! }]);
+    const again = await actionPage(w.svc);
+    expect(await again.noteActions.noteAdd('拉黑，原因:爽约')).toBe(true);
+    expect(w.texts()).toEqual(['拉黑，原因:爽约']);
+    expect(w.made()[0]?.createUuid).toBe(uuid);
+  });
+
+  it("another action's note after a lost one is a note of its own: both kept as written", async () => {
+    const w = await world(notes);
+    const page = await actionPage(w.svc);
+    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    expect(await page.noteActions.noteAdd('拉黑，原因:爽约')).toBe(false);
+    expect(await page.noteActions.noteAdd('手机号码[13800138001]被修改为:13900000001')).toBe(true);
+    expect([...w.texts()].sort()).toEqual(
+      ['手机号码[13800138001]被修改为:13900000001', '拉黑，原因:爽约'].sort(),
+    );
   });
 });
