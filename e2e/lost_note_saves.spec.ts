@@ -4,9 +4,9 @@ import { answerDialog } from './support/dialogs';
 import { expect, staffHomeLoaded, type StandInApi, test } from './support/standin';
 import { openTrackingFromPool } from './support/tracking_page';
 
-// A clerk on a flaky network writes a note on a work station, or on an applicant, and gets no reply. A
-// corrected save is that same note, stored once; left and opened again, the note form says the lost note
-// was saved, and the same note again adds none.
+// A clerk on a flaky network writes a note on a work station, or on an applicant, or enters a new
+// applicant, and gets no reply. A corrected save is that same note, stored once; left and opened again, the
+// form says the lost save was stored, and the same note (or applicant) again adds none.
 
 const NOTE = '/admin/universal/bi/relationships/form/data/update';
 const LIST = '.route-page[data-route="/duty/station/manage"]';
@@ -120,4 +120,63 @@ test('an applicant note whose reply was lost, the page left and opened again: sa
   await expect(sheet).toHaveCount(0);
   await expect(again.t.locator('.tracking-note', { hasText: typed })).toHaveCount(1);
   expect(await ours()).toEqual([typed]);
+});
+
+test('a new applicant whose reply was lost, the form left and opened again: said saved, one applicant', async ({
+  page,
+  reset,
+  signedInAs,
+  api,
+}) => {
+  test.setTimeout(90_000);
+  await reset();
+  const session = await signedInAs('13800138002');
+  await staffHomeLoaded(page);
+  const openForm = async () => {
+    await page.evaluate(
+      () => void (window as unknown as AppWindow).__appTest.navigator.toNamed('/applicant/edit/0'),
+    );
+    const edit = page
+      .locator('.route-page[data-route="/applicant/edit/:id"]')
+      .getByTestId('applicant-field-edit');
+    await expect(edit.getByRole('button', { name: /保存/ })).toBeVisible({ timeout: 10_000 });
+    return edit;
+  };
+  const ours = async () => {
+    const answer = await api.call('/admin/starter/2/end/data/request', {
+      id: session.user.id,
+      r: 'SERVE_A_APPLICANT_OF',
+    });
+    return (answer.list as Record<string, unknown>[])
+      .filter((a) => String(a.mobile) === '13911113333')
+      .map((a) => String(a.name));
+  };
+  const fillApplicant = async (edit: Locator) => {
+    for (const [label, value] of [
+      ['姓名', '赵小七'],
+      ['手机号码', '13911113333'],
+      ['期望职位', '普工'],
+      ['备注', '朋友推荐'],
+    ])
+      await edit.getByLabel(label!).fill(value!);
+  };
+  let edit = await openForm();
+  await fillApplicant(edit);
+  await api.fault({ path: '/admin/applicant/data/update', lost: true, times: 1 });
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await answerDialog(page, '网络错误');
+  await expect(edit.getByLabel('姓名')).toHaveValue('赵小七');
+  await expect.poll(ours).toEqual(['赵小七']);
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+
+  // Opened again, the form says the lost save was stored and starts empty; the same applicant again
+  // makes none.
+  edit = await openForm();
+  await answerDialog(page, '上次保存的记录已保存成功');
+  await expect(edit.getByLabel('姓名')).toHaveValue('');
+  await fillApplicant(edit);
+  await edit.getByRole('button', { name: /保存/ }).click();
+  await expect(edit).toHaveCount(0);
+  expect(await ours()).toEqual(['赵小七']);
 });

@@ -11,9 +11,10 @@ import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import { ApplicantTrackingController } from '@/modules/applicant_tracking/controller/applicant_tracking_controller';
 import { DutyStationTrackingController } from '@/modules/duty_station/controller/duty_station_tracking_controller';
 
-// The notes written on a work station's page and in an applicant's note sheet, on a flaky network: a note
-// whose reply was lost is the same note until a reply or a read settles it, whether the clerk corrects it
-// and saves again, closes the page and opens it again, or restarts the app in between.
+// The notes written on a work station's page and in an applicant's note sheet, and the new-applicant form,
+// on a flaky network: a record whose reply was lost is the same record until a reply or a read settles it,
+// whether the clerk corrects it and saves again, closes the page and opens it again, or restarts the app in
+// between.
 
 controllerWorld();
 
@@ -37,6 +38,8 @@ interface NotePage {
 
 interface Screen {
   name: string;
+  /** The path of its create. */
+  path: string;
   /** The field of the note record holding the text. */
   field: string;
   /** Opens a page of the family on its record (the same record every time). */
@@ -51,9 +54,23 @@ function station(): { id: string; cid: string } {
   return { id: first!.id, cid: client!.id };
 }
 
+/** The tracking page of the applicant the notes are written on, loaded. */
+async function trackingPage(svc: AppService): Promise<ApplicantTrackingController> {
+  const applicant = store()
+    .byLabel('APPLICANT')
+    .find((a) => a.name === '张伟')!;
+  const c = new ApplicantTrackingController(kit.provider, svc, { id: applicant.id }, async () => {});
+  await c.firstLoad('tracking');
+  await until(() => c.hasRecord);
+  // The lists the first load starts without waiting for come in.
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  return c;
+}
+
 const SCREENS: Screen[] = [
   {
     name: '工作地点标注',
+    path: NOTE,
     field: 'content',
     async page(svc) {
       const { id, cid } = station();
@@ -79,16 +96,10 @@ const SCREENS: Screen[] = [
   },
   {
     name: '求职者标注',
+    path: NOTE,
     field: 'note',
     async page(svc) {
-      const applicant = store()
-        .byLabel('APPLICANT')
-        .find((a) => a.name === '张伟')!;
-      const c = new ApplicantTrackingController(kit.provider, svc, { id: applicant.id }, async () => {});
-      await c.firstLoad('tracking');
-      await until(() => c.hasRecord);
-      // The lists the first load starts without waiting for come in.
-      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+      const c = await trackingPage(svc);
       return {
         open: async () => (await c.noteActions.settleTypedNote()) ?? '',
         save: (text) => c.noteActions.noteFormSubmit(text),
@@ -102,6 +113,30 @@ const SCREENS: Screen[] = [
           .find((a) => a.name === '张伟')!.id,
         'HAS_A_NOTE_OF',
       ),
+  },
+  {
+    name: '新增求职者',
+    field: 'name',
+    path: '/admin/applicant/data/update',
+    async page(svc) {
+      const c = new ApplicantTrackingController(kit.provider, svc, { id: '0' }, async () => {});
+      await c.firstLoad('side');
+      return {
+        open: async () => {
+          await c.fieldEdits.settleNewApplicant();
+          return textOf(c.fieldEdits.newApplicantSave.restored?.name);
+        },
+        save: (text) =>
+          c.fieldEdits.applicantFormSubmit(
+            filledFormKey([
+              { name: 'name', value: text },
+              { name: 'mobile', value: 13900000009 },
+            ]),
+          ),
+        close: () => c.onClose(),
+      };
+    },
+    notes: () => store().ends(store().findOne('RECRUITER', 'mobile', RECRUITER)!.id, 'SERVE_A_APPLICANT_OF'),
   },
 ];
 
@@ -144,7 +179,7 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const page = await w.page();
     expect(await page.open()).toBe('');
-    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, lost: true, times: 1 });
     expect(await page.save('周三上门')).toBe(false);
     const uuid = w.made()[0]?.createUuid;
     expect(uuid).toBeTruthy();
@@ -160,7 +195,7 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const first = await w.page();
     await first.open();
-    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, lost: true, times: 1 });
     await first.save('周三上门');
     if (restarted) await restart(w.svc, [first]);
     else first.close();
@@ -179,10 +214,10 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const first = await w.page();
     await first.open();
-    kit.standIn.faults.set({ path: NOTE, drop: true, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, drop: true, times: 1 });
     expect(await first.save('周三上门')).toBe(false);
     expect(w.made()).toEqual([]);
-    const sent = kit.sent.filter((r) => r.path === NOTE).at(-1)!;
+    const sent = kit.sent.filter((r) => r.path === screen.path).at(-1)!;
     const uuid = JSON.parse(textOf(Object.fromEntries(sent.form!).data)).createUuid;
     if (restarted) await restart(w.svc, [first]);
     else first.close();
@@ -201,7 +236,7 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     const w = await world(screen);
     const page = await w.page();
     await page.open();
-    kit.standIn.faults.set({ path: NOTE, status: 500, times: 1 });
+    kit.standIn.faults.set({ path: screen.path, status: 500, times: 1 });
     expect(await page.save('周三上门')).toBe(false);
     expect(w.made()).toEqual([]);
     page.close();
@@ -209,5 +244,63 @@ describe.each(SCREENS)('$name after a lost reply', (screen) => {
     expect(await again.open()).toBe('');
     expect(await again.save('周三上门')).toBe(true);
     expect(w.texts()).toEqual(['周三上门']);
+  });
+});
+
+// A note an action writes (a status with its reason, a ticket, a changed field, an upload) has no form to
+// give its text back to: it is known by what it says, and the same action again is that note again.
+describe('求职者动作标注 after a lost reply', () => {
+  const notes = SCREENS.find((s) => s.name === '求职者标注')!;
+  /** A page whose closing the test's end takes care of. */
+  const actionPage = async (svc: AppService) => {
+    const c = await trackingPage(svc);
+    opened.push({ open: async () => '', save: async () => false, close: () => c.onClose() });
+    return c;
+  };
+
+  it.each([
+    ['on the same page', 'same'],
+    ['closed and opened again', 'reopened'],
+    ['after a restart', 'restarted'],
+  ])('stored, %s: the same note again is said stored and written once', async (_how, how) => {
+    const w = await world(notes);
+    const first = await actionPage(w.svc);
+    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    expect(await first.noteActions.noteAdd('拉黑，原因:爽约')).toBe(false);
+    expect(w.texts()).toEqual(['拉黑，原因:爽约']);
+    let again = first;
+    if (how !== 'same') {
+      if (how === 'restarted') await restart(w.svc, [{ ...opened.at(-1)! }]);
+      else first.onClose();
+      again = await actionPage(w.svc);
+    }
+    expect(await again.noteActions.noteAdd('拉黑，原因:爽约')).toBe(true);
+    expect(w.said(SAVED_BEFORE_TEXT)).toBe(1);
+    expect(w.texts()).toEqual(['拉黑，原因:爽约']);
+  });
+
+  it('not stored, after a restart: the same note again goes under its first uuid', async () => {
+    const w = await world(notes);
+    const first = await actionPage(w.svc);
+    kit.standIn.faults.set({ path: NOTE, drop: true, times: 1 });
+    expect(await first.noteActions.noteAdd('拉黑，原因:爽约')).toBe(false);
+    const sent = kit.sent.filter((r) => r.path === NOTE).at(-1)!;
+    const uuid = JSON.parse(textOf(Object.fromEntries(sent.form!).data)).createUuid;
+    await restart(w.svc, [{ ...opened.at(-1)! }]);
+    const again = await actionPage(w.svc);
+    expect(await again.noteActions.noteAdd('拉黑，原因:爽约')).toBe(true);
+    expect(w.texts()).toEqual(['拉黑，原因:爽约']);
+    expect(w.made()[0]?.createUuid).toBe(uuid);
+  });
+
+  it("another action's note after a lost one is a note of its own: both kept as written", async () => {
+    const w = await world(notes);
+    const page = await actionPage(w.svc);
+    kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    expect(await page.noteActions.noteAdd('拉黑，原因:爽约')).toBe(false);
+    expect(await page.noteActions.noteAdd('手机号码[13800138001]被修改为:13900000001')).toBe(true);
+    expect([...w.texts()].sort()).toEqual(
+      ['手机号码[13800138001]被修改为:13900000001', '拉黑，原因:爽约'].sort(),
+    );
   });
 });

@@ -526,6 +526,25 @@ const ROWS: Row[] = [
       ['avatar', '<me.jpg>'],
     ],
   },
+  {
+    name: 'applicantDataFormDataWrite',
+    mode: 'writeOutcome',
+    call: (p) =>
+      p.applicantDataFormDataWrite({
+        data: '{"name":"王五"}',
+        uid: '5',
+        cid: '2',
+        avatar: [file('me.jpg')],
+      }),
+    form: [
+      ['cid', '2'],
+      ['cr', 'HAS_A_APPLICANT_OF'],
+      ['uid', '5'],
+      ['r', 'SERVE_A_APPLICANT_OF'],
+      ['data', '{"name":"王五"}'],
+      ['avatar', '<me.jpg>'],
+    ],
+  },
   // jobs, articles, payments, pay slips
   {
     name: 'nearestJobInfoSearch',
@@ -702,8 +721,8 @@ const NO_ENVELOPE: Record<Mode, [unknown, string[]]> = {
 };
 
 describe('the provider', () => {
-  it('has one row per method: 77 methods on 67 paths, each a call of the endpoint table', () => {
-    expect(new Set(ROWS.map((r) => r.name)).size).toBe(77);
+  it('has one row per method: 78 methods on 67 paths, each a call of the endpoint table', () => {
+    expect(new Set(ROWS.map((r) => r.name)).size).toBe(78);
     expect(ROWS.map((r) => r.name).sort()).toEqual([...CALLS].sort());
     expect(new Set(ROWS.map((r) => ENDPOINTS[r.name].path)).size).toBe(67);
     const proto = Object.getPrototypeOf(kit.provider) as object;

@@ -21,6 +21,8 @@ const USER_OPERATION = 'USER_OPERATION';
 const ARTICLE = 'ARTICLE';
 const PUBLIC_LEVELS = "'PUBLIC'";
 const COMPANY_LEVELS = "'INNER','PUBLIC'";
+/** The links a new applicant is made with: its company's, and its recruiter's. */
+const APPLICANT_LINKS = { cr: 'HAS_A_APPLICANT_OF', r: 'SERVE_A_APPLICANT_OF' } as const;
 
 export type { WriteOutcome } from './reading_modes';
 
@@ -442,11 +444,12 @@ export class AppProvider extends BaseService {
   }
 
   async applicantDataFormDataUpdate(form: MultipartForm): Promise<boolean> {
-    return this.request(E.applicantDataFormDataUpdate, {
-      ...form,
-      cr: 'HAS_A_APPLICANT_OF',
-      r: 'SERVE_A_APPLICANT_OF',
-    });
+    return this.request(E.applicantDataFormDataUpdate, { ...form, ...APPLICANT_LINKS });
+  }
+
+  /** The same create, telling a refusal from a request that got no reply. */
+  async applicantDataFormDataWrite(form: MultipartForm): Promise<WriteOutcome> {
+    return this.request(E.applicantDataFormDataWrite, { ...form, ...APPLICANT_LINKS });
   }
 
   // ---- jobs, articles, payments, pay slips ----

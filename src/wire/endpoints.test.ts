@@ -33,6 +33,7 @@ const SCREEN_CREATE_CALLS = [
   // The record forms' saves, which read the outcome and find a lost create by its uuid themselves.
   'universalSimpleRelationshipFormDataWrite',
   'universalBiRelationshipsFormDataWrite',
+  'applicantDataFormDataWrite',
 ] as const satisfies readonly CallName[];
 
 /**

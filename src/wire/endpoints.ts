@@ -454,6 +454,13 @@ export const ENDPOINTS = {
     'statusFlag',
     lookUpCreate(['uid', 'r'], { fixed: 'APPLICANT' }, SCREEN_CREATES),
   ),
+  // The same create for the new-applicant form, which must tell a refusal from a request that got no reply.
+  applicantDataFormDataWrite: multipart(
+    '/admin/applicant/data/update',
+    ['cid', 'cr', 'uid', 'r', 'data'],
+    'writeOutcome',
+    lookUpCreate(['uid', 'r'], { fixed: 'APPLICANT' }, OUTCOME_CREATES),
+  ),
 
   // ---- jobs, articles, payments, pay slips ----
   nearestJobInfoSearch: json(

@@ -84,8 +84,13 @@ function fieldEditScreen(page: FieldPage) {
     // The reload a second after opening brings a new map of the same applicant: the form keeps the first.
     const seed = useFirstSeenValues(c.hasRecord ? c.applicant.id : null, c.applicant.props);
     useEffect(() => c.firstShown('side', params), [c, params]);
+    const creating = page.creates === true && routeId(params) === 0;
+    // A new applicant sent earlier without a reply is settled as the form opens.
+    useEffect(() => {
+      if (creating) void c.fieldEdits.settleNewApplicant();
+    }, [c, creating]);
     if (!c.ready) return GetExtension.placeholder();
-    const isNew = page.creates === true && routeId(params) === 0;
+    const isNew = creating;
     const a = c.applicant;
     const name = isNew ? '' : a.name;
     const avatar = isNew ? '' : a.avatar;
@@ -107,7 +112,7 @@ function fieldEditScreen(page: FieldPage) {
                 <UniversalDataFields
                   appService={c.appService}
                   meta={c.appService.state.metaLib.find('APPLICANT')}
-                  values={isNew ? null : seed}
+                  values={isNew ? c.fieldEdits.newApplicantSave.restored : seed}
                   hiddenFields={page.hidden}
                 />
               </FormBuilder>

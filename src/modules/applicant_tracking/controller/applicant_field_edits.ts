@@ -8,6 +8,7 @@ import { GetExtension } from '@/extension/get_extension';
 import type { JsonMap } from '@/models/json_read';
 import type { FormKey } from '@/commons/forms/form_store';
 import { validFormValues } from '@/commons/forms/form_values';
+import { type CreateTarget, RecordSave } from '@/commons/forms/record_save';
 import { cleanNoteText, mngStatusNoteData, realNameAuthStatusNoteData } from '../model/applicant_note';
 import type { ApplicantNotes } from './applicant_notes';
 import type { TrackingPage } from './tracking_page';
@@ -25,11 +26,21 @@ function recordValues(values: Record<string, unknown>): Record<string, unknown> 
     : { ...values, mobile: String(values.mobile) };
 }
 
+/** Where a new applicant goes: served by the signed-in user (the company is sent beside it). */
+function newApplicantPlace(uid: string): CreateTarget['entries'] {
+  return { pid: uid, r: 'SERVE_A_APPLICANT_OF', label: 'APPLICANT' };
+}
+
 export class ApplicantFieldEdits {
+  /** The new-applicant form's one save, for the page's life: a lost create is the page's until it closes. */
+  readonly newApplicantSave: RecordSave;
+
   constructor(
     private readonly page: TrackingPage,
     private readonly notes: ApplicantNotes,
-  ) {}
+  ) {
+    this.newApplicantSave = new RecordSave(page);
+  }
 
   /** Sets fields of a record; false when the form data could not be built or the server refused. */
   private async updateProps(id: string, values: JsonMap): Promise<boolean> {
@@ -102,7 +113,22 @@ export class ApplicantFieldEdits {
     });
   }
 
-  /** The new-applicant page: a new applicant under the signed-in user's company and user; true once stored. */
+  /**
+   * As the new-applicant page opens: settles a new applicant sent earlier without a reply (from this page,
+   * one closed since, or before a restart). Stored, it says so; not stored, its values come back into the
+   * form (`newApplicantSave.restored`) and the next save is that same create.
+   */
+  async settleNewApplicant(): Promise<void> {
+    const uid = this.page.currentUserId;
+    if (uid === '' || uid === '0') return;
+    await this.newApplicantSave.settleKept(newApplicantPlace(uid));
+  }
+
+  /**
+   * The new-applicant page: a new applicant under the signed-in user's company and user; true once stored.
+   * After a lost reply the next save looks for that applicant first, whatever was corrected since: found,
+   * it takes the corrections.
+   */
   applicantFormSubmit(formKey: FormKey): Promise<boolean> {
     const page = this.page;
     return page.exclusive(false, async () => {
@@ -114,9 +140,12 @@ export class ApplicantFieldEdits {
         GetExtension.error(NO_COMPANY_TEXT);
         return false;
       }
-      const data = await page.appService.buildFormData(recordValues(valid), 'data');
-      if (!data) return false;
-      return page.appProvider.applicantDataFormDataUpdate({ cid, uid, ...data });
+      return this.newApplicantSave.createFrom(recordValues(valid), {
+        entries: newApplicantPlace(uid),
+        // The call takes the user and the company for the owner; the provider adds both links.
+        write: ({ pid: _pid, r: _r, label: _label, ...form }) =>
+          page.appProvider.applicantDataFormDataWrite({ cid, uid, ...form }),
+      });
     });
   }
 

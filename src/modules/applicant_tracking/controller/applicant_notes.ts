@@ -19,7 +19,6 @@ import {
   HAS_A_NOTE_OF,
   isOwnNote,
   NOTE_LABEL,
-  noteEnvelope,
   noteText,
   textNoteData,
   typedNoteData,
@@ -53,13 +52,18 @@ function pickKey(file: PickedFile): string | null {
 
 /** The note sheet's create among the applicant's notes (the status changes write notes of their own). */
 const TYPED_NOTE = 'typed';
+/** The notes that actions write, each its own create by what it says. */
+const ACTION_NOTE = 'action';
 
 export class ApplicantNotes {
   /** The note sheet's one save, for the page's life: a lost note is the page's until it closes. */
   private readonly typedSave: RecordSave;
+  /** The saves of the notes actions write (a status, a ticket, a changed field, an upload). */
+  private readonly actionSave: RecordSave;
 
   constructor(private readonly page: TrackingPage) {
     this.typedSave = new RecordSave(page);
+    this.actionSave = new RecordSave(page);
   }
 
   /** The stored paths of files uploaded for a note that is not stored yet, by pick: the same file picked
@@ -67,13 +71,21 @@ export class ApplicantNotes {
    * write and the look-up for the lost one finds it (no second upload, no second note). */
   private readonly stored = new Map<string, string>();
 
-  /** A note on the loaded applicant by the signed-in user; true when stored. */
+  /**
+   * A note an action wrote on the loaded applicant by the signed-in user; true when stored. A note is
+   * known by what it says (its stamp aside): after a lost reply, the same action again writes the same
+   * note, which is looked for first (found, it is said stored and not written again; not found, it goes
+   * again under its first uuid), also from a page opened since or after a restart.
+   */
   writeNote(data: JsonMap): Promise<boolean> {
-    const page = this.page;
-    if (!page.hasRecord || page.currentUserId === '') return Promise.resolve(false);
-    return page.appProvider.universalBiRelationshipsFormDataUpdate(
-      noteEnvelope(page.applicant.id, page.currentUserId, data),
-    );
+    const place = this.typedPlace();
+    if (!place) return Promise.resolve(false);
+    const { updateTime: _stamp, ...said } = data;
+    return this.actionSave.createFrom(data, {
+      entries: place,
+      form: `${ACTION_NOTE}:${JSON.stringify(said)}`,
+      write: (form) => this.page.appProvider.universalBiRelationshipsFormDataWrite(form),
+    });
   }
 
   /** Checks a typed note: the message to show, or null when it can be saved. */
@@ -81,8 +93,8 @@ export class ApplicantNotes {
     return cleanNoteText(text) === '' ? NOTE_REQUIRED_TEXT : null;
   }
 
-  /** Where a note typed in the note sheet goes: under the applicant, linked from its writer; null without
-   * a loaded applicant or a signed-in user. */
+  /** Where a note goes (typed in the note sheet or written by an action): under the applicant, linked
+   * from its writer; null without a loaded applicant or a signed-in user. */
   private typedPlace(): CreateTarget['entries'] | null {
     const page = this.page;
     if (!page.hasRecord || page.currentUserId === '') return null;
