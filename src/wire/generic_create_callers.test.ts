@@ -85,14 +85,10 @@ describe('the older create path', () => {
 
   it('is taken only by the screens still to move to the record save', () => {
     expect(olderCreateUses()).toEqual([
-      // The record of a job seeker's browse and registration.
-      'modules/applicant_job_view/controller/applicant_view_job_details_controller.ts ApplicantViewJobDetailsController.writeOperation universalBiRelationshipsFormDataUpdate',
       // A new applicant's data form.
       'modules/applicant_tracking/controller/applicant_field_edits.ts ApplicantFieldEdits.applicantFormSubmit applicantDataFormDataUpdate',
       // A note on a tracked applicant written by an action (a ticket, a field edit) or for an upload.
       'modules/applicant_tracking/controller/applicant_notes.ts ApplicantNotes.writeNote universalBiRelationshipsFormDataUpdate',
-      // A note on the person preparing to start work.
-      'modules/entry_prepared/controller/personal_entry_prepared_controller.ts PersonalEntryPreparedController.noteAdd universalBiRelationshipsFormDataUpdate',
     ]);
   });
 });

@@ -67,13 +67,14 @@ async function checklist(picker?: PicturePicker): Promise<PersonalEntryPreparedC
 function failAt(n: number | null): void {
   let count = 0;
   const provider = find(AppProvider);
-  for (const name of ['universalDataPropsUpdate', 'universalBiRelationshipsFormDataUpdate'] as const) {
-    const real = provider[name].bind(provider);
-    vi.spyOn(provider, name).mockImplementation(async (form) => {
-      count++;
-      return count === n ? false : real(form);
-    });
-  }
+  const props = provider.universalDataPropsUpdate.bind(provider);
+  vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) =>
+    ++count === n ? false : props(form),
+  );
+  const note = provider.universalBiRelationshipsFormDataWrite.bind(provider);
+  vi.spyOn(provider, 'universalBiRelationshipsFormDataWrite').mockImplementation(async (form) =>
+    ++count === n ? { kind: 'refused', message: '' } : note(form),
+  );
 }
 
 /** The writes that reached the stand-in: which record, and what. */
