@@ -72,6 +72,10 @@ function failAt(n: number | null): void {
   vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) =>
     ++count === n ? false : props(form),
   );
+  const edit = provider.universalDataPropsWrite.bind(provider);
+  vi.spyOn(provider, 'universalDataPropsWrite').mockImplementation(async (form) =>
+    ++count === n ? { kind: 'refused', message: '' } : edit(form),
+  );
   const note = provider.universalBiRelationshipsFormDataWrite.bind(provider);
   vi.spyOn(provider, 'universalBiRelationshipsFormDataWrite').mockImplementation(async (form) =>
     ++count === n ? { kind: 'refused', message: '' } : note(form),
@@ -453,5 +457,42 @@ describe('a note whose reply was lost', () => {
       .ends(f.appService().state.auth!.user.id, 'HAS_A_NOTE_OF')
       .map((n) => n.note);
     expect(mine).toEqual(expect.arrayContaining([TEXT, '姓名修改为:李四']));
+  });
+});
+
+describe('an edit page over a person another page changed meanwhile', () => {
+  /** The bank page as it opened on the person, then the account typed anew. */
+  const bankForm = (bankAccount: string) => {
+    const key = filledFormKey([
+      { name: 'bankName', value: '工商银行 徐汇支行' },
+      { name: 'bankAccount', value: '6222000000000001' },
+    ]);
+    key.currentState!.setValue('bankAccount', bankAccount);
+    return key;
+  };
+
+  it.each([
+    ['another field: kept, the save goes through', { bankName: '建设银行 浦东支行' }, true],
+    ['the same field: both shown, nothing written', { bankAccount: '6222000000000009' }, false],
+  ])('%s', async (_case, theirs, saved) => {
+    const c = await checklist();
+    const id = f.appService().state.auth!.user.id;
+    f.kit.standIn.store.update(id, { bankName: '工商银行 徐汇支行', bankAccount: '6222000000000001' });
+    await c.personRequest();
+    f.kit.standIn.store.update(id, theirs);
+    const error = vi.spyOn(GetExtension, 'error');
+    const close = vi.fn();
+    await c.personBankFormSave(bankForm('6222000000000002'), close);
+    const person = f.kit.standIn.store.get(id)!;
+    if (saved) {
+      expect(person).toMatchObject({ ...theirs, bankAccount: '6222000000000002' });
+      expect(close.mock.calls).toEqual([[true]]);
+      expect(error).not.toHaveBeenCalled();
+    } else {
+      expect(person).toMatchObject(theirs);
+      expect(close).not.toHaveBeenCalled();
+      expect(String(error.mock.calls[0]![0])).toContain('6222000000000009');
+      expect(writes()).toEqual([]);
+    }
   });
 });

@@ -4,7 +4,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { TabController } from '@/3rd/tabs';
 import { GetExtension } from '@/extension/get_extension';
-import { idText, type JsonMap } from '@/models/json_read';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import { type PicturePicker, picturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -64,6 +64,8 @@ export class PersonalEntryPreparedController extends Controller {
   /** The saves of the notes by their text: a note sent again after a lost reply is the same create, by its
    * uuid, and another note is a record of its own. */
   private readonly noteSaves = new Map<string, RecordSave>();
+  /** Each edit page's save: it reads the person fresh and keeps what another page changed. */
+  private readonly editSaves = new Map<EditKind, RecordSave>();
 
   constructor(
     readonly provider: AppProvider,
@@ -309,15 +311,20 @@ export class PersonalEntryPreparedController extends Controller {
     const id = this.userId;
     if (id === '') return true;
     const { fields, note } = EDITS[kind];
-    const values = form.value;
     const typed = form.instantValue;
-    const picked: JsonMap = {};
-    for (const f of fields) picked[f] = values[f];
+    let save = this.editSaves.get(kind);
+    if (!save) this.editSaves.set(kind, (save = this.newSave()));
+    const edits = save;
     await this.exclusive(async () => {
-      const props = await this.service.buildFormData(picked, 'props');
-      const saved = !!props && (await this.provider.universalDataPropsUpdate({ id, ...props }));
-      if (kind === 'name') logger.debug(`personNameFormSave:${saved}`);
-      if (!saved) return;
+      // Read fresh first: a field changed on another page keeps its value unless this page changed it too.
+      const result = await edits.edit(
+        formKey,
+        { id, label: textOf(this.person.label), loaded: this.person },
+        (v) => Object.fromEntries(fields.map((f) => [f, v[f]])),
+      );
+      if (kind === 'name') logger.debug(`personNameFormSave:${result === 'saved'}`);
+      if (result === 'removed') close(true);
+      if (result !== 'saved') return;
       await this.noteAdd(note(typed));
       close(true);
       await this.service.refreshAuthData();
