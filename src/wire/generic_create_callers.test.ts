@@ -8,9 +8,8 @@ import { type CallName, CALLS, ENDPOINTS, type LookUp } from './endpoints';
 // provider itself keeps its uuid after a lost reply and turns the next send from the same screen into an
 // edit of what the lost one stored. That identity lives in memory only: a form closed and opened again, or
 // an app restarted, after a lost reply makes a second record, and nothing is kept on the device. Record
-// forms save through the record save instead (the `…Write` calls, which read the outcome). The callers
-// left on the older path are listed here, so that a new screen cannot start using it unnoticed; a screen
-// that moves off it takes its line out.
+// forms save through the record save instead (the `…Write` calls, which read the outcome). No screen takes
+// the older path any more, and this keeps a new one from starting to unnoticed.
 
 const SRC = join(__dirname, '..');
 
@@ -83,12 +82,7 @@ describe('the older create path', () => {
     ]);
   });
 
-  it('is taken only by the screens still to move to the record save', () => {
-    expect(olderCreateUses()).toEqual([
-      // The record of a job seeker's browse and registration.
-      'modules/applicant_job_view/controller/applicant_view_job_details_controller.ts ApplicantViewJobDetailsController.writeOperation universalBiRelationshipsFormDataUpdate',
-      // A note on the person preparing to start work.
-      'modules/entry_prepared/controller/personal_entry_prepared_controller.ts PersonalEntryPreparedController.noteAdd universalBiRelationshipsFormDataUpdate',
-    ]);
+  it('is taken by no screen: every create of the app goes through the record save', () => {
+    expect(olderCreateUses()).toEqual([]);
   });
 });

@@ -294,11 +294,12 @@ export class RecordSave {
    * closed), once a new record's form opens: says when it was stored, and drops it; otherwise gives back
    * the values it sent (kept in `restored` for the form to start from), and the next save is the same
    * create. Null when there is nothing to give back. A new record's forms call it before they show. A
-   * save another open page of the same form keeps is that page's, and stays with it.
+   * save another open page of the same form keeps is that page's, and stays with it. A screen without a
+   * form to fill (`'silently'`) is given the values alone, to send again itself.
    */
   async settleKept(
     entries: CreateTarget['entries'],
-    givesBack = true,
+    givesBack: boolean | 'silently' = true,
     form?: CreateTarget['form'],
   ): Promise<JsonMap | null> {
     const screen = createScreen(entries, form);
@@ -324,8 +325,9 @@ export class RecordSave {
     state.unanswered = null;
     state.continues = kept.record;
     if (!givesBack) return null;
-    GetExtension.toast(RESTORED_TEXT);
     const { [CREATE_UUID]: _uuid, ...values } = kept.record;
+    if (givesBack === 'silently') return values;
+    GetExtension.toast(RESTORED_TEXT);
     runInAction(() => (this.restored = values));
     return values;
   }

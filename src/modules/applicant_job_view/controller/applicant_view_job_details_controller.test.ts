@@ -8,6 +8,7 @@ import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
 import { signedIn } from '@/service/test_support/signed_in';
 import { type Kit, startKit } from '@/service/test_support/test_kit';
+import { SAVED_BEFORE_TEXT } from '@/commons/forms/record_save';
 import { registrationBadge } from '../components/registration_bar';
 import { ApplicantViewJobDetailsController } from './applicant_view_job_details_controller';
 import { coordinate } from './job_at_station_loader';
@@ -68,10 +69,15 @@ async function settle() {
 async function opened(mobile: string, params?: Record<string, string>, setUp?: () => void) {
   svc = await signedIn(kit, mobile);
   setUp?.();
+  return view(find(AppProvider), params);
+}
+
+/** The page opened again by the signed-in user, through this provider. */
+async function view(provider: AppProvider, params?: Record<string, string>) {
   const job = fullJob();
   const ws = stationOf(job.id);
   const c = new ApplicantViewJobDetailsController(
-    find(AppProvider),
+    provider,
     svc,
     params ?? { jobId: job.id, wsId: ws.id, longitude: '121.47', latitude: '31.23' },
   );
@@ -275,6 +281,81 @@ describe('registration', () => {
     await afterReload();
     expect(paths()).toEqual(expect.arrayContaining([COUNT, OWN]));
     expect(c.registered).toBe(false);
+  });
+
+  const registrationsOf = (uid: string, jobId: string) =>
+    store()
+      .ends(uid, 'HAS_AN_USER_OPERATION_OF')
+      .filter((r) => r.opType === 'POST_REGISTRATION' && r.jobId === jobId);
+  const registrationsSent = () =>
+    form(BI_WRITE)
+      .map((f) => JSON.parse(f.data!) as Record<string, unknown>)
+      .filter((d) => d.opType === 'POST_REGISTRATION');
+
+  it.each([
+    ['tapped again on the same page (its reload failed)', 'same', true],
+    ['tapped again on the same page (its reload failed)', 'same', false],
+    ['the page opened again', 'reopened', true],
+    ['the page opened again', 'reopened', false],
+    ['the app restarted', 'restarted', true],
+    ['the app restarted', 'restarted', false],
+  ] as const)(
+    'a registration whose reply was lost, then %s (%s, stored: %s): one registration, its first uuid',
+    async (_case, how, stored) => {
+      await kit.standIn.reset();
+      const first = await opened(SEEKER);
+      const job = first.job;
+      let c = first.c;
+      const uid = svc.state.auth!.user.id;
+      kit.reset();
+      kit.standIn.faults.set({ path: BI_WRITE, ...(stored ? { lost: true } : { drop: true }), times: 1 });
+      expect(await c.userAction4PostRegistrationRequest()).toBe(false);
+      const [lost] = registrationsSent();
+      expect(registrationsOf(uid, job.id)).toHaveLength(stored ? 1 : 0);
+      if (how === 'same') {
+        kit.standIn.faults.set({ path: OWN, code: 251, times: 1 });
+        await afterReload();
+        expect(c.registered).toBe(false);
+      } else {
+        c.onClose();
+        kit.reset();
+        ({ c } = await view(how === 'restarted' ? kit.providerWith({}) : find(AppProvider)));
+        expect(kit.dialogs.map((d) => d.text).includes(SAVED_BEFORE_TEXT)).toBe(stored);
+        expect(c.registered).toBe(stored);
+        expect(registrationsSent()).toEqual([]);
+      }
+      if (!c.registered) {
+        kit.reset();
+        expect(await c.userAction4PostRegistrationRequest()).toBe(true);
+        await settle();
+        expect(registrationsSent().map((d) => d.createUuid)).toEqual(stored ? [] : [lost!.createUuid]);
+        await afterReload();
+        expect(c.registered).toBe(true);
+      }
+      const records = registrationsOf(uid, job.id);
+      expect(records).toHaveLength(1);
+      expect(records[0]!.createUuid).toBe(lost!.createUuid);
+      c.onClose();
+    },
+  );
+
+  it('a browse record whose reply was lost is not sent again, and tells nobody', async () => {
+    await kit.standIn.reset();
+    svc = await signedIn(kit, SEEKER);
+    const browses = () =>
+      store()
+        .ends(svc.state.auth!.user.id, 'HAS_AN_USER_OPERATION_OF')
+        .filter((r) => r.opType === 'JOB_BROWSE' && r.jobId === fullJob().id).length;
+    const before = browses();
+    kit.standIn.faults.set({ path: BI_WRITE, lost: true, times: 1 });
+    const { c } = await view(find(AppProvider));
+    expect(browses()).toBe(before + 1);
+    expect(paths()).not.toContain(NOTIFY);
+    kit.reset();
+    expect(await c.userAction4JobBrowseRequest()).toBe(false);
+    expect(paths()).not.toContain(BI_WRITE);
+    expect(browses()).toBe(before + 1);
+    c.onClose();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clock } from '@/core/clock';
 import type { Disposer } from '@/core/controller';
+import { CREATE_UUID } from '@/wire/endpoints';
 import { mngStatusFromCode } from '@/enums/mng_status';
 import { userTypeFromCode } from '@/enums/user_type';
 import { GetExtension } from '@/extension/get_extension';
@@ -8,8 +9,10 @@ import { type JsonMap, rowsOf, textOf } from '@/models/json_read';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
 import { formatDateTime } from '@/service/fns/date_time';
+import { generateUniqueStringID } from '@/service/fns/unique_id';
 import { logger, logText } from '@/service/logger';
 import { removeRecord } from '@/service/record_removal';
+import { RecordSave } from '@/commons/forms/record_save';
 import { JobAtStationController } from './job_at_station_controller';
 import { RELOAD_DELAY_MS } from './job_comment_actions';
 import { OPENING_DELAY_MS } from './job_info_comment_controller';
@@ -41,6 +44,12 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   opening = false;
   /** A registration or cancellation and its reload are under way: the bar takes no tap. */
   registering = false;
+  /** The registration's one save: a registration whose reply was lost is looked for before it is sent
+   * again, also from the next opening of the page. */
+  private registrationSave: RecordSave = new RecordSave(this);
+  /** This view's browse record: one uuid, sent once. */
+  private readonly browseUuid = generateUniqueStringID();
+  private browseSent = false;
 
   constructor(appProvider: AppProvider, appService: AppService, params: Readonly<Record<string, string>>) {
     super(appProvider, appService, params, false);
@@ -132,6 +141,8 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
       }
       this.set({ loadFailed: false });
       if (this.isApplicant) {
+        await this.settleRegistration();
+        if (this.isClosed) return;
         await this.userAction4JobBrowseRequest();
         await this.totalRegistrationCounterRequest();
         await this.postRegistractionsRequest();
@@ -172,26 +183,59 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
     return `${verb}${textOf(this.job.title)},站点:${textOf(this.ws.title)}`;
   }
 
-  /** Writes a user-operation record of the signed-in user about this job at this station. */
-  private async writeOperation(opType: OpType, at: Date): Promise<boolean> {
-    const uid = this.userId;
-    const data = {
+  private operation(opType: OpType, at: Date): Record<string, unknown> {
+    return {
       opType,
       updateTime: formatDateTime(at),
       note: this.note(opType),
       wsId: String(this.wsId),
       jobId: String(this.jobId),
     };
-    const form = {
+  }
+
+  /** Where the user's operation records go: under the user, written by the user. */
+  private get operationPlace() {
+    const uid = this.userId;
+    return {
       pid: uid,
       r: HAS_AN_USER_OPERATION_OF,
       oid: uid,
       or: WRITE_AN_USER_OPERATION_OF,
       label: USER_OPERATION,
-      data: JSON.stringify(data),
     };
+  }
+
+  /** The registrations of this job at this station among the user's operation creates. */
+  private get registrationForm(): string {
+    return `registration:${this.jobId}@${this.wsId}`;
+  }
+
+  /** A registration sent without a reply (from this page or an earlier one) is settled by a read: stored,
+   * it is said and the registrations read next show it; not stored, the next 报名 is that same create. */
+  private async settleRegistration(): Promise<void> {
+    await this.registrationSave.settleKept(this.operationPlace, false, this.registrationForm);
+    // A registration found stored is done: a later one (after a cancel) is a new record.
+    if (this.registrationSave.foundStored) this.registrationSave = new RecordSave(this);
+  }
+
+  /** The registration record: one create, by its uuid, until a reply settles it. */
+  private writeRegistration(at: Date): Promise<boolean> {
+    return this.registrationSave.createFrom(this.operation('POST_REGISTRATION', at), {
+      entries: this.operationPlace,
+      form: this.registrationForm,
+      write: (form) => this.appProvider.universalBiRelationshipsFormDataWrite(form),
+    });
+  }
+
+  /** This view's browse record, sent once with its own uuid: a lost reply is not sent again. */
+  private async writeBrowse(at: Date): Promise<boolean> {
+    if (this.browseSent) return false;
+    this.browseSent = true;
+    const data = { ...this.operation('JOB_BROWSE', at), [CREATE_UUID]: this.browseUuid };
+    const form = { ...this.operationPlace, data: JSON.stringify(data) };
     logger.debug(`mp:${logText(form)}`);
-    return this.appProvider.universalBiRelationshipsFormDataUpdate(form);
+    const outcome = await this.appProvider.universalBiRelationshipsFormDataWrite(form);
+    return outcome.kind === 'stored';
   }
 
   /**
@@ -218,7 +262,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   /** The browse record (stamped when it is written) and, once it is stored, the recruiters' notices. */
   async userAction4JobBrowseRequest(): Promise<boolean> {
     if (!this.isApplicant || !this.hasJob) return false;
-    const written = await this.writeOperation('JOB_BROWSE', new Date(clock().now()));
+    const written = await this.writeBrowse(new Date(clock().now()));
     logger.debug(`job:${logText(this.job)},companyId:${textOf(this.job.companyId)}`);
     if (!written || this.isClosed) return false;
     await this.notifyRecruiters(this.content('JOB_BROWSE'), 'JOB_BROWSE');
@@ -287,7 +331,7 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
   async userAction4PostRegistrationRequest(): Promise<boolean> {
     if (!this.canRegister || this.registered) return false;
     this.set({ registering: true });
-    const written = await this.writeOperation('POST_REGISTRATION', new Date(clock().now()));
+    const written = await this.writeRegistration(new Date(clock().now()));
     if (this.isClosed) return written;
     this.reloadRegistrationsLater();
     if (written) await this.notifyRecruiters(this.content('POST_REGISTRATION'), 'POST_REGISTRATION');
@@ -307,6 +351,8 @@ export class ApplicantViewJobDetailsController extends JobAtStationController {
     const id = textOf(first?.id);
     if (!this.canRegister || !/^\d+$/.test(id)) return false;
     this.set({ registering: true });
+    // Registering after the cancel is a new record.
+    this.registrationSave = new RecordSave(this);
     const removed = (await removeRecord(this.appProvider, this.userId, id)) === 'removed';
     if (!this.isClosed) this.reloadRegistrationsLater();
     return removed;

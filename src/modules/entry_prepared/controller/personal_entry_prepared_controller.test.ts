@@ -11,6 +11,7 @@ import { AppService } from '@/service/app_service';
 import { logLinesOf } from '@/service/test_support/log_lines';
 import { removeWhiteSpace, trimEnds } from '@/commons/forms/field_rules';
 import { FormKey } from '@/commons/forms/form_store';
+import { SAVED_BEFORE_TEXT } from '@/commons/forms/record_save';
 import { filledFormKey } from '@/commons/forms/test_support/filled_form';
 import {
   createFixture,
@@ -67,13 +68,18 @@ async function checklist(picker?: PicturePicker): Promise<PersonalEntryPreparedC
 function failAt(n: number | null): void {
   let count = 0;
   const provider = find(AppProvider);
-  for (const name of ['universalDataPropsUpdate', 'universalBiRelationshipsFormDataUpdate'] as const) {
-    const real = provider[name].bind(provider);
-    vi.spyOn(provider, name).mockImplementation(async (form) => {
-      count++;
-      return count === n ? false : real(form);
-    });
-  }
+  const props = provider.universalDataPropsUpdate.bind(provider);
+  vi.spyOn(provider, 'universalDataPropsUpdate').mockImplementation(async (form) =>
+    ++count === n ? false : props(form),
+  );
+  const edit = provider.universalDataPropsWrite.bind(provider);
+  vi.spyOn(provider, 'universalDataPropsWrite').mockImplementation(async (form) =>
+    ++count === n ? { kind: 'refused', message: '' } : edit(form),
+  );
+  const note = provider.universalBiRelationshipsFormDataWrite.bind(provider);
+  vi.spyOn(provider, 'universalBiRelationshipsFormDataWrite').mockImplementation(async (form) =>
+    ++count === n ? { kind: 'refused', message: '' } : note(form),
+  );
 }
 
 /** The writes that reached the stand-in: which record, and what. */
@@ -378,5 +384,115 @@ describe('avatar change', () => {
       '选择了图片-:/gallery/me.png',
     ]);
     expect(f.kit.sent.map((r) => r.path)).toContain(WRITE);
+  });
+});
+
+describe('a note whose reply was lost', () => {
+  const nameForm = (name: string) =>
+    filledFormKey([{ name: 'name', value: name, valueTransformer: trimEnds }]);
+  const TEXT = '姓名修改为:张三丰';
+  const notesOf = () =>
+    f.kit.standIn.store
+      .ends(f.appService().state.auth!.user.id, 'HAS_A_NOTE_OF')
+      .filter((n) => n.note === TEXT);
+  const notesSent = () =>
+    f.kit.sent
+      .filter((r) => r.path === NOTE)
+      .map((r) => JSON.parse(new Map(r.form!).get('data')!) as JsonMap);
+
+  /** The checklist opened again, as its page does: the person, the kept notes, the tickets. */
+  async function reopened(provider: AppProvider): Promise<PersonalEntryPreparedController> {
+    const clock = new FakeClock(Date.now());
+    setClock(clock);
+    const c = new PersonalEntryPreparedController(provider, find(AppService));
+    c.firstShown(true);
+    clock.advance(1000);
+    await until(() => c.loaded, 'checklist loaded');
+    await settle();
+    return c;
+  }
+
+  it.each([
+    ['saved again on the same page', 'same', true],
+    ['saved again on the same page', 'same', false],
+    ['the checklist opened again', 'reopened', true],
+    ['the checklist opened again', 'reopened', false],
+    ['the app restarted', 'restarted', true],
+    ['the app restarted', 'restarted', false],
+  ] as const)('%s (%s, stored: %s): one note, its first uuid', async (_case, how, stored) => {
+    const c = await checklist();
+    const close = vi.fn();
+    f.kit.standIn.faults.set({ path: NOTE, ...(stored ? { lost: true } : { drop: true }), times: 1 });
+    await c.personNameFormSave(nameForm('张三丰'), close);
+    expect(close.mock.calls).toEqual([[true]]);
+    const [lost] = notesSent();
+    expect(notesOf()).toHaveLength(stored ? 1 : 0);
+    f.kit.reset();
+    if (how === 'same') {
+      await c.personNameFormSave(nameForm('张三丰'), close);
+      expect(notesSent().map((n) => n.createUuid)).toEqual(stored ? [] : [lost!.createUuid]);
+    } else {
+      c.onClose();
+      const again = await reopened(how === 'restarted' ? f.kit.providerWith({}) : find(AppProvider));
+      expect(f.kit.dialogs.map((d) => d.text).includes(SAVED_BEFORE_TEXT)).toBe(stored);
+      // Not stored, the kept note goes again as it was sent: the same create.
+      expect(notesSent().map((n) => n.createUuid)).toEqual(stored ? [] : [lost!.createUuid]);
+      f.kit.reset();
+      const next = await reopened(find(AppProvider));
+      expect(notesSent()).toEqual([]);
+      again.onClose();
+      next.onClose();
+    }
+    const notes = notesOf();
+    expect(notes).toHaveLength(1);
+    expect(notes[0]!.createUuid).toBe(lost!.createUuid);
+  });
+
+  it('another note after a lost one is a note of its own', async () => {
+    const c = await checklist();
+    f.kit.standIn.faults.set({ path: NOTE, lost: true, times: 1 });
+    await c.personNameFormSave(nameForm('张三丰'), vi.fn());
+    await c.personNameFormSave(nameForm('李四'), vi.fn());
+    const mine = f.kit.standIn.store
+      .ends(f.appService().state.auth!.user.id, 'HAS_A_NOTE_OF')
+      .map((n) => n.note);
+    expect(mine).toEqual(expect.arrayContaining([TEXT, '姓名修改为:李四']));
+  });
+});
+
+describe('an edit page over a person another page changed meanwhile', () => {
+  /** The bank page as it opened on the person, then the account typed anew. */
+  const bankForm = (bankAccount: string) => {
+    const key = filledFormKey([
+      { name: 'bankName', value: '工商银行 徐汇支行' },
+      { name: 'bankAccount', value: '6222000000000001' },
+    ]);
+    key.currentState!.setValue('bankAccount', bankAccount);
+    return key;
+  };
+
+  it.each([
+    ['another field: kept, the save goes through', { bankName: '建设银行 浦东支行' }, true],
+    ['the same field: both shown, nothing written', { bankAccount: '6222000000000009' }, false],
+  ])('%s', async (_case, theirs, saved) => {
+    const c = await checklist();
+    const id = f.appService().state.auth!.user.id;
+    f.kit.standIn.store.update(id, { bankName: '工商银行 徐汇支行', bankAccount: '6222000000000001' });
+    await c.personRequest();
+    f.kit.standIn.store.update(id, theirs);
+    const error = vi.spyOn(GetExtension, 'error');
+    const close = vi.fn();
+    await c.personBankFormSave(bankForm('6222000000000002'), close);
+    const person = f.kit.standIn.store.get(id)!;
+    if (saved) {
+      expect(person).toMatchObject({ ...theirs, bankAccount: '6222000000000002' });
+      expect(close.mock.calls).toEqual([[true]]);
+      expect(error).not.toHaveBeenCalled();
+    } else {
+      expect(person).toMatchObject(theirs);
+      expect(close).not.toHaveBeenCalled();
+      expect(String(error.mock.calls[0]![0])).toContain('6222000000000009');
+      expect(writes()).toEqual([]);
+    }
   });
 });

@@ -4,7 +4,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { TabController } from '@/3rd/tabs';
 import { GetExtension } from '@/extension/get_extension';
-import { idText, type JsonMap } from '@/models/json_read';
+import { idText, type JsonMap, textOf } from '@/models/json_read';
 import { type PicturePicker, picturePicker } from '@/platform/picture_picker/picture_picker';
 import type { AppProvider } from '@/service/app_provider';
 import type { AppService } from '@/service/app_service';
@@ -12,6 +12,7 @@ import { changeAvatar } from '@/service/avatar_change';
 import { formatDateTime } from '@/service/fns/date_time';
 import { logger } from '@/service/logger';
 import { FormKey } from '@/commons/forms/form_store';
+import { RecordSave } from '@/commons/forms/record_save';
 import { quitNoteText, signNoteText, ticketActions } from './entry_ticket_rules';
 
 export const FIRST_LOAD_DELAY_MS = 1000;
@@ -23,6 +24,11 @@ export const QUIT_NODE = { code: 'QUITE_JOB', label: '离职' } as const;
 
 /** How an edit page closes: true after a save. */
 export type PageCloser = (result: boolean) => void;
+
+/** The notes of this page among the user's own notes. */
+const NOTE_FORM = 'entry';
+/** At most this many lost notes are settled as the page opens. */
+const MAX_KEPT_NOTES = 10;
 
 const now = () => formatDateTime(clock().now());
 
@@ -55,6 +61,11 @@ export class PersonalEntryPreparedController extends Controller {
   /** A write and its reload are running: the buttons that write take no second tap. */
   busy = false;
   readonly tabController = new TabController({ length: 3, initialIndex: 0 });
+  /** The saves of the notes by their text: a note sent again after a lost reply is the same create, by its
+   * uuid, and another note is a record of its own. */
+  private readonly noteSaves = new Map<string, RecordSave>();
+  /** Each edit page's save: it reads the person fresh and keeps what another page changed. */
+  private readonly editSaves = new Map<EditKind, RecordSave>();
 
   constructor(
     readonly provider: AppProvider,
@@ -107,6 +118,7 @@ export class PersonalEntryPreparedController extends Controller {
     return this.timeout(() => {
       void (async () => {
         await this.personRequest();
+        if (!this.isClosed) await this.settleKeptNotes();
         if (withTickets && !this.isClosed) await this.loadEntranceTickets();
         if (!this.isClosed) this.setLoaded();
       })();
@@ -139,18 +151,56 @@ export class PersonalEntryPreparedController extends Controller {
     return this.provider.universalDataPropsUpdate({ id, props: JSON.stringify(props) });
   }
 
+  private newSave(): RecordSave {
+    const closed = () => this.isClosed;
+    return new RecordSave({
+      appProvider: this.provider,
+      appService: this.service,
+      get isClosed() {
+        return closed();
+      },
+    });
+  }
+
+  /** Where the notes about the person go: under the user, written by the user. */
+  private notePlace(id: string) {
+    return { pid: id, oid: id, r: 'HAS_A_NOTE_OF', or: 'WRITE_A_NOTE_OF', label: 'APPLICANT_NOTE' };
+  }
+
+  private noteSend(save: RecordSave, id: string, values: JsonMap): Promise<boolean> {
+    return save.createFrom(
+      { ...values, updateTime: now() },
+      {
+        entries: this.notePlace(id),
+        form: NOTE_FORM,
+        write: (form) => this.provider.universalBiRelationshipsFormDataWrite(form),
+      },
+    );
+  }
+
   /** One note about the person, stamped with the time of writing. True when it was stored. */
   async noteAdd(note: string): Promise<boolean> {
     const id = this.userId;
     if (id === '') return false;
-    return this.provider.universalBiRelationshipsFormDataUpdate({
-      pid: id,
-      oid: id,
-      r: 'HAS_A_NOTE_OF',
-      or: 'WRITE_A_NOTE_OF',
-      label: 'APPLICANT_NOTE',
-      data: JSON.stringify({ noteType: 'NOTE', note, updateTime: now() }),
-    });
+    let save = this.noteSaves.get(note);
+    if (!save) this.noteSaves.set(note, (save = this.newSave()));
+    const stored = await this.noteSend(save, id, { noteType: 'NOTE', note });
+    if (stored) this.noteSaves.delete(note);
+    return stored;
+  }
+
+  /** Notes sent without a reply by an earlier page (or run of the app), settled by a read as the page
+   * opens: stored, said and dropped; not stored, sent again as the same create. */
+  private async settleKeptNotes(): Promise<void> {
+    const id = this.userId;
+    if (id === '') return;
+    for (let i = 0; i < MAX_KEPT_NOTES && !this.isClosed; i++) {
+      const save = this.newSave();
+      const values = await save.settleKept(this.notePlace(id), 'silently', NOTE_FORM);
+      if (values) {
+        if (!(await this.noteSend(save, id, values))) return;
+      } else if (!save.foundStored) return;
+    }
   }
 
   /** Runs a sequence of writes, one after the other, while no other runs. */
@@ -261,15 +311,20 @@ export class PersonalEntryPreparedController extends Controller {
     const id = this.userId;
     if (id === '') return true;
     const { fields, note } = EDITS[kind];
-    const values = form.value;
     const typed = form.instantValue;
-    const picked: JsonMap = {};
-    for (const f of fields) picked[f] = values[f];
+    let save = this.editSaves.get(kind);
+    if (!save) this.editSaves.set(kind, (save = this.newSave()));
+    const edits = save;
     await this.exclusive(async () => {
-      const props = await this.service.buildFormData(picked, 'props');
-      const saved = !!props && (await this.provider.universalDataPropsUpdate({ id, ...props }));
-      if (kind === 'name') logger.debug(`personNameFormSave:${saved}`);
-      if (!saved) return;
+      // Read fresh first: a field changed on another page keeps its value unless this page changed it too.
+      const result = await edits.edit(
+        formKey,
+        { id, label: textOf(this.person.label), loaded: this.person },
+        (v) => Object.fromEntries(fields.map((f) => [f, v[f]])),
+      );
+      if (kind === 'name') logger.debug(`personNameFormSave:${result === 'saved'}`);
+      if (result === 'removed') close(true);
+      if (result !== 'saved') return;
       await this.noteAdd(note(typed));
       close(true);
       await this.service.refreshAuthData();
