@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { LeftOutline } from 'antd-mobile-icons';
 import { AppDaemon, watchLifecycle } from './app_daemon';
 import { LoadingDialog } from './commons/component/loading_dialog';
 import { navigator } from './core/navigator';
 import { NavigatorView } from './core/navigator_view';
 import { lockPortrait } from './portrait';
-
-// The kit's title bar makes its back area a button named by what it holds: the arrow says what it does.
-const navBar = { backIcon: <LeftOutline role="img" aria-label="返回" /> };
 
 /** The app's one navigator: routes, dialogs and sheets opened from anywhere act on it. */
 export const navigatorKey = navigator;
@@ -23,7 +19,7 @@ export function App() {
     return watchLifecycle((state) => daemon.didChangeAppLifecycleState(state));
   }, []);
   return (
-    <ConfigProvider locale={zhCN} navBar={navBar}>
+    <ConfigProvider locale={zhCN}>
       <div className="app-surface" style={{ height: '100%', transition: 'background-color 200ms' }}>
         <NavigatorView loading={<LoadingDialog />} />
       </div>

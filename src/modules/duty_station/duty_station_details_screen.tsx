@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { NavBar } from '@/core/nav_bar';
 import { navigator } from '@/core/navigator';
 import { useController, useRouteEntry } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { firstLogo, text } from '@/models/duty_station';
 import { fileUrl } from '@/models/file_url';
 import { logger } from '@/service/logger';
-import { NavBar } from '@/commons/component/kit_nav_bar';
 import { UniversalDataDetails } from '@/commons/forms/universal_data_details';
 import { DutyStationEditController } from './controller/duty_station_edit_controller';
 import './duty_station_edit_screen.css';

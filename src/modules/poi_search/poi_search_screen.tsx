@@ -7,12 +7,12 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { NavBar } from '@/core/nav_bar';
 import { navigator } from '@/core/navigator';
 import { useController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
 import { mapSdk } from '@/platform/map/create_map_sdk';
 import { standardMapOptions } from '@/platform/map/map_options';
-import { NavBar } from '@/commons/component/kit_nav_bar';
 import { SwipeAwayRow } from '@/commons/list';
 import { PoiItemWidget } from './components/poi_item_widget';
 import { PoiSearchController } from './controller/poi_search_controller';

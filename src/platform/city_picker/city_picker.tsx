@@ -2,7 +2,7 @@
 // with nothing when closed.
 
 import { useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { NavBar } from '@/core/nav_bar';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry } from '@/core/route_context';
 import { CHINA_CITIES } from './china_cities';

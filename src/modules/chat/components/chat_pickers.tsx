@@ -2,8 +2,9 @@
 // feature, calls back with the pick and closes; closing without a pick calls nothing.
 
 import { type ReactElement, useState } from 'react';
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { NavBar } from '@/core/nav_bar';
 import { navigator } from '@/core/navigator';
 import { useCloseEntry, useOverlayController } from '@/core/route_context';
 import { GetExtension } from '@/extension/get_extension';
